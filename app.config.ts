@@ -1,0 +1,25 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The three build settings, fixed when the app is built.
+const apiBaseUrl = process.env.API_BASE_URL ?? 'https://127.0.0.1:8443';
+const webBaseUrl = process.env.WEB_BASE_URL ?? 'https://127.0.0.1:8443';
+const schoolCode = process.env.SCHOOL_CODE ?? 'KQZ';
+
+const config: ExpoConfig = {
+  name: 'School',
+  slug: 'school-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.school.app',
+    versionCode: 1,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  extra: { apiBaseUrl, webBaseUrl, schoolCode },
+};
+
+export default config;

@@ -1,0 +1,31 @@
+import { ExpoDeviceInfo } from './expo_device_info';
+import { ExpoSecureRandom } from './expo_secure_random';
+import { readBuildSettings } from './build_settings';
+import { ExpoFileStore } from './expo_file_store';
+import type { PlatformPorts } from './platform_ports';
+import { ExpoSqlOpener } from './expo_sql_opener';
+import { AsyncStoragePreferences } from './async_storage_preferences';
+import { ExpoSecureStorage } from './expo_secure_storage';
+import { ExpoClipboard } from './expo_clipboard';
+import { ExpoHaptics } from './expo_haptics';
+import { ExpoScreenOrientation } from './expo_screen_orientation';
+import { ExpoUrlOpener } from './expo_url_opener';
+import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
+
+/** The real adapters of the Android app (the web build uses create_platform.web.ts). */
+export function createPlatform(): PlatformPorts {
+  return {
+    secureStorage: new ExpoSecureStorage(),
+    preferences: new AsyncStoragePreferences(),
+    files: new ExpoFileStore(),
+    sql: new ExpoSqlOpener(),
+    deviceInfo: new ExpoDeviceInfo(),
+    secureRandom: new ExpoSecureRandom(),
+    appLifecycle: new ReactNativeAppLifecycle(),
+    clipboard: new ExpoClipboard(),
+    haptics: new ExpoHaptics(),
+    urlOpener: new ExpoUrlOpener(),
+    screenOrientation: new ExpoScreenOrientation(),
+    buildSettings: readBuildSettings(),
+  };
+}

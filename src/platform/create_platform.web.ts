@@ -1,0 +1,31 @@
+import { ExpoSecureRandom } from './expo_secure_random';
+import { readBuildSettings } from './build_settings';
+import { WebDeviceInfo } from './web_device_info';
+import type { PlatformPorts } from './platform_ports';
+import { ExpoSqlOpener } from './expo_sql_opener';
+import { AsyncStoragePreferences } from './async_storage_preferences';
+import { WebSecureStorage } from './web_secure_storage';
+import { WebFileStore } from './web_file_store';
+import { ExpoClipboard } from './expo_clipboard';
+import { ExpoUrlOpener } from './expo_url_opener';
+import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
+import { WebHaptics } from './web_haptics';
+import { WebScreenOrientation } from './web_screen_orientation';
+
+/** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
+export function createPlatform(): PlatformPorts {
+  return {
+    secureStorage: new WebSecureStorage(),
+    preferences: new AsyncStoragePreferences(),
+    files: new WebFileStore(),
+    sql: new ExpoSqlOpener(),
+    deviceInfo: new WebDeviceInfo(),
+    secureRandom: new ExpoSecureRandom(),
+    appLifecycle: new ReactNativeAppLifecycle(),
+    clipboard: new ExpoClipboard(),
+    haptics: new WebHaptics(),
+    urlOpener: new ExpoUrlOpener(),
+    screenOrientation: new WebScreenOrientation(),
+    buildSettings: readBuildSettings(),
+  };
+}

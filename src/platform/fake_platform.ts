@@ -1,0 +1,46 @@
+import { defaultBuildSettings, type BuildSettings } from './build_settings_from';
+import { FakeDeviceInfo } from './fake_device_info';
+import { FakeSecureRandom } from './fake_secure_random';
+import { FakeFileStore } from './fake_file_store';
+import type { PlatformPorts } from './platform_ports';
+import { SqlNode } from './sql_node';
+import { FakePreferences } from './fake_preferences';
+import { FakeSecureStorage } from './fake_secure_storage';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeClipboard } from './fake_clipboard';
+import { FakeHaptics } from './fake_haptics';
+import { FakeScreenOrientation } from './fake_screen_orientation';
+import { FakeUrlOpener } from './fake_url_opener';
+
+/** Every port as a fake the test can script and inspect. Tests only. */
+export interface FakePlatform extends PlatformPorts {
+  secureStorage: FakeSecureStorage;
+  preferences: FakePreferences;
+  files: FakeFileStore;
+  /** Real SQLite in memory (better-sqlite3): each `open` gives a new, empty database. */
+  sql: SqlNode;
+  deviceInfo: FakeDeviceInfo;
+  secureRandom: FakeSecureRandom;
+  appLifecycle: FakeAppLifecycle;
+  clipboard: FakeClipboard;
+  haptics: FakeHaptics;
+  urlOpener: FakeUrlOpener;
+  screenOrientation: FakeScreenOrientation;
+}
+
+export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
+  return {
+    secureStorage: new FakeSecureStorage(),
+    preferences: new FakePreferences(),
+    files: new FakeFileStore(),
+    sql: new SqlNode(),
+    deviceInfo: new FakeDeviceInfo(),
+    secureRandom: new FakeSecureRandom(),
+    appLifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
+    urlOpener: new FakeUrlOpener(),
+    screenOrientation: new FakeScreenOrientation(),
+    buildSettings: { ...defaultBuildSettings, ...options.buildSettings },
+  };
+}

@@ -1,0 +1,28 @@
+import type { BuildSettings } from './build_settings_from';
+import type { DeviceInfo } from './device_info';
+import type { SecureRandom } from './secure_random';
+import type { FileStore } from './file_store';
+import type { SqlOpener } from './sql';
+import type { Preferences } from './preferences';
+import type { SecureStorage } from './secure_storage';
+import type { AppLifecycle } from './app_lifecycle';
+import type { Clipboard } from './clipboard';
+import type { Haptics } from './haptics';
+import type { ScreenOrientation } from './screen_orientation';
+import type { UrlOpener } from './url_opener';
+
+/** One of each port: what the composition root hands to the services. */
+export interface PlatformPorts {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  files: FileStore;
+  sql: SqlOpener;
+  deviceInfo: DeviceInfo;
+  secureRandom: SecureRandom;
+  appLifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  haptics: Haptics;
+  urlOpener: UrlOpener;
+  screenOrientation: ScreenOrientation;
+  buildSettings: BuildSettings;
+}

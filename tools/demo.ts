@@ -1,0 +1,52 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWeb } from './export_web';
+import { demoUsers } from './school-server/demo_data';
+import { startSchoolServer } from './school-server/school_server';
+
+const PORT = Number(process.env.SCHOOL_SERVER_PORT ?? 8443);
+const ORIGIN = `https://127.0.0.1:${PORT}`;
+const OUT = 'dist';
+
+function newestChange(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    info.mtimeMs,
+  );
+}
+
+// Rebuild only when the sources changed since the last export.
+function webBuildIsStale(): boolean {
+  const index = join(OUT, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return ['src', 'index.ts', 'app.config.ts', 'package.json'].some((path) => newestChange(path) > built);
+}
+
+async function main() {
+  if (webBuildIsStale()) {
+    console.log('Building the web app…');
+    exportWeb(OUT, { apiBaseUrl: ORIGIN, webBaseUrl: ORIGIN });
+  }
+  const server = await startSchoolServer({ https: true, port: PORT, webRoot: OUT, demo: true });
+  console.log(`\nThe demo school (code KQZ) is at ${server.url}`);
+  console.log('The certificate is self-signed: accept it in the browser once.\n');
+  console.log('Demo sign-ins:');
+  for (const user of demoUsers) {
+    console.log(`  ${user.role.padEnd(14)} ${user.userName.padEnd(14)} ${user.password}`);
+  }
+  console.log('\nPress Ctrl+C to stop.');
+  const stop = () => {
+    void server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,126 @@
+// Serves an exported web build: the file asked for, else index.html (single-page app routes).
+import { createReadStream, promises as fs } from 'fs';
+import type { ServerResponse } from 'http';
+import * as path from 'path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+export function contentTypeFor(filePath: string): string {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function isInside(root: string, target: string): boolean {
+  const rel = path.relative(root, target);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+}
+
+async function fileAt(target: string): Promise<string | undefined> {
+  try {
+    const stat = await fs.stat(target);
+    if (stat.isFile()) return target;
+    if (stat.isDirectory()) return await fileAt(path.join(target, 'index.html'));
+  } catch {
+    // missing or unreadable: not served
+  }
+  return undefined;
+}
+
+function sendError(res: ServerResponse, status: number, error: string): void {
+  const body = JSON.stringify({ error });
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.end(body);
+}
+
+/** Answers a GET or HEAD for `rawPath` (percent-encoded, as sent) from `webRoot`. */
+export async function serveStatic(
+  webRoot: string,
+  rawPath: string,
+  head: boolean,
+  res: ServerResponse,
+): Promise<void> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    sendError(res, 400, 'bad_path');
+    return;
+  }
+  if (decoded.includes('\0')) {
+    sendError(res, 400, 'bad_path');
+    return;
+  }
+  let root: string;
+  try {
+    root = await fs.realpath(webRoot);
+  } catch {
+    sendError(res, 404, 'not_found');
+    return;
+  }
+  // The decoded path may hold "../" that the URL parser could not see (as %2F): check after resolving.
+  const target = path.resolve(root, '.' + decoded);
+  if (!isInside(root, target)) {
+    sendError(res, 403, 'forbidden');
+    return;
+  }
+  let file = (await fileAt(target)) ?? (await fileAt(path.join(root, 'index.html')));
+  if (file) {
+    // A symbolic link inside the build must not lead out of it.
+    const real = await fs.realpath(file).catch(() => undefined);
+    if (!real || !isInside(root, real)) {
+      sendError(res, 403, 'forbidden');
+      return;
+    }
+    file = real;
+  }
+  if (!file) {
+    sendError(res, 404, 'not_found');
+    return;
+  }
+  const stat = await fs.stat(file);
+  res.statusCode = 200;
+  res.setHeader('Content-Type', contentTypeFor(file));
+  res.setHeader('Content-Length', stat.size);
+  res.setHeader('Cache-Control', 'no-cache');
+  if (head) {
+    res.end();
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    res.on('close', () => {
+      stream.destroy();
+      resolve();
+    });
+    stream.pipe(res);
+  });
+}
