@@ -28,6 +28,8 @@ const deviceModules = [
   'expo-location',
   'expo-notifications',
   'expo-constants',
+  'expo-network',
+  'expo-asset',
   '@react-native-async-storage/async-storage',
 ];
 

@@ -11,6 +11,7 @@ import { ExpoHaptics } from './expo_haptics';
 import { ExpoScreenOrientation } from './expo_screen_orientation';
 import { ExpoUrlOpener } from './expo_url_opener';
 import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
+import { ExpoNetworkReachability } from './expo_network_reachability';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -26,6 +27,7 @@ export function createPlatform(): PlatformPorts {
     haptics: new ExpoHaptics(),
     urlOpener: new ExpoUrlOpener(),
     screenOrientation: new ExpoScreenOrientation(),
+    reachability: new ExpoNetworkReachability(),
     buildSettings: readBuildSettings(),
   };
 }

@@ -11,6 +11,7 @@ import { ExpoUrlOpener } from './expo_url_opener';
 import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
 import { WebHaptics } from './web_haptics';
 import { WebScreenOrientation } from './web_screen_orientation';
+import { NavigatorReachability } from './navigator_reachability';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
@@ -26,6 +27,7 @@ export function createPlatform(): PlatformPorts {
     haptics: new WebHaptics(),
     urlOpener: new ExpoUrlOpener(),
     screenOrientation: new WebScreenOrientation(),
+    reachability: new NavigatorReachability(),
     buildSettings: readBuildSettings(),
   };
 }

@@ -11,6 +11,7 @@ import { FakeClipboard } from './fake_clipboard';
 import { FakeHaptics } from './fake_haptics';
 import { FakeScreenOrientation } from './fake_screen_orientation';
 import { FakeUrlOpener } from './fake_url_opener';
+import { FakeReachability } from './fake_reachability';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -26,6 +27,7 @@ export interface FakePlatform extends PlatformPorts {
   haptics: FakeHaptics;
   urlOpener: FakeUrlOpener;
   screenOrientation: FakeScreenOrientation;
+  reachability: FakeReachability;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -41,6 +43,7 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     haptics: new FakeHaptics(),
     urlOpener: new FakeUrlOpener(),
     screenOrientation: new FakeScreenOrientation(),
+    reachability: new FakeReachability(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },
   };
 }

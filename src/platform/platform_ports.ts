@@ -10,6 +10,7 @@ import type { Clipboard } from './clipboard';
 import type { Haptics } from './haptics';
 import type { ScreenOrientation } from './screen_orientation';
 import type { UrlOpener } from './url_opener';
+import type { Reachability } from './reachability';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -24,5 +25,6 @@ export interface PlatformPorts {
   haptics: Haptics;
   urlOpener: UrlOpener;
   screenOrientation: ScreenOrientation;
+  reachability: Reachability;
   buildSettings: BuildSettings;
 }

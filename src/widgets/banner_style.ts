@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+// Fixed colours: the banners look the same in the light and the dark theme.
+export const BannerColors = {
+  offline: '#EF4444',
+  degraded: '#B45309',
+  screenSession: '#1D4ED8',
+  onBanner: '#FFFFFF',
+} as const;
+
+/** Local wall-clock time as HH:mm. */
+export function clockTime(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+export const bannerStyles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  text: {
+    flexShrink: 1,
+    color: BannerColors.onBanner,
+    fontSize: 12.5,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});
