@@ -39,6 +39,7 @@ module.exports = defineConfig([
       'node_modules/',
       'dist/',
       'dist-android/',
+      'dist-e2e/',
       '.expo/',
       'android/',
       'ios/',

@@ -36,7 +36,14 @@ async function main() {
   console.log('The certificate is self-signed: accept it in the browser once.\n');
   console.log('Demo sign-ins:');
   for (const user of demoUsers) {
-    console.log(`  ${user.role.padEnd(14)} ${user.userName.padEnd(14)} ${user.password}`);
+    const extras = [
+      user.twoFactorCode && `two-factor code ${user.twoFactorCode}`,
+      user.temporaryPassword && `temporary password ${user.temporaryPassword}`,
+      user.signInCode && `code ${user.signInCode}`,
+      user.deviceApproval && 'device awaits approval',
+    ].filter(Boolean);
+    const tail = extras.length ? `  (${extras.join(', ')})` : '';
+    console.log(`  ${user.role.padEnd(14)} ${user.userName.padEnd(14)} ${user.password}${tail}`);
   }
   console.log('\nPress Ctrl+C to stop.');
   const stop = () => {

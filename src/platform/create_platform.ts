@@ -3,6 +3,8 @@ import { ExpoSecureRandom } from './expo_secure_random';
 import { readBuildSettings } from './build_settings';
 import { ExpoFileStore } from './expo_file_store';
 import type { PlatformPorts } from './platform_ports';
+import { ReactNativeSystemAppearance } from './react_native_system_appearance';
+import { ReactNativeSystemBars } from './react_native_system_bars';
 import { ExpoSqlOpener } from './expo_sql_opener';
 import { AsyncStoragePreferences } from './async_storage_preferences';
 import { ExpoSecureStorage } from './expo_secure_storage';
@@ -12,6 +14,7 @@ import { ExpoScreenOrientation } from './expo_screen_orientation';
 import { ExpoUrlOpener } from './expo_url_opener';
 import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
 import { ExpoNetworkReachability } from './expo_network_reachability';
+import { ExpoBiometrics } from './expo_biometrics';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -28,6 +31,9 @@ export function createPlatform(): PlatformPorts {
     urlOpener: new ExpoUrlOpener(),
     screenOrientation: new ExpoScreenOrientation(),
     reachability: new ExpoNetworkReachability(),
+    biometrics: new ExpoBiometrics(),
+    systemAppearance: new ReactNativeSystemAppearance(),
+    systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),
   };
 }

@@ -2,6 +2,8 @@ import { ExpoSecureRandom } from './expo_secure_random';
 import { readBuildSettings } from './build_settings';
 import { WebDeviceInfo } from './web_device_info';
 import type { PlatformPorts } from './platform_ports';
+import { ReactNativeSystemAppearance } from './react_native_system_appearance';
+import { ReactNativeSystemBars } from './react_native_system_bars';
 import { ExpoSqlOpener } from './expo_sql_opener';
 import { AsyncStoragePreferences } from './async_storage_preferences';
 import { WebSecureStorage } from './web_secure_storage';
@@ -12,6 +14,7 @@ import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
 import { WebHaptics } from './web_haptics';
 import { WebScreenOrientation } from './web_screen_orientation';
 import { NavigatorReachability } from './navigator_reachability';
+import { WebBiometrics } from './web_biometrics';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
@@ -28,6 +31,9 @@ export function createPlatform(): PlatformPorts {
     urlOpener: new ExpoUrlOpener(),
     screenOrientation: new WebScreenOrientation(),
     reachability: new NavigatorReachability(),
+    biometrics: new WebBiometrics(),
+    systemAppearance: new ReactNativeSystemAppearance(),
+    systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),
   };
 }

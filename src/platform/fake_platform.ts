@@ -12,6 +12,9 @@ import { FakeHaptics } from './fake_haptics';
 import { FakeScreenOrientation } from './fake_screen_orientation';
 import { FakeUrlOpener } from './fake_url_opener';
 import { FakeReachability } from './fake_reachability';
+import { FakeBiometrics } from './fake_biometrics';
+import { FakeSystemAppearance } from './fake_system_appearance';
+import { FakeSystemBars } from './fake_system_bars';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -28,6 +31,9 @@ export interface FakePlatform extends PlatformPorts {
   urlOpener: FakeUrlOpener;
   screenOrientation: FakeScreenOrientation;
   reachability: FakeReachability;
+  biometrics: FakeBiometrics;
+  systemAppearance: FakeSystemAppearance;
+  systemBars: FakeSystemBars;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -44,6 +50,9 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     urlOpener: new FakeUrlOpener(),
     screenOrientation: new FakeScreenOrientation(),
     reachability: new FakeReachability(),
+    biometrics: new FakeBiometrics(),
+    systemAppearance: new FakeSystemAppearance(),
+    systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },
   };
 }

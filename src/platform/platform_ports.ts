@@ -11,6 +11,9 @@ import type { Haptics } from './haptics';
 import type { ScreenOrientation } from './screen_orientation';
 import type { UrlOpener } from './url_opener';
 import type { Reachability } from './reachability';
+import type { SystemAppearance } from './system_appearance';
+import type { SystemBars } from './system_bars';
+import type { Biometrics } from './biometrics';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -26,5 +29,8 @@ export interface PlatformPorts {
   urlOpener: UrlOpener;
   screenOrientation: ScreenOrientation;
   reachability: Reachability;
+  systemAppearance: SystemAppearance;
+  systemBars: SystemBars;
+  biometrics: Biometrics;
   buildSettings: BuildSettings;
 }

@@ -6,6 +6,7 @@ import { ConnectivityController } from '../core/network/connectivity_controller'
 import { ServerHealthController } from '../core/network/server_health_controller';
 import { ChangeNotifier } from '../core/utils/change_notifier';
 import { FakeAppLifecycle } from '../platform/fake_app_lifecycle';
+import { FakePreferences } from '../platform/fake_preferences';
 import { FakeReachability } from '../platform/fake_reachability';
 import { AppBanners } from './app_banners';
 import type { ScreenSessionSource } from './screen_session_banner';
@@ -48,7 +49,7 @@ beforeEach(() => {
   });
   health = new ServerHealthController(probe, lifecycle, { now: () => new Date(2026, 2, 5, 9, 41) });
   probe.probeReady.mockClear();
-  locale = new LocaleController();
+  locale = new LocaleController(new FakePreferences());
   locale.strings = en;
 });
 afterEach(() => {

@@ -1,5 +1,6 @@
 // Seeded data of the demo school "KQZ": the routes the app calls before anyone signs in, and the
 // demo accounts. Local demo data only; the passwords below exist nowhere else.
+import { DemoAuth } from './demo_auth';
 import { demoLogoPng } from './demo_logo';
 import type { ReplySpec } from './route_table';
 
@@ -30,6 +31,14 @@ export interface DemoUser {
   linkedStudentId?: number;
   linkedStaffId?: number;
   linkedFamilyId?: number;
+  /** Asked after the password. */
+  twoFactorCode?: string;
+  /** A password set by the school that must be changed at the first sign-in. */
+  temporaryPassword?: string;
+  /** Sign-in from a new device waits for the school's approval. */
+  deviceApproval?: boolean;
+  /** A school, family or student code that signs this user in. */
+  signInCode?: string;
 }
 
 export const demoUsers: readonly DemoUser[] = [
@@ -43,6 +52,7 @@ export const demoUsers: readonly DemoUser[] = [
     roles: ['Parent'],
     schoolId: 1,
     linkedFamilyId: 1,
+    signInCode: 'KQZ-FAM-1001',
   },
   {
     role: 'student',
@@ -54,6 +64,7 @@ export const demoUsers: readonly DemoUser[] = [
     roles: ['Student'],
     schoolId: 1,
     linkedStudentId: 1,
+    signInCode: 'KQZ-STU-2001',
   },
   {
     role: 'teacher',
@@ -176,6 +187,42 @@ export const demoUsers: readonly DemoUser[] = [
     schoolId: 1,
     linkedStaffId: 11,
   },
+  {
+    role: 'two-factor',
+    userId: 'u-deputy',
+    userName: 'deputy',
+    password: 'kqz-deputy-1',
+    fullName: 'Nadia Rahman',
+    email: 'nadia.rahman@kqz.example',
+    roles: ['DeputyPrincipal'],
+    schoolId: 1,
+    linkedStaffId: 12,
+    twoFactorCode: '246810',
+  },
+  {
+    role: 'new parent',
+    userId: 'u-newparent',
+    userName: 'newparent',
+    password: 'kqz-newparent-1',
+    fullName: 'Aram Aziz',
+    email: 'aram.aziz@kqz.example',
+    roles: ['Parent'],
+    schoolId: 1,
+    linkedFamilyId: 2,
+    temporaryPassword: 'temp-2026',
+  },
+  {
+    role: 'new device',
+    userId: 'u-counsellor',
+    userName: 'counsellor',
+    password: 'kqz-counsellor-1',
+    fullName: 'Sofia Berg',
+    email: 'sofia.berg@kqz.example',
+    roles: ['Teacher'],
+    schoolId: 1,
+    linkedStaffId: 13,
+    deviceApproval: true,
+  },
 ];
 
 export interface DemoRoute {
@@ -184,9 +231,18 @@ export interface DemoRoute {
   reply: ReplySpec;
 }
 
-export function demoRoutes(): DemoRoute[] {
+export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
   const logo = demoLogoPng();
   return [
+    { method: 'POST', path: '/api/auth/login', reply: auth.login },
+    { method: 'POST', path: '/api/auth/refresh', reply: auth.renew },
+    { method: 'POST', path: '/api/auth/logout', reply: auth.logout },
+    { method: 'POST', path: '/api/auth/change-temp-password', reply: auth.changeTempPassword },
+    { method: 'POST', path: '/api/auth/school-code', reply: auth.code('school') },
+    { method: 'POST', path: '/api/auth/family-code', reply: auth.code('family') },
+    { method: 'POST', path: '/api/auth/student-code', reply: auth.code('student') },
+    { method: 'GET', path: '/api/me', reply: auth.me },
+    { method: 'POST', path: '/api/me/language', reply: auth.setLanguage },
     { method: 'GET', path: '/healthz/ready', reply: { json: { status: 'ready' } } },
     {
       method: 'GET',

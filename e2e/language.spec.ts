@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+test('the interface is right to left in Arabic, left to right in English, and keeps the choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const root = page.getByTestId('app-root');
+  await expect(page.getByRole('heading', { name: 'KQZ' })).toBeVisible();
+  await expect(root).toHaveCSS('direction', 'rtl');
+  await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'English' }).click();
+
+  await expect(root).toHaveCSS('direction', 'ltr');
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-selected', 'false');
+
+  await page.reload();
+
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+  await expect(root).toHaveCSS('direction', 'ltr');
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { App } from './app';
+import { LocaleProvider, useStrings } from './core/l10n/locale_context';
+import { LocaleController } from './core/l10n/locale_controller';
+import { ConnectivityController } from './core/network/connectivity_controller';
+import { ServerHealthController } from './core/network/server_health_controller';
+import { ThemeProvider } from './core/theme/theme_context';
+import { ThemeController } from './core/theme/theme_controller';
+import { FakeAppLifecycle } from './platform/fake_app_lifecycle';
+import { FakePreferences } from './platform/fake_preferences';
+import { FakeReachability } from './platform/fake_reachability';
+import { FakeSystemAppearance } from './platform/fake_system_appearance';
+import { FakeSystemBars } from './platform/fake_system_bars';
+
+function Greeting() {
+  return <Text testID="greeting">{useStrings().t('greet.morning')}</Text>;
+}
+
+function renderApp(stored: Record<string, string> = {}) {
+  const preferences = new FakePreferences(stored);
+  const controller = new LocaleController(preferences);
+  const lifecycle = new FakeAppLifecycle();
+  const connectivity = new ConnectivityController({ reachability: new FakeReachability(), lifecycle });
+  const health = new ServerHealthController(
+    { onServerHealth: null, probeReady: async () => true },
+    lifecycle,
+  );
+  const theme = new ThemeController(preferences, new FakeSystemAppearance(), new FakeSystemBars());
+  render(
+    <LocaleProvider controller={controller}>
+      <ThemeProvider controller={theme}>
+        <App schoolCode="KQZ" connectivity={connectivity} health={health} />
+        <Greeting />
+      </ThemeProvider>
+    </LocaleProvider>,
+  );
+  disposers.push(() => {
+    connectivity.dispose();
+    health.dispose();
+  });
+  return { preferences, controller };
+}
+
+function direction() {
+  return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+}
+
+const disposers: (() => void)[] = [];
+afterEach(() => disposers.splice(0).forEach((dispose) => dispose()));
+
+describe('App', () => {
+  it('lays out right to left in Arabic and left to right once English is chosen', async () => {
+    const { preferences } = renderApp();
+    expect(screen.getByRole('header', { name: 'KQZ' })).toBeTruthy();
+    expect(direction()).toBe('rtl');
+    expect(screen.getByTestId('greeting')).toHaveTextContent('صباح الخير');
+    expect(screen.getByRole('button', { name: 'العربية', selected: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+
+    expect(direction()).toBe('ltr');
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Good morning');
+    expect(screen.getByRole('button', { name: 'English', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'العربية', selected: false })).toBeTruthy();
+    await waitFor(() => expect(preferences.values.get('app_lang')).toBe('en'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'کوردی' }));
+    expect(direction()).toBe('rtl');
+    expect(screen.getByTestId('greeting')).toHaveTextContent('بەیانیت باش');
+  });
+
+  it('switches to the stored language once it is loaded', async () => {
+    const { controller } = renderApp({ app_lang: 'de' });
+    expect(direction()).toBe('rtl');
+
+    await act(() => controller.load());
+
+    expect(direction()).toBe('ltr');
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Guten Morgen');
+    expect(screen.getByRole('button', { name: 'Deutsch', selected: true })).toBeTruthy();
+  });
+});

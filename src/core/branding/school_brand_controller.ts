@@ -1,0 +1,73 @@
+import type { Preferences } from '../../platform/preferences';
+import { AppConfig } from '../config/app_config';
+import type { AppStrings } from '../l10n/app_strings';
+import type { ApiClient } from '../network/api_client';
+import { decodeBase64 } from '../utils/base64';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { isJsonObject, type JsonObject, readOptionalText, tryDecodeJson } from '../utils/json_readers';
+
+export function brandPreferenceKey(schoolCode: string): string {
+  return `school_brand.${schoolCode}`;
+}
+
+/** "logoData" as bare Base64 or a data URI; null when missing, empty or not Base64. */
+export function decodeLogo(logoData: string | null): Uint8Array | null {
+  if (!logoData) return null;
+  const base64 = (logoData.startsWith('data:') ? logoData.slice(logoData.indexOf(',') + 1) : logoData).trim();
+  if (!base64) return null;
+  const bytes = decodeBase64(base64);
+  return bytes && bytes.length > 0 ? bytes : null;
+}
+
+/** The school's name, tagline and logo as the server describes them, cached per school code. */
+export class SchoolBrandController extends ChangeNotifier {
+  name: string | null = null;
+  tagline: string | null = null;
+  logoBytes: Uint8Array | null = null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly preferences: Preferences,
+    private readonly schoolCode: string = AppConfig.schoolCode,
+  ) {
+    super();
+  }
+
+  /** The stored copy at once, then the live answer. */
+  async bootstrap(): Promise<void> {
+    try {
+      const stored = await this.preferences.getString(brandPreferenceKey(this.schoolCode));
+      const decoded = stored ? tryDecodeJson(stored) : undefined;
+      if (isJsonObject(decoded)) {
+        this.apply(decoded);
+        this.notifyListeners();
+      }
+    } catch {
+      // The live answer below still applies.
+    }
+    await this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    try {
+      const response = await this.api.getJson(`/api/branding/${encodeURIComponent(this.schoolCode)}`);
+      if (response.status !== 200 || !isJsonObject(response.data)) return;
+      this.apply(response.data);
+      this.notifyListeners();
+      await this.preferences.setString(brandPreferenceKey(this.schoolCode), JSON.stringify(response.data));
+    } catch {
+      // Branding failures keep the last values.
+    }
+  }
+
+  private apply(json: JsonObject): void {
+    this.name = readOptionalText(json, 'name')?.trim() ?? null;
+    this.tagline = readOptionalText(json, 'tagline')?.trim() ?? null;
+    this.logoBytes = decodeLogo(readOptionalText(json, 'logoData'));
+  }
+}
+
+/** The brand's name when it has one, else the build's own school name. */
+export function schoolDisplayName(brand: Pick<SchoolBrandController, 'name'>, strings: AppStrings): string {
+  return brand.name ? brand.name : strings.t('app.title');
+}

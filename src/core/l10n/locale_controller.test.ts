@@ -1,0 +1,161 @@
+import { FakePreferences } from '../../platform/fake_preferences';
+import type { AppLang } from './app_lang';
+import { AppStrings } from './app_strings';
+import { LocaleController } from './locale_controller';
+
+function setUp(initial: Record<string, string> = {}) {
+  const preferences = new FakePreferences(initial);
+  const controller = new LocaleController(preferences);
+  const events: string[] = [];
+  controller.addListener(() =>
+    events.push(`notify ${controller.lang} saved=${preferences.values.get('app_lang')}`),
+  );
+  const reported: string[] = [];
+  return { preferences, controller, events, reported, sync: (code: string) => void reported.push(code) };
+}
+
+afterEach(() => {
+  LocaleController.languageSync = null;
+  LocaleController.current = AppStrings.arabic;
+});
+
+describe('LocaleController.parse', () => {
+  it.each<[string | null | undefined, AppLang]>([
+    ['en', 'en'],
+    ['ku', 'ku'],
+    ['tr', 'tr'],
+    ['de', 'de'],
+    ['sv', 'sv'],
+    ['ar', 'ar'],
+    ['fr', 'ar'],
+    ['AR', 'ar'],
+    ['EN', 'ar'],
+    [' en', 'ar'],
+    ['', 'ar'],
+    [null, 'ar'],
+    [undefined, 'ar'],
+  ])('%j gives %s', (code, lang) => {
+    expect(LocaleController.parse(code)).toBe(lang);
+  });
+});
+
+describe('LocaleController.load', () => {
+  it('starts in Arabic and applies the stored language', async () => {
+    const { controller, events } = setUp({ app_lang: 'de' });
+    expect(controller.strings).toBe(AppStrings.arabic);
+
+    await controller.load();
+
+    expect(controller.lang).toBe('de');
+    expect(LocaleController.current).toBe(AppStrings.of('de'));
+    expect(events).toEqual(['notify de saved=de']);
+  });
+
+  it('notifies even when nothing is stored and the language stays Arabic', async () => {
+    const { controller, events } = setUp();
+    await controller.load();
+    expect(controller.lang).toBe('ar');
+    expect(events).toEqual(['notify ar saved=undefined']);
+  });
+
+  it('rejects a failed read and changes nothing', async () => {
+    const { controller, preferences, events } = setUp({ app_lang: 'en' });
+    preferences.script('getString', { fail: new Error('disk') });
+
+    await expect(controller.load()).rejects.toThrow('disk');
+
+    expect(controller.lang).toBe('ar');
+    expect(LocaleController.current).toBe(AppStrings.arabic);
+    expect(events).toEqual([]);
+  });
+
+  it('does not undo a choice made while it was reading', async () => {
+    const { controller, preferences } = setUp({ app_lang: 'de' });
+    preferences.script('getString', { delayMs: 20 });
+
+    const loading = controller.load();
+    await controller.setLang('en');
+    await loading;
+
+    expect(controller.lang).toBe('en');
+    expect(preferences.values.get('app_lang')).toBe('en');
+  });
+});
+
+describe('LocaleController.setLang', () => {
+  it('applies and notifies, then saves, then reports the code', async () => {
+    const { controller, preferences, events, reported, sync } = setUp();
+    LocaleController.languageSync = (code) => {
+      events.push(`report ${code} saved=${preferences.values.get('app_lang')}`);
+      sync(code);
+    };
+
+    await controller.setLang('ku');
+
+    expect(events).toEqual(['notify ku saved=undefined', 'report ku saved=ku']);
+    expect(reported).toEqual(['ku']);
+    expect(controller.strings).toBe(AppStrings.of('ku'));
+    expect(LocaleController.current).toBe(AppStrings.of('ku'));
+  });
+
+  it('does nothing at all for the current language', async () => {
+    const { controller, preferences, events, reported, sync } = setUp();
+    LocaleController.languageSync = sync;
+
+    await controller.setLang('ar');
+
+    expect(events).toEqual([]);
+    expect(preferences.callsTo('setString')).toEqual([]);
+    expect(reported).toEqual([]);
+  });
+
+  it('keeps the language for this run but reports nothing when the save fails', async () => {
+    const { controller, preferences, reported, sync } = setUp({ app_lang: 'tr' });
+    LocaleController.languageSync = sync;
+    await controller.load();
+    preferences.script('setString', { fail: new Error('disk full') });
+
+    await expect(controller.setLang('sv')).rejects.toThrow('disk full');
+
+    expect(controller.lang).toBe('sv');
+    expect(LocaleController.current).toBe(AppStrings.of('sv'));
+    expect(preferences.values.get('app_lang')).toBe('tr');
+    expect(reported).toEqual([]);
+  });
+
+  it('saves without reporting before the services are composed', async () => {
+    const { controller, preferences } = setUp();
+    await controller.setLang('en');
+    expect(preferences.values.get('app_lang')).toBe('en');
+  });
+
+  it('neither waits for the report nor lets its failure escape', async () => {
+    const { controller } = setUp();
+    LocaleController.languageSync = () => new Promise<void>(() => {});
+    await controller.setLang('en');
+
+    LocaleController.languageSync = () => Promise.reject(new Error('offline'));
+    await controller.setLang('de');
+
+    LocaleController.languageSync = () => {
+      throw new Error('not ready');
+    };
+    await controller.setLang('tr');
+    expect(controller.lang).toBe('tr');
+  });
+
+  it('applies quick changes in tap order and stores the last one', async () => {
+    const { controller, preferences, events, reported, sync } = setUp();
+    LocaleController.languageSync = sync;
+    preferences.script('setString', { delayMs: 20 });
+
+    const first = controller.setLang('en');
+    const second = controller.setLang('de');
+    expect(controller.lang).toBe('de');
+    await Promise.all([first, second]);
+
+    expect(events).toEqual(['notify en saved=undefined', 'notify de saved=undefined']);
+    expect(preferences.values.get('app_lang')).toBe('de');
+    expect(reported).toEqual(['en', 'de']);
+  });
+});

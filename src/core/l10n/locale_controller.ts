@@ -1,0 +1,87 @@
+import type { Preferences } from '../../platform/preferences';
+import { ChangeNotifier } from '../utils/change_notifier';
+import type { AppLang } from './app_lang';
+import { AppStrings } from './app_strings';
+
+/** Reports the chosen language code to the school server; its failures are its own to ignore. */
+export type LanguageSync = (code: string) => void | Promise<void>;
+
+const langKey = 'app_lang';
+
+/** Holds the chosen interface language, keeps it in the preferences and reports changes to the server. */
+export class LocaleController extends ChangeNotifier {
+  /** The strings of the chosen language, for code that has no interface context. */
+  static current: AppStrings = AppStrings.arabic;
+
+  /** Set once the services are composed; until then a change is saved but not reported. */
+  static languageSync: LanguageSync | null = null;
+
+  strings: AppStrings = AppStrings.arabic;
+
+  // Bumped by every change the user makes, so a slow load does not undo a choice made meanwhile.
+  private changes = 0;
+  // Saves run one after another, so the stored code is always the last one chosen.
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly preferences: Preferences) {
+    super();
+  }
+
+  get lang(): AppLang {
+    return this.strings.lang;
+  }
+
+  /** Exactly "en", "ku", "tr", "de" and "sv" name their languages; anything else is Arabic. */
+  static parse(code: string | null | undefined): AppLang {
+    switch (code) {
+      case 'en':
+      case 'ku':
+      case 'tr':
+      case 'de':
+      case 'sv':
+        return code;
+      default:
+        return 'ar';
+    }
+  }
+
+  /** Applies the stored language. A failed read rejects and leaves the language as it is. */
+  async load(): Promise<void> {
+    const changesBefore = this.changes;
+    const stored = await this.preferences.getString(langKey);
+    if (this.changes !== changesBefore) return;
+    this.apply(LocaleController.parse(stored));
+    this.notifyListeners();
+  }
+
+  /**
+   * Applies `lang` at once, then saves it and reports it to the server. A failed save rejects; the
+   * language stays in force for this run and is not reported.
+   */
+  async setLang(lang: AppLang): Promise<void> {
+    if (lang === this.strings.lang) return;
+    this.changes++;
+    this.apply(lang);
+    this.notifyListeners();
+    const save = this.saving.then(() => this.preferences.setString(langKey, lang));
+    this.saving = save.catch(() => {});
+    await save;
+    LocaleController.sync(lang);
+  }
+
+  private apply(lang: AppLang): void {
+    this.strings = AppStrings.of(lang);
+    LocaleController.current = this.strings;
+  }
+
+  private static sync(code: string): void {
+    const report = LocaleController.languageSync;
+    if (!report) return;
+    try {
+      // Not awaited: the interface never waits for the server.
+      void Promise.resolve(report(code)).catch(() => {});
+    } catch {
+      // A report that throws at once is ignored like one that fails later.
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { appLangs, type AppLang } from './app_lang';
+import { stringTables } from './strings';
+import type { StringTable } from './strings/string_table';
+
+const stringsDir = path.join(__dirname, 'strings');
+const srcDir = path.join(__dirname, '..', '..');
+
+// Only the base table holds these: every other language falls back to it.
+const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongSchoolHint']);
+
+function namespaceModules(): { namespace: string; table: StringTable }[] {
+  return readdirSync(stringsDir)
+    .filter((file) => file.endsWith('.ts') && file !== 'index.ts' && file !== 'string_table.ts')
+    .map((file) => {
+      const namespace = path.basename(file, '.ts');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const table = (require(path.join(stringsDir, file)) as Record<string, StringTable>)[namespace];
+      return { namespace, table };
+    });
+}
+
+function markers(text: string): string[] {
+  return (text.match(/\{[A-Za-z0-9_]+\}/g) ?? []).sort();
+}
+
+describe('string tables', () => {
+  const modules = namespaceModules();
+
+  it('registers every namespace module, each exporting a table named after it', () => {
+    const missing = modules.filter(({ table }) => !table || !stringTables.includes(table));
+    expect(missing.map(({ namespace }) => namespace)).toEqual([]);
+    expect(stringTables).toHaveLength(modules.length);
+  });
+
+  it('names every key "namespace.name" after its module, each key once', () => {
+    const owner = new Map<string, string>();
+    const faults: string[] = [];
+    for (const { namespace, table } of modules) {
+      for (const key of Object.keys(table)) {
+        if (!new RegExp(`^${namespace}\\.[A-Za-z0-9]+(\\.[A-Za-z0-9]+){0,2}$`).test(key)) {
+          faults.push(`${namespace}: ${key}`);
+        }
+        const first = owner.get(key);
+        if (first) faults.push(`${key} in ${first} and ${namespace}`);
+        owner.set(key, namespace);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('gives every key all six texts, the base-only keys exactly English and Arabic', () => {
+    const faults: string[] = [];
+    for (const { table } of modules) {
+      for (const [key, texts] of Object.entries(table)) {
+        const wanted: readonly AppLang[] = baseOnly.has(key) ? ['en', 'ar'] : appLangs;
+        for (const lang of wanted) {
+          if (!texts[lang]?.trim()) faults.push(`${key} lacks ${lang}`);
+        }
+        for (const lang of Object.keys(texts)) {
+          if (!wanted.includes(lang as AppLang)) faults.push(`${key} has ${lang}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('keeps the markers of the English text in every translation', () => {
+    const faults: string[] = [];
+    for (const { table } of modules) {
+      for (const [key, texts] of Object.entries(table)) {
+        const expected = markers(texts.en).join(' ');
+        for (const [lang, text] of Object.entries(texts)) {
+          if (markers(text ?? '').join(' ') !== expected) faults.push(`${key} ${lang}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
+  });
+}
+
+describe('keys used in the source', () => {
+  it('are all in the tables', () => {
+    const known = new Set(stringTables.flatMap((table) => Object.keys(table)));
+    const calls = [
+      { pattern: /\bt\(\s*(['"])((?:(?!\1)[^\\\n])*)\1\s*[,)]/g, prefix: '' },
+      { pattern: /\.kind\(\s*(['"])((?:(?!\1)[^\\\n])*)\1\s*\)/g, prefix: 'kind.' },
+    ];
+    const unknown: string[] = [];
+    let found = 0;
+    for (const file of sourceFiles(srcDir)) {
+      const source = readFileSync(file, 'utf8');
+      for (const { pattern, prefix } of calls) {
+        for (const match of source.matchAll(pattern)) {
+          found++;
+          const key = prefix + match[2];
+          if (!known.has(key)) {
+            const line = source.slice(0, match.index).split('\n').length;
+            unknown.push(`${path.relative(srcDir, file)}:${line} ${key}`);
+          }
+        }
+      }
+    }
+    // Guards the scan itself: the app does look texts up.
+    expect(found).toBeGreaterThan(0);
+    expect(unknown).toEqual([]);
+  });
+});

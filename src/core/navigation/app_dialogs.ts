@@ -1,0 +1,82 @@
+import { ChangeNotifier } from '../utils/change_notifier';
+
+export interface DialogAction {
+  label: string;
+  /** Resolves to true when the dialog should close after this action. */
+  onPress: () => boolean | Promise<boolean>;
+}
+
+export interface DialogSpec {
+  title: string;
+  body: string;
+  /** False: no tap outside and no back button closes it. */
+  dismissable: boolean;
+  actions: DialogAction[];
+}
+
+interface OpenDialog {
+  id: number;
+  spec: DialogSpec;
+  close: () => void;
+}
+
+/**
+ * App-wide modal dialogs for code without an interface context (update checks, routing).
+ * The root places one host that renders the dialog on top; without a host nothing is shown.
+ */
+export class AppDialogs extends ChangeNotifier {
+  static readonly instance = new AppDialogs();
+
+  private stack: OpenDialog[] = [];
+  private hosts = 0;
+  private nextId = 1;
+
+  get isHostMounted(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** The dialog on top, or null. */
+  get current(): OpenDialog | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
+
+  /** Shows the dialog and resolves once it has closed. */
+  show(spec: DialogSpec): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = () => {
+        const before = this.stack.length;
+        this.stack = this.stack.filter((dialog) => dialog.id !== id);
+        if (this.stack.length !== before) {
+          this.notifyListeners();
+          resolve();
+        }
+      };
+      this.stack = [...this.stack, { id, spec, close }];
+      this.notifyListeners();
+    });
+  }
+
+  /** Runs an action of the open dialog; closes it when the action says so and it is still open. */
+  async press(dialog: OpenDialog, action: DialogAction): Promise<void> {
+    let shouldClose = false;
+    try {
+      shouldClose = await action.onPress();
+    } catch {
+      shouldClose = false;
+    }
+    if (shouldClose && this.isHostMounted) dialog.close();
+  }
+
+  /** A tap outside or the back button. */
+  dismiss(dialog: OpenDialog): void {
+    if (dialog.spec.dismissable) dialog.close();
+  }
+}

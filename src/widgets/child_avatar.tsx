@@ -1,0 +1,70 @@
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppBrand } from '../core/theme/app_tokens';
+import { white } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/theme_context';
+import { imageDataUri } from './image_data_uri';
+
+export interface ChildAvatarProps {
+  /** Encoded image bytes (JPEG, PNG and the like). */
+  photo?: Uint8Array | null;
+  /** One or two letters shown when there is no usable photo. */
+  initials: string;
+  size: number;
+  /** Colour of an optional 2-pixel ring. */
+  ring?: string | null;
+}
+
+/** A rounded square with a person's photo, or their initials on the brand gradient. */
+export function ChildAvatar({ photo, initials, size, ring }: ChildAvatarProps) {
+  const { text } = useAppTheme();
+  const uri = useMemo(() => imageDataUri(photo), [photo]);
+  // Remembers which photo failed to decode, so a new photo gets its own chance.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const radius = size * 0.32;
+  const showPhoto = uri !== null && uri !== failedUri;
+  return (
+    <View
+      style={[
+        styles.box,
+        { width: size, height: size, borderRadius: radius },
+        ring ? { borderWidth: 2, borderColor: ring } : null,
+      ]}
+    >
+      {showPhoto ? (
+        <Image
+          source={{ uri }}
+          resizeMode="cover"
+          fadeDuration={0}
+          onError={() => setFailedUri(uri)}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <>
+          <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+            <Defs>
+              <LinearGradient id="childAvatarBrand" x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={AppBrand.primary} />
+                <Stop offset="1" stopColor={AppBrand.secondary} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill="url(#childAvatarBrand)" />
+          </Svg>
+          <Text
+            numberOfLines={1}
+            allowFontScaling={false}
+            style={[text(size * 0.36, '800', white), { fontSize: size * 0.36 }]}
+          >
+            {initials}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

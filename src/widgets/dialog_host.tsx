@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { AppDialogs } from '../core/navigation/app_dialogs';
+import { useNotifier } from '../core/utils/use_notifier';
+
+/** Renders the app-wide dialog on top; placed once inside the root providers. */
+export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDialogs }) {
+  useNotifier(dialogs);
+  useEffect(() => dialogs.attachHost(), [dialogs]);
+  const open = dialogs.current;
+  if (!open) return null;
+  const { spec } = open;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={spec.dismissable}
+        dismissableBackButton={spec.dismissable}
+        onDismiss={() => dialogs.dismiss(open)}
+      >
+        <Dialog.Title>{spec.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{spec.body}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {spec.actions.map((action) => (
+            <Button key={action.label} onPress={() => void dialogs.press(open, action)}>
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

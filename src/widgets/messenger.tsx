@@ -1,0 +1,135 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { LocaleController } from '../core/l10n/locale_controller';
+import { ApiClient } from '../core/network/api_client';
+import { useAppTheme } from '../core/theme/theme_context';
+import { ChangeNotifier } from '../core/utils/change_notifier';
+import { useNotifier } from '../core/utils/use_notifier';
+import { useAppServices, type ServerHealthSource } from './app_services_context';
+
+export interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+interface HostBinding {
+  serverHealth: ServerHealthSource | null;
+}
+
+/**
+ * The app-wide queue of short messages, shown one at a time by the one MessengerHost. Code without
+ * an interface context calls it directly; without a host nothing is shown.
+ */
+export class Messenger extends ChangeNotifier {
+  static readonly instance = new Messenger();
+
+  private queue: SnackMessage[] = [];
+  private hosts: HostBinding[] = [];
+  private nextId = 1;
+
+  get isHostMounted(): boolean {
+    return this.hosts.length > 0;
+  }
+
+  /** The message on screen, or null. */
+  get current(): SnackMessage | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** How many messages wait behind the one on screen. */
+  get waiting(): number {
+    return Math.max(0, this.queue.length - 1);
+  }
+
+  /** What the newest host knows of the server; a host without a health controller counts as healthy. */
+  get binding(): HostBinding | null {
+    return this.hosts[this.hosts.length - 1] ?? null;
+  }
+
+  attachHost(binding: HostBinding): () => void {
+    this.hosts = [...this.hosts, binding];
+    return () => {
+      this.hosts = this.hosts.filter((host) => host !== binding);
+      if (this.hosts.length === 0 && this.queue.length > 0) {
+        this.queue = [];
+        this.notifyListeners();
+      }
+    };
+  }
+
+  /** Shows `text` after the messages already queued. */
+  show(text: string): void {
+    if (!this.isHostMounted) return;
+    this.queue = [...this.queue, { id: this.nextId++, text }];
+    this.notifyListeners();
+  }
+
+  /** Takes the message on screen away, then queues `text`. */
+  replaceCurrent(text: string): void {
+    if (!this.isHostMounted) return;
+    this.queue = [...this.queue.slice(1), { id: this.nextId++, text }];
+    this.notifyListeners();
+  }
+
+  /** The message's time is up (or it was swiped away). */
+  dismiss(id: number): void {
+    if (this.current?.id !== id) return;
+    this.queue = this.queue.slice(1);
+    this.notifyListeners();
+  }
+}
+
+/** Tells the user that an action (a save, a send, a decision) failed; queues behind a message on screen. */
+export function showActionFailed(error: unknown, messenger: Messenger = Messenger.instance): void {
+  const binding = messenger.binding;
+  if (!binding) return;
+  const trouble = ApiClient.isServerTrouble(error) || binding.serverHealth?.degraded === true;
+  messenger.show(LocaleController.current.t(trouble ? 'net.actionServerDown' : 'common.failed'));
+}
+
+/** Tells the user a background refresh failed while the screen keeps its stored data. */
+export function showRefreshFailed(messenger: Messenger = Messenger.instance): void {
+  if (!messenger.isHostMounted) return;
+  messenger.replaceCurrent(LocaleController.current.t('net.refreshFailed'));
+}
+
+/** Shows the app-wide messages as snack bars; placed once inside the theme and services providers. */
+export function MessengerHost({ messenger = Messenger.instance }: { messenger?: Messenger }) {
+  useNotifier(messenger);
+  const { serverHealth } = useAppServices();
+  const { theme, text } = useAppTheme();
+  useEffect(() => messenger.attachHost({ serverHealth: serverHealth ?? null }), [messenger, serverHealth]);
+  const message = messenger.current;
+  const snack = theme.snackBar;
+  return (
+    <Portal>
+      {message ? (
+        <Snackbar
+          key={message.id}
+          visible
+          onDismiss={() => messenger.dismiss(message.id)}
+          duration={Snackbar.DURATION_SHORT}
+          elevation={theme.dark ? 0 : 2}
+          style={[
+            styles.snack,
+            {
+              backgroundColor: snack.background,
+              borderRadius: snack.radius,
+              marginHorizontal: snack.margin,
+              marginBottom: snack.margin,
+            },
+            snack.outline ? { borderWidth: 1, borderColor: snack.outline } : null,
+          ]}
+        >
+          <Text style={text(snack.textSize, '600', snack.text)}>{message.text}</Text>
+        </Snackbar>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { marginTop: 0 },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { LocaleController } from '../core/l10n/locale_controller';
+import { Messenger } from './messenger';
+import { useScreenLoad, type ScreenLoadOptions } from './use_screen_load';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Options = Omit<ScreenLoadOptions<string[]>, 'deps'>;
+
+function Screen({ child, options }: { child: string; options: (child: string) => Options }) {
+  const load = useScreenLoad({ ...options(child), deps: [child] });
+  return (
+    <>
+      <Text testID="state">{`${load.phase}:${load.data?.join(',') ?? '-'}${load.refreshing ? ':refreshing' : ''}`}</Text>
+      <Pressable onPress={() => void load.refresh()}>
+        <Text>refresh</Text>
+      </Pressable>
+      <Pressable onPress={() => void load.reload()}>
+        <Text>reload</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const state = () => screen.getByTestId('state').props.children as string;
+const settle = () => act(async () => {});
+
+let detachHost: () => void;
+beforeEach(() => {
+  // A host is "mounted", so a refresh failure would show as a message.
+  detachHost = Messenger.instance.attachHost({ serverHealth: null });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  detachHost();
+  jest.restoreAllMocks();
+});
+
+describe('useScreenLoad', () => {
+  it('shows the stored copy first, then the live data', async () => {
+    const live = deferred<string[]>();
+    render(
+      <Screen child="a" options={() => ({ snapshot: async () => ['old'], load: () => live.promise })} />,
+    );
+    expect(state()).toBe('loading:-');
+    await settle();
+    expect(state()).toBe('ready:old');
+    await act(async () => live.resolve(['new']));
+    expect(state()).toBe('ready:new');
+  });
+
+  it('a live answer before the stored copy is not replaced by it', async () => {
+    const stored = deferred<string[] | null>();
+    render(
+      <Screen child="a" options={() => ({ snapshot: () => stored.promise, load: async () => ['new'] })} />,
+    );
+    await settle();
+    await act(async () => stored.resolve(['old']));
+    expect(state()).toBe('ready:new');
+  });
+
+  it.each([
+    ['nothing stored', async () => null],
+    ['the stored copy unreadable', () => Promise.reject(new Error('disk'))],
+  ])('a failed load waits for the stored copy: with %s it shows the error', async (_, snapshot) => {
+    const live = deferred<string[]>();
+    const stored = deferred<void>();
+    const read = () => stored.promise.then(snapshot);
+    render(<Screen child="a" options={() => ({ snapshot: read, load: () => live.promise })} />);
+    await act(async () => live.reject(new Error('down')));
+    expect(state()).toBe('loading:-');
+    await act(async () => stored.resolve());
+    expect(state()).toBe('error:-');
+  });
+
+  it('a first load that fails with nothing stored shows the error, and reload goes back through loading', async () => {
+    let attempt = 0;
+    const second = deferred<string[]>();
+    const load = () => (++attempt === 1 ? Promise.reject(new Error('down')) : second.promise);
+    render(<Screen child="a" options={() => ({ snapshot: async () => null, load })} />);
+    await settle();
+    expect(state()).toBe('error:-');
+    fireEvent.press(screen.getByText('reload'));
+    expect(state()).toBe('loading:-');
+    await act(async () => second.resolve(['x']));
+    expect(state()).toBe('ready:x');
+  });
+
+  it.each([
+    ['after', ['snapshot', 'load']],
+    ['before', ['load', 'snapshot']],
+  ])('a load failing %s the stored copy arrives keeps the copy on screen and says so', async (_, order) => {
+    const stored = deferred<string[] | null>();
+    const live = deferred<string[]>();
+    render(
+      <Screen child="a" options={() => ({ snapshot: () => stored.promise, load: () => live.promise })} />,
+    );
+    for (const step of order) {
+      await act(async () => (step === 'snapshot' ? stored.resolve(['old']) : live.reject(new Error('down'))));
+    }
+    expect(state()).toBe('ready:old');
+    expect(Messenger.instance.current?.text).toBe(LocaleController.current.t('net.refreshFailed'));
+    expect(Messenger.instance.waiting).toBe(0);
+  });
+
+  it('empty data shows the empty phase', async () => {
+    render(<Screen child="a" options={() => ({ load: async () => [], isEmpty: (d) => d.length === 0 })} />);
+    await settle();
+    expect(state()).toBe('empty:');
+  });
+
+  it('pull-to-refresh keeps the data while it runs', async () => {
+    let next = deferred<string[]>();
+    render(<Screen child="a" options={() => ({ load: () => next.promise })} />);
+    await act(async () => next.resolve(['one']));
+    next = deferred<string[]>();
+    fireEvent.press(screen.getByText('refresh'));
+    expect(state()).toBe('ready:one:refreshing');
+    await act(async () => next.resolve(['two']));
+    expect(state()).toBe('ready:two');
+  });
+
+  it.each([
+    ['last', ['b', 'a'], ['ready:from b', 'ready:from b']],
+    ['first', ['a', 'b'], ['loading:-', 'ready:from b']],
+  ])('after the selection changed, the old answer arriving %s is dropped', async (_, order, seen) => {
+    const answers: Record<string, Deferred<string[]>> = { a: deferred(), b: deferred() };
+    const options = (child: string) => ({ load: () => answers[child]!.promise });
+    const view = render(<Screen child="a" options={options} />);
+    view.rerender(<Screen child="b" options={options} />);
+    expect(state()).toBe('loading:-');
+    const states: string[] = [];
+    for (const child of order) {
+      await act(async () => answers[child]!.resolve([`from ${child}`]));
+      states.push(state());
+    }
+    expect(states).toEqual(seen);
+  });
+
+  it('an answer after the screen closed changes nothing', async () => {
+    const live = deferred<string[]>();
+    const view = render(
+      <Screen child="a" options={() => ({ snapshot: async () => ['old'], load: () => live.promise })} />,
+    );
+    await settle();
+    view.unmount();
+    await act(async () => live.reject(new Error('late')));
+    expect(Messenger.instance.current).toBeNull();
+  });
+});

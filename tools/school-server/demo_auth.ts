@@ -1,0 +1,169 @@
+// Sign-in and sessions of the demo school: password (with two-factor and temporary passwords),
+// school/family/student codes, token renewal, sign-out and GET /api/me. Tokens are unsigned
+// JWT-shaped texts so the app can read their subject; they mean nothing outside this server.
+import { randomBytes } from 'crypto';
+
+import type { DemoUser } from './demo_data';
+import type { Reply, RouteRequest } from './route_table';
+
+const ACCESS_LIFETIME_S = 3600;
+
+function base64Url(value: string | Buffer): string {
+  return Buffer.from(value).toString('base64url');
+}
+
+function makeAccessToken(userId: string): string {
+  const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
+  const now = Math.floor(Date.now() / 1000);
+  const payload = base64Url(JSON.stringify({ sub: userId, iat: now, exp: now + ACCESS_LIFETIME_S }));
+  return `${header}.${payload}.${base64Url(randomBytes(16))}`;
+}
+
+const SIGN_IN_FAILED = { error: 'The user name or password is incorrect.' };
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json)
+    ? (req.json as Record<string, unknown>)
+    : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function userJson(user: DemoUser): Record<string, unknown> {
+  return {
+    userId: user.userId,
+    userName: user.userName,
+    fullName: user.fullName,
+    email: user.email,
+    roles: user.roles,
+    schoolId: user.schoolId,
+    linkedStudentId: user.linkedStudentId ?? null,
+    linkedStaffId: user.linkedStaffId ?? null,
+    linkedFamilyId: user.linkedFamilyId ?? null,
+    photoData: null,
+    canCreateGroups: user.linkedStaffId !== undefined,
+    hasPassword: true,
+    financeVisible: true,
+    guardianScoped: false,
+  };
+}
+
+export class DemoAuth {
+  private readonly access = new Map<string, string>();
+  private readonly refresh = new Map<string, string>();
+  private readonly passwords = new Map<string, string>();
+  private readonly languages = new Map<string, string>();
+
+  constructor(private readonly users: readonly DemoUser[]) {
+    for (const user of users) this.passwords.set(user.userId, user.password);
+  }
+
+  /** Issues a fresh token pair for a user. */
+  issue(userId: string): { accessToken: string; refreshToken: string } {
+    const accessToken = makeAccessToken(userId);
+    const refreshToken = base64Url(randomBytes(24));
+    this.access.set(accessToken, userId);
+    this.refresh.set(refreshToken, userId);
+    return { accessToken, refreshToken };
+  }
+
+  /** The signed-in user of a request's bearer token, or null. */
+  userOf(req: RouteRequest): DemoUser | null {
+    const match = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
+    const userId = match ? this.access.get(match[1]) : undefined;
+    return this.users.find((u) => u.userId === userId) ?? null;
+  }
+
+  /** The language a user last reported, for tests and the demo. */
+  languageOf(userId: string): string | undefined {
+    return this.languages.get(userId);
+  }
+
+  login = (req: RouteRequest): Reply => {
+    const body = bodyOf(req);
+    const name = text(body.userNameOrEmail).trim().toLowerCase();
+    const user = this.users.find((u) => u.userName === name || u.email.toLowerCase() === name);
+    if (!user) return { status: 401, json: SIGN_IN_FAILED };
+    const password = text(body.password);
+    if (user.temporaryPassword !== undefined && password === user.temporaryPassword) {
+      return {
+        status: 401,
+        json: { error: 'Please choose a new password.', code: 'Auth.PasswordChangeRequired' },
+      };
+    }
+    if (password !== this.passwords.get(user.userId)) return { status: 401, json: SIGN_IN_FAILED };
+    if (user.deviceApproval) {
+      return { status: 403, json: { error: 'This device is waiting for the school to approve it.' } };
+    }
+    if (user.twoFactorCode !== undefined) {
+      const code = text(body.twoFactorCode);
+      if (!code) return { status: 401, json: { error: 'Enter your code.', code: 'Auth.TwoFactorRequired' } };
+      if (code !== user.twoFactorCode) {
+        return { status: 401, json: { error: 'That code is not right.', code: 'Auth.TwoFactorInvalid' } };
+      }
+    }
+    return { json: this.issue(user.userId) };
+  };
+
+  changeTempPassword = (req: RouteRequest): Reply => {
+    const body = bodyOf(req);
+    const name = text(body.userNameOrEmail).trim().toLowerCase();
+    const user = this.users.find((u) => u.userName === name || u.email.toLowerCase() === name);
+    if (
+      !user ||
+      user.temporaryPassword === undefined ||
+      text(body.temporaryPassword) !== user.temporaryPassword
+    ) {
+      return { status: 400, json: { error: 'The temporary password is not right.' } };
+    }
+    const next = text(body.newPassword);
+    if (next.length < 8) return { status: 400, json: { error: 'The new password is too short.' } };
+    this.passwords.set(user.userId, next);
+    return { json: {} };
+  };
+
+  /** A code sign-in: the code names one of the demo users. */
+  code = (kind: 'school' | 'family' | 'student') => (req: RouteRequest) => {
+    const code = text(bodyOf(req).code).trim().toUpperCase();
+    const user = this.users.find((u) => u.signInCode !== undefined && u.signInCode === code);
+    const fits = user && (kind === 'school' || (kind === 'family') === user.roles.includes('Parent'));
+    if (!user || !fits) return { status: 400, json: { error: 'This code is not valid.' } };
+    const tokens = this.issue(user.userId);
+    return {
+      json:
+        kind === 'school'
+          ? { ...tokens, accountType: user.roles.includes('Student') ? 'Student' : 'Parent' }
+          : tokens,
+    };
+  };
+
+  renew = (req: RouteRequest): Reply => {
+    const token = text(bodyOf(req).refreshToken);
+    const userId = this.refresh.get(token);
+    if (userId === undefined) return { status: 401, json: { error: 'The session has ended.' } };
+    this.refresh.delete(token);
+    return { json: this.issue(userId) };
+  };
+
+  logout = (req: RouteRequest): Reply => {
+    this.refresh.delete(text(bodyOf(req).refreshToken));
+    return { json: {} };
+  };
+
+  /** Wraps a handler that needs a signed-in user; 401 without one. */
+  signedIn =
+    (handler: (user: DemoUser, req: RouteRequest) => Reply) =>
+    (req: RouteRequest): Reply => {
+      const user = this.userOf(req);
+      return user ? handler(user, req) : { status: 401, json: { error: 'Not signed in.' } };
+    };
+
+  me = this.signedIn((user) => ({ json: userJson(user) }));
+
+  setLanguage = this.signedIn((user, req) => {
+    this.languages.set(user.userId, text(bodyOf(req).lang));
+    return { json: {} };
+  });
+}
