@@ -1,0 +1,402 @@
+import type { FileStore } from '../../platform/file_store';
+import { AppConfig } from '../config/app_config';
+import { ServerHealthController } from '../network/server_health_controller';
+import { userScope } from '../storage/snapshot_store';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { isJsonObject, type JsonObject, tryDecodeJson } from '../utils/json_readers';
+
+const RETRY_MS = 45_000;
+const RETRY_DEGRADED_MS = 120_000;
+const INDEX_FILE = 'index.json';
+
+/** Which chat a queued message goes to. */
+export type MediaOutboxRoute = 'parentChat' | 'teacherChat';
+
+export type MediaOutboxStatus = 'queued' | 'sending' | 'failed';
+
+export type MediaSendOutcome = 'sent' | 'retryLater' | 'rejected';
+
+/** What the sender made of one queued item. */
+export interface MediaSendResult {
+  readonly outcome: MediaSendOutcome;
+  /** The server's refusal text. */
+  readonly message?: string | null;
+  /** An upload that already succeeded, kept so a retry does not upload the bytes again. */
+  readonly assetId?: string | null;
+}
+
+export type MediaSend = (item: MediaOutboxItem) => Promise<MediaSendResult>;
+
+export interface MediaOutboxItemFields {
+  id: string;
+  route: MediaOutboxRoute;
+  conversationId: string;
+  kind: string;
+  fileName: string;
+  contentType: string;
+  path: string;
+  sizeBytes: number;
+  posterPath: string | null;
+  durationMs: number | null;
+  waveform: number[] | null;
+  replyBody: string | null;
+  replySchool: boolean | null;
+  category: string | null;
+  stagedAssetId: string | null;
+  attempts: number;
+  status: MediaOutboxStatus;
+  error: string | null;
+  enqueuedAtMs: number;
+}
+
+function text(json: JsonObject, key: string, fallback: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+function optionalText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function whole(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+/** One queued media message; its payload lives in a file of the outbox folder. */
+export class MediaOutboxItem implements MediaOutboxItemFields {
+  readonly id!: string;
+  readonly route!: MediaOutboxRoute;
+  readonly conversationId!: string;
+  readonly kind!: string;
+  readonly fileName!: string;
+  readonly contentType!: string;
+  readonly path!: string;
+  readonly sizeBytes!: number;
+  readonly posterPath!: string | null;
+  readonly durationMs!: number | null;
+  readonly waveform!: number[] | null;
+  readonly replyBody!: string | null;
+  readonly replySchool!: boolean | null;
+  readonly category!: string | null;
+  readonly stagedAssetId!: string | null;
+  readonly attempts!: number;
+  readonly status!: MediaOutboxStatus;
+  readonly error!: string | null;
+  readonly enqueuedAtMs!: number;
+
+  constructor(fields: MediaOutboxItemFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Null when the entry names no id or no payload file. */
+  static fromJson(json: JsonObject): MediaOutboxItem | null {
+    const id = text(json, 'id', '');
+    const path = text(json, 'path', '');
+    if (!id || !path) return null;
+    const waveform = Array.isArray(json.waveform)
+      ? json.waveform.map(whole).filter((n): n is number => n !== null)
+      : null;
+    return new MediaOutboxItem({
+      id,
+      route: json.route === 'teacherChat' ? 'teacherChat' : 'parentChat',
+      conversationId: text(json, 'conv', ''),
+      kind: text(json, 'kind', 'File'),
+      fileName: text(json, 'name', 'file'),
+      contentType: text(json, 'type', 'application/octet-stream'),
+      path,
+      sizeBytes: whole(json.size) ?? 0,
+      posterPath: optionalText(json, 'poster'),
+      durationMs: whole(json.durationMs),
+      waveform,
+      replyBody: optionalText(json, 'replyBody'),
+      replySchool: typeof json.replySchool === 'boolean' ? json.replySchool : null,
+      category: optionalText(json, 'cat'),
+      stagedAssetId: optionalText(json, 'staged'),
+      attempts: whole(json.attempts) ?? 0,
+      // "sending" was cut short by the app stopping: it goes out again.
+      status: json.status === 'failed' ? 'failed' : 'queued',
+      error: optionalText(json, 'error'),
+      enqueuedAtMs: whole(json.at) ?? 0,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      route: this.route,
+      conv: this.conversationId,
+      kind: this.kind,
+      name: this.fileName,
+      type: this.contentType,
+      path: this.path,
+      size: this.sizeBytes,
+      poster: this.posterPath,
+      durationMs: this.durationMs,
+      waveform: this.waveform,
+      replyBody: this.replyBody,
+      replySchool: this.replySchool,
+      cat: this.category,
+      staged: this.stagedAssetId,
+      attempts: this.attempts,
+      status: this.status,
+      error: this.error,
+      at: this.enqueuedAtMs,
+    };
+  }
+
+  copyWith(changes: {
+    status?: MediaOutboxStatus;
+    attempts?: number;
+    error?: string | null;
+    stagedAssetId?: string | null;
+    clearError?: boolean;
+    clearStaged?: boolean;
+  }): MediaOutboxItem {
+    return new MediaOutboxItem({
+      ...this,
+      status: changes.status ?? this.status,
+      attempts: changes.attempts ?? this.attempts,
+      error: changes.clearError ? null : (changes.error ?? this.error),
+      stagedAssetId: changes.clearStaged ? null : (changes.stagedAssetId ?? this.stagedAssetId),
+    });
+  }
+}
+
+/**
+ * The persistent queue of chat messages carrying media, one folder per signed-in user. Items
+ * are handed to the attached sender one at a time; nothing is sent while unbound, and an item
+ * of one binding is never handed over after the outbox was unbound or bound to someone else.
+ */
+export class MediaOutbox extends ChangeNotifier {
+  private static shared: MediaOutbox | null = null;
+
+  private scopeText = '';
+  private folder: string | null = null;
+  private queue: MediaOutboxItem[] = [];
+  private sender: MediaSend | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private pass: Promise<void> | null = null;
+  private passBinding = -1;
+  // Bumped by every bind and unbind: work begun under an older binding stops at its next step.
+  private binding = 0;
+  private health: ServerHealthController | null = null;
+  private readonly onHealth = () => {
+    if (!this.health?.degraded) void this.pump().catch(() => {});
+  };
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly schoolCode: () => string = () => AppConfig.schoolCode,
+  ) {
+    super();
+  }
+
+  /** The process-wide outbox; the composition root installs it over the real file store. */
+  static get instance(): MediaOutbox {
+    if (!MediaOutbox.shared) throw new Error('MediaOutbox.install has not run');
+    return MediaOutbox.shared;
+  }
+
+  static install(outbox: MediaOutbox): void {
+    MediaOutbox.shared = outbox;
+  }
+
+  get scope(): string {
+    return this.scopeText;
+  }
+
+  get isBound(): boolean {
+    return this.folder !== null && this.scopeText !== '';
+  }
+
+  get hasSender(): boolean {
+    return this.sender !== null;
+  }
+
+  get items(): readonly MediaOutboxItem[] {
+    return this.queue;
+  }
+
+  bind(userId: string): Promise<void> {
+    return this.bindUnder(userId, this.files.supportDir);
+  }
+
+  async bindUnder(userId: string, supportDir: string | null): Promise<void> {
+    const binding = ++this.binding;
+    this.cancelTimer();
+    this.scopeText = userScope(this.schoolCode(), userId);
+    this.folder = null;
+    this.queue = [];
+    let folder: string | null = null;
+    let queue: MediaOutboxItem[] = [];
+    try {
+      if (supportDir && this.scopeText) {
+        const candidate = this.files.join(supportDir, 'media-outbox', this.scopeText);
+        await this.files.makeDir(candidate);
+        queue = await this.read(candidate);
+        folder = candidate;
+      }
+    } catch {
+      folder = null;
+      queue = [];
+    }
+    if (binding !== this.binding) return;
+    this.folder = folder;
+    this.queue = queue;
+    this.notifyListeners();
+    this.armTimer();
+  }
+
+  /** Forgets the user: empty queue, no folder, no sender, no timer. The files stay on disk. */
+  unbind(): void {
+    this.binding++;
+    this.sender = null;
+    this.cancelTimer();
+    this.scopeText = '';
+    this.folder = null;
+    this.queue = [];
+    this.notifyListeners();
+  }
+
+  attachSender(send: MediaSend): void {
+    this.sender = send;
+    this.armTimer();
+    void this.pump().catch(() => {});
+  }
+
+  detachSender(): void {
+    this.sender = null;
+    this.cancelTimer();
+  }
+
+  watchHealth(health: ServerHealthController): void {
+    this.health?.removeListener(this.onHealth);
+    this.health = health;
+    health.addListener(this.onHealth);
+  }
+
+  /** Starts a pass, or gives the one running for the current binding. */
+  pump(): Promise<void> {
+    if (this.pass) {
+      if (this.passBinding === this.binding) return this.pass;
+      // A pass of an older binding stops at its next item; the new binding gets its own after it.
+      return this.pass.then(() => this.pump());
+    }
+    this.passBinding = this.binding;
+    const pass = this.pumpOnce().finally(() => {
+      if (this.pass === pass) this.pass = null;
+    });
+    this.pass = pass;
+    return pass;
+  }
+
+  private async pumpOnce(): Promise<void> {
+    const binding = this.binding;
+    const current = () => binding === this.binding && this.sender !== null && this.isBound;
+    if (!current()) return;
+    try {
+      const snapshot = this.queue.filter((item) => item.status !== 'failed');
+      for (const queued of snapshot) {
+        const send = this.sender;
+        if (!current() || !send) return;
+        const live = this.byId(queued.id);
+        if (!live) continue;
+        const sending = live.copyWith({ status: 'sending' });
+        this.replace(sending);
+        this.notifyListeners();
+        let result: MediaSendResult;
+        try {
+          result = await send(sending);
+        } catch {
+          result = { outcome: 'retryLater' };
+        }
+        if (binding !== this.binding) return;
+        const after = this.byId(queued.id);
+        if (!after) continue;
+        if (result.outcome === 'sent') {
+          await this.remove(after.id);
+        } else if (result.outcome === 'retryLater') {
+          this.replace(after.copyWith({ status: 'queued', stagedAssetId: result.assetId ?? null }));
+          await this.write();
+          this.notifyListeners();
+          return;
+        } else {
+          this.replace(
+            after.copyWith({ status: 'failed', attempts: after.attempts + 1, error: result.message ?? null }),
+          );
+          await this.write();
+          this.notifyListeners();
+        }
+      }
+    } finally {
+      if (binding === this.binding) this.armTimer();
+    }
+  }
+
+  private byId(id: string): MediaOutboxItem | null {
+    return this.queue.find((item) => item.id === id) ?? null;
+  }
+
+  private replace(item: MediaOutboxItem): void {
+    this.queue = this.queue.map((existing) => (existing.id === item.id ? item : existing));
+  }
+
+  private async remove(id: string): Promise<void> {
+    const item = this.byId(id);
+    if (!item) return;
+    this.queue = this.queue.filter((existing) => existing.id !== id);
+    await this.write();
+    this.notifyListeners();
+    for (const path of [item.path, item.posterPath]) {
+      if (!path) continue;
+      try {
+        await this.files.delete(path);
+      } catch {
+        // A leftover file only takes space.
+      }
+    }
+  }
+
+  private async read(folder: string): Promise<MediaOutboxItem[]> {
+    const index = this.files.join(folder, INDEX_FILE);
+    if (!(await this.files.exists(index))) return [];
+    const decoded = tryDecodeJson(await this.files.readText(index));
+    if (!Array.isArray(decoded)) return [];
+    const items: MediaOutboxItem[] = [];
+    for (const entry of decoded) {
+      if (!isJsonObject(entry)) continue;
+      const item = MediaOutboxItem.fromJson(entry);
+      if (item && (await this.files.exists(item.path))) items.push(item);
+    }
+    return items;
+  }
+
+  private async write(): Promise<void> {
+    if (!this.folder) return;
+    try {
+      const json = JSON.stringify(this.queue.map((item) => item.toJson()));
+      await this.files.writeText(this.files.join(this.folder, INDEX_FILE), json, { atomic: true });
+    } catch {
+      // The queue in memory stays right until the next write succeeds.
+    }
+  }
+
+  private armTimer(): void {
+    this.cancelTimer();
+    if (!this.sender || !this.isBound) return;
+    if (!this.queue.some((item) => item.status !== 'failed')) return;
+    const health = this.health ?? ServerHealthController.current;
+    const wait = health?.degraded ? RETRY_DEGRADED_MS : RETRY_MS;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.pump().catch(() => {});
+    }, wait);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,145 @@
+import {
+  ServerHealthController,
+  type HealthProbeTarget,
+} from '../../../core/network/server_health_controller';
+import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
+import { FakePreferences } from '../../../platform/fake_preferences';
+import { ChatOutbox, type OutboxMessage } from './chat_outbox';
+
+const KEY = 'chat.outbox.KQZ.u-1';
+
+function stored(...ids: string[]) {
+  return JSON.stringify(
+    ids.map((id) => ({
+      id,
+      conv: 'c',
+      body: id,
+      replyBody: null,
+      replySchool: null,
+      cat: null,
+      attempts: 0,
+      failed: false,
+      at: 1,
+    })),
+  );
+}
+
+let prefs: FakePreferences;
+let outbox: ChatOutbox;
+let sent: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  prefs = new FakePreferences();
+  outbox = new ChatOutbox(prefs, () => 'K Q/Z');
+  sent = [];
+});
+afterEach(() => {
+  outbox.unbind();
+  jest.useRealTimers();
+});
+
+/** A sender answering the given statuses in turn (a thrown error for "throw"). */
+function sender(...answers: (number | 'throw')[]) {
+  return async (message: OutboxMessage) => {
+    sent.push(message.id);
+    const answer = answers.shift() ?? 200;
+    if (answer === 'throw') throw new Error('503');
+    return answer;
+  };
+}
+
+describe('ChatOutbox', () => {
+  it('loads the queue of the bound user only', async () => {
+    prefs.values.set(KEY, stored('a', 'b'));
+    prefs.values.set('chat.outbox.KQZ.u-2', stored('other'));
+    await outbox.bind('u-1');
+    expect(outbox.storageKey).toBe(KEY);
+    expect(outbox.items.map((m) => m.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{"id":"a"}'],
+    ['one entry with "failed" as text', JSON.stringify([{ id: 'a' }, { id: 'b', failed: 'yes' }])],
+  ])('loads an empty queue from %s and leaves the text alone', async (_name, text) => {
+    prefs.values.set(KEY, text);
+    await outbox.bind('u-1');
+    expect(outbox.items).toEqual([]);
+    expect(prefs.values.get(KEY)).toBe(text);
+  });
+
+  it.each<[string, (number | 'throw')[], string[], object[]]>([
+    ['all accepted', [200, 200], ['a', 'b'], []],
+    ['429 ends the pass without counting', [429], ['a'], [{ attempts: 0, failed: false }, { failed: false }]],
+    ['a thrown send ends the pass', ['throw'], ['a'], [{ attempts: 0 }, { attempts: 0 }]],
+    ['422 fails at once, the next goes on', [422, 200], ['a', 'b'], [{ attempts: 1, failed: true }]],
+    ['401 counts an attempt', [401, 200], ['a', 'b'], [{ attempts: 1, failed: false }]],
+  ])('%s', async (_name, answers, expectedSent, left) => {
+    prefs.values.set(KEY, stored('a', 'b'));
+    await outbox.bind('u-1');
+    outbox.attachSender(sender(...answers));
+    await outbox.pump();
+    expect(sent).toEqual(expectedSent);
+    expect(outbox.items).toEqual(left.map((fields) => expect.objectContaining(fields)));
+    if (left.length === 0) expect(prefs.values.has(KEY)).toBe(false);
+  });
+
+  it('fails a message on its sixth refusal', async () => {
+    prefs.values.set(KEY, stored('a'));
+    await outbox.bind('u-1');
+    outbox.attachSender(sender(401, 401, 401, 401, 401, 401));
+    for (let i = 0; i < 6; i++) await outbox.pump();
+    expect(outbox.items[0]).toMatchObject({ attempts: 6, failed: true });
+    expect(JSON.parse(prefs.values.get(KEY)!)[0]).toMatchObject({ attempts: 6, failed: true });
+  });
+
+  it('retries after 45 s, after 120 s while the server is in trouble, and at once on recovery', async () => {
+    const target: HealthProbeTarget = { onServerHealth: null, probeReady: async () => false };
+    const health = new ServerHealthController(target, new FakeAppLifecycle());
+    outbox.watchHealth(health);
+    prefs.values.set(KEY, stored('a'));
+    await outbox.bind('u-1');
+    outbox.attachSender(sender(429, 429, 429));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(1);
+    target.onServerHealth!(false);
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(sent).toHaveLength(2);
+    // Armed while the server is in trouble: 120 s.
+    await jest.advanceTimersByTimeAsync(119_000);
+    expect(sent).toHaveLength(2);
+    target.onServerHealth!(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(3);
+    health.dispose();
+  });
+
+  it('hands nothing more over once unbound, also from a pass that was running', async () => {
+    prefs.values.set(KEY, stored('a', 'b'));
+    await outbox.bind('u-1');
+    let answer: (status: number) => void = () => {};
+    outbox.attachSender(async (message) => {
+      sent.push(message.id);
+      return new Promise<number>((resolve) => (answer = resolve));
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    outbox.unbind();
+    answer(200);
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(sent).toEqual(['a']);
+    expect([outbox.scope, outbox.items, outbox.hasSender]).toEqual(['', [], false]);
+    // The answer of the running send is not written over the stored queue.
+    expect(JSON.parse(prefs.values.get(KEY)!).map((m: { id: string }) => m.id)).toEqual(['a', 'b']);
+  });
+
+  it('drops a bind whose read comes back after an unbind', async () => {
+    prefs.values.set(KEY, stored('a'));
+    prefs.script('getString', { delayMs: 1_000 });
+    const binding = outbox.bind('u-1');
+    outbox.unbind();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await binding;
+    expect([outbox.scope, outbox.items]).toEqual(['', []]);
+  });
+});
