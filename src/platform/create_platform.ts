@@ -15,13 +15,17 @@ import { ExpoUrlOpener } from './expo_url_opener';
 import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
 import { ExpoNetworkReachability } from './expo_network_reachability';
 import { ExpoBiometrics } from './expo_biometrics';
+import { ExpoFileOpener } from './expo_file_opener';
+import { ExpoPdfRenderer } from './expo_pdf_renderer';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
+  const files = new ExpoFileStore();
+  const fileOpener = new ExpoFileOpener();
   return {
     secureStorage: new ExpoSecureStorage(),
     preferences: new AsyncStoragePreferences(),
-    files: new ExpoFileStore(),
+    files,
     sql: new ExpoSqlOpener(),
     deviceInfo: new ExpoDeviceInfo(),
     secureRandom: new ExpoSecureRandom(),
@@ -32,6 +36,8 @@ export function createPlatform(): PlatformPorts {
     screenOrientation: new ExpoScreenOrientation(),
     reachability: new ExpoNetworkReachability(),
     biometrics: new ExpoBiometrics(),
+    fileOpener,
+    pdfRenderer: new ExpoPdfRenderer(files, fileOpener),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

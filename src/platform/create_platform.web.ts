@@ -15,13 +15,16 @@ import { WebHaptics } from './web_haptics';
 import { WebScreenOrientation } from './web_screen_orientation';
 import { NavigatorReachability } from './navigator_reachability';
 import { WebBiometrics } from './web_biometrics';
+import { WebFileOpener } from './web_file_opener';
+import { WebPdfRenderer } from './web_pdf_renderer';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
+  const files = new WebFileStore();
   return {
     secureStorage: new WebSecureStorage(),
     preferences: new AsyncStoragePreferences(),
-    files: new WebFileStore(),
+    files,
     sql: new ExpoSqlOpener(),
     deviceInfo: new WebDeviceInfo(),
     secureRandom: new ExpoSecureRandom(),
@@ -32,6 +35,8 @@ export function createPlatform(): PlatformPorts {
     screenOrientation: new WebScreenOrientation(),
     reachability: new NavigatorReachability(),
     biometrics: new WebBiometrics(),
+    fileOpener: new WebFileOpener(files),
+    pdfRenderer: new WebPdfRenderer(),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

@@ -13,6 +13,8 @@ import { FakeScreenOrientation } from './fake_screen_orientation';
 import { FakeUrlOpener } from './fake_url_opener';
 import { FakeReachability } from './fake_reachability';
 import { FakeBiometrics } from './fake_biometrics';
+import { FakeFileOpener } from './fake_file_opener';
+import { FakePdfRenderer } from './fake_pdf_renderer';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
 
@@ -32,6 +34,8 @@ export interface FakePlatform extends PlatformPorts {
   screenOrientation: FakeScreenOrientation;
   reachability: FakeReachability;
   biometrics: FakeBiometrics;
+  fileOpener: FakeFileOpener;
+  pdfRenderer: FakePdfRenderer;
   systemAppearance: FakeSystemAppearance;
   systemBars: FakeSystemBars;
 }
@@ -51,6 +55,8 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     screenOrientation: new FakeScreenOrientation(),
     reachability: new FakeReachability(),
     biometrics: new FakeBiometrics(),
+    fileOpener: new FakeFileOpener(),
+    pdfRenderer: new FakePdfRenderer(),
     systemAppearance: new FakeSystemAppearance(),
     systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },

@@ -14,6 +14,8 @@ import type { Reachability } from './reachability';
 import type { SystemAppearance } from './system_appearance';
 import type { SystemBars } from './system_bars';
 import type { Biometrics } from './biometrics';
+import type { FileOpener } from './file_opener';
+import type { PdfRenderer } from './pdf_renderer';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -32,5 +34,7 @@ export interface PlatformPorts {
   systemAppearance: SystemAppearance;
   systemBars: SystemBars;
   biometrics: Biometrics;
+  fileOpener: FileOpener;
+  pdfRenderer: PdfRenderer;
   buildSettings: BuildSettings;
 }

@@ -2,6 +2,7 @@
 // demo accounts. Local demo data only; the passwords below exist nowhere else.
 import { DemoAuth } from './demo_auth';
 import { demoLogoPng } from './demo_logo';
+import { demoScheduleRoutes } from './demo_schedule';
 import type { ReplySpec } from './route_table';
 
 export const demoSchool = {
@@ -263,5 +264,6 @@ export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
     { method: 'GET', path: '/app-version', reply: () => ({ json: { ...demoAppVersion } }) },
     // Reports are kept in the request log; nothing more is done with them.
     { method: 'POST', path: '/api/crash', reply: { json: {} } },
+    ...demoScheduleRoutes(auth),
   ];
 }

@@ -70,6 +70,7 @@ export const common: StringTable = {
   'common.save': { en: 'Save', ar: 'حفظ', ku: 'پاشەکەوتکردن', tr: 'Kaydet', de: 'Speichern', sv: 'Spara' },
   'common.search': { en: 'Search', ar: 'بحث', ku: 'گەڕان', tr: 'Ara', de: 'Suchen', sv: 'Sök' },
   'common.pick': { en: 'Choose', ar: 'اختيار', ku: 'هەڵبژاردن', tr: 'Seç', de: 'Auswählen', sv: 'Välj' },
+  'common.back': { en: 'Back', ar: 'رجوع', ku: 'گەڕانەوە', tr: 'Geri', de: 'Zurück', sv: 'Tillbaka' },
   'common.ok': { en: 'OK', ar: 'حسنًا', ku: 'باشە', tr: 'Tamam', de: 'OK', sv: 'OK' },
   'common.none': { en: 'None', ar: 'لا شيء', ku: 'هیچ', tr: 'Yok', de: 'Keine', sv: 'Inga' },
   'common.resources': {

@@ -1,0 +1,21 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createElement } from 'react';
+
+import { PdfViewerScreen, type PdfViewerParams } from './ui/pdf_viewer_screen';
+
+/** The screens of this feature and their parameters, for the root stack's param list. */
+export type ScheduleRouteParams = {
+  PdfViewer: PdfViewerParams;
+};
+
+/** The viewer draws its own app bar, so the stack's header stays hidden. */
+export function PdfViewerRoute({
+  route,
+  navigation,
+}: NativeStackScreenProps<ScheduleRouteParams, 'PdfViewer'>) {
+  return createElement(PdfViewerScreen, { ...route.params, onClose: () => navigation.goBack() });
+}
+
+export const scheduleRoutes = [
+  { name: 'PdfViewer', component: PdfViewerRoute, options: { headerShown: false } },
+] as const;

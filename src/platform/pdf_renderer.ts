@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PdfPagesProps {
+  /** The whole document. */
+  bytes: Uint8Array;
+  /** Names the document for screen readers. */
+  title: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Shows PDF documents. */
+export interface PdfRenderer {
+  /**
+   * Draws the pages scrolling vertically with pinch zoom; null where the platform has no in-app
+   * renderer (the caller then offers `openExternally`).
+   */
+  readonly Pages: ComponentType<PdfPagesProps> | null;
+  /**
+   * Hands the document to another app under `fileName` (a plain file name, already made safe);
+   * true when that was offered. Never rejects.
+   */
+  openExternally(bytes: Uint8Array, fileName: string): Promise<boolean>;
+}
