@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'dist/',
       'dist-android/',
       'dist-e2e/',
+      'dist-e2e-insecure/',
       '.expo/',
       'android/',
       'ios/',

@@ -1,6 +1,62 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the app opens and shows the school code of its build', async ({ page }) => {
+async function chooseEnglish(page: Page) {
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
+}
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.getByLabel('Email or username').fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+test('a cold start plays the splash, then a parent signs in with a two-factor code and stays signed in', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'KQZ' })).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await chooseEnglish(page);
+
+  await signIn(page, 'guardian', 'kqz-guardian-1');
+  const code = page.getByLabel('Authenticator code (6 digits)');
+  await expect(code).toBeVisible();
+  await code.fill('111111');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByText('That code is not right.')).toBeVisible();
+
+  await code.fill('135790');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByTestId('signed-in-home')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zana Hamid' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Zana Hamid' })).toBeVisible({ timeout: 20_000 });
+});
+
+test('a wrong password says so, and a device awaiting approval shows the wait screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await chooseEnglish(page);
+
+  await signIn(page, 'teacher', 'not-the-password');
+  await expect(page.getByText('The user name or password is incorrect.')).toBeVisible();
+
+  await signIn(page, 'counsellor', 'kqz-counsellor-1');
+  await expect(page.getByText('Awaiting school approval')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a build whose API address is not https shows only the configuration error', async ({
+  page,
+  baseURL,
+}) => {
+  const insecure = new URL(baseURL!);
+  insecure.port = String(Number(insecure.port) + 1);
+  await page.goto(insecure.toString());
+  await expect(page.getByText('This build is not configured')).toBeVisible();
+  await expect(page.getByText(/API_BASE_URL must be https:\/\/ in a release build/)).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });

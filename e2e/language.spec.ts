@@ -5,7 +5,7 @@ test('the interface is right to left in Arabic, left to right in English, and ke
 }) => {
   await page.goto('/');
   const root = page.getByTestId('app-root');
-  await expect(page.getByRole('heading', { name: 'KQZ' })).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   await expect(root).toHaveCSS('direction', 'rtl');
   await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-selected', 'true');
 
@@ -14,6 +14,7 @@ test('the interface is right to left in Arabic, left to right in English, and ke
   await expect(root).toHaveCSS('direction', 'ltr');
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
 
   await page.reload();
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { App } from './app';
+import { DirectionalRoot } from './app_shell/directional_root';
 import { LocaleProvider, useStrings } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
-import { ConnectivityController } from './core/network/connectivity_controller';
-import { ServerHealthController } from './core/network/server_health_controller';
 import { ThemeProvider } from './core/theme/theme_context';
 import { ThemeController } from './core/theme/theme_controller';
-import { FakeAppLifecycle } from './platform/fake_app_lifecycle';
 import { FakePreferences } from './platform/fake_preferences';
-import { FakeReachability } from './platform/fake_reachability';
 import { FakeSystemAppearance } from './platform/fake_system_appearance';
 import { FakeSystemBars } from './platform/fake_system_bars';
+import { LanguagePicker } from './widgets/lang_flag';
 
 function Greeting() {
   return <Text testID="greeting">{useStrings().t('greet.morning')}</Text>;
@@ -21,25 +18,17 @@ function Greeting() {
 function renderApp(stored: Record<string, string> = {}) {
   const preferences = new FakePreferences(stored);
   const controller = new LocaleController(preferences);
-  const lifecycle = new FakeAppLifecycle();
-  const connectivity = new ConnectivityController({ reachability: new FakeReachability(), lifecycle });
-  const health = new ServerHealthController(
-    { onServerHealth: null, probeReady: async () => true },
-    lifecycle,
-  );
   const theme = new ThemeController(preferences, new FakeSystemAppearance(), new FakeSystemBars());
   render(
     <LocaleProvider controller={controller}>
       <ThemeProvider controller={theme}>
-        <App schoolCode="KQZ" connectivity={connectivity} health={health} />
-        <Greeting />
+        <DirectionalRoot>
+          <LanguagePicker />
+          <Greeting />
+        </DirectionalRoot>
       </ThemeProvider>
     </LocaleProvider>,
   );
-  disposers.push(() => {
-    connectivity.dispose();
-    health.dispose();
-  });
   return { preferences, controller };
 }
 
@@ -47,13 +36,9 @@ function direction() {
   return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
 }
 
-const disposers: (() => void)[] = [];
-afterEach(() => disposers.splice(0).forEach((dispose) => dispose()));
-
-describe('App', () => {
+describe('DirectionalRoot', () => {
   it('lays out right to left in Arabic and left to right once English is chosen', async () => {
     const { preferences } = renderApp();
-    expect(screen.getByRole('header', { name: 'KQZ' })).toBeTruthy();
     expect(direction()).toBe('rtl');
     expect(screen.getByTestId('greeting')).toHaveTextContent('صباح الخير');
     expect(screen.getByRole('button', { name: 'العربية', selected: true })).toBeTruthy();

@@ -1,79 +1,220 @@
-import { useEffect, useState } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App } from './app';
+import { ConfigErrorApp } from './app_shell/config_error_app';
+import { SchoolApp } from './app';
+import { type Composition, Composer, prepareProcess } from './composition';
 import { SchoolBrandController } from './core/branding/school_brand_controller';
 import { AppConfig } from './core/config/app_config';
 import { CrashReporter } from './core/crash_reporter';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
-import { ApiClient } from './core/network/api_client';
+import { MediaOutbox } from './core/media/media_outbox';
+import { appNavigatorKey } from './core/navigation/app_navigator';
 import { ConnectivityController } from './core/network/connectivity_controller';
 import { ServerHealthController } from './core/network/server_health_controller';
-import { SnapshotStore } from './core/storage/snapshot_store';
-import { TokenStore } from './core/storage/token_store';
 import { ThemeProvider } from './core/theme/theme_context';
-import { ThemeController } from './core/theme/theme_controller';
+import { UpdateChecker } from './core/update/update_checker';
+import { useNotifier } from './core/utils/use_notifier';
+import { AuthProvider } from './features/auth/state/auth_context';
+import { PdfRendererProvider } from './features/schedule/ui/pdf_renderer_context';
+import { AuthController } from './features/auth/state/auth_controller';
+import { ChatOutbox } from './features/messages/state/chat_outbox';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
+import type { PlatformPorts } from './platform/platform_ports';
 import { AppServicesProvider } from './widgets/app_services_context';
 import { BrandLogoProvider } from './widgets/brand_logo';
 import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';
 
-function compose() {
-  const platform = createPlatform();
-  AppConfig.configure(platform.buildSettings);
-  SnapshotStore.install(new SnapshotStore(platform.files));
-  const tokens = new TokenStore(platform.secureStorage);
-  const api = new ApiClient(tokens);
-  return {
-    platform,
-    api,
-    locale: new LocaleController(platform.preferences),
-    theme: new ThemeController(platform.preferences, platform.systemAppearance, platform.systemBars),
-    brand: new SchoolBrandController(api, platform.preferences),
-    connectivity: new ConnectivityController({
-      reachability: platform.reachability,
+// The word a crash report carries for errors raised while drawing the interface.
+const FRAMEWORK_KIND = 'framework';
+
+function reportZoneError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.error(`Uncaught zone error: ${String(error)}\n${stack}`);
+  CrashReporter.report('zone', error, stack);
+}
+
+/** Errors that escape asynchronous work anywhere go to the crash reporter. */
+function installZoneHandlers(): void {
+  const errorUtils = (
+    globalThis as {
+      ErrorUtils?: {
+        getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+        setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+      };
+    }
+  ).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      reportZoneError(error);
+      previous(error, isFatal);
+    });
+  }
+  const target = globalThis as unknown as {
+    addEventListener?: (type: string, listener: (event: never) => void) => void;
+  };
+  target.addEventListener?.('error', (event: { error?: unknown; message?: string }) =>
+    reportZoneError(event.error ?? event.message),
+  );
+  target.addEventListener?.('unhandledrejection', (event: { reason?: unknown }) =>
+    reportZoneError(event.reason),
+  );
+}
+
+/** Framework errors: shown on the console and reported; the tree below is kept from crashing the app. */
+class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error(`Framework error: ${error.message}`);
+    CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${info.componentStack ?? ''}`);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The controllers the tree creates for itself and disposes when it is thrown away. */
+function createTreeServices(composition: Composition, composer: Composer) {
+  const { platform, apiClient } = composition;
+  const brand = new SchoolBrandController(apiClient, platform.preferences);
+  const locale = new LocaleController(platform.preferences);
+  const connectivity = new ConnectivityController({
+    reachability: platform.reachability,
+    lifecycle: platform.appLifecycle,
+  });
+  const health = new ServerHealthController(apiClient, platform.appLifecycle);
+  ChatOutbox.instance.watchHealth(health);
+  MediaOutbox.instance.watchHealth(health);
+
+  const auth = new AuthController(
+    composition.authApi,
+    composition.biometrics,
+    composition.identity,
+    composition.pushService,
+    composition.tokens,
+    {
+      api: apiClient,
+      secureStorage: platform.secureStorage,
+      preferences: platform.preferences,
       lifecycle: platform.appLifecycle,
-    }),
-    health: new ServerHealthController(api, platform.appLifecycle),
+      files: platform.files,
+      updateChecker: new UpdateChecker(platform.urlOpener),
+      restartComposedApp: composer.restart,
+      navigator: {
+        hasState: () => appNavigatorKey.isReady(),
+        popToFirst: () => {
+          if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack())
+            appNavigatorKey.resetRoot({ routes: [{ name: 'Home' }] });
+        },
+        openNotifications: () => {},
+      },
+    },
+  );
+  apiClient.onSessionExpired = () => auth.sessionExpired();
+  composition.auth = auth;
+
+  void brand.bootstrap();
+  locale.load().catch((error: unknown) => reportZoneError(error));
+  void auth.bootstrap();
+
+  return {
+    brand,
+    locale,
+    connectivity,
+    health,
+    auth,
+    dispose() {
+      brand.dispose();
+      locale.dispose();
+      connectivity.dispose();
+      health.dispose();
+      auth.dispose();
+    },
   };
 }
 
-/** Start-up and composition of the long-lived services. */
-export function Main() {
-  const [services] = useState(compose);
-  const [themeLoaded, setThemeLoaded] = useState(false);
+function ComposedRoot({ composition, composer }: { composition: Composition; composer: Composer }) {
+  const [services] = useState(() => createTreeServices(composition, composer));
   const fonts = useExpoAppFonts();
-  const { platform, locale, theme, brand, connectivity, health } = services;
+  const { brand, locale, connectivity, health, auth } = services;
+
+  useEffect(() => () => services.dispose(), [services]);
+  useEffect(() => {
+    requestAnimationFrame(() => composer.mounted(composition.generation));
+  }, [composer, composition]);
+
+  return (
+    <LocaleProvider controller={locale}>
+      <ThemeProvider controller={composition.theme} fontsLoaded={fonts.loaded}>
+        <AppServicesProvider services={{ connectivity, serverHealth: health }}>
+          <BrandLogoProvider brand={brand}>
+            <AuthProvider controller={auth} brand={brand} urlOpener={composition.platform.urlOpener}>
+              <PdfRendererProvider renderer={composition.platform.pdfRenderer}>
+                <SchoolApp
+                  warm={composition.warm}
+                  brand={brand}
+                  connectivity={connectivity}
+                  health={health}
+                />
+                <MessengerHost />
+                <ThemeSheetHost />
+                <DialogHost />
+              </PdfRendererProvider>
+            </AuthProvider>
+          </BrandLogoProvider>
+        </AppServicesProvider>
+      </ThemeProvider>
+    </LocaleProvider>
+  );
+}
+
+interface StartState {
+  platform: PlatformPorts;
+  composer: Composer;
+  problems: string[];
+}
+
+function start(): StartState {
+  const platform = createPlatform();
+  installZoneHandlers();
+  prepareProcess(platform);
+  return { platform, composer: new Composer(platform), problems: AppConfig.validate() };
+}
+
+/** The entry point: checks the build, reads the package, composes and shows the root. */
+export function Main() {
+  const [{ platform, composer, problems }] = useState(start);
+  useNotifier(composer);
 
   useEffect(() => {
-    void platform.screenOrientation.lockPortrait();
-    void AppConfig.init(platform.deviceInfo);
-    // The interface shows Arabic until the stored choice is read.
-    locale.load().catch((error: unknown) => CrashReporter.report('zone', error));
-    void theme.load().finally(() => setThemeLoaded(true));
-    void brand.bootstrap();
-  }, [platform, locale, theme, brand]);
+    if (problems.length > 0) return;
+    void (async () => {
+      await platform.screenOrientation.lockPortrait().catch(() => {});
+      await AppConfig.init(platform.deviceInfo);
+      await AppConfig.initSchoolSelection();
+      await composer.compose(false);
+    })().catch(reportZoneError);
+  }, [platform, composer, problems]);
 
-  // The stored look is read first so the app never flashes the wrong theme.
-  if (!themeLoaded) return null;
+  if (problems.length > 0) return <ConfigErrorApp problems={problems} />;
+  const composition = composer.current;
+  if (!composition) return null;
   return (
     <SafeAreaProvider>
-      <LocaleProvider controller={locale}>
-        <ThemeProvider controller={theme} fontsLoaded={fonts.loaded}>
-          <AppServicesProvider services={{ connectivity, serverHealth: health }}>
-            <BrandLogoProvider brand={brand}>
-              <App connectivity={connectivity} health={health} schoolCode={AppConfig.schoolCode} />
-              <MessengerHost />
-              <ThemeSheetHost />
-              <DialogHost />
-            </BrandLogoProvider>
-          </AppServicesProvider>
-        </ThemeProvider>
-      </LocaleProvider>
+      <FrameworkErrorBoundary>
+        <ComposedRoot key={composition.generation} composition={composition} composer={composer} />
+      </FrameworkErrorBoundary>
     </SafeAreaProvider>
   );
 }

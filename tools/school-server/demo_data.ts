@@ -201,6 +201,18 @@ export const demoUsers: readonly DemoUser[] = [
     twoFactorCode: '246810',
   },
   {
+    role: 'parent, two-factor',
+    userId: 'u-guardian',
+    userName: 'guardian',
+    password: 'kqz-guardian-1',
+    fullName: 'Zana Hamid',
+    email: 'zana.hamid@kqz.example',
+    roles: ['Parent'],
+    schoolId: 1,
+    linkedFamilyId: 3,
+    twoFactorCode: '135790',
+  },
+  {
     role: 'new parent',
     userId: 'u-newparent',
     userName: 'newparent',

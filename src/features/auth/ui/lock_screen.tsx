@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+
+import { CrashReporter } from '../../../core/crash_reporter';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { BrandLogo } from '../../../widgets/brand_logo';
+import { useAuth } from '../state/auth_context';
+import type { UnlockResult } from '../state/auth_status';
+import { AuthTextButton } from './auth_buttons';
+import { nativeDriver } from './native_driver';
+import { useMountedRef } from './screen_hooks';
+
+const indigo = AppBrand.primary;
+const amber = argb(0xffd97706);
+const red = argb(0xffef4444);
+
+interface LockState {
+  busy: boolean;
+  failed: boolean;
+  offline: boolean;
+}
+
+/** An indeterminate ring: a three-quarter arc turning once a second. */
+function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const r = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.75} ${circumference}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** Shown while a stored session waits behind the biometric lock. */
+export function LockScreen() {
+  const auth = useAuth();
+  const strings = useStrings();
+  const { tokens, text, theme } = useAppTheme();
+  const mounted = useMountedRef();
+  const [state, setState] = useState<LockState>({ busy: false, failed: false, offline: false });
+  // Checked before the state has re-rendered, so a second press in the same moment is ignored.
+  const running = useRef(false);
+
+  const unlock = async () => {
+    if (running.current) return;
+    running.current = true;
+    setState({ busy: true, failed: false, offline: false });
+    let result: UnlockResult = 'offline';
+    let failure: { error: unknown } | null = null;
+    try {
+      result = await auth.unlock(strings.t('bio.unlockReason'));
+    } catch (error) {
+      failure = { error };
+    }
+    running.current = false;
+    if (mounted.current) {
+      setState({ busy: false, failed: result === 'failed', offline: result === 'offline' });
+    }
+    if (failure) CrashReporter.report('unlock', failure.error);
+  };
+
+  // The first attempt starts by itself once the screen has been drawn.
+  const unlockRef = useRef(unlock);
+  useEffect(() => {
+    unlockRef.current = unlock;
+  });
+  const prompted = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (prompted.current) return;
+      prompted.current = true;
+      void unlockRef.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const { busy, failed, offline } = state;
+  const status = offline
+    ? { key: 'net.offline', color: amber }
+    : failed
+      ? { key: 'bio.failed', color: red }
+      : { key: 'bio.unlockHint', color: tokens.textMuted };
+  const buttonLabel = strings.t('bio.unlockButton');
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: tokens.bg }]} testID="lock-screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <BrandLogo size={72} />
+          <View style={[styles.halo, { backgroundColor: withOpacity(indigo, 0.1) }]}>
+            <MaterialIcons name="fingerprint" size={66} color={indigo} />
+          </View>
+          <Text accessibilityRole="header" style={[text(20, '800'), styles.centred]}>
+            {strings.t('bio.unlockTitle')}
+          </Text>
+          <Text accessibilityLiveRegion="polite" style={[text(13.5, '500', status.color), styles.centred]}>
+            {strings.t(status.key)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={busy ? undefined : () => void unlock()}
+            style={({ pressed }) => [
+              styles.unlockButton,
+              { backgroundColor: indigo, borderRadius: theme.filledButton.radius },
+              pressed && !busy && styles.pressed,
+            ]}
+          >
+            {busy ? (
+              <ProgressRing size={18} stroke={2.2} color={white} />
+            ) : (
+              <MaterialIcons name="lock-open" size={20} color={white} />
+            )}
+            <Text style={[text(theme.filledButton.textSize, '700', white), styles.buttonLabel]}>
+              {buttonLabel}
+            </Text>
+          </Pressable>
+          <AuthTextButton
+            label={strings.t('bio.usePassword')}
+            color={tokens.textMuted}
+            disabled={busy}
+            onPress={() => void auth.signOut()}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'center', gap: 18 },
+  halo: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  unlockButton: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  buttonLabel: { flexShrink: 1, textAlign: 'center' },
+  pressed: { opacity: 0.88 },
+});
