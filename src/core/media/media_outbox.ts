@@ -1,12 +1,7 @@
 import type { FileStore } from '../../platform/file_store';
-import { AppConfig } from '../config/app_config';
-import { ServerHealthController } from '../network/server_health_controller';
-import { userScope } from '../storage/snapshot_store';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ScopedOutbox } from '../network/scoped_outbox';
 import { isJsonObject, type JsonObject, tryDecodeJson } from '../utils/json_readers';
 
-const RETRY_MS = 45_000;
-const RETRY_DEGRADED_MS = 120_000;
 const INDEX_FILE = 'index.json';
 
 /** Which chat a queued message goes to. */
@@ -169,28 +164,16 @@ export class MediaOutboxItem implements MediaOutboxItemFields {
  * are handed to the attached sender one at a time; nothing is sent while unbound, and an item
  * of one binding is never handed over after the outbox was unbound or bound to someone else.
  */
-export class MediaOutbox extends ChangeNotifier {
+export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
   private static shared: MediaOutbox | null = null;
 
-  private scopeText = '';
   private folder: string | null = null;
-  private queue: MediaOutboxItem[] = [];
-  private sender: MediaSend | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private pass: Promise<void> | null = null;
-  private passBinding = -1;
-  // Bumped by every bind and unbind: work begun under an older binding stops at its next step.
-  private binding = 0;
-  private health: ServerHealthController | null = null;
-  private readonly onHealth = () => {
-    if (!this.health?.degraded) void this.pump().catch(() => {});
-  };
 
   constructor(
     private readonly files: FileStore,
-    private readonly schoolCode: () => string = () => AppConfig.schoolCode,
+    schoolCode?: () => string,
   ) {
-    super();
+    super(schoolCode);
   }
 
   /** The process-wide outbox; the composition root installs it over the real file store. */
@@ -203,136 +186,90 @@ export class MediaOutbox extends ChangeNotifier {
     MediaOutbox.shared = outbox;
   }
 
-  get scope(): string {
-    return this.scopeText;
-  }
-
   get isBound(): boolean {
-    return this.folder !== null && this.scopeText !== '';
-  }
-
-  get hasSender(): boolean {
-    return this.sender !== null;
-  }
-
-  get items(): readonly MediaOutboxItem[] {
-    return this.queue;
+    return this.folder !== null && this.scope !== '';
   }
 
   bind(userId: string): Promise<void> {
     return this.bindUnder(userId, this.files.supportDir);
   }
 
-  async bindUnder(userId: string, supportDir: string | null): Promise<void> {
-    const binding = ++this.binding;
-    this.cancelTimer();
-    this.scopeText = userScope(this.schoolCode(), userId);
+  bindUnder(userId: string, supportDir: string | null): Promise<void> {
+    return this.bindScope(
+      userId,
+      (scope) => this.open(supportDir, scope),
+      ({ folder, queue }) => {
+        this.folder = folder;
+        return queue;
+      },
+    );
+  }
+
+  // Unbinding also forgets the folder; the files stay on disk.
+  protected override clearBinding(): void {
     this.folder = null;
-    this.queue = [];
-    let folder: string | null = null;
-    let queue: MediaOutboxItem[] = [];
+    super.clearBinding();
+  }
+
+  protected override get ready(): boolean {
+    return this.isBound;
+  }
+
+  protected isPending(item: MediaOutboxItem): boolean {
+    return item.status !== 'failed';
+  }
+
+  protected async deliver(binding: number): Promise<void> {
+    const current = () => this.isCurrent(binding) && this.sender !== null && this.isBound;
+    const snapshot = this.queue.filter((item) => this.isPending(item));
+    for (const queued of snapshot) {
+      const send = this.sender;
+      if (!current() || !send) return;
+      const live = this.byId(queued.id);
+      if (!live) continue;
+      const sending = live.copyWith({ status: 'sending' });
+      this.replace(sending);
+      this.notifyListeners();
+      let result: MediaSendResult;
+      try {
+        result = await send(sending);
+      } catch {
+        result = { outcome: 'retryLater' };
+      }
+      if (!this.isCurrent(binding)) return;
+      const after = this.byId(queued.id);
+      if (!after) continue;
+      if (result.outcome === 'sent') {
+        await this.remove(after.id);
+      } else if (result.outcome === 'retryLater') {
+        this.replace(after.copyWith({ status: 'queued', stagedAssetId: result.assetId ?? null }));
+        await this.write();
+        this.notifyListeners();
+        return;
+      } else {
+        this.replace(
+          after.copyWith({ status: 'failed', attempts: after.attempts + 1, error: result.message ?? null }),
+        );
+        await this.write();
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private async open(
+    supportDir: string | null,
+    scope: string,
+  ): Promise<{ folder: string | null; queue: MediaOutboxItem[] }> {
     try {
-      if (supportDir && this.scopeText) {
-        const candidate = this.files.join(supportDir, 'media-outbox', this.scopeText);
-        await this.files.makeDir(candidate);
-        queue = await this.read(candidate);
-        folder = candidate;
+      if (supportDir && scope) {
+        const folder = this.files.join(supportDir, 'media-outbox', scope);
+        await this.files.makeDir(folder);
+        return { folder, queue: await this.read(folder) };
       }
     } catch {
-      folder = null;
-      queue = [];
+      // An unreadable folder leaves the outbox unbound for this user.
     }
-    if (binding !== this.binding) return;
-    this.folder = folder;
-    this.queue = queue;
-    this.notifyListeners();
-    this.armTimer();
-  }
-
-  /** Forgets the user: empty queue, no folder, no sender, no timer. The files stay on disk. */
-  unbind(): void {
-    this.binding++;
-    this.sender = null;
-    this.cancelTimer();
-    this.scopeText = '';
-    this.folder = null;
-    this.queue = [];
-    this.notifyListeners();
-  }
-
-  attachSender(send: MediaSend): void {
-    this.sender = send;
-    this.armTimer();
-    void this.pump().catch(() => {});
-  }
-
-  detachSender(): void {
-    this.sender = null;
-    this.cancelTimer();
-  }
-
-  watchHealth(health: ServerHealthController): void {
-    this.health?.removeListener(this.onHealth);
-    this.health = health;
-    health.addListener(this.onHealth);
-  }
-
-  /** Starts a pass, or gives the one running for the current binding. */
-  pump(): Promise<void> {
-    if (this.pass) {
-      if (this.passBinding === this.binding) return this.pass;
-      // A pass of an older binding stops at its next item; the new binding gets its own after it.
-      return this.pass.then(() => this.pump());
-    }
-    this.passBinding = this.binding;
-    const pass = this.pumpOnce().finally(() => {
-      if (this.pass === pass) this.pass = null;
-    });
-    this.pass = pass;
-    return pass;
-  }
-
-  private async pumpOnce(): Promise<void> {
-    const binding = this.binding;
-    const current = () => binding === this.binding && this.sender !== null && this.isBound;
-    if (!current()) return;
-    try {
-      const snapshot = this.queue.filter((item) => item.status !== 'failed');
-      for (const queued of snapshot) {
-        const send = this.sender;
-        if (!current() || !send) return;
-        const live = this.byId(queued.id);
-        if (!live) continue;
-        const sending = live.copyWith({ status: 'sending' });
-        this.replace(sending);
-        this.notifyListeners();
-        let result: MediaSendResult;
-        try {
-          result = await send(sending);
-        } catch {
-          result = { outcome: 'retryLater' };
-        }
-        if (binding !== this.binding) return;
-        const after = this.byId(queued.id);
-        if (!after) continue;
-        if (result.outcome === 'sent') {
-          await this.remove(after.id);
-        } else if (result.outcome === 'retryLater') {
-          this.replace(after.copyWith({ status: 'queued', stagedAssetId: result.assetId ?? null }));
-          await this.write();
-          this.notifyListeners();
-          return;
-        } else {
-          this.replace(
-            after.copyWith({ status: 'failed', attempts: after.attempts + 1, error: result.message ?? null }),
-          );
-          await this.write();
-          this.notifyListeners();
-        }
-      }
-    } finally {
-      if (binding === this.binding) this.armTimer();
-    }
+    return { folder: null, queue: [] };
   }
 
   private byId(id: string): MediaOutboxItem | null {
@@ -381,22 +318,5 @@ export class MediaOutbox extends ChangeNotifier {
     } catch {
       // The queue in memory stays right until the next write succeeds.
     }
-  }
-
-  private armTimer(): void {
-    this.cancelTimer();
-    if (!this.sender || !this.isBound) return;
-    if (!this.queue.some((item) => item.status !== 'failed')) return;
-    const health = this.health ?? ServerHealthController.current;
-    const wait = health?.degraded ? RETRY_DEGRADED_MS : RETRY_MS;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.pump().catch(() => {});
-    }, wait);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
   }
 }

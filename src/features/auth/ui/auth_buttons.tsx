@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useLocale } from '../../../core/l10n/locale_context';
 import { isRtl } from '../../../core/l10n/app_lang';
@@ -16,6 +16,46 @@ export function DirectionalIcon({ name, size, color }: { name: AppIconName; size
   const rtl = isRtl(useLocale().lang);
   const flip = rtl && directional.has(name);
   return <MaterialIcons name={name} size={size} color={color} style={flip ? styles.mirrored : undefined} />;
+}
+
+interface ButtonFrameProps {
+  label: string;
+  labelSize: number;
+  foreground: Color;
+  disabled: boolean;
+  onPress: () => void;
+  testID?: string;
+  frame: StyleProp<ViewStyle>;
+  /** Drawn before the label. */
+  children: ReactNode;
+}
+
+/** The pressable both auth buttons share: announced by its label, dimmed while pressed. */
+function ButtonFrame({
+  label,
+  labelSize,
+  foreground,
+  disabled,
+  onPress,
+  testID,
+  frame,
+  children,
+}: ButtonFrameProps) {
+  const { text } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [frame, pressed && !disabled && styles.pressed]}
+    >
+      {children}
+      <Text style={[text(labelSize, '700', foreground), styles.shrinkingLabel]}>{label}</Text>
+    </Pressable>
+  );
 }
 
 export interface AuthTextButtonProps {
@@ -41,26 +81,23 @@ export function AuthTextButton({
   align = 'center',
   testID,
 }: AuthTextButtonProps) {
-  const { theme, text } = useAppTheme();
-  const style = theme.textButton;
+  const style = useAppTheme().theme.textButton;
   const foreground = disabled ? style.disabled : (color ?? style.foreground);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <ButtonFrame
+      label={label}
+      labelSize={style.textSize}
+      foreground={foreground}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={({ pressed }) => [
+      onPress={onPress}
+      testID={testID}
+      frame={[
         styles.textButton,
         { alignSelf: align === 'start' ? 'flex-start' : align === 'stretch' ? 'stretch' : 'center' },
-        pressed && !disabled && styles.pressed,
       ]}
     >
       {icon ? <DirectionalIcon name={icon} size={20} color={foreground} /> : null}
-      <Text style={[text(style.textSize, '700', foreground), styles.shrinkingLabel]}>{label}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -83,26 +120,20 @@ export function AuthOutlinedButton({
   onPress,
   testID,
 }: AuthOutlinedButtonProps) {
-  const { theme, text } = useAppTheme();
-  const style = theme.outlinedButton;
+  const style = useAppTheme().theme.outlinedButton;
   const foreground = disabled ? style.disabled : color;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <ButtonFrame
+      label={label}
+      labelSize={style.textSize}
+      foreground={foreground}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={({ pressed }) => [
-        styles.outlined,
-        { borderColor: foreground, borderRadius: style.radius },
-        pressed && !disabled && styles.pressed,
-      ]}
+      onPress={onPress}
+      testID={testID}
+      frame={[styles.outlined, { borderColor: foreground, borderRadius: style.radius }]}
     >
       {leading ? <View importantForAccessibility="no-hide-descendants">{leading}</View> : null}
-      <Text style={[text(style.textSize, '700', foreground), styles.shrinkingLabel]}>{label}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 

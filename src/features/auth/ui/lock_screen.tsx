@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { CrashReporter } from '../../../core/crash_reporter';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -13,7 +12,7 @@ import { BrandLogo } from '../../../widgets/brand_logo';
 import { useAuth } from '../state/auth_context';
 import type { UnlockResult } from '../state/auth_status';
 import { AuthTextButton } from './auth_buttons';
-import { nativeDriver } from './native_driver';
+import { ProgressRing } from './progress_ring';
 import { useMountedRef } from './screen_hooks';
 
 const indigo = AppBrand.primary;
@@ -24,42 +23,6 @@ interface LockState {
   busy: boolean;
   failed: boolean;
   offline: boolean;
-}
-
-/** An indeterminate ring: a three-quarter arc turning once a second. */
-function ProgressRing({ size, stroke, color }: { size: number; stroke: number; color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const r = (size - stroke) / 2;
-  const circumference = 2 * Math.PI * r;
-  return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.75} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
-  );
 }
 
 /** Shown while a stored session waits behind the biometric lock. */

@@ -1,12 +1,7 @@
-import { AppConfig } from '../../../core/config/app_config';
-import { ServerHealthController } from '../../../core/network/server_health_controller';
-import { userScope } from '../../../core/storage/snapshot_store';
-import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { ScopedOutbox } from '../../../core/network/scoped_outbox';
 import { isJsonObject, type JsonObject, JsonShapeError } from '../../../core/utils/json_readers';
 import type { Preferences } from '../../../platform/preferences';
 
-const RETRY_MS = 45_000;
-const RETRY_DEGRADED_MS = 120_000;
 const MAX_ATTEMPTS = 6;
 // Refusals that will not change by asking again.
 const PERMANENT = new Set([400, 403, 404, 409, 422]);
@@ -101,27 +96,14 @@ export type ChatSend = (message: OutboxMessage) => Promise<number>;
  * sent while unbound, and a message of one binding is never handed over after the outbox was
  * unbound or bound to someone else.
  */
-export class ChatOutbox extends ChangeNotifier {
+export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
   private static shared: ChatOutbox | null = null;
-
-  private scopeText = '';
-  private queue: OutboxMessage[] = [];
-  private sender: ChatSend | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private pass: Promise<void> | null = null;
-  private passBinding = -1;
-  // Bumped by every bind and unbind: work begun under an older binding stops at its next step.
-  private binding = 0;
-  private health: ServerHealthController | null = null;
-  private readonly onHealth = () => {
-    if (!this.health?.degraded) void this.pump().catch(() => {});
-  };
 
   constructor(
     private readonly preferences: Preferences,
-    private readonly schoolCode: () => string = () => AppConfig.schoolCode,
+    schoolCode?: () => string,
   ) {
-    super();
+    super(schoolCode);
   }
 
   /** The process-wide outbox; the composition root installs it over the real preferences. */
@@ -134,107 +116,47 @@ export class ChatOutbox extends ChangeNotifier {
     ChatOutbox.shared = outbox;
   }
 
-  get scope(): string {
-    return this.scopeText;
-  }
-
-  get hasSender(): boolean {
-    return this.sender !== null;
-  }
-
-  get items(): readonly OutboxMessage[] {
-    return this.queue;
-  }
-
   /** "chat.outbox." and the scope; null while unbound. */
   get storageKey(): string | null {
-    return this.scopeText ? `chat.outbox.${this.scopeText}` : null;
+    return this.scope ? `chat.outbox.${this.scope}` : null;
   }
 
-  async bind(userId: string): Promise<void> {
-    const binding = ++this.binding;
-    this.cancelTimer();
-    this.scopeText = userScope(this.schoolCode(), userId);
-    this.queue = [];
-    const queue = await this.read();
-    if (binding !== this.binding) return;
-    this.queue = queue;
-    this.notifyListeners();
-    this.armTimer();
+  bind(userId: string): Promise<void> {
+    return this.bindScope(
+      userId,
+      () => this.read(),
+      (queue) => queue,
+    );
   }
 
-  /** Forgets the user: empty queue, no sender, no timer. The stored queue stays for their return. */
-  unbind(): void {
-    this.binding++;
-    this.sender = null;
-    this.cancelTimer();
-    this.scopeText = '';
-    this.queue = [];
-    this.notifyListeners();
+  protected isPending(message: OutboxMessage): boolean {
+    return !message.failed;
   }
 
-  attachSender(send: ChatSend): void {
-    this.sender = send;
-    this.armTimer();
-    void this.pump().catch(() => {});
-  }
-
-  detachSender(): void {
-    this.sender = null;
-    this.cancelTimer();
-  }
-
-  watchHealth(health: ServerHealthController): void {
-    this.health?.removeListener(this.onHealth);
-    this.health = health;
-    health.addListener(this.onHealth);
-  }
-
-  /** Starts a pass, or gives the one running for the current binding. */
-  pump(): Promise<void> {
-    if (this.pass) {
-      if (this.passBinding === this.binding) return this.pass;
-      // A pass of an older binding stops at its next item; the new binding gets its own after it.
-      return this.pass.then(() => this.pump());
-    }
-    this.passBinding = this.binding;
-    const pass = this.pumpOnce().finally(() => {
-      if (this.pass === pass) this.pass = null;
-    });
-    this.pass = pass;
-    return pass;
-  }
-
-  private async pumpOnce(): Promise<void> {
-    const binding = this.binding;
-    if (!this.sender || !this.scopeText) return;
-    try {
-      for (const message of this.queue.filter((item) => !item.failed)) {
-        const send = this.sender;
-        if (binding !== this.binding || !send) return;
-        let status: number;
-        try {
-          status = await send(message);
-        } catch {
-          return;
-        }
-        if (binding !== this.binding) return;
-        if (status === 200) {
-          this.queue = this.queue.filter((item) => item.id !== message.id);
-        } else if (status === 429 || status >= 500) {
-          return;
-        } else {
-          const live = this.queue.find((item) => item.id === message.id);
-          if (!live) continue;
-          const attempts = message.attempts + 1;
-          const failed = PERMANENT.has(status) || attempts >= MAX_ATTEMPTS;
-          this.queue = this.queue.map((item) => (item === live ? live.copyWith({ attempts, failed }) : item));
-        }
-        await this.write();
-        this.notifyListeners();
+  protected async deliver(binding: number): Promise<void> {
+    for (const message of this.queue.filter((item) => this.isPending(item))) {
+      const send = this.sender;
+      if (!this.isCurrent(binding) || !send) return;
+      let status: number;
+      try {
+        status = await send(message);
+      } catch {
+        return;
       }
-    } finally {
-      if (binding === this.binding) this.armTimer();
+      if (!this.isCurrent(binding)) return;
+      if (status === 200) {
+        this.queue = this.queue.filter((item) => item.id !== message.id);
+      } else if (status === 429 || status >= 500) {
+        return;
+      } else {
+        const live = this.queue.find((item) => item.id === message.id);
+        if (!live) continue;
+        const attempts = message.attempts + 1;
+        const failed = PERMANENT.has(status) || attempts >= MAX_ATTEMPTS;
+        this.queue = this.queue.map((item) => (item === live ? live.copyWith({ attempts, failed }) : item));
+      }
+      await this.write();
+      this.notifyListeners();
     }
   }
 
@@ -262,22 +184,5 @@ export class ChatOutbox extends ChangeNotifier {
     } catch {
       // The queue in memory stays right until the next write succeeds.
     }
-  }
-
-  private armTimer(): void {
-    this.cancelTimer();
-    if (!this.sender || !this.scopeText) return;
-    if (!this.queue.some((item) => !item.failed)) return;
-    const health = this.health ?? ServerHealthController.current;
-    const wait = health?.degraded ? RETRY_DEGRADED_MS : RETRY_MS;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.pump().catch(() => {});
-    }, wait);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
   }
 }
