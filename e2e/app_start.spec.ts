@@ -29,10 +29,10 @@ test('a cold start plays the splash, then a parent signs in with a two-factor co
   await code.fill('135790');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByTestId('signed-in-home')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Zana Hamid' })).toBeVisible();
+  await expect(page.getByTestId('shell-parent')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Zana Hamid' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('shell-parent')).toBeVisible({ timeout: 20_000 });
 });
 
 test('a wrong password says so, and a device awaiting approval shows the wait screen', async ({ page }) => {

@@ -1,7 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalRoot } from './app_shell/directional_root';
 import { appRoutes } from './app_routes';
@@ -16,8 +15,8 @@ import { useNotifier } from './core/utils/use_notifier';
 import { useAuth } from './features/auth/state/auth_context';
 import { AuthGate } from './features/auth/ui/auth_gate';
 import { BootstrapView } from './features/auth/ui/bootstrap_view';
+import { RoleShell } from './features/shell/role_shell';
 import { AppBanners } from './widgets/app_banners';
-import { PrimaryButton } from './widgets/primary_button';
 
 export interface SchoolAppProps {
   warm: boolean;
@@ -27,21 +26,6 @@ export interface SchoolAppProps {
 }
 
 const Stack = createNativeStackNavigator();
-
-/** The signed-in home until the role shells arrive. */
-function SignedInPlaceholder() {
-  const auth = useAuth();
-  const strings = useStrings();
-  const { tokens, text } = useAppTheme();
-  return (
-    <View testID="signed-in-home" style={[styles.centered, { backgroundColor: tokens.bg }]}>
-      <Text accessibilityRole="header" style={text(22, '700')}>
-        {auth.user?.displayName ?? ''}
-      </Text>
-      <PrimaryButton label={strings.t('common.signOut')} onPressed={() => void auth.signOut()} />
-    </View>
-  );
-}
 
 /** The root application: navigator, banners over every route, text direction and theme. */
 export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps) {
@@ -69,7 +53,7 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
   const Home = useMemo(
     () =>
       function Home() {
-        const gate = <AuthGate signedIn={<SignedInPlaceholder />} />;
+        const gate = <AuthGate signedIn={<RoleShell />} />;
         return warm ? gate : <BootstrapView brand={brand}>{gate}</BootstrapView>;
       },
     [warm, brand],
@@ -99,7 +83,3 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
     </DirectionalRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-});

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './app_shell/placeholder_screen';
 import { scheduleRoutes } from './features/schedule/routes';
+import { codeSignInRoutes } from './features/auth/ui/code_sign_in_routes';
+import { shellRoutes } from './features/shell/routes';
 
 export interface AppRoute {
   name: string;
@@ -15,14 +17,12 @@ export interface AppRoute {
 }
 
 // Screens of later steps: registered now so that every link and notification can open them.
-const placeholders: readonly [name: string, titleKey: string][] = [
-  ['ForcedPasswordChange', 'pwf.title'],
-  ['FamilyCode', 'fcode.title'],
-  ['ScreenLinkLogin', 'scr.title'],
-];
+const placeholders: readonly [name: string, titleKey: string][] = [['ForcedPasswordChange', 'pwf.title']];
 
 /** Every screen the root stack knows besides the home route. */
 export const appRoutes: readonly AppRoute[] = [
   ...scheduleRoutes.map((route) => ({ ...route, component: route.component as AppRoute['component'] })),
+  ...codeSignInRoutes.map((route) => ({ ...route, component: route.component as AppRoute['component'] })),
+  ...shellRoutes,
   ...placeholders.map(([name, titleKey]) => ({ name, titleKey, component: PlaceholderScreen })),
 ];

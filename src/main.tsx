@@ -17,8 +17,11 @@ import { ThemeProvider } from './core/theme/theme_context';
 import { UpdateChecker } from './core/update/update_checker';
 import { useNotifier } from './core/utils/use_notifier';
 import { AuthProvider } from './features/auth/state/auth_context';
+import { CodeSignInProvider } from './features/auth/ui/code_sign_in_services';
 import { PdfRendererProvider } from './features/schedule/ui/pdf_renderer_context';
+import { ShellServicesProvider } from './features/shell/shell_services';
 import { AuthController } from './features/auth/state/auth_controller';
+import { ChatBadgeController } from './features/messages/state/chat_badge_controller';
 import { ChatOutbox } from './features/messages/state/chat_outbox';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
@@ -28,6 +31,7 @@ import { BrandLogoProvider } from './widgets/brand_logo';
 import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';
+import { WhatsNewHost } from './widgets/whats_new_sheet';
 
 // The word a crash report carries for errors raised while drawing the interface.
 const FRAMEWORK_KIND = 'framework';
@@ -123,6 +127,13 @@ function createTreeServices(composition: Composition, composer: Composer) {
   );
   apiClient.onSessionExpired = () => auth.sessionExpired();
   composition.auth = auth;
+  const chatBadge = new ChatBadgeController(apiClient);
+  const shell = {
+    twoFactorStatus: () => composition.authApi.twoFactorStatus(),
+    preferences: platform.preferences,
+    lifecycle: platform.appLifecycle,
+    chatBadge,
+  };
 
   void brand.bootstrap();
   locale.load().catch((error: unknown) => reportZoneError(error));
@@ -134,7 +145,9 @@ function createTreeServices(composition: Composition, composer: Composer) {
     connectivity,
     health,
     auth,
+    shell,
     dispose() {
+      chatBadge.dispose();
       brand.dispose();
       locale.dispose();
       connectivity.dispose();
@@ -147,7 +160,7 @@ function createTreeServices(composition: Composition, composer: Composer) {
 function ComposedRoot({ composition, composer }: { composition: Composition; composer: Composer }) {
   const [services] = useState(() => createTreeServices(composition, composer));
   const fonts = useExpoAppFonts();
-  const { brand, locale, connectivity, health, auth } = services;
+  const { brand, locale, connectivity, health, auth, shell } = services;
 
   useEffect(() => () => services.dispose(), [services]);
   useEffect(() => {
@@ -157,20 +170,34 @@ function ComposedRoot({ composition, composer }: { composition: Composition; com
   return (
     <LocaleProvider controller={locale}>
       <ThemeProvider controller={composition.theme} fontsLoaded={fonts.loaded}>
-        <AppServicesProvider services={{ connectivity, serverHealth: health }}>
+        <AppServicesProvider
+          services={{ connectivity, serverHealth: health, haptics: composition.platform.haptics }}
+        >
           <BrandLogoProvider brand={brand}>
             <AuthProvider controller={auth} brand={brand} urlOpener={composition.platform.urlOpener}>
-              <PdfRendererProvider renderer={composition.platform.pdfRenderer}>
-                <SchoolApp
-                  warm={composition.warm}
-                  brand={brand}
-                  connectivity={connectivity}
-                  health={health}
-                />
-                <MessengerHost />
-                <ThemeSheetHost />
-                <DialogHost />
-              </PdfRendererProvider>
+              <CodeSignInProvider
+                services={{
+                  scanner: composition.platform.codeScanner,
+                  api: composition.authApi,
+                  identity: composition.identity,
+                  preferences: composition.platform.preferences,
+                }}
+              >
+                <PdfRendererProvider renderer={composition.platform.pdfRenderer}>
+                  <ShellServicesProvider services={shell}>
+                    <SchoolApp
+                      warm={composition.warm}
+                      brand={brand}
+                      connectivity={connectivity}
+                      health={health}
+                    />
+                  </ShellServicesProvider>
+                  <MessengerHost />
+                  <ThemeSheetHost />
+                  <WhatsNewHost />
+                  <DialogHost />
+                </PdfRendererProvider>
+              </CodeSignInProvider>
             </AuthProvider>
           </BrandLogoProvider>
         </AppServicesProvider>

@@ -17,6 +17,7 @@ import { ExpoNetworkReachability } from './expo_network_reachability';
 import { ExpoBiometrics } from './expo_biometrics';
 import { ExpoFileOpener } from './expo_file_opener';
 import { ExpoPdfRenderer } from './expo_pdf_renderer';
+import { ExpoCodeScanner } from './expo_code_scanner';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -38,6 +39,7 @@ export function createPlatform(): PlatformPorts {
     biometrics: new ExpoBiometrics(),
     fileOpener,
     pdfRenderer: new ExpoPdfRenderer(files, fileOpener),
+    codeScanner: new ExpoCodeScanner(),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

@@ -17,6 +17,7 @@ import { NavigatorReachability } from './navigator_reachability';
 import { WebBiometrics } from './web_biometrics';
 import { WebFileOpener } from './web_file_opener';
 import { WebPdfRenderer } from './web_pdf_renderer';
+import { WebCodeScanner } from './web_code_scanner';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
@@ -37,6 +38,7 @@ export function createPlatform(): PlatformPorts {
     biometrics: new WebBiometrics(),
     fileOpener: new WebFileOpener(files),
     pdfRenderer: new WebPdfRenderer(),
+    codeScanner: new WebCodeScanner(),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

@@ -15,6 +15,7 @@ import { FakeReachability } from './fake_reachability';
 import { FakeBiometrics } from './fake_biometrics';
 import { FakeFileOpener } from './fake_file_opener';
 import { FakePdfRenderer } from './fake_pdf_renderer';
+import { FakeCodeScanner } from './fake_code_scanner';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
 
@@ -36,6 +37,7 @@ export interface FakePlatform extends PlatformPorts {
   biometrics: FakeBiometrics;
   fileOpener: FakeFileOpener;
   pdfRenderer: FakePdfRenderer;
+  codeScanner: FakeCodeScanner;
   systemAppearance: FakeSystemAppearance;
   systemBars: FakeSystemBars;
 }
@@ -57,6 +59,7 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     biometrics: new FakeBiometrics(),
     fileOpener: new FakeFileOpener(),
     pdfRenderer: new FakePdfRenderer(),
+    codeScanner: new FakeCodeScanner(),
     systemAppearance: new FakeSystemAppearance(),
     systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },

@@ -16,6 +16,7 @@ import type { SystemBars } from './system_bars';
 import type { Biometrics } from './biometrics';
 import type { FileOpener } from './file_opener';
 import type { PdfRenderer } from './pdf_renderer';
+import type { CodeScanner } from './code_scanner';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -36,5 +37,6 @@ export interface PlatformPorts {
   biometrics: Biometrics;
   fileOpener: FileOpener;
   pdfRenderer: PdfRenderer;
+  codeScanner: CodeScanner;
   buildSettings: BuildSettings;
 }

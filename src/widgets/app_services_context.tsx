@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useSyncExternalStore, type Reac
 import type { ConnectivityController } from '../core/network/connectivity_controller';
 import type { ServerHealthController } from '../core/network/server_health_controller';
 import type { ChangeNotifier } from '../core/utils/change_notifier';
+import type { Haptics } from '../platform/haptics';
 
 /** What the kit reads of the connectivity controller. */
 export interface ConnectivitySource extends Pick<ChangeNotifier, 'subscribe'> {
@@ -20,6 +21,8 @@ export interface ServerHealthSource extends Pick<ChangeNotifier, 'subscribe'> {
 export interface AppServices {
   connectivity?: ConnectivitySource | null;
   serverHealth?: ServerHealthSource | null;
+  /** Touch feedback; without it taps give none. */
+  haptics?: Haptics | null;
 }
 
 // The real controllers fit (checked here); tests may hand in plain stand-ins.
@@ -62,4 +65,11 @@ export function useOnline(): boolean {
 /** Whether the school server is in trouble; false without a health controller. */
 export function useServerDegraded(): boolean {
   return useSource(useAppServices().serverHealth, (h) => h.degraded, false);
+}
+
+const noHaptics: Haptics = { selection() {}, impact() {}, notify() {} };
+
+/** The phone's touch feedback; silent without one. */
+export function useHaptics(): Haptics {
+  return useAppServices().haptics ?? noHaptics;
 }

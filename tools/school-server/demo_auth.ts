@@ -162,6 +162,15 @@ export class DemoAuth {
 
   me = this.signedIn((user) => ({ json: userJson(user) }));
 
+  /** Users with an authenticator code have two-step verification on; no demo user is forced to set it up. */
+  twoFactorStatus = this.signedIn((user) => ({
+    json: {
+      enabled: user.twoFactorCode !== undefined,
+      required: false,
+      recoveryCodesLeft: user.twoFactorCode ? 8 : 0,
+    },
+  }));
+
   setLanguage = this.signedIn((user, req) => {
     this.languages.set(user.userId, text(bodyOf(req).lang));
     return { json: {} };

@@ -3,6 +3,7 @@
 import { DemoAuth } from './demo_auth';
 import { demoLogoPng } from './demo_logo';
 import { demoScheduleRoutes } from './demo_schedule';
+import { demoScreenRoutes } from './demo_screens';
 import type { ReplySpec } from './route_table';
 
 export const demoSchool = {
@@ -189,6 +190,27 @@ export const demoUsers: readonly DemoUser[] = [
     linkedStaffId: 11,
   },
   {
+    role: 'staff',
+    userId: 'u-caretaker',
+    userName: 'caretaker',
+    password: 'kqz-caretaker-1',
+    fullName: 'Ivan Petrov',
+    email: 'ivan.petrov@kqz.example',
+    roles: ['Cleaner'],
+    schoolId: 1,
+    linkedStaffId: 14,
+  },
+  {
+    role: 'plain home',
+    userId: 'u-visitor',
+    userName: 'visitor',
+    password: 'kqz-visitor-1',
+    fullName: 'Maya Cohen',
+    email: 'maya.cohen@kqz.example',
+    roles: [],
+    schoolId: 1,
+  },
+  {
     role: 'two-factor',
     userId: 'u-deputy',
     userName: 'deputy',
@@ -256,6 +278,12 @@ export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
     { method: 'POST', path: '/api/auth/student-code', reply: auth.code('student') },
     { method: 'GET', path: '/api/me', reply: auth.me },
     { method: 'POST', path: '/api/me/language', reply: auth.setLanguage },
+    { method: 'GET', path: '/api/me/security/2fa', reply: auth.twoFactorStatus },
+    {
+      method: 'GET',
+      path: '/api/me/chat/unread-count',
+      reply: auth.signedIn(() => ({ json: { count: 0 } })),
+    },
     { method: 'GET', path: '/healthz/ready', reply: { json: { status: 'ready' } } },
     {
       method: 'GET',
@@ -277,5 +305,6 @@ export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
     // Reports are kept in the request log; nothing more is done with them.
     { method: 'POST', path: '/api/crash', reply: { json: {} } },
     ...demoScheduleRoutes(auth),
+    ...demoScreenRoutes(auth, demoSchool.code),
   ];
 }

@@ -19,6 +19,7 @@ import { tour } from './tour';
 import { theme } from './theme';
 import { post } from './post';
 import { greet } from './greet';
+import { day } from './day';
 import { sched } from './sched';
 import { nav } from './nav';
 import { notif } from './notif';
@@ -26,6 +27,15 @@ import { kind } from './kind';
 import { dash } from './dash';
 import { children } from './children';
 import { wdg } from './wdg';
+import { thome } from './thome';
+import { lib } from './lib';
+import { hod } from './hod';
+import { nurse } from './nurse';
+import { sg } from './sg';
+import { myday } from './myday';
+import { msg } from './msg';
+import { driver } from './driver';
+import { it } from './it';
 import type { StringTable } from './string_table';
 
 // Each namespace module adds its table here.
@@ -40,6 +50,7 @@ export const stringTables: readonly StringTable[] = [
   theme,
   post,
   greet,
+  day,
   sched,
   nav,
   notif,
@@ -58,4 +69,13 @@ export const stringTables: readonly StringTable[] = [
   tfa,
   acct,
   splash,
+  thome,
+  lib,
+  hod,
+  nurse,
+  sg,
+  myday,
+  msg,
+  driver,
+  it,
 ];

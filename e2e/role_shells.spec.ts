@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { login } from '../src/core/l10n/strings/login';
+
+interface Labels {
+  user: string;
+  password: string;
+  signIn: string;
+}
+
+const english: Labels = { user: 'Email or username', password: 'Password', signIn: 'Sign in' };
+const arabic: Labels = {
+  user: login['login.email']!.ar,
+  password: login['login.password']!.ar,
+  signIn: login['login.button']!.ar,
+};
+
+async function signIn(page: Page, user: string, password: string, labels: Labels) {
+  await page.getByLabel(labels.user).fill(user);
+  await page.getByLabel(labels.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: labels.signIn, exact: true }).click();
+}
+
+async function expectTabs(page: Page, labels: string[]) {
+  const bar = page.getByTestId('glass-bottom-nav');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('tab')).toHaveCount(labels.length);
+  for (const [index, label] of labels.entries())
+    await expect(bar.getByRole('tab').nth(index)).toHaveAccessibleName(label);
+}
+
+const shells: [user: string, password: string, shell: string, tabs: string[]][] = [
+  ['parent', 'kqz-parent-1', 'parent', ['Home', 'Children', 'Messages', 'Alerts', 'Profile']],
+  ['teacher', 'kqz-teacher-1', 'teacher', ['Home', 'Classes', 'Students', 'Messages', 'Alerts', 'Profile']],
+  ['admin', 'kqz-admin-1', 'admin', ['Dashboard', 'Finance', 'Staff', 'Messages', 'Alerts', 'Profile']],
+  ['student', 'kqz-student-1', 'student', ['Home', 'Schedule', 'Messages', 'Alerts', 'Profile']],
+  ['driver', 'kqz-driver-1', 'driver', ['Drive', 'Alerts', 'Profile']],
+  ['it', 'kqz-it-1', 'it', ['IT console', 'Accounts', 'Device approvals', 'Profile']],
+  ['caretaker', 'kqz-caretaker-1', 'staff', ['My day', 'Messages', 'Alerts', 'Profile']],
+  ['visitor', 'kqz-visitor-1', 'home', ['Home', 'Alerts', 'Profile']],
+];
+
+for (const [user, password, shell, tabs] of shells) {
+  test(`${user} lands in the ${shell} shell`, async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'English' }).click();
+    await signIn(page, user, password, english);
+    await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
+    await expectTabs(page, tabs);
+  });
+}
+
+test('a tab tap shows its screen and keeps the others', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'English' }).click();
+  await signIn(page, 'teacher', 'kqz-teacher-1', english);
+  const classes = page.getByRole('tab', { name: 'Classes' });
+  await classes.click();
+  await expect(classes).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Classes' })).toBeVisible();
+});
+
+test('in Arabic the teacher shell reads right to left with Arabic tab labels', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  await signIn(page, 'teacher', 'kqz-teacher-1', arabic);
+  await expect(page.getByTestId('shell-teacher')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  await expectTabs(page, ['الرئيسية', 'الصفوف', 'الطلاب', 'الرسائل', 'التنبيهات', 'الملف الشخصي']);
+  // The first tab sits at the right edge.
+  const bar = page.getByTestId('glass-bottom-nav');
+  const first = await bar.getByRole('tab').first().boundingBox();
+  const last = await bar.getByRole('tab').last().boundingBox();
+  expect(first!.x).toBeGreaterThan(last!.x);
+});

@@ -1,0 +1,267 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../../core/config/app_config';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { Messenger } from '../../../widgets/messenger';
+import { PrimaryButton } from '../../../widgets/primary_button';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { Preferences } from '../../../platform/preferences';
+import type { ScreenSession } from '../models/auth_records';
+import { AuthTextButton } from './auth_buttons';
+import { useCodeSignInServices, type ScreenLinkApi } from './code_sign_in_services';
+import { useCodeScan } from './scan_code_screen';
+import { isOwnSchool, parseScreenPayload } from './screen_link_payload';
+import { useMountedRef } from './screen_hooks';
+
+export const MINUTES_KEY = 'screen.minutes';
+export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
+const DEFAULT_MINUTES = 40;
+
+const accent = AppBrand.primary;
+const red = argb(0xffef4444);
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes: number | null) => void }) {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const [choice, setChoice] = useState(initial);
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
+      <Pressable
+        accessibilityLabel={strings.t('common.cancel')}
+        style={[styles.scrim, { backgroundColor: tokens.scrim }]}
+        onPress={() => onClose(null)}
+      />
+      <View style={[styles.sheet, { backgroundColor: tokens.surface }]} testID="minutes-sheet">
+        <Text accessibilityRole="header" style={text(15.5, '800')}>
+          {strings.t('scr.minutesTitle')}
+        </Text>
+        <Text style={[text(12.5, '400', tokens.textMuted), styles.sheetHint]}>
+          {strings.t('scr.minutesHint')}
+        </Text>
+        <View style={styles.chips}>
+          {MINUTE_CHOICES.map((minutes) => {
+            const selected = minutes === choice;
+            const label = `${minutes} ${strings.t('scr.min')}`;
+            return (
+              <Pressable
+                key={minutes}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                onPress={() => setChoice(minutes)}
+                style={[
+                  styles.chip,
+                  { borderColor: selected ? accent : tokens.border },
+                  selected && { backgroundColor: accent },
+                ]}
+              >
+                <Text style={text(13, '700', selected ? white : tokens.textPrimary)}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <PrimaryButton label={strings.t('scr.approve')} onPressed={() => onClose(choice)} />
+      </View>
+    </Modal>
+  );
+}
+
+/** The last approved duration (null: keep the current one) and the boards; null once unmounted. */
+async function readScreens(
+  preferences: Preferences,
+  api: ScreenLinkApi,
+  mounted: () => boolean,
+): Promise<{ minutes: number | null; list: ScreenSession[] } | null> {
+  let minutes: number | null = null;
+  try {
+    const stored = await preferences.getString(MINUTES_KEY);
+    const parsed = stored === null ? NaN : Number.parseInt(stored, 10);
+    minutes = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_MINUTES;
+  } catch {
+    // The last duration is only a convenience.
+  }
+  if (!mounted()) return null;
+  const list = await api.myScreens();
+  return mounted() ? { minutes, list } : null;
+}
+
+/** The phone's side of the shared-screen sign-in: approve a board by its QR code, end linked boards. */
+export function LinkScreenScreen() {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const { scanner, api, preferences } = useCodeSignInServices();
+  const { scan, page } = useCodeScan(scanner);
+  const mounted = useMountedRef();
+  const [screens, setScreens] = useState<ScreenSession[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const lastMinutes = useRef(DEFAULT_MINUTES);
+  const [sheet, setSheet] = useState<{ initial: number; close: (minutes: number | null) => void } | null>(
+    null,
+  );
+
+  const apply = (found: { minutes: number | null; list: ScreenSession[] } | null) => {
+    if (!found || !mounted.current) return;
+    if (found.minutes !== null) lastMinutes.current = found.minutes;
+    setScreens(found.list);
+    setLoading(false);
+  };
+
+  const load = () => readScreens(preferences, api, () => mounted.current).then(apply);
+
+  useEffect(() => {
+    let live = true;
+    void readScreens(preferences, api, () => live).then((found) => {
+      if (!found) return;
+      if (found.minutes !== null) lastMinutes.current = found.minutes;
+      setScreens(found.list);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [preferences, api]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const askMinutes = () =>
+    new Promise<number | null>((resolve) =>
+      setSheet({
+        initial: lastMinutes.current,
+        close: (minutes) => {
+          setSheet(null);
+          resolve(minutes);
+        },
+      }),
+    );
+
+  const approve = async () => {
+    const scanned = await scan();
+    if (scanned === null || !mounted.current) return;
+    const payload = parseScreenPayload(scanned);
+    if (!payload) {
+      Messenger.instance.show(strings.t('scr.notAScreenCode'));
+      return;
+    }
+    if (!isOwnSchool(payload.schoolCode, AppConfig.schoolCode)) {
+      Messenger.instance.show(strings.t('scr.otherSchool'));
+      return;
+    }
+    const minutes = await askMinutes();
+    if (minutes === null || !mounted.current) return;
+    setBusy(true);
+    const error = await api.screenApprove(payload.linkCode, minutes).catch(() => '');
+    if (mounted.current) setBusy(false);
+    if (error === null) {
+      await preferences.setString(MINUTES_KEY, String(minutes)).catch(() => {});
+      Messenger.instance.show(strings.t('scr.approvedOk'));
+      if (mounted.current) void load();
+    } else {
+      Messenger.instance.show(error || strings.t('common.failed'));
+    }
+  };
+
+  const end = async (screen: ScreenSession) => {
+    setBusy(true);
+    const ok = await api.screenEnd(screen.publicId);
+    if (mounted.current) setBusy(false);
+    Messenger.instance.show(strings.t(ok ? 'scr.endedOk' : 'common.failed'));
+    if (mounted.current) void load();
+  };
+
+  const subtitle = (screen: ScreenSession) => {
+    if (screen.status !== 'active') return strings.t('scr.waitingScreen');
+    const until = screen.sessionExpiresAtUtc;
+    const time = until ? `${twoDigits(until.getHours())}:${twoDigits(until.getMinutes())}` : '—';
+    return `${strings.t('scr.until')} ${time}`;
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <SectionCard>
+        <View style={styles.intro}>
+          <Text style={[text(13, '400', tokens.textMuted), styles.linkHint]}>
+            {strings.t('scr.linkHint')}
+          </Text>
+          <PrimaryButton
+            label={strings.t('scr.scan')}
+            busy={busy}
+            onPressed={busy ? null : () => void approve()}
+          />
+        </View>
+      </SectionCard>
+      <Text accessibilityRole="header" style={text(15, '800')}>
+        {strings.t('scr.mine')}
+      </Text>
+      {loading ? <SkeletonList count={6} itemHeight={76} /> : null}
+      {!loading && screens.length === 0 ? (
+        <SectionCard>
+          <Text style={text(13, '400', tokens.textMuted)}>{strings.t('scr.none')}</Text>
+        </SectionCard>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <FlatList
+        data={loading ? [] : screens}
+        keyExtractor={(item, index) => item.publicId || String(index)}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        renderItem={({ item }) => (
+          <SectionCard style={styles.row}>
+            <View style={styles.rowInner}>
+              <MaterialIcons name={item.kind === 'Web' ? 'tv' : 'tablet'} size={26} color={accent} />
+              <View style={styles.rowTexts}>
+                <Text style={text(14, '800')}>{item.label || item.kind}</Text>
+                <Text style={text(12.5, '400', tokens.textMuted)}>{subtitle(item)}</Text>
+              </View>
+              <AuthTextButton
+                label={strings.t('scr.end')}
+                color={red}
+                disabled={busy}
+                onPress={() => void end(item)}
+              />
+            </View>
+          </SectionCard>
+        )}
+      />
+      {sheet ? <MinutesSheet initial={sheet.initial} onClose={sheet.close} /> : null}
+      {page}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  header: { gap: 12 },
+  intro: { gap: 14 },
+  linkHint: { lineHeight: 13 * 1.55 },
+  row: {},
+  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowTexts: { flex: 1, gap: 2 },
+  scrim: { flex: 1 },
+  sheet: { padding: 20, gap: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheetHint: { lineHeight: 12.5 * 1.4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
+});

@@ -1,0 +1,191 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { schoolDisplayName } from '../../../core/branding/school_brand_controller';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { kindVisual } from '../../../widgets/kind_visual';
+import { SectionCard } from '../../../widgets/section_card';
+import { timeAgo } from '../../../widgets/time_ago';
+import { useAuth, useSignInExtras } from '../../auth/state/auth_context';
+import { useDashboardInbox, type DashboardNotification } from '../state/dashboard_inbox';
+
+const shownNotifications = 4;
+const noSubscription = () => () => {};
+
+function useSchoolName(): string {
+  const strings = useStrings();
+  const brand = useSignInExtras().brand;
+  const subscribe = useCallback(
+    (onChange: () => void) => (brand ? brand.subscribe(onChange) : noSubscription()),
+    [brand],
+  );
+  const name = () => brand?.name ?? null;
+  useSyncExternalStore(subscribe, name, name);
+  return schoolDisplayName({ name: brand?.name ?? null }, strings);
+}
+
+function GreetingCard({ name }: { name: string }) {
+  const strings = useStrings();
+  const { text } = useAppTheme();
+  return (
+    <View style={styles.greeting}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+        <Defs>
+          <LinearGradient id="dashboardGreeting" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={AppBrand.primary} />
+            <Stop offset="1" stopColor={AppBrand.secondary} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#dashboardGreeting)" />
+      </Svg>
+      <Text style={text(13, '600', withOpacity(white, 0.85))}>{strings.t('dash.hello')}</Text>
+      <Text accessibilityRole="header" style={[text(24, '900', white), styles.greetingName]}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function UnreadCard({ count }: { count: number }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  return (
+    <SectionCard>
+      <View style={styles.row}>
+        <View style={[styles.iconTile, { backgroundColor: withOpacity(AppBrand.primary, 0.12) }]}>
+          <MaterialIcons name="notifications" size={24} color={AppBrand.primary} />
+        </View>
+        <View style={styles.grow}>
+          <Text testID="unreadCount" style={text(26, '900', tokens.textPrimary)}>
+            {String(count)}
+          </Text>
+          <Text style={text(13, '600', tokens.textMuted)}>{strings.t('notif.unread')}</Text>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+function NotificationCard({ item }: { item: DashboardNotification }) {
+  const { text, tokens } = useAppTheme();
+  const visual = kindVisual(item.kind);
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.row}>
+        <View style={[styles.kindTile, { backgroundColor: withOpacity(visual.color, 0.14) }]}>
+          <MaterialIcons name={visual.icon} size={22} color={visual.color} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={text(14.5, '700', tokens.textPrimary)}>{item.title}</Text>
+          {item.body ? (
+            <Text numberOfLines={2} style={[text(13, '400', tokens.textMuted), styles.body]}>
+              {item.body}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={text(12, '500', tokens.textMuted)}>{timeAgo(item.createdAtUtc)}</Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+/** The home tab of the plain shell: a greeting, the unread count and the latest notifications. */
+export function FallbackDashboardScreen() {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const user = useNotifier(useAuth()).user;
+  const inbox = useDashboardInbox();
+  const title = useSchoolName();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const items = inbox?.inbox.items ?? [];
+  const unread = inbox?.inbox.unreadCount ?? 0;
+
+  const refresh = async () => {
+    if (!inbox) return;
+    setRefreshing(true);
+    try {
+      await inbox.refresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const header = (
+    <View style={styles.gap}>
+      <GreetingCard name={user?.displayName ?? ''} />
+      <UnreadCard count={unread} />
+      <Text accessibilityRole="header" style={[text(16, '800', tokens.textPrimary), styles.heading]}>
+        {strings.t('dash.latest')}
+      </Text>
+      {items.length === 0 ? (
+        <SectionCard>
+          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('dash.empty')}</Text>
+        </SectionCard>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: tokens.bg }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: tokens.surface }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={text(18, '800', tokens.textPrimary)}>
+          {title}
+        </Text>
+      </View>
+      <FlatList
+        testID="dashboardList"
+        data={items.slice(0, shownNotifications)}
+        keyExtractor={(item, index) => `${item.publicId}:${index}`}
+        renderItem={({ item }) => <NotificationCard item={item} />}
+        ListHeaderComponent={header}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        ItemSeparatorComponent={Separator}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[AppBrand.primary]}
+            tintColor={AppBrand.primary}
+            progressBackgroundColor={tokens.surfaceRaised}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center', paddingBottom: 12 },
+  content: { padding: 16 },
+  gap: { gap: 14, marginBottom: 10 },
+  greeting: { borderRadius: 22, overflow: 'hidden', padding: 20 },
+  greetingName: { marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  iconTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  kindTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  body: { marginTop: 3 },
+  heading: { marginTop: 4 },
+  separator: { height: 10 },
+});

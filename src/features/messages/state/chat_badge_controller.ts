@@ -1,0 +1,44 @@
+import type { ApiClient } from '../../../core/network/api_client';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { isJsonObject } from '../../../core/utils/json_readers';
+
+/** The unread-conversation count on the messages tab. */
+export class ChatBadgeController extends ChangeNotifier {
+  private _count = 0;
+  private running = false;
+  private started = false;
+
+  constructor(private readonly api: Pick<ApiClient, 'getJson'>) {
+    super();
+  }
+
+  get count(): number {
+    return this._count;
+  }
+
+  /** Starts once; later calls do nothing more. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refresh();
+  }
+
+  /** Reads the count; a refresh while another runs does nothing, and failures keep the old count. */
+  async refresh(): Promise<void> {
+    if (this.running || this.isDisposed) return;
+    this.running = true;
+    try {
+      const response = await this.api.getJson('/api/me/chat/unread-count');
+      if (response.status !== 200 || this.isDisposed) return;
+      const raw = isJsonObject(response.data) ? response.data.count : undefined;
+      const count = typeof raw === 'number' && Number.isFinite(raw) ? Math.max(0, Math.trunc(raw)) : 0;
+      if (count === this._count) return;
+      this._count = count;
+      this.notifyListeners();
+    } catch {
+      // The badge keeps its last value.
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { LocaleProvider } from '../../core/l10n/locale_context';
+import { LocaleController } from '../../core/l10n/locale_controller';
+import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { FakeHaptics } from '../../platform/fake_haptics';
+import { FakePreferences } from '../../platform/fake_preferences';
+import { AppServicesProvider } from '../../widgets/app_services_context';
+import { AppUser } from '../auth/models/app_user';
+import { AuthProvider } from '../auth/state/auth_context';
+import type { AuthController } from '../auth/state/auth_controller';
+import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
+import {
+  AdminShell,
+  DriverShell,
+  HomeShell,
+  ItShell,
+  ParentShell,
+  StaffShell,
+  StudentShell,
+  TeacherShell,
+} from './role_shells';
+import { ShellServicesProvider } from './shell_services';
+
+class FakeCount extends ChangeNotifier {
+  refresh = jest.fn(async () => {});
+  start = jest.fn();
+  constructor(public count: number) {
+    super();
+  }
+  get unreadCount() {
+    return this.count;
+  }
+  set(count: number) {
+    this.count = count;
+    this.notifyListeners();
+  }
+}
+
+// The home screens read the signed-in user; the shells themselves do not.
+const session = Object.assign(new ChangeNotifier(), {
+  user: AppUser.fromJson({ userId: 'u', fullName: 'Maya Cohen' }),
+}) as unknown as AuthController;
+
+async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
+  const locale = new LocaleController(new FakePreferences());
+  await locale.setLang(lang);
+  const notifications = new FakeCount(12);
+  const chatBadge = new FakeCount(3);
+  render(
+    <LocaleProvider controller={locale}>
+      <AuthProvider controller={session}>
+        <ShellServicesProvider services={{ notifications, chatBadge }}>
+          <NavigationContainer>
+            <Shell />
+          </NavigationContainer>
+        </ShellServicesProvider>
+      </AuthProvider>
+    </LocaleProvider>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  return { notifications, chatBadge };
+}
+
+const badges = () => screen.queryAllByTestId('glass-nav-badge').map((badge) => String(badge.props.children));
+
+const headers = () =>
+  screen
+    .getAllByRole('header', { includeHiddenElements: true })
+    .map((header) => [String(header.props.children), header]);
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+
+describe('the role shells', () => {
+  it.each<[string, ComponentType, string[]]>([
+    ['teacher', TeacherShell, ['Home', 'Classes', 'Students', 'Messages', 'Alerts', 'Profile']],
+    ['admin', AdminShell, ['Dashboard', 'Finance', 'Staff', 'Messages', 'Alerts', 'Profile']],
+    ['staff', StaffShell, ['My day', 'Messages', 'Alerts', 'Profile']],
+    ['parent', ParentShell, ['Home', 'Children', 'Messages', 'Alerts', 'Profile']],
+    ['student', StudentShell, ['Home', 'Schedule', 'Messages', 'Alerts', 'Profile']],
+    ['driver', DriverShell, ['Drive', 'Alerts', 'Profile']],
+    ['plain home', HomeShell, ['Home', 'Alerts', 'Profile']],
+    ['IT', ItShell, ['IT console', 'Accounts', 'Device approvals', 'Profile']],
+  ])('the %s shell shows its tabs', async (_name, Shell, labels) => {
+    await showShell(Shell);
+    expect(tabLabels()).toEqual(labels);
+    expect(screen.getByRole('tab', { name: labels[0], selected: true })).toBeTruthy();
+  });
+
+  it('labels the tabs in the current language', async () => {
+    await showShell(DriverShell, 'ar');
+    expect(tabLabels()).toEqual(['القيادة', 'التنبيهات', 'الملف الشخصي']);
+  });
+
+  it('wires the badges and refreshes the chat badge on every tap, also of the current tab', async () => {
+    const { notifications, chatBadge } = await showShell(TeacherShell);
+    expect(notifications.refresh).toHaveBeenCalledTimes(1);
+    expect(chatBadge.start).toHaveBeenCalledTimes(1);
+    expect(badges()).toEqual(['3', '9+']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    expect(screen.getByRole('tab', { name: 'Messages', selected: true })).toBeTruthy();
+    expect(chatBadge.refresh).toHaveBeenCalledTimes(2);
+
+    act(() => chatBadge.set(0));
+    expect(badges()).toEqual(['9+']);
+  });
+
+  it('keeps every tab alive: all screens are built at once and stay built', async () => {
+    await showShell(TeacherShell);
+    const before = headers();
+    expect(before.map(([title]) => title)).toEqual([
+      'Home',
+      'Classes',
+      'Students',
+      'Messages',
+      'Alerts',
+      'Profile',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Classes' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(headers()).toEqual(before);
+  });
+
+  it.each<[string, ComponentType]>([
+    ['driver', DriverShell],
+    ['IT', ItShell],
+  ])('the %s shell never starts or refreshes the chat badge', async (_name, Shell) => {
+    const { notifications, chatBadge } = await showShell(Shell);
+    fireEvent.press(screen.getAllByRole('tab')[1]!);
+    expect(chatBadge.start).not.toHaveBeenCalled();
+    expect(chatBadge.refresh).not.toHaveBeenCalled();
+    expect(notifications.refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GlassBottomNav', () => {
+  const item = (label: string, badge: number): GlassNavItem => ({
+    icon: 'person-outline',
+    activeIcon: 'person',
+    label,
+    badge,
+  });
+
+  it('draws badges up to 9, then "9+", none for 0 or less; taps report their index, haptics only off the current', async () => {
+    const haptics = new FakeHaptics();
+    const onTap = jest.fn();
+    render(
+      <AppServicesProvider services={{ haptics }}>
+        <GlassBottomNav
+          currentIndex={0}
+          onTap={onTap}
+          items={[item('A', 9), item('B', 10), item('C', 0), item('D', -2)]}
+        />
+      </AppServicesProvider>,
+    );
+    await act(async () => {});
+    expect(badges()).toEqual(['9', '9+']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'A' }));
+    expect(haptics.callsTo('selection')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'C' }));
+    expect(haptics.callsTo('selection')).toHaveLength(1);
+    expect(onTap.mock.calls).toEqual([[0], [2]]);
+  });
+});

@@ -1,0 +1,129 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { useStrings } from '../../core/l10n/locale_context';
+import type { ChangeNotifier } from '../../core/utils/change_notifier';
+import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
+import type { ShellKind } from './shell_choice';
+import { useShellServices } from './shell_services';
+import { shellSpecs, type ShellSpec } from './shell_tabs';
+import { tabScreens } from './tab_screens';
+
+const Tabs = createBottomTabNavigator();
+
+const noSubscription = () => () => {};
+
+/** A count of a badge source, re-read on each of its notifications; 0 without a source. */
+function useCount<S extends Pick<ChangeNotifier, 'subscribe'>>(
+  source: S | null | undefined,
+  read: (source: S) => number,
+): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => (source ? source.subscribe(onChange) : noSubscription()),
+    [source],
+  );
+  const snapshot = () => (source ? read(source) : 0);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: ShellSpec }) {
+  const strings = useStrings();
+  const { notifications, chatBadge } = useShellServices();
+  const unread = useCount(spec.wiring === 'it' ? null : notifications, (n) => n.unreadCount);
+  const chats = useCount(spec.wiring === 'full' ? chatBadge : null, (c) => c.count);
+
+  const items: GlassNavItem[] = spec.tabs.map((tab) => ({
+    icon: tab.icon,
+    activeIcon: tab.activeIcon,
+    label: strings.t(tab.labelKey),
+    badge: tab.badge === 'messages' ? chats : tab.badge === 'notifications' ? unread : 0,
+  }));
+
+  const onTap = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    if (index !== state.index) navigation.navigate(route.name);
+    if (spec.wiring === 'full') void chatBadge?.refresh();
+  };
+
+  return <GlassBottomNav currentIndex={state.index} items={items} onTap={onTap} />;
+}
+
+function makeShell(kind: ShellKind): ComponentType {
+  const spec = shellSpecs[kind];
+  function Shell() {
+    const { notifications, chatBadge } = useShellServices();
+
+    useEffect(() => {
+      const frame = requestAnimationFrame(() => {
+        void Promise.resolve(notifications?.refresh()).catch(() => {});
+        if (spec.wiring === 'full') chatBadge?.start();
+      });
+      return () => cancelAnimationFrame(frame);
+      // Once per shell: later changes of the providers do not start them again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const tabBar = useCallback((props: BottomTabBarProps) => <ShellTabBar {...props} spec={spec} />, []);
+
+    return (
+      <View testID={`shell-${kind}`} style={{ flex: 1 }}>
+        <Tabs.Navigator
+          tabBar={tabBar}
+          // Every tab is built with the shell and kept while it lives, so each keeps its place and data.
+          screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+        >
+          {spec.tabs.map((tab) => (
+            <Tabs.Screen
+              key={tab.screen}
+              name={`${spec.name}.${tab.screen}`}
+              component={tabScreens[tab.screen] ?? missingScreen}
+            />
+          ))}
+        </Tabs.Navigator>
+      </View>
+    );
+  }
+  Shell.displayName = spec.name;
+  return Shell;
+}
+
+function missingScreen() {
+  return null;
+}
+
+export const TeacherShell = makeShell('teacher');
+export const AdminShell = makeShell('admin');
+export const AccountantShell = makeShell('accountant');
+export const ReceptionShell = makeShell('reception');
+export const RegistrarShell = makeShell('registrar');
+export const LibrarianShell = makeShell('librarian');
+export const HodShell = makeShell('hod');
+export const NurseShell = makeShell('nurse');
+export const SafeguardingShell = makeShell('safeguarding');
+export const StaffShell = makeShell('staff');
+export const ParentShell = makeShell('parent');
+export const StudentShell = makeShell('student');
+export const DriverShell = makeShell('driver');
+export const HomeShell = makeShell('home');
+export const ItShell = makeShell('it');
+
+/** The shell component of each kind. */
+export const roleShells: Readonly<Record<ShellKind, ComponentType>> = {
+  teacher: TeacherShell,
+  admin: AdminShell,
+  accountant: AccountantShell,
+  reception: ReceptionShell,
+  registrar: RegistrarShell,
+  librarian: LibrarianShell,
+  hod: HodShell,
+  nurse: NurseShell,
+  safeguarding: SafeguardingShell,
+  staff: StaffShell,
+  parent: ParentShell,
+  student: StudentShell,
+  driver: DriverShell,
+  home: HomeShell,
+  it: ItShell,
+};

@@ -1,0 +1,65 @@
+import { useContext, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../core/l10n/locale_context';
+import { useAppTheme } from '../../core/theme/theme_context';
+import { FallbackDashboardScreen } from '../dashboard/ui/fallback_dashboard_screen';
+
+/** A tab whose screen comes with a later feature: its title and a note that it is coming. */
+function tabPlaceholder(titleKey: string): ComponentType {
+  return function TabPlaceholder() {
+    const strings = useStrings();
+    const { tokens, text } = useAppTheme();
+    const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+    return (
+      <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: top + 16 }]}>
+        <Text accessibilityRole="header" style={text(22, '700')}>
+          {strings.t(titleKey)}
+        </Text>
+        <View style={styles.body}>
+          <Text style={text(15, '500', tokens.textMuted)}>{strings.t('common.soon')}</Text>
+        </View>
+      </View>
+    );
+  };
+}
+
+/** The screen of each shell tab, by the name the shell tables use. */
+export const tabScreens: Readonly<Record<string, ComponentType>> = {
+  TeacherHome: tabPlaceholder('nav.home'),
+  TeacherClasses: tabPlaceholder('nav.classes'),
+  TeacherStudents: tabPlaceholder('thome.students'),
+  TeacherInbox: tabPlaceholder('nav.messages'),
+  Notifications: tabPlaceholder('nav.notifications'),
+  Profile: tabPlaceholder('nav.profile'),
+  AdminDashboard: tabPlaceholder('nav.dashboard'),
+  AdminFinance: tabPlaceholder('nav.finance'),
+  AdminStaff: tabPlaceholder('nav.staff'),
+  AdminStudents: tabPlaceholder('nav.pupils'),
+  AccountantHome: tabPlaceholder('nav.desk'),
+  ReceptionHome: tabPlaceholder('nav.desk'),
+  RegistrarHome: tabPlaceholder('nav.desk'),
+  LibrarianHome: tabPlaceholder('lib.desk'),
+  Library: tabPlaceholder('lib.catalog'),
+  HodHome: tabPlaceholder('hod.title'),
+  NurseHome: tabPlaceholder('nurse.title'),
+  Safeguarding: tabPlaceholder('sg.board'),
+  StaffDay: tabPlaceholder('myday.title'),
+  ParentHome: tabPlaceholder('nav.home'),
+  Children: tabPlaceholder('nav.children'),
+  MyChildrenTeachers: tabPlaceholder('msg.title'),
+  StudentHome: tabPlaceholder('nav.home'),
+  StudentSchedule: tabPlaceholder('nav.schedule'),
+  Contacts: tabPlaceholder('msg.title'),
+  BusDriver: tabPlaceholder('driver.nav'),
+  Dashboard: FallbackDashboardScreen,
+  ItHome: tabPlaceholder('it.title'),
+  ItUsers: tabPlaceholder('it.users'),
+  ItDevices: tabPlaceholder('it.approvals'),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useStrings } from '../core/l10n/locale_context';
+import { argb, white } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/theme_context';
+import { parentTourPages, type ParentTourPage } from '../core/whatsnew/whats_new';
+
+const indigo = argb(0xff4f46e5);
+const violet = argb(0xff7c3aed);
+
+function TourPage({ page, width }: { page: ParentTourPage; width: number }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.tile}>
+        <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="parentTourTile" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={indigo} />
+              <Stop offset="1" stopColor={violet} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#parentTourTile)" />
+        </Svg>
+        <MaterialIcons name={page.icon} size={56} color={white} />
+      </View>
+      <Text accessibilityRole="header" style={[text(22, '900', tokens.textPrimary), styles.title]}>
+        {strings.t(page.titleKey)}
+      </Text>
+      <Text style={[text(15, '400', tokens.textMuted), styles.body, { lineHeight: 15 * 1.5 }]}>
+        {strings.t(page.bodyKey)}
+      </Text>
+    </View>
+  );
+}
+
+function Dot({ active }: { active: boolean }) {
+  const { tokens } = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [active, progress]);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [tokens.border, indigo] }),
+        },
+      ]}
+    />
+  );
+}
+
+/** The three-page introduction to the parent side, full screen. */
+export function ParentTour({ onClose }: { onClose: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [page, setPage] = useState(0);
+  const list = useRef<FlatList<ParentTourPage>>(null);
+  const last = parentTourPages.length - 1;
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(last, Math.max(0, index)));
+  };
+
+  const next = () => {
+    if (page >= last) {
+      onClose();
+      return;
+    }
+    const target = page + 1;
+    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    setPage(target);
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: tokens.bg }]}>
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
+          <Text style={text(14, '600', tokens.textMuted)}>{strings.t('tour.skip')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.pages} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <FlatList
+          ref={list}
+          testID="parentTourPages"
+          data={parentTourPages}
+          keyExtractor={(item) => item.titleKey}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={settle}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item }) => <TourPage page={item} width={width} />}
+          extraData={width}
+        />
+      </View>
+      <View style={styles.dots}>
+        {parentTourPages.map((item, index) => (
+          <Dot key={item.titleKey} active={index === page} />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={next}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={text(15, '800', white)}>{strings.t(page >= last ? 'tour.done' : 'tour.next')}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end' },
+  skip: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pages: { flex: 1 },
+  page: { flex: 1, paddingHorizontal: 32, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 120,
+    height: 120,
+    borderRadius: 36,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 32, textAlign: 'center' },
+  body: { marginTop: 12, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  dot: { height: 8, borderRadius: 4 },
+  footer: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 20 },
+  button: { backgroundColor: indigo, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,242 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { AppStrings } from '../core/l10n/app_strings';
+import { useStrings } from '../core/l10n/locale_context';
+import { useAppNavigation } from '../core/navigation/app_navigator';
+import { argb, white, withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/theme_context';
+import { firstGrapheme } from '../core/utils/graphemes';
+import { formatLocalDate } from '../core/utils/local_date';
+import { useNotifier } from '../core/utils/use_notifier';
+import { useAuth } from '../features/auth/state/auth_context';
+import type { AppIconName } from './app_icon';
+import { useHaptics } from './app_services_context';
+import { ChildAvatar } from './child_avatar';
+import { kSoftShadow } from './section_card';
+
+/** The route of the profile screen, opened from the photo and from the top-bar avatar. */
+export const profileRouteName = 'Profile';
+
+const indigo = argb(0xff4f46e5);
+const purple = argb(0xff6d28d9);
+const violet = argb(0xff7c3aed);
+const soft = withOpacity(white, 0.85);
+
+// Monday first, as Date.getDay() counts from Sunday.
+const weekdayKeys = ['day.sun', 'day.mon', 'day.tue', 'day.wed', 'day.thu', 'day.fri', 'day.sat'];
+
+/** The greeting's key for the local hour of `now`. */
+function greetingKey(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'greet.morning';
+  if (hour > 16) return 'greet.evening';
+  return 'greet.afternoon';
+}
+
+/** Today's date line: "Thursday · 2026-03-05", or the date alone when no table names the weekday. */
+function today(strings: AppStrings, now: Date = new Date()): string {
+  const date = formatLocalDate(now);
+  const key = weekdayKeys[now.getDay()]!;
+  const weekday = strings.t(key);
+  return weekday === key ? date : `${weekday} · ${date}`;
+}
+
+/** Initials of a name: a middle dot without words, else the first (and last) word's first character. */
+function initialsOf(name: string): string {
+  const parts = name.trim().split(/\s+/).filter(Boolean);
+  if (parts.length === 0) return '·';
+  const first = firstGrapheme(parts[0]!).toUpperCase();
+  if (parts.length === 1) return first;
+  return first + firstGrapheme(parts[parts.length - 1]!).toUpperCase();
+}
+
+function useOpenProfile(): () => void {
+  const navigation = useAppNavigation();
+  const haptics = useHaptics();
+  return () => {
+    haptics.impact('light');
+    navigation.navigate(profileRouteName);
+  };
+}
+
+function useSignedInUser() {
+  return useNotifier(useAuth()).user;
+}
+
+export interface ProfileHeaderProps {
+  /** Shown instead of the signed-in user's name when it is not blank. */
+  name?: string | null;
+  /** The line under the name; today's date when absent. */
+  subtitle?: string | null;
+  /** Buttons between the texts and the photo, usually HeaderActions. */
+  actions?: readonly ReactNode[];
+  /** Shown under the header's row, stretched to its width. */
+  bottom?: ReactNode;
+}
+
+/** The greeting card at the top of the role homes. */
+export function ProfileHeader({ name, subtitle, actions = [], bottom }: ProfileHeaderProps) {
+  const strings = useStrings();
+  const user = useSignedInUser();
+  const { text, tokens } = useAppTheme();
+  const shownName = name && name.trim() !== '' ? name.trim() : (user?.displayName ?? '');
+  return (
+    <View style={[styles.card, kSoftShadow(tokens)]}>
+      <View style={styles.clip}>
+        <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="profileHeaderGradient" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={indigo} />
+              <Stop offset="0.5" stopColor={purple} />
+              <Stop offset="1" stopColor={violet} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#profileHeaderGradient)" />
+        </Svg>
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={text(12.5, '600', soft)}>
+              {strings.t(greetingKey())}
+            </Text>
+            <View style={styles.gap2} />
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[text(20, '900', white), { lineHeight: 20 * 1.1 * 1.15 }]}
+            >
+              {shownName || strings.t('dash.hello')}
+            </Text>
+            <View style={styles.gap5} />
+            <Text numberOfLines={1} style={text(12.5, '400', soft)}>
+              {subtitle ?? today(strings)}
+            </Text>
+          </View>
+          {actions.map((action, index) => (
+            <View key={index} style={styles.action}>
+              {action}
+            </View>
+          ))}
+          <ProfilePhoto name={shownName} />
+        </View>
+        {bottom !== undefined && bottom !== null ? <View style={styles.bottom}>{bottom}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+ProfileHeader.greetingKey = greetingKey;
+ProfileHeader.today = today;
+ProfileHeader.initialsOf = initialsOf;
+
+function ProfilePhoto({ name }: { name: string }) {
+  const strings = useStrings();
+  const user = useSignedInUser();
+  const open = useOpenProfile();
+  const label = strings.t('nav.profile');
+  return (
+    <Tooltip title={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={open}
+        style={styles.photoFrame}
+      >
+        <ChildAvatar photo={user?.photoBytes} initials={initialsOf(name)} size={50} />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+export interface HeaderActionProps {
+  icon: AppIconName;
+  onTap: () => void;
+  /** The long-press hint, already translated; also the button's accessible name. */
+  tooltip: string;
+}
+
+/** A square button for the profile header. */
+export function HeaderAction({ icon, onTap, tooltip }: HeaderActionProps) {
+  const haptics = useHaptics();
+  return (
+    <Tooltip title={tooltip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        onPress={() => {
+          haptics.impact('light');
+          onTap();
+        }}
+        style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+      >
+        <MaterialIcons name={icon} size={22} color={white} />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+/** The user's photo as a top-bar action; opens the profile screen. */
+export function ProfileAvatarAction() {
+  const strings = useStrings();
+  const user = useSignedInUser();
+  const { tokens } = useAppTheme();
+  const open = useOpenProfile();
+  const label = strings.t('nav.profile');
+  return (
+    <Tooltip title={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={open}
+        android_ripple={{ color: tokens.primarySoft, borderless: false }}
+        style={styles.avatarAction}
+      >
+        <ChildAvatar
+          photo={user?.photoBytes}
+          initials={initialsOf(user?.displayName ?? '')}
+          size={34}
+          ring={withOpacity(indigo, 0.35)}
+        />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 22 },
+  clip: { borderRadius: 22, overflow: 'hidden', padding: 18 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  gap2: { height: 2 },
+  gap5: { height: 5 },
+  action: { marginStart: 10 },
+  photoFrame: {
+    marginStart: 12,
+    padding: 2.5,
+    borderRadius: 18.5,
+    backgroundColor: withOpacity(white, 0.92),
+  },
+  bottom: { marginTop: 16, alignSelf: 'stretch' },
+  actionButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: withOpacity(white, 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  avatarAction: {
+    marginStart: 4,
+    marginEnd: 12,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

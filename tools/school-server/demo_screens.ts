@@ -1,0 +1,158 @@
+// The shared-screen sign-in of the demo server: a board asks for a link code, a signed-in phone
+// approves it, the board completes it and receives tokens of the approving user.
+import { randomBytes } from 'node:crypto';
+
+import type { DemoAuth } from './demo_auth';
+import type { Reply, ReplySpec, RouteRequest } from './route_table';
+
+const LINK_LIFETIME_MS = 5 * 60_000;
+const MAX_MINUTES = 8 * 60;
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+interface Link {
+  code: string;
+  deviceIdentifier: string;
+  deviceName: string;
+  platform: string;
+  expiresAt: number;
+  status: 'pending' | 'approved' | 'ended';
+  screenId: string | null;
+}
+
+interface Screen {
+  publicId: string;
+  userId: string;
+  kind: string;
+  label: string;
+  minutes: number;
+  status: 'waiting' | 'active' | 'ended';
+  expiresAt: number | null;
+}
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json)
+    ? (req.json as Record<string, unknown>)
+    : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function linkCode(): string {
+  return [...randomBytes(8)].map((byte) => CODE_LETTERS[byte % CODE_LETTERS.length]).join('');
+}
+
+export function demoScreenRoutes(
+  auth: DemoAuth,
+  schoolCode: string,
+  now: () => number = Date.now,
+): { method: string; path: string; reply: ReplySpec }[] {
+  const links = new Map<string, Link>();
+  const screens: Screen[] = [];
+
+  const openLink = (code: string): Link | null => links.get(code) ?? null;
+
+  const start = (req: RouteRequest): Reply => {
+    const body = bodyOf(req);
+    const deviceIdentifier = text(body.deviceIdentifier);
+    if (!deviceIdentifier) return { status: 400, json: { error: 'The device is missing.' } };
+    const code = linkCode();
+    const expiresAt = now() + LINK_LIFETIME_MS;
+    links.set(code, {
+      code,
+      deviceIdentifier,
+      deviceName: text(body.deviceName).slice(0, 80),
+      platform: text(body.platform).slice(0, 20),
+      expiresAt,
+      status: 'pending',
+      screenId: null,
+    });
+    return {
+      json: {
+        code,
+        payload: `VELTARO-SCREEN:v1:${schoolCode}:${code}`,
+        expiresAtUtc: new Date(expiresAt).toISOString(),
+        pollSeconds: 2,
+      },
+    };
+  };
+
+  const status = (req: RouteRequest): Reply => {
+    const link = links.get(req.query.code ?? '');
+    if (!link) return { status: 404, json: { error: 'Unknown link.' } };
+    if (link.status === 'pending' && now() > link.expiresAt) return { json: { status: 'expired' } };
+    return { json: { status: link.status } };
+  };
+
+  const complete = (req: RouteRequest): Reply => {
+    const body = bodyOf(req);
+    const link = openLink(text(body.code));
+    // Only the board that asked for the code may collect its tokens.
+    if (!link || link.status !== 'approved' || link.deviceIdentifier !== text(body.deviceIdentifier)) {
+      return { status: 400, json: { error: 'This link is not approved.' } };
+    }
+    const screen = screens.find((s) => s.publicId === link.screenId);
+    if (!screen || screen.status === 'ended') return { status: 400, json: { error: 'This link has ended.' } };
+    link.status = 'ended';
+    screen.status = 'active';
+    screen.expiresAt = now() + screen.minutes * 60_000;
+    return { json: auth.issue(screen.userId) };
+  };
+
+  const approve = auth.signedIn((user, req) => {
+    const body = bodyOf(req);
+    const minutes = body.minutes;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > MAX_MINUTES) {
+      return { status: 400, json: { error: 'Choose how many minutes the screen stays signed in.' } };
+    }
+    const link = openLink(text(body.code));
+    if (!link || link.status !== 'pending' || now() > link.expiresAt) {
+      return { status: 400, json: { error: 'This screen code has expired. Show a new code on the screen.' } };
+    }
+    // Linking a new screen ends the previous one.
+    for (const screen of screens) if (screen.userId === user.userId) screen.status = 'ended';
+    const screen: Screen = {
+      publicId: randomBytes(8).toString('hex'),
+      userId: user.userId,
+      kind: link.platform.toLowerCase() === 'web' ? 'Web' : 'Device',
+      label: link.deviceName,
+      minutes,
+      status: 'waiting',
+      expiresAt: null,
+    };
+    screens.push(screen);
+    link.status = 'approved';
+    link.screenId = screen.publicId;
+    return { json: {} };
+  });
+
+  const mine = auth.signedIn((user) => ({
+    json: screens
+      .filter((s) => s.userId === user.userId && s.status !== 'ended')
+      .filter((s) => s.expiresAt === null || s.expiresAt > now())
+      .map((s) => ({
+        publicId: s.publicId,
+        kind: s.kind,
+        label: s.label || null,
+        status: s.status,
+        sessionExpiresAtUtc: s.expiresAt === null ? null : new Date(s.expiresAt).toISOString(),
+      })),
+  }));
+
+  const end = auth.signedIn((user, req) => {
+    const screen = screens.find((s) => s.publicId === req.params.id && s.userId === user.userId);
+    if (!screen || screen.status === 'ended') return { status: 404, json: { error: 'No such screen.' } };
+    screen.status = 'ended';
+    return { json: {} };
+  });
+
+  return [
+    { method: 'POST', path: '/api/auth/link/start', reply: start },
+    { method: 'GET', path: '/api/auth/link/status', reply: status },
+    { method: 'POST', path: '/api/auth/link/complete', reply: complete },
+    { method: 'POST', path: '/api/me/screens/approve', reply: approve },
+    { method: 'GET', path: '/api/me/screens', reply: mine },
+    { method: 'POST', path: '/api/me/screens/:id/end', reply: end },
+  ];
+}
