@@ -11,7 +11,7 @@ async function signIn(page: Page, user: string, password: string) {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
-test('a cold start plays the splash, then a parent signs in with a two-factor code and stays signed in', async ({
+test('a cold start plays the splash; a parent signs in with a two-factor code, stays signed in, then signs out', async ({
   page,
 }) => {
   await page.goto('/');
@@ -33,6 +33,12 @@ test('a cold start plays the splash, then a parent signs in with a two-factor co
 
   await page.reload();
   await expect(page.getByTestId('shell-parent')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
 });
 
 test('a wrong password says so, and a device awaiting approval shows the wait screen', async ({ page }) => {

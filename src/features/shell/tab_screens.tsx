@@ -4,10 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../core/l10n/locale_context';
 import { useAppTheme } from '../../core/theme/theme_context';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { useAuth } from '../auth/state/auth_context';
 import { FallbackDashboardScreen } from '../dashboard/ui/fallback_dashboard_screen';
 
 /** A tab whose screen comes with a later feature: its title and a note that it is coming. */
-function tabPlaceholder(titleKey: string): ComponentType {
+function tabPlaceholder(titleKey: string, footer?: ComponentType): ComponentType {
+  const Footer = footer;
   return function TabPlaceholder() {
     const strings = useStrings();
     const { tokens, text } = useAppTheme();
@@ -20,9 +23,17 @@ function tabPlaceholder(titleKey: string): ComponentType {
         <View style={styles.body}>
           <Text style={text(15, '500', tokens.textMuted)}>{strings.t('common.soon')}</Text>
         </View>
+        {Footer ? <Footer /> : null}
       </View>
     );
   };
+}
+
+// Until the profile screen exists, its tab keeps the way out of the session.
+function SignOutAction() {
+  const auth = useAuth();
+  const strings = useStrings();
+  return <PrimaryButton label={strings.t('common.signOut')} onPressed={() => void auth.signOut()} />;
 }
 
 /** The screen of each shell tab, by the name the shell tables use. */
@@ -32,7 +43,7 @@ export const tabScreens: Readonly<Record<string, ComponentType>> = {
   TeacherStudents: tabPlaceholder('thome.students'),
   TeacherInbox: tabPlaceholder('nav.messages'),
   Notifications: tabPlaceholder('nav.notifications'),
-  Profile: tabPlaceholder('nav.profile'),
+  Profile: tabPlaceholder('nav.profile', SignOutAction),
   AdminDashboard: tabPlaceholder('nav.dashboard'),
   AdminFinance: tabPlaceholder('nav.finance'),
   AdminStaff: tabPlaceholder('nav.staff'),
