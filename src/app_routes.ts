@@ -4,7 +4,10 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './app_shell/placeholder_screen';
 import { scheduleRoutes } from './features/schedule/routes';
+import { ChangePasswordRoute } from './features/auth/ui/change_password_screen';
 import { codeSignInRoutes } from './features/auth/ui/code_sign_in_routes';
+import { ForcedPasswordChangeRoute } from './features/auth/ui/forced_password_change_screen';
+import { notificationRoutes } from './features/notifications/routes';
 import { shellRoutes } from './features/shell/routes';
 
 export interface AppRoute {
@@ -17,12 +20,15 @@ export interface AppRoute {
 }
 
 // Screens of later steps: registered now so that every link and notification can open them.
-const placeholders: readonly [name: string, titleKey: string][] = [['ForcedPasswordChange', 'pwf.title']];
+const placeholders: readonly [name: string, titleKey: string][] = [];
 
 /** Every screen the root stack knows besides the home route. */
 export const appRoutes: readonly AppRoute[] = [
   ...scheduleRoutes.map((route) => ({ ...route, component: route.component as AppRoute['component'] })),
   ...codeSignInRoutes.map((route) => ({ ...route, component: route.component as AppRoute['component'] })),
   ...shellRoutes,
+  ...notificationRoutes.map((route) => ({ ...route, component: route.component as AppRoute['component'] })),
+  { name: 'ForcedPasswordChange', titleKey: 'pwf.title', component: ForcedPasswordChangeRoute },
+  { name: 'ChangePassword', titleKey: 'pw.title', component: ChangePasswordRoute },
   ...placeholders.map(([name, titleKey]) => ({ name, titleKey, component: PlaceholderScreen })),
 ];

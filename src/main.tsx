@@ -21,7 +21,11 @@ import { CodeSignInProvider } from './features/auth/ui/code_sign_in_services';
 import { PdfRendererProvider } from './features/schedule/ui/pdf_renderer_context';
 import { ShellServicesProvider } from './features/shell/shell_services';
 import { AuthController } from './features/auth/state/auth_controller';
+import { DashboardInboxProvider } from './features/dashboard/state/dashboard_inbox';
 import { ChatBadgeController } from './features/messages/state/chat_badge_controller';
+import { NotificationsApi } from './features/notifications/data/notifications_api';
+import { NotificationsProvider } from './features/notifications/state/notifications_context';
+import { NotificationsController } from './features/notifications/state/notifications_controller';
 import { ChatOutbox } from './features/messages/state/chat_outbox';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
@@ -128,7 +132,17 @@ function createTreeServices(composition: Composition, composer: Composer) {
   apiClient.onSessionExpired = () => auth.sessionExpired();
   composition.auth = auth;
   const chatBadge = new ChatBadgeController(apiClient);
+  const notifications = new NotificationsController(new NotificationsApi(apiClient));
+  // Another user's inbox must never show, not even until the next refresh answers.
+  let signedInUser = auth.user?.userId ?? null;
+  const forgetInboxOnUserChange = () => {
+    const next = auth.status === 'signedIn' ? (auth.user?.userId ?? null) : null;
+    if (next !== signedInUser) notifications.clear();
+    signedInUser = next;
+  };
+  auth.addListener(forgetInboxOnUserChange);
   const shell = {
+    notifications,
     twoFactorStatus: () => composition.authApi.twoFactorStatus(),
     preferences: platform.preferences,
     lifecycle: platform.appLifecycle,
@@ -146,8 +160,10 @@ function createTreeServices(composition: Composition, composer: Composer) {
     health,
     auth,
     shell,
+    notifications,
     dispose() {
       chatBadge.dispose();
+      notifications.dispose();
       brand.dispose();
       locale.dispose();
       connectivity.dispose();
@@ -160,7 +176,7 @@ function createTreeServices(composition: Composition, composer: Composer) {
 function ComposedRoot({ composition, composer }: { composition: Composition; composer: Composer }) {
   const [services] = useState(() => createTreeServices(composition, composer));
   const fonts = useExpoAppFonts();
-  const { brand, locale, connectivity, health, auth, shell } = services;
+  const { brand, locale, connectivity, health, auth, shell, notifications } = services;
 
   useEffect(() => () => services.dispose(), [services]);
   useEffect(() => {
@@ -181,17 +197,25 @@ function ComposedRoot({ composition, composer }: { composition: Composition; com
                   api: composition.authApi,
                   identity: composition.identity,
                   preferences: composition.platform.preferences,
+                  security: composition.authApi,
+                  clipboard: composition.platform.clipboard,
+                  random: composition.platform.secureRandom,
+                  biometrics: composition.biometrics,
                 }}
               >
                 <PdfRendererProvider renderer={composition.platform.pdfRenderer}>
-                  <ShellServicesProvider services={shell}>
-                    <SchoolApp
-                      warm={composition.warm}
-                      brand={brand}
-                      connectivity={connectivity}
-                      health={health}
-                    />
-                  </ShellServicesProvider>
+                  <NotificationsProvider controller={notifications} client={composition.apiClient}>
+                    <DashboardInboxProvider inbox={notifications}>
+                      <ShellServicesProvider services={shell}>
+                        <SchoolApp
+                          warm={composition.warm}
+                          brand={brand}
+                          connectivity={connectivity}
+                          health={health}
+                        />
+                      </ShellServicesProvider>
+                    </DashboardInboxProvider>
+                  </NotificationsProvider>
                   <MessengerHost />
                   <ThemeSheetHost />
                   <WhatsNewHost />

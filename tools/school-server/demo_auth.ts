@@ -19,6 +19,15 @@ function makeAccessToken(userId: string): string {
   return `${header}.${payload}.${base64Url(randomBytes(16))}`;
 }
 
+/** The one code the demo accepts from an authenticator app. */
+const DEMO_TOTP = '246810';
+const DEMO_TOTP_KEY = 'JBSWY3DPEHPK3PXP';
+const WRONG_CODE: Reply = { status: 400, json: { error: 'That code is not right.' } };
+
+function recoveryCodes(): string[] {
+  return Array.from({ length: 8 }, () => randomBytes(5).toString('hex'));
+}
+
 const SIGN_IN_FAILED = { error: 'The user name or password is incorrect.' };
 
 function bodyOf(req: RouteRequest): Record<string, unknown> {
@@ -55,9 +64,18 @@ export class DemoAuth {
   private readonly refresh = new Map<string, string>();
   private readonly passwords = new Map<string, string>();
   private readonly languages = new Map<string, string>();
+  /** The authenticator code of each user with two-step verification on. */
+  private readonly authenticator = new Map<string, string>();
+  private readonly recovery = new Map<string, string[]>();
 
   constructor(private readonly users: readonly DemoUser[]) {
-    for (const user of users) this.passwords.set(user.userId, user.password);
+    for (const user of users) {
+      this.passwords.set(user.userId, user.password);
+      if (user.twoFactorCode !== undefined) {
+        this.authenticator.set(user.userId, user.twoFactorCode);
+        this.recovery.set(user.userId, recoveryCodes());
+      }
+    }
   }
 
   /** Issues a fresh token pair for a user. */
@@ -97,10 +115,11 @@ export class DemoAuth {
     if (user.deviceApproval) {
       return { status: 403, json: { error: 'This device is waiting for the school to approve it.' } };
     }
-    if (user.twoFactorCode !== undefined) {
+    const expected = this.authenticator.get(user.userId);
+    if (expected !== undefined) {
       const code = text(body.twoFactorCode);
       if (!code) return { status: 401, json: { error: 'Enter your code.', code: 'Auth.TwoFactorRequired' } };
-      if (code !== user.twoFactorCode) {
+      if (code !== expected) {
         return { status: 401, json: { error: 'That code is not right.', code: 'Auth.TwoFactorInvalid' } };
       }
     }
@@ -165,11 +184,65 @@ export class DemoAuth {
   /** Users with an authenticator code have two-step verification on; no demo user is forced to set it up. */
   twoFactorStatus = this.signedIn((user) => ({
     json: {
-      enabled: user.twoFactorCode !== undefined,
+      enabled: this.authenticator.has(user.userId),
       required: false,
-      recoveryCodesLeft: user.twoFactorCode ? 8 : 0,
+      recoveryCodesLeft: this.recovery.get(user.userId)?.length ?? 0,
     },
   }));
+
+  changePassword = this.signedIn((user, req) => {
+    const body = bodyOf(req);
+    if (text(body.currentPassword) !== this.passwords.get(user.userId)) {
+      return { status: 400, json: { detail: 'The current password is not right.' } };
+    }
+    const next = text(body.newPassword);
+    if (next.trim().length < 6) return { status: 400, json: { detail: 'The new password is too short.' } };
+    this.passwords.set(user.userId, next);
+    return { json: {} };
+  });
+
+  /** The demo authenticator always shows DEMO_TOTP; a recovery code works once. */
+  private codeFits(user: DemoUser, code: string, allowRecovery: boolean): boolean {
+    if (code === DEMO_TOTP) return true;
+    const left = this.recovery.get(user.userId) ?? [];
+    if (!allowRecovery || !left.includes(code)) return false;
+    this.recovery.set(
+      user.userId,
+      left.filter((c) => c !== code),
+    );
+    return true;
+  }
+
+  twoFactorSetup = this.signedIn((user) => ({
+    json: {
+      key: DEMO_TOTP_KEY,
+      otpauthUri: `otpauth://totp/KQZ:${encodeURIComponent(user.userName)}?secret=${DEMO_TOTP_KEY}&issuer=KQZ`,
+    },
+  }));
+
+  twoFactorEnable = this.signedIn((user, req) => {
+    if (!this.codeFits(user, text(bodyOf(req).code).trim(), false)) return WRONG_CODE;
+    const codes = recoveryCodes();
+    this.authenticator.set(user.userId, DEMO_TOTP);
+    this.recovery.set(user.userId, codes);
+    return { json: { recoveryCodes: codes } };
+  });
+
+  twoFactorRegenerate = this.signedIn((user, req) => {
+    if (!this.authenticator.has(user.userId))
+      return { status: 400, json: { error: 'Two-step verification is off.' } };
+    if (!this.codeFits(user, text(bodyOf(req).code).trim(), true)) return WRONG_CODE;
+    const codes = recoveryCodes();
+    this.recovery.set(user.userId, codes);
+    return { json: { recoveryCodes: codes } };
+  });
+
+  twoFactorDisable = this.signedIn((user, req) => {
+    if (!this.codeFits(user, text(bodyOf(req).code).trim(), true)) return WRONG_CODE;
+    this.authenticator.delete(user.userId);
+    this.recovery.delete(user.userId);
+    return { json: {} };
+  });
 
   setLanguage = this.signedIn((user, req) => {
     this.languages.set(user.userId, text(bodyOf(req).lang));

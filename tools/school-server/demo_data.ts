@@ -2,6 +2,7 @@
 // demo accounts. Local demo data only; the passwords below exist nowhere else.
 import { DemoAuth } from './demo_auth';
 import { demoLogoPng } from './demo_logo';
+import { demoNotificationRoutes } from './demo_notifications';
 import { demoScheduleRoutes } from './demo_schedule';
 import { demoScreenRoutes } from './demo_screens';
 import type { ReplySpec } from './route_table';
@@ -279,6 +280,11 @@ export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
     { method: 'GET', path: '/api/me', reply: auth.me },
     { method: 'POST', path: '/api/me/language', reply: auth.setLanguage },
     { method: 'GET', path: '/api/me/security/2fa', reply: auth.twoFactorStatus },
+    { method: 'POST', path: '/api/me/security/2fa/setup', reply: auth.twoFactorSetup },
+    { method: 'POST', path: '/api/me/security/2fa/enable', reply: auth.twoFactorEnable },
+    { method: 'POST', path: '/api/me/security/2fa/recovery-codes', reply: auth.twoFactorRegenerate },
+    { method: 'POST', path: '/api/me/security/2fa/disable', reply: auth.twoFactorDisable },
+    { method: 'POST', path: '/api/me/change-password', reply: auth.changePassword },
     {
       method: 'GET',
       path: '/api/me/chat/unread-count',
@@ -305,6 +311,7 @@ export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
     // Reports are kept in the request log; nothing more is done with them.
     { method: 'POST', path: '/api/crash', reply: { json: {} } },
     ...demoScheduleRoutes(auth),
+    ...demoNotificationRoutes(auth),
     ...demoScreenRoutes(auth, demoSchool.code),
   ];
 }

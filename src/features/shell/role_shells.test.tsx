@@ -119,7 +119,7 @@ describe('the role shells', () => {
       'Classes',
       'Students',
       'Messages',
-      'Alerts',
+      'Notifications',
       'Profile',
     ]);
     fireEvent.press(screen.getByRole('tab', { name: 'Classes' }));

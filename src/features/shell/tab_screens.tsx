@@ -7,6 +7,7 @@ import { useAppTheme } from '../../core/theme/theme_context';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useAuth } from '../auth/state/auth_context';
 import { FallbackDashboardScreen } from '../dashboard/ui/fallback_dashboard_screen';
+import { NotificationsScreen } from '../notifications/ui/notifications_screen';
 
 /** A tab whose screen comes with a later feature: its title and a note that it is coming. */
 function tabPlaceholder(titleKey: string, footer?: ComponentType): ComponentType {
@@ -42,7 +43,7 @@ export const tabScreens: Readonly<Record<string, ComponentType>> = {
   TeacherClasses: tabPlaceholder('nav.classes'),
   TeacherStudents: tabPlaceholder('thome.students'),
   TeacherInbox: tabPlaceholder('nav.messages'),
-  Notifications: tabPlaceholder('nav.notifications'),
+  Notifications: NotificationsScreen,
   Profile: tabPlaceholder('nav.profile', SignOutAction),
   AdminDashboard: tabPlaceholder('nav.dashboard'),
   AdminFinance: tabPlaceholder('nav.finance'),

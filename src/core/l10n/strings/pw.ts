@@ -193,4 +193,20 @@ export const pw: StringTable = {
     de: 'Ändern',
     sv: 'Byt',
   },
+  'pw.show': {
+    en: 'Show password',
+    ar: 'إظهار كلمة المرور',
+    ku: 'پیشاندانی وشەی نهێنی',
+    tr: 'Şifreyi göster',
+    de: 'Passwort anzeigen',
+    sv: 'Visa lösenord',
+  },
+  'pw.hide': {
+    en: 'Hide password',
+    ar: 'إخفاء كلمة المرور',
+    ku: 'شاردنەوەی وشەی نهێنی',
+    tr: 'Şifreyi gizle',
+    de: 'Passwort verbergen',
+    sv: 'Dölj lösenord',
+  },
 };

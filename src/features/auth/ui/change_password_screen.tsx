@@ -1,0 +1,189 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { suggestPassword } from '../../../core/auth/password_suggest';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppUser } from '../models/app_user';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { useAuth } from '../state/auth_context';
+import { useCodeSignInServices } from './code_sign_in_services';
+import { BigButton, FormErrorBox, PasswordField, SuggestionRow } from './password_fields';
+import { useMountedRef } from './screen_hooks';
+
+export interface ChangePasswordParams {
+  hasPassword?: boolean;
+  userName?: string | null;
+}
+
+/** Parents and pupils without a staff link choose shorter passwords; everyone else the staff rule. */
+function lenientFor(user: AppUser | null): boolean {
+  return user !== null && user.linkedStaffId === null && (user.isParent || user.isStudent);
+}
+
+/** Changes the signed-in user's password, or sets a first one (`hasPassword` false). */
+export function ChangePasswordScreen({
+  hasPassword,
+  userName,
+  onDone,
+}: {
+  hasPassword: boolean;
+  userName: string | null;
+  onDone: () => void;
+}) {
+  const auth = useAuth();
+  const { security, identity, clipboard, random, biometrics } = useCodeSignInServices();
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const mounted = useMountedRef();
+  const setMode = !hasPassword;
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [showCurrent, setShowCurrent] = useState(false);
+  const [showNew, setShowNew] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [suggested, setSuggested] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const lenient = lenientFor(auth.user);
+  const rules = lenient
+    ? { min: 6, policy: 'pw.policyFamily', tooShort: 'pw.tooShortFamily' }
+    : { min: 10, policy: 'pw.policy', tooShort: 'pw.tooShort' };
+
+  const suggest = random
+    ? () => {
+        const value = suggestPassword(!lenient, random);
+        setNext(value);
+        setConfirm(value);
+        setShowNew(true);
+        setSuggested(true);
+        setError(null);
+      }
+    : null;
+
+  const copy = clipboard
+    ? async () => {
+        try {
+          await clipboard.setText(next);
+        } catch {
+          return;
+        }
+        if (mounted.current) Messenger.instance.show(strings.t('pw.copied'));
+      }
+    : null;
+
+  const submit = async () => {
+    if (busy) return;
+    setError(null);
+    if (next.length === 0 || (!setMode && current.length === 0)) {
+      return setError(strings.t(setMode ? 'pw.fillNew' : 'pw.fillAll'));
+    }
+    if (next !== confirm) return setError(strings.t('pw.mismatch'));
+    if (next.trim().length < rules.min) return setError(strings.t(rules.tooShort));
+    Keyboard.dismiss();
+    setBusy(true);
+    try {
+      if (setMode && biometrics && (await biometrics.isAvailable())) {
+        const confirmed = await biometrics.authenticate(strings.t('pw.setLockReason'));
+        if (!mounted.current) return;
+        if (!confirmed) {
+          setBusy(false);
+          return setError(strings.t('pw.setLockFailed'));
+        }
+      }
+      const deviceId = await identity.stableId();
+      const failure = security
+        ? await security.changePassword(setMode ? '' : current, next, deviceId)
+        : strings.t('net.offline');
+      if (!mounted.current) return;
+      setBusy(false);
+      if (failure !== null) return setError(failure);
+      if (setMode) auth.markPasswordSet();
+      Messenger.instance.show(strings.t(setMode ? 'pw.setDone' : 'pw.done'));
+      onDone();
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showActionFailed(failure);
+    }
+  };
+
+  const explanation = setMode
+    ? strings.t('pw.setHint').replace('{0}', userName || '—')
+    : strings.t('pw.hint');
+  return (
+    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <Text style={text(13.5, '400', tokens.textMuted)}>{explanation}</Text>
+        {setMode ? null : (
+          <PasswordField
+            label={strings.t('pw.current')}
+            value={current}
+            onChangeText={setCurrent}
+            shown={showCurrent}
+            onToggle={() => setShowCurrent((s) => !s)}
+            returnKeyType="next"
+          />
+        )}
+        <PasswordField
+          label={strings.t('pw.new')}
+          value={next}
+          onChangeText={setNext}
+          shown={showNew}
+          onToggle={() => setShowNew((s) => !s)}
+          returnKeyType="next"
+        />
+        <PasswordField
+          label={strings.t('pw.confirm')}
+          value={confirm}
+          onChangeText={setConfirm}
+          shown={showNew}
+          onToggle={() => setShowNew((s) => !s)}
+          returnKeyType="done"
+          onSubmit={() => void submit()}
+        />
+        <SuggestionRow
+          suggested={suggested}
+          busy={busy}
+          onSuggest={suggest}
+          onCopy={copy ? () => void copy() : null}
+        />
+        <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t(rules.policy)}</Text>
+        {error ? <FormErrorBox message={error} /> : null}
+        <BigButton
+          label={strings.t(setMode ? 'pw.setSubmit' : 'pw.submit')}
+          busy={busy}
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The root stack's page; titled by whether a first password is set. */
+export function ChangePasswordRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const params = (route.params ?? {}) as ChangePasswordParams;
+  const strings = useStrings();
+  const hasPassword = params.hasPassword !== false;
+  const title = strings.t(hasPassword ? 'pw.title' : 'pw.setTitle');
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <ChangePasswordScreen
+      hasPassword={hasPassword}
+      userName={params.userName ?? null}
+      onDone={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 18, gap: 14 },
+});

@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { suggestPassword } from '../../../core/auth/password_suggest';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { Messenger } from '../../../widgets/messenger';
+import { useAuth } from '../state/auth_context';
+import { useCodeSignInServices } from './code_sign_in_services';
+import { BigButton, FormErrorBox, PasswordField, securityAccent, SuggestionRow } from './password_fields';
+import { useMountedRef } from './screen_hooks';
+
+const MIN_LENGTH = 6;
+
+/**
+ * Replaces the temporary password the school set with a new one; the session controller then
+ * signs in with it. `onDone` closes the page after the change went through.
+ */
+export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
+  const auth = useNotifier(useAuth());
+  const { clipboard, random } = useCodeSignInServices();
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const mounted = useMountedRef();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [show, setShow] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [suggested, setSuggested] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const suggest = random
+    ? () => {
+        const next = suggestPassword(true, random);
+        setPassword(next);
+        setConfirmation(next);
+        setShow(true);
+        setSuggested(true);
+        setError(null);
+      }
+    : null;
+
+  const copy = clipboard
+    ? async () => {
+        try {
+          await clipboard.setText(password);
+        } catch {
+          return;
+        }
+        if (mounted.current) Messenger.instance.show(strings.t('pw.copied'));
+      }
+    : null;
+
+  const submit = async () => {
+    if (busy) return;
+    setError(null);
+    if (password.length === 0) return setError(strings.t('pw.fillNew'));
+    if (confirmation !== password) return setError(strings.t('pw.mismatch'));
+    if (password.trim().length < MIN_LENGTH) return setError(strings.t('pw.tooShortFamily'));
+    Keyboard.dismiss();
+    setBusy(true);
+    let failure: string | null;
+    try {
+      // Sent as typed: blanks around it are part of the password.
+      failure = await auth.completeTempPasswordChange(password);
+    } catch {
+      failure = strings.t('common.failed');
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (failure === null) onDone();
+    else setError(failure);
+  };
+
+  const heading = auth.pendingUserName || strings.t('pwf.title');
+  return (
+    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <MaterialIcons name="lock-reset" size={44} color={securityAccent} style={styles.centred} />
+          <Text accessibilityRole="header" style={[text(16, '800'), styles.centredText]}>
+            {heading}
+          </Text>
+          <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText, styles.hint]}>
+            {strings.t('pwf.hint')}
+          </Text>
+          <PasswordField
+            label={strings.t('pw.new')}
+            value={password}
+            onChangeText={setPassword}
+            shown={show}
+            onToggle={() => setShow((s) => !s)}
+            returnKeyType="next"
+          />
+          <PasswordField
+            label={strings.t('pw.confirm')}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            shown={show}
+            onToggle={() => setShow((s) => !s)}
+            returnKeyType="done"
+            onSubmit={() => void submit()}
+          />
+          <SuggestionRow
+            suggested={suggested}
+            busy={busy}
+            onSuggest={suggest}
+            onCopy={copy ? () => void copy() : null}
+          />
+          <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('pw.policyBoth')}</Text>
+          {error ? <FormErrorBox message={error} /> : null}
+          <BigButton label={strings.t('pwf.submit')} busy={busy} onPress={() => void submit()} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The root stack's page: pops itself once the change went through. */
+export function ForcedPasswordChangeRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <ForcedPasswordChangeScreen
+      onDone={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 20, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 440, gap: 14 },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  hint: { lineHeight: 13.5 * 1.5 },
+});

@@ -1,0 +1,408 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import type { TwoFactorSetup, TwoFactorStatus } from '../models/auth_records';
+import { AuthOutlinedButton } from './auth_buttons';
+import { useCodeSignInServices, type SecurityApi } from './code_sign_in_services';
+import { BigButton, FormErrorBox, securityAccent, securityRed } from './password_fields';
+import { useMountedRef } from './screen_hooks';
+
+export interface TwoFactorParams {
+  mandatory?: boolean;
+}
+
+type Phase = 'loading' | 'status' | 'setup' | 'codes';
+
+const amber = argb(0xffd97706);
+const green = argb(0xff10b981);
+const mono = { fontFamily: 'monospace', writingDirection: 'ltr' } as const;
+
+// Without the security calls every read fails the way an unreachable server does.
+const unreachable: SecurityApi = {
+  changePassword: async () => null,
+  twoFactorStatus: async () => null,
+  twoFactorSetup: async () => null,
+  twoFactorEnable: async () => ({ codes: null, error: null }),
+  twoFactorRegenerate: async () => ({ codes: null, error: null }),
+  twoFactorDisable: async () => null,
+};
+
+/** Asks for the current authenticator or recovery code; resolves with the trimmed code or null. */
+function CodePrompt({ title, onClose }: { title: string; onClose: (code: string | null) => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const [code, setCode] = useState('');
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(null)}>
+        <Dialog.Title style={text(16, '700')}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            autoFocus
+            value={code}
+            onChangeText={setCode}
+            accessibilityLabel={strings.t('tfa.enterCode')}
+            placeholder={strings.t('tfa.enterCode')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[text(16, '500'), styles.promptField, mono, { borderColor: tokens.border }]}
+          />
+          <Text style={[text(12, '400', tokens.textMuted), styles.promptHint]}>
+            {strings.t('tfa.recoveryToo')}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(null)}>{strings.t('common.cancel')}</Button>
+          <Button onPress={() => onClose(code.trim() || null)}>{strings.t('common.ok')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * Two-step verification of the signed-in user's own account: status, setup with a QR code,
+ * recovery codes, rebuilding them and turning it off. In mandatory mode the page cannot be left
+ * until it is on; `onClose` pops it.
+ */
+export function TwoFactorScreen({
+  mandatory = false,
+  onClose,
+}: {
+  mandatory?: boolean;
+  onClose: () => void;
+}) {
+  const services = useCodeSignInServices();
+  const api = services.security ?? unreachable;
+  const clipboard = services.clipboard ?? null;
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const mounted = useMountedRef();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [status, setStatus] = useState<TwoFactorStatus | null>(null);
+  const [setup, setSetup] = useState<TwoFactorSetup | null>(null);
+  const [codes, setCodes] = useState<string[]>([]);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [prompt, setPrompt] = useState<{ title: string; resolve: (code: string | null) => void } | null>(
+    null,
+  );
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!mandatory) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [mandatory]);
+
+  const readStatus = useCallback(async () => {
+    try {
+      const read = await api.twoFactorStatus();
+      if (!mounted.current) return;
+      if (mandatory && read?.enabled) {
+        closeRef.current();
+        return;
+      }
+      setStatus(read);
+      setPhase('status');
+      if (!read) setError(strings.t('net.offline'));
+    } catch {
+      // Stays on the spinner only if the read itself broke; nothing else to tell.
+    }
+  }, [api, mandatory, mounted, strings]);
+
+  const load = async () => {
+    setPhase('loading');
+    setError(null);
+    await readStatus();
+  };
+
+  // Read once per visit; every state update in it happens after the await.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void readStatus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Runs a server action behind the busy flag; an unexpected failure shows the kit's message. */
+  const guarded = async (action: () => Promise<void>) => {
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showActionFailed(failure);
+    }
+  };
+
+  const beginSetup = () =>
+    guarded(async () => {
+      const data = await api.twoFactorSetup();
+      if (!mounted.current) return;
+      setBusy(false);
+      if (data && data.otpauthUri) {
+        setSetup(data);
+        setCode('');
+        setPhase('setup');
+      } else {
+        setError(strings.t('net.offline'));
+      }
+    });
+
+  const takeCodes = async (send: () => Promise<{ codes: string[] | null; error: string | null }>) => {
+    const answer = await send();
+    if (!mounted.current) return;
+    setBusy(false);
+    if (answer.codes) {
+      setCodes(answer.codes);
+      setPhase('codes');
+    } else {
+      setError(answer.error ?? strings.t('common.failed'));
+    }
+  };
+
+  const confirmEnable = () => {
+    const typed = code.trim();
+    if (!typed) return;
+    void guarded(() => takeCodes(() => api.twoFactorEnable(typed)));
+  };
+
+  const promptCode = (title: string) =>
+    new Promise<string | null>((resolve) => setPrompt({ title, resolve }));
+
+  const disable = async () => {
+    const entered = await promptCode(strings.t('tfa.disable'));
+    if (!entered || !mounted.current) return;
+    await guarded(async () => {
+      const failure = await api.twoFactorDisable(entered);
+      if (!mounted.current) return;
+      setBusy(false);
+      if (failure !== null) {
+        setError(failure);
+        return;
+      }
+      Messenger.instance.show(strings.t('tfa.offDone'));
+      await load();
+    });
+  };
+
+  const regenerate = async () => {
+    const entered = await promptCode(strings.t('tfa.regen'));
+    if (!entered || !mounted.current) return;
+    await guarded(() => takeCodes(() => api.twoFactorRegenerate(entered)));
+  };
+
+  const copy = async (value: string) => {
+    if (!clipboard) return;
+    try {
+      await clipboard.setText(value);
+    } catch {
+      return;
+    }
+    if (mounted.current) Messenger.instance.show(strings.t('tfa.copied'));
+  };
+
+  let body;
+  if (phase === 'loading') {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator color={securityAccent} accessibilityLabel={strings.t('tfa.title')} />
+      </View>
+    );
+  } else if (phase === 'status') {
+    const on = status?.enabled === true;
+    const tint = on ? green : tokens.textMuted;
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {mandatory ? (
+          <View style={[styles.row, styles.notice, { backgroundColor: withOpacity(amber, 0.12) }]}>
+            <MaterialIcons name="gpp-maybe" size={24} color={amber} />
+            <Text style={[text(13.5, '600'), styles.flex]}>{strings.t('tfa.mandatoryBody')}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.row, styles.statusCard, { backgroundColor: withOpacity(tint, 0.1) }]}>
+          <MaterialIcons name={on ? 'verified-user' : 'shield'} size={30} color={tint} />
+          <View style={styles.flex}>
+            <Text style={text(15, '800')}>{strings.t(on ? 'tfa.on' : 'tfa.off')}</Text>
+            {on ? (
+              <Text style={text(13, '400', tokens.textMuted)}>
+                {`${strings.t('tfa.left')}: ${status?.recoveryCodesLeft ?? 0}`}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <Text style={[text(13.5, '400', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.hint')}</Text>
+        {error ? (
+          <View style={styles.gapTop}>
+            <FormErrorBox message={error} />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {on ? (
+            <>
+              <BigButton label={strings.t('tfa.regen')} busy={busy} onPress={() => void regenerate()} />
+              <BigButton
+                label={strings.t('tfa.disable')}
+                busy={busy}
+                onPress={() => void disable()}
+                color={securityRed}
+              />
+            </>
+          ) : (
+            <BigButton label={strings.t('tfa.enable')} busy={busy} onPress={() => void beginSetup()} />
+          )}
+        </View>
+      </ScrollView>
+    );
+  } else if (phase === 'setup' && setup) {
+    body = (
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Text style={text(13.5, '400')}>{strings.t('tfa.scan')}</Text>
+        <View style={[styles.qr, { borderColor: tokens.border }]} testID="tfa-qr">
+          <QRCode value={setup.otpauthUri} size={210} backgroundColor={white} color="black" />
+        </View>
+        <Text style={[text(13, '700', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.manualKey')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${strings.t('tfa.manualKey')}: ${setup.key}`}
+          disabled={!clipboard}
+          onPress={() => void copy(setup.key)}
+          style={[styles.keyBox, { borderColor: tokens.border }]}
+        >
+          <Text selectable style={[text(15, '600'), mono]}>
+            {setup.key}
+          </Text>
+        </Pressable>
+        <Text style={[text(13, '700', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.codeLabel')}</Text>
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          accessibilityLabel={strings.t('tfa.codeLabel')}
+          keyboardType="number-pad"
+          maxLength={6}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          onSubmitEditing={confirmEnable}
+          style={[text(20, '700'), styles.codeField, { borderColor: tokens.border }]}
+        />
+        {error ? (
+          <View style={styles.gapTop}>
+            <FormErrorBox message={error} />
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          <BigButton label={strings.t('tfa.confirm')} busy={busy} onPress={confirmEnable} />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <MaterialIcons name="key" size={40} color={amber} style={styles.centred} />
+        <Text accessibilityRole="header" style={[text(16, '800'), styles.centredText]}>
+          {strings.t('tfa.codesTitle')}
+        </Text>
+        <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText]}>
+          {strings.t('tfa.codesHint')}
+        </Text>
+        <View style={[styles.keyBox, styles.gapTop, { borderColor: tokens.border }]} testID="tfa-codes">
+          {codes.map((c) => (
+            <Text key={c} selectable style={[text(15, '600'), mono]}>
+              {c}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          {clipboard ? (
+            <AuthOutlinedButton
+              label={strings.t('tfa.copyAll')}
+              color={securityAccent}
+              leading={<MaterialIcons name="content-copy" size={20} color={securityAccent} />}
+              onPress={() => void copy(codes.join('\n'))}
+            />
+          ) : null}
+          <BigButton label={strings.t('tfa.saved')} busy={busy} onPress={() => void load()} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      {body}
+      {prompt ? (
+        <CodePrompt
+          title={prompt.title}
+          onClose={(entered) => {
+            setPrompt(null);
+            prompt.resolve(entered);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The root stack's page; in mandatory mode neither the back arrow nor a swipe leaves it. */
+export function TwoFactorRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const mandatory = (route.params as TwoFactorParams | undefined)?.mandatory === true;
+  useEffect(() => {
+    navigation.setOptions({ headerBackVisible: !mandatory, gestureEnabled: !mandatory });
+  }, [navigation, mandatory]);
+  return (
+    <TwoFactorScreen
+      mandatory={mandatory}
+      onClose={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 18, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  notice: { borderRadius: 14, padding: 14 },
+  statusCard: { borderRadius: 14, padding: 16 },
+  gapTop: { marginTop: 12 },
+  buttons: { marginTop: 18, gap: 12 },
+  qr: {
+    alignSelf: 'center',
+    backgroundColor: white,
+    padding: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 16,
+    marginTop: 12,
+  },
+  keyBox: { borderWidth: 1, borderRadius: 12, padding: 12, alignItems: 'flex-start' },
+  codeField: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+    textAlign: 'center',
+    letterSpacing: 6,
+    writingDirection: 'ltr',
+  },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  promptField: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  promptHint: { marginTop: 6 },
+});

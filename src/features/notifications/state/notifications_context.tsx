@@ -1,0 +1,64 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { ApiClient } from '../../../core/network/api_client';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { NotificationInbox } from '../models/app_notification';
+import { NotificationsController } from './notifications_controller';
+
+/** Opens what a notification's payload is about; true when it opened something. */
+export type OpenFromPayload = (dataJson: string | null, title: string) => Promise<boolean>;
+
+interface NotificationsContextValue {
+  controller: NotificationsController;
+  openFromPayload: OpenFromPayload;
+  client: Pick<ApiClient, 'postJson'> | null;
+}
+
+const openNothing: OpenFromPayload = () => Promise.resolve(false);
+
+// Without a provider (a shell shown before the composition hands one down) the screens show an
+// empty inbox instead of failing.
+const inert: NotificationsContextValue = {
+  controller: new NotificationsController({
+    list: () => Promise.resolve(NotificationInbox.empty),
+    markRead: () => Promise.resolve(),
+  }),
+  openFromPayload: openNothing,
+  client: null,
+};
+
+const NotificationsContext = createContext<NotificationsContextValue>(inert);
+
+/** Provides the notifications controller, and the payload routing, to the screens below it. */
+export function NotificationsProvider({
+  controller,
+  openFromPayload = openNothing,
+  client,
+  children,
+}: {
+  controller: NotificationsController;
+  openFromPayload?: OpenFromPayload;
+  /** Sends the inline decisions; without it every decision fails. */
+  client: Pick<ApiClient, 'postJson'> | null;
+  children: ReactNode;
+}) {
+  const value = useMemo(
+    () => ({ controller, openFromPayload, client }),
+    [controller, openFromPayload, client],
+  );
+  return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
+}
+
+/** The notifications controller; the caller re-renders on its changes. */
+export function useNotificationsController(): NotificationsController {
+  return useNotifier(useContext(NotificationsContext).controller);
+}
+
+export function useOpenFromPayload(): OpenFromPayload {
+  return useContext(NotificationsContext).openFromPayload;
+}
+
+/** The client the inline decisions are sent through. */
+export function useActionClient(): Pick<ApiClient, 'postJson'> | null {
+  return useContext(NotificationsContext).client;
+}

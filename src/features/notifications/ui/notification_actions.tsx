@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { ApiClient } from '../../../core/network/api_client';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { isJsonObject, readText, tryDecodeJson } from '../../../core/utils/json_readers';
+import { Messenger } from '../../../widgets/messenger';
+import type { AppNotification } from '../models/app_notification';
+import { useActionClient, useNotificationsController } from '../state/notifications_context';
+
+/** The screen where a parent writes an absence request (prefilled with the pupil and the day). */
+export const ABSENCE_REQUEST_ROUTE = 'AbsenceRequest';
+
+export interface InlineActionSpec {
+  readonly action: string;
+  readonly id: string;
+  /** The day of the absence, for "absenceExcuse" only. */
+  readonly date: string | null;
+  readonly twoWay: boolean;
+}
+
+const managerRoles = ['SuperAdmin', 'SchoolOwner', 'Principal', 'DeputyPrincipal', 'Admin'];
+
+/** The decision an item asks of this user, from its payload and the user's role names; null for none. */
+export function inlineActionFor(item: AppNotification, roles: readonly string[]): InlineActionSpec | null {
+  if (!item.dataJson) return null;
+  const payload = tryDecodeJson(item.dataJson);
+  if (!isJsonObject(payload)) return null;
+  const type = readText(payload, 'type');
+  const id = readText(payload, 'id');
+  const manager = roles.some((role) => managerRoles.includes(role));
+  const finance = manager || roles.includes('Accountant');
+  const hod = roles.includes('HeadOfDepartment');
+  const spec = (action: string, on: string, twoWay: boolean, date: string | null = null) => ({
+    action,
+    id: on,
+    date,
+    twoWay,
+  });
+  switch (type) {
+    case 'absenceRequest':
+      return manager && id ? spec('absence', id, true) : null;
+    case 'leave':
+      if (!id) return null;
+      if (manager) return spec('leave', id, true);
+      return hod ? spec('dept-leave', id, true) : null;
+    case 'punch-correction':
+      if (!id) return null;
+      if (manager) return spec('punch', id, true);
+      return hod ? spec('dept-punch', id, true) : null;
+    case 'absenceQuery': {
+      const studentId = readText(payload, 'studentId');
+      if (!roles.includes('Parent') || !studentId) return null;
+      return spec('absenceExcuse', studentId, false, readText(payload, 'date') || null);
+    }
+    case 'account-departure':
+      return manager && id ? spec('accountDeparture', id, true) : null;
+    case 'familyPlan': {
+      const decided = payload.decided !== undefined && payload.decided !== null;
+      return manager && id && !decided ? spec('familyPlan', id, true) : null;
+    }
+    case 'paymentRequest':
+      return finance && id ? spec('paymentRequest', id, false) : null;
+    case 'circular': {
+      const circularId = readText(payload, 'circularId');
+      return circularId ? spec('circular', circularId, false) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** Sends the decision; true when the server took it. A failure of the client counts as no. */
+export async function sendInlineAction(
+  client: Pick<ApiClient, 'postJson'>,
+  spec: InlineActionSpec,
+  approve: boolean,
+): Promise<boolean> {
+  const id = encodeURIComponent(spec.id);
+  const post = async (path: string, data: unknown, ok: readonly number[] = [200]) => {
+    try {
+      const response = await client.postJson(path, { data });
+      return ok.includes(response.status);
+    } catch (error) {
+      console.warn('Inline action failed', error);
+      return false;
+    }
+  };
+  switch (spec.action) {
+    case 'dept-leave':
+      return post(`/api/me/department/leave/${id}/decide`, { approve });
+    case 'dept-punch':
+      return post(`/api/me/department/punch/${id}/decide`, { approve });
+    case 'paymentRequest':
+      return post(`/api/admin/payment-requests/${id}/handle`, { acknowledge: true });
+    case 'circular':
+      return post(`/api/me/circulars/${id}/ack`, {}, [200, 204]);
+    default:
+      return post(`/api/admin/decisions/${encodeURIComponent(spec.action)}/${id}`, { approve, note: null });
+  }
+}
+
+// The absence-request page reports a sent request here under the token it was opened with.
+const sentExcuses = new Set<string>();
+let nextExcuseToken = 1;
+
+/** Called by the absence-request page when the request it was opened for went out. */
+export function reportExcuseSent(token: string): void {
+  sentExcuses.add(token);
+}
+
+export interface NotificationInlineActionsProps {
+  notification: AppNotification;
+  spec: InlineActionSpec;
+}
+
+/** The decision buttons under an item, or the chip with the decision taken in this run. */
+export function NotificationInlineActions({ notification, spec }: NotificationInlineActionsProps) {
+  const client = useActionClient();
+  const controller = useNotificationsController();
+  const navigation = useAppNavigation();
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = async (approve: boolean) => {
+    setBusy(true);
+    if (spec.action === 'absenceExcuse') {
+      setBusy(false);
+      const token = `excuse-${nextExcuseToken++}`;
+      await navigation.pushAndWait(ABSENCE_REQUEST_ROUTE, {
+        studentId: spec.id,
+        date: spec.date,
+        resultToken: token,
+      });
+      const sent = sentExcuses.delete(token);
+      if (mounted.current && sent) controller.markActed(notification, true);
+      return;
+    }
+    const ok = client ? await sendInlineAction(client, spec, approve) : false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (ok) controller.markActed(notification, approve);
+    else Messenger.instance.show(strings.t('notif.actionFailed'));
+  };
+
+  const outcome = controller.actedOutcome(notification.publicId);
+  if (outcome === true) {
+    return (
+      <View style={[styles.chip, { backgroundColor: withOpacity(tokens.success, 0.14) }]}>
+        <Text style={text(12.5, '700', tokens.success)}>{`✓ ${strings.t('notif.done')}`}</Text>
+      </View>
+    );
+  }
+  if (outcome === false) {
+    return (
+      <View style={[styles.chip, { backgroundColor: tokens.surfaceMuted }]}>
+        <Text style={text(12.5, '700', tokens.textMuted)}>{`✗ ${strings.t('notif.declined')}`}</Text>
+      </View>
+    );
+  }
+  if (busy) return <ActivityIndicator size={22} style={styles.busy} testID="inlineActionBusy" />;
+  if (spec.twoWay) {
+    return (
+      <View style={styles.row}>
+        <Button mode="contained" icon="check" compact onPress={() => void run(true)}>
+          {strings.t('notif.approve')}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="close"
+          compact
+          textColor={tokens.danger}
+          style={{ borderColor: tokens.danger }}
+          onPress={() => void run(false)}
+        >
+          {strings.t('notif.decline')}
+        </Button>
+      </View>
+    );
+  }
+  const excuse = spec.action === 'absenceExcuse';
+  return (
+    <View style={styles.row}>
+      <Button
+        mode="contained-tonal"
+        icon={excuse ? 'paperclip' : 'check'}
+        compact
+        onPress={() => void run(true)}
+      >
+        {strings.t(excuse ? 'notif.sendExcuse' : 'notif.ack')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 10,
+  },
+  busy: { alignSelf: 'flex-start', marginTop: 10 },
+});

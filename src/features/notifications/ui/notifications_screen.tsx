@@ -1,0 +1,240 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { kindVisual } from '../../../widgets/kind_visual';
+import { SectionCard } from '../../../widgets/section_card';
+import { timeAgo } from '../../../widgets/time_ago';
+import { useAuth } from '../../auth/state/auth_context';
+import type { AppNotification } from '../models/app_notification';
+import { useNotificationsController, useOpenFromPayload } from '../state/notifications_context';
+import { inlineActionFor, NotificationInlineActions } from './notification_actions';
+import { openNotificationDetail } from './notification_detail_screen';
+
+const easeOutCubic = Easing.bezier(0.33, 1, 0.68, 1);
+
+function useEntrance(index: number) {
+  const progress = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 220,
+      delay: 30 * Math.min(index, 10),
+      easing: easeOutCubic,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+    // Only a tile's first appearance animates.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [progress]);
+  return progress;
+}
+
+function NotificationTile({
+  item,
+  index,
+  roles,
+  onPress,
+}: {
+  item: AppNotification;
+  index: number;
+  roles: readonly string[];
+  onPress: (item: AppNotification) => void;
+}) {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const visual = kindVisual(item.kind);
+  const spec = inlineActionFor(item, roles);
+  const progress = useEntrance(index);
+  const [height, setHeight] = useState(80);
+  return (
+    <Animated.View
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={{
+        opacity: progress,
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.05, 0] }) },
+        ],
+      }}
+    >
+      <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
+        <SectionCard padding={14}>
+          <View style={styles.tileRow}>
+            <View style={[styles.kindTile, { backgroundColor: withOpacity(visual.color, 0.14) }]}>
+              <MaterialIcons name={visual.icon} size={22} color={visual.color} />
+            </View>
+            <View style={styles.grow}>
+              <View style={styles.titleRow}>
+                <Text style={[text(14.5, item.isRead ? '600' : '800', tokens.textPrimary), styles.grow]}>
+                  {item.title}
+                </Text>
+                <Text style={text(12, '500', tokens.textMuted)}>{timeAgo(item.createdAtUtc)}</Text>
+                {item.isRead ? null : (
+                  <View
+                    testID="unreadDot"
+                    accessibilityLabel={strings.t('notif.unread')}
+                    style={[styles.dot, { backgroundColor: AppBrand.primary }]}
+                  />
+                )}
+              </View>
+              {item.body ? (
+                <Text style={[text(13, '400', tokens.textMuted), styles.body]}>{item.body}</Text>
+              ) : null}
+              <View style={[styles.chip, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
+                <Text style={text(11.5, '700', visual.color)}>{strings.kind(item.kind)}</Text>
+              </View>
+              {spec ? <NotificationInlineActions notification={item} spec={spec} /> : null}
+            </View>
+          </View>
+        </SectionCard>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The user's inbox: mark all read, pull to refresh, act in place, open what an item is about. */
+export function NotificationsScreen() {
+  const controller = useNotificationsController();
+  const openFromPayload = useOpenFromPayload();
+  const navigation = useAppNavigation();
+  const user = useNotifier(useAuth()).user;
+  const roles = user?.roles ?? [];
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [pulling, setPulling] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pull = async () => {
+    setPulling(true);
+    await controller.refresh();
+    if (mounted.current) setPulling(false);
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void pull()}
+      colors={[AppBrand.primary]}
+      tintColor={AppBrand.primary}
+      progressBackgroundColor={tokens.surfaceRaised}
+    />
+  );
+
+  const open = async (item: AppNotification) => {
+    void controller.markRead(item);
+    const opened = await openFromPayload(item.dataJson, item.title);
+    if (opened !== true) openNotificationDetail(item, navigation);
+  };
+
+  const { inbox } = controller;
+  let body;
+  if (controller.loading && !controller.loaded) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppBrand.primary} testID="notificationsLoading" />
+      </View>
+    );
+  } else if (inbox.items.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl}>
+        <View style={{ height: height * 0.65 }}>
+          {controller.error !== null ? (
+            <ErrorRetry icon="cloud-off" onRetry={() => void controller.refresh()} />
+          ) : (
+            <EmptyState icon="notifications-none" message={strings.t('notif.empty')} />
+          )}
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={inbox.items}
+        keyExtractor={(item, index) => `${item.publicId}#${index}`}
+        renderItem={({ item, index }) => (
+          <NotificationTile item={item} index={index} roles={roles} onPress={(it) => void open(it)} />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <View style={styles.appBar}>
+        <Text accessibilityRole="header" style={[text(22, '700', tokens.textPrimary), styles.grow]}>
+          {strings.t('notif.title')}
+        </Text>
+        {inbox.unreadCount > 0 ? (
+          <Button mode="text" textColor={AppBrand.primary} onPress={() => void controller.markAllRead()}>
+            {strings.t('notif.markAll')}
+          </Button>
+        ) : null}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 20,
+    paddingEnd: 8,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  separator: { height: 12 },
+  tileRow: { flexDirection: 'row', gap: 12 },
+  kindTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  body: { marginTop: 4 },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,183 @@
+// The demo school's notification inboxes: a few items per user, some of them asking for a decision.
+import type { DemoAuth } from './demo_auth';
+import type { DemoUser } from './demo_data';
+import type { ReplySpec, RouteRequest } from './route_table';
+
+interface DemoNotification {
+  publicId: string;
+  kind: string;
+  title: string;
+  body: string;
+  isRead: boolean;
+  createdAtUtc: string;
+  dataJson: string | null;
+}
+
+const managerRoles = ['SuperAdmin', 'SchoolOwner', 'Principal', 'DeputyPrincipal', 'Admin'];
+
+function ago(minutes: number): string {
+  return new Date(Date.now() - minutes * 60_000).toISOString();
+}
+
+function seed(user: DemoUser): DemoNotification[] {
+  const item = (
+    n: number,
+    kind: string,
+    title: string,
+    body: string,
+    minutes: number,
+    data: Record<string, unknown> | null = null,
+    isRead = false,
+  ): DemoNotification => ({
+    publicId: `${user.userId}-n${n}`,
+    kind,
+    title,
+    body,
+    isRead,
+    createdAtUtc: ago(minutes),
+    dataJson: data ? JSON.stringify(data) : null,
+  });
+  const items = [
+    item(
+      1,
+      'Announcement',
+      'Sports day on Friday',
+      'Lessons end at 12:00; families are welcome from 12:30.',
+      45,
+      {
+        type: 'circular',
+        circularId: 'c-204',
+      },
+    ),
+    item(
+      2,
+      'Calendar',
+      'Parents’ evening booked',
+      'The hall is reserved for next Thursday, 17:00–19:00.',
+      60 * 26,
+    ),
+    item(
+      3,
+      'General',
+      'Welcome to the new app',
+      'Your messages, timetable and notices are now in one place.',
+      60 * 24 * 9,
+      null,
+      true,
+    ),
+  ];
+  const roles = user.roles;
+  if (roles.some((role) => managerRoles.includes(role))) {
+    items.unshift(
+      item(10, 'Attendance', 'Absence request: Mia Berg', 'Dentist appointment, Tuesday morning.', 8, {
+        type: 'absenceRequest',
+        id: 'ar-31',
+      }),
+      item(11, 'General', 'Leave request: Omar Aziz', 'Two days of leave from Monday.', 20, {
+        type: 'leave',
+        id: 'lv-7',
+      }),
+    );
+  } else if (roles.includes('HeadOfDepartment')) {
+    items.unshift(
+      item(12, 'General', 'Leave request in your department', 'Sara Lind asks for Friday off.', 15, {
+        type: 'leave',
+        id: 'lv-9',
+      }),
+    );
+  }
+  if (roles.includes('Accountant')) {
+    items.unshift(
+      item(
+        13,
+        'Payment',
+        'Payment request from the Demir family',
+        'They ask to pay the term fee in three parts.',
+        30,
+        {
+          type: 'paymentRequest',
+          id: 'pr-5',
+        },
+      ),
+    );
+  }
+  if (roles.includes('Parent')) {
+    items.unshift(
+      item(
+        14,
+        'Attendance',
+        'Deniz was absent today',
+        'Tell the school why Deniz missed the morning lessons.',
+        5,
+        {
+          type: 'absenceQuery',
+          studentId: '101',
+          date: new Date().toISOString().slice(0, 10),
+        },
+      ),
+    );
+  }
+  return items;
+}
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  const json = req.json;
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : {};
+}
+
+export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: string; reply: ReplySpec }[] {
+  const inboxes = new Map<string, DemoNotification[]>();
+  const inboxOf = (user: DemoUser) => {
+    let inbox = inboxes.get(user.userId);
+    if (!inbox) {
+      inbox = seed(user);
+      inboxes.set(user.userId, inbox);
+    }
+    return inbox;
+  };
+  const isManager = (user: DemoUser) => user.roles.some((role) => managerRoles.includes(role));
+  const ok = { json: { ok: true } };
+  const forbidden = { status: 403, json: { error: 'Not allowed.' } };
+  return [
+    {
+      method: 'GET',
+      path: '/api/me/notifications',
+      reply: auth.signedIn((user, req) => {
+        const take = Math.max(1, Math.min(100, Number(req.query.take) || 50));
+        const inbox = inboxOf(user);
+        return {
+          json: { unreadCount: inbox.filter((n) => !n.isRead).length, items: inbox.slice(0, take) },
+        };
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/api/me/notifications/read',
+      reply: auth.signedIn((user, req) => {
+        const publicId = bodyOf(req).publicId;
+        for (const n of inboxOf(user)) {
+          if (publicId === null || publicId === undefined || n.publicId === publicId) n.isRead = true;
+        }
+        return ok;
+      }),
+    },
+    {
+      method: 'POST',
+      path: '/api/admin/decisions/:kind/:id',
+      reply: auth.signedIn((user) => (isManager(user) ? ok : forbidden)),
+    },
+    {
+      method: 'POST',
+      path: '/api/me/department/:what/:id/decide',
+      reply: auth.signedIn((user) => (user.roles.includes('HeadOfDepartment') ? ok : forbidden)),
+    },
+    {
+      method: 'POST',
+      path: '/api/admin/payment-requests/:id/handle',
+      reply: auth.signedIn((user) => (isManager(user) || user.roles.includes('Accountant') ? ok : forbidden)),
+    },
+    { method: 'POST', path: '/api/me/circulars/:id/ack', reply: auth.signedIn(() => ({ status: 204 })) },
+  ];
+}
