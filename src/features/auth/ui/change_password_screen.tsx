@@ -10,7 +10,7 @@ import type { AppUser } from '../models/app_user';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { useAuth } from '../state/auth_context';
 import { useCodeSignInServices } from './code_sign_in_services';
-import { BigButton, FormErrorBox, PasswordField, SuggestionRow } from './password_fields';
+import { NewPasswordFields, PasswordField } from './password_fields';
 import { useMountedRef } from './screen_hooks';
 
 export interface ChangePasswordParams {
@@ -128,35 +128,21 @@ export function ChangePasswordScreen({
             returnKeyType="next"
           />
         )}
-        <PasswordField
-          label={strings.t('pw.new')}
-          value={next}
-          onChangeText={setNext}
+        <NewPasswordFields
+          password={next}
+          onPasswordChange={setNext}
+          confirmation={confirm}
+          onConfirmationChange={setConfirm}
           shown={showNew}
-          onToggle={() => setShowNew((s) => !s)}
-          returnKeyType="next"
-        />
-        <PasswordField
-          label={strings.t('pw.confirm')}
-          value={confirm}
-          onChangeText={setConfirm}
-          shown={showNew}
-          onToggle={() => setShowNew((s) => !s)}
-          returnKeyType="done"
-          onSubmit={() => void submit()}
-        />
-        <SuggestionRow
+          onToggleShown={() => setShowNew((s) => !s)}
           suggested={suggested}
-          busy={busy}
           onSuggest={suggest}
           onCopy={copy ? () => void copy() : null}
-        />
-        <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t(rules.policy)}</Text>
-        {error ? <FormErrorBox message={error} /> : null}
-        <BigButton
-          label={strings.t(setMode ? 'pw.setSubmit' : 'pw.submit')}
+          policy={strings.t(rules.policy)}
+          error={error}
+          submitLabel={strings.t(setMode ? 'pw.setSubmit' : 'pw.submit')}
           busy={busy}
-          onPress={() => void submit()}
+          onSubmit={() => void submit()}
         />
       </ScrollView>
     </KeyboardAvoidingView>

@@ -11,7 +11,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { Messenger } from '../../../widgets/messenger';
 import { useAuth } from '../state/auth_context';
 import { useCodeSignInServices } from './code_sign_in_services';
-import { BigButton, FormErrorBox, PasswordField, securityAccent, SuggestionRow } from './password_fields';
+import { NewPasswordFields, securityAccent } from './password_fields';
 import { useMountedRef } from './screen_hooks';
 
 const MIN_LENGTH = 6;
@@ -88,32 +88,22 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
           <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText, styles.hint]}>
             {strings.t('pwf.hint')}
           </Text>
-          <PasswordField
-            label={strings.t('pw.new')}
-            value={password}
-            onChangeText={setPassword}
+          <NewPasswordFields
+            password={password}
+            onPasswordChange={setPassword}
+            confirmation={confirmation}
+            onConfirmationChange={setConfirmation}
             shown={show}
-            onToggle={() => setShow((s) => !s)}
-            returnKeyType="next"
-          />
-          <PasswordField
-            label={strings.t('pw.confirm')}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            shown={show}
-            onToggle={() => setShow((s) => !s)}
-            returnKeyType="done"
-            onSubmit={() => void submit()}
-          />
-          <SuggestionRow
+            onToggleShown={() => setShow((s) => !s)}
             suggested={suggested}
-            busy={busy}
             onSuggest={suggest}
             onCopy={copy ? () => void copy() : null}
+            policy={strings.t('pw.policyBoth')}
+            error={error}
+            submitLabel={strings.t('pwf.submit')}
+            busy={busy}
+            onSubmit={() => void submit()}
           />
-          <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('pw.policyBoth')}</Text>
-          {error ? <FormErrorBox message={error} /> : null}
-          <BigButton label={strings.t('pwf.submit')} busy={busy} onPress={() => void submit()} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -210,3 +210,58 @@ const styles = StyleSheet.create({
   suggestRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
+
+export interface NewPasswordFieldsProps {
+  password: string;
+  onPasswordChange: (text: string) => void;
+  confirmation: string;
+  onConfirmationChange: (text: string) => void;
+  /** Both fields show or hide their text together. */
+  shown: boolean;
+  onToggleShown: () => void;
+  suggested: boolean;
+  onSuggest: (() => void) | null;
+  onCopy: (() => void) | null;
+  /** Already translated. */
+  policy: string;
+  error: string | null;
+  submitLabel: string;
+  busy: boolean;
+  onSubmit: () => void;
+}
+
+/** The new password twice, the suggestion row, the policy, the error and the submit button. */
+export function NewPasswordFields(props: NewPasswordFieldsProps) {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  return (
+    <>
+      <PasswordField
+        label={strings.t('pw.new')}
+        value={props.password}
+        onChangeText={props.onPasswordChange}
+        shown={props.shown}
+        onToggle={props.onToggleShown}
+        returnKeyType="next"
+      />
+      <PasswordField
+        label={strings.t('pw.confirm')}
+        value={props.confirmation}
+        onChangeText={props.onConfirmationChange}
+        shown={props.shown}
+        onToggle={props.onToggleShown}
+        returnKeyType="done"
+        onSubmit={props.onSubmit}
+      />
+      <SuggestionRow
+        suggested={props.suggested}
+        busy={props.busy}
+        onSuggest={props.onSuggest}
+        onCopy={props.onCopy}
+      />
+      <Text style={text(12.5, '400', tokens.textMuted)}>{props.policy}</Text>
+      {props.error ? <FormErrorBox message={props.error} /> : null}
+      <BigButton label={props.submitLabel} busy={props.busy} onPress={props.onSubmit} />
+    </>
+  );
+}
