@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { suggestPassword } from '../../../core/auth/password_suggest';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppUser } from '../models/app_user';
@@ -12,6 +11,7 @@ import { useAuth } from '../state/auth_context';
 import { useCodeSignInServices } from './code_sign_in_services';
 import { NewPasswordFields, PasswordField } from './password_fields';
 import { useMountedRef } from './screen_hooks';
+import { useNewPassword } from './use_new_password';
 
 export interface ChangePasswordParams {
   hasPassword?: boolean;
@@ -34,46 +34,21 @@ export function ChangePasswordScreen({
   onDone: () => void;
 }) {
   const auth = useAuth();
-  const { security, identity, clipboard, random, biometrics } = useCodeSignInServices();
+  const { security, identity, biometrics } = useCodeSignInServices();
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const mounted = useMountedRef();
   const setMode = !hasPassword;
   const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirm, setConfirm] = useState('');
   const [showCurrent, setShowCurrent] = useState(false);
-  const [showNew, setShowNew] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [suggested, setSuggested] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   const lenient = lenientFor(auth.user);
+  const entry = useNewPassword(!lenient);
+  const { password: next, confirmation: confirm, setError } = entry;
   const rules = lenient
     ? { min: 6, policy: 'pw.policyFamily', tooShort: 'pw.tooShortFamily' }
     : { min: 10, policy: 'pw.policy', tooShort: 'pw.tooShort' };
-
-  const suggest = random
-    ? () => {
-        const value = suggestPassword(!lenient, random);
-        setNext(value);
-        setConfirm(value);
-        setShowNew(true);
-        setSuggested(true);
-        setError(null);
-      }
-    : null;
-
-  const copy = clipboard
-    ? async () => {
-        try {
-          await clipboard.setText(next);
-        } catch {
-          return;
-        }
-        if (mounted.current) Messenger.instance.show(strings.t('pw.copied'));
-      }
-    : null;
 
   const submit = async () => {
     if (busy) return;
@@ -130,16 +105,16 @@ export function ChangePasswordScreen({
         )}
         <NewPasswordFields
           password={next}
-          onPasswordChange={setNext}
+          onPasswordChange={entry.setPassword}
           confirmation={confirm}
-          onConfirmationChange={setConfirm}
-          shown={showNew}
-          onToggleShown={() => setShowNew((s) => !s)}
-          suggested={suggested}
-          onSuggest={suggest}
-          onCopy={copy ? () => void copy() : null}
+          onConfirmationChange={entry.setConfirmation}
+          shown={entry.shown}
+          onToggleShown={entry.toggleShown}
+          suggested={entry.suggested}
+          onSuggest={entry.suggest}
+          onCopy={entry.copy}
           policy={strings.t(rules.policy)}
-          error={error}
+          error={entry.error}
           submitLabel={strings.t(setMode ? 'pw.setSubmit' : 'pw.submit')}
           busy={busy}
           onSubmit={() => void submit()}

@@ -4,15 +4,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { suggestPassword } from '../../../core/auth/password_suggest';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import { Messenger } from '../../../widgets/messenger';
 import { useAuth } from '../state/auth_context';
-import { useCodeSignInServices } from './code_sign_in_services';
 import { NewPasswordFields, securityAccent } from './password_fields';
 import { useMountedRef } from './screen_hooks';
+import { useNewPassword } from './use_new_password';
 
 const MIN_LENGTH = 6;
 
@@ -22,38 +20,12 @@ const MIN_LENGTH = 6;
  */
 export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
   const auth = useNotifier(useAuth());
-  const { clipboard, random } = useCodeSignInServices();
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const mounted = useMountedRef();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [show, setShow] = useState(false);
+  const entry = useNewPassword(true);
+  const { password, confirmation, setError } = entry;
   const [busy, setBusy] = useState(false);
-  const [suggested, setSuggested] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const suggest = random
-    ? () => {
-        const next = suggestPassword(true, random);
-        setPassword(next);
-        setConfirmation(next);
-        setShow(true);
-        setSuggested(true);
-        setError(null);
-      }
-    : null;
-
-  const copy = clipboard
-    ? async () => {
-        try {
-          await clipboard.setText(password);
-        } catch {
-          return;
-        }
-        if (mounted.current) Messenger.instance.show(strings.t('pw.copied'));
-      }
-    : null;
 
   const submit = async () => {
     if (busy) return;
@@ -90,16 +62,16 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
           </Text>
           <NewPasswordFields
             password={password}
-            onPasswordChange={setPassword}
+            onPasswordChange={entry.setPassword}
             confirmation={confirmation}
-            onConfirmationChange={setConfirmation}
-            shown={show}
-            onToggleShown={() => setShow((s) => !s)}
-            suggested={suggested}
-            onSuggest={suggest}
-            onCopy={copy ? () => void copy() : null}
+            onConfirmationChange={entry.setConfirmation}
+            shown={entry.shown}
+            onToggleShown={entry.toggleShown}
+            suggested={entry.suggested}
+            onSuggest={entry.suggest}
+            onCopy={entry.copy}
             policy={strings.t('pw.policyBoth')}
-            error={error}
+            error={entry.error}
             submitLabel={strings.t('pwf.submit')}
             busy={busy}
             onSubmit={() => void submit()}
