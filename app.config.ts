@@ -14,7 +14,10 @@ const config: ExpoConfig = {
   android: {
     package: 'com.school.app',
     versionCode: 1,
+    // The messaging project's file; push stays off in builds without it.
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
+  plugins: ['expo-notifications'],
   web: {
     output: 'single',
     bundler: 'metro',

@@ -41,6 +41,7 @@ module.exports = defineConfig([
       'dist-android/',
       'dist-e2e/',
       'dist-e2e-insecure/',
+      'dist-bench/',
       '.expo/',
       'android/',
       'ios/',

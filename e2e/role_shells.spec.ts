@@ -36,6 +36,28 @@ const shells: [user: string, password: string, shell: string, tabs: string[]][] 
   ['student', 'kqz-student-1', 'student', ['Home', 'Schedule', 'Messages', 'Alerts', 'Profile']],
   ['driver', 'kqz-driver-1', 'driver', ['Drive', 'Alerts', 'Profile']],
   ['it', 'kqz-it-1', 'it', ['IT console', 'Accounts', 'Device approvals', 'Profile']],
+  ['reception', 'kqz-reception-1', 'reception', ['Desk', 'Pupils', 'Messages', 'Alerts', 'Profile']],
+  ['registrar', 'kqz-registrar-1', 'registrar', ['Desk', 'Pupils', 'Messages', 'Alerts', 'Profile']],
+  [
+    'accountant',
+    'kqz-accountant-1',
+    'accountant',
+    ['Desk', 'Finance', 'Pupils', 'Messages', 'Alerts', 'Profile'],
+  ],
+  [
+    'librarian',
+    'kqz-librarian-1',
+    'librarian',
+    ['Library desk', 'Catalogue', 'Messages', 'Alerts', 'Profile'],
+  ],
+  ['hod', 'kqz-hod-1', 'hod', ['My Department', 'Messages', 'Alerts', 'Profile']],
+  ['nurse', 'kqz-nurse-1', 'nurse', ['Medical Room', 'Messages', 'Alerts', 'Profile']],
+  [
+    'safeguarding',
+    'kqz-safeguarding-1',
+    'safeguarding',
+    ['Safeguarding board', 'Messages', 'Alerts', 'Profile'],
+  ],
   ['caretaker', 'kqz-caretaker-1', 'staff', ['My day', 'Messages', 'Alerts', 'Profile']],
   ['visitor', 'kqz-visitor-1', 'home', ['Home', 'Alerts', 'Profile']],
 ];

@@ -69,7 +69,9 @@ export class Composer extends ChangeNotifier {
     const tokens = new TokenStore(platform.secureStorage);
     const identity = new DeviceIdentity(tokens, platform.deviceInfo, platform.secureRandom);
     const apiClient = new ApiClient(tokens);
-    const pushService = new PushService();
+    const pushService = new PushService(platform.push);
+    // Never fails; without a messaging service push simply stays off.
+    await pushService.initFirebase();
     const biometrics = new BiometricService(platform.biometrics);
     const authApi = new AuthApi(apiClient, tokens);
     LocaleController.languageSync = (code) => authApi.setLanguage(code);

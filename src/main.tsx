@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigErrorApp } from './app_shell/config_error_app';
@@ -10,7 +11,8 @@ import { CrashReporter } from './core/crash_reporter';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
 import { MediaOutbox } from './core/media/media_outbox';
-import { appNavigatorKey } from './core/navigation/app_navigator';
+import { appNavigatorKey, openFromNotification, openFromPayload } from './core/navigation/app_navigator';
+import { installNotificationRouting } from './core/navigation/notification_routing';
 import { ConnectivityController } from './core/network/connectivity_controller';
 import { ServerHealthController } from './core/network/server_health_controller';
 import { ThemeProvider } from './core/theme/theme_context';
@@ -22,11 +24,21 @@ import { PdfRendererProvider } from './features/schedule/ui/pdf_renderer_context
 import { ShellServicesProvider } from './features/shell/shell_services';
 import { AuthController } from './features/auth/state/auth_controller';
 import { DashboardInboxProvider } from './features/dashboard/state/dashboard_inbox';
+import { ChildrenApi } from './features/children/data/children_api';
+import { ChildrenProvider } from './features/children/state/children_context';
+import { ChildrenController } from './features/children/state/children_controller';
 import { ChatBadgeController } from './features/messages/state/chat_badge_controller';
 import { NotificationsApi } from './features/notifications/data/notifications_api';
 import { NotificationsProvider } from './features/notifications/state/notifications_context';
 import { NotificationsController } from './features/notifications/state/notifications_controller';
+import { ForegroundNotices } from './features/notifications/state/foreground_notices';
+import { NoticeBannerHost, NoticeBannerHub } from './features/notifications/ui/notice_banner';
+import { openNotificationDetail } from './features/notifications/ui/notification_detail_screen';
 import { ChatOutbox } from './features/messages/state/chat_outbox';
+import { HomeLayoutController } from './core/layout/home_layout_controller';
+import { HomeLayoutProvider } from './core/layout/home_tiles';
+import { LauncherWidget } from './core/widgets/launcher_widget';
+import { HomeWidgetsProvider } from './features/home_widgets/home_widgets_context';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
 import type { PlatformPorts } from './platform/platform_ports';
@@ -119,34 +131,67 @@ function createTreeServices(composition: Composition, composer: Composer) {
       files: platform.files,
       updateChecker: new UpdateChecker(platform.urlOpener),
       restartComposedApp: composer.restart,
+      openFromNotification: (payload) => openFromNotification(payload),
       navigator: {
         hasState: () => appNavigatorKey.isReady(),
         popToFirst: () => {
           if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack())
             appNavigatorKey.resetRoot({ routes: [{ name: 'Home' }] });
         },
-        openNotifications: () => {},
+        openNotifications: () => {
+          if (appNavigatorKey.isReady()) appNavigatorKey.dispatch(StackActions.push('Notifications'));
+        },
       },
     },
   );
   apiClient.onSessionExpired = () => auth.sessionExpired();
   composition.auth = auth;
+  const routingChildren = new ChildrenApi(apiClient);
+  const uninstallRouting = installNotificationRouting({
+    currentUser: () => auth.user,
+    strings: () => locale.strings,
+    accounts: () => auth.accounts,
+    switchTo: (key) => auth.switchTo(key),
+    childrenSnapshot: () => routingChildren.myChildrenSnapshot(),
+  });
   const chatBadge = new ChatBadgeController(apiClient);
   const notifications = new NotificationsController(new NotificationsApi(apiClient));
-  // Another user's inbox must never show, not even until the next refresh answers.
+  const notices = new ForegroundNotices({
+    notifications,
+    isSignedIn: () => auth.status === 'signedIn',
+    lifecycle: platform.appLifecycle,
+    haptics: platform.haptics,
+    banner: NoticeBannerHub.instance,
+    open: (data, title) => openFromNotification(data, { title }),
+    openDetail: (item) => openNotificationDetail(item),
+  });
+  auth.onPush = (title, body, data) => notices.onPush(title, body, data);
+  const children = new ChildrenController(new ChildrenApi(apiClient));
+  // Another user's inbox or children must never show, not even until the next refresh answers:
+  // signing out and in again keeps this composition.
   let signedInUser = auth.user?.userId ?? null;
-  const forgetInboxOnUserChange = () => {
+  auth.addListener(() => {
     const next = auth.status === 'signedIn' ? (auth.user?.userId ?? null) : null;
-    if (next !== signedInUser) notifications.clear();
+    if (next !== signedInUser) {
+      notifications.clear();
+      children.clear();
+    }
     signedInUser = next;
+  });
+  const homeLayout = new HomeLayoutController(apiClient, platform.preferences, platform.appLifecycle);
+  const homeWidgets = {
+    client: apiClient,
+    widget: new LauncherWidget(platform.widgetChannel),
+    lifecycle: platform.appLifecycle,
   };
-  auth.addListener(forgetInboxOnUserChange);
   const shell = {
     notifications,
     twoFactorStatus: () => composition.authApi.twoFactorStatus(),
     preferences: platform.preferences,
     lifecycle: platform.appLifecycle,
     chatBadge,
+    foregroundNotices: notices,
+    homeLayout,
   };
 
   void brand.bootstrap();
@@ -161,7 +206,14 @@ function createTreeServices(composition: Composition, composer: Composer) {
     auth,
     shell,
     notifications,
+    homeLayout,
+    homeWidgets,
+    children,
     dispose() {
+      uninstallRouting();
+      children.dispose();
+      homeLayout.dispose();
+      notices.stop();
       chatBadge.dispose();
       notifications.dispose();
       brand.dispose();
@@ -176,7 +228,8 @@ function createTreeServices(composition: Composition, composer: Composer) {
 function ComposedRoot({ composition, composer }: { composition: Composition; composer: Composer }) {
   const [services] = useState(() => createTreeServices(composition, composer));
   const fonts = useExpoAppFonts();
-  const { brand, locale, connectivity, health, auth, shell, notifications } = services;
+  const { brand, locale, connectivity, health, auth, shell, notifications, homeLayout, homeWidgets } =
+    services;
 
   useEffect(() => () => services.dispose(), [services]);
   useEffect(() => {
@@ -204,19 +257,30 @@ function ComposedRoot({ composition, composer }: { composition: Composition; com
                 }}
               >
                 <PdfRendererProvider renderer={composition.platform.pdfRenderer}>
-                  <NotificationsProvider controller={notifications} client={composition.apiClient}>
+                  <NotificationsProvider
+                    controller={notifications}
+                    client={composition.apiClient}
+                    openFromPayload={openFromPayload}
+                  >
                     <DashboardInboxProvider inbox={notifications}>
                       <ShellServicesProvider services={shell}>
-                        <SchoolApp
-                          warm={composition.warm}
-                          brand={brand}
-                          connectivity={connectivity}
-                          health={health}
-                        />
+                        <HomeLayoutProvider controller={homeLayout}>
+                          <HomeWidgetsProvider services={homeWidgets}>
+                            <ChildrenProvider controller={services.children}>
+                              <SchoolApp
+                                warm={composition.warm}
+                                brand={brand}
+                                connectivity={connectivity}
+                                health={health}
+                              />
+                            </ChildrenProvider>
+                          </HomeWidgetsProvider>
+                        </HomeLayoutProvider>
                       </ShellServicesProvider>
                     </DashboardInboxProvider>
                   </NotificationsProvider>
                   <MessengerHost />
+                  <NoticeBannerHost />
                   <ThemeSheetHost />
                   <WhatsNewHost />
                   <DialogHost />

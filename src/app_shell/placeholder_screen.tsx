@@ -6,11 +6,11 @@ import { useStrings } from '../core/l10n/locale_context';
 import { useAppTheme } from '../core/theme/theme_context';
 
 /** Stands in for a screen whose feature is not built yet, so routing to it works. */
-export function PlaceholderScreen(_props: NativeStackScreenProps<ParamListBase>) {
+export function PlaceholderScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+    <View testID={`placeholder-${route.name}`} style={[styles.page, { backgroundColor: tokens.bg }]}>
       <Text style={text(15, '500', tokens.textMuted)}>{strings.t('common.soon')}</Text>
     </View>
   );

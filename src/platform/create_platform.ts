@@ -18,6 +18,8 @@ import { ExpoBiometrics } from './expo_biometrics';
 import { ExpoFileOpener } from './expo_file_opener';
 import { ExpoPdfRenderer } from './expo_pdf_renderer';
 import { ExpoCodeScanner } from './expo_code_scanner';
+import { ExpoPushMessaging } from './expo_push_messaging';
+import { LocalWidgetChannel } from './local_widget_channel';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -40,6 +42,9 @@ export function createPlatform(): PlatformPorts {
     fileOpener,
     pdfRenderer: new ExpoPdfRenderer(files, fileOpener),
     codeScanner: new ExpoCodeScanner(),
+    push: new ExpoPushMessaging(),
+    // The widget's Android side is not part of this build: pushes stay in memory.
+    widgetChannel: new LocalWidgetChannel(),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

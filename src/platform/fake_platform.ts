@@ -16,6 +16,8 @@ import { FakeBiometrics } from './fake_biometrics';
 import { FakeFileOpener } from './fake_file_opener';
 import { FakePdfRenderer } from './fake_pdf_renderer';
 import { FakeCodeScanner } from './fake_code_scanner';
+import { FakePushMessaging } from './fake_push_messaging';
+import { FakeWidgetChannel } from './fake_widget_channel';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
 
@@ -38,6 +40,8 @@ export interface FakePlatform extends PlatformPorts {
   fileOpener: FakeFileOpener;
   pdfRenderer: FakePdfRenderer;
   codeScanner: FakeCodeScanner;
+  push: FakePushMessaging;
+  widgetChannel: FakeWidgetChannel;
   systemAppearance: FakeSystemAppearance;
   systemBars: FakeSystemBars;
 }
@@ -60,6 +64,8 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     fileOpener: new FakeFileOpener(),
     pdfRenderer: new FakePdfRenderer(),
     codeScanner: new FakeCodeScanner(),
+    push: new FakePushMessaging(),
+    widgetChannel: new FakeWidgetChannel(),
     systemAppearance: new FakeSystemAppearance(),
     systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },

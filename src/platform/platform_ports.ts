@@ -17,6 +17,8 @@ import type { Biometrics } from './biometrics';
 import type { FileOpener } from './file_opener';
 import type { PdfRenderer } from './pdf_renderer';
 import type { CodeScanner } from './code_scanner';
+import type { PushMessaging } from './push_messaging';
+import type { WidgetChannel } from './widget_channel';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -38,5 +40,7 @@ export interface PlatformPorts {
   fileOpener: FileOpener;
   pdfRenderer: PdfRenderer;
   codeScanner: CodeScanner;
+  push: PushMessaging;
+  widgetChannel: WidgetChannel;
   buildSettings: BuildSettings;
 }

@@ -7,14 +7,9 @@ import { CrashReporter } from '../core/crash_reporter';
 import type { AppLang } from '../core/l10n/app_lang';
 import { useLocale } from '../core/l10n/locale_context';
 import type { LocaleController } from '../core/l10n/locale_controller';
-
-// Stand-ins until these widgets read the app theme.
-const palette = {
-  primary: '#4F46E5',
-  surface: '#FFFFFF',
-  textPrimary: '#1E293B',
-  muted: '#6B7280',
-};
+import { AppBrand } from '../core/theme/app_tokens';
+import { useAppTheme } from '../core/theme/theme_context';
+import { kCardBorder } from './section_card';
 
 /** The order both language controls list the languages in. */
 export const languageOrder: readonly AppLang[] = ['en', 'ar', 'ku', 'tr', 'de', 'sv'];
@@ -160,6 +155,7 @@ function LanguageChip({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { tokens, text } = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(selected ? 1 : 0.5));
   useEffect(() => {
     Animated.timing(opacity, { toValue: selected ? 1 : 0.5, duration: 150, useNativeDriver }).start();
@@ -172,10 +168,10 @@ function LanguageChip({
       onPress={onPress}
     >
       <Animated.View style={[styles.chip, { opacity }]}>
-        <View style={[styles.chipFrame, { borderColor: selected ? palette.primary : 'transparent' }]}>
+        <View style={[styles.chipFrame, { borderColor: selected ? AppBrand.primary : 'transparent' }]}>
           <LangFlag lang={lang} width={36} />
         </View>
-        <Text style={[styles.chipName, { color: selected ? palette.primary : palette.muted }]}>
+        <Text style={[text(11, '700', selected ? AppBrand.primary : tokens.textMuted), styles.chipName]}>
           {languageNames[lang]}
         </Text>
       </Animated.View>
@@ -186,8 +182,9 @@ function LanguageChip({
 /** A row of flag chips, one per language; tapping one makes it the interface language. */
 export function LanguagePicker() {
   const locale = useLocale();
+  const { tokens } = useAppTheme();
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, { backgroundColor: tokens.surface }, kCardBorder(tokens)]}>
       <View style={styles.chips}>
         {languageOrder.map((lang) => (
           <LanguageChip
@@ -205,7 +202,7 @@ export function LanguagePicker() {
 function CheckMark() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={palette.primary} />
+      <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={AppBrand.primary} />
     </Svg>
   );
 }
@@ -213,6 +210,7 @@ function CheckMark() {
 /** An app-bar button with the current language's flag, opening a menu of the languages. */
 export function LanguageFlagAction() {
   const locale = useLocale();
+  const { tokens, text } = useAppTheme();
   const [open, setOpen] = useState(false);
   const label = locale.strings.t('common.language');
   return (
@@ -220,7 +218,7 @@ export function LanguageFlagAction() {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      contentStyle={styles.menu}
+      contentStyle={[styles.menu, { backgroundColor: tokens.surface }]}
       anchor={
         <Tooltip title={label}>
           <Pressable
@@ -249,7 +247,7 @@ export function LanguageFlagAction() {
             style={styles.menuItem}
           >
             <LangFlag lang={lang} width={30} />
-            <Text style={[styles.menuName, { color: selected ? palette.primary : palette.textPrimary }]}>
+            <Text style={[text(14, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.menuName]}>
               {languageNames[lang]}
             </Text>
             {selected ? <CheckMark /> : null}
@@ -263,7 +261,6 @@ export function LanguageFlagAction() {
 const styles = StyleSheet.create({
   panel: {
     borderRadius: 20,
-    backgroundColor: palette.surface,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.06)',
     paddingHorizontal: 14,
     paddingVertical: 10,
@@ -277,7 +274,7 @@ const styles = StyleSheet.create({
   },
   chip: { alignItems: 'center', minWidth: 44, minHeight: 44 },
   chipFrame: { borderRadius: 8, padding: 2, borderWidth: 2 },
-  chipName: { marginTop: 4, fontSize: 11, fontWeight: '700' },
+  chipName: { marginTop: 4 },
   action: {
     minWidth: 44,
     minHeight: 44,
@@ -285,7 +282,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { borderRadius: 14, backgroundColor: palette.surface },
+  menu: { borderRadius: 14 },
   menuItem: {
     height: 48,
     minWidth: 180,
@@ -293,5 +290,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  menuName: { flex: 1, marginStart: 12, marginEnd: 12, fontWeight: '700' },
+  menuName: { flex: 1, marginStart: 12, marginEnd: 12 },
 });

@@ -1,6 +1,8 @@
 // Seeded data of the demo school "KQZ": the routes the app calls before anyone signs in, and the
 // demo accounts. Local demo data only; the passwords below exist nowhere else.
 import { DemoAuth } from './demo_auth';
+import { demoChildrenRoutes } from './demo_children';
+import { demoHomeRoutes } from './demo_home';
 import { demoLogoPng } from './demo_logo';
 import { demoNotificationRoutes } from './demo_notifications';
 import { demoScheduleRoutes } from './demo_schedule';
@@ -312,6 +314,8 @@ export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
     { method: 'POST', path: '/api/crash', reply: { json: {} } },
     ...demoScheduleRoutes(auth),
     ...demoNotificationRoutes(auth),
+    ...demoChildrenRoutes(auth),
     ...demoScreenRoutes(auth, demoSchool.code),
+    ...demoHomeRoutes(auth),
   ];
 }

@@ -129,6 +129,7 @@ function bodyOf(req: RouteRequest): Record<string, unknown> {
 
 export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: string; reply: ReplySpec }[] {
   const inboxes = new Map<string, DemoNotification[]>();
+  let injected = 0;
   const inboxOf = (user: DemoUser) => {
     let inbox = inboxes.get(user.userId);
     if (!inbox) {
@@ -179,5 +180,36 @@ export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: 
       reply: auth.signedIn((user) => (isManager(user) || user.roles.includes('Accountant') ? ok : forbidden)),
     },
     { method: 'POST', path: '/api/me/circulars/:id/ack', reply: auth.signedIn(() => ({ status: 204 })) },
+    // Demo only: puts a new unread item at the top of the caller's own inbox, as the school
+    // would when something happens; e2e runs use it to see the in-app notices arrive.
+    {
+      method: 'POST',
+      path: '/demo/inbox',
+      reply: auth.signedIn((user, req) => {
+        const body = bodyOf(req);
+        const { title, kind, dataJson } = body;
+        const text = body.body ?? '';
+        if (typeof title !== 'string' || title.trim() === '' || typeof text !== 'string') {
+          return { status: 400, json: { error: 'A title and a body text are needed.' } };
+        }
+        if (kind !== undefined && typeof kind !== 'string') {
+          return { status: 400, json: { error: '"kind" must be a text.' } };
+        }
+        if (dataJson !== undefined && dataJson !== null && typeof dataJson !== 'string') {
+          return { status: 400, json: { error: '"dataJson" must be a text or null.' } };
+        }
+        const notice: DemoNotification = {
+          publicId: `${user.userId}-x${++injected}`,
+          kind: kind || 'General',
+          title: title.slice(0, 200),
+          body: text.slice(0, 2000),
+          isRead: false,
+          createdAtUtc: new Date().toISOString(),
+          dataJson: dataJson ?? null,
+        };
+        inboxOf(user).unshift(notice);
+        return { status: 201, json: { publicId: notice.publicId } };
+      }),
+    },
   ];
 }

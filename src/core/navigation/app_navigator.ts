@@ -8,8 +8,18 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import { installRoutingNavigator } from './notification_routing';
+
+export { openFromNotification, openFromPayload } from './notification_routing';
+
 /** The root navigator, for code that opens screens from outside a screen's own navigation prop. */
 export const appNavigatorKey = createNavigationContainerRef<ParamListBase>();
+
+// The notification routing opens its pages here, each as a new page that is never waited for.
+installRoutingNavigator({
+  isReady: () => appNavigatorKey.isReady(),
+  push: (name, params) => appNavigatorKey.dispatch(StackActions.push(name, params)),
+});
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -6,7 +6,13 @@ import { useStrings } from '../../core/l10n/locale_context';
 import { useAppTheme } from '../../core/theme/theme_context';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useAuth } from '../auth/state/auth_context';
+import { ChildrenScreen } from '../children/ui/children_screen';
 import { FallbackDashboardScreen } from '../dashboard/ui/fallback_dashboard_screen';
+import {
+  HeadOfDepartmentHomeWidget,
+  ParentHomeWidget,
+  TeacherHomeWidget,
+} from '../home_widgets/home_widget_runner';
 import { NotificationsScreen } from '../notifications/ui/notifications_screen';
 
 /** A tab whose screen comes with a later feature: its title and a note that it is coming. */
@@ -39,7 +45,7 @@ function SignOutAction() {
 
 /** The screen of each shell tab, by the name the shell tables use. */
 export const tabScreens: Readonly<Record<string, ComponentType>> = {
-  TeacherHome: tabPlaceholder('nav.home'),
+  TeacherHome: tabPlaceholder('nav.home', TeacherHomeWidget),
   TeacherClasses: tabPlaceholder('nav.classes'),
   TeacherStudents: tabPlaceholder('thome.students'),
   TeacherInbox: tabPlaceholder('nav.messages'),
@@ -54,12 +60,12 @@ export const tabScreens: Readonly<Record<string, ComponentType>> = {
   RegistrarHome: tabPlaceholder('nav.desk'),
   LibrarianHome: tabPlaceholder('lib.desk'),
   Library: tabPlaceholder('lib.catalog'),
-  HodHome: tabPlaceholder('hod.title'),
+  HodHome: tabPlaceholder('hod.title', HeadOfDepartmentHomeWidget),
   NurseHome: tabPlaceholder('nurse.title'),
   Safeguarding: tabPlaceholder('sg.board'),
   StaffDay: tabPlaceholder('myday.title'),
-  ParentHome: tabPlaceholder('nav.home'),
-  Children: tabPlaceholder('nav.children'),
+  ParentHome: tabPlaceholder('nav.home', ParentHomeWidget),
+  Children: ChildrenScreen,
   MyChildrenTeachers: tabPlaceholder('msg.title'),
   StudentHome: tabPlaceholder('nav.home'),
   StudentSchedule: tabPlaceholder('nav.schedule'),

@@ -36,6 +36,10 @@ import { myday } from './myday';
 import { msg } from './msg';
 import { driver } from './driver';
 import { it } from './it';
+import { page } from './page';
+import { overview } from './overview';
+import { hw } from './hw';
+import { more } from './more';
 import type { StringTable } from './string_table';
 
 // Each namespace module adds its table here.
@@ -78,4 +82,8 @@ export const stringTables: readonly StringTable[] = [
   msg,
   driver,
   it,
+  page,
+  overview,
+  hw,
+  more,
 ];

@@ -83,4 +83,28 @@ export const notif: StringTable = {
     de: 'Benachrichtigung',
     sv: 'Avisering',
   },
+  'notif.bannerUrgent': {
+    en: 'Urgent',
+    ar: 'عاجل',
+    ku: 'بەپەلە',
+    tr: 'Acil',
+    de: 'Dringend',
+    sv: 'Brådskande',
+  },
+  'notif.bannerDismiss': {
+    en: 'Dismiss',
+    ar: 'إخفاء',
+    ku: 'لابردن',
+    tr: 'Kapat',
+    de: 'Ausblenden',
+    sv: 'Stäng',
+  },
+  'notif.bannerHint': {
+    en: 'Opens the notification',
+    ar: 'يفتح الإشعار',
+    ku: 'ئاگادارکردنەوەکە دەکاتەوە',
+    tr: 'Bildirimi açar',
+    de: 'Öffnet die Benachrichtigung',
+    sv: 'Öppnar aviseringen',
+  },
 };

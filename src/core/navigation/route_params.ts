@@ -1,0 +1,111 @@
+/** A pupil named by a notification or a menu: the public id every per-child request uses. */
+export interface StudentRef {
+  studentId: string;
+  studentName: string;
+}
+
+/**
+ * The parameters of every page the root stack can open by name. Pages without parameters take
+ * `undefined`. Ids that a page treats as optional are null when the caller has none, and the page
+ * then shows its whole list.
+ */
+export interface AppRouteParams {
+  // Messaging
+  TeacherThread: { conversationId: string; title: string };
+  Messages: { conversationId: string; contactName: string; office: boolean };
+  TeacherInbox: { oversight: boolean };
+  // Class feed and stories
+  PostDetail: { postId: string };
+  StoryDeepLink: { storyId: string };
+  // Classes and homework
+  TeacherHomework: undefined;
+  BehaviorBoard: undefined;
+  // Child records
+  ChildAttendance: StudentRef;
+  ChildBehavior: StudentRef & { ownView: boolean };
+  ChildExams: StudentRef;
+  ChildHomework: { studentId: string };
+  StudentDocs: StudentRef;
+  StudentProfile: StudentRef;
+  // Parent home and family services
+  Children: undefined;
+  AbsenceRequest: { studentId: string | null; date: string | null };
+  Account: undefined;
+  FamilyDocuments: { gate: boolean };
+  ParentMeetings: undefined;
+  TeacherAbsence: undefined;
+  TeacherMeetings: undefined;
+  WeeklyDigest: { weekStart: string | null };
+  // Student app
+  LessonPlans: undefined;
+  StudentExams: undefined;
+  StudentHomework: undefined;
+  StudentSchedule: undefined;
+  // Administration
+  AdminFinance: undefined;
+  DecisionsInbox: undefined;
+  FleetMap: undefined;
+  SchoolPulse: undefined;
+  StaffAttendance: undefined;
+  // Health
+  ChildHealth: StudentRef & { mayRecord: boolean; initialTab: number };
+  IncidentDetail: { incidentId: string; maySign: boolean };
+  NurseDoses: undefined;
+  NurseHome: undefined;
+  StudentHealthFile: StudentRef;
+  StudentMedications: StudentRef;
+  // Finance
+  ExtraCharges: { chargeId: string | null };
+  PaymentRatio: undefined;
+  PaymentRequests: undefined;
+  Promises: { filter: string };
+  ReminderImpact: undefined;
+  // Front office
+  LateArrivals: undefined;
+  PersistentAbsence: undefined;
+  ReceptionHome: undefined;
+  TodayAbsences: undefined;
+  // Department heads
+  DutySwaps: undefined;
+  MyInvigilations: undefined;
+  Observations: { teacherId: string | null; observationId: string | null };
+  // Staff self-service
+  DepartureRequest: undefined;
+  MyLeave: undefined;
+  MyPayslips: undefined;
+  MyTimetable: undefined;
+  Profile: undefined;
+  /** Without a staff id: the signed-in user's own log. */
+  PunchLog: { staffId: string | null };
+  // Transport
+  Bus: undefined;
+  FamilyTrips: { tripId: string | null };
+  TripDetail: { tripId: string };
+  // School communications
+  Calendar: undefined;
+  Circulars: undefined;
+  LetterQueue: undefined;
+  Letters: undefined;
+  News: undefined;
+  Surveys: { surveyId: string | null };
+  // School services and safety
+  Drill: undefined;
+  DrillBoard: undefined;
+  FeedbackBoard: { ticketId: string | null };
+  LibrarianHome: undefined;
+  Library: undefined;
+  LostFound: undefined;
+  MealMenu: undefined;
+  MyFeedback: { ticketId: string | null };
+  ReportMaintenance: undefined;
+  Safeguarding: { fileId: string | null };
+  // IT
+  ItAudit: undefined;
+  ItHome: undefined;
+  Moderation: undefined;
+  // Built already
+  Notifications: undefined;
+  LinkScreen: undefined;
+}
+
+export type AppRouteName = keyof AppRouteParams;

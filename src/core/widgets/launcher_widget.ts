@@ -1,0 +1,45 @@
+import type { WidgetChannel } from '../../platform/widget_channel';
+
+const LINE_COUNT = 4;
+
+export interface LauncherPushOptions {
+  /** The target a tap on the widget opens the app on; empty for none. */
+  target?: string;
+}
+
+/**
+ * The app's half of the home-screen widget: sends its title, date line, up to four lines and
+ * footer, and asks which widget target opened the app. Failures are ignored: without the Android
+ * side the widget simply stays as it was.
+ */
+export class LauncherWidget {
+  constructor(private readonly channel: WidgetChannel) {}
+
+  async push(
+    title: string,
+    date: string,
+    lines: readonly string[],
+    footer: string,
+    { target = '' }: LauncherPushOptions = {},
+  ): Promise<void> {
+    const contents: Record<string, string> = { w_title: title, w_date: date };
+    for (let line = 1; line <= LINE_COUNT; line++) contents[`w_l${line}`] = lines[line - 1] ?? '';
+    contents.w_footer = footer;
+    contents.w_target = target;
+    try {
+      await this.channel.invoke('push', contents);
+    } catch {
+      // No widget side, or it failed: this push is dropped.
+    }
+  }
+
+  /** The target of the widget tap that opened the app, once; null otherwise. */
+  async consumeLaunchTarget(): Promise<string | null> {
+    try {
+      const target = await this.channel.invoke('launchTarget');
+      return typeof target === 'string' && target !== '' ? target : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import type { ApiClient } from '../../../core/network/api_client';
+import {
+  isJsonObject,
+  type JsonObject,
+  readOptionalTextStrict,
+  readRecords,
+} from '../../../core/utils/json_readers';
+
+const CALENDAR_PATH = '/api/me/calendar';
+
+function textOf(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** One event of the school calendar. */
+export class CalEvent {
+  constructor(
+    /** The day of the month on which the event falls. */
+    readonly day: number,
+    readonly title: string,
+    /** "Event", "Exam", "Meeting", "Holiday", "Trip" or another kind the server names. */
+    readonly type: string,
+    /** yyyy-MM-dd. */
+    readonly date: string,
+    readonly description: string | null,
+  ) {}
+
+  /** Throws JsonShapeError when "description" is neither a text nor null. */
+  static fromJson(json: JsonObject): CalEvent {
+    const day = json.day;
+    return new CalEvent(
+      typeof day === 'number' && Number.isFinite(day) ? Math.trunc(day) + 0 : 0,
+      textOf(json, 'title'),
+      textOf(json, 'type'),
+      textOf(json, 'date'),
+      readOptionalTextStrict(json, 'description'),
+    );
+  }
+}
+
+export interface NewCalEvent {
+  /** yyyy-MM-dd. */
+  date: string;
+  title: string;
+  type: string;
+  description?: string | null;
+}
+
+/** The school calendar: the events of one month, and adding an event. */
+export class CalendarApi {
+  constructor(private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>) {}
+
+  /**
+   * The events of a month (1 to 12), in the server's order. Another status than 200 or a body
+   * that is not an object gives none; failures of the client reach the caller.
+   */
+  async events(year: number, month: number): Promise<CalEvent[]> {
+    const query = `?year=${Math.trunc(year)}&month=${Math.trunc(month)}`;
+    const response = await this.client.getJson(CALENDAR_PATH + query);
+    if (response.status !== 200 || !isJsonObject(response.data)) return [];
+    return readRecords(response.data.items, (item) => CalEvent.fromJson(item));
+  }
+
+  /** True exactly when the server accepted the event (status 200). */
+  async addEvent(event: NewCalEvent): Promise<boolean> {
+    const response = await this.client.postJson(CALENDAR_PATH, {
+      data: {
+        title: event.title,
+        date: event.date,
+        type: event.type,
+        description: event.description ?? null,
+      },
+    });
+    return response.status === 200;
+  }
+}

@@ -1,0 +1,173 @@
+import { decodeBase64 } from '../../../core/utils/base64';
+import { JsonShapeError, isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+
+// Readers for the children answers. A field of the wrong type throws JsonShapeError, so a
+// malformed answer fails the whole load instead of showing children with made-up figures.
+
+/** The text form of whatever stands under `key`; absent or null gives the fallback. */
+function textOf(json: JsonObject, key: string, fallback: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function optionalTextOf(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw new JsonShapeError(`"${key}" must be a text`);
+}
+
+function optionalRealOf(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new JsonShapeError(`"${key}" must be a number`);
+}
+
+function realOf(json: JsonObject, key: string): number {
+  return optionalRealOf(json, key) ?? 0;
+}
+
+/** The integer part, truncated toward zero (-0 reads as 0). */
+function optionalIntOf(json: JsonObject, key: string): number | null {
+  const value = optionalRealOf(json, key);
+  return value === null ? null : Math.trunc(value) + 0;
+}
+
+function intOf(json: JsonObject, key: string): number {
+  return optionalIntOf(json, key) ?? 0;
+}
+
+/** The objects of a list under `key`; absent or null is empty, another value is malformed. */
+function objectsOf(json: JsonObject, key: string): JsonObject[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonShapeError(`"${key}" must be a list`);
+  return value.filter(isJsonObject);
+}
+
+/** One child of the signed-in parent. */
+export class ParentChild {
+  private decodedPhoto: Uint8Array | null | undefined;
+
+  constructor(
+    /** Opaque public id; every per-child request uses it. */
+    readonly studentPublicId: string,
+    readonly name: string,
+    /** The school's student number. */
+    readonly number: string,
+    readonly yearGroup: string,
+    readonly className: string | null,
+    /** Shown in the avatar when there is no photo. */
+    readonly initials: string,
+    /** Base64, optionally as a data URL. */
+    readonly photoData: string | null,
+    readonly attendancePercent: number,
+    /** Net points; may be negative. */
+    readonly behaviorPoints: number,
+    /** Average mark in percent. */
+    readonly average: number | null,
+    /** Shown when there is no average. */
+    readonly grade: string | null,
+    readonly feesOutstanding: number,
+    readonly homeworkPending: number,
+  ) {}
+
+  /** Throws JsonShapeError when a field holds a value of the wrong type. */
+  static fromJson(json: JsonObject): ParentChild {
+    return new ParentChild(
+      textOf(json, 'studentPublicId', ''),
+      textOf(json, 'name', ''),
+      textOf(json, 'number', ''),
+      textOf(json, 'yearGroup', ''),
+      optionalTextOf(json, 'className'),
+      textOf(json, 'initials', '?'),
+      optionalTextOf(json, 'photoData'),
+      intOf(json, 'attendancePercent'),
+      intOf(json, 'behaviorPoints'),
+      optionalRealOf(json, 'average'),
+      optionalTextOf(json, 'grade'),
+      realOf(json, 'feesOutstanding'),
+      intOf(json, 'homeworkPending'),
+    );
+  }
+
+  /**
+   * The decoded photo, or null when there is none or it is not Base64 (the avatar then shows the
+   * initials). A data URL's header, up to the first comma, is dropped. Never throws.
+   */
+  get photoBytes(): Uint8Array | null {
+    if (this.decodedPhoto === undefined) this.decodedPhoto = decodePhoto(this.photoData);
+    return this.decodedPhoto;
+  }
+}
+
+function decodePhoto(data: string | null): Uint8Array | null {
+  if (data === null || data === '') return null;
+  const comma = data.indexOf(',');
+  try {
+    const bytes = decodeBase64(comma >= 0 ? data.slice(comma + 1) : data);
+    return bytes !== null && bytes.length > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer of the children request. */
+export class ChildrenResult {
+  static readonly empty = new ChildrenResult('', []);
+
+  constructor(
+    readonly familyName: string,
+    readonly children: readonly ParentChild[],
+  ) {}
+
+  /** Entries that are not objects are skipped; a malformed entry throws JsonShapeError. */
+  static fromJson(json: JsonObject): ChildrenResult {
+    return new ChildrenResult(
+      textOf(json, 'familyName', ''),
+      objectsOf(json, 'children').map((child) => ParentChild.fromJson(child)),
+    );
+  }
+}
+
+/** One entry of tomorrow's agenda for the family: an exam, else homework. */
+export class FamilyTomorrowItem {
+  constructor(
+    readonly studentPublicId: string,
+    readonly childName: string,
+    readonly kind: string,
+    readonly subject: string,
+    readonly title: string | null,
+    readonly time: string | null,
+    readonly room: string | null,
+    readonly seatNo: number | null,
+  ) {}
+
+  /** Throws JsonShapeError when a field holds a value of the wrong type. */
+  static fromJson(json: JsonObject): FamilyTomorrowItem {
+    return new FamilyTomorrowItem(
+      textOf(json, 'studentPublicId', ''),
+      textOf(json, 'childName', ''),
+      textOf(json, 'kind', ''),
+      textOf(json, 'subject', ''),
+      optionalTextOf(json, 'title'),
+      optionalTextOf(json, 'time'),
+      optionalTextOf(json, 'room'),
+      optionalIntOf(json, 'seatNo'),
+    );
+  }
+
+  /** The agenda under "items": absent or null is empty, non-objects are skipped. */
+  static listFromJson(json: JsonObject): FamilyTomorrowItem[] {
+    return objectsOf(json, 'items').map((item) => FamilyTomorrowItem.fromJson(item));
+  }
+
+  /** Exactly "exam": the server's kinds are case-sensitive. */
+  get isExam(): boolean {
+    return this.kind === 'exam';
+  }
+}

@@ -1,0 +1,97 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { ApiClient } from '../../core/network/api_client';
+import { LauncherWidget } from '../../core/widgets/launcher_widget';
+import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle';
+import { FakeWidgetChannel } from '../../platform/fake_widget_channel';
+import { renderInApp, StubSession, userOf } from '../../widgets/test_providers';
+import { HeadOfDepartmentHomeWidget, ParentHomeWidget, TeacherHomeWidget } from './home_widget_runner';
+import { HomeWidgetsProvider } from './home_widgets_context';
+
+// Every source answers 404: each run pushes the fallback contents without touching the network.
+const client = {
+  getJson: async () => ({ status: 404, data: null, headers: {} }),
+} as unknown as ApiClient;
+
+async function mount(Runner: () => null, target: string | null = null) {
+  const channel = new FakeWidgetChannel();
+  if (target !== null) channel.openFrom(target);
+  const lifecycle = new FakeAppLifecycle();
+  const services = { client, widget: new LauncherWidget(channel), lifecycle };
+  const rendered = await renderInApp(
+    <HomeWidgetsProvider services={services}>
+      <Runner />
+    </HomeWidgetsProvider>,
+    { session: new StubSession(userOf({ fullName: 'Leyla Demir' })) },
+  );
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  const resume = async () => {
+    lifecycle.emit('background');
+    lifecycle.emit('active');
+    await settle();
+  };
+  const wait = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+  };
+  return { channel, lifecycle, navigation: rendered.navigation, settle, resume, wait };
+}
+
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
+describe('home widget runners', () => {
+  it('fills the family widget 2 s after the parent home appears and after each return, and opens the children page', async () => {
+    const home = await mount(ParentHomeWidget, 'children');
+    expect(home.navigation.opened).toEqual([{ name: 'Children', params: undefined }]);
+    expect(home.channel.pushes).toHaveLength(0);
+
+    await home.wait(2_000);
+    expect(home.channel.pushes).toHaveLength(1);
+    expect(home.channel.pushes[0]).toMatchObject({
+      w_title: 'Leyla Demir',
+      w_l1: 'No children linked',
+      w_target: 'children',
+    });
+
+    await home.resume();
+    expect(home.channel.pushes).toHaveLength(1);
+    await home.wait(2_000);
+    expect(home.channel.pushes).toHaveLength(2);
+
+    await home.resume();
+    screen.unmount();
+    await home.wait(2_000);
+    expect(home.channel.pushes).toHaveLength(2);
+    expect(home.lifecycle.listenerCount).toBe(0);
+  });
+
+  it('fills the staff widget at once and at each return on the teacher home, which opens my day', async () => {
+    const home = await mount(TeacherHomeWidget, 'myday');
+    await home.settle();
+    expect(home.channel.pushes.map((p) => p.w_target)).toEqual(['myday']);
+    expect(home.navigation.opened).toEqual([{ name: 'MyTimetable', params: undefined }]);
+    await home.resume();
+    expect(home.channel.pushes).toHaveLength(2);
+  });
+
+  it('ignores a target meant for another home', async () => {
+    const home = await mount(ParentHomeWidget, 'myday');
+    expect(home.navigation.opened).toEqual([]);
+  });
+
+  it('fills the staff widget once on the head-of-department home and consumes no target', async () => {
+    const home = await mount(HeadOfDepartmentHomeWidget, 'myday');
+    await home.settle();
+    await home.resume();
+    expect(home.channel.pushes).toHaveLength(1);
+    expect(home.navigation.opened).toEqual([]);
+    expect(home.channel.callsTo('invoke').map(([method]) => method)).toEqual(['push']);
+  });
+});

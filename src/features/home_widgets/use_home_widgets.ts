@@ -1,0 +1,116 @@
+import { useEffect, useRef } from 'react';
+
+import { useLocale } from '../../core/l10n/locale_context';
+import type { AppRouteName } from '../../core/navigation/route_params';
+import { useAppNavigation } from '../../core/navigation/app_navigator';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import { useAuth } from '../auth/state/auth_context';
+import { FamilyWidgetPush } from './family_widget_push';
+import { useHomeWidgetServices } from './home_widgets_context';
+import { StaffWidgetPush } from './staff_widget_push';
+import type { WidgetPushDeps } from './widget_push_deps';
+
+/** The family widget waits this long after the parent home appears or the app returns. */
+export const FAMILY_WIDGET_DELAY_MS = 2_000;
+
+interface WidgetPlan {
+  run: (deps: WidgetPushDeps) => Promise<void>;
+  delayMs: number;
+  againOnResume: boolean;
+  /** The launch target this home opens, and the page it opens for it. */
+  target: { name: string; route: AppRouteName } | null;
+}
+
+function onResume(lifecycle: AppLifecycle, listener: () => void): () => void {
+  let last = lifecycle.state();
+  return lifecycle.onChange((state) => {
+    const resumed = state === 'active' && last !== 'active';
+    last = state;
+    if (resumed) listener();
+  });
+}
+
+/** Fills the widget as the plan says while the calling home is shown. */
+function useHomeWidget(plan: WidgetPlan): void {
+  const services = useHomeWidgetServices();
+  const auth = useAuth();
+  const locale = useLocale();
+  const navigation = useAppNavigation();
+  // The values of the home's creation: the widget follows the home, not every re-render.
+  const first = useRef({ plan, services, auth, locale, navigation });
+
+  useEffect(() => {
+    const { plan: how, services: shared, auth: session, locale: language, navigation: nav } = first.current;
+    if (!shared) return;
+    let shown = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const runNow = () => {
+      if (!shown) return;
+      void how.run({
+        client: shared.client,
+        t: (key) => language.strings.t(key),
+        user: session.user,
+        now: () => new Date(),
+        widget: shared.widget,
+      });
+    };
+    const start = () => {
+      if (how.delayMs <= 0) return runNow();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        runNow();
+      }, how.delayMs);
+      timers.add(timer);
+    };
+
+    start();
+    const unlisten = how.againOnResume && shared.lifecycle ? onResume(shared.lifecycle, start) : null;
+    const target = how.target;
+    if (target) {
+      void shared.widget.consumeLaunchTarget().then((opened) => {
+        if (shown && opened === target.name) nav.navigate(target.route);
+      });
+    }
+    return () => {
+      shown = false;
+      timers.forEach(clearTimeout);
+      unlisten?.();
+    };
+  }, []);
+}
+
+const parentPlan: WidgetPlan = {
+  run: FamilyWidgetPush.run,
+  delayMs: FAMILY_WIDGET_DELAY_MS,
+  againOnResume: true,
+  target: { name: 'children', route: 'Children' },
+};
+
+const teacherPlan: WidgetPlan = {
+  run: StaffWidgetPush.run,
+  delayMs: 0,
+  againOnResume: true,
+  target: { name: 'myday', route: 'MyTimetable' },
+};
+
+const headOfDepartmentPlan: WidgetPlan = {
+  run: StaffWidgetPush.run,
+  delayMs: 0,
+  againOnResume: false,
+  target: null,
+};
+
+/** The parent home: the family widget two seconds after it appears and after each return; "children" opens the children page. */
+export function useParentHomeWidget(): void {
+  useHomeWidget(parentPlan);
+}
+
+/** The teacher home: the staff widget when it appears and at each return; "myday" opens the timetable. */
+export function useTeacherHomeWidget(): void {
+  useHomeWidget(teacherPlan);
+}
+
+/** The head-of-department home: the staff widget when it appears. */
+export function useHeadOfDepartmentHomeWidget(): void {
+  useHomeWidget(headOfDepartmentPlan);
+}

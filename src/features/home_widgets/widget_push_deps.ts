@@ -1,0 +1,24 @@
+import type { ApiClient } from '../../core/network/api_client';
+import type { LauncherWidget } from '../../core/widgets/launcher_widget';
+
+/** The title when the user has no name to show. */
+export const WIDGET_BRAND_NAME = 'Veltaro';
+
+/** What a widget run reads; passed in so that a run does not depend on the interface tree. */
+export interface WidgetPushDeps {
+  client: ApiClient;
+  /** Texts of the current language. */
+  t: (key: string) => string;
+  user: { readonly displayName: string } | null;
+  now: () => Date;
+  widget: Pick<LauncherWidget, 'push'>;
+}
+
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Day and month without leading zeros, "25/12". */
+export function dayMonth(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}`;
+}

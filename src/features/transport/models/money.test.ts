@@ -1,0 +1,15 @@
+import { money } from './money';
+
+describe('money', () => {
+  it.each<[number, string]>([
+    [0, '0'],
+    [999.4, '999'],
+    [999.5, '1,000'],
+    [1234567.89, '1,234,568'],
+    [-2.5, '-3'],
+    [-1234, '-1,234'],
+    [-0.4, '0'],
+  ])('%d is %s', (amount, text) => {
+    expect(money(amount)).toBe(text);
+  });
+});
