@@ -25,7 +25,11 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
         </Dialog.Content>
         <Dialog.Actions>
           {spec.actions.map((action) => (
-            <Button key={action.label} onPress={() => void dialogs.press(open, action)}>
+            <Button
+              key={action.label}
+              mode={action.filled ? 'contained' : 'text'}
+              onPress={() => void dialogs.press(open, action)}
+            >
               {action.label}
             </Button>
           ))}

@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface DialogAction {
   label: string;
+  /** The one main action is drawn filled. */
+  filled?: boolean;
   /** Resolves to true when the dialog should close after this action. */
   onPress: () => boolean | Promise<boolean>;
 }

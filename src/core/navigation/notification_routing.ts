@@ -100,6 +100,7 @@ export function confirmWithAppDialog(prompt: AccountSwitchPrompt): Promise<boole
         { label: prompt.cancel, onPress: () => true },
         {
           label: prompt.confirm,
+          filled: true,
           onPress: () => {
             accepted = true;
             return true;
