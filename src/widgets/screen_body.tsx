@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { AppBrand } from '../core/theme/app_tokens';
-import { useTokens } from '../core/theme/theme_context';
 import type { AppIconName } from './app_icon';
 import { EmptyState } from './empty_state';
 import { ErrorRetry } from './error_retry';
+import { AppRefreshControl } from './pull_refresh';
 import { SkeletonList } from './skeletons';
 import type { ScreenLoad } from './use_screen_load';
 
@@ -30,15 +29,8 @@ function isElement(value: unknown): value is ReactElement {
 
 /** Skeleton, error-and-retry, empty state or content, as the screen's load stands. */
 export function ScreenBody<T>({ load, skeleton, empty, errorIcon, children }: ScreenBodyProps<T>) {
-  const tokens = useTokens();
   const refreshControl = (
-    <RefreshControl
-      refreshing={load.refreshing}
-      onRefresh={() => void load.refresh()}
-      colors={[AppBrand.primary]}
-      tintColor={AppBrand.primary}
-      progressBackgroundColor={tokens.surfaceRaised}
-    />
+    <AppRefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />
   );
   if (load.data === null) {
     if (load.phase === 'error') return <ErrorRetry onRetry={() => void load.reload()} icon={errorIcon} />;

@@ -1,17 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, memo, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,8 +26,8 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { useAppServices } from '../../../widgets/app_services_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
-import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { kSoftShadow, SectionCard } from '../../../widgets/section_card';
 import type { ParentChild } from '../models/parent_child';
 import type { ChildrenController } from '../state/children_controller';
@@ -376,39 +374,18 @@ export function ChildrenScreen({ onBack }: ChildrenScreenProps) {
   const controller = useChildrenController();
   const navigation = useAppNavigation();
   const strings = useStrings();
-  const locale = useLocale();
-  const { tokens, text, theme } = useAppTheme();
+  const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     // The parent home usually loads the list first; opened on its own, the screen does.
     const frame = requestAnimationFrame(() => {
-      if (mounted.current && !controller.loaded && !controller.loading) void controller.refresh();
+      if (!controller.loaded && !controller.loading) void controller.refresh();
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
-  const pull = async () => {
-    setPulling(true);
-    await controller.refresh();
-    if (mounted.current) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void pull()}
-      colors={[AppBrand.primary]}
-      tintColor={AppBrand.primary}
-      progressBackgroundColor={tokens.surfaceRaised}
-    />
-  );
+  const refreshControl = usePullRefresh(() => controller.refresh());
 
   const children = controller.current.children;
   const selected = controller.selected;
@@ -421,15 +398,14 @@ export function ChildrenScreen({ onBack }: ChildrenScreenProps) {
     );
   } else if (children.length === 0) {
     body = (
-      <ScrollView refreshControl={refreshControl}>
-        <View style={{ height: height * 0.7 }}>
-          {controller.error !== null ? (
-            <ErrorRetry icon="cloud-off" onRetry={() => void controller.refresh()} />
-          ) : (
-            <EmptyState icon="family-restroom" message={strings.t('children.none')} />
-          )}
-        </View>
-      </ScrollView>
+      <PullableState
+        refreshControl={refreshControl}
+        heightShare={0.7}
+        error={controller.error !== null}
+        onRetry={() => void controller.refresh()}
+        emptyIcon="family-restroom"
+        emptyMessage={strings.t('children.none')}
+      />
     );
   } else {
     body = (
@@ -450,30 +426,7 @@ export function ChildrenScreen({ onBack }: ChildrenScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.t('common.back')}
-            onPress={onBack}
-            hitSlop={4}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <MaterialIcons
-              name={isRtl(locale.lang) ? 'arrow-forward' : 'arrow-back'}
-              size={24}
-              color={theme.appBar.foreground}
-            />
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[text(22, '700', theme.appBar.foreground), styles.grow]}
-        >
-          {strings.t('children.title')}
-        </Text>
-      </View>
+      <ScreenAppBar title={strings.t('children.title')} onBack={onBack} />
       {body}
     </View>
   );
@@ -486,9 +439,6 @@ export function ChildrenRoute({ navigation }: NativeStackScreenProps<ParamListBa
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 20, paddingEnd: 8 },
-  back: { marginStart: -12, marginEnd: 8, padding: 8, borderRadius: 20 },
-  pressed: { opacity: 0.6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 14 },
   grow: { flex: 1 },

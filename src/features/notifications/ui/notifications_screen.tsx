@@ -1,16 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   FlatList,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -22,8 +19,8 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { kindVisual } from '../../../widgets/kind_visual';
 import { SectionCard } from '../../../widgets/section_card';
 import { timeAgo } from '../../../widgets/time_ago';
@@ -123,32 +120,9 @@ export function NotificationsScreen() {
   const user = useNotifier(useAuth()).user;
   const roles = user?.roles ?? [];
   const strings = useStrings();
-  const { tokens, text } = useAppTheme();
+  const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pull = async () => {
-    setPulling(true);
-    await controller.refresh();
-    if (mounted.current) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void pull()}
-      colors={[AppBrand.primary]}
-      tintColor={AppBrand.primary}
-      progressBackgroundColor={tokens.surfaceRaised}
-    />
-  );
+  const refreshControl = usePullRefresh(() => controller.refresh());
 
   const open = async (item: AppNotification) => {
     void controller.markRead(item);
@@ -166,15 +140,14 @@ export function NotificationsScreen() {
     );
   } else if (inbox.items.length === 0) {
     body = (
-      <ScrollView refreshControl={refreshControl}>
-        <View style={{ height: height * 0.65 }}>
-          {controller.error !== null ? (
-            <ErrorRetry icon="cloud-off" onRetry={() => void controller.refresh()} />
-          ) : (
-            <EmptyState icon="notifications-none" message={strings.t('notif.empty')} />
-          )}
-        </View>
-      </ScrollView>
+      <PullableState
+        refreshControl={refreshControl}
+        heightShare={0.65}
+        error={controller.error !== null}
+        onRetry={() => void controller.refresh()}
+        emptyIcon="notifications-none"
+        emptyMessage={strings.t('notif.empty')}
+      />
     );
   } else {
     body = (
@@ -193,16 +166,16 @@ export function NotificationsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <Text accessibilityRole="header" style={[text(22, '700', tokens.textPrimary), styles.grow]}>
-          {strings.t('notif.title')}
-        </Text>
-        {inbox.unreadCount > 0 ? (
-          <Button mode="text" textColor={AppBrand.primary} onPress={() => void controller.markAllRead()}>
-            {strings.t('notif.markAll')}
-          </Button>
-        ) : null}
-      </View>
+      <ScreenAppBar
+        title={strings.t('notif.title')}
+        actions={
+          inbox.unreadCount > 0 ? (
+            <Button mode="text" textColor={AppBrand.primary} onPress={() => void controller.markAllRead()}>
+              {strings.t('notif.markAll')}
+            </Button>
+          ) : null
+        }
+      />
       {body}
     </View>
   );
@@ -214,13 +187,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingStart: 20,
-    paddingEnd: 8,
-  },
+
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8 },
   separator: { height: 12 },

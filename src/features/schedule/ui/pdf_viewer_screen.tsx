@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pdfBytesFromBase64 } from '../../../core/files/pdf_data';
 import { safeFileName } from '../../../core/files/pdf_files';
-import { isRtl } from '../../../core/l10n/app_lang';
 import { fill, type AppStrings } from '../../../core/l10n/app_strings';
 import { useLocale } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -14,6 +13,7 @@ import type { PdfRenderer } from '../../../platform/pdf_renderer';
 import { EmptyState } from '../../../widgets/empty_state';
 import { showActionFailed } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { usePdfRenderer } from './pdf_renderer_context';
 
@@ -39,7 +39,7 @@ export function PdfViewerScreen({ data, title, onClose, renderer: given }: PdfVi
   const provided = usePdfRenderer();
   const locale = useLocale();
   const strings = locale.strings;
-  const { theme, tokens, text } = useAppTheme();
+  const { theme, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const opened = useOpenedPdf(data);
   const renderer = given ?? provided;
@@ -67,30 +67,7 @@ export function PdfViewerScreen({ data, title, onClose, renderer: given }: PdfVi
 
   return (
     <View style={[styles.fill, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.appBar.background }]}>
-        {onClose ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.t('common.back')}
-            onPress={onClose}
-            hitSlop={4}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <MaterialIcons
-              name={isRtl(locale.lang) ? 'arrow-forward' : 'arrow-back'}
-              size={24}
-              color={theme.appBar.foreground}
-            />
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[text(theme.appBar.titleSize, '700', theme.appBar.foreground), styles.title]}
-        >
-          {title}
-        </Text>
-      </View>
+      <ScreenAppBar title={title} onBack={onClose} titleSize={theme.appBar.titleSize} tinted />
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{body}</View>
     </View>
   );
@@ -177,10 +154,6 @@ function sizeText(length: number, strings: AppStrings): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, marginHorizontal: 12 },
   standIn: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   fileText: { flex: 1, gap: 2 },

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRtl } from '../core/l10n/app_lang';
+import { useLocale } from '../core/l10n/locale_context';
+import { useAppTheme } from '../core/theme/theme_context';
+
+/**
+ * The app bar of a screen that draws its own: a back arrow when the screen was pushed (pointing
+ * the reading direction's way), the title on one line, and the screen's actions at the end.
+ */
+export function ScreenAppBar({
+  title,
+  onBack,
+  actions,
+  titleSize = 22,
+  tinted = false,
+}: {
+  title: string;
+  onBack?: (() => void) | null;
+  actions?: ReactNode;
+  titleSize?: number;
+  /** On the app bar's own background colour instead of the page's. */
+  tinted?: boolean;
+}) {
+  const locale = useLocale();
+  const { theme, text } = useAppTheme();
+  const foreground = theme.appBar.foreground;
+  return (
+    <View style={[styles.bar, tinted && { backgroundColor: theme.appBar.background }]}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={locale.strings.t('common.back')}
+          onPress={onBack}
+          hitSlop={4}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <MaterialIcons
+            name={isRtl(locale.lang) ? 'arrow-forward' : 'arrow-back'}
+            size={24}
+            color={foreground}
+          />
+        </Pressable>
+      ) : null}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[text(titleSize, '700', foreground), styles.grow]}
+      >
+        {title}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 20, paddingEnd: 8 },
+  back: { marginStart: -12, marginEnd: 8, padding: 8, borderRadius: 20 },
+  pressed: { opacity: 0.6 },
+  grow: { flex: 1 },
+});
