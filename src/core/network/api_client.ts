@@ -334,11 +334,8 @@ export class ApiClient {
       return { response: toApiResponse(response), sentAuth, toApi };
     } catch (error) {
       const timedOut = watch.firedAs;
-      if (timedOut) {
-        throw new ApiError(timedOut, `No answer within ${watch.lastLimitMs} ms`, info(request), {
-          cause: error,
-        });
-      }
+      // Without the aborted axios error as cause: it holds the request's headers and body.
+      if (timedOut) throw new ApiError(timedOut, `No answer within ${watch.lastLimitMs} ms`, info(request));
       throw toApiError(error, info(request));
     } finally {
       watch.stop();

@@ -1,0 +1,256 @@
+// Sessions against the local school server, end to end: no token, password or two-factor code
+// may reach the console, a crash report, a snapshot file or the preferences.
+import { inspect } from 'node:util';
+
+import { startSchoolServer, type SchoolServer } from '../../tools/school-server/school_server';
+import { AuthApi } from '../features/auth/data/auth_api';
+import { AuthController } from '../features/auth/state/auth_controller';
+import { FakePush } from '../features/auth/state/auth_controller_fixture';
+import { ChildrenApi } from '../features/children/data/children_api';
+import { ChildrenController } from '../features/children/state/children_controller';
+import { ChatOutbox } from '../features/messages/state/chat_outbox';
+import { NotificationsApi } from '../features/notifications/data/notifications_api';
+import { NotificationsController } from '../features/notifications/state/notifications_controller';
+import { OfflineAttendanceStore } from '../features/teacher/state/offline_attendance_store';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { BiometricService } from './auth/biometric_service';
+import { AppConfig } from './config/app_config';
+import { CrashReporter } from './crash_reporter';
+import { DeviceIdentity } from './device/device_identity';
+import { downloadPdfToTemp } from './files/pdf_files';
+import { AppStrings } from './l10n/app_strings';
+import { LocaleController } from './l10n/locale_controller';
+import { MediaOutbox } from './media/media_outbox';
+import { ApiClient } from './network/api_client';
+import { SnapshotStore } from './storage/snapshot_store';
+import { TokenStore } from './storage/token_store';
+
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
+const TIMEOUT_MS = 300;
+
+let server: SchoolServer;
+let platform: FakePlatform;
+let consoleLines: string[];
+let snapshotTexts: string[];
+const tokensSeen = new Set<string>();
+let composed: Composed[] = [];
+
+beforeAll(async () => {
+  server = await startSchoolServer({ demo: true });
+  LocaleController.current = AppStrings.of('en');
+});
+afterAll(async () => {
+  LocaleController.current = AppStrings.arabic;
+  AppConfig.resetForTests();
+  CrashReporter.resetForTests();
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  platform = createFakePlatform({
+    buildSettings: { apiBaseUrl: server.url, webBaseUrl: server.url, schoolCode: 'KQZ' },
+  });
+  AppConfig.configure(platform.buildSettings);
+  CrashReporter.resetForTests();
+  OfflineAttendanceStore.install(platform.preferences, () => 'KQZ');
+  platform.preferences.values.set('app_lang', 'en');
+  consoleLines = [];
+  snapshotTexts = [];
+  tokensSeen.clear();
+  for (const method of CONSOLE_METHODS) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      // Deep, as a developer console shows it: an error's cause and fields are printed too.
+      consoleLines.push(args.map((arg) => inspect(arg, { depth: 12 })).join(' '));
+    });
+  }
+});
+afterEach(() => {
+  for (const app of composed) {
+    app.auth.dispose();
+    app.notifications.dispose();
+    app.children.dispose();
+    app.chat.unbind();
+    app.media.unbind();
+  }
+  composed = [];
+  jest.restoreAllMocks();
+});
+
+/** The app's services for one composition over the fake platform and the real REST client. */
+function compose() {
+  const tokens = new TokenStore(platform.secureStorage);
+  const api = new ApiClient(tokens, {
+    baseUrl: server.url,
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+  });
+  const snapshots = new SnapshotStore(platform.files, () => 'KQZ');
+  const chat = new ChatOutbox(platform.preferences, () => 'KQZ');
+  const media = new MediaOutbox(platform.files, () => 'KQZ');
+  const auth = new AuthController(
+    new AuthApi(api, tokens),
+    new BiometricService(platform.biometrics),
+    new DeviceIdentity(tokens, platform.deviceInfo, platform.secureRandom, async () => {}),
+    new FakePush(),
+    tokens,
+    {
+      api,
+      secureStorage: platform.secureStorage,
+      preferences: platform.preferences,
+      files: platform.files,
+      stores: { snapshots, registers: OfflineAttendanceStore, chat, media },
+    },
+  );
+  api.onSessionExpired = () => auth.sessionExpired();
+  const notifications = new NotificationsController(new NotificationsApi(api));
+  const children = new ChildrenController(new ChildrenApi(api, snapshots));
+  return { tokens, api, auth, notifications, children, snapshots, chat, media };
+}
+
+/** A composition that is taken down after the test. */
+function start(): Composed {
+  const app = compose();
+  composed.push(app);
+  return app;
+}
+
+type Composed = ReturnType<typeof compose>;
+
+/** Remembers the tokens the phone holds now and every one the server was shown so far. */
+async function noteTokens({ tokens }: Composed): Promise<void> {
+  for (const token of [await tokens.accessToken(), await tokens.refreshToken()]) {
+    if (token) tokensSeen.add(token);
+  }
+  for (const request of server.requests) {
+    const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+    if (bearer) tokensSeen.add(bearer[1]);
+    const refresh = (request.json as { refreshToken?: unknown } | undefined)?.refreshToken;
+    if (typeof refresh === 'string' && refresh) tokensSeen.add(refresh);
+  }
+}
+
+/** What the snapshot store holds right now (sign-out deletes it, so it is read before). */
+async function noteSnapshots({ snapshots }: Composed): Promise<void> {
+  const folder = platform.files.join(platform.files.supportDir, 'snapshots');
+  for (const name of await platform.files.list(folder)) {
+    snapshotTexts.push(`${name}: ${await platform.files.readText(platform.files.join(folder, name))}`);
+  }
+  expect(snapshots.currentScope).not.toBe('');
+}
+
+/** The parent's home loads its data; a renewal, a failed renewal and a timeout happen on the way. */
+async function useTheApp(app: Composed): Promise<void> {
+  server.route('GET', '/api/me/children', {
+    json: { familyName: 'Demir', children: [{ studentPublicId: 's-1', name: 'Deniz Demir' }] },
+  });
+  server.route('GET', '/api/me/notifications', { json: { unreadCount: 0, items: [] } });
+  // Renewed once: the children load repeats with the new token.
+  server.routeOnce('GET', '/api/me/children', { status: 401, json: {} });
+  await app.children.refresh();
+  expect(app.children.current.children).toHaveLength(1);
+  expect(server.requests.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(1);
+  await noteTokens(app);
+
+  // A renewal the server cannot answer, then a request that times out: both are logged.
+  server.routeOnce('GET', '/api/me/notifications', { status: 401, json: {} });
+  server.routeOnce('POST', '/api/auth/refresh', { status: 503, json: {} });
+  await app.notifications.refresh();
+  server.routeOnce('GET', '/api/me/notifications', { hang: true });
+  await app.notifications.refresh();
+  expect(app.notifications.error).not.toBeNull();
+  server.route('GET', '/api/me/timetable-pdf', { status: 500, json: {} });
+  expect(
+    await downloadPdfToTemp(app.api, '/api/me/timetable-pdf', 'tt', { files: platform.files }),
+  ).toBeNull();
+  await app.snapshots.write('last_form', { note: 'stored by a screen' });
+  await noteSnapshots(app);
+  await noteTokens(app);
+}
+
+/** Crash reports as the start-up routes them: an error thrown in app code, and one that quotes a request. */
+async function crash(app: Composed): Promise<void> {
+  const access = (await app.tokens.accessToken()) ?? '';
+  try {
+    JSON.parse('{"children": [');
+  } catch (error) {
+    CrashReporter.report('zone', error);
+  }
+  try {
+    throw new Error(`Request failed: GET /api/me/children with Authorization: Bearer ${access}`);
+  } catch (error) {
+    CrashReporter.report('framework', error);
+  }
+  await server.waitForRequest((r) => r.path === '/api/crash' && r.body.includes('framework'));
+}
+
+function crashReports(): string[] {
+  return server.requests.filter((r) => r.path === '/api/crash').map((r) => r.body);
+}
+
+function expectNoSecrets(secrets: readonly string[]): void {
+  // A JWT-shaped token's header is shared by all of them; its payload and signature are its own.
+  const needles = secrets.flatMap((secret) => [
+    secret,
+    ...secret
+      .split('.')
+      .slice(1)
+      .filter((part) => part.length >= 16),
+  ]);
+  const places: [string, string[]][] = [
+    ['console', consoleLines],
+    ['crash reports', crashReports()],
+    ['snapshots', snapshotTexts],
+    ['preferences', [...platform.preferences.values].map(([key, value]) => `${key}=${value}`)],
+  ];
+  const found = places.flatMap(([place, texts]) =>
+    needles
+      .filter((needle) => texts.some((text) => text.includes(needle)))
+      .map((needle) => `${place}: ${needle}`),
+  );
+  expect(found).toEqual([]);
+}
+
+describe('no secret leaves the session', () => {
+  it('a parent signs in with a password, is renewed, crashes and signs out', async () => {
+    const app = start();
+    await app.auth.bootstrap();
+    await app.auth.signIn('parent', 'kqz-parent-1');
+    expect(app.auth.status).toBe('signedIn');
+    await noteTokens(app);
+
+    await useTheApp(app);
+    await crash(app);
+    await app.auth.signOut();
+    await server.waitForRequest((r) => r.path === '/api/auth/logout');
+    await noteTokens(app);
+
+    expect(crashReports()).toHaveLength(2);
+    expect(consoleLines.length).toBeGreaterThanOrEqual(3);
+    expect(snapshotTexts.some((text) => text.includes('Deniz Demir'))).toBe(true);
+    expect(tokensSeen.size).toBeGreaterThanOrEqual(4);
+    expectNoSecrets([...tokensSeen, 'kqz-parent-1']);
+  });
+
+  it('a two-factor parent signs in with the code and is signed out when the server ends the session', async () => {
+    const app = start();
+    await app.auth.bootstrap();
+    await app.auth.signIn('guardian', 'kqz-guardian-1');
+    expect(app.auth.needsTwoFactor).toBe(true);
+    await app.auth.signIn('guardian', 'kqz-guardian-1', { twoFactorCode: '135790' });
+    expect(app.auth.status).toBe('signedIn');
+    await noteTokens(app);
+
+    await useTheApp(app);
+    await crash(app);
+    // The refresh token is refused: the session ends through the client's hook.
+    server.routeOnce('GET', '/api/me/notifications', { status: 401, json: {} });
+    server.routeOnce('POST', '/api/auth/refresh', { status: 401, json: {} });
+    await noteTokens(app);
+    await app.notifications.refresh();
+    await server.waitForRequest((r) => r.path === '/api/auth/logout');
+    expect(app.auth.status).toBe('signedOut');
+
+    expect(crashReports()).toHaveLength(2);
+    expectNoSecrets([...tokensSeen, 'kqz-guardian-1', '135790']);
+  });
+});
