@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { useAppTheme } from '../core/theme/theme_context';
 
 // Fixed colours: the banners look the same in the light and the dark theme.
 export const BannerColors = {
@@ -24,11 +26,10 @@ export const bannerStyles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  text: {
-    flexShrink: 1,
-    color: BannerColors.onBanner,
-    fontSize: 12.5,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
+  text: { flexShrink: 1, textAlign: 'center' },
 });
+
+/** The banners' lettering: the app font at the user's text size, white on the strip. */
+export function useBannerFont(size = 12.5): TextStyle {
+  return useAppTheme().text(size, '700', BannerColors.onBanner);
+}

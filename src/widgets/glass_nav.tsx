@@ -149,5 +149,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { textAlign: 'center', includeFontPadding: false },
-  label: { maxWidth: '100%', paddingHorizontal: 2 },
+  // The label may use the cell's side margins too: six tabs at the large text size need them.
+  label: { alignSelf: 'stretch', marginHorizontal: -5, textAlign: 'center' },
 });

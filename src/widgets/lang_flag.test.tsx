@@ -1,11 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appLangs } from '../core/l10n/app_lang';
 import { LocaleProvider } from '../core/l10n/locale_context';
 import { LocaleController } from '../core/l10n/locale_controller';
+import { kDarkTokens } from '../core/theme/app_tokens';
+import { ThemeProvider } from '../core/theme/theme_context';
+import { ThemeController } from '../core/theme/theme_controller';
 import { FakePreferences } from '../platform/fake_preferences';
-import { flagSize, LangFlag, LanguageFlagAction, starPoints } from './lang_flag';
+import { FakeSystemAppearance } from '../platform/fake_system_appearance';
+import { FakeSystemBars } from '../platform/fake_system_bars';
+import { flagSize, LangFlag, LanguageFlagAction, LanguagePicker, starPoints } from './lang_flag';
 
 describe('flag geometry', () => {
   it('is two thirds as high as wide with corners of 12 % of the width', () => {
@@ -62,5 +68,24 @@ describe('LanguageFlagAction', () => {
     expect(controller.lang).toBe('de');
     expect(screen.getByRole('button', { name: 'Sprache' })).toBeTruthy();
     await waitFor(() => expect(preferences.values.get('app_lang')).toBe('de'));
+  });
+});
+
+describe('LanguagePicker', () => {
+  it('follows the dark look and the text size', async () => {
+    const preferences = new FakePreferences({ app_theme: 'dark', app_text_size: 'large' });
+    const theme = new ThemeController(preferences, new FakeSystemAppearance(), new FakeSystemBars());
+    await theme.load();
+    render(
+      <LocaleProvider controller={new LocaleController(preferences)}>
+        <ThemeProvider controller={theme}>
+          <LanguagePicker />
+        </ThemeProvider>
+      </LocaleProvider>,
+    );
+
+    const other = StyleSheet.flatten(screen.getByText('Deutsch').props.style);
+    expect(other.color).toBe(kDarkTokens.textMuted);
+    expect(other.fontSize).toBeCloseTo(11 * 1.15);
   });
 });

@@ -247,7 +247,9 @@ export function LanguageFlagAction() {
             style={styles.menuItem}
           >
             <LangFlag lang={lang} width={30} />
-            <Text style={[text(14, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.menuName]}>
+            <Text
+              style={[text(14, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.menuName]}
+            >
               {languageNames[lang]}
             </Text>
             {selected ? <CheckMark /> : null}

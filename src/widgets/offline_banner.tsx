@@ -3,11 +3,12 @@ import { Text, View } from 'react-native';
 
 import type { LocaleController } from '../core/l10n/locale_controller';
 import { useNotifier } from '../core/utils/use_notifier';
-import { BannerColors, bannerStyles } from './banner_style';
+import { BannerColors, bannerStyles, useBannerFont } from './banner_style';
 
 /** The strip that says the phone cannot reach the school server's host. */
 export function OfflineBanner({ locale }: { locale: LocaleController }) {
   const text = useNotifier(locale).strings.t('net.offline');
+  const font = useBannerFont();
   return (
     <View
       accessible
@@ -17,7 +18,7 @@ export function OfflineBanner({ locale }: { locale: LocaleController }) {
       style={[bannerStyles.strip, { backgroundColor: BannerColors.offline }]}
     >
       <MaterialIcons name="wifi-off" size={16} color={BannerColors.onBanner} />
-      <Text style={bannerStyles.text}>{text}</Text>
+      <Text style={[font, bannerStyles.text]}>{text}</Text>
     </View>
   );
 }

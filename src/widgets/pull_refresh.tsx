@@ -15,17 +15,19 @@ import { ErrorRetry } from './error_retry';
 
 type RefreshElement = ReactElement<RefreshControlProps>;
 
-/** The app's pull-to-refresh control. */
+/**
+ * The app's pull-to-refresh control. A scroll view (Android and web) clones this element with its
+ * own style and the scrolling content as children, so both must pass through to the control.
+ */
 export function AppRefreshControl({
   refreshing,
   onRefresh,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-}): RefreshElement {
+  ...passed
+}: RefreshControlProps & { onRefresh: () => void }): RefreshElement {
   const tokens = useTokens();
   return (
     <RefreshControl
+      {...passed}
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[AppBrand.primary]}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocaleController } from '../core/l10n/locale_controller';
 import type { ChangeNotifier } from '../core/utils/change_notifier';
 import { useNotifier } from '../core/utils/use_notifier';
-import { BannerColors, bannerStyles, clockTime } from './banner_style';
+import { BannerColors, bannerStyles, clockTime, useBannerFont } from './banner_style';
 
 /** What the banner reads of the session controller. */
 export interface ScreenSessionSource extends ChangeNotifier {
@@ -27,12 +27,14 @@ export function ScreenSessionBanner({
 }) {
   const strings = useNotifier(locale).strings;
   const { status, screenUntil, busy } = useNotifier(session);
+  const font = useBannerFont();
+  const endFont = useBannerFont(13.5);
   if (status !== 'signedIn' || screenUntil === null) return null;
   const endLabel = strings.t('scr.end');
   return (
     <View style={styles.card}>
       <MaterialIcons name="tv" size={18} color={BannerColors.onBanner} />
-      <Text style={[bannerStyles.text, styles.text]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[font, bannerStyles.text, styles.text]} numberOfLines={1} ellipsizeMode="tail">
         {`${strings.t('scr.banner')} ${clockTime(screenUntil)}`}
       </Text>
       <Pressable
@@ -43,7 +45,7 @@ export function ScreenSessionBanner({
         onPress={() => void session.endScreenSession()}
         style={[styles.end, busy && styles.endBusy]}
       >
-        <Text style={styles.endText}>{endLabel}</Text>
+        <Text style={endFont}>{endLabel}</Text>
       </Pressable>
     </View>
   );
@@ -71,5 +73,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   endBusy: { opacity: 0.5 },
-  endText: { color: BannerColors.onBanner, fontSize: 13.5, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 import type { LocaleController } from '../core/l10n/locale_controller';
 import type { ServerHealthController } from '../core/network/server_health_controller';
 import { useNotifier } from '../core/utils/use_notifier';
-import { BannerColors, bannerStyles, clockTime } from './banner_style';
+import { BannerColors, bannerStyles, clockTime, useBannerFont } from './banner_style';
 
 /** The strip shown while the school server is in trouble; a tap probes it at once. */
 export function ServerDegradedBanner({
@@ -15,6 +15,7 @@ export function ServerDegradedBanner({
 }) {
   const strings = useNotifier(locale).strings;
   const since = useNotifier(health).degradedSince;
+  const font = useBannerFont();
   const text = strings.t('net.serverDown') + (since ? ` · ${clockTime(since)}` : '');
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function ServerDegradedBanner({
       style={[bannerStyles.strip, { backgroundColor: BannerColors.degraded }]}
     >
       <ActivityIndicator size="small" color={BannerColors.onBanner} />
-      <Text style={bannerStyles.text} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[font, bannerStyles.text]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
     </Pressable>

@@ -1,0 +1,418 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import type { AppLang } from '../src/core/l10n/app_lang';
+import { stringTables } from '../src/core/l10n/strings';
+import type { ShellKind } from '../src/features/shell/shell_choice';
+import { shellSpecs } from '../src/features/shell/shell_tabs';
+
+// Whole journeys from a cold start against the local school server; the server is scripted
+// through the e2e server's control routes and put back after every test.
+
+const SHOTS = '.tmp/shots/journeys';
+const FIRST_SCREEN = { timeout: 20_000 };
+
+function t(key: string, lang: AppLang = 'en'): string {
+  for (const table of stringTables) {
+    const text = table[key]?.[lang];
+    if (text !== undefined) return text;
+  }
+  throw new Error(`No text for ${key}`);
+}
+
+function startsWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
+function tabLabels(kind: ShellKind, lang: AppLang = 'en'): string[] {
+  return shellSpecs[kind].tabs.map((tab) => t(tab.labelKey, lang));
+}
+
+async function control(request: APIRequestContext, name: string, body: object = {}) {
+  const response = await request.post(`/__e2e/${name}`, { data: body });
+  expect(response.ok(), `control ${name}: ${await response.text()}`).toBe(true);
+}
+
+/** Scripts one reply; `once` lets the demo route answer again afterwards. */
+function script(
+  request: APIRequestContext,
+  method: string,
+  path: string,
+  reply: { status: number; json?: unknown; once?: boolean },
+) {
+  return control(request, 'route', { method, path, ...reply });
+}
+
+/** The next cold start finds its stored session refused, as after the server forgot it. */
+async function refuseNextRestore(request: APIRequestContext) {
+  await script(request, 'GET', '/api/me', { status: 401, json: { error: 'Not signed in.' }, once: true });
+  await script(request, 'POST', '/api/auth/refresh', {
+    status: 401,
+    json: { error: 'The session has ended.' },
+    once: true,
+  });
+}
+
+/** Waits for the first screen after a (re)load, once the splash has faded away. */
+async function firstScreen(page: Page, testId = 'login-screen') {
+  await expect(page.getByTestId(testId)).toBeVisible(FIRST_SCREEN);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
+
+async function coldStart(page: Page) {
+  await page.goto('/');
+  await firstScreen(page);
+}
+
+async function chooseLanguage(page: Page, name: string, direction: 'ltr' | 'rtl') {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', direction);
+}
+
+async function signIn(page: Page, user: string, password: string, lang: AppLang = 'en') {
+  await page.getByLabel(t('login.email', lang)).fill(user);
+  await page.getByLabel(t('login.password', lang), { exact: true }).fill(password);
+  await page.getByRole('button', { name: t('login.button', lang), exact: true }).click();
+}
+
+async function expectShell(page: Page, kind: ShellKind, lang: AppLang = 'en') {
+  await expect(page.getByTestId(`shell-${kind}`)).toBeVisible();
+  const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');
+  const labels = tabLabels(kind, lang);
+  await expect(tabs).toHaveCount(labels.length);
+  for (const [index, label] of labels.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
+}
+
+function tab(page: Page, label: string) {
+  return page.getByTestId('glass-bottom-nav').getByRole('tab', { name: label, exact: true });
+}
+
+async function openTab(page: Page, label: string) {
+  await tab(page, label).click();
+  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The server refuses the access token and then the refresh token; a tab tap's badge call meets it. */
+async function endSessionOnTap(page: Page, request: APIRequestContext, label: string) {
+  await script(request, 'GET', '/api/me/chat/unread-count', {
+    status: 401,
+    json: { error: 'Not signed in.' },
+  });
+  await script(request, 'POST', '/api/auth/refresh', {
+    status: 401,
+    json: { error: 'The session has ended.' },
+  });
+  await tab(page, label).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+function savedAccount(page: Page, name: string, role: string) {
+  return page.getByRole('button', { name: `${name}, ${role}`, exact: true });
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test.afterEach(async ({ request, context }) => {
+  await context.setOffline(false);
+  await control(request, 'reset');
+});
+
+test('a teacher signs in and reaches the teacher shell', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible(FIRST_SCREEN);
+  await chooseLanguage(page, 'English', 'ltr');
+  await signIn(page, 'teacher', 'kqz-teacher-1');
+  await expectShell(page, 'teacher');
+  await expect(page.getByTestId('glass-bottom-nav').getByRole('tab').first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+});
+
+test('a parent signs in with password and two-factor code and sees both children', async ({ page }) => {
+  await coldStart(page);
+  await chooseLanguage(page, 'English', 'ltr');
+  await signIn(page, 'guardian', 'kqz-guardian-1');
+  const code = page.getByLabel(t('login.twoFactor'));
+  await expect(code).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await code.fill('135790');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expectShell(page, 'parent');
+
+  await openTab(page, 'Children');
+  const first = page.getByRole('button', { name: 'Hana Hamid', exact: true });
+  const second = page.getByRole('button', { name: 'Karwan Hamid', exact: true });
+  await expect(first).toBeVisible();
+  await expect(second).toBeVisible();
+  await expect(page.getByTestId('childHero')).toContainText('Hana Hamid');
+  await second.click();
+  await expect(page.getByTestId('childHero')).toContainText('Karwan Hamid');
+
+  // The inbox lists the demo school's notices.
+  await openTab(page, 'Alerts');
+  await expect(page.getByText('Sports day on Friday', { exact: true })).toBeVisible();
+});
+
+test('two saved accounts: switching between them and back, and forgetting one', async ({ page, request }) => {
+  await coldStart(page);
+  await chooseLanguage(page, 'English', 'ltr');
+  await expect(page.getByText(t('acct.saved'))).toHaveCount(0);
+  await signIn(page, 'teacher', 'kqz-teacher-1');
+  await expectShell(page, 'teacher');
+
+  // The server refuses the stored session at the next start: the account stays saved.
+  await refuseNextRestore(request);
+  await page.reload();
+  await firstScreen(page);
+  await expect(page.getByText(t('acct.saved'))).toBeVisible();
+  await expect(savedAccount(page, 'Sara Lindqvist', 'Teacher')).toBeVisible();
+
+  await signIn(page, 'parent', 'kqz-parent-1');
+  await expectShell(page, 'parent');
+
+  await refuseNextRestore(request);
+  await page.reload();
+  await firstScreen(page);
+  const rows = page.getByText(t('acct.saved')).locator('..').getByRole('button');
+  await expect(savedAccount(page, 'Leyla Demir', 'Parent')).toBeVisible();
+  await expect(savedAccount(page, 'Sara Lindqvist', 'Teacher')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/saved-accounts.png` });
+
+  // The switch composes the app again in place: the page is not reloaded.
+  await page.evaluate(() => ((window as unknown as { journeyMark: number }).journeyMark = 1));
+  await savedAccount(page, 'Sara Lindqvist', 'Teacher').click();
+  await expectShell(page, 'teacher');
+  expect(await page.evaluate(() => (window as unknown as { journeyMark?: number }).journeyMark)).toBe(1);
+
+  // Signing out forgets the account on screen and keeps the other one for a tap back.
+  await openTab(page, 'Profile');
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(savedAccount(page, 'Sara Lindqvist', 'Teacher')).toHaveCount(0);
+  await expect(savedAccount(page, 'Leyla Demir', 'Parent')).toBeVisible();
+  await savedAccount(page, 'Leyla Demir', 'Parent').click();
+  await expectShell(page, 'parent');
+  expect(await page.evaluate(() => (window as unknown as { journeyMark?: number }).journeyMark)).toBe(1);
+  await page.reload();
+  await firstScreen(page, 'shell-parent');
+  await expectShell(page, 'parent');
+});
+
+test('a refused refresh token ends the session with the expiry message', async ({ page, request }) => {
+  await coldStart(page);
+  await chooseLanguage(page, 'English', 'ltr');
+  await signIn(page, 'teacher', 'kqz-teacher-1');
+  await expectShell(page, 'teacher');
+
+  await endSessionOnTap(page, request, 'Classes');
+  await expect(page.getByRole('alert').getByText(t('auth.sessionExpired'), { exact: true })).toBeVisible();
+  // The session's saved account goes with it, and a new sign-in works at once.
+  await expect(savedAccount(page, 'Sara Lindqvist', 'Teacher')).toHaveCount(0);
+  await control(request, 'reset');
+  await signIn(page, 'teacher', 'kqz-teacher-1');
+  await expectShell(page, 'teacher');
+});
+
+test('server trouble shows the degraded banner until it recovers; no network shows the offline banner', async ({
+  page,
+  context,
+  request,
+}) => {
+  await coldStart(page);
+  await chooseLanguage(page, 'English', 'ltr');
+  await signIn(page, 'teacher', 'kqz-teacher-1');
+  await expectShell(page, 'teacher');
+  // The text, then the local time the trouble began.
+  const since = new RegExp(`${startsWith(t('net.serverDown')).source} · \\d\\d:\\d\\d$`);
+  const degraded = page.getByRole('button', { name: since });
+  const offline = page.getByRole('alert').filter({ hasText: t('net.offline') });
+
+  await control(request, 'outage', { status: 503 });
+  await openTab(page, 'Classes');
+  await expect(degraded).toBeVisible();
+  // A tap probes at once; the server is still down, so the banner stays.
+  await degraded.click();
+  await expect(degraded).toBeVisible();
+
+  await control(request, 'reset');
+  await degraded.click();
+  await expect(degraded).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(offline).toBeVisible();
+  await expect(degraded).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+});
+
+/** The horizontal room the element's own text leaves on its start and end sides within `outer`. */
+async function sideGaps(outer: ReturnType<Page['locator']>, inner: ReturnType<Page['locator']>) {
+  const a = (await outer.boundingBox())!;
+  const b = (await inner.boundingBox())!;
+  return { left: b.x - a.x, right: a.x + a.width - (b.x + b.width) };
+}
+
+test('in Arabic the banners, the sign-in form and the expiry message read right to left', async ({
+  page,
+  request,
+}) => {
+  await coldStart(page);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  // The field's icon sits at its start, the right edge, so the input leaves more room there.
+  const input = (await page.getByLabel(t('login.email', 'ar')).boundingBox())!;
+  expect(page.viewportSize()!.width - (input.x + input.width)).toBeGreaterThan(input.x + 20);
+  await signIn(page, 'teacher', 'kqz-teacher-1', 'ar');
+  await expectShell(page, 'teacher', 'ar');
+
+  await control(request, 'outage', { status: 503 });
+  await openTab(page, t('nav.classes', 'ar'));
+  const degraded = page.getByRole('button', { name: startsWith(t('net.serverDown', 'ar')) });
+  await expect(degraded).toBeVisible();
+  const spinner = (await degraded.getByRole('progressbar').boundingBox())!;
+  const banner = (await degraded.getByText(t('net.serverDown', 'ar'), { exact: false }).boundingBox())!;
+  expect(spinner.x).toBeGreaterThan(banner.x + banner.width - 1);
+  await control(request, 'reset');
+  await degraded.click();
+  await expect(degraded).toHaveCount(0);
+
+  await endSessionOnTap(page, request, t('nav.home', 'ar'));
+  const alert = page.getByRole('alert');
+  const message = alert.getByText(t('auth.sessionExpired', 'ar'), { exact: true });
+  await expect(message).toBeVisible();
+  // The error icon leads on the right, so the message keeps more room on that side.
+  const gaps = await sideGaps(alert, message);
+  expect(gaps.right).toBeGreaterThan(gaps.left + 20);
+});
+
+test('in Kurdish the app shows its Kurdish texts right to left, with the Arabic fallbacks', async ({
+  page,
+}) => {
+  await coldStart(page);
+  await chooseLanguage(page, 'کوردی', 'rtl');
+  await expect(page.getByRole('button', { name: 'کوردی', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: t('login.title', 'ku'), exact: true })).toBeVisible();
+  await expect(page.getByText(t('login.subtitle', 'ku'), { exact: true })).toBeVisible();
+
+  // The school-code page: Kurdish texts, and the Arabic ones where Kurdish has none.
+  await page.getByRole('button', { name: t('fcode.entry', 'ku'), exact: true }).click();
+  await expect(page.getByText(t('fcode.modeParent', 'ku'), { exact: true })).toBeVisible();
+  await expect(page.getByText(`${t('fcode.school', 'ar')}: KQZ`, { exact: true })).toBeVisible();
+  await expect(page.getByText(t('fcode.wrongSchoolHint', 'ar'), { exact: true })).toBeVisible();
+
+  await page.reload();
+  await firstScreen(page);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  await signIn(page, 'teacher', 'kqz-teacher-1', 'ku');
+  await expectShell(page, 'teacher', 'ku');
+  const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');
+  expect((await tabs.first().boundingBox())!.x).toBeGreaterThan((await tabs.last().boundingBox())!.x);
+});
+
+/** Texts that stick out of the screen's width, except inside sideways scrolling strips. */
+function textsOutsideTheScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const out: string[] = [];
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let node = el; node; node = node.parentElement) {
+        const overflowX = getComputedStyle(node).overflowX;
+        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+      }
+      return false;
+    };
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!own || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(el)) out.push(own);
+    }
+    return out;
+  });
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  expect(await textsOutsideTheScreen(page), `texts cut at the screen edge on ${name}`).toEqual([]);
+}
+
+/** The sign-in screen scrolls: its top and its end. */
+async function loginShots(page: Page, name: string, lang: AppLang) {
+  await shot(page, name);
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByText(t('login.deviceNote', lang), { exact: true })).toBeInViewport();
+  await shot(page, `${name}-end`);
+  await page.mouse.wheel(0, -4000);
+  await expect(
+    page.getByTestId('app-root').getByRole('button', { name: 'English', exact: true }),
+  ).toBeInViewport();
+}
+
+test('dark theme and large text keep the journeys readable', async ({ page, context, request }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('app_theme', 'dark');
+    localStorage.setItem('app_text_size', 'large');
+  });
+  await coldStart(page);
+  await loginShots(page, 'dark-login-ar', 'ar');
+  await signIn(page, 'teacher', 'kqz-teacher-1', 'ar');
+  await expectShell(page, 'teacher', 'ar');
+  await refuseNextRestore(request);
+  await page.reload();
+  await firstScreen(page);
+  await expect(page.getByText(t('acct.saved', 'ar'))).toBeVisible();
+  await loginShots(page, 'dark-saved-accounts-ar', 'ar');
+  await chooseLanguage(page, 'کوردی', 'rtl');
+  await loginShots(page, 'dark-login-ku', 'ku');
+  await chooseLanguage(page, 'English', 'ltr');
+  await signIn(page, 'guardian', 'kqz-guardian-1');
+  await page.getByLabel(t('login.twoFactor')).fill('000000');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await loginShots(page, 'dark-login-two-factor', 'en');
+  await page.getByLabel(t('login.twoFactor')).fill('135790');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByTestId('shell-parent')).toBeVisible();
+  for (const label of tabLabels('parent')) {
+    await openTab(page, label);
+    await shot(page, `dark-parent-${label.toLowerCase()}`);
+  }
+
+  await control(request, 'outage', { status: 503 });
+  await openTab(page, 'Home');
+  const degraded = page.getByRole('button', { name: startsWith(t('net.serverDown')) });
+  await expect(degraded).toBeVisible();
+  await shot(page, 'dark-degraded-banner');
+  await control(request, 'reset');
+  await degraded.click();
+  await expect(degraded).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByRole('alert').filter({ hasText: t('net.offline') })).toBeVisible();
+  await shot(page, 'dark-offline-banner');
+  await context.setOffline(false);
+
+  await openTab(page, 'Profile');
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await signIn(page, 'teacher', 'kqz-teacher-1');
+  await expectShell(page, 'teacher');
+  for (const label of tabLabels('teacher')) {
+    await openTab(page, label);
+    await shot(page, `dark-teacher-${label.toLowerCase()}`);
+  }
+  await endSessionOnTap(page, request, 'Home');
+  await expect(page.getByRole('alert').getByText(t('auth.sessionExpired'), { exact: true })).toBeVisible();
+  await loginShots(page, 'dark-session-expired', 'en');
+});
