@@ -32,9 +32,10 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
   const locale = useLocale();
   const strings = useStrings();
   const auth = useAuth();
-  const { tokens, dark, theme } = useAppTheme();
+  const { tokens, dark, theme, text } = useAppTheme();
   useNotifier(brand);
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
+  const headerFont = text(18, '700');
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = dark ? DarkTheme : DefaultTheme;
@@ -67,7 +68,15 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
         direction={direction}
         documentTitle={{ formatter: () => schoolDisplayName(brand, strings) }}
       >
-        <Stack.Navigator screenOptions={{ headerTitleAlign: 'center' }}>
+        <Stack.Navigator
+          screenOptions={{
+            headerTitleAlign: 'center',
+            headerTitleStyle: { fontFamily: headerFont.fontFamily, fontWeight: headerFont.fontWeight },
+            // The back button reads "Back", never the name of the page below.
+            headerBackTitle: strings.t('common.back'),
+            headerBackButtonDisplayMode: 'minimal',
+          }}
+        >
           <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
           {appRoutes.map((route) => (
             <Stack.Screen

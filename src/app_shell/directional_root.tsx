@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRtl } from '../core/l10n/app_lang';
@@ -10,6 +10,12 @@ export function DirectionalRoot({ children }: { children: ReactNode }) {
   const locale = useLocale();
   const { tokens } = useAppTheme();
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
+  useEffect(() => {
+    // In a browser the page says its language, for screen readers; the root view sets the direction.
+    const page = typeof document === 'undefined' ? null : document.documentElement;
+    if (!page) return;
+    page.lang = locale.lang === 'ku' ? 'ckb' : locale.lang;
+  }, [locale.lang]);
   return (
     <View testID="app-root" style={[styles.root, { direction, backgroundColor: tokens.bg }]}>
       {children}

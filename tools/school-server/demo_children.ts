@@ -112,6 +112,13 @@ const families: ReadonlyMap<number, DemoFamily> = new Map([
   ],
 ]);
 
+/** The first child of a family, for the notices that name one. */
+export function firstDemoChild(familyId: number | undefined): { id: string; firstName: string } | null {
+  const child = familyId === undefined ? undefined : families.get(familyId)?.children[0];
+  if (!child) return null;
+  return { id: String(child.studentPublicId), firstName: String(child.name).split(' ')[0] ?? '' };
+}
+
 const notAParent = { status: 403, json: { detail: 'Only parents have children here.' } };
 
 export function demoChildrenRoutes(auth: DemoAuth): { method: string; path: string; reply: ReplySpec }[] {

@@ -1,5 +1,6 @@
 // The demo school's notification inboxes: a few items per user, some of them asking for a decision.
 import type { DemoAuth } from './demo_auth';
+import { firstDemoChild } from './demo_children';
 import type { DemoUser } from './demo_data';
 import type { ReplySpec, RouteRequest } from './route_table';
 
@@ -101,17 +102,18 @@ function seed(user: DemoUser): DemoNotification[] {
       ),
     );
   }
-  if (roles.includes('Parent')) {
+  const child = roles.includes('Parent') ? firstDemoChild(user.linkedFamilyId) : null;
+  if (child) {
     items.unshift(
       item(
         14,
         'Attendance',
-        'Deniz was absent today',
-        'Tell the school why Deniz missed the morning lessons.',
+        `${child.firstName} was absent today`,
+        `Tell the school why ${child.firstName} missed the morning lessons.`,
         5,
         {
           type: 'absenceQuery',
-          studentId: '101',
+          studentId: child.id,
           date: new Date().toISOString().slice(0, 10),
         },
       ),

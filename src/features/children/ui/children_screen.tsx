@@ -225,7 +225,7 @@ function Pill({ label, value }: { label: string; value: string }) {
       <Text numberOfLines={1} style={text(16, '800', white)}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={[text(11.5, '600', withOpacity(white, 0.82)), styles.centred]}>
+      <Text numberOfLines={2} style={[text(11.5, '600', withOpacity(white, 0.82)), styles.centred]}>
         {label}
       </Text>
     </View>
