@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppBrand } from '../core/theme/app_tokens';
 import { white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import { imageDataUri } from './image_data_uri';
+import { GradientFill } from './gradient_fill';
 
 export interface ChildAvatarProps {
   /** Encoded image bytes (JPEG, PNG and the like). */
@@ -43,15 +43,7 @@ export function ChildAvatar({ photo, initials, size, ring }: ChildAvatarProps) {
         />
       ) : (
         <>
-          <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-            <Defs>
-              <LinearGradient id="childAvatarBrand" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={AppBrand.primary} />
-                <Stop offset="1" stopColor={AppBrand.secondary} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill="url(#childAvatarBrand)" />
-          </Svg>
+          <GradientFill id="childAvatarBrand" colors={[AppBrand.primary, AppBrand.secondary]} />
           <Text
             numberOfLines={1}
             allowFontScaling={false}

@@ -12,12 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useStrings } from '../core/l10n/locale_context';
 import { argb, white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import { parentTourPages, type ParentTourPage } from '../core/whatsnew/whats_new';
+import { GradientFill } from './gradient_fill';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -28,15 +28,7 @@ function TourPage({ page, width }: { page: ParentTourPage; width: number }) {
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.tile}>
-        <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id="parentTourTile" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={indigo} />
-              <Stop offset="1" stopColor={violet} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#parentTourTile)" />
-        </Svg>
+        <GradientFill id="parentTourTile" colors={[indigo, violet]} diagonal />
         <MaterialIcons name={page.icon} size={56} color={white} />
       </View>
       <Text accessibilityRole="header" style={[text(22, '900', tokens.textPrimary), styles.title]}>

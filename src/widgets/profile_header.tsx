@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { AppStrings } from '../core/l10n/app_strings';
 import { useStrings } from '../core/l10n/locale_context';
@@ -17,6 +16,7 @@ import type { AppIconName } from './app_icon';
 import { useHaptics } from './app_services_context';
 import { ChildAvatar } from './child_avatar';
 import { kSoftShadow } from './section_card';
+import { GradientFill } from './gradient_fill';
 
 /** The route of the profile screen, opened from the photo and from the top-bar avatar. */
 export const profileRouteName = 'Profile';
@@ -87,16 +87,7 @@ export function ProfileHeader({ name, subtitle, actions = [], bottom }: ProfileH
   return (
     <View style={[styles.card, kSoftShadow(tokens)]}>
       <View style={styles.clip}>
-        <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id="profileHeaderGradient" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={indigo} />
-              <Stop offset="0.5" stopColor={purple} />
-              <Stop offset="1" stopColor={violet} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#profileHeaderGradient)" />
-        </Svg>
+        <GradientFill id="profileHeaderGradient" colors={[indigo, purple, violet]} diagonal />
         <View style={styles.row}>
           <View style={styles.texts}>
             <Text numberOfLines={1} style={text(12.5, '600', soft)}>

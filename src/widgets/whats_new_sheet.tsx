@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppConfig } from '../core/config/app_config';
 import { useStrings } from '../core/l10n/locale_context';
@@ -12,6 +11,7 @@ import { useNotifier } from '../core/utils/use_notifier';
 import type { WhatsNewItem } from '../core/whatsnew/whats_new';
 import { WhatsNewPrompts } from '../core/whatsnew/whats_new_prompts';
 import { ParentTour } from './parent_tour';
+import { GradientFill } from './gradient_fill';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -27,15 +27,7 @@ export function whatsNewTitle(title: string, version: string): string {
 function SparkleTile() {
   return (
     <View style={styles.tile}>
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="whatsNewTile" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={indigo} />
-            <Stop offset="1" stopColor={violet} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#whatsNewTile)" />
-      </Svg>
+      <GradientFill id="whatsNewTile" colors={[indigo, violet]} />
       <MaterialIcons name="auto-awesome" size={22} color={white} />
     </View>
   );

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
@@ -32,6 +32,7 @@ import { kSoftShadow, SectionCard } from '../../../widgets/section_card';
 import type { ParentChild } from '../models/parent_child';
 import type { ChildrenController } from '../state/children_controller';
 import { useChildrenController } from '../state/children_context';
+import { GradientFill } from '../../../widgets/gradient_fill';
 
 const CHIP_MS = 180;
 const RING_MS = 900;
@@ -238,15 +239,7 @@ function ChildHero({ child, strings }: { child: ParentChild; strings: AppStrings
   const percent = Math.min(Math.max(child.attendancePercent, 0), 100);
   return (
     <View testID="childHero" style={styles.hero}>
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="childrenHero" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppBrand.primary} />
-            <Stop offset="1" stopColor={AppBrand.secondary} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#childrenHero)" />
-      </Svg>
+      <GradientFill id="childrenHero" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
       <View style={styles.heroTop}>
         <ChildAvatar photo={child.photoBytes} initials={child.initials} size={60} ring={white} />
         <View style={styles.grow}>

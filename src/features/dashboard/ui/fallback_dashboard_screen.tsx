@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { schoolDisplayName } from '../../../core/branding/school_brand_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -15,6 +14,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { timeAgo } from '../../../widgets/time_ago';
 import { useAuth, useSignInExtras } from '../../auth/state/auth_context';
 import { useDashboardInbox, type DashboardNotification } from '../state/dashboard_inbox';
+import { GradientFill } from '../../../widgets/gradient_fill';
 
 const shownNotifications = 4;
 const noSubscription = () => () => {};
@@ -36,15 +36,7 @@ function GreetingCard({ name }: { name: string }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.greeting}>
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id="dashboardGreeting" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={AppBrand.primary} />
-            <Stop offset="1" stopColor={AppBrand.secondary} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#dashboardGreeting)" />
-      </Svg>
+      <GradientFill id="dashboardGreeting" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
       <Text style={text(13, '600', withOpacity(white, 0.85))}>{strings.t('dash.hello')}</Text>
       <Text accessibilityRole="header" style={[text(24, '900', white), styles.greetingName]}>
         {name}
