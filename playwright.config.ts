@@ -18,6 +18,11 @@ export default defineConfig({
   use: {
     baseURL,
     ignoreHTTPSErrors: true,
+    // Specs start as a phone that has seen the parent tour; the tour's own test starts afresh.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: baseURL, localStorage: [{ name: 'tour.parent.seen', value: 'true' }] }],
+    },
     trace: 'retain-on-failure',
     ...devices['Pixel 7'],
     browserName: 'chromium',

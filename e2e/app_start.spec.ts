@@ -41,6 +41,27 @@ test('a cold start plays the splash; a parent signs in with a two-factor code, s
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
 });
 
+test.describe('on a phone where nobody has signed in yet', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test("a parent's first sign-in opens the parent tour, which can be skipped", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await chooseEnglish(page);
+    await signIn(page, 'parent', 'kqz-parent-1');
+    await expect(page.getByTestId('shell-parent')).toBeVisible();
+    const skip = page.getByRole('button', { name: 'Skip', exact: true });
+    await expect(skip).toBeVisible();
+    await skip.click();
+    await expect(skip).toHaveCount(0);
+    // Seen once: a later start does not offer it again.
+    await page.reload();
+    await expect(page.getByTestId('shell-parent')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(2_000);
+    await expect(skip).toHaveCount(0);
+  });
+});
+
 test('a wrong password says so, and a device awaiting approval shows the wait screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });

@@ -11,16 +11,6 @@ async function signInAsParent(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill('kqz-parent-1');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page.getByTestId('shell-parent')).toBeVisible();
-  // The first sign-in on a phone may open the parent tour over the shell after its first frame.
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  const toured = await skip.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (toured) {
-    await skip.click();
-    await expect(skip).toHaveCount(0);
-  }
 }
 
 test('a parent picks the second child and sees that child on the hero card', async ({ page }) => {

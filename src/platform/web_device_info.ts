@@ -17,7 +17,7 @@ export class WebDeviceInfo implements DeviceInfo {
     const config = Constants.expoConfig;
     return {
       version: config?.version ?? '',
-      buildNumber: String(config?.android?.versionCode ?? ''),
+      buildNumber: String(config?.extra?.buildNumber ?? config?.android?.versionCode ?? ''),
       packageName: config?.android?.package ?? '',
     };
   }
