@@ -66,6 +66,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Feature entries require a screen's module only when the screen is first opened.
+    files: ['src/features/*/index.ts', 'src/features/*/index.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {

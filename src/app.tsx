@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { DirectionalRoot } from './app_shell/directional_root';
-import { appRoutes } from './app_routes';
+import { appRoutes, routeComponent } from './app_routes';
 import { schoolDisplayName, type SchoolBrandController } from './core/branding/school_brand_controller';
 import { isRtl } from './core/l10n/app_lang';
 import { useLocale, useStrings } from './core/l10n/locale_context';
@@ -12,10 +12,8 @@ import type { ConnectivityController } from './core/network/connectivity_control
 import type { ServerHealthController } from './core/network/server_health_controller';
 import { useAppTheme } from './core/theme/theme_context';
 import { useNotifier } from './core/utils/use_notifier';
-import { useAuth } from './features/auth/state/auth_context';
-import { AuthGate } from './features/auth/ui/auth_gate';
-import { BootstrapView } from './features/auth/ui/bootstrap_view';
-import { RoleShell } from './features/shell/role_shell';
+import { AuthGate, BootstrapView, useAuth } from './features/auth';
+import { RoleShell } from './features/shell';
 import { AppBanners } from './widgets/app_banners';
 
 export interface SchoolAppProps {
@@ -82,7 +80,7 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
             <Stack.Screen
               key={route.name}
               name={route.name}
-              component={route.component}
+              getComponent={routeComponent(route)}
               options={{ ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}), ...route.options }}
             />
           ))}

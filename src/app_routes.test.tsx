@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appRoutes } from './app_routes';
+import { appRoutes, routeComponent } from './app_routes';
+import { features } from './feature_list';
 import { LocaleProvider, useStrings } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
 import { stringTables } from './core/l10n/strings';
@@ -26,7 +27,7 @@ function Routes() {
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            getComponent={routeComponent(route)}
             options={{ ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}), ...route.options }}
           />
         ))}
@@ -62,6 +63,11 @@ describe('app routes', () => {
     expect(names.length).toBe(new Set(names).size);
     const untitled = appRoutes.filter((route) => route.titleKey && !known.has(route.titleKey));
     expect(untitled.map((route) => route.name)).toEqual([]);
+  });
+
+  it('takes each shell tab from exactly one feature', () => {
+    const keys = features.flatMap((feature) => ('tabs' in feature ? Object.keys(feature.tabs) : []));
+    expect(keys.length).toBe(new Set(keys).size);
   });
 
   it('opens each routed page as a new page of the root stack, without waiting for it', async () => {

@@ -1,3 +1,4 @@
+import type { FeatureModule } from './core/app_module/feature_module';
 import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
 import { DeviceIdentity } from './core/device/device_identity';
@@ -9,11 +10,9 @@ import { SnapshotStore } from './core/storage/snapshot_store';
 import { TokenStore } from './core/storage/token_store';
 import { ThemeController } from './core/theme/theme_controller';
 import { ChangeNotifier } from './core/utils/change_notifier';
-import type { AuthController } from './features/auth/state/auth_controller';
-import { AuthApi } from './features/auth/data/auth_api';
-import { ChatOutbox } from './features/messages/state/chat_outbox';
-import { PushService } from './features/push/push_service';
-import { OfflineAttendanceStore } from './features/teacher/state/offline_attendance_store';
+import { AuthApi, type AuthController } from './features/auth';
+import { PushService } from './features/push';
+import { features } from './feature_list';
 import type { PlatformPorts } from './platform/platform_ports';
 
 /** The live services of one composition. */
@@ -37,10 +36,9 @@ export interface Composition {
 export function prepareProcess(platform: PlatformPorts): void {
   AppConfig.configure(platform.buildSettings);
   SnapshotStore.install(new SnapshotStore(platform.files));
-  ChatOutbox.install(new ChatOutbox(platform.preferences));
   MediaOutbox.install(new MediaOutbox(platform.files));
-  OfflineAttendanceStore.install(platform.preferences);
   installDownloadFiles(platform.files);
+  for (const feature of features as readonly FeatureModule[]) feature.prepareProcess?.(platform);
 }
 
 /**

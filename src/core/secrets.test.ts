@@ -1,5 +1,6 @@
 // Sessions against the local school server, end to end: no token, password or two-factor code
 // may reach the console, a crash report, a snapshot file or the preferences.
+import { sessionStores } from '../testing/session_stores';
 import { inspect } from 'node:util';
 
 import { startSchoolServer, type SchoolServer } from '../../tools/school-server/school_server';
@@ -94,11 +95,10 @@ function compose() {
     new FakePush(),
     tokens,
     {
-      api,
       secureStorage: platform.secureStorage,
       preferences: platform.preferences,
       files: platform.files,
-      stores: { snapshots, registers: OfflineAttendanceStore, chat, media },
+      stores: sessionStores({ snapshots, chat, media }, api),
     },
   );
   api.onSessionExpired = () => auth.sessionExpired();

@@ -1,6 +1,7 @@
 // Broken answers on every endpoint the features call: each call ends in its documented result, the
 // client's error or (where the model documents it) a shape error, and the controllers keep what
 // they show. Jest fails a test on any unhandled rejection raised while it runs.
+import { sessionStores } from '../testing/session_stores';
 import { startSchoolServer, type SchoolServer } from '../../tools/school-server/school_server';
 import { BiometricService } from '../core/auth/biometric_service';
 import { DeviceIdentity } from '../core/device/device_identity';
@@ -516,16 +517,17 @@ describe('the session survives a broken answer at start-up', () => {
       new FakePush(),
       tokens,
       {
-        api: client,
         secureStorage: secure,
         preferences: prefs,
         files,
-        stores: {
-          snapshots: new SnapshotStore(files, () => 'KQZ'),
-          registers: OfflineAttendanceStore,
-          chat: new ChatOutbox(prefs, () => 'KQZ'),
-          media: new MediaOutbox(files, () => 'KQZ'),
-        },
+        stores: sessionStores(
+          {
+            snapshots: new SnapshotStore(files, () => 'KQZ'),
+            chat: new ChatOutbox(prefs, () => 'KQZ'),
+            media: new MediaOutbox(files, () => 'KQZ'),
+          },
+          client,
+        ),
       },
     );
     controllers.push(controller);

@@ -1,3 +1,4 @@
+import type { UserStore } from '../app_module/feature_module';
 import { AppConfig } from '../config/app_config';
 import { userScope } from '../storage/snapshot_store';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -146,4 +147,18 @@ export abstract class ScopedOutbox<Send, Item> extends ChangeNotifier {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+/** An outbox as one of the session's per-user stores; its sender is made when first attached. */
+export function outboxUserStore<Send>(
+  name: string,
+  outbox: { bind(userId: string): Promise<void>; unbind(): void; attachSender(send: Send): void },
+  sender: () => Send,
+): UserStore {
+  return {
+    name,
+    bind: (userId) => outbox.bind(userId),
+    unbind: () => outbox.unbind(),
+    attachSender: () => outbox.attachSender(sender()),
+  };
 }

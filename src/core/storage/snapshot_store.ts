@@ -1,3 +1,4 @@
+import type { UserStore } from '../app_module/feature_module';
 import type { FileStore } from '../../platform/file_store';
 import { AppConfig } from '../config/app_config';
 import { isJsonObject, type JsonObject, tryDecodeJson } from '../utils/json_readers';
@@ -111,4 +112,9 @@ export class SnapshotStore {
     if (!this.folder || !this.scope) return null;
     return this.files.join(this.folder, `${this.scope}_${snapshotFileKey(key)}.json`);
   }
+}
+
+/** The snapshots as one of the session's per-user stores: bound at sign-in, deleted at sign-out. */
+export function snapshotUserStore(store: Pick<SnapshotStore, 'bind' | 'clearAll'>): UserStore {
+  return { name: 'snapshots', bind: (userId) => store.bind(userId), clear: () => store.clearAll() };
 }

@@ -1,6 +1,5 @@
-import { ChildrenApi } from '../children/data/children_api';
-import { money } from '../transport/models/money';
-import { TripsApi } from '../transport/data/trips_api';
+import { ChildrenApi } from '../children';
+import { money, TripsApi } from '../transport';
 import { dayMonth, twoDigits, WIDGET_BRAND_NAME, type WidgetPushDeps } from './widget_push_deps';
 
 const MAX_LINES = 4;

@@ -1,6 +1,6 @@
 import { parseIsoDateTime } from '../../core/utils/local_date';
-import { CalendarApi, type CalEvent } from '../calendar/data/calendar_api';
-import { StaffSelfApi, type MyTimetable } from '../staff_self/data/staff_self_api';
+import { CalendarApi, type CalEvent } from '../calendar';
+import { StaffSelfApi, type MyTimetable } from '../staff_self';
 import { dayMonth, twoDigits, WIDGET_BRAND_NAME, type WidgetPushDeps } from './widget_push_deps';
 
 const MAX_LINES = 4;

@@ -5,28 +5,17 @@ import type {
   PushMessage,
   PushMessaging,
 } from '../../platform/push_messaging';
-import { openConversationId } from '../messages/state/open_conversation';
+import { openConversationId } from '../messages';
 
-/** The data of a push message: text keys to text values. */
-export type PushPayload = Record<string, string>;
+import type {
+  PushControl,
+  PushForegroundHandler,
+  PushOpenHandler,
+  PushPayload,
+  PushTokenHandler,
+} from '../../core/auth/session_push';
 
-export type PushForegroundHandler = (title: string | null, body: string | null, data: PushPayload) => void;
-export type PushOpenHandler = (payload: PushPayload) => void | Promise<void>;
-export type PushTokenHandler = (token: string) => void | Promise<void>;
-
-/** What the session needs of push: started after each sign-in, stopped at sign-out. */
-export interface PushControl {
-  /** Never fails. */
-  start(
-    onForeground: PushForegroundHandler,
-    onOpen: PushOpenHandler,
-    onToken: PushTokenHandler,
-  ): Promise<void>;
-  /** Forgets the handlers (a new composition takes over). */
-  detach(): void;
-  /** Forgets the handlers and the device's push token. Never fails. */
-  stop(): Promise<void>;
-}
+export type { PushControl, PushForegroundHandler, PushOpenHandler, PushPayload, PushTokenHandler };
 
 export const INIT_APP_MS = 10_000;
 export const INIT_LOCAL_MS = 6_000;

@@ -10,8 +10,7 @@ import { whatsNewSince } from '../../core/whatsnew/whats_new';
 import { showParentTour, showWhatsNewSheet } from '../../core/whatsnew/whats_new_prompts';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { Messenger } from '../../widgets/messenger';
-import type { AuthController } from '../auth/state/auth_controller';
-import { useAuth } from '../auth/state/auth_context';
+import { TWO_FACTOR_ROUTE, useAuth, type AuthController } from '../auth';
 import { roleShells } from './role_shells';
 import { chooseShell } from './shell_choice';
 import { ShellPrompts, type WhatsNewPort } from './shell_prompts';
@@ -19,8 +18,6 @@ import { useShellServices, type ShellServices } from './shell_services';
 
 /** The root route the shells live on. */
 const HOME_ROUTE = 'Home';
-/** The route of the two-factor setup. */
-export const TWO_FACTOR_ROUTE = 'TwoFactor';
 
 /** Stands in for the family document gate until it is built: shows its child. */
 export function DocumentGateGuard({ children }: { children: ReactNode }) {

@@ -23,6 +23,7 @@ import {
   TeacherShell,
 } from './role_shells';
 import { ShellServicesProvider } from './shell_services';
+import { tabScreens } from '../../app_routes';
 
 class FakeCount extends ChangeNotifier {
   refresh = jest.fn(async () => {});
@@ -52,7 +53,7 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
   render(
     <LocaleProvider controller={locale}>
       <AuthProvider controller={session}>
-        <ShellServicesProvider services={{ notifications, chatBadge }}>
+        <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
           <NavigationContainer>
             <Shell />
           </NavigationContainer>

@@ -8,7 +8,6 @@ import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
 import type { ShellKind } from './shell_choice';
 import { useShellServices } from './shell_services';
 import { shellSpecs, type ShellSpec } from './shell_tabs';
-import { tabScreens } from './tab_screens';
 
 const Tabs = createBottomTabNavigator();
 
@@ -53,7 +52,7 @@ function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: Sh
 function makeShell(kind: ShellKind): ComponentType {
   const spec = shellSpecs[kind];
   function Shell() {
-    const { notifications, chatBadge } = useShellServices();
+    const { notifications, chatBadge, tabScreens } = useShellServices();
 
     useEffect(() => {
       const frame = requestAnimationFrame(() => {
@@ -78,7 +77,7 @@ function makeShell(kind: ShellKind): ComponentType {
             <Tabs.Screen
               key={tab.screen}
               name={`${spec.name}.${tab.screen}`}
-              component={tabScreens[tab.screen] ?? missingScreen}
+              getComponent={tabScreens?.[tab.screen] ?? missingScreen}
             />
           ))}
         </Tabs.Navigator>
@@ -89,9 +88,11 @@ function makeShell(kind: ShellKind): ComponentType {
   return Shell;
 }
 
-function missingScreen() {
+function NoScreen() {
   return null;
 }
+
+const missingScreen = () => NoScreen;
 
 export const TeacherShell = makeShell('teacher');
 export const AdminShell = makeShell('admin');

@@ -1,4 +1,4 @@
-import type { AppUser } from '../auth/models/app_user';
+import type { AppUser } from '../auth';
 
 export type ShellKind =
   | 'admin'

@@ -1,7 +1,6 @@
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import type { Preferences } from '../../platform/preferences';
-import type { AppUser } from '../auth/models/app_user';
-import type { TwoFactorStatus } from '../auth/models/auth_records';
+import type { AppUser, TwoFactorStatus } from '../auth';
 
 export const SEEN_BUILD_KEY = 'wn.seenBuild';
 export const PARENT_TOUR_KEY = 'tour.parent.seen';

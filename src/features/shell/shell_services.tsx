@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { FeatureTab } from '../../core/app_module/feature_module';
+import type { TabScreenKey } from '../../core/navigation/tab_keys';
 import type { ChangeNotifier } from '../../core/utils/change_notifier';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import type { Preferences } from '../../platform/preferences';
-import type { TwoFactorStatus } from '../auth/models/auth_records';
-import type { ChatBadgeController } from '../messages/state/chat_badge_controller';
+import type { TwoFactorStatus } from '../auth';
+import type { ChatBadgeController } from '../messages';
 import type { ForegroundNoticesPort, HomeLayoutPort } from './shell_prompts';
 
 /** What the shells read of the notifications inbox: its unread count, and a way to refresh it. */
@@ -26,6 +28,8 @@ export interface ShellServices {
   chatBadge?: ChatBadgeSource | null;
   foregroundNotices?: ForegroundNoticesPort | null;
   homeLayout?: HomeLayoutPort | null;
+  /** The screen of each tab; a tab without one draws nothing. */
+  tabScreens?: Readonly<Partial<Record<TabScreenKey, FeatureTab>>> | null;
 }
 
 const ShellServicesContext = createContext<ShellServices>({});

@@ -1,3 +1,4 @@
+import type { TabScreenKey } from '../../core/navigation/tab_keys';
 import type { AppIconName } from '../../widgets/app_icon';
 import type { ShellKind } from './shell_choice';
 
@@ -9,7 +10,7 @@ export type BadgeWiring = 'full' | 'noMessages' | 'it';
 
 export interface ShellTab {
   /** The screen's name in the tab-screen registry; unique within a shell. */
-  screen: string;
+  screen: TabScreenKey;
   labelKey: string;
   icon: AppIconName;
   activeIcon: AppIconName;
@@ -23,7 +24,7 @@ export interface ShellSpec {
   tabs: readonly ShellTab[];
 }
 
-function tab(screen: string, labelKey: string, filled: AppIconName, badge: TabBadge = null): ShellTab {
+function tab(screen: TabScreenKey, labelKey: string, filled: AppIconName, badge: TabBadge = null): ShellTab {
   return { screen, labelKey, icon: outlinedTwins[filled] ?? filled, activeIcon: filled, badge };
 }
 

@@ -1,13 +1,12 @@
+import type { UserStore } from '../../../core/app_module/feature_module';
 import { BiometricService } from '../../../core/auth/biometric_service';
+import type { PushControl, PushPayload } from '../../../core/auth/session_push';
 import { AppConfig } from '../../../core/config/app_config';
 import type { DeviceIdentity } from '../../../core/device/device_identity';
 import { AppStrings } from '../../../core/l10n/app_strings';
 import { LocaleController } from '../../../core/l10n/locale_controller';
-import { MediaOutbox, type MediaSend } from '../../../core/media/media_outbox';
-import type { ApiClient } from '../../../core/network/api_client';
 import { type ApiResult, Ok } from '../../../core/network/api_result';
 import { AccountStore, SavedAccount } from '../../../core/storage/account_store';
-import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { TokenStore } from '../../../core/storage/token_store';
 import type { UpdateChecker } from '../../../core/update/update_checker';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
@@ -17,22 +16,17 @@ import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { FileStore } from '../../../platform/file_store';
 import type { Preferences } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
-import { MessagesApi } from '../../messages/data/messages_api';
-import { ChatOutbox, type ChatSend } from '../../messages/state/chat_outbox';
-import { MediaOutboxSender } from '../../messages/state/media_outbox_sender';
-import type { PushControl, PushPayload } from '../../push/push_service';
-import { OfflineAttendanceStore } from '../../teacher/state/offline_attendance_store';
 import type { AuthApi } from '../data/auth_api';
 import { AuthCodes } from '../data/auth_api';
 import type { AppUser } from '../models/app_user';
 import type { DeviceFields, SetupCodeKind, TokenPair } from '../models/auth_records';
 import type { AuthStatus, RestoreOutcome, UnlockResult } from './auth_status';
 import { subjectIs, tokenSubject } from './token_subject';
+import { UserStoreBinder } from './user_store_binder';
 
 export type { AuthStatus, RestoreOutcome, UnlockResult } from './auth_status';
 
 const STORAGE_MS = 4_000;
-const BIND_MS = 4_000;
 const SESSION_CHECK_MS = 15_000;
 const DEVICE_ID_MS = 8_000;
 const RECOMPOSE_MS = 20_000;
@@ -63,45 +57,6 @@ export type AuthApiPort = Pick<
 
 export type DeviceIdentityPort = Pick<DeviceIdentity, 'stableId' | 'hardwareId' | 'describe'>;
 
-/** The stores that hold one user's data, bound after every sign-in and released at sign-out. */
-export interface UserStores {
-  snapshots: Pick<SnapshotStore, 'bind' | 'clearAll'>;
-  registers: { bind(userId: string): Promise<void>; unbind(): void };
-  chat: Pick<ChatOutbox, 'bind' | 'unbind' | 'attachSender'>;
-  media: Pick<MediaOutbox, 'bind' | 'unbind' | 'attachSender'>;
-}
-
-/** The process-wide stores. */
-export function sharedUserStores(): UserStores {
-  return {
-    snapshots: SnapshotStore.instance,
-    registers: OfflineAttendanceStore,
-    chat: ChatOutbox.instance,
-    media: MediaOutbox.instance,
-  };
-}
-
-export interface OutboxSenders {
-  chat: ChatSend;
-  media: MediaSend;
-}
-
-/** The outbox senders over the shared REST client. */
-export function outboxSendersOver(api: ApiClient): OutboxSenders {
-  const messages = new MessagesApi(api);
-  const media = new MediaOutboxSender(api, new MessagesApi(api));
-  return {
-    chat: (message) =>
-      messages.sendToStatus(message.conv, message.id, {
-        body: message.body,
-        replyToBody: message.replyBody,
-        replyToIsFromSchool: message.replySchool,
-        category: message.cat,
-      }),
-    media: media.send,
-  };
-}
-
 /** The app's navigator as the session sees it; each call does nothing while it has no state. */
 export interface SessionNavigator {
   hasState(): boolean;
@@ -116,8 +71,6 @@ const noNavigator: SessionNavigator = {
 };
 
 export interface AuthControllerOptions {
-  /** The shared REST client: the outbox senders go over it. */
-  api: ApiClient;
   /** The secure storage of the token store; the saved accounts live there too. */
   secureStorage: SecureStorage;
   preferences: Preferences;
@@ -125,9 +78,11 @@ export interface AuthControllerOptions {
   lifecycle?: AppLifecycle;
   /** For the purge of voice and media temporaries at sign-out. */
   files?: FileStore;
-  /** Defaults to the process-wide stores, looked up when first needed. */
-  stores?: UserStores;
-  senders?: () => OutboxSenders;
+  /**
+   * The per-user stores, bound after every sign-in in this order and released at sign-out;
+   * looked up when first needed, since the features that own them compose after the session.
+   */
+  stores?: readonly UserStore[] | (() => readonly UserStore[]);
   updateChecker?: Pick<UpdateChecker, 'check'>;
   /** Composes the app again for an account switch; resolves once the new tree is mounted. */
   restartComposedApp?: () => Promise<void>;
@@ -196,10 +151,7 @@ export class AuthController extends ChangeNotifier {
   private readonly accountStore: AccountStore;
   private readonly navigator: SessionNavigator;
   private readonly now: () => Date;
-  private storesCache: UserStores | null = null;
-  private sendersCache: OutboxSenders | null = null;
-  // Bumped whenever the per-user stores are released: a bind begun before stops.
-  private storesEpoch = 0;
+  private readonly userStores: UserStoreBinder;
   // The tokens of the account on screen while new ones are tried for an added account.
   private heldSession: HeldSession | null = null;
   // Sign-ins under way, from the first call to the last step (busy ends earlier, at the answer).
@@ -220,6 +172,8 @@ export class AuthController extends ChangeNotifier {
     this.accountStore = new AccountStore(options.secureStorage);
     this.navigator = options.navigator ?? noNavigator;
     this.now = options.now ?? (() => new Date());
+    const stores = options.stores ?? [];
+    this.userStores = new UserStoreBinder(typeof stores === 'function' ? stores : () => stores);
     this.unlistenLifecycle =
       options.lifecycle?.onChange((state) => {
         if (state === 'active') void this.checkScreenSession();
@@ -556,7 +510,7 @@ export class AuthController extends ChangeNotifier {
       if (this._status === 'signedIn') await this.rememberCurrentAccount();
       const leaving = this._user ? await this.readHeldSession() : null;
       // Nothing queued for the account being left may go out with the target's tokens.
-      this.releaseUserStores();
+      this.userStores.release();
       try {
         await withTimeout(this.tokens.saveTokens(target.access, target.refresh), STORAGE_MS);
       } catch {
@@ -659,15 +613,11 @@ export class AuthController extends ChangeNotifier {
     this._returnAccount = null;
     this.heldSession = null;
     // Nothing of this user may be sent once their tokens are gone, nor with the next user's.
-    this.releaseUserStores();
+    this.userStores.release();
     this.runHook(this.options.stopChatBadge);
     this.runHook(this.options.shutdownChatHub);
     this.navigator.popToFirst();
-    try {
-      await this.stores.snapshots.clearAll();
-    } catch {
-      // Released all the same: the store forgets its scope even when the files resist.
-    }
+    await this.userStores.clear();
     quietly(() => this.purgeMediaCaches());
     try {
       await withTimeout(this.tokens.clearTokens(), STORAGE_MS);
@@ -744,11 +694,6 @@ export class AuthController extends ChangeNotifier {
   private finishBusy(): void {
     this._busy = false;
     this.notify();
-  }
-
-  private get stores(): UserStores {
-    this.storesCache ??= this.options.stores ?? sharedUserStores();
-    return this.storesCache;
   }
 
   private runHook(hook: (() => void) | undefined): void {
@@ -898,7 +843,7 @@ export class AuthController extends ChangeNotifier {
     if (this._addingAccount && this._user && !this.heldSession) {
       this.heldSession = await this.readHeldSession();
     }
-    this.releaseUserStores();
+    this.userStores.release();
     try {
       await this.tokens.saveTokens(pair.accessToken, pair.refreshToken);
     } catch (error) {
@@ -1019,7 +964,7 @@ export class AuthController extends ChangeNotifier {
       // Without its tokens the account's stores stay released: nothing goes out on wrong ones.
       return;
     }
-    if (this._user === user) await this.bindUserStores(user.userId || 'user');
+    if (this._user === user) await this.userStores.bind(user.userId || 'user');
   }
 
   private async afterSignInQuietly(): Promise<void> {
@@ -1032,68 +977,11 @@ export class AuthController extends ChangeNotifier {
 
   /** Binds the user's stores, attaches the senders, then starts the background work. */
   private async afterSignIn(): Promise<void> {
-    const bound = await this.bindUserStores(this._user?.userId || 'user');
+    const bound = await this.userStores.bind(this._user?.userId || 'user');
     if (!bound) return;
     quietly(() => this.migrateDeviceIfNeeded());
     quietly(() => this.startPushSafely());
     quietly(() => this.syncLanguageAndUpdates());
-  }
-
-  /** Silences and forgets every per-user store but the snapshots (cleared at sign-out). */
-  private releaseUserStores(): number {
-    this.storesEpoch++;
-    for (const release of [
-      () => this.stores.registers.unbind(),
-      () => this.stores.chat.unbind(),
-      () => this.stores.media.unbind(),
-    ]) {
-      try {
-        release();
-      } catch {
-        // Each store is released on its own; one that resists does not keep the others bound.
-      }
-    }
-    return this.storesEpoch;
-  }
-
-  /**
-   * Binds snapshots, registers, chat outbox and media outbox in that order, 4 s each. The first
-   * that fails stops the rest, which stay released and without a sender. False when another
-   * sign-in or a sign-out took over meanwhile.
-   */
-  private async bindUserStores(userId: string): Promise<boolean> {
-    const epoch = this.releaseUserStores();
-    const stores = this.stores;
-    // Each bind with the release that undoes it; snapshots are released only by clearing them.
-    const steps: [() => Promise<void>, () => void][] = [
-      [() => stores.snapshots.bind(userId), () => {}],
-      [() => stores.registers.bind(userId), () => stores.registers.unbind()],
-      [() => stores.chat.bind(userId), () => stores.chat.unbind()],
-      [() => stores.media.bind(userId), () => stores.media.unbind()],
-    ];
-    let bound = 0;
-    for (const [bind] of steps) {
-      try {
-        await withTimeout(bind(), BIND_MS);
-      } catch {
-        break;
-      }
-      if (epoch !== this.storesEpoch) return false;
-      bound++;
-    }
-    if (epoch !== this.storesEpoch) return false;
-    // The store that failed and those after it stay released, without a sender; unbinding also
-    // stops a bind that ran out of time from loading anything later.
-    for (const [, release] of steps.slice(bound)) release();
-    const senders = this.senders();
-    if (bound >= 3) stores.chat.attachSender(senders.chat);
-    if (bound >= 4) stores.media.attachSender(senders.media);
-    return true;
-  }
-
-  private senders(): OutboxSenders {
-    this.sendersCache ??= (this.options.senders ?? (() => outboxSendersOver(this.options.api)))();
-    return this.sendersCache;
   }
 
   private async migrateDeviceIfNeeded(): Promise<void> {

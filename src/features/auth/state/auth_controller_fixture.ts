@@ -2,7 +2,6 @@
 import { BiometricService } from '../../../core/auth/biometric_service';
 import { DeviceIdentity } from '../../../core/device/device_identity';
 import { MediaOutbox, type MediaOutboxItem } from '../../../core/media/media_outbox';
-import { ApiClient } from '../../../core/network/api_client';
 import { type ApiResult, Err, Ok } from '../../../core/network/api_result';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { TokenStore } from '../../../core/storage/token_store';
@@ -15,7 +14,8 @@ import { FakePreferences } from '../../../platform/fake_preferences';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
 import { ChatOutbox, type OutboxMessage } from '../../messages/state/chat_outbox';
-import type { PushControl } from '../../push/push_service';
+import type { PushControl } from '../../../core/auth/session_push';
+import { sessionStores } from '../../../testing/session_stores';
 import { OfflineAttendanceStore } from '../../teacher/state/offline_attendance_store';
 import { AppUser } from '../models/app_user';
 import type { DeviceFields, SessionCheck, SetupCodeSession, TokenPair } from '../models/auth_records';
@@ -257,13 +257,11 @@ export function makeHarness(options: Partial<AuthControllerOptions> = {}): Harne
       push,
       tokens,
       {
-        api: new ApiClient(tokens, { baseUrl: 'http://127.0.0.1:9' }),
         secureStorage: secure,
         preferences: prefs,
         lifecycle,
         files,
-        stores: { snapshots, registers: OfflineAttendanceStore, chat, media },
-        senders,
+        stores: sessionStores({ snapshots, chat, media }, senders),
         stopChatBadge: () => hooks.push('stopChatBadge'),
         shutdownChatHub: () => hooks.push('shutdownChatHub'),
         navigator: {

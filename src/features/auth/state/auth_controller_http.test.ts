@@ -1,3 +1,4 @@
+import { sessionStores } from '../../../testing/session_stores';
 import { BiometricService } from '../../../core/auth/biometric_service';
 import { DeviceIdentity } from '../../../core/device/device_identity';
 import { AppStrings } from '../../../core/l10n/app_strings';
@@ -63,16 +64,10 @@ function start() {
     new PushService(),
     tokens,
     {
-      api,
       secureStorage: secure,
       preferences: prefs,
       files,
-      stores: {
-        snapshots: new SnapshotStore(files, () => 'KQZ'),
-        registers: OfflineAttendanceStore,
-        chat,
-        media,
-      },
+      stores: sessionStores({ snapshots: new SnapshotStore(files, () => 'KQZ'), chat, media }, api),
     },
   );
   api.onSessionExpired = () => controller.sessionExpired();

@@ -40,9 +40,3 @@ export function ScreenLinkLoginRoute({
 export function LinkScreenRoute(_props: NativeStackScreenProps<CodeSignInRouteParams, 'LinkScreen'>) {
   return createElement(LinkScreenScreen);
 }
-
-export const codeSignInRoutes = [
-  { name: 'FamilyCode', titleKey: 'fcode.title', component: FamilyCodeRoute },
-  { name: 'ScreenLinkLogin', titleKey: 'scr.title', component: ScreenLinkLoginRoute },
-  { name: 'LinkScreen', titleKey: 'scr.linkTitle', component: LinkScreenRoute },
-] as const;

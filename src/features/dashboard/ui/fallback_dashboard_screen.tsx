@@ -12,7 +12,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { kindVisual } from '../../../widgets/kind_visual';
 import { SectionCard } from '../../../widgets/section_card';
 import { timeAgo } from '../../../widgets/time_ago';
-import { useAuth, useSignInExtras } from '../../auth/state/auth_context';
+import { useAuth, useSignInExtras } from '../../auth';
 import { useDashboardInbox, type DashboardNotification } from '../state/dashboard_inbox';
 import { GradientFill } from '../../../widgets/gradient_fill';
 

@@ -2,7 +2,7 @@ import { PollThrottle, type PollThrottleOptions } from '../../../core/network/se
 import { isJsonObject } from '../../../core/utils/json_readers';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { Haptics } from '../../../platform/haptics';
-import { openConversationId } from '../../messages/state/open_conversation';
+import { openConversationId } from '../../messages';
 import type { AppNotification } from '../models/app_notification';
 import type { NotificationsController } from './notifications_controller';
 

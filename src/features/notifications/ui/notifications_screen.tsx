@@ -24,7 +24,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { kindVisual } from '../../../widgets/kind_visual';
 import { SectionCard } from '../../../widgets/section_card';
 import { timeAgo } from '../../../widgets/time_ago';
-import { useAuth } from '../../auth/state/auth_context';
+import { useAuth } from '../../auth';
 import type { AppNotification } from '../models/app_notification';
 import { useNotificationsController, useOpenFromPayload } from '../state/notifications_context';
 import { inlineActionFor, NotificationInlineActions } from './notification_actions';

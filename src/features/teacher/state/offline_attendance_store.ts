@@ -1,3 +1,4 @@
+import type { UserStore } from '../../../core/app_module/feature_module';
 import { AppConfig } from '../../../core/config/app_config';
 import { userScope } from '../../../core/storage/snapshot_store';
 import type { Preferences } from '../../../platform/preferences';
@@ -62,3 +63,10 @@ export class OfflineAttendanceStore {
     OfflineAttendanceStore.scopeText = '';
   }
 }
+
+/** The offline registers as one of the session's per-user stores. */
+export const registersUserStore: UserStore = {
+  name: 'registers',
+  bind: (userId) => OfflineAttendanceStore.bind(userId),
+  unbind: () => OfflineAttendanceStore.unbind(),
+};

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 
-import { PdfViewerScreen, type PdfViewerParams } from './ui/pdf_viewer_screen';
+import { PdfViewerScreen, type PdfViewerParams } from './pdf_viewer_screen';
 
 /** The screens of this feature and their parameters, for the root stack's param list. */
 export type ScheduleRouteParams = {
@@ -15,7 +15,3 @@ export function PdfViewerRoute({
 }: NativeStackScreenProps<ScheduleRouteParams, 'PdfViewer'>) {
   return createElement(PdfViewerScreen, { ...route.params, onClose: () => navigation.goBack() });
 }
-
-export const scheduleRoutes = [
-  { name: 'PdfViewer', component: PdfViewerRoute, options: { headerShown: false } },
-] as const;

@@ -1,0 +1,48 @@
+import type { RouteNamesOf, TabKeysOf } from './core/app_module/feature_module';
+import type { AppRouteName } from './core/navigation/route_params';
+import type { TabScreenKey } from './core/navigation/tab_keys';
+import { pendingPages } from './app_shell/pending_pages';
+import { authFeature } from './features/auth';
+import { calendarFeature } from './features/calendar';
+import { childrenFeature } from './features/children';
+import { dashboardFeature } from './features/dashboard';
+import { homeWidgetsFeature } from './features/home_widgets';
+import { messagesFeature } from './features/messages';
+import { notificationsFeature } from './features/notifications';
+import { pushFeature } from './features/push';
+import { scheduleFeature } from './features/schedule';
+import { shellFeature } from './features/shell';
+import { staffSelfFeature } from './features/staff_self';
+import { teacherFeature } from './features/teacher';
+import { transportFeature } from './features/transport';
+
+/**
+ * Every feature of the app. Composed in this order (a feature may use the services of those above
+ * it), their per-user stores bound in this order, their providers nested in this order.
+ */
+export const features = [
+  authFeature,
+  pushFeature,
+  scheduleFeature,
+  notificationsFeature,
+  dashboardFeature,
+  teacherFeature,
+  messagesFeature,
+  childrenFeature,
+  homeWidgetsFeature,
+  shellFeature,
+  calendarFeature,
+  staffSelfFeature,
+  transportFeature,
+  pendingPages,
+] as const;
+
+type Feature = (typeof features)[number];
+
+// Fails to compile when a page that links and notifications open has no route, or a shell tab no screen.
+type Unrouted = Exclude<AppRouteName, RouteNamesOf<Feature>>;
+type Untabbed = Exclude<TabScreenKey, TabKeysOf<Feature>>;
+const everyPageRouted: [Unrouted] extends [never] ? true : Unrouted = true;
+const everyTabDrawn: [Untabbed] extends [never] ? true : Untabbed = true;
+void everyPageRouted;
+void everyTabDrawn;

@@ -1,0 +1,132 @@
+import { StackActions } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature, once } from '../../core/app_module/feature_module';
+import { appNavigatorKey, openFromNotification } from '../../core/navigation/app_navigator';
+import { UpdateChecker } from '../../core/update/update_checker';
+import { tabPlaceholder } from '../../widgets/placeholder_screen';
+import type { AuthApi } from './data/auth_api';
+import { AuthProvider } from './state/auth_context';
+import { AuthController } from './state/auth_controller';
+import { CodeSignInProvider } from './ui/code_sign_in_services';
+import { SignOutAction } from './ui/sign_out_action';
+
+export { AuthApi, AuthCodes } from './data/auth_api';
+export { AppUser } from './models/app_user';
+export type { TwoFactorStatus } from './models/auth_records';
+export { useAuth, useSignInExtras } from './state/auth_context';
+export type { AuthController } from './state/auth_controller';
+export type { AuthStatus } from './state/auth_status';
+export { AuthGate } from './ui/auth_gate';
+export { BootstrapView } from './ui/bootstrap_view';
+
+declare module '../../core/app_module/app_services' {
+  interface AppServices {
+    authApi: AuthApi;
+    auth: AuthController;
+  }
+}
+
+/** The page where two-factor sign-in is set up; a shell opens it when the school requires it. */
+export const TWO_FACTOR_ROUTE = 'TwoFactor';
+
+const codeRoutes = () => require('./ui/code_sign_in_routes') as typeof import('./ui/code_sign_in_routes');
+
+function AuthFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const platform = services.get('platform');
+  const codeSignIn = useMemo(() => {
+    const api = services.get('authApi');
+    return {
+      scanner: platform.codeScanner,
+      api,
+      identity: services.get('identity'),
+      preferences: platform.preferences,
+      security: api,
+      clipboard: platform.clipboard,
+      random: platform.secureRandom,
+      biometrics: services.get('biometrics'),
+    };
+  }, [services, platform]);
+  return (
+    <AuthProvider
+      controller={services.get('auth')}
+      brand={services.get('brand')}
+      urlOpener={platform.urlOpener}
+    >
+      <CodeSignInProvider services={codeSignIn}>{children}</CodeSignInProvider>
+    </AuthProvider>
+  );
+}
+
+/** Sign-in, sessions and account security. */
+export const authFeature = defineFeature({
+  name: 'auth',
+  routes: [
+    { name: 'FamilyCode', titleKey: 'fcode.title', getComponent: () => codeRoutes().FamilyCodeRoute },
+    { name: 'ScreenLinkLogin', titleKey: 'scr.title', getComponent: () => codeRoutes().ScreenLinkLoginRoute },
+    { name: 'LinkScreen', titleKey: 'scr.linkTitle', getComponent: () => codeRoutes().LinkScreenRoute },
+    {
+      name: 'ForcedPasswordChange',
+      titleKey: 'pwf.title',
+      getComponent: () =>
+        (require('./ui/forced_password_change_screen') as typeof import('./ui/forced_password_change_screen'))
+          .ForcedPasswordChangeRoute,
+    },
+    {
+      name: 'ChangePassword',
+      titleKey: 'pw.title',
+      getComponent: () =>
+        (require('./ui/change_password_screen') as typeof import('./ui/change_password_screen'))
+          .ChangePasswordRoute,
+    },
+    {
+      name: TWO_FACTOR_ROUTE,
+      titleKey: 'tfa.title',
+      getComponent: () =>
+        (require('./ui/two_factor_screen') as typeof import('./ui/two_factor_screen')).TwoFactorRoute,
+      // The mandatory setup cannot be swiped or backed away.
+      options: { presentation: 'fullScreenModal', gestureEnabled: false, headerBackVisible: false },
+    },
+  ],
+  // Until the profile screen exists, its tab keeps the way out of the session.
+  tabs: { Profile: once(() => tabPlaceholder('nav.profile', SignOutAction)) },
+  compose(services) {
+    const platform = services.get('platform');
+    const apiClient = services.get('apiClient');
+    const auth = new AuthController(
+      services.get('authApi'),
+      services.get('biometrics'),
+      services.get('identity'),
+      services.get('pushService'),
+      services.get('tokens'),
+      {
+        secureStorage: platform.secureStorage,
+        preferences: platform.preferences,
+        lifecycle: platform.appLifecycle,
+        files: platform.files,
+        stores: services.get('userStores'),
+        updateChecker: new UpdateChecker(platform.urlOpener),
+        restartComposedApp: services.get('restartComposedApp'),
+        openFromNotification: (payload) => openFromNotification(payload),
+        navigator: {
+          hasState: () => appNavigatorKey.isReady(),
+          popToFirst: () => {
+            if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack())
+              appNavigatorKey.resetRoot({ routes: [{ name: 'Home' }] });
+          },
+          openNotifications: () => {
+            if (appNavigatorKey.isReady()) appNavigatorKey.dispatch(StackActions.push('Notifications'));
+          },
+        },
+      },
+    );
+    apiClient.onSessionExpired = () => auth.sessionExpired();
+    return {
+      services: { auth },
+      start: () => void auth.bootstrap(),
+      dispose: () => auth.dispose(),
+    };
+  },
+  Provider: AuthFeatureProvider,
+});

@@ -1,0 +1,35 @@
+import { defineFeature } from '../../core/app_module/feature_module';
+import { MediaOutbox } from '../../core/media/media_outbox';
+import { ChatBadgeController } from './state/chat_badge_controller';
+import { ChatOutbox } from './state/chat_outbox';
+import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
+
+export { MessagesApi } from './data/messages_api';
+export type { ChatBadgeController } from './state/chat_badge_controller';
+export { openConversationId } from './state/open_conversation';
+
+declare module '../../core/app_module/app_services' {
+  interface AppServices {
+    chatBadge: ChatBadgeController;
+  }
+}
+
+/** The chat outbox and badge; the conversations themselves come with the chat screens. */
+export const messagesFeature = defineFeature({
+  name: 'messages',
+  prepareProcess: (platform) => ChatOutbox.install(new ChatOutbox(platform.preferences)),
+  compose(services) {
+    const apiClient = services.get('apiClient');
+    const health = services.get('health');
+    ChatOutbox.instance.watchHealth(health);
+    MediaOutbox.instance.watchHealth(health);
+    const chatBadge = new ChatBadgeController(apiClient);
+    return {
+      services: { chatBadge },
+      userStores: outboxUserStores({ chat: ChatOutbox.instance, media: MediaOutbox.instance }, () =>
+        outboxSendersOver(apiClient),
+      ),
+      dispose: () => chatBadge.dispose(),
+    };
+  },
+});

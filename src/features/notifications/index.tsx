@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { openFromNotification, openFromPayload } from '../../core/navigation/app_navigator';
+import { NotificationsApi } from './data/notifications_api';
+import { ForegroundNotices } from './state/foreground_notices';
+import { NotificationsProvider } from './state/notifications_context';
+import { NotificationsController } from './state/notifications_controller';
+import { NoticeBannerHost, NoticeBannerHub } from './ui/notice_banner';
+
+export type { NotificationsController } from './state/notifications_controller';
+export type { ForegroundNotices } from './state/foreground_notices';
+
+declare module '../../core/app_module/app_services' {
+  interface AppServices {
+    notifications: NotificationsController;
+    foregroundNotices: ForegroundNotices;
+  }
+}
+
+const detailScreen = () =>
+  require('./ui/notification_detail_screen') as typeof import('./ui/notification_detail_screen');
+const inboxScreen = () =>
+  (require('./ui/notifications_screen') as typeof import('./ui/notifications_screen')).NotificationsScreen;
+
+function NotificationsFeatureProvider({
+  services,
+  children,
+}: {
+  services: ServiceLookup;
+  children: ReactNode;
+}) {
+  return (
+    <NotificationsProvider
+      controller={services.get('notifications')}
+      client={services.get('apiClient')}
+      openFromPayload={openFromPayload}
+    >
+      {children}
+    </NotificationsProvider>
+  );
+}
+
+/** The in-app notification inbox, its detail page and the notices shown while the app is in front. */
+export const notificationsFeature = defineFeature({
+  name: 'notifications',
+  routes: [
+    {
+      name: 'NotificationDetail',
+      titleKey: 'notif.detail',
+      getComponent: () => detailScreen().NotificationDetailRoute,
+    },
+    // The inbox draws its own app bar with the mark-all action.
+    {
+      name: 'Notifications',
+      titleKey: 'nav.notifications',
+      getComponent: inboxScreen,
+      options: { headerShown: false },
+    },
+  ],
+  tabs: { Notifications: inboxScreen },
+  compose(services) {
+    const auth = services.get('auth');
+    const platform = services.get('platform');
+    const notifications = new NotificationsController(new NotificationsApi(services.get('apiClient')));
+    const notices = new ForegroundNotices({
+      notifications,
+      isSignedIn: () => auth.status === 'signedIn',
+      lifecycle: platform.appLifecycle,
+      haptics: platform.haptics,
+      banner: NoticeBannerHub.instance,
+      open: (data, title) => openFromNotification(data, { title }),
+      openDetail: (item) => detailScreen().openNotificationDetail(item),
+    });
+    auth.onPush = (title, body, data) => notices.onPush(title, body, data);
+    return {
+      services: { notifications, foregroundNotices: notices },
+      clearUser: () => notifications.clear(),
+      dispose: () => {
+        notices.stop();
+        notifications.dispose();
+      },
+    };
+  },
+  Provider: NotificationsFeatureProvider,
+  overlays: [NoticeBannerHost],
+});

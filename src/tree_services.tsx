@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+
+import { ServiceRegistry, type ServiceLookup } from './core/app_module/app_services';
+import type { ComposedFeature, FeatureModule, UserStore } from './core/app_module/feature_module';
+import { SchoolBrandController } from './core/branding/school_brand_controller';
+import { LocaleController } from './core/l10n/locale_controller';
+import { HomeLayoutController } from './core/layout/home_layout_controller';
+import { ConnectivityController } from './core/network/connectivity_controller';
+import { ServerHealthController } from './core/network/server_health_controller';
+import { SnapshotStore, snapshotUserStore } from './core/storage/snapshot_store';
+import { tabScreens } from './app_routes';
+import type { Composer, Composition } from './composition';
+import { features } from './feature_list';
+
+/** The services one interface tree lives on, made when it mounts and disposed when it goes. */
+export interface TreeServices {
+  readonly services: ServiceLookup;
+  dispose(): void;
+}
+
+/**
+ * Composes the core's controllers, then every feature in the order of the list, each reading the
+ * services of those before it by name.
+ */
+export function createTreeServices(
+  composition: Composition,
+  composer: Pick<Composer, 'restart'>,
+  onError: (error: unknown) => void,
+  modules: readonly FeatureModule[] = features,
+): TreeServices {
+  const { platform, apiClient } = composition;
+  const registry = new ServiceRegistry();
+  const userStores: UserStore[] = [snapshotUserStore(SnapshotStore.instance)];
+  const brand = new SchoolBrandController(apiClient, platform.preferences);
+  const locale = new LocaleController(platform.preferences);
+  const connectivity = new ConnectivityController({
+    reachability: platform.reachability,
+    lifecycle: platform.appLifecycle,
+  });
+  const health = new ServerHealthController(apiClient, platform.appLifecycle);
+  const homeLayout = new HomeLayoutController(apiClient, platform.preferences, platform.appLifecycle);
+  registry.provideAll({
+    platform,
+    apiClient,
+    tokens: composition.tokens,
+    identity: composition.identity,
+    biometrics: composition.biometrics,
+    theme: composition.theme,
+    pushService: composition.pushService,
+    authApi: composition.authApi,
+    brand,
+    locale,
+    connectivity,
+    health,
+    homeLayout,
+    userStores: () => userStores,
+    restartComposedApp: composer.restart,
+    tabScreens,
+  });
+
+  const composed: ComposedFeature[] = [];
+  for (const feature of modules) {
+    const part = feature.compose?.(registry);
+    if (!part) continue;
+    composed.push(part);
+    if (part.services) registry.provideAll(part.services);
+    if (part.userStores) userStores.push(...part.userStores);
+  }
+  const auth = registry.get('auth');
+  composition.auth = auth;
+
+  // Another user's inbox or children must never show, not even until the next refresh answers:
+  // signing out and in again keeps this composition.
+  let signedInUser = auth.user?.userId ?? null;
+  const unlisten = auth.subscribe(() => {
+    const next = auth.status === 'signedIn' ? (auth.user?.userId ?? null) : null;
+    if (next !== signedInUser) for (const part of composed) part.clearUser?.();
+    signedInUser = next;
+  });
+
+  void brand.bootstrap();
+  locale.load().catch(onError);
+  for (const part of composed) part.start?.();
+
+  return {
+    services: registry,
+    dispose() {
+      unlisten();
+      for (const part of [...composed].reverse()) part.dispose?.();
+      homeLayout.dispose();
+      brand.dispose();
+      locale.dispose();
+      connectivity.dispose();
+      health.dispose();
+    },
+  };
+}
+
+/** Nests every feature's providers around the tree, in the order of the list, with their overlays inside. */
+export function FeatureProviders({
+  services,
+  children,
+  modules = features,
+}: {
+  services: ServiceLookup;
+  children: ReactNode;
+  modules?: readonly FeatureModule[];
+}) {
+  const overlays = modules.flatMap((feature) => feature.overlays ?? []);
+  let tree: ReactNode = (
+    <>
+      {children}
+      {overlays.map((Overlay, index) => (
+        <Overlay key={index} />
+      ))}
+    </>
+  );
+  for (const feature of [...modules].reverse()) {
+    const Provider = feature.Provider;
+    if (Provider) tree = <Provider services={services}>{tree}</Provider>;
+  }
+  return <>{tree}</>;
+}
