@@ -10,7 +10,6 @@ import { AccountStore, SavedAccount } from '../../../core/storage/account_store'
 import type { TokenStore } from '../../../core/storage/token_store';
 import type { UpdateChecker } from '../../../core/update/update_checker';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { parseIsoDateTime } from '../../../core/utils/local_date';
 import { TimeoutError, withTimeout } from '../../../core/utils/with_timeout';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { FileStore } from '../../../platform/file_store';
@@ -21,6 +20,7 @@ import { AuthCodes } from '../data/auth_api';
 import type { AppUser } from '../models/app_user';
 import type { DeviceFields, SetupCodeKind, TokenPair } from '../models/auth_records';
 import type { AuthStatus, RestoreOutcome, UnlockResult } from './auth_status';
+import { ScreenSessionEnd } from './screen_session_end';
 import { subjectIs, tokenSubject } from './token_subject';
 import { UserStoreBinder } from './user_store_binder';
 
@@ -31,9 +31,6 @@ const SESSION_CHECK_MS = 15_000;
 const DEVICE_ID_MS = 8_000;
 const RECOMPOSE_MS = 20_000;
 const BOOT_WATCHDOGS_MS = [20_000, 45_000];
-// setTimeout cannot wait longer than this; a later end is reached in steps.
-const MAX_TIMER_MS = 2_147_483_647;
-const SCREEN_UNTIL_KEY = 'screen.until';
 const LANG_KEY = 'app_lang';
 const TEMP_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_'];
 
@@ -141,7 +138,6 @@ export class AuthController extends ChangeNotifier {
   private _addingAccount = false;
   private _returnAccount: SavedAccount | null = null;
   private _expiring = false;
-  private _screenUntil: Date | null = null;
   private _codeFellBack = false;
   private _lastCodeStatus: number | null = null;
   private _passwordChangeRequired = false;
@@ -156,7 +152,7 @@ export class AuthController extends ChangeNotifier {
   private heldSession: HeldSession | null = null;
   // Sign-ins under way, from the first call to the last step (busy ends earlier, at the answer).
   private signInsRunning = 0;
-  private screenTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly screenEnd: ScreenSessionEnd;
   private readonly bootTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly unlistenLifecycle: () => void;
 
@@ -172,6 +168,11 @@ export class AuthController extends ChangeNotifier {
     this.accountStore = new AccountStore(options.secureStorage);
     this.navigator = options.navigator ?? noNavigator;
     this.now = options.now ?? (() => new Date());
+    this.screenEnd = new ScreenSessionEnd(
+      options.preferences,
+      this.now,
+      () => void this.checkScreenSession(),
+    );
     const stores = options.stores ?? [];
     this.userStores = new UserStoreBinder(typeof stores === 'function' ? stores : () => stores);
     this.unlistenLifecycle =
@@ -222,7 +223,7 @@ export class AuthController extends ChangeNotifier {
     return this._expiring;
   }
   get screenUntil(): Date | null {
-    return this._screenUntil;
+    return this.screenEnd.until;
   }
   get codeFellBack(): boolean {
     return this._codeFellBack;
@@ -390,13 +391,7 @@ export class AuthController extends ChangeNotifier {
       }
       this._user = user;
       this.heldSession = null;
-      this._screenUntil = until;
-      try {
-        if (until) await this.options.preferences.setString(SCREEN_UNTIL_KEY, until.toISOString());
-        else await this.options.preferences.remove(SCREEN_UNTIL_KEY);
-      } catch {
-        // The end is still kept in memory and watched by the timer.
-      }
+      await this.screenEnd.set(until);
       this.armScreenTimer();
       this._status = 'signedIn';
       this._justSignedIn = false;
@@ -629,11 +624,7 @@ export class AuthController extends ChangeNotifier {
     this._user = null;
     this._reason = options.reason ?? null;
     this._status = 'signedOut';
-    this.cancelScreenTimer();
-    if (this._screenUntil) {
-      this._screenUntil = null;
-      quietly(() => this.options.preferences.remove(SCREEN_UNTIL_KEY));
-    }
+    this.screenEnd.forget();
     this.notify();
     if (refresh) quietly(() => this.authApi.logout(refresh));
     quietly(() => this.push.stop());
@@ -725,11 +716,8 @@ export class AuthController extends ChangeNotifier {
 
   private async loadScreenSession(): Promise<void> {
     try {
-      const stored = await withTimeout(this.options.preferences.getString(SCREEN_UNTIL_KEY), STORAGE_MS);
-      this._screenUntil = parseIsoDateTime(stored);
-      if (this._screenUntil && this._screenUntil.getTime() <= this.now().getTime()) {
-        await this.expireScreenSession();
-      }
+      await this.screenEnd.load();
+      if (this.screenEnd.isDue) await this.expireScreenSession();
       this.armScreenTimer();
     } catch {
       // Start-up goes on; a session that is not known to be a screen's is an ordinary one.
@@ -738,32 +726,23 @@ export class AuthController extends ChangeNotifier {
 
   /** A screen session whose end passed while nobody was signed in: its tokens go. */
   private async expireScreenSession(): Promise<void> {
-    this._screenUntil = null;
-    await this.options.preferences.remove(SCREEN_UNTIL_KEY);
+    await this.screenEnd.expire();
     await this.tokens.clearTokens();
   }
 
   private armScreenTimer(): void {
-    this.cancelScreenTimer();
-    const until = this._screenUntil;
-    if (!until || this._retired || this.isDisposed) return;
-    const wait = Math.min(Math.max(until.getTime() - this.now().getTime(), 0), MAX_TIMER_MS);
-    this.screenTimer = setTimeout(() => {
-      this.screenTimer = null;
-      void this.checkScreenSession();
-    }, wait);
+    if (this._retired || this.isDisposed) this.screenEnd.cancel();
+    else this.screenEnd.arm();
   }
 
   private cancelScreenTimer(): void {
-    if (this.screenTimer !== null) clearTimeout(this.screenTimer);
-    this.screenTimer = null;
+    this.screenEnd.cancel();
   }
 
   /** Ends a shared-screen session once its end has passed (timer, and every return to the front). */
   private async checkScreenSession(): Promise<void> {
-    const until = this._screenUntil;
-    if (!until || this._retired || this.isDisposed) return;
-    if (until.getTime() > this.now().getTime()) {
+    if (!this.screenEnd.until || this._retired || this.isDisposed) return;
+    if (!this.screenEnd.isDue) {
       this.armScreenTimer();
       return;
     }
@@ -865,11 +844,7 @@ export class AuthController extends ChangeNotifier {
     this._returnAccount = null;
     this.heldSession = null;
     // An ordinary session replaces a shared-screen one.
-    if (this._screenUntil) {
-      this._screenUntil = null;
-      this.cancelScreenTimer();
-      quietly(() => this.options.preferences.remove(SCREEN_UNTIL_KEY));
-    }
+    this.screenEnd.forget();
     await this.afterSignInQuietly();
     quietly(() => this.rememberCurrentAccount());
   }
@@ -1016,7 +991,7 @@ export class AuthController extends ChangeNotifier {
   /** Keeps the session on screen among the saved accounts, with its latest tokens. */
   private async rememberCurrentAccount(): Promise<void> {
     const user = this._user;
-    if (!user || this._screenUntil) return;
+    if (!user || this.screenEnd.until) return;
     try {
       const access = await withTimeout(this.tokens.accessToken(), STORAGE_MS);
       const refresh = await withTimeout(this.tokens.refreshToken(), STORAGE_MS);
