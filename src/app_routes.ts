@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './app_shell/placeholder_screen';
+import type { StringKey } from './core/l10n/app_strings';
 import type { AppRouteName } from './core/navigation/route_params';
 import { scheduleRoutes } from './features/schedule/routes';
 import { ChangePasswordRoute } from './features/auth/ui/change_password_screen';
@@ -15,7 +16,7 @@ import { shellRoutes } from './features/shell/routes';
 export interface AppRoute {
   name: string;
   /** The key of the screen's title in the string tables; none when the screen draws its own bar. */
-  titleKey?: string;
+  titleKey?: StringKey;
   // Each screen types its own params; the stack hands them over by name.
   component: ComponentType<NativeStackScreenProps<ParamListBase>>;
   options?: NativeStackNavigationOptions;

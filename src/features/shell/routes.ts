@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../app_shell/placeholder_screen';
+import type { StringKey } from '../../core/l10n/app_strings';
 import { TwoFactorRoute } from '../auth/ui/two_factor_screen';
 import { NotificationsScreen } from '../notifications/ui/notifications_screen';
 import { TWO_FACTOR_ROUTE } from './role_shell';
@@ -10,7 +11,7 @@ import { TWO_FACTOR_ROUTE } from './role_shell';
 // Pages the shells open before their features exist: each shows its title until it is built.
 export const shellRoutes: readonly {
   name: string;
-  titleKey: string;
+  titleKey: StringKey;
   component: ComponentType<NativeStackScreenProps<ParamListBase>>;
   options?: NativeStackNavigationOptions;
 }[] = [

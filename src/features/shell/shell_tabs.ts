@@ -1,3 +1,4 @@
+import type { StringKey } from '../../core/l10n/app_strings';
 import type { AppIconName } from '../../widgets/app_icon';
 import type { ShellKind } from './shell_choice';
 
@@ -10,7 +11,7 @@ export type BadgeWiring = 'full' | 'noMessages' | 'it';
 export interface ShellTab {
   /** The screen's name in the tab-screen registry; unique within a shell. */
   screen: string;
-  labelKey: string;
+  labelKey: StringKey;
   icon: AppIconName;
   activeIcon: AppIconName;
   badge: TabBadge;
@@ -23,7 +24,7 @@ export interface ShellSpec {
   tabs: readonly ShellTab[];
 }
 
-function tab(screen: string, labelKey: string, filled: AppIconName, badge: TabBadge = null): ShellTab {
+function tab(screen: string, labelKey: StringKey, filled: AppIconName, badge: TabBadge = null): ShellTab {
   return { screen, labelKey, icon: outlinedTwins[filled] ?? filled, activeIcon: filled, badge };
 }
 
