@@ -11,6 +11,12 @@ const srcDir = path.join(__dirname, '..', '..');
 // Only the base table holds these: every other language falls back to it.
 const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongSchoolHint']);
 
+// A key whose language rightly words a recurring English text apart, with the reason.
+const wordedApart = new Map([
+  // Swedish "byter" (replaces) a password but "ändrar" (edits) anything else.
+  ['pw.submit sv', 'a password is replaced, not edited'],
+]);
+
 interface NamespaceModule {
   folder: string;
   namespace: string;
@@ -120,6 +126,24 @@ describe('string tables', () => {
         const expected = markers(texts.en).join(' ');
         for (const [lang, text] of Object.entries(texts)) {
           if (markers(text ?? '').join(' ') !== expected) faults.push(`${key} ${lang}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('words a recurring English text the same way in every key of a language', () => {
+    const first = new Map<string, { key: string; text: string }>();
+    const faults: string[] = [];
+    for (const { table } of modules) {
+      for (const [key, texts] of Object.entries(table)) {
+        for (const lang of appLangs) {
+          const text = texts[lang];
+          if (lang === 'en' || text === undefined || wordedApart.has(`${key} ${lang}`)) continue;
+          const term = `${lang} ${texts.en}`;
+          const seen = first.get(term);
+          if (!seen) first.set(term, { key, text });
+          else if (seen.text !== text) faults.push(`${term}: ${seen.key} "${seen.text}", ${key} "${text}"`);
         }
       }
     }

@@ -7,7 +7,7 @@ export const lib = {
     ku: 'مێزی کتێبخانە',
     tr: 'Kütüphane masası',
     de: 'Bibliothekstheke',
-    sv: 'Biblioteksdisk',
+    sv: 'Biblioteksdisken',
   },
   'lib.catalog': {
     en: 'Catalogue',

@@ -3,10 +3,10 @@ import type { NamespaceTable } from '../string_table';
 export const sg = {
   'sg.board': {
     en: 'Safeguarding board',
-    ar: 'لوحة حماية الطلاب',
-    ku: 'تەختەی پاراستنی قوتابیان',
-    tr: 'Koruma panosu',
+    ar: 'لوحة حماية الطفل',
+    ku: 'تەختەی پاراستنی منداڵ',
+    tr: 'Çocuk koruma panosu',
     de: 'Kinderschutz-Übersicht',
-    sv: 'Elevskyddstavla',
+    sv: 'Barnskyddstavla',
   },
 } satisfies NamespaceTable<'sg'>;

@@ -17,7 +17,7 @@ export const kind = {
     en: 'Attendance',
     ar: 'الحضور',
     ku: 'ئامادەبوون',
-    tr: 'Devam',
+    tr: 'Devam durumu',
     de: 'Anwesenheit',
     sv: 'Närvaro',
   },
@@ -58,7 +58,7 @@ export const kind = {
   'kind.Digest': {
     en: 'Weekly digest',
     ar: 'الملخص الأسبوعي',
-    ku: 'کورتەی هەفتانە',
+    ku: 'پوختەی هەفتانە',
     tr: 'Haftalık özet',
     de: 'Wochenüberblick',
     sv: 'Veckosammanfattning',

@@ -5,7 +5,7 @@ export const overview = {
     en: 'Attendance',
     ar: 'الحضور',
     ku: 'ئامادەبوون',
-    tr: 'Devam',
+    tr: 'Devam durumu',
     de: 'Anwesenheit',
     sv: 'Närvaro',
   },

@@ -159,7 +159,7 @@ export const page = {
     ar: 'الملخص الأسبوعي',
     ku: 'پوختەی هەفتانە',
     tr: 'Haftalık özet',
-    de: 'Wochenübersicht',
+    de: 'Wochenüberblick',
     sv: 'Veckosammanfattning',
   },
   'page.lessonPlans': {
@@ -564,9 +564,9 @@ export const page = {
   },
   'page.safeguarding': {
     en: 'Safeguarding',
-    ar: 'حماية الطلاب',
-    ku: 'پاراستنی قوتابیان',
-    tr: 'Öğrenci koruma',
+    ar: 'حماية الطفل',
+    ku: 'پاراستنی منداڵ',
+    tr: 'Çocuk koruma',
     de: 'Kinderschutz',
     sv: 'Barnskydd',
   },
