@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { login } from '../src/core/l10n/strings/login';
+import { login } from '../src/core/l10n/strings/sign_in/login';
 
 interface Labels {
   user: string;

@@ -1,4 +1,5 @@
 import { defineFeature, once } from '../core/app_module/feature_module';
+import type { StringKey } from '../core/l10n/app_strings';
 import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen';
 
 // Pages of features still to come, with their titles, so that every link and notification can
@@ -81,7 +82,7 @@ const pages = [
   ['Profile', 'nav.profile'],
 ] as const;
 
-const tab = (titleKey: string) => once(() => tabPlaceholder(titleKey));
+const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
 
 export const pendingPages = defineFeature({
   name: 'pending',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { StringKey } from '../core/l10n/app_strings';
 import { LocaleProvider } from '../core/l10n/locale_context';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { FakePreferences } from '../platform/fake_preferences';
@@ -25,7 +26,7 @@ class FakeHealth extends ChangeNotifier {
 }
 
 const locale = new LocaleController(new FakePreferences());
-const t = (key: string) => locale.strings.t(key);
+const t = (key: StringKey) => locale.strings.t(key);
 
 async function show(services: AppServices) {
   const onRetry = jest.fn();
@@ -42,7 +43,7 @@ async function show(services: AppServices) {
 }
 
 describe('ErrorRetry', () => {
-  it.each([
+  it.each<[string, StringKey, boolean, AppServices]>([
     ['online, no health controller', 'common.loadError', false, { connectivity: new FakeConnectivity(true) }],
     ['no controllers at all', 'common.loadError', false, {}],
     [

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { StringKey } from '../core/l10n/app_strings';
 import { useStrings } from '../core/l10n/locale_context';
 import { AppBrand } from '../core/theme/app_tokens';
 import { argb, white } from '../core/theme/color';
@@ -30,7 +31,7 @@ export function errorRetryVariant(online: boolean, degraded: boolean): ErrorRetr
   return 'plain';
 }
 
-const texts: Record<ErrorRetryVariant, { title: string; body: string; icon?: AppIconName }> = {
+const texts: Record<ErrorRetryVariant, { title: StringKey; body: StringKey; icon?: AppIconName }> = {
   offline: { title: 'net.offline', body: 'net.offlineBody', icon: 'wifi-off' },
   serverDown: { title: 'net.serverDownTitle', body: 'net.serverDownEmpty', icon: 'cloud-sync' },
   plain: { title: 'common.loadError', body: 'common.loadErrorBody' },

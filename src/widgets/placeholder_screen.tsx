@@ -4,6 +4,7 @@ import { useContext, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { StringKey } from '../core/l10n/app_strings';
 import { useStrings } from '../core/l10n/locale_context';
 import { useAppTheme } from '../core/theme/theme_context';
 
@@ -19,7 +20,7 @@ export function PlaceholderScreen({ route }: NativeStackScreenProps<ParamListBas
 }
 
 /** A tab whose screen comes with a later feature: its title and a note that it is coming. */
-export function tabPlaceholder(titleKey: string, footer?: ComponentType): ComponentType {
+export function tabPlaceholder(titleKey: StringKey, footer?: ComponentType): ComponentType {
   const Footer = footer;
   return function TabPlaceholder() {
     const strings = useStrings();

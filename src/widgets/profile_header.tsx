@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import type { AppStrings } from '../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../core/l10n/app_strings';
 import { useStrings } from '../core/l10n/locale_context';
 import { useAppNavigation } from '../core/navigation/app_navigator';
 import { argb, white, withOpacity } from '../core/theme/color';
@@ -27,10 +27,18 @@ const violet = argb(0xff7c3aed);
 const soft = withOpacity(white, 0.85);
 
 // Monday first, as Date.getDay() counts from Sunday.
-const weekdayKeys = ['day.sun', 'day.mon', 'day.tue', 'day.wed', 'day.thu', 'day.fri', 'day.sat'];
+const weekdayKeys: readonly StringKey[] = [
+  'day.sun',
+  'day.mon',
+  'day.tue',
+  'day.wed',
+  'day.thu',
+  'day.fri',
+  'day.sat',
+];
 
 /** The greeting's key for the local hour of `now`. */
-function greetingKey(now: Date = new Date()): string {
+function greetingKey(now: Date = new Date()): StringKey {
   const hour = now.getHours();
   if (hour < 12) return 'greet.morning';
   if (hour > 16) return 'greet.evening';

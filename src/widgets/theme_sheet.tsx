@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppStrings } from '../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../core/l10n/app_strings';
 import { useStrings } from '../core/l10n/locale_context';
 import { AppBrand } from '../core/theme/app_tokens';
 import { useAppTheme, useThemeController } from '../core/theme/theme_context';
@@ -33,7 +33,7 @@ export function showThemeSheet(): void {
   ThemeSheetState.instance.setOpen(true);
 }
 
-const modeTexts: Record<AppThemeMode, string> = {
+const modeTexts: Record<AppThemeMode, StringKey> = {
   system: 'theme.system',
   light: 'theme.light',
   dark: 'theme.dark',
@@ -43,7 +43,7 @@ const modeIcons: Record<AppThemeMode, AppIconName> = {
   light: 'light-mode',
   dark: 'dark-mode',
 };
-const sizeTexts: Record<AppTextSize, string> = {
+const sizeTexts: Record<AppTextSize, StringKey> = {
   small: 'theme.textSmall',
   normal: 'theme.textNormal',
   large: 'theme.textLarge',

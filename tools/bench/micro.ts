@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { performance } from 'node:perf_hooks';
 
-import { AppStrings } from '../../src/core/l10n/app_strings';
+import { AppStrings, type StringKey } from '../../src/core/l10n/app_strings';
 import { appLangs } from '../../src/core/l10n/app_lang';
 import { stringTables } from '../../src/core/l10n/strings';
 import { SnapshotStore } from '../../src/core/storage/snapshot_store';
@@ -11,7 +11,7 @@ import { median } from './stats';
 
 /** Milliseconds of `lookups` lookups over every key in every language; the median of `rounds`. */
 export function timeStringLookups(lookups: number, rounds: number): number {
-  const keys = stringTables.flatMap((table) => Object.keys(table));
+  const keys = stringTables.flatMap((table) => Object.keys(table) as StringKey[]);
   const strings = appLangs.map((lang) => AppStrings.of(lang));
   let sink = 0;
   const round = () => {

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType, ReactNode } from 'react';
 
 import type { PlatformPorts } from '../../platform/platform_ports';
+import type { StringKey } from '../l10n/app_strings';
 import type { TabScreenKey } from '../navigation/tab_keys';
 import type { AppServices, ServiceLookup } from './app_services';
 
@@ -12,7 +13,7 @@ import type { AppServices, ServiceLookup } from './app_services';
 export interface FeatureRoute<Name extends string = string> {
   readonly name: Name;
   /** The key of the page's title; none when the page draws its own bar. */
-  readonly titleKey?: string;
+  readonly titleKey?: StringKey;
   // Each screen types its own params; the stack hands them over by name.
   readonly getComponent: () => ComponentType<never>;
   readonly options?: NativeStackNavigationOptions;

@@ -54,6 +54,11 @@ describe('AppStrings over the app tables', () => {
     expect(AppStrings.arabic.t('common.retry')).toBe('إعادة المحاولة');
   });
 
+  it('looks up keys known only at run time, unknown ones as they are', () => {
+    expect(AppStrings.of('de').tUnchecked('common.retry')).toBe(AppStrings.of('de').t('common.retry'));
+    expect(AppStrings.of('ku').tUnchecked('layout.fromServer')).toBe('layout.fromServer');
+  });
+
   it('labels notification kinds, unknown ones as their key', () => {
     expect(AppStrings.of('en').kind('Digest')).toBe('Weekly digest');
     expect(AppStrings.of('de').kind('Bus')).toBe('Bus');

@@ -1,6 +1,8 @@
 import type { AppLang } from './app_lang';
-import { stringTables } from './strings';
+import { stringTables, type StringKey } from './strings';
 import type { StringTable, Texts } from './strings/string_table';
+
+export type { StringKey } from './strings';
 
 /** Every key of every namespace with its texts. */
 export type TextsByKey = ReadonlyMap<string, Texts>;
@@ -47,13 +49,22 @@ export class AppStrings {
 
   static readonly arabic = AppStrings.of('ar');
 
-  t(key: string): string {
+  t(key: StringKey): string {
+    return lookUp(table, this.lang, key);
+  }
+
+  /**
+   * The one way to look up a key that is only known at run time (sent by the server or read from
+   * storage), so it cannot be checked against the tables; an unknown key comes back as it is.
+   * Everything with a known set of keys takes `StringKey` and goes through `t`.
+   */
+  tUnchecked(key: string): string {
     return lookUp(table, this.lang, key);
   }
 
   /** The label of a notification kind as the server names it. */
   kind(value: string): string {
-    return this.t(`kind.${value}`);
+    return this.tUnchecked(`kind.${value}`);
   }
 }
 

@@ -11,15 +11,41 @@ const srcDir = path.join(__dirname, '..', '..');
 // Only the base table holds these: every other language falls back to it.
 const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongSchoolHint']);
 
-function namespaceModules(): { namespace: string; table: StringTable }[] {
-  return readdirSync(stringsDir)
-    .filter((file) => file.endsWith('.ts') && file !== 'index.ts' && file !== 'string_table.ts')
-    .map((file) => {
-      const namespace = path.basename(file, '.ts');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const table = (require(path.join(stringsDir, file)) as Record<string, StringTable>)[namespace];
-      return { namespace, table };
-    });
+// A key whose language rightly words a recurring English text apart, with the reason.
+const wordedApart = new Map([
+  // Swedish "byter" (replaces) a password but "ändrar" (edits) anything else.
+  ['pw.submit sv', 'a password is replaced, not edited'],
+]);
+
+interface NamespaceModule {
+  folder: string;
+  namespace: string;
+  table: StringTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = (file: string) => require(file) as Record<string, unknown>;
+
+function subsystemFolders(): string[] {
+  return readdirSync(stringsDir).filter((name) => statSync(path.join(stringsDir, name)).isDirectory());
+}
+
+function namespaceModules(): NamespaceModule[] {
+  return subsystemFolders().flatMap((folder) =>
+    readdirSync(path.join(stringsDir, folder))
+      .filter((file) => file.endsWith('.ts') && file !== 'index.ts')
+      .map((file) => {
+        const namespace = path.basename(file, '.ts');
+        const table = load(path.join(stringsDir, folder, file))[namespace] as StringTable;
+        return { folder, namespace, table };
+      }),
+  );
+}
+
+/** The one list a folder's index exports. */
+function folderList(folder: string): unknown {
+  const exported = Object.values(load(path.join(stringsDir, folder)));
+  return exported.length === 1 ? exported[0] : null;
 }
 
 function markers(text: string): string[] {
@@ -29,9 +55,35 @@ function markers(text: string): string[] {
 describe('string tables', () => {
   const modules = namespaceModules();
 
-  it('registers every namespace module, each exporting a table named after it', () => {
-    const missing = modules.filter(({ table }) => !table || !stringTables.includes(table));
-    expect(missing.map(({ namespace }) => namespace)).toEqual([]);
+  it('keeps every namespace module in a subsystem folder, listed by that folder and no other', () => {
+    const loose = readdirSync(stringsDir).filter(
+      (name) => !subsystemFolders().includes(name) && name !== 'index.ts' && name !== 'string_table.ts',
+    );
+    expect(loose).toEqual([]);
+    const faults: string[] = [];
+    for (const folder of subsystemFolders()) {
+      const listed = folderList(folder);
+      const own = modules.filter((module) => module.folder === folder);
+      if (!Array.isArray(listed)) {
+        faults.push(`${folder}/index.ts exports no single list`);
+        continue;
+      }
+      for (const { namespace, table } of own) {
+        if (!table) faults.push(`${folder}/${namespace}.ts exports no table named ${namespace}`);
+        else if (!listed.includes(table)) faults.push(`${folder}/index.ts lacks ${namespace}`);
+      }
+      if (listed.length !== own.length)
+        faults.push(`${folder}/index.ts lists ${listed.length} of ${own.length}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('merges every folder into the tables, each table once', () => {
+    const tables = modules.map(({ table }) => table);
+    expect(stringTables.filter((table) => !tables.includes(table))).toEqual([]);
+    expect(
+      modules.filter(({ table }) => !stringTables.includes(table)).map(({ namespace }) => namespace),
+    ).toEqual([]);
     expect(stringTables).toHaveLength(modules.length);
   });
 
@@ -74,6 +126,24 @@ describe('string tables', () => {
         const expected = markers(texts.en).join(' ');
         for (const [lang, text] of Object.entries(texts)) {
           if (markers(text ?? '').join(' ') !== expected) faults.push(`${key} ${lang}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('words a recurring English text the same way in every key of a language', () => {
+    const first = new Map<string, { key: string; text: string }>();
+    const faults: string[] = [];
+    for (const { table } of modules) {
+      for (const [key, texts] of Object.entries(table)) {
+        for (const lang of appLangs) {
+          const text = texts[lang];
+          if (lang === 'en' || text === undefined || wordedApart.has(`${key} ${lang}`)) continue;
+          const term = `${lang} ${texts.en}`;
+          const seen = first.get(term);
+          if (!seen) first.set(term, { key, text });
+          else if (seen.text !== text) faults.push(`${term}: ${seen.key} "${seen.text}", ${key} "${text}"`);
         }
       }
     }

@@ -49,7 +49,7 @@ function toSets(lists: Map<string, string[]>): Map<string, Set<string>> {
 export class HomeTileLayout {
   constructor(
     readonly key: string,
-    /** The translation key of the tile's label. */
+    /** The translation key of the tile's label, as the server names it: look it up with `tUnchecked`. */
     readonly labelKey: string,
     readonly en: string,
     readonly ar: string,

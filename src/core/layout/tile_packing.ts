@@ -1,3 +1,5 @@
+import type { StringKey } from '../l10n/app_strings';
+
 // How home tiles are cut into rows, as plain data: the row builders only turn these plans into
 // interface elements.
 
@@ -51,7 +53,7 @@ export function chunkRows(count: number, perRow: number): (number | null)[][] {
 }
 
 /** The groups of the parent's services grid, in their fixed order. */
-export const tileGroups: readonly { titleKey: string; keys: readonly string[] }[] = [
+export const tileGroups: readonly { titleKey: StringKey; keys: readonly string[] }[] = [
   {
     titleKey: 'more.groupDaily',
     keys: ['classStory', 'attendance', 'reportAbsence', 'calendar', 'weekly', 'pickup'],
@@ -75,7 +77,7 @@ export const tileGroups: readonly { titleKey: string; keys: readonly string[] }[
 ];
 
 export interface TileGroup<T> {
-  titleKey: string;
+  titleKey: StringKey;
   tiles: T[];
 }
 

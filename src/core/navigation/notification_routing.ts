@@ -1,3 +1,4 @@
+import type { StringKey } from '../l10n/app_strings';
 import { StoryEvents } from '../events/story_events';
 import { isJsonObject, tryDecodeJson } from '../utils/json_readers';
 import { AppDialogs } from './app_dialogs';
@@ -30,7 +31,7 @@ export interface RoutingAccount {
 }
 
 export interface RoutingStrings {
-  t(key: string): string;
+  t(key: StringKey): string;
 }
 
 /** The stored children of a parent, as far as the routing needs them. */

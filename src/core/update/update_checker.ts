@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import type { UrlOpener } from '../../platform/url_opener';
 import { AppConfig } from '../config/app_config';
-import type { AppStrings } from '../l10n/app_strings';
+import type { AppStrings, StringKey } from '../l10n/app_strings';
 import { AppDialogs } from '../navigation/app_dialogs';
 import { isJsonObject, type JsonObject, readText } from '../utils/json_readers';
 
@@ -72,7 +72,7 @@ export class UpdateChecker {
     if (build === 0) return null;
     const info = await this.fetchVersion();
     if (!info) return null;
-    const t = (key: string) => strings.t(key);
+    const t = (key: StringKey) => strings.t(key);
     const named = (text: string) => (info.versionName ? `${text} (${info.versionName})` : text);
 
     if (info.maintenance && !options.isStaff) {

@@ -1,18 +1,20 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import type { StringKey } from '../l10n/app_strings';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type WhatsNewAudience = 'all' | 'parent' | 'staff';
 
 /** One note of the what's-new sheet: a translated sentence with its icon. */
 export interface WhatsNewItem {
-  readonly textKey: string;
+  readonly textKey: StringKey;
   readonly audience: WhatsNewAudience;
   readonly icon: IconName;
 }
 
-const note = (textKey: string, audience: WhatsNewAudience, icon: IconName): WhatsNewItem =>
+const note = (textKey: StringKey, audience: WhatsNewAudience, icon: IconName): WhatsNewItem =>
   Object.freeze({ textKey, audience, icon });
 
 /** The notes of each build, in the order they are shown. */
@@ -154,8 +156,8 @@ export function whatsNewSince(
 /** One page of the parent tour. */
 export interface ParentTourPage {
   readonly icon: IconName;
-  readonly titleKey: string;
-  readonly bodyKey: string;
+  readonly titleKey: StringKey;
+  readonly bodyKey: StringKey;
 }
 
 export const parentTourPages: readonly ParentTourPage[] = Object.freeze([

@@ -1,3 +1,4 @@
+import type { StringKey } from '../../core/l10n/app_strings';
 import { parseIsoDateTime } from '../../core/utils/local_date';
 import { CalendarApi, type CalEvent } from '../calendar';
 import { StaffSelfApi, type MyTimetable } from '../staff_self';
@@ -16,7 +17,7 @@ export function schoolDayIndex(weekday: number, weekStartsSunday: boolean): numb
   return index >= 1 && index <= 5 ? index : null;
 }
 
-function todaysLines(timetable: MyTimetable, today: Date, t: (key: string) => string): string[] {
+function todaysLines(timetable: MyTimetable, today: Date, t: (key: StringKey) => string): string[] {
   const day = schoolDayIndex(today.getDay(), timetable.weekStartsSunday);
   const lines =
     day === null

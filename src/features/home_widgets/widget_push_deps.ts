@@ -1,3 +1,4 @@
+import type { StringKey } from '../../core/l10n/app_strings';
 import type { ApiClient } from '../../core/network/api_client';
 import type { LauncherWidget } from '../../core/widgets/launcher_widget';
 
@@ -8,7 +9,7 @@ export const WIDGET_BRAND_NAME = 'Veltaro';
 export interface WidgetPushDeps {
   client: ApiClient;
   /** Texts of the current language. */
-  t: (key: string) => string;
+  t: (key: StringKey) => string;
   user: { readonly displayName: string } | null;
   now: () => Date;
   widget: Pick<LauncherWidget, 'push'>;

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import type { Preferences } from '../../platform/preferences';
+import type { StringKey } from '../../core/l10n/app_strings';
 import type { AppUser, TwoFactorStatus } from '../auth';
 
 export const SEEN_BUILD_KEY = 'wn.seenBuild';
@@ -40,7 +41,7 @@ export interface WhatsNewPort<Note = unknown> {
 export interface ShellPromptsDeps {
   session: PromptSession;
   /** Texts of the language current when asked. */
-  t(key: string): string;
+  t(key: StringKey): string;
   /** Shows the quick sign-in offer; true when the user accepted. */
   askBiometric(texts: { title: string; body: string; notNow: string; enable: string }): Promise<boolean>;
   showMessage(text: string): void;

@@ -1,3 +1,4 @@
+import type { StringKey } from '../../core/l10n/app_strings';
 import type { TabScreenKey } from '../../core/navigation/tab_keys';
 import type { AppIconName } from '../../widgets/app_icon';
 import type { ShellKind } from './shell_choice';
@@ -11,7 +12,7 @@ export type BadgeWiring = 'full' | 'noMessages' | 'it';
 export interface ShellTab {
   /** The screen's name in the tab-screen registry; unique within a shell. */
   screen: TabScreenKey;
-  labelKey: string;
+  labelKey: StringKey;
   icon: AppIconName;
   activeIcon: AppIconName;
   badge: TabBadge;
@@ -24,7 +25,12 @@ export interface ShellSpec {
   tabs: readonly ShellTab[];
 }
 
-function tab(screen: TabScreenKey, labelKey: string, filled: AppIconName, badge: TabBadge = null): ShellTab {
+function tab(
+  screen: TabScreenKey,
+  labelKey: StringKey,
+  filled: AppIconName,
+  badge: TabBadge = null,
+): ShellTab {
   return { screen, labelKey, icon: outlinedTwins[filled] ?? filled, activeIcon: filled, badge };
 }
 

@@ -3,7 +3,7 @@ import { BiometricService } from '../../../core/auth/biometric_service';
 import type { PushControl, PushPayload } from '../../../core/auth/session_push';
 import { AppConfig } from '../../../core/config/app_config';
 import type { DeviceIdentity } from '../../../core/device/device_identity';
-import { AppStrings } from '../../../core/l10n/app_strings';
+import { AppStrings, type StringKey } from '../../../core/l10n/app_strings';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { type ApiResult, Ok } from '../../../core/network/api_result';
 import { AccountStore, SavedAccount } from '../../../core/storage/account_store';
@@ -1027,7 +1027,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   /** Translation without an interface context, in the saved language; null on any failure. */
-  private async localized(key: string): Promise<string | null> {
+  private async localized(key: StringKey): Promise<string | null> {
     try {
       const stored = await withTimeout(this.options.preferences.getString(LANG_KEY), STORAGE_MS);
       return AppStrings.of(LocaleController.parse(stored)).t(key);

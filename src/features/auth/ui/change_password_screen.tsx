@@ -47,8 +47,8 @@ export function ChangePasswordScreen({
   const entry = useNewPassword(!lenient);
   const { password: next, confirmation: confirm, setError } = entry;
   const rules = lenient
-    ? { min: 6, policy: 'pw.policyFamily', tooShort: 'pw.tooShortFamily' }
-    : { min: 10, policy: 'pw.policy', tooShort: 'pw.tooShort' };
+    ? ({ min: 6, policy: 'pw.policyFamily', tooShort: 'pw.tooShortFamily' } as const)
+    : ({ min: 10, policy: 'pw.policy', tooShort: 'pw.tooShort' } as const);
 
   const submit = async () => {
     if (busy) return;

@@ -70,10 +70,10 @@ export function LockScreen() {
 
   const { busy, failed, offline } = state;
   const status = offline
-    ? { key: 'net.offline', color: amber }
+    ? { key: 'net.offline' as const, color: amber }
     : failed
-      ? { key: 'bio.failed', color: red }
-      : { key: 'bio.unlockHint', color: tokens.textMuted };
+      ? { key: 'bio.failed' as const, color: red }
+      : { key: 'bio.unlockHint' as const, color: tokens.textMuted };
   const buttonLabel = strings.t('bio.unlockButton');
 
   return (

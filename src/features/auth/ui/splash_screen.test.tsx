@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { LocaleProvider } from '../../../core/l10n/locale_context';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
@@ -24,7 +25,7 @@ class FakeBrand extends ChangeNotifier {
 }
 
 const locale = new LocaleController(new FakePreferences());
-const t = (key: string) => locale.strings.t(key);
+const t = (key: StringKey) => locale.strings.t(key);
 
 async function show(brand = new FakeBrand('Cedar Hill', 'ABCDEFGHIJ')) {
   const onDone = jest.fn();
@@ -106,7 +107,7 @@ describe('SplashScreen', () => {
   it('shows the four role chips and can be found by its test id', async () => {
     await show();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    for (const key of ['splash.students', 'splash.teachers', 'splash.parents', 'splash.admin']) {
+    for (const key of ['splash.students', 'splash.teachers', 'splash.parents', 'splash.admin'] as const) {
       expect(screen.getByText(t(key))).toBeTruthy();
     }
   });

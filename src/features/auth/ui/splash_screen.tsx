@@ -16,6 +16,7 @@ import {
   schoolDisplayName,
   type SchoolBrandController,
 } from '../../../core/branding/school_brand_controller';
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -42,7 +43,7 @@ const violet = argb(0xff7c3aed);
 const amber = argb(0xfff59e0b);
 const emerald = argb(0xff10b981);
 
-const roleChips: readonly { icon: AppIconName; color: Color; label: string }[] = [
+const roleChips: readonly { icon: AppIconName; color: Color; label: StringKey }[] = [
   { icon: 'school', color: indigo, label: 'splash.students' },
   { icon: 'co-present', color: violet, label: 'splash.teachers' },
   { icon: 'family-restroom', color: emerald, label: 'splash.parents' },

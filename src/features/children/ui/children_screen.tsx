@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
 import { isRtl } from '../../../core/l10n/app_lang';
-import type { AppStrings } from '../../../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation, type AppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName, AppRouteParams } from '../../../core/navigation/route_params';
@@ -271,7 +271,7 @@ function ChildHero({ child, strings }: { child: ParentChild; strings: AppStrings
 interface MenuItem {
   icon: AppIconName;
   color: Color;
-  labelKey: string;
+  labelKey: StringKey;
   route: AppRouteName;
   params: object | undefined;
 }
@@ -280,7 +280,7 @@ interface MenuItem {
 function entry<N extends AppRouteName>(
   icon: AppIconName,
   color: Color,
-  labelKey: string,
+  labelKey: StringKey,
   route: N,
   params: AppRouteParams[N],
 ): MenuItem {

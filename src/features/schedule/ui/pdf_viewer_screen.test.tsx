@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fill } from '../../../core/l10n/app_strings';
+import { fill, type StringKey } from '../../../core/l10n/app_strings';
 import { LocaleProvider } from '../../../core/l10n/locale_context';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { encodeBase64 } from '../../../core/utils/base64';
@@ -13,7 +13,7 @@ import { PdfRendererProvider } from './pdf_renderer_context';
 import { PdfViewerScreen } from './pdf_viewer_screen';
 
 const locale = new LocaleController(new FakePreferences());
-const t = (key: string) => locale.strings.t(key);
+const t = (key: StringKey) => locale.strings.t(key);
 
 const pdfBytes = new Uint8Array(Array.from('%PDF-1.4\n' + 'x'.repeat(3000), (c) => c.charCodeAt(0)));
 const bare = encodeBase64(pdfBytes);

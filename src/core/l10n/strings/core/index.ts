@@ -1,0 +1,33 @@
+import { app } from './app';
+import { common } from './common';
+import { btn } from './btn';
+import { net } from './net';
+import { upd } from './upd';
+import { wn } from './wn';
+import { tour } from './tour';
+import { theme } from './theme';
+import { post } from './post';
+import { greet } from './greet';
+import { day } from './day';
+import { sched } from './sched';
+import { splash } from './splash';
+
+/**
+ * The app core: start-up, network and update notices, what's new, the tour, theme, the school day
+ * and the interface kit.
+ */
+export const coreTables = [
+  app,
+  common,
+  btn,
+  net,
+  upd,
+  wn,
+  tour,
+  theme,
+  post,
+  greet,
+  day,
+  sched,
+  splash,
+] as const;

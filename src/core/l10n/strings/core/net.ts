@@ -1,0 +1,68 @@
+import type { NamespaceTable } from '../string_table';
+
+export const net = {
+  'net.offline': {
+    en: 'No internet connection',
+    ar: 'لا يوجد اتصال بالإنترنت',
+    ku: 'پەیوەندی بە ئینتەرنێتەوە نییە',
+    tr: 'İnternet bağlantısı yok',
+    de: 'Keine Internetverbindung',
+    sv: 'Ingen internetanslutning',
+  },
+  'net.serverDown': {
+    en: 'The school server is temporarily unavailable. Showing saved data and retrying automatically.',
+    ar: 'خادم المدرسة غير متاح مؤقتًا. نعرض البيانات المحفوظة ونعيد المحاولة تلقائيًا.',
+    ku: 'ڕاژەکاری قوتابخانە بە شێوەیەکی کاتی بەردەست نییە. زانیارییە پاشەکەوتکراوەکان پیشان دەدرێن و خۆکارانە هەوڵ دەدرێتەوە.',
+    tr: 'Okul sunucusuna geçici olarak ulaşılamıyor. Kayıtlı veriler gösteriliyor ve otomatik olarak yeniden deneniyor.',
+    de: 'Der Schulserver ist vorübergehend nicht erreichbar. Gespeicherte Daten werden angezeigt, und es wird automatisch erneut versucht.',
+    sv: 'Skolans server är tillfälligt otillgänglig. Sparade uppgifter visas och nya försök görs automatiskt.',
+  },
+  'net.serverDownTitle': {
+    en: 'The school server is temporarily unavailable',
+    ar: 'خادم المدرسة غير متاح مؤقتًا',
+    ku: 'ڕاژەکاری قوتابخانە بە شێوەیەکی کاتی بەردەست نییە',
+    tr: 'Okul sunucusuna geçici olarak ulaşılamıyor',
+    de: 'Der Schulserver ist vorübergehend nicht erreichbar',
+    sv: 'Skolans server är tillfälligt otillgänglig',
+  },
+  'net.serverDownEmpty': {
+    en: 'Nothing is saved for this screen yet. We will retry automatically, or tap to try now.',
+    ar: 'لا توجد بيانات محفوظة لهذه الشاشة بعد. سنعيد المحاولة تلقائيًا، أو اضغط للمحاولة الآن.',
+    ku: 'هێشتا هیچ شتێک بۆ ئەم شاشەیە پاشەکەوت نەکراوە. خۆکارانە هەوڵ دەدەینەوە، یان دابگرە بۆ ئەوەی ئێستا هەوڵ بدەیت.',
+    tr: 'Bu ekran için henüz kayıtlı bir şey yok. Otomatik olarak yeniden deneyeceğiz; hemen denemek için dokunun.',
+    de: 'Für diesen Bildschirm ist noch nichts gespeichert. Wir versuchen es automatisch erneut – oder tippen Sie, um es jetzt zu versuchen.',
+    sv: 'Inget är sparat för den här skärmen än. Vi försöker igen automatiskt, eller tryck för att försöka nu.',
+  },
+  'net.offlineBody': {
+    en: 'Nothing is saved for this screen yet. Check your connection and try again.',
+    ar: 'لا توجد بيانات محفوظة لهذه الشاشة بعد. تحقّق من اتصالك وحاول مرة أخرى.',
+    ku: 'هێشتا هیچ شتێک بۆ ئەم شاشەیە پاشەکەوت نەکراوە. پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.',
+    tr: 'Bu ekran için henüz kayıtlı bir şey yok. Bağlantınızı kontrol edip tekrar deneyin.',
+    de: 'Für diesen Bildschirm ist noch nichts gespeichert. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    sv: 'Inget är sparat för den här skärmen än. Kontrollera anslutningen och försök igen.',
+  },
+  'net.staleHint': {
+    en: 'Showing saved data — it may be out of date.',
+    ar: 'نعرض بيانات محفوظة — قد لا تكون محدّثة.',
+    ku: 'زانیاریی پاشەکەوتکراو پیشان دەدرێت — لەوانەیە نوێ نەبێت.',
+    tr: 'Kayıtlı veriler gösteriliyor — güncel olmayabilir.',
+    de: 'Gespeicherte Daten werden angezeigt – sie sind eventuell nicht aktuell.',
+    sv: 'Sparade uppgifter visas – de kan vara inaktuella.',
+  },
+  'net.refreshFailed': {
+    en: 'Could not refresh — showing the last saved data.',
+    ar: 'تعذّر التحديث — نعرض آخر البيانات المحفوظة.',
+    ku: 'نوێکردنەوە سەرکەوتوو نەبوو — دوایین زانیاریی پاشەکەوتکراو پیشان دەدرێت.',
+    tr: 'Yenilenemedi — son kaydedilen veriler gösteriliyor.',
+    de: 'Aktualisierung fehlgeschlagen – die zuletzt gespeicherten Daten werden angezeigt.',
+    sv: 'Det gick inte att uppdatera – de senast sparade uppgifterna visas.',
+  },
+  'net.actionServerDown': {
+    en: 'The school server is temporarily unavailable — the action was not completed. Try again shortly.',
+    ar: 'خادم المدرسة غير متاح مؤقتًا — لم يكتمل الإجراء. حاول مرة أخرى بعد قليل.',
+    ku: 'ڕاژەکاری قوتابخانە بە شێوەیەکی کاتی بەردەست نییە — کردارەکە تەواو نەبوو. کەمێکی تر دووبارە هەوڵ بدەرەوە.',
+    tr: 'Okul sunucusuna geçici olarak ulaşılamıyor — işlem tamamlanmadı. Birazdan tekrar deneyin.',
+    de: 'Der Schulserver ist vorübergehend nicht erreichbar – die Aktion wurde nicht ausgeführt. Versuchen Sie es in Kürze erneut.',
+    sv: 'Skolans server är tillfälligt otillgänglig – åtgärden slutfördes inte. Försök igen om en stund.',
+  },
+} satisfies NamespaceTable<'net'>;

@@ -1,0 +1,60 @@
+import type { NamespaceTable } from '../string_table';
+
+export const sched = {
+  'sched.viewPdf': {
+    en: 'View PDF',
+    ar: 'عرض ملف PDF',
+    ku: 'بینینی PDF',
+    tr: 'PDF’yi görüntüle',
+    de: 'PDF anzeigen',
+    sv: 'Visa PDF',
+  },
+  'sched.noPdf': {
+    en: 'No PDF uploaded',
+    ar: 'لم يُرفع أي ملف PDF',
+    ku: 'هیچ PDFێک بار نەکراوە',
+    tr: 'Yüklenmiş PDF yok',
+    de: 'Kein PDF hochgeladen',
+    sv: 'Ingen PDF uppladdad',
+  },
+  'sched.pdfUnreadable': {
+    en: 'This PDF could not be opened.',
+    ar: 'تعذّر فتح ملف PDF هذا.',
+    ku: 'ئەم PDFە نەکرایەوە.',
+    tr: 'Bu PDF açılamadı.',
+    de: 'Dieses PDF konnte nicht geöffnet werden.',
+    sv: 'Den här PDF-filen kunde inte öppnas.',
+  },
+  'sched.openWith': {
+    en: 'Open in another app',
+    ar: 'فتح في تطبيق آخر',
+    ku: 'کردنەوە لە ئەپێکی تر',
+    tr: 'Başka bir uygulamada aç',
+    de: 'In einer anderen App öffnen',
+    sv: 'Öppna i en annan app',
+  },
+  'sched.openWithHint': {
+    en: 'Open the document in a PDF app on your phone to read it.',
+    ar: 'افتح المستند في أحد تطبيقات PDF على هاتفك لقراءته.',
+    ku: 'بۆ خوێندنەوەی بەڵگەنامەکە، لە ئەپێکی PDF لەسەر مۆبایلەکەت بیکەرەوە.',
+    tr: 'Belgeyi okumak için telefonunuzdaki bir PDF uygulamasında açın.',
+    de: 'Öffnen Sie das Dokument in einer PDF-App auf Ihrem Telefon, um es zu lesen.',
+    sv: 'Öppna dokumentet i en PDF-app på telefonen för att läsa det.',
+  },
+  'sched.sizeKb': {
+    en: '{n} KB',
+    ar: '{n} كيلوبايت',
+    ku: '{n} کیلۆبایت',
+    tr: '{n} KB',
+    de: '{n} KB',
+    sv: '{n} kB',
+  },
+  'sched.sizeMb': {
+    en: '{n} MB',
+    ar: '{n} ميغابايت',
+    ku: '{n} مێگابایت',
+    tr: '{n} MB',
+    de: '{n} MB',
+    sv: '{n} MB',
+  },
+} satisfies NamespaceTable<'sched'>;

@@ -1,0 +1,55 @@
+import type { NamespaceTable } from '../string_table';
+
+export const tour = {
+  'tour.skip': { en: 'Skip', ar: 'تخطٍّ', ku: 'تێپەڕاندن', tr: 'Atla', de: 'Überspringen', sv: 'Hoppa över' },
+  'tour.next': { en: 'Next', ar: 'التالي', ku: 'داهاتوو', tr: 'İleri', de: 'Weiter', sv: 'Nästa' },
+  'tour.done': { en: 'Start', ar: 'ابدأ', ku: 'دەست پێبکە', tr: 'Başla', de: 'Los geht’s', sv: 'Sätt igång' },
+  'tour.1.title': {
+    en: 'Your children in one place',
+    ar: 'أبناؤك في مكان واحد',
+    ku: 'منداڵەکانت لە یەک شوێندا',
+    tr: 'Çocuklarınız tek bir yerde',
+    de: 'Ihre Kinder an einem Ort',
+    sv: 'Dina barn på ett ställe',
+  },
+  'tour.1.body': {
+    en: 'Pick a child on the home screen to see attendance, homework, health and their timeline',
+    ar: 'اختر أحد أبنائك في الشاشة الرئيسية لترى حضوره وواجباته وصحته وسجلّه الزمني',
+    ku: 'لە شاشەی سەرەکیدا منداڵێک هەڵبژێرە بۆ بینینی ئامادەبوون، ئەرکی ماڵەوە، تەندروستی و هێڵی کاتییەکەی',
+    tr: 'Devam durumunu, ödevlerini, sağlık bilgilerini ve zaman çizelgesini görmek için ana ekranda bir çocuk seçin',
+    de: 'Wählen Sie auf dem Startbildschirm ein Kind, um Anwesenheit, Hausaufgaben, Gesundheit und seine Chronik zu sehen',
+    sv: 'Välj ett barn på startskärmen för att se närvaro, läxor, hälsa och tidslinje',
+  },
+  'tour.2.title': {
+    en: 'Class posts and stories',
+    ar: 'منشورات الصف وقصصه',
+    ku: 'پۆست و چیرۆکەکانی پۆل',
+    tr: 'Sınıf gönderileri ve hikâyeler',
+    de: 'Klassenbeiträge und Storys',
+    sv: 'Klassinlägg och stories',
+  },
+  'tour.2.body': {
+    en: "The day's photos and class news land here; react and comment",
+    ar: 'تصل هنا صور اليوم وأخبار الصف؛ تفاعل معها وعلّق عليها',
+    ku: 'وێنەکانی ڕۆژ و هەواڵەکانی پۆل لێرە دەگەن؛ کاردانەوەت هەبێت و لێدوان بنووسە',
+    tr: 'Günün fotoğrafları ve sınıf haberleri burada; tepki verin ve yorum yapın',
+    de: 'Die Fotos des Tages und Neuigkeiten aus der Klasse landen hier – reagieren und kommentieren Sie',
+    sv: 'Dagens bilder och nyheter från klassen hamnar här – reagera och kommentera',
+  },
+  'tour.3.title': {
+    en: 'Alerts and absence requests',
+    ar: 'التنبيهات وطلبات الغياب',
+    ku: 'ئاگادارییەکان و داواکاریی غیاب',
+    tr: 'Bildirimler ve devamsızlık talepleri',
+    de: 'Mitteilungen und Abwesenheitsmeldungen',
+    sv: 'Aviseringar och frånvaroanmälningar',
+  },
+  'tour.3.body': {
+    en: "Everything about your child arrives in Alerts; request an absence from the child's page in one tap",
+    ar: 'كل ما يخصّ طفلك يصل إلى «التنبيهات»؛ واطلب غيابًا من صفحة طفلك بلمسة واحدة',
+    ku: 'هەموو شتێک دەربارەی منداڵەکەت لە «ئاگادارییەکان»دا دەگات؛ لە پەڕەی منداڵەکەوە بە یەک دەستلێدان داوای غیاب بکە',
+    tr: 'Çocuğunuzla ilgili her şey Bildirimler’e gelir; çocuğun sayfasından tek dokunuşla devamsızlık talep edin',
+    de: 'Alles zu Ihrem Kind kommt unter „Mitteilungen“ an; eine Abwesenheit melden Sie mit einem Tippen auf der Seite des Kindes',
+    sv: 'Allt om ditt barn kommer under Aviseringar – anmäl frånvaro från barnets sida med ett tryck',
+  },
+} satisfies NamespaceTable<'tour'>;

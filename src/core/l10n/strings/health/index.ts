@@ -1,0 +1,4 @@
+import { nurse } from './nurse';
+
+/** Health and the clinic. */
+export const healthTables = [nurse] as const;

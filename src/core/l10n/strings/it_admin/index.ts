@@ -1,0 +1,4 @@
+import { it } from './it';
+
+/** IT administration. */
+export const itAdminTables = [it] as const;

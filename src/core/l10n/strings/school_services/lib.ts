@@ -1,0 +1,20 @@
+import type { NamespaceTable } from '../string_table';
+
+export const lib = {
+  'lib.desk': {
+    en: 'Library desk',
+    ar: 'مكتب المكتبة',
+    ku: 'مێزی کتێبخانە',
+    tr: 'Kütüphane masası',
+    de: 'Bibliothekstheke',
+    sv: 'Biblioteksdisken',
+  },
+  'lib.catalog': {
+    en: 'Catalogue',
+    ar: 'الفهرس',
+    ku: 'کەتەلۆگ',
+    tr: 'Katalog',
+    de: 'Katalog',
+    sv: 'Katalog',
+  },
+} satisfies NamespaceTable<'lib'>;

@@ -1,0 +1,68 @@
+import type { NamespaceTable } from '../string_table';
+
+export const children = {
+  'children.title': {
+    en: 'My children',
+    ar: 'أبنائي',
+    ku: 'منداڵەکانم',
+    tr: 'Çocuklarım',
+    de: 'Meine Kinder',
+    sv: 'Mina barn',
+  },
+  'children.none': {
+    en: 'No children linked to your account.',
+    ar: 'لا يوجد أبناء مرتبطون بحسابك.',
+    ku: 'هیچ منداڵێک بە هەژمارەکەتەوە نەبەستراوەتەوە.',
+    tr: 'Hesabınıza bağlı çocuk yok.',
+    de: 'Mit Ihrem Konto sind keine Kinder verknüpft.',
+    sv: 'Inga barn är kopplade till ditt konto.',
+  },
+  'children.studentId': {
+    en: 'Student ID',
+    ar: 'الرقم الطلابي',
+    ku: 'ژمارەی قوتابی',
+    tr: 'Öğrenci numarası',
+    de: 'Schülernummer',
+    sv: 'Elevnummer',
+  },
+  'children.attendance': {
+    en: 'Attendance',
+    ar: 'الحضور',
+    ku: 'ئامادەبوون',
+    tr: 'Devam durumu',
+    de: 'Anwesenheit',
+    sv: 'Närvaro',
+  },
+  'children.homework': {
+    en: 'Homework',
+    ar: 'الواجبات',
+    ku: 'ئەرکی ماڵەوە',
+    tr: 'Ödevler',
+    de: 'Hausaufgaben',
+    sv: 'Läxor',
+  },
+  'children.exams': {
+    en: 'Exams & marks',
+    ar: 'الامتحانات والدرجات',
+    ku: 'تاقیکردنەوە و نمرەکان',
+    tr: 'Sınavlar ve notlar',
+    de: 'Prüfungen & Noten',
+    sv: 'Prov och resultat',
+  },
+  'children.behavior': {
+    en: 'Behavior',
+    ar: 'السلوك',
+    ku: 'ڕەفتار',
+    tr: 'Davranış',
+    de: 'Verhalten',
+    sv: 'Beteende',
+  },
+  'children.documents': {
+    en: 'Documents',
+    ar: 'المستندات',
+    ku: 'بەڵگەنامەکان',
+    tr: 'Belgeler',
+    de: 'Dokumente',
+    sv: 'Dokument',
+  },
+} satisfies NamespaceTable<'children'>;

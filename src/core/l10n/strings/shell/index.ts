@@ -1,0 +1,12 @@
+import { nav } from './nav';
+import { notif } from './notif';
+import { kind } from './kind';
+import { dash } from './dash';
+import { children } from './children';
+import { wdg } from './wdg';
+import { page } from './page';
+import { overview } from './overview';
+import { more } from './more';
+
+/** Role shells, home layout, notifications, home-screen widgets and the pages that routing opens. */
+export const shellTables = [nav, notif, kind, dash, children, wdg, page, overview, more] as const;

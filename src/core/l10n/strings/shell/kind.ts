@@ -1,0 +1,67 @@
+import type { NamespaceTable } from '../string_table';
+
+// The name after the dot is the kind exactly as the server spells it.
+export const kind = {
+  'kind.Safeguarding': {
+    en: 'Safeguarding',
+    ar: 'حماية الطفل',
+    ku: 'پاراستنی منداڵ',
+    tr: 'Çocuk koruma',
+    de: 'Kinderschutz',
+    sv: 'Barnskydd',
+  },
+  'kind.Payment': { en: 'Payment', ar: 'دفعة', ku: 'پارەدان', tr: 'Ödeme', de: 'Zahlung', sv: 'Betalning' },
+  'kind.Bus': { en: 'Bus', ar: 'الحافلة', ku: 'پاس', tr: 'Servis', de: 'Bus', sv: 'Buss' },
+  'kind.Grade': { en: 'Grade', ar: 'درجة', ku: 'نمرە', tr: 'Not', de: 'Note', sv: 'Betyg' },
+  'kind.Attendance': {
+    en: 'Attendance',
+    ar: 'الحضور',
+    ku: 'ئامادەبوون',
+    tr: 'Devam durumu',
+    de: 'Anwesenheit',
+    sv: 'Närvaro',
+  },
+  'kind.Announcement': {
+    en: 'Announcement',
+    ar: 'إعلان',
+    ku: 'ڕاگەیاندن',
+    tr: 'Duyuru',
+    de: 'Ankündigung',
+    sv: 'Anslag',
+  },
+  'kind.Behavior': {
+    en: 'Behavior',
+    ar: 'السلوك',
+    ku: 'ڕەفتار',
+    tr: 'Davranış',
+    de: 'Verhalten',
+    sv: 'Beteende',
+  },
+  'kind.General': { en: 'General', ar: 'عام', ku: 'گشتی', tr: 'Genel', de: 'Allgemein', sv: 'Allmänt' },
+  'kind.Library': {
+    en: 'Library',
+    ar: 'المكتبة',
+    ku: 'کتێبخانە',
+    tr: 'Kütüphane',
+    de: 'Bibliothek',
+    sv: 'Bibliotek',
+  },
+  'kind.Message': { en: 'Message', ar: 'رسالة', ku: 'نامە', tr: 'Mesaj', de: 'Nachricht', sv: 'Meddelande' },
+  'kind.Calendar': {
+    en: 'Calendar',
+    ar: 'التقويم',
+    ku: 'ساڵنامە',
+    tr: 'Takvim',
+    de: 'Kalender',
+    sv: 'Kalender',
+  },
+  'kind.Digest': {
+    en: 'Weekly digest',
+    ar: 'الملخص الأسبوعي',
+    ku: 'پوختەی هەفتانە',
+    tr: 'Haftalık özet',
+    de: 'Wochenüberblick',
+    sv: 'Veckosammanfattning',
+  },
+  'kind.Stock': { en: 'Stock', ar: 'المخزون', ku: 'کۆگا', tr: 'Stok', de: 'Bestand', sv: 'Lager' },
+} satisfies NamespaceTable<'kind'>;

@@ -1,0 +1,28 @@
+import type { NamespaceTable } from '../string_table';
+
+export const more = {
+  'more.groupDaily': {
+    en: 'Day to day',
+    ar: 'الشؤون اليومية',
+    ku: 'کاروباری ڕۆژانە',
+    tr: 'Günlük işler',
+    de: 'Im Alltag',
+    sv: 'Vardagen',
+  },
+  'more.groupRecords': {
+    en: "Your child's records",
+    ar: 'سجلات طفلك',
+    ku: 'تۆمارەکانی منداڵەکەت',
+    tr: 'Çocuğunuzun kayıtları',
+    de: 'Unterlagen Ihres Kindes',
+    sv: 'Ditt barns uppgifter',
+  },
+  'more.groupServices': {
+    en: 'School services',
+    ar: 'خدمات المدرسة',
+    ku: 'خزمەتگوزارییەکانی قوتابخانە',
+    tr: 'Okul hizmetleri',
+    de: 'Angebote der Schule',
+    sv: 'Skolans tjänster',
+  },
+} satisfies NamespaceTable<'more'>;

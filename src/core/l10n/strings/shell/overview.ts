@@ -1,0 +1,36 @@
+import type { NamespaceTable } from '../string_table';
+
+export const overview = {
+  'overview.attendance': {
+    en: 'Attendance',
+    ar: 'الحضور',
+    ku: 'ئامادەبوون',
+    tr: 'Devam durumu',
+    de: 'Anwesenheit',
+    sv: 'Närvaro',
+  },
+  'overview.average': {
+    en: 'Average',
+    ar: 'المعدل',
+    ku: 'تێکڕا',
+    tr: 'Ortalama',
+    de: 'Durchschnitt',
+    sv: 'Medelvärde',
+  },
+  'overview.behavior': {
+    en: 'Behavior points',
+    ar: 'نقاط السلوك',
+    ku: 'خاڵی ڕەفتار',
+    tr: 'Davranış puanı',
+    de: 'Verhaltenspunkte',
+    sv: 'Beteendepoäng',
+  },
+  'overview.fees': {
+    en: 'Fees & payments',
+    ar: 'الرسوم والمدفوعات',
+    ku: 'کرێ و پارەدانەکان',
+    tr: 'Ücretler ve ödemeler',
+    de: 'Gebühren & Zahlungen',
+    sv: 'Avgifter och betalningar',
+  },
+} satisfies NamespaceTable<'overview'>;
