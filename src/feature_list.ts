@@ -6,7 +6,7 @@ import { authFeature } from './features/auth';
 import { calendarFeature } from './features/calendar';
 import { childrenFeature } from './features/children';
 import { dashboardFeature } from './features/dashboard';
-import { homeWidgetsFeature } from './features/home_widgets';
+import { launcherWidgetFeature } from './features/launcher_widget';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
@@ -29,7 +29,7 @@ export const features = [
   teacherFeature,
   messagesFeature,
   childrenFeature,
-  homeWidgetsFeature,
+  launcherWidgetFeature,
   shellFeature,
   calendarFeature,
   staffSelfFeature,

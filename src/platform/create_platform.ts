@@ -19,7 +19,7 @@ import { ExpoFileOpener } from './expo_file_opener';
 import { ExpoPdfRenderer } from './expo_pdf_renderer';
 import { ExpoCodeScanner } from './expo_code_scanner';
 import { ExpoPushMessaging } from './expo_push_messaging';
-import { LocalWidgetChannel } from './local_widget_channel';
+import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -44,7 +44,7 @@ export function createPlatform(): PlatformPorts {
     codeScanner: new ExpoCodeScanner(),
     push: new ExpoPushMessaging(),
     // The widget's Android side is not part of this build: pushes stay in memory.
-    widgetChannel: new LocalWidgetChannel(),
+    launcherWidgetChannel: new LocalLauncherWidgetChannel(),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

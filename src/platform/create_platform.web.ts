@@ -19,7 +19,7 @@ import { WebFileOpener } from './web_file_opener';
 import { WebPdfRenderer } from './web_pdf_renderer';
 import { WebCodeScanner } from './web_code_scanner';
 import { FakePushMessaging } from './fake_push_messaging';
-import { LocalWidgetChannel } from './local_widget_channel';
+import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
@@ -44,7 +44,7 @@ export function createPlatform(): PlatformPorts {
     // A browser build has no push messaging service: the push service stays unavailable.
     push: new FakePushMessaging({ canInitialize: false }),
     // A browser has no home-screen widget: pushes stay in memory.
-    widgetChannel: new LocalWidgetChannel(),
+    launcherWidgetChannel: new LocalLauncherWidgetChannel(),
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),

@@ -17,7 +17,7 @@ import { FakeFileOpener } from './fake_file_opener';
 import { FakePdfRenderer } from './fake_pdf_renderer';
 import { FakeCodeScanner } from './fake_code_scanner';
 import { FakePushMessaging } from './fake_push_messaging';
-import { FakeWidgetChannel } from './fake_widget_channel';
+import { FakeLauncherWidgetChannel } from './fake_launcher_widget_channel';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
 
@@ -41,7 +41,7 @@ export interface FakePlatform extends PlatformPorts {
   pdfRenderer: FakePdfRenderer;
   codeScanner: FakeCodeScanner;
   push: FakePushMessaging;
-  widgetChannel: FakeWidgetChannel;
+  launcherWidgetChannel: FakeLauncherWidgetChannel;
   systemAppearance: FakeSystemAppearance;
   systemBars: FakeSystemBars;
 }
@@ -65,7 +65,7 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     pdfRenderer: new FakePdfRenderer(),
     codeScanner: new FakeCodeScanner(),
     push: new FakePushMessaging(),
-    widgetChannel: new FakeWidgetChannel(),
+    launcherWidgetChannel: new FakeLauncherWidgetChannel(),
     systemAppearance: new FakeSystemAppearance(),
     systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },

@@ -18,7 +18,7 @@ import type { FileOpener } from './file_opener';
 import type { PdfRenderer } from './pdf_renderer';
 import type { CodeScanner } from './code_scanner';
 import type { PushMessaging } from './push_messaging';
-import type { WidgetChannel } from './widget_channel';
+import type { LauncherWidgetChannel } from './launcher_widget_channel';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -41,6 +41,6 @@ export interface PlatformPorts {
   pdfRenderer: PdfRenderer;
   codeScanner: CodeScanner;
   push: PushMessaging;
-  widgetChannel: WidgetChannel;
+  launcherWidgetChannel: LauncherWidgetChannel;
   buildSettings: BuildSettings;
 }

@@ -6,7 +6,7 @@ import {
   parseScreenPayload,
   pollPeriodMs,
   screenUntilFromToken,
-} from './screen_link_payload';
+} from './display_link_payload';
 
 describe('normalizeFamilyCodeInput', () => {
   it.each([

@@ -3,9 +3,9 @@ import { createElement } from 'react';
 
 import type { SetupCodeKind } from '../models/auth_records';
 import { FamilyCodeScreen } from './family_code_screen';
-import { LinkScreenScreen } from './link_screen_screen';
+import { LinkDisplayScreen } from './link_display_screen';
 import type { FamilyCodeParams } from './login_screen';
-import { ScreenLinkLoginScreen } from './screen_link_login_screen';
+import { DisplaySignInScreen } from './display_sign_in_screen';
 
 /** The code sign-in and shared-screen pages, for the root stack's param list. */
 export type CodeSignInRouteParams = {
@@ -30,7 +30,7 @@ export function FamilyCodeRoute({
 export function ScreenLinkLoginRoute({
   navigation,
 }: NativeStackScreenProps<CodeSignInRouteParams, 'ScreenLinkLogin'>) {
-  return createElement(ScreenLinkLoginScreen, {
+  return createElement(DisplaySignInScreen, {
     onSignedIn: () => {
       if (navigation.canGoBack()) navigation.popToTop();
     },
@@ -38,5 +38,5 @@ export function ScreenLinkLoginRoute({
 }
 
 export function LinkScreenRoute(_props: NativeStackScreenProps<CodeSignInRouteParams, 'LinkScreen'>) {
-  return createElement(LinkScreenScreen);
+  return createElement(LinkDisplayScreen);
 }

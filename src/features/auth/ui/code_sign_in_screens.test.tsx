@@ -8,7 +8,7 @@ import { type Harness, jwt, users } from '../state/auth_controller_fixture';
 import { CodeSignInProvider, type CodeSignInServices, type ScreenLinkApi } from './code_sign_in_services';
 import { FamilyCodeScreen } from './family_code_screen';
 import { idle, pressButton, renderScreens, setUpController, tearDown } from './auth_screen_harness';
-import { ScreenLinkLoginScreen } from './screen_link_login_screen';
+import { DisplaySignInScreen } from './display_sign_in_screen';
 
 let h: Harness;
 let scanner: FakeCodeScanner;
@@ -128,7 +128,7 @@ describe('FamilyCodeScreen', () => {
   });
 });
 
-describe('ScreenLinkLoginScreen', () => {
+describe('DisplaySignInScreen', () => {
   const ticket = (over: Partial<ScreenTicket> = {}): ScreenTicket => ({
     code: 'LINK1',
     payload: 'VELTARO-SCREEN:v1:KQZ:LINK1',
@@ -142,7 +142,7 @@ describe('ScreenLinkLoginScreen', () => {
     await renderScreens(h, {
       screen: (
         <CodeSignInProvider services={services(api)}>
-          <ScreenLinkLoginScreen onSignedIn={onSignedIn} />
+          <DisplaySignInScreen onSignedIn={onSignedIn} />
         </CodeSignInProvider>
       ),
     });

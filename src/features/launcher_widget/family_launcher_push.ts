@@ -1,14 +1,14 @@
 import { ChildrenApi } from '../children';
 import { money, TripsApi } from '../transport';
-import { dayMonth, twoDigits, WIDGET_BRAND_NAME, type WidgetPushDeps } from './widget_push_deps';
+import { dayMonth, twoDigits, LAUNCHER_BRAND_NAME, type LauncherPushDeps } from './launcher_push_deps';
 
 const MAX_LINES = 4;
 const CHILD_LINES = 3;
 
 /** Fills the home-screen widget for a family: children, tomorrow, trips awaiting consent and fees. */
-export const FamilyWidgetPush = {
+export const FamilyLauncherPush = {
   /** Each source that fails only leaves its part out; never fails. */
-  async run({ client, t, user, now, widget }: WidgetPushDeps): Promise<void> {
+  async run({ client, t, user, now, widget }: LauncherPushDeps): Promise<void> {
     try {
       let title = user?.displayName ?? '';
       const lines: string[] = [];
@@ -50,7 +50,7 @@ export const FamilyWidgetPush = {
       }
 
       if (lines.length === 0) lines.push(t('wdg.noChildren'));
-      if (title === '') title = WIDGET_BRAND_NAME;
+      if (title === '') title = LAUNCHER_BRAND_NAME;
       const at = now();
       const date = `${dayMonth(at)} · ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
       await widget.push(title, date, lines, footer, { target: 'children' });

@@ -1,12 +1,12 @@
 import type { StringKey } from '../../core/l10n/app_strings';
 import type { ApiClient } from '../../core/network/api_client';
-import type { LauncherWidget } from '../../core/widgets/launcher_widget';
+import type { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 
 /** The title when the user has no name to show. */
-export const WIDGET_BRAND_NAME = 'Veltaro';
+export const LAUNCHER_BRAND_NAME = 'Veltaro';
 
 /** What a widget run reads; passed in so that a run does not depend on the interface tree. */
-export interface WidgetPushDeps {
+export interface LauncherPushDeps {
   client: ApiClient;
   /** Texts of the current language. */
   t: (key: StringKey) => string;

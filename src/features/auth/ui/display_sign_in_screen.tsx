@@ -12,9 +12,9 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../state/auth_context';
 import { useCodeSignInServices } from './code_sign_in_services';
-import { ScreenLinkLoginFlow } from './screen_link_login_flow';
+import { DisplaySignInFlow } from './display_sign_in_flow';
 
-export interface ScreenLinkLoginScreenProps {
+export interface DisplaySignInScreenProps {
   /** Removes every route above the first, so the gate shows the new user's home. */
   onSignedIn(): void;
 }
@@ -23,12 +23,12 @@ const accent = AppBrand.primary;
 const red = argb(0xffef4444);
 
 /** The board's side of the shared-screen sign-in: a QR code a signed-in phone approves. */
-export function ScreenLinkLoginScreen({ onSignedIn }: ScreenLinkLoginScreenProps) {
+export function DisplaySignInScreen({ onSignedIn }: DisplaySignInScreenProps) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const auth = useAuth();
   const services = useCodeSignInServices();
-  const [flow] = useState(() => new ScreenLinkLoginFlow(services, auth, () => onSignedIn()));
+  const [flow] = useState(() => new DisplaySignInFlow(services, auth, () => onSignedIn()));
   useNotifier(flow);
 
   useEffect(() => {

@@ -1,10 +1,10 @@
-import type { WidgetChannel } from './widget_channel';
+import type { LauncherWidgetChannel } from './launcher_widget_channel';
 
 /**
  * The widget channel of builds without the widget's Android side: keeps the latest contents only
  * (each push replaces the widget's whole contents) and is never opened from a widget.
  */
-export class LocalWidgetChannel implements WidgetChannel {
+export class LocalLauncherWidgetChannel implements LauncherWidgetChannel {
   latest: unknown = null;
 
   invoke(method: string, args?: unknown): Promise<unknown> {

@@ -2,7 +2,7 @@ import type { StringKey } from '../../core/l10n/app_strings';
 import { parseIsoDateTime } from '../../core/utils/local_date';
 import { CalendarApi, type CalEvent } from '../calendar';
 import { StaffSelfApi, type MyTimetable } from '../staff_self';
-import { dayMonth, twoDigits, WIDGET_BRAND_NAME, type WidgetPushDeps } from './widget_push_deps';
+import { dayMonth, twoDigits, LAUNCHER_BRAND_NAME, type LauncherPushDeps } from './launcher_push_deps';
 
 const MAX_LINES = 4;
 // From the 20th on, the next event may well fall in the next month.
@@ -48,9 +48,9 @@ async function nextEventFooter(calendar: CalendarApi, today: Date): Promise<stri
 }
 
 /** Fills the home-screen widget for staff: today's lessons and the next calendar event. */
-export const StaffWidgetPush = {
+export const StaffLauncherPush = {
   /** Each source that fails only leaves its part out; never fails. */
-  async run({ client, t, user, now, widget }: WidgetPushDeps): Promise<void> {
+  async run({ client, t, user, now, widget }: LauncherPushDeps): Promise<void> {
     try {
       const today = now();
       let lines: string[] = [];
@@ -68,7 +68,7 @@ export const StaffWidgetPush = {
         // No event footer.
       }
 
-      const title = user?.displayName || WIDGET_BRAND_NAME;
+      const title = user?.displayName || LAUNCHER_BRAND_NAME;
       await widget.push(title, dayMonth(today), lines, footer, { target: 'myday' });
     } catch {
       // A widget that cannot be filled keeps its last contents.

@@ -1,30 +1,30 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ApiClient } from '../../core/network/api_client';
-import type { LauncherWidget } from '../../core/widgets/launcher_widget';
+import type { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 
 /** What the homes need to fill the home-screen widget. */
-export interface HomeWidgetServices {
+export interface LauncherWidgetServices {
   client: ApiClient;
   widget: Pick<LauncherWidget, 'push' | 'consumeLaunchTarget'>;
   /** Without it the widget is filled only when the home is created. */
   lifecycle: AppLifecycle | null;
 }
 
-const HomeWidgetsContext = createContext<HomeWidgetServices | null>(null);
+const LauncherWidgetContext = createContext<LauncherWidgetServices | null>(null);
 
-export function HomeWidgetsProvider({
+export function LauncherWidgetProvider({
   services,
   children,
 }: {
-  services: HomeWidgetServices;
+  services: LauncherWidgetServices;
   children: ReactNode;
 }) {
-  return <HomeWidgetsContext.Provider value={services}>{children}</HomeWidgetsContext.Provider>;
+  return <LauncherWidgetContext.Provider value={services}>{children}</LauncherWidgetContext.Provider>;
 }
 
 /** Null without a provider: the homes then leave the widget alone. */
-export function useHomeWidgetServices(): HomeWidgetServices | null {
-  return useContext(HomeWidgetsContext);
+export function useLauncherWidgetServices(): LauncherWidgetServices | null {
+  return useContext(LauncherWidgetContext);
 }

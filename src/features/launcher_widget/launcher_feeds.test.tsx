@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ApiClient } from '../../core/network/api_client';
-import { LauncherWidget } from '../../core/widgets/launcher_widget';
+import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle';
-import { FakeWidgetChannel } from '../../platform/fake_widget_channel';
+import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
 import { renderInApp, StubSession, userOf } from '../../widgets/test_providers';
-import { HeadOfDepartmentHomeWidget, ParentHomeWidget, TeacherHomeWidget } from './home_widget_runner';
-import { HomeWidgetsProvider } from './home_widgets_context';
+import { HeadOfDepartmentLauncherFeed, ParentLauncherFeed, TeacherLauncherFeed } from './launcher_feeds';
+import { LauncherWidgetProvider } from './launcher_widget_context';
 
 // Every source answers 404: each run pushes the fallback contents without touching the network.
 const client = {
@@ -14,14 +14,14 @@ const client = {
 } as unknown as ApiClient;
 
 async function mount(Runner: () => null, target: string | null = null) {
-  const channel = new FakeWidgetChannel();
+  const channel = new FakeLauncherWidgetChannel();
   if (target !== null) channel.openFrom(target);
   const lifecycle = new FakeAppLifecycle();
   const services = { client, widget: new LauncherWidget(channel), lifecycle };
   const rendered = await renderInApp(
-    <HomeWidgetsProvider services={services}>
+    <LauncherWidgetProvider services={services}>
       <Runner />
-    </HomeWidgetsProvider>,
+    </LauncherWidgetProvider>,
     { session: new StubSession(userOf({ fullName: 'Leyla Demir' })) },
   );
   const settle = () =>
@@ -46,9 +46,9 @@ async function mount(Runner: () => null, target: string | null = null) {
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
 afterEach(() => jest.useRealTimers());
 
-describe('home widget runners', () => {
+describe('launcher widget feeds', () => {
   it('fills the family widget 2 s after the parent home appears and after each return, and opens the children page', async () => {
-    const home = await mount(ParentHomeWidget, 'children');
+    const home = await mount(ParentLauncherFeed, 'children');
     expect(home.navigation.opened).toEqual([{ name: 'Children', params: undefined }]);
     expect(home.channel.pushes).toHaveLength(0);
 
@@ -73,7 +73,7 @@ describe('home widget runners', () => {
   });
 
   it('fills the staff widget at once and at each return on the teacher home, which opens my day', async () => {
-    const home = await mount(TeacherHomeWidget, 'myday');
+    const home = await mount(TeacherLauncherFeed, 'myday');
     await home.settle();
     expect(home.channel.pushes.map((p) => p.w_target)).toEqual(['myday']);
     expect(home.navigation.opened).toEqual([{ name: 'MyTimetable', params: undefined }]);
@@ -82,12 +82,12 @@ describe('home widget runners', () => {
   });
 
   it('ignores a target meant for another home', async () => {
-    const home = await mount(ParentHomeWidget, 'myday');
+    const home = await mount(ParentLauncherFeed, 'myday');
     expect(home.navigation.opened).toEqual([]);
   });
 
   it('fills the staff widget once on the head-of-department home and consumes no target', async () => {
-    const home = await mount(HeadOfDepartmentHomeWidget, 'myday');
+    const home = await mount(HeadOfDepartmentLauncherFeed, 'myday');
     await home.settle();
     await home.resume();
     expect(home.channel.pushes).toHaveLength(1);

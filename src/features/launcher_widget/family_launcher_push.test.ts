@@ -3,12 +3,12 @@ import { AppStrings } from '../../core/l10n/app_strings';
 import { ApiClient } from '../../core/network/api_client';
 import { SnapshotStore } from '../../core/storage/snapshot_store';
 import { TokenStore } from '../../core/storage/token_store';
-import { LauncherWidget } from '../../core/widgets/launcher_widget';
+import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { FakeFileStore } from '../../platform/fake_file_store';
 import { FakeSecureStorage } from '../../platform/fake_secure_storage';
-import { FakeWidgetChannel } from '../../platform/fake_widget_channel';
+import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
 import type { Reply } from '../../../tools/school-server/route_table';
-import { FamilyWidgetPush } from './family_widget_push';
+import { FamilyLauncherPush } from './family_launcher_push';
 
 let server: SchoolServer;
 beforeAll(async () => {
@@ -31,8 +31,8 @@ async function run(answers: Answers, user: { displayName: string } | null = { di
   server.route('GET', '/api/me/children', answers.children ?? { json: { children: [] } });
   server.route('GET', '/api/me/tomorrow', answers.tomorrow ?? { json: { items: [] } });
   server.route('GET', '/api/me/trips', answers.trips ?? { json: { items: [] } });
-  const channel = new FakeWidgetChannel();
-  await FamilyWidgetPush.run({
+  const channel = new FakeLauncherWidgetChannel();
+  await FamilyLauncherPush.run({
     client: new ApiClient(new TokenStore(new FakeSecureStorage()), { baseUrl: server.url }),
     t: (key) => en.t(key),
     user,
@@ -48,7 +48,7 @@ async function run(answers: Answers, user: { displayName: string } | null = { di
 
 const pendingTrip = { canDecide: true, consent: 'Pending' };
 
-describe('FamilyWidgetPush', () => {
+describe('FamilyLauncherPush', () => {
   it('shows the first three of four children, no footer without fees, and opens the children page', async () => {
     const pushed = await run({
       children: { json: { children: [child('Ada'), child('Ben'), child('Cem'), child('Dua')] } },

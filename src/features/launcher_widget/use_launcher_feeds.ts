@@ -5,16 +5,16 @@ import type { AppRouteName } from '../../core/navigation/route_params';
 import { useAppNavigation } from '../../core/navigation/app_navigator';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import { useAuth } from '../auth/state/auth_context';
-import { FamilyWidgetPush } from './family_widget_push';
-import { useHomeWidgetServices } from './home_widgets_context';
-import { StaffWidgetPush } from './staff_widget_push';
-import type { WidgetPushDeps } from './widget_push_deps';
+import { FamilyLauncherPush } from './family_launcher_push';
+import { useLauncherWidgetServices } from './launcher_widget_context';
+import { StaffLauncherPush } from './staff_launcher_push';
+import type { LauncherPushDeps } from './launcher_push_deps';
 
 /** The family widget waits this long after the parent home appears or the app returns. */
-export const FAMILY_WIDGET_DELAY_MS = 2_000;
+export const FAMILY_LAUNCHER_DELAY_MS = 2_000;
 
 interface WidgetPlan {
-  run: (deps: WidgetPushDeps) => Promise<void>;
+  run: (deps: LauncherPushDeps) => Promise<void>;
   delayMs: number;
   againOnResume: boolean;
   /** The launch target this home opens, and the page it opens for it. */
@@ -31,8 +31,8 @@ function onResume(lifecycle: AppLifecycle, listener: () => void): () => void {
 }
 
 /** Fills the widget as the plan says while the calling home is shown. */
-function useHomeWidget(plan: WidgetPlan): void {
-  const services = useHomeWidgetServices();
+function useLauncherFeed(plan: WidgetPlan): void {
+  const services = useLauncherWidgetServices();
   const auth = useAuth();
   const locale = useLocale();
   const navigation = useAppNavigation();
@@ -80,37 +80,37 @@ function useHomeWidget(plan: WidgetPlan): void {
 }
 
 const parentPlan: WidgetPlan = {
-  run: FamilyWidgetPush.run,
-  delayMs: FAMILY_WIDGET_DELAY_MS,
+  run: FamilyLauncherPush.run,
+  delayMs: FAMILY_LAUNCHER_DELAY_MS,
   againOnResume: true,
   target: { name: 'children', route: 'Children' },
 };
 
 const teacherPlan: WidgetPlan = {
-  run: StaffWidgetPush.run,
+  run: StaffLauncherPush.run,
   delayMs: 0,
   againOnResume: true,
   target: { name: 'myday', route: 'MyTimetable' },
 };
 
 const headOfDepartmentPlan: WidgetPlan = {
-  run: StaffWidgetPush.run,
+  run: StaffLauncherPush.run,
   delayMs: 0,
   againOnResume: false,
   target: null,
 };
 
 /** The parent home: the family widget two seconds after it appears and after each return; "children" opens the children page. */
-export function useParentHomeWidget(): void {
-  useHomeWidget(parentPlan);
+export function useParentLauncherFeed(): void {
+  useLauncherFeed(parentPlan);
 }
 
 /** The teacher home: the staff widget when it appears and at each return; "myday" opens the timetable. */
-export function useTeacherHomeWidget(): void {
-  useHomeWidget(teacherPlan);
+export function useTeacherLauncherFeed(): void {
+  useLauncherFeed(teacherPlan);
 }
 
 /** The head-of-department home: the staff widget when it appears. */
-export function useHeadOfDepartmentHomeWidget(): void {
-  useHomeWidget(headOfDepartmentPlan);
+export function useHeadOfDepartmentLauncherFeed(): void {
+  useLauncherFeed(headOfDepartmentPlan);
 }

@@ -3,10 +3,10 @@ import type { Reply, RouteRequest } from '../../../tools/school-server/route_tab
 import { AppStrings } from '../../core/l10n/app_strings';
 import { ApiClient } from '../../core/network/api_client';
 import { TokenStore } from '../../core/storage/token_store';
-import { LauncherWidget } from '../../core/widgets/launcher_widget';
+import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { FakeSecureStorage } from '../../platform/fake_secure_storage';
-import { FakeWidgetChannel } from '../../platform/fake_widget_channel';
-import { schoolDayIndex, StaffWidgetPush } from './staff_widget_push';
+import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
+import { schoolDayIndex, StaffLauncherPush } from './staff_launcher_push';
 
 let server: SchoolServer;
 beforeAll(async () => {
@@ -32,8 +32,8 @@ async function run(
 ) {
   server.route('GET', '/api/me/timetable', answers.timetable ?? { status: 403, json: {} });
   server.route('GET', '/api/me/calendar', answers.calendar ?? { json: { items: [] } });
-  const channel = new FakeWidgetChannel();
-  await StaffWidgetPush.run({
+  const channel = new FakeLauncherWidgetChannel();
+  await StaffLauncherPush.run({
     client: new ApiClient(new TokenStore(new FakeSecureStorage()), { baseUrl: server.url }),
     t: (key) => en.t(key),
     user,
@@ -54,7 +54,7 @@ const slot = (day: number, period: number | undefined, subject: string) => ({
   className: '7A',
 });
 
-describe('StaffWidgetPush', () => {
+describe('StaffLauncherPush', () => {
   it("lists today's first four lessons by period, numbered from 1, and opens my day", async () => {
     const pushed = await run({
       timetable: {

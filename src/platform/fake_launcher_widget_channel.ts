@@ -1,11 +1,14 @@
 import { FakeScript } from './fake_script';
-import type { WidgetChannel } from './widget_channel';
+import type { LauncherWidgetChannel } from './launcher_widget_channel';
 
 /**
  * Stands in for the widget's Android side in tests: keeps every push, and answers a launch
  * target once.
  */
-export class FakeWidgetChannel extends FakeScript<WidgetChannel> implements WidgetChannel {
+export class FakeLauncherWidgetChannel
+  extends FakeScript<LauncherWidgetChannel>
+  implements LauncherWidgetChannel
+{
   /** The contents of every push, oldest first. */
   readonly pushes: Record<string, string>[] = [];
   private target: string | null = null;

@@ -1,4 +1,4 @@
-import type { WidgetChannel } from '../../platform/widget_channel';
+import type { LauncherWidgetChannel } from '../../platform/launcher_widget_channel';
 
 const LINE_COUNT = 4;
 
@@ -13,7 +13,7 @@ export interface LauncherPushOptions {
  * side the widget simply stays as it was.
  */
 export class LauncherWidget {
-  constructor(private readonly channel: WidgetChannel) {}
+  constructor(private readonly channel: LauncherWidgetChannel) {}
 
   async push(
     title: string,

@@ -1,9 +1,9 @@
-import { FakeWidgetChannel } from '../../platform/fake_widget_channel';
+import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
 import { LauncherWidget } from './launcher_widget';
 
 describe('LauncherWidget', () => {
   it('sends every key as text: missing lines empty, lines past four dropped, no target by default', async () => {
-    const channel = new FakeWidgetChannel();
+    const channel = new FakeLauncherWidgetChannel();
     const widget = new LauncherWidget(channel);
     await widget.push('Leyla', '25/12 · 09:05', ['a', 'b', 'c', 'd', 'e'], 'fees', { target: 'children' });
     await widget.push('T', '1/1', ['only'], '');
@@ -23,12 +23,12 @@ describe('LauncherWidget', () => {
   });
 
   it('ignores a failing channel', async () => {
-    const channel = new FakeWidgetChannel().script('invoke', { fail: new Error('no widget side') });
+    const channel = new FakeLauncherWidgetChannel().script('invoke', { fail: new Error('no widget side') });
     await expect(new LauncherWidget(channel).push('t', 'd', [], 'f')).resolves.toBeUndefined();
   });
 
   it('gives the launch target once, and null for none, empty or a failure', async () => {
-    const channel = new FakeWidgetChannel();
+    const channel = new FakeLauncherWidgetChannel();
     const widget = new LauncherWidget(channel);
     channel.openFrom('myday');
     expect(await widget.consumeLaunchTarget()).toBe('myday');

@@ -2,7 +2,7 @@ import { PollThrottle } from '../../../core/network/server_health_controller';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ScreenTicket, TokenPair } from '../models/auth_records';
 import type { CodeSignInServices } from './code_sign_in_services';
-import { pollPeriodMs, screenUntilFromToken } from './screen_link_payload';
+import { pollPeriodMs, screenUntilFromToken } from './display_link_payload';
 
 export type ScreenLinkPhase = 'loading' | 'pending' | 'approved' | 'expired' | 'failed';
 
@@ -15,7 +15,7 @@ export interface ScreenSignIn {
  * The board's side of the shared-screen sign-in: gets a ticket, polls until a phone approves it,
  * then completes the link and signs in with the tokens it gets.
  */
-export class ScreenLinkLoginFlow extends ChangeNotifier {
+export class DisplaySignInFlow extends ChangeNotifier {
   private _ticket: ScreenTicket | null = null;
   private _phase: ScreenLinkPhase = 'loading';
   private _message: string | null = null;

@@ -16,7 +16,7 @@ import type { ScreenSession } from '../models/auth_records';
 import { AuthTextButton } from './auth_buttons';
 import { useCodeSignInServices, type ScreenLinkApi } from './code_sign_in_services';
 import { useCodeScan } from './scan_code_screen';
-import { isOwnSchool, parseScreenPayload } from './screen_link_payload';
+import { isOwnSchool, parseScreenPayload } from './display_link_payload';
 import { useMountedRef } from './screen_hooks';
 
 export const MINUTES_KEY = 'screen.minutes';
@@ -96,7 +96,7 @@ async function readScreens(
 }
 
 /** The phone's side of the shared-screen sign-in: approve a board by its QR code, end linked boards. */
-export function LinkScreenScreen() {
+export function LinkDisplayScreen() {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const { scanner, api, preferences } = useCodeSignInServices();
