@@ -7,6 +7,7 @@ import { androidBundle, webBundle } from './bench/bundles';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
 import { formatBytes, formatMs, formatRange, median } from './bench/stats';
 import { coldLoginLoads, launchBrowser, restoredSessionLoads } from './bench/web_loads';
+import { demoUser } from './school-server/demo/school';
 import { startSchoolServer } from './school-server/school_server';
 
 const OUT = 'dist-bench';
@@ -15,7 +16,7 @@ const LOADS = 10;
 const LOOKUPS = 100_000;
 const SNAPSHOT_BYTES = 1024 * 1024;
 const ROUNDS = 5;
-const ACCOUNT = { userName: 'parent', password: 'kqz-parent-1' };
+const ACCOUNT = { userName: 'parent', password: demoUser('parent').password };
 
 const figures: string[] = [];
 

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from './export_web';
-import { demoUsers } from './school-server/demo_data';
+import { demoSchool, demoUsers } from './school-server/demo/school';
 import { startSchoolServer } from './school-server/school_server';
 
 const PORT = Number(process.env.SCHOOL_SERVER_PORT ?? 8443);
@@ -32,7 +32,7 @@ async function main() {
     exportWeb(OUT, { apiBaseUrl: ORIGIN, webBaseUrl: ORIGIN });
   }
   const server = await startSchoolServer({ https: true, port: PORT, webRoot: OUT, demo: true });
-  console.log(`\nThe demo school (code KQZ) is at ${server.url}`);
+  console.log(`\nThe demo school (code ${demoSchool.code}) is at ${server.url}`);
   console.log('The certificate is self-signed: accept it in the browser once.\n');
   console.log('Demo sign-ins:');
   for (const user of demoUsers) {

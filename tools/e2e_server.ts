@@ -1,3 +1,4 @@
+import { clientPaths } from '../src/core/network/client_paths';
 import { exportWeb } from './export_web';
 import type { Reply, RouteRequest, SchoolServer } from './school-server/school_server';
 import { startSchoolServer } from './school-server/school_server';
@@ -59,7 +60,7 @@ function installControls(server: SchoolServer): void {
       const path = '/api' + Array.from({ length: depth }, (_, i) => `/:p${i}`).join('');
       for (const method of METHODS) server.route(method, path, reply);
     }
-    server.route('GET', '/healthz/ready', reply);
+    server.route('GET', clientPaths.ready, reply);
     return { json: {} };
   });
 }

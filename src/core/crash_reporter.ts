@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { AppConfig } from './config/app_config';
+import { crashPaths } from './crash_paths';
 
 export type CrashPoster = (url: string, body: string) => Promise<void>;
 
@@ -55,7 +56,7 @@ export class CrashReporter {
         error: scrubSecrets(text).slice(0, ERROR_LIMIT),
         stack: scrubSecrets(trace).slice(0, STACK_LIMIT),
       });
-      const url = `${AppConfig.apiBaseUrl.replace(/\/+$/, '')}/api/crash`;
+      const url = `${AppConfig.apiBaseUrl.replace(/\/+$/, '')}${crashPaths.report()}`;
       CrashReporter.poster(url, body).catch(() => {});
     } catch {
       // A crash reporter that crashes helps nobody.

@@ -34,6 +34,11 @@ export interface Reply {
 export type ReplyFn = (req: RouteRequest) => Reply | Promise<Reply>;
 export type ReplySpec = Reply | ReplyFn;
 
+/** A path builder of the app: routes match on its pattern, with a `:name` segment per argument. */
+export interface PathPattern {
+  readonly pattern: string;
+}
+
 export interface RouteOptions {
   /** Serve each reply once, then drop the route so older routes answer again. */
   once?: boolean;
@@ -59,7 +64,13 @@ function splitPath(path: string): string[] {
 export class RouteTable {
   private entries: RouteEntry[] = [];
 
-  add(method: string, path: string, reply: ReplySpec | ReplySpec[], options: RouteOptions = {}): void {
+  add(
+    method: string,
+    route: string | PathPattern,
+    reply: ReplySpec | ReplySpec[],
+    options: RouteOptions = {},
+  ): void {
+    const path = typeof route === 'string' ? route : route.pattern;
     if (!path.startsWith('/')) throw new Error(`Route path must start with "/": ${path}`);
     const replies = Array.isArray(reply) ? reply : [reply];
     if (replies.length === 0) throw new Error('A route needs at least one reply');
@@ -77,20 +88,34 @@ export class RouteTable {
     this.entries = [];
   }
 
+  /** Whether some route answers this request; consumes nothing. */
+  has(method: string, rawPath: string): boolean {
+    return this.find(method, rawPath) !== undefined;
+  }
+
   /** Finds the route for a request and consumes one of its replies. */
   take(method: string, rawPath: string): RouteMatch | undefined {
+    const found = this.find(method, rawPath);
+    if (!found) return undefined;
+    const { entry, params } = found;
+    const reply = entry.replies[Math.min(entry.next, entry.replies.length - 1)];
+    entry.next += 1;
+    if (entry.once && entry.next >= entry.replies.length) {
+      this.entries = this.entries.filter((e) => e !== entry);
+    }
+    return { reply, params };
+  }
+
+  private find(
+    method: string,
+    rawPath: string,
+  ): { entry: RouteEntry; params: Record<string, string> } | undefined {
     const upper = method.toUpperCase();
     const segments = splitPath(rawPath);
     for (const entry of this.entries) {
       if (entry.method !== upper) continue;
       const params = matchSegments(entry.segments, segments);
-      if (!params) continue;
-      const reply = entry.replies[Math.min(entry.next, entry.replies.length - 1)];
-      entry.next += 1;
-      if (entry.once && entry.next >= entry.replies.length) {
-        this.entries = this.entries.filter((e) => e !== entry);
-      }
-      return { reply, params };
+      if (params) return { entry, params };
     }
     return undefined;
   }

@@ -7,7 +7,8 @@ import * as os from 'os';
 import * as path from 'path';
 import { WebSocket } from 'ws';
 
-import { demoSchool, demoUsers } from './demo_data';
+import { brandingPaths } from '../../src/core/branding/branding_paths';
+import { demoSchool, demoUsers } from './demo/school';
 import { startSchoolServer, type SchoolServer } from './school_server';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -147,18 +148,19 @@ describe('demo school', () => {
   afterAll(() => server.close());
 
   it('describes the school with a logo the server serves itself', async () => {
-    const brand = await client(server).get(`/api/branding/${demoSchool.code}`);
-    expect(brand.data).toMatchObject({ name: 'Kuzey Bridge School', tagline: expect.any(String) });
+    const brand = await client(server).get(brandingPaths.school(demoSchool.code));
+    expect(brand.data).toMatchObject({ name: demoSchool.name, tagline: demoSchool.tagline });
     const logoData: string = brand.data.logoData;
     expect(logoData.startsWith('data:image/png;base64,')).toBe(true);
     const logo = Buffer.from(logoData.slice(logoData.indexOf(',') + 1), 'base64');
     expect(logo.subarray(0, 8)).toEqual(PNG_SIGNATURE);
-    const served = await client(server).get(`/api/branding/${demoSchool.code}/logo.png`, {
+    const served = await client(server).get(`${brandingPaths.school(demoSchool.code)}/logo.png`, {
       responseType: 'arraybuffer',
     });
     expect(served.headers['content-type']).toBe('image/png');
     expect(Buffer.from(served.data)).toEqual(logo);
-    expect((await client(server).get('/api/branding/XYZ')).status).toBe(404);
+    expect((await client(server).get(brandingPaths.school('XYZ'))).status).toBe(404);
+    expect((await client(server).get('/api/branding/XYZ/logo.png')).status).toBe(404);
   });
 
   it('answers the version file, readiness and crash reports', async () => {

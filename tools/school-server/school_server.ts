@@ -7,13 +7,21 @@ import { generate as generateCertificate } from 'selfsigned';
 import type { Duplex } from 'stream';
 
 import { ChatHub, rejectUpgrade } from './chat_hub';
-import { demoRoutes } from './demo_data';
-import type { LoggedRequest, Reply, ReplySpec, RouteOptions } from './route_table';
+import { demoRoutes } from './routes';
+import type { LoggedRequest, PathPattern, Reply, ReplySpec, RouteOptions } from './route_table';
 import { RouteTable } from './route_table';
 import { serveStatic } from './serve_static';
 
 export type { ChatHub, ChatHubConnection, HubMethodHandler, TokenValidator } from './chat_hub';
-export type { LoggedRequest, Reply, ReplyFn, ReplySpec, RouteOptions, RouteRequest } from './route_table';
+export type {
+  LoggedRequest,
+  PathPattern,
+  Reply,
+  ReplyFn,
+  ReplySpec,
+  RouteOptions,
+  RouteRequest,
+} from './route_table';
 
 export interface SchoolServerOptions {
   /** Serve HTTPS with a self-signed certificate for 127.0.0.1 and localhost, made at start. */
@@ -37,10 +45,18 @@ export interface SchoolServer {
   readonly hub: ChatHub;
   /** Requests received, oldest first (hub sockets included). */
   readonly requests: LoggedRequest[];
-  /** Scripts a route; a list of replies is served in order and its last one repeats. Newest route wins. */
-  route(method: string, path: string, reply: ReplySpec | ReplySpec[], options?: RouteOptions): void;
+  /**
+   * Scripts a route, by literal path or by one of the app's path builders; a list of replies is
+   * served in order and its last one repeats. Newest route wins.
+   */
+  route(
+    method: string,
+    path: string | PathPattern,
+    reply: ReplySpec | ReplySpec[],
+    options?: RouteOptions,
+  ): void;
   /** A route that answers once, then lets older routes answer again. */
-  routeOnce(method: string, path: string, reply: ReplySpec): void;
+  routeOnce(method: string, path: string | PathPattern, reply: ReplySpec): void;
   /** Resolves with the first logged request the predicate accepts, waiting for it if needed. */
   waitForRequest(predicate: (req: LoggedRequest) => boolean, timeoutMs?: number): Promise<LoggedRequest>;
   /** Clears scripted routes, scripted hub methods, the hub's token rule and the log; demo routes stay. */

@@ -5,6 +5,7 @@ import type { ApiClient } from '../network/api_client';
 import { decodeBase64 } from '../utils/base64';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { isJsonObject, type JsonObject, readOptionalText, tryDecodeJson } from '../utils/json_readers';
+import { brandingPaths } from './branding_paths';
 
 export function brandPreferenceKey(schoolCode: string): string {
   return `school_brand.${schoolCode}`;
@@ -50,7 +51,7 @@ export class SchoolBrandController extends ChangeNotifier {
 
   async refresh(): Promise<void> {
     try {
-      const response = await this.api.getJson(`/api/branding/${encodeURIComponent(this.schoolCode)}`);
+      const response = await this.api.getJson(brandingPaths.school(this.schoolCode));
       if (response.status !== 200 || !isJsonObject(response.data)) return;
       this.apply(response.data);
       this.notifyListeners();

@@ -1,5 +1,6 @@
 import { type BuildSettings, defaultBuildSettings as defaults } from '../../platform/build_settings_from';
 import type { DeviceInfo } from '../../platform/device_info';
+import { updatePaths } from '../update/update_paths';
 
 /** The settings fixed when the app was built, and the package information read at start-up. */
 export class AppConfig {
@@ -28,11 +29,11 @@ export class AppConfig {
   }
 
   static get versionUrl(): string {
-    return `${AppConfig.webBaseUrl}/app-version`;
+    return `${AppConfig.webBaseUrl}${updatePaths.versionFile()}`;
   }
 
   static get downloadUrl(): string {
-    return `${AppConfig.webBaseUrl}/app.apk`;
+    return `${AppConfig.webBaseUrl}${updatePaths.apk()}`;
   }
 
   /** The problems that make this build unusable; empty when it is fine. */

@@ -4,9 +4,7 @@ import { AppConfig } from '../config/app_config';
 import type { ApiClient } from '../network/api_client';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { isJsonObject, type JsonObject, tryDecodeJson } from '../utils/json_readers';
-
-const LAYOUT_PATH = '/api/me/home-layout';
-const CATALOG_PATH = '/api/me/home-layout/catalog';
+import { homeLayoutPaths } from './home_layout_paths';
 
 // Any one of these keeps an administrator on the administration layout.
 const ADMIN_LAYOUT_ROLES = ['SuperAdmin', 'SchoolOwner', 'Principal', 'Admin', 'Administrator'];
@@ -144,7 +142,7 @@ export class HomeLayoutController extends ChangeNotifier {
   async refresh(): Promise<void> {
     let body: unknown;
     try {
-      const response = await this.api.getJson(LAYOUT_PATH);
+      const response = await this.api.getJson(homeLayoutPaths.layout());
       if (response.status !== 200 || !isJsonObject(response.data)) return;
       body = response.data;
       this.liveApplied = true;
@@ -200,7 +198,7 @@ export class HomeLayoutController extends ChangeNotifier {
   /** The editor's catalog of roles and tiles; null when it could not be read. */
   async catalog(): Promise<HomeRoleLayout[] | null> {
     try {
-      const response = await this.api.getJson(CATALOG_PATH);
+      const response = await this.api.getJson(homeLayoutPaths.catalog());
       if (response.status !== 200 || !Array.isArray(response.data)) return null;
       return response.data.filter(isJsonObject).map((entry) => HomeRoleLayout.fromJson(entry));
     } catch {
@@ -216,7 +214,7 @@ export class HomeLayoutController extends ChangeNotifier {
     // A dot segment would be resolved away by the URL and reach another endpoint.
     if (role === '' || role === '.' || role === '..') return '';
     try {
-      const response = await this.api.putJson(`${LAYOUT_PATH}/${encodeURIComponent(role)}`, {
+      const response = await this.api.putJson(homeLayoutPaths.role(role), {
         hiddenKeys: [...hiddenKeys],
       });
       if (response.status === 200) {

@@ -14,14 +14,13 @@ import {
   toApiResponse,
 } from './api_error';
 import { isAbsoluteUrl, urlOrigin } from './url_origin';
+import { clientPaths } from './client_paths';
 
 export { ApiError, type ApiErrorKind, type ApiResponse } from './api_error';
 
 const CONNECT_TIMEOUT_MS = 20_000;
 const RECEIVE_TIMEOUT_MS = 20_000;
 const PROBE_RECEIVE_TIMEOUT_MS = 6_000;
-const REFRESH_PATH = '/api/auth/refresh';
-const READY_PATH = '/healthz/ready';
 const RENEWAL_UNREACHABLE = 'The school server could not be reached to renew the session.';
 
 export type SendProgress = (sent: number, total: number) => void;
@@ -165,7 +164,10 @@ export class ApiClient {
   /** Whether the readiness endpoint answers 200; never throws and never reports health. */
   async probeReady(): Promise<boolean> {
     try {
-      const sent = await this.attempt({ method: 'GET', path: READY_PATH, noAuth: true }, this.probeLimits);
+      const sent = await this.attempt(
+        { method: 'GET', path: clientPaths.ready(), noAuth: true },
+        this.probeLimits,
+      );
       return sent.response.status === 200;
     } catch {
       return false;
@@ -256,7 +258,7 @@ export class ApiClient {
     try {
       // Past send and invoke: its own 401 is not renewed and its success reports nothing.
       ({ response } = await this.attempt(
-        { method: 'POST', path: REFRESH_PATH, data: { refreshToken }, noAuth: true },
+        { method: 'POST', path: clientPaths.refresh(), data: { refreshToken }, noAuth: true },
         this.limits,
       ));
     } catch (error) {

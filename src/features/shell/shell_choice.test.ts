@@ -1,4 +1,4 @@
-import { demoUsers } from '../../../tools/school-server/demo_data';
+import { demoUsers } from '../../../tools/school-server/demo/school';
 import { AppUser } from '../auth/models/app_user';
 import { chooseShell, type ShellKind } from './shell_choice';
 

@@ -4,6 +4,7 @@ import { type ApiResult, Err, Ok } from '../../../core/network/api_result';
 import type { TokenStore } from '../../../core/storage/token_store';
 import { isJsonObject, type JsonObject, readNumber, tryDecodeJson } from '../../../core/utils/json_readers';
 import { AppUser } from '../models/app_user';
+import { authPaths } from './auth_paths';
 import {
   anyText,
   type ContactHours,
@@ -97,7 +98,7 @@ export class AuthApi {
     twoFactorCode?: string | null,
   ): Promise<ApiResult<TokenPair>> {
     const code = twoFactorCode?.trim();
-    return this.signIn('/api/auth/login', {
+    return this.signIn(authPaths.login(), {
       userNameOrEmail,
       password,
       ...device,
@@ -106,23 +107,23 @@ export class AuthApi {
   }
 
   redeemSchoolCode(code: string, device: DeviceFields): Promise<ApiResult<SetupCodeSession>> {
-    return this.signInWith('/api/auth/school-code', { code, ...device }, (response, tokens) => ({
+    return this.signInWith(authPaths.schoolCode(), { code, ...device }, (response, tokens) => ({
       tokens,
       kind: anyText(body(response) ?? {}, 'accountType').toLowerCase() === 'student' ? 'student' : 'parent',
     }));
   }
 
   redeemFamilyCode(code: string, device: DeviceFields): Promise<ApiResult<TokenPair>> {
-    return this.signIn('/api/auth/family-code', { code, ...device });
+    return this.signIn(authPaths.familyCode(), { code, ...device });
   }
 
   redeemStudentCode(code: string, device: DeviceFields): Promise<ApiResult<TokenPair>> {
-    return this.signIn('/api/auth/student-code', { code, ...device });
+    return this.signIn(authPaths.studentCode(), { code, ...device });
   }
 
   async screenLinkStart(device: DeviceFields): Promise<ScreenTicket | null> {
     try {
-      const response = await this.api.postJson('/api/auth/link/start', { data: { ...device }, noAuth: true });
+      const response = await this.api.postJson(authPaths.linkStart(), { data: { ...device }, noAuth: true });
       if (!isOkObject(response)) return null;
       const json = response.data;
       const poll = json.pollSeconds;
@@ -140,7 +141,7 @@ export class AuthApi {
 
   async screenLinkStatus(code: string): Promise<string> {
     try {
-      const response = await this.api.getJson(`/api/auth/link/status?code=${encodeURIComponent(code)}`);
+      const response = await this.api.getJson(authPaths.linkStatus(code));
       return isOkObject(response) ? anyText(response.data, 'status', 'expired') : 'pending';
     } catch {
       return 'pending';
@@ -148,13 +149,13 @@ export class AuthApi {
   }
 
   screenLinkComplete(code: string, device: DeviceFields): Promise<ApiResult<TokenPair>> {
-    return this.signIn('/api/auth/link/complete', { code, ...device });
+    return this.signIn(authPaths.linkComplete(), { code, ...device });
   }
 
   /** null when changed; otherwise the text to show. */
   async changeTempPassword(userNameOrEmail: string, temporaryPassword: string, newPassword: string) {
     try {
-      const response = await this.api.postJson('/api/auth/change-temp-password', {
+      const response = await this.api.postJson(authPaths.changeTempPassword(), {
         data: { userNameOrEmail, temporaryPassword, newPassword },
         noAuth: true,
       });
@@ -166,7 +167,7 @@ export class AuthApi {
 
   async logout(refreshToken: string): Promise<void> {
     try {
-      await this.api.postJson('/api/auth/logout', { data: { refreshToken }, noAuth: true });
+      await this.api.postJson(authPaths.logout(), { data: { refreshToken }, noAuth: true });
     } catch {
       // The server forgets the token by itself in time.
     }
@@ -174,7 +175,7 @@ export class AuthApi {
 
   /** The signed-in user; null for an answer other than 200 with a user; transport failures reach the caller. */
   async me(): Promise<AppUser | null> {
-    const response = await this.api.getJson('/api/me');
+    const response = await this.api.getJson(authPaths.me());
     if (!isOkObject(response)) return null;
     const user = AppUser.fromJson(response.data);
     this.keepLastUser(response.data);
@@ -183,7 +184,7 @@ export class AuthApi {
 
   async checkSession(): Promise<SessionCheck> {
     try {
-      const response = await this.api.getJson('/api/me');
+      const response = await this.api.getJson(authPaths.me());
       if (response.status === 401) return { state: 'rejected', user: null };
       if (!isOkObject(response)) return { state: 'unreachable', user: null };
       const user = AppUser.fromJson(response.data);
@@ -208,23 +209,23 @@ export class AuthApi {
   // --- own account ---
 
   async setPhoto(photoData: string | null): Promise<boolean> {
-    const response = await this.api.postJson('/api/me/photo', { data: { photoData } });
+    const response = await this.api.postJson(authPaths.photo(), { data: { photoData } });
     return response.status === 200;
   }
 
   async setLanguage(lang: string): Promise<void> {
-    await this.quietly(() => this.api.postJson('/api/me/language', { data: { lang } }));
+    await this.quietly(() => this.api.postJson(authPaths.language(), { data: { lang } }));
   }
 
   async registerPushToken(deviceIdentifier: string, pushToken: string): Promise<void> {
     await this.quietly(() =>
-      this.api.postJson('/api/me/push-token', { data: { deviceIdentifier, pushToken } }),
+      this.api.postJson(authPaths.pushToken(), { data: { deviceIdentifier, pushToken } }),
     );
   }
 
   async migrateDevice(oldDeviceId: string, newDeviceId: string): Promise<boolean> {
     try {
-      const response = await this.api.postJson('/api/me/devices/migrate', {
+      const response = await this.api.postJson(authPaths.migrateDevice(), {
         data: { oldDeviceId, newDeviceId },
       });
       return response.status === 200;
@@ -236,7 +237,7 @@ export class AuthApi {
   changePassword(currentPassword: string, newPassword: string, deviceIdentifier?: string | null) {
     return this.action(
       () =>
-        this.api.postJson('/api/me/change-password', {
+        this.api.postJson(authPaths.changePassword(), {
           data: { currentPassword, newPassword, deviceIdentifier: deviceIdentifier ?? null },
         }),
       profileError,
@@ -245,7 +246,7 @@ export class AuthApi {
 
   async contactHours(): Promise<ContactHours | null> {
     try {
-      const response = await this.api.getJson('/api/me/contact-hours');
+      const response = await this.api.getJson(authPaths.contactHours());
       if (!isOkObject(response)) return null;
       const json = response.data;
       const textOrNull = (key: string) =>
@@ -259,21 +260,25 @@ export class AuthApi {
   saveContactHours(hours: ContactHours) {
     return this.action(
       () =>
-        this.api.putJson('/api/me/contact-hours', { enabled: hours.enabled, from: hours.from, to: hours.to }),
+        this.api.putJson(authPaths.contactHours(), {
+          enabled: hours.enabled,
+          from: hours.from,
+          to: hours.to,
+        }),
       securityError,
     );
   }
 
   requestDeparture(reason: string | null) {
     return this.action(
-      () => this.api.postJson('/api/me/departure-request', { data: { reason } }),
+      () => this.api.postJson(authPaths.departureRequest(), { data: { reason } }),
       profileError,
     );
   }
 
   async myDeparture(): Promise<JsonObject | null> {
     try {
-      const response = await this.api.getJson('/api/me/departure-request');
+      const response = await this.api.getJson(authPaths.departureRequest());
       return isOkObject(response) ? response.data : null;
     } catch {
       return null;
@@ -282,7 +287,7 @@ export class AuthApi {
 
   cancelDeparture() {
     return this.action(
-      () => this.api.deleteJson('/api/me/departure-request'),
+      () => this.api.deleteJson(authPaths.departureRequest()),
       (response) => {
         const detail = body(response)?.detail;
         return typeof detail === 'string' ? detail : LocaleController.current.t('common.failed');
@@ -292,7 +297,7 @@ export class AuthApi {
 
   async twoFactorStatus(): Promise<TwoFactorStatus | null> {
     try {
-      const response = await this.api.getJson('/api/me/security/2fa');
+      const response = await this.api.getJson(authPaths.twoFactor());
       if (!isOkObject(response)) return null;
       const json = response.data;
       return {
@@ -307,7 +312,7 @@ export class AuthApi {
 
   async twoFactorSetup(): Promise<TwoFactorSetup | null> {
     try {
-      const response = await this.api.postJson('/api/me/security/2fa/setup');
+      const response = await this.api.postJson(authPaths.twoFactorSetup());
       if (!isOkObject(response)) return null;
       return { key: anyText(response.data, 'key'), otpauthUri: anyText(response.data, 'otpauthUri') };
     } catch {
@@ -316,23 +321,23 @@ export class AuthApi {
   }
 
   twoFactorEnable(code: string) {
-    return this.recoveryCodes('/api/me/security/2fa/enable', code);
+    return this.recoveryCodes(authPaths.twoFactorEnable(), code);
   }
 
   twoFactorRegenerate(code: string) {
-    return this.recoveryCodes('/api/me/security/2fa/recovery-codes', code);
+    return this.recoveryCodes(authPaths.twoFactorRecoveryCodes(), code);
   }
 
   twoFactorDisable(code: string) {
     return this.action(
-      () => this.api.postJson('/api/me/security/2fa/disable', { data: { code } }),
+      () => this.api.postJson(authPaths.twoFactorDisable(), { data: { code } }),
       securityError,
     );
   }
 
   async myScreens(): Promise<ScreenSession[]> {
     try {
-      const response = await this.api.getJson('/api/me/screens');
+      const response = await this.api.getJson(authPaths.screens());
       if (response.status !== 200 || !Array.isArray(response.data)) return [];
       return response.data.filter(isJsonObject).map(screenSessionFromJson);
     } catch {
@@ -341,9 +346,9 @@ export class AuthApi {
   }
 
   async screenEnd(publicId?: string | null): Promise<boolean> {
-    const id = publicId ? encodeURIComponent(publicId) : 'current';
+    const id = publicId ? publicId : 'current';
     try {
-      const response = await this.api.postJson(`/api/me/screens/${id}/end`, { data: {} });
+      const response = await this.api.postJson(authPaths.screenEnd(id), { data: {} });
       return response.status === 200;
     } catch {
       return false;
@@ -352,7 +357,7 @@ export class AuthApi {
 
   async screenApprove(code: string, minutes: number): Promise<string | null> {
     try {
-      const response = await this.api.postJson('/api/me/screens/approve', { data: { code, minutes } });
+      const response = await this.api.postJson(authPaths.screenApprove(), { data: { code, minutes } });
       return response.status === 200 ? null : signInMessage(response);
     } catch (error) {
       if (error instanceof ApiError) return transportMessage(error);

@@ -5,8 +5,7 @@ import {
   readOptionalTextStrict,
   readRecords,
 } from '../../../core/utils/json_readers';
-
-const CALENDAR_PATH = '/api/me/calendar';
+import { calendarPaths } from './calendar_paths';
 
 function textOf(json: JsonObject, key: string): string {
   const value = json[key];
@@ -59,15 +58,14 @@ export class CalendarApi {
    * that is not an object gives none; failures of the client reach the caller.
    */
   async events(year: number, month: number): Promise<CalEvent[]> {
-    const query = `?year=${Math.trunc(year)}&month=${Math.trunc(month)}`;
-    const response = await this.client.getJson(CALENDAR_PATH + query);
+    const response = await this.client.getJson(calendarPaths.month(year, month));
     if (response.status !== 200 || !isJsonObject(response.data)) return [];
     return readRecords(response.data.items, (item) => CalEvent.fromJson(item));
   }
 
   /** True exactly when the server accepted the event (status 200). */
   async addEvent(event: NewCalEvent): Promise<boolean> {
-    const response = await this.client.postJson(CALENDAR_PATH, {
+    const response = await this.client.postJson(calendarPaths.addEvent(), {
       data: {
         title: event.title,
         date: event.date,

@@ -2,6 +2,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { ChildrenResult, FamilyTomorrowItem } from '../models/parent_child';
+import { childrenPaths } from './children_paths';
 
 const SNAPSHOT_KEY = 'children';
 
@@ -18,7 +19,7 @@ export class ChildrenApi {
    * failures of the client and a malformed answer (JsonShapeError) reach the caller.
    */
   async myChildren(): Promise<ChildrenResult> {
-    const response = await this.client.getJson('/api/me/children');
+    const response = await this.client.getJson(childrenPaths.myChildren());
     if (response.status !== 200 || !isJsonObject(response.data)) return ChildrenResult.empty;
     const body = response.data;
     // Not awaited: the store never fails and the screen should not wait for the disk.
@@ -38,7 +39,7 @@ export class ChildrenApi {
 
   /** Tomorrow's exams and homework across the family; nothing is stored. */
   async familyTomorrow(): Promise<FamilyTomorrowItem[]> {
-    const response = await this.client.getJson('/api/me/tomorrow');
+    const response = await this.client.getJson(childrenPaths.tomorrow());
     if (response.status !== 200 || !isJsonObject(response.data)) return [];
     return FamilyTomorrowItem.listFromJson(response.data);
   }

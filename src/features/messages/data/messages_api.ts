@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
+import { messagesPaths } from './messages_paths';
 
 export interface SendToOptions {
   body?: string | null;
@@ -45,10 +46,7 @@ export class MessagesApi {
       attachmentPosterData: options.attachmentPosterData ?? null,
     };
     if (options.attachmentAssetId) data.attachmentAssetId = options.attachmentAssetId;
-    const response = await this.api.postJson(
-      `/api/me/conversations/${encodeURIComponent(conversationId)}/messages`,
-      { data },
-    );
+    const response = await this.api.postJson(messagesPaths.send(conversationId), { data });
     const status = typeof response.status === 'number' ? response.status : 0;
     const error = isJsonObject(response.data) ? response.data.error : undefined;
     this.lastError = status === 200 ? null : typeof error === 'string' ? error : null;

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { isJsonObject } from '../../../core/utils/json_readers';
+import { messagesPaths } from '../data/messages_paths';
 
 /** The unread-conversation count on the messages tab. */
 export class ChatBadgeController extends ChangeNotifier {
@@ -28,7 +29,7 @@ export class ChatBadgeController extends ChangeNotifier {
     if (this.running || this.isDisposed) return;
     this.running = true;
     try {
-      const response = await this.api.getJson('/api/me/chat/unread-count');
+      const response = await this.api.getJson(messagesPaths.unreadCount());
       if (response.status !== 200 || this.isDisposed) return;
       const raw = isJsonObject(response.data) ? response.data.count : undefined;
       const count = typeof raw === 'number' && Number.isFinite(raw) ? Math.max(0, Math.trunc(raw)) : 0;

@@ -11,6 +11,7 @@ import { isJsonObject, readText, tryDecodeJson } from '../../../core/utils/json_
 import { Messenger } from '../../../widgets/messenger';
 import type { AppNotification } from '../models/app_notification';
 import { useActionClient, useNotificationsController } from '../state/notifications_context';
+import { notificationsPaths } from '../data/notifications_paths';
 
 /** The screen where a parent writes an absence request (prefilled with the pupil and the day). */
 export const ABSENCE_REQUEST_ROUTE = 'AbsenceRequest';
@@ -80,7 +81,6 @@ export async function sendInlineAction(
   spec: InlineActionSpec,
   approve: boolean,
 ): Promise<boolean> {
-  const id = encodeURIComponent(spec.id);
   const post = async (path: string, data: unknown, ok: readonly number[] = [200]) => {
     try {
       const response = await client.postJson(path, { data });
@@ -92,15 +92,15 @@ export async function sendInlineAction(
   };
   switch (spec.action) {
     case 'dept-leave':
-      return post(`/api/me/department/leave/${id}/decide`, { approve });
+      return post(notificationsPaths.departmentDecision('leave', spec.id), { approve });
     case 'dept-punch':
-      return post(`/api/me/department/punch/${id}/decide`, { approve });
+      return post(notificationsPaths.departmentDecision('punch', spec.id), { approve });
     case 'paymentRequest':
-      return post(`/api/admin/payment-requests/${id}/handle`, { acknowledge: true });
+      return post(notificationsPaths.paymentRequestHandle(spec.id), { acknowledge: true });
     case 'circular':
-      return post(`/api/me/circulars/${id}/ack`, {}, [200, 204]);
+      return post(notificationsPaths.circularAck(spec.id), {}, [200, 204]);
     default:
-      return post(`/api/admin/decisions/${encodeURIComponent(spec.action)}/${id}`, { approve, note: null });
+      return post(notificationsPaths.decision(spec.action, spec.id), { approve, note: null });
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { SchedulePdf } from '../models/schedule_pdf';
+import { schedulePaths } from './schedule_paths';
 
 export interface TimetablePdfQuery {
   classPublicId?: string | null;
@@ -16,15 +17,12 @@ export class SchedulePdfApi {
 
   /** A class's, a pupil's or (with neither) the user's own timetable. */
   timetablePdf({ classPublicId, studentPublicId }: TimetablePdfQuery = {}): Promise<SchedulePdf | null> {
-    const query: string[] = [];
-    if (classPublicId != null) query.push(`classPublicId=${encodeURIComponent(classPublicId)}`);
-    if (studentPublicId != null) query.push(`studentPublicId=${encodeURIComponent(studentPublicId)}`);
-    const path = '/api/me/timetable-pdf' + (query.length > 0 ? `?${query.join('&')}` : '');
+    const path = schedulePaths.timetablePdf({ classPublicId, studentPublicId });
     return this.fetch(path);
   }
 
   calendarPdf(): Promise<SchedulePdf | null> {
-    return this.fetch('/api/me/calendar-pdf');
+    return this.fetch(schedulePaths.calendarPdf());
   }
 
   private async fetch(path: string): Promise<SchedulePdf | null> {

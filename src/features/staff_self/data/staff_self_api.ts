@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { staffSelfPaths } from './staff_self_paths';
 
 function intOf(json: JsonObject, key: string, fallback: number): number {
   const value = json[key];
@@ -56,7 +57,7 @@ export class StaffSelfApi {
   /** The weekly timetable; null for any other answer and for any failure. */
   async timetable(): Promise<MyTimetable | null> {
     try {
-      const response = await this.client.getJson('/api/me/timetable');
+      const response = await this.client.getJson(staffSelfPaths.timetable());
       if (response.status !== 200 || !isJsonObject(response.data)) return null;
       return MyTimetable.fromJson(response.data);
     } catch {

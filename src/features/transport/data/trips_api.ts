@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { transportPaths } from './transport_paths';
 
 /** One school trip as one child's family sees it. */
 export class FamilyTrip {
@@ -32,7 +33,7 @@ export class TripsApi {
    * status; otherwise none. Failures of the client reach the caller.
    */
   async myTrips(): Promise<FamilyTrip[]> {
-    const response = await this.client.getJson('/api/me/trips');
+    const response = await this.client.getJson(transportPaths.trips());
     const body = response.data;
     if (!isJsonObject(body) || !Array.isArray(body.items)) return [];
     return body.items.filter(isJsonObject).map((item) => FamilyTrip.fromJson(item));

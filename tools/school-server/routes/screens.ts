@@ -2,8 +2,11 @@
 // approves it, the board completes it and receives tokens of the approving user.
 import { randomBytes } from 'node:crypto';
 
-import type { DemoAuth } from './demo_auth';
-import type { Reply, ReplySpec, RouteRequest } from './route_table';
+import { authPaths } from '../../../src/features/auth/data/auth_paths';
+import { bodyOf, text } from '../demo/request';
+import { demoSchool } from '../demo/school';
+import type { Reply, RouteRequest } from '../route_table';
+import type { DemoContext, DemoRoute } from './demo_route';
 
 const LINK_LIFETIME_MS = 5 * 60_000;
 const MAX_MINUTES = 8 * 60;
@@ -29,25 +32,11 @@ interface Screen {
   expiresAt: number | null;
 }
 
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json)
-    ? (req.json as Record<string, unknown>)
-    : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function linkCode(): string {
   return [...randomBytes(8)].map((byte) => CODE_LETTERS[byte % CODE_LETTERS.length]).join('');
 }
 
-export function demoScreenRoutes(
-  auth: DemoAuth,
-  schoolCode: string,
-  now: () => number = Date.now,
-): { method: string; path: string; reply: ReplySpec }[] {
+export function screenRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const links = new Map<string, Link>();
   const screens: Screen[] = [];
 
@@ -71,7 +60,7 @@ export function demoScreenRoutes(
     return {
       json: {
         code,
-        payload: `VELTARO-SCREEN:v1:${schoolCode}:${code}`,
+        payload: `VELTARO-SCREEN:v1:${demoSchool.code}:${code}`,
         expiresAtUtc: new Date(expiresAt).toISOString(),
         pollSeconds: 2,
       },
@@ -97,10 +86,10 @@ export function demoScreenRoutes(
     link.status = 'ended';
     screen.status = 'active';
     screen.expiresAt = now() + screen.minutes * 60_000;
-    return { json: auth.issue(screen.userId) };
+    return { json: sessions.issue(screen.userId) };
   };
 
-  const approve = auth.signedIn((user, req) => {
+  const approve = sessions.signedIn((user, req) => {
     const body = bodyOf(req);
     const minutes = body.minutes;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > MAX_MINUTES) {
@@ -127,7 +116,7 @@ export function demoScreenRoutes(
     return { json: {} };
   });
 
-  const mine = auth.signedIn((user) => ({
+  const mine = sessions.signedIn((user) => ({
     json: screens
       .filter((s) => s.userId === user.userId && s.status !== 'ended')
       .filter((s) => s.expiresAt === null || s.expiresAt > now())
@@ -140,7 +129,7 @@ export function demoScreenRoutes(
       })),
   }));
 
-  const end = auth.signedIn((user, req) => {
+  const end = sessions.signedIn((user, req) => {
     const screen = screens.find((s) => s.publicId === req.params.id && s.userId === user.userId);
     if (!screen || screen.status === 'ended') return { status: 404, json: { error: 'No such screen.' } };
     screen.status = 'ended';
@@ -148,11 +137,11 @@ export function demoScreenRoutes(
   });
 
   return [
-    { method: 'POST', path: '/api/auth/link/start', reply: start },
-    { method: 'GET', path: '/api/auth/link/status', reply: status },
-    { method: 'POST', path: '/api/auth/link/complete', reply: complete },
-    { method: 'POST', path: '/api/me/screens/approve', reply: approve },
-    { method: 'GET', path: '/api/me/screens', reply: mine },
-    { method: 'POST', path: '/api/me/screens/:id/end', reply: end },
+    { method: 'POST', path: authPaths.linkStart, reply: start },
+    { method: 'GET', path: authPaths.linkStatus, reply: status },
+    { method: 'POST', path: authPaths.linkComplete, reply: complete },
+    { method: 'POST', path: authPaths.screenApprove, reply: approve },
+    { method: 'GET', path: authPaths.screens, reply: mine },
+    { method: 'POST', path: authPaths.screenEnd, reply: end },
   ];
 }

@@ -1,27 +1,24 @@
-import { create as createAxios } from 'axios';
-
-import { startSchoolServer, type SchoolServer } from './school_server';
+import { notificationsPaths } from '../../../src/features/notifications/data/notifications_paths';
+import { startSchoolServer, type SchoolServer } from '../school_server';
+import { type DemoClient, demoClient } from '../testing/demo_client';
 
 let server: SchoolServer;
+let demo: DemoClient;
 beforeAll(async () => {
   server = await startSchoolServer();
+  demo = demoClient(server);
 });
 afterAll(() => server.close());
 
-function client() {
-  return createAxios({ baseURL: server.url, validateStatus: () => true });
-}
-
-async function signIn(user: string): Promise<Record<string, string>> {
-  const login = await client().post('/api/auth/login', { userNameOrEmail: user, password: `kqz-${user}-1` });
-  return { Authorization: `Bearer ${login.data.accessToken as string}` };
-}
+const client = () => demo.http;
+const signIn = (user: string) => demo.signIn(user);
+const inbox = notificationsPaths.inbox(50);
 
 describe('demo inbox injection', () => {
   it('puts a new unread item at the top of the caller’s own inbox only', async () => {
     const parent = await signIn('parent');
     const teacher = await signIn('teacher');
-    const before = await client().get('/api/me/notifications', { headers: parent });
+    const before = await client().get(inbox, { headers: parent });
 
     const injected = await client().post(
       '/demo/inbox',
@@ -30,7 +27,7 @@ describe('demo inbox injection', () => {
     );
     expect(injected.status).toBe(201);
 
-    const after = await client().get('/api/me/notifications', { headers: parent });
+    const after = await client().get(inbox, { headers: parent });
     expect(after.data.unreadCount).toBe(before.data.unreadCount + 1);
     expect(after.data.items[0]).toMatchObject({
       publicId: injected.data.publicId,
@@ -40,7 +37,7 @@ describe('demo inbox injection', () => {
       isRead: false,
       dataJson: '{"type":"circular"}',
     });
-    const others = await client().get('/api/me/notifications', { headers: teacher });
+    const others = await client().get(inbox, { headers: teacher });
     expect(others.data.items.map((n: { title: string }) => n.title)).not.toContain('New circular');
   });
 

@@ -1,13 +1,6 @@
-// Seeded data of the demo school "KQZ": the routes the app calls before anyone signs in, and the
-// demo accounts. Local demo data only; the passwords below exist nowhere else.
-import { DemoAuth } from './demo_auth';
-import { demoChildrenRoutes } from './demo_children';
-import { demoHomeRoutes } from './demo_home';
-import { demoLogoPng } from './demo_logo';
-import { demoNotificationRoutes } from './demo_notifications';
-import { demoScheduleRoutes } from './demo_schedule';
-import { demoScreenRoutes } from './demo_screens';
-import type { ReplySpec } from './route_table';
+// The demo school "KQZ": its people and their ids (accounts, passwords, codes, families, children),
+// the one place the route modules and the tests take them from. Local demo data only; the passwords
+// below exist nowhere else.
 
 export const demoSchool = {
   code: 'KQZ',
@@ -15,13 +8,154 @@ export const demoSchool = {
   tagline: 'Learning together, growing every day',
 } as const;
 
-/** The version file of the web host: this build is current, no maintenance. */
-export const demoAppVersion = {
-  build: 1,
-  minBuild: 0,
-  maintenance: false,
-  versionName: '1.0.0',
+/** A child as the parent's children list shows it. */
+export interface DemoChild {
+  studentPublicId: string;
+  name: string;
+  number: string;
+  yearGroup: string;
+  className: string | null;
+  initials: string;
+  photoData: null;
+  attendancePercent: number;
+  behaviorPoints: number;
+  average: number | null;
+  grade: string | null;
+  feesOutstanding: number;
+  homeworkPending: number;
+}
+
+export interface DemoAgendaItem {
+  studentPublicId: string;
+  childName: string;
+  kind: string;
+  subject: string;
+  title: string;
+  time: string | null;
+  room: string | null;
+  seatNo: number | null;
+}
+
+export interface DemoFamily {
+  familyName: string;
+  children: DemoChild[];
+  tomorrow: DemoAgendaItem[];
+}
+
+const deniz: DemoChild = {
+  studentPublicId: '101',
+  name: 'Deniz Demir',
+  number: '2024-0101',
+  yearGroup: 'Year 7',
+  className: '7B',
+  initials: 'DD',
+  photoData: null,
+  attendancePercent: 94,
+  behaviorPoints: 12,
+  average: 87.5,
+  grade: 'A-',
+  feesOutstanding: 350,
+  homeworkPending: 2,
 };
+
+const rojda: DemoChild = {
+  studentPublicId: '102',
+  name: 'Rojda Demir',
+  number: '2022-0417',
+  yearGroup: 'Year 9',
+  className: null,
+  initials: 'RD',
+  photoData: null,
+  attendancePercent: 88,
+  behaviorPoints: -2,
+  average: null,
+  grade: 'B+',
+  feesOutstanding: 0,
+  homeworkPending: 1,
+};
+
+const hana: DemoChild = {
+  studentPublicId: '301',
+  name: 'Hana Hamid',
+  number: '2023-0301',
+  yearGroup: 'Year 8',
+  className: '8A',
+  initials: 'HH',
+  photoData: null,
+  attendancePercent: 97,
+  behaviorPoints: 20,
+  average: 91.2,
+  grade: 'A',
+  feesOutstanding: 0,
+  homeworkPending: 0,
+};
+
+const karwan: DemoChild = {
+  studentPublicId: '302',
+  name: 'Karwan Hamid',
+  number: '2025-0302',
+  yearGroup: 'Year 5',
+  className: '5C',
+  initials: 'KH',
+  photoData: null,
+  attendancePercent: 90,
+  behaviorPoints: 4,
+  average: null,
+  grade: null,
+  feesOutstanding: 120,
+  homeworkPending: 3,
+};
+
+/** The children by first name, for the demo data that names one. */
+export const demoChildren = { deniz, rojda, hana, karwan } as const;
+
+/** Family ids, as the accounts link them. */
+export const demoFamilyIds = { demir: 1, aziz: 2, hamid: 3 } as const;
+const { demir: DEMIR_FAMILY, aziz: AZIZ_FAMILY, hamid: HAMID_FAMILY } = demoFamilyIds;
+
+/** Families by id. The new parent's family has no child linked yet. */
+export const demoFamilies: ReadonlyMap<number, DemoFamily> = new Map([
+  [
+    DEMIR_FAMILY,
+    {
+      familyName: 'Demir',
+      children: [deniz, rojda],
+      tomorrow: [
+        {
+          studentPublicId: deniz.studentPublicId,
+          childName: deniz.name,
+          kind: 'exam',
+          subject: 'Mathematics',
+          title: 'Unit 4: fractions',
+          time: '09:00',
+          room: 'B12',
+          seatNo: 14,
+        },
+        {
+          studentPublicId: rojda.studentPublicId,
+          childName: rojda.name,
+          kind: 'homework',
+          subject: 'English',
+          title: 'Book review',
+          time: null,
+          room: null,
+          seatNo: null,
+        },
+      ],
+    },
+  ],
+  [AZIZ_FAMILY, { familyName: 'Aziz', children: [], tomorrow: [] }],
+  [HAMID_FAMILY, { familyName: 'Hamid', children: [hana, karwan], tomorrow: [] }],
+]);
+
+export function demoFamilyOf(familyId: number | undefined): DemoFamily | undefined {
+  return familyId === undefined ? undefined : demoFamilies.get(familyId);
+}
+
+/** The first child of a family, for the notices and trips that name one. */
+export function firstDemoChild(familyId: number | undefined): DemoChild | null {
+  return demoFamilyOf(familyId)?.children[0] ?? null;
+}
 
 export interface DemoUser {
   /** A short label of what the account shows off, for the demo's sign-in list. */
@@ -56,20 +190,20 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'leyla.demir@kqz.example',
     roles: ['Parent'],
     schoolId: 1,
-    linkedFamilyId: 1,
-    signInCode: 'KQZ-FAM-1001',
+    linkedFamilyId: DEMIR_FAMILY,
+    signInCode: `${demoSchool.code}-FAM-1001`,
   },
   {
     role: 'student',
     userId: 'u-student',
     userName: 'student',
     password: 'kqz-student-1',
-    fullName: 'Deniz Demir',
+    fullName: deniz.name,
     email: 'deniz.demir@kqz.example',
     roles: ['Student'],
     schoolId: 1,
     linkedStudentId: 1,
-    signInCode: 'KQZ-STU-2001',
+    signInCode: `${demoSchool.code}-STU-2001`,
   },
   {
     role: 'teacher',
@@ -234,7 +368,7 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'zana.hamid@kqz.example',
     roles: ['Parent'],
     schoolId: 1,
-    linkedFamilyId: 3,
+    linkedFamilyId: HAMID_FAMILY,
     twoFactorCode: '135790',
   },
   {
@@ -246,7 +380,7 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'aram.aziz@kqz.example',
     roles: ['Parent'],
     schoolId: 1,
-    linkedFamilyId: 2,
+    linkedFamilyId: AZIZ_FAMILY,
     temporaryPassword: 'temp-2026',
   },
   {
@@ -263,59 +397,9 @@ export const demoUsers: readonly DemoUser[] = [
   },
 ];
 
-export interface DemoRoute {
-  method: string;
-  path: string;
-  reply: ReplySpec;
-}
-
-export function demoRoutes(auth = new DemoAuth(demoUsers)): DemoRoute[] {
-  const logo = demoLogoPng();
-  return [
-    { method: 'POST', path: '/api/auth/login', reply: auth.login },
-    { method: 'POST', path: '/api/auth/refresh', reply: auth.renew },
-    { method: 'POST', path: '/api/auth/logout', reply: auth.logout },
-    { method: 'POST', path: '/api/auth/change-temp-password', reply: auth.changeTempPassword },
-    { method: 'POST', path: '/api/auth/school-code', reply: auth.code('school') },
-    { method: 'POST', path: '/api/auth/family-code', reply: auth.code('family') },
-    { method: 'POST', path: '/api/auth/student-code', reply: auth.code('student') },
-    { method: 'GET', path: '/api/me', reply: auth.me },
-    { method: 'POST', path: '/api/me/language', reply: auth.setLanguage },
-    { method: 'GET', path: '/api/me/security/2fa', reply: auth.twoFactorStatus },
-    { method: 'POST', path: '/api/me/security/2fa/setup', reply: auth.twoFactorSetup },
-    { method: 'POST', path: '/api/me/security/2fa/enable', reply: auth.twoFactorEnable },
-    { method: 'POST', path: '/api/me/security/2fa/recovery-codes', reply: auth.twoFactorRegenerate },
-    { method: 'POST', path: '/api/me/security/2fa/disable', reply: auth.twoFactorDisable },
-    { method: 'POST', path: '/api/me/change-password', reply: auth.changePassword },
-    {
-      method: 'GET',
-      path: '/api/me/chat/unread-count',
-      reply: auth.signedIn(() => ({ json: { count: 0 } })),
-    },
-    { method: 'GET', path: '/healthz/ready', reply: { json: { status: 'ready' } } },
-    {
-      method: 'GET',
-      path: `/api/branding/${demoSchool.code}`,
-      reply: {
-        json: {
-          name: demoSchool.name,
-          tagline: demoSchool.tagline,
-          logoData: `data:image/png;base64,${logo.toString('base64')}`,
-        },
-      },
-    },
-    {
-      method: 'GET',
-      path: `/api/branding/${demoSchool.code}/logo.png`,
-      reply: { body: logo, headers: { 'Content-Type': 'image/png' } },
-    },
-    { method: 'GET', path: '/app-version', reply: () => ({ json: { ...demoAppVersion } }) },
-    // Reports are kept in the request log; nothing more is done with them.
-    { method: 'POST', path: '/api/crash', reply: { json: {} } },
-    ...demoScheduleRoutes(auth),
-    ...demoNotificationRoutes(auth),
-    ...demoChildrenRoutes(auth),
-    ...demoScreenRoutes(auth, demoSchool.code),
-    ...demoHomeRoutes(auth),
-  ];
+/** The demo account with this user name; throws for a name the demo school does not have. */
+export function demoUser(userName: string): DemoUser {
+  const user = demoUsers.find((u) => u.userName === userName);
+  if (!user) throw new Error(`No demo user "${userName}"`);
+  return user;
 }

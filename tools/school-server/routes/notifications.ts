@@ -1,8 +1,8 @@
 // The demo school's notification inboxes: a few items per user, some of them asking for a decision.
-import type { DemoAuth } from './demo_auth';
-import { firstDemoChild } from './demo_children';
-import type { DemoUser } from './demo_data';
-import type { ReplySpec, RouteRequest } from './route_table';
+import { notificationsPaths } from '../../../src/features/notifications/data/notifications_paths';
+import { bodyOf } from '../demo/request';
+import { demoFamilyIds, demoFamilyOf, type DemoUser, firstDemoChild } from '../demo/school';
+import type { DemoContext, DemoRoute } from './demo_route';
 
 interface DemoNotification {
   publicId: string;
@@ -92,7 +92,7 @@ function seed(user: DemoUser): DemoNotification[] {
       item(
         13,
         'Payment',
-        'Payment request from the Demir family',
+        `Payment request from the ${demoFamilyOf(demoFamilyIds.demir)?.familyName ?? ''} family`,
         'They ask to pay the term fee in three parts.',
         30,
         {
@@ -104,16 +104,17 @@ function seed(user: DemoUser): DemoNotification[] {
   }
   const child = roles.includes('Parent') ? firstDemoChild(user.linkedFamilyId) : null;
   if (child) {
+    const firstName = child.name.split(' ')[0] ?? '';
     items.unshift(
       item(
         14,
         'Attendance',
-        `${child.firstName} was absent today`,
-        `Tell the school why ${child.firstName} missed the morning lessons.`,
+        `${firstName} was absent today`,
+        `Tell the school why ${firstName} missed the morning lessons.`,
         5,
         {
           type: 'absenceQuery',
-          studentId: child.id,
+          studentId: child.studentPublicId,
           date: new Date().toISOString().slice(0, 10),
         },
       ),
@@ -122,14 +123,7 @@ function seed(user: DemoUser): DemoNotification[] {
   return items;
 }
 
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  const json = req.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : {};
-}
-
-export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: string; reply: ReplySpec }[] {
+export function notificationRoutes({ sessions }: DemoContext): DemoRoute[] {
   const inboxes = new Map<string, DemoNotification[]>();
   let injected = 0;
   const inboxOf = (user: DemoUser) => {
@@ -146,8 +140,8 @@ export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: 
   return [
     {
       method: 'GET',
-      path: '/api/me/notifications',
-      reply: auth.signedIn((user, req) => {
+      path: notificationsPaths.inbox,
+      reply: sessions.signedIn((user, req) => {
         const take = Math.max(1, Math.min(100, Number(req.query.take) || 50));
         const inbox = inboxOf(user);
         return {
@@ -157,8 +151,8 @@ export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: 
     },
     {
       method: 'POST',
-      path: '/api/me/notifications/read',
-      reply: auth.signedIn((user, req) => {
+      path: notificationsPaths.markRead,
+      reply: sessions.signedIn((user, req) => {
         const publicId = bodyOf(req).publicId;
         for (const n of inboxOf(user)) {
           if (publicId === null || publicId === undefined || n.publicId === publicId) n.isRead = true;
@@ -168,26 +162,32 @@ export function demoNotificationRoutes(auth: DemoAuth): { method: string; path: 
     },
     {
       method: 'POST',
-      path: '/api/admin/decisions/:kind/:id',
-      reply: auth.signedIn((user) => (isManager(user) ? ok : forbidden)),
+      path: notificationsPaths.decision,
+      reply: sessions.signedIn((user) => (isManager(user) ? ok : forbidden)),
     },
     {
       method: 'POST',
-      path: '/api/me/department/:what/:id/decide',
-      reply: auth.signedIn((user) => (user.roles.includes('HeadOfDepartment') ? ok : forbidden)),
+      path: notificationsPaths.departmentDecision,
+      reply: sessions.signedIn((user) => (user.roles.includes('HeadOfDepartment') ? ok : forbidden)),
     },
     {
       method: 'POST',
-      path: '/api/admin/payment-requests/:id/handle',
-      reply: auth.signedIn((user) => (isManager(user) || user.roles.includes('Accountant') ? ok : forbidden)),
+      path: notificationsPaths.paymentRequestHandle,
+      reply: sessions.signedIn((user) =>
+        isManager(user) || user.roles.includes('Accountant') ? ok : forbidden,
+      ),
     },
-    { method: 'POST', path: '/api/me/circulars/:id/ack', reply: auth.signedIn(() => ({ status: 204 })) },
+    {
+      method: 'POST',
+      path: notificationsPaths.circularAck,
+      reply: sessions.signedIn(() => ({ status: 204 })),
+    },
     // Demo only: puts a new unread item at the top of the caller's own inbox, as the school
     // would when something happens; e2e runs use it to see the in-app notices arrive.
     {
       method: 'POST',
       path: '/demo/inbox',
-      reply: auth.signedIn((user, req) => {
+      reply: sessions.signedIn((user, req) => {
         const body = bodyOf(req);
         const { title, kind, dataJson } = body;
         const text = body.body ?? '';

@@ -1,0 +1,63 @@
+// The demo school's sessions: token pairs, renewal, sign-out and the signed-in user of a request.
+// Tokens are unsigned JWT-shaped texts so the app can read their subject; they mean nothing
+// outside this server.
+import { randomBytes } from 'crypto';
+
+import type { Reply, RouteRequest } from '../route_table';
+import type { DemoUser } from './school';
+
+const ACCESS_LIFETIME_S = 3600;
+
+function base64Url(value: string | Buffer): string {
+  return Buffer.from(value).toString('base64url');
+}
+
+function makeAccessToken(userId: string): string {
+  const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
+  const now = Math.floor(Date.now() / 1000);
+  const payload = base64Url(JSON.stringify({ sub: userId, iat: now, exp: now + ACCESS_LIFETIME_S }));
+  return `${header}.${payload}.${base64Url(randomBytes(16))}`;
+}
+
+export class DemoSessions {
+  private readonly access = new Map<string, string>();
+  private readonly refresh = new Map<string, string>();
+
+  constructor(readonly users: readonly DemoUser[]) {}
+
+  /** Issues a fresh token pair for a user. */
+  issue(userId: string): { accessToken: string; refreshToken: string } {
+    const accessToken = makeAccessToken(userId);
+    const refreshToken = base64Url(randomBytes(24));
+    this.access.set(accessToken, userId);
+    this.refresh.set(refreshToken, userId);
+    return { accessToken, refreshToken };
+  }
+
+  /** Trades a refresh token (used once) for a new pair; null for an unknown one. */
+  renew(refreshToken: string): { accessToken: string; refreshToken: string } | null {
+    const userId = this.refresh.get(refreshToken);
+    if (userId === undefined) return null;
+    this.refresh.delete(refreshToken);
+    return this.issue(userId);
+  }
+
+  revoke(refreshToken: string): void {
+    this.refresh.delete(refreshToken);
+  }
+
+  /** The signed-in user of a request's bearer token, or null. */
+  userOf(req: RouteRequest): DemoUser | null {
+    const match = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
+    const userId = match ? this.access.get(match[1]) : undefined;
+    return this.users.find((u) => u.userId === userId) ?? null;
+  }
+
+  /** Wraps a handler that needs a signed-in user; 401 without one. */
+  signedIn =
+    (handler: (user: DemoUser, req: RouteRequest) => Reply) =>
+    (req: RouteRequest): Reply => {
+      const user = this.userOf(req);
+      return user ? handler(user, req) : { status: 401, json: { error: 'Not signed in.' } };
+    };
+}

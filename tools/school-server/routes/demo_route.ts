@@ -1,0 +1,19 @@
+// What a route module of the demo school gives: its routes, made fresh for each server so every
+// server starts from the same demo data.
+import type { DemoSessions } from '../demo/sessions';
+import type { PathPattern, ReplySpec } from '../route_table';
+
+export interface DemoRoute {
+  method: string;
+  /** A path builder of the app (matched on its pattern) or, for demo-only routes, a literal path. */
+  path: string | PathPattern;
+  reply: ReplySpec;
+}
+
+export interface DemoContext {
+  readonly sessions: DemoSessions;
+  /** Milliseconds since the epoch; the tests may move it. */
+  readonly now: () => number;
+}
+
+export type DemoRouteModule = (context: DemoContext) => DemoRoute[];

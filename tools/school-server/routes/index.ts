@@ -1,0 +1,40 @@
+// Every route module of the demo school. A new feature adds its module here, one line.
+import { demoUsers } from '../demo/school';
+import { DemoSessions } from '../demo/sessions';
+import { appHostRoutes } from './app_host';
+import { authRoutes } from './auth';
+import { calendarRoutes } from './calendar';
+import { childrenRoutes } from './children';
+import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
+import { homeRoutes } from './home';
+import { messagesRoutes } from './messages';
+import { notificationRoutes } from './notifications';
+import { scheduleRoutes } from './schedule';
+import { screenRoutes } from './screens';
+import { staffSelfRoutes } from './staff_self';
+import { transportRoutes } from './transport';
+
+export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
+
+export const demoRouteModules: readonly DemoRouteModule[] = [
+  appHostRoutes,
+  authRoutes,
+  screenRoutes,
+  homeRoutes,
+  childrenRoutes,
+  notificationRoutes,
+  messagesRoutes,
+  calendarRoutes,
+  scheduleRoutes,
+  staffSelfRoutes,
+  transportRoutes,
+];
+
+/** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
+export function demoRoutes(context: Partial<DemoContext> = {}): DemoRoute[] {
+  const full: DemoContext = {
+    sessions: context.sessions ?? new DemoSessions(demoUsers),
+    now: context.now ?? Date.now,
+  };
+  return demoRouteModules.flatMap((module) => module(full));
+}
