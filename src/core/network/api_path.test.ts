@@ -1,4 +1,4 @@
-import { apiPath, apiPathWithQuery, isApiPath } from './api_path';
+import { apiPath, apiPathWithQuery, isApiPath, pathSegment, UnsafePathSegmentError } from './api_path';
 
 describe('apiPath', () => {
   const end = apiPath('POST', '/api/me/screens/:id/end');
@@ -7,11 +7,17 @@ describe('apiPath', () => {
   it.each([
     ['plain', 'abc', '/api/me/screens/abc/end'],
     ['a slash', 'a/b', '/api/me/screens/a%2Fb/end'],
-    ['a dot segment', '..', '/api/me/screens/../end'],
+    ['dots inside a segment', '..a.', '/api/me/screens/..a./end'],
     ['a query and a fragment', 'x?y#z', '/api/me/screens/x%3Fy%23z/end'],
     ['non-ASCII', 'ö', '/api/me/screens/%C3%B6/end'],
   ])('encodes %s in a segment', (_name, id, expected) => {
     expect(end(id)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses %j as a segment, so no request leaves its endpoint', (id) => {
+    expect(() => end(id)).toThrow(UnsafePathSegmentError);
+    expect(() => decision('leave', id)).toThrow(UnsafePathSegmentError);
+    expect(() => pathSegment(id)).toThrow(UnsafePathSegmentError);
   });
 
   it('fills several segments in order and keeps the pattern and methods for the server', () => {

@@ -18,6 +18,23 @@ export interface ApiPath<A extends readonly unknown[] = readonly never[]> {
   readonly methods: readonly HttpMethod[];
 }
 
+/** An id that would change which endpoint a path names. */
+export class UnsafePathSegmentError extends Error {
+  constructor() {
+    super('An id of "." or ".." cannot name a path segment');
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+/**
+ * One path segment from an outside value. Encoding leaves dots alone, and "." or ".." would move
+ * the request to another endpoint ("/api/x/../decide"), so those are refused.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new UnsafePathSegmentError();
+  return encodeURIComponent(value);
+}
+
 function methodList(methods: HttpMethod | readonly HttpMethod[]): readonly HttpMethod[] {
   return Object.freeze(typeof methods === 'string' ? [methods] : [...methods]);
 }
@@ -31,8 +48,8 @@ function tagged<A extends readonly unknown[]>(
 }
 
 /**
- * A path whose `:name` segments are filled, in order, with the arguments, each encoded with
- * encodeURIComponent.
+ * A path whose `:name` segments are filled, in order, with the arguments, each encoded as one
+ * segment (see `pathSegment`).
  */
 export function apiPath<P extends `/${string}`>(
   methods: HttpMethod | readonly HttpMethod[],
@@ -43,7 +60,7 @@ export function apiPath<P extends `/${string}`>(
     const values = args as readonly string[];
     let next = 0;
     return segments
-      .map((segment) => (segment.startsWith(':') ? encodeURIComponent(values[next++]) : segment))
+      .map((segment) => (segment.startsWith(':') ? pathSegment(values[next++]) : segment))
       .join('/');
   };
   return tagged(build, pattern, methods);
