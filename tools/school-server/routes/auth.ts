@@ -12,6 +12,8 @@ import type { DemoContext, DemoRoute } from './demo_route';
 /** The one code the demo accepts from an authenticator app. */
 const DEMO_TOTP = '246810';
 const DEMO_TOTP_KEY = 'JBSWY3DPEHPK3PXP';
+const normalizedCode = (code: string) => code.toUpperCase().replace(/[^A-Z0-9]/g, '');
+
 const WRONG_CODE: Reply = { status: 400, json: { error: 'That code is not right.' } };
 const SIGN_IN_FAILED = { error: 'The user name or password is incorrect.' };
 
@@ -99,10 +101,13 @@ export function authRoutes({ sessions }: DemoContext): DemoRoute[] {
     return { json: {} };
   };
 
-  /** A code sign-in: the code names one of the demo users. */
+  /**
+   * A code sign-in: the code names one of the demo users. Codes compare as the app sends them:
+   * letters and digits only, in capitals, so the printed "KQZ-FAM-1001" matches "KQZFAM1001".
+   */
   const code = (kind: 'school' | 'family' | 'student') => (req: RouteRequest) => {
-    const given = text(bodyOf(req).code).trim().toUpperCase();
-    const user = users.find((u) => u.signInCode !== undefined && u.signInCode === given);
+    const given = normalizedCode(text(bodyOf(req).code));
+    const user = users.find((u) => u.signInCode !== undefined && normalizedCode(u.signInCode) === given);
     const fits = user && (kind === 'school' || (kind === 'family') === user.roles.includes('Parent'));
     if (!user || !fits) return { status: 400, json: { error: 'This code is not valid.' } };
     const tokens = sessions.issue(user.userId);
