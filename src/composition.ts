@@ -3,7 +3,6 @@ import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
 import { DeviceIdentity } from './core/device/device_identity';
 import { installDownloadFiles } from './core/files/pdf_files';
-import { LocaleController } from './core/l10n/locale_controller';
 import { MediaOutbox } from './core/media/media_outbox';
 import { ApiClient } from './core/network/api_client';
 import { SnapshotStore } from './core/storage/snapshot_store';
@@ -72,7 +71,6 @@ export class Composer extends ChangeNotifier {
     await pushService.initFirebase();
     const biometrics = new BiometricService(platform.biometrics);
     const authApi = new AuthApi(apiClient, tokens);
-    LocaleController.languageSync = (code) => authApi.setLanguage(code);
 
     const theme = new ThemeController(platform.preferences, platform.systemAppearance, platform.systemBars);
     await theme.load();

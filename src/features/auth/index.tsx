@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, once } from '../../core/app_module/feature_module';
+import { LocaleController } from '../../core/l10n/locale_controller';
 import { appNavigatorKey, openFromNotification } from '../../core/navigation/app_navigator';
 import { UpdateChecker } from '../../core/update/update_checker';
 import { tabPlaceholder } from '../../widgets/placeholder_screen';
@@ -122,6 +123,7 @@ export const authFeature = defineFeature({
       },
     );
     apiClient.onSessionExpired = () => auth.sessionExpired();
+    LocaleController.languageSync = (code) => auth.reportLanguage(code);
     return {
       services: { auth },
       start: () => void auth.bootstrap(),

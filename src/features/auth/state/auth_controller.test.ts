@@ -463,6 +463,18 @@ describe('after sign-in', () => {
     expect(await h.tokens.deviceId()).toBe('aid-abc');
   });
 
+  it('reports a language change to the server only while a user is signed in', async () => {
+    await h.controller.bootstrap();
+    h.controller.reportLanguage('sv');
+    await h.controller.signIn('tara', 'pw');
+    await settle(300);
+    const atSignIn = h.school.callsTo('setLanguage').length;
+    h.controller.reportLanguage('tr');
+    await settle(10);
+    expect(h.school.callsTo('setLanguage').slice(atSignIn)).toEqual([['tr']]);
+    expect(h.school.callsTo('setLanguage')).not.toContainEqual(['sv']);
+  });
+
   it('gives each bind 4 s; the one that is late and those after it stay unbound without a sender', async () => {
     await h.controller.bootstrap();
     queueChat(h, users.anna, 'anna-msg');

@@ -653,6 +653,15 @@ export class AuthController extends ChangeNotifier {
     this.notify();
   }
 
+  /**
+   * Tells the server the interface language the user chose. Only a signed-in user has one there:
+   * while signed out the choice is kept on the phone and reported at the next sign-in.
+   */
+  reportLanguage(code: string): void {
+    if (this._status !== 'signedIn' || this._retired) return;
+    quietly(() => this.authApi.setLanguage(code));
+  }
+
   // --- user updates ---
 
   setUserPhoto(photoData: string | null): void {
