@@ -2,9 +2,15 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { NotificationInbox } from '../models/app_notification';
 
-/** The user's inbox on the server: read it, mark items read. */
+/** A decision an inbox item asks for: what it is about and the id it is taken on. */
+export interface InlineDecision {
+  readonly action: string;
+  readonly id: string;
+}
+
+/** The user's inbox on the server: read it, mark items read, send the decisions items ask for. */
 export class NotificationsApi {
-  constructor(private readonly client: ApiClient) {}
+  constructor(private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>) {}
 
   /**
    * The newest 50 items. Another status, or a body that is not an object, gives the empty inbox;
@@ -19,5 +25,39 @@ export class NotificationsApi {
   /** Marks one item read, or every item when `publicId` is null. */
   async markRead(publicId: string | null): Promise<void> {
     await this.client.postJson('/api/me/notifications/read', { data: { publicId } });
+  }
+
+  /**
+   * Sends the decision an item asks for (see `inlineActionFor`); true when the server took it.
+   * A failure of the client counts as no.
+   */
+  async decide(decision: InlineDecision, approve: boolean): Promise<boolean> {
+    // A dot segment would be resolved away by the URL and reach another endpoint.
+    if ([decision.id, decision.action].some((part) => part === '.' || part === '..')) return false;
+    const id = encodeURIComponent(decision.id);
+    const post = async (path: string, data: unknown, ok: readonly number[] = [200]) => {
+      try {
+        const response = await this.client.postJson(path, { data });
+        return ok.includes(response.status);
+      } catch (error) {
+        console.warn('Inline action failed', error);
+        return false;
+      }
+    };
+    switch (decision.action) {
+      case 'dept-leave':
+        return post(`/api/me/department/leave/${id}/decide`, { approve });
+      case 'dept-punch':
+        return post(`/api/me/department/punch/${id}/decide`, { approve });
+      case 'paymentRequest':
+        return post(`/api/admin/payment-requests/${id}/handle`, { acknowledge: true });
+      case 'circular':
+        return post(`/api/me/circulars/${id}/ack`, {}, [200, 204]);
+      default:
+        return post(`/api/admin/decisions/${encodeURIComponent(decision.action)}/${id}`, {
+          approve,
+          note: null,
+        });
+    }
   }
 }
