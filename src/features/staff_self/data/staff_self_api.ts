@@ -1,16 +1,11 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
-
-function intOf(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
-}
-
-function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+import {
+  isJsonObject,
+  type JsonObject,
+  readAnyText,
+  readList,
+  readTruncated,
+} from '../../../core/utils/json_readers';
 
 /** One lesson of the staff member's weekly timetable. */
 export class MySlot {
@@ -25,10 +20,10 @@ export class MySlot {
 
   static fromJson(json: JsonObject): MySlot {
     return new MySlot(
-      intOf(json, 'day', 1),
-      intOf(json, 'period', 0),
-      textOf(json, 'subject'),
-      textOf(json, 'className'),
+      readTruncated(json, 'day') ?? 1,
+      readTruncated(json, 'period') ?? 0,
+      readAnyText(json, 'subject'),
+      readAnyText(json, 'className'),
     );
   }
 }
@@ -41,9 +36,10 @@ export class MyTimetable {
   ) {}
 
   static fromJson(json: JsonObject): MyTimetable {
-    const slots = Array.isArray(json.slots) ? json.slots : [];
     return new MyTimetable(
-      slots.filter(isJsonObject).map((slot) => MySlot.fromJson(slot)),
+      readList(json, 'slots')
+        .filter(isJsonObject)
+        .map((slot) => MySlot.fromJson(slot)),
       json.weekStartsSunday === true,
     );
   }
