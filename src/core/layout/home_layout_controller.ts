@@ -3,7 +3,15 @@ import type { Preferences } from '../../platform/preferences';
 import { AppConfig } from '../config/app_config';
 import type { ApiClient } from '../network/api_client';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { isJsonObject, type JsonObject, tryDecodeJson } from '../utils/json_readers';
+import {
+  anyTextOf,
+  isJsonObject,
+  type JsonObject,
+  readAnyText,
+  readList,
+  tryDecodeJson,
+} from '../utils/json_readers';
+
 import { homeLayoutPaths } from './home_layout_paths';
 
 // Any one of these keeps an administrator on the administration layout.
@@ -14,19 +22,6 @@ export function homeLayoutKey(schoolCode: string): string {
   return `home_layout.${schoolCode}`;
 }
 
-/** The text form of a decoded JSON value. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return '';
-  if (value === null || typeof value !== 'object') return String(value);
-  return JSON.stringify(value);
-}
-
-function textField(json: JsonObject, key: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? '' : textOf(value);
-}
-
 /** One member of a layout document: role name (lower-cased) to its list of tile keys. */
 function readRoleLists(document: JsonObject, member: string): Map<string, string[]> {
   const out = new Map<string, string[]>();
@@ -34,7 +29,11 @@ function readRoleLists(document: JsonObject, member: string): Map<string, string
   if (!isJsonObject(value)) return out;
   for (const [role, keys] of Object.entries(value)) {
     if (!Array.isArray(keys)) continue;
-    out.set(role.toLowerCase(), keys.map(textOf));
+    // Each key by its text form; a null entry reads as "null", which names no tile.
+    out.set(
+      role.toLowerCase(),
+      keys.map((key) => anyTextOf(key) ?? (key === null ? 'null' : '')),
+    );
   }
   return out;
 }
@@ -56,10 +55,10 @@ export class HomeTileLayout {
 
   static fromJson(json: JsonObject): HomeTileLayout {
     return new HomeTileLayout(
-      textField(json, 'key'),
-      textField(json, 'labelKey'),
-      textField(json, 'en'),
-      textField(json, 'ar'),
+      readAnyText(json, 'key'),
+      readAnyText(json, 'labelKey'),
+      readAnyText(json, 'en'),
+      readAnyText(json, 'ar'),
       json.hidden === true,
     );
   }
@@ -75,11 +74,11 @@ export class HomeRoleLayout {
   ) {}
 
   static fromJson(json: JsonObject): HomeRoleLayout {
-    const tiles = Array.isArray(json.tiles) ? json.tiles : [];
+    const tiles = readList(json, 'tiles');
     return new HomeRoleLayout(
-      textField(json, 'role'),
-      textField(json, 'en'),
-      textField(json, 'ar'),
+      readAnyText(json, 'role'),
+      readAnyText(json, 'en'),
+      readAnyText(json, 'ar'),
       tiles.filter(isJsonObject).map((tile) => HomeTileLayout.fromJson(tile)),
     );
   }
@@ -223,8 +222,7 @@ export class HomeLayoutController extends ChangeNotifier {
       }
       const body = response.data;
       if (!isJsonObject(body)) return '';
-      const error = body.error;
-      return error === undefined || error === null ? '' : textOf(error);
+      return readAnyText(body, 'error');
     } catch {
       return '';
     }

@@ -1,6 +1,14 @@
 import type { FileStore } from '../../platform/file_store';
 import { ScopedOutbox } from '../network/scoped_outbox';
-import { isJsonObject, type JsonObject, tryDecodeJson } from '../utils/json_readers';
+import {
+  isJsonObject,
+  type JsonObject,
+  readOptionalBool,
+  readOptionalText,
+  readTruncated,
+  truncatedOf,
+  tryDecodeJson,
+} from '../utils/json_readers';
 
 const INDEX_FILE = 'index.json';
 
@@ -44,20 +52,6 @@ export interface MediaOutboxItemFields {
   enqueuedAtMs: number;
 }
 
-function text(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : fallback;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function whole(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
 /** One queued media message; its payload lives in a file of the outbox folder. */
 export class MediaOutboxItem implements MediaOutboxItemFields {
   readonly id!: string;
@@ -87,33 +81,33 @@ export class MediaOutboxItem implements MediaOutboxItemFields {
 
   /** Null when the entry names no id or no payload file. */
   static fromJson(json: JsonObject): MediaOutboxItem | null {
-    const id = text(json, 'id', '');
-    const path = text(json, 'path', '');
+    const id = readOptionalText(json, 'id') ?? '';
+    const path = readOptionalText(json, 'path') ?? '';
     if (!id || !path) return null;
     const waveform = Array.isArray(json.waveform)
-      ? json.waveform.map(whole).filter((n): n is number => n !== null)
+      ? json.waveform.map(truncatedOf).filter((n): n is number => n !== null)
       : null;
     return new MediaOutboxItem({
       id,
       route: json.route === 'teacherChat' ? 'teacherChat' : 'parentChat',
-      conversationId: text(json, 'conv', ''),
-      kind: text(json, 'kind', 'File'),
-      fileName: text(json, 'name', 'file'),
-      contentType: text(json, 'type', 'application/octet-stream'),
+      conversationId: readOptionalText(json, 'conv') ?? '',
+      kind: readOptionalText(json, 'kind') ?? 'File',
+      fileName: readOptionalText(json, 'name') ?? 'file',
+      contentType: readOptionalText(json, 'type') ?? 'application/octet-stream',
       path,
-      sizeBytes: whole(json.size) ?? 0,
-      posterPath: optionalText(json, 'poster'),
-      durationMs: whole(json.durationMs),
+      sizeBytes: readTruncated(json, 'size') ?? 0,
+      posterPath: readOptionalText(json, 'poster'),
+      durationMs: readTruncated(json, 'durationMs'),
       waveform,
-      replyBody: optionalText(json, 'replyBody'),
-      replySchool: typeof json.replySchool === 'boolean' ? json.replySchool : null,
-      category: optionalText(json, 'cat'),
-      stagedAssetId: optionalText(json, 'staged'),
-      attempts: whole(json.attempts) ?? 0,
+      replyBody: readOptionalText(json, 'replyBody'),
+      replySchool: readOptionalBool(json, 'replySchool'),
+      category: readOptionalText(json, 'cat'),
+      stagedAssetId: readOptionalText(json, 'staged'),
+      attempts: readTruncated(json, 'attempts') ?? 0,
       // "sending" was cut short by the app stopping: it goes out again.
       status: json.status === 'failed' ? 'failed' : 'queued',
-      error: optionalText(json, 'error'),
-      enqueuedAtMs: whole(json.at) ?? 0,
+      error: readOptionalText(json, 'error'),
+      enqueuedAtMs: readTruncated(json, 'at') ?? 0,
     });
   }
 

@@ -1,6 +1,6 @@
 import type { StringKey } from '../l10n/app_strings';
 import { StoryEvents } from '../events/story_events';
-import { isJsonObject, tryDecodeJson } from '../utils/json_readers';
+import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../utils/json_readers';
 import { AppDialogs } from './app_dialogs';
 import type { AppRouteName, AppRouteParams, StudentRef } from './route_params';
 
@@ -120,18 +120,6 @@ function attempt<T>(read: () => T, fallback: T): T {
   } catch {
     return fallback;
   }
-}
-
-/** A payload value as text; null for an absent key or a null value. */
-function textOf(payload: NotificationPayload, key: string): string | null {
-  // Own keys only: "constructor" and friends are no payload values.
-  if (!Object.prototype.hasOwnProperty.call(payload, key)) return null;
-  const value = payload[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return attempt(() => JSON.stringify(value) ?? null, null);
 }
 
 type GoArgs<N extends AppRouteName> = AppRouteParams[N] extends undefined ? [] : [AppRouteParams[N]];
@@ -348,7 +336,7 @@ const ATTENDANCE_KINDS = ['daily-absence', 'lesson-truancy', 'student-departure'
 function buildRoute(payload: NotificationPayload, deps: NotificationRoutingDeps | null): Route {
   const user = deps ? attempt(() => deps.currentUser(), null) : null;
   const staffSide = user !== null && !user.isParent && !user.isStudent;
-  const text = (key: string) => textOf(payload, key);
+  const text = (key: string) => readOptionalAnyText(payload, key);
   const id = (key: string) => {
     const value = text(key);
     return value === null || value === '' ? null : value;

@@ -120,6 +120,22 @@ describe('SnapshotStore', () => {
     expect(store.currentScope).toBe('');
   });
 
+  it('writes under a binding only while no bind or clear came after it', async () => {
+    const store = new SnapshotStore(files, () => 'KQZ');
+    await store.bind('1');
+    const first = store.binding;
+    expect(await store.writeIfCurrent(first, 'a', { x: 1 })).toBe(true);
+    await store.bind('1');
+    expect(await store.writeIfCurrent(first, 'a', { x: 2 })).toBe(false);
+    const second = store.binding;
+    await store.clearAll();
+    await store.bind('1');
+    expect(await store.writeIfCurrent(second, 'a', { x: 3 })).toBe(false);
+    expect(await store.read('a')).toBeNull();
+    await store.writeIfCurrent(store.binding, 'a', { x: 4 });
+    expect(await store.read('a')).toEqual({ x: 4 });
+  });
+
   it('writes atomically, leaving no temporary file behind', async () => {
     const store = new SnapshotStore(files, () => 'KQZ');
     await store.bind('42');

@@ -20,6 +20,13 @@ export function snapshotFileKey(key: string): string {
   return key.replace(/[^A-Za-z0-9_.-]/g, '_');
 }
 
+/** The user scope a request began under; see `SnapshotStore.binding`. */
+export interface SnapshotBinding {
+  readonly scope: string;
+  /** Grows with every bind and clear, so a rebind is seen even when the scope text is the same. */
+  readonly generation: number;
+}
+
 /**
  * Per-user JSON copies of the last good answer of a screen, read before each live load.
  * No operation fails: problems read as absent and writes that fail are dropped.
@@ -29,6 +36,7 @@ export class SnapshotStore {
 
   private scope = '';
   private folder: string | null = null;
+  private generation = 0;
 
   constructor(
     private readonly files: FileStore,
@@ -49,12 +57,26 @@ export class SnapshotStore {
     return this.scope;
   }
 
+  /** The binding now in force; taken before a request so its answer can be checked against it. */
+  get binding(): SnapshotBinding {
+    return { scope: this.scope, generation: this.generation };
+  }
+
+  /**
+   * True while `binding` is still the one in force (no bind or clear since it was taken). An
+   * unbound store stays current until the first bind; it stores nothing either way.
+   */
+  isCurrent(binding: SnapshotBinding): boolean {
+    return binding.scope === this.scope && binding.generation === this.generation;
+  }
+
   bind(userId: string): Promise<void> {
     return this.bindUnder(userId, this.files.supportDir);
   }
 
   async bindUnder(userId: string, baseFolder: string): Promise<void> {
     const folder = this.files.join(baseFolder, 'snapshots');
+    this.generation++;
     this.scope = userScope(this.schoolCode(), userId);
     this.folder = folder;
     try {
@@ -72,6 +94,17 @@ export class SnapshotStore {
     } catch {
       // A lost snapshot only means the next start shows a skeleton.
     }
+  }
+
+  /**
+   * Writes only while `binding` is still in force: an answer that lands after the user changed is
+   * dropped. The check and the choice of file happen at the call, before anything is awaited.
+   * Resolves false when the answer was dropped.
+   */
+  async writeIfCurrent(binding: SnapshotBinding, key: string, json: JsonObject): Promise<boolean> {
+    if (!this.isCurrent(binding)) return false;
+    await this.write(key, json);
+    return true;
   }
 
   async read(key: string): Promise<JsonObject | null> {
@@ -98,6 +131,8 @@ export class SnapshotStore {
   /** Deletes the snapshots of every user on this phone and unbinds. */
   async clearAll(): Promise<void> {
     const folder = this.folder ?? this.files.join(this.files.supportDir, 'snapshots');
+    // Answers still on their way from before the sign-out are dropped from here on.
+    this.generation++;
     try {
       await this.files.delete(folder);
     } catch {

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonShapeError, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, JsonShapeError, type JsonObject, readAnyText } from '../utils/json_readers';
 
 const DEFAULT_TIME = '00:00';
 const DECIMAL = /^[+-]?[0-9]+$/;
@@ -24,8 +24,8 @@ export class DaySlot {
       throw new JsonShapeError('"period" must be a number');
     }
     return new DaySlot(
-      timeText(json.start),
-      timeText(json.end),
+      readAnyText(json, 'start', DEFAULT_TIME),
+      readAnyText(json, 'end', DEFAULT_TIME),
       typeof period === 'number' ? Math.trunc(period) : null,
     );
   }
@@ -47,13 +47,6 @@ export class DaySlot {
   get endMinute(): number {
     return minuteOfDay(this.end);
   }
-}
-
-function timeText(value: unknown): string {
-  if (value === undefined || value === null) return DEFAULT_TIME;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 function decimal(part: string): number | null {

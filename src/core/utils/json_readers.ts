@@ -23,12 +23,47 @@ export function tryDecodeJson(text: string): unknown {
   }
 }
 
-/** Text of a key: a string as is, a finite number as its decimal text, else the fallback. */
-export function readText(json: JsonObject, key: string, fallback = ''): string {
-  const value = json[key];
+/** A value as text: a string as is, a finite number as its decimal text, else the fallback. */
+export function textOrNumberOf(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
+}
+
+/** Text of a key: a string as is, a finite number as its decimal text, else the fallback. */
+export function readText(json: JsonObject, key: string, fallback = ''): string {
+  return textOrNumberOf(json[key], fallback);
+}
+
+/**
+ * Any value as text: a string as is, a number or boolean by its text form, a list or object as
+ * its JSON text; null for undefined and null (and for what JSON cannot write).
+ */
+export function anyTextOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The value of an own key: inherited names such as "constructor" are no values. */
+function ownValue(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** Any value of a key as text (see `anyTextOf`); absent or null gives the fallback. */
+export function readAnyText(json: JsonObject, key: string, fallback = ''): string {
+  return anyTextOf(ownValue(json, key)) ?? fallback;
+}
+
+/** Any value of a key as text (see `anyTextOf`); null when absent or null. */
+export function readOptionalAnyText(json: JsonObject, key: string): string | null {
+  return anyTextOf(ownValue(json, key));
 }
 
 /** A string, or null when absent or null; any other type throws. */
@@ -37,6 +72,29 @@ export function readOptionalTextStrict(json: JsonObject, key: string): string | 
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   throw new JsonShapeError(`"${key}" must be a text`);
+}
+
+/** A string or a number as its text; '' when absent or null; any other type throws. */
+export function readTextOrNumberStrict(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new JsonShapeError(`"${key}" must be a text`);
+}
+
+/** A boolean, or null when absent or null; any other type throws. */
+export function readOptionalBoolStrict(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  throw new JsonShapeError(`"${key}" must be true or false`);
+}
+
+/** A boolean, or null when absent or of another type. */
+export function readOptionalBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : null;
 }
 
 /** A string, or null when absent or of another type. */
@@ -54,6 +112,30 @@ export function readNumber(json: JsonObject, key: string, fallback = 0): number 
     if (Number.isFinite(parsed)) return parsed;
   }
   return fallback;
+}
+
+/** A number truncated toward zero (-0 reads as 0); null for any other value. */
+export function truncatedOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+}
+
+/** A number truncated toward zero (-0 reads as 0); null when absent or of another type. */
+export function readTruncated(json: JsonObject, key: string): number | null {
+  return truncatedOf(json[key]);
+}
+
+/** A finite number, or null when absent or null; any other type throws. */
+export function readOptionalNumberStrict(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new JsonShapeError(`"${key}" must be a number`);
+}
+
+/** Like `readOptionalNumberStrict`, truncated toward zero (-0 reads as 0). */
+export function readOptionalIntStrict(json: JsonObject, key: string): number | null {
+  const value = readOptionalNumberStrict(json, key);
+  return value === null ? null : Math.trunc(value) + 0;
 }
 
 /**
@@ -80,6 +162,19 @@ export function readObject(json: JsonObject, key: string): JsonObject | null {
 export function readList(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   return Array.isArray(value) ? value : [];
+}
+
+/** A list; absent or null is empty, any other type throws. */
+export function readListStrict(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonShapeError(`"${key}" must be a list`);
+  return value;
+}
+
+/** The objects of a list (other elements skipped); absent or null is empty, any other type throws. */
+export function readObjectsStrict(json: JsonObject, key: string): JsonObject[] {
+  return readListStrict(json, key).filter(isJsonObject);
 }
 
 /** Builds a record from each object element; non-objects and rejected (null) entries are skipped. */

@@ -1,3 +1,4 @@
+import { anyTextOf, isJsonObject, tryDecodeJson } from '../../core/utils/json_readers';
 import { withTimeout } from '../../core/utils/with_timeout';
 import type {
   LocalNotification,
@@ -64,18 +65,12 @@ function quietly(work: () => unknown): void {
 /** The payload text of a local notification as a map: anything but a JSON object gives null. */
 function payloadOf(text: string | null | undefined): PushPayload | null {
   if (!text) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const decoded = tryDecodeJson(text);
+  if (!isJsonObject(decoded)) return null;
   const map: PushPayload = {};
-  for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) {
-    if (typeof value === 'string') map[key] = value;
-    else if (value !== null && value !== undefined)
-      map[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  for (const [key, value] of Object.entries(decoded)) {
+    const valueText = anyTextOf(value);
+    if (valueText !== null) map[key] = valueText;
   }
   return map;
 }

@@ -1,20 +1,12 @@
 import { decodeBase64 } from '../../../core/utils/base64';
-import { type JsonObject, JsonShapeError, readOptionalTextStrict } from '../../../core/utils/json_readers';
+import {
+  type JsonObject,
+  readListStrict,
+  readOptionalTextStrict,
+  readTruncated,
+} from '../../../core/utils/json_readers';
 
 const ADMIN_ROLES = ['Admin', 'Administrator', 'Principal', 'DeputyPrincipal', 'SchoolOwner'];
-
-/** An id as the server sends it: integers kept, other numbers truncated, anything else absent. */
-function readId(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
-function readRoles(json: JsonObject): string[] {
-  const value = json.roles;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonShapeError('"roles" must be a list');
-  return value.map((role) => String(role));
-}
 
 function hasText(text: string | null): text is string {
   return text !== null && text.trim() !== '';
@@ -70,11 +62,11 @@ export class AppUser implements AppUserFields {
       userName: readOptionalTextStrict(json, 'userName'),
       fullName: readOptionalTextStrict(json, 'fullName'),
       email: readOptionalTextStrict(json, 'email'),
-      roles: readRoles(json),
-      schoolId: readId(json, 'schoolId'),
-      linkedStudentId: readId(json, 'linkedStudentId'),
-      linkedStaffId: readId(json, 'linkedStaffId'),
-      linkedFamilyId: readId(json, 'linkedFamilyId'),
+      roles: readListStrict(json, 'roles').map((role) => String(role)),
+      schoolId: readTruncated(json, 'schoolId'),
+      linkedStudentId: readTruncated(json, 'linkedStudentId'),
+      linkedStaffId: readTruncated(json, 'linkedStaffId'),
+      linkedFamilyId: readTruncated(json, 'linkedFamilyId'),
       photoData: readOptionalTextStrict(json, 'photoData'),
       canCreateGroups: json.canCreateGroups === true,
       hasPassword: json.hasPassword !== false,

@@ -1,4 +1,4 @@
-import { type JsonObject, readOptionalText, readText } from '../../../core/utils/json_readers';
+import { type JsonObject, readAnyText, readOptionalText, readText } from '../../../core/utils/json_readers';
 import { parseIsoDateTime } from '../../../core/utils/local_date';
 import type { AppUser } from './app_user';
 
@@ -61,11 +61,7 @@ export interface DeviceFields {
 }
 
 /** A value as text: any JSON value by its text form, the fallback when missing or null. */
-export function anyText(json: JsonObject, key: string, fallback = ''): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+export const anyText = readAnyText;
 
 /** A date-time text, parsed leniently into local time; null when missing or unparseable. */
 export function readDateTime(json: JsonObject, key: string): Date | null {

@@ -1,5 +1,5 @@
 import { decodeBase64 } from '../../../core/utils/base64';
-import { isJsonObject } from '../../../core/utils/json_readers';
+import { isJsonObject, readOptionalAnyText } from '../../../core/utils/json_readers';
 
 function utf8(bytes: Uint8Array): string {
   // decodeURIComponent refuses malformed UTF-8, which is what is wanted here.
@@ -16,8 +16,7 @@ export function tokenSubject(token: string): string | null {
   if (!bytes) return null;
   try {
     const json: unknown = JSON.parse(utf8(bytes));
-    if (!isJsonObject(json) || json.sub === undefined || json.sub === null) return null;
-    return typeof json.sub === 'object' ? JSON.stringify(json.sub) : String(json.sub);
+    return isJsonObject(json) ? readOptionalAnyText(json, 'sub') : null;
   } catch {
     return null;
   }

@@ -2,18 +2,12 @@ import type { ApiClient } from '../../../core/network/api_client';
 import {
   isJsonObject,
   type JsonObject,
+  readAnyText,
   readOptionalTextStrict,
   readRecords,
+  readTruncated,
 } from '../../../core/utils/json_readers';
 import { calendarPaths } from './calendar_paths';
-
-function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** One event of the school calendar. */
 export class CalEvent {
@@ -30,12 +24,11 @@ export class CalEvent {
 
   /** Throws JsonShapeError when "description" is neither a text nor null. */
   static fromJson(json: JsonObject): CalEvent {
-    const day = json.day;
     return new CalEvent(
-      typeof day === 'number' && Number.isFinite(day) ? Math.trunc(day) + 0 : 0,
-      textOf(json, 'title'),
-      textOf(json, 'type'),
-      textOf(json, 'date'),
+      readTruncated(json, 'day') ?? 0,
+      readAnyText(json, 'title'),
+      readAnyText(json, 'type'),
+      readAnyText(json, 'date'),
       readOptionalTextStrict(json, 'description'),
     );
   }

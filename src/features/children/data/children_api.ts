@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/api_client';
+import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { ChildrenResult, FamilyTomorrowItem } from '../models/parent_child';
@@ -15,26 +16,26 @@ export class ChildrenApi {
   ) {}
 
   /**
-   * The children. Another status, or a body that is not an object, gives the empty result;
-   * failures of the client and a malformed answer (JsonShapeError) reach the caller.
+   * The children. Another status, or a body that is not an object, gives the empty result and
+   * leaves the stored copy alone; failures of the client and a malformed answer (JsonShapeError)
+   * reach the caller. An answer that lands after the user changed throws StaleAnswerError and is
+   * not stored.
    */
-  async myChildren(): Promise<ChildrenResult> {
-    const response = await this.client.getJson(childrenPaths.myChildren());
-    if (response.status !== 200 || !isJsonObject(response.data)) return ChildrenResult.empty;
-    const body = response.data;
-    // Not awaited: the store never fails and the screen should not wait for the disk.
-    void this.store().write(SNAPSHOT_KEY, body);
-    return ChildrenResult.fromJson(body);
+  myChildren(): Promise<ChildrenResult> {
+    return loadWithSnapshot(this.store(), {
+      key: SNAPSHOT_KEY,
+      fetch: async () => {
+        const response = await this.client.getJson(childrenPaths.myChildren());
+        return response.status === 200 && isJsonObject(response.data) ? response.data : null;
+      },
+      parse: (body) => ChildrenResult.fromJson(body),
+      absent: ChildrenResult.empty,
+    });
   }
 
   /** The last stored answer of this user; null when there is none or it does not parse. */
-  async myChildrenSnapshot(): Promise<ChildrenResult | null> {
-    try {
-      const body = await this.store().read(SNAPSHOT_KEY);
-      return body === null ? null : ChildrenResult.fromJson(body);
-    } catch {
-      return null;
-    }
+  myChildrenSnapshot(): Promise<ChildrenResult | null> {
+    return readSnapshot(this.store(), SNAPSHOT_KEY, (body) => ChildrenResult.fromJson(body));
   }
 
   /** Tomorrow's exams and homework across the family; nothing is stored. */

@@ -1,53 +1,15 @@
 import { decodeBase64 } from '../../../core/utils/base64';
-import { JsonShapeError, isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import {
+  type JsonObject,
+  readAnyText,
+  readObjectsStrict,
+  readOptionalIntStrict,
+  readOptionalNumberStrict,
+  readOptionalTextStrict,
+} from '../../../core/utils/json_readers';
 
 // Readers for the children answers. A field of the wrong type throws JsonShapeError, so a
 // malformed answer fails the whole load instead of showing children with made-up figures.
-
-/** The text form of whatever stands under `key`; absent or null gives the fallback. */
-function textOf(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-function optionalTextOf(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  throw new JsonShapeError(`"${key}" must be a text`);
-}
-
-function optionalRealOf(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw new JsonShapeError(`"${key}" must be a number`);
-}
-
-function realOf(json: JsonObject, key: string): number {
-  return optionalRealOf(json, key) ?? 0;
-}
-
-/** The integer part, truncated toward zero (-0 reads as 0). */
-function optionalIntOf(json: JsonObject, key: string): number | null {
-  const value = optionalRealOf(json, key);
-  return value === null ? null : Math.trunc(value) + 0;
-}
-
-function intOf(json: JsonObject, key: string): number {
-  return optionalIntOf(json, key) ?? 0;
-}
-
-/** The objects of a list under `key`; absent or null is empty, another value is malformed. */
-function objectsOf(json: JsonObject, key: string): JsonObject[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonShapeError(`"${key}" must be a list`);
-  return value.filter(isJsonObject);
-}
 
 /** One child of the signed-in parent. */
 export class ParentChild {
@@ -79,19 +41,19 @@ export class ParentChild {
   /** Throws JsonShapeError when a field holds a value of the wrong type. */
   static fromJson(json: JsonObject): ParentChild {
     return new ParentChild(
-      textOf(json, 'studentPublicId', ''),
-      textOf(json, 'name', ''),
-      textOf(json, 'number', ''),
-      textOf(json, 'yearGroup', ''),
-      optionalTextOf(json, 'className'),
-      textOf(json, 'initials', '?'),
-      optionalTextOf(json, 'photoData'),
-      intOf(json, 'attendancePercent'),
-      intOf(json, 'behaviorPoints'),
-      optionalRealOf(json, 'average'),
-      optionalTextOf(json, 'grade'),
-      realOf(json, 'feesOutstanding'),
-      intOf(json, 'homeworkPending'),
+      readAnyText(json, 'studentPublicId', ''),
+      readAnyText(json, 'name', ''),
+      readAnyText(json, 'number', ''),
+      readAnyText(json, 'yearGroup', ''),
+      readOptionalTextStrict(json, 'className'),
+      readAnyText(json, 'initials', '?'),
+      readOptionalTextStrict(json, 'photoData'),
+      readOptionalIntStrict(json, 'attendancePercent') ?? 0,
+      readOptionalIntStrict(json, 'behaviorPoints') ?? 0,
+      readOptionalNumberStrict(json, 'average'),
+      readOptionalTextStrict(json, 'grade'),
+      readOptionalNumberStrict(json, 'feesOutstanding') ?? 0,
+      readOptionalIntStrict(json, 'homeworkPending') ?? 0,
     );
   }
 
@@ -128,8 +90,8 @@ export class ChildrenResult {
   /** Entries that are not objects are skipped; a malformed entry throws JsonShapeError. */
   static fromJson(json: JsonObject): ChildrenResult {
     return new ChildrenResult(
-      textOf(json, 'familyName', ''),
-      objectsOf(json, 'children').map((child) => ParentChild.fromJson(child)),
+      readAnyText(json, 'familyName', ''),
+      readObjectsStrict(json, 'children').map((child) => ParentChild.fromJson(child)),
     );
   }
 }
@@ -150,20 +112,20 @@ export class FamilyTomorrowItem {
   /** Throws JsonShapeError when a field holds a value of the wrong type. */
   static fromJson(json: JsonObject): FamilyTomorrowItem {
     return new FamilyTomorrowItem(
-      textOf(json, 'studentPublicId', ''),
-      textOf(json, 'childName', ''),
-      textOf(json, 'kind', ''),
-      textOf(json, 'subject', ''),
-      optionalTextOf(json, 'title'),
-      optionalTextOf(json, 'time'),
-      optionalTextOf(json, 'room'),
-      optionalIntOf(json, 'seatNo'),
+      readAnyText(json, 'studentPublicId', ''),
+      readAnyText(json, 'childName', ''),
+      readAnyText(json, 'kind', ''),
+      readAnyText(json, 'subject', ''),
+      readOptionalTextStrict(json, 'title'),
+      readOptionalTextStrict(json, 'time'),
+      readOptionalTextStrict(json, 'room'),
+      readOptionalIntStrict(json, 'seatNo'),
     );
   }
 
   /** The agenda under "items": absent or null is empty, non-objects are skipped. */
   static listFromJson(json: JsonObject): FamilyTomorrowItem[] {
-    return objectsOf(json, 'items').map((item) => FamilyTomorrowItem.fromJson(item));
+    return readObjectsStrict(json, 'items').map((item) => FamilyTomorrowItem.fromJson(item));
   }
 
   /** Exactly "exam": the server's kinds are case-sensitive. */

@@ -1,4 +1,5 @@
 import { ApiClient, ApiError } from '../../../core/network/api_client';
+import { StaleAnswerError } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { TokenStore } from '../../../core/storage/token_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
@@ -67,6 +68,28 @@ describe('ChildrenApi', () => {
     server.route('GET', '/api/me/children', reply);
     expect((await api.myChildren()).children).toEqual([]);
     expect(await snapshots.read('children')).toBeNull();
+  });
+
+  it.each([
+    ['another user', () => snapshots.bind('u-other')],
+    ['the same user id after a sign-out', () => snapshots.clearAll().then(() => snapshots.bind('u-parent'))],
+  ])('drops an answer that lands after a switch to %s, storing nothing', async (_, rebind) => {
+    await snapshots.write('children', family('Stored').json);
+    server.route('GET', '/api/me/children', { ...family('Late'), delayMs: 100 });
+    const late = api.myChildren();
+    await server.waitForRequest((req) => req.path === '/api/me/children');
+    await rebind();
+    await expect(late).rejects.toBeInstanceOf(StaleAnswerError);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await snapshots.read('children')).toBeNull();
+    expect(await api.myChildrenSnapshot()).toBeNull();
+  });
+
+  it('keeps the last good copy when an answer is malformed', async () => {
+    await snapshots.write('children', family('Stored').json);
+    server.route('GET', '/api/me/children', { json: { children: [{ name: 'Late', className: 7 }] } });
+    await expect(api.myChildren()).rejects.toThrow('"className" must be a text');
+    expect((await api.myChildrenSnapshot())?.children.map((c) => c.name)).toEqual(['Stored']);
   });
 
   it('lets a server failure reach the caller', async () => {
@@ -197,6 +220,26 @@ describe('ChildrenController', () => {
     await controller.refresh();
     await first;
     expect(names()).toEqual(['Slow']);
+  });
+
+  it('shows nothing of an answer that lands after the account switched, and stops loading', async () => {
+    server.route('GET', '/api/me/children', { ...family('Late'), delayMs: 100 });
+    const late = controller.refresh();
+    await server.waitForRequest((req) => req.path === '/api/me/children');
+    await snapshots.bind('u-other');
+    await late;
+    expect([names(), controller.error, controller.loading, controller.loaded]).toEqual([
+      [],
+      null,
+      false,
+      false,
+    ]);
+    server.route('GET', '/api/me/children', family('Other'));
+    await controller.refresh();
+    expect(names()).toEqual(['Other']);
+    expect((await eventually(() => api.myChildrenSnapshot()))?.children.map((c) => c.name)).toEqual([
+      'Other',
+    ]);
   });
 
   it('forgets the list and the selection on clear, dropping an answer still on its way', async () => {

@@ -1,3 +1,4 @@
+import { StaleAnswerError } from '../../../core/storage/snapshot_load';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ChildrenApi } from '../data/children_api';
 import { ChildrenResult, type ParentChild } from '../models/parent_child';
@@ -92,6 +93,14 @@ export class ChildrenController extends ChangeNotifier {
     try {
       live = await this.api.myChildren();
     } catch (error) {
+      if (error instanceof StaleAnswerError) {
+        // Another user is bound now: their own load follows, and nothing of this one is shown.
+        if (stillCurrent()) {
+          this.isLoading = false;
+          this.notifyListeners();
+        }
+        return;
+      }
       console.warn('Children could not be loaded', error);
       failed = true;
     }

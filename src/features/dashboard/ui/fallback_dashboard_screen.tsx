@@ -94,6 +94,7 @@ export function FallbackDashboardScreen() {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const user = useNotifier(useAuth()).user;
+  // Not useScreenLoad: the inbox is the shared notifications controller, also behind the badge.
   const inbox = useDashboardInbox();
   const title = useSchoolName();
   const [refreshing, setRefreshing] = useState(false);

@@ -1,5 +1,12 @@
 import { ScopedOutbox } from '../../../core/network/scoped_outbox';
-import { isJsonObject, type JsonObject, JsonShapeError } from '../../../core/utils/json_readers';
+import {
+  isJsonObject,
+  type JsonObject,
+  readOptionalBoolStrict,
+  readOptionalIntStrict,
+  readOptionalTextStrict,
+  readTextOrNumberStrict,
+} from '../../../core/utils/json_readers';
 import type { Preferences } from '../../../platform/preferences';
 
 const MAX_ATTEMPTS = 6;
@@ -16,21 +23,6 @@ export interface OutboxMessageFields {
   attempts: number;
   failed: boolean;
   at: number;
-}
-
-function loose(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  throw new JsonShapeError(`"${key}" is not text`);
-}
-
-function strict<T>(json: JsonObject, key: string, type: 'string' | 'boolean' | 'number'): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== type) throw new JsonShapeError(`"${key}" is not a ${type}`);
-  return value as T;
 }
 
 /** One queued family-chat text. */
@@ -53,15 +45,15 @@ export class OutboxMessage implements OutboxMessageFields {
   /** Throws JsonShapeError on a value of the wrong type. */
   static fromJson(json: JsonObject): OutboxMessage {
     return new OutboxMessage({
-      id: loose(json, 'id'),
-      conv: loose(json, 'conv'),
-      body: loose(json, 'body'),
-      replyBody: strict<string>(json, 'replyBody', 'string'),
-      replySchool: strict<boolean>(json, 'replySchool', 'boolean'),
-      cat: strict<string>(json, 'cat', 'string'),
-      attempts: Math.trunc(strict<number>(json, 'attempts', 'number') ?? 0),
-      failed: strict<boolean>(json, 'failed', 'boolean') ?? false,
-      at: Math.trunc(strict<number>(json, 'at', 'number') ?? 0),
+      id: readTextOrNumberStrict(json, 'id'),
+      conv: readTextOrNumberStrict(json, 'conv'),
+      body: readTextOrNumberStrict(json, 'body'),
+      replyBody: readOptionalTextStrict(json, 'replyBody'),
+      replySchool: readOptionalBoolStrict(json, 'replySchool'),
+      cat: readOptionalTextStrict(json, 'cat'),
+      attempts: readOptionalIntStrict(json, 'attempts') ?? 0,
+      failed: readOptionalBoolStrict(json, 'failed') ?? false,
+      at: readOptionalIntStrict(json, 'at') ?? 0,
     });
   }
 

@@ -3,9 +3,15 @@ import { isJsonObject } from '../../../core/utils/json_readers';
 import { NotificationInbox } from '../models/app_notification';
 import { notificationsPaths } from './notifications_paths';
 
-/** The user's inbox on the server: read it, mark items read. */
+/** A decision an inbox item asks for: what it is about and the id it is taken on. */
+export interface InlineDecision {
+  readonly action: string;
+  readonly id: string;
+}
+
+/** The user's inbox on the server: read it, mark items read, send the decisions items ask for. */
 export class NotificationsApi {
-  constructor(private readonly client: ApiClient) {}
+  constructor(private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>) {}
 
   /**
    * The newest 50 items. Another status, or a body that is not an object, gives the empty inbox;
@@ -20,5 +26,35 @@ export class NotificationsApi {
   /** Marks one item read, or every item when `publicId` is null. */
   async markRead(publicId: string | null): Promise<void> {
     await this.client.postJson(notificationsPaths.markRead(), { data: { publicId } });
+  }
+
+  /**
+   * Sends the decision an item asks for (see `inlineActionFor`); true when the server took it.
+   * A failure of the client counts as no.
+   */
+  async decide(decision: InlineDecision, approve: boolean): Promise<boolean> {
+    const post = async (path: () => string, data: unknown, ok: readonly number[] = [200]) => {
+      try {
+        // The path builder refuses a dot segment, which the URL would resolve to another endpoint.
+        const response = await this.client.postJson(path(), { data });
+        return ok.includes(response.status);
+      } catch (error) {
+        console.warn('Inline action failed', error);
+        return false;
+      }
+    };
+    const { id, action } = decision;
+    switch (decision.action) {
+      case 'dept-leave':
+        return post(() => notificationsPaths.departmentDecision('leave', id), { approve });
+      case 'dept-punch':
+        return post(() => notificationsPaths.departmentDecision('punch', id), { approve });
+      case 'paymentRequest':
+        return post(() => notificationsPaths.paymentRequestHandle(id), { acknowledge: true });
+      case 'circular':
+        return post(() => notificationsPaths.circularAck(id), {}, [200, 204]);
+      default:
+        return post(() => notificationsPaths.decision(action, id), { approve, note: null });
+    }
   }
 }

@@ -1,24 +1,16 @@
 import {
-  isJsonObject,
-  JsonShapeError,
-  readOptionalTextStrict,
   type JsonObject,
+  readAnyText,
+  readObjectsStrict,
+  readOptionalIntStrict,
+  readOptionalText,
+  readOptionalTextStrict,
 } from '../../../core/utils/json_readers';
 import { parseIsoDateTime } from '../../../core/utils/local_date';
 
-/** The text form of whatever stands under `key`; absent or null gives the fallback. */
-function textOf(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** The epoch instant stands in for a time that is missing or does not parse. */
-function timeOf(value: unknown): Date {
-  const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
-  return parsed ?? new Date(0);
+function timeOf(text: string | null): Date {
+  return (text === null ? null : parseIsoDateTime(text)) ?? new Date(0);
 }
 
 /** One item of the user's inbox on the server. */
@@ -38,12 +30,12 @@ export class AppNotification {
   /** Throws JsonShapeError when "dataJson" is neither a text nor null. */
   static fromJson(json: JsonObject): AppNotification {
     return new AppNotification(
-      textOf(json, 'publicId', ''),
-      textOf(json, 'kind', 'General'),
-      textOf(json, 'title', ''),
-      textOf(json, 'body', ''),
+      readAnyText(json, 'publicId'),
+      readAnyText(json, 'kind', 'General'),
+      readAnyText(json, 'title'),
+      readAnyText(json, 'body'),
       json.isRead === true,
-      timeOf(json.createdAtUtc),
+      timeOf(readOptionalText(json, 'createdAtUtc')),
       readOptionalTextStrict(json, 'dataJson'),
     );
   }
@@ -76,17 +68,10 @@ export class NotificationInbox {
    * throws JsonShapeError, so a malformed answer fails the load instead of showing half of it.
    */
   static fromJson(json: JsonObject): NotificationInbox {
-    const items = json.items;
-    if (items !== undefined && items !== null && !Array.isArray(items)) {
-      throw new JsonShapeError('"items" must be a list');
-    }
-    const count = json.unreadCount;
-    if (count !== undefined && count !== null && typeof count !== 'number') {
-      throw new JsonShapeError('"unreadCount" must be a number');
-    }
+    const items = readObjectsStrict(json, 'items');
     return new NotificationInbox(
-      typeof count === 'number' ? Math.trunc(count) : 0,
-      (items ?? []).filter(isJsonObject).map((item) => AppNotification.fromJson(item)),
+      readOptionalIntStrict(json, 'unreadCount') ?? 0,
+      items.map((item) => AppNotification.fromJson(item)),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { PollThrottle, type PollThrottleOptions } from '../../../core/network/server_health_controller';
-import { isJsonObject } from '../../../core/utils/json_readers';
+import { isJsonObject, textOrNumberOf, tryDecodeJson } from '../../../core/utils/json_readers';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { Haptics } from '../../../platform/haptics';
 import { openConversationId } from '../../messages';
@@ -48,22 +48,10 @@ export interface ForegroundNoticesDeps {
   throttle?: PollThrottleOptions;
 }
 
-/** The text form of a payload value: text as it is, a number as its digits, anything else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The payload of an item as a map; empty, undecodable and non-object texts give an empty map. */
 export function noticeDataOf(dataJson: string | null): Record<string, unknown> {
-  if (!dataJson) return {};
-  try {
-    const decoded: unknown = JSON.parse(dataJson);
-    return isJsonObject(decoded) ? { ...decoded } : {};
-  } catch {
-    return {};
-  }
+  const decoded = dataJson ? tryDecodeJson(dataJson) : undefined;
+  return isJsonObject(decoded) ? { ...decoded } : {};
 }
 
 function noticeKey(title: string | null | undefined, body: string | null | undefined): string {
@@ -122,7 +110,7 @@ export class ForegroundNotices {
   /** A push received while the app is in front. */
   onPush(title: string | null, body: string | null, data: Record<string, unknown>): void {
     if (!this.deps.isSignedIn()) return;
-    const nid = textOf(data.nid);
+    const nid = textOrNumberOf(data.nid);
     if (nid !== '') {
       if (this.seen.has(nid)) return;
       this.seen.add(nid);
@@ -160,9 +148,9 @@ export class ForegroundNotices {
       if (!first) return;
       if (this.recent.has(noticeKey(first.title, first.body))) return;
       const data = noticeDataOf(first.dataJson);
-      const conversation = textOf(data.conversationId);
+      const conversation = textOrNumberOf(data.conversationId);
       if (conversation !== '' && conversation === openConversationId()) return;
-      this.show(first, data, textOf(data.urgent) === '1', fresh.length - 1);
+      this.show(first, data, textOrNumberOf(data.urgent) === '1', fresh.length - 1);
     } catch {
       // Nothing is shown; the next tick tries again.
     } finally {

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { ApiClient } from '../../../core/network/api_client';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { NotificationsApi } from '../data/notifications_api';
 import { NotificationInbox } from '../models/app_notification';
 import { NotificationsController } from './notifications_controller';
 
@@ -11,7 +12,7 @@ export type OpenFromPayload = (dataJson: string | null, title: string) => Promis
 interface NotificationsContextValue {
   controller: NotificationsController;
   openFromPayload: OpenFromPayload;
-  client: Pick<ApiClient, 'postJson'> | null;
+  decisions: Pick<NotificationsApi, 'decide'> | null;
 }
 
 const openNothing: OpenFromPayload = () => Promise.resolve(false);
@@ -24,7 +25,7 @@ const inert: NotificationsContextValue = {
     markRead: () => Promise.resolve(),
   }),
   openFromPayload: openNothing,
-  client: null,
+  decisions: null,
 };
 
 const NotificationsContext = createContext<NotificationsContextValue>(inert);
@@ -39,11 +40,11 @@ export function NotificationsProvider({
   controller: NotificationsController;
   openFromPayload?: OpenFromPayload;
   /** Sends the inline decisions; without it every decision fails. */
-  client: Pick<ApiClient, 'postJson'> | null;
+  client: Pick<ApiClient, 'getJson' | 'postJson'> | null;
   children: ReactNode;
 }) {
   const value = useMemo(
-    () => ({ controller, openFromPayload, client }),
+    () => ({ controller, openFromPayload, decisions: client ? new NotificationsApi(client) : null }),
     [controller, openFromPayload, client],
   );
   return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
@@ -58,7 +59,7 @@ export function useOpenFromPayload(): OpenFromPayload {
   return useContext(NotificationsContext).openFromPayload;
 }
 
-/** The client the inline decisions are sent through. */
-export function useActionClient(): Pick<ApiClient, 'postJson'> | null {
-  return useContext(NotificationsContext).client;
+/** Sends the inline decisions; null without a client. */
+export function useNotificationDecisions(): Pick<NotificationsApi, 'decide'> | null {
+  return useContext(NotificationsContext).decisions;
 }

@@ -3,15 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import type { ApiClient } from '../../../core/network/api_client';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isJsonObject, readText, tryDecodeJson } from '../../../core/utils/json_readers';
 import { Messenger } from '../../../widgets/messenger';
 import type { AppNotification } from '../models/app_notification';
-import { useActionClient, useNotificationsController } from '../state/notifications_context';
-import { notificationsPaths } from '../data/notifications_paths';
+import { useNotificationDecisions, useNotificationsController } from '../state/notifications_context';
 
 /** The screen where a parent writes an absence request (prefilled with the pupil and the day). */
 export const ABSENCE_REQUEST_ROUTE = 'AbsenceRequest';
@@ -75,35 +73,6 @@ export function inlineActionFor(item: AppNotification, roles: readonly string[])
   }
 }
 
-/** Sends the decision; true when the server took it. A failure of the client counts as no. */
-export async function sendInlineAction(
-  client: Pick<ApiClient, 'postJson'>,
-  spec: InlineActionSpec,
-  approve: boolean,
-): Promise<boolean> {
-  const post = async (path: string, data: unknown, ok: readonly number[] = [200]) => {
-    try {
-      const response = await client.postJson(path, { data });
-      return ok.includes(response.status);
-    } catch (error) {
-      console.warn('Inline action failed', error);
-      return false;
-    }
-  };
-  switch (spec.action) {
-    case 'dept-leave':
-      return post(notificationsPaths.departmentDecision('leave', spec.id), { approve });
-    case 'dept-punch':
-      return post(notificationsPaths.departmentDecision('punch', spec.id), { approve });
-    case 'paymentRequest':
-      return post(notificationsPaths.paymentRequestHandle(spec.id), { acknowledge: true });
-    case 'circular':
-      return post(notificationsPaths.circularAck(spec.id), {}, [200, 204]);
-    default:
-      return post(notificationsPaths.decision(spec.action, spec.id), { approve, note: null });
-  }
-}
-
 // The absence-request page reports a sent request here under the token it was opened with.
 const sentExcuses = new Set<string>();
 let nextExcuseToken = 1;
@@ -120,7 +89,7 @@ export interface NotificationInlineActionsProps {
 
 /** The decision buttons under an item, or the chip with the decision taken in this run. */
 export function NotificationInlineActions({ notification, spec }: NotificationInlineActionsProps) {
-  const client = useActionClient();
+  const decisions = useNotificationDecisions();
   const controller = useNotificationsController();
   const navigation = useAppNavigation();
   const strings = useStrings();
@@ -148,7 +117,7 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
       if (mounted.current && sent) controller.markActed(notification, true);
       return;
     }
-    const ok = client ? await sendInlineAction(client, spec, approve) : false;
+    const ok = decisions ? await decisions.decide(spec, approve) : false;
     if (!mounted.current) return;
     setBusy(false);
     if (ok) controller.markActed(notification, approve);

@@ -57,7 +57,7 @@ export function openNotificationDetail(
   void navigation.pushAndWait(NOTIFICATION_DETAIL_ROUTE, toParams(item));
 }
 
-/** One notification in full; it has no actions and marks nothing read. */
+/** One notification in full; it has no actions and marks nothing read (and loads nothing). */
 export function NotificationDetailScreen({ notification }: { notification: AppNotification }) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();

@@ -37,7 +37,10 @@ const leave = note('lv', { kind: 'General', dataJson: JSON.stringify({ type: 'le
 
 async function show(api: FakeApi, roles: string[] = [], status = 200) {
   const controller = new NotificationsController(api);
-  const client = { postJson: jest.fn(async () => ({ status, data: {}, headers: {} })) };
+  const client = {
+    getJson: jest.fn(),
+    postJson: jest.fn(async () => ({ status, data: {}, headers: {} })),
+  };
   const rendered = await renderInApp(
     <NotificationsProvider controller={controller} client={client}>
       <NotificationsScreen />

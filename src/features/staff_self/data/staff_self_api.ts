@@ -1,17 +1,12 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import {
+  isJsonObject,
+  type JsonObject,
+  readAnyText,
+  readList,
+  readTruncated,
+} from '../../../core/utils/json_readers';
 import { staffSelfPaths } from './staff_self_paths';
-
-function intOf(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : fallback;
-}
-
-function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** One lesson of the staff member's weekly timetable. */
 export class MySlot {
@@ -26,10 +21,10 @@ export class MySlot {
 
   static fromJson(json: JsonObject): MySlot {
     return new MySlot(
-      intOf(json, 'day', 1),
-      intOf(json, 'period', 0),
-      textOf(json, 'subject'),
-      textOf(json, 'className'),
+      readTruncated(json, 'day') ?? 1,
+      readTruncated(json, 'period') ?? 0,
+      readAnyText(json, 'subject'),
+      readAnyText(json, 'className'),
     );
   }
 }
@@ -42,9 +37,10 @@ export class MyTimetable {
   ) {}
 
   static fromJson(json: JsonObject): MyTimetable {
-    const slots = Array.isArray(json.slots) ? json.slots : [];
     return new MyTimetable(
-      slots.filter(isJsonObject).map((slot) => MySlot.fromJson(slot)),
+      readList(json, 'slots')
+        .filter(isJsonObject)
+        .map((slot) => MySlot.fromJson(slot)),
       json.weekStartsSunday === true,
     );
   }
