@@ -18,8 +18,34 @@ const config: ExpoConfig = {
     versionCode: buildNumber,
     // The messaging project's file; push stays off in builds without it.
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+    // Snapshots, outboxes, queued registers and preferences stay on this phone (see the build plugin).
+    allowBackup: false,
+    // Asked for by installed modules and the template, used by no feature of the app: it reaches the
+    // network, scans codes with the camera, checks biometrics, vibrates and shows notifications, nothing more.
+    blockedPermissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.ACTIVITY_RECOGNITION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
   },
-  plugins: ['expo-notifications'],
+  plugins: [
+    'expo-notifications',
+    // Codes only: no video, so no microphone.
+    ['expo-camera', { recordAudioAndroid: false }],
+    // The build plugin's rules keep the whole app out of backups, the secure store included.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/android_build.js',
+  ],
   web: {
     output: 'single',
     bundler: 'metro',

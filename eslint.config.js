@@ -97,7 +97,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', '*.config.js', 'tools/**/*.cjs'],
+    files: ['jest/**', '*.config.js', 'tools/**/*.cjs', 'plugins/**/*.js'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' },
     },

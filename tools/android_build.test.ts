@@ -1,0 +1,193 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+// Plain CommonJS, loaded by app.config.ts at prebuild.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { RELEASE_SIGNING_ENV, withReleaseSigningGradle } = require('../plugins/android_build.js') as {
+  RELEASE_SIGNING_ENV: string[];
+  withReleaseSigningGradle(gradle: string): string;
+};
+
+const run = promisify(execFile);
+const repo = path.resolve(__dirname, '..');
+
+// What the app's features need: the school over the network, code scanning, biometrics, haptics
+// and push. Everything else an installed module asks for must be blocked.
+const NEEDED = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+const UNUSED = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+type Element = { $?: Record<string, string>; [child: string]: unknown };
+
+let work = '';
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+let gradle = '';
+
+beforeAll(async () => {
+  // Prebuild writes ./android next to the app config, so it runs in a copy that is removed afterwards.
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-build-'));
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts']) {
+    fs.copyFileSync(path.join(repo, file), path.join(work, file));
+  }
+  fs.cpSync(path.join(repo, 'plugins'), path.join(work, 'plugins'), { recursive: true });
+  fs.symlinkSync(path.join(repo, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.GOOGLE_SERVICES_FILE;
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: work,
+    env,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const main = path.join(work, 'android', 'app', 'src', 'main');
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
+  gradle = fs.readFileSync(path.join(work, 'android', 'app', 'build.gradle'), 'utf8');
+}, 180_000);
+
+afterAll(() => {
+  if (work !== '') fs.rmSync(work, { recursive: true, force: true });
+});
+
+/** The text of the block that opens with `head {` inside `text`, braces balanced. */
+function block(text: string, head: RegExp): string {
+  const match = head.exec(text);
+  if (!match) throw new Error(`no block ${head}`);
+  let depth = 0;
+  for (let at = match.index + match[0].length - 1; at < text.length; at++) {
+    if (text[at] === '{') depth++;
+    else if (text[at] === '}' && --depth === 0) return text.slice(match.index, at + 1);
+  }
+  throw new Error(`unclosed block ${head}`);
+}
+
+describe('the generated Android project', () => {
+  test('release builds are signed only with the keystore named in the environment', () => {
+    const release = block(block(gradle, /buildTypes\s*\{/), /release\s*\{/);
+    expect(release).toMatch(/signingConfig\s+signingConfigs\.release\b/);
+    expect(release).not.toMatch(/signingConfigs\.debug/);
+
+    const signing = block(block(gradle, /signingConfigs\s*\{/), /release\s*\{/);
+    for (const name of RELEASE_SIGNING_ENV) expect(signing).toContain(`System.getenv('${name}')`);
+    expect(signing).not.toMatch(/debug\.keystore|'android'/);
+
+    // The guard that stops a release build without the key, and only a release build.
+    const guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'));
+    expect(guard).toMatch(/it\.name\.contains\('Release'\)/);
+    expect(guard).toMatch(/throw new GradleException\("Release builds are signed with your own keystore/);
+    for (const name of RELEASE_SIGNING_ENV) expect(guard).toContain(`'${name}'`);
+  });
+
+  test('no app data goes to cloud backup or device transfer', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
+      string,
+      string
+    >;
+    expect(application['android:allowBackup']).toBe('false');
+
+    const xml = path.join(work, 'android', 'app', 'src', 'main', 'res', 'xml');
+    const rulesOf = async (attribute: string) => {
+      const reference = application[attribute];
+      expect(reference).toMatch(/^@xml\//);
+      return (await XML.readXMLAsync({
+        path: path.join(xml, `${reference.slice('@xml/'.length)}.xml`),
+      })) as Record<string, Element>;
+    };
+    const excluded = (section: Element) => {
+      expect(section.include).toBeUndefined();
+      return ((section.exclude ?? []) as Element[])
+        .filter((each) => each.$?.path === '.')
+        .map((each) => each.$?.domain);
+    };
+
+    const extraction = (await rulesOf('android:dataExtractionRules'))['data-extraction-rules'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [rules] = extraction[section] as Element[];
+      expect(excluded(rules).sort()).toEqual([...DOMAINS].sort());
+    }
+    const fullBackup = (await rulesOf('android:fullBackupContent'))['full-backup-content'];
+    expect(excluded(fullBackup).sort()).toEqual([...DOMAINS].sort());
+  });
+
+  test('only the permissions a feature uses are left, including those merged from installed modules', () => {
+    const declared = (manifest.manifest['uses-permission'] ?? []) as Element[];
+    const blocked = new Set(
+      declared.filter((each) => each.$?.['tools:node'] === 'remove').map((each) => each.$?.['android:name']),
+    );
+    const kept = declared
+      .filter((each) => each.$?.['tools:node'] !== 'remove')
+      .map((each) => each.$?.['android:name'] ?? '');
+
+    for (const permission of UNUSED) expect(blocked).toContain(permission);
+    expect(kept.filter((permission) => !NEEDED.includes(permission))).toEqual([]);
+    expect(kept).toEqual(
+      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.INTERNET']),
+    );
+
+    // Modules' own manifests are merged by Gradle later: what they ask for beyond the needs is removed.
+    const dependencies = Object.keys(
+      (JSON.parse(fs.readFileSync(path.join(repo, 'package.json'), 'utf8')) as { dependencies: object })
+        .dependencies,
+    );
+    const unblocked: string[] = [];
+    for (const name of dependencies) {
+      const file = path.join(repo, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (!fs.existsSync(file)) continue;
+      for (const [, permission] of fs
+        .readFileSync(file, 'utf8')
+        .matchAll(/uses-permission[^>]*android:name="([^"]+)"/g)) {
+        if (!NEEDED.includes(permission) && !blocked.has(permission))
+          unblocked.push(`${name}: ${permission}`);
+      }
+    }
+    expect(unblocked).toEqual([]);
+  });
+
+  test('the generated folder stays out of git', () => {
+    const ignored = fs.readFileSync(path.join(repo, '.gitignore'), 'utf8').split('\n');
+    expect(ignored).toContain('android/');
+  });
+});
+
+describe('the release signing edit', () => {
+  test('refuses a template it does not know rather than leave debug signing in place', () => {
+    const unknown =
+      'android {\n    buildTypes {\n        release {\n            minifyEnabled true\n        }\n    }\n}\n';
+    expect(() => withReleaseSigningGradle(unknown)).toThrow(/release signing could not be set/);
+  });
+
+  test('applied to its own output changes nothing', () => {
+    expect(withReleaseSigningGradle(gradle)).toBe(gradle);
+  });
+});
