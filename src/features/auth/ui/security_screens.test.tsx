@@ -115,7 +115,7 @@ describe('ForcedPasswordChangeScreen', () => {
     expect(field('Confirm new password').props.value).toBe('Abcd-2399-Zz');
     expect(field('New password').props.secureTextEntry).toBe(false);
     await pressButton('Password copied');
-    expect(clipboard.text).toBe('Abcd-2399-Zz');
+    expect([clipboard.text, clipboard.sensitive]).toEqual(['Abcd-2399-Zz', true]);
   });
 });
 
@@ -233,7 +233,7 @@ describe('TwoFactorScreen', () => {
     expect(security.twoFactorEnable).toHaveBeenCalledWith('246810');
     expect(screen.getByText('aaaa-1111')).toBeTruthy();
     await pressButton('Copy all');
-    expect(clipboard.text).toBe('aaaa-1111\nbbbb-2222');
+    expect([clipboard.text, clipboard.sensitive]).toEqual(['aaaa-1111\nbbbb-2222', true]);
     security.twoFactorStatus.mockResolvedValue({ enabled: true, required: true, recoveryCodesLeft: 2 });
     await pressButton('I saved them — continue');
     expect(onClose).toHaveBeenCalledTimes(1);
