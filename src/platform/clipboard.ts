@@ -18,7 +18,7 @@ export const SECRET_CLIPBOARD_MS = 60_000;
  */
 export async function copySecret(clipboard: Clipboard, text: string, clearAfterMs = SECRET_CLIPBOARD_MS) {
   await clipboard.setText(text, { sensitive: true });
-  setTimeout(() => {
+  const timer: unknown = setTimeout(() => {
     void (async () => {
       try {
         if ((await clipboard.getText()) === text) await clipboard.setText('');
@@ -27,4 +27,6 @@ export async function copySecret(clipboard: Clipboard, text: string, clearAfterM
       }
     })();
   }, clearAfterMs);
+  // Node's timers would hold a closing process for the minute; the app's have no such method.
+  (timer as { unref?: () => void }).unref?.();
 }
