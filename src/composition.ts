@@ -114,6 +114,7 @@ export class Composer extends ChangeNotifier {
   private tearDown(old: Composition): void {
     old.apiClient.onSessionExpired = null;
     old.apiClient.onServerHealth = null;
+    old.apiClient.retire();
     old.auth?.retire();
     old.pushService.detach();
   }

@@ -16,6 +16,8 @@ export interface BiometricPromptOptions {
 export interface Biometrics {
   /** Whether the device can authenticate its user locally at all (a biometric or its own lock). */
   isDeviceSupported(): Promise<boolean>;
+  /** Whether the phone has a lock of its own (PIN, pattern or password) whose check can be asked for. */
+  hasDeviceCredential(): Promise<boolean>;
   /** Whether the device has biometric hardware the prompt can check. */
   canCheckBiometrics(): Promise<boolean>;
   /** True when the user confirmed; false when the prompt was cancelled or failed. */

@@ -11,6 +11,11 @@ export class ExpoBiometrics implements Biometrics {
     return (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE;
   }
 
+  async hasDeviceCredential(): Promise<boolean> {
+    // SECRET and above: a PIN, pattern or password is set, with or without a biometric.
+    return (await LocalAuthentication.getEnrolledLevelAsync()) >= LocalAuthentication.SecurityLevel.SECRET;
+  }
+
   canCheckBiometrics(): Promise<boolean> {
     return LocalAuthentication.hasHardwareAsync();
   }

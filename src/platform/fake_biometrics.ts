@@ -5,10 +5,15 @@ import { FakeScript } from './fake_script';
 export class FakeBiometrics extends FakeScript<Biometrics> implements Biometrics {
   supported = true;
   hasBiometrics = true;
+  hasCredential = true;
   confirms = true;
 
   isDeviceSupported(): Promise<boolean> {
     return this.perform('isDeviceSupported', [], () => this.supported);
+  }
+
+  hasDeviceCredential(): Promise<boolean> {
+    return this.perform('hasDeviceCredential', [], () => this.hasCredential);
   }
 
   canCheckBiometrics(): Promise<boolean> {

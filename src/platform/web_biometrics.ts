@@ -6,6 +6,10 @@ export class WebBiometrics implements Biometrics {
     return false;
   }
 
+  async hasDeviceCredential(): Promise<boolean> {
+    return false;
+  }
+
   async canCheckBiometrics(): Promise<boolean> {
     return false;
   }

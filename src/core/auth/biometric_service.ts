@@ -15,6 +15,15 @@ export class BiometricService {
     }
   }
 
+  /** Whether the phone's own lock can confirm the user: a biometric, or a PIN, pattern or password. */
+  async canConfirmIdentity(): Promise<boolean> {
+    try {
+      return (await this.biometrics.hasDeviceCredential()) || (await this.isAvailable());
+    } catch {
+      return false;
+    }
+  }
+
   /** True when the user confirmed; the phone's own PIN, pattern or password counts as well. */
   async authenticate(reason: string): Promise<boolean> {
     try {

@@ -28,6 +28,11 @@ export class AppConfig {
     return AppConfig.settings.webBaseUrl;
   }
 
+  /** A development build (Metro, debug): only there are the development server's codes accepted. */
+  static get isDevelopmentBuild(): boolean {
+    return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+  }
+
   static get versionUrl(): string {
     return `${AppConfig.webBaseUrl}${updatePaths.versionFile()}`;
   }

@@ -42,15 +42,20 @@ export interface ApiClientOptions {
   probeReceiveTimeoutMs?: number;
 }
 
-type RefreshOutcome = 'renewed' | 'rejected' | 'unreachable' | 'signedOut';
+type RefreshOutcome =
+  | { readonly kind: 'renewed'; readonly access: string }
+  | { readonly kind: 'rejected' | 'unreachable' | 'signedOut' };
 
 interface Renewal {
   readonly outcome: Promise<RefreshOutcome>;
+  readonly owner: ApiClient;
+  // The session it renews: a request of another session starts its own.
+  readonly generation: number;
   // Clients already told that this renewal was rejected: the session ends once, not per request.
   readonly expiredTold: Set<ApiClient>;
 }
 
-// One renewal at a time for the whole process, shared by every client.
+// One renewal at a time for the whole process, shared by every client of the same session.
 let pendingRenewal: Renewal | null = null;
 
 interface Request {
@@ -60,6 +65,8 @@ interface Request {
   readonly noAuth: boolean;
   readonly responseType?: ResponseType;
   readonly onSendProgress?: SendProgress;
+  /** The access token to send in place of the stored one (the repeat after a renewal). */
+  readonly accessToken?: string;
 }
 
 interface Attempt {
@@ -210,9 +217,11 @@ export class ApiClient {
       return (await this.invoke(request)).response;
     }
     const renewal = this.renew();
-    switch (await renewal.outcome) {
+    const outcome = await renewal.outcome;
+    switch (outcome.kind) {
       case 'renewed':
-        return (await this.invoke(request)).response;
+        // With the renewed token itself: a session stored meanwhile is not this request's.
+        return (await this.invoke({ ...request, accessToken: outcome.access })).response;
       case 'rejected':
         if (!renewal.expiredTold.has(this)) {
           renewal.expiredTold.add(this);
@@ -239,21 +248,32 @@ export class ApiClient {
     return sent;
   }
 
+  /**
+   * Ends this client's part in the process: a renewal it started is no longer joined by the
+   * clients of the next composition (it still saves its answer if its session is still stored).
+   */
+  retire(): void {
+    if (pendingRenewal?.owner === this) pendingRenewal = null;
+  }
+
   private renew(): Renewal {
-    if (pendingRenewal) return pendingRenewal;
+    const generation = this.tokens.sessionGeneration;
+    if (pendingRenewal && pendingRenewal.generation === generation) return pendingRenewal;
     const renewal: Renewal = {
-      outcome: this.refresh().finally(() => {
+      outcome: this.refresh(generation).finally(() => {
         if (pendingRenewal === renewal) pendingRenewal = null;
       }),
+      owner: this,
+      generation,
       expiredTold: new Set(),
     };
     pendingRenewal = renewal;
     return renewal;
   }
 
-  private async refresh(): Promise<RefreshOutcome> {
+  private async refresh(generation: number): Promise<RefreshOutcome> {
     const refreshToken = await this.tokens.refreshToken();
-    if (!refreshToken) return 'signedOut';
+    if (!refreshToken || this.tokens.sessionGeneration !== generation) return { kind: 'signedOut' };
     let response: ApiResponse;
     try {
       // Past send and invoke: its own 401 is not renewed and its success reports nothing.
@@ -263,18 +283,34 @@ export class ApiClient {
       ));
     } catch (error) {
       if (ApiClient.isServerTrouble(error)) this.onServerHealth?.(false);
-      return 'unreachable';
+      return { kind: 'unreachable' };
     }
-    if (response.status === 401) return 'rejected';
+    if (response.status === 401) return { kind: 'rejected' };
     const body = response.data;
-    if (response.status !== 200 || !isJsonObject(body)) return 'unreachable';
+    if (response.status !== 200 || !isJsonObject(body)) return { kind: 'unreachable' };
     const { accessToken, refreshToken: nextRefresh } = body;
     // An empty token could never authenticate; keep the stored pair instead.
     if (typeof accessToken !== 'string' || typeof nextRefresh !== 'string' || !accessToken || !nextRefresh) {
-      return 'unreachable';
+      return { kind: 'unreachable' };
     }
-    await this.tokens.saveTokens(accessToken, nextRefresh);
-    return 'renewed';
+    // Signed out or switched while the answer was on its way: the pair is nobody's session now,
+    // so it is not stored and the server forgets it.
+    if (!(await this.tokens.saveRenewedTokens(generation, accessToken, nextRefresh))) {
+      void this.discardRenewed(nextRefresh);
+      return { kind: 'signedOut' };
+    }
+    return { kind: 'renewed', access: accessToken };
+  }
+
+  private async discardRenewed(refreshToken: string): Promise<void> {
+    try {
+      await this.attempt(
+        { method: 'POST', path: clientPaths.logout(), data: { refreshToken }, noAuth: true },
+        this.limits,
+      );
+    } catch {
+      // The server forgets the token by itself in time.
+    }
   }
 
   private tellSessionExpired(): void {
@@ -303,7 +339,7 @@ export class ApiClient {
     const headers: Record<string, string> = isForm ? {} : { 'Content-Type': 'application/json' };
     let sentAuth: string | null = null;
     if (!request.noAuth && toApi) {
-      const token = await this.tokens.accessToken();
+      const token = request.accessToken ?? (await this.tokens.accessToken());
       if (token) {
         sentAuth = `Bearer ${token}`;
         headers.Authorization = sentAuth;

@@ -10,6 +10,10 @@ export const SecureKeys = {
   savedAccounts: 'saved_accounts',
 } as const;
 
+// Bumped by every sign-in, switch and sign-out, per storage: TokenStores of old and new
+// compositions over the same storage see the same session changes.
+const sessionGenerations = new WeakMap<SecureStorage, { value: number }>();
+
 /**
  * The session's secrets and flags in secure storage. Storage errors reach the caller,
  * which limits and catches them.
@@ -17,15 +21,45 @@ export const SecureKeys = {
 export class TokenStore {
   constructor(private readonly storage: SecureStorage) {}
 
+  /** Which session the stored tokens belong to; changes whenever another session's are stored or they go. */
+  get sessionGeneration(): number {
+    return this.generationCell().value;
+  }
+
   async saveTokens(access: string, refresh: string): Promise<void> {
+    this.generationCell().value++;
+    await this.writePair(access, refresh);
+  }
+
+  /**
+   * Stores a renewed pair only while the session that asked for it is still the stored one;
+   * false when it was signed out or replaced meanwhile (nothing is written then).
+   */
+  async saveRenewedTokens(generation: number, access: string, refresh: string): Promise<boolean> {
+    if (this.sessionGeneration !== generation) return false;
+    await this.writePair(access, refresh);
+    return true;
+  }
+
+  async clearTokens(): Promise<void> {
+    this.generationCell().value++;
+    await this.storage.deleteItem(SecureKeys.accessToken);
+    await this.storage.deleteItem(SecureKeys.refreshToken);
+    await this.storage.deleteItem(SecureKeys.lastUser);
+  }
+
+  private async writePair(access: string, refresh: string): Promise<void> {
     await this.storage.setItem(SecureKeys.accessToken, access);
     await this.storage.setItem(SecureKeys.refreshToken, refresh);
   }
 
-  async clearTokens(): Promise<void> {
-    await this.storage.deleteItem(SecureKeys.accessToken);
-    await this.storage.deleteItem(SecureKeys.refreshToken);
-    await this.storage.deleteItem(SecureKeys.lastUser);
+  private generationCell(): { value: number } {
+    let cell = sessionGenerations.get(this.storage);
+    if (!cell) {
+      cell = { value: 0 };
+      sessionGenerations.set(this.storage, cell);
+    }
+    return cell;
   }
 
   accessToken(): Promise<string | null> {

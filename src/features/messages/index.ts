@@ -29,6 +29,7 @@ export const messagesFeature = defineFeature({
       userStores: outboxUserStores({ chat: ChatOutbox.instance, media: MediaOutbox.instance }, () =>
         outboxSendersOver(apiClient),
       ),
+      clearUser: () => chatBadge.clearUser(),
       dispose: () => chatBadge.dispose(),
     };
   },

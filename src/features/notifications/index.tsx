@@ -76,7 +76,10 @@ export const notificationsFeature = defineFeature({
     auth.onPush = (title, body, data) => notices.onPush(title, body, data);
     return {
       services: { notifications, foregroundNotices: notices },
-      clearUser: () => notifications.clear(),
+      clearUser: () => {
+        notifications.clear();
+        notices.clearUser();
+      },
       dispose: () => {
         notices.stop();
         notifications.dispose();

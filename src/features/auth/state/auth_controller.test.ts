@@ -373,7 +373,8 @@ describe('shared-screen sign-in', () => {
 
   it('clears the tokens when the user cannot be fetched', async () => {
     h.school.reachable = false;
-    expect(await h.controller.signInWithScreenTokens(h.school.pairFor(users.tara), null)).toBe(false);
+    const until = new Date(NOW.getTime() + 30 * 60_000);
+    expect(await h.controller.signInWithScreenTokens(h.school.pairFor(users.tara), until)).toBe(false);
     expect(state()).toMatchObject({ status: 'signedOut', reason: OFFLINE });
     expect(secureKeys()).toEqual([]);
   });
@@ -402,7 +403,7 @@ describe('shared-screen sign-in', () => {
   });
 
   it('ends with the server told when the end button is pressed', async () => {
-    await h.controller.signInWithScreenTokens(h.school.pairFor(users.tara), null);
+    await h.controller.signInWithScreenTokens(h.school.pairFor(users.tara), new Date(NOW.getTime() + 60_000));
     await h.controller.endScreenSession();
     expect(h.school.callsTo('screenEnd')).toEqual([[null]]);
     expect(h.controller.status).toBe('signedOut');

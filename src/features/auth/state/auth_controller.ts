@@ -33,6 +33,11 @@ const RECOMPOSE_MS = 20_000;
 const BOOT_WATCHDOGS_MS = [20_000, 45_000];
 const LANG_KEY = 'app_lang';
 const TEMP_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_'];
+// Set by a sign-out before its tokens go, cleared by the next sign-in: a start that finds it
+// never restores, even when the tokens could not be deleted.
+export const SIGNED_OUT_KEY = 'session.signedOut';
+// Further tries to delete the tokens of a sign-out whose first delete failed or hung.
+const CLEAR_RETRY_DELAYS_MS = [0, 2_000, 5_000];
 
 /** What the controller calls of the sign-in API. */
 export type AuthApiPort = Pick<
@@ -258,6 +263,15 @@ export class AuthController extends ChangeNotifier {
       this._accounts = await this.loadAccounts();
       await this.loadScreenSession();
       this._biometricEnabled = await within(this.tokens.biometricEnabled(), STORAGE_MS, false);
+      if (await this.signedOutMarked()) {
+        // The last sign-out may have left its tokens behind: they are not a session.
+        quietly(() => this.clearSessionSecrets());
+        this._biometricEnabled = false;
+        this._status = 'signedOut';
+        this.notify();
+        void this.refreshBiometricAvailability();
+        return;
+      }
       const access = await within(this.tokens.accessToken(), STORAGE_MS, null);
       if (!access) {
         this._status = 'signedOut';
@@ -381,6 +395,14 @@ export class AuthController extends ChangeNotifier {
     this._busy = true;
     this._reason = null;
     this.notify();
+    if (until === null) {
+      // A board session must end by itself; one without an end would be a teacher's for good.
+      quietly(() => this.authApi.logout(pair.refreshToken));
+      this._reason = await this.localized('login.errorGeneric');
+      this._busy = false;
+      this.notify();
+      return false;
+    }
     try {
       const user = await this.takeTokens(pair, { clearWithoutUser: true });
       if (!user) {
@@ -513,6 +535,7 @@ export class AuthController extends ChangeNotifier {
         this.finishBusy();
         return false;
       }
+      await this.markSignedOut(false);
       try {
         await withTimeout(this.accountStore.upsert(target.copyWith({ lastUsed: this.now() })), STORAGE_MS);
       } catch {
@@ -597,6 +620,7 @@ export class AuthController extends ChangeNotifier {
     } catch {
       // The session is cleared all the same; only the server is not told.
     }
+    await this.markSignedOut(true);
     const active = this.activeAccount;
     try {
       if (active) await withTimeout(this.accountStore.remove(active.key), STORAGE_MS);
@@ -614,12 +638,9 @@ export class AuthController extends ChangeNotifier {
     this.navigator.popToFirst();
     await this.userStores.clear();
     quietly(() => this.purgeMediaCaches());
-    try {
-      await withTimeout(this.tokens.clearTokens(), STORAGE_MS);
-      await withTimeout(this.tokens.setBiometricEnabled(false), STORAGE_MS);
-    } catch {
-      // Cleared at the next sign-out or overwritten by the next sign-in.
-    }
+    const cleared = await this.clearSessionSecrets();
+    // The marker keeps the next start signed out meanwhile.
+    if (!cleared) quietly(() => this.retryClearSessionSecrets());
     this._biometricEnabled = false;
     this._user = null;
     this._reason = options.reason ?? null;
@@ -763,6 +784,46 @@ export class AuthController extends ChangeNotifier {
     }
   }
 
+  /** Sets or clears the signed-out marker; a failed write is left to the token delete alone. */
+  private async markSignedOut(on: boolean): Promise<void> {
+    const prefs = this.options.preferences;
+    try {
+      await withTimeout(on ? prefs.setString(SIGNED_OUT_KEY, '1') : prefs.remove(SIGNED_OUT_KEY), STORAGE_MS);
+    } catch {
+      // Nothing more can be kept.
+    }
+  }
+
+  private async signedOutMarked(): Promise<boolean> {
+    try {
+      return (await within(this.options.preferences.getString(SIGNED_OUT_KEY), STORAGE_MS, null)) === '1';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Deletes the tokens and the biometric flag; false when either failed or hung. */
+  private async clearSessionSecrets(): Promise<boolean> {
+    try {
+      await withTimeout(this.tokens.clearTokens(), STORAGE_MS);
+      await withTimeout(this.tokens.setBiometricEnabled(false), STORAGE_MS);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async retryClearSessionSecrets(): Promise<void> {
+    let generation = this.tokens.sessionGeneration;
+    for (const ms of CLEAR_RETRY_DELAYS_MS) {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      // A new session was stored meanwhile: its tokens are not this sign-out's to delete.
+      if (this.isDisposed || this.tokens.sessionGeneration !== generation) return;
+      if (await this.clearSessionSecrets()) return;
+      generation = this.tokens.sessionGeneration;
+    }
+  }
+
   private async refreshBiometricAvailability(): Promise<void> {
     try {
       const available = await within(this.biometric.isAvailable(), STORAGE_MS, false);
@@ -838,6 +899,7 @@ export class AuthController extends ChangeNotifier {
       if (this.heldSession) await this.returnTo(this.heldSession);
       throw error;
     }
+    await this.markSignedOut(false);
     const user = await this.fetchUserQuietly();
     if (user) return user;
     if (this.heldSession) await this.returnTo(this.heldSession);

@@ -61,7 +61,13 @@ export function ChangePasswordScreen({
     Keyboard.dismiss();
     setBusy(true);
     try {
-      if (setMode && biometrics && (await biometrics.isAvailable())) {
+      if (setMode) {
+        // A first password opens the account to anyone holding the phone: its own lock must vouch.
+        if (!biometrics || !(await biometrics.canConfirmIdentity())) {
+          if (!mounted.current) return;
+          setBusy(false);
+          return setError(strings.t('pw.setNoPhoneLock'));
+        }
         const confirmed = await biometrics.authenticate(strings.t('pw.setLockReason'));
         if (!mounted.current) return;
         if (!confirmed) {

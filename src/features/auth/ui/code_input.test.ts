@@ -42,11 +42,26 @@ describe('screen payload', () => {
     }
   });
 
-  it('compares schools without case; DEV only in capitals', () => {
-    expect(isOwnSchool('kqz', 'KQZ')).toBe(true);
-    expect(isOwnSchool('DEV', 'KQZ')).toBe(true);
-    expect(isOwnSchool('dev', 'KQZ')).toBe(false);
-    expect(isOwnSchool('ABC', 'KQZ')).toBe(false);
+  it('compares schools without case; DEV only in capitals and only in a development build', () => {
+    expect(isOwnSchool('kqz', 'KQZ', false)).toBe(true);
+    expect(isOwnSchool('DEV', 'KQZ', true)).toBe(true);
+    expect(isOwnSchool('DEV', 'KQZ', false)).toBe(false);
+    expect(isOwnSchool('dev', 'KQZ', true)).toBe(false);
+    expect(isOwnSchool('ABC', 'KQZ', true)).toBe(false);
+  });
+
+  it('takes the development flag from the build', () => {
+    const scope = globalThis as { __DEV__?: boolean };
+    const before = Object.getOwnPropertyDescriptor(scope, '__DEV__');
+    try {
+      scope.__DEV__ = false;
+      expect(isOwnSchool('DEV', 'KQZ')).toBe(false);
+      scope.__DEV__ = true;
+      expect(isOwnSchool('DEV', 'KQZ')).toBe(true);
+    } finally {
+      if (before) Object.defineProperty(scope, '__DEV__', before);
+      else delete scope.__DEV__;
+    }
   });
 
   it.each([

@@ -37,8 +37,8 @@ export interface CodeSignInServices {
   clipboard?: Clipboard | null;
   /** Without it no password is suggested. */
   random?: SecureRandom | null;
-  /** The phone-lock check before a first password is set; skipped without it. */
-  biometrics?: Pick<BiometricService, 'isAvailable' | 'authenticate'> | null;
+  /** The phone-lock check before a first password is set; without it no first password is set. */
+  biometrics?: Pick<BiometricService, 'canConfirmIdentity' | 'authenticate'> | null;
 }
 
 const CodeSignInContext = createContext<CodeSignInServices | null>(null);

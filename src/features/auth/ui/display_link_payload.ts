@@ -1,3 +1,5 @@
+import { AppConfig } from '../../../core/config/app_config';
+
 const PREFIX = 'VELTARO-SCREEN';
 const VERSION = 'v1';
 
@@ -18,9 +20,17 @@ export function parseScreenPayload(text: string): ScreenPayload | null {
   return { schoolCode: parts[2] ?? '', linkCode: parts[3] ?? '' };
 }
 
-/** A board of this build's school, or of the development server ("DEV", in capitals only). */
-export function isOwnSchool(payloadSchool: string, buildSchool: string): boolean {
-  return payloadSchool === 'DEV' || payloadSchool.toUpperCase() === buildSchool.toUpperCase();
+/**
+ * A board of this build's school, or, in a development build only, of the development server
+ * ("DEV", in capitals only): a release build never approves a board of another server.
+ */
+export function isOwnSchool(
+  payloadSchool: string,
+  buildSchool: string,
+  developmentBuild: boolean = AppConfig.isDevelopmentBuild,
+): boolean {
+  if (payloadSchool === 'DEV') return developmentBuild;
+  return payloadSchool.toUpperCase() === buildSchool.toUpperCase();
 }
 
 /** The server's poll period, kept to 1–10 seconds. */

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Err } from '../../../core/network/api_result';
+import { BiometricService } from '../../../core/auth/biometric_service';
+import { FakeBiometrics } from '../../../platform/fake_biometrics';
 import { FakeClipboard } from '../../../platform/fake_clipboard';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { AuthCodes } from '../data/auth_api';
@@ -30,11 +32,13 @@ function fakeSecurity(overrides: Partial<SecurityApi> = {}): jest.Mocked<Securit
 let h: Harness;
 let clipboard: FakeClipboard;
 let random: FakeSecureRandom;
+let phoneLock: FakeBiometrics;
 
 beforeEach(() => {
   h = setUpController();
   clipboard = new FakeClipboard();
   random = new FakeSecureRandom();
+  phoneLock = new FakeBiometrics();
 });
 afterEach(() => tearDown(h));
 
@@ -47,6 +51,7 @@ function withServices(security: SecurityApi, child: ReactNode) {
     security,
     clipboard,
     random,
+    biometrics: new BiometricService(phoneLock),
   };
   return <CodeSignInProvider services={services}>{child}</CodeSignInProvider>;
 }
@@ -110,7 +115,7 @@ describe('ForcedPasswordChangeScreen', () => {
     expect(field('Confirm new password').props.value).toBe('Abcd-2399-Zz');
     expect(field('New password').props.secureTextEntry).toBe(false);
     await pressButton('Password copied');
-    expect(clipboard.text).toBe('Abcd-2399-Zz');
+    expect([clipboard.text, clipboard.sensitive]).toEqual(['Abcd-2399-Zz', true]);
   });
 });
 
@@ -172,6 +177,38 @@ describe('ChangePasswordScreen', () => {
     expect(security.changePassword).toHaveBeenCalledWith('', '123456', 'dev-1');
     expect(markPasswordSet).toHaveBeenCalled();
   });
+
+  it.each([
+    ['a biometric', { hasBiometrics: true, hasCredential: true, confirms: true }, null],
+    ['only a PIN', { hasBiometrics: false, hasCredential: true, confirms: true }, null],
+    [
+      'a PIN that is not confirmed',
+      { hasBiometrics: false, hasCredential: true, confirms: false },
+      'The phone lock did not confirm. Try again.',
+    ],
+    [
+      'no lock at all',
+      { hasBiometrics: false, hasCredential: false, confirms: true },
+      'Set a screen lock (PIN, pattern or password) on this phone first, then set your password.',
+    ],
+  ])('set mode on a phone with %s', async (_, lock, refusal) => {
+    Object.assign(phoneLock, lock);
+    const security = fakeSecurity();
+    await open(security, { hasPassword: false, user: 'anna' });
+    type('New password', '123456');
+    type('Confirm new password', '123456');
+    await pressButton('Set password');
+    if (refusal === null) {
+      // The phone's own check, PIN or pattern included, is asked for before anything is sent.
+      expect(phoneLock.callsTo('authenticate')).toEqual([
+        [expect.objectContaining({ biometricOnly: false })],
+      ]);
+      expect(security.changePassword).toHaveBeenCalled();
+    } else {
+      expect(screen.getByText(refusal)).toBeTruthy();
+      expect(security.changePassword).not.toHaveBeenCalled();
+    }
+  });
 });
 
 describe('TwoFactorScreen', () => {
@@ -196,7 +233,7 @@ describe('TwoFactorScreen', () => {
     expect(security.twoFactorEnable).toHaveBeenCalledWith('246810');
     expect(screen.getByText('aaaa-1111')).toBeTruthy();
     await pressButton('Copy all');
-    expect(clipboard.text).toBe('aaaa-1111\nbbbb-2222');
+    expect([clipboard.text, clipboard.sensitive]).toEqual(['aaaa-1111\nbbbb-2222', true]);
     security.twoFactorStatus.mockResolvedValue({ enabled: true, required: true, recoveryCodesLeft: 2 });
     await pressButton('I saved them — continue');
     expect(onClose).toHaveBeenCalledTimes(1);

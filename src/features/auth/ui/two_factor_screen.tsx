@@ -1,3 +1,4 @@
+import { copySecret } from '../../../platform/clipboard';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -210,7 +211,7 @@ export function TwoFactorScreen({
   const copy = async (value: string) => {
     if (!clipboard) return;
     try {
-      await clipboard.setText(value);
+      await copySecret(clipboard, value);
     } catch {
       return;
     }

@@ -1,3 +1,4 @@
+import { copySecret } from '../../../platform/clipboard';
 import { useState } from 'react';
 
 import { suggestPassword } from '../../../core/auth/password_suggest';
@@ -31,7 +32,7 @@ export function useNewPassword(strictSuggestion: boolean) {
   const copy = clipboard
     ? async () => {
         try {
-          await clipboard.setText(password);
+          await copySecret(clipboard, password);
         } catch {
           return;
         }

@@ -344,3 +344,34 @@ describe('ForegroundNotices banner', () => {
     expect(env.banner.current).toBeNull();
   });
 });
+
+describe('ForegroundNotices at a user change', () => {
+  it("hides the previous user's banner and primes afresh on the next user's inbox", async () => {
+    const env = await started([item('a-old')]);
+    env.inbox.items = [item('a-new'), item('a-old')];
+    await env.resume();
+    expect(env.banner.current?.title).toBe('Title a-new');
+
+    env.notices.clearUser();
+    expect(env.banner.current).toBeNull();
+    // The next user's unread items are there already: nothing is announced for them.
+    env.inbox.items = [item('b-1'), item('b-2')];
+    await env.resume();
+    expect(env.banner.shown).toHaveLength(1);
+    env.inbox.items = [item('b-3'), item('b-1'), item('b-2')];
+    await env.resume();
+    expect(env.banner.shown.map((n) => n.title)).toEqual(['Title a-new', 'Title b-3']);
+  });
+
+  it("shows nothing of a poll that was loading the previous user's inbox", async () => {
+    const env = await started([]);
+    let release = () => {};
+    env.inbox.hold = new Promise<void>((resolve) => (release = resolve));
+    env.inbox.items = [item('a-new')];
+    await env.resume();
+    env.notices.clearUser();
+    release();
+    await flush();
+    expect(env.banner.shown).toHaveLength(0);
+  });
+});

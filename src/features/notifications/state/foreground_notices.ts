@@ -75,6 +75,8 @@ export class ForegroundNotices {
   private unlisten: (() => void) | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private shownId: number | null = null;
+  // Moves on at every user change: a poll of the previous user shows and keeps nothing.
+  private userEpoch = 0;
   private readonly throttle: PollThrottle;
   private readonly now: () => number;
 
@@ -107,6 +109,18 @@ export class ForegroundNotices {
     this.hide();
   }
 
+  /**
+   * Forgets everything of the user who left: their banner goes, and the next user's inbox primes
+   * afresh instead of being announced against the previous user's items.
+   */
+  clearUser(): void {
+    this.userEpoch++;
+    this.primed = false;
+    this.seen.clear();
+    this.recent.clear();
+    this.hide();
+  }
+
   /** A push received while the app is in front. */
   onPush(title: string | null, body: string | null, data: Record<string, unknown>): void {
     if (!this.deps.isSignedIn()) return;
@@ -129,12 +143,13 @@ export class ForegroundNotices {
   private async poll(): Promise<void> {
     if (this.busy || !this.running || !this.deps.isSignedIn()) return;
     this.busy = true;
+    const epoch = this.userEpoch;
     try {
       const { notifications } = this.deps;
       await notifications.refresh();
       if (notifications.error !== null) return;
-      // Stopped or signed out while the inbox was loading: nothing of it is shown or kept.
-      if (!this.running || !this.deps.isSignedIn()) return;
+      // Stopped, signed out or another user while the inbox was loading: nothing of it is shown or kept.
+      if (!this.running || !this.deps.isSignedIn() || epoch !== this.userEpoch) return;
       const items = notifications.inbox.items;
       if (!this.primed) {
         this.primed = true;

@@ -121,6 +121,14 @@ export const pw = {
     de: 'Die Handysperre hat nicht bestätigt. Versuchen Sie es erneut.',
     sv: 'Telefonens lås bekräftade inte. Försök igen.',
   },
+  'pw.setNoPhoneLock': {
+    en: 'Set a screen lock (PIN, pattern or password) on this phone first, then set your password.',
+    ar: 'اضبط أولاً قفل شاشة (رمز PIN أو نمط أو كلمة مرور) على هذا الهاتف، ثم عيّن كلمة مرورك.',
+    ku: 'سەرەتا قوفڵی شاشە (PIN، نەخشە یان وشەی نهێنی) لەسەر ئەم مۆبایلە دابنێ، پاشان وشەی نهێنییەکەت دابنێ.',
+    tr: 'Önce bu telefonda bir ekran kilidi (PIN, desen veya şifre) ayarlayın, ardından şifrenizi belirleyin.',
+    de: 'Richten Sie zuerst eine Displaysperre (PIN, Muster oder Passwort) auf diesem Handy ein und legen Sie dann Ihr Passwort fest.',
+    sv: 'Ställ först in ett skärmlås (pinkod, mönster eller lösenord) på den här telefonen och skapa sedan ditt lösenord.',
+  },
   'pw.fillNew': {
     en: 'Enter and confirm the new password.',
     ar: 'أدخل كلمة المرور الجديدة وأكّدها.',

@@ -1,0 +1,99 @@
+import { startSchoolServer, type SchoolServer } from '../../../tools/school-server/school_server';
+import { FakeSecureStorage } from '../../platform/fake_secure_storage';
+import { TokenStore } from '../storage/token_store';
+import { ApiClient } from './api_client';
+
+let server: SchoolServer;
+let storage: FakeSecureStorage;
+
+beforeAll(async () => {
+  server = await startSchoolServer({ demo: false });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  storage = new FakeSecureStorage({ access_token: 'a1', refresh_token: 'r1' });
+  server.route('GET', '/api/a', (req) =>
+    req.headers.authorization === 'Bearer a1' ? { status: 401 } : { json: {} },
+  );
+});
+
+function client(tokens = new TokenStore(storage)) {
+  const api = new ApiClient(tokens, { baseUrl: server.url });
+  api.onSessionExpired = jest.fn();
+  return { api, tokens };
+}
+
+const sent = (path: string) => server.requests.filter((r) => r.path === path);
+const refreshAnswered = () => server.waitForRequest((r) => r.path === '/api/auth/refresh');
+const lateRenewal = () =>
+  server.route('POST', '/api/auth/refresh', {
+    delayMs: 150,
+    json: { accessToken: 'a2', refreshToken: 'r2' },
+  });
+
+describe('a renewal that answers after its session has gone', () => {
+  it.each([
+    ['a sign-out', (tokens: TokenStore) => tokens.clearTokens(), {}],
+    [
+      'an account switch',
+      (tokens: TokenStore) => tokens.saveTokens('b1', 'rb1'),
+      { access_token: 'b1', refresh_token: 'rb1' },
+    ],
+  ])('is not stored after %s, and its refresh token is logged out', async (_, change, stored) => {
+    lateRenewal();
+    const { api, tokens } = client();
+    const request = api.getJson('/api/a');
+    await refreshAnswered();
+    await change(tokens);
+
+    expect((await request).status).toBe(401);
+    await server.waitForRequest((r) => r.path === '/api/auth/logout');
+    expect(sent('/api/auth/logout').map((r) => r.json)).toEqual([{ refreshToken: 'r2' }]);
+    expect(Object.fromEntries(storage.values)).toEqual(stored);
+    expect(api.onSessionExpired).not.toHaveBeenCalled();
+    // The repeat never went out, on any token.
+    expect(sent('/api/a')).toHaveLength(1);
+  });
+
+  it('is not joined by a request of the session stored after it', async () => {
+    lateRenewal();
+    const { api, tokens } = client();
+    const first = api.getJson('/api/a');
+    await refreshAnswered();
+    await tokens.saveTokens('a1', 'rb1');
+    server.route('POST', '/api/auth/refresh', { json: { accessToken: 'b2', refreshToken: 'rb2' } });
+    const second = await api.getJson('/api/a');
+
+    expect(second.status).toBe(200);
+    expect(sent('/api/auth/refresh').map((r) => r.json)).toEqual([
+      { refreshToken: 'r1' },
+      { refreshToken: 'rb1' },
+    ]);
+    await first;
+    expect(Object.fromEntries(storage.values)).toEqual({ access_token: 'b2', refresh_token: 'rb2' });
+  });
+
+  it('is not joined by the clients of the next composition once its own has retired', async () => {
+    lateRenewal();
+    const old = client();
+    const first = old.api.getJson('/api/a');
+    await refreshAnswered();
+    old.api.retire();
+    const next = client();
+    const second = next.api.getJson('/api/a');
+    await server.waitForRequest((r) => r.path === '/api/auth/refresh' && r !== sent('/api/auth/refresh')[0]);
+    await Promise.all([first, second]);
+    expect(sent('/api/auth/refresh')).toHaveLength(2);
+  });
+
+  it('is still stored when the session is unchanged', async () => {
+    lateRenewal();
+    const { api } = client();
+    expect((await api.getJson('/api/a')).status).toBe(200);
+    expect(Object.fromEntries(storage.values)).toEqual({ access_token: 'a2', refresh_token: 'r2' });
+    expect(sent('/api/a').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2']);
+  });
+});
