@@ -88,7 +88,15 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['../core/*', '../features/*', '../widgets/*', '**/core/**', '**/features/**'],
+              // The logger and its scrubber import nothing of the app either.
+              group: [
+                '../core/*',
+                '../features/*',
+                '../widgets/*',
+                '**/core/**',
+                '**/features/**',
+                '!../core/logger',
+              ],
               message: 'The platform layer imports nothing of the app.',
             },
           ],

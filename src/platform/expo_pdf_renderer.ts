@@ -1,6 +1,7 @@
 import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
 import { PDF_VIEW_FOLDER, type PdfRenderer } from './pdf_renderer';
+import { logger } from '../core/logger';
 
 /**
  * Android: the stack holds no PDF renderer, so there are no in-app pages; the document is written
@@ -23,7 +24,7 @@ export class ExpoPdfRenderer implements PdfRenderer {
       await this.files.writeBytes(path, bytes, { atomic: true });
       return await this.opener.open(path, 'application/pdf');
     } catch (error) {
-      console.warn('Opening the PDF in another app failed', error);
+      logger.warn('Opening the PDF in another app failed', error);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import type { FileStore } from '../../platform/file_store';
 import type { ApiClient } from '../network/api_client';
 import { attachmentName, pdfDownloadName } from './app_temporaries';
+import { logger } from '../logger';
 
 /** What the downloads need of the REST client. */
 export type BytesSource = Pick<ApiClient, 'getBytes'>;
@@ -100,7 +101,7 @@ async function download(
     await files.writeBytes(target, bytes, { atomic: true });
     return target;
   } catch (error) {
-    console.warn('Download failed', error);
+    logger.warn('Download failed', error);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ChildrenApi } from '../data/children_api';
 import { ChildrenResult, type ParentChild } from '../models/parent_child';
+import { logger } from '../../../core/logger';
 
 export const CHILDREN_LOAD_ERROR = 'Could not load your children.';
 
@@ -92,7 +93,7 @@ export class ChildrenController extends ChangeNotifier {
     try {
       live = await this.api.myChildren();
     } catch (error) {
-      console.warn('Children could not be loaded', error);
+      logger.warn('Children could not be loaded', error);
       failed = true;
     }
     if (!stillCurrent()) return;

@@ -11,6 +11,7 @@ import { isJsonObject, readText, tryDecodeJson } from '../../../core/utils/json_
 import { Messenger } from '../../../widgets/messenger';
 import type { AppNotification } from '../models/app_notification';
 import { useActionClient, useNotificationsController } from '../state/notifications_context';
+import { logger } from '../../../core/logger';
 
 /** The screen where a parent writes an absence request (prefilled with the pupil and the day). */
 export const ABSENCE_REQUEST_ROUTE = 'AbsenceRequest';
@@ -86,7 +87,7 @@ export async function sendInlineAction(
       const response = await client.postJson(path, { data });
       return ok.includes(response.status);
     } catch (error) {
-      console.warn('Inline action failed', error);
+      logger.warn('Inline action failed', error);
       return false;
     }
   };
