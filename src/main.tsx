@@ -20,13 +20,14 @@ import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';
 import { WhatsNewHost } from './widgets/whats_new_sheet';
+import { logger } from './platform/logger';
 
 // The word a crash report carries for errors raised while drawing the interface.
 const FRAMEWORK_KIND = 'framework';
 
 function reportZoneError(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.error(`Uncaught zone error: ${String(error)}\n${stack}`);
+  logger.error(`Uncaught zone error: ${String(error)}\n${stack}`);
   CrashReporter.report('zone', error, stack);
 }
 
@@ -67,7 +68,7 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error(`Framework error: ${error.message}`);
+    logger.error(`Framework error: ${error.message}`);
     CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${info.componentStack ?? ''}`);
   }
 

@@ -98,6 +98,17 @@ describe('AppConfig', () => {
     expect(AppConfig.validate()).toEqual(problems);
   });
 
+  it.each([
+    [
+      'http://web.school.test',
+      ['WEB_BASE_URL must be https:// in a release build (got "http://web.school.test").'],
+    ],
+    ['', ['WEB_BASE_URL must be https:// in a release build (got "").']],
+  ])('validate refuses the web address %j', (webBaseUrl, problems) => {
+    AppConfig.configure({ apiBaseUrl: 'https://api.school.test', webBaseUrl, schoolCode: 'KQZ' });
+    expect(AppConfig.validate()).toEqual(problems);
+  });
+
   it('derives the web addresses', () => {
     AppConfig.configure({
       apiBaseUrl: 'https://a',

@@ -2,6 +2,9 @@ import axios from 'axios';
 
 import { AppConfig } from './config/app_config';
 import { crashPaths } from './crash_paths';
+import { scrubSecrets } from '../platform/secret_scrubber';
+
+export { scrubSecrets };
 
 export type CrashPoster = (url: string, body: string) => Promise<void>;
 
@@ -18,13 +21,6 @@ const plainPost: CrashPoster = async (url, body) => {
     responseType: 'text',
   });
 };
-
-/** Removes bearer tokens and anything shaped like a JWT before a text leaves the phone. */
-export function scrubSecrets(text: string): string {
-  return text
-    .replace(/\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi, 'Bearer [redacted]')
-    .replace(/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g, '[redacted-jwt]');
-}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;

@@ -20,6 +20,7 @@ import { ExpoPdfRenderer } from './expo_pdf_renderer';
 import { ExpoCodeScanner } from './expo_code_scanner';
 import { ExpoPushMessaging } from './expo_push_messaging';
 import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
+import { ExpoImageCache } from './expo_image_cache';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -48,5 +49,6 @@ export function createPlatform(): PlatformPorts {
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),
+    imageCache: new ExpoImageCache(),
   };
 }

@@ -20,6 +20,7 @@ import { WebPdfRenderer } from './web_pdf_renderer';
 import { WebCodeScanner } from './web_code_scanner';
 import { FakePushMessaging } from './fake_push_messaging';
 import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
+import { ExpoImageCache } from './expo_image_cache';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
@@ -48,5 +49,6 @@ export function createPlatform(): PlatformPorts {
     systemAppearance: new ReactNativeSystemAppearance(),
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),
+    imageCache: new ExpoImageCache(),
   };
 }

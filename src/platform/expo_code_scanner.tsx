@@ -1,6 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 
 import type { CodeScanner, CodeScannerViewProps } from './code_scanner';
+import { logger } from './logger';
 
 const qrOnly = { barcodeTypes: ['qr' as const] };
 
@@ -26,7 +27,7 @@ export class ExpoCodeScanner implements CodeScanner {
       const answer = await Camera.requestCameraPermissionsAsync();
       return answer.granted;
     } catch (error) {
-      console.warn('Camera permission request failed', error);
+      logger.warn('Camera permission request failed', error);
       return false;
     }
   }

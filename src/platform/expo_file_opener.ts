@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
 
 import type { FileOpener } from './file_opener';
+import { logger } from './logger';
 
 /**
  * Android: both go through the system's share sheet, where the installed viewers and the apps a
@@ -21,7 +22,7 @@ export class ExpoFileOpener implements FileOpener {
       await Sharing.shareAsync(path, { mimeType, dialogTitle });
       return true;
     } catch (error) {
-      console.warn('Handing the file to another app failed', error);
+      logger.warn('Handing the file to another app failed', error);
       return false;
     }
   }

@@ -1,13 +1,22 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { joinPath, nameOf, parentOf, tempSiblingOf, trimTrailingSlashes } from './file_path';
-import type { FileStore, WriteOptions } from './file_store';
+import { joinPath, nameOf, parentOf, trimTrailingSlashes } from './file_path';
+import type { FileStore } from './file_store';
+import { SafeReplaceFileStore } from './safe_replace_file_store';
 
 /**
  * The Android file store over expo-file-system. Paths are file:// URIs; `join` percent-encodes
- * each segment, and `list` decodes the names back.
+ * each segment, and `list` decodes the names back. Its move with overwrite deletes the target
+ * before renaming, so atomic writes keep a backup until the new file is in place.
  */
-export class ExpoFileStore implements FileStore {
+export class ExpoFileStore extends SafeReplaceFileStore {
+  constructor() {
+    super(new PlainExpoFileStore());
+  }
+}
+
+/** Plain calls only: every write goes straight to its file. */
+class PlainExpoFileStore implements FileStore {
   readonly supportDir = trimTrailingSlashes(Paths.document.uri);
   readonly tempDir = trimTrailingSlashes(Paths.cache.uri);
 
@@ -27,12 +36,12 @@ export class ExpoFileStore implements FileStore {
     return new File(path).bytes();
   }
 
-  writeText(path: string, text: string, options?: WriteOptions): Promise<void> {
-    return this.write(path, text, options);
+  async writeText(path: string, text: string): Promise<void> {
+    this.write(path, text);
   }
 
-  writeBytes(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
-    return this.write(path, bytes, options);
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.write(path, bytes);
   }
 
   async list(dir: string): Promise<string[]> {
@@ -80,24 +89,9 @@ export class ExpoFileStore implements FileStore {
     return new File(path).size;
   }
 
-  private async write(path: string, content: string | Uint8Array, options?: WriteOptions): Promise<void> {
+  private write(path: string, content: string | Uint8Array): void {
     this.makeParent(path);
-    if (!options?.atomic) {
-      new File(path).write(content);
-      return;
-    }
-    const temp = new File(tempSiblingOf(path));
-    try {
-      temp.write(content);
-      await temp.move(new File(path), { overwrite: true });
-    } catch (error) {
-      try {
-        if (temp.exists) temp.delete();
-      } catch {
-        // The write already failed; a leftover temp file is harmless.
-      }
-      throw error;
-    }
+    new File(path).write(content);
   }
 
   private makeParent(path: string): void {

@@ -1,8 +1,7 @@
 import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
-import type { PdfRenderer } from './pdf_renderer';
-
-const FOLDER = 'pdf_view';
+import { PDF_VIEW_FOLDER, type PdfRenderer } from './pdf_renderer';
+import { logger } from './logger';
 
 /**
  * Android: the stack holds no PDF renderer, so there are no in-app pages; the document is written
@@ -21,11 +20,11 @@ export class ExpoPdfRenderer implements PdfRenderer {
       if (fileName.includes('/') || fileName.includes('\\') || fileName.startsWith('.')) {
         throw new Error('Not a plain file name');
       }
-      const path = this.files.join(this.files.tempDir, FOLDER, fileName);
+      const path = this.files.join(this.files.tempDir, PDF_VIEW_FOLDER, fileName);
       await this.files.writeBytes(path, bytes, { atomic: true });
       return await this.opener.open(path, 'application/pdf');
     } catch (error) {
-      console.warn('Opening the PDF in another app failed', error);
+      logger.warn('Opening the PDF in another app failed', error);
       return false;
     }
   }

@@ -20,6 +20,7 @@ import { FakePushMessaging } from './fake_push_messaging';
 import { FakeLauncherWidgetChannel } from './fake_launcher_widget_channel';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
+import { FakeImageCache } from './fake_image_cache';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -44,6 +45,7 @@ export interface FakePlatform extends PlatformPorts {
   launcherWidgetChannel: FakeLauncherWidgetChannel;
   systemAppearance: FakeSystemAppearance;
   systemBars: FakeSystemBars;
+  imageCache: FakeImageCache;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -69,5 +71,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     systemAppearance: new FakeSystemAppearance(),
     systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },
+    imageCache: new FakeImageCache(),
   };
 }

@@ -1,5 +1,8 @@
 export interface WriteOptions {
-  /** Write to a temporary sibling first, then rename it over the target, so a reader never sees half a file. */
+  /**
+   * Write to a temporary sibling first, then put it in place of the target, so a reader never sees
+   * half a file and a crash at any point leaves the old or the new content.
+   */
   atomic?: boolean;
 }
 

@@ -9,6 +9,9 @@ export interface PdfPagesProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The folder of the temporary folder that documents handed to other apps are written to. */
+export const PDF_VIEW_FOLDER = 'pdf_view';
+
 /** Shows PDF documents. */
 export interface PdfRenderer {
   /**

@@ -19,6 +19,7 @@ import type { PdfRenderer } from './pdf_renderer';
 import type { CodeScanner } from './code_scanner';
 import type { PushMessaging } from './push_messaging';
 import type { LauncherWidgetChannel } from './launcher_widget_channel';
+import type { ImageCache } from './image_cache';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -43,4 +44,5 @@ export interface PlatformPorts {
   push: PushMessaging;
   launcherWidgetChannel: LauncherWidgetChannel;
   buildSettings: BuildSettings;
+  imageCache: ImageCache;
 }

@@ -2,6 +2,7 @@ import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
 import { nameOf } from './file_path';
 import { blobOf, openInNewTab, saveAs } from './web_blob';
+import { logger } from './logger';
 
 /** The web build: files live in the in-browser store, so their bytes go to the browser as a Blob. */
 export class WebFileOpener implements FileOpener {
@@ -14,7 +15,7 @@ export class WebFileOpener implements FileOpener {
       if (!openInNewTab(blob)) saveAs(blob, nameOf(path));
       return true;
     } catch (error) {
-      console.warn('Opening the file failed', error);
+      logger.warn('Opening the file failed', error);
       return false;
     }
   }
@@ -33,7 +34,7 @@ export class WebFileOpener implements FileOpener {
     } catch (error) {
       // The user closed the share sheet: the offer was made.
       if (error instanceof DOMException && error.name === 'AbortError') return true;
-      console.warn('Sharing the file failed', error);
+      logger.warn('Sharing the file failed', error);
       return false;
     }
   }

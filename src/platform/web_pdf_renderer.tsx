@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { PdfPagesProps, PdfRenderer } from './pdf_renderer';
 import { blobOf, openInNewTab, saveAs } from './web_blob';
+import { logger } from './logger';
 
 const MIME = 'application/pdf';
 
@@ -30,7 +31,7 @@ export class WebPdfRenderer implements PdfRenderer {
       if (!openInNewTab(blob)) saveAs(blob, fileName);
       return true;
     } catch (error) {
-      console.warn('Opening the PDF failed', error);
+      logger.warn('Opening the PDF failed', error);
       return false;
     }
   }

@@ -10,6 +10,7 @@ import { argb, white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import type { AppIconName } from './app_icon';
 import { useAppServices, useOnline, useServerDegraded } from './app_services_context';
+import { logger } from '../platform/logger';
 
 const red = argb(0xffef4444);
 const amber = argb(0xfff59e0b);
@@ -59,7 +60,7 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
 
   const retry = () => {
     if (variant === 'serverDown' && serverHealth) {
-      serverHealth.retryNow().catch((error: unknown) => console.warn('Server probe failed', error));
+      serverHealth.retryNow().catch((error: unknown) => logger.warn('Server probe failed', error));
     }
     onRetry();
   };

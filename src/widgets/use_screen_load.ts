@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { showRefreshFailed } from './messenger';
+import { logger } from '../platform/logger';
 
 export type ScreenPhase = 'loading' | 'ready' | 'empty' | 'error';
 
@@ -150,7 +151,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     };
     if (snapshot) {
       snapshot().then(settle, (error: unknown) => {
-        console.warn('Stored copy could not be read', error);
+        logger.warn('Stored copy could not be read', error);
         settle(null);
       });
     }

@@ -44,9 +44,13 @@ export class AppConfig {
   /** The problems that make this build unusable; empty when it is fine. */
   static validate(): string[] {
     const problems: string[] = [];
-    const api = AppConfig.apiBaseUrl;
-    if (!api.startsWith('https://')) {
-      problems.push(`API_BASE_URL must be https:// in a release build (got "${api}").`);
+    // The web address serves the update check and the APK download, so it needs https as much.
+    for (const [name, url] of [
+      ['API_BASE_URL', AppConfig.apiBaseUrl],
+      ['WEB_BASE_URL', AppConfig.webBaseUrl],
+    ]) {
+      if (!url.startsWith('https://'))
+        problems.push(`${name} must be https:// in a release build (got "${url}").`);
     }
     return problems;
   }

@@ -1,5 +1,7 @@
 import type { FileStore } from '../../platform/file_store';
 import type { ApiClient } from '../network/api_client';
+import { attachmentName, pdfDownloadName } from './app_temporaries';
+import { logger } from '../../platform/logger';
 
 /** What the downloads need of the REST client. */
 export type BytesSource = Pick<ApiClient, 'getBytes'>;
@@ -34,7 +36,7 @@ export function downloadPdfToTemp(
   prefix: string,
   options: DownloadOptions = {},
 ): Promise<string | null> {
-  return download(api, path, options, (stamp) => `${safeFileName(prefix, 'file')}_${stamp}.pdf`);
+  return download(api, path, options, (stamp) => pdfDownloadName(safeFileName(prefix, 'file'), stamp));
 }
 
 /**
@@ -47,7 +49,7 @@ export function downloadFileToTemp(
   fileName: string,
   options: DownloadOptions = {},
 ): Promise<string | null> {
-  return download(api, path, options, (stamp) => `att_${stamp}${extensionOf(fileName)}`);
+  return download(api, path, options, (stamp) => attachmentName(stamp, extensionOf(fileName)));
 }
 
 /**
@@ -99,7 +101,7 @@ async function download(
     await files.writeBytes(target, bytes, { atomic: true });
     return target;
   } catch (error) {
-    console.warn('Download failed', error);
+    logger.warn('Download failed', error);
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import { create as createAxios, type AxiosInstance, type AxiosProgressEvent, type ResponseType } from 'axios';
 
 import { AppConfig } from '../config/app_config';
@@ -318,10 +319,10 @@ export class ApiClient {
     if (!hook) return;
     try {
       void Promise.resolve(hook()).catch((error: unknown) =>
-        console.error('Ending the session failed', error),
+        logger.error('Ending the session failed', error),
       );
     } catch (error) {
-      console.error('Ending the session failed', error);
+      logger.error('Ending the session failed', error);
     }
   }
 

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { withTimeout } from '../utils/with_timeout';
 import { appIsDark, setAppIsDark } from './app_colors';
 import { overlayStyleFor } from './app_theme';
+import { logger } from '../../platform/logger';
 
 export type AppThemeMode = 'system' | 'light' | 'dark';
 export const appThemeModes: readonly AppThemeMode[] = ['system', 'light', 'dark'];
@@ -83,7 +84,7 @@ export class ThemeController extends ChangeNotifier {
       this.mode = parseThemeMode(mode);
       this.textSize = parseTextSize(size);
     } catch (error) {
-      console.warn('Theme preferences could not be read', error);
+      logger.warn('Theme preferences could not be read', error);
       this.mode = 'light';
       this.textSize = 'normal';
     }
@@ -133,7 +134,7 @@ export class ThemeController extends ChangeNotifier {
     try {
       this.systemBars.apply(overlayStyleFor(this.dark));
     } catch (error) {
-      console.warn('System bar style could not be applied', error);
+      logger.warn('System bar style could not be applied', error);
     }
   }
 
@@ -142,7 +143,7 @@ export class ThemeController extends ChangeNotifier {
       await this.preferences.setString(key, value);
     } catch (error) {
       // The choice stays in force for this run; the stored value stays as it was.
-      console.warn(`Preference ${key} could not be saved`, error);
+      logger.warn(`Preference ${key} could not be saved`, error);
     }
   }
 }

@@ -1,3 +1,5 @@
+import { logger } from '../../platform/logger';
+
 export type Listener = () => void;
 
 /**
@@ -45,7 +47,7 @@ export class ChangeNotifier {
         listener();
       } catch (error) {
         // One faulty listener must not keep the others from hearing the change.
-        console.error('ChangeNotifier listener failed', error);
+        logger.error('ChangeNotifier listener failed', error);
       }
     }
   }

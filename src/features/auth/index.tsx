@@ -106,6 +106,7 @@ export const authFeature = defineFeature({
         preferences: platform.preferences,
         lifecycle: platform.appLifecycle,
         files: platform.files,
+        clearImageCache: () => platform.imageCache.clear(),
         stores: services.get('userStores'),
         updateChecker: new UpdateChecker(platform.urlOpener),
         restartComposedApp: services.get('restartComposedApp'),

@@ -3,6 +3,7 @@ import { BiometricService } from '../../../core/auth/biometric_service';
 import type { PushControl, PushPayload } from '../../../core/auth/session_push';
 import { AppConfig } from '../../../core/config/app_config';
 import type { DeviceIdentity } from '../../../core/device/device_identity';
+import { isAppTemporary } from '../../../core/files/app_temporaries';
 import { AppStrings, type StringKey } from '../../../core/l10n/app_strings';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { type ApiResult, Ok } from '../../../core/network/api_result';
@@ -32,7 +33,6 @@ const DEVICE_ID_MS = 8_000;
 const RECOMPOSE_MS = 20_000;
 const BOOT_WATCHDOGS_MS = [20_000, 45_000];
 const LANG_KEY = 'app_lang';
-const TEMP_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_'];
 // Set by a sign-out before its tokens go, cleared by the next sign-in: a start that finds it
 // never restores, even when the tokens could not be deleted.
 export const SIGNED_OUT_KEY = 'session.signedOut';
@@ -1122,7 +1122,7 @@ export class AuthController extends ChangeNotifier {
       return;
     }
     for (const name of names) {
-      if (!TEMP_PREFIXES.some((prefix) => name.startsWith(prefix))) continue;
+      if (!isAppTemporary(name)) continue;
       try {
         await files.delete(files.join(files.tempDir, name));
       } catch {

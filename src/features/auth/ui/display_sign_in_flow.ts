@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ScreenTicket, TokenPair } from '../models/auth_records';
 import type { CodeSignInServices } from './code_sign_in_services';
 import { pollPeriodMs, screenUntilFromToken } from './display_link_payload';
+import { logger } from '../../../platform/logger';
 
 export type ScreenLinkPhase = 'loading' | 'pending' | 'approved' | 'expired' | 'failed';
 
@@ -55,7 +56,7 @@ export class DisplaySignInFlow extends ChangeNotifier {
     try {
       ticket = await this.services.api.screenLinkStart(await this.device());
     } catch (error) {
-      console.warn('Starting the screen link failed', error);
+      logger.warn('Starting the screen link failed', error);
     }
     if (!this.live(generation)) return;
     if (!ticket) {
@@ -119,7 +120,7 @@ export class DisplaySignInFlow extends ChangeNotifier {
       if (ok) this.onSignedIn();
       else this.set('failed', this.session.reason);
     } catch (error) {
-      console.warn('Completing the screen link failed', error);
+      logger.warn('Completing the screen link failed', error);
       if (this.live(generation)) this.set('failed', null);
     } finally {
       this.completing = false;

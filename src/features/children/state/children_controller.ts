@@ -2,6 +2,7 @@ import { StaleAnswerError } from '../../../core/storage/snapshot_load';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ChildrenApi } from '../data/children_api';
 import { ChildrenResult, type ParentChild } from '../models/parent_child';
+import { logger } from '../../../platform/logger';
 
 export const CHILDREN_LOAD_ERROR = 'Could not load your children.';
 
@@ -101,7 +102,7 @@ export class ChildrenController extends ChangeNotifier {
         }
         return;
       }
-      console.warn('Children could not be loaded', error);
+      logger.warn('Children could not be loaded', error);
       failed = true;
     }
     if (!stillCurrent()) return;

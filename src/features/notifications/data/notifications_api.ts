@@ -1,3 +1,4 @@
+import { logger } from '../../../platform/logger';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { NotificationInbox } from '../models/app_notification';
@@ -39,7 +40,7 @@ export class NotificationsApi {
         const response = await this.client.postJson(path(), { data });
         return ok.includes(response.status);
       } catch (error) {
-        console.warn('Inline action failed', error);
+        logger.warn('Inline action failed', error);
         return false;
       }
     };

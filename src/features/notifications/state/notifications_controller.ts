@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { NotificationsApi } from '../data/notifications_api';
 import { NotificationInbox, type AppNotification } from '../models/app_notification';
+import { logger } from '../../../platform/logger';
 
 export const NOTIFICATIONS_LOAD_ERROR = 'Could not load notifications.';
 
@@ -62,7 +63,7 @@ export class NotificationsController extends ChangeNotifier {
       }
     } catch (error) {
       if (id > this.applied) {
-        console.warn('Notifications could not be loaded', error);
+        logger.warn('Notifications could not be loaded', error);
         this.failure = NOTIFICATIONS_LOAD_ERROR;
       }
     } finally {
@@ -113,7 +114,7 @@ export class NotificationsController extends ChangeNotifier {
     try {
       await this.api.markRead(publicId);
     } catch (error) {
-      console.warn('Read mark failed', error);
+      logger.warn('Read mark failed', error);
       // The server's own view replaces the optimistic mark.
       await this.refresh();
     }

@@ -1,0 +1,37 @@
+import { PDF_VIEW_FOLDER } from '../../platform/pdf_renderer';
+
+// Every name the app writes into the temporary folder, kept in one place so the sign-out purge
+// removes each kind: a new kind of temporary is added here, next to its name maker.
+
+export { PDF_VIEW_FOLDER };
+
+/** Downloaded attachments: "att_<ms><extension>". */
+export const ATTACHMENT_PREFIX = 'att_';
+
+/** Voice notes and their playback copies. */
+const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_'];
+
+/** Downloaded PDFs: "<prefix>_<ms>.pdf", whatever the prefix ("timetable", "report", ...). */
+const PDF_DOWNLOAD = /_\d+\.pdf$/;
+
+/** What an interrupted atomic write leaves beside its file (".<name>.tmp", ".<name>.bak"). */
+const WRITE_LEFTOVER = /^\..+\.(?:tmp|bak)$/;
+
+export function pdfDownloadName(prefix: string, stamp: number): string {
+  return `${prefix}_${stamp}.pdf`;
+}
+
+export function attachmentName(stamp: number, extension: string): string {
+  return `${ATTACHMENT_PREFIX}${stamp}${extension}`;
+}
+
+/** True for an entry of the temporary folder that the app wrote and a sign-out removes. */
+export function isAppTemporary(name: string): boolean {
+  return (
+    name === PDF_VIEW_FOLDER ||
+    name.startsWith(ATTACHMENT_PREFIX) ||
+    RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
+    PDF_DOWNLOAD.test(name) ||
+    WRITE_LEFTOVER.test(name)
+  );
+}

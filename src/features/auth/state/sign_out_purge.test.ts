@@ -1,0 +1,83 @@
+import { AppConfig } from '../../../core/config/app_config';
+import { isAppTemporary } from '../../../core/files/app_temporaries';
+import { downloadFileToTemp, downloadPdfToTemp } from '../../../core/files/pdf_files';
+import { ExpoPdfRenderer } from '../../../platform/expo_pdf_renderer';
+import { FakeFileOpener } from '../../../platform/fake_file_opener';
+import { FakeImageCache } from '../../../platform/fake_image_cache';
+import { makeHarness, settle, type Harness } from './auth_controller_fixture';
+
+let h: Harness;
+let images: FakeImageCache;
+
+beforeEach(async () => {
+  AppConfig.configure({ apiBaseUrl: 'https://api.test', webBaseUrl: 'https://web.test', schoolCode: 'KQZ' });
+  images = new FakeImageCache();
+  h = makeHarness({ clearImageCache: () => images.clear() });
+  h.prefs.values.set('app_lang', 'en');
+  await h.controller.bootstrap();
+  await h.controller.signIn('anna', 'pw');
+  await settle();
+});
+
+afterEach(() => {
+  h.controller.dispose();
+  h.chat.unbind();
+  h.media.unbind();
+  AppConfig.resetForTests();
+});
+
+describe('the sign-out purge', () => {
+  it('removes every kind of temporary the app writes and empties the image cache', async () => {
+    const bytes = { getBytes: async () => new Uint8Array([37, 80, 68, 70]) };
+    const files = h.files;
+    const written = [
+      await downloadPdfToTemp(bytes, '/api/me/timetable.pdf', 'timetable', { files }),
+      await downloadPdfToTemp(bytes, '/api/me/payslips/7.pdf', 'payslip', { files }),
+      await downloadFileToTemp(bytes, '/api/files/3', 'notes.docx', { files }),
+    ];
+    expect(written).not.toContain(null);
+    expect(
+      await new ExpoPdfRenderer(files, new FakeFileOpener()).openExternally(
+        new Uint8Array([1]),
+        'Term 2.pdf',
+      ),
+    ).toBe(true);
+    for (const name of [
+      'vn_1.m4a',
+      'voice_2.m4a',
+      'comment_3.m4a',
+      'play_4.m4a',
+      '.att_9.pdf.tmp',
+      'keep.txt',
+    ]) {
+      await files.writeText(files.join(files.tempDir, name), 'x');
+    }
+    expect(await files.list(files.tempDir)).toHaveLength(10);
+
+    await h.controller.signOut();
+    await settle();
+
+    expect(await files.list(files.tempDir)).toEqual(['keep.txt']);
+    expect(images.callsTo('clear')).toHaveLength(1);
+  });
+
+  it('still removes the files when the image cache cannot be emptied', async () => {
+    images.script('clear', { fail: new Error('busy') });
+    await h.files.writeText(h.files.join(h.files.tempDir, 'att_1.bin'), 'x');
+    await h.controller.signOut();
+    await settle();
+    expect(await h.files.list(h.files.tempDir)).toEqual([]);
+  });
+
+  it.each([
+    ['report_1741161600000.pdf', true],
+    ['att_1741161600000.bin', true],
+    ['pdf_view', true],
+    ['.index.json.bak', true],
+    ['keep.txt', false],
+    ['report.pdf', false],
+    ['image_cache', false],
+  ])('counts %s as an app temporary: %s', (name, expected) => {
+    expect(isAppTemporary(name)).toBe(expected);
+  });
+});
