@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -32,6 +35,84 @@ const deviceModules = [
   'expo-asset',
   '@react-native-async-storage/async-storage',
 ];
+
+// Test files of every kind; they may use the local school server and the helpers in src/testing.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.spec.ts'];
+
+// The folders under src/features, read from disk so a new feature is held to the zones at once.
+const featureFolders = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
+
+/** Inside one feature, records and API classes stay below its controllers and screens. */
+function featureLayerZones(feature) {
+  const root = `./src/features/${feature}`;
+  return [
+    {
+      target: [`${root}/data`, `${root}/models`],
+      from: [`${root}/state`, `${root}/ui`],
+      message: "A feature's data and models never import its state or ui.",
+    },
+  ];
+}
+
+/** Outside `feature`, other features reach it only through its entry (index.ts). */
+function featureEntryZones(feature, features) {
+  const others = features.filter((other) => other !== feature);
+  if (others.length === 0) return [];
+  return [
+    {
+      target: others.map((other) => `./src/features/${other}`),
+      from: `./src/features/${feature}`,
+      except: ['./index.ts'],
+      message: `Reach the ${feature} feature through src/features/${feature}/index.ts.`,
+    },
+  ];
+}
+
+// Features whose entry is the only way in from other features; featureFolders once every entry exists.
+const featuresReachedThroughEntry = [];
+
+// Who may import what. `testsMay: true` marks a zone that test files may cross.
+const boundaryZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/widgets', './src/app_shell'],
+    message: 'core sits below features, widgets and the app shell.',
+  },
+  {
+    target: './src/core',
+    from: './tools',
+    message: 'core never imports tools.',
+    testsMay: true,
+  },
+  {
+    target: './src/widgets',
+    from: './src/features',
+    message: 'widgets never import a feature: pass what they need in from above.',
+  },
+  {
+    target: './src/platform',
+    from: '.',
+    except: ['./src/platform', './node_modules'],
+    message: 'The platform layer imports nothing of the app.',
+  },
+  ...featureFolders.flatMap(featureLayerZones),
+  ...featuresReachedThroughEntry.flatMap((feature) => featureEntryZones(feature, featureFolders)),
+];
+
+// Test helpers serve tests only (src/testing itself is in no zone and may import anything).
+const testingZone = {
+  target: '.',
+  from: './src/testing',
+  message: 'Only tests and src/testing import src/testing.',
+};
+
+function restrictedPaths(zones) {
+  return ['error', { zones: zones.map(({ testsMay: _testsMay, ...zone }) => zone) }];
+}
 
 module.exports = defineConfig([
   {
@@ -76,20 +157,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../core/*', '../features/*', '../widgets/*', '**/core/**', '**/features/**'],
-              message: 'The platform layer imports nothing of the app.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [...testFiles, 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': restrictedPaths([...boundaryZones, testingZone]) },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': restrictedPaths(boundaryZones.filter((zone) => !zone.testsMay)) },
   },
   {
     files: ['jest/**', '*.config.js', 'tools/**/*.cjs'],

@@ -4,7 +4,7 @@ import type { ApiClient } from '../../core/network/api_client';
 import { LauncherWidget } from '../../core/widgets/launcher_widget';
 import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle';
 import { FakeWidgetChannel } from '../../platform/fake_widget_channel';
-import { renderInApp, StubSession, userOf } from '../../widgets/test_providers';
+import { renderInApp, StubSession, userOf } from '../../testing/test_providers';
 import { HeadOfDepartmentHomeWidget, ParentHomeWidget, TeacherHomeWidget } from './home_widget_runner';
 import { HomeWidgetsProvider } from './home_widgets_context';
 

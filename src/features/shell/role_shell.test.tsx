@@ -9,7 +9,7 @@ import { FakePreferences } from '../../platform/fake_preferences';
 import { AppUser } from '../auth/models/app_user';
 import { AuthProvider } from '../auth/state/auth_context';
 import type { AuthController } from '../auth/state/auth_controller';
-import { RecordingNavigation } from '../auth/ui/auth_screen_harness';
+import { RecordingNavigation } from '../../testing/auth_screen_harness';
 import { RoleShell } from './role_shell';
 import { ShellServicesProvider } from './shell_services';
 
