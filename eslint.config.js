@@ -103,11 +103,18 @@ const boundaryZones = [
   ...featuresReachedThroughEntry.flatMap((feature) => featureEntryZones(feature, featureFolders)),
 ];
 
-// Test helpers serve tests only (src/testing itself is in no zone and may import anything).
+// Test helpers serve tests only; src/testing itself may import anything but a test.
 const testingZone = {
   target: '.',
   from: './src/testing',
   message: 'Only tests and src/testing import src/testing.',
+};
+
+// Nothing imports a test file, so no import cycle runs through one.
+const testFileZone = {
+  target: '.',
+  from: ['./**/*.test.ts', './**/*.test.tsx', './**/*.spec.ts'],
+  message: 'Share test code through src/testing, never by importing a test.',
 };
 
 function restrictedPaths(zones) {
@@ -141,10 +148,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages are not parsed for their exports: no import cycle runs through node_modules, and
+    // the TypeScript compiler already checks what a package exports.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': ['error', { maxDepth: Infinity }],
     },
+  },
+  {
+    // No cycle runs through a test file (testFileZone), and checking each test would walk the
+    // whole import graph again from every one of them.
+    files: testFiles,
+    rules: { 'import/no-cycle': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -158,11 +174,20 @@ module.exports = defineConfig([
   },
   {
     ignores: [...testFiles, 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': restrictedPaths([...boundaryZones, testingZone]) },
+    rules: { 'import/no-restricted-paths': restrictedPaths([...boundaryZones, testingZone, testFileZone]) },
   },
   {
     files: testFiles,
-    rules: { 'import/no-restricted-paths': restrictedPaths(boundaryZones.filter((zone) => !zone.testsMay)) },
+    rules: {
+      'import/no-restricted-paths': restrictedPaths([
+        ...boundaryZones.filter((zone) => !zone.testsMay),
+        testFileZone,
+      ]),
+    },
+  },
+  {
+    files: ['src/testing/**'],
+    rules: { 'import/no-restricted-paths': restrictedPaths([testFileZone]) },
   },
   {
     files: ['jest/**', '*.config.js', 'tools/**/*.cjs'],
