@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -33,6 +36,96 @@ const deviceModules = [
   '@react-native-async-storage/async-storage',
 ];
 
+// Test files of every kind; they may use the local school server and the helpers in src/testing.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.spec.ts'];
+
+// The folders under src/features, read from disk so a new feature is held to the zones at once.
+const featureFolders = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .sort();
+
+/** Inside one feature, records and API classes stay below its controllers and screens. */
+function featureLayerZones(feature) {
+  const root = `./src/features/${feature}`;
+  return [
+    {
+      target: [`${root}/data`, `${root}/models`],
+      from: [`${root}/state`, `${root}/ui`],
+      message: "A feature's data and models never import its state or ui.",
+    },
+  ];
+}
+
+/**
+ * Outside `feature`, other features reach it only through its entry (index.ts). Tests may build
+ * their fixtures from another feature's records and stores directly: the entries pull in the
+ * interface, which the Node test project does not load.
+ */
+function featureEntryZones(feature, features) {
+  const others = features.filter((other) => other !== feature);
+  if (others.length === 0) return [];
+  return [
+    {
+      target: others.map((other) => `./src/features/${other}`),
+      from: `./src/features/${feature}`,
+      except: ['./index.ts', './index.tsx'],
+      message: `Reach the ${feature} feature through its entry, src/features/${feature}/index.`,
+      testsMay: true,
+    },
+  ];
+}
+
+// Every feature is reached from another only through its entry.
+const featuresReachedThroughEntry = featureFolders;
+
+// Who may import what. `testsMay: true` marks a zone that test files may cross.
+const boundaryZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/widgets', './src/app_shell'],
+    message: 'core sits below features, widgets and the app shell.',
+  },
+  {
+    target: './src/core',
+    from: './tools',
+    message: 'core never imports tools.',
+    testsMay: true,
+  },
+  {
+    target: './src/widgets',
+    from: './src/features',
+    message: 'widgets never import a feature: pass what they need in from above.',
+  },
+  {
+    target: './src/platform',
+    from: '.',
+    except: ['./src/platform', './node_modules'],
+    message: 'The platform layer imports nothing of the app.',
+  },
+  ...featureFolders.flatMap(featureLayerZones),
+  ...featuresReachedThroughEntry.flatMap((feature) => featureEntryZones(feature, featureFolders)),
+];
+
+// Test helpers serve tests only; src/testing itself may import anything but a test.
+const testingZone = {
+  target: '.',
+  from: './src/testing',
+  message: 'Only tests and src/testing import src/testing.',
+};
+
+// Nothing imports a test file, so no import cycle runs through one.
+const testFileZone = {
+  target: '.',
+  from: ['./**/*.test.ts', './**/*.test.tsx', './**/*.spec.ts'],
+  message: 'Share test code through src/testing, never by importing a test.',
+};
+
+function restrictedPaths(zones) {
+  return ['error', { zones: zones.map(({ testsMay: _testsMay, ...zone }) => zone) }];
+}
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -60,6 +153,9 @@ module.exports = defineConfig([
     },
   },
   {
+    // Packages are not parsed for their exports: no import cycle runs through node_modules, and
+    // the TypeScript compiler already checks what a package exports.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': ['error', { maxDepth: Infinity }],
@@ -69,6 +165,12 @@ module.exports = defineConfig([
     // Feature entries require a screen's module only when the screen is first opened.
     files: ['src/features/*/index.ts', 'src/features/*/index.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // No cycle runs through a test file (testFileZone), and checking each test would walk the
+    // whole import graph again from every one of them.
+    files: testFiles,
+    rules: { 'import/no-cycle': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -81,20 +183,21 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
+    ignores: [...testFiles, 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': restrictedPaths([...boundaryZones, testingZone, testFileZone]) },
+  },
+  {
+    files: testFiles,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../core/*', '../features/*', '../widgets/*', '**/core/**', '**/features/**'],
-              message: 'The platform layer imports nothing of the app.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': restrictedPaths([
+        ...boundaryZones.filter((zone) => !zone.testsMay),
+        testFileZone,
+      ]),
     },
+  },
+  {
+    files: ['src/testing/**'],
+    rules: { 'import/no-restricted-paths': restrictedPaths([testFileZone]) },
   },
   {
     files: ['jest/**', '*.config.js', 'tools/**/*.cjs', 'plugins/**/*.js'],

@@ -24,7 +24,7 @@ import {
   settle,
   UNUSABLE,
   type Fault,
-} from '../core/network/fault_replies';
+} from '../testing/fault_replies';
 import { SnapshotStore } from '../core/storage/snapshot_store';
 import { TokenStore } from '../core/storage/token_store';
 import { isJsonObject } from '../core/utils/json_readers';
@@ -38,7 +38,7 @@ import { AuthApi } from './auth/data/auth_api';
 import { CalEvent, CalendarApi } from './calendar/data/calendar_api';
 import { AppUser } from './auth/models/app_user';
 import { AuthController } from './auth/state/auth_controller';
-import { FakePush, jwt } from './auth/state/auth_controller_fixture';
+import { FakePush, jwt } from '../testing/auth_controller_fixture';
 import { ChildrenApi } from './children/data/children_api';
 import { ChildrenResult, FamilyTomorrowItem } from './children/models/parent_child';
 import { ChildrenController } from './children/state/children_controller';

@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppStrings } from '../core/l10n/app_strings';
-import { HeaderAction, ProfileAvatarAction, ProfileHeader } from './profile_header';
-import { renderInApp, StubSession, userOf } from './test_providers';
+import { useNotifier } from '../core/utils/use_notifier';
+import { renderInApp, StubSession, userOf } from '../testing/test_providers';
+import { HeaderAction, ProfileAvatarAction, ProfileHeader, type ProfileHeaderProps } from './profile_header';
+
+// As a role home places it: the header follows the signed-in user.
+function SessionHeader({ session, ...props }: Omit<ProfileHeaderProps, 'user'> & { session: StubSession }) {
+  return <ProfileHeader user={useNotifier(session).user} {...props} />;
+}
 
 const at = (hour: number, minute: number) => new Date(2026, 2, 5, hour, minute);
 
@@ -37,7 +43,7 @@ describe('ProfileHeader helpers', () => {
 describe('ProfileHeader', () => {
   it('falls back from a blank name to the user, then to "Welcome" and a dot', async () => {
     const session = new StubSession(userOf({ userName: 'anna', fullName: 'Anna Berg' }));
-    await renderInApp(<ProfileHeader name="   " subtitle="Class 4B" />, { session });
+    await renderInApp(<SessionHeader session={session} name="   " subtitle="Class 4B" />);
     expect(screen.getByRole('header', { name: 'Anna Berg' })).toBeTruthy();
     expect(screen.getByText('AB')).toBeTruthy();
     expect(screen.getByText('Class 4B')).toBeTruthy();
@@ -52,6 +58,7 @@ describe('ProfileHeader', () => {
     const filter = jest.fn();
     const app = await renderInApp(
       <ProfileHeader
+        user={null}
         name="Tara"
         actions={[
           <HeaderAction key="s" icon="search" tooltip="Search" onTap={search} />,
@@ -71,9 +78,9 @@ describe('ProfileHeader', () => {
   });
 
   it('shows today under the name when no subtitle is given, and the bottom element', async () => {
-    await renderInApp(<ProfileHeader bottom={<Text>switcher</Text>} />, {
-      session: new StubSession(userOf({ fullName: 'Ben Aziz' })),
-    });
+    await renderInApp(
+      <ProfileHeader user={userOf({ fullName: 'Ben Aziz' })} bottom={<Text>switcher</Text>} />,
+    );
     expect(screen.getByText(/^\w+day · \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
     expect(screen.getByText('switcher')).toBeTruthy();
   });
@@ -81,9 +88,7 @@ describe('ProfileHeader', () => {
 
 describe('ProfileAvatarAction', () => {
   it('shows the initials of the user and opens the profile', async () => {
-    const app = await renderInApp(<ProfileAvatarAction />, {
-      session: new StubSession(userOf({ fullName: 'Sara Lind' })),
-    });
+    const app = await renderInApp(<ProfileAvatarAction user={userOf({ fullName: 'Sara Lind' })} />);
     expect(screen.getByText('SL')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(app.navigation.opened.map((o) => o.name)).toEqual(['Profile']);

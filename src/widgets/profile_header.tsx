@@ -10,8 +10,6 @@ import { argb, white, withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import { firstGrapheme } from '../core/utils/graphemes';
 import { formatLocalDate } from '../core/utils/local_date';
-import { useNotifier } from '../core/utils/use_notifier';
-import { useAuth } from '../features/auth/state/auth_context';
 import type { AppIconName } from './app_icon';
 import { useHaptics } from './app_services_context';
 import { ChildAvatar } from './child_avatar';
@@ -71,11 +69,15 @@ function useOpenProfile(): () => void {
   };
 }
 
-function useSignedInUser() {
-  return useNotifier(useAuth()).user;
+/** The signed-in user as the header shows them; the screen that places the header passes it in. */
+export interface HeaderUser {
+  readonly displayName: string;
+  readonly photoBytes: Uint8Array | null;
 }
 
 export interface ProfileHeaderProps {
+  /** The signed-in user, whose name and photo the header shows. */
+  user: HeaderUser | null;
   /** Shown instead of the signed-in user's name when it is not blank. */
   name?: string | null;
   /** The line under the name; today's date when absent. */
@@ -87,9 +89,8 @@ export interface ProfileHeaderProps {
 }
 
 /** The greeting card at the top of the role homes. */
-export function ProfileHeader({ name, subtitle, actions = [], bottom }: ProfileHeaderProps) {
+export function ProfileHeader({ user, name, subtitle, actions = [], bottom }: ProfileHeaderProps) {
   const strings = useStrings();
-  const user = useSignedInUser();
   const { text, tokens } = useAppTheme();
   const shownName = name && name.trim() !== '' ? name.trim() : (user?.displayName ?? '');
   return (
@@ -119,7 +120,7 @@ export function ProfileHeader({ name, subtitle, actions = [], bottom }: ProfileH
               {action}
             </View>
           ))}
-          <ProfilePhoto name={shownName} />
+          <ProfilePhoto user={user} name={shownName} />
         </View>
         {bottom !== undefined && bottom !== null ? <View style={styles.bottom}>{bottom}</View> : null}
       </View>
@@ -131,9 +132,8 @@ ProfileHeader.greetingKey = greetingKey;
 ProfileHeader.today = today;
 ProfileHeader.initialsOf = initialsOf;
 
-function ProfilePhoto({ name }: { name: string }) {
+function ProfilePhoto({ user, name }: { user: HeaderUser | null; name: string }) {
   const strings = useStrings();
-  const user = useSignedInUser();
   const open = useOpenProfile();
   const label = strings.t('nav.profile');
   return (
@@ -178,9 +178,8 @@ export function HeaderAction({ icon, onTap, tooltip }: HeaderActionProps) {
 }
 
 /** The user's photo as a top-bar action; opens the profile screen. */
-export function ProfileAvatarAction() {
+export function ProfileAvatarAction({ user }: { user: HeaderUser | null }) {
   const strings = useStrings();
-  const user = useSignedInUser();
   const { tokens } = useAppTheme();
   const open = useOpenProfile();
   const label = strings.t('nav.profile');

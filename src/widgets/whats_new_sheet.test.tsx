@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { whatsNewSince } from '../core/whatsnew/whats_new';
 import { showParentTour, showWhatsNewSheet, WhatsNewPrompts } from '../core/whatsnew/whats_new_prompts';
-import { renderInApp } from './test_providers';
+import { renderInApp } from '../testing/test_providers';
 import { whatsNewTitle, WhatsNewHost } from './whats_new_sheet';
 
 let prompts: WhatsNewPrompts;

@@ -28,7 +28,7 @@ import {
   isTextOrNull,
   isWhole,
   settle,
-} from './fault_replies';
+} from '../../testing/fault_replies';
 
 const LIMIT_MS = 150;
 const RENEWAL_FAILED = 'The school server could not be reached to renew the session.';

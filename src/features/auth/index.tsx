@@ -16,7 +16,7 @@ import { SignOutAction } from './ui/sign_out_action';
 export { AuthApi, AuthCodes } from './data/auth_api';
 export { AppUser } from './models/app_user';
 export type { TwoFactorStatus } from './models/auth_records';
-export { useAuth, useSignInExtras } from './state/auth_context';
+export { AuthProvider, useAuth, useSignInExtras } from './state/auth_context';
 export type { AuthController } from './state/auth_controller';
 export type { AuthStatus } from './state/auth_status';
 export { AuthGate } from './ui/auth_gate';

@@ -4,7 +4,7 @@ import type { ApiClient } from '../../core/network/api_client';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle';
 import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
-import { renderInApp, StubSession, userOf } from '../../widgets/test_providers';
+import { renderInApp, StubSession, userOf } from '../../testing/test_providers';
 import { HeadOfDepartmentLauncherFeed, ParentLauncherFeed, TeacherLauncherFeed } from './launcher_feeds';
 import { LauncherWidgetProvider } from './launcher_widget_context';
 

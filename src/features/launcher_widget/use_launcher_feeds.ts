@@ -4,7 +4,7 @@ import { useLocale } from '../../core/l10n/locale_context';
 import type { AppRouteName } from '../../core/navigation/route_params';
 import { useAppNavigation } from '../../core/navigation/app_navigator';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
-import { useAuth } from '../auth/state/auth_context';
+import { useAuth } from '../auth';
 import { FamilyLauncherPush } from './family_launcher_push';
 import { useLauncherWidgetServices } from './launcher_widget_context';
 import { StaffLauncherPush } from './staff_launcher_push';

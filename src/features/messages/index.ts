@@ -6,7 +6,8 @@ import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
 
 export { MessagesApi } from './data/messages_api';
 export type { ChatBadgeController } from './state/chat_badge_controller';
-export { openConversationId } from './state/open_conversation';
+export { ChatOutbox } from './state/chat_outbox';
+export { openConversationId, setOpenConversationId } from './state/open_conversation';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {

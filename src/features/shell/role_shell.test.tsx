@@ -6,10 +6,9 @@ import { LocaleController } from '../../core/l10n/locale_controller';
 import { AppNavigationContext } from '../../core/navigation/app_navigator';
 import { ChangeNotifier } from '../../core/utils/change_notifier';
 import { FakePreferences } from '../../platform/fake_preferences';
-import { AppUser } from '../auth/models/app_user';
-import { AuthProvider } from '../auth/state/auth_context';
-import type { AuthController } from '../auth/state/auth_controller';
-import { RecordingNavigation } from '../auth/ui/auth_screen_harness';
+import { AppUser, AuthProvider } from '../auth';
+import type { AuthController } from '../auth';
+import { RecordingNavigation } from '../../testing/auth_screen_harness';
 import { RoleShell } from './role_shell';
 import { ShellServicesProvider } from './shell_services';
 

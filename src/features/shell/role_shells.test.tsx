@@ -8,9 +8,8 @@ import { ChangeNotifier } from '../../core/utils/change_notifier';
 import { FakeHaptics } from '../../platform/fake_haptics';
 import { FakePreferences } from '../../platform/fake_preferences';
 import { AppServicesProvider } from '../../widgets/app_services_context';
-import { AppUser } from '../auth/models/app_user';
-import { AuthProvider } from '../auth/state/auth_context';
-import type { AuthController } from '../auth/state/auth_controller';
+import { AppUser, AuthProvider } from '../auth';
+import type { AuthController } from '../auth';
 import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
 import {
   AdminShell,

@@ -8,7 +8,7 @@ import {
   settle,
   storeSession,
   users,
-} from './auth_controller_fixture';
+} from '../../../testing/auth_controller_fixture';
 
 const NOW = new Date('2026-03-05T08:00:00Z');
 

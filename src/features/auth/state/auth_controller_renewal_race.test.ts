@@ -20,7 +20,7 @@ import { OfflineAttendanceStore } from '../../teacher/state/offline_attendance_s
 import { AuthApi } from '../data/auth_api';
 import { AuthController } from './auth_controller';
 import { tokenSubject } from './token_subject';
-import { jwt } from './auth_controller_fixture';
+import { jwt } from '../../../testing/auth_controller_fixture';
 
 let server: SchoolServer;
 let secure: FakeSecureStorage;

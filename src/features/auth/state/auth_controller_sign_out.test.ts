@@ -1,5 +1,11 @@
 import { AppConfig } from '../../../core/config/app_config';
-import { type Harness, makeHarness, settle, storeSession, users } from './auth_controller_fixture';
+import {
+  type Harness,
+  makeHarness,
+  settle,
+  storeSession,
+  users,
+} from '../../../testing/auth_controller_fixture';
 
 const NOW = new Date('2026-03-05T08:00:00Z');
 

@@ -4,7 +4,7 @@ import { downloadFileToTemp, downloadPdfToTemp } from '../../../core/files/pdf_f
 import { ExpoPdfRenderer } from '../../../platform/expo_pdf_renderer';
 import { FakeFileOpener } from '../../../platform/fake_file_opener';
 import { FakeImageCache } from '../../../platform/fake_image_cache';
-import { makeHarness, settle, type Harness } from './auth_controller_fixture';
+import { makeHarness, settle, type Harness } from '../../../testing/auth_controller_fixture';
 
 let h: Harness;
 let images: FakeImageCache;

@@ -4,10 +4,16 @@ import { Err, Ok } from '../../../core/network/api_result';
 import { FakeCodeScanner } from '../../../platform/fake_code_scanner';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import type { ScreenTicket, TokenPair } from '../models/auth_records';
-import { type Harness, jwt, users } from '../state/auth_controller_fixture';
+import { type Harness, jwt, users } from '../../../testing/auth_controller_fixture';
 import { CodeSignInProvider, type CodeSignInServices, type ScreenLinkApi } from './code_sign_in_services';
 import { FamilyCodeScreen } from './family_code_screen';
-import { idle, pressButton, renderScreens, setUpController, tearDown } from './auth_screen_harness';
+import {
+  idle,
+  pressButton,
+  renderScreens,
+  setUpController,
+  tearDown,
+} from '../../../testing/auth_screen_harness';
 import { DisplaySignInScreen } from './display_sign_in_screen';
 
 let h: Harness;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Err } from '../../../core/network/api_result';
-import type { Harness } from '../state/auth_controller_fixture';
+import type { Harness } from '../../../testing/auth_controller_fixture';
 import {
   bootstrapped,
   pressAndroidBack,
@@ -9,7 +9,7 @@ import {
   renderScreens,
   setUpController,
   tearDown,
-} from './auth_screen_harness';
+} from '../../../testing/auth_screen_harness';
 
 const BODY =
   'This device has been registered. You will be able to sign in once the school approves it. This is a security step to protect your account.';

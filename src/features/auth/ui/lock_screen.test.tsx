@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { SecureKeys } from '../../../core/storage/token_store';
-import { type Harness, storeSession, users } from '../state/auth_controller_fixture';
+import { type Harness, storeSession, users } from '../../../testing/auth_controller_fixture';
 import {
   bootstrapped,
   idle,
@@ -9,7 +9,7 @@ import {
   renderScreens,
   setUpController,
   tearDown,
-} from './auth_screen_harness';
+} from '../../../testing/auth_screen_harness';
 
 let h: Harness;
 let prompt: jest.SpiedFunction<Harness['biometrics']['authenticate']>;

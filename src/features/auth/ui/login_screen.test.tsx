@@ -5,7 +5,7 @@ import { AccountStore, SavedAccount } from '../../../core/storage/account_store'
 import { FakeUrlOpener } from '../../../platform/fake_url_opener';
 import { Messenger } from '../../../widgets/messenger';
 import { AuthCodes } from '../data/auth_api';
-import { type Harness, jwt, storeSession, users } from '../state/auth_controller_fixture';
+import { type Harness, jwt, storeSession, users } from '../../../testing/auth_controller_fixture';
 import {
   bootstrapped,
   idle,
@@ -15,7 +15,7 @@ import {
   setUpController,
   tearDown,
   type ScreenHarness,
-} from './auth_screen_harness';
+} from '../../../testing/auth_screen_harness';
 
 let h: Harness;
 

@@ -7,8 +7,14 @@ import { FakeBiometrics } from '../../../platform/fake_biometrics';
 import { FakeClipboard } from '../../../platform/fake_clipboard';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { AuthCodes } from '../data/auth_api';
-import type { Harness } from '../state/auth_controller_fixture';
-import { idle, pressButton, renderScreens, setUpController, tearDown } from './auth_screen_harness';
+import type { Harness } from '../../../testing/auth_controller_fixture';
+import {
+  idle,
+  pressButton,
+  renderScreens,
+  setUpController,
+  tearDown,
+} from '../../../testing/auth_screen_harness';
 import { ChangePasswordScreen } from './change_password_screen';
 import { CodeSignInProvider, type CodeSignInServices, type SecurityApi } from './code_sign_in_services';
 import { ForcedPasswordChangeScreen } from './forced_password_change_screen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderInApp } from '../../../widgets/test_providers';
+import { renderInApp } from '../../../testing/test_providers';
 import type { ChildrenApi } from '../data/children_api';
 import { ChildrenResult, ParentChild } from '../models/parent_child';
 import { ChildrenProvider } from '../state/children_context';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { renderInApp, StubSession, userOf } from '../../../widgets/test_providers';
+import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { DashboardInboxProvider, type DashboardNotification } from '../state/dashboard_inbox';
 import { FallbackDashboardScreen } from './fallback_dashboard_screen';
 

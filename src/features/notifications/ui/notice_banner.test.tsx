@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../../widgets/test_providers';
+import { renderInApp } from '../../../testing/test_providers';
 import type { BannerNotice } from '../state/foreground_notices';
 import { NoticeBannerHost, NoticeBannerHub } from './notice_banner';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Messenger } from '../../../widgets/messenger';
-import { renderInApp, StubSession, userOf } from '../../../widgets/test_providers';
+import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import type { NotificationsApi } from '../data/notifications_api';
 import { AppNotification, NotificationInbox } from '../models/app_notification';
 import { NotificationsProvider } from '../state/notifications_context';

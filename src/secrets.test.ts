@@ -1,30 +1,30 @@
 // Sessions against the local school server, end to end: no token, password or two-factor code
 // may reach the console, a crash report, a snapshot file or the preferences.
-import { sessionStores } from '../testing/session_stores';
+import { sessionStores } from './testing/session_stores';
 import { inspect } from 'node:util';
 
-import { startSchoolServer, type SchoolServer } from '../../tools/school-server/school_server';
-import { AuthApi } from '../features/auth/data/auth_api';
-import { AuthController } from '../features/auth/state/auth_controller';
-import { FakePush } from '../features/auth/state/auth_controller_fixture';
-import { ChildrenApi } from '../features/children/data/children_api';
-import { ChildrenController } from '../features/children/state/children_controller';
-import { ChatOutbox } from '../features/messages/state/chat_outbox';
-import { NotificationsApi } from '../features/notifications/data/notifications_api';
-import { NotificationsController } from '../features/notifications/state/notifications_controller';
-import { OfflineAttendanceStore } from '../features/teacher/state/offline_attendance_store';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { BiometricService } from './auth/biometric_service';
-import { AppConfig } from './config/app_config';
-import { CrashReporter } from './crash_reporter';
-import { DeviceIdentity } from './device/device_identity';
-import { downloadPdfToTemp } from './files/pdf_files';
-import { AppStrings } from './l10n/app_strings';
-import { LocaleController } from './l10n/locale_controller';
-import { MediaOutbox } from './media/media_outbox';
-import { ApiClient } from './network/api_client';
-import { SnapshotStore } from './storage/snapshot_store';
-import { TokenStore } from './storage/token_store';
+import { startSchoolServer, type SchoolServer } from '../tools/school-server/school_server';
+import { AuthApi } from './features/auth/data/auth_api';
+import { AuthController } from './features/auth/state/auth_controller';
+import { FakePush } from './testing/auth_controller_fixture';
+import { ChildrenApi } from './features/children/data/children_api';
+import { ChildrenController } from './features/children/state/children_controller';
+import { ChatOutbox } from './features/messages/state/chat_outbox';
+import { NotificationsApi } from './features/notifications/data/notifications_api';
+import { NotificationsController } from './features/notifications/state/notifications_controller';
+import { OfflineAttendanceStore } from './features/teacher/state/offline_attendance_store';
+import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
+import { BiometricService } from './core/auth/biometric_service';
+import { AppConfig } from './core/config/app_config';
+import { CrashReporter } from './core/crash_reporter';
+import { DeviceIdentity } from './core/device/device_identity';
+import { downloadPdfToTemp } from './core/files/pdf_files';
+import { AppStrings } from './core/l10n/app_strings';
+import { LocaleController } from './core/l10n/locale_controller';
+import { MediaOutbox } from './core/media/media_outbox';
+import { ApiClient } from './core/network/api_client';
+import { SnapshotStore } from './core/storage/snapshot_store';
+import { TokenStore } from './core/storage/token_store';
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
 const TIMEOUT_MS = 300;

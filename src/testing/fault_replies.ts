@@ -1,9 +1,9 @@
 // Tests only: the broken answers a school server can give, and the checks the fault tables share.
 import { inspect } from 'node:util';
 
-import type { Reply } from '../../../tools/school-server/school_server';
-import { JsonShapeError } from '../utils/json_readers';
-import { ApiError } from './api_error';
+import type { Reply } from '../../tools/school-server/school_server';
+import { JsonShapeError } from '../core/utils/json_readers';
+import { ApiError } from '../core/network/api_error';
 
 /** Answers that carry nothing usable: the documented empty result is expected. */
 export const UNUSABLE = ['malformed JSON', 'wrong top-level kind', 'empty body', 'null body'] as const;

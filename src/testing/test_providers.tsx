@@ -10,13 +10,13 @@ import { ThemeController } from '../core/theme/theme_controller';
 import { ChangeNotifier } from '../core/utils/change_notifier';
 import { AuthProvider, type SignInBrandSource } from '../features/auth/state/auth_context';
 import type { AuthController } from '../features/auth/state/auth_controller';
-import { RecordingNavigation } from '../features/auth/ui/auth_screen_harness';
+import { RecordingNavigation } from './auth_screen_harness';
 import { AppUser } from '../features/auth/models/app_user';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import type { Haptics } from '../platform/haptics';
-import { AppServicesProvider } from './app_services_context';
+import { AppServicesProvider } from '../widgets/app_services_context';
 
 /** The part of the session controller the widgets read. */
 export class StubSession extends ChangeNotifier {

@@ -1,26 +1,35 @@
 // Tests only: a session controller over fakes, with a small in-memory school behind the sign-in API.
-import { BiometricService } from '../../../core/auth/biometric_service';
-import { DeviceIdentity } from '../../../core/device/device_identity';
-import { MediaOutbox, type MediaOutboxItem } from '../../../core/media/media_outbox';
-import { type ApiResult, Err, Ok } from '../../../core/network/api_result';
-import { SnapshotStore } from '../../../core/storage/snapshot_store';
-import { TokenStore } from '../../../core/storage/token_store';
-import { encodeBase64 } from '../../../core/utils/base64';
-import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
-import { FakeBiometrics } from '../../../platform/fake_biometrics';
-import { FakeDeviceInfo } from '../../../platform/fake_device_info';
-import { FakeFileStore } from '../../../platform/fake_file_store';
-import { FakePreferences } from '../../../platform/fake_preferences';
-import { FakeSecureRandom } from '../../../platform/fake_secure_random';
-import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
-import { ChatOutbox, type OutboxMessage } from '../../messages/state/chat_outbox';
-import type { PushControl } from '../../../core/auth/session_push';
-import { sessionStores } from '../../../testing/session_stores';
-import { OfflineAttendanceStore } from '../../teacher/state/offline_attendance_store';
-import { AppUser } from '../models/app_user';
-import type { DeviceFields, SessionCheck, SetupCodeSession, TokenPair } from '../models/auth_records';
-import { AuthController, type AuthApiPort, type AuthControllerOptions } from './auth_controller';
-import { tokenSubject } from './token_subject';
+import { BiometricService } from '../core/auth/biometric_service';
+import { DeviceIdentity } from '../core/device/device_identity';
+import { MediaOutbox, type MediaOutboxItem } from '../core/media/media_outbox';
+import { type ApiResult, Err, Ok } from '../core/network/api_result';
+import { SnapshotStore } from '../core/storage/snapshot_store';
+import { TokenStore } from '../core/storage/token_store';
+import { encodeBase64 } from '../core/utils/base64';
+import { FakeAppLifecycle } from '../platform/fake_app_lifecycle';
+import { FakeBiometrics } from '../platform/fake_biometrics';
+import { FakeDeviceInfo } from '../platform/fake_device_info';
+import { FakeFileStore } from '../platform/fake_file_store';
+import { FakePreferences } from '../platform/fake_preferences';
+import { FakeSecureRandom } from '../platform/fake_secure_random';
+import { FakeSecureStorage } from '../platform/fake_secure_storage';
+import { ChatOutbox, type OutboxMessage } from '../features/messages/state/chat_outbox';
+import type { PushControl } from '../core/auth/session_push';
+import { sessionStores } from './session_stores';
+import { OfflineAttendanceStore } from '../features/teacher/state/offline_attendance_store';
+import { AppUser } from '../features/auth/models/app_user';
+import type {
+  DeviceFields,
+  SessionCheck,
+  SetupCodeSession,
+  TokenPair,
+} from '../features/auth/models/auth_records';
+import {
+  AuthController,
+  type AuthApiPort,
+  type AuthControllerOptions,
+} from '../features/auth/state/auth_controller';
+import { tokenSubject } from '../features/auth/state/token_subject';
 
 /** An unsigned JWT-shaped token whose payload is `claims` (a subject by default). */
 export function jwt(claims: unknown, serial = 0): string {

@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppConfig } from '../../../core/config/app_config';
-import { LocaleProvider } from '../../../core/l10n/locale_context';
-import { LocaleController } from '../../../core/l10n/locale_controller';
-import { AppNavigationContext, type AppNavigation } from '../../../core/navigation/app_navigator';
-import { ThemeProvider } from '../../../core/theme/theme_context';
-import { ThemeController } from '../../../core/theme/theme_controller';
-import { FakePreferences } from '../../../platform/fake_preferences';
-import { FakeSystemAppearance } from '../../../platform/fake_system_appearance';
-import { FakeSystemBars } from '../../../platform/fake_system_bars';
-import { MessengerHost } from '../../../widgets/messenger';
-import { AuthProvider, type AuthProviderProps } from '../state/auth_context';
-import { type Harness, makeHarness } from '../state/auth_controller_fixture';
-import { AuthGate } from './auth_gate';
+import { AppConfig } from '../core/config/app_config';
+import { LocaleProvider } from '../core/l10n/locale_context';
+import { LocaleController } from '../core/l10n/locale_controller';
+import { AppNavigationContext, type AppNavigation } from '../core/navigation/app_navigator';
+import { ThemeProvider } from '../core/theme/theme_context';
+import { ThemeController } from '../core/theme/theme_controller';
+import { FakePreferences } from '../platform/fake_preferences';
+import { FakeSystemAppearance } from '../platform/fake_system_appearance';
+import { FakeSystemBars } from '../platform/fake_system_bars';
+import { MessengerHost } from '../widgets/messenger';
+import { AuthProvider, type AuthProviderProps } from '../features/auth/state/auth_context';
+import { type Harness, makeHarness } from './auth_controller_fixture';
+import { AuthGate } from '../features/auth/ui/auth_gate';
 
 /** Navigation that records what was opened; a pushed page stays open until `closePushed`. */
 export class RecordingNavigation implements AppNavigation {
