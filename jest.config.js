@@ -13,7 +13,11 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest/setup_android.js'],
+      // The preload moves react-native's lazily loaded modules out of the first test of each file.
+      setupFiles: ['<rootDir>/jest/setup_android.js', '<rootDir>/jest/preload_android.js'],
+      // A screen test takes well under a second even on a cold cache; the room above that is for a
+      // machine busy with other work, where a hung test should still fail rather than hang the run.
+      testTimeout: 15_000,
     },
   ],
 };
