@@ -2,7 +2,6 @@
 // globals are lazy getters, so without this the first render in every test file loads (and on a
 // cold cache compiles) hundreds of modules, the renderer among them, inside that test's time limit;
 // on a busy machine that alone took longer than five seconds. Here it happens before the tests.
-/* global globalThis */
 const ReactNative = require('react-native');
 
 const touch = (owner, names) => {
