@@ -18,6 +18,7 @@ module.exports = {
       // A screen test takes well under a second even on a cold cache; the room above that is for a
       // machine busy with other work, where a hung test should still fail rather than hang the run.
       testTimeout: 15_000,
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_android.js'],
     },
   ],
 };

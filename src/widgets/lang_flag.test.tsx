@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { type AppLang, appLangs } from '../core/l10n/app_lang';
 import { LocaleProvider } from '../core/l10n/locale_context';
@@ -110,7 +110,8 @@ describe('LanguageFlagAction', () => {
     const preferences = new FakePreferences();
     const controller = new LocaleController(preferences);
     render(
-      <PaperProvider>
+      // Without the menu's opening animation the test waits on no real time.
+      <PaperProvider theme={{ ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } }}>
         <LocaleProvider controller={controller}>
           <LanguageFlagAction />
         </LocaleProvider>
