@@ -15,9 +15,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // The preload moves react-native's lazily loaded modules out of the first test of each file.
       setupFiles: ['<rootDir>/jest/setup_android.js', '<rootDir>/jest/preload_android.js'],
-      // A screen test takes well under a second even on a cold cache; the room above that is for a
-      // machine busy with other work, where a hung test should still fail rather than hang the run.
-      testTimeout: 15_000,
+      // Sets the screen tests' time limits (a project cannot set testTimeout itself).
       setupFilesAfterEnv: ['<rootDir>/jest/after_env_android.js'],
     },
   ],
