@@ -13,7 +13,10 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest/setup_android.js'],
+      // The preload moves react-native's lazily loaded modules out of the first test of each file.
+      setupFiles: ['<rootDir>/jest/setup_android.js', '<rootDir>/jest/preload_android.js'],
+      // Sets the screen tests' time limits (a project cannot set testTimeout itself).
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_android.js'],
     },
   ],
 };

@@ -11,8 +11,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a demo school of its own (e2e/support/school.ts), so tests run side by side.
+  fullyParallel: true,
+  workers: process.env.CI ? 2 : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -40,7 +41,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Exports the web build against this port, then serves it with the local school server.
+    // Exports the web build against this port and serves it; the workers' schools serve the same
+    // build, and the misconfigured one stays on the next port.
     command: `npx tsx tools/e2e_server.ts --port ${E2E_PORT}`,
     url: `${baseURL}/healthz/ready`,
     ignoreHTTPSErrors: true,

@@ -1,22 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function chooseEnglish(page: Page) {
-  await page.getByRole('button', { name: 'English' }).click();
-  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
-}
-
-async function signIn(page: Page, user: string, password: string) {
-  await page.getByLabel('Email or username').fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+import { TOUR_DELAY_MS } from '../src/features/shell/shell_prompts';
+import { chooseEnglish, FIRST_SCREEN, signIn } from './support/app';
+import { expect, test } from './support/school';
 
 test('a cold start plays the splash; a parent signs in with a two-factor code, stays signed in, then signs out', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible(FIRST_SCREEN);
   await chooseEnglish(page);
 
   await signIn(page, 'guardian', 'kqz-guardian-1');
@@ -32,21 +23,21 @@ test('a cold start plays the splash; a parent signs in with a two-factor code, s
   await expect(page.getByTestId('shell-parent')).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId('shell-parent')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('shell-parent')).toBeVisible(FIRST_SCREEN);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible(FIRST_SCREEN);
 });
 
 test.describe('on a phone where nobody has signed in yet', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
 
-  test("a parent's first sign-in opens the parent tour, which can be skipped", async ({ page }) => {
+  test("a parent's first sign-in opens the parent tour, which can be skipped", async ({ page, school }) => {
     await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('login-screen')).toBeVisible(FIRST_SCREEN);
     await chooseEnglish(page);
     await signIn(page, 'parent', 'kqz-parent-1');
     await expect(page.getByTestId('shell-parent')).toBeVisible();
@@ -54,17 +45,22 @@ test.describe('on a phone where nobody has signed in yet', () => {
     await expect(skip).toBeVisible();
     await skip.click();
     await expect(skip).toHaveCount(0);
-    // Seen once: a later start does not offer it again.
+
+    // Seen once: a later start does not offer it again. The shell's prompts decide as it starts,
+    // together with its first inbox read; the page's clock then runs past the tour's pause.
+    await page.clock.install();
+    const inboxRead = school.nextRequest((req) => req.path === '/api/me/notifications');
     await page.reload();
-    await expect(page.getByTestId('shell-parent')).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(2_000);
+    await expect(page.getByTestId('shell-parent')).toBeVisible(FIRST_SCREEN);
+    await inboxRead;
+    await page.clock.runFor(TOUR_DELAY_MS * 2);
     await expect(skip).toHaveCount(0);
   });
 });
 
 test('a wrong password says so, and a device awaiting approval shows the wait screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible(FIRST_SCREEN);
   await chooseEnglish(page);
 
   await signIn(page, 'teacher', 'not-the-password');
@@ -80,6 +76,7 @@ test('a build whose API address is not https shows only the configuration error'
   page,
   baseURL,
 }) => {
+  // Served once for all workers on the next port; it never reaches a school.
   const insecure = new URL(baseURL!);
   insecure.port = String(Number(insecure.port) + 1);
   await page.goto(insecure.toString());

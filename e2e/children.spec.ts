@@ -1,23 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { openTab, startSignedIn } from './support/app';
+import { expect, test } from './support/school';
 
 // The parent's children tab against the demo school: both children as chips, the hero card
 // following the chip tapped.
 
-async function signInAsParent(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByLabel('Email or username').fill('parent');
-  await page.getByLabel('Password', { exact: true }).fill('kqz-parent-1');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('shell-parent')).toBeVisible();
-}
-
 test('a parent picks the second child and sees that child on the hero card', async ({ page }) => {
-  await signInAsParent(page);
-  const tab = page.getByTestId('glass-bottom-nav').getByRole('tab', { name: 'Children', exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
+  await openTab(page, 'Children');
   await expect(page.getByRole('heading', { name: 'My children' })).toBeVisible();
 
   const deniz = page.getByRole('button', { name: 'Deniz Demir', exact: true });

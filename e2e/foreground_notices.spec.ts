@@ -1,19 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+
+import { startSignedIn } from './support/app';
+import { test } from './support/school';
 
 const USER = 'parent';
 const PASSWORD = 'kqz-parent-1';
 // The notices poll every 30 seconds; one poll plus the page's own work.
 const ONE_POLL_MS = 40_000;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByLabel('Email or username').fill(USER);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByTestId('shell-parent')).toBeVisible();
-}
 
 /** Adds an unread item to the user's inbox on the demo server, as the school would. */
 async function injectNotice(request: APIRequestContext, notice: Record<string, unknown>) {
@@ -29,18 +22,19 @@ async function injectNotice(request: APIRequestContext, notice: Record<string, u
   expect(injected.status()).toBe(201);
 }
 
-test('a notice that arrives while the app is open shows a banner that opens its page', async ({ page }) => {
+test('a notice that arrives while the app is open shows a banner that opens its page', async ({
+  page,
+  request,
+  school,
+}) => {
   test.setTimeout(150_000);
   // The shell's own refresh and the notices' first poll (which only learns what is already there).
-  let inboxReads = 0;
-  page.on('response', (response) => {
-    if (response.url().includes('/api/me/notifications?')) inboxReads++;
-  });
-  await signIn(page);
-  await expect.poll(() => inboxReads, { timeout: ONE_POLL_MS }).toBeGreaterThanOrEqual(2);
+  const inboxReads = () => school.server.requests.filter((req) => req.path === '/api/me/notifications');
+  await startSignedIn(page, USER, PASSWORD, 'parent');
+  await expect.poll(() => inboxReads().length, { timeout: ONE_POLL_MS }).toBeGreaterThanOrEqual(2);
 
   const title = 'New circular: school trip';
-  await injectNotice(page.request, {
+  await injectNotice(request, {
     title,
     body: 'Please read and acknowledge the letter about the trip.',
     kind: 'Announcement',

@@ -1,121 +1,37 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
-import { stringTables } from '../src/core/l10n/strings';
-import type { ShellKind } from '../src/features/shell/shell_choice';
-import { shellSpecs } from '../src/features/shell/shell_tabs';
+import {
+  chooseLanguage,
+  coldStart,
+  expectShell,
+  FIRST_SCREEN,
+  firstScreen,
+  openTab,
+  savedAccount,
+  signIn,
+  startsWith,
+  t,
+  tab,
+  tabLabels,
+} from './support/app';
+import { expect, type School, test } from './support/school';
 
-// Whole journeys from a cold start against the local school server; the server is scripted
-// through the e2e server's control routes and put back after every test.
+// Whole journeys from a cold start against the worker's school server, scripted in place and put
+// back after every test.
 
 const SHOTS = '.tmp/shots/journeys';
-const FIRST_SCREEN = { timeout: 20_000 };
-
-function t(key: string, lang: AppLang = 'en'): string {
-  for (const table of stringTables) {
-    const text = table[key]?.[lang];
-    if (text !== undefined) return text;
-  }
-  throw new Error(`No text for ${key}`);
-}
-
-function startsWith(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-}
-
-function tabLabels(kind: ShellKind, lang: AppLang = 'en'): string[] {
-  return shellSpecs[kind].tabs.map((tab) => t(tab.labelKey, lang));
-}
-
-async function control(request: APIRequestContext, name: string, body: object = {}) {
-  const response = await request.post(`/__e2e/${name}`, { data: body });
-  expect(response.ok(), `control ${name}: ${await response.text()}`).toBe(true);
-}
-
-/** Scripts one reply; `once` lets the demo route answer again afterwards. */
-function script(
-  request: APIRequestContext,
-  method: string,
-  path: string,
-  reply: { status: number; json?: unknown; once?: boolean },
-) {
-  return control(request, 'route', { method, path, ...reply });
-}
-
-/** The next cold start finds its stored session refused, as after the server forgot it. */
-async function refuseNextRestore(request: APIRequestContext) {
-  await script(request, 'GET', '/api/me', { status: 401, json: { error: 'Not signed in.' }, once: true });
-  await script(request, 'POST', '/api/auth/refresh', {
-    status: 401,
-    json: { error: 'The session has ended.' },
-    once: true,
-  });
-}
-
-/** Waits for the first screen after a (re)load, once the splash has faded away. */
-async function firstScreen(page: Page, testId = 'login-screen') {
-  await expect(page.getByTestId(testId)).toBeVisible(FIRST_SCREEN);
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-}
-
-async function coldStart(page: Page) {
-  await page.goto('/');
-  await firstScreen(page);
-}
-
-async function chooseLanguage(page: Page, name: string, direction: 'ltr' | 'rtl') {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('app-root')).toHaveCSS('direction', direction);
-}
-
-async function signIn(page: Page, user: string, password: string, lang: AppLang = 'en') {
-  await page.getByLabel(t('login.email', lang)).fill(user);
-  await page.getByLabel(t('login.password', lang), { exact: true }).fill(password);
-  await page.getByRole('button', { name: t('login.button', lang), exact: true }).click();
-}
-
-async function expectShell(page: Page, kind: ShellKind, lang: AppLang = 'en') {
-  await expect(page.getByTestId(`shell-${kind}`)).toBeVisible();
-  const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');
-  const labels = tabLabels(kind, lang);
-  await expect(tabs).toHaveCount(labels.length);
-  for (const [index, label] of labels.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
-}
-
-function tab(page: Page, label: string) {
-  return page.getByTestId('glass-bottom-nav').getByRole('tab', { name: label, exact: true });
-}
-
-async function openTab(page: Page, label: string) {
-  await tab(page, label).click();
-  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-}
 
 /** The server refuses the access token and then the refresh token; a tab tap's badge call meets it. */
-async function endSessionOnTap(page: Page, request: APIRequestContext, label: string) {
-  await script(request, 'GET', '/api/me/chat/unread-count', {
-    status: 401,
-    json: { error: 'Not signed in.' },
-  });
-  await script(request, 'POST', '/api/auth/refresh', {
-    status: 401,
-    json: { error: 'The session has ended.' },
-  });
+async function endSessionOnTap(page: Page, school: School, label: string) {
+  school.script('GET', '/api/me/chat/unread-count', { status: 401, json: { error: 'Not signed in.' } });
+  school.script('POST', '/api/auth/refresh', { status: 401, json: { error: 'The session has ended.' } });
   await tab(page, label).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-function savedAccount(page: Page, name: string, role: string) {
-  return page.getByRole('button', { name: `${name}, ${role}`, exact: true });
-}
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
-
-test.afterEach(async ({ request, context }) => {
+test.afterEach(async ({ context }) => {
   await context.setOffline(false);
-  await control(request, 'reset');
 });
 
 test('a teacher signs in and reaches the teacher shell', async ({ page }) => {
@@ -157,7 +73,7 @@ test('a parent signs in with password and two-factor code and sees both children
   await expect(page.getByText('Sports day on Friday', { exact: true })).toBeVisible();
 });
 
-test('two saved accounts: switching between them and back, and forgetting one', async ({ page, request }) => {
+test('two saved accounts: switching between them and back, and forgetting one', async ({ page, school }) => {
   await coldStart(page);
   await chooseLanguage(page, 'English', 'ltr');
   await expect(page.getByText(t('acct.saved'))).toHaveCount(0);
@@ -165,7 +81,7 @@ test('two saved accounts: switching between them and back, and forgetting one', 
   await expectShell(page, 'teacher');
 
   // The server refuses the stored session at the next start: the account stays saved.
-  await refuseNextRestore(request);
+  school.refuseNextRestore();
   await page.reload();
   await firstScreen(page);
   await expect(page.getByText(t('acct.saved'))).toBeVisible();
@@ -174,7 +90,7 @@ test('two saved accounts: switching between them and back, and forgetting one', 
   await signIn(page, 'parent', 'kqz-parent-1');
   await expectShell(page, 'parent');
 
-  await refuseNextRestore(request);
+  school.refuseNextRestore();
   await page.reload();
   await firstScreen(page);
   const rows = page.getByText(t('acct.saved')).locator('..').getByRole('button');
@@ -203,17 +119,17 @@ test('two saved accounts: switching between them and back, and forgetting one', 
   await expectShell(page, 'parent');
 });
 
-test('a refused refresh token ends the session with the expiry message', async ({ page, request }) => {
+test('a refused refresh token ends the session with the expiry message', async ({ page, school }) => {
   await coldStart(page);
   await chooseLanguage(page, 'English', 'ltr');
   await signIn(page, 'teacher', 'kqz-teacher-1');
   await expectShell(page, 'teacher');
 
-  await endSessionOnTap(page, request, 'Classes');
+  await endSessionOnTap(page, school, 'Classes');
   await expect(page.getByRole('alert').getByText(t('auth.sessionExpired'), { exact: true })).toBeVisible();
   // The session's saved account goes with it, and a new sign-in works at once.
   await expect(savedAccount(page, 'Sara Lindqvist', 'Teacher')).toHaveCount(0);
-  await control(request, 'reset');
+  school.reset();
   await signIn(page, 'teacher', 'kqz-teacher-1');
   await expectShell(page, 'teacher');
 });
@@ -221,7 +137,7 @@ test('a refused refresh token ends the session with the expiry message', async (
 test('server trouble shows the degraded banner until it recovers; no network shows the offline banner', async ({
   page,
   context,
-  request,
+  school,
 }) => {
   await coldStart(page);
   await chooseLanguage(page, 'English', 'ltr');
@@ -232,14 +148,14 @@ test('server trouble shows the degraded banner until it recovers; no network sho
   const degraded = page.getByRole('button', { name: since });
   const offline = page.getByRole('alert').filter({ hasText: t('net.offline') });
 
-  await control(request, 'outage', { status: 503 });
+  school.outage(503);
   await openTab(page, 'Classes');
   await expect(degraded).toBeVisible();
   // A tap probes at once; the server is still down, so the banner stays.
   await degraded.click();
   await expect(degraded).toBeVisible();
 
-  await control(request, 'reset');
+  school.reset();
   await degraded.click();
   await expect(degraded).toHaveCount(0);
 
@@ -259,7 +175,7 @@ async function sideGaps(outer: ReturnType<Page['locator']>, inner: ReturnType<Pa
 
 test('in Arabic the banners, the sign-in form and the expiry message read right to left', async ({
   page,
-  request,
+  school,
 }) => {
   await coldStart(page);
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
@@ -269,18 +185,18 @@ test('in Arabic the banners, the sign-in form and the expiry message read right 
   await signIn(page, 'teacher', 'kqz-teacher-1', 'ar');
   await expectShell(page, 'teacher', 'ar');
 
-  await control(request, 'outage', { status: 503 });
+  school.outage(503);
   await openTab(page, t('nav.classes', 'ar'));
   const degraded = page.getByRole('button', { name: startsWith(t('net.serverDown', 'ar')) });
   await expect(degraded).toBeVisible();
   const spinner = (await degraded.getByRole('progressbar').boundingBox())!;
   const banner = (await degraded.getByText(t('net.serverDown', 'ar'), { exact: false }).boundingBox())!;
   expect(spinner.x).toBeGreaterThan(banner.x + banner.width - 1);
-  await control(request, 'reset');
+  school.reset();
   await degraded.click();
   await expect(degraded).toHaveCount(0);
 
-  await endSessionOnTap(page, request, t('nav.home', 'ar'));
+  await endSessionOnTap(page, school, t('nav.home', 'ar'));
   const alert = page.getByRole('alert');
   const message = alert.getByText(t('auth.sessionExpired', 'ar'), { exact: true });
   await expect(message).toBeVisible();
@@ -361,7 +277,7 @@ async function loginShots(page: Page, name: string, lang: AppLang) {
   ).toBeInViewport();
 }
 
-test('dark theme and large text keep the journeys readable', async ({ page, context, request }) => {
+test('dark theme and large text keep the journeys readable', async ({ page, context, school }) => {
   await page.addInitScript(() => {
     localStorage.setItem('app_theme', 'dark');
     localStorage.setItem('app_text_size', 'large');
@@ -370,7 +286,7 @@ test('dark theme and large text keep the journeys readable', async ({ page, cont
   await loginShots(page, 'dark-login-ar', 'ar');
   await signIn(page, 'teacher', 'kqz-teacher-1', 'ar');
   await expectShell(page, 'teacher', 'ar');
-  await refuseNextRestore(request);
+  school.refuseNextRestore();
   await page.reload();
   await firstScreen(page);
   await expect(page.getByText(t('acct.saved', 'ar'))).toBeVisible();
@@ -391,12 +307,12 @@ test('dark theme and large text keep the journeys readable', async ({ page, cont
     await shot(page, `dark-parent-${label.toLowerCase()}`);
   }
 
-  await control(request, 'outage', { status: 503 });
+  school.outage(503);
   await openTab(page, 'Home');
   const degraded = page.getByRole('button', { name: startsWith(t('net.serverDown')) });
   await expect(degraded).toBeVisible();
   await shot(page, 'dark-degraded-banner');
-  await control(request, 'reset');
+  school.reset();
   await degraded.click();
   await expect(degraded).toHaveCount(0);
   await context.setOffline(true);
@@ -412,7 +328,7 @@ test('dark theme and large text keep the journeys readable', async ({ page, cont
     await openTab(page, label);
     await shot(page, `dark-teacher-${label.toLowerCase()}`);
   }
-  await endSessionOnTap(page, request, 'Home');
+  await endSessionOnTap(page, school, 'Home');
   await expect(page.getByRole('alert').getByText(t('auth.sessionExpired'), { exact: true })).toBeVisible();
   await loginShots(page, 'dark-session-expired', 'en');
 });

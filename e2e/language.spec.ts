@@ -1,11 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { FIRST_SCREEN } from './support/app';
+import { expect, test } from './support/school';
 
 test('the interface is right to left in Arabic, left to right in English, and keeps the choice', async ({
   page,
 }) => {
   await page.goto('/');
   const root = page.getByTestId('app-root');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible(FIRST_SCREEN);
   await expect(root).toHaveCSS('direction', 'rtl');
   await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-selected', 'true');
 

@@ -1,33 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { login } from '../src/core/l10n/strings/sign_in/login';
-
-interface Labels {
-  user: string;
-  password: string;
-  signIn: string;
-}
-
-const english: Labels = { user: 'Email or username', password: 'Password', signIn: 'Sign in' };
-const arabic: Labels = {
-  user: login['login.email']!.ar,
-  password: login['login.password']!.ar,
-  signIn: login['login.button']!.ar,
-};
-
-async function signIn(page: Page, user: string, password: string, labels: Labels) {
-  await page.getByLabel(labels.user).fill(user);
-  await page.getByLabel(labels.password, { exact: true }).fill(password);
-  await page.getByRole('button', { name: labels.signIn, exact: true }).click();
-}
-
-async function expectTabs(page: Page, labels: string[]) {
-  const bar = page.getByTestId('glass-bottom-nav');
-  await expect(bar).toBeVisible();
-  await expect(bar.getByRole('tab')).toHaveCount(labels.length);
-  for (const [index, label] of labels.entries())
-    await expect(bar.getByRole('tab').nth(index)).toHaveAccessibleName(label);
-}
+import { chooseEnglish, coldStart, expectTabs, signIn } from './support/app';
+import { expect, test } from './support/school';
 
 const shells: [user: string, password: string, shell: string, tabs: string[]][] = [
   ['parent', 'kqz-parent-1', 'parent', ['Home', 'Children', 'Messages', 'Alerts', 'Profile']],
@@ -64,20 +36,19 @@ const shells: [user: string, password: string, shell: string, tabs: string[]][] 
 
 for (const [user, password, shell, tabs] of shells) {
   test(`${user} lands in the ${shell} shell`, async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'English' }).click();
-    await signIn(page, user, password, english);
+    await coldStart(page);
+    await chooseEnglish(page);
+    await signIn(page, user, password);
     await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
+    await expect(page.getByTestId('glass-bottom-nav')).toBeVisible();
     await expectTabs(page, tabs);
   });
 }
 
 test('a tab tap shows its screen and keeps the others', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'English' }).click();
-  await signIn(page, 'teacher', 'kqz-teacher-1', english);
+  await coldStart(page);
+  await chooseEnglish(page);
+  await signIn(page, 'teacher', 'kqz-teacher-1');
   const classes = page.getByRole('tab', { name: 'Classes' });
   await classes.click();
   await expect(classes).toHaveAttribute('aria-selected', 'true');
@@ -85,10 +56,9 @@ test('a tab tap shows its screen and keeps the others', async ({ page }) => {
 });
 
 test('in Arabic the teacher shell reads right to left with Arabic tab labels', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await coldStart(page);
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
-  await signIn(page, 'teacher', 'kqz-teacher-1', arabic);
+  await signIn(page, 'teacher', 'kqz-teacher-1', 'ar');
   await expect(page.getByTestId('shell-teacher')).toBeVisible();
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
   await expectTabs(page, ['الرئيسية', 'الصفوف', 'الطلاب', 'الرسائل', 'التنبيهات', 'الملف الشخصي']);

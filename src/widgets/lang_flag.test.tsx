@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { appLangs } from '../core/l10n/app_lang';
+import { type AppLang, appLangs } from '../core/l10n/app_lang';
 import { LocaleProvider } from '../core/l10n/locale_context';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { kDarkTokens } from '../core/theme/app_tokens';
@@ -12,6 +12,48 @@ import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { flagSize, LangFlag, LanguageFlagAction, LanguagePicker, starPoints } from './lang_flag';
+
+/** One colour every flag must paint, for telling a language's flag from the others. */
+const keyColour: Record<AppLang, string> = {
+  ar: '#007A3D',
+  en: '#012169',
+  ku: '#FFD100',
+  tr: '#E30A17',
+  de: '#DD0000',
+  sv: '#006AA7',
+};
+
+/** A rendered host node, as the test renderer's JSON gives it. */
+interface HostJson {
+  type: string;
+  props: Record<string, unknown>;
+  children: (HostJson | string)[] | null;
+}
+type Rendered = HostJson | HostJson[] | null;
+
+function hostNodes(tree: Rendered, type: string): HostJson[] {
+  if (tree === null) return [];
+  if (Array.isArray(tree)) return tree.flatMap((node) => hostNodes(node, type));
+  const inner = (tree.children ?? []).flatMap((child) =>
+    typeof child === 'string' ? [] : hostNodes(child, type),
+  );
+  return tree.type === type ? [tree, ...inner] : inner;
+}
+
+/** The solid fills drawn under a node, as #RRGGBB (the renderer hands them over as ARGB numbers). */
+function colours(tree: HostJson): Set<string> {
+  const found = new Set<string>();
+  const visit = (node: HostJson) => {
+    for (const paint of [node.props.fill, node.props.stroke] as ({ payload?: unknown } | undefined)[]) {
+      if (typeof paint?.payload === 'number' && node.props.propList !== undefined) {
+        found.add('#' + (paint.payload & 0xffffff).toString(16).toUpperCase().padStart(6, '0'));
+      }
+    }
+    for (const child of node.children ?? []) if (typeof child !== 'string') visit(child);
+  };
+  visit(tree);
+  return found;
+}
 
 describe('flag geometry', () => {
   it('is two thirds as high as wide with corners of 12 % of the width', () => {
@@ -29,7 +71,7 @@ describe('flag geometry', () => {
     expect(starPoints(10, 0, 0, 1, 0.4)).toHaveLength(10);
   });
 
-  it('draws every language', () => {
+  it('draws each language its own flag, clipped to rounded corners under an id of its own', () => {
     render(
       <>
         {appLangs.map((lang) => (
@@ -37,6 +79,29 @@ describe('flag geometry', () => {
         ))}
       </>,
     );
+
+    const flags = hostNodes(screen.toJSON() as Rendered, 'RNSVGSvgViewAndroid');
+    expect(flags).toHaveLength(appLangs.length);
+    const clipIds = flags.map((flag) => {
+      expect(flag.props).toMatchObject({ width: 36, height: 24 });
+      const [clip] = hostNodes(flag, 'RNSVGClipPath');
+      expect(hostNodes(clip!, 'RNSVGRect')[0]!.props).toMatchObject({ width: 36, height: 24, rx: 4.32 });
+      return String(clip!.props.name);
+    });
+    // Several flags on one page: a shared or unusable id would clip them all to the same shape.
+    expect(new Set(clipIds).size).toBe(appLangs.length);
+    for (const id of clipIds) expect(id).toMatch(/^flag[A-Za-z0-9]+$/);
+
+    const painted = flags.map((flag, index) => {
+      const [drawing] = hostNodes(flag, 'RNSVGGroup').filter(
+        (group) => group.props.clipPath === clipIds[index],
+      );
+      return colours(drawing!);
+    });
+    const signatures = painted.map((set) => [...set].sort().join(' '));
+    expect(new Set(signatures).size).toBe(appLangs.length);
+    appLangs.forEach((lang, index) => expect(painted[index]).toContain(keyColour[lang]));
+    expect(JSON.stringify(flags[appLangs.indexOf('ar')])).toContain('الله أكبر');
   });
 });
 
@@ -45,7 +110,8 @@ describe('LanguageFlagAction', () => {
     const preferences = new FakePreferences();
     const controller = new LocaleController(preferences);
     render(
-      <PaperProvider>
+      // Without the menu's opening animation the test waits on no real time.
+      <PaperProvider theme={{ ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } }}>
         <LocaleProvider controller={controller}>
           <LanguageFlagAction />
         </LocaleProvider>

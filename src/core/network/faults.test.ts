@@ -16,6 +16,7 @@ import { HomeLayoutController, homeLayoutKey, HomeRoleLayout } from '../layout/h
 import { TokenStore } from '../storage/token_store';
 import { fetchVersionFile, UpdateChecker } from '../update/update_checker';
 import { isJsonObject } from '../utils/json_readers';
+import { describeFaultTable } from '../../testing/fault_table';
 import { ApiClient, ApiError } from './api_client';
 import {
   type Check,
@@ -143,13 +144,7 @@ afterEach(() => {
   layouts = [];
 });
 
-describe.each(rows)('$name', (row) => {
-  it.each(faultsOf(row))('%s', async (fault) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.route(row.method, row.path, faultReply(fault, row.sample));
-    expectDocumented(row, fault, await settle(row.call));
-  });
-});
+describeFaultTable(rows, () => server);
 
 describe('session renewal: a broken answer counts as an unreachable server and keeps the session', () => {
   const tokens = { accessToken: 'a2', refreshToken: 'r2' };

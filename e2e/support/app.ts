@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { AppLang } from '../../src/core/l10n/app_lang';
+import { stringTables } from '../../src/core/l10n/strings';
+import type { ShellKind } from '../../src/features/shell/shell_choice';
+import { shellSpecs } from '../../src/features/shell/shell_tabs';
+
+// What the specs do on the app's pages, found by role and label as a user would.
+
+/** The first screen may wait for the web build to load and the splash to play. */
+export const FIRST_SCREEN = { timeout: 20_000 };
+
+/** The app's own text for a key, so a spec follows the translations. */
+export function t(key: string, lang: AppLang = 'en'): string {
+  for (const table of stringTables) {
+    const text = table[key]?.[lang];
+    if (text !== undefined) return text;
+  }
+  throw new Error(`No text for ${key}`);
+}
+
+export function startsWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
+export function tabLabels(kind: ShellKind, lang: AppLang = 'en'): string[] {
+  return shellSpecs[kind].tabs.map((tab) => t(tab.labelKey, lang));
+}
+
+/** Waits for the first screen after a (re)load, once the splash has faded away. */
+export async function firstScreen(page: Page, testId = 'login-screen') {
+  await expect(page.getByTestId(testId)).toBeVisible(FIRST_SCREEN);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+}
+
+/** Opens the app on the sign-in screen. */
+export async function coldStart(page: Page) {
+  await page.goto('/');
+  await firstScreen(page);
+}
+
+export async function chooseLanguage(page: Page, name: string, direction: 'ltr' | 'rtl') {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', direction);
+}
+
+export const chooseEnglish = (page: Page) => chooseLanguage(page, 'English', 'ltr');
+
+/** Fills the sign-in form in the language on screen and sends it. */
+export async function signIn(page: Page, user: string, password: string, lang: AppLang = 'en') {
+  await page.getByLabel(t('login.email', lang)).fill(user);
+  await page.getByLabel(t('login.password', lang), { exact: true }).fill(password);
+  await page.getByRole('button', { name: t('login.button', lang), exact: true }).click();
+}
+
+/** A cold start in English, signed in and in the given shell. */
+export async function startSignedIn(page: Page, user: string, password: string, shell: ShellKind) {
+  await coldStart(page);
+  await chooseEnglish(page);
+  await signIn(page, user, password);
+  await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
+}
+
+/** The bottom bar shows exactly these tabs, in this order. */
+export async function expectTabs(page: Page, labels: string[]) {
+  const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');
+  await expect(tabs).toHaveCount(labels.length);
+  for (const [index, label] of labels.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
+}
+
+export async function expectShell(page: Page, kind: ShellKind, lang: AppLang = 'en') {
+  await expect(page.getByTestId(`shell-${kind}`)).toBeVisible();
+  await expectTabs(page, tabLabels(kind, lang));
+}
+
+export function tab(page: Page, label: string): Locator {
+  return page.getByTestId('glass-bottom-nav').getByRole('tab', { name: label, exact: true });
+}
+
+export async function openTab(page: Page, label: string) {
+  await tab(page, label).click();
+  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+}
+
+export function savedAccount(page: Page, name: string, role: string): Locator {
+  return page.getByRole('button', { name: `${name}, ${role}`, exact: true });
+}
