@@ -1,7 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigErrorApp } from './app_shell/config_error_app';
+import { RootErrorBoundary } from './app_shell/root_error_boundary';
+import { installZoneHandlers } from './app_shell/zone_handlers';
 import { SchoolApp } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
 import { createTreeServices, FeatureProviders } from './tree_services';
@@ -31,50 +33,9 @@ function reportZoneError(error: unknown): void {
   CrashReporter.report('zone', error, stack);
 }
 
-/** Errors that escape asynchronous work anywhere go to the crash reporter. */
-function installZoneHandlers(): void {
-  const errorUtils = (
-    globalThis as {
-      ErrorUtils?: {
-        getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-        setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-      };
-    }
-  ).ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      reportZoneError(error);
-      previous(error, isFatal);
-    });
-  }
-  const target = globalThis as unknown as {
-    addEventListener?: (type: string, listener: (event: never) => void) => void;
-  };
-  target.addEventListener?.('error', (event: { error?: unknown; message?: string }) =>
-    reportZoneError(event.error ?? event.message),
-  );
-  target.addEventListener?.('unhandledrejection', (event: { reason?: unknown }) =>
-    reportZoneError(event.reason),
-  );
-}
-
-/** Framework errors: shown on the console and reported; the tree below is kept from crashing the app. */
-class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo) {
-    logger.error(`Framework error: ${error.message}`);
-    CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${info.componentStack ?? ''}`);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
+function reportFrameworkError(error: Error, componentStack: string): void {
+  logger.error(`Framework error: ${error.message}`);
+  CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${componentStack}`);
 }
 
 function ComposedRoot({ composition, composer }: { composition: Composition; composer: Composer }) {
@@ -126,7 +87,7 @@ interface StartState {
 
 function start(): StartState {
   const platform = createPlatform();
-  installZoneHandlers();
+  installZoneHandlers(reportZoneError);
   prepareProcess(platform);
   return { platform, composer: new Composer(platform), problems: AppConfig.validate() };
 }
@@ -151,9 +112,13 @@ export function Main() {
   if (!composition) return null;
   return (
     <SafeAreaProvider>
-      <FrameworkErrorBoundary>
-        <ComposedRoot key={composition.generation} composition={composition} composer={composer} />
-      </FrameworkErrorBoundary>
+      <RootErrorBoundary
+        key={composition.generation}
+        onError={reportFrameworkError}
+        onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
+      >
+        <ComposedRoot composition={composition} composer={composer} />
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

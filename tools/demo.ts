@@ -31,7 +31,13 @@ async function main() {
     console.log('Building the web app…');
     exportWeb(OUT, { apiBaseUrl: ORIGIN, webBaseUrl: ORIGIN });
   }
-  const server = await startSchoolServer({ https: true, port: PORT, webRoot: OUT, demo: true });
+  const server = await startSchoolServer({
+    https: true,
+    port: PORT,
+    webRoot: OUT,
+    demo: true,
+    logAuthorization: false,
+  });
   console.log(`\nThe demo school (code ${demoSchool.code}) is at ${server.url}`);
   console.log('The certificate is self-signed: accept it in the browser once.\n');
   console.log('Demo sign-ins:');

@@ -69,7 +69,7 @@ async function main(): Promise<void> {
     console.error(USAGE);
     process.exit(2);
   }
-  const server = await startSchoolServer(options);
+  const server = await startSchoolServer({ ...options, logAuthorization: false });
   console.log(`School server listening on ${server.url}`);
   if (options.webRoot) console.log(`Serving the web build from ${options.webRoot}`);
   let stopping = false;

@@ -372,3 +372,28 @@ describe('chat hub', () => {
     await until(() => server.hub.connections.length === 0);
   });
 });
+
+describe('the request log of a server that runs for people', () => {
+  it('keeps no Authorization header and only the newest requests, while the routes still see the token', async () => {
+    const server = await startSchoolServer({ logAuthorization: false, logLimit: 3 });
+    try {
+      const http = client(server);
+      const login = await http.post('/api/auth/login', {
+        userNameOrEmail: 'parent',
+        password: demoUsers.find((u) => u.userName === 'parent')!.password,
+      });
+      const auth = { Authorization: `Bearer ${login.data.accessToken as string}` };
+      const me = await http.get('/api/me', { headers: auth });
+      for (const n of [1, 2, 3]) await http.get(`/api/unknown/${n}`, { headers: auth });
+      expect(me.status).toBe(200);
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/api/unknown/1',
+        '/api/unknown/2',
+        '/api/unknown/3',
+      ]);
+      expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined]);
+    } finally {
+      await server.close();
+    }
+  });
+});

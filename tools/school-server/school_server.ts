@@ -35,6 +35,13 @@ export interface SchoolServerOptions {
   demo?: boolean;
   /** Print one line per request (method, path, status; never queries, headers or bodies). */
   log?: boolean;
+  /**
+   * Keep the Authorization header in the request log (default true: tests check which token was
+   * sent). A server that runs for people, the demo, keeps none.
+   */
+  logAuthorization?: boolean;
+  /** The request log keeps the newest this many requests (default 5,000). */
+  logLimit?: number;
 }
 
 export interface SchoolServer {
@@ -172,8 +179,18 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   }[] = [];
   let closed = false;
 
-  function record(entry: LoggedRequest): void {
+  const logLimit = Math.max(1, options.logLimit ?? 5_000);
+  const keepAuthorization = options.logAuthorization ?? true;
+  // The routes see the whole request; the log keeps its copy without the token when asked.
+  function record(request: LoggedRequest): void {
+    let entry = request;
+    if (!keepAuthorization && 'authorization' in request.headers) {
+      const { authorization: _token, ...headers } = request.headers;
+      entry = { ...request, headers };
+    }
     requests.push(entry);
+    // Bounded, so a demo left running does not grow without end.
+    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit);
     const matched = requestWaiters.filter((w) => w.predicate(entry));
     if (matched.length === 0) return;
     requestWaiters = requestWaiters.filter((w) => !matched.includes(w));

@@ -19,4 +19,20 @@ export const app = {
     de: 'Wir begeistern für Exzellenz',
     sv: 'Vi inspirerar till framgång',
   },
+  'app.failedTitle': {
+    en: 'Something went wrong',
+    ar: 'حدث خطأ ما',
+    ku: 'هەڵەیەک ڕوویدا',
+    tr: 'Bir şeyler ters gitti',
+    de: 'Etwas ist schiefgelaufen',
+    sv: 'Något gick fel',
+  },
+  'app.failedBody': {
+    en: 'This page could not be shown. Try again, or sign out and back in.',
+    ar: 'تعذّر عرض هذه الصفحة. حاول مرة أخرى، أو سجّل الخروج ثم الدخول من جديد.',
+    ku: 'ئەم پەڕەیە نیشان نەدرا. دووبارە هەوڵ بدەوە، یان بچۆ دەرەوە و دیسان بچۆ ژوورەوە.',
+    tr: 'Bu sayfa gösterilemedi. Yeniden deneyin ya da çıkış yapıp tekrar giriş yapın.',
+    de: 'Diese Seite konnte nicht angezeigt werden. Versuchen Sie es erneut oder melden Sie sich ab und wieder an.',
+    sv: 'Sidan kunde inte visas. Försök igen, eller logga ut och in igen.',
+  },
 } satisfies NamespaceTable<'app'>;
