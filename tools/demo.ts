@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from './export_web';
@@ -8,6 +8,9 @@ import { startSchoolServer } from './school-server/school_server';
 const PORT = Number(process.env.SCHOOL_SERVER_PORT ?? 8443);
 const ORIGIN = `https://127.0.0.1:${PORT}`;
 const OUT = 'dist';
+// The build settings the web app was exported with; another port or school needs a new export.
+const SETTINGS = { apiBaseUrl: ORIGIN, webBaseUrl: ORIGIN, schoolCode: process.env.SCHOOL_CODE ?? 'KQZ' };
+const STAMP = join(OUT, '.build-settings.json');
 
 function newestChange(path: string): number {
   const info = statSync(path);
@@ -18,10 +21,18 @@ function newestChange(path: string): number {
   );
 }
 
-// Rebuild only when the sources changed since the last export.
+function builtWithOtherSettings(): boolean {
+  try {
+    return readFileSync(STAMP, 'utf8') !== JSON.stringify(SETTINGS);
+  } catch {
+    return true;
+  }
+}
+
+// Rebuild only when the sources or the build settings changed since the last export.
 function webBuildIsStale(): boolean {
   const index = join(OUT, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || builtWithOtherSettings()) return true;
   const built = statSync(index).mtimeMs;
   return ['src', 'index.ts', 'app.config.ts', 'package.json'].some((path) => newestChange(path) > built);
 }
@@ -29,7 +40,8 @@ function webBuildIsStale(): boolean {
 async function main() {
   if (webBuildIsStale()) {
     console.log('Building the web app…');
-    exportWeb(OUT, { apiBaseUrl: ORIGIN, webBaseUrl: ORIGIN });
+    exportWeb(OUT, SETTINGS);
+    writeFileSync(STAMP, JSON.stringify(SETTINGS));
   }
   const server = await startSchoolServer({
     https: true,

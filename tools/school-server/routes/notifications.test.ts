@@ -50,3 +50,17 @@ describe('demo inbox injection', () => {
     expect((await client().post('/demo/inbox', body, { headers })).status).toBe(status);
   });
 });
+
+describe('demo inbox per role', () => {
+  it.each([
+    ['parent', true],
+    ['teacher', true],
+    ['driver', false],
+    ['nurse', false],
+    ['student', false],
+  ])('gives %s the parents’ evening notice: %s', async (user, expected) => {
+    const answer = await client().get(inbox, { headers: await signIn(user) });
+    const titles = (answer.data.items as { title: string }[]).map((item) => item.title);
+    expect(titles.includes('Parents’ evening booked')).toBe(expected);
+  });
+});

@@ -51,13 +51,6 @@ function seed(user: DemoUser): DemoNotification[] {
       },
     ),
     item(
-      2,
-      'Calendar',
-      'Parents’ evening booked',
-      'The hall is reserved for next Thursday, 17:00–19:00.',
-      60 * 26,
-    ),
-    item(
       3,
       'General',
       'Welcome to the new app',
@@ -68,6 +61,35 @@ function seed(user: DemoUser): DemoNotification[] {
     ),
   ];
   const roles = user.roles;
+  // Each role gets notices that fit it: the parents' evening concerns families and teachers only.
+  const meetsParents = roles.some((role) =>
+    ['Parent', 'Teacher', 'HeadOfDepartment', ...managerRoles].includes(role),
+  );
+  if (meetsParents) {
+    items.splice(
+      1,
+      0,
+      item(
+        2,
+        'Calendar',
+        'Parents’ evening booked',
+        'The hall is reserved for next Thursday, 17:00–19:00.',
+        60 * 26,
+      ),
+    );
+  } else if (!roles.includes('Student')) {
+    items.splice(
+      1,
+      0,
+      item(
+        4,
+        'General',
+        'Staff briefing moved',
+        'Monday’s briefing starts at 07:45 in the staff room.',
+        60 * 26,
+      ),
+    );
+  }
   if (roles.some((role) => managerRoles.includes(role))) {
     items.unshift(
       item(10, 'Attendance', 'Absence request: Mia Berg', 'Dentist appointment, Tuesday morning.', 8, {
