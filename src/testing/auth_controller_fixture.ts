@@ -1,4 +1,5 @@
 // Tests only: a session controller over fakes, with a small in-memory school behind the sign-in API.
+import { AppConfig } from '../core/config/app_config';
 import { BiometricService } from '../core/auth/biometric_service';
 import { DeviceIdentity } from '../core/device/device_identity';
 import { MediaOutbox, type MediaOutboxItem } from '../core/media/media_outbox';
@@ -331,4 +332,33 @@ export async function queueMedia(h: Harness, user: AppUser, id: string): Promise
 /** Lets every pending promise chain run (fake timers do not drive them). */
 export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/**
+ * A new harness for every test of the file, at `now` on jest's fake clock, in English, under the
+ * school "KQZ"; taken down after each test. Read it through the returned function.
+ */
+export function harnessPerTest(now: Date): () => Harness {
+  let harness: Harness | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    AppConfig.configure({
+      apiBaseUrl: 'https://api.test',
+      webBaseUrl: 'https://web.test',
+      schoolCode: 'KQZ',
+    });
+    harness = makeHarness();
+    harness.prefs.values.set('app_lang', 'en');
+  });
+  afterEach(() => {
+    harness?.controller.dispose();
+    harness?.chat.unbind();
+    harness?.media.unbind();
+    jest.useRealTimers();
+    AppConfig.resetForTests();
+  });
+  return () => {
+    if (!harness) throw new Error('The harness exists only inside a test');
+    return harness;
+  };
 }

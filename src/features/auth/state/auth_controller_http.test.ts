@@ -20,6 +20,7 @@ import { OfflineAttendanceStore } from '../../teacher/state/offline_attendance_s
 import { AuthApi } from '../data/auth_api';
 import { AuthController } from './auth_controller';
 import { tokenSubject } from './token_subject';
+import { jwt } from '../../../testing/auth_controller_fixture';
 
 let server: SchoolServer;
 let secure: FakeSecureStorage;
@@ -213,4 +214,45 @@ it("never posts a parent's queued message with the account added next", async ()
   ]);
   expect(prefs.values.get('chat.outbox.KQZ.u-parent')).toContain('parent-1');
   expect(prefs.values.has('chat.outbox.KQZ.u-teacher')).toBe(false);
+});
+
+it("never sends the next account's queued chat text with the token a late renewal brought back", async () => {
+  prefs.values.set(
+    'chat.outbox.KQZ.u-teacher',
+    JSON.stringify([
+      { id: 'teacher-1', conv: 'c-2', body: 'From the teacher', attempts: 0, failed: false, at: 2 },
+    ]),
+  );
+  // Busy until the end, so the text is sent again at every pump.
+  server.route('POST', '/api/me/conversations/:id/messages', { status: 429, json: {} });
+  const { controller, api } = start();
+  await controller.bootstrap();
+  await controller.signIn('teacher', 'kqz-teacher-1');
+  await controller.startAddAccount();
+  await controller.signIn('parent', 'kqz-parent-1');
+
+  // The parent's request meets a 401; the renewal answers after the switch to the teacher.
+  server.routeOnce('GET', '/api/me/anything', { status: 401, json: {} });
+  server.routeOnce('POST', '/api/auth/refresh', {
+    delayMs: 300,
+    json: { accessToken: jwt('u-parent'), refreshToken: 'r-parent-late' },
+  });
+  const parentRequest = api.getJson('/api/me/anything');
+  await server.waitForRequest((r) => r.path === '/api/auth/refresh');
+  expect(await controller.switchTo('KQZ|u-teacher')).toBe(true);
+  expect(controller.user?.userId).toBe('u-teacher');
+  await parentRequest;
+  await server.waitForRequest((r) => r.path === '/api/auth/logout');
+  expect(posts('/api/auth/logout').map((r) => r.json)).toContainEqual({ refreshToken: 'r-parent-late' });
+
+  const sent = server.requests.length;
+  await chat.pump();
+  const sends = server.requests.filter((r) => r.path.startsWith('/api/me/conversations/'));
+  expect(server.requests.slice(sent).some((r) => r.path.startsWith('/api/me/conversations/'))).toBe(true);
+  expect(new Set(sends.map((r) => bearerSubject(r.headers.authorization)))).toEqual(new Set(['u-teacher']));
+
+  // Nor does the next start sign the parent in.
+  const next = start().controller;
+  await next.bootstrap();
+  expect(next.user?.userId).toBe('u-teacher');
 });
