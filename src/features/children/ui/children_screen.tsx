@@ -345,7 +345,9 @@ function MenuGrid({
       <SectionCard padding={0} style={styles.menu}>
         {menuItems(child).map((item, index) => (
           <Fragment key={item.route}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
+            {index > 0 ? (
+              <View testID="childMenuDivider" style={[styles.divider, { backgroundColor: tokens.divider }]} />
+            ) : null}
             <MenuRow
               item={item}
               label={strings.t(item.labelKey)}
