@@ -1,3 +1,4 @@
+import { isolateLtr } from '../src/core/l10n/bidi';
 import { openTab, startSignedIn } from './support/app';
 import { expect, test } from './support/school';
 
@@ -21,7 +22,7 @@ test('a parent picks the second child and sees that child on the hero card', asy
   await rojda.click();
   await expect(hero.getByText('Rojda Demir', { exact: true })).toBeVisible();
   await expect(hero.getByText('Year 9', { exact: true })).toBeVisible();
-  await expect(hero.getByText('Student ID: 2022-0417', { exact: true })).toBeVisible();
+  await expect(hero.getByText(`Student ID: ${isolateLtr('2022-0417')}`, { exact: true })).toBeVisible();
   await expect(hero.getByText('B+', { exact: true })).toBeVisible();
   await expect(hero.getByText('Deniz Demir', { exact: true })).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
+import { isolateLtr } from '../src/core/l10n/bidi';
 import {
   chooseLanguage,
   coldStart,
@@ -143,8 +144,8 @@ test('server trouble shows the degraded banner until it recovers; no network sho
   await chooseLanguage(page, 'English', 'ltr');
   await signIn(page, 'teacher', 'kqz-teacher-1');
   await expectShell(page, 'teacher');
-  // The text, then the local time the trouble began.
-  const since = new RegExp(`${startsWith(t('net.serverDown')).source} · \\d\\d:\\d\\d$`);
+  // The text, then the local time the trouble began (isolated, in case the name keeps the marks).
+  const since = new RegExp(`${startsWith(t('net.serverDown')).source} · \u2066?\\d\\d:\\d\\d\u2069?$`);
   const degraded = page.getByRole('button', { name: since });
   const offline = page.getByRole('alert').filter({ hasText: t('net.offline') });
 
@@ -220,7 +221,9 @@ test('in Kurdish the app shows its Kurdish texts right to left, with the Arabic 
   // The school-code page: Kurdish texts, and the Arabic ones where Kurdish has none.
   await page.getByRole('button', { name: t('fcode.entry', 'ku'), exact: true }).click();
   await expect(page.getByText(t('fcode.modeParent', 'ku'), { exact: true })).toBeVisible();
-  await expect(page.getByText(`${t('fcode.school', 'ar')}: KQZ`, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(`${t('fcode.school', 'ar')}: ${isolateLtr('KQZ')}`, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText(t('fcode.wrongSchoolHint', 'ar'), { exact: true })).toBeVisible();
 
   await page.reload();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolateLtr } from '../core/l10n/bidi';
 import { AppStrings } from '../core/l10n/app_strings';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { ConnectivityController } from '../core/network/connectivity_controller';
@@ -15,8 +16,8 @@ import type { ScreenSessionSource } from './screen_session_banner';
 
 const en = AppStrings.of('en');
 const offlineText = en.t('net.offline');
-const degradedText = `${en.t('net.serverDown')} · 09:41`;
-const sessionText = `${en.t('scr.banner')} 09:05`;
+const degradedText = `${en.t('net.serverDown')} · ${isolateLtr('09:41')}`;
+const sessionText = `${en.t('scr.banner')} ${isolateLtr('09:05')}`;
 
 class FakeSession extends ChangeNotifier implements ScreenSessionSource {
   status = 'signedIn';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStrings } from '../core/l10n/locale_context';
+import { isRtl } from '../core/l10n/app_lang';
+import { useLocale, useStrings } from '../core/l10n/locale_context';
 import { argb, white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import { parentTourPages, type ParentTourPage } from '../core/whatsnew/whats_new';
@@ -63,16 +65,20 @@ function Dot({ active }: { active: boolean }) {
 /** The three-page introduction to the parent side, full screen. */
 export function ParentTour({ onClose }: { onClose: () => void }) {
   const strings = useStrings();
+  const rtl = isRtl(useLocale().lang);
   const { text, tokens } = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<ParentTourPage>>(null);
   const last = parentTourPages.length - 1;
+  // Right to left, a browser counts the pager's offsets down from 0 at the first page; Android
+  // counts them up from the right edge, as left to right.
+  const offsetSign = Platform.OS === 'web' && rtl ? -1 : 1;
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
     setPage(Math.min(last, Math.max(0, index)));
   };
 
@@ -82,7 +88,7 @@ export function ParentTour({ onClose }: { onClose: () => void }) {
       return;
     }
     const target = page + 1;
-    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    list.current?.scrollToOffset({ offset: offsetSign * target * width, animated: true });
     setPage(target);
   };
 

@@ -5,6 +5,7 @@ import type { LocaleController } from '../core/l10n/locale_controller';
 import type { ChangeNotifier } from '../core/utils/change_notifier';
 import { useNotifier } from '../core/utils/use_notifier';
 import { BannerColors, bannerStyles, clockTime, useBannerFont } from './banner_style';
+import { isolateLtr } from '../core/l10n/bidi';
 
 /** What the banner reads of the session controller. */
 export interface ScreenSessionSource extends ChangeNotifier {
@@ -35,7 +36,7 @@ export function ScreenSessionBanner({
     <View style={styles.card}>
       <MaterialIcons name="tv" size={18} color={BannerColors.onBanner} />
       <Text style={[font, bannerStyles.text, styles.text]} numberOfLines={1} ellipsizeMode="tail">
-        {`${strings.t('scr.banner')} ${clockTime(screenUntil)}`}
+        {`${strings.t('scr.banner')} ${isolateLtr(clockTime(screenUntil))}`}
       </Text>
       <Pressable
         accessibilityRole="button"

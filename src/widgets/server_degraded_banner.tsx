@@ -4,6 +4,7 @@ import type { LocaleController } from '../core/l10n/locale_controller';
 import type { ServerHealthController } from '../core/network/server_health_controller';
 import { useNotifier } from '../core/utils/use_notifier';
 import { BannerColors, bannerStyles, clockTime, useBannerFont } from './banner_style';
+import { isolateLtr } from '../core/l10n/bidi';
 
 /** The strip shown while the school server is in trouble; a tap probes it at once. */
 export function ServerDegradedBanner({
@@ -16,7 +17,7 @@ export function ServerDegradedBanner({
   const strings = useNotifier(locale).strings;
   const since = useNotifier(health).degradedSince;
   const font = useBannerFont();
-  const text = strings.t('net.serverDown') + (since ? ` · ${clockTime(since)}` : '');
+  const text = strings.t('net.serverDown') + (since ? ` · ${isolateLtr(clockTime(since))}` : '');
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,6 +12,7 @@ import { useCodeSignInServices } from './code_sign_in_services';
 import { NewPasswordFields, PasswordField } from './password_fields';
 import { useMountedRef } from './screen_hooks';
 import { useNewPassword } from './use_new_password';
+import { isolate } from '../../../core/l10n/bidi';
 
 export interface ChangePasswordParams {
   hasPassword?: boolean;
@@ -93,7 +94,7 @@ export function ChangePasswordScreen({
   };
 
   const explanation = setMode
-    ? strings.t('pw.setHint').replace('{0}', userName || '—')
+    ? strings.t('pw.setHint').replace('{0}', userName ? isolate(userName) : '—')
     : strings.t('pw.hint');
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: tokens.bg }]}>

@@ -18,6 +18,7 @@ import { useCodeSignInServices } from './code_sign_in_services';
 import { filterCodeField, normalizeFamilyCodeInput } from './normalize_family_code_input';
 import { useCodeScan } from './scan_code_screen';
 import { useMountedRef } from './screen_hooks';
+import { isolateLtr } from '../../../core/l10n/bidi';
 
 export interface FamilyCodeScreenProps {
   initialMode: SetupCodeKind;
@@ -169,7 +170,7 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
             <View style={[styles.schoolBox, { backgroundColor: withOpacity(accent, 0.08) }]}>
               <MaterialIcons name="school" size={18} color={accent} />
               <Text style={text(13, '700', accent)}>
-                {`${strings.t('fcode.school')}: ${schoolCode.toUpperCase()}`}
+                {`${strings.t('fcode.school')}: ${isolateLtr(schoolCode.toUpperCase())}`}
               </Text>
             </View>
             <Text style={[text(12, '400', tokens.textMuted), styles.centred]}>

@@ -18,6 +18,7 @@ import { useCodeSignInServices, type ScreenLinkApi } from './code_sign_in_servic
 import { useCodeScan } from './scan_code_screen';
 import { isOwnSchool, parseScreenPayload } from './display_link_payload';
 import { useMountedRef } from './screen_hooks';
+import { isolateLtr } from '../../../core/l10n/bidi';
 
 export const MINUTES_KEY = 'screen.minutes';
 export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
@@ -188,7 +189,7 @@ export function LinkDisplayScreen() {
     if (screen.status !== 'active') return strings.t('scr.waitingScreen');
     const until = screen.sessionExpiresAtUtc;
     const time = until ? `${twoDigits(until.getHours())}:${twoDigits(until.getMinutes())}` : '—';
-    return `${strings.t('scr.until')} ${time}`;
+    return `${strings.t('scr.until')} ${isolateLtr(time)}`;
   };
 
   const header = (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
 import type { ChildrenApi } from '../data/children_api';
 import { ChildrenResult, ParentChild } from '../models/parent_child';
@@ -94,7 +95,7 @@ describe('ChildrenScreen', () => {
     expect(controller.selectedIndex).toBe(1);
     expect(screen.getByRole('button', { name: 'Ada Kaya' }).props.accessibilityState.selected).toBe(true);
     expect(hero().getByText('Ada Kaya')).toBeTruthy();
-    expect(hero().getByText('Student ID: 2002')).toBeTruthy();
+    expect(hero().getByText(`Student ID: ${isolateLtr('2002')}`)).toBeTruthy();
     fireEvent.press(menu().getByText('Attendance'));
     expect(navigation.opened).toEqual([
       { name: 'ChildAttendance', params: { studentId: 'p-2', studentName: 'Ada Kaya' } },

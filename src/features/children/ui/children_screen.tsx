@@ -33,6 +33,7 @@ import type { ParentChild } from '../models/parent_child';
 import type { ChildrenController } from '../state/children_controller';
 import { useChildrenController } from '../state/children_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { isolateLtr } from '../../../core/l10n/bidi';
 
 const CHIP_MS = 180;
 const RING_MS = 900;
@@ -254,7 +255,7 @@ function ChildHero({ child, strings }: { child: ParentChild; strings: AppStrings
             </View>
           ) : null}
           <Text numberOfLines={1} style={[text(12.5, '500', withOpacity(white, 0.85)), styles.studentId]}>
-            {`${strings.t('children.studentId')}: ${child.number}`}
+            {`${strings.t('children.studentId')}: ${isolateLtr(child.number)}`}
           </Text>
         </View>
         <Ring fraction={percent / 100} label={`${child.attendancePercent}%`} size={RING_SIZE} />
@@ -344,7 +345,9 @@ function MenuGrid({
       <SectionCard padding={0} style={styles.menu}>
         {menuItems(child).map((item, index) => (
           <Fragment key={item.route}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
+            {index > 0 ? (
+              <View testID="childMenuDivider" style={[styles.divider, { backgroundColor: tokens.divider }]} />
+            ) : null}
             <MenuRow
               item={item}
               label={strings.t(item.labelKey)}
