@@ -226,9 +226,12 @@ test('in Kurdish the app shows its Kurdish texts right to left, with the Arabic 
   ).toBeVisible();
   await expect(page.getByText(t('fcode.wrongSchoolHint', 'ar'), { exact: true })).toBeVisible();
 
+  // A reload stays on the code page, in Kurdish; the browser's back leads to the sign-in screen.
   await page.reload();
-  await firstScreen(page);
+  await expect(page.getByText(t('fcode.modeParent', 'ku'), { exact: true })).toBeVisible(FIRST_SCREEN);
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  await page.goBack();
+  await firstScreen(page);
   await signIn(page, 'teacher', 'kqz-teacher-1', 'ku');
   await expectShell(page, 'teacher', 'ku');
   const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');

@@ -1,7 +1,9 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
+import { appLinking, useSessionPagesGuard } from './app_linking';
 import { DirectionalRoot } from './app_shell/directional_root';
 import { appRoutes, routeComponent } from './app_routes';
 import { schoolDisplayName, type SchoolBrandController } from './core/branding/school_brand_controller';
@@ -25,6 +27,10 @@ export interface SchoolAppProps {
 
 const Stack = createNativeStackNavigator();
 
+// Addresses and the browser's history on the web only: on the phone no outside link opens a page,
+// since each would be a way in for any other app.
+const linking = Platform.OS === 'web' ? appLinking : undefined;
+
 /** The root application: navigator, banners over every route, text direction and theme. */
 export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps) {
   const locale = useLocale();
@@ -32,6 +38,7 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
   const auth = useAuth();
   const { tokens, dark, theme, text } = useAppTheme();
   useNotifier(brand);
+  useSessionPagesGuard(appNavigatorKey, auth);
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
   const headerFont = text(18, '700');
 
@@ -62,6 +69,7 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
     <DirectionalRoot>
       <NavigationContainer
         ref={appNavigatorKey}
+        linking={linking}
         theme={navigationTheme}
         direction={direction}
         documentTitle={{ formatter: () => schoolDisplayName(brand, strings) }}

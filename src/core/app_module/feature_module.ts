@@ -12,6 +12,13 @@ import type { AppServices, ServiceLookup } from './app_services';
  */
 export interface FeatureRoute<Name extends string = string> {
   readonly name: Name;
+  /** The page's address on the web; the kebab case of its name unless given. */
+  readonly path?: string;
+  /**
+   * How the params of a reloaded address are read back: the address holds only text, so a page
+   * whose params hold numbers or flags reads them here.
+   */
+  readonly parse?: Readonly<Record<string, (value: string) => unknown>>;
   /** The key of the page's title; none when the page draws its own bar. */
   readonly titleKey?: StringKey;
   // Each screen types its own params; the stack hands them over by name.

@@ -32,6 +32,13 @@ declare module '../../core/app_module/app_services' {
 /** The page where two-factor sign-in is set up; a shell opens it when the school requires it. */
 export const TWO_FACTOR_ROUTE = 'TwoFactor';
 
+/** The pages of the ways in, which stay open while nobody is signed in. */
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  'FamilyCode',
+  'ScreenLinkLogin',
+  'ForcedPasswordChange',
+]);
+
 const codeRoutes = () => require('./ui/code_sign_in_routes') as typeof import('./ui/code_sign_in_routes');
 
 function AuthFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {

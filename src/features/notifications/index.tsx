@@ -50,6 +50,7 @@ export const notificationsFeature = defineFeature({
       name: 'NotificationDetail',
       titleKey: 'notif.detail',
       getComponent: () => detailScreen().NotificationDetailRoute,
+      parse: { isRead: (value) => value === 'true', createdAt: Number },
     },
     // The inbox draws its own app bar with the mark-all action.
     {

@@ -70,6 +70,8 @@ function makeShell(kind: ShellKind): ComponentType {
       <View testID={`shell-${kind}`} style={{ flex: 1 }}>
         <Tabs.Navigator
           tabBar={tabBar}
+          // Back from another tab returns to the first, and from the first leaves the shell.
+          backBehavior="firstRoute"
           // Every tab is built with the shell and kept while it lives, so each keeps its place and data.
           screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
         >

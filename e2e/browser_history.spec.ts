@@ -1,0 +1,62 @@
+import { firstScreen, openTab, startSignedIn, t, tab } from './support/app';
+import { expect, test } from './support/school';
+
+// The web build's addresses: each page and tab has one, and the browser's back and forward walk
+// through what was opened without leaving the app.
+
+const USER = 'parent';
+const PASSWORD = 'kqz-parent-1';
+
+test('the browser goes back from a notification to the inbox tab and on to the home tab', async ({
+  page,
+  request,
+}) => {
+  // A notice without a page of its own opens its detail page.
+  const login = await request.post('/api/auth/login', {
+    data: { userNameOrEmail: USER, password: PASSWORD },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const title = 'Library week starts on Monday';
+  const injected = await request.post('/demo/inbox', {
+    data: { title, body: 'Bring a book to swap.', kind: 'Announcement' },
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(injected.status()).toBe(201);
+
+  await startSignedIn(page, USER, PASSWORD, 'parent');
+  const home = t('nav.home');
+  const inbox = t('nav.notifications');
+  await expect(page).toHaveURL(/\/parent\/home$/);
+
+  await openTab(page, inbox);
+  await expect(page).toHaveURL(/\/parent\/notifications$/);
+  await page.getByText(title, { exact: true }).click();
+  const detail = page.getByRole('heading', { name: title });
+  await expect(detail).toBeVisible();
+  await expect(page).toHaveURL(/\/notification-detail\?/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/parent\/notifications$/);
+  await expect(detail).toHaveCount(0);
+  await expect(tab(page, inbox)).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/parent\/home$/);
+  await expect(tab(page, home)).toHaveAttribute('aria-selected', 'true');
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/parent\/notifications$/);
+  await expect(tab(page, inbox)).toHaveAttribute('aria-selected', 'true');
+
+  // The stored session comes back with the page it was on.
+  await page.reload();
+  await firstScreen(page, 'shell-parent');
+  await expect(page).toHaveURL(/\/parent\/notifications$/);
+  await expect(tab(page, inbox)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a reload on a signed-in page while signed out shows the sign-in screen', async ({ page }) => {
+  await page.goto('/notifications');
+  await firstScreen(page);
+  await expect(page).toHaveURL(/\/$/);
+});
