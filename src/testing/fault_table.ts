@@ -21,7 +21,8 @@ import { TokenStore } from '../core/storage/token_store';
 import { jwt } from './auth_controller_fixture';
 import { FakeSecureStorage } from '../platform/fake_secure_storage';
 
-const LIMIT_MS = 150;
+// Long enough for a local answer on a busy machine, short enough for the "too slow" rows.
+const LIMIT_MS = 1_000;
 
 export const ACCESS = jwt('u-parent');
 

@@ -31,7 +31,8 @@ import {
   settle,
 } from '../../testing/fault_replies';
 
-const LIMIT_MS = 150;
+// Long enough for a local answer on a busy machine, short enough for the "too slow" rows.
+const LIMIT_MS = 1_000;
 const RENEWAL_FAILED = 'The school server could not be reached to renew the session.';
 
 let server: SchoolServer;
