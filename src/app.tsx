@@ -31,7 +31,7 @@ const Stack = createNativeStackNavigator();
 // since each would be a way in for any other app.
 const linking = Platform.OS === 'web' ? appLinking : undefined;
 
-/** The root application: navigator, banners over every route, text direction and theme. */
+/** The root application: banners above the navigator, text direction and theme. */
 export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps) {
   const locale = useLocale();
   const strings = useStrings();
@@ -67,34 +67,38 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
 
   return (
     <DirectionalRoot>
-      <NavigationContainer
-        ref={appNavigatorKey}
-        linking={linking}
-        theme={navigationTheme}
-        direction={direction}
-        documentTitle={{ formatter: () => schoolDisplayName(brand, strings) }}
-      >
-        <Stack.Navigator
-          screenOptions={{
-            headerTitleAlign: 'center',
-            headerTitleStyle: { fontFamily: headerFont.fontFamily, fontWeight: headerFont.fontWeight },
-            // The back button reads "Back", never the name of the page below.
-            headerBackTitle: strings.t('common.back'),
-            headerBackButtonDisplayMode: 'minimal',
-          }}
+      <AppBanners connectivity={connectivity} health={health} session={auth} locale={locale}>
+        <NavigationContainer
+          ref={appNavigatorKey}
+          linking={linking}
+          theme={navigationTheme}
+          direction={direction}
+          documentTitle={{ formatter: () => schoolDisplayName(brand, strings) }}
         >
-          <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-          {appRoutes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              getComponent={routeComponent(route)}
-              options={{ ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}), ...route.options }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AppBanners connectivity={connectivity} health={health} session={auth} locale={locale} />
+          <Stack.Navigator
+            screenOptions={{
+              headerTitleAlign: 'center',
+              headerTitleStyle: { fontFamily: headerFont.fontFamily, fontWeight: headerFont.fontWeight },
+              // The back button reads "Back", never the name of the page below.
+              headerBackTitle: strings.t('common.back'),
+              headerBackButtonDisplayMode: 'minimal',
+            }}
+          >
+            <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+            {appRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                getComponent={routeComponent(route)}
+                options={{
+                  ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}),
+                  ...route.options,
+                }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppBanners>
     </DirectionalRoot>
   );
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../core/l10n/bidi';
 import { AppStrings } from '../core/l10n/app_strings';
@@ -65,8 +67,25 @@ async function setState(online: boolean, degraded: boolean) {
   });
 }
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** The page below the banners says which insets it is given. */
+function Page() {
+  const { top, bottom } = useSafeAreaInsets();
+  return <Text testID="page">{`top ${top} bottom ${bottom}`}</Text>;
+}
+
 function renderBanners(session: ScreenSessionSource | null = null) {
-  return render(<AppBanners connectivity={connectivity} health={health} session={session} locale={locale} />);
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppBanners connectivity={connectivity} health={health} session={session} locale={locale}>
+        <Page />
+      </AppBanners>
+    </SafeAreaProvider>,
+  );
 }
 
 describe('AppBanners', () => {
@@ -81,6 +100,25 @@ describe('AppBanners', () => {
     for (const text of [offlineText, degradedText]) {
       expect(screen.queryByText(text) !== null).toBe(text === shown);
     }
+  });
+
+  it('a banner takes its own space above the page and the status-bar inset with it', async () => {
+    renderBanners();
+    expect(screen.queryByTestId('app-banners')).toBeNull();
+    expect(screen.getByTestId('page')).toHaveTextContent('top 24 bottom 16');
+
+    await setState(false, false);
+    const banners = screen.getByTestId('app-banners');
+    // In the flow, not laid over the page: the page is not inside it and it is not positioned.
+    expect(banners).not.toHaveStyle({ position: 'absolute' });
+    expect(banners).toHaveStyle({ paddingTop: 24 });
+    expect(banners).toContainElement(screen.getByRole('alert'));
+    expect(banners).not.toContainElement(screen.getByTestId('page'));
+    expect(screen.getByTestId('page')).toHaveTextContent('top 0 bottom 16');
+
+    await setState(true, false);
+    expect(screen.queryByTestId('app-banners')).toBeNull();
+    expect(screen.getByTestId('page')).toHaveTextContent('top 24 bottom 16');
   });
 
   it('a tap on the server-trouble strip probes at once', async () => {

@@ -1,7 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBrand, shadowStyle } from '../core/theme/app_tokens';
@@ -33,6 +43,19 @@ const HIGHLIGHT_MS = 220;
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;
   return count > 9 ? '9+' : String(Math.trunc(count));
+}
+
+// A label too long for its cell is drawn smaller, down to this share of its size, before it is cut.
+export const LABEL_MIN_SCALE = 0.7;
+
+/**
+ * The font size that fits a label of `naturalWidth` at `size` into `room` on one line: the size
+ * itself when it fits or before anything is measured, else smaller down to the floor.
+ */
+export function fittedLabelSize(size: number, naturalWidth: number, room: number): number {
+  if (!(naturalWidth > 0) || !(room > 0) || naturalWidth <= room) return size;
+  // A little under the exact ratio: glyph widths do not scale quite linearly.
+  return Math.max(size * LABEL_MIN_SCALE, size * (room / naturalWidth) * 0.96);
 }
 
 /** The floating frosted bar of the role shells; the shell owns the current tab. */
@@ -103,14 +126,50 @@ function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: bool
           </View>
         ) : null}
       </View>
+      <NavLabel label={item.label} style={text(9.5, selected ? '800' : '600', color)} />
+    </Pressable>
+  );
+}
+
+/**
+ * The one-line label at the size that fits the cell, learnt from its natural width drawn once
+ * without a limit; an ellipsis only below the floor.
+ */
+function NavLabel({ label, style }: { label: string; style: TextStyle }) {
+  const size = style.fontSize ?? 9.5;
+  // Measured per label and font, so a language, text-size or font change measures again.
+  const key = `${label}|${String(style.fontFamily)}|${String(style.fontWeight)}|${size}`;
+  const [natural, setNatural] = useState<{ key: string; width: number } | null>(null);
+  const [room, setRoom] = useState(0);
+  const measured = natural?.key === key ? natural.width : null;
+
+  const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
+  const onNatural = (event: LayoutChangeEvent) => setNatural({ key, width: event.nativeEvent.layout.width });
+
+  return (
+    <View testID="glass-nav-label" style={styles.labelBox} onLayout={onRoom}>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[text(9.5, selected ? '800' : '600', color), styles.label]}
+        style={[style, styles.label, { fontSize: fittedLabelSize(size, measured ?? 0, room) }]}
       >
-        {item.label}
+        {label}
       </Text>
-    </Pressable>
+      {measured === null ? (
+        // Wide enough never to wrap; clipped by the box, unseen and unheard, gone once measured.
+        <View
+          style={styles.measureBox}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={style} onLayout={onNatural}>
+            {label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -150,5 +209,21 @@ const styles = StyleSheet.create({
   },
   badgeText: { textAlign: 'center', includeFontPadding: false },
   // The label may use the cell's side margins too: six tabs at the large text size need them.
-  label: { alignSelf: 'stretch', marginHorizontal: -5, textAlign: 'center' },
+  labelBox: {
+    alignSelf: 'stretch',
+    marginHorizontal: -5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: { flex: 1, textAlign: 'center' },
+  measureBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 2000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
 });

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocaleController } from '../core/l10n/locale_controller';
 import { ApiClient } from '../core/network/api_client';
@@ -81,6 +82,48 @@ export class Messenger extends ChangeNotifier {
   }
 }
 
+/**
+ * The height at the bottom of the screen that a bar on show (a shell's tab bar) takes; the
+ * messages sit above it.
+ */
+export class BottomBarRoom extends ChangeNotifier {
+  static readonly instance = new BottomBarRoom();
+
+  private heights = new Map<object, number>();
+
+  get height(): number {
+    return Math.max(0, ...this.heights.values());
+  }
+
+  /** The bar of `owner` is on show with this height; 0 or less takes it away. */
+  set(owner: object, height: number): void {
+    const before = this.height;
+    if (height > 0) this.heights.set(owner, height);
+    else this.heights.delete(owner);
+    if (this.height !== before) this.notifyListeners();
+  }
+}
+
+/**
+ * For a bottom bar: the layout handler that reports its height while `shown`; the room is given
+ * back when it hides or unmounts.
+ */
+export function useBottomBarRoom(shown: boolean, room: BottomBarRoom = BottomBarRoom.instance) {
+  const [owner] = useState(() => ({}));
+  const height = useRef(0);
+  useEffect(() => {
+    room.set(owner, shown ? height.current : 0);
+    return () => room.set(owner, 0);
+  }, [room, owner, shown]);
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      height.current = event.nativeEvent.layout.height;
+      if (shown) room.set(owner, height.current);
+    },
+    [room, owner, shown],
+  );
+}
+
 /** Tells the user that an action (a save, a send, a decision) failed; queues behind a message on screen. */
 export function showActionFailed(error: unknown, messenger: Messenger = Messenger.instance): void {
   const binding = messenger.binding;
@@ -96,8 +139,16 @@ export function showRefreshFailed(messenger: Messenger = Messenger.instance): vo
 }
 
 /** Shows the app-wide messages as snack bars; placed once inside the theme and services providers. */
-export function MessengerHost({ messenger = Messenger.instance }: { messenger?: Messenger }) {
+export function MessengerHost({
+  messenger = Messenger.instance,
+  bottomBar = BottomBarRoom.instance,
+}: {
+  messenger?: Messenger;
+  bottomBar?: BottomBarRoom;
+}) {
   useNotifier(messenger);
+  const { height: barHeight } = useNotifier(bottomBar);
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const { serverHealth } = useAppServices();
   const { theme, text } = useAppTheme();
   useEffect(() => messenger.attachHost({ serverHealth: serverHealth ?? null }), [messenger, serverHealth]);
@@ -112,6 +163,8 @@ export function MessengerHost({ messenger = Messenger.instance }: { messenger?: 
           onDismiss={() => messenger.dismiss(message.id)}
           duration={Snackbar.DURATION_SHORT}
           elevation={theme.dark ? 0 : 2}
+          // The bar's height holds the bottom inset, which the snack bar adds itself.
+          wrapperStyle={barHeight > 0 ? { bottom: Math.max(0, barHeight - bottomInset) } : null}
           style={[
             styles.snack,
             {

@@ -18,6 +18,11 @@ export interface ScreenSessionSource extends ChangeNotifier {
   endScreenSession(): Promise<void>;
 }
 
+/** The card shows while signed in to a shared-screen session. */
+export function showsScreenSession({ status, screenUntil }: ScreenSessionSource): boolean {
+  return status === 'signedIn' && screenUntil !== null;
+}
+
 /** The card shown during a shared-screen session, with its end time and a way to end it now. */
 export function ScreenSessionBanner({
   session,
@@ -27,10 +32,10 @@ export function ScreenSessionBanner({
   locale: LocaleController;
 }) {
   const strings = useNotifier(locale).strings;
-  const { status, screenUntil, busy } = useNotifier(session);
+  const { screenUntil, busy } = useNotifier(session);
   const font = useBannerFont();
   const endFont = useBannerFont(13.5);
-  if (status !== 'signedIn' || screenUntil === null) return null;
+  if (!showsScreenSession(session) || screenUntil === null) return null;
   const endLabel = strings.t('scr.end');
   return (
     <View style={styles.card}>

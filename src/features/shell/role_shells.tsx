@@ -1,10 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useStrings } from '../../core/l10n/locale_context';
 import type { ChangeNotifier } from '../../core/utils/change_notifier';
 import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
+import { useBottomBarRoom } from '../../widgets/messenger';
 import type { ShellKind } from './shell_choice';
 import { useShellServices } from './shell_services';
 import { shellSpecs, type ShellSpec } from './shell_tabs';
@@ -23,6 +25,25 @@ function useCount<S extends Pick<ChangeNotifier, 'subscribe'>>(
     [source],
   );
   const snapshot = () => (source ? read(source) : 0);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Whether the screen holding the shell is the one on top; true outside a stack. */
+function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const snapshot = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
@@ -46,7 +67,13 @@ function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: Sh
     if (spec.wiring === 'full') void chatBadge?.refresh();
   };
 
-  return <GlassBottomNav currentIndex={state.index} items={items} onTap={onTap} />;
+  // Messages sit above the bar while it is on show, not over it.
+  const onLayout = useBottomBarRoom(useOnTop());
+  return (
+    <View onLayout={onLayout}>
+      <GlassBottomNav currentIndex={state.index} items={items} onTap={onTap} />
+    </View>
+  );
 }
 
 function makeShell(kind: ShellKind): ComponentType {
