@@ -61,6 +61,10 @@ function firstWord(name: string): string {
   return space < 0 ? name : name.slice(0, space);
 }
 
+// The soft shadow reaches about this far above and below a chip.
+const SHADOW_ROOM_TOP = 12;
+const SHADOW_ROOM_BOTTOM = 28;
+
 function Chip({ child, selected, onPress }: { child: ParentChild; selected: boolean; onPress: () => void }) {
   const { tokens, text } = useAppTheme();
   const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
@@ -441,8 +445,22 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 14 },
   grow: { flex: 1 },
   centred: { textAlign: 'center' },
-  chipStrip: { height: 54, flexGrow: 0, marginHorizontal: -16 },
-  chipRow: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
+  // Room above and below the chips for their shadow, which a scroll view would otherwise clip; the
+  // negative margins keep the strip's place in the page.
+  chipStrip: {
+    height: 54 + SHADOW_ROOM_TOP + SHADOW_ROOM_BOTTOM,
+    flexGrow: 0,
+    marginHorizontal: -16,
+    marginTop: -SHADOW_ROOM_TOP,
+    marginBottom: -SHADOW_ROOM_BOTTOM,
+  },
+  chipRow: {
+    paddingHorizontal: 16,
+    paddingTop: SHADOW_ROOM_TOP,
+    paddingBottom: SHADOW_ROOM_BOTTOM,
+    gap: 10,
+    alignItems: 'center',
+  },
   chipOuter: { borderRadius: 16 },
   chip: {
     height: 48,
