@@ -18,6 +18,7 @@ import { useCodeSignInServices } from './code_sign_in_services';
 import { filterCodeField, normalizeFamilyCodeInput } from './normalize_family_code_input';
 import { useCodeScan } from './scan_code_screen';
 import { useMountedRef } from './screen_hooks';
+import { heading } from '../../../widgets/heading';
 
 export interface FamilyCodeScreenProps {
   initialMode: SetupCodeKind;
@@ -158,7 +159,7 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
           />
         </View>
         <Badge emoji={student ? '🎒' : '🎟'} />
-        <Text accessibilityRole="header" style={[text(18, '900'), styles.centred]}>
+        <Text {...heading(1)} style={[text(18, '900'), styles.centred]}>
           {strings.t(student ? 'fcode.headingStudent' : 'fcode.heading')}
         </Text>
         <Text style={[text(13.5, '400', tokens.textMuted), styles.centred, styles.body]}>
