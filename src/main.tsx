@@ -18,7 +18,7 @@ import { useExpoAppFonts } from './platform/expo_fonts';
 import type { PlatformPorts } from './platform/platform_ports';
 import { AppServicesProvider } from './widgets/app_services_context';
 import { BrandLogoProvider } from './widgets/brand_logo';
-import { hideIconGlyphs } from './widgets/decorative_icons';
+import { hideIconGlyphs } from './core/theme/decorative_icons';
 import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';

@@ -388,7 +388,11 @@ export function ChildrenScreen({ onBack }: ChildrenScreenProps) {
   if (controller.loading && !controller.loaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} testID="childrenLoading" />
+        <ActivityIndicator
+          color={AppBrand.primary}
+          accessibilityLabel={strings.t('common.loading')}
+          testID="childrenLoading"
+        />
       </View>
     );
   } else if (children.length === 0) {

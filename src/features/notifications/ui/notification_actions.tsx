@@ -139,7 +139,15 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
       </View>
     );
   }
-  if (busy) return <ActivityIndicator size={22} style={styles.busy} testID="inlineActionBusy" />;
+  if (busy)
+    return (
+      <ActivityIndicator
+        size={22}
+        style={styles.busy}
+        accessibilityLabel={strings.t('common.loading')}
+        testID="inlineActionBusy"
+      />
+    );
   if (spec.twoWay) {
     return (
       <View style={styles.row}>

@@ -144,7 +144,11 @@ export function NotificationsScreen() {
   if (controller.loading && !controller.loaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} testID="notificationsLoading" />
+        <ActivityIndicator
+          color={AppBrand.primary}
+          accessibilityLabel={strings.t('common.loading')}
+          testID="notificationsLoading"
+        />
       </View>
     );
   } else if (inbox.items.length === 0) {
