@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-// axe over the page as it stands: level A and AA rules, and only what keeps a user out
-// (serious and critical) fails the test. The rest is left in the report for reading.
+// axe over the page as it stands: level A and AA rules; what keeps a user out (serious and
+// critical) fails the test.
 
 export async function expectAccessible(page: Page, screen: string) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
@@ -11,4 +11,7 @@ export async function expectAccessible(page: Page, screen: string) {
     v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
   );
   expect(lines, `axe on ${screen}`).toEqual([]);
+  // One level-one heading names the page; the tabs the shell keeps alive are aria-hidden.
+  const pageTitles = page.locator('h1:visible:not([aria-hidden="true"] h1)');
+  await expect(pageTitles, `level-one headings on ${screen}`).toHaveCount(1);
 }
