@@ -35,6 +35,15 @@ for (const lang of ['ar', 'en'] as const) {
           await openTab(page, label);
           await expectAccessible(page, `${shell} ${label} ${lang} ${theme}`);
         }
+        if (shell === 'admin') {
+          // The inbox's decision buttons are finger-sized.
+          await openTab(page, t('nav.notifications', lang));
+          const decisions = page.getByRole('button', { name: t('notif.approve', lang), exact: true });
+          await expect(decisions.first()).toBeVisible();
+          for (const button of await decisions.all()) {
+            expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+          }
+        }
         if (shell === 'parent') {
           await openTab(page, t('nav.children', lang));
           await expect(page.getByTestId('childHero')).toBeVisible();
