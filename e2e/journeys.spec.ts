@@ -211,8 +211,8 @@ test('in Kurdish the app shows its Kurdish texts right to left, with the Arabic 
 }) => {
   await coldStart(page);
   await chooseLanguage(page, 'کوردی', 'rtl');
-  await expect(page.getByRole('button', { name: 'کوردی', exact: true })).toHaveAttribute(
-    'aria-selected',
+  await expect(page.getByRole('radio', { name: 'کوردی', exact: true })).toHaveAttribute(
+    'aria-checked',
     'true',
   );
   await expect(page.getByRole('heading', { name: t('login.title', 'ku'), exact: true })).toBeVisible();
@@ -279,7 +279,7 @@ async function loginShots(page: Page, name: string, lang: AppLang) {
   await shot(page, `${name}-end`);
   await page.mouse.wheel(0, -4000);
   await expect(
-    page.getByTestId('app-root').getByRole('button', { name: 'English', exact: true }),
+    page.getByTestId('app-root').getByRole('radio', { name: 'English', exact: true }),
   ).toBeInViewport();
 }
 

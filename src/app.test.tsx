@@ -41,17 +41,17 @@ describe('DirectionalRoot', () => {
     const { preferences } = renderApp();
     expect(direction()).toBe('rtl');
     expect(screen.getByTestId('greeting')).toHaveTextContent('صباح الخير');
-    expect(screen.getByRole('button', { name: 'العربية', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
 
     expect(direction()).toBe('ltr');
     expect(screen.getByTestId('greeting')).toHaveTextContent('Good morning');
-    expect(screen.getByRole('button', { name: 'English', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'العربية', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'العربية', checked: false })).toBeTruthy();
     await waitFor(() => expect(preferences.values.get('app_lang')).toBe('en'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'کوردی' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'کوردی' }));
     expect(direction()).toBe('rtl');
     expect(screen.getByTestId('greeting')).toHaveTextContent('بەیانیت باش');
   });
@@ -64,6 +64,6 @@ describe('DirectionalRoot', () => {
 
     expect(direction()).toBe('ltr');
     expect(screen.getByTestId('greeting')).toHaveTextContent('Guten Morgen');
-    expect(screen.getByRole('button', { name: 'Deutsch', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Deutsch', checked: true })).toBeTruthy();
   });
 });

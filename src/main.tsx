@@ -18,6 +18,7 @@ import { useExpoAppFonts } from './platform/expo_fonts';
 import type { PlatformPorts } from './platform/platform_ports';
 import { AppServicesProvider } from './widgets/app_services_context';
 import { BrandLogoProvider } from './widgets/brand_logo';
+import { hideIconGlyphs } from './core/theme/decorative_icons';
 import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';
@@ -88,6 +89,7 @@ interface StartState {
 function start(): StartState {
   const platform = createPlatform();
   installZoneHandlers(reportZoneError);
+  hideIconGlyphs();
   prepareProcess(platform);
   return { platform, composer: new Composer(platform), problems: AppConfig.validate() };
 }

@@ -40,7 +40,7 @@ export async function coldStart(page: Page) {
 }
 
 export async function chooseLanguage(page: Page, name: string, direction: 'ltr' | 'rtl') {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', direction);
 }
 
@@ -61,11 +61,17 @@ export async function startSignedIn(page: Page, user: string, password: string, 
   await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
 }
 
+/** A tab's accessible name: its label, and after a comma its badge's count when it shows one. */
+export function tabName(label: string): RegExp {
+  return new RegExp(`${startsWith(label).source}(, .+)?$`);
+}
+
 /** The bottom bar shows exactly these tabs, in this order. */
 export async function expectTabs(page: Page, labels: string[]) {
   const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');
   await expect(tabs).toHaveCount(labels.length);
-  for (const [index, label] of labels.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
+  for (const [index, label] of labels.entries())
+    await expect(tabs.nth(index)).toHaveAccessibleName(tabName(label));
 }
 
 export async function expectShell(page: Page, kind: ShellKind, lang: AppLang = 'en') {
@@ -74,7 +80,7 @@ export async function expectShell(page: Page, kind: ShellKind, lang: AppLang = '
 }
 
 export function tab(page: Page, label: string): Locator {
-  return page.getByTestId('glass-bottom-nav').getByRole('tab', { name: label, exact: true });
+  return page.getByTestId('glass-bottom-nav').getByRole('tab', { name: tabName(label) });
 }
 
 export async function openTab(page: Page, label: string) {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, white, withOpacity } from '../core/theme/color';
+import { heading } from '../widgets/heading';
 
 export interface ConfigErrorAppProps {
   /** What the build-time settings lack, one text each. */
@@ -28,7 +29,7 @@ export function ConfigErrorApp({ problems }: ConfigErrorAppProps) {
         <SafeAreaView style={styles.safe}>
           <View style={styles.content}>
             <MaterialIcons name="build-circle" size={48} color={amber} />
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text {...heading(1)} style={styles.title}>
               This build is not configured
             </Text>
             <Text style={styles.explanation}>{explanation}</Text>

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocaleController } from '../core/l10n/locale_controller';
+import { heading } from '../widgets/heading';
 
 export interface RootErrorBoundaryProps {
   children: ReactNode;
@@ -43,7 +44,7 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, { faile
     const rtl = strings.lang === 'ar' || strings.lang === 'ku';
     return (
       <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} testID="root-error">
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...heading(1)} style={styles.title}>
           {strings.t('app.failedTitle')}
         </Text>
         <Text style={styles.body}>{strings.t('app.failedBody')}</Text>

@@ -56,8 +56,10 @@ export function BrandLogo({ size, logo }: BrandLogoProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const inner = size * 0.9;
   return (
+    // Decorative: the school's name stands beside it wherever it is shown.
     <View
-      accessibilityRole="image"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[
         styles.circle,
         {

@@ -11,6 +11,7 @@ import { useAppTheme } from '../core/theme/theme_context';
 import type { AppIconName } from './app_icon';
 import { useAppServices, useOnline, useServerDegraded } from './app_services_context';
 import { logger } from '../platform/logger';
+import { heading } from './heading';
 
 const red = argb(0xffef4444);
 const amber = argb(0xfff59e0b);
@@ -87,10 +88,7 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
         </Svg>
         <MaterialIcons name={shown.icon ?? icon} size={46} color={red} />
       </View>
-      <Text
-        accessibilityRole="header"
-        style={[text(17, '800', tokens.textPrimary), styles.centred, styles.title]}
-      >
+      <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.centred, styles.title]}>
         {strings.t(shown.title)}
       </Text>
       <Text

@@ -28,6 +28,8 @@ export interface GlassNavItem {
   label: string;
   /** 0 or less shows no badge. */
   badge: number;
+  /** Already translated: what the badge says, given the text it shows ("3 new"); read after the label. */
+  badgeName?: (shown: string) => string;
 }
 
 export interface GlassBottomNavProps {
@@ -104,11 +106,13 @@ function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: bool
 
   const color = selected ? indigo : tokens.textMuted;
   const badge = badgeText(item.badge);
+  // The badge is drawn apart from the label; the name carries its count for screen readers.
+  const name = badge === null ? item.label : `${item.label}, ${item.badgeName?.(badge) ?? badge}`;
   return (
     <Pressable
       accessibilityRole="tab"
       aria-selected={selected}
-      accessibilityLabel={item.label}
+      accessibilityLabel={name}
       onPress={onTap}
       style={styles.cell}
     >

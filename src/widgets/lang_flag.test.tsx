@@ -119,8 +119,8 @@ describe('LanguageFlagAction', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'اللغة' }));
-    expect(await screen.findByRole('menuitem', { name: 'العربية', selected: true })).toBeTruthy();
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(await screen.findByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((item) => item.props.accessibilityLabel)).toEqual([
       'English',
       'العربية',
       'کوردی',
@@ -129,7 +129,7 @@ describe('LanguageFlagAction', () => {
       'Svenska',
     ]);
 
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Deutsch' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
 
     expect(controller.lang).toBe('de');
     expect(screen.getByRole('button', { name: 'Sprache' })).toBeTruthy();

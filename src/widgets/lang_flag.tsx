@@ -127,15 +127,18 @@ export function LangFlag({ lang, width }: { lang: AppLang; width: number }) {
   // Several flags share a page: each needs its own clip id, and ids from useId hold characters
   // that a url(#…) reference does not accept.
   const clipId = `flag${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // A flag only stands beside a language's name: hidden, so the words drawn on one are not read out.
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Defs>
-        <ClipPath id={clipId}>
-          <Rect x={0} y={0} width={width} height={height} rx={radius} ry={radius} />
-        </ClipPath>
-      </Defs>
-      <G clipPath={`url(#${clipId})`}>{painters[lang](width, height)}</G>
-    </Svg>
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+        <Defs>
+          <ClipPath id={clipId}>
+            <Rect x={0} y={0} width={width} height={height} rx={radius} ry={radius} />
+          </ClipPath>
+        </Defs>
+        <G clipPath={`url(#${clipId})`}>{painters[lang](width, height)}</G>
+      </Svg>
+    </View>
   );
 }
 
@@ -162,9 +165,9 @@ function LanguageChip({
   }, [opacity, selected]);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={languageNames[lang]}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.chip, { opacity }]}>
@@ -185,7 +188,11 @@ export function LanguagePicker() {
   const { tokens } = useAppTheme();
   return (
     <View style={[styles.panel, { backgroundColor: tokens.surface }, kCardBorder(tokens)]}>
-      <View style={styles.chips}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={locale.strings.t('common.language')}
+        style={styles.chips}
+      >
         {languageOrder.map((lang) => (
           <LanguageChip
             key={lang}
@@ -232,30 +239,32 @@ export function LanguageFlagAction() {
         </Tooltip>
       }
     >
-      {languageOrder.map((lang) => {
-        const selected = lang === locale.lang;
-        return (
-          <Pressable
-            key={lang}
-            accessibilityRole="menuitem"
-            accessibilityLabel={languageNames[lang]}
-            aria-selected={selected}
-            onPress={() => {
-              setOpen(false);
-              choose(locale, lang);
-            }}
-            style={styles.menuItem}
-          >
-            <LangFlag lang={lang} width={30} />
-            <Text
-              style={[text(14, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.menuName]}
+      <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {languageOrder.map((lang) => {
+          const selected = lang === locale.lang;
+          return (
+            <Pressable
+              key={lang}
+              accessibilityRole="radio"
+              accessibilityLabel={languageNames[lang]}
+              aria-checked={selected}
+              onPress={() => {
+                setOpen(false);
+                choose(locale, lang);
+              }}
+              style={styles.menuItem}
             >
-              {languageNames[lang]}
-            </Text>
-            {selected ? <CheckMark /> : null}
-          </Pressable>
-        );
-      })}
+              <LangFlag lang={lang} width={30} />
+              <Text
+                style={[text(14, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.menuName]}
+              >
+                {languageNames[lang]}
+              </Text>
+              {selected ? <CheckMark /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </Menu>
   );
 }

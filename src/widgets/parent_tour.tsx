@@ -20,6 +20,7 @@ import { argb, white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import { parentTourPages, type ParentTourPage } from '../core/whatsnew/whats_new';
 import { GradientFill } from './gradient_fill';
+import { heading } from './heading';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -33,7 +34,7 @@ function TourPage({ page, width }: { page: ParentTourPage; width: number }) {
         <GradientFill id="parentTourTile" colors={[indigo, violet]} diagonal />
         <MaterialIcons name={page.icon} size={56} color={white} />
       </View>
-      <Text accessibilityRole="header" style={[text(22, '900', tokens.textPrimary), styles.title]}>
+      <Text {...heading(2)} style={[text(22, '900', tokens.textPrimary), styles.title]}>
         {strings.t(page.titleKey)}
       </Text>
       <Text style={[text(15, '400', tokens.textMuted), styles.body, { lineHeight: 15 * 1.5 }]}>

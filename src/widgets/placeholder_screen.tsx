@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { StringKey } from '../core/l10n/app_strings';
 import { useStrings } from '../core/l10n/locale_context';
 import { useAppTheme } from '../core/theme/theme_context';
+import { heading } from './heading';
 
 /** Stands in for a screen whose feature is not built yet, so routing to it works. */
 export function PlaceholderScreen({ route }: NativeStackScreenProps<ParamListBase>) {
@@ -28,7 +29,7 @@ export function tabPlaceholder(titleKey: StringKey, footer?: ComponentType): Com
     const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
     return (
       <View style={[styles.tab, { backgroundColor: tokens.bg, paddingTop: top + 16 }]}>
-        <Text accessibilityRole="header" style={text(22, '700')}>
+        <Text {...heading(1)} style={text(22, '700')}>
           {strings.t(titleKey)}
         </Text>
         <View style={styles.tabBody}>

@@ -39,7 +39,12 @@ export function PrimaryButton({ label, onPressed, busy = false, testID }: Primar
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={testID ? `${testID}.busy` : undefined} size={22} color={white} />
+        <ActivityIndicator
+          testID={testID ? `${testID}.busy` : undefined}
+          size={22}
+          color={white}
+          accessibilityLabel={label}
+        />
       ) : (
         <Text
           numberOfLines={2}

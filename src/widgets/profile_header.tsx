@@ -15,6 +15,7 @@ import { useHaptics } from './app_services_context';
 import { ChildAvatar } from './child_avatar';
 import { kSoftShadow } from './section_card';
 import { GradientFill } from './gradient_fill';
+import { heading } from './heading';
 
 /** The route of the profile screen, opened from the photo and from the top-bar avatar. */
 export const profileRouteName = 'Profile';
@@ -104,7 +105,7 @@ export function ProfileHeader({ user, name, subtitle, actions = [], bottom }: Pr
             </Text>
             <View style={styles.gap2} />
             <Text
-              accessibilityRole="header"
+              {...heading(1)}
               numberOfLines={1}
               style={[text(20, '900', white), { lineHeight: 20 * 1.1 * 1.15 }]}
             >

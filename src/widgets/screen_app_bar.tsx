@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRtl } from '../core/l10n/app_lang';
 import { useLocale } from '../core/l10n/locale_context';
 import { useAppTheme } from '../core/theme/theme_context';
+import { heading } from './heading';
 
 /**
  * The app bar of a screen that draws its own: a back arrow when the screen was pushed (pointing
@@ -44,11 +45,7 @@ export function ScreenAppBar({
           />
         </Pressable>
       ) : null}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[text(titleSize, '700', foreground), styles.grow]}
-      >
+      <Text {...heading(1)} numberOfLines={1} style={[text(titleSize, '700', foreground), styles.grow]}>
         {title}
       </Text>
       {actions}

@@ -26,7 +26,7 @@ export function ServerDegradedBanner({
       onPress={() => void health.retryNow()}
       style={[bannerStyles.strip, { backgroundColor: BannerColors.degraded }]}
     >
-      <ActivityIndicator size="small" color={BannerColors.onBanner} />
+      <ActivityIndicator size="small" color={BannerColors.onBanner} accessibilityLabel={text} />
       <Text style={[font, bannerStyles.text]} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>

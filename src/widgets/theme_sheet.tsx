@@ -15,6 +15,7 @@ import {
 import { ChangeNotifier } from '../core/utils/change_notifier';
 import { useNotifier } from '../core/utils/use_notifier';
 import type { AppIconName } from './app_icon';
+import { heading } from './heading';
 
 /** Whether the theme sheet is open; one host at the root shows it. */
 class ThemeSheetState extends ChangeNotifier {
@@ -117,7 +118,7 @@ export function ThemeSheetHost() {
         />
         <View style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 10 + insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text accessibilityRole="header" style={[text(16, '800', tokens.textPrimary), styles.heading]}>
+            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.heading]}>
               {strings.t('theme.title')}
             </Text>
             <View style={styles.gap6} />
@@ -133,7 +134,7 @@ export function ThemeSheetHost() {
             <View style={styles.dividerBox}>
               <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
             </View>
-            <Text accessibilityRole="header" style={[text(14, '800', tokens.textPrimary), styles.heading]}>
+            <Text {...heading(2)} style={[text(14, '800', tokens.textPrimary), styles.heading]}>
               {strings.t('theme.textSize')}
             </Text>
             <View style={styles.gap4} />

@@ -12,6 +12,7 @@ import type { WhatsNewItem } from '../core/whatsnew/whats_new';
 import { WhatsNewPrompts } from '../core/whatsnew/whats_new_prompts';
 import { ParentTour } from './parent_tour';
 import { GradientFill } from './gradient_fill';
+import { heading } from './heading';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -74,7 +75,7 @@ function WhatsNewSheet({ items, onClose }: { items: readonly WhatsNewItem[]; onC
         <View style={[styles.handle, { backgroundColor: tokens.border }]} />
         <View style={styles.heading}>
           <SparkleTile />
-          <Text accessibilityRole="header" style={[text(17, '900', tokens.textPrimary), styles.title]}>
+          <Text {...heading(2)} style={[text(17, '900', tokens.textPrimary), styles.title]}>
             {whatsNewTitle(strings.t('wn.title'), AppConfig.version)}
           </Text>
         </View>

@@ -8,6 +8,7 @@ import { themeFor, type AppTheme } from './app_theme';
 import type { AppTokens } from './app_tokens';
 import type { Color } from './color';
 import { buildPaperTheme } from './paper_theme';
+import { paperSettings } from './decorative_icons';
 import type { ThemeController } from './theme_controller';
 import { fontOf, type FontWeight } from './typography';
 
@@ -79,7 +80,9 @@ export function ThemeProvider({ controller, fontsLoaded = true, children }: Them
   );
   return (
     <ThemeContext.Provider value={value}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </ThemeContext.Provider>
   );
 }

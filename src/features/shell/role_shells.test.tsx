@@ -73,7 +73,9 @@ const headers = () =>
     .getAllByRole('header', { includeHiddenElements: true })
     .map((header) => [String(header.props.children), header]);
 
-const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+// The names without a badge's count: the label drawn under each icon.
+const tabLabels = () =>
+  screen.getAllByRole('tab').map((tab) => (tab.props.accessibilityLabel as string).split(', ')[0]);
 
 describe('the role shells', () => {
   it.each<[string, ComponentType, string[]]>([
@@ -101,14 +103,17 @@ describe('the role shells', () => {
     expect(notifications.refresh).toHaveBeenCalledTimes(1);
     expect(chatBadge.start).toHaveBeenCalledTimes(1);
     expect(badges()).toEqual(['3', '9+']);
+    // A badge's count is part of its tab's name.
+    expect(screen.getByRole('tab', { name: 'Alerts, 9+ new' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
-    expect(screen.getByRole('tab', { name: 'Messages', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages, 3 new' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages, 3 new' }));
+    expect(screen.getByRole('tab', { name: 'Messages, 3 new', selected: true })).toBeTruthy();
     expect(chatBadge.refresh).toHaveBeenCalledTimes(2);
 
     act(() => chatBadge.set(0));
     expect(badges()).toEqual(['9+']);
+    expect(screen.getByRole('tab', { name: 'Messages', selected: true })).toBeTruthy();
   });
 
   it('keeps every tab alive: all screens are built at once and stay built', async () => {
@@ -162,7 +167,8 @@ describe('GlassBottomNav', () => {
     await act(async () => {});
     expect(badges()).toEqual(['9', '9+']);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'A' }));
+    expect(screen.getByRole('tab', { name: 'A, 9' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'A, 9' }));
     expect(haptics.callsTo('selection')).toHaveLength(0);
     fireEvent.press(screen.getByRole('tab', { name: 'C' }));
     expect(haptics.callsTo('selection')).toHaveLength(1);

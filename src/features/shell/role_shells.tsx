@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { fill } from '../../core/l10n/app_strings';
 import { useStrings } from '../../core/l10n/locale_context';
 import type { ChangeNotifier } from '../../core/utils/change_notifier';
 import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
@@ -58,6 +59,7 @@ function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: Sh
     activeIcon: tab.activeIcon,
     label: strings.t(tab.labelKey),
     badge: tab.badge === 'messages' ? chats : tab.badge === 'notifications' ? unread : 0,
+    badgeName: (shown) => fill(strings.t('nav.badgeCount'), { n: shown }),
   }));
 
   const onTap = (index: number) => {

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../state/auth_context';
 import { useGateBack } from './screen_hooks';
+import { heading } from '../../../widgets/heading';
 
 const amber = argb(0xffd97706);
 
@@ -27,7 +28,7 @@ export function DevicePendingScreen() {
           <View style={[styles.halo, { backgroundColor: withOpacity(amber, 0.12) }]}>
             <MaterialIcons name="hourglass-top" size={42} color={amber} />
           </View>
-          <Text accessibilityRole="header" style={[text(20, '800', tokens.textPrimary), styles.centred]}>
+          <Text {...heading(1)} style={[text(20, '800', tokens.textPrimary), styles.centred]}>
             {strings.t('pending.title')}
           </Text>
           <SectionCard style={styles.card}>

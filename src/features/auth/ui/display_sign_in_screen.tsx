@@ -57,7 +57,11 @@ export function DisplaySignInScreen({ onSignedIn }: DisplaySignInScreenProps) {
             {strings.t('scr.hint')}
           </Text>
           {phase === 'loading' ? (
-            <ActivityIndicator color={accent} testID="screen-link-loading" />
+            <ActivityIndicator
+              color={accent}
+              accessibilityLabel={strings.t('common.loading')}
+              testID="screen-link-loading"
+            />
           ) : !ticket || ended ? (
             <MaterialIcons name="timer-off" size={64} color={tokens.textMuted} testID="screen-link-off" />
           ) : (

@@ -19,6 +19,7 @@ import { filterCodeField, normalizeFamilyCodeInput } from './normalize_family_co
 import { useCodeScan } from './scan_code_screen';
 import { useMountedRef } from './screen_hooks';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { heading } from '../../../widgets/heading';
 
 export interface FamilyCodeScreenProps {
   initialMode: SetupCodeKind;
@@ -159,7 +160,7 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
           />
         </View>
         <Badge emoji={student ? '🎒' : '🎟'} />
-        <Text accessibilityRole="header" style={[text(18, '900'), styles.centred]}>
+        <Text {...heading(1)} style={[text(18, '900'), styles.centred]}>
           {strings.t(student ? 'fcode.headingStudent' : 'fcode.heading')}
         </Text>
         <Text style={[text(13.5, '400', tokens.textMuted), styles.centred, styles.body]}>

@@ -11,6 +11,7 @@ import { useAuth } from '../state/auth_context';
 import { NewPasswordFields, securityAccent } from './password_fields';
 import { useMountedRef } from './screen_hooks';
 import { useNewPassword } from './use_new_password';
+import { heading as headingProps } from '../../../widgets/heading';
 
 const MIN_LENGTH = 6;
 
@@ -54,7 +55,7 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <MaterialIcons name="lock-reset" size={44} color={securityAccent} style={styles.centred} />
-          <Text accessibilityRole="header" style={[text(16, '800'), styles.centredText]}>
+          <Text {...headingProps(1)} style={[text(16, '800'), styles.centredText]}>
             {heading}
           </Text>
           <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText, styles.hint]}>

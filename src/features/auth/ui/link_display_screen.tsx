@@ -19,6 +19,7 @@ import { useCodeScan } from './scan_code_screen';
 import { isOwnSchool, parseScreenPayload } from './display_link_payload';
 import { useMountedRef } from './screen_hooks';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { heading } from '../../../widgets/heading';
 
 export const MINUTES_KEY = 'screen.minutes';
 export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
@@ -43,7 +44,7 @@ function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes
         onPress={() => onClose(null)}
       />
       <View style={[styles.sheet, { backgroundColor: tokens.surface }]} testID="minutes-sheet">
-        <Text accessibilityRole="header" style={text(15.5, '800')}>
+        <Text {...heading(2)} style={text(15.5, '800')}>
           {strings.t('scr.minutesTitle')}
         </Text>
         <Text style={[text(12.5, '400', tokens.textMuted), styles.sheetHint]}>
@@ -206,7 +207,7 @@ export function LinkDisplayScreen() {
           />
         </View>
       </SectionCard>
-      <Text accessibilityRole="header" style={text(15, '800')}>
+      <Text {...heading(1)} style={text(15, '800')}>
         {strings.t('scr.mine')}
       </Text>
       {loading ? <SkeletonList count={6} itemHeight={76} /> : null}

@@ -14,6 +14,7 @@ import type { UnlockResult } from '../state/auth_status';
 import { AuthTextButton } from './auth_buttons';
 import { ProgressRing } from './progress_ring';
 import { useMountedRef } from './screen_hooks';
+import { heading } from '../../../widgets/heading';
 
 const indigo = AppBrand.primary;
 const amber = argb(0xffd97706);
@@ -84,7 +85,7 @@ export function LockScreen() {
           <View style={[styles.halo, { backgroundColor: withOpacity(indigo, 0.1) }]}>
             <MaterialIcons name="fingerprint" size={66} color={indigo} />
           </View>
-          <Text accessibilityRole="header" style={[text(20, '800'), styles.centred]}>
+          <Text {...heading(1)} style={[text(20, '800'), styles.centred]}>
             {strings.t('bio.unlockTitle')}
           </Text>
           <Text accessibilityLiveRegion="polite" style={[text(13.5, '500', status.color), styles.centred]}>

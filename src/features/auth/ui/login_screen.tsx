@@ -22,6 +22,7 @@ import type { SetupCodeKind } from '../models/auth_records';
 import { useAuth, useSignInExtras, type SignInBrandSource } from '../state/auth_context';
 import { AuthOutlinedButton, AuthTextButton, DirectionalIcon } from './auth_buttons';
 import { useGateBack, useMountedRef } from './screen_hooks';
+import { heading } from '../../../widgets/heading';
 
 /** The pages the sign-in screen opens, by route name, with their parameters. */
 export const loginRoutes = {
@@ -64,7 +65,7 @@ function Brand() {
   return (
     <View style={styles.brand}>
       <BrandLogo size={72} />
-      <Text accessibilityRole="header" style={[text(18, '800'), styles.centredText, styles.brandName]}>
+      <Text {...heading(1)} style={[text(18, '800'), styles.centredText, styles.brandName]}>
         {name}
       </Text>
       <Text style={[text(13, '400', tokens.textMuted), styles.centredText, styles.brandTagline]}>
@@ -142,7 +143,7 @@ function SavedAccountsCard({
   const { text } = useAppTheme();
   return (
     <SectionCard padding={{ top: 14, bottom: 6, left: 14, right: 14 }}>
-      <Text accessibilityRole="header" style={[text(14, '800'), styles.cardTitle]}>
+      <Text {...heading(2)} style={[text(14, '800'), styles.cardTitle]}>
         {strings.t('acct.saved')}
       </Text>
       {accounts.map((account) => (
@@ -228,7 +229,7 @@ export function LoginScreen() {
             <SectionCard padding={18}>
               <View style={styles.form}>
                 <View>
-                  <Text accessibilityRole="header" style={text(20, '800')}>
+                  <Text {...heading(2)} style={text(20, '800')}>
                     {strings.t('login.title')}
                   </Text>
                   <Text style={[text(13.5, '400', tokens.textMuted), styles.subtitle]}>

@@ -122,7 +122,7 @@ export function BigButton({
       style={({ pressed }) => [styles.big, { backgroundColor: color }, pressed && !busy && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size={22} color={white} />
+        <ActivityIndicator size={22} color={white} accessibilityLabel={label} />
       ) : (
         <Text numberOfLines={2} style={[text(15, '700', white), styles.centred]}>
           {label}

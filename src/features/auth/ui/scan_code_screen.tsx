@@ -8,6 +8,7 @@ import { argb, black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { CodeScanner } from '../../../platform/code_scanner';
 import { useMountedRef } from './screen_hooks';
+import { heading } from '../../../widgets/heading';
 
 export interface ScanCodeScreenProps {
   scanner: CodeScanner;
@@ -64,7 +65,7 @@ export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
         >
           <MaterialIcons name="arrow-back" size={24} color={white} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[text(18, '700', white), styles.barTitle]}>
+        <Text {...heading(1)} numberOfLines={1} style={[text(18, '700', white), styles.barTitle]}>
           {strings.t('fcode.scanTitle')}
         </Text>
         <Pressable

@@ -16,6 +16,7 @@ import { AuthOutlinedButton } from './auth_buttons';
 import { useCodeSignInServices, type SecurityApi } from './code_sign_in_services';
 import { BigButton, FormErrorBox, securityAccent, securityRed } from './password_fields';
 import { useMountedRef } from './screen_hooks';
+import { heading } from '../../../widgets/heading';
 
 export interface TwoFactorParams {
   mandatory?: boolean;
@@ -315,7 +316,7 @@ export function TwoFactorScreen({
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         <MaterialIcons name="key" size={40} color={amber} style={styles.centred} />
-        <Text accessibilityRole="header" style={[text(16, '800'), styles.centredText]}>
+        <Text {...heading(1)} style={[text(16, '800'), styles.centredText]}>
           {strings.t('tfa.codesTitle')}
         </Text>
         <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText]}>

@@ -185,7 +185,17 @@ const RingPainter = memo(function RingPainter({
 });
 
 /** A progress ring that fills from nothing to `fraction` (0..1) when it first appears. */
-function Ring({ fraction, label, size }: { fraction: number; label: string; size: number }) {
+function Ring({
+  fraction,
+  label,
+  name,
+  size,
+}: {
+  fraction: number;
+  label: string;
+  name: string;
+  size: number;
+}) {
   const { font } = useAppTheme();
   const target = Math.min(Math.max(fraction, 0), 1);
   const value = useState(() => new Animated.Value(0))[0];
@@ -203,6 +213,7 @@ function Ring({ fraction, label, size }: { fraction: number; label: string; size
     <View
       testID="attendanceRing"
       accessibilityRole="progressbar"
+      accessibilityLabel={name}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
       style={[styles.ring, { width: size, height: size }]}
     >
@@ -262,7 +273,12 @@ function ChildHero({ child, strings }: { child: ParentChild; strings: AppStrings
             {`${strings.t('children.studentId')}: ${isolateLtr(child.number)}`}
           </Text>
         </View>
-        <Ring fraction={percent / 100} label={`${child.attendancePercent}%`} size={RING_SIZE} />
+        <Ring
+          fraction={percent / 100}
+          label={`${child.attendancePercent}%`}
+          name={strings.t('overview.attendance')}
+          size={RING_SIZE}
+        />
       </View>
       <View style={styles.pills}>
         <Pill label={strings.t('overview.attendance')} value={`${child.attendancePercent}%`} />
@@ -395,7 +411,11 @@ export function ChildrenScreen({ onBack }: ChildrenScreenProps) {
   if (controller.loading && !controller.loaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} testID="childrenLoading" />
+        <ActivityIndicator
+          color={AppBrand.primary}
+          accessibilityLabel={strings.t('common.loading')}
+          testID="childrenLoading"
+        />
       </View>
     );
   } else if (children.length === 0) {

@@ -15,6 +15,7 @@ import { timeAgo } from '../../../widgets/time_ago';
 import { useAuth, useSignInExtras } from '../../auth';
 import { useDashboardInbox, type DashboardNotification } from '../state/dashboard_inbox';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { heading } from '../../../widgets/heading';
 
 const shownNotifications = 4;
 const noSubscription = () => () => {};
@@ -38,7 +39,7 @@ function GreetingCard({ name }: { name: string }) {
     <View style={styles.greeting}>
       <GradientFill id="dashboardGreeting" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
       <Text style={text(13, '600', withOpacity(white, 0.85))}>{strings.t('dash.hello')}</Text>
-      <Text accessibilityRole="header" style={[text(24, '900', white), styles.greetingName]}>
+      <Text {...heading(1)} style={[text(24, '900', white), styles.greetingName]}>
         {name}
       </Text>
     </View>
@@ -123,7 +124,7 @@ export function FallbackDashboardScreen() {
     <View style={styles.gap}>
       <GreetingCard name={user?.displayName ?? ''} />
       <UnreadCard count={unread} />
-      <Text accessibilityRole="header" style={[text(16, '800', tokens.textPrimary), styles.heading]}>
+      <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.heading]}>
         {strings.t('dash.latest')}
       </Text>
       {items.length === 0 ? (
@@ -137,7 +138,7 @@ export function FallbackDashboardScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: tokens.bg }]}>
       <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: tokens.surface }]}>
-        <Text accessibilityRole="header" numberOfLines={1} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} numberOfLines={1} style={text(18, '800', tokens.textPrimary)}>
           {title}
         </Text>
       </View>

@@ -139,17 +139,32 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
       </View>
     );
   }
-  if (busy) return <ActivityIndicator size={22} style={styles.busy} testID="inlineActionBusy" />;
+  if (busy)
+    return (
+      <ActivityIndicator
+        size={22}
+        style={styles.busy}
+        accessibilityLabel={strings.t('common.loading')}
+        testID="inlineActionBusy"
+      />
+    );
   if (spec.twoWay) {
     return (
       <View style={styles.row}>
-        <Button mode="contained" icon="check" compact onPress={() => void run(true)}>
+        <Button
+          mode="contained"
+          icon="check"
+          compact
+          contentStyle={styles.target}
+          onPress={() => void run(true)}
+        >
           {strings.t('notif.approve')}
         </Button>
         <Button
           mode="outlined"
           icon="close"
           compact
+          contentStyle={styles.target}
           textColor={tokens.danger}
           style={{ borderColor: tokens.danger }}
           onPress={() => void run(false)}
@@ -166,6 +181,7 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
         mode="contained-tonal"
         icon={excuse ? 'paperclip' : 'check'}
         compact
+        contentStyle={styles.target}
         onPress={() => void run(true)}
       >
         {strings.t(excuse ? 'notif.sendExcuse' : 'notif.ack')}
@@ -183,5 +199,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginTop: 10,
   },
+  // Paper's compact buttons are 40 high; a finger needs 48.
+  target: { minHeight: 48 },
   busy: { alignSelf: 'flex-start', marginTop: 10 },
 });

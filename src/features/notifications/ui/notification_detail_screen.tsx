@@ -10,6 +10,7 @@ import { kindVisual } from '../../../widgets/kind_visual';
 import { SectionCard } from '../../../widgets/section_card';
 import { timeAgo } from '../../../widgets/time_ago';
 import { AppNotification } from '../models/app_notification';
+import { heading } from '../../../widgets/heading';
 
 export const NOTIFICATION_DETAIL_ROUTE = 'NotificationDetail';
 
@@ -74,7 +75,7 @@ export function NotificationDetailScreen({ notification }: { notification: AppNo
             <Text style={text(12, '500', tokens.textMuted)}>{timeAgo(notification.createdAtUtc)}</Text>
           </View>
         </View>
-        <Text accessibilityRole="header" style={[text(20, '800', tokens.textPrimary), styles.title]}>
+        <Text {...heading(1)} style={[text(20, '800', tokens.textPrimary), styles.title]}>
           {notification.title}
         </Text>
         {notification.body ? (

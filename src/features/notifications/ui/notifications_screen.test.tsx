@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Messenger } from '../../../widgets/messenger';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
@@ -126,5 +126,16 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Approve')).toBeNull();
     expect(api.marks).toEqual(['lv']);
     shown.mockRestore();
+  });
+
+  it('keeps the decision buttons outside the button that opens the row', async () => {
+    const api = new FakeApi();
+    api.answers = [new NotificationInbox(1, [leave])];
+    const { controller } = await show(api, ['Principal']);
+    await act(() => controller.refresh());
+    const row = screen.getByRole('button', { name: /Title lv/ });
+    expect(within(row).queryByText('Approve')).toBeNull();
+    expect(within(row).queryByText('Decline')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
   });
 });

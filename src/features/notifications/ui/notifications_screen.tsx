@@ -77,8 +77,10 @@ function NotificationTile({
         ],
       }}
     >
-      <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
-        <SectionCard padding={14}>
+      {/* The row opens the item; the decision buttons sit beside it, not inside it, so each
+          control stays a button of its own. */}
+      <SectionCard padding={14}>
+        <Pressable accessibilityRole="button" onPress={() => onPress(item)}>
           <View style={styles.tileRow}>
             <View style={[styles.kindTile, { backgroundColor: withOpacity(visual.color, 0.14) }]}>
               <MaterialIcons name={visual.icon} size={22} color={visual.color} />
@@ -92,6 +94,7 @@ function NotificationTile({
                 {item.isRead ? null : (
                   <View
                     testID="unreadDot"
+                    accessibilityRole="image"
                     accessibilityLabel={strings.t('notif.unread')}
                     style={[styles.dot, { backgroundColor: AppBrand.primary }]}
                   />
@@ -103,11 +106,15 @@ function NotificationTile({
               <View style={[styles.chip, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
                 <Text style={text(11.5, '700', visual.color)}>{strings.kind(item.kind)}</Text>
               </View>
-              {spec ? <NotificationInlineActions notification={item} spec={spec} /> : null}
             </View>
           </View>
-        </SectionCard>
-      </Pressable>
+        </Pressable>
+        {spec ? (
+          <View style={styles.actions}>
+            <NotificationInlineActions notification={item} spec={spec} />
+          </View>
+        ) : null}
+      </SectionCard>
     </Animated.View>
   );
 }
@@ -137,7 +144,11 @@ export function NotificationsScreen() {
   if (controller.loading && !controller.loaded) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} testID="notificationsLoading" />
+        <ActivityIndicator
+          color={AppBrand.primary}
+          accessibilityLabel={strings.t('common.loading')}
+          testID="notificationsLoading"
+        />
       </View>
     );
   } else if (inbox.items.length === 0) {
@@ -172,7 +183,12 @@ export function NotificationsScreen() {
         title={strings.t('notif.title')}
         actions={
           inbox.unreadCount > 0 ? (
-            <Button mode="text" textColor={AppBrand.primary} onPress={() => void controller.markAllRead()}>
+            <Button
+              mode="text"
+              textColor={AppBrand.primary}
+              contentStyle={styles.target}
+              onPress={() => void controller.markAllRead()}
+            >
               {strings.t('notif.markAll')}
             </Button>
           ) : null
@@ -199,6 +215,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   body: { marginTop: 4 },
+  // Under the texts, past the kind tile and the gap.
+  actions: { marginStart: 52 },
+  target: { minHeight: 48 },
   chip: {
     alignSelf: 'flex-start',
     borderRadius: 999,

@@ -80,4 +80,13 @@ export const nav = {
     de: 'Nachrichten',
     sv: 'Meddelanden',
   },
+  // Spoken after a tab's name when its badge shows a count.
+  'nav.badgeCount': {
+    en: '{n} new',
+    ar: '{n} جديدة',
+    ku: '{n} نوێ',
+    tr: '{n} yeni',
+    de: '{n} neu',
+    sv: '{n} nya',
+  },
 } satisfies NamespaceTable<'nav'>;
