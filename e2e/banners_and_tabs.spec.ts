@@ -1,6 +1,6 @@
 import type { AppLang } from '../src/core/l10n/app_lang';
 import type { ShellKind } from '../src/features/shell/shell_choice';
-import { coldStart, expectShell, openTab, signIn, t, tabLabels } from './support/app';
+import { chooseEnglish, coldStart, expectShell, openTab, signIn, t, tabLabels } from './support/app';
 import { expect, test } from './support/school';
 
 // The banners stand above the page instead of over it, and every tab label fits its cell.
@@ -13,7 +13,7 @@ test.afterEach(async ({ context }) => {
 
 test('while offline the page header below the banner can still be tapped', async ({ page, context }) => {
   await coldStart(page);
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await chooseEnglish(page);
   await signIn(page, 'teacher', 'kqz-teacher-1');
   await expectShell(page, 'teacher');
   await openTab(page, t('nav.notifications'));
