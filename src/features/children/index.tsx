@@ -38,10 +38,10 @@ export const childrenFeature = defineFeature({
   ],
   tabs: { Children: () => screen().ChildrenScreen },
   compose(services) {
-    const apiClient = services.get('apiClient');
-    const children = new ChildrenController(new ChildrenApi(apiClient));
+    const childrenApi = new ChildrenApi(services.get('apiClient'));
+    const children = new ChildrenController(childrenApi);
     return {
-      services: { children, childrenApi: new ChildrenApi(apiClient) },
+      services: { children, childrenApi },
       clearUser: () => children.clear(),
       dispose: () => children.dispose(),
     };
