@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DirectionalRoot } from './app_shell/directional_root';
 import { LocaleProvider, useStrings } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
-import { ThemeProvider } from './core/theme/theme_context';
+import { ThemeProvider } from './core/theme/theme_provider';
 import { ThemeController } from './core/theme/theme_controller';
 import { FakePreferences } from './platform/fake_preferences';
 import { FakeSystemAppearance } from './platform/fake_system_appearance';

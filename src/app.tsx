@@ -14,12 +14,11 @@ import type { ConnectivityController } from './core/network/connectivity_control
 import type { ServerHealthController } from './core/network/server_health_controller';
 import { useAppTheme } from './core/theme/theme_context';
 import { useNotifier } from './core/utils/use_notifier';
-import { AuthGate, BootstrapView, useAuth } from './features/auth';
+import { AuthGate, useAuth } from './features/auth';
 import { RoleShell } from './features/shell';
 import { AppBanners } from './widgets/app_banners';
 
 export interface SchoolAppProps {
-  warm: boolean;
   brand: SchoolBrandController;
   connectivity: ConnectivityController;
   health: ServerHealthController;
@@ -31,8 +30,13 @@ const Stack = createNativeStackNavigator();
 // since each would be a way in for any other app.
 const linking = Platform.OS === 'web' ? appLinking : undefined;
 
+// The splash plays before the app's tree exists (see boot.tsx): the first page is the gate.
+function Home() {
+  return <AuthGate signedIn={<RoleShell />} />;
+}
+
 /** The root application: banners above the navigator, text direction and theme. */
-export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps) {
+export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
   const locale = useLocale();
   const strings = useStrings();
   const auth = useAuth();
@@ -55,15 +59,6 @@ export function SchoolApp({ warm, brand, connectivity, health }: SchoolAppProps)
       },
     };
   }, [dark, tokens, theme]);
-
-  const Home = useMemo(
-    () =>
-      function Home() {
-        const gate = <AuthGate signedIn={<RoleShell />} />;
-        return warm ? gate : <BootstrapView brand={brand}>{gate}</BootstrapView>;
-      },
-    [warm, brand],
-  );
 
   return (
     <DirectionalRoot>

@@ -9,7 +9,7 @@ import { LocaleProvider, useStrings } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
 import { stringTables } from './core/l10n/strings';
 import { appNavigatorKey, openFromNotification } from './core/navigation/app_navigator';
-import { ThemeProvider } from './core/theme/theme_context';
+import { ThemeProvider } from './core/theme/theme_provider';
 import { ThemeController } from './core/theme/theme_controller';
 import { FakePreferences } from './platform/fake_preferences';
 import { FakeSystemAppearance } from './platform/fake_system_appearance';

@@ -50,7 +50,14 @@ export class Composer extends ChangeNotifier {
   private mountWaiters = new Map<number, () => void>();
   private pendingThemeDisposal: ThemeController | null = null;
 
-  constructor(private readonly platform: PlatformPorts) {
+  /**
+   * `firstTheme`, already loaded, is the look the splash was drawn in: the first composition keeps
+   * it, so the app does not load the look again or change it under the fade.
+   */
+  constructor(
+    readonly platform: PlatformPorts,
+    private firstTheme: ThemeController | null = null,
+  ) {
     super();
   }
 
@@ -72,8 +79,8 @@ export class Composer extends ChangeNotifier {
     const biometrics = new BiometricService(platform.biometrics);
     const authApi = new AuthApi(apiClient, tokens);
 
-    const theme = new ThemeController(platform.preferences, platform.systemAppearance, platform.systemBars);
-    await theme.load();
+    const theme = this.firstTheme ?? (await this.loadTheme());
+    this.firstTheme = null;
     // The old look is disposed after the new tree has drawn, so nothing reads it disposed.
     this.pendingThemeDisposal = previous?.theme ?? null;
 
@@ -93,6 +100,13 @@ export class Composer extends ChangeNotifier {
     this.composition = composition;
     this.notifyListeners();
     return composition;
+  }
+
+  private async loadTheme(): Promise<ThemeController> {
+    const { platform } = this;
+    const theme = new ThemeController(platform.preferences, platform.systemAppearance, platform.systemBars);
+    await theme.load();
+    return theme;
   }
 
   /** Composes again for an account switch; resolves when the new tree is mounted. */

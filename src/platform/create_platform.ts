@@ -1,12 +1,9 @@
 import { ExpoDeviceInfo } from './expo_device_info';
 import { ExpoSecureRandom } from './expo_secure_random';
-import { readBuildSettings } from './build_settings';
 import { ExpoFileStore } from './expo_file_store';
 import type { PlatformPorts } from './platform_ports';
-import { ReactNativeSystemAppearance } from './react_native_system_appearance';
-import { ReactNativeSystemBars } from './react_native_system_bars';
+import { createStartupPorts, type StartupPorts } from './startup_ports';
 import { ExpoSqlOpener } from './expo_sql_opener';
-import { AsyncStoragePreferences } from './async_storage_preferences';
 import { ExpoSecureStorage } from './expo_secure_storage';
 import { ExpoClipboard } from './expo_clipboard';
 import { ExpoHaptics } from './expo_haptics';
@@ -23,12 +20,12 @@ import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
-export function createPlatform(): PlatformPorts {
+export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
   const files = new ExpoFileStore();
   const fileOpener = new ExpoFileOpener();
   return {
+    ...startup,
     secureStorage: new ExpoSecureStorage(),
-    preferences: new AsyncStoragePreferences(),
     files,
     sql: new ExpoSqlOpener(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -46,9 +43,6 @@ export function createPlatform(): PlatformPorts {
     push: new ExpoPushMessaging(),
     // The widget's Android side is not part of this build: pushes stay in memory.
     launcherWidgetChannel: new LocalLauncherWidgetChannel(),
-    systemAppearance: new ReactNativeSystemAppearance(),
-    systemBars: new ReactNativeSystemBars(),
-    buildSettings: readBuildSettings(),
     imageCache: new ExpoImageCache(),
   };
 }

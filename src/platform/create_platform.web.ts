@@ -1,11 +1,8 @@
 import { ExpoSecureRandom } from './expo_secure_random';
-import { readBuildSettings } from './build_settings';
 import { WebDeviceInfo } from './web_device_info';
 import type { PlatformPorts } from './platform_ports';
-import { ReactNativeSystemAppearance } from './react_native_system_appearance';
-import { ReactNativeSystemBars } from './react_native_system_bars';
+import { createStartupPorts, type StartupPorts } from './startup_ports';
 import { ExpoSqlOpener } from './expo_sql_opener';
-import { AsyncStoragePreferences } from './async_storage_preferences';
 import { WebSecureStorage } from './web_secure_storage';
 import { WebFileStore } from './web_file_store';
 import { ExpoClipboard } from './expo_clipboard';
@@ -23,11 +20,11 @@ import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
-export function createPlatform(): PlatformPorts {
+export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
   const files = new WebFileStore();
   return {
+    ...startup,
     secureStorage: new WebSecureStorage(),
-    preferences: new AsyncStoragePreferences(),
     files,
     sql: new ExpoSqlOpener(),
     deviceInfo: new WebDeviceInfo(),
@@ -46,9 +43,6 @@ export function createPlatform(): PlatformPorts {
     push: new FakePushMessaging({ canInitialize: false }),
     // A browser has no home-screen widget: pushes stay in memory.
     launcherWidgetChannel: new LocalLauncherWidgetChannel(),
-    systemAppearance: new ReactNativeSystemAppearance(),
-    systemBars: new ReactNativeSystemBars(),
-    buildSettings: readBuildSettings(),
     imageCache: new ExpoImageCache(),
   };
 }

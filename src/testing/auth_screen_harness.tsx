@@ -7,7 +7,7 @@ import { AppConfig } from '../core/config/app_config';
 import { LocaleProvider } from '../core/l10n/locale_context';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { AppNavigationContext, type AppNavigation } from '../core/navigation/app_navigator';
-import { ThemeProvider } from '../core/theme/theme_context';
+import { ThemeProvider } from '../core/theme/theme_provider';
 import { ThemeController } from '../core/theme/theme_controller';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';

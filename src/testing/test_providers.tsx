@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { LocaleProvider } from '../core/l10n/locale_context';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { AppNavigationContext } from '../core/navigation/app_navigator';
-import { ThemeProvider } from '../core/theme/theme_context';
+import { ThemeProvider } from '../core/theme/theme_provider';
 import { ThemeController } from '../core/theme/theme_controller';
 import { ChangeNotifier } from '../core/utils/change_notifier';
 import { AuthProvider, type SignInBrandSource } from '../features/auth/state/auth_context';

@@ -6,7 +6,7 @@ import { type AppLang, appLangs } from '../core/l10n/app_lang';
 import { LocaleProvider } from '../core/l10n/locale_context';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { kDarkTokens } from '../core/theme/app_tokens';
-import { ThemeProvider } from '../core/theme/theme_context';
+import { ThemeProvider } from '../core/theme/theme_provider';
 import { ThemeController } from '../core/theme/theme_controller';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';

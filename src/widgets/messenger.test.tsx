@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '../core/theme/theme_context';
+import { ThemeProvider } from '../core/theme/theme_provider';
 import { ThemeController } from '../core/theme/theme_controller';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';

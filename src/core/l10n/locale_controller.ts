@@ -1,12 +1,12 @@
 import type { Preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
-import type { AppLang } from './app_lang';
+import { parseLang, storedLangKey, type AppLang } from './app_lang';
 import { AppStrings } from './app_strings';
 
 /** Reports the chosen language code to the school server; its failures are its own to ignore. */
 export type LanguageSync = (code: string) => void | Promise<void>;
 
-const langKey = 'app_lang';
+const langKey = storedLangKey;
 
 /** Holds the chosen interface language, keeps it in the preferences and reports changes to the server. */
 export class LocaleController extends ChangeNotifier {
@@ -31,18 +31,8 @@ export class LocaleController extends ChangeNotifier {
     return this.strings.lang;
   }
 
-  /** Exactly "en", "ku", "tr", "de" and "sv" name their languages; anything else is Arabic. */
   static parse(code: string | null | undefined): AppLang {
-    switch (code) {
-      case 'en':
-      case 'ku':
-      case 'tr':
-      case 'de':
-      case 'sv':
-        return code;
-      default:
-        return 'ar';
-    }
+    return parseLang(code);
   }
 
   /** Applies the stored language. A failed read rejects and leaves the language as it is. */

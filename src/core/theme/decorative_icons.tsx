@@ -1,18 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
-// Font icons are drawn as text, and text inside a control becomes part of its name (a private-use
-// glyph read before "Approve"). Every icon here is decorative: the control around it, or the text
-// beside it, carries the meaning. So every icon is hidden from assistive technology.
-const hidden = { 'aria-hidden': true, importantForAccessibility: 'no', accessible: false } as const;
-
-/** Makes the icon set's icons hidden by default; called once at start. */
-export function hideIconGlyphs(): void {
-  MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, ...hidden };
-}
+import { hiddenIcon as hidden } from './icon_glyphs';
 
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
 

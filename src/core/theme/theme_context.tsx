@@ -1,14 +1,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { useNotifier } from '../utils/use_notifier';
 import { appIsDark } from './app_colors';
 import { themeFor, type AppTheme } from './app_theme';
 import type { AppTokens } from './app_tokens';
 import type { Color } from './color';
-import { buildPaperTheme } from './paper_theme';
-import { paperSettings } from './decorative_icons';
 import type { ThemeController } from './theme_controller';
 import { fontOf, type FontWeight } from './typography';
 
@@ -59,11 +56,11 @@ export interface ThemeProviderProps {
 }
 
 /**
- * Provides the look chosen by the theme controller, and the matching Paper theme. A change of look
- * gives every reader a new value (so all of them render again); a text-size change does too, and
- * scales every text drawn through `text()` and Paper's fonts.
+ * Provides the look chosen by the theme controller. A change of look gives every reader a new value
+ * (so all of them render again); a text-size change does too, and scales every text drawn through
+ * `text()`. It holds no component kit, so the splash can be drawn with it alone.
  */
-export function ThemeProvider({ controller, fontsLoaded = true, children }: ThemeProviderProps) {
+export function ThemeLookProvider({ controller, fontsLoaded = true, children }: ThemeProviderProps) {
   useNotifier(controller);
   const dark = controller.isDark;
   const textScale = controller.textScale;
@@ -74,17 +71,7 @@ export function ThemeProvider({ controller, fontsLoaded = true, children }: Them
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [dark, textScale, fontsLoaded, controller, repaints],
   );
-  const paperTheme = useMemo(
-    () => buildPaperTheme(value.theme, fontsLoaded, textScale),
-    [value.theme, fontsLoaded, textScale],
-  );
-  return (
-    <ThemeContext.Provider value={value}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        {children}
-      </PaperProvider>
-    </ThemeContext.Provider>
-  );
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
 /**

@@ -20,7 +20,6 @@ export { AuthProvider, useAuth, useSignInExtras } from './state/auth_context';
 export type { AuthController } from './state/auth_controller';
 export type { AuthStatus } from './state/auth_status';
 export { AuthGate } from './ui/auth_gate';
-export { BootstrapView } from './ui/bootstrap_view';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {

@@ -2,11 +2,9 @@ import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { LocaleProvider } from '../../../core/l10n/locale_context';
-import { LocaleController } from '../../../core/l10n/locale_controller';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { FakePreferences } from '../../../platform/fake_preferences';
 import { BootstrapView } from './bootstrap_view';
+import { splashStrings } from './splash_texts';
 
 jest.mock('./native_driver', () => ({ nativeDriver: false }));
 
@@ -15,7 +13,6 @@ class FakeBrand extends ChangeNotifier {
   tagline: string | null = null;
 }
 
-const locale = new LocaleController(new FakePreferences());
 let gateMounts = 0;
 
 function Gate() {
@@ -26,21 +23,25 @@ function Gate() {
   return <Text>gate</Text>;
 }
 
-async function show(warm?: boolean) {
-  gateMounts = 0;
-  render(
-    <LocaleProvider controller={locale}>
-      <BootstrapView warm={warm} brand={new FakeBrand()}>
-        <Gate />
-      </BootstrapView>
-    </LocaleProvider>,
+function view(loaded: boolean, ready: boolean) {
+  return (
+    <BootstrapView brand={new FakeBrand()} strings={splashStrings('en')} lang="en" ready={ready}>
+      {loaded ? <Gate /> : null}
+    </BootstrapView>
   );
+}
+
+async function show(loaded: boolean, ready: boolean) {
+  gateMounts = 0;
+  const result = render(view(loaded, ready));
   await act(async () => {});
+  return result;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const gateOpacity = () =>
-  StyleSheet.flatten(screen.getByTestId('session-gate').props.style).opacity as number;
+  StyleSheet.flatten(screen.getByTestId('session-gate', { includeHiddenElements: true }).props.style)
+    .opacity as number;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,13 +56,18 @@ afterEach(() => {
 });
 
 describe('BootstrapView', () => {
-  it('plays the splash, then fades the gate in over 650 ms and drops the splash', async () => {
-    await show();
+  it('lays the app out hidden under the splash, then fades it in over 650 ms and drops the splash', async () => {
+    await show(true, true);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(screen.queryByText('gate')).toBeNull();
+    // Already mounted (its session starts while the splash plays), but not yet shown.
+    expect(gateMounts).toBe(1);
+    expect(gateOpacity()).toBe(0);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('session-gate', { includeHiddenElements: true }).props.style)
+        .pointerEvents,
+    ).toBe('none');
 
     advance(4250);
-    expect(screen.getByText('gate')).toBeTruthy();
     expect(gateOpacity()).toBeLessThan(0.2);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
@@ -72,13 +78,27 @@ describe('BootstrapView', () => {
     advance(400);
     expect(gateOpacity()).toBe(1);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('session-gate', { includeHiddenElements: true }).props.style)
+        .pointerEvents,
+    ).toBeUndefined();
     expect(gateMounts).toBe(1);
   });
 
-  it('when warm shows the gate at once, without the splash', async () => {
-    await show(true);
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(screen.getByText('gate')).toBeTruthy();
+  it('plays on past its end while the app is still loading, and fades once the app has drawn', async () => {
+    const { rerender } = await show(false, false);
+    advance(6500);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('session-gate')).toBeNull();
+
+    rerender(view(true, false));
+    advance(1000);
+    expect(gateOpacity()).toBe(0);
+
+    rerender(view(true, true));
+    advance(700);
     expect(gateOpacity()).toBe(1);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(gateMounts).toBe(1);
   });
 });

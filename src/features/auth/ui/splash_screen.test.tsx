@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
-import { LocaleProvider } from '../../../core/l10n/locale_context';
-import { LocaleController } from '../../../core/l10n/locale_controller';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { FakePreferences } from '../../../platform/fake_preferences';
 import { SplashScreen } from './splash_screen';
+import { splashStrings, type SplashKey } from './splash_texts';
 
 // The JavaScript driver (as on the web build) lets fake timers play the timeline.
 jest.mock('./native_driver', () => ({ nativeDriver: false }));
@@ -24,16 +21,12 @@ class FakeBrand extends ChangeNotifier {
   }
 }
 
-const locale = new LocaleController(new FakePreferences());
-const t = (key: StringKey) => locale.strings.t(key);
+const strings = splashStrings('ar');
+const t = (key: SplashKey) => strings.t(key);
 
 async function show(brand = new FakeBrand('Cedar Hill', 'ABCDEFGHIJ')) {
   const onDone = jest.fn();
-  const view = render(
-    <LocaleProvider controller={locale}>
-      <SplashScreen brand={brand} onDone={onDone} />
-    </LocaleProvider>,
-  );
+  const view = render(<SplashScreen brand={brand} strings={strings} onDone={onDone} />);
   // Lets the icon font finish loading inside act.
   await act(async () => {});
   return { onDone, view, brand };

@@ -12,23 +12,21 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import {
-  schoolDisplayName,
-  type SchoolBrandController,
-} from '../../../core/branding/school_brand_controller';
-import type { StringKey } from '../../../core/l10n/app_strings';
-import { useStrings } from '../../../core/l10n/locale_context';
+import type { SchoolBrandController } from '../../../core/branding/school_brand_controller';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { nativeDriver } from './native_driver';
+import type { SplashKey, SplashStrings } from './splash_texts';
 
 /** What the splash reads of the school's brand; it follows changes while it plays. */
 export type SplashBrandSource = Pick<SchoolBrandController, 'name' | 'tagline' | 'subscribe'>;
 
 export interface SplashScreenProps {
   brand: SplashBrandSource;
+  /** The splash's own texts: it is drawn before the string tables have loaded. */
+  strings: SplashStrings;
   /** Runs exactly once when the scene is done, and never after the screen has gone. */
   onDone: () => void;
 }
@@ -43,7 +41,7 @@ const violet = argb(0xff7c3aed);
 const amber = argb(0xfff59e0b);
 const emerald = argb(0xff10b981);
 
-const roleChips: readonly { icon: AppIconName; color: Color; label: StringKey }[] = [
+const roleChips: readonly { icon: AppIconName; color: Color; label: SplashKey }[] = [
   { icon: 'school', color: indigo, label: 'splash.students' },
   { icon: 'co-present', color: violet, label: 'splash.teachers' },
   { icon: 'family-restroom', color: emerald, label: 'splash.parents' },
@@ -328,8 +326,7 @@ function graphemesOf(text: string): string[] {
 }
 
 /** The animated opening scene of a cold start; calls `onDone` once when it has played. */
-export function SplashScreen({ brand, onDone }: SplashScreenProps) {
-  const strings = useStrings();
+export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
   const { tokens, dark, text } = useAppTheme();
   const screen = useWindowDimensions();
   const [size, setSize] = useState({ width: screen.width, height: screen.height });
@@ -343,7 +340,7 @@ export function SplashScreen({ brand, onDone }: SplashScreenProps) {
 
   const name = useBrandField(brand, 'name');
   const tagline = useBrandField(brand, 'tagline');
-  const displayName = schoolDisplayName({ name }, strings);
+  const displayName = name ? name : strings.t('app.title');
   const shownTagline = tagline?.trim() ? tagline.trim() : strings.t('splash.motto');
 
   useEffect(() => {

@@ -1,24 +1,23 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigErrorApp } from './app_shell/config_error_app';
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
-import { installZoneHandlers } from './app_shell/zone_handlers';
+import type { BrandRelay } from './app_shell/brand_relay';
+import { reportZoneError } from './app_shell/zone_errors';
 import { SchoolApp } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
 import { createTreeServices, FeatureProviders } from './tree_services';
 import { AppConfig } from './core/config/app_config';
 import { CrashReporter } from './core/crash_reporter';
 import { LocaleProvider } from './core/l10n/locale_context';
-import { ThemeProvider } from './core/theme/theme_context';
+import { ThemeProvider } from './core/theme/theme_provider';
+import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
 import { HomeLayoutProvider } from './core/layout/home_tiles';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
-import type { PlatformPorts } from './platform/platform_ports';
+import type { StartupPorts } from './platform/startup_ports';
 import { AppServicesProvider } from './widgets/app_services_context';
 import { BrandLogoProvider } from './widgets/brand_logo';
-import { hideIconGlyphs } from './core/theme/decorative_icons';
 import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';
@@ -28,30 +27,35 @@ import { logger } from './platform/logger';
 // The word a crash report carries for errors raised while drawing the interface.
 const FRAMEWORK_KIND = 'framework';
 
-function reportZoneError(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  logger.error(`Uncaught zone error: ${String(error)}\n${stack}`);
-  CrashReporter.report('zone', error, stack);
-}
-
 function reportFrameworkError(error: Error, componentStack: string): void {
   logger.error(`Framework error: ${error.message}`);
   CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${componentStack}`);
 }
 
-function ComposedRoot({ composition, composer }: { composition: Composition; composer: Composer }) {
+interface ComposedRootProps {
+  composition: Composition;
+  composer: Composer;
+  brandRelay: BrandRelay;
+  onMounted: () => void;
+}
+
+function ComposedRoot({ composition, composer, brandRelay, onMounted }: ComposedRootProps) {
   const [tree] = useState(() => createTreeServices(composition, composer, reportZoneError));
   const fonts = useExpoAppFonts();
   const { services } = tree;
+  const brand = services.get('brand');
 
   useEffect(() => () => tree.dispose(), [tree]);
+  useEffect(() => brandRelay.attach(brand), [brandRelay, brand]);
   useEffect(() => {
-    requestAnimationFrame(() => composer.mounted(composition.generation));
-  }, [composer, composition]);
+    requestAnimationFrame(() => {
+      composer.mounted(composition.generation);
+      onMounted();
+    });
+  }, [composer, composition, onMounted]);
 
   const connectivity = services.get('connectivity');
   const health = services.get('health');
-  const brand = services.get('brand');
   return (
     <LocaleProvider controller={services.get('locale')}>
       <ThemeProvider controller={composition.theme} fontsLoaded={fonts.loaded}>
@@ -61,12 +65,7 @@ function ComposedRoot({ composition, composer }: { composition: Composition; com
           <BrandLogoProvider brand={brand}>
             <HomeLayoutProvider controller={services.get('homeLayout')}>
               <FeatureProviders services={services}>
-                <SchoolApp
-                  warm={composition.warm}
-                  brand={brand}
-                  connectivity={connectivity}
-                  health={health}
-                />
+                <SchoolApp brand={brand} connectivity={connectivity} health={health} />
                 <MessengerHost />
                 <ThemeSheetHost />
                 <WhatsNewHost />
@@ -80,47 +79,54 @@ function ComposedRoot({ composition, composer }: { composition: Composition; com
   );
 }
 
-interface StartState {
-  platform: PlatformPorts;
-  composer: Composer;
-  problems: string[];
+export interface ComposedAppProps {
+  /** The ports the splash was drawn with; the platform takes them over. */
+  startup: StartupPorts;
+  /** The look the splash was drawn in, already loaded: the first composition keeps it. */
+  theme: ThemeController;
+  brandRelay: BrandRelay;
+  /** Called once the first composition's tree has drawn. */
+  onMounted: () => void;
 }
 
-function start(): StartState {
-  const platform = createPlatform();
-  installZoneHandlers(reportZoneError);
-  hideIconGlyphs();
+function start(startup: StartupPorts, theme: ThemeController): Composer {
+  const platform = createPlatform(startup);
   prepareProcess(platform);
-  return { platform, composer: new Composer(platform), problems: AppConfig.validate() };
+  return new Composer(platform, theme);
 }
 
-/** The entry point: checks the build, reads the package, composes and shows the root. */
-export function Main() {
-  const [{ platform, composer, problems }] = useState(start);
+/**
+ * Everything behind the splash: the platform, the services of a session and the interface tree,
+ * composed again (under a new generation) after an account switch.
+ */
+export function ComposedApp({ startup, theme, brandRelay, onMounted }: ComposedAppProps) {
+  const [composer] = useState(() => start(startup, theme));
   useNotifier(composer);
 
   useEffect(() => {
-    if (problems.length > 0) return;
+    const { platform } = composer;
     void (async () => {
       await platform.screenOrientation.lockPortrait().catch(() => {});
       await AppConfig.init(platform.deviceInfo);
       await AppConfig.initSchoolSelection();
       await composer.compose(false);
     })().catch(reportZoneError);
-  }, [platform, composer, problems]);
+  }, [composer]);
 
-  if (problems.length > 0) return <ConfigErrorApp problems={problems} />;
   const composition = composer.current;
   if (!composition) return null;
   return (
-    <SafeAreaProvider>
-      <RootErrorBoundary
-        key={composition.generation}
-        onError={reportFrameworkError}
-        onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
-      >
-        <ComposedRoot composition={composition} composer={composer} />
-      </RootErrorBoundary>
-    </SafeAreaProvider>
+    <RootErrorBoundary
+      key={composition.generation}
+      onError={reportFrameworkError}
+      onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
+    >
+      <ComposedRoot
+        composition={composition}
+        composer={composer}
+        brandRelay={brandRelay}
+        onMounted={onMounted}
+      />
+    </RootErrorBoundary>
   );
 }

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BrandRelay } from './app_shell/brand_relay';
+import { ConfigErrorApp } from './app_shell/config_error_app';
+import { installZoneHandlers } from './app_shell/zone_handlers';
+import { reportZoneError } from './app_shell/zone_errors';
+import type { ComposedAppProps } from './composed_app';
+import { AppConfig } from './core/config/app_config';
+import { parseLang, storedLangKey, type AppLang } from './core/l10n/app_lang';
+import { hideIconGlyphs } from './core/theme/icon_glyphs';
+import { ThemeLookProvider } from './core/theme/theme_context';
+import { ThemeController } from './core/theme/theme_controller';
+// Straight to the splash's own files: the sign-in feature's entry loads the whole session machinery.
+import { BootstrapView } from './features/auth/ui/bootstrap_view';
+import { splashStrings } from './features/auth/ui/splash_texts';
+import { useExpoSplashFonts } from './platform/expo_splash_fonts';
+import { createStartupPorts, type StartupPorts } from './platform/startup_ports';
+import { BrandLogoProvider } from './widgets/brand_logo';
+
+// The entry of the app. It draws the splash with only what the splash needs (the stored look and
+// language, the splash's texts and two font weights), and loads everything else behind it: the
+// platform, the composition, the navigator, the routes and the session gate, so the gate is ready
+// when the splash ends. Nothing imported here may pull in the rest of the app; the composed app
+// comes in through one dynamic import (its own chunk on the web).
+
+interface BootState {
+  startup: StartupPorts;
+  problems: string[];
+  theme: ThemeController;
+  brandRelay: BrandRelay;
+}
+
+function startUp(): BootState {
+  const startup = createStartupPorts();
+  installZoneHandlers(reportZoneError);
+  hideIconGlyphs();
+  AppConfig.configure(startup.buildSettings);
+  return {
+    startup,
+    problems: AppConfig.validate(),
+    theme: new ThemeController(startup.preferences, startup.systemAppearance, startup.systemBars),
+    brandRelay: new BrandRelay(),
+  };
+}
+
+async function readStoredLang(startup: StartupPorts): Promise<AppLang> {
+  try {
+    return parseLang(await startup.preferences.getString(storedLangKey));
+  } catch {
+    // Unreadable preferences: the app's own default, as the language controller does.
+    return parseLang(null);
+  }
+}
+
+/** The root component: the configuration check, then the splash with the app loading behind it. */
+export function Boot() {
+  const [{ startup, problems, theme, brandRelay }] = useState(startUp);
+  const [lang, setLang] = useState<AppLang | null>(null);
+  const [App, setApp] = useState<ComponentType<ComposedAppProps> | null>(null);
+  const [appDrawn, setAppDrawn] = useState(false);
+  const fonts = useExpoSplashFonts();
+  const configured = problems.length === 0;
+
+  useEffect(() => {
+    if (!configured) return;
+    let live = true;
+    // The theme's load never rejects (it falls back to the defaults after a time limit).
+    void Promise.all([theme.load(), readStoredLang(startup)]).then(([, stored]) => {
+      if (live) setLang(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, [configured, theme, startup]);
+
+  useEffect(() => {
+    if (lang === null) return;
+    // Asked for once the splash has drawn, so loading the rest never delays its first frame.
+    const frame = requestAnimationFrame(() => {
+      import('./composed_app').then(({ ComposedApp }) => setApp(() => ComposedApp)).catch(reportZoneError);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [lang]);
+
+  const strings = useMemo(() => splashStrings(lang ?? 'ar'), [lang]);
+  const onMounted = useCallback(() => setAppDrawn(true), []);
+
+  if (!configured) return <ConfigErrorApp problems={problems} />;
+  // A few milliseconds: the stored look and language decide how the splash is drawn.
+  if (lang === null) return null;
+  return (
+    <SafeAreaProvider>
+      <ThemeLookProvider controller={theme} fontsLoaded={fonts.loaded}>
+        <BrandLogoProvider brand={brandRelay}>
+          <BootstrapView brand={brandRelay} strings={strings} lang={lang} ready={appDrawn}>
+            {App && <App startup={startup} theme={theme} brandRelay={brandRelay} onMounted={onMounted} />}
+          </BootstrapView>
+        </BrandLogoProvider>
+      </ThemeLookProvider>
+    </SafeAreaProvider>
+  );
+}

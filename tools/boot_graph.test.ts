@@ -1,0 +1,79 @@
+// The splash is drawn from the entry's static imports alone; everything else comes in behind it
+// through a dynamic import. This walks those static imports and fails when one pulls in a part
+// of the app that would make the first frame wait.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const root = resolve(__dirname, '..');
+const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
+
+function resolveLocal(from: string, spec: string): string | null {
+  const base = resolve(dirname(from), spec);
+  for (const ext of ['', ...extensions]) {
+    const candidate = base + ext;
+    if (existsSync(candidate) && !candidate.endsWith('/')) {
+      try {
+        readFileSync(candidate);
+        return candidate;
+      } catch {
+        // a folder: try the next form
+      }
+    }
+  }
+  return null;
+}
+
+/** The files and packages reached from `entry` through static, value-level imports. */
+function staticGraph(entry: string): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const pending = [entry];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    for (const statement of source.statements) {
+      if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
+      if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly) continue;
+      if (ts.isExportDeclaration(statement) && statement.isTypeOnly) continue;
+      const spec = statement.moduleSpecifier;
+      if (!spec || !ts.isStringLiteral(spec)) continue;
+      if (!spec.text.startsWith('.')) {
+        packages.add(spec.text);
+        continue;
+      }
+      const target = resolveLocal(file, spec.text);
+      if (target && !target.includes('node_modules')) pending.push(target);
+    }
+  }
+  return { files, packages };
+}
+
+describe('the entry that draws the splash', () => {
+  const { files, packages } = staticGraph(join(root, 'index.ts'));
+  const local = [...files].map((file) => relative(root, file));
+
+  it('reaches none of the app behind the splash', () => {
+    const forbidden = [
+      /^src\/composed_app/,
+      /^src\/composition/,
+      /^src\/app\.tsx$/,
+      /^src\/feature_list/,
+      /^src\/features\/[^/]+\/index\.tsx?$/,
+      /^src\/core\/l10n\/strings\/index/,
+      /^src\/core\/l10n\/app_strings/,
+      /^src\/platform\/create_platform/,
+      /^src\/core\/crash_reporter/,
+    ];
+    expect(local.filter((file) => forbidden.some((pattern) => pattern.test(file)))).toEqual([]);
+  });
+
+  it('loads neither the component kit, the navigator nor the HTTP client', () => {
+    const heavy = [...packages].filter((name) =>
+      /^(react-native-paper|@react-navigation\/|axios|@microsoft\/signalr|expo-sqlite|date-fns)/.test(name),
+    );
+    expect(heavy).toEqual([]);
+  });
+});
