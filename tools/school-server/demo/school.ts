@@ -403,3 +403,113 @@ export function demoUser(userName: string): DemoUser {
   if (!user) throw new Error(`No demo user "${userName}"`);
   return user;
 }
+
+// --- The teachers' classes, pupils and registers ---
+
+/** A class of the demo school and the staff (by linked staff id) who teach it. */
+export interface DemoClass {
+  publicId: string;
+  name: string;
+  yearGroup: string;
+  room: string | null;
+  capacity: number;
+  teacherStaffIds: number[];
+}
+
+/** A pupil as the teachers see it, with the class it sits in. */
+export interface DemoPupil {
+  publicId: string;
+  fullName: string;
+  studentNumber: string;
+  initials: string;
+  classId: string;
+  rollNumber: number;
+  status: string;
+  allergies: string | null;
+  hasMedicalFlag: boolean;
+  peExemptUntil: string | null;
+  house: string;
+  gender: string;
+}
+
+export const demoClasses: readonly DemoClass[] = [
+  { publicId: 'cls-7b', name: '7B', yearGroup: 'Year 7', room: 'B12', capacity: 28, teacherStaffIds: [1] },
+  { publicId: 'cls-8a', name: '8A', yearGroup: 'Year 8', room: 'A04', capacity: 30, teacherStaffIds: [1, 9] },
+  { publicId: 'cls-9c', name: '9C', yearGroup: 'Year 9', room: null, capacity: 26, teacherStaffIds: [9, 13] },
+];
+
+function demoPupil(
+  publicId: string,
+  fullName: string,
+  classId: string,
+  rollNumber: number,
+  extra: Partial<DemoPupil> = {},
+): DemoPupil {
+  const initials = fullName
+    .split(' ')
+    .map((part) => part[0])
+    .join('');
+  return {
+    publicId,
+    fullName,
+    studentNumber: `2024-0${publicId}`,
+    initials,
+    classId,
+    rollNumber,
+    status: 'Active',
+    allergies: null,
+    hasMedicalFlag: false,
+    peExemptUntil: null,
+    house: rollNumber % 2 === 0 ? 'Oak' : 'Cedar',
+    gender: rollNumber % 2 === 0 ? 'F' : 'M',
+    ...extra,
+  };
+}
+
+export const demoPupils: readonly DemoPupil[] = [
+  demoPupil(deniz.studentPublicId, deniz.name, 'cls-7b', 1, { studentNumber: deniz.number }),
+  demoPupil('701', 'Aras Yilmaz', 'cls-7b', 2, { allergies: 'Peanuts', hasMedicalFlag: true }),
+  demoPupil('702', 'Mira Svensson', 'cls-7b', 3),
+  demoPupil('703', 'Lukas Weber', 'cls-7b', 4, { peExemptUntil: '2026-12-31' }),
+  demoPupil(hana.studentPublicId, hana.name, 'cls-8a', 1, { studentNumber: hana.number }),
+  demoPupil('801', 'Dilan Kaya', 'cls-8a', 2),
+  demoPupil('802', 'Noor Haddad', 'cls-8a', 3, { allergies: 'Lactose' }),
+  demoPupil('901', 'Emil Berg', 'cls-9c', 1),
+  demoPupil('902', 'Sana Aziz', 'cls-9c', 2),
+];
+
+/** A pupil's absence request that the class's teachers may handle. */
+export interface DemoAbsenceRequest {
+  publicId: string;
+  pupilId: string;
+  fromDate: string;
+  toDate: string;
+  reason: string;
+  note: string | null;
+  attachmentName: string | null;
+}
+
+/** Absence requests by days from today, laid out when a server starts. */
+export const demoAbsenceRequests: readonly (Omit<DemoAbsenceRequest, 'fromDate' | 'toDate'> & {
+  fromDays: number;
+  toDays: number;
+})[] = [
+  {
+    publicId: 'abs-1',
+    pupilId: '701',
+    fromDays: 1,
+    toDays: 2,
+    reason: 'Medical appointment',
+    note: 'Dentist in the morning',
+    attachmentName: null,
+  },
+  {
+    publicId: 'abs-2',
+    pupilId: '801',
+    fromDays: 3,
+    toDays: 3,
+    reason: 'Family event',
+    note: null,
+    attachmentName: 'invitation.pdf',
+  },
+];

@@ -12,6 +12,7 @@ import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
+import { teacherRoutes } from './teacher';
 import { transportRoutes } from './transport';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
@@ -28,6 +29,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   scheduleRoutes,
   staffSelfRoutes,
   transportRoutes,
+  teacherRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

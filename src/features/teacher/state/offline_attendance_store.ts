@@ -1,26 +1,113 @@
 import type { UserStore } from '../../../core/app_module/feature_module';
 import { AppConfig } from '../../../core/config/app_config';
 import { userScope } from '../../../core/storage/snapshot_store';
+import { isJsonObject, type JsonObject, tryDecodeJson } from '../../../core/utils/json_readers';
+import { formatLocalDate } from '../../../core/utils/local_date';
+import { withTimeout } from '../../../core/utils/with_timeout';
 import type { Preferences } from '../../../platform/preferences';
+import { AttendanceRow, attStatusAt, attStatusIndex } from '../data/attendance_records';
+import type { TeacherApi } from '../data/teacher_api';
 
-const LEGACY_PENDING = 'att.pending';
+/** The queue of an older version, kept for whoever was signed in then. */
+export const LEGACY_PENDING = 'att.pending';
 const ROSTER_PREFIX = 'att.roster.';
+/** A register the server keeps answering with another status is dropped at this many sends. */
+const MAX_ATTEMPTS = 5;
+/** Answers that say the register can never be taken: it is dropped at once. */
+const REFUSED = new Set([400, 404, 409, 422]);
+const OWNER_MS = 2_000;
+
+/** What one `syncAll` did. */
+export interface AttendanceSyncResult {
+  /** Registers the server accepted. */
+  readonly sent: number;
+  /** Registers removed without being accepted. */
+  readonly dropped: number;
+}
+
+/** Who signed in on the phone before this process began; the owner of an unscoped queue. */
+export type LegacyOwner = () => Promise<string | null>;
+
+// A queue as stored: a JSON array. Entries that are not objects cannot be read as registers;
+// they are skipped but written back as they were, so one bad entry never costs the others.
+type Queue = unknown[];
+
+type Outcome = { kind: 'remove' } | { kind: 'keep'; entry: JsonObject };
+
+class MalformedRegister extends Error {}
+
+function decodeQueue(text: string): Queue | null {
+  const decoded = tryDecodeJson(text);
+  return Array.isArray(decoded) ? decoded : null;
+}
+
+const registers = (queue: Queue): JsonObject[] => queue.filter(isJsonObject);
+
+const sameRegister = (entry: unknown, classId: unknown, date: unknown): boolean =>
+  isJsonObject(entry) && entry.classId === classId && entry.date === date;
+
+/** yyyy-MM-dd as a local date; anything else, a day that does not exist included, throws. */
+function dateOf(value: unknown): Date {
+  const parts = typeof value === 'string' ? value.split('-') : [];
+  const [year, month, day] = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN));
+  if (parts.length !== 3 || ![year, month, day].every(Number.isInteger)) {
+    throw new MalformedRegister('date');
+  }
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    throw new MalformedRegister('date');
+  }
+  return date;
+}
+
+function rowsOf(marks: unknown): AttendanceRow[] {
+  if (!Array.isArray(marks)) throw new MalformedRegister('marks');
+  return marks.map((mark) => {
+    if (!isJsonObject(mark) || typeof mark.id !== 'string') throw new MalformedRegister('mark');
+    const status = attStatusAt(mark.status);
+    if (status === null) throw new MalformedRegister('status');
+    const note = mark.note;
+    if (note !== undefined && note !== null && typeof note !== 'string') throw new MalformedRegister('note');
+    return new AttendanceRow(mark.id, '', '', '', null, status, note ?? null);
+  });
+}
+
+function attemptsOf(entry: JsonObject): number {
+  const value = entry.attempts;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
 
 /**
- * Daily registers taken offline and the last pupil lists, kept in the preferences per signed-in
- * user. One process-wide store; the composition root installs its preferences.
+ * Daily registers taken offline and the last pupil lists of the classes, kept in the preferences
+ * per signed-in user. One process-wide store; the composition root installs its preferences.
+ *
+ * Every change of the queue runs one at a time, so a register queued while a sync is sending is
+ * kept, and a sync removes only the registers it sent or dropped. Syncs run one after another;
+ * a second one sends only what the first left.
  */
 export class OfflineAttendanceStore {
   private static preferences: Preferences | null = null;
   private static schoolCode: () => string = () => AppConfig.schoolCode;
+  private static legacyOwner: LegacyOwner = () => Promise.resolve(null);
   private static scopeText = '';
-  // Bumped by every bind and unbind, so a slow migration cannot act for a user who left.
+  // Bumped by every bind and unbind, so work begun for one user stops when another comes.
   private static binding = 0;
+  // The tails of the two lines of work: changes of the queue, and syncs.
+  private static changes: Promise<unknown> = Promise.resolve();
+  private static syncs: Promise<unknown> = Promise.resolve();
 
-  static install(preferences: Preferences, schoolCode: () => string = () => AppConfig.schoolCode): void {
+  static install(
+    preferences: Preferences,
+    schoolCode: () => string = () => AppConfig.schoolCode,
+    legacyOwner: LegacyOwner = () => Promise.resolve(null),
+  ): void {
     OfflineAttendanceStore.preferences = preferences;
     OfflineAttendanceStore.schoolCode = schoolCode;
+    OfflineAttendanceStore.legacyOwner = legacyOwner;
     OfflineAttendanceStore.scopeText = '';
+    OfflineAttendanceStore.binding++;
+    OfflineAttendanceStore.changes = Promise.resolve();
+    OfflineAttendanceStore.syncs = Promise.resolve();
   }
 
   static get scope(): string {
@@ -33,20 +120,34 @@ export class OfflineAttendanceStore {
     return scope ? `${LEGACY_PENDING}.${scope}` : null;
   }
 
-  /** Binds to the user at once, then moves the unscoped queue over and drops unscoped rosters. */
+  /** The cached pupils' key of a class for the bound user; null while unbound. */
+  static rosterKey(classId: string): string | null {
+    const scope = OfflineAttendanceStore.scopeText;
+    return scope ? `${ROSTER_PREFIX}${scope}.${classId}` : null;
+  }
+
+  /**
+   * Binds to the user at once, before any storage is touched, then adopts the unscoped queue of
+   * an older version and drops the unscoped rosters. The unscoped queue goes only to the user
+   * who was signed in on the phone before this process began, merged behind nothing: the
+   * user's own registers win for the same class and date. Failures leave the scope set.
+   */
   static async bind(userId: string): Promise<void> {
     const binding = ++OfflineAttendanceStore.binding;
     OfflineAttendanceStore.scopeText = userScope(OfflineAttendanceStore.schoolCode(), userId);
     const prefs = OfflineAttendanceStore.preferences;
     const key = OfflineAttendanceStore.pendingKey;
     if (!prefs || !key) return;
+    const current = () => binding === OfflineAttendanceStore.binding;
     try {
-      const legacy = await prefs.getString(LEGACY_PENDING);
-      if (binding !== OfflineAttendanceStore.binding) return;
-      if (legacy !== null) {
-        if ((await prefs.getString(key)) === null) await prefs.setString(key, legacy);
-        await prefs.remove(LEGACY_PENDING);
-      }
+      await OfflineAttendanceStore.change(async () => {
+        if (!current()) return;
+        const legacy = await prefs.getString(LEGACY_PENDING);
+        if (legacy !== null && current() && (await OfflineAttendanceStore.ownsLegacy(userId))) {
+          await OfflineAttendanceStore.adopt(prefs, key, legacy);
+        }
+      });
+      if (!current()) return;
       for (const stored of await prefs.keys()) {
         if (stored.startsWith(ROSTER_PREFIX) && !stored.slice(ROSTER_PREFIX.length).includes('.')) {
           await prefs.remove(stored);
@@ -61,6 +162,221 @@ export class OfflineAttendanceStore {
   static unbind(): void {
     OfflineAttendanceStore.binding++;
     OfflineAttendanceStore.scopeText = '';
+  }
+
+  /**
+   * Queues a register, replacing one of the same class and date (the new one goes to the end,
+   * with no attempts). Stores nothing while unbound; errors of the preferences reach the caller.
+   */
+  static enqueue(
+    classId: string,
+    className: string,
+    date: Date,
+    rows: readonly AttendanceRow[],
+  ): Promise<void> {
+    const prefs = OfflineAttendanceStore.preferences;
+    const key = OfflineAttendanceStore.pendingKey;
+    if (!prefs || !key) return Promise.resolve();
+    const day = formatLocalDate(date);
+    const entry = {
+      classId,
+      className,
+      date: day,
+      attempts: 0,
+      marks: rows.map((row) => ({
+        id: row.studentPublicId,
+        status: attStatusIndex(row.status),
+        note: row.note,
+      })),
+    };
+    return OfflineAttendanceStore.change(async () => {
+      const text = await prefs.getString(key);
+      // A queue that is not a list at all holds nothing that can be kept.
+      const queue = (text === null ? [] : decodeQueue(text)) ?? [];
+      const kept = queue.filter((item) => !sameRegister(item, classId, day));
+      await OfflineAttendanceStore.write(prefs, key, [...kept, entry]);
+    });
+  }
+
+  /** How many registers wait; 0 while unbound and when the queue cannot be read. */
+  static pendingCount(): Promise<number> {
+    const prefs = OfflineAttendanceStore.preferences;
+    const key = OfflineAttendanceStore.pendingKey;
+    if (!prefs || !key) return Promise.resolve(0);
+    return OfflineAttendanceStore.change(async () => {
+      const queue = await OfflineAttendanceStore.read(prefs, key);
+      return queue === null ? 0 : registers(queue).length;
+    }).catch(() => 0);
+  }
+
+  /**
+   * Sends the queued registers one at a time, oldest first. 200 counts as sent and 400, 404, 409
+   * and 422 as dropped; any other answer counts an attempt and drops the register at the fifth.
+   * A register whose send throws (no answer, server trouble) or that cannot be read stays as it
+   * was. Sending stops when the user changes: the next user's session never sends them.
+   */
+  static syncAll(api: Pick<TeacherApi, 'saveAttendanceStatus'>): Promise<AttendanceSyncResult> {
+    const run = OfflineAttendanceStore.syncs.then(() => OfflineAttendanceStore.syncOnce(api));
+    OfflineAttendanceStore.syncs = run.catch(() => {});
+    return run;
+  }
+
+  /** Keeps the pupils of a class (never their marks) for a register taken without a network. */
+  static async cacheRoster(classId: string, rows: readonly AttendanceRow[]): Promise<void> {
+    const prefs = OfflineAttendanceStore.preferences;
+    const key = OfflineAttendanceStore.rosterKey(classId);
+    if (!prefs || !key) return;
+    const entries = rows.map((row) => ({
+      id: row.studentPublicId,
+      name: row.name,
+      number: row.number,
+      initials: row.initials,
+      roll: row.rollNumber,
+    }));
+    try {
+      await prefs.setString(key, JSON.stringify(entries));
+    } catch {
+      // Only a cache: the next load that reaches the server keeps it again.
+    }
+  }
+
+  /** The cached pupils of a class, all present and without notes; null when none or unreadable. */
+  static async loadRoster(classId: string): Promise<AttendanceRow[] | null> {
+    const prefs = OfflineAttendanceStore.preferences;
+    const key = OfflineAttendanceStore.rosterKey(classId);
+    if (!prefs || !key) return null;
+    try {
+      const text = await prefs.getString(key);
+      const decoded = text === null ? null : tryDecodeJson(text);
+      if (!Array.isArray(decoded)) return null;
+      const rows: AttendanceRow[] = [];
+      for (const entry of decoded) {
+        if (!isJsonObject(entry) || typeof entry.id !== 'string') return null;
+        const roll = entry.roll;
+        if (roll !== undefined && roll !== null && !Number.isInteger(roll)) return null;
+        const text = (value: unknown) => (typeof value === 'string' ? value : '');
+        rows.push(
+          new AttendanceRow(
+            entry.id,
+            text(entry.name),
+            text(entry.number),
+            text(entry.initials),
+            typeof roll === 'number' ? roll : null,
+            'present',
+            null,
+          ),
+        );
+      }
+      return rows;
+    } catch {
+      return null;
+    }
+  }
+
+  // --- the queue ---
+
+  private static async syncOnce(
+    api: Pick<TeacherApi, 'saveAttendanceStatus'>,
+  ): Promise<AttendanceSyncResult> {
+    const prefs = OfflineAttendanceStore.preferences;
+    const key = OfflineAttendanceStore.pendingKey;
+    const binding = OfflineAttendanceStore.binding;
+    if (!prefs || !key) return { sent: 0, dropped: 0 };
+    const queue = await OfflineAttendanceStore.change(() => OfflineAttendanceStore.read(prefs, key)).catch(
+      () => null,
+    );
+    const items = queue === null ? [] : registers(queue);
+    if (items.length === 0) return { sent: 0, dropped: 0 };
+
+    let sent = 0;
+    let dropped = 0;
+    // By the stored text of each register sent: what became of it.
+    const outcomes = new Map<string, Outcome>();
+    for (const item of items) {
+      if (binding !== OfflineAttendanceStore.binding) break;
+      let status: number;
+      try {
+        if (typeof item.classId !== 'string' || item.classId === '') throw new MalformedRegister('classId');
+        status = await api.saveAttendanceStatus(item.classId, dateOf(item.date), rowsOf(item.marks));
+      } catch {
+        continue;
+      }
+      const text = JSON.stringify(item);
+      if (status === 200) {
+        sent++;
+        outcomes.set(text, { kind: 'remove' });
+      } else if (REFUSED.has(status)) {
+        dropped++;
+        outcomes.set(text, { kind: 'remove' });
+      } else {
+        const attempts = attemptsOf(item) + 1;
+        if (attempts >= MAX_ATTEMPTS) {
+          dropped++;
+          outcomes.set(text, { kind: 'remove' });
+        } else {
+          outcomes.set(text, { kind: 'keep', entry: { ...item, attempts } });
+        }
+      }
+    }
+    if (outcomes.size > 0) {
+      // A failed write leaves the registers queued: sent ones go again, which the server takes
+      // as the same register.
+      await OfflineAttendanceStore.change(async () => {
+        const now = await OfflineAttendanceStore.read(prefs, key);
+        if (now === null) return;
+        // Registers queued or replaced meanwhile are not among the outcomes and stay as they are.
+        const next: Queue = [];
+        for (const entry of now) {
+          const outcome = isJsonObject(entry) ? outcomes.get(JSON.stringify(entry)) : undefined;
+          if (!outcome) next.push(entry);
+          else if (outcome.kind === 'keep') next.push(outcome.entry);
+        }
+        await OfflineAttendanceStore.write(prefs, key, next);
+      }).catch(() => {});
+    }
+    return { sent, dropped };
+  }
+
+  /** Merges an unscoped queue into the user's: theirs wins for the same class and date. */
+  private static async adopt(prefs: Preferences, key: string, legacyText: string): Promise<void> {
+    const legacy = decodeQueue(legacyText);
+    const ownText = await prefs.getString(key);
+    const own = ownText === null ? [] : decodeQueue(ownText);
+    // Neither is thrown away when one of them cannot be read.
+    if (legacy === null || own === null) return;
+    const older = legacy.filter(
+      (entry) => !isJsonObject(entry) || !own.some((mine) => sameRegister(mine, entry.classId, entry.date)),
+    );
+    if (older.length > 0) await OfflineAttendanceStore.write(prefs, key, [...older, ...own]);
+    await prefs.remove(LEGACY_PENDING);
+  }
+
+  private static async ownsLegacy(userId: string): Promise<boolean> {
+    try {
+      // Bounded: the queue waits behind this, and a lost answer only defers the adoption.
+      const owner = await withTimeout(OfflineAttendanceStore.legacyOwner(), OWNER_MS, 'The last user');
+      return owner !== null && (owner || 'user') === userId;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The stored queue; an empty one when absent, null when the text is not a list. */
+  private static async read(prefs: Preferences, key: string): Promise<Queue | null> {
+    const text = await prefs.getString(key);
+    return text === null ? [] : decodeQueue(text);
+  }
+
+  private static async write(prefs: Preferences, key: string, queue: Queue): Promise<void> {
+    if (queue.length === 0) await prefs.remove(key);
+    else await prefs.setString(key, JSON.stringify(queue));
+  }
+
+  /** Runs one change of the queue after those before it; its error reaches only its caller. */
+  private static change<T>(work: () => Promise<T>): Promise<T> {
+    const run = OfflineAttendanceStore.changes.then(work);
+    OfflineAttendanceStore.changes = run.catch(() => {});
+    return run;
   }
 }
 

@@ -1,0 +1,136 @@
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
+import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
+import { SnapshotStore } from '../../../core/storage/snapshot_store';
+import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { formatLocalDate } from '../../../core/utils/local_date';
+import { AttendanceRoster, type AttendanceRow, attStatusWire } from './attendance_records';
+import { StaffAbsenceRequest } from './staff_absence_request';
+import { objectsOf } from './teacher_json';
+import { ClassTeacher, ClassTimetable, TeacherClass, TeacherStudent } from './teacher_records';
+import { attendanceOn, teacherPaths } from './teacher_paths';
+
+const CLASSES_SNAPSHOT = 't_classes';
+const STUDENTS_SNAPSHOT = 't_students';
+
+const okObject = (response: ApiResponse): JsonObject | null =>
+  response.status === 200 && isJsonObject(response.data) ? response.data : null;
+
+const okArray = (response: ApiResponse): unknown[] | null =>
+  response.status === 200 && Array.isArray(response.data) ? response.data : null;
+
+/**
+ * The teacher's side of the school server. Success is status 200 with a body of the expected
+ * shape; anything else gives the method's failure value without reading the body. The client's
+ * errors (status 500 and above, no answer) and JsonShapeError for a malformed record reach the
+ * caller. Holds no state: any number of calls may run at once.
+ */
+export class TeacherApi {
+  constructor(
+    private readonly client: ApiClient,
+    // Resolved on use: the process-wide store is installed by the composition root.
+    private readonly snapshots?: SnapshotStore,
+  ) {}
+
+  /**
+   * The teacher's classes; the answer is stored as "t_classes" once it has parsed. An answer that
+   * lands after the user changed throws StaleAnswerError and is not stored.
+   */
+  classes(): Promise<TeacherClass[]> {
+    return loadWithSnapshot(this.store(), {
+      key: CLASSES_SNAPSHOT,
+      fetch: async () => okObject(await this.client.getJson(teacherPaths.classes())),
+      parse: TeacherClass.listFromJson,
+      absent: [],
+    });
+  }
+
+  /** The stored classes; null when there are none. A stored answer without a list is empty. */
+  classesSnapshot(): Promise<TeacherClass[] | null> {
+    return readSnapshot(this.store(), CLASSES_SNAPSHOT, TeacherClass.listFromJson);
+  }
+
+  /** Every pupil the teacher teaches (a bare array), stored as "t_students" in list form. */
+  students(): Promise<TeacherStudent[]> {
+    return loadWithSnapshot(this.store(), {
+      key: STUDENTS_SNAPSHOT,
+      fetch: async () => {
+        const items = okArray(await this.client.getJson(teacherPaths.students()));
+        // The list form of SnapshotStore.writeList.
+        return items === null ? null : { items };
+      },
+      parse: (body) => TeacherStudent.listFromJson(body.items as unknown[]),
+      absent: [],
+    });
+  }
+
+  /** The stored pupils; null when there are none. */
+  studentsSnapshot(): Promise<TeacherStudent[] | null> {
+    return readSnapshot(this.store(), STUDENTS_SNAPSHOT, (body) => {
+      if (!Array.isArray(body.items)) throw new TypeError('Not a stored list');
+      return TeacherStudent.listFromJson(body.items);
+    });
+  }
+
+  /** The pupils of one class; nothing is stored. */
+  async studentsByClass(classId: string): Promise<TeacherStudent[]> {
+    const items = okArray(await this.client.getJson(teacherPaths.classStudents(classId)));
+    return items === null ? [] : TeacherStudent.listFromJson(items);
+  }
+
+  async classTeachers(classId: string): Promise<ClassTeacher[]> {
+    const body = okObject(await this.client.getJson(teacherPaths.classTeachers(classId)));
+    return body === null ? [] : objectsOf(body, 'items').map(ClassTeacher.fromJson);
+  }
+
+  async classTimetable(classId: string): Promise<ClassTimetable | null> {
+    const body = okObject(await this.client.getJson(teacherPaths.classTimetable(classId)));
+    return body === null ? null : ClassTimetable.fromJson(body);
+  }
+
+  /** The pupils' absence requests that the teacher may handle. */
+  async absenceRequests(): Promise<StaffAbsenceRequest[]> {
+    const body = okObject(await this.client.getJson(teacherPaths.absenceRequests()));
+    return body === null ? [] : objectsOf(body, 'items').map(StaffAbsenceRequest.fromJson);
+  }
+
+  /** Approves (true) or declines (false) a request; true only on 200. */
+  async handleAbsence(requestId: string, approve: boolean): Promise<boolean> {
+    const response = await this.client.postJson(teacherPaths.handleAbsence(requestId), {
+      data: { approve },
+    });
+    return response.status === 200;
+  }
+
+  /** The daily register of a class on a local calendar date. */
+  async attendance(classId: string, date: Date): Promise<AttendanceRoster | null> {
+    const body = okObject(await this.client.getJson(attendanceOn(classId, formatLocalDate(date))));
+    return body === null ? null : AttendanceRoster.fromJson(body);
+  }
+
+  /**
+   * Saves a daily register, every row in row order, and gives the answer's status (0 when it
+   * carries none). The body is not read.
+   */
+  async saveAttendanceStatus(classId: string, date: Date, rows: readonly AttendanceRow[]): Promise<number> {
+    const response = await this.client.postJson(teacherPaths.attendance(classId), {
+      data: {
+        date: formatLocalDate(date),
+        marks: rows.map((row) => ({
+          studentPublicId: row.studentPublicId,
+          status: attStatusWire(row.status),
+          note: row.note,
+        })),
+      },
+    });
+    return typeof response.status === 'number' ? response.status : 0;
+  }
+
+  /** Like `saveAttendanceStatus`; true when the server answered 200. */
+  async saveAttendance(classId: string, date: Date, rows: readonly AttendanceRow[]): Promise<boolean> {
+    return (await this.saveAttendanceStatus(classId, date, rows)) === 200;
+  }
+
+  private store(): SnapshotStore {
+    return this.snapshots ?? SnapshotStore.instance;
+  }
+}

@@ -1,0 +1,21 @@
+import { apiPath } from '../../../core/network/api_path';
+
+const dateQuery = (date: string) => `date=${encodeURIComponent(date)}`;
+
+/** The teacher's classes, pupils, absence requests and daily registers. */
+export const teacherPaths = {
+  classes: apiPath('GET', '/api/teacher/classes'),
+  students: apiPath('GET', '/api/teacher/students'),
+  classStudents: apiPath('GET', '/api/teacher/classes/:classId/students'),
+  classTeachers: apiPath('GET', '/api/teacher/classes/:classId/teachers'),
+  classTimetable: apiPath('GET', '/api/teacher/classes/:classId/timetable'),
+  absenceRequests: apiPath('GET', '/api/teacher/absence-requests'),
+  handleAbsence: apiPath('POST', '/api/teacher/absence-requests/:requestId/handle'),
+  /** The daily register: read for a date (`attendanceOn`), saved by POST here. */
+  attendance: apiPath(['GET', 'POST'], '/api/teacher/classes/:classId/attendance'),
+};
+
+/** The register of a class on a date (yyyy-MM-dd). */
+export function attendanceOn(classId: string, date: string): string {
+  return `${teacherPaths.attendance(classId)}?${dateQuery(date)}`;
+}
