@@ -20,8 +20,6 @@ const KNOWN_GAPS: readonly string[] = [
   'GET /api/me/departure-request',
   'POST /api/me/departure-request',
   'DELETE /api/me/departure-request',
-  // Sending goes through the chat hub's scripted methods in the tests; the demo has no conversations.
-  'POST /api/me/conversations/:conversationId/messages',
   // A static file of the web host, served from the web build folder when it holds one.
   'GET /app.apk',
 ];

@@ -8,6 +8,7 @@ import { FakeSecureStorage } from '../../platform/fake_secure_storage';
 import { AppStrings } from '../l10n/app_strings';
 import { LocaleController } from '../l10n/locale_controller';
 import { TokenStore } from '../storage/token_store';
+import { logger } from '../../platform/logger';
 import { ApiClient, ApiError } from './api_client';
 
 const RENEWAL_FAILED = 'The school server could not be reached to renew the session.';
@@ -212,6 +213,27 @@ describe('ApiClient: answers, failures and health', () => {
       expect(ApiClient.isServerTrouble(error)).toBe(reported === false);
     }
     expect(health).toEqual(reported === null ? [] : [reported]);
+  });
+
+  it.each<[string, (client: ApiClient) => Promise<unknown>]>([
+    [
+      'a 503',
+      (client) => (server.route('GET', '/find', { status: 503 }), client.getJson('/find?q=Ali+Demir')),
+    ],
+    [
+      'a dropped socket',
+      (client) => (server.route('DELETE', '/find', { drop: true }), client.deleteJson('/find?q=Ali+Demir#x')),
+    ],
+    ['a refused connection', () => makeClient('http://127.0.0.1:1').getJson('/find?q=Ali+Demir')],
+  ])('an error of %s carries the path without its query', async (_, call) => {
+    const error = (await call(makeClient()).catch((e: unknown) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.request.path).toBe('/find');
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    logger.error('failed', error);
+    const seen = [JSON.stringify(error), String(error), error.stack ?? '', ...printed.mock.calls.flat()];
+    expect(seen.join('\n')).not.toMatch(/Ali|Demir/);
+    printed.mockRestore();
   });
 
   it('friendlyFailure tells server trouble from any other failure', async () => {

@@ -382,8 +382,15 @@ export class ApiClient {
   }
 }
 
+// The query is left out: it may hold what a user typed (a search, a removal reason), and an
+// error's request travels into logs and crash reports.
 function info(request: Request): ApiRequestInfo {
-  return { method: request.method, path: request.path, noAuth: request.noAuth };
+  return { method: request.method, path: withoutQuery(request.path), noAuth: request.noAuth };
+}
+
+function withoutQuery(path: string): string {
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
 }
 
 /**

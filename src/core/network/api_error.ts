@@ -21,6 +21,7 @@ export interface ApiResponse {
 /** The request a failure belongs to; never its headers, so no token travels with an error. */
 export interface ApiRequestInfo {
   readonly method: string;
+  /** Without its query. */
   readonly path: string;
   readonly noAuth: boolean;
 }

@@ -93,3 +93,23 @@ export function isApiPath(value: unknown): value is ApiPath<readonly unknown[]> 
     Array.isArray((value as Partial<ApiPath>).methods)
   );
 }
+
+/** A value as a URL query component: reserved characters percent-encoded, a space as "+". */
+export function queryComponent(value: string): string {
+  return encodeURIComponent(value).replace(/%20/g, '+');
+}
+
+/**
+ * A path with "key=value" pairs, in the order given, each value encoded (see `queryComponent`);
+ * pairs whose value is undefined are left out, and no pair at all adds no "?".
+ */
+export function withQuery(
+  path: string,
+  pairs: readonly (readonly [string, string | number | boolean | undefined])[],
+): string {
+  const query = pairs
+    .filter((pair): pair is readonly [string, string | number | boolean] => pair[1] !== undefined)
+    .map(([key, value]) => `${queryComponent(key)}=${queryComponent(String(value))}`)
+    .join('&');
+  return query === '' ? path : `${path}?${query}`;
+}

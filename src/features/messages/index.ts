@@ -4,7 +4,22 @@ import { ChatBadgeController } from './state/chat_badge_controller';
 import { ChatOutbox } from './state/chat_outbox';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
 
-export { MessagesApi } from './data/messages_api';
+export { MessagesApi, mediaUrlOf, type SendToOptions, type ThreadPage } from './data/messages_api';
+export { messagesPaths } from './data/messages_paths';
+export * from './data/message_records';
+export * from './data/contact_records';
+// The answer readers the staff chat client shares with the family one.
+export {
+  arrayAnswer,
+  type ChatClient,
+  conversationIdAnswer,
+  itemsOf,
+  listAnswer,
+  nonEmpty,
+  objectAnswer,
+  sendErrorOf,
+  statusOf,
+} from './data/chat_answers';
 export type { ChatBadgeController } from './state/chat_badge_controller';
 export { ChatOutbox } from './state/chat_outbox';
 export { openConversationId, setOpenConversationId } from './state/open_conversation';

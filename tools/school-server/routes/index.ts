@@ -4,6 +4,7 @@ import { DemoSessions } from '../demo/sessions';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
+import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
@@ -30,6 +31,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   staffSelfRoutes,
   transportRoutes,
   teacherRoutes,
+  chatRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
