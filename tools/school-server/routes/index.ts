@@ -13,6 +13,7 @@ import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
 import { transportRoutes } from './transport';
+import { mediaRoutes } from './media';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -28,6 +29,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   scheduleRoutes,
   staffSelfRoutes,
   transportRoutes,
+  mediaRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
