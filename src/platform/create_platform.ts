@@ -21,6 +21,8 @@ import { ExpoCodeScanner } from './expo_code_scanner';
 import { ExpoPushMessaging } from './expo_push_messaging';
 import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
+import { ExpoImageCodec } from './expo_image_codec';
+import { ExpoMultipartForms } from './expo_multipart_form';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(): PlatformPorts {
@@ -50,5 +52,7 @@ export function createPlatform(): PlatformPorts {
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),
     imageCache: new ExpoImageCache(),
+    imageCodec: new ExpoImageCodec(),
+    multipartForms: new ExpoMultipartForms(files),
   };
 }

@@ -21,6 +21,8 @@ import { WebCodeScanner } from './web_code_scanner';
 import { FakePushMessaging } from './fake_push_messaging';
 import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
+import { ExpoImageCodec } from './expo_image_codec';
+import { BlobMultipartForms } from './blob_multipart_form';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(): PlatformPorts {
@@ -50,5 +52,7 @@ export function createPlatform(): PlatformPorts {
     systemBars: new ReactNativeSystemBars(),
     buildSettings: readBuildSettings(),
     imageCache: new ExpoImageCache(),
+    imageCodec: new ExpoImageCodec(),
+    multipartForms: new BlobMultipartForms(files),
   };
 }
