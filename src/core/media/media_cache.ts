@@ -4,10 +4,12 @@ import type { FileStore } from '../../platform/file_store';
 import { logger } from '../../platform/logger';
 import type { SqlDatabase, SqlOpener } from '../../platform/sql';
 import type { UserStore } from '../app_module/feature_module';
+import { withTimeout } from '../utils/with_timeout';
 
 const DATABASE = 'media_cache.db';
 const FOLDER = 'media-cache';
 const DOWNLOAD_TIMEOUT_MS = 30_000;
+const CLEAR_DB_MS = 4_000;
 /** Beyond this the files used longest ago go first. */
 const MAX_CACHE_BYTES = 200 * 1024 * 1024;
 
@@ -82,13 +84,14 @@ export class MediaCache {
     }
   }
 
-  /** Deletes every cached file and its index. */
+  /** Deletes every cached file and then its index (a row without its file only downloads again). */
   async clear(): Promise<void> {
     this.generation++;
     this.loading.clear();
-    const db = await this.db();
-    await db.run('DELETE FROM entries');
     await this.files.delete(this.folder());
+    // Sign-out waits for this: a database that does not open does not hold it up.
+    const db = await withTimeout(this.db(), CLEAR_DB_MS, 'The media cache index');
+    await db.run('DELETE FROM entries');
   }
 
   private folder(): string {

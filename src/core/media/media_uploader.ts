@@ -7,14 +7,13 @@ import { ImageShrink } from './image_shrink';
 import { mediaPaths } from './media_paths';
 
 /** What an upload is for, by its wire text. */
-export const MediaKind = {
-  postImage: 'PostImage',
-  postVideo: 'PostVideo',
-  storyMedia: 'StoryMedia',
-  messageAttachment: 'MessageAttachment',
-  commentVoice: 'CommentVoice',
-} as const;
-export type MediaKind = (typeof MediaKind)[keyof typeof MediaKind];
+export enum MediaKind {
+  postImage = 'PostImage',
+  postVideo = 'PostVideo',
+  storyMedia = 'StoryMedia',
+  messageAttachment = 'MessageAttachment',
+  commentVoice = 'CommentVoice',
+}
 
 /** One stored asset; its id is never empty. */
 export interface UploadedAsset {
