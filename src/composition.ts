@@ -3,6 +3,7 @@ import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
 import { DeviceIdentity } from './core/device/device_identity';
 import { installDownloadFiles } from './core/files/pdf_files';
+import { ImageShrink } from './core/media/image_shrink';
 import { MediaOutbox } from './core/media/media_outbox';
 import { ApiClient } from './core/network/api_client';
 import { SnapshotStore } from './core/storage/snapshot_store';
@@ -36,6 +37,7 @@ export function prepareProcess(platform: PlatformPorts): void {
   AppConfig.configure(platform.buildSettings);
   SnapshotStore.install(new SnapshotStore(platform.files));
   MediaOutbox.install(new MediaOutbox(platform.files));
+  ImageShrink.install(new ImageShrink(platform.imageCodec));
   installDownloadFiles(platform.files);
   for (const feature of features as readonly FeatureModule[]) feature.prepareProcess?.(platform);
 }

@@ -5,6 +5,8 @@ import type { ComposedFeature, FeatureModule, UserStore } from './core/app_modul
 import { SchoolBrandController } from './core/branding/school_brand_controller';
 import { LocaleController } from './core/l10n/locale_controller';
 import { HomeLayoutController } from './core/layout/home_layout_controller';
+import { MediaCache, mediaCacheUserStore } from './core/media/media_cache';
+import { MediaUploader } from './core/media/media_uploader';
 import { ConnectivityController } from './core/network/connectivity_controller';
 import { ServerHealthController } from './core/network/server_health_controller';
 import { SnapshotStore, snapshotUserStore } from './core/storage/snapshot_store';
@@ -30,7 +32,11 @@ export function createTreeServices(
 ): TreeServices {
   const { platform, apiClient } = composition;
   const registry = new ServiceRegistry();
-  const userStores: UserStore[] = [snapshotUserStore(SnapshotStore.instance)];
+  const mediaCache = new MediaCache(platform.sql, platform.files);
+  const userStores: UserStore[] = [
+    snapshotUserStore(SnapshotStore.instance),
+    mediaCacheUserStore(mediaCache),
+  ];
   const brand = new SchoolBrandController(apiClient, platform.preferences);
   const locale = new LocaleController(platform.preferences);
   const connectivity = new ConnectivityController({
@@ -53,6 +59,8 @@ export function createTreeServices(
     connectivity,
     health,
     homeLayout,
+    mediaUploader: new MediaUploader(apiClient, platform.multipartForms),
+    mediaCache,
     userStores: () => userStores,
     restartComposedApp: composer.restart,
     tabScreens,

@@ -18,6 +18,8 @@ import { ExpoCodeScanner } from './expo_code_scanner';
 import { ExpoPushMessaging } from './expo_push_messaging';
 import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
+import { ExpoImageCodec } from './expo_image_codec';
+import { ExpoMultipartForms } from './expo_multipart_form';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -44,5 +46,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     // The widget's Android side is not part of this build: pushes stay in memory.
     launcherWidgetChannel: new LocalLauncherWidgetChannel(),
     imageCache: new ExpoImageCache(),
+    imageCodec: new ExpoImageCodec(),
+    multipartForms: new ExpoMultipartForms(files),
   };
 }

@@ -18,6 +18,8 @@ import { WebCodeScanner } from './web_code_scanner';
 import { FakePushMessaging } from './fake_push_messaging';
 import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
+import { ExpoImageCodec } from './expo_image_codec';
+import { BlobMultipartForms } from './blob_multipart_form';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -44,5 +46,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     // A browser has no home-screen widget: pushes stay in memory.
     launcherWidgetChannel: new LocalLauncherWidgetChannel(),
     imageCache: new ExpoImageCache(),
+    imageCodec: new ExpoImageCodec(),
+    multipartForms: new BlobMultipartForms(files),
   };
 }

@@ -21,6 +21,8 @@ import { FakeLauncherWidgetChannel } from './fake_launcher_widget_channel';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
 import { FakeImageCache } from './fake_image_cache';
+import { FakeImageCodec } from './fake_image_codec';
+import { BlobMultipartForms } from './blob_multipart_form';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -46,13 +48,15 @@ export interface FakePlatform extends PlatformPorts {
   systemAppearance: FakeSystemAppearance;
   systemBars: FakeSystemBars;
   imageCache: FakeImageCache;
+  imageCodec: FakeImageCodec;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
+  const files = new FakeFileStore();
   return {
     secureStorage: new FakeSecureStorage(),
     preferences: new FakePreferences(),
-    files: new FakeFileStore(),
+    files,
     sql: new SqlNode(),
     deviceInfo: new FakeDeviceInfo(),
     secureRandom: new FakeSecureRandom(),
@@ -72,5 +76,7 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     systemBars: new FakeSystemBars(),
     buildSettings: { ...defaultBuildSettings, ...options.buildSettings },
     imageCache: new FakeImageCache(),
+    imageCodec: new FakeImageCodec(),
+    multipartForms: new BlobMultipartForms(files),
   };
 }

@@ -20,6 +20,8 @@ import type { CodeScanner } from './code_scanner';
 import type { PushMessaging } from './push_messaging';
 import type { LauncherWidgetChannel } from './launcher_widget_channel';
 import type { ImageCache } from './image_cache';
+import type { ImageCodec } from './image_codec';
+import type { MultipartForms } from './multipart_form';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -45,4 +47,6 @@ export interface PlatformPorts {
   launcherWidgetChannel: LauncherWidgetChannel;
   buildSettings: BuildSettings;
   imageCache: ImageCache;
+  imageCodec: ImageCodec;
+  multipartForms: MultipartForms;
 }

@@ -17,6 +17,8 @@ export interface LoggedRequest {
 export interface RouteRequest extends LoggedRequest {
   /** Values of the pattern's `:param` segments, percent-decoded. */
   params: Record<string, string>;
+  /** The body's bytes as received (binary uploads); not kept in the request log. */
+  raw?: Buffer;
 }
 
 export interface Reply {

@@ -250,8 +250,9 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     spec: ReplySpec,
     entry: LoggedRequest,
     params: Record<string, string>,
+    raw: Buffer,
   ): Promise<Reply> {
-    return typeof spec === 'function' ? await spec({ ...entry, params }) : spec;
+    return typeof spec === 'function' ? await spec({ ...entry, params, raw }) : spec;
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -284,7 +285,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
 
     const script = scripted.take(method, entry.path);
     if (script) {
-      await sendReply(req, res, await resolveReply(script.reply, entry, script.params));
+      await sendReply(req, res, await resolveReply(script.reply, entry, script.params, body));
       return;
     }
     if (method === 'POST' && entry.path === HUB_PATH + '/negotiate') {
@@ -293,7 +294,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     }
     const seed = seeded.take(method, entry.path);
     if (seed) {
-      await sendReply(req, res, await resolveReply(seed.reply, entry, seed.params));
+      await sendReply(req, res, await resolveReply(seed.reply, entry, seed.params, body));
       return;
     }
     if (method === 'OPTIONS') {

@@ -4,6 +4,8 @@ import type { SchoolBrandController } from '../branding/school_brand_controller'
 import type { DeviceIdentity } from '../device/device_identity';
 import type { LocaleController } from '../l10n/locale_controller';
 import type { HomeLayoutController } from '../layout/home_layout_controller';
+import type { MediaCache } from '../media/media_cache';
+import type { MediaUploader } from '../media/media_uploader';
 import type { TabScreenKey } from '../navigation/tab_keys';
 import type { ApiClient } from '../network/api_client';
 import type { ConnectivityController } from '../network/connectivity_controller';
@@ -29,6 +31,10 @@ export interface AppServices {
   connectivity: ConnectivityController;
   health: ServerHealthController;
   homeLayout: HomeLayoutController;
+  /** Uploads to the school's media store, for every sender of pictures, video, voice and files. */
+  mediaUploader: MediaUploader;
+  /** Downloaded media files, emptied at sign-out. */
+  mediaCache: MediaCache;
   /** Every feature's per-user stores, in the order of the feature list. */
   userStores: () => readonly UserStore[];
   /** Composes the app again (an account switch); resolves once the new tree is mounted. */

@@ -1,3 +1,4 @@
+import { UPLOAD_STAGING_PREFIX } from '../../platform/multipart_form';
 import { PDF_VIEW_FOLDER } from '../../platform/pdf_renderer';
 
 // Every name the app writes into the temporary folder, kept in one place so the sign-out purge
@@ -30,6 +31,7 @@ export function isAppTemporary(name: string): boolean {
   return (
     name === PDF_VIEW_FOLDER ||
     name.startsWith(ATTACHMENT_PREFIX) ||
+    name.startsWith(UPLOAD_STAGING_PREFIX) ||
     RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
     PDF_DOWNLOAD.test(name) ||
     WRITE_LEFTOVER.test(name)

@@ -1,5 +1,7 @@
+import { FakeAppLifecycle } from '../../platform/fake_app_lifecycle';
 import { FakeFileStore } from '../../platform/fake_file_store';
-import { MediaOutbox, type MediaOutboxItem, type MediaSendResult } from './media_outbox';
+import { type HealthProbeTarget, ServerHealthController } from '../network/server_health_controller';
+import { type MediaEnqueue, MediaOutbox, type MediaOutboxItem, type MediaSendResult } from './media_outbox';
 
 let files: FakeFileStore;
 let outbox: MediaOutbox;
@@ -105,5 +107,198 @@ describe('MediaOutbox', () => {
     expect(sent).toEqual(['a']);
     expect(await files.exists(files.join(folder(), 'a.bin'))).toBe(true);
     expect([outbox.scope, outbox.items, outbox.hasSender]).toEqual(['', [], false]);
+  });
+});
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const message = (id: string, extra: Partial<MediaEnqueue> = {}): MediaEnqueue => ({
+  bytes: bytes(1, 2, 3),
+  contentType: 'image/jpeg',
+  conversationId: 'c',
+  fileName: 'photo.jpg',
+  clientMessageId: id,
+  kind: 'Image',
+  route: 'teacherChat',
+  ...extra,
+});
+
+describe('MediaOutbox.isAllowed', () => {
+  it.each([
+    ['report.PDF.exe', 'application/pdf', false],
+    ['page.txt', 'Text/HTML; charset=utf-8', false],
+    ['logo.SVG', 'image/png', false],
+    ['app.apk', 'application/octet-stream', false],
+    ['photo.jpg', ' application/javascript ', false],
+    ['Makefile', 'text/plain', true],
+    ['photo.jpg', 'image/jpeg', true],
+    ['notes.js.txt', 'text/plain', true],
+  ])('%s as %s: %s', (name, type, allowed) => {
+    expect(MediaOutbox.isAllowed(type, name)).toBe(allowed);
+  });
+});
+
+describe('MediaOutbox.enqueue', () => {
+  it('writes payload, poster and index before the item is queued', async () => {
+    outbox = new MediaOutbox(
+      files,
+      () => 'KQZ',
+      () => 1_700_000_000_000,
+    );
+    await outbox.bind('u-1');
+    const item = await outbox.enqueue(
+      message('m-1', {
+        poster: bytes(9),
+        durationMs: 1500,
+        waveform: [1, 2],
+        replyToBody: 'hi',
+        category: 'office',
+      }),
+    );
+    expect(item).toMatchObject({
+      id: 'm-1',
+      route: 'teacherChat',
+      path: `${folder()}/m-1.bin`,
+      posterPath: `${folder()}/m-1.poster`,
+      sizeBytes: 3,
+      status: 'queued',
+      attempts: 0,
+      enqueuedAtMs: 1_700_000_000_000,
+    });
+    expect(await outbox.bytesOf(item!)).toEqual(bytes(1, 2, 3));
+    expect(await outbox.posterOf(item!)).toEqual(bytes(9));
+    const index = JSON.parse(await files.readText(files.join(folder(), 'index.json')));
+    expect(index).toEqual([
+      expect.objectContaining({
+        id: 'm-1',
+        durationMs: 1500,
+        waveform: [1, 2],
+        replyBody: 'hi',
+        cat: 'office',
+        at: 1_700_000_000_000,
+      }),
+    ]);
+  });
+
+  it('gives null and writes nothing while unbound, for an empty payload or a refused file', async () => {
+    expect(await outbox.enqueue(message('m-1'))).toBeNull();
+    await outbox.bind('u-1');
+    expect(await outbox.enqueue(message('m-2', { bytes: new Uint8Array() }))).toBeNull();
+    expect(await outbox.enqueue(message('m-3', { fileName: 'run.sh' }))).toBeNull();
+    expect(await outbox.enqueue(message('m-4', { contentType: 'text/html' }))).toBeNull();
+    expect(await files.list(folder())).toEqual([]);
+    expect(outbox.items).toEqual([]);
+  });
+
+  it('gives null and keeps the queue when the payload cannot be written', async () => {
+    await outbox.bind('u-1');
+    files.script('writeBytes', { fail: new Error('disk full') });
+    expect(await outbox.enqueue(message('m-1'))).toBeNull();
+    expect(outbox.items).toEqual([]);
+  });
+
+  it('replaces an item of the same id at the end, and keeps ids that differ only in dropped characters apart', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a'));
+    await outbox.enqueue(message('b'));
+    await outbox.enqueue(message('a', { bytes: bytes(7) }));
+    expect(outbox.items.map((i) => i.id)).toEqual(['b', 'a']);
+    expect(await outbox.bytesOf(outbox.byId('a')!)).toEqual(bytes(7));
+
+    const dotted = (await outbox.enqueue(message('x.y', { bytes: bytes(1) })))!;
+    const plain = (await outbox.enqueue(message('xy', { bytes: bytes(2) })))!;
+    expect(dotted.path).not.toBe(plain.path);
+    await outbox.remove('x.y');
+    expect(await outbox.bytesOf(plain)).toEqual(bytes(2));
+    expect(await files.exists(dotted.path)).toBe(false);
+  });
+
+  it('lists a conversation in queue order and records a staged upload in the index', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a', { conversationId: 'c1' }));
+    await outbox.enqueue(message('b', { conversationId: 'c2' }));
+    await outbox.enqueue(message('c', { conversationId: 'c1' }));
+    expect(outbox.forConversation('c1').map((i) => i.id)).toEqual(['a', 'c']);
+    await outbox.noteStaged('c', 'asset-1');
+    const index = JSON.parse(await files.readText(files.join(folder(), 'index.json')));
+    expect(index.map((i: { staged: string | null }) => i.staged)).toEqual([null, null, 'asset-1']);
+  });
+});
+
+describe('MediaOutbox passes', () => {
+  it('retries a failed item from scratch and starts a pass at once', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a'));
+    const seen: (string | null)[] = [];
+    const answers: MediaSendResult[] = [
+      { outcome: 'rejected', message: 'Too big.', assetId: 'asset-1' },
+      { outcome: 'retryLater' },
+    ];
+    outbox.attachSender(async (item) => {
+      seen.push(item.stagedAssetId);
+      return answers.shift()!;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outbox.byId('a')).toMatchObject({ status: 'failed', attempts: 1, error: 'Too big.' });
+    await outbox.noteStaged('a', 'asset-1');
+    await outbox.retry('a');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([null, null]);
+    expect(outbox.byId('a')).toMatchObject({ status: 'queued', attempts: 0, error: null });
+  });
+
+  it('leaves an item the user discarded while it was being sent', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a'));
+    await outbox.enqueue(message('b'));
+    let answer: (result: MediaSendResult) => void = () => {};
+    const sent: string[] = [];
+    outbox.attachSender((item) => {
+      sent.push(item.id);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    await outbox.remove('a');
+    answer({ outcome: 'rejected', message: 'no' });
+    await jest.advanceTimersByTimeAsync(0);
+    answer({ outcome: 'sent' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['a', 'b']);
+    expect(outbox.items).toEqual([]);
+  });
+
+  it('is single-flight: a second pump joins the running pass', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a'));
+    let calls = 0;
+    outbox.attachSender(async () => {
+      calls++;
+      return { outcome: 'sent' };
+    });
+    await Promise.all([outbox.pump(), outbox.pump(), outbox.pump()]);
+    expect(calls).toBe(1);
+  });
+
+  it('retries after 45 s, after 120 s while the server is in trouble, and at once on recovery', async () => {
+    const target: HealthProbeTarget = { onServerHealth: null, probeReady: async () => false };
+    const health = new ServerHealthController(target, new FakeAppLifecycle());
+    outbox.watchHealth(health);
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a'));
+    let calls = 0;
+    outbox.attachSender(async () => {
+      calls++;
+      return { outcome: 'retryLater' };
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toBe(1);
+    target.onServerHealth!(false);
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(calls).toBe(2);
+    await jest.advanceTimersByTimeAsync(119_000);
+    expect(calls).toBe(2);
+    target.onServerHealth!(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toBe(3);
+    health.dispose();
   });
 });

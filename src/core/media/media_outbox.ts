@@ -12,6 +12,47 @@ import {
 
 const INDEX_FILE = 'index.json';
 
+// Content that could run code or script when opened is never queued.
+const REFUSED_EXTENSIONS = new Set([
+  'exe',
+  'msi',
+  'bat',
+  'cmd',
+  'com',
+  'scr',
+  'pif',
+  'ps1',
+  'vbs',
+  'vbe',
+  'js',
+  'jse',
+  'wsf',
+  'wsh',
+  'hta',
+  'jar',
+  'apk',
+  'dll',
+  'sh',
+  'lnk',
+  'reg',
+  'cpl',
+  'svg',
+  'html',
+  'htm',
+  'xhtml',
+]);
+const REFUSED_TYPES = new Set([
+  'image/svg+xml',
+  'text/html',
+  'application/xhtml+xml',
+  'application/x-msdownload',
+  'application/x-sh',
+  'application/java-archive',
+  'application/vnd.android.package-archive',
+  'application/javascript',
+  'text/javascript',
+]);
+
 /** Which chat a queued message goes to. */
 export type MediaOutboxRoute = 'parentChat' | 'teacherChat';
 
@@ -153,10 +194,41 @@ export class MediaOutboxItem implements MediaOutboxItemFields {
   }
 }
 
+/** One media message handed to the outbox. */
+export interface MediaEnqueue {
+  bytes: Uint8Array;
+  contentType: string;
+  conversationId: string;
+  durationMs?: number | null;
+  fileName: string;
+  clientMessageId: string;
+  kind: string;
+  poster?: Uint8Array | null;
+  route: MediaOutboxRoute;
+  waveform?: readonly number[] | null;
+  category?: string | null;
+  replyToBody?: string | null;
+  replyToIsFromSchool?: boolean | null;
+}
+
 /**
- * The persistent queue of chat messages carrying media, one folder per signed-in user. Items
- * are handed to the attached sender one at a time; nothing is sent while unbound, and an item
- * of one binding is never handed over after the outbox was unbound or bound to someone else.
+ * The payload file name of an id: its letters, digits and hyphens. An id that loses characters
+ * that way also gets a hash of the whole id, so "a.b" and "ab" never share (and delete) one file.
+ */
+function payloadStem(id: string): string {
+  const kept = id.replace(/[^A-Za-z0-9-]/g, '');
+  if (kept === id) return id;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) hash = Math.imul(hash ^ id.charCodeAt(i), 0x01000193) >>> 0;
+  return `${kept}-${hash.toString(16).padStart(8, '0')}`;
+}
+
+/**
+ * The persistent queue of chat messages carrying media, one folder per signed-in user. Each
+ * payload is on disk before its item is in the index, and the index is replaced atomically, so
+ * a restart at any point finds every queued message whole. Items are handed to the attached
+ * sender one at a time; nothing is sent while unbound, and an item of one binding is never
+ * handed over after the outbox was unbound or bound to someone else.
  */
 export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
   private static shared: MediaOutbox | null = null;
@@ -166,6 +238,7 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
   constructor(
     private readonly files: FileStore,
     schoolCode?: () => string,
+    private readonly now: () => number = Date.now,
   ) {
     super(schoolCode);
   }
@@ -178,6 +251,14 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
 
   static install(outbox: MediaOutbox): void {
     MediaOutbox.shared = outbox;
+  }
+
+  /** False for a file that could run code or script when opened, by its extension or its type. */
+  static isAllowed(contentType: string, fileName: string): boolean {
+    const dot = fileName.lastIndexOf('.');
+    const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
+    if (REFUSED_EXTENSIONS.has(extension)) return false;
+    return !REFUSED_TYPES.has(contentType.split(';')[0].trim().toLowerCase());
   }
 
   get isBound(): boolean {
@@ -197,6 +278,116 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
         return queue;
       },
     );
+  }
+
+  /**
+   * Writes the payload (and poster) to disk, then puts the message at the end of the queue, in
+   * place of an older one with the same id. Null when nothing was queued: unbound, an empty or
+   * refused payload, or a file or the index that could not be written (files already written stay).
+   */
+  async enqueue(message: MediaEnqueue): Promise<MediaOutboxItem | null> {
+    const { bytes, contentType, fileName, clientMessageId: id } = message;
+    const folder = this.folder;
+    if (!folder || !this.isBound || bytes.length === 0 || !id) return null;
+    if (!MediaOutbox.isAllowed(contentType, fileName)) return null;
+    const binding = this.currentBinding;
+    const stem = payloadStem(id);
+    const path = this.files.join(folder, `${stem}.bin`);
+    const poster = message.poster && message.poster.length > 0 ? message.poster : null;
+    const posterPath = poster ? this.files.join(folder, `${stem}.poster`) : null;
+    try {
+      await this.files.writeBytes(path, bytes, { atomic: true });
+      if (poster && posterPath) await this.files.writeBytes(posterPath, poster, { atomic: true });
+    } catch {
+      return null;
+    }
+    // Signed out or switched meanwhile: the message is not the new user's to send.
+    if (!this.isCurrent(binding)) return null;
+    const item = new MediaOutboxItem({
+      id,
+      route: message.route,
+      conversationId: message.conversationId,
+      kind: message.kind,
+      fileName,
+      contentType,
+      path,
+      sizeBytes: bytes.length,
+      posterPath,
+      durationMs: message.durationMs ?? null,
+      waveform: message.waveform ? [...message.waveform] : null,
+      replyBody: message.replyToBody ?? null,
+      replySchool: message.replyToIsFromSchool ?? null,
+      category: message.category ?? null,
+      stagedAssetId: null,
+      attempts: 0,
+      status: 'queued',
+      error: null,
+      enqueuedAtMs: this.now(),
+    });
+    this.queue = [...this.queue.filter((existing) => existing.id !== id), item];
+    if (!(await this.write())) {
+      // Not in the index, the message would not outlive a restart: the caller keeps it instead.
+      this.queue = this.queue.filter((existing) => existing !== item);
+      return null;
+    }
+    this.notifyListeners();
+    this.armTimer();
+    return item;
+  }
+
+  /** Queues a failed message again from the start: its payload is uploaded anew. */
+  async retry(id: string): Promise<void> {
+    const item = this.byId(id);
+    if (!item) return;
+    this.replace(item.copyWith({ status: 'queued', attempts: 0, clearError: true, clearStaged: true }));
+    await this.write();
+    this.notifyListeners();
+    void this.pump().catch(() => {});
+  }
+
+  /** Records an upload that succeeded, so a later attempt does not upload the bytes again. */
+  async noteStaged(id: string, assetId: string): Promise<void> {
+    const item = this.byId(id);
+    if (!item) return;
+    this.replace(item.copyWith({ stagedAssetId: assetId }));
+    await this.write();
+  }
+
+  byId(id: string): MediaOutboxItem | null {
+    return this.queue.find((item) => item.id === id) ?? null;
+  }
+
+  /** The conversation's queued and failed messages, in queue order. */
+  forConversation(conversationId: string): MediaOutboxItem[] {
+    return this.queue.filter((item) => item.conversationId === conversationId);
+  }
+
+  /** The payload's bytes; null when its file is missing or unreadable. */
+  bytesOf(item: MediaOutboxItem): Promise<Uint8Array | null> {
+    return this.readFile(item.path);
+  }
+
+  /** The poster's bytes; null without a poster or when its file is missing or unreadable. */
+  posterOf(item: MediaOutboxItem): Promise<Uint8Array | null> {
+    return item.posterPath ? this.readFile(item.posterPath) : Promise.resolve(null);
+  }
+
+  /** Drops a message (delivered, or discarded by the user) and then its files. */
+  async remove(id: string): Promise<void> {
+    const item = this.byId(id);
+    if (!item) return;
+    this.queue = this.queue.filter((existing) => existing.id !== id);
+    await this.write();
+    this.notifyListeners();
+    for (const path of [item.path, item.posterPath]) {
+      // A newer message of the same id may have taken the file over meanwhile.
+      if (!path || this.queue.some((other) => other.path === path || other.posterPath === path)) continue;
+      try {
+        await this.files.delete(path);
+      } catch {
+        // A leftover file only takes space.
+      }
+    }
   }
 
   // Unbinding also forgets the folder; the files stay on disk.
@@ -266,27 +457,15 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
     return { folder: null, queue: [] };
   }
 
-  private byId(id: string): MediaOutboxItem | null {
-    return this.queue.find((item) => item.id === id) ?? null;
-  }
-
   private replace(item: MediaOutboxItem): void {
     this.queue = this.queue.map((existing) => (existing.id === item.id ? item : existing));
   }
 
-  private async remove(id: string): Promise<void> {
-    const item = this.byId(id);
-    if (!item) return;
-    this.queue = this.queue.filter((existing) => existing.id !== id);
-    await this.write();
-    this.notifyListeners();
-    for (const path of [item.path, item.posterPath]) {
-      if (!path) continue;
-      try {
-        await this.files.delete(path);
-      } catch {
-        // A leftover file only takes space.
-      }
+  private async readFile(path: string): Promise<Uint8Array | null> {
+    try {
+      return await this.files.readBytes(path);
+    } catch {
+      return null;
     }
   }
 
@@ -301,16 +480,23 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
       const item = MediaOutboxItem.fromJson(entry);
       if (item && (await this.files.exists(item.path))) items.push(item);
     }
-    return items;
+    // An id stands for one message: of entries repeating it (never written so), the last counts.
+    const seen = new Set<string>();
+    return items
+      .reverse()
+      .filter((item) => !seen.has(item.id) && seen.add(item.id))
+      .reverse();
   }
 
-  private async write(): Promise<void> {
-    if (!this.folder) return;
+  /** False when the index could not be written; the queue in memory stays right meanwhile. */
+  private async write(): Promise<boolean> {
+    if (!this.folder) return false;
     try {
       const json = JSON.stringify(this.queue.map((item) => item.toJson()));
       await this.files.writeText(this.files.join(this.folder, INDEX_FILE), json, { atomic: true });
+      return true;
     } catch {
-      // The queue in memory stays right until the next write succeeds.
+      return false;
     }
   }
 }

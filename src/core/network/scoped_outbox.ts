@@ -100,6 +100,11 @@ export abstract class ScopedOutbox<Send, Item> extends ChangeNotifier {
     this.queue = [];
   }
 
+  /** The binding now in force, for work that must stop when it changes. */
+  protected get currentBinding(): number {
+    return this.binding;
+  }
+
   protected isCurrent(binding: number): boolean {
     return binding === this.binding;
   }
@@ -131,7 +136,7 @@ export abstract class ScopedOutbox<Send, Item> extends ChangeNotifier {
     }
   }
 
-  private armTimer(): void {
+  protected armTimer(): void {
     this.cancelTimer();
     if (!this.sender || !this.ready) return;
     if (!this.queue.some((item) => this.isPending(item))) return;

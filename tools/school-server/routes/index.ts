@@ -15,6 +15,7 @@ import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
 import { teacherRoutes } from './teacher';
 import { transportRoutes } from './transport';
+import { mediaRoutes } from './media';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -32,6 +33,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   transportRoutes,
   teacherRoutes,
   chatRoutes,
+  mediaRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

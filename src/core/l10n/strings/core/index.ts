@@ -11,10 +11,11 @@ import { greet } from './greet';
 import { day } from './day';
 import { sched } from './sched';
 import { splash } from './splash';
+import { media } from './media';
 
 /**
- * The app core: start-up, network and update notices, what's new, the tour, theme, the school day
- * and the interface kit.
+ * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
+ * the interface kit and the media pipeline's shared labels.
  */
 export const coreTables = [
   app,
@@ -30,4 +31,5 @@ export const coreTables = [
   day,
   sched,
   splash,
+  media,
 ] as const;
