@@ -8,13 +8,20 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/'],
+      // Every language's texts at hand, as the app has them once loaded.
+      setupFiles: ['<rootDir>/jest/preload_strings.ts'],
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // The preload moves react-native's lazily loaded modules out of the first test of each file.
-      setupFiles: ['<rootDir>/jest/setup_android.js', '<rootDir>/jest/preload_android.js'],
+      // The preload moves react-native's lazily loaded modules out of the first test of each file;
+      // the string preload installs every language's texts.
+      setupFiles: [
+        '<rootDir>/jest/setup_android.js',
+        '<rootDir>/jest/preload_android.js',
+        '<rootDir>/jest/preload_strings.ts',
+      ],
       // Sets the screen tests' time limits (a project cannot set testTimeout itself).
       setupFilesAfterEnv: ['<rootDir>/jest/after_env_android.js'],
     },

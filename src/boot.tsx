@@ -94,7 +94,15 @@ export function Boot() {
       <ThemeLookProvider controller={theme} fontsLoaded={fonts.loaded}>
         <BrandLogoProvider brand={brandRelay}>
           <BootstrapView brand={brandRelay} strings={strings} lang={lang} ready={appDrawn}>
-            {App && <App startup={startup} theme={theme} brandRelay={brandRelay} onMounted={onMounted} />}
+            {App && (
+              <App
+                startup={startup}
+                theme={theme}
+                brandRelay={brandRelay}
+                lang={lang}
+                onMounted={onMounted}
+              />
+            )}
           </BootstrapView>
         </BrandLogoProvider>
       </ThemeLookProvider>

@@ -8,7 +8,9 @@ import { type Composition, Composer, prepareProcess } from './composition';
 import { createTreeServices, FeatureProviders } from './tree_services';
 import { AppConfig } from './core/config/app_config';
 import { CrashReporter } from './core/crash_reporter';
+import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
+import { LocaleController } from './core/l10n/locale_controller';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
@@ -85,6 +87,8 @@ export interface ComposedAppProps {
   /** The look the splash was drawn in, already loaded: the first composition keeps it. */
   theme: ThemeController;
   brandRelay: BrandRelay;
+  /** The stored language the splash was drawn in. */
+  lang: AppLang;
   /** Called once the first composition's tree has drawn. */
   onMounted: () => void;
 }
@@ -99,7 +103,7 @@ function start(startup: StartupPorts, theme: ThemeController): Composer {
  * Everything behind the splash: the platform, the services of a session and the interface tree,
  * composed again (under a new generation) after an account switch.
  */
-export function ComposedApp({ startup, theme, brandRelay, onMounted }: ComposedAppProps) {
+export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: ComposedAppProps) {
   const [composer] = useState(() => start(startup, theme));
   useNotifier(composer);
 
@@ -109,9 +113,12 @@ export function ComposedApp({ startup, theme, brandRelay, onMounted }: ComposedA
       await platform.screenOrientation.lockPortrait().catch(() => {});
       await AppConfig.init(platform.deviceInfo);
       await AppConfig.initSchoolSelection();
+      // Should the tables not load (a lost connection on the web), the tree's own language load
+      // tries again.
+      await LocaleController.preload(lang).catch(() => {});
       await composer.compose(false);
     })().catch(reportZoneError);
-  }, [composer]);
+  }, [composer, lang]);
 
   const composition = composer.current;
   if (!composition) return null;

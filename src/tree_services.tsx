@@ -38,7 +38,8 @@ export function createTreeServices(
     mediaCacheUserStore(mediaCache),
   ];
   const brand = new SchoolBrandController(apiClient, platform.preferences);
-  const locale = new LocaleController(platform.preferences);
+  // Starts in the language start-up loaded (or the last one shown, after an account switch).
+  const locale = new LocaleController(platform.preferences, LocaleController.current.lang);
   const connectivity = new ConnectivityController({
     reachability: platform.reachability,
     lifecycle: platform.appLifecycle,

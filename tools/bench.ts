@@ -3,6 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appLangs } from '../src/core/l10n/app_lang';
+import { loadLanguage } from '../src/core/l10n/app_strings';
 import { androidBundle, webBundle } from './bench/bundles';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
 import { formatBytes, formatMs, formatRange, median } from './bench/stats';
@@ -54,6 +56,7 @@ async function main(): Promise<void> {
     await server.close();
   }
 
+  await Promise.all(appLangs.map((lang) => loadLanguage(lang)));
   const lookups = timeStringLookups(LOOKUPS, ROUNDS);
   figure(
     `AppStrings.t, ${LOOKUPS.toLocaleString('en-US')} lookups, median of ${ROUNDS}: ${formatMs(lookups)}`,

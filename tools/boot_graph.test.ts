@@ -64,6 +64,8 @@ describe('the entry that draws the splash', () => {
       /^src\/features\/[^/]+\/index\.tsx?$/,
       /^src\/core\/l10n\/strings\/index/,
       /^src\/core\/l10n\/app_strings/,
+      /^src\/core\/l10n\/tables\/(ar|en|ku|tr|de|sv)/,
+      /^src\/core\/app_module\/build_growth/,
       /^src\/platform\/create_platform/,
       /^src\/core\/crash_reporter/,
     ];

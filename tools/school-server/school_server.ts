@@ -305,7 +305,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       return;
     }
     if ((method === 'GET' || method === 'HEAD') && options.webRoot && !isNonStatic(entry.path)) {
-      await serveStatic(options.webRoot, entry.path, method === 'HEAD', res);
+      await serveStatic(options.webRoot, entry.path, method === 'HEAD', res, req.headers);
       return;
     }
     sendJson(res, 404, { error: 'not_found' });

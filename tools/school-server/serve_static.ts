@@ -1,6 +1,6 @@
 // Serves an exported web build: the file asked for, else index.html (single-page app routes).
 import { createReadStream, promises as fs } from 'fs';
-import type { ServerResponse } from 'http';
+import type { IncomingHttpHeaders, ServerResponse } from 'http';
 import * as path from 'path';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -49,6 +49,28 @@ async function fileAt(target: string): Promise<string | undefined> {
   return undefined;
 }
 
+// The bundler names these after their contents, so a name never comes back with other bytes.
+const HASHED_DIRS = ['_expo/static/', 'assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A weak validator from size and modification time, enough to tell a rebuilt file apart. */
+function etagOf(size: number, mtimeMs: number): string {
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
+/** Whether the browser's copy is current: If-None-Match decides when sent, else If-Modified-Since. */
+function isFresh(headers: IncomingHttpHeaders, etag: string, mtime: Date): boolean {
+  const noneMatch = headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    // Weak comparison: W/ is ignored on both sides.
+    const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+    return noneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  // HTTP dates have whole seconds.
+  return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
 function sendError(res: ServerResponse, status: number, error: string): void {
   const body = JSON.stringify({ error });
   res.statusCode = status;
@@ -57,12 +79,17 @@ function sendError(res: ServerResponse, status: number, error: string): void {
   res.end(body);
 }
 
-/** Answers a GET or HEAD for `rawPath` (percent-encoded, as sent) from `webRoot`. */
+/**
+ * Answers a GET or HEAD for `rawPath` (percent-encoded, as sent) from `webRoot`, with validators
+ * so a browser revalidates instead of fetching again (304 when its copy is current). Hashed bundles
+ * and assets may be kept for good; everything else, index.html above all, is revalidated each time.
+ */
 export async function serveStatic(
   webRoot: string,
   rawPath: string,
   head: boolean,
   res: ServerResponse,
+  requestHeaders: IncomingHttpHeaders = {},
 ): Promise<void> {
   let decoded: string;
   try {
@@ -103,10 +130,20 @@ export async function serveStatic(
     return;
   }
   const stat = await fs.stat(file);
+  const relative = path.relative(root, file).split(path.sep).join('/');
+  const hashed = !relative.endsWith('.html') && HASHED_DIRS.some((dir) => relative.startsWith(dir));
+  const etag = etagOf(stat.size, stat.mtimeMs);
+  res.setHeader('Cache-Control', hashed ? IMMUTABLE : 'no-cache');
+  res.setHeader('ETag', etag);
+  res.setHeader('Last-Modified', stat.mtime.toUTCString());
+  if (isFresh(requestHeaders, etag, stat.mtime)) {
+    res.statusCode = 304;
+    res.end();
+    return;
+  }
   res.statusCode = 200;
   res.setHeader('Content-Type', contentTypeFor(file));
   res.setHeader('Content-Length', stat.size);
-  res.setHeader('Cache-Control', 'no-cache');
   if (head) {
     res.end();
     return;

@@ -24,3 +24,19 @@ export function parseLang(code: string | null | undefined): AppLang {
       return 'ar';
   }
 }
+
+// Where each language looks for a key, in order. English and Arabic never borrow from each other;
+// Kurdish falls back to Arabic, then English; Turkish, German and Swedish fall back to English.
+const chains: Readonly<Record<AppLang, readonly AppLang[]>> = {
+  ar: ['ar'],
+  en: ['en'],
+  ku: ['ku', 'ar', 'en'],
+  tr: ['tr', 'en'],
+  de: ['de', 'en'],
+  sv: ['sv', 'en'],
+};
+
+/** The languages whose tables `lang` reads, its own first. */
+export function languageChain(lang: AppLang): readonly AppLang[] {
+  return chains[lang];
+}

@@ -1,13 +1,19 @@
+import { splitByLanguage } from '../../../tools/strings/render';
 import type { AppLang } from './app_lang';
-import { AppStrings, fill, lookUp, mergeTables } from './app_strings';
+import { AppStrings, fill, lookUp, type LoadedTables } from './app_strings';
 
-const fixture = mergeTables([
-  {
-    'x.full': { en: 'E', ar: 'A', ku: 'K', tr: 'T', de: 'D', sv: 'S' },
-    'x.base': { en: 'E', ar: 'A' },
-  },
-  { 'y.partial': { en: 'E', ar: 'A', ku: 'K', de: 'D' } },
-]);
+// Written as the namespace modules are, then split as the generator splits them.
+const fixture: LoadedTables = new Map(
+  Object.entries(
+    splitByLanguage([
+      {
+        'x.full': { en: 'E', ar: 'A', ku: 'K', tr: 'T', de: 'D', sv: 'S' },
+        'x.base': { en: 'E', ar: 'A' },
+      },
+      { 'y.partial': { en: 'E', ar: 'A', ku: 'K', de: 'D' } },
+    ]),
+  ).map(([lang, table]) => [lang as AppLang, new Map(Object.entries(table))]),
+);
 
 describe('lookUp', () => {
   it.each<[AppLang, string, string]>([
@@ -39,6 +45,82 @@ describe('lookUp', () => {
       expect(lookUp(fixture, lang, '')).toBe('');
     },
   );
+});
+
+describe('loading a language', () => {
+  // A fresh copy of the module, so nothing of the preload is in.
+  async function fresh(growth: Partial<Record<AppLang, () => Promise<Record<string, string>>>> = {}) {
+    const evaluated: string[] = [];
+    let strings: typeof import('./app_strings') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../app_module/build_growth', () => ({ growthFeatures: [], growthTextLoaders: growth }));
+      for (const lang of ['ar', 'en', 'ku', 'tr', 'de', 'sv']) {
+        jest.doMock(`./tables/${lang}`, () => {
+          evaluated.push(lang);
+          return jest.requireActual(`./tables/${lang}`);
+        });
+      }
+      strings = await import('./app_strings');
+    });
+    return { strings: strings!, evaluated };
+  }
+
+  afterEach(() => {
+    jest.dontMock('../app_module/build_growth');
+    for (const lang of ['ar', 'en', 'ku', 'tr', 'de', 'sv']) jest.dontMock(`./tables/${lang}`);
+  });
+
+  it('evaluates only the language and its fallbacks, and shows the key until they are in', async () => {
+    const { strings, evaluated } = await fresh();
+    const kurdish = strings.AppStrings.of('ku');
+    expect(kurdish.t('common.retry')).toBe('common.retry');
+    expect(evaluated).toEqual([]);
+
+    await strings.loadLanguage('ku');
+
+    expect(evaluated.sort()).toEqual(['ar', 'en', 'ku']);
+    expect(kurdish.t('fcode.school')).toBe(strings.AppStrings.of('ar').t('fcode.school'));
+    expect(kurdish.t('common.retry')).not.toBe(strings.AppStrings.of('ar').t('common.retry'));
+    expect(strings.isLanguageLoaded('en')).toBe(true);
+    // German is not in yet: it reads its fallback, English.
+    expect(strings.isLanguageLoaded('de')).toBe(false);
+    expect(strings.AppStrings.of('de').t('common.retry')).toBe('Retry');
+
+    await strings.loadLanguage('de');
+    expect(evaluated.sort()).toEqual(['ar', 'de', 'en', 'ku']);
+    expect(strings.AppStrings.of('de').t('common.retry')).not.toBe('Retry');
+  });
+
+  it('fetches a table once however often it is asked for', async () => {
+    const growth = jest.fn(async () => ({}));
+    const { strings } = await fresh({ tr: growth });
+    await Promise.all([strings.loadLanguage('tr'), strings.loadLanguage('tr')]);
+    await strings.loadLanguage('tr');
+    expect(growth).toHaveBeenCalledTimes(1);
+  });
+
+  it("merges the growth texts into their language's table and tries a failed load again", async () => {
+    const growth = jest
+      .fn<Promise<Record<string, string>>, []>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue({ 'gx.extra': 'Extra', 'common.retry': 'Again' });
+    const { strings } = await fresh({ en: growth });
+
+    await expect(strings.loadLanguage('sv')).rejects.toThrow('chunk lost');
+    expect(strings.isLanguageLoaded('sv')).toBe(false);
+
+    await strings.loadLanguage('sv');
+    expect(strings.AppStrings.of('en').tUnchecked('gx.extra')).toBe('Extra');
+    expect(strings.AppStrings.of('en').t('common.retry')).toBe('Again');
+    expect(strings.AppStrings.of('sv').tUnchecked('gx.extra')).toBe('Extra');
+  });
+
+  it('never finds members of a plain object as texts', async () => {
+    const { strings } = await fresh();
+    await strings.loadLanguage('en');
+    expect(strings.AppStrings.of('en').tUnchecked('constructor')).toBe('constructor');
+    expect(strings.AppStrings.of('en').tUnchecked('__proto__')).toBe('__proto__');
+  });
 });
 
 describe('AppStrings over the app tables', () => {

@@ -159,3 +159,70 @@ describe('LocaleController.setLang', () => {
     expect(reported).toEqual(['en', 'de']);
   });
 });
+
+describe('LocaleController with tables still to load', () => {
+  // Fresh copies of the modules, so only what a test loads is in.
+  async function fresh(growth: Partial<Record<AppLang, () => Promise<Record<string, string>>>> = {}) {
+    let modules: { locale: typeof import('./locale_controller'); strings: typeof import('./app_strings') };
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../app_module/build_growth', () => ({ growthFeatures: [], growthTextLoaders: growth }));
+      modules = { locale: await import('./locale_controller'), strings: await import('./app_strings') };
+    });
+    return modules!;
+  }
+
+  afterEach(() => jest.dontMock('../app_module/build_growth'));
+
+  it('resolves its load once the stored language and its fallbacks are in', async () => {
+    const { locale, strings } = await fresh();
+    const controller = new locale.LocaleController(new FakePreferences({ app_lang: 'ku' }));
+
+    await controller.load();
+
+    expect(controller.lang).toBe('ku');
+    expect(strings.isLanguageLoaded('ku')).toBe(true);
+    expect(strings.isLanguageLoaded('de')).toBe(false);
+    expect(controller.strings.t('splash.students')).toBe(AppStrings.of('ku').t('splash.students'));
+  });
+
+  it('switches only when the new tables are in, and a later choice wins', async () => {
+    const { locale, strings } = await fresh();
+    await strings.loadLanguage('en');
+    const preferences = new FakePreferences();
+    const controller = new locale.LocaleController(preferences);
+    const events: string[] = [];
+    controller.addListener(() => events.push(`${controller.lang} ${controller.strings.t('common.retry')}`));
+
+    const german = controller.setLang('de');
+    expect(controller.lang).toBe('ar');
+    await german;
+    expect(events).toEqual([`de ${AppStrings.of('de').t('common.retry')}`]);
+
+    const turkish = controller.setLang('tr');
+    const english = controller.setLang('en');
+    expect(controller.lang).toBe('en');
+    await Promise.all([turkish, english]);
+
+    expect(controller.lang).toBe('en');
+    expect(events.slice(1)).toEqual(['en Retry']);
+    expect(preferences.values.get('app_lang')).toBe('en');
+  });
+
+  it('keeps the language and saves nothing when the tables do not arrive, and tries again', async () => {
+    const growth = jest
+      .fn<Promise<Record<string, string>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({});
+    const { locale } = await fresh({ sv: growth });
+    const preferences = new FakePreferences();
+    const controller = new locale.LocaleController(preferences);
+
+    await expect(controller.setLang('sv')).rejects.toThrow('offline');
+    expect(controller.lang).toBe('ar');
+    expect(preferences.callsTo('setString')).toEqual([]);
+
+    await controller.setLang('sv');
+    expect(controller.lang).toBe('sv');
+    expect(preferences.values.get('app_lang')).toBe('sv');
+  });
+});

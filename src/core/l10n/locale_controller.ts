@@ -1,7 +1,7 @@
 import type { Preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { parseLang, storedLangKey, type AppLang } from './app_lang';
-import { AppStrings } from './app_strings';
+import { AppStrings, isLanguageLoaded, loadLanguage } from './app_strings';
 
 /** Reports the chosen language code to the school server; its failures are its own to ignore. */
 export type LanguageSync = (code: string) => void | Promise<void>;
@@ -16,15 +16,32 @@ export class LocaleController extends ChangeNotifier {
   /** Set once the services are composed; until then a change is saved but not reported. */
   static languageSync: LanguageSync | null = null;
 
-  strings: AppStrings = AppStrings.arabic;
+  strings: AppStrings;
 
   // Bumped by every change the user makes, so a slow load does not undo a choice made meanwhile.
   private changes = 0;
+  // The language last asked for: the one shown, or one whose tables are still loading.
+  private chosen: AppLang;
   // Saves run one after another, so the stored code is always the last one chosen.
   private saving: Promise<void> = Promise.resolve();
 
-  constructor(private readonly preferences: Preferences) {
+  /** `initial` is the language shown until `load` has read the stored one; its tables must be in. */
+  constructor(
+    private readonly preferences: Preferences,
+    initial: AppLang = 'ar',
+  ) {
     super();
+    this.strings = AppStrings.of(initial);
+    this.chosen = initial;
+  }
+
+  /**
+   * Start-up, before any controller exists: loads the tables of the stored language and makes it
+   * the one the app's controllers start in (`current`), so the first frame already speaks it.
+   */
+  static async preload(lang: AppLang): Promise<void> {
+    await loadLanguage(lang);
+    LocaleController.current = AppStrings.of(lang);
   }
 
   get lang(): AppLang {
@@ -35,22 +52,41 @@ export class LocaleController extends ChangeNotifier {
     return parseLang(code);
   }
 
-  /** Applies the stored language. A failed read rejects and leaves the language as it is. */
+  /**
+   * Reads the stored language, loads its tables and applies it; resolves once its texts are in, so
+   * start-up can wait for it before drawing anything. A failed read or load rejects and leaves the
+   * language as it is.
+   */
   async load(): Promise<void> {
     const changesBefore = this.changes;
     const stored = await this.preferences.getString(langKey);
     if (this.changes !== changesBefore) return;
-    this.apply(LocaleController.parse(stored));
+    const lang = LocaleController.parse(stored);
+    await loadLanguage(lang);
+    if (this.changes !== changesBefore) return;
+    this.chosen = lang;
+    this.apply(lang);
     this.notifyListeners();
   }
 
   /**
-   * Applies `lang` at once, then saves it and reports it to the server. A failed save rejects; the
-   * language stays in force for this run and is not reported.
+   * Applies `lang` (at once when its tables are in, else as soon as they have loaded), then saves it
+   * and reports it to the server. A failed load or save rejects; after a failed save the language
+   * stays in force for this run and is not reported. A later choice made while the tables load wins.
    */
   async setLang(lang: AppLang): Promise<void> {
-    if (lang === this.strings.lang) return;
-    this.changes++;
+    if (lang === this.chosen) return;
+    const change = ++this.changes;
+    this.chosen = lang;
+    if (!isLanguageLoaded(lang)) {
+      try {
+        await loadLanguage(lang);
+      } catch (error) {
+        if (change === this.changes) this.chosen = this.strings.lang;
+        throw error;
+      }
+      if (change !== this.changes) return;
+    }
     this.apply(lang);
     this.notifyListeners();
     const save = this.saving.then(() => this.preferences.setString(langKey, lang));

@@ -11,16 +11,31 @@ function makeSegmenter(): SegmenterLike | null {
   }
 }
 
-const segmenter = makeSegmenter();
+// Made on first use: the first segmenter costs tens of milliseconds, too much for start-up.
+let segmenter: SegmenterLike | null | undefined;
+
+function graphemeSegmenter(): SegmenterLike | null {
+  if (segmenter === undefined) segmenter = makeSegmenter();
+  return segmenter;
+}
+
 // Combining marks, variation selectors and zero-width joiners stay with the character before.
 const EXTEND =
   /[\u0300-\u036f\u0483-\u0489\u0591-\u05bd\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\ufe00-\ufe0f\u20d0-\u20ff]/;
 
+/** The user-perceived characters of a text, each a letter with its marks or a whole emoji. */
+export function graphemesOf(text: string): string[] {
+  const segments = graphemeSegmenter();
+  if (segments) return Array.from(segments.segment(text), ({ segment }) => segment);
+  return Array.from(text);
+}
+
 /** The first user-perceived character of a text ('' for an empty text). */
 export function firstGrapheme(text: string): string {
   if (!text) return '';
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(text)) return segment;
+  const segments = graphemeSegmenter();
+  if (segments) {
+    for (const { segment } of segments.segment(text)) return segment;
     return '';
   }
   const chars = Array.from(text); // keeps surrogate pairs together

@@ -7,6 +7,19 @@ import { splashStrings, type SplashKey } from './splash_texts';
 // The JavaScript driver (as on the web build) lets fake timers play the timeline.
 jest.mock('./native_driver', () => ({ nativeDriver: false }));
 
+// Counts the tagline's mockSplits into characters.
+const mockSplits: string[] = [];
+jest.mock('../../../core/utils/graphemes', () => {
+  const actual = jest.requireActual('../../../core/utils/graphemes');
+  return {
+    ...actual,
+    graphemesOf: (text: string) => {
+      mockSplits.push(text);
+      return actual.graphemesOf(text);
+    },
+  };
+});
+
 class FakeBrand extends ChangeNotifier {
   constructor(
     public name: string | null,
@@ -85,6 +98,15 @@ describe('SplashScreen', () => {
     await show();
     advance(at);
     expect(tagline()).toBe(expected);
+  });
+
+  it('mockSplits the tagline into characters only when it starts typing, and once', async () => {
+    mockSplits.length = 0;
+    await show();
+    advance(1500);
+    expect(mockSplits).toEqual([]);
+    advance(1500);
+    expect(mockSplits).toEqual(['ABCDEFGHIJ']);
   });
 
   it('falls back to the motto and the built-in name, and follows the brand as it arrives', async () => {

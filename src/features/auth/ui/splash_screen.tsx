@@ -15,6 +15,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } f
 import type { SchoolBrandController } from '../../../core/branding/school_brand_controller';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { graphemesOf } from '../../../core/utils/graphemes';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { nativeDriver } from './native_driver';
@@ -292,18 +293,27 @@ function Tagline({
   ambient: Animated.Value;
   style: TextStyle;
 }) {
-  // Whole characters, so a letter and its marks appear together.
-  const chars = useMemo(() => graphemesOf(text), [text]);
+  // Whole characters, so a letter and its marks appear together; split only once typing starts,
+  // so the first frames do not pay for a segmenter.
+  const charsOf = useMemo(() => lazyGraphemes(text), [text]);
   const typed = useProjection(
     timeline,
-    useCallback((t: number) => Math.min(chars.length, Math.round(typingProgress(t) * chars.length)), [chars]),
+    useCallback(
+      (t: number) => {
+        const p = typingProgress(t);
+        if (p === 0) return 0;
+        const chars = charsOf();
+        return Math.min(chars.length, Math.round(p * chars.length));
+      },
+      [charsOf],
+    ),
   );
   const typing = useProjection(timeline, isTyping);
   const caretOn = useProjection(ambient, caretPhase);
   return (
     <View style={styles.taglineBox}>
       <Text testID="splash-tagline" numberOfLines={1} style={[style, styles.tagline]}>
-        {chars.slice(0, typed).join('') + (typing && caretOn ? '▏' : '')}
+        {(typed > 0 ? charsOf().slice(0, typed).join('') : '') + (typing && caretOn ? '▏' : '')}
       </Text>
     </View>
   );
@@ -314,15 +324,10 @@ const isTyping = (t: number) => typingProgress(t) > 0 && typingProgress(t) < 1;
 // Even twelfths of the ambient cycle: the caret blinks once per second.
 const caretPhase = (a: number) => Math.floor(12 * a) % 2 === 0;
 
-function graphemesOf(text: string): string[] {
-  const Segmenter = (
-    Intl as unknown as {
-      Segmenter?: new (l?: string, o?: object) => { segment(s: string): Iterable<{ segment: string }> };
-    }
-  ).Segmenter;
-  if (Segmenter)
-    return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  return Array.from(text);
+/** The characters of `text`, split on the first call. */
+function lazyGraphemes(text: string): () => readonly string[] {
+  let chars: readonly string[] | undefined;
+  return () => (chars ??= graphemesOf(text));
 }
 
 /** The animated opening scene of a cold start; calls `onDone` once when it has played. */

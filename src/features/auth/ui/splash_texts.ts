@@ -1,27 +1,29 @@
-import type { AppLang } from '../../../core/l10n/app_lang';
-import { app } from '../../../core/l10n/strings/core/app';
-import { splash } from '../../../core/l10n/strings/core/splash';
-import type { Texts } from '../../../core/l10n/strings/string_table';
+import { languageChain, type AppLang } from '../../../core/l10n/app_lang';
+import type { app } from '../../../core/l10n/strings/core/app';
+import type { splash } from '../../../core/l10n/strings/core/splash';
+import splashTable from '../../../core/l10n/tables/splash';
 
 /** The keys the splash draws. */
-export type SplashKey = keyof typeof splash | 'app.title';
+export type SplashKey = keyof typeof splash | Extract<keyof typeof app, 'app.title'>;
 
 /** The splash's texts in one language. */
 export interface SplashStrings {
   t(key: SplashKey): string;
 }
 
-const table: Readonly<Record<SplashKey, Texts>> = { ...splash, 'app.title': app['app.title'] };
-
 /**
- * The splash is drawn before the string tables load, so it carries its own few texts in every
- * language, with the same fallbacks as the tables: Kurdish to Arabic, the others to English.
+ * The splash is drawn before the language tables load, so it carries its own few texts in every
+ * language, with the tables' fallbacks.
  */
 export function splashStrings(lang: AppLang): SplashStrings {
+  const chain = languageChain(lang);
   return {
     t(key) {
-      const texts = table[key];
-      return texts[lang] ?? (lang === 'ku' ? texts.ar : texts.en);
+      for (const each of chain) {
+        const text = splashTable[each][key];
+        if (text !== undefined) return text;
+      }
+      return key;
     },
   };
 }
