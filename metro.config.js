@@ -1,3 +1,9 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro-config/file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +17,40 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
   return middleware(req, res, next);
 };
+
+// The build settings are inlined into the bundle, so each set of settings (and each checkout)
+// keeps its own cache: two builds with different settings never read one another's modules.
+const buildVariant = [
+  __dirname,
+  process.env.API_BASE_URL,
+  process.env.WEB_BASE_URL,
+  process.env.SCHOOL_CODE,
+  process.env.GOOGLE_SERVICES_FILE,
+  process.env.NODE_ENV,
+  process.env.BENCH_GROWTH,
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+];
+const variantHash = createHash('sha256').update(JSON.stringify(buildVariant)).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${variantHash}`) })];
+
+// The bench's growth build: the empty growth module is swapped for the generated load of extra
+// screens and strings (written by tools/bench/growth.ts). Never set for a product build.
+if (process.env.BENCH_GROWTH === '1') {
+  const productModule = path.join(__dirname, 'src/core/app_module/build_growth.ts');
+  const generatedModule = path.join(__dirname, 'dist-bench/growth/build_growth.ts');
+  if (!fs.existsSync(generatedModule)) {
+    throw new Error(`BENCH_GROWTH=1 needs ${generatedModule}: run the bench, which writes it`);
+  }
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === productModule
+      ? { type: 'sourceFile', filePath: generatedModule }
+      : resolution;
+  };
+}
 
 module.exports = config;

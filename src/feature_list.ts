@@ -1,3 +1,4 @@
+import { growthFeatures } from './core/app_module/build_growth';
 import type { RouteNamesOf, TabKeysOf } from './core/app_module/feature_module';
 import type { AppRouteName } from './core/navigation/route_params';
 import type { TabScreenKey } from './core/navigation/tab_keys';
@@ -35,6 +36,8 @@ export const features = [
   staffSelfFeature,
   transportFeature,
   pendingPages,
+  // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
+  ...(growthFeatures as readonly never[]),
 ] as const;
 
 type Feature = (typeof features)[number];

@@ -1,13 +1,17 @@
-// The performance baseline: bundle sizes, cold loads of the web build, string lookups and the
-// snapshot round trip. Run it under the export lock: `flock /tmp/e2e.lock npm run bench`.
+// The performance baseline: bundle sizes, cold loads of the web build, the first frame against a
+// bare reference app and against a grown build, string lookups and the snapshot round trip.
+// Run it under the e2e lock (`flock /tmp/e2e.lock npm run bench`); EXPORT_LOCK=<file> makes each
+// export wait for that lock too. BENCH_PORT and the next two ports serve the three web builds.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
-import { androidBundle, webBundle } from './bench/bundles';
+import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
+import { firstFrameRounds } from './bench/first_frame';
+import { writeGrowthBuild } from './bench/growth';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
-import { formatBytes, formatMs, formatRange, median } from './bench/stats';
+import { formatBytes, formatMs, formatRange, median, ratioLine } from './bench/stats';
 import { coldLoginLoads, launchBrowser, restoredSessionLoads } from './bench/web_loads';
 import { demoUser } from './school-server/demo/school';
 import { startSchoolServer } from './school-server/school_server';
@@ -18,6 +22,8 @@ const LOADS = 10;
 const LOOKUPS = 100_000;
 const SNAPSHOT_BYTES = 1024 * 1024;
 const ROUNDS = 5;
+const FIRST_FRAME_ROUNDS = 15;
+const REFERENCE_APP = 'tools/bench/reference';
 const ACCOUNT = { userName: 'parent', password: demoUser('parent').password };
 
 const figures: string[] = [];
@@ -31,15 +37,28 @@ function figure(line: string): void {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const origin = `https://127.0.0.1:${PORT}`;
+  const referenceOrigin = `https://127.0.0.1:${PORT + 1}`;
+  const growthOrigin = `https://127.0.0.1:${PORT + 2}`;
 
   const android = androidBundle(join(OUT, 'android'));
   figure(`android hermes bundle: ${formatBytes(android.bytes)} in ${android.files.length} .hbc file(s)`);
+  const referenceAndroid = androidBundle(join(OUT, 'reference-android'), REFERENCE_APP);
 
   const webRoot = join(OUT, 'web');
   const web = webBundle(webRoot, origin);
-  figure(`web javascript: ${formatBytes(web.bytes)} in ${web.files.length} .js file(s)`);
+  figure(`web javascript: ${formatBytes(web.total.bytes)} in ${web.total.files.length} .js file(s)`);
+  const referenceRoot = join(OUT, 'reference-web');
+  const referenceWeb = projectWebBundle(referenceRoot, REFERENCE_APP);
 
-  const server = await startSchoolServer({ https: true, port: PORT, demo: true, webRoot });
+  writeGrowthBuild(join(OUT, 'growth'));
+  const growthRoot = join(OUT, 'growth-web');
+  const growthWeb = webBundle(growthRoot, growthOrigin, { BENCH_GROWTH: '1' });
+
+  const servers = await Promise.all([
+    startSchoolServer({ https: true, port: PORT, demo: true, webRoot }),
+    startSchoolServer({ https: true, port: PORT + 1, demo: false, webRoot: referenceRoot }),
+    startSchoolServer({ https: true, port: PORT + 2, demo: true, webRoot: growthRoot }),
+  ]);
   const browser = await launchBrowser();
   try {
     const login = await coldLoginLoads(browser, `${origin}/`, LOADS);
@@ -51,10 +70,48 @@ async function main(): Promise<void> {
       `web cold load to signed-in shell (restored session), median of ${LOADS}: ` +
         `${formatMs(median(restored))} (${formatRange(restored)})`,
     );
+
+    const rounds = await firstFrameRounds(
+      browser,
+      { project: `${origin}/`, reference: `${referenceOrigin}/`, growth: `${growthOrigin}/` },
+      FIRST_FRAME_ROUNDS,
+    );
+    const series = (build: 'project' | 'reference' | 'growth', value: 'ms' | 'scriptMs' | 'heapBytes') =>
+      rounds.map((round) => round[build][value]);
+    const ofRounds = `median of ${rounds.length} per-round ratios`;
+    const firstFrame = ratioLine(series('project', 'ms'), series('reference', 'ms'), formatMs);
+    figure(
+      `first frame: project ${firstFrame.mine}, reference ${firstFrame.theirs}, ratio ${firstFrame.ratio} (${ofRounds})`,
+    );
+    const scripts = ratioLine(series('project', 'scriptMs'), series('reference', 'scriptMs'), formatMs);
+    figure(
+      `bundle evaluation before the first frame: project ${scripts.mine}, reference ${scripts.theirs}, ` +
+        `ratio ${scripts.ratio} (${ofRounds})`,
+    );
+    const heap = ratioLine(series('project', 'heapBytes'), series('reference', 'heapBytes'), formatBytes);
+    figure(
+      `JS heap at the first frame: project ${heap.mine}, reference ${heap.theirs}, ratio ${heap.ratio} (${ofRounds})`,
+    );
+    const growth = ratioLine(series('growth', 'ms'), series('project', 'ms'), formatMs);
+    figure(
+      `growth figure: ${growth.ratio} (growth build ${growth.mine} vs normal ${growth.theirs}, ${ofRounds})`,
+    );
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
+
+  const sizes = (label: string, mine: number, theirs: number) =>
+    figure(
+      `${label}: project ${formatBytes(mine)}, reference ${formatBytes(theirs)}, ratio ${(mine / theirs).toFixed(2)}×`,
+    );
+  sizes('web javascript, initial chunk', web.initial.bytes, referenceWeb.initial.bytes);
+  sizes('web javascript, total', web.total.bytes, referenceWeb.total.bytes);
+  sizes('android hermes bundle', android.bytes, referenceAndroid.bytes);
+  figure(
+    `growth build's web javascript: initial chunk ${formatBytes(growthWeb.initial.bytes)}, ` +
+      `total ${formatBytes(growthWeb.total.bytes)}`,
+  );
 
   await Promise.all(appLangs.map((lang) => loadLanguage(lang)));
   const lookups = timeStringLookups(LOOKUPS, ROUNDS);

@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { exportWeb } from '../export_web';
+import { exportWeb, runExpoExport } from '../export_web';
 
 export interface FileSizes {
   bytes: number;
@@ -27,32 +26,57 @@ export function sizesOf(dir: string, suffix: string): FileSizes {
   return { bytes, files };
 }
 
-/** The Hermes bytecode of a fresh Android export into `outDir`. */
-export function androidBundle(outDir: string): FileSizes {
-  rmSync(outDir, { recursive: true, force: true });
+// Build noise goes to stderr so stdout carries the figures only.
+const buildOutput = ['ignore', process.stderr, process.stderr] as const;
+
+/** The Hermes bytecode of a fresh Android export of the project in `projectDir` into `outDir`. */
+export function androidBundle(outDir: string, projectDir = '.'): FileSizes {
+  const out = resolve(outDir);
+  rmSync(out, { recursive: true, force: true });
   // The cache may hold a web build's settings; the Android bundle is built with the defaults.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear'],
-    {
-      // Build noise goes to stderr so stdout carries the figures only.
-      stdio: ['ignore', process.stderr, process.stderr],
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`expo export for android failed (exit ${result.status ?? result.signal})`);
-  }
-  const sizes = sizesOf(outDir, '.hbc');
-  if (sizes.files.length === 0) throw new Error(`No .hbc file in ${outDir}`);
+  runExpoExport(['--platform', 'android', '--output-dir', out, '--clear'], {
+    cwd: projectDir,
+    stdio: [...buildOutput],
+    env: { ...process.env, CI: '1' },
+  });
+  const sizes = sizesOf(out, '.hbc');
+  if (sizes.files.length === 0) throw new Error(`No .hbc file in ${out}`);
   return sizes;
 }
 
+export interface WebSizes {
+  /** Every script of the build. */
+  total: FileSizes;
+  /** The scripts index.html loads: what runs before the first frame can be drawn. */
+  initial: FileSizes;
+}
+
+function webSizes(outDir: string): WebSizes {
+  const total = sizesOf(outDir, '.js');
+  if (total.files.length === 0) throw new Error(`No .js file in ${outDir}`);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
+    join(outDir, match[1]),
+  );
+  if (files.length === 0) throw new Error(`index.html in ${outDir} loads no script`);
+  return { total, initial: { files, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) } };
+}
+
 /** The JavaScript of a fresh web export into `outDir`, built to talk to `origin`. */
-export function webBundle(outDir: string, origin: string): FileSizes {
+export function webBundle(outDir: string, origin: string, env?: Readonly<Record<string, string>>): WebSizes {
   rmSync(outDir, { recursive: true, force: true });
-  exportWeb(outDir, { apiBaseUrl: origin, webBaseUrl: origin });
-  const sizes = sizesOf(outDir, '.js');
-  if (sizes.files.length === 0) throw new Error(`No .js file in ${outDir}`);
-  return sizes;
+  exportWeb(outDir, { apiBaseUrl: origin, webBaseUrl: origin }, { env, stdio: [...buildOutput] });
+  return webSizes(outDir);
+}
+
+/** The JavaScript of a fresh web export of the project in `projectDir` (no build settings). */
+export function projectWebBundle(outDir: string, projectDir: string): WebSizes {
+  const out = resolve(outDir);
+  rmSync(out, { recursive: true, force: true });
+  runExpoExport(['--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: projectDir,
+    stdio: [...buildOutput],
+    env: { ...process.env, CI: '1' },
+  });
+  return webSizes(out);
 }

@@ -18,3 +18,21 @@ export function formatMs(ms: number): string {
 export function formatRange(values: readonly number[]): string {
   return `min ${formatMs(Math.min(...values))}, max ${formatMs(Math.max(...values))}`;
 }
+
+/**
+ * Two series measured in the same rounds: each one's median and the median of the per-round
+ * ratios mine/theirs (a slow round slows both, so its ratio still counts).
+ */
+export function ratioLine(
+  mine: readonly number[],
+  theirs: readonly number[],
+  format: (value: number) => string,
+): { mine: string; theirs: string; ratio: string } {
+  if (mine.length !== theirs.length) throw new Error('The series are of different rounds');
+  const ratios = mine.map((value, i) => value / theirs[i]);
+  return {
+    mine: format(median(mine)),
+    theirs: format(median(theirs)),
+    ratio: `${median(ratios).toFixed(2)}×`,
+  };
+}

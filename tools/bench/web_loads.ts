@@ -6,7 +6,7 @@ const { findChromium } = require('../find_chromium.cjs') as { findChromium: () =
 const LOAD_TIMEOUT_MS = 30_000;
 
 // The phone-sized page of the e2e run, without a shared cache between loads.
-const contextOptions: BrowserContextOptions = {
+export const contextOptions: BrowserContextOptions = {
   ignoreHTTPSErrors: true,
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2.625,
@@ -26,6 +26,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Unrounded heap figures for the first-frame measure.
+      '--enable-precise-memory-info',
     ],
   });
 }

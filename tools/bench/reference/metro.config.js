@@ -1,0 +1,16 @@
+// The reference app is its own project inside the repo; its packages are the repo's.
+const os = require('node:os');
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro-config/file-store');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repoRoot = path.resolve(__dirname, '../../..');
+const config = getDefaultConfig(__dirname);
+
+config.watchFolders = [repoRoot];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+// Its own cache, never shared with the app's builds.
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'metro-cache-bench-reference') })];
+
+module.exports = config;
