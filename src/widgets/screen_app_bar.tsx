@@ -9,7 +9,9 @@ import { heading } from './heading';
 
 /**
  * The app bar of a screen that draws its own: a back arrow when the screen was pushed (pointing
- * the reading direction's way), the title on one line, and the screen's actions at the end.
+ * the reading direction's way), the title on one line, and the screen's actions at the end. When
+ * the title and the actions do not fit on one line together (a long label, the largest text), the
+ * actions move to a line of their own rather than cut the title.
  */
 export function ScreenAppBar({
   title,
@@ -48,14 +50,23 @@ export function ScreenAppBar({
       <Text {...heading(1)} numberOfLines={1} style={[text(titleSize, '700', foreground), styles.grow]}>
         {title}
       </Text>
-      {actions}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 20, paddingEnd: 8 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 20,
+    paddingEnd: 8,
+  },
   back: { marginStart: -12, marginEnd: 8, padding: 8, borderRadius: 20 },
   pressed: { opacity: 0.6 },
-  grow: { flex: 1 },
+  // Its own width first, so a title that fits is never squeezed by the actions beside it.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingVertical: 12 },
+  actions: { marginStart: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -186,7 +186,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.title": "Krankenzimmer",
   "overview.attendance": "Anwesenheit",
   "overview.average": "Durchschnitt",
-  "overview.behavior": "Verhaltenspunkte",
+  "overview.behavior": "Verhaltens­punkte",
   "overview.fees": "Gebühren & Zahlungen",
   "page.absenceRequest": "Abwesenheitsanträge",
   "page.account": "Gebührenkonto",

@@ -42,6 +42,8 @@ async function show(brand = new FakeBrand('Cedar Hill', 'ABCDEFGHIJ')) {
   const view = render(<SplashScreen brand={brand} strings={strings} onDone={onDone} />);
   // Lets the icon font finish loading inside act.
   await act(async () => {});
+  // The scene joins the background on the next frame (a frame is 50 ms here).
+  act(() => jest.advanceTimersByTime(50));
   return { onDone, view, brand };
 }
 
@@ -96,7 +98,8 @@ describe('SplashScreen', () => {
     ['after typing, whole and without caret', 3000, 'ABCDEFGHIJ'],
   ])('types the tagline out: %s', async (_, at, expected) => {
     await show();
-    advance(at);
+    // Times from the start; `show` has played the first frame.
+    advance(at - 50);
     expect(tagline()).toBe(expected);
   });
 

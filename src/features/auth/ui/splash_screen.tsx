@@ -407,6 +407,14 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
     };
   }, [timeline, ambient]);
 
+  // At the very start only the background shows (everything else fades in from nothing), so the
+  // first frame draws the background alone and the scene joins it on the next.
+  const [sceneShown, setSceneShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSceneShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -415,91 +423,95 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
   return (
     <View testID="splash-screen" style={[styles.root, { backgroundColor: tokens.bg }]} onLayout={onLayout}>
       <Background ambient={ambient} width={size.width} height={size.height} dark={dark} />
-      <View style={[StyleSheet.absoluteFill, styles.physical]} pointerEvents="none">
-        {particles.map((p, i) => (
-          <ParticleDot key={i} particle={p} ambient={ambient} width={size.width} height={size.height} />
-        ))}
-      </View>
-      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-        <Animated.View style={[styles.column, { transform: [{ scale: motion.contentScale }] }]}>
-          <View style={styles.stage}>
-            <Animated.View
-              style={[
-                styles.layer,
-                { opacity: motion.haloOpacity, transform: [{ scale: motion.haloScale }] },
-              ]}
-            >
-              <SoftDisc diameter={150} color={indigo} opacity={0.22} />
-            </Animated.View>
-            <Animated.View style={[styles.layer, { transform: [{ rotate: motion.orbitTurn }] }]}>
-              {orbitIcons.map((o, i) => {
-                const angle = (2 * Math.PI * i) / 6;
-                return (
+      {sceneShown && (
+        <>
+          <View style={[StyleSheet.absoluteFill, styles.physical]} pointerEvents="none">
+            {particles.map((p, i) => (
+              <ParticleDot key={i} particle={p} ambient={ambient} width={size.width} height={size.height} />
+            ))}
+          </View>
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <Animated.View style={[styles.column, { transform: [{ scale: motion.contentScale }] }]}>
+              <View style={styles.stage}>
+                <Animated.View
+                  style={[
+                    styles.layer,
+                    { opacity: motion.haloOpacity, transform: [{ scale: motion.haloScale }] },
+                  ]}
+                >
+                  <SoftDisc diameter={150} color={indigo} opacity={0.22} />
+                </Animated.View>
+                <Animated.View style={[styles.layer, { transform: [{ rotate: motion.orbitTurn }] }]}>
+                  {orbitIcons.map((o, i) => {
+                    const angle = (2 * Math.PI * i) / 6;
+                    return (
+                      <Animated.View
+                        key={i}
+                        style={[
+                          styles.orbitSlot,
+                          {
+                            opacity: motion.orbit[i]!.opacity,
+                            transform: [
+                              { translateX: 112 * Math.cos(angle) },
+                              { translateY: 112 * Math.sin(angle) },
+                              { rotate: motion.orbitCounterTurn },
+                              { scale: motion.orbit[i]!.scale },
+                            ],
+                          },
+                        ]}
+                      >
+                        <GlassIcon diameter={46} color={o.color} icon={o.icon} />
+                      </Animated.View>
+                    );
+                  })}
+                </Animated.View>
+                <Animated.View
+                  style={[
+                    styles.layer,
+                    { opacity: motion.logoOpacity, transform: [{ scale: motion.logoScale }] },
+                  ]}
+                >
+                  <BrandLogo size={96} />
+                </Animated.View>
+              </View>
+              <Animated.Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[
+                  text(24, '900'),
+                  styles.name,
+                  { opacity: motion.nameOpacity, transform: [{ translateY: motion.nameShift }] },
+                ]}
+              >
+                {displayName}
+              </Animated.Text>
+              <Tagline
+                text={shownTagline}
+                timeline={timeline}
+                ambient={ambient}
+                style={text(14.5, '600', tokens.textMuted)}
+              />
+              <View style={styles.chips}>
+                {roleChips.map((chip, i) => (
                   <Animated.View
-                    key={i}
+                    key={chip.label}
                     style={[
-                      styles.orbitSlot,
+                      styles.chip,
                       {
-                        opacity: motion.orbit[i]!.opacity,
-                        transform: [
-                          { translateX: 112 * Math.cos(angle) },
-                          { translateY: 112 * Math.sin(angle) },
-                          { rotate: motion.orbitCounterTurn },
-                          { scale: motion.orbit[i]!.scale },
-                        ],
+                        opacity: motion.chips[i]!.opacity,
+                        transform: [{ translateY: motion.chips[i]!.translateY }],
                       },
                     ]}
                   >
-                    <GlassIcon diameter={46} color={o.color} icon={o.icon} />
+                    <GlassIcon diameter={50} color={chip.color} icon={chip.icon} />
+                    <Text style={[text(12, '600'), styles.chipLabel]}>{strings.t(chip.label)}</Text>
                   </Animated.View>
-                );
-              })}
-            </Animated.View>
-            <Animated.View
-              style={[
-                styles.layer,
-                { opacity: motion.logoOpacity, transform: [{ scale: motion.logoScale }] },
-              ]}
-            >
-              <BrandLogo size={96} />
+                ))}
+              </View>
             </Animated.View>
           </View>
-          <Animated.Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[
-              text(24, '900'),
-              styles.name,
-              { opacity: motion.nameOpacity, transform: [{ translateY: motion.nameShift }] },
-            ]}
-          >
-            {displayName}
-          </Animated.Text>
-          <Tagline
-            text={shownTagline}
-            timeline={timeline}
-            ambient={ambient}
-            style={text(14.5, '600', tokens.textMuted)}
-          />
-          <View style={styles.chips}>
-            {roleChips.map((chip, i) => (
-              <Animated.View
-                key={chip.label}
-                style={[
-                  styles.chip,
-                  {
-                    opacity: motion.chips[i]!.opacity,
-                    transform: [{ translateY: motion.chips[i]!.translateY }],
-                  },
-                ]}
-              >
-                <GlassIcon diameter={50} color={chip.color} icon={chip.icon} />
-                <Text style={[text(12, '600'), styles.chipLabel]}>{strings.t(chip.label)}</Text>
-              </Animated.View>
-            ))}
-          </View>
-        </Animated.View>
-      </View>
+        </>
+      )}
     </View>
   );
 }

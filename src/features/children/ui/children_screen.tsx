@@ -269,7 +269,8 @@ function ChildHero({ child, strings }: { child: ParentChild; strings: AppStrings
               </Text>
             </View>
           ) : null}
-          <Text numberOfLines={1} style={[text(12.5, '500', withOpacity(white, 0.85)), styles.studentId]}>
+          {/* Wraps rather than cuts: a parent may read this number out to the school. */}
+          <Text numberOfLines={2} style={[text(12.5, '500', withOpacity(white, 0.85)), styles.studentId]}>
             {`${strings.t('children.studentId')}: ${isolateLtr(child.number)}`}
           </Text>
         </View>

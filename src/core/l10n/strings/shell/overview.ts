@@ -22,7 +22,8 @@ export const overview = {
     ar: 'نقاط السلوك',
     ku: 'خاڵی ڕەفتار',
     tr: 'Davranış puanı',
-    de: 'Verhaltenspunkte',
+    // A soft hyphen: the word breaks where a German reader expects it in a narrow tile.
+    de: 'Verhaltens\u00adpunkte',
     sv: 'Beteendepoäng',
   },
   'overview.fees': {
