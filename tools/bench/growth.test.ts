@@ -1,5 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type * as BuildGrowth from '../../src/core/app_module/build_growth';
@@ -12,7 +11,10 @@ describe('the growth build generator', () => {
   let growth: typeof BuildGrowth;
 
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'growth-'));
+    // Inside the repo (in its ignored scratch folder), so the generated modules find the packages.
+    const scratch = join(__dirname, '..', '..', '.tmp');
+    mkdirSync(scratch, { recursive: true });
+    dir = mkdtempSync(join(scratch, 'growth-'));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     growth = require(writeGrowthBuild(dir)) as typeof BuildGrowth;
   });
