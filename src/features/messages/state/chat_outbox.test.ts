@@ -61,12 +61,23 @@ describe('ChatOutbox', () => {
   it.each([
     ['not JSON', '{'],
     ['not a list', '{"id":"a"}'],
-    ['one entry with "failed" as text', JSON.stringify([{ id: 'a' }, { id: 'b', failed: 'yes' }])],
   ])('loads an empty queue from %s and leaves the text alone', async (_name, text) => {
     prefs.values.set(KEY, text);
     await outbox.bind('u-1');
     expect(outbox.items).toEqual([]);
     expect(prefs.values.get(KEY)).toBe(text);
+  });
+
+  it('skips an unreadable entry alone and writes it back with the queue', async () => {
+    const bad = { id: 'b', failed: 'yes' };
+    prefs.values.set(KEY, JSON.stringify([{ id: 'a', conv: 'c', body: 'hi' }, bad, 7]));
+    await outbox.bind('u-1');
+    expect(outbox.items.map((m) => m.id)).toEqual(['a']);
+    outbox.attachSender(sender(200));
+    await outbox.pump();
+    expect(sent).toEqual(['a']);
+    // The sent one is gone; the entry this version cannot read is still stored.
+    expect(JSON.parse(prefs.values.get(KEY)!)).toEqual([bad]);
   });
 
   it.each<[string, (number | 'throw')[], string[], object[]]>([
