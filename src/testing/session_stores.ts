@@ -15,6 +15,7 @@ export function sessionStores(
   stores: { snapshots: SnapshotStore; chat: ChatOutbox; media: MediaOutbox },
   senders: ApiClient | (() => OutboxSenders),
 ): UserStore[] {
-  const make = typeof senders === 'function' ? senders : () => outboxSendersOver(senders);
+  const make =
+    typeof senders === 'function' ? senders : () => outboxSendersOver(senders, { outbox: stores.media });
   return [snapshotUserStore(stores.snapshots), registersUserStore, ...outboxUserStores(stores, make)];
 }

@@ -98,6 +98,8 @@ export class ChatHub {
   /** connectionToken → connectionId, from negotiate until the socket arrives. */
   private readonly pending = new Map<string, string>();
   private handlers = new Map<string, HubMethodHandler>();
+  /** The demo school's own methods; a scripted method of the same name goes first, and reset keeps these. */
+  private readonly seeded = new Map<string, HubMethodHandler>();
   private validator: TokenValidator | undefined;
   private waiters: ConnectionWaiter[] = [];
 
@@ -111,6 +113,11 @@ export class ChatHub {
   /** Scripts a hub method; method names match case-insensitively, as on the real hub. */
   onInvoke(target: string, handler: HubMethodHandler): void {
     this.handlers.set(target.toLowerCase(), handler);
+  }
+
+  /** A method of the demo school itself, kept across `reset`. */
+  seed(target: string, handler: HubMethodHandler): void {
+    this.seeded.set(target.toLowerCase(), handler);
   }
 
   /** Rejects negotiate and the socket with 401 unless the validator accepts the bearer token. */
@@ -339,7 +346,7 @@ export class ChatHub {
     args: unknown[],
     invocationId: string | undefined,
   ): Promise<void> {
-    const handler = this.handlers.get(target.toLowerCase());
+    const handler = this.handlers.get(target.toLowerCase()) ?? this.seeded.get(target.toLowerCase());
     let reply: Record<string, unknown>;
     if (!handler) {
       reply = { error: `Method '${target}' does not exist.` };

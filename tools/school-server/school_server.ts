@@ -164,10 +164,10 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   const print = options.log ? (line: string) => console.log(`[school-server] ${line}`) : () => {};
   const scripted = new RouteTable();
   const seeded = new RouteTable();
-  if (options.demo !== false) {
-    for (const r of demoRoutes()) seeded.add(r.method, r.path, r.reply);
-  }
   const hub = new ChatHub(print);
+  if (options.demo !== false) {
+    for (const r of demoRoutes({ hub })) seeded.add(r.method, r.path, r.reply);
+  }
   const requests: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
   const delays = new Set<{ timer: NodeJS.Timeout; done: () => void }>();

@@ -116,6 +116,9 @@ export const authFeature = defineFeature({
         stores: services.get('userStores'),
         updateChecker: new UpdateChecker(platform.urlOpener),
         restartComposedApp: services.get('restartComposedApp'),
+        // Looked up at sign-out: the messages feature composes after the session.
+        stopChatBadge: () => services.get('chatBadge').stop(),
+        shutdownChatHub: () => void services.get('chatLive').shutdown(),
         openFromNotification: (payload) => openFromNotification(payload),
         navigator: {
           hasState: () => appNavigatorKey.isReady(),

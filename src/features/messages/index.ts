@@ -1,5 +1,7 @@
 import { defineFeature } from '../../core/app_module/feature_module';
 import { MediaOutbox } from '../../core/media/media_outbox';
+import { signalRHubConnector } from '../../core/network/chat_hub_link';
+import { ChatLiveService } from '../../core/network/chat_live';
 import { ChatBadgeController } from './state/chat_badge_controller';
 import { ChatOutbox } from './state/chat_outbox';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
@@ -21,12 +23,20 @@ export {
   statusOf,
 } from './data/chat_answers';
 export type { ChatBadgeController } from './state/chat_badge_controller';
-export { ChatOutbox } from './state/chat_outbox';
+export { ChatOutbox, OutboxMessage } from './state/chat_outbox';
+export type { StaffChatSend } from './state/media_outbox_sender';
+export {
+  FamilyThreadController,
+  type FamilyThreadDeps,
+  type LocalStatus,
+} from './state/family_thread_controller';
 export { openConversationId, setOpenConversationId } from './state/open_conversation';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
     chatBadge: ChatBadgeController;
+    /** The one live hub link of the composition, shut down when the composition goes. */
+    chatLive: ChatLiveService;
   }
 }
 
@@ -40,13 +50,26 @@ export const messagesFeature = defineFeature({
     ChatOutbox.instance.watchHealth(health);
     MediaOutbox.instance.watchHealth(health);
     const chatBadge = new ChatBadgeController(apiClient);
+    const chatLive = new ChatLiveService(
+      apiClient.baseUrl,
+      services.get('tokens'),
+      signalRHubConnector,
+      services.get('platform').appLifecycle,
+    );
     return {
-      services: { chatBadge },
+      services: { chatBadge, chatLive },
       userStores: outboxUserStores({ chat: ChatOutbox.instance, media: MediaOutbox.instance }, () =>
-        outboxSendersOver(apiClient),
+        outboxSendersOver(apiClient, {
+          uploader: services.get('mediaUploader'),
+          staff: services.get('newTeacherChatApi'),
+          outbox: MediaOutbox.instance,
+        }),
       ),
       clearUser: () => chatBadge.clearUser(),
-      dispose: () => chatBadge.dispose(),
+      dispose: () => {
+        chatBadge.dispose();
+        chatLive.dispose();
+      },
     };
   },
 });

@@ -32,8 +32,9 @@ describe('the chat badge keeps its count when the server fails', () => {
 
     await expect(badge.refresh()).resolves.toBeUndefined();
 
-    // A 200 without a numeric count reads as no unread conversations.
-    expect(badge.count).toBe(isFailure(fault) ? 3 : 0);
+    // A 200 without a count reads as no unread conversations; a count that is not a number is no answer.
+    const kept = isFailure(fault) || fault === 'texts and numbers swapped';
+    expect(badge.count).toBe(kept ? 3 : 0);
     badge.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { TokenStore } from '../../core/storage/token_store';
 import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../../core/utils/json_readers';
 import type { PlatformPorts } from '../../platform/platform_ports';
 import { TeacherApi } from './data/teacher_api';
+import { TeacherChatApi } from './data/teacher_chat_api';
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';
 
 export {
@@ -29,6 +30,8 @@ export { type AttendanceSyncResult, OfflineAttendanceStore } from './state/offli
 declare module '../../core/app_module/app_services' {
   interface AppServices {
     teacherApi: TeacherApi;
+    /** A staff chat client of the caller's own, over the shared REST client (the media sender's). */
+    newTeacherChatApi: () => TeacherChatApi;
   }
 }
 
@@ -54,7 +57,10 @@ export const teacherFeature = defineFeature({
   prepareProcess: (platform) =>
     OfflineAttendanceStore.install(platform.preferences, undefined, lastSignedInUser(platform)),
   compose: (services) => ({
-    services: { teacherApi: new TeacherApi(services.get('apiClient')) },
+    services: {
+      teacherApi: new TeacherApi(services.get('apiClient')),
+      newTeacherChatApi: () => new TeacherChatApi(services.get('apiClient')),
+    },
     userStores: [registersUserStore],
   }),
 });

@@ -53,6 +53,12 @@ export class DemoSessions {
     return this.users.find((u) => u.userId === userId) ?? null;
   }
 
+  /** The signed-in user of a bearer token, or null. */
+  userOfToken(token: string | undefined): DemoUser | null {
+    const userId = token === undefined ? undefined : this.access.get(token);
+    return this.users.find((u) => u.userId === userId) ?? null;
+  }
+
   /** Wraps a handler that needs a signed-in user; 401 without one. */
   signedIn =
     (handler: (user: DemoUser, req: RouteRequest) => Reply) =>

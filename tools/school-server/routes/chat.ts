@@ -14,6 +14,7 @@ import {
 } from '../demo/chat';
 import { bodyOf, text } from '../demo/request';
 import { demoChildren, demoFamilyOf, demoUser, type DemoUser } from '../demo/school';
+import type { ChatHubConnection } from '../chat_hub';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
 
@@ -63,7 +64,7 @@ function page(messages: DemoChatMessage[], query: Record<string, string>): DemoC
   return messages.slice(-take);
 }
 
-export function chatRoutes({ sessions, now }: DemoContext): DemoRoute[] {
+export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
   const users = sessions.users;
   const conversations = seedDemoChat(now());
   let nextId = 1;
@@ -247,8 +248,43 @@ export function chatRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     c.messages.push(message);
     c.hiddenBy.clear();
     c.archivedBy.clear();
+    changed(c);
     return { json: { publicId: message.publicId, clientMessageId } };
   };
+
+  // --- the live hub: members hear of every change of their conversations ---
+
+  const connectionUser = (connection: ChatHubConnection) => sessions.userOfToken(connection.accessToken);
+  const isMember = (connection: ChatHubConnection, c: DemoConversation) => {
+    const user = connectionUser(connection);
+    return user !== null && c.memberIds.includes(user.userId);
+  };
+  function changed(c: DemoConversation): void {
+    hub?.send('conversationChanged', [c.publicId], (connection) => isMember(connection, c));
+  }
+  const typingIn = (user: DemoUser, c: DemoConversation) => {
+    hub?.send(
+      'typing',
+      [c.publicId, user.fullName],
+      (connection) => isMember(connection, c) && connectionUser(connection)?.userId !== user.userId,
+    );
+  };
+  const hubConversation = (connection: ChatHubConnection, id: unknown) => {
+    const user = connectionUser(connection);
+    const c = user ? find(user, text(id)) : undefined;
+    if (!user || !c) throw new Error('No such conversation.');
+    return { user, c };
+  };
+  hub?.seed('JoinConversation', (connection, [id]) => {
+    connection.groups.add(`conv:${hubConversation(connection, id).c.publicId}`);
+  });
+  hub?.seed('LeaveConversation', (connection, [id]) => {
+    connection.groups.delete(`conv:${text(id)}`);
+  });
+  hub?.seed('Typing', (connection, [id]) => {
+    const { user, c } = hubConversation(connection, id);
+    typingIn(user, c);
+  });
 
   const searchHits = (user: DemoUser, c: DemoConversation, q: string) => {
     const needle = q.trim().toLowerCase();
@@ -529,7 +565,21 @@ export function chatRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       path: messagesPaths.markRead,
       reply: inConversation(family, (user, c) => markRead(user, c)),
     },
-    { method: 'POST', path: messagesPaths.typing, reply: inConversation(family, () => ({ status: 204 })) },
+    {
+      method: 'GET',
+      path: messagesPaths.unreadCount,
+      reply: sessions.signedIn((user) => ({
+        json: { count: visible(user).reduce((sum, c) => sum + unreadOf(user, c), 0) },
+      })),
+    },
+    {
+      method: 'POST',
+      path: messagesPaths.typing,
+      reply: inConversation(family, (user, c) => {
+        typingIn(user, c);
+        return { status: 204 };
+      }),
+    },
     {
       method: 'GET',
       path: messagesPaths.search,
@@ -676,7 +726,14 @@ export function chatRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       path: teacherChatPaths.markRead,
       reply: inConversation(staff, (user, c) => markRead(user, c)),
     },
-    { method: 'POST', path: teacherChatPaths.typing, reply: inConversation(staff, () => ({ status: 204 })) },
+    {
+      method: 'POST',
+      path: teacherChatPaths.typing,
+      reply: inConversation(staff, (user, c) => {
+        typingIn(user, c);
+        return { status: 204 };
+      }),
+    },
     {
       method: 'GET',
       path: teacherChatPaths.search,

@@ -1,5 +1,6 @@
 // What a route module of the demo school gives: its routes, made fresh for each server so every
 // server starts from the same demo data.
+import type { ChatHub } from '../chat_hub';
 import type { DemoSessions } from '../demo/sessions';
 import type { PathPattern, ReplySpec } from '../route_table';
 
@@ -14,6 +15,8 @@ export interface DemoContext {
   readonly sessions: DemoSessions;
   /** Milliseconds since the epoch; the tests may move it. */
   readonly now: () => number;
+  /** The live chat hub the demo school pushes its changes through; none outside a running server. */
+  readonly hub?: Pick<ChatHub, 'seed' | 'send'>;
 }
 
 export type DemoRouteModule = (context: DemoContext) => DemoRoute[];

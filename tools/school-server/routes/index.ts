@@ -8,7 +8,6 @@ import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
-import { messagesRoutes } from './messages';
 import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -26,7 +25,6 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   homeRoutes,
   childrenRoutes,
   notificationRoutes,
-  messagesRoutes,
   calendarRoutes,
   scheduleRoutes,
   staffSelfRoutes,
@@ -41,6 +39,7 @@ export function demoRoutes(context: Partial<DemoContext> = {}): DemoRoute[] {
   const full: DemoContext = {
     sessions: context.sessions ?? new DemoSessions(demoUsers),
     now: context.now ?? Date.now,
+    hub: context.hub,
   };
   return demoRouteModules.flatMap((module) => module(full));
 }

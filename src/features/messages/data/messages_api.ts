@@ -59,6 +59,8 @@ export interface SendAttachment {
 export class MessagesApi {
   /** The server's error text of the last refused `sendToStatus`; null after a 200. */
   lastError: string | null = null;
+  /** The HTTP status of the last `conversationThread` answer; null before the first. */
+  lastThreadStatus: number | null = null;
 
   constructor(
     private readonly api: ChatClient,
@@ -107,7 +109,11 @@ export class MessagesApi {
       ['take', page.take ?? undefined],
       ['around', around],
     ]);
-    const fetch = async () => objectAnswer(await this.api.getJson(path));
+    const fetch = async () => {
+      const response = await this.api.getJson(path);
+      this.lastThreadStatus = statusOf(response);
+      return objectAnswer(response);
+    };
     const parse = (body: JsonObject) => MyConversation.fromJson(body);
     if (after !== undefined || before !== undefined || around !== undefined) {
       return fetch().then((body) => (body === null ? null : parse(body)));

@@ -1,4 +1,5 @@
 import { MediaOutbox } from '../../../core/media/media_outbox';
+import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { messagesFeature } from '../index';
@@ -50,6 +51,8 @@ describe('the chat badge at a user change', () => {
     const services: Record<string, unknown> = {
       apiClient: api,
       health: { addListener: () => {}, removeListener: () => {} },
+      tokens: { accessToken: async () => null },
+      platform: { appLifecycle: new FakeAppLifecycle() },
     };
     const part = messagesFeature.compose?.({ get: (name: string) => services[name] } as never);
     const badge = part?.services?.chatBadge as ChatBadgeController;

@@ -4,7 +4,7 @@ import {
 } from '../../../core/network/server_health_controller';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
-import { ChatOutbox, type OutboxMessage } from './chat_outbox';
+import { ChatOutbox, OutboxMessage } from './chat_outbox';
 
 const KEY = 'chat.outbox.KQZ.u-1';
 
@@ -61,12 +61,23 @@ describe('ChatOutbox', () => {
   it.each([
     ['not JSON', '{'],
     ['not a list', '{"id":"a"}'],
-    ['one entry with "failed" as text', JSON.stringify([{ id: 'a' }, { id: 'b', failed: 'yes' }])],
   ])('loads an empty queue from %s and leaves the text alone', async (_name, text) => {
     prefs.values.set(KEY, text);
     await outbox.bind('u-1');
     expect(outbox.items).toEqual([]);
     expect(prefs.values.get(KEY)).toBe(text);
+  });
+
+  it('skips an unreadable entry alone and writes it back with the queue', async () => {
+    const bad = { id: 'b', failed: 'yes' };
+    prefs.values.set(KEY, JSON.stringify([{ id: 'a', conv: 'c', body: 'hi' }, bad, 7]));
+    await outbox.bind('u-1');
+    expect(outbox.items.map((m) => m.id)).toEqual(['a']);
+    outbox.attachSender(sender(200));
+    await outbox.pump();
+    expect(sent).toEqual(['a']);
+    // The sent one is gone; the entry this version cannot read is still stored.
+    expect(JSON.parse(prefs.values.get(KEY)!)).toEqual([bad]);
   });
 
   it.each<[string, (number | 'throw')[], string[], object[]]>([
@@ -131,6 +142,48 @@ describe('ChatOutbox', () => {
     expect([outbox.scope, outbox.items, outbox.hasSender]).toEqual(['', [], false]);
     // The answer of the running send is not written over the stored queue.
     expect(JSON.parse(prefs.values.get(KEY)!).map((m: { id: string }) => m.id)).toEqual(['a', 'b']);
+  });
+
+  it('keeps a queued text over a restart, sends it after the sign-in, and never under the next user', async () => {
+    const text = (id: string) =>
+      new OutboxMessage({
+        id,
+        conv: 'c',
+        body: id,
+        replyBody: null,
+        replySchool: null,
+        cat: null,
+        attempts: 0,
+        failed: false,
+        at: 1,
+      });
+    expect(await outbox.enqueue(text('early'))).toBe(false);
+    await outbox.bind('u-1');
+    expect(await outbox.enqueue(text('a'))).toBe(true);
+    await outbox.enqueue(text('a'));
+    await outbox.enqueue(text('b'));
+    expect(outbox.forConversation('c').map((m) => m.id)).toEqual(['a', 'b']);
+    await outbox.markFailed('b');
+    outbox.unbind();
+
+    // A new process over the same storage.
+    const restarted = new ChatOutbox(prefs, () => 'K Q/Z');
+    const posts: string[] = [];
+    await restarted.bind('u-1');
+    restarted.attachSender(async (message) => (posts.push(`u-1:${message.id}`), 200));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posts).toEqual(['u-1:a']);
+    await restarted.markQueued('b');
+    expect(restarted.items[0]).toMatchObject({ id: 'b', failed: false, attempts: 0 });
+
+    // Signed out: the next user's sender never gets the first user's text.
+    restarted.unbind();
+    await restarted.bind('u-2');
+    restarted.attachSender(async (message) => (posts.push(`u-2:${message.id}`), 200));
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(posts).toEqual(['u-1:a']);
+    expect(JSON.parse(prefs.values.get(KEY)!).map((m: { id: string }) => m.id)).toEqual(['b']);
+    restarted.unbind();
   });
 
   it('drops a bind whose read comes back after an unbind', async () => {

@@ -90,6 +90,8 @@ export type ChatSend = (message: OutboxMessage) => Promise<number>;
  */
 export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
   private static shared: ChatOutbox | null = null;
+  // Stored entries this version cannot read: never sent, but written back so nothing is lost.
+  private unreadable: JsonObject[] = [];
 
   constructor(
     private readonly preferences: Preferences,
@@ -117,8 +119,62 @@ export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
     return this.bindScope(
       userId,
       () => this.read(),
-      (queue) => queue,
+      ({ queue, unreadable }) => {
+        this.unreadable = unreadable;
+        return queue;
+      },
     );
+  }
+
+  /**
+   * Puts the message at the end of the queue, in place of one with the same id. False when it was
+   * not kept: nobody is bound, so it will not be sent later.
+   */
+  async enqueue(message: OutboxMessage): Promise<boolean> {
+    if (!this.ready) return false;
+    this.queue = [...this.queue.filter((item) => item.id !== message.id), message];
+    await this.write();
+    this.notifyListeners();
+    this.armTimer();
+    return true;
+  }
+
+  /** Gives up on the message until it is queued again; its attempts stay. */
+  async markFailed(id: string): Promise<void> {
+    await this.change(id, (item) => item.copyWith({ failed: true }));
+  }
+
+  /** Queues a failed message again from no attempts; the caller pumps when it wants a pass now. */
+  async markQueued(id: string): Promise<void> {
+    await this.change(id, (item) => item.copyWith({ attempts: 0, failed: false }));
+  }
+
+  /** Drops every entry with the id, once the server has the message. */
+  async removeSent(id: string): Promise<void> {
+    const left = this.queue.filter((item) => item.id !== id);
+    if (left.length === this.queue.length) return;
+    this.queue = left;
+    await this.write();
+    this.notifyListeners();
+  }
+
+  /** The conversation's entries, failed ones included, in queue order. */
+  forConversation(conversationId: string): OutboxMessage[] {
+    return this.queue.filter((item) => item.conv === conversationId);
+  }
+
+  protected override clearBinding(): void {
+    this.unreadable = [];
+    super.clearBinding();
+  }
+
+  private async change(id: string, update: (item: OutboxMessage) => OutboxMessage): Promise<void> {
+    const index = this.queue.findIndex((item) => item.id === id);
+    if (index < 0) return;
+    this.queue = this.queue.map((item, i) => (i === index ? update(item) : item));
+    await this.write();
+    this.notifyListeners();
+    this.armTimer();
   }
 
   protected isPending(message: OutboxMessage): boolean {
@@ -152,27 +208,37 @@ export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
     }
   }
 
-  private async read(): Promise<OutboxMessage[]> {
+  /** One entry that does not read is set aside alone; a text that is not a list reads as empty. */
+  private async read(): Promise<{ queue: OutboxMessage[]; unreadable: JsonObject[] }> {
+    const queue: OutboxMessage[] = [];
+    const unreadable: JsonObject[] = [];
     const key = this.storageKey;
-    if (!key) return [];
+    if (!key) return { queue, unreadable };
     try {
       const stored = await this.preferences.getString(key);
-      if (!stored) return [];
+      if (!stored) return { queue, unreadable };
       const decoded: unknown = JSON.parse(stored);
-      if (!Array.isArray(decoded)) return [];
-      return decoded.filter(isJsonObject).map((json) => OutboxMessage.fromJson(json));
+      if (!Array.isArray(decoded)) return { queue, unreadable };
+      for (const json of decoded.filter(isJsonObject)) {
+        try {
+          queue.push(OutboxMessage.fromJson(json));
+        } catch {
+          unreadable.push(json);
+        }
+      }
     } catch {
       // The stored text stays as it is until the next write replaces it.
-      return [];
     }
+    return { queue, unreadable };
   }
 
   private async write(): Promise<void> {
     const key = this.storageKey;
     if (!key) return;
     try {
-      if (this.queue.length === 0) await this.preferences.remove(key);
-      else await this.preferences.setString(key, JSON.stringify(this.queue.map((item) => item.toJson())));
+      const entries = [...this.queue.map((item) => item.toJson()), ...this.unreadable];
+      if (entries.length === 0) await this.preferences.remove(key);
+      else await this.preferences.setString(key, JSON.stringify(entries));
     } catch {
       // The queue in memory stays right until the next write succeeds.
     }

@@ -1,4 +1,6 @@
+import { chat } from './chat';
 import { msg } from './msg';
+import { tmsg } from './tmsg';
 
 /** Family chat and staff messaging. */
-export const messagingTables = [msg] as const;
+export const messagingTables = [msg, chat, tmsg] as const;
