@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { BrandRelay } from './app_shell/brand_relay';
 import { ConfigErrorApp } from './app_shell/config_error_app';
@@ -17,6 +16,7 @@ import { splashStrings } from './features/auth/ui/splash_texts';
 import { useExpoSplashFonts } from './platform/expo_splash_fonts';
 import { createStartupPorts, type StartupPorts } from './platform/startup_ports';
 import { BrandLogoProvider } from './widgets/brand_logo';
+import { flushSync } from './core/utils/flush_sync';
 
 // The entry of the app. It draws the splash with only what the splash needs (the stored look and
 // language, the splash's texts and two font weights), and loads everything else behind it: the
@@ -29,6 +29,8 @@ interface BootState {
   problems: string[];
   theme: ThemeController;
   brandRelay: BrandRelay;
+  /** The stored look (applied to `theme`) and language, read as soon as the entry runs. */
+  stored: Promise<AppLang> | null;
 }
 
 function startUp(): BootState {
@@ -36,12 +38,14 @@ function startUp(): BootState {
   installZoneHandlers(reportZoneError);
   hideIconGlyphs();
   AppConfig.configure(startup.buildSettings);
-  return {
-    startup,
-    problems: AppConfig.validate(),
-    theme: new ThemeController(startup.preferences, startup.systemAppearance, startup.systemBars),
-    brandRelay: new BrandRelay(),
-  };
+  const problems = AppConfig.validate();
+  const theme = new ThemeController(startup.preferences, startup.systemAppearance, startup.systemBars);
+  // The theme's load never rejects (it falls back to the defaults after a time limit).
+  const stored =
+    problems.length > 0
+      ? null
+      : Promise.all([theme.load(), readStoredLang(startup)]).then(([, lang]) => lang);
+  return { startup, problems, theme, brandRelay: new BrandRelay(), stored };
 }
 
 async function readStoredLang(startup: StartupPorts): Promise<AppLang> {
@@ -55,24 +59,24 @@ async function readStoredLang(startup: StartupPorts): Promise<AppLang> {
 
 /** The root component: the configuration check, then the splash with the app loading behind it. */
 export function Boot() {
-  const [{ startup, problems, theme, brandRelay }] = useState(startUp);
+  const [{ startup, problems, theme, brandRelay, stored }] = useState(startUp);
   const [lang, setLang] = useState<AppLang | null>(null);
   const [App, setApp] = useState<ComponentType<ComposedAppProps> | null>(null);
   const [appDrawn, setAppDrawn] = useState(false);
   const fonts = useExpoSplashFonts();
-  const configured = problems.length === 0;
+  const configured = stored !== null;
 
-  useEffect(() => {
-    if (!configured) return;
+  // Both reads answer within the same task on the web (local storage), so the splash is drawn in
+  // the very frame that would otherwise show an empty page.
+  useLayoutEffect(() => {
     let live = true;
-    // The theme's load never rejects (it falls back to the defaults after a time limit).
-    void Promise.all([theme.load(), readStoredLang(startup)]).then(([, stored]) => {
-      if (live) setLang(stored);
+    void stored?.then((lang) => {
+      if (live) flushSync(() => setLang(lang));
     });
     return () => {
       live = false;
     };
-  }, [configured, theme, startup]);
+  }, [stored]);
 
   useEffect(() => {
     if (lang === null) return;
@@ -90,22 +94,14 @@ export function Boot() {
   // A few milliseconds: the stored look and language decide how the splash is drawn.
   if (lang === null) return null;
   return (
-    <SafeAreaProvider>
-      <ThemeLookProvider controller={theme} fontsLoaded={fonts.loaded}>
-        <BrandLogoProvider brand={brandRelay}>
-          <BootstrapView brand={brandRelay} strings={strings} lang={lang} ready={appDrawn}>
-            {App && (
-              <App
-                startup={startup}
-                theme={theme}
-                brandRelay={brandRelay}
-                lang={lang}
-                onMounted={onMounted}
-              />
-            )}
-          </BootstrapView>
-        </BrandLogoProvider>
-      </ThemeLookProvider>
-    </SafeAreaProvider>
+    <ThemeLookProvider controller={theme} fontsLoaded={fonts.loaded}>
+      <BrandLogoProvider brand={brandRelay}>
+        <BootstrapView brand={brandRelay} strings={strings} lang={lang} ready={appDrawn}>
+          {App && (
+            <App startup={startup} theme={theme} brandRelay={brandRelay} lang={lang} onMounted={onMounted} />
+          )}
+        </BootstrapView>
+      </BrandLogoProvider>
+    </ThemeLookProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
@@ -122,18 +123,22 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
 
   const composition = composer.current;
   if (!composition) return null;
+  // Here, not around the splash: on the web the provider draws nothing until it has measured the
+  // insets, a frame or more after the first.
   return (
-    <RootErrorBoundary
-      key={composition.generation}
-      onError={reportFrameworkError}
-      onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
-    >
-      <ComposedRoot
-        composition={composition}
-        composer={composer}
-        brandRelay={brandRelay}
-        onMounted={onMounted}
-      />
-    </RootErrorBoundary>
+    <SafeAreaProvider>
+      <RootErrorBoundary
+        key={composition.generation}
+        onError={reportFrameworkError}
+        onSignOut={() => composition.auth?.signOut() ?? Promise.resolve()}
+      >
+        <ComposedRoot
+          composition={composition}
+          composer={composer}
+          brandRelay={brandRelay}
+          onMounted={onMounted}
+        />
+      </RootErrorBoundary>
+    </SafeAreaProvider>
   );
 }
