@@ -225,6 +225,7 @@ const table: Readonly<Record<string, string>> = {
   "page.childHealth": "النمو والتطعيمات",
   "page.childHomework": "الواجبات",
   "page.circulars": "التعاميم",
+  "page.classHub": "الصف",
   "page.decisionsInbox": "القرارات المعلقة",
   "page.departureRequest": "مغادرة المدرسة",
   "page.drill": "تمرين الإخلاء",

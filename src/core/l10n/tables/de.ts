@@ -222,6 +222,7 @@ const table: Readonly<Record<string, string>> = {
   "page.childHealth": "Wachstum und Impfungen",
   "page.childHomework": "Hausaufgaben",
   "page.circulars": "Rundschreiben",
+  "page.classHub": "Klasse",
   "page.decisionsInbox": "Offene Entscheidungen",
   "page.departureRequest": "Ausscheiden aus der Schule",
   "page.drill": "Evakuierungsübung",

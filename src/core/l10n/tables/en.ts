@@ -225,6 +225,7 @@ const table: Readonly<Record<string, string>> = {
   "page.childHealth": "Growth and vaccinations",
   "page.childHomework": "Homework",
   "page.circulars": "Circulars",
+  "page.classHub": "Class",
   "page.decisionsInbox": "Pending decisions",
   "page.departureRequest": "Leaving the school",
   "page.drill": "Evacuation drill",

@@ -222,6 +222,7 @@ const table: Readonly<Record<string, string>> = {
   "page.childHealth": "گەشە و کوتاکان",
   "page.childHomework": "ئەرکی ماڵەوە",
   "page.circulars": "بەخشنامەکان",
+  "page.classHub": "پۆل",
   "page.decisionsInbox": "بڕیارە چاوەڕوانەکان",
   "page.departureRequest": "جێهێشتنی قوتابخانە",
   "page.drill": "ڕاهێنانی چۆڵکردن",

@@ -222,6 +222,7 @@ const table: Readonly<Record<string, string>> = {
   "page.childHealth": "Tillväxt och vaccinationer",
   "page.childHomework": "Läxor",
   "page.circulars": "Utskick",
+  "page.classHub": "Klass",
   "page.decisionsInbox": "Väntande beslut",
   "page.departureRequest": "Lämna skolan",
   "page.drill": "Utrymningsövning",

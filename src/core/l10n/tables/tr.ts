@@ -222,6 +222,7 @@ const table: Readonly<Record<string, string>> = {
   "page.childHealth": "Gelişim ve aşılar",
   "page.childHomework": "Ödevler",
   "page.circulars": "Genelgeler",
+  "page.classHub": "Sınıf",
   "page.decisionsInbox": "Bekleyen kararlar",
   "page.departureRequest": "Okuldan ayrılma",
   "page.drill": "Tahliye tatbikatı",
