@@ -116,7 +116,7 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
                 <Pressable
                   key={value}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => setReason(value)}
                   style={[
                     styles.reason,

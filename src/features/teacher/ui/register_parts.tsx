@@ -74,7 +74,8 @@ function MarkChip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={strings.t(label)}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={styles.chipTarget}
