@@ -12,6 +12,7 @@ const pages = [
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['TeacherHomework', 'page.teacherHomework'],
   ['BehaviorBoard', 'page.behaviorBoard'],
+  ['ClassHub', 'page.classHub'],
   ['ChildAttendance', 'page.childAttendance'],
   ['ChildBehavior', 'page.childBehavior'],
   ['ChildExams', 'page.childExams'],
@@ -88,7 +89,6 @@ export const pendingPages = defineFeature({
   name: 'pending',
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
-    TeacherClasses: tab('nav.classes'),
     TeacherStudents: tab('thome.students'),
     TeacherInbox: tab('nav.messages'),
     AdminDashboard: tab('nav.dashboard'),

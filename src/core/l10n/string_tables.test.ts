@@ -15,6 +15,8 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 const wordedApart = new Map([
   // Swedish "byter" (replaces) a password but "ändrar" (edits) anything else.
   ['pw.submit sv', 'a password is replaced, not edited'],
+  // A pupil is signed out of school ("skrivs ut"), not logged out of the app.
+  ['dep.signOut sv', 'a pupil leaves school, nobody leaves the app'],
 ]);
 
 interface NamespaceModule {

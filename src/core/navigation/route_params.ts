@@ -20,6 +20,11 @@ export interface AppRouteParams {
   // Classes and homework
   TeacherHomework: undefined;
   BehaviorBoard: undefined;
+  TakeAttendance: { classId: string; className: string };
+  ClassHub: { classId: string; className: string };
+  LessonAttendance: undefined;
+  AttendanceReview: undefined;
+  Departures: undefined;
   // Child records
   ChildAttendance: StudentRef;
   ChildBehavior: StudentRef & { ownView: boolean };

@@ -23,6 +23,13 @@ import {
 } from './role_shells';
 import { ShellServicesProvider } from './shell_services';
 import { tabScreens } from '../../app_routes';
+import { RegisterProvider, type RegisterApi } from '../teacher/ui/register_context';
+
+// The teacher's classes tab reads its classes through the register services.
+const registers = {
+  api: { classes: async () => [], classesSnapshot: async () => null } as unknown as RegisterApi,
+  timetablePdf: async () => null,
+};
 
 class FakeCount extends ChangeNotifier {
   refresh = jest.fn(async () => {});
@@ -53,9 +60,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
     <LocaleProvider controller={locale}>
       <AuthProvider controller={session}>
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
-          <NavigationContainer>
-            <Shell />
-          </NavigationContainer>
+          <RegisterProvider services={registers}>
+            <NavigationContainer>
+              <Shell />
+            </NavigationContainer>
+          </RegisterProvider>
         </ShellServicesProvider>
       </AuthProvider>
     </LocaleProvider>,
@@ -121,7 +130,7 @@ describe('the role shells', () => {
     const before = headers();
     expect(before.map(([title]) => title)).toEqual([
       'Home',
-      'Classes',
+      'My Classes',
       'Students',
       'Messages',
       'Notifications',

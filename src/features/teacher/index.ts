@@ -1,9 +1,14 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { TokenStore } from '../../core/storage/token_store';
 import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../../core/utils/json_readers';
 import type { PlatformPorts } from '../../platform/platform_ports';
+import { SchedulePdfApi } from '../schedule';
 import { TeacherApi } from './data/teacher_api';
 import { TeacherChatApi } from './data/teacher_chat_api';
+import { RegisterProvider, type RegisterServices } from './ui/register_context';
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';
 
 export {
@@ -17,6 +22,13 @@ export {
   attStatusWire,
 } from './data/attendance_records';
 export { StaffAbsenceRequest } from './data/staff_absence_request';
+export {
+  AttendanceReviewItem,
+  DepartureRow,
+  LessonRoster,
+  LessonRow,
+  MyLesson,
+} from './data/register_records';
 export { TeacherApi } from './data/teacher_api';
 export {
   ClassSlot,
@@ -51,9 +63,59 @@ function lastSignedInUser(platform: PlatformPorts): () => Promise<string | null>
   return () => owner;
 }
 
+/** The register screens' server calls: the shared teacher client and the timetable PDFs. */
+function TeacherProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const api = services.get('teacherApi');
+  const client = services.get('apiClient');
+  const value = useMemo<RegisterServices>(() => {
+    const pdfs = new SchedulePdfApi(client);
+    return { api, timetablePdf: (classPublicId) => pdfs.timetablePdf({ classPublicId }) };
+  }, [api, client]);
+  return createElement(RegisterProvider, { services: value }, children);
+}
+
+const ui = {
+  classes: () => require('./ui/teacher_classes_screen') as typeof import('./ui/teacher_classes_screen'),
+  daily: () => require('./ui/take_attendance_screen') as typeof import('./ui/take_attendance_screen'),
+  lesson: () => require('./ui/lesson_attendance_screen') as typeof import('./ui/lesson_attendance_screen'),
+  review: () => require('./ui/attendance_review_screen') as typeof import('./ui/attendance_review_screen'),
+  departures: () => require('./ui/departures_screen') as typeof import('./ui/departures_screen'),
+};
+
+// The register pages draw their own app bars.
+const ownBar = { headerShown: false };
+
 /** The teacher's classes, pupils and registers, with the offline store that keeps them across restarts. */
 export const teacherFeature = defineFeature({
   name: 'teacher',
+  routes: [
+    {
+      name: 'TakeAttendance',
+      titleKey: 'tclasses.attendance',
+      getComponent: () => ui.daily().TakeAttendanceRoute,
+      options: ownBar,
+    },
+    {
+      name: 'LessonAttendance',
+      titleKey: 'tlesson.title',
+      getComponent: () => ui.lesson().LessonAttendanceRoute,
+      options: ownBar,
+    },
+    {
+      name: 'AttendanceReview',
+      titleKey: 'review.title',
+      getComponent: () => ui.review().AttendanceReviewRoute,
+      options: ownBar,
+    },
+    {
+      name: 'Departures',
+      titleKey: 'dep.title',
+      getComponent: () => ui.departures().DeparturesRoute,
+      options: ownBar,
+    },
+  ],
+  tabs: { TeacherClasses: () => ui.classes().TeacherClassesScreen },
+  Provider: TeacherProvider,
   prepareProcess: (platform) =>
     OfflineAttendanceStore.install(platform.preferences, undefined, lastSignedInUser(platform)),
   compose: (services) => ({

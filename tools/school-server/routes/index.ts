@@ -13,6 +13,7 @@ import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
 import { teacherRoutes } from './teacher';
+import { teacherRegisterRoutes } from './teacher_registers';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 
@@ -30,6 +31,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   staffSelfRoutes,
   transportRoutes,
   teacherRoutes,
+  teacherRegisterRoutes,
   chatRoutes,
   mediaRoutes,
 ];

@@ -7,13 +7,26 @@ import { AttendanceRoster, type AttendanceRow, attStatusWire } from './attendanc
 import { StaffAbsenceRequest } from './staff_absence_request';
 import { objectsOf } from './teacher_json';
 import { ClassTeacher, ClassTimetable, TeacherClass, TeacherStudent } from './teacher_records';
-import { attendanceOn, teacherPaths } from './teacher_paths';
+import { attendanceOn, lessonAttendanceOn, registerPaths, teacherPaths } from './teacher_paths';
+import {
+  AttendanceReviewItem,
+  DepartureRow,
+  itemsOf,
+  LessonRoster,
+  type LessonRow,
+  MyLesson,
+} from './register_records';
 
 const CLASSES_SNAPSHOT = 't_classes';
 const STUDENTS_SNAPSHOT = 't_students';
 
 const okObject = (response: ApiResponse): JsonObject | null =>
   response.status === 200 && isJsonObject(response.data) ? response.data : null;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A time of day on the wire: HH:mm:00. */
+const wireTime = (hour: number, minute: number) => `${two(hour)}:${two(minute)}:00`;
 
 const okArray = (response: ApiResponse): unknown[] | null =>
   response.status === 200 && Array.isArray(response.data) ? response.data : null;
@@ -132,5 +145,89 @@ export class TeacherApi {
 
   private store(): SnapshotStore {
     return this.snapshots ?? SnapshotStore.instance;
+  }
+
+  // --- Registers: departures, lesson registers and register review ---
+
+  /**
+   * Records that a pupil leaves school early at hour:minute on the date; a blank note goes as
+   * null. True only on 200.
+   */
+  async recordDeparture(departure: {
+    date: Date;
+    hour: number;
+    minute: number;
+    note: string | null;
+    notifyParent: boolean;
+    reason: string;
+    studentPublicId: string;
+  }): Promise<boolean> {
+    const note = departure.note?.trim() ?? '';
+    const response = await this.client.postJson(registerPaths.departures(), {
+      data: {
+        studentPublicId: departure.studentPublicId,
+        date: formatLocalDate(departure.date),
+        departureTime: wireTime(departure.hour, departure.minute),
+        reason: departure.reason,
+        note: note === '' ? null : note,
+        notifyParent: departure.notifyParent,
+      },
+    });
+    return response.status === 200;
+  }
+
+  /** The early departures of a local calendar day, in the server's order. */
+  async departures(date: Date): Promise<DepartureRow[]> {
+    const body = okObject(await this.client.getJson(registerPaths.departures(formatLocalDate(date))));
+    return body === null ? [] : itemsOf(body, DepartureRow.fromJson);
+  }
+
+  /** Signs a pupil back in at hour:minute; true only on 200. */
+  async recordReturn(departureId: string, hour: number, minute: number): Promise<boolean> {
+    const response = await this.client.postJson(registerPaths.departureReturn(departureId), {
+      data: { returnTime: wireTime(hour, minute) },
+    });
+    return response.status === 200;
+  }
+
+  /** The lessons the teacher teaches or covers on a date, in the server's order. */
+  async myLessons(date: Date): Promise<MyLesson[]> {
+    const body = okObject(await this.client.getJson(registerPaths.myLessons(formatLocalDate(date))));
+    return body === null ? [] : itemsOf(body, MyLesson.fromJson);
+  }
+
+  /** The register of one lesson on a date; null for any answer but 200 with an object. */
+  async lessonAttendance(slotId: string, date: Date): Promise<LessonRoster | null> {
+    const body = okObject(await this.client.getJson(lessonAttendanceOn(slotId, formatLocalDate(date))));
+    return body === null ? null : LessonRoster.fromJson(body);
+  }
+
+  /** Saves a lesson register, every row in row order; true only on 200. */
+  async saveLessonAttendance(slotId: string, date: Date, rows: readonly LessonRow[]): Promise<boolean> {
+    const response = await this.client.postJson(registerPaths.lessonAttendance(slotId), {
+      data: {
+        date: formatLocalDate(date),
+        marks: rows.map((row) => ({
+          studentPublicId: row.studentPublicId,
+          status: attStatusWire(row.status),
+          note: row.note,
+        })),
+      },
+    });
+    return response.status === 200;
+  }
+
+  /** The daily registers waiting for the teacher's approval. */
+  async attendanceReview(): Promise<AttendanceReviewItem[]> {
+    const body = okObject(await this.client.getJson(registerPaths.attendanceReview()));
+    return body === null ? [] : itemsOf(body, AttendanceReviewItem.fromJson);
+  }
+
+  /** Approves (true) or rejects (false) a class's register of a date; true only on 200. */
+  async reviewAttendance(classId: string, date: Date, approve: boolean): Promise<boolean> {
+    const response = await this.client.postJson(registerPaths.attendanceReview(), {
+      data: { classPublicId: classId, date: formatLocalDate(date), approve },
+    });
+    return response.status === 200;
   }
 }

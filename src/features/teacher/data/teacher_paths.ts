@@ -1,4 +1,4 @@
-import { apiPath } from '../../../core/network/api_path';
+import { apiPath, apiPathWithQuery } from '../../../core/network/api_path';
 
 const dateQuery = (date: string) => `date=${encodeURIComponent(date)}`;
 
@@ -18,4 +18,22 @@ export const teacherPaths = {
 /** The register of a class on a date (yyyy-MM-dd). */
 export function attendanceOn(classId: string, date: string): string {
   return `${teacherPaths.attendance(classId)}?${dateQuery(date)}`;
+}
+
+// --- Registers: departures, lesson registers and register review ---
+
+/** Early departures, the lessons of a teacher's day, lesson registers and the review queue. */
+export const registerPaths = {
+  departures: apiPathWithQuery(['GET', 'POST'], '/api/teacher/departures', (date?: string) =>
+    date === undefined ? '' : dateQuery(date),
+  ),
+  departureReturn: apiPath('POST', '/api/teacher/departures/:departureId/return'),
+  myLessons: apiPathWithQuery('GET', '/api/teacher/my-lessons', (date: string) => dateQuery(date)),
+  lessonAttendance: apiPath(['GET', 'POST'], '/api/teacher/lessons/:slotId/attendance'),
+  attendanceReview: apiPath(['GET', 'POST'], '/api/teacher/attendance/review'),
+};
+
+/** The register of a lesson on a date (yyyy-MM-dd). */
+export function lessonAttendanceOn(slotId: string, date: string): string {
+  return `${registerPaths.lessonAttendance(slotId)}?${dateQuery(date)}`;
 }

@@ -58,6 +58,14 @@ export const page = {
     de: 'Verhaltensübersicht',
     sv: 'Beteendeöversikt',
   },
+  'page.classHub': {
+    en: 'Class',
+    ar: 'الصف',
+    ku: 'پۆل',
+    tr: 'Sınıf',
+    de: 'Klasse',
+    sv: 'Klass',
+  },
   'page.childAttendance': {
     en: 'Attendance',
     ar: 'الحضور',

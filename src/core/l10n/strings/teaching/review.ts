@@ -1,0 +1,68 @@
+import type { NamespaceTable } from '../string_table';
+
+export const review = {
+  'review.title': {
+    en: 'Attendance review',
+    ar: 'مراجعة الحضور',
+    ku: 'پێداچوونەوەی ئامادەبوون',
+    tr: 'Yoklama onayı',
+    de: 'Anwesenheitsprüfung',
+    sv: 'Granskning av närvaro',
+  },
+  'review.approvedOk': {
+    en: 'Approved; families notified.',
+    ar: 'تمت الموافقة؛ وأُبلغت العائلات.',
+    ku: 'پەسەند کرا؛ خێزانەکان ئاگادار کرانەوە.',
+    tr: 'Onaylandı; ailelere bildirildi.',
+    de: 'Genehmigt; die Familien wurden benachrichtigt.',
+    sv: 'Godkänd; familjerna har meddelats.',
+  },
+  'review.rejectedOk': {
+    en: 'Register rejected.',
+    ar: 'تم رفض السجل.',
+    ku: 'تۆمارەکە ڕەتکرایەوە.',
+    tr: 'Yoklama reddedildi.',
+    de: 'Liste abgelehnt.',
+    sv: 'Listan har avvisats.',
+  },
+  'review.none': {
+    en: 'Nothing awaiting approval.',
+    ar: 'لا شيء بانتظار الموافقة.',
+    ku: 'هیچ شتێک چاوەڕێی پەسەندکردن نییە.',
+    tr: 'Onay bekleyen bir şey yok.',
+    de: 'Nichts wartet auf Genehmigung.',
+    sv: 'Inget väntar på godkännande.',
+  },
+  'review.absent': {
+    en: 'absent',
+    ar: 'غائب',
+    ku: 'ئامادە نییە',
+    tr: 'yok',
+    de: 'abwesend',
+    sv: 'frånvarande',
+  },
+  'review.marks': {
+    en: 'marks',
+    ar: 'علامات',
+    ku: 'نیشانە',
+    tr: 'işaret',
+    de: 'Einträge',
+    sv: 'markeringar',
+  },
+  'review.reject': {
+    en: 'Reject',
+    ar: 'رفض',
+    ku: 'ڕەتکردنەوە',
+    tr: 'Reddet',
+    de: 'Ablehnen',
+    sv: 'Avvisa',
+  },
+  'review.approve': {
+    en: 'Approve',
+    ar: 'موافقة',
+    ku: 'پەسەندکردن',
+    tr: 'Onayla',
+    de: 'Genehmigen',
+    sv: 'Godkänn',
+  },
+} satisfies NamespaceTable<'review'>;

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInApp } from '../../../testing/test_providers';
+import { FakePreferences } from '../../../platform/fake_preferences';
+import { Messenger } from '../../../widgets/messenger';
+import { AttendanceRoster, AttendanceRow } from '../data/attendance_records';
+import { OfflineAttendanceStore } from '../state/offline_attendance_store';
+import { RegisterProvider, type RegisterApi } from './register_context';
+import { TakeAttendanceScreen } from './take_attendance_screen';
+
+const row = (id: string, name: string, status: 'present' | 'absent' | 'late' | 'excused' = 'present') =>
+  new AttendanceRow(id, name, `N-${id}`, name.slice(0, 2), null, status, null);
+
+const offline = () => Promise.reject(new Error('No network'));
+
+type Answer<T> = T | Error | Promise<T>;
+const answer = <T,>(value: Answer<T>): Promise<T> =>
+  value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+
+function fakeApi(parts: Partial<RegisterApi>): RegisterApi {
+  return {
+    attendance: offline,
+    saveAttendance: offline,
+    saveAttendanceStatus: offline,
+    recordDeparture: offline,
+    ...parts,
+  } as RegisterApi;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function open(api: RegisterApi) {
+  const shown = jest.spyOn(Messenger.instance, 'show');
+  await renderInApp(
+    <RegisterProvider services={{ api, timetablePdf: async () => null }}>
+      <TakeAttendanceScreen classId="c-7b" className="7B" />
+    </RegisterProvider>,
+  );
+  await settle();
+  return shown;
+}
+
+beforeEach(async () => {
+  OfflineAttendanceStore.install(new FakePreferences(), () => 'school');
+  await OfflineAttendanceStore.bind('u-1');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TakeAttendanceScreen', () => {
+  it('opens offline from the cached pupils, all present, and queues a save that a later sync sends', async () => {
+    await OfflineAttendanceStore.cacheRoster('c-7b', [
+      row('1', 'Aras Yilmaz', 'absent'),
+      row('2', 'Mira Svensson'),
+    ]);
+    const saves: string[][] = [];
+    const api = fakeApi({
+      saveAttendanceStatus: async (_classId, _date, rows) => {
+        saves.push(rows.map((r) => `${r.studentPublicId}:${r.status}`));
+        return 200;
+      },
+    });
+    // Sends nothing until the network is back.
+    const down = jest.spyOn(api, 'saveAttendanceStatus').mockRejectedValue(new Error('No network'));
+    const shown = await open(api);
+
+    expect(screen.getByText('Offline — roster loaded from local cache')).toBeTruthy();
+    expect(screen.getByText('Aras Yilmaz')).toBeTruthy();
+    expect(screen.getAllByRole('radio', { name: 'Present', checked: true })).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Late' })[0]);
+    fireEvent.press(screen.getByTestId('saveAttendance'));
+    await settle();
+    expect(shown).toHaveBeenLastCalledWith(
+      'No connection — saved and will send automatically when back online',
+    );
+    expect(screen.getByText('Registers waiting to send (1)')).toBeTruthy();
+    // The same class and date again is still one register.
+    fireEvent.press(screen.getByTestId('saveAttendance'));
+    await settle();
+    expect(screen.getByText('Registers waiting to send (1)')).toBeTruthy();
+
+    down.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
+    await settle();
+    expect(saves).toEqual([['1:late', '2:present']]);
+    expect(shown).toHaveBeenLastCalledWith('Queued registers sent ✓');
+    expect(screen.queryByText(/Registers waiting to send/)).toBeNull();
+    expect(await OfflineAttendanceStore.pendingCount()).toBe(0);
+  });
+
+  it('shows the error panel without a cached roster, and a refusal is told without queuing', async () => {
+    const replies: Answer<AttendanceRoster | null>[] = [
+      new Error('No network'),
+      new AttendanceRoster([row('1', 'Aras Yilmaz')], false, false),
+    ];
+    const api = fakeApi({
+      attendance: () => answer(replies.shift()!),
+      saveAttendance: async () => false,
+    });
+    const shown = await open(api);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    fireEvent.press(screen.getByTestId('saveAttendance'));
+    await settle();
+    expect(shown).toHaveBeenLastCalledWith('Could not save attendance');
+    expect(await OfflineAttendanceStore.pendingCount()).toBe(0);
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
+  });
+
+  it('disables the marks, All Present and Save on a locked register, and counts excused in no tile', async () => {
+    const api = fakeApi({
+      attendance: async () =>
+        new AttendanceRoster([row('1', 'Aras Yilmaz', 'excused'), row('2', 'Mira')], true, false),
+    });
+    await open(api);
+    expect(
+      screen.getByText('Submitted — this register is locked. Ask an administrator to change it.'),
+    ).toBeTruthy();
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByTestId('count-present')).toHaveTextContent(/^1/);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Absent' })[1]);
+    expect(screen.getByTestId('count-absent')).toHaveTextContent(/^0/);
+    expect(screen.getByTestId('saveAttendance')).toBeDisabled();
+    expect(screen.getByTestId('allPresent')).toBeDisabled();
+  });
+});

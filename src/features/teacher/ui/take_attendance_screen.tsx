@@ -1,0 +1,349 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ChildAvatar } from '../../../widgets/child_avatar';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
+import { PrimaryButton } from '../../../widgets/primary_button';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { AttendanceRow, type AttStatus } from '../data/attendance_records';
+import { OfflineAttendanceStore } from '../state/offline_attendance_store';
+import { DepartureSheet } from './departure_sheet';
+import { useMounted, useRegisterServices } from './register_context';
+import {
+  amber,
+  Counters,
+  DateCard,
+  DatePickerSheet,
+  indigo,
+  lastMoment,
+  MarkChips,
+  Notice,
+} from './register_parts';
+
+const DAILY_MARKS: readonly AttStatus[] = ['present', 'absent', 'late'];
+
+const markedAs = (row: AttendanceRow, status: AttStatus) =>
+  row.status === status
+    ? row
+    : new AttendanceRow(
+        row.studentPublicId,
+        row.name,
+        row.number,
+        row.initials,
+        row.rollNumber,
+        status,
+        row.note,
+      );
+
+export interface TakeAttendanceScreenProps {
+  classId: string;
+  className: string;
+  onBack?: () => void;
+}
+
+/** The daily register of one class for one date; works without a network through the offline store. */
+export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttendanceScreenProps) {
+  const { api } = useRegisterServices();
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+
+  const [rows, setRows] = useState<AttendanceRow[]>([]);
+  const [date, setDate] = useState(() => new Date());
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [locked, setLocked] = useState(false);
+  const [perLesson, setPerLesson] = useState(false);
+  const [offline, setOffline] = useState(false);
+  const [pending, setPending] = useState(0);
+  const [picking, setPicking] = useState(false);
+  const [signingOut, setSigningOut] = useState<AttendanceRow | null>(null);
+  // Only the newest load may set the rows: they must be those of the date on the card.
+  const loads = useRef(0);
+
+  const load = async (day: Date) => {
+    const load = ++loads.current;
+    const current = () => mounted.current && load === loads.current;
+    setLoading(true);
+    setError(false);
+    try {
+      const roster = await api.attendance(classId, day);
+      if (!current()) return;
+      setRows(roster?.rows ?? []);
+      setLocked(roster?.locked ?? false);
+      setPerLesson(roster?.isPerLesson ?? false);
+      setOffline(false);
+      setLoading(false);
+      if (roster && roster.rows.length > 0) await OfflineAttendanceStore.cacheRoster(classId, roster.rows);
+    } catch {
+      const cached = await OfflineAttendanceStore.loadRoster(classId);
+      if (!current()) return;
+      setLoading(false);
+      if (cached && cached.length > 0) {
+        setRows(cached);
+        setOffline(true);
+        setLocked(false);
+      } else {
+        setRows([]);
+        setError(true);
+      }
+    }
+  };
+
+  const sync = async () => {
+    try {
+      const result = await OfflineAttendanceStore.syncAll(api);
+      const count = await OfflineAttendanceStore.pendingCount();
+      if (!mounted.current) return;
+      setPending(count);
+      if (result.dropped > 0) {
+        Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`);
+      } else if (result.sent > 0) {
+        Messenger.instance.show(strings.t('tatt.synced'));
+      }
+    } catch {
+      // The banner keeps its count; the next opening tries again.
+    }
+  };
+
+  useEffect(() => {
+    // The load shows its skeleton at once; the answers arrive later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void sync();
+    void load(date);
+    // Only at opening; later loads follow a picked date.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mark = (index: number, status: AttStatus) => {
+    if (locked) return;
+    setRows((shown) => shown.map((row, i) => (i === index ? markedAs(row, status) : row)));
+  };
+
+  const allPresent = () => {
+    if (locked) return;
+    setRows((shown) => shown.map((row) => markedAs(row, 'present')));
+  };
+
+  const save = async () => {
+    if (saving || locked) return;
+    const day = date;
+    const marked = rows;
+    setSaving(true);
+    try {
+      const ok = await api.saveAttendance(classId, day, marked);
+      if (!mounted.current) return;
+      setSaving(false);
+      Messenger.instance.show(strings.t(ok ? 'tatt.saved' : 'tatt.saveFailed'));
+    } catch {
+      // No answer from the server: keep the register to send later.
+      try {
+        await OfflineAttendanceStore.enqueue(classId, className, day, marked);
+        const count = await OfflineAttendanceStore.pendingCount();
+        if (!mounted.current) return;
+        setSaving(false);
+        setPending(count);
+        setOffline(true);
+        Messenger.instance.show(strings.t('tatt.queued'));
+      } catch {
+        if (!mounted.current) return;
+        setSaving(false);
+        Messenger.instance.show(strings.t('tatt.saveFailed'));
+      }
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = <SkeletonList count={6} />;
+  } else if (error && rows.length === 0) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load(date)} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {offline || pending > 0 ? (
+          <Notice
+            testID="offlineBanner"
+            icon="cloud-off"
+            color={amber}
+            action={
+              pending > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={strings.t('tatt.sendNow')}
+                  onPress={() => void sync()}
+                  style={styles.iconButton}
+                >
+                  <MaterialIcons name="refresh" size={22} color={amber} />
+                </Pressable>
+              ) : null
+            }
+          >
+            {pending > 0 ? `${strings.t('tatt.pending')} (${pending})` : strings.t('tatt.offline')}
+          </Notice>
+        ) : null}
+        <DateCard date={date} onPress={() => setPicking(true)} />
+        <Counters statuses={rows.map((row) => row.status)} />
+        {locked ? (
+          <Notice icon="lock" color={amber}>
+            {strings.t('tatt.lockedNotice')}
+          </Notice>
+        ) : null}
+        {perLesson ? (
+          <Notice icon="schedule" color={indigo}>
+            {strings.t('tatt.perLessonNotice')}
+          </Notice>
+        ) : null}
+        {rows.length === 0 ? (
+          <EmptyState icon="people" message={strings.t('tatt.noStudents')} />
+        ) : (
+          rows.map((row, index) => (
+            <SectionCard key={`${row.studentPublicId}#${index}`} padding={12}>
+              <View style={styles.row}>
+                <View style={styles.who}>
+                  <ChildAvatar initials={row.initials} size={40} />
+                  <View style={styles.grow}>
+                    <Text numberOfLines={2} style={text(15, '700', tokens.textPrimary)}>
+                      {row.name}
+                    </Text>
+                    <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(row.number)}</Text>
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${strings.t('dep.signOut')}: ${row.name}`}
+                    onPress={() => setSigningOut(row)}
+                    style={styles.iconButton}
+                  >
+                    <MaterialIcons name="logout" size={22} color={tokens.textMuted} />
+                  </Pressable>
+                </View>
+                <View style={styles.marks}>
+                  <MarkChips
+                    marks={DAILY_MARKS}
+                    value={row.status}
+                    locked={locked}
+                    name={row.name}
+                    onChange={(status) => mark(index, status)}
+                  />
+                </View>
+              </View>
+            </SectionCard>
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={className} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+      {loading ? null : (
+        <View
+          style={[
+            styles.bottomBar,
+            {
+              paddingBottom: 12 + insets.bottom,
+              borderTopColor: tokens.divider,
+              backgroundColor: tokens.surface,
+            },
+          ]}
+        >
+          <Pressable
+            testID="allPresent"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={allPresent}
+            style={({ pressed }) => [
+              styles.outlined,
+              { borderColor: locked ? tokens.border : indigo },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[text(14.5, '700', locked ? tokens.textDisabled : indigo), styles.centred]}>
+              {strings.t('tatt.allPresent')}
+            </Text>
+          </Pressable>
+          <View style={styles.saveBox}>
+            <PrimaryButton
+              testID="saveAttendance"
+              label={strings.t('tatt.save')}
+              busy={saving}
+              onPressed={locked ? null : () => void save()}
+            />
+          </View>
+        </View>
+      )}
+      <DatePickerSheet
+        visible={picking}
+        initial={date}
+        last={lastMoment()}
+        onDone={(picked) => {
+          setPicking(false);
+          if (!picked) return;
+          setDate(picked);
+          void load(picked);
+        }}
+      />
+      <DepartureSheet row={signingOut} date={date} onClose={() => setSigningOut(null)} />
+    </View>
+  );
+}
+
+/** The daily register as a page of the root stack. */
+export function TakeAttendanceRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const { classId, className } = route.params as AppRouteParams['TakeAttendance'];
+  return (
+    <TakeAttendanceScreen
+      classId={classId}
+      className={className}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  centred: { textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6, columnGap: 8 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 12, flexGrow: 1, flexBasis: 180 },
+  marks: { marginStart: 'auto' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  bottomBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  outlined: {
+    flexGrow: 1,
+    flexBasis: 100,
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  saveBox: { flexGrow: 2, flexBasis: 200 },
+});
