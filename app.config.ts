@@ -36,6 +36,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
+      // Merged from the file library the PDF viewer needs; nothing of ours downloads through it.
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
   },
   plugins: [

@@ -27,6 +27,9 @@ const NEEDED = [
   'android.permission.VIBRATE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Asked by the PDF viewer's file library, and used by the push messaging library to deliver a
+  // message while the phone sleeps: blocking it could cost urgent pushes.
+  'android.permission.WAKE_LOCK',
 ];
 
 const UNUSED = [
