@@ -17,8 +17,12 @@ export interface AppRouteParams {
   // Class feed and stories
   PostDetail: { postId: string };
   StoryDeepLink: { storyId: string };
+  StudentMoments: StudentRef & { canAdd: boolean };
   // Classes and homework
   TeacherHomework: undefined;
+  HomeworkSubmissions: { homeworkId: string; title: string };
+  HomeworkSeen: { homeworkId: string };
+  TeacherStudents: undefined;
   BehaviorBoard: undefined;
   // Child records
   ChildAttendance: StudentRef;
@@ -26,6 +30,7 @@ export interface AppRouteParams {
   ChildExams: StudentRef;
   ChildHomework: { studentId: string };
   StudentDocs: StudentRef;
+  ChildTimeline: StudentRef;
   StudentProfile: StudentRef;
   // Parent home and family services
   Children: undefined;

@@ -19,3 +19,13 @@ export const teacherPaths = {
 export function attendanceOn(classId: string, date: string): string {
   return `${teacherPaths.attendance(classId)}?${dateQuery(date)}`;
 }
+
+/** The teacher's pupils sent to the nurse, homework, submissions and who has seen it. */
+export const homeworkPaths = {
+  sendToNurse: apiPath('POST', '/api/teacher/students/:studentId/send-to-nurse'),
+  homework: apiPath('GET', '/api/teacher/homework'),
+  submissions: apiPath('GET', '/api/teacher/homework/:homeworkId/submissions'),
+  grade: apiPath('POST', '/api/teacher/homework/submissions/:submissionId/grade'),
+  seenBy: apiPath('GET', '/api/teacher/homework/:homeworkId/seen-by'),
+  remindUnseen: apiPath('POST', '/api/teacher/homework/:homeworkId/remind-unseen'),
+};
