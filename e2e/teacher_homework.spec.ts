@@ -35,7 +35,7 @@ test('a demo teacher grades a submission and sees it marked returned', async ({ 
   await page.getByRole('button', { name: t('tsub.return') }).click();
   await expect(page.getByText(t('tsub.returned'))).toBeVisible();
   await expect(deniz).toContainText('8/10');
-  await expect(deniz).toContainText(`${t('tsub.feedback')}: Good work on number 7.`);
+  await expect(deniz).toContainText('Good work on number 7.');
 
   await page.goBack();
   const seen = page.getByRole('button', { name: 'Seen by 1' });

@@ -68,7 +68,7 @@ function TeacherFeatureProvider({ services, children }: { services: ServiceLooku
     newApi: () => new TeacherApi(services.get('apiClient')),
     openPicture: pictureOpener(platform.files, platform.fileOpener),
   };
-  return createElement(TeacherScreenProvider, { services: screens, children });
+  return createElement(TeacherScreenProvider, { services: screens }, children);
 }
 
 /** The teacher's classes, pupils and registers, with the offline store that keeps them across restarts. */

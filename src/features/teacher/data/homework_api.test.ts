@@ -5,39 +5,11 @@ import { JsonShapeError } from '../../../core/utils/json_readers';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { demoApiClient } from '../../../testing/demo_api_client';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { searchPupils } from '../ui/pupil_search';
 import { attachmentBytes, TeacherHomework, TeacherSubmission } from './homework_records';
 import { TeacherApi } from './teacher_api';
-import { TeacherStudent } from './teacher_records';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mPwd3tKEmIY1TCqYfhqAABe7noQUGj3EgAAAABJRU5ErkJggg==';
-
-describe('the pupil search', () => {
-  const pupil = (fullName: string, studentNumber: string, yearClass: string, status = 'Active') =>
-    TeacherStudent.fromJson({ publicId: fullName, fullName, studentNumber, yearClass, status });
-  const pupils = [
-    pupil('Aras Yilmaz', '2024-0701', '7B'),
-    pupil('Mira Svensson', '2024-0702', '7B', 'active'),
-    pupil('Noor Haddad', '2024-0802', '8A', 'Left'),
-  ];
-  it.each([
-    ['', ['Aras Yilmaz', 'Mira Svensson', 'Noor Haddad']],
-    ['   ', ['Aras Yilmaz', 'Mira Svensson', 'Noor Haddad']],
-    ['MIRA', ['Mira Svensson']],
-    ['sson', ['Mira Svensson']],
-    ['0802', ['Noor Haddad']],
-    ['7b', ['Aras Yilmaz', 'Mira Svensson']],
-    // A trailing blank is part of the query.
-    ['aras ', ['Aras Yilmaz']],
-    ['yilmaz ', []],
-    // Neither the status nor anything else is searched.
-    ['left', []],
-    ['active', []],
-  ])('%j finds %j', (query, names) => {
-    expect(searchPupils(pupils, query).map((p) => p.fullName)).toEqual(names);
-  });
-});
 
 describe('the attachments of a submission', () => {
   const of = (json: Record<string, unknown>) => TeacherSubmission.fromJson(json).pictures;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -126,7 +126,7 @@ function SubmissionTile({
         ) : null}
         {submission.isReturned && submission.feedback ? (
           <Text style={[text(13, '400', tokens.textMuted), styles.body]}>
-            {`${strings.t('tsub.feedback')}: ${submission.feedback}`}
+            {`${strings.t('tsub.feedback')}: ${isolate(submission.feedback)}`}
           </Text>
         ) : null}
       </Pressable>

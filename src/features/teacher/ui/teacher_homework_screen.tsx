@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -44,7 +44,7 @@ function HomeworkTile({
             {homework.status !== '' ? <TintChip label={homework.status} color={color} /> : null}
           </View>
           <Text style={[text(12.5, '500', tokens.textMuted), styles.line]}>
-            {`${homework.subject} • ${homework.className} • ${strings.t('thw.due')} ${isolateLtr(homework.dueDate)}`}
+            {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolateLtr(homework.dueDate)}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar fraction={homework.pct / 100} color={color} label={homework.title} />

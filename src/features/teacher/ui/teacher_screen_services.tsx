@@ -27,7 +27,7 @@ export function TeacherScreenProvider({
   children,
 }: {
   services: TeacherScreenServices;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return <TeacherScreenContext.Provider value={services}>{children}</TeacherScreenContext.Provider>;
 }
