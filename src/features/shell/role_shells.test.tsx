@@ -23,6 +23,22 @@ import {
 } from './role_shells';
 import { ShellServicesProvider } from './shell_services';
 import { tabScreens } from '../../app_routes';
+import type { ApiClient } from '../../core/network/api_client';
+import { SnapshotStore } from '../../core/storage/snapshot_store';
+import { FakeFileStore } from '../../platform/fake_file_store';
+import { RecordingApiClient } from '../../testing/recording_api_client';
+import { TeacherApi } from '../teacher';
+import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
+
+// The teacher's pupils tab loads through its own client; here it answers nothing of note.
+const teacherScreens = {
+  newApi: () =>
+    new TeacherApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  openPicture: () => Promise.resolve(false),
+};
 
 class FakeCount extends ChangeNotifier {
   refresh = jest.fn(async () => {});
@@ -53,9 +69,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
     <LocaleProvider controller={locale}>
       <AuthProvider controller={session}>
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
-          <NavigationContainer>
-            <Shell />
-          </NavigationContainer>
+          <TeacherScreenProvider services={teacherScreens}>
+            <NavigationContainer>
+              <Shell />
+            </NavigationContainer>
+          </TeacherScreenProvider>
         </ShellServicesProvider>
       </AuthProvider>
     </LocaleProvider>,
@@ -122,7 +140,8 @@ describe('the role shells', () => {
     expect(before.map(([title]) => title)).toEqual([
       'Home',
       'Classes',
-      'Students',
+      // The pupils screen names itself.
+      'My Students',
       'Messages',
       'Notifications',
       'Profile',
