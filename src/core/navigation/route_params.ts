@@ -17,8 +17,12 @@ export interface AppRouteParams {
   // Class feed and stories
   PostDetail: { postId: string };
   StoryDeepLink: { storyId: string };
+  StudentMoments: StudentRef & { canAdd: boolean };
   // Classes and homework
   TeacherHomework: undefined;
+  HomeworkSubmissions: { homeworkId: string; title: string };
+  HomeworkSeen: { homeworkId: string };
+  TeacherStudents: undefined;
   BehaviorBoard: undefined;
   TakeAttendance: { classId: string; className: string };
   ClassHub: { classId: string; className: string };
@@ -31,6 +35,7 @@ export interface AppRouteParams {
   ChildExams: StudentRef;
   ChildHomework: { studentId: string };
   StudentDocs: StudentRef;
+  ChildTimeline: StudentRef;
   StudentProfile: StudentRef;
   // Parent home and family services
   Children: undefined;

@@ -24,11 +24,27 @@ import {
 import { ShellServicesProvider } from './shell_services';
 import { tabScreens } from '../../app_routes';
 import { RegisterProvider, type RegisterApi } from '../teacher/ui/register_context';
+import type { ApiClient } from '../../core/network/api_client';
+import { SnapshotStore } from '../../core/storage/snapshot_store';
+import { FakeFileStore } from '../../platform/fake_file_store';
+import { RecordingApiClient } from '../../testing/recording_api_client';
+import { TeacherApi } from '../teacher';
+import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
   api: { classes: async () => [], classesSnapshot: async () => null } as unknown as RegisterApi,
   timetablePdf: async () => null,
+};
+
+// The teacher's pupils tab loads through its own client; here it answers nothing of note.
+const teacherScreens = {
+  newApi: () =>
+    new TeacherApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  openPicture: () => Promise.resolve(false),
 };
 
 class FakeCount extends ChangeNotifier {
@@ -61,9 +77,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
       <AuthProvider controller={session}>
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
           <RegisterProvider services={registers}>
-            <NavigationContainer>
-              <Shell />
-            </NavigationContainer>
+            <TeacherScreenProvider services={teacherScreens}>
+              <NavigationContainer>
+                <Shell />
+              </NavigationContainer>
+            </TeacherScreenProvider>
           </RegisterProvider>
         </ShellServicesProvider>
       </AuthProvider>
@@ -131,7 +149,8 @@ describe('the role shells', () => {
     expect(before.map(([title]) => title)).toEqual([
       'Home',
       'My Classes',
-      'Students',
+      // The pupils screen names itself.
+      'My Students',
       'Messages',
       'Notifications',
       'Profile',

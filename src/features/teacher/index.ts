@@ -10,6 +10,8 @@ import { TeacherApi } from './data/teacher_api';
 import { TeacherChatApi } from './data/teacher_chat_api';
 import { RegisterProvider, type RegisterServices } from './ui/register_context';
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';
+import { pictureOpener } from './ui/open_picture';
+import { TeacherScreenProvider, type TeacherScreenServices } from './ui/teacher_screen_services';
 
 export {
   ATT_STATUSES,
@@ -29,6 +31,7 @@ export {
   LessonRow,
   MyLesson,
 } from './data/register_records';
+export { TeacherHomework, TeacherSubmission } from './data/homework_records';
 export { TeacherApi } from './data/teacher_api';
 export {
   ClassSlot,
@@ -63,15 +66,24 @@ function lastSignedInUser(platform: PlatformPorts): () => Promise<string | null>
   return () => owner;
 }
 
-/** The register screens' server calls: the shared teacher client and the timetable PDFs. */
+/** The teacher screens' server calls: the shared teacher client, timetable PDFs, pictures. */
 function TeacherProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const api = services.get('teacherApi');
   const client = services.get('apiClient');
-  const value = useMemo<RegisterServices>(() => {
+  const platform = services.get('platform');
+  const registers = useMemo<RegisterServices>(() => {
     const pdfs = new SchedulePdfApi(client);
     return { api, timetablePdf: (classPublicId) => pdfs.timetablePdf({ classPublicId }) };
   }, [api, client]);
-  return createElement(RegisterProvider, { services: value }, children);
+  const screens = useMemo<TeacherScreenServices>(
+    () => ({ newApi: () => api, openPicture: pictureOpener(platform.files, platform.fileOpener) }),
+    [api, platform],
+  );
+  return createElement(
+    RegisterProvider,
+    { services: registers },
+    createElement(TeacherScreenProvider, { services: screens }, children),
+  );
 }
 
 const ui = {
@@ -80,9 +92,14 @@ const ui = {
   lesson: () => require('./ui/lesson_attendance_screen') as typeof import('./ui/lesson_attendance_screen'),
   review: () => require('./ui/attendance_review_screen') as typeof import('./ui/attendance_review_screen'),
   departures: () => require('./ui/departures_screen') as typeof import('./ui/departures_screen'),
+  students: () => require('./ui/teacher_students_screen') as typeof import('./ui/teacher_students_screen'),
+  homework: () => require('./ui/teacher_homework_screen') as typeof import('./ui/teacher_homework_screen'),
+  submissions: () =>
+    require('./ui/homework_submissions_screen') as typeof import('./ui/homework_submissions_screen'),
+  seen: () => require('./ui/homework_seen_screen') as typeof import('./ui/homework_seen_screen'),
 };
 
-// The register pages draw their own app bars.
+// The teacher's pages draw their own app bars.
 const ownBar = { headerShown: false };
 
 /** The teacher's classes, pupils and registers, with the offline store that keeps them across restarts. */
@@ -113,8 +130,35 @@ export const teacherFeature = defineFeature({
       getComponent: () => ui.departures().DeparturesRoute,
       options: ownBar,
     },
+    {
+      name: 'TeacherStudents',
+      titleKey: 'tstudents.title',
+      getComponent: () => ui.students().TeacherStudentsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'TeacherHomework',
+      titleKey: 'thw.title',
+      getComponent: () => ui.homework().TeacherHomeworkRoute,
+      options: ownBar,
+    },
+    {
+      name: 'HomeworkSubmissions',
+      titleKey: 'thw.title',
+      getComponent: () => ui.submissions().HomeworkSubmissionsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'HomeworkSeen',
+      titleKey: 'hws.title',
+      getComponent: () => ui.seen().HomeworkSeenRoute,
+      options: ownBar,
+    },
   ],
-  tabs: { TeacherClasses: () => ui.classes().TeacherClassesScreen },
+  tabs: {
+    TeacherClasses: () => ui.classes().TeacherClassesScreen,
+    TeacherStudents: () => ui.students().TeacherStudentsScreen,
+  },
   Provider: TeacherProvider,
   prepareProcess: (platform) =>
     OfflineAttendanceStore.install(platform.preferences, undefined, lastSignedInUser(platform)),

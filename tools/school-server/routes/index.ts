@@ -14,6 +14,7 @@ import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
 import { teacherRoutes } from './teacher';
 import { teacherRegisterRoutes } from './teacher_registers';
+import { teacherHomeworkRoutes } from './teacher_homework';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 
@@ -32,6 +33,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   transportRoutes,
   teacherRoutes,
   teacherRegisterRoutes,
+  teacherHomeworkRoutes,
   chatRoutes,
   mediaRoutes,
 ];

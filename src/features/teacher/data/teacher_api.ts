@@ -7,7 +7,13 @@ import { AttendanceRoster, type AttendanceRow, attStatusWire } from './attendanc
 import { StaffAbsenceRequest } from './staff_absence_request';
 import { objectsOf } from './teacher_json';
 import { ClassTeacher, ClassTimetable, TeacherClass, TeacherStudent } from './teacher_records';
-import { attendanceOn, lessonAttendanceOn, registerPaths, teacherPaths } from './teacher_paths';
+import {
+  attendanceOn,
+  homeworkPaths,
+  lessonAttendanceOn,
+  registerPaths,
+  teacherPaths,
+} from './teacher_paths';
 import {
   AttendanceReviewItem,
   DepartureRow,
@@ -16,9 +22,11 @@ import {
   type LessonRow,
   MyLesson,
 } from './register_records';
+import { TeacherHomework, TeacherSubmission } from './homework_records';
 
 const CLASSES_SNAPSHOT = 't_classes';
 const STUDENTS_SNAPSHOT = 't_students';
+const HOMEWORK_SNAPSHOT = 't_homework';
 
 const okObject = (response: ApiResponse): JsonObject | null =>
   response.status === 200 && isJsonObject(response.data) ? response.data : null;
@@ -141,6 +149,57 @@ export class TeacherApi {
   /** Like `saveAttendanceStatus`; true when the server answered 200. */
   async saveAttendance(classId: string, date: Date, rows: readonly AttendanceRow[]): Promise<boolean> {
     return (await this.saveAttendanceStatus(classId, date, rows)) === 200;
+  }
+
+  // --- Pupils and homework ---
+
+  /** Sends a pupil to the nurse, who is told with the family; true only on 200. */
+  async sendToNurse(studentId: string, note: string | null, reason: string): Promise<boolean> {
+    const response = await this.client.postJson(homeworkPaths.sendToNurse(studentId), {
+      data: { reason, note },
+    });
+    return response.status === 200;
+  }
+
+  /** The homework the teacher set; the answer object is stored as "t_homework". */
+  homework(): Promise<TeacherHomework[]> {
+    return loadWithSnapshot(this.store(), {
+      key: HOMEWORK_SNAPSHOT,
+      fetch: async () => okObject(await this.client.getJson(homeworkPaths.homework())),
+      parse: TeacherHomework.listFromJson,
+      absent: [],
+    });
+  }
+
+  /** The stored homework; null when there is none or it does not parse. */
+  homeworkSnapshot(): Promise<TeacherHomework[] | null> {
+    return readSnapshot(this.store(), HOMEWORK_SNAPSHOT, TeacherHomework.listFromJson);
+  }
+
+  /** What the pupils handed in for one piece of homework; nothing is stored. */
+  async submissions(homeworkId: string): Promise<TeacherSubmission[]> {
+    const body = okObject(await this.client.getJson(homeworkPaths.submissions(homeworkId)));
+    return body === null ? [] : TeacherSubmission.listFromJson(body);
+  }
+
+  /** Marks a submission and returns it to the pupil; both texts always go, maybe empty. */
+  async gradeSubmission(submissionId: string, grade: string, feedback: string): Promise<boolean> {
+    const response = await this.client.postJson(homeworkPaths.grade(submissionId), {
+      data: { grade, feedback },
+    });
+    return response.status === 200;
+  }
+
+  /** Who has seen a piece of homework, as the server's object; null for any other answer. */
+  async homeworkSeenBy(homeworkId: string): Promise<JsonObject | null> {
+    return okObject(await this.client.getJson(homeworkPaths.seenBy(homeworkId)));
+  }
+
+  /** Has the server remind the families who have not opened it; the number reminded, else null. */
+  async remindUnseen(homeworkId: string): Promise<number | null> {
+    const body = okObject(await this.client.postJson(homeworkPaths.remindUnseen(homeworkId)));
+    const families = body?.families;
+    return typeof families === 'number' && Number.isFinite(families) ? Math.trunc(families) : null;
   }
 
   private store(): SnapshotStore {

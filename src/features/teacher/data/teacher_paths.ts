@@ -37,3 +37,12 @@ export const registerPaths = {
 export function lessonAttendanceOn(slotId: string, date: string): string {
   return `${registerPaths.lessonAttendance(slotId)}?${dateQuery(date)}`;
 }
+/** The teacher's pupils sent to the nurse, homework, submissions and who has seen it. */
+export const homeworkPaths = {
+  sendToNurse: apiPath('POST', '/api/teacher/students/:studentId/send-to-nurse'),
+  homework: apiPath('GET', '/api/teacher/homework'),
+  submissions: apiPath('GET', '/api/teacher/homework/:homeworkId/submissions'),
+  grade: apiPath('POST', '/api/teacher/homework/submissions/:submissionId/grade'),
+  seenBy: apiPath('GET', '/api/teacher/homework/:homeworkId/seen-by'),
+  remindUnseen: apiPath('POST', '/api/teacher/homework/:homeworkId/remind-unseen'),
+};

@@ -602,4 +602,20 @@ export const page = {
     de: 'Moderation',
     sv: 'Moderering',
   },
+  'page.studentMoments': {
+    en: 'Student moments',
+    ar: 'لحظات الطالب',
+    ku: 'ساتەکانی قوتابی',
+    tr: 'Öğrenci anları',
+    de: 'Schülermomente',
+    sv: 'Elevens ögonblick',
+  },
+  'page.childTimeline': {
+    en: 'Timeline',
+    ar: 'الخط الزمني',
+    ku: 'هێڵی کات',
+    tr: 'Zaman çizelgesi',
+    de: 'Zeitleiste',
+    sv: 'Tidslinje',
+  },
 } satisfies NamespaceTable<'page'>;

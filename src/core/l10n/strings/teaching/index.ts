@@ -6,6 +6,25 @@ import { tlesson } from './tlesson';
 import { latt } from './latt';
 import { review } from './review';
 import { dep } from './dep';
+import { tstudents } from './tstudents';
+import { thw } from './thw';
+import { tsub } from './tsub';
+import { hws } from './hws';
+import { ref } from './ref';
 
 /** Classes, registers and homework. */
-export const teachingTables = [thome, hw, tatt, tclasses, tlesson, latt, review, dep] as const;
+export const teachingTables = [
+  thome,
+  hw,
+  tatt,
+  tclasses,
+  tlesson,
+  latt,
+  review,
+  dep,
+  tstudents,
+  thw,
+  tsub,
+  hws,
+  ref,
+] as const;

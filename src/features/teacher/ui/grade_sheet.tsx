@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppField } from '../../../widgets/app_field';
+import { heading } from '../../../widgets/heading';
+import { PrimaryButton } from '../../../widgets/primary_button';
+import type { TeacherSubmission } from '../data/homework_records';
+import { teacherColors } from './teacher_look';
+
+/**
+ * The sheet in which the teacher grades a submission. `grade` sends the trimmed texts; the sheet
+ * closes with its answer (true or false), or with null when dismissed. A request that fails
+ * keeps the sheet open with the failure shown, so nothing typed is lost.
+ */
+export function GradeSheet({
+  submission,
+  grade,
+  onClose,
+}: {
+  submission: TeacherSubmission;
+  grade: (grade: string, feedback: string) => Promise<boolean>;
+  onClose: (saved: boolean | null) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [gradeText, setGradeText] = useState(submission.grade ?? '');
+  const [feedback, setFeedback] = useState(submission.feedback ?? '');
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const dismiss = () => {
+    if (busy) return;
+    open.current = false;
+    onClose(null);
+  };
+
+  const submit = async () => {
+    const g = gradeText.trim();
+    const f = feedback.trim();
+    if (g === '' && f === '') {
+      setProblem(strings.t('tsub.gradeOrFeedback'));
+      return;
+    }
+    setProblem(null);
+    setBusy(true);
+    try {
+      const saved = await grade(g, f);
+      if (!open.current) return;
+      open.current = false;
+      onClose(saved);
+    } catch {
+      if (!open.current) return;
+      setBusy(false);
+      setProblem(strings.t('tsub.saveFailed'));
+    }
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.frame}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.t('btn.cancel')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
+          onPress={dismiss}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 16 + insets.bottom }]}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+              {`${strings.t('tsub.grade')} — ${submission.studentName}`}
+            </Text>
+            <AppField
+              value={gradeText}
+              onChangeText={setGradeText}
+              label={strings.t('tsub.gradeHint')}
+              editable={!busy}
+              testID="gradeField"
+            />
+            <View>
+              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>
+                {strings.t('tsub.feedback')}
+              </Text>
+              <TextInput
+                testID="feedbackField"
+                value={feedback}
+                onChangeText={setFeedback}
+                accessibilityLabel={strings.t('tsub.feedback')}
+                editable={!busy}
+                multiline
+                numberOfLines={2}
+                placeholderTextColor={theme.input.hint}
+                cursorColor={theme.input.cursor}
+                selectionColor={theme.input.selection}
+                style={[
+                  text(15, '400', tokens.textPrimary),
+                  styles.multiline,
+                  {
+                    backgroundColor: theme.input.fill,
+                    borderColor: theme.input.border,
+                    borderRadius: theme.input.radius,
+                    paddingHorizontal: theme.input.paddingHorizontal,
+                  },
+                ]}
+              />
+            </View>
+            {problem ? (
+              <Text accessibilityLiveRegion="polite" style={text(13.5, '700', teacherColors.red)}>
+                {problem}
+              </Text>
+            ) : null}
+            <PrimaryButton
+              testID="returnToStudent"
+              label={strings.t('tsub.return')}
+              busy={busy}
+              onPressed={() => void submit()}
+            />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%' },
+  content: { padding: 20, gap: 14 },
+  label: { paddingHorizontal: 2, paddingBottom: 6 },
+  // Two lines at least, five at most before it scrolls.
+  multiline: { minHeight: 64, maxHeight: 140, paddingVertical: 12, borderWidth: 1, textAlignVertical: 'top' },
+});

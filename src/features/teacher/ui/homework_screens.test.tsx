@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ApiClient } from '../../../core/network/api_client';
+import { SnapshotStore } from '../../../core/storage/snapshot_store';
+import { FakeFileStore } from '../../../platform/fake_file_store';
+import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
+import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
+import { TeacherApi } from '../data/teacher_api';
+import { HomeworkSeenScreen } from './homework_seen_screen';
+import { HomeworkSubmissionsScreen } from './homework_submissions_screen';
+import { TeacherScreenProvider } from './teacher_screen_services';
+import { TeacherStudentsScreen } from './teacher_students_screen';
+
+let client: RecordingApiClient;
+let shown: jest.SpyInstance;
+let opened: Uint8Array[];
+
+beforeEach(() => {
+  client = new RecordingApiClient();
+  shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+  opened = [];
+});
+afterEach(() => shown.mockRestore());
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function renderScreen(ui: React.ReactNode) {
+  const snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
+  await snapshots.bind('u-teacher');
+  const services = {
+    newApi: () => new TeacherApi(client as unknown as ApiClient, snapshots),
+    openPicture: (bytes: Uint8Array) => {
+      opened.push(bytes);
+      return Promise.resolve(true);
+    },
+  };
+  return renderInApp(<TeacherScreenProvider services={services}>{ui}</TeacherScreenProvider>);
+}
+
+const messages = () => shown.mock.calls.map((call) => call[0] as string);
+
+describe('the reminder of the seen-by screen', () => {
+  const seenBy = (seen: number, total: number, rows: unknown = []): ScriptedAnswer => ({
+    status: 200,
+    data: { title: 'Fractions', className: '7B', dueDate: '2026-03-05', seen, total, rows },
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['the families told', { status: 200, data: { families: 3 } }, 'Reminder sent to 3 families'],
+    ['none told, still a count', { status: 200, data: { families: 0 } }, 'Reminder sent to 0 families'],
+    ['no count in the answer', { status: 200, data: { sent: true } }, 'Something went wrong.'],
+    ['a refusal', { status: 403, data: { families: 3 } }, 'Something went wrong.'],
+    ['a server failure', { throws: 'server' }, 'Something went wrong.'],
+  ])('shows %s, sends once at a time and changes no row', async (_case, reply, message) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    client.answer(seenBy(1, 4, [{ studentName: 'Aras Yilmaz', seen: false }]));
+    await renderScreen(<HomeworkSeenScreen homeworkId="hw-1" />);
+    const button = screen.getByRole('button', { name: 'Remind those who have not' });
+    const script = client as unknown as { call: (...args: unknown[]) => Promise<unknown> };
+    const call = script.call.bind(client);
+    script.call = async (...args) => {
+      await held;
+      return call(...args);
+    };
+    client.answer(reply);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(button).toBeDisabled();
+    release();
+    await settle();
+    expect(client.calls.filter((c) => c.method === 'POST')).toEqual([
+      { method: 'POST', path: '/api/teacher/homework/hw-1/remind-unseen', body: undefined },
+    ]);
+    expect(messages()).toEqual([message]);
+    expect(button).toBeEnabled();
+    expect(screen.getByText('Not opened yet')).toBeTruthy();
+  });
+
+  it('offers no reminder once everyone has seen it, and shows the rows by their state', async () => {
+    client.answer(
+      seenBy(2, 2, [
+        { studentName: 'A', seen: true, submitted: true, seenAtUtc: '2026-03-01T07:42:00Z' },
+        { studentName: 'B', seen: true, seenAtUtc: '2026-03-02T23:59:00Z' },
+        { studentName: 'C', seen: true, seenAtUtc: '2026-03-02' },
+        'not a row',
+      ]),
+    );
+    await renderScreen(<HomeworkSeenScreen homeworkId="hw-1" />);
+    expect(screen.queryByRole('button', { name: 'Remind those who have not' })).toBeNull();
+    expect(screen.getByText('Submitted')).toBeTruthy();
+    expect(screen.getByText('Seen · \u20662026-03-02\u2069')).toBeTruthy();
+    expect(screen.getByText('Seen')).toBeTruthy();
+  });
+
+  it('shows the error panel for a refusal and loads again from it', async () => {
+    client.answer({ status: 404, data: {} }, seenBy(0, 0));
+    await renderScreen(<HomeworkSeenScreen homeworkId="hw-1" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('👁 \u20660/0\u2069')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remind those who have not' })).toBeNull();
+  });
+});
+
+describe('grading a submission', () => {
+  const submissions: ScriptedAnswer = {
+    status: 200,
+    data: {
+      items: [
+        {
+          publicId: 'sub-1',
+          studentName: 'Aras Yilmaz',
+          initials: 'AY',
+          submittedAt: '2026-03-05 08:05',
+          isLate: true,
+          attachments: [{ data: 'iVBORw0KGgo=' }, { data: '%%%' }],
+        },
+      ],
+    },
+  };
+
+  async function openSheet() {
+    client.answer(submissions);
+    await renderScreen(<HomeworkSubmissionsScreen homeworkId="hw-1" title="Fractions" />);
+    expect(screen.getByText(' • Late')).toBeTruthy();
+    fireEvent.press(screen.getByText('Aras Yilmaz'));
+    return screen.getByTestId('returnToStudent');
+  }
+
+  it('refuses two blank fields without sending anything', async () => {
+    const button = await openSheet();
+    fireEvent.changeText(screen.getByTestId('gradeField'), '   ');
+    fireEvent.press(button);
+    expect(screen.getByText('Add a grade or feedback.')).toBeTruthy();
+    expect(client.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
+  it('sends the trimmed texts, shows its busy state, then the returned message and a fresh list', async () => {
+    const button = await openSheet();
+    fireEvent.changeText(screen.getByTestId('feedbackField'), '  Neat work \n');
+    client.answer({ status: 200, data: {} }, submissions);
+    fireEvent.press(button);
+    expect(screen.getByTestId('returnToStudent.busy')).toBeTruthy();
+    await settle();
+    expect(client.calls.find((c) => c.method === 'POST')?.body).toBe('{"grade":"","feedback":"Neat work"}');
+    expect(messages()).toEqual(['Returned ✓']);
+    expect(client.calls.filter((c) => c.path.endsWith('/submissions'))).toHaveLength(2);
+    expect(screen.queryByTestId('returnToStudent')).toBeNull();
+  });
+
+  it('tells of a refused grade after closing, and of a failed request with the sheet kept open', async () => {
+    const button = await openSheet();
+    fireEvent.changeText(screen.getByTestId('gradeField'), 'A');
+    client.answer({ throws: 'transport' });
+    fireEvent.press(button);
+    await settle();
+    expect(screen.getByText('Could not save the grade.')).toBeTruthy();
+    expect(screen.getByTestId('gradeField').props.value).toBe('A');
+    expect(screen.queryByTestId('returnToStudent.busy')).toBeNull();
+
+    client.answer({ status: 409, data: {} });
+    fireEvent.press(screen.getByTestId('returnToStudent'));
+    await settle();
+    expect(screen.queryByTestId('returnToStudent')).toBeNull();
+    expect(messages()).toEqual(['Could not save the grade.']);
+  });
+
+  it('opens a picture that decodes and leaves out one that does not', async () => {
+    client.answer(submissions);
+    await renderScreen(<HomeworkSubmissionsScreen homeworkId="hw-1" title="Fractions" />);
+    const pictures = screen.getAllByRole('button', { name: /^Open picture/ });
+    expect(pictures).toHaveLength(1);
+    fireEvent.press(pictures[0]);
+    expect(opened[0]?.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+});
+
+describe('sending a pupil to the nurse', () => {
+  const pupils: ScriptedAnswer = {
+    status: 200,
+    data: [{ publicId: '701', fullName: 'Aras Yilmaz', initials: 'AY', yearClass: '7B', status: 'Active' }],
+  };
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a yes', { status: 200, data: {} }, 'The nurse is told — the pupil may go'],
+    ['a refusal', { status: 404, data: {} }, 'Could not send'],
+    // The nurse was not told: the teacher must hear it.
+    ['a failure of the request', { throws: 'transport' }, 'Could not send'],
+  ])('tells the teacher of %s', async (_case, reply, message) => {
+    client.answer(pupils);
+    await renderScreen(<TeacherStudentsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send to the nurse: Aras Yilmaz' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Fever' }));
+    fireEvent.changeText(screen.getByTestId('nurseNote'), '   ');
+    client.answer(reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(client.last.body).toBe('{"reason":"Fever","note":null}');
+    expect(messages()).toEqual([message]);
+  });
+
+  it('sends nothing when cancelled', async () => {
+    client.answer(pupils);
+    await renderScreen(<TeacherStudentsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send to the nurse: Aras Yilmaz' }));
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(client.calls.filter((c) => c.method === 'POST')).toEqual([]);
+    expect(messages()).toEqual([]);
+  });
+});

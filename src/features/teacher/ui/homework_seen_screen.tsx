@@ -1,0 +1,230 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fill, type AppStrings } from '../../../core/l10n/app_strings';
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import type { Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { isJsonObject, readAnyText, type JsonObject } from '../../../core/utils/json_readers';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { ProgressBar, teacherColors } from './teacher_look';
+import { useTeacherScreenServices } from './teacher_screen_services';
+
+// The seen-by answer is read as it comes; a count that is not a number reads as 0 and rows that
+// are not a list as none.
+const countOf = (json: JsonObject, key: string) => {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+};
+
+export interface SeenRowLook {
+  icon: AppIconName;
+  color: Color;
+  label: string;
+}
+
+/** A pupil's row: handed in beats seen, seen beats not opened. */
+export function seenRowLook(row: JsonObject, strings: AppStrings): SeenRowLook {
+  if (row.submitted === true) {
+    return { icon: 'task-alt', color: teacherColors.green, label: strings.t('hws.submitted') };
+  }
+  if (row.seen === true) {
+    const at = readAnyText(row, 'seenAtUtc');
+    // The date part of the UTC time, unconverted.
+    const label =
+      at.length >= 16 ? `${strings.t('hws.seen')} · ${isolateLtr(at.slice(0, 10))}` : strings.t('hws.seen');
+    return { icon: 'visibility', color: teacherColors.indigo, label };
+  }
+  return { icon: 'visibility-off', color: teacherColors.red, label: strings.t('hws.notSeen') };
+}
+
+/** Reminder outcome: the families told, or null (refused, malformed or failed). */
+export function remindedText(families: number | null, strings: AppStrings): string {
+  return families === null ? strings.t('common.failed') : fill(strings.t('hws.reminded'), { n: families });
+}
+
+function Row({ row }: { row: JsonObject }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const look = seenRowLook(row, strings);
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.row}>
+        <MaterialIcons name={look.icon} size={22} color={look.color} />
+        <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>
+          {readAnyText(row, 'studentName')}
+        </Text>
+        <Text style={[text(12, '700', look.color), styles.state]}>{look.label}</Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+export interface HomeworkSeenProps {
+  homeworkId: string;
+  onBack?: () => void;
+}
+
+/** Which families have opened a piece of homework, who handed it in, and a reminder for the rest. */
+export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
+  const services = useTeacherScreenServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [answer, setAnswer] = useState<JsonObject | null>(null);
+  const [error, setError] = useState(false);
+  const [reminding, setReminding] = useState(false);
+  const mounted = useRef(true);
+
+  const fetchAnswer = useCallback(async () => {
+    try {
+      const body = await api.homeworkSeenBy(homeworkId);
+      if (!mounted.current) return;
+      setAnswer(body === null ? null : { ...body });
+      setError(body === null);
+    } catch {
+      if (mounted.current) setError(true);
+    }
+  }, [api, homeworkId]);
+
+  const load = () => {
+    setError(false);
+    void fetchAnswer();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // State changes only once the answer is in, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchAnswer();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchAnswer]);
+
+  const remind = async () => {
+    setReminding(true);
+    let families: number | null = null;
+    try {
+      families = await api.remindUnseen(homeworkId);
+    } catch {
+      families = null;
+    }
+    if (!mounted.current) return;
+    setReminding(false);
+    Messenger.instance.show(remindedText(families, strings));
+  };
+
+  let body;
+  if (answer === null && error) {
+    body = <ErrorRetry icon="cloud-off" onRetry={load} />;
+  } else if (answer === null) {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else {
+    const seen = countOf(answer, 'seen');
+    const total = countOf(answer, 'total');
+    const rows = Array.isArray(answer.rows) ? answer.rows.filter(isJsonObject) : [];
+    const outline = theme.outlinedButton;
+    body = (
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+        <SectionCard>
+          <Text style={text(16, '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
+          <Text style={[text(13, '500', tokens.textMuted), styles.line]}>
+            {`${readAnyText(answer, 'className')} · ${isolateLtr(readAnyText(answer, 'dueDate'))}`}
+          </Text>
+          <View style={styles.progressRow}>
+            <ProgressBar
+              fraction={total === 0 ? 0 : seen / total}
+              color={teacherColors.indigo}
+              label={strings.t('hws.title')}
+            />
+            <Text style={text(13.5, '700', tokens.textPrimary)}>{`👁 ${isolateLtr(`${seen}/${total}`)}`}</Text>
+          </View>
+          {seen < total ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: reminding }}
+              disabled={reminding}
+              onPress={() => void remind()}
+              style={({ pressed }) => [
+                styles.remind,
+                { borderColor: reminding ? outline.disabled : outline.outline, borderRadius: outline.radius },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons
+                name="notifications-active"
+                size={20}
+                color={reminding ? outline.disabled : outline.foreground}
+              />
+              <Text
+                style={[
+                  text(outline.textSize, '700', reminding ? outline.disabled : outline.foreground),
+                  styles.shrink,
+                ]}
+              >
+                {strings.t('hws.remind')}
+              </Text>
+            </Pressable>
+          ) : null}
+        </SectionCard>
+        {rows.map((row, index) => (
+          <Row key={index} row={row} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('hws.title')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function HomeworkSeenRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'HomeworkSeen'>, 'HomeworkSeen'>) {
+  return (
+    <HomeworkSeenScreen
+      homeworkId={route.params.homeworkId}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  state: { flexShrink: 1 },
+  line: { marginTop: 4 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
+  remind: {
+    marginTop: 14,
+    minHeight: 48,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  shrink: { flexShrink: 1, textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,159 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fill } from '../../../core/l10n/app_strings';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useScreenLoad } from '../../../widgets/use_screen_load';
+import type { TeacherHomework } from '../data/homework_records';
+import { homeworkStatusColor } from './homework_colors';
+import { ProgressBar, teacherColors, TintChip } from './teacher_look';
+import { useTeacherScreenServices } from './teacher_screen_services';
+
+function HomeworkTile({
+  homework,
+  onOpen,
+  onSeen,
+}: {
+  homework: TeacherHomework;
+  onOpen: () => void;
+  onSeen: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const color = homeworkStatusColor(homework.status);
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.tileRow}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={({ pressed }) => [styles.grow, pressed && styles.pressed]}
+        >
+          <View style={styles.titleRow}>
+            <Text style={[text(15, '800', tokens.textPrimary), styles.title]}>{homework.title}</Text>
+            {homework.status !== '' ? <TintChip label={homework.status} color={color} /> : null}
+          </View>
+          <Text style={[text(12.5, '500', tokens.textMuted), styles.line]}>
+            {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolateLtr(homework.dueDate)}`}
+          </Text>
+          <View style={styles.progressRow}>
+            <ProgressBar fraction={homework.pct / 100} color={color} label={homework.title} />
+            <Text style={text(13, '700', tokens.textPrimary)}>
+              {isolateLtr(`${homework.submitted}/${homework.total}`)}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fill(strings.t('thw.seenCount'), { n: homework.seen })}
+          onPress={onSeen}
+          style={({ pressed }) => [styles.seen, pressed && styles.pressed]}
+        >
+          <Text style={text(13, '700', teacherColors.indigo)}>{`👁 ${homework.seen}`}</Text>
+        </Pressable>
+      </View>
+    </SectionCard>
+  );
+}
+
+/** The homework the teacher set, how far each piece has come, its submissions and who saw it. */
+export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
+  const services = useTeacherScreenServices();
+  const [api] = useState(services.newApi);
+  const navigation = useAppNavigation();
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const load = useScreenLoad<readonly TeacherHomework[]>({
+    snapshot: async () => {
+      const stored = await api.homeworkSnapshot();
+      return stored !== null && stored.length > 0 ? stored : null;
+    },
+    load: () => api.homework(),
+    isEmpty: (list) => list.length === 0,
+    deps: [api],
+    announceRefreshFailure: false,
+  });
+  const refreshControl = usePullRefresh(() => load.refresh());
+
+  const openSubmissions = async (homework: TeacherHomework) => {
+    await navigation.pushAndWait('HomeworkSubmissions', {
+      homeworkId: homework.publicId,
+      title: homework.title,
+    });
+    // Marking changes the counts and statuses.
+    await load.refresh();
+  };
+
+  let body;
+  if (load.phase === 'loading') {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (load.data === null || load.data.length === 0) {
+    body = (
+      <PullableState
+        refreshControl={refreshControl}
+        heightShare={0.65}
+        error={load.data === null}
+        onRetry={() => void load.reload()}
+        emptyIcon="assignment"
+        emptyMessage={strings.t('thw.empty')}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={load.data}
+        keyExtractor={(homework, index) => `${homework.publicId}#${index}`}
+        renderItem={({ item }) => (
+          <HomeworkTile
+            homework={item}
+            onOpen={() => void openSubmissions(item)}
+            onSeen={() => void navigation.pushAndWait('HomeworkSeen', { homeworkId: item.publicId })}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('thw.title')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function TeacherHomeworkRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <TeacherHomeworkScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  separator: { height: 10 },
+  tileRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  grow: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 8 },
+  title: { flexGrow: 1, flexShrink: 1 },
+  line: { marginTop: 4 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  seen: { minHeight: 48, minWidth: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+});
