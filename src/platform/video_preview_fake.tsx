@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import type { VideoPreview, VideoPreviewPlayer, VideoPreviewViewProps } from './video_preview';
 
 /** A player for tests; `seeks` logs every position it was sent to. */
@@ -25,6 +23,9 @@ export class FakeVideoPreviewPlayer implements VideoPreviewPlayer {
 }
 
 function FakePreviewView({ style }: VideoPreviewViewProps) {
+  // Loaded on render only: the fake platform also serves the plain Node tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
   return <View testID="video-preview.player" style={style} />;
 }
 
