@@ -25,6 +25,7 @@ import { DialogHost } from './widgets/dialog_host';
 import { MessengerHost } from './widgets/messenger';
 import { ThemeSheetHost } from './widgets/theme_sheet';
 import { WhatsNewHost } from './widgets/whats_new_sheet';
+import { VideoSheetsHost } from './widgets/media/video_sheets_host';
 import { logger } from './platform/logger';
 
 // The word a crash report carries for errors raised while drawing the interface.
@@ -73,6 +74,7 @@ function ComposedRoot({ composition, composer, brandRelay, onMounted }: Composed
                 <ThemeSheetHost />
                 <WhatsNewHost />
                 <DialogHost />
+                <VideoSheetsHost preview={composition.platform.videoPreview} />
               </FeatureProviders>
             </HomeLayoutProvider>
           </BrandLogoProvider>

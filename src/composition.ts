@@ -5,6 +5,7 @@ import { DeviceIdentity } from './core/device/device_identity';
 import { installDownloadFiles } from './core/files/pdf_files';
 import { ImageShrink } from './core/media/image_shrink';
 import { MediaOutbox } from './core/media/media_outbox';
+import { VideoShrink } from './core/media/video_shrink';
 import { ApiClient } from './core/network/api_client';
 import { SnapshotStore } from './core/storage/snapshot_store';
 import { TokenStore } from './core/storage/token_store';
@@ -38,6 +39,9 @@ export function prepareProcess(platform: PlatformPorts): void {
   SnapshotStore.install(new SnapshotStore(platform.files));
   MediaOutbox.install(new MediaOutbox(platform.files));
   ImageShrink.install(new ImageShrink(platform.imageCodec));
+  VideoShrink.install(
+    new VideoShrink(platform.videoCompressor, platform.videoTrim, platform.files, ImageShrink.instance),
+  );
   installDownloadFiles(platform.files);
   for (const feature of features as readonly FeatureModule[]) feature.prepareProcess?.(platform);
 }

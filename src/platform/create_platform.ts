@@ -20,6 +20,9 @@ import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 import { ExpoImageCodec } from './expo_image_codec';
 import { ExpoMultipartForms } from './expo_multipart_form';
+import { ExpoVideoCompressor } from './video_shrink_expo';
+import { MissingVideoTrimChannel } from './video_shrink_stand_in';
+import { ExpoVideoPreview } from './video_preview_expo';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -48,5 +51,9 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     imageCache: new ExpoImageCache(),
     imageCodec: new ExpoImageCodec(),
     multipartForms: new ExpoMultipartForms(files),
+    videoCompressor: new ExpoVideoCompressor(),
+    // The app's own Android trim side is not part of this build: cuts fall to the compressor.
+    videoTrim: new MissingVideoTrimChannel(),
+    videoPreview: new ExpoVideoPreview(),
   };
 }

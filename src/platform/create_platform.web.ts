@@ -20,6 +20,8 @@ import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 import { ExpoImageCodec } from './expo_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
+import { MissingVideoTrimChannel, StandInVideoCompressor } from './video_shrink_stand_in';
+import { ExpoVideoPreview } from './video_preview_expo';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -48,5 +50,9 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     imageCache: new ExpoImageCache(),
     imageCodec: new ExpoImageCodec(),
     multipartForms: new BlobMultipartForms(files),
+    // A browser has no video encoder: the stand-in copies, and no trim side.
+    videoCompressor: new StandInVideoCompressor(files),
+    videoTrim: new MissingVideoTrimChannel(),
+    videoPreview: new ExpoVideoPreview(),
   };
 }

@@ -23,6 +23,8 @@ import { FakeSystemBars } from './fake_system_bars';
 import { FakeImageCache } from './fake_image_cache';
 import { FakeImageCodec } from './fake_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
+import { FakeVideoCompressor, FakeVideoTrimChannel } from './video_shrink_fake';
+import { FakeVideoPreview } from './video_preview_fake';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -49,6 +51,9 @@ export interface FakePlatform extends PlatformPorts {
   systemBars: FakeSystemBars;
   imageCache: FakeImageCache;
   imageCodec: FakeImageCodec;
+  videoCompressor: FakeVideoCompressor;
+  videoTrim: FakeVideoTrimChannel;
+  videoPreview: FakeVideoPreview;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -78,5 +83,8 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     imageCache: new FakeImageCache(),
     imageCodec: new FakeImageCodec(),
     multipartForms: new BlobMultipartForms(files),
+    videoCompressor: new FakeVideoCompressor(files),
+    videoTrim: new FakeVideoTrimChannel(files),
+    videoPreview: new FakeVideoPreview(),
   };
 }

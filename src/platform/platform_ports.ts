@@ -22,6 +22,8 @@ import type { LauncherWidgetChannel } from './launcher_widget_channel';
 import type { ImageCache } from './image_cache';
 import type { ImageCodec } from './image_codec';
 import type { MultipartForms } from './multipart_form';
+import type { VideoCompressor, VideoTrimChannel } from './video_shrink';
+import type { VideoPreview } from './video_preview';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -49,4 +51,7 @@ export interface PlatformPorts {
   imageCache: ImageCache;
   imageCodec: ImageCodec;
   multipartForms: MultipartForms;
+  videoCompressor: VideoCompressor;
+  videoTrim: VideoTrimChannel;
+  videoPreview: VideoPreview;
 }

@@ -12,6 +12,9 @@ import { day } from './day';
 import { sched } from './sched';
 import { splash } from './splash';
 import { media } from './media';
+import { pub } from './pub';
+import { trim } from './trim';
+import { cover } from './cover';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -32,4 +35,7 @@ export const coreTables = [
   sched,
   splash,
   media,
+  pub,
+  trim,
+  cover,
 ] as const;

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A muted player opened on a clip, ready to show frames. */
+export interface VideoPreviewPlayer {
+  /** 0 when unknown. */
+  readonly durationMs: number;
+  /** The picture size; null when unknown. */
+  readonly width: number | null;
+  readonly height: number | null;
+  readonly positionMs: number;
+  seekTo(ms: number): void;
+  release(): void;
+}
+
+export interface VideoPreviewViewProps {
+  player: VideoPreviewPlayer;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Silent previews of picked clips for the video sheets, and the gallery pick of a cover. */
+export interface VideoPreview {
+  /** Resolves once the player is ready; null when the clip cannot be opened. */
+  open(path: string): Promise<VideoPreviewPlayer | null>;
+  /** Shows the player's current frame, without controls. */
+  readonly View: ComponentType<VideoPreviewViewProps>;
+  /** The bytes of an image the user picks from the gallery; null when they cancel. */
+  pickGalleryImage(): Promise<Uint8Array | null>;
+}

@@ -1,0 +1,52 @@
+/** The name the app's own Android side answers "trim" on. */
+export const VIDEO_TRIM_CHANNEL = 'veltaro/video_trim';
+
+/** The picture sizes the compressor re-encodes to; "low" is its own low-quality setting. */
+export type VideoPreset = '1920x1080' | '1280x720' | '960x540' | '640x480' | 'low';
+
+/** The part of a clip to keep, in seconds. */
+export interface VideoCutWindow {
+  readonly startSeconds: number;
+  readonly durationSeconds: number;
+}
+
+export interface VideoMediaInfo {
+  /** 0 when the length cannot be read. */
+  readonly durationMs: number;
+  readonly width: number | null;
+  readonly height: number | null;
+}
+
+/**
+ * The native video compressor and thumbnailer. One compression at a time: the caller keeps a
+ * second from starting. Output files are the compressor's; the caller deletes what it keeps.
+ */
+export interface VideoCompressor {
+  /**
+   * Re-encodes at 30 frames a second, keeping the audio and never touching the source; cuts to
+   * `window` when given. Resolves to the output path, or null when it made no file.
+   */
+  compress(path: string, preset: VideoPreset, window?: VideoCutWindow): Promise<string | null>;
+  /** Progress of the running compression in percent (0 to 100); returns the unsubscribe. */
+  onProgress(listener: (percent: number) => void): () => void;
+  /** Null when the clip cannot be read as a video. */
+  mediaInfo(path: string): Promise<VideoMediaInfo | null>;
+  /** A JPEG of the frame at `atMs` (−1: a frame of the thumbnailer's choosing); null when none. */
+  thumbnail(path: string, atMs: number, quality: number): Promise<Uint8Array | null>;
+  /** Up to `count` first bytes of the file; empty when it cannot be read. */
+  readHead(path: string, count: number): Promise<Uint8Array>;
+}
+
+export interface VideoTrimArgs {
+  readonly path: string;
+  readonly start: number;
+  readonly duration: number;
+}
+
+/**
+ * The app's own Android side that cuts a clip without re-encoding. Answers the trimmed file's path
+ * ("" when it failed); rejects where the platform has no such side.
+ */
+export interface VideoTrimChannel {
+  trim(args: VideoTrimArgs): Promise<string>;
+}

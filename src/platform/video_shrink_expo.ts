@@ -1,0 +1,94 @@
+import { File } from 'expo-file-system';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
+
+import type { VideoCompressor, VideoCutWindow, VideoMediaInfo, VideoPreset } from './video_shrink';
+
+type CompressorModule = typeof import('react-native-compressor');
+
+// The long side and the video bit rate of each preset; "low" shares 480p's frame at a lower rate.
+const PRESETS: Record<VideoPreset, { maxSize: number; bitrate: number }> = {
+  '1920x1080': { maxSize: 1920, bitrate: 5_000_000 },
+  '1280x720': { maxSize: 1280, bitrate: 3_000_000 },
+  '960x540': { maxSize: 960, bitrate: 1_800_000 },
+  '640x480': { maxSize: 640, bitrate: 1_200_000 },
+  low: { maxSize: 640, bitrate: 700_000 },
+};
+
+/**
+ * The Android compressor over react-native-compressor, thumbnails over expo-video-thumbnails.
+ * The library re-encodes at the source's frame rate with its audio and keeps the source; it has
+ * no cut, so a request with a window makes no file (a clip the user cut is never sent whole).
+ */
+export class ExpoVideoCompressor implements VideoCompressor {
+  private readonly listeners = new Set<(percent: number) => void>();
+  private module: CompressorModule | null = null;
+
+  // Loaded on first use: the module reaches for its native side as soon as it is evaluated.
+  private get compressor(): CompressorModule {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    this.module ??= require('react-native-compressor') as CompressorModule;
+    return this.module;
+  }
+
+  async compress(path: string, preset: VideoPreset, window?: VideoCutWindow): Promise<string | null> {
+    if (window) return null;
+    const { maxSize, bitrate } = PRESETS[preset];
+    const out = await this.compressor.Video.compress(
+      path,
+      // Without a threshold of 0 the library hands small clips back untouched.
+      { compressionMethod: 'manual', maxSize, bitrate, minimumFileSizeForCompress: 0 },
+      // The library reports a share from 0 to 1.
+      (share) => this.listeners.forEach((listener) => listener(share * 100)),
+    );
+    return out ? out : null;
+  }
+
+  onProgress(listener: (percent: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async mediaInfo(path: string): Promise<VideoMediaInfo | null> {
+    try {
+      const info = await this.compressor.getVideoMetaData(path);
+      const side = (value: unknown) =>
+        typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.round(value) : null;
+      // The library gives the length in seconds.
+      const seconds = typeof info.duration === 'number' && Number.isFinite(info.duration) ? info.duration : 0;
+      return {
+        durationMs: Math.max(0, Math.round(seconds * 1000)),
+        width: side(info.width),
+        height: side(info.height),
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  async thumbnail(path: string, atMs: number, quality: number): Promise<Uint8Array | null> {
+    const { uri } = await getThumbnailAsync(path, {
+      quality: quality / 100,
+      ...(atMs >= 0 ? { time: atMs } : {}),
+    });
+    const file = new File(uri);
+    try {
+      const bytes = await file.bytes();
+      return bytes.length > 0 ? bytes : null;
+    } finally {
+      if (file.exists) file.delete();
+    }
+  }
+
+  async readHead(path: string, count: number): Promise<Uint8Array> {
+    try {
+      const handle = new File(path).open();
+      try {
+        return handle.readBytes(count);
+      } finally {
+        handle.close();
+      }
+    } catch {
+      return new Uint8Array(0);
+    }
+  }
+}
