@@ -11,7 +11,6 @@ const pages = [
   ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['TeacherHomework', 'page.teacherHomework'],
-  ['BehaviorBoard', 'page.behaviorBoard'],
   ['ChildAttendance', 'page.childAttendance'],
   ['ChildBehavior', 'page.childBehavior'],
   ['ChildExams', 'page.childExams'],

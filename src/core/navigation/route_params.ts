@@ -20,6 +20,8 @@ export interface AppRouteParams {
   // Classes and homework
   TeacherHomework: undefined;
   BehaviorBoard: undefined;
+  BehaviorCategories: undefined;
+  BehaviorLeaderboard: undefined;
   // Child records
   ChildAttendance: StudentRef;
   ChildBehavior: StudentRef & { ownView: boolean };

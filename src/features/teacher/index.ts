@@ -3,6 +3,7 @@ import { TokenStore } from '../../core/storage/token_store';
 import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../../core/utils/json_readers';
 import type { PlatformPorts } from '../../platform/platform_ports';
 import { TeacherApi } from './data/teacher_api';
+import { TeacherProvider } from './ui/behaviour_services';
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';
 
 export {
@@ -25,6 +26,18 @@ export {
   TeacherStudent,
 } from './data/teacher_records';
 export { type AttendanceSyncResult, OfflineAttendanceStore } from './state/offline_attendance_store';
+export {
+  BehaviorCategory,
+  BehaviorRecordRow,
+  BehaviorTile,
+  ClassBoard,
+  ClassGoal,
+  HouseStanding,
+  Leaderboard,
+  LeaderStudent,
+  StudentBehaviorRecords,
+  SubjectOption,
+} from './data/behaviour_records';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
@@ -53,6 +66,30 @@ export const teacherFeature = defineFeature({
   name: 'teacher',
   prepareProcess: (platform) =>
     OfflineAttendanceStore.install(platform.preferences, undefined, lastSignedInUser(platform)),
+  routes: [
+    {
+      name: 'BehaviorBoard',
+      titleKey: 'cdojo.board',
+      getComponent: () =>
+        (require('./ui/behavior_board_screen') as typeof import('./ui/behavior_board_screen'))
+          .BehaviorBoardRoute,
+    },
+    {
+      name: 'BehaviorCategories',
+      titleKey: 'cdojo.categoriesTitle',
+      getComponent: () =>
+        (require('./ui/behavior_categories_screen') as typeof import('./ui/behavior_categories_screen'))
+          .BehaviorCategoriesRoute,
+    },
+    {
+      name: 'BehaviorLeaderboard',
+      titleKey: 'cdojo.leaderboard',
+      getComponent: () =>
+        (require('./ui/behavior_leaderboard_screen') as typeof import('./ui/behavior_leaderboard_screen'))
+          .BehaviorLeaderboardRoute,
+    },
+  ],
+  Provider: TeacherProvider,
   compose: (services) => ({
     services: { teacherApi: new TeacherApi(services.get('apiClient')) },
     userStores: [registersUserStore],

@@ -14,6 +14,7 @@ import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
 import { teacherRoutes } from './teacher';
+import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 
@@ -32,6 +33,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   staffSelfRoutes,
   transportRoutes,
   teacherRoutes,
+  teacherBehaviourRoutes,
   chatRoutes,
   mediaRoutes,
 ];
