@@ -73,6 +73,7 @@ export const teacherFeature = defineFeature({
       getComponent: () =>
         (require('./ui/behavior_board_screen') as typeof import('./ui/behavior_board_screen'))
           .BehaviorBoardRoute,
+      options: { headerShown: false },
     },
     {
       name: 'BehaviorCategories',
@@ -80,6 +81,7 @@ export const teacherFeature = defineFeature({
       getComponent: () =>
         (require('./ui/behavior_categories_screen') as typeof import('./ui/behavior_categories_screen'))
           .BehaviorCategoriesRoute,
+      options: { headerShown: false },
     },
     {
       name: 'BehaviorLeaderboard',
@@ -87,6 +89,7 @@ export const teacherFeature = defineFeature({
       getComponent: () =>
         (require('./ui/behavior_leaderboard_screen') as typeof import('./ui/behavior_leaderboard_screen'))
           .BehaviorLeaderboardRoute,
+      options: { headerShown: false },
     },
   ],
   Provider: TeacherProvider,

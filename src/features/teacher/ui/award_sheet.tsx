@@ -105,7 +105,8 @@ export function AwardSheet({
       <Pressable
         key={category.publicId}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: on, disabled: busy }}
+        aria-checked={on}
+        aria-disabled={busy}
         accessibilityLabel={`${label} ${points}`}
         disabled={busy}
         onPress={() => setPicked((current) => togglePicked(current, category.publicId))}

@@ -365,7 +365,7 @@ function BarAction({
   return (
     <Pressable
       accessibilityRole={selected === undefined ? 'button' : 'switch'}
-      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.iconButton}
@@ -399,7 +399,7 @@ function ClassStrip({
           <Pressable
             key={klass.publicId}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onPick(klass.publicId)}
             style={[
               styles.classChip,
@@ -539,7 +539,7 @@ function TileGrid({
             key={tile.studentPublicId}
             testID={`tile-${tile.studentPublicId}`}
             accessibilityRole={selectMode ? 'checkbox' : 'button'}
-            accessibilityState={selectMode ? { checked: picked } : undefined}
+            aria-checked={selectMode ? picked : undefined}
             accessibilityLabel={`${tile.name}, ${signedFigure(tile.total)}`}
             onPress={() => onTap(tile)}
             onLongPress={() => onLongPress(tile)}

@@ -144,7 +144,7 @@ export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => setPeriod(value)}
               style={styles.segment}
             >

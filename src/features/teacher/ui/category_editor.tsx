@@ -197,7 +197,7 @@ export function CategoryEditor({
       <Pressable
         key={value}
         accessibilityRole="radio"
-        accessibilityState={{ checked: current }}
+        aria-checked={current}
         accessibilityLabel={value}
         onPress={() => setEmoji(value)}
         style={[
@@ -219,7 +219,7 @@ export function CategoryEditor({
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => setPositive(value)}
         style={[
           styles.kind,
@@ -316,7 +316,7 @@ export function CategoryEditor({
         {label(null, 'Subject (optional)')}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: subjectsOpen }}
+          aria-expanded={subjectsOpen}
           accessibilityLabel={`Subject (optional): ${subjectName}`}
           onPress={() => setSubjectsOpen((open) => !open)}
           style={[styles.field, styles.dropdown, { borderColor: tokens.inputBorder }]}
@@ -339,7 +339,7 @@ export function CategoryEditor({
                 <Pressable
                   key={option.publicId ?? ''}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => {
                     setSubjectId(option.publicId);
                     setSubjectsOpen(false);
@@ -360,7 +360,7 @@ export function CategoryEditor({
               <Pressable
                 key={swatch}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: current }}
+                aria-checked={current}
                 accessibilityLabel={swatch}
                 onPress={() => setColor(swatch)}
                 style={[styles.swatchRing, { borderColor: current ? tokens.textPrimary : 'transparent' }]}
