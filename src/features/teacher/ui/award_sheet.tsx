@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -121,7 +122,7 @@ export function AwardSheet({
       >
         {category.emoji ? <Text style={styles.chipEmoji}>{category.emoji}</Text> : null}
         <Text style={[text(14, '700', tint), styles.chipLabel]}>{label}</Text>
-        <Text style={text(14, '800', tint)}>{points}</Text>
+        <Text style={text(14, '800', tint)}>{isolateLtr(points)}</Text>
       </Pressable>
     );
   };
@@ -197,7 +198,7 @@ export function AwardSheet({
     <SheetOverlay onDismiss={() => onClose(null)} label={request.title} testID="awardSheet">
       <View style={styles.header}>
         <ChildAvatar initials={request.initials} size={42} />
-        <View style={styles.grow}>
+        <View style={styles.startColumn}>
           <Text {...heading(2)} numberOfLines={1} style={text(17, '800', tokens.textPrimary)}>
             {request.title}
           </Text>
@@ -211,6 +212,8 @@ export function AwardSheet({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  // Texts start at the reading side, whatever their own direction.
+  startColumn: { flex: 1, alignItems: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   loading: { marginVertical: 32 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -473,9 +473,11 @@ function GoalBar({ goal, onEdit }: { goal: ClassGoal | null; onEdit: () => void 
     <SectionCard padding={14}>
       <View style={styles.goalRow}>
         <Text style={styles.goalEmoji}>{reached ? '🏆' : '🎯'}</Text>
-        <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), styles.grow]}>
-          {title}
-        </Text>
+        <View style={styles.startColumn}>
+          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            {title}
+          </Text>
+        </View>
         <Text testID="goalProgress" style={text(14, '800', color)}>
           {isolateLtr(`${goal.current} / ${goal.goalPoints}`)}
         </Text>
@@ -681,6 +683,8 @@ export function BehaviorBoardRoute({ navigation }: NativeStackScreenProps<ParamL
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  // Texts start at the reading side, whatever their own direction.
+  startColumn: { flex: 1, alignItems: 'flex-start' },
   centred: { textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
@@ -697,7 +701,7 @@ const styles = StyleSheet.create({
   },
   board: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   hero: { borderRadius: 22, overflow: 'hidden', padding: 18, gap: 14 },
-  heroName: { gap: 2 },
+  heroName: { gap: 2, alignItems: 'flex-start' },
   heroStats: { flexDirection: 'row', alignItems: 'center' },
   heroStat: { flex: 1, alignItems: 'center', gap: 2 },
   heroDivider: { width: 1, alignSelf: 'stretch' },

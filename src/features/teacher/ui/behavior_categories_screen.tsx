@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -98,7 +99,7 @@ export function BehaviorCategoriesScreen({
           <View style={[styles.tile, { backgroundColor: withOpacity(tint, 0.14) }]}>
             <Text style={styles.tileEmoji}>{emojiOrDefault(category.emoji, category.isPositive)}</Text>
           </View>
-          <View style={styles.grow}>
+          <View style={styles.startColumn}>
             <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
               {label}
             </Text>
@@ -106,7 +107,7 @@ export function BehaviorCategoriesScreen({
               {strings.t(category.isPositive ? 'cdojo.positive' : 'cdojo.negative')}
             </Text>
           </View>
-          <Pill label={signedPoints(category.isPositive, category.points)} color={tint} />
+          <Pill label={isolateLtr(signedPoints(category.isPositive, category.points))} color={tint} />
           {category.isPersonal ? (
             <>
               <Pressable
@@ -164,7 +165,7 @@ export function BehaviorCategoriesScreen({
   }
 
   const deletingBody = deleting
-    ? `${deleting.emoji ?? ''} ${deleting.label(lang)} · ${signedPoints(deleting.isPositive, deleting.points)}`
+    ? `${deleting.emoji ?? ''} ${deleting.label(lang)} · ${isolateLtr(signedPoints(deleting.isPositive, deleting.points))}`
     : '';
 
   return (
@@ -213,6 +214,8 @@ export function BehaviorCategoriesRoute({ navigation }: NativeStackScreenProps<P
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  // Texts start at the reading side, whatever their own direction.
+  startColumn: { flex: 1, alignItems: 'flex-start' },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   section: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

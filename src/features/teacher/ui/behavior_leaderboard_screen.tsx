@@ -177,8 +177,12 @@ function HousesCard({ houses }: { houses: readonly HouseStanding[] }) {
             <View key={`${house.name}-${index}`} testID="houseRow">
               <View style={styles.houseTop}>
                 <View style={[styles.dot, { backgroundColor: tint }]} />
-                <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{house.name}</Text>
-                <Text style={text(14, '800', tint)}>{`${house.points} ${strings.t('cdojo.pts')}`}</Text>
+                <View style={styles.startColumn}>
+                  <Text style={text(15, '700', tokens.textPrimary)}>{house.name}</Text>
+                </View>
+                <Text
+                  style={text(14, '800', tint)}
+                >{`${isolateLtr(String(house.points))} ${strings.t('cdojo.pts')}`}</Text>
               </View>
               <View
                 accessibilityRole="progressbar"
@@ -224,7 +228,7 @@ function StudentRow({ student }: { student: LeaderStudent }) {
         ) : (
           <ChildAvatar initials={nameInitials(student.name)} size={40} ring={ring ?? undefined} />
         )}
-        <View style={styles.grow}>
+        <View style={styles.startColumn}>
           <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
             {student.name}
           </Text>
@@ -248,6 +252,8 @@ export function BehaviorLeaderboardRoute({ navigation }: NativeStackScreenProps<
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  // Texts start at the reading side, whatever their own direction.
+  startColumn: { flex: 1, alignItems: 'flex-start' },
   centred: { textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
   section: { marginTop: 12 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
@@ -192,7 +193,7 @@ describe('the categories page', () => {
       fakeApi({ behaviorCategories: async () => [own, school], deleteBehaviorCategory }),
       <BehaviorCategoriesScreen onBack={() => {}} />,
     );
-    expect(within(screen.getByTestId('category-o1')).getByText('-250')).toBeTruthy();
+    expect(within(screen.getByTestId('category-o1')).getByText(isolateLtr('-250'))).toBeTruthy();
     expect(within(screen.getByTestId('category-s1')).queryByRole('button')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete category: Mine' }));
     fireEvent.press(screen.getAllByText('Delete category').at(-1)!);

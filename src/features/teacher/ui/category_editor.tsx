@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -188,7 +189,9 @@ export function CategoryEditor({
   };
 
   const label = (key: Parameters<typeof strings.t>[0] | null, shown?: string) => (
-    <Text style={text(13, '700', tokens.textMuted)}>{shown ?? (key ? strings.t(key) : '')}</Text>
+    <Text style={[text(13, '700', tokens.textMuted), styles.label]}>
+      {shown ?? (key ? strings.t(key) : '')}
+    </Text>
   );
 
   const emojiTile = (value: string) => {
@@ -260,7 +263,7 @@ export function CategoryEditor({
         <View testID="editorPreview" style={[styles.preview, { backgroundColor: withOpacity(accent, 0.12) }]}>
           <Text
             style={text(15, '800', accent)}
-          >{`${emoji} ${shownName} ${signedPoints(positive, points)}`}</Text>
+          >{`${emoji} ${shownName} ${isolateLtr(signedPoints(positive, points))}`}</Text>
         </View>
         {label('cdojo.emoji')}
         <View role="radiogroup" aria-label={strings.t('cdojo.emoji')} style={styles.wrap}>
@@ -321,7 +324,9 @@ export function CategoryEditor({
           onPress={() => setSubjectsOpen((open) => !open)}
           style={[styles.field, styles.dropdown, { borderColor: tokens.inputBorder }]}
         >
-          <Text style={[text(15, '400', tokens.textPrimary), styles.grow]}>{subjectName}</Text>
+          <View style={styles.startColumn}>
+            <Text style={text(15, '400', tokens.textPrimary)}>{subjectName}</Text>
+          </View>
           <MaterialIcons
             name={subjectsOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
             size={24}
@@ -344,7 +349,7 @@ export function CategoryEditor({
                     setSubjectId(option.publicId);
                     setSubjectsOpen(false);
                   }}
-                  style={styles.option}
+                  style={[styles.option, styles.label]}
                 >
                   <Text style={text(15, chosen ? '700' : '400', tokens.textPrimary)}>{option.name}</Text>
                 </Pressable>
@@ -417,7 +422,8 @@ export function CategoryEditor({
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
+  startColumn: { flex: 1, alignItems: 'flex-start' },
+  label: { alignSelf: 'flex-start' },
   centred: { textAlign: 'center' },
   preview: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -113,7 +113,7 @@ export function PupilBehaviourSheet({
           <View style={[styles.recordTile, { backgroundColor: withOpacity(color, 0.12) }]}>
             <Text style={styles.recordEmoji}>{emojiOrDefault(record.emoji, record.positive)}</Text>
           </View>
-          <View style={styles.grow}>
+          <View style={styles.startColumn}>
             <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
               {record.category}
             </Text>
@@ -148,7 +148,7 @@ export function PupilBehaviourSheet({
       <>
         <View style={styles.header}>
           <ChildAvatar initials={records.initials} size={46} />
-          <View style={styles.grow}>
+          <View style={styles.startColumn}>
             <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
               {records.name}
             </Text>
@@ -189,7 +189,7 @@ export function PupilBehaviourSheet({
       {removing ? (
         <ConfirmDialog
           title={strings.t('cdojo.deleteRecord')}
-          body={`${signedPoints(removing.positive, removing.points)} · ${removing.category}`}
+          body={`${isolateLtr(signedPoints(removing.positive, removing.points))} · ${removing.category}`}
           confirmLabel={strings.t('cdojo.remove')}
           onClose={(confirmed) => {
             const record = removing;
@@ -204,6 +204,8 @@ export function PupilBehaviourSheet({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  // Texts start at the reading side, whatever their own direction.
+  startColumn: { flex: 1, alignItems: 'flex-start' },
   centred: { textAlign: 'center' },
   loading: { marginVertical: 40 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
