@@ -11,7 +11,6 @@ const pages = [
   ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
-  ['BehaviorBoard', 'page.behaviorBoard'],
   ['ClassHub', 'page.classHub'],
   ['ChildAttendance', 'page.childAttendance'],
   ['ChildBehavior', 'page.childBehavior'],

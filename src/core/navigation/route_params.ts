@@ -29,6 +29,8 @@ export interface AppRouteParams {
   LessonAttendance: undefined;
   AttendanceReview: undefined;
   Departures: undefined;
+  BehaviorCategories: undefined;
+  BehaviorLeaderboard: undefined;
   // Child records
   ChildAttendance: StudentRef;
   ChildBehavior: StudentRef & { ownView: boolean };

@@ -9,6 +9,7 @@ import { SchedulePdfApi } from '../schedule';
 import { TeacherApi } from './data/teacher_api';
 import { TeacherChatApi } from './data/teacher_chat_api';
 import { RegisterProvider, type RegisterServices } from './ui/register_context';
+import { TeacherProvider as BehaviourServicesProvider } from './ui/behaviour_services';
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';
 import { pictureOpener } from './ui/open_picture';
 import { TeacherScreenProvider, type TeacherScreenServices } from './ui/teacher_screen_services';
@@ -41,6 +42,18 @@ export {
   TeacherStudent,
 } from './data/teacher_records';
 export { type AttendanceSyncResult, OfflineAttendanceStore } from './state/offline_attendance_store';
+export {
+  BehaviorCategory,
+  BehaviorRecordRow,
+  BehaviorTile,
+  ClassBoard,
+  ClassGoal,
+  HouseStanding,
+  Leaderboard,
+  LeaderStudent,
+  StudentBehaviorRecords,
+  SubjectOption,
+} from './data/behaviour_records';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
@@ -82,7 +95,11 @@ function TeacherProvider({ services, children }: { services: ServiceLookup; chil
   return createElement(
     RegisterProvider,
     { services: registers },
-    createElement(TeacherScreenProvider, { services: screens }, children),
+    createElement(
+      TeacherScreenProvider,
+      { services: screens },
+      createElement(BehaviourServicesProvider, { services }, children),
+    ),
   );
 }
 
@@ -152,6 +169,30 @@ export const teacherFeature = defineFeature({
       name: 'HomeworkSeen',
       titleKey: 'hws.title',
       getComponent: () => ui.seen().HomeworkSeenRoute,
+      options: ownBar,
+    },
+    {
+      name: 'BehaviorBoard',
+      titleKey: 'cdojo.board',
+      getComponent: () =>
+        (require('./ui/behavior_board_screen') as typeof import('./ui/behavior_board_screen'))
+          .BehaviorBoardRoute,
+      options: ownBar,
+    },
+    {
+      name: 'BehaviorCategories',
+      titleKey: 'cdojo.categoriesTitle',
+      getComponent: () =>
+        (require('./ui/behavior_categories_screen') as typeof import('./ui/behavior_categories_screen'))
+          .BehaviorCategoriesRoute,
+      options: ownBar,
+    },
+    {
+      name: 'BehaviorLeaderboard',
+      titleKey: 'cdojo.leaderboard',
+      getComponent: () =>
+        (require('./ui/behavior_leaderboard_screen') as typeof import('./ui/behavior_leaderboard_screen'))
+          .BehaviorLeaderboardRoute,
       options: ownBar,
     },
   ],

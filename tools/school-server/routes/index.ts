@@ -15,6 +15,7 @@ import { staffSelfRoutes } from './staff_self';
 import { teacherRoutes } from './teacher';
 import { teacherRegisterRoutes } from './teacher_registers';
 import { teacherHomeworkRoutes } from './teacher_homework';
+import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 
@@ -34,6 +35,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   teacherRoutes,
   teacherRegisterRoutes,
   teacherHomeworkRoutes,
+  teacherBehaviourRoutes,
   chatRoutes,
   mediaRoutes,
 ];

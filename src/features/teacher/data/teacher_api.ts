@@ -5,11 +5,22 @@ import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers'
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { AttendanceRoster, type AttendanceRow, attStatusWire } from './attendance_records';
 import { StaffAbsenceRequest } from './staff_absence_request';
-import { objectsOf } from './teacher_json';
+import {
+  BehaviorCategory,
+  type CategoryDraft,
+  ClassBoard,
+  ClassGoal,
+  Leaderboard,
+  StudentBehaviorRecords,
+  SubjectOption,
+} from './behaviour_records';
+import { intOf, objectsOf } from './teacher_json';
 import { ClassTeacher, ClassTimetable, TeacherClass, TeacherStudent } from './teacher_records';
 import {
   attendanceOn,
+  behaviourPaths,
   homeworkPaths,
+  leaderboardFor,
   lessonAttendanceOn,
   registerPaths,
   teacherPaths,
@@ -288,5 +299,103 @@ export class TeacherApi {
       data: { classPublicId: classId, date: formatLocalDate(date), approve },
     });
     return response.status === 200;
+  }
+
+  // --- Behaviour points ---
+
+  /** The school's and the teacher's own categories, in the server's order; empty when refused. */
+  async behaviorCategories(): Promise<BehaviorCategory[]> {
+    const body = okObject(await this.client.getJson(behaviourPaths.categories()));
+    return body === null ? [] : objectsOf(body, 'items').map(BehaviorCategory.fromJson);
+  }
+
+  /** Creates a category (POST) or, given its id, replaces it (PUT); true only on 200. */
+  async saveBehaviorCategory(draft: CategoryDraft, publicId: string | null): Promise<boolean> {
+    // All eight keys, in this order, absent values as null.
+    const data = {
+      name: draft.name,
+      nameAr: draft.nameAr,
+      isPositive: draft.isPositive,
+      points: draft.points,
+      emoji: draft.emoji,
+      color: draft.color,
+      order: draft.order,
+      subjectPublicId: draft.subjectPublicId,
+    };
+    const response =
+      publicId === null
+        ? await this.client.postJson(behaviourPaths.categories(), { data })
+        : await this.client.putJson(behaviourPaths.category(publicId), data);
+    return response.status === 200;
+  }
+
+  async deleteBehaviorCategory(publicId: string): Promise<boolean> {
+    return (await this.client.deleteJson(behaviourPaths.category(publicId))).status === 200;
+  }
+
+  /** The subjects a category can be tied to; empty when refused. */
+  async subjects(): Promise<SubjectOption[]> {
+    const body = okObject(await this.client.getJson(behaviourPaths.subjects()));
+    return body === null ? [] : objectsOf(body, 'items').map(SubjectOption.fromJson);
+  }
+
+  /** The houses and top pupils of a period (0 month, 1 year, 2 all time); the empty board when refused. */
+  async leaderboard(period: number): Promise<Leaderboard> {
+    const body = okObject(await this.client.getJson(leaderboardFor(period)));
+    return body === null ? Leaderboard.empty : Leaderboard.fromJson(body);
+  }
+
+  async classBoard(classId: string): Promise<ClassBoard | null> {
+    const body = okObject(await this.client.getJson(behaviourPaths.classBoard(classId)));
+    return body === null ? null : ClassBoard.fromJson(body);
+  }
+
+  async classGoal(classId: string): Promise<ClassGoal | null> {
+    const body = okObject(await this.client.getJson(behaviourPaths.classGoal(classId)));
+    return body === null ? null : ClassGoal.fromJson(body);
+  }
+
+  /** Sets the class's goal; points 0 with no title removes it. True only on 200. */
+  async setClassGoal(classId: string, points: number, title: string | null): Promise<boolean> {
+    const response = await this.client.postJson(behaviourPaths.classGoal(classId), {
+      data: { points, title },
+    });
+    return response.status === 200;
+  }
+
+  /** One award without a category id (the category is free text); true only on 200. */
+  async awardBehavior(
+    studentId: string,
+    category: string,
+    isPositive: boolean,
+    note: string | null,
+    points: number,
+  ): Promise<boolean> {
+    const response = await this.client.postJson(behaviourPaths.award(studentId), {
+      data: { isPositive, points, category, note },
+    });
+    return response.status === 200;
+  }
+
+  /** Awards every category to every pupil in one request: the number of awards made, or -1 when refused. */
+  async awardBulk(
+    studentPublicIds: readonly string[],
+    categoryPublicIds: readonly string[],
+    note: string | null,
+  ): Promise<number> {
+    const response = await this.client.postJson(behaviourPaths.awardBulk(), {
+      data: { studentPublicIds, categoryPublicIds, note },
+    });
+    const body = okObject(response);
+    return body === null ? -1 : intOf(body, 'awarded');
+  }
+
+  async studentBehavior(studentId: string): Promise<StudentBehaviorRecords | null> {
+    const body = okObject(await this.client.getJson(behaviourPaths.studentRecords(studentId)));
+    return body === null ? null : StudentBehaviorRecords.fromJson(body);
+  }
+
+  async deleteBehaviorRecord(recordId: string): Promise<boolean> {
+    return (await this.client.deleteJson(behaviourPaths.record(recordId))).status === 200;
   }
 }

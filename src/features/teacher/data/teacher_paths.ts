@@ -46,3 +46,21 @@ export const homeworkPaths = {
   seenBy: apiPath('GET', '/api/teacher/homework/:homeworkId/seen-by'),
   remindUnseen: apiPath('POST', '/api/teacher/homework/:homeworkId/remind-unseen'),
 };
+/** Behaviour points: categories, subjects, awards, records, the leaderboard, boards and goals. */
+export const behaviourPaths = {
+  categories: apiPath(['GET', 'POST'], '/api/teacher/behavior/categories'),
+  category: apiPath(['PUT', 'DELETE'], '/api/teacher/behavior/categories/:categoryId'),
+  subjects: apiPath('GET', '/api/teacher/subjects'),
+  leaderboard: apiPath('GET', '/api/teacher/behavior/leaderboard'),
+  classBoard: apiPath('GET', '/api/teacher/classes/:classId/behavior/board'),
+  classGoal: apiPath(['GET', 'POST'], '/api/teacher/classes/:classId/goal'),
+  award: apiPath('POST', '/api/teacher/students/:studentId/behavior'),
+  awardBulk: apiPath('POST', '/api/teacher/behavior/bulk'),
+  studentRecords: apiPath('GET', '/api/teacher/students/:studentId/behavior/records'),
+  record: apiPath('DELETE', '/api/teacher/behavior/:recordId'),
+};
+
+/** The leaderboard of a period: 0 this month, 1 this year, 2 all time. */
+export function leaderboardFor(period: number): string {
+  return `${behaviourPaths.leaderboard()}?period=${Math.trunc(period)}`;
+}

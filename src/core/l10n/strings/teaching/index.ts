@@ -11,8 +11,10 @@ import { thw } from './thw';
 import { tsub } from './tsub';
 import { hws } from './hws';
 import { ref } from './ref';
+import { cdojo } from './cdojo';
+import { goal } from './goal';
 
-/** Classes, registers and homework. */
+/** Classes, registers, homework and behaviour points. */
 export const teachingTables = [
   thome,
   hw,
@@ -27,4 +29,6 @@ export const teachingTables = [
   tsub,
   hws,
   ref,
+  cdojo,
+  goal,
 ] as const;

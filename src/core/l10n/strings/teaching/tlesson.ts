@@ -60,10 +60,10 @@ export const tlesson = {
   'tlesson.saveFailed': {
     en: 'Could not save',
     ar: 'تعذّر الحفظ',
-    ku: 'پاشەکەوت نەکرا',
+    ku: 'نەتوانرا پاشەکەوت بکرێت',
     tr: 'Kaydedilemedi',
-    de: 'Konnte nicht gespeichert werden',
-    sv: 'Kunde inte sparas',
+    de: 'Speichern fehlgeschlagen',
+    sv: 'Kunde inte spara',
   },
   'tlesson.noLessons': {
     en: 'No lessons for you today.',

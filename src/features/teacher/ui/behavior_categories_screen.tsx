@@ -1,0 +1,235 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useLocale } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { type BehaviorCategory, emojiOrDefault, signedPoints } from '../data/behaviour_records';
+import { CategoryEdits } from '../state/behaviour_choices';
+import { ConfirmDialog, Pill, useBackAction, useBehaviourServices, useMounted } from './behaviour_kit';
+import { CategoryEditor } from './category_editor';
+
+type Editing = { existing: BehaviorCategory | null } | null;
+
+/**
+ * The school's categories (read only) and the teacher's own, which are created, edited and
+ * deleted here. Every save or deletion counts in `CategoryEdits`, which the opener reads on return.
+ */
+export function BehaviorCategoriesScreen({
+  onBack,
+  edits = CategoryEdits.instance,
+}: {
+  onBack: () => void;
+  edits?: CategoryEdits;
+}) {
+  const { api } = useBehaviourServices();
+  const { strings, lang } = useLocale();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [categories, setCategories] = useState<BehaviorCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [editing, setEditing] = useState<Editing>(null);
+  const [deleting, setDeleting] = useState<BehaviorCategory | null>(null);
+
+  const load = async () => {
+    if (mounted.current) setFailed(false);
+    try {
+      const loaded = await api.behaviorCategories();
+      if (!mounted.current) return;
+      setCategories(loaded);
+      setLoading(false);
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      setFailed(true);
+    }
+  };
+
+  useEffect(() => {
+    // Loaded once per visit; every state update in it happens after the await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // While a sheet or dialog is open, the back action closes that instead.
+  useBackAction(editing === null && deleting === null, onBack);
+
+  const reloadAfterChange = () => {
+    edits.changed();
+    setLoading(true);
+    void load();
+  };
+
+  const remove = async (category: BehaviorCategory) => {
+    let removed = false;
+    try {
+      removed = await api.deleteBehaviorCategory(category.publicId);
+    } catch {
+      removed = false;
+    }
+    if (!mounted.current) return;
+    if (removed) reloadAfterChange();
+    else Messenger.instance.show(strings.t('cdojo.deleteFailed'));
+  };
+
+  const own = categories.filter((c) => c.isPersonal);
+  const school = categories.filter((c) => !c.isPersonal);
+
+  const row = (category: BehaviorCategory) => {
+    const tint = category.tint;
+    const label = category.label(lang);
+    return (
+      <SectionCard key={category.publicId} padding={12}>
+        <View style={styles.row} testID={`category-${category.publicId}`}>
+          <View style={[styles.tile, { backgroundColor: withOpacity(tint, 0.14) }]}>
+            <Text style={styles.tileEmoji}>{emojiOrDefault(category.emoji, category.isPositive)}</Text>
+          </View>
+          <View style={styles.startColumn}>
+            <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+              {label}
+            </Text>
+            <Text style={text(12.5, '600', tint)}>
+              {strings.t(category.isPositive ? 'cdojo.positive' : 'cdojo.negative')}
+            </Text>
+          </View>
+          <Pill label={isolateLtr(signedPoints(category.isPositive, category.points))} color={tint} />
+          {category.isPersonal ? (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${strings.t('cdojo.edit')}: ${label}`}
+                onPress={() => setEditing({ existing: category })}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="edit" size={20} color={tokens.textMuted} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${strings.t('cdojo.deleteCategory')}: ${label}`}
+                onPress={() => setDeleting(category)}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="delete-outline" size={20} color={tokens.textMuted} />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      </SectionCard>
+    );
+  };
+
+  let body;
+  if (loading) {
+    body = <SkeletonList count={6} />;
+  } else if (failed && categories.length === 0) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
+        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          {strings.t('cdojo.myCategories')}
+        </Text>
+        {own.length > 0 ? (
+          own.map(row)
+        ) : (
+          <SectionCard>
+            <Text style={text(14, '400', tokens.textMuted)}>{strings.t('cdojo.noMyCategories')}</Text>
+          </SectionCard>
+        )}
+        {school.length > 0 ? (
+          <>
+            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+              {strings.t('cdojo.schoolCategories')}
+            </Text>
+            <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('cdojo.schoolCategoriesHint')}</Text>
+            {school.map(row)}
+          </>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  const deletingBody = deleting
+    ? `${deleting.emoji ?? ''} ${deleting.label(lang)} · ${isolateLtr(signedPoints(deleting.isPositive, deleting.points))}`
+    : '';
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('cdojo.categoriesTitle')} onBack={onBack} />
+      {body}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setEditing({ existing: null })}
+        style={[styles.fab, { bottom: insets.bottom + 20, backgroundColor: AppBrand.primary }]}
+      >
+        <MaterialIcons name="add" size={22} color={white} />
+        <Text style={text(15, '700', white)}>{strings.t('cdojo.addCategory')}</Text>
+      </Pressable>
+      {editing ? (
+        <CategoryEditor
+          api={api}
+          existing={editing.existing}
+          onClose={(saved) => {
+            setEditing(null);
+            if (saved && mounted.current) reloadAfterChange();
+          }}
+        />
+      ) : null}
+      {deleting ? (
+        <ConfirmDialog
+          title={strings.t('cdojo.deleteCategoryQ')}
+          body={deletingBody}
+          confirmLabel={strings.t('cdojo.deleteCategory')}
+          onClose={(confirmed) => {
+            const category = deleting;
+            setDeleting(null);
+            if (confirmed) void remove(category);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The page as the root stack shows it. */
+export function BehaviorCategoriesRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <BehaviorCategoriesScreen onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  // Texts start at the reading side, whatever their own direction.
+  startColumn: { flex: 1, alignItems: 'flex-start' },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  section: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tileEmoji: { fontSize: 22 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  fab: {
+    position: 'absolute',
+    end: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 52,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+  },
+});

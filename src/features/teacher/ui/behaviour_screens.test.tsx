@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import type { ApiClient } from '../../../core/network/api_client';
+import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
+import {
+  BehaviorCategory,
+  BehaviorTile,
+  ClassBoard,
+  ClassGoal,
+  Leaderboard,
+  LeaderStudent,
+  StudentBehaviorRecords,
+} from '../data/behaviour_records';
+import { TeacherApi } from '../data/teacher_api';
+import { TeacherChatApi } from '../data/teacher_chat_api';
+import { TeacherClass } from '../data/teacher_records';
+import { AwardSheet } from './award_sheet';
+import { BehaviorBoardScreen } from './behavior_board_screen';
+import { BehaviorCategoriesScreen } from './behavior_categories_screen';
+import { BehaviorLeaderboardScreen } from './behavior_leaderboard_screen';
+import { BehaviourProvider } from './behaviour_services';
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** A teacher client whose behaviour calls the test answers. */
+function fakeApi(overrides: Partial<Record<keyof TeacherApi, unknown>>): TeacherApi {
+  const api = new TeacherApi({} as ApiClient);
+  return Object.assign(api, overrides);
+}
+
+async function show(api: TeacherApi, ui: React.ReactElement) {
+  const chat = new TeacherChatApi({} as ApiClient);
+  const rendered = await renderInApp(<BehaviourProvider services={{ api, chat }}>{ui}</BehaviourProvider>);
+  await settle();
+  return rendered;
+}
+
+const category = (publicId: string, isPositive = true) =>
+  BehaviorCategory.fromJson({ publicId, name: `Cat ${publicId}`, isPositive, points: 2 });
+const tile = (id: string, name: string, total = 0) => new BehaviorTile(id, name, name[0]!, null, total, null);
+const sevenB = TeacherClass.fromJson({ publicId: 'c1', name: '7B' });
+
+describe('the award sheet', () => {
+  it('sends the picked categories in the order of picking, with a blank note as null', async () => {
+    const awardBulk = jest.fn().mockResolvedValue(3);
+    const closed = jest.fn();
+    await show(
+      fakeApi({ awardBulk }),
+      <AwardSheet
+        api={fakeApi({ awardBulk })}
+        request={{
+          initials: 'A',
+          pupilIds: ['p1'],
+          subtitle: 'Give a point',
+          title: 'Aras',
+          categories: ['A', 'B', 'C'].map((id) => category(id)),
+        }}
+        onClose={closed}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Select behaviour(s)' })).toBeDisabled();
+    for (const id of ['A', 'B', 'C', 'A'])
+      fireEvent.press(screen.getByRole('checkbox', { name: `Cat ${id} +2` }));
+    expect(screen.getByRole('button', { name: 'Award (2)' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cat A +2' }));
+    fireEvent.changeText(screen.getByLabelText('Add a note (optional)'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Award (3)' }));
+    await settle();
+    expect(awardBulk).toHaveBeenCalledWith(['p1'], ['B', 'C', 'A'], null);
+    expect(closed).toHaveBeenCalledWith(3);
+  });
+
+  it('stays open with its picks after a refusal', async () => {
+    const awardBulk = jest.fn().mockResolvedValue(-1);
+    const shown = jest.spyOn(Messenger.instance, 'show');
+    const closed = jest.fn();
+    await show(
+      fakeApi({}),
+      <AwardSheet
+        api={fakeApi({ awardBulk })}
+        request={{
+          initials: 'A',
+          pupilIds: ['p1'],
+          subtitle: '',
+          title: 'Aras',
+          categories: [category('N', false)],
+        }}
+        onClose={closed}
+      />,
+    );
+    expect(screen.queryByText('Positive')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cat N -2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Award (1)' }));
+    await settle();
+    expect(closed).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('Could not award points');
+    expect(screen.getByRole('checkbox', { name: 'Cat N -2' })).toBeChecked();
+    shown.mockRestore();
+  });
+});
+
+describe('the class board', () => {
+  const board = (...tiles: BehaviorTile[]) => new ClassBoard('7B', 0, 0, tiles);
+
+  it('sends nothing for a goal target that is not a whole number above 0, and the trimmed title for one that is', async () => {
+    const setClassGoal = jest.fn().mockResolvedValue(true);
+    const api = fakeApi({
+      classes: async () => [sevenB],
+      behaviorCategories: async () => [],
+      classBoard: async () => board(tile('p1', 'Anna Maria Berg', 0)),
+      classGoal: async () => new ClassGoal(0, null, 0),
+      setClassGoal,
+    });
+    await show(api, <BehaviorBoardScreen />);
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.getByTestId('classTotal')).toHaveTextContent('\u2066+0\u2069');
+    fireEvent.press(screen.getByText('Set a class points goal — reach it and celebrate! 🎯'));
+    expect(screen.queryByText('Remove goal')).toBeNull();
+    const target = screen.getByLabelText('Target points');
+    expect(target.props.value).toBe('');
+    for (const typed of ['0', '-5', 'ten', ' ']) {
+      fireEvent.changeText(target, typed);
+      fireEvent.press(screen.getByText('Save'));
+      await settle();
+    }
+    expect(setClassGoal).not.toHaveBeenCalled();
+    fireEvent.changeText(target, ' 40 ');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(setClassGoal).toHaveBeenCalledWith('c1', 40, '');
+  });
+
+  it('drops from the selection the pupils who left the board at a reload', async () => {
+    const boards = [
+      board(tile('p1', 'Ada'), tile('p2', 'Ben', 3), tile('p3', 'Cem', -2)),
+      board(tile('p1', 'Ada'), tile('p3', 'Cem', -2)),
+    ];
+    const history = StudentBehaviorRecords.fromJson({
+      name: 'Ben Ek',
+      net: 3,
+      recent: [{ publicId: 'r1', positive: true, points: 3, category: 'Help' }],
+    });
+    const api = fakeApi({
+      classes: async () => [sevenB],
+      behaviorCategories: async () => [category('A')],
+      classBoard: async () => (boards.length > 1 ? boards.shift()! : boards[0]!),
+      classGoal: async () => null,
+      studentBehavior: async () => history,
+      deleteBehaviorRecord: async () => true,
+    });
+    await show(api, <BehaviorBoardScreen />);
+    expect(screen.getByTestId('total-p3')).toHaveTextContent('\u2066-2\u2069');
+    fireEvent.press(screen.getByRole('switch', { name: 'Select' }));
+    fireEvent.press(screen.getByText('Select all'));
+    expect(screen.getByTestId('selectedCount')).toHaveTextContent('3 selected');
+    // Removing a record in a pupil's history reloads the board behind the sheet.
+    fireEvent(screen.getByTestId('tile-p2'), 'longPress');
+    await settle();
+    expect(screen.getByTestId('stat-cdojo.net')).toHaveTextContent('\u2066+3\u2069');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove: Help' }));
+    fireEvent.press(screen.getByText('Remove'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('tile-p2')).toBeNull();
+    expect(screen.getByTestId('selectedCount')).toHaveTextContent('2 selected');
+  });
+});
+
+describe('the leaderboard', () => {
+  it('never leaves an older period under the new highlight when the reload fails', async () => {
+    const month = new Leaderboard([], [new LeaderStudent('Aras Yilmaz', 'Year 7', null, null, -2, 4, null)]);
+    const leaderboard = jest.fn().mockResolvedValueOnce(month).mockRejectedValueOnce(new Error('offline'));
+    await show(fakeApi({ leaderboard }), <BehaviorLeaderboardScreen />);
+    expect(screen.getByText('Aras Yilmaz')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'All time' }));
+    await settle();
+    expect(leaderboard).toHaveBeenLastCalledWith(2);
+    expect(screen.getByRole('tab', { name: 'All time' })).toBeSelected();
+    expect(screen.queryByText('Aras Yilmaz')).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+  });
+});
+
+describe('the categories page', () => {
+  it('says that a deletion failed, not that points could not be awarded', async () => {
+    const own = BehaviorCategory.fromJson({ publicId: 'o1', name: 'Mine', isPersonal: true, points: 250 });
+    const school = BehaviorCategory.fromJson({ publicId: 's1', name: 'School one', isPositive: true });
+    const shown = jest.spyOn(Messenger.instance, 'show');
+    const deleteBehaviorCategory = jest.fn().mockResolvedValue(false);
+    await show(
+      fakeApi({ behaviorCategories: async () => [own, school], deleteBehaviorCategory }),
+      <BehaviorCategoriesScreen onBack={() => {}} />,
+    );
+    expect(within(screen.getByTestId('category-o1')).getByText(isolateLtr('-250'))).toBeTruthy();
+    expect(within(screen.getByTestId('category-s1')).queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete category: Mine' }));
+    fireEvent.press(screen.getAllByText('Delete category').at(-1)!);
+    await settle();
+    expect(deleteBehaviorCategory).toHaveBeenCalledWith('o1');
+    expect(shown).toHaveBeenCalledWith('Could not delete the category');
+    shown.mockRestore();
+  });
+});
