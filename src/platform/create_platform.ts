@@ -20,6 +20,7 @@ import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 import { ExpoImageCodec } from './expo_image_codec';
 import { ExpoMultipartForms } from './expo_multipart_form';
+import { ExpoAudio } from './expo_audio';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -48,5 +49,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     imageCache: new ExpoImageCache(),
     imageCodec: new ExpoImageCodec(),
     multipartForms: new ExpoMultipartForms(files),
+    audio: new ExpoAudio(),
   };
 }

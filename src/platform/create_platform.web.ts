@@ -20,6 +20,7 @@ import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 import { ExpoImageCodec } from './expo_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
+import { ExpoAudio } from './expo_audio';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -48,5 +49,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     imageCache: new ExpoImageCache(),
     imageCodec: new ExpoImageCodec(),
     multipartForms: new BlobMultipartForms(files),
+    audio: new ExpoAudio(files),
   };
 }

@@ -23,6 +23,7 @@ import { FakeSystemBars } from './fake_system_bars';
 import { FakeImageCache } from './fake_image_cache';
 import { FakeImageCodec } from './fake_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
+import { FakeAudio } from './fake_audio';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -49,6 +50,7 @@ export interface FakePlatform extends PlatformPorts {
   systemBars: FakeSystemBars;
   imageCache: FakeImageCache;
   imageCodec: FakeImageCodec;
+  audio: FakeAudio;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -78,5 +80,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     imageCache: new FakeImageCache(),
     imageCodec: new FakeImageCodec(),
     multipartForms: new BlobMultipartForms(files),
+    audio: new FakeAudio(),
   };
 }

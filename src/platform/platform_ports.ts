@@ -22,6 +22,7 @@ import type { LauncherWidgetChannel } from './launcher_widget_channel';
 import type { ImageCache } from './image_cache';
 import type { ImageCodec } from './image_codec';
 import type { MultipartForms } from './multipart_form';
+import type { Audio } from './audio';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -49,4 +50,5 @@ export interface PlatformPorts {
   imageCache: ImageCache;
   imageCodec: ImageCodec;
   multipartForms: MultipartForms;
+  audio: Audio;
 }

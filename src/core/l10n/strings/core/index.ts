@@ -12,6 +12,7 @@ import { day } from './day';
 import { sched } from './sched';
 import { splash } from './splash';
 import { media } from './media';
+import { hwatt } from './hwatt';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -32,4 +33,5 @@ export const coreTables = [
   sched,
   splash,
   media,
+  hwatt,
 ] as const;
