@@ -66,7 +66,8 @@ const GalleryPage = memo(function GalleryPage({
  * black behind thins as it goes); while a page is zoomed it neither pages nor closes.
  */
 export function GalleryScreen({ entry, onClose }: { entry: GalleryEntry; onClose: () => void }) {
-  const { t } = useStrings();
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const { text } = useAppTheme();
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -12,7 +12,8 @@ const DISC = 'rgba(0,0,0,0.45)';
 
 /** One image on black, fitted, pinch to zoom; a tap anywhere closes it. */
 export function ImageViewerScreen({ entry, onClose }: { entry: ImageViewerEntry; onClose: () => void }) {
-  const { t } = useStrings();
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const { top } = useSafeAreaInsets();
   const { share, failed } = useShareImage();
   return (

@@ -32,7 +32,8 @@ export function ViewerButton({
 
 /** The broken-image icon in place of an image that could not be loaded or decoded. */
 export function BrokenImage({ size }: { size: number }) {
-  const { t } = useStrings();
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={t('media.imageFailed')} testID="broken-image">
       <MaterialIcons name="broken-image" size={size} color="rgba(255,255,255,0.38)" />
@@ -83,7 +84,8 @@ export function UrlImage({
 
 /** The short failure notice inside a viewer (the app's snack bars sit beneath it). */
 export function ViewerNotice({ shown }: { shown: boolean }) {
-  const { t } = useStrings();
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const { text } = useAppTheme();
   if (!shown) return null;
   return (

@@ -74,7 +74,8 @@ const Waveform = memo(function Waveform({
 /** The content of a chat bubble that carries a voice note; it holds no audio state of its own. */
 export function VoiceBubble(props: VoiceBubbleProps) {
   const { color, playing, waveform, durationMs, positionMs, speed, onToggle, onSeek, onSpeed } = props;
-  const { t } = useStrings();
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const { text } = useAppTheme();
   const bars = useMemo(() => resampleLevels(waveform.length > 0 ? waveform : PLACEHOLDER_LEVELS), [waveform]);
   const known = durationMs >= 1;

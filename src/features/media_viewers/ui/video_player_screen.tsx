@@ -96,7 +96,8 @@ function PlayFailed() {
 
 /** The full-screen player: a video file or a URL with its headers, standard controls. */
 export function VideoPlayerScreen({ request, onClose }: { request: VideoRequest | null; onClose: () => void }) {
-  const { t } = useStrings();
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const { lang } = useLocale();
   const { text } = useAppTheme();
   const services = useMediaServices();
