@@ -27,7 +27,11 @@ function lastSegment(path: string): string {
  */
 export async function shareImage(
   deps: MediaShareDeps,
-  image: { bytes?: Uint8Array | null; url?: string | null; headers?: Readonly<Record<string, string>> | null },
+  image: {
+    bytes?: Uint8Array | null;
+    url?: string | null;
+    headers?: Readonly<Record<string, string>> | null;
+  },
 ): Promise<boolean> {
   const { files } = deps;
   if (image.bytes) {
@@ -41,7 +45,8 @@ export async function shareImage(
   if (!cached) return false;
   const bytes = await files.readBytes(cached);
   const extension = shareExtension(bytes.subarray(0, 16));
-  if (cached.toLowerCase().endsWith(`.${extension}`)) return deps.opener.share(cached, shareMimeOf(extension));
+  if (cached.toLowerCase().endsWith(`.${extension}`))
+    return deps.opener.share(cached, shareMimeOf(extension));
   // The copy sits with the other shared files rather than in the cache's own folder, which
   // keeps only what its index knows; cache file names are never reused for other content.
   const stem = lastSegment(cached).replace(/\.[^.]*$/, '');

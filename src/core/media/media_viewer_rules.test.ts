@@ -10,7 +10,10 @@ import { shareImage } from './media_share';
 const bytes = (...values: number[]) => new Uint8Array(values);
 const ascii = (offset: number, text: string, length: number) => {
   const out = new Uint8Array(length);
-  out.set(Array.from(text, (c) => c.charCodeAt(0)), offset);
+  out.set(
+    Array.from(text, (c) => c.charCodeAt(0)),
+    offset,
+  );
   return out;
 };
 const PNG = bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
@@ -103,7 +106,9 @@ describe('shareImage', () => {
   it('writes bytes to a "share_" file named by their type', async () => {
     const { files, opener, deps } = setup();
     expect(await shareImage(deps, { bytes: PNG })).toBe(true);
-    expect(opener.shared).toEqual([{ path: files.join(files.tempDir, 'share_42.png'), mimeType: 'image/png' }]);
+    expect(opener.shared).toEqual([
+      { path: files.join(files.tempDir, 'share_42.png'), mimeType: 'image/png' },
+    ]);
   });
 
   it('copies a cached file without an extension once and reuses the copy', async () => {
@@ -177,7 +182,9 @@ describe('HomeworkFile', () => {
   });
 
   it('reads a reply, skipping what is not an object, and names as text', async () => {
-    const reply = (status: number, data: unknown) => ({ getJson: async () => ({ status, data, headers: {} }) });
+    const reply = (status: number, data: unknown) => ({
+      getJson: async () => ({ status, data, headers: {} }),
+    });
     const files = await fetchHomeworkAttachments(
       reply(200, { attachments: [{ data: 'data:application/pdf;base64,JVBERg==', name: 12 }, 3, null] }),
       'h1',

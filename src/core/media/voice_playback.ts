@@ -47,7 +47,10 @@ export class VoicePlayback {
     if (bytes.length >= 12 && hasAt(bytes, 4, [0x66, 0x74, 0x79, 0x70])) return 'm4a';
     if (bytes.length >= 4 && hasAt(bytes, 0, [0x1a, 0x45, 0xdf, 0xa3])) return 'webm';
     if (bytes.length >= 4 && hasAt(bytes, 0, [0x4f, 0x67, 0x67, 0x53])) return 'ogg';
-    if (bytes.length >= 3 && (hasAt(bytes, 0, [0x49, 0x44, 0x33]) || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)))
+    if (
+      bytes.length >= 3 &&
+      (hasAt(bytes, 0, [0x49, 0x44, 0x33]) || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0))
+    )
       return 'mp3';
     return 'm4a';
   }

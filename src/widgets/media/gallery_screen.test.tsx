@@ -10,7 +10,8 @@ import { GalleryScreen } from './gallery_screen';
 import { MediaServicesProvider, type MediaServices } from './media_context';
 import type { GalleryEntry } from './media_viewers';
 
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 function services(): MediaServices {
   return {
@@ -24,7 +25,14 @@ function services(): MediaServices {
 
 async function open(entry: Partial<GalleryEntry> = {}) {
   const onClose = jest.fn();
-  const full: GalleryEntry = { kind: 'gallery', urls: [], headers: null, base64Images: [PNG], initial: 0, ...entry };
+  const full: GalleryEntry = {
+    kind: 'gallery',
+    urls: [],
+    headers: null,
+    base64Images: [PNG],
+    initial: 0,
+    ...entry,
+  };
   await renderInApp(
     <MediaServicesProvider services={services()}>
       <GalleryScreen entry={full} onClose={onClose} />

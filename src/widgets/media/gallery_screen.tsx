@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,12 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { FlatList, Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../core/l10n/locale_context';
@@ -78,16 +73,14 @@ export function GalleryScreen({ entry, onClose }: { entry: GalleryEntry; onClose
   const [zoomed, setZoomed] = useState(false);
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   const offset = useSharedValue(0);
-  const closing = useRef(false);
-
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    onClose();
-  }, [onClose]);
+  // Closing twice is harmless: the host forgets a viewer once.
+  const close = onClose;
 
   // Set only by the page on show; a page that leaves keeps no zoom (it is drawn afresh).
-  const onZoomChanged = useCallback((value: boolean) => setZoomed((old) => (old === value ? old : value)), []);
+  const onZoomChanged = useCallback(
+    (value: boolean) => setZoomed((old) => (old === value ? old : value)),
+    [],
+  );
 
   const dismiss = Gesture.Pan()
     .enabled(!zoomed)
@@ -115,12 +108,16 @@ export function GalleryScreen({ entry, onClose }: { entry: GalleryEntry; onClose
 
   const onShare = () => {
     if (urlMode) void share({ bytes: null, headers: entry.headers, url: entry.urls[page] });
-    else void share({ bytes: inlineBytes(entry.base64Images[page] ?? ''), headers: entry.headers, url: null });
+    else
+      void share({ bytes: inlineBytes(entry.base64Images[page] ?? ''), headers: entry.headers, url: null });
   };
 
   return (
     <View style={styles.page}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdropStyle]} testID="gallery-backdrop" />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.black, backdropStyle]}
+        testID="gallery-backdrop"
+      />
       <GestureDetector gesture={dismiss}>
         <Animated.View style={[styles.fill, pagerStyle]} testID="gallery-pager">
           <FlatList
@@ -175,7 +172,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
   spacer: { flex: 1 },
-  dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 24,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   dot: { height: 7, borderRadius: 4, marginHorizontal: 3 },
   dotOn: { width: 18, backgroundColor: '#ffffff' },
   dotOff: { width: 7, backgroundColor: 'rgba(255,255,255,0.4)' },

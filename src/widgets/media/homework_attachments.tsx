@@ -51,7 +51,8 @@ function FileRow({
   const open = () => {
     const action = fileAction(file);
     if (action.kind === 'image') void ImageViewer.open(action.bytes);
-    else if (action.kind === 'pdf') void navigation.pushAndWait('PdfViewer', { data: file.data, title: file.name || title });
+    else if (action.kind === 'pdf')
+      void navigation.pushAndWait('PdfViewer', { data: file.data, title: file.name || title });
     else onNoPreview();
   };
   const name = file.name || strings.t('hwatt.one');
@@ -66,7 +67,11 @@ function FileRow({
         <Image source={{ uri: thumb }} resizeMode="cover" style={styles.thumb} />
       ) : (
         <View style={[styles.thumb, styles.iconTile, { backgroundColor: withOpacity(INDIGO, 0.1) }]}>
-          <MaterialIcons name={file.isPdf ? 'picture-as-pdf' : 'insert-drive-file'} size={21} color={INDIGO} />
+          <MaterialIcons
+            name={file.isPdf ? 'picture-as-pdf' : 'insert-drive-file'}
+            size={21}
+            color={INDIGO}
+          />
         </View>
       )}
       <Text style={[text(13.5, '600'), styles.grow]} numberOfLines={2}>
@@ -100,20 +105,24 @@ export function HomeworkAttachmentSheet({
     const timer = setTimeout(() => setNotice(0), 4000);
     return () => clearTimeout(timer);
   }, [notice]);
-  const load = useCallback(() => {
-    setState((old) => ({ ...old, loading: true, failed: false }));
+  const fetchFiles = useCallback(() => {
     void fetchHomeworkAttachments(api, homeworkId).then((files) => {
       if (!live.current) return;
       setState({ loading: false, failed: files === null, files: files ?? [] });
     });
   }, [api, homeworkId]);
+  // The sheet starts loading; a retry shows the spinner again first.
+  const load = () => {
+    setState((old) => ({ ...old, loading: true, failed: false }));
+    fetchFiles();
+  };
   useEffect(() => {
     live.current = true;
-    load();
+    fetchFiles();
     return () => {
       live.current = false;
     };
-  }, [load]);
+  }, [fetchFiles]);
   const muted = text(13, '400', tokens.textMuted);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
@@ -157,7 +166,10 @@ export function HomeworkAttachmentSheet({
           )}
         </ScrollView>
         {notice > 0 ? (
-          <View style={[styles.notice, { backgroundColor: tokens.inverseSurface }]} accessibilityLiveRegion="polite">
+          <View
+            style={[styles.notice, { backgroundColor: tokens.inverseSurface }]}
+            accessibilityLiveRegion="polite"
+          >
             <Text style={text(14, '600', tokens.onInverse)}>{strings.t('hwatt.noPreview')}</Text>
           </View>
         ) : null}

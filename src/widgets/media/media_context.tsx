@@ -19,7 +19,13 @@ export interface MediaServices {
 
 const MediaServicesContext = createContext<MediaServices | null>(null);
 
-export function MediaServicesProvider({ services, children }: { services: MediaServices; children: ReactNode }) {
+export function MediaServicesProvider({
+  services,
+  children,
+}: {
+  services: MediaServices;
+  children: ReactNode;
+}) {
   return <MediaServicesContext.Provider value={services}>{children}</MediaServicesContext.Provider>;
 }
 

@@ -12,6 +12,7 @@ export function MediaViewerHost({ viewers = MediaViewers.instance }: { viewers?:
   useEffect(() => () => viewers.closeAll(), [viewers]);
   const entries = viewers.entries;
   if (entries.length === 0) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ViewerModal } = require('./viewer_modal') as typeof import('./viewer_modal');
   return (
     <>

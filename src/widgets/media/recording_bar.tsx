@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
@@ -59,12 +59,17 @@ export function LiveWaveform({ levels }: { levels: readonly number[]; color?: Co
 
 /** A red dot that blinks once every 1.4 s while recording. */
 function BlinkDot() {
-  const opacity = useRef(new Animated.Value(0.35)).current;
+  const [opacity] = useState(() => new Animated.Value(0.35));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 1, duration: 700, easing: Easing.linear, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0.35, duration: 700, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 0.35,
+          duration: 700,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
       ]),
     );
     loop.start();
@@ -85,9 +90,16 @@ export interface RecordingBarProps {
 }
 
 /** Takes the composer's place while a voice note is recorded. */
-export function RecordingBar({ elapsedMs, levels, onCancel, onSend, cancelLabel, sendLabel }: RecordingBarProps) {
+export function RecordingBar({
+  elapsedMs,
+  levels,
+  onCancel,
+  onSend,
+  cancelLabel,
+  sendLabel,
+}: RecordingBarProps) {
   const { text, tokens } = useAppTheme();
-  const enter = useRef(new Animated.Value(0)).current;
+  const [enter] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(enter, {
       toValue: 1,
@@ -99,17 +111,32 @@ export function RecordingBar({ elapsedMs, levels, onCancel, onSend, cancelLabel,
   const scale = enter.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
   return (
     <Animated.View style={[styles.row, { opacity: enter, transform: [{ scale }] }]}>
-      <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelLabel} style={styles.icon}>
+      <Pressable
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={cancelLabel}
+        style={styles.icon}
+      >
         <MaterialIcons name="delete-outline" size={24} color={RED} />
       </Pressable>
       <View
-        style={[styles.pill, { backgroundColor: withOpacity(INDIGO, 0.07), borderColor: withOpacity(INDIGO, 0.14) }]}
+        style={[
+          styles.pill,
+          { backgroundColor: withOpacity(INDIGO, 0.07), borderColor: withOpacity(INDIGO, 0.14) },
+        ]}
       >
         <BlinkDot />
-        <Text style={[text(14.5, '800', tokens.textPrimary), styles.tabular]}>{formatVoiceTime(elapsedMs)}</Text>
+        <Text style={[text(14.5, '800', tokens.textPrimary), styles.tabular]}>
+          {formatVoiceTime(elapsedMs)}
+        </Text>
         <LiveWaveform levels={levels} />
       </View>
-      <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel={sendLabel} style={styles.send}>
+      <Pressable
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        style={styles.send}
+      >
         <GradientFill id="recordingSend" colors={[INDIGO, VIOLET]} />
         <MaterialIcons name="send" size={22} color="#ffffff" />
       </Pressable>

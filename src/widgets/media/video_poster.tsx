@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageResizeMode } from 'react-native';
 
 import { argb } from '../../core/theme/color';
@@ -27,7 +27,7 @@ export interface VideoPosterProps {
 
 function CoverFromUrl({ url, headers, fit }: { url: string; headers: Headers; fit: ImageResizeMode }) {
   const load = useMediaBytes(url, headers);
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const ready = load.state === 'ready';
   useEffect(() => {
     if (ready) Animated.timing(fade, { toValue: 1, duration: 150, useNativeDriver: true }).start();
@@ -35,7 +35,9 @@ function CoverFromUrl({ url, headers, fit }: { url: string; headers: Headers; fi
   if (load.state !== 'ready') return null;
   const uri = imageDataUri(load.bytes);
   if (!uri) return null;
-  return <Animated.Image source={{ uri }} resizeMode={fit} style={[StyleSheet.absoluteFill, { opacity: fade }]} />;
+  return (
+    <Animated.Image source={{ uri }} resizeMode={fit} style={[StyleSheet.absoluteFill, { opacity: fade }]} />
+  );
 }
 
 /** The tile that stands for a video in a message, post or composer; a tap opens the player. */
@@ -70,7 +72,11 @@ export function VideoPoster({
           <MaterialIcons name="play-circle-outline" size={36} color={INDIGO} />
         </View>
       </View>
-      <View style={[styles.caption, posterUrl ? styles.chip : null]} testID="video-caption" pointerEvents="none">
+      <View
+        style={[styles.caption, posterUrl ? styles.chip : null]}
+        testID="video-caption"
+        pointerEvents="none"
+      >
         <MaterialIcons name="videocam" size={16} color="rgba(255,255,255,0.7)" />
         <Text style={text(12, '600', 'rgba(255,255,255,0.7)')} numberOfLines={1}>
           {label}
@@ -82,7 +88,15 @@ export function VideoPoster({
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  centre: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: {
     width: 54,
     height: 54,

@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageResizeMode } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageResizeMode,
+} from 'react-native';
 
 import { useStrings } from '../../core/l10n/locale_context';
 import { useAppTheme } from '../../core/theme/theme_context';
@@ -23,7 +31,9 @@ export function ViewerButton({
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.target}>
-      <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: disc }]}>
+      <View
+        style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: disc }]}
+      >
         <MaterialIcons name={icon} size={20} color="#ffffff" />
       </View>
     </Pressable>
@@ -35,7 +45,12 @@ export function BrokenImage({ size }: { size: number }) {
   const strings = useStrings();
   const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={t('media.imageFailed')} testID="broken-image">
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('media.imageFailed')}
+      testID="broken-image"
+    >
       <MaterialIcons name="broken-image" size={size} color="rgba(255,255,255,0.38)" />
     </View>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
@@ -84,7 +84,7 @@ export function VoiceBubble(props: VoiceBubbleProps) {
   const time = formatVoiceTime(active ? positionMs : durationMs);
 
   // The icon change cross-scales.
-  const swap = useRef(new Animated.Value(1)).current;
+  const [swap] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -95,7 +95,8 @@ export function VoiceBubble(props: VoiceBubbleProps) {
     Animated.timing(swap, { toValue: 1, duration: 160, useNativeDriver: true }).start();
   }, [playing, swap]);
 
-  const seekAt = (event: GestureResponderEvent) => onSeek(clampFraction(event.nativeEvent.locationX / WAVE_WIDTH));
+  const seekAt = (event: GestureResponderEvent) =>
+    onSeek(clampFraction(event.nativeEvent.locationX / WAVE_WIDTH));
 
   return (
     <View style={styles.row}>

@@ -18,7 +18,14 @@ export interface ZoomableImageProps {
 }
 
 /** Pinch to zoom, pan while zoomed, and optionally double tap; the scale stays within 1..max. */
-export function ZoomableImage({ children, maxScale, onZoomChanged, onTap, doubleTapZoom, testID }: ZoomableImageProps) {
+export function ZoomableImage({
+  children,
+  maxScale,
+  onZoomChanged,
+  onTap,
+  doubleTapZoom,
+  testID,
+}: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const tx = useSharedValue(0);

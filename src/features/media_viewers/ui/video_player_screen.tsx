@@ -1,7 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEvent } from 'expo';
-import { VideoView, useVideoPlayer, type VideoSource } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { mediaHeadersFor } from '../../../core/media/media_headers';
+import { PlatformVideo, type VideoSourceSpec } from '../../../platform/expo_video_view';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { apiOriginOf, useMediaBytes, useMediaServices } from '../../../widgets/media/media_context';
@@ -18,12 +17,6 @@ import { videoRequest, type VideoRequest } from '../../../widgets/media/video_op
 const PLAY_FAILED = 'Could not play this video';
 
 type Params = { VideoPlayer: { request: string } };
-
-/** The video's own aspect ratio, 16/9 when it reports none. */
-export function aspectOf(size: { width: number; height: number } | null | undefined): number {
-  if (!size || !(size.width > 0) || !(size.height > 0)) return 16 / 9;
-  return size.width / size.height;
-}
 
 /** Behind the player until the video shows: the poster fitted inside, or black. */
 function Poster({ request }: { request: VideoRequest }) {
@@ -57,33 +50,6 @@ function useFileUri(path: string | null): { uri: string | null; failed: boolean 
   return direct ? { uri: path, failed: false } : state;
 }
 
-function Player({ source, request }: { source: VideoSource; request: VideoRequest }) {
-  const player = useVideoPlayer(source, (made) => {
-    made.loop = false;
-    made.play();
-  });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const loaded = useEvent(player, 'sourceLoad', null);
-  const aspect = aspectOf(loaded?.availableVideoTracks[0]?.size);
-  if (status === 'error') return <PlayFailed />;
-  return (
-    <View style={styles.stage}>
-      <Poster request={request} />
-      {status === 'readyToPlay' ? (
-        <VideoView
-          player={player}
-          nativeControls
-          fullscreenOptions={{ enable: true }}
-          contentFit="contain"
-          style={[styles.video, { aspectRatio: aspect }]}
-        />
-      ) : (
-        <ActivityIndicator color="#ffffff" testID="video-loading" />
-      )}
-    </View>
-  );
-}
-
 function PlayFailed() {
   const { text } = useAppTheme();
   return (
@@ -95,18 +61,27 @@ function PlayFailed() {
 }
 
 /** The full-screen player: a video file or a URL with its headers, standard controls. */
-export function VideoPlayerScreen({ request, onClose }: { request: VideoRequest | null; onClose: () => void }) {
+export function VideoPlayerScreen({
+  request,
+  onClose,
+}: {
+  request: VideoRequest | null;
+  onClose: () => void;
+}) {
   const strings = useStrings();
   const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const { lang } = useLocale();
   const { text } = useAppTheme();
   const services = useMediaServices();
   const file = useFileUri(request?.file ?? null);
-  const source = useMemo<VideoSource | null>(() => {
+  const source = useMemo<VideoSourceSpec | null>(() => {
     if (!request) return null;
     if (request.file) return file.uri ? { uri: file.uri } : null;
     if (!request.url) return null;
-    return { uri: request.url, headers: mediaHeadersFor(request.url, request.headers, apiOriginOf(services)) };
+    return {
+      uri: request.url,
+      headers: mediaHeadersFor(request.url, request.headers, apiOriginOf(services)),
+    };
   }, [request, file.uri, services]);
   const failed = !request || (!request.file && !request.url) || file.failed;
   return (
@@ -121,7 +96,11 @@ export function VideoPlayerScreen({ request, onClose }: { request: VideoRequest 
           <MaterialIcons name={isRtl(lang) ? 'arrow-forward' : 'arrow-back'} size={24} color="#ffffff" />
         </Pressable>
         {request?.title ? (
-          <Text style={[text(15, '600', '#ffffff'), styles.title]} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[text(15, '600', '#ffffff'), styles.title]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {request.title}
           </Text>
         ) : null}
@@ -130,7 +109,7 @@ export function VideoPlayerScreen({ request, onClose }: { request: VideoRequest 
         {failed ? (
           <PlayFailed />
         ) : source ? (
-          <Player source={source} request={request} />
+          <PlatformVideo source={source} behind={<Poster request={request} />} failed={<PlayFailed />} />
         ) : (
           <ActivityIndicator color="#ffffff" />
         )}
@@ -150,7 +129,5 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stage: { width: '100%', flex: 1, alignItems: 'center', justifyContent: 'center' },
-  video: { width: '100%' },
   failed: { alignItems: 'center', gap: 12 },
 });
