@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** A video to play: a local file or a URL, with the request headers for a URL. */
-export interface VideoSourceSpec {
+export interface VideoInput {
   uri: string;
   headers?: Record<string, string>;
 }
@@ -24,7 +24,7 @@ export function PlatformVideo({
   behind,
   failed,
 }: {
-  source: VideoSourceSpec;
+  source: VideoInput;
   behind: ReactNode;
   failed: ReactNode;
 }) {

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { mediaHeadersFor } from '../../../core/media/media_headers';
-import { PlatformVideo, type VideoSourceSpec } from '../../../platform/expo_video_view';
+import { PlatformVideo, type VideoInput } from '../../../platform/expo_video_view';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { apiOriginOf, useMediaBytes, useMediaServices } from '../../../widgets/media/media_context';
@@ -74,7 +74,7 @@ export function VideoPlayerScreen({
   const { text } = useAppTheme();
   const services = useMediaServices();
   const file = useFileUri(request?.file ?? null);
-  const source = useMemo<VideoSourceSpec | null>(() => {
+  const source = useMemo<VideoInput | null>(() => {
     if (!request) return null;
     if (request.file) return file.uri ? { uri: file.uri } : null;
     if (!request.url) return null;
