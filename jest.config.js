@@ -14,6 +14,8 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      // Worklets' own resolver: its web build stands in for the native runtime a test lacks.
+      resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // The preload moves react-native's lazily loaded modules out of the first test of each file;
       // the string preload installs every language's texts.

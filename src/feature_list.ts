@@ -8,6 +8,7 @@ import { calendarFeature } from './features/calendar';
 import { childrenFeature } from './features/children';
 import { dashboardFeature } from './features/dashboard';
 import { launcherWidgetFeature } from './features/launcher_widget';
+import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
@@ -35,6 +36,7 @@ export const features = [
   calendarFeature,
   staffSelfFeature,
   transportFeature,
+  mediaViewersFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -23,6 +23,7 @@ import { ExpoMultipartForms } from './expo_multipart_form';
 import { ExpoVideoCompressor } from './video_shrink_expo';
 import { MissingVideoTrimChannel } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
+import { ExpoAudio } from './expo_audio';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -55,5 +56,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     // The app's own Android trim side is not part of this build: cuts fall to the compressor.
     videoTrim: new MissingVideoTrimChannel(),
     videoPreview: new ExpoVideoPreview(),
+    audio: new ExpoAudio(),
   };
 }

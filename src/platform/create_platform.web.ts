@@ -22,6 +22,7 @@ import { ExpoImageCodec } from './expo_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
 import { MissingVideoTrimChannel, StandInVideoCompressor } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
+import { ExpoAudio } from './expo_audio';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -54,5 +55,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     videoCompressor: new StandInVideoCompressor(files),
     videoTrim: new MissingVideoTrimChannel(),
     videoPreview: new ExpoVideoPreview(),
+    audio: new ExpoAudio(files),
   };
 }

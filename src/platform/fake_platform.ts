@@ -25,6 +25,7 @@ import { FakeImageCodec } from './fake_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
 import { FakeVideoCompressor, FakeVideoTrimChannel } from './video_shrink_fake';
 import { FakeVideoPreview } from './video_preview_fake';
+import { FakeAudio } from './fake_audio';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -54,6 +55,7 @@ export interface FakePlatform extends PlatformPorts {
   videoCompressor: FakeVideoCompressor;
   videoTrim: FakeVideoTrimChannel;
   videoPreview: FakeVideoPreview;
+  audio: FakeAudio;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -86,5 +88,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     videoCompressor: new FakeVideoCompressor(files),
     videoTrim: new FakeVideoTrimChannel(files),
     videoPreview: new FakeVideoPreview(),
+    audio: new FakeAudio(),
   };
 }

@@ -24,6 +24,7 @@ import type { ImageCodec } from './image_codec';
 import type { MultipartForms } from './multipart_form';
 import type { VideoCompressor, VideoTrimChannel } from './video_shrink';
 import type { VideoPreview } from './video_preview';
+import type { Audio } from './audio';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -54,4 +55,5 @@ export interface PlatformPorts {
   videoCompressor: VideoCompressor;
   videoTrim: VideoTrimChannel;
   videoPreview: VideoPreview;
+  audio: Audio;
 }

@@ -9,8 +9,8 @@ export { PDF_VIEW_FOLDER };
 /** Downloaded attachments: "att_<ms><extension>". */
 export const ATTACHMENT_PREFIX = 'att_';
 
-/** Voice notes and their playback copies. */
-const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_'];
+/** Voice notes and their playback copies, inline videos being played, images handed to the share sheet. */
+const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_'];
 
 /** Downloaded PDFs: "<prefix>_<ms>.pdf", whatever the prefix ("timetable", "report", ...). */
 const PDF_DOWNLOAD = /_\d+\.pdf$/;

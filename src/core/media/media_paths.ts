@@ -4,4 +4,5 @@ import { apiPath } from '../network/api_path';
 export const mediaPaths = {
   uploads: apiPath('POST', '/api/media/uploads'),
   storage: apiPath('GET', '/api/me/storage'),
+  homeworkAttachments: apiPath('GET', '/api/me/homework/:id/attachments'),
 };

@@ -8,6 +8,11 @@ const MAX_FILE_BYTES = 25 * 1024 * 1024;
 const QUOTA_BYTES = 1024 * 1024 * 1024;
 // What the seeded feeds and chats of the demo already take.
 const SEEDED_USED_BYTES = 180 * 1024 * 1024;
+const DEMO_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const DEMO_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+).toString('base64');
 const REFUSED_TYPES = ['text/html', 'image/svg+xml', 'application/javascript', 'application/x-msdownload'];
 
 interface Part {
@@ -109,6 +114,19 @@ export function mediaRoutes({ sessions }: DemoContext): DemoRoute[] {
           json: { usedBytes, quotaBytes: QUOTA_BYTES, percent: Math.floor((usedBytes * 100) / QUOTA_BYTES) },
         };
       }),
+    },
+    {
+      method: 'GET',
+      path: mediaPaths.homeworkAttachments,
+      // The demo's homework carries one worksheet (a one-page PDF) and one photo (a 1×1 PNG).
+      reply: sessions.signedIn(() => ({
+        json: {
+          attachments: [
+            { name: 'worksheet.pdf', data: `data:application/pdf;base64,${DEMO_PDF}` },
+            { name: 'board.png', data: `data:image/png;base64,${DEMO_PNG}` },
+          ],
+        },
+      })),
     },
   ];
 }

@@ -29,7 +29,7 @@ export function useBehaviourServices(): BehaviourServices {
 }
 
 /** The feature's provider: the composed teacher client and a chat client over the same connection. */
-export function TeacherProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+export function TeacherProvider({ services, children }: { services: ServiceLookup; children?: ReactNode }) {
   const value = useMemo(
     () => ({ api: services.get('teacherApi'), chat: new TeacherChatApi(services.get('apiClient')) }),
     [services],

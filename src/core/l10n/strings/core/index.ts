@@ -15,6 +15,7 @@ import { media } from './media';
 import { pub } from './pub';
 import { trim } from './trim';
 import { cover } from './cover';
+import { hwatt } from './hwatt';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -38,4 +39,5 @@ export const coreTables = [
   pub,
   trim,
   cover,
+  hwatt,
 ] as const;

@@ -1,0 +1,60 @@
+import type { NamespaceTable } from '../string_table';
+
+export const hwatt = {
+  'hwatt.one': {
+    en: 'Attached file',
+    ar: 'ملف مرفق',
+    ku: 'فایلی هاوپێچ',
+    tr: 'Ekli dosya',
+    de: 'Angehängte Datei',
+    sv: 'Bifogad fil',
+  },
+  'hwatt.many': {
+    en: 'attached files',
+    ar: 'ملفات مرفقة',
+    ku: 'فایلی هاوپێچ',
+    tr: 'ekli dosya',
+    de: 'angehängte Dateien',
+    sv: 'bifogade filer',
+  },
+  'hwatt.title': {
+    en: "Teacher's files",
+    ar: 'ملفات المعلم',
+    ku: 'فایلەکانی مامۆستا',
+    tr: 'Öğretmenin dosyaları',
+    de: 'Dateien der Lehrkraft',
+    sv: 'Lärarens filer',
+  },
+  'hwatt.loading': {
+    en: 'Downloading the files…',
+    ar: 'جارٍ تنزيل الملفات…',
+    ku: 'فایلەکان دادەبەزێنرێن…',
+    tr: 'Dosyalar indiriliyor…',
+    de: 'Die Dateien werden geladen…',
+    sv: 'Filerna laddas ned…',
+  },
+  'hwatt.failed': {
+    en: 'Could not download the files.',
+    ar: 'تعذّر تنزيل الملفات.',
+    ku: 'فایلەکان دانەبەزێنران.',
+    tr: 'Dosyalar indirilemedi.',
+    de: 'Die Dateien konnten nicht geladen werden.',
+    sv: 'Filerna kunde inte laddas ned.',
+  },
+  'hwatt.none': {
+    en: 'No files attached.',
+    ar: 'لا توجد ملفات مرفقة.',
+    ku: 'هیچ فایلێک هاوپێچ نەکراوە.',
+    tr: 'Ekli dosya yok.',
+    de: 'Keine Dateien angehängt.',
+    sv: 'Inga bifogade filer.',
+  },
+  'hwatt.noPreview': {
+    en: "This file can't be opened in the app.",
+    ar: 'لا يمكن فتح هذا الملف في التطبيق.',
+    ku: 'ئەم فایلە لە ئەپەکەدا ناکرێتەوە.',
+    tr: 'Bu dosya uygulamada açılamaz.',
+    de: 'Diese Datei kann in der App nicht geöffnet werden.',
+    sv: 'Den här filen kan inte öppnas i appen.',
+  },
+} satisfies NamespaceTable<'hwatt'>;

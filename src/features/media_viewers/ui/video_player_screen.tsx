@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { mediaHeadersFor } from '../../../core/media/media_headers';
+import { PlatformVideo, type VideoInput } from '../../../platform/expo_video_view';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { apiOriginOf, useMediaBytes, useMediaServices } from '../../../widgets/media/media_context';
+import { videoRequest, type VideoRequest } from '../../../widgets/media/video_openers';
+
+// A fixed text, shown in English in every language.
+const PLAY_FAILED = 'Could not play this video';
+
+type Params = { VideoPlayer: { request: string } };
+
+/** Behind the player until the video shows: the poster fitted inside, or black. */
+function Poster({ request }: { request: VideoRequest }) {
+  const load = useMediaBytes(request.posterUrl, request.headers);
+  const uri = load.state === 'ready' ? imageDataUri(load.bytes) : null;
+  if (!request.posterUrl || !uri) return null;
+  return <Image source={{ uri }} resizeMode="contain" style={StyleSheet.absoluteFill} />;
+}
+
+/** The web build's files live in the browser's store: the player gets their bytes as a Blob. */
+function useFileUri(path: string | null): { uri: string | null; failed: boolean } {
+  const { files } = useMediaServices();
+  const direct = path !== null && (Platform.OS !== 'web' || /^[a-z][a-z\d+\-.]*:/i.test(path));
+  const [state, setState] = useState<{ uri: string | null; failed: boolean }>({ uri: null, failed: false });
+  useEffect(() => {
+    if (path === null || direct) return;
+    let live = true;
+    let made: string | null = null;
+    files.readBytes(path).then(
+      (bytes) => {
+        made = URL.createObjectURL(new Blob([bytes.slice()]));
+        if (live) setState({ uri: made, failed: false });
+      },
+      () => live && setState({ uri: null, failed: true }),
+    );
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path, direct, files]);
+  return direct ? { uri: path, failed: false } : state;
+}
+
+function PlayFailed() {
+  const { text } = useAppTheme();
+  return (
+    <View style={styles.failed}>
+      <MaterialIcons name="videocam-off" size={56} color="rgba(255,255,255,0.54)" />
+      <Text style={text(14, '400', 'rgba(255,255,255,0.7)')}>{PLAY_FAILED}</Text>
+    </View>
+  );
+}
+
+/** The full-screen player: a video file or a URL with its headers, standard controls. */
+export function VideoPlayerScreen({
+  request,
+  onClose,
+}: {
+  request: VideoRequest | null;
+  onClose: () => void;
+}) {
+  const strings = useStrings();
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
+  const { lang } = useLocale();
+  const { text } = useAppTheme();
+  const services = useMediaServices();
+  const file = useFileUri(request?.file ?? null);
+  const source = useMemo<VideoInput | null>(() => {
+    if (!request) return null;
+    if (request.file) return file.uri ? { uri: file.uri } : null;
+    if (!request.url) return null;
+    return {
+      uri: request.url,
+      headers: mediaHeadersFor(request.url, request.headers, apiOriginOf(services)),
+    };
+  }, [request, file.uri, services]);
+  const failed = !request || (!request.file && !request.url) || file.failed;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          style={styles.back}
+        >
+          <MaterialIcons name={isRtl(lang) ? 'arrow-forward' : 'arrow-back'} size={24} color="#ffffff" />
+        </Pressable>
+        {request?.title ? (
+          <Text
+            style={[text(15, '600', '#ffffff'), styles.title]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {request.title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        {failed ? (
+          <PlayFailed />
+        ) : source ? (
+          <PlatformVideo source={source} behind={<Poster request={request} />} failed={<PlayFailed />} />
+        ) : (
+          <ActivityIndicator color="#ffffff" />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export function VideoPlayerRoute({ route, navigation }: NativeStackScreenProps<Params, 'VideoPlayer'>) {
+  const request = videoRequest(String(route.params?.request ?? ''));
+  return <VideoPlayerScreen request={request} onClose={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 16 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { alignItems: 'center', gap: 12 },
+});

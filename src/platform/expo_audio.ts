@@ -1,0 +1,145 @@
+import type { Audio, AudioPlayback, AudioRecording, PlaybackStatus } from './audio';
+import { levelOfDecibels } from './audio';
+import type { FileStore } from './file_store';
+
+type ExpoAudioModule = typeof import('expo-audio');
+type ExpoPlayer = ReturnType<ExpoAudioModule['createAudioPlayer']>;
+
+let module: ExpoAudioModule | undefined;
+
+// Loaded on the first recording or playback, never at start-up.
+function expoAudio(): ExpoAudioModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  module ??= require('expo-audio') as ExpoAudioModule;
+  return module;
+}
+
+const LEVEL_INTERVAL_MS = 100;
+
+class ExpoPlayback implements AudioPlayback {
+  private released = false;
+  private ready = true;
+  private playWhenReady = false;
+  private objectUrl: string | null = null;
+
+  constructor(private readonly player: ExpoPlayer) {}
+
+  /** The web build's files are in the browser's store: the player gets their bytes as a Blob. */
+  loadFrom(files: FileStore, path: string): this {
+    this.ready = false;
+    void files.readBytes(path).then(
+      (bytes) => {
+        if (this.released) return;
+        this.objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
+        this.player.replace({ uri: this.objectUrl });
+        this.ready = true;
+        if (this.playWhenReady) this.player.play();
+      },
+      () => {},
+    );
+    return this;
+  }
+
+  play(): void {
+    if (this.released) return;
+    if (this.ready) this.player.play();
+    else this.playWhenReady = true;
+  }
+
+  pause(): void {
+    this.playWhenReady = false;
+    if (!this.released) this.player.pause();
+  }
+
+  async seekTo(ms: number): Promise<void> {
+    if (!this.released) await this.player.seekTo(ms / 1000);
+  }
+
+  setRate(rate: number): void {
+    if (!this.released) this.player.setPlaybackRate(rate);
+  }
+
+  onStatus(listener: (status: PlaybackStatus) => void): () => void {
+    const subscription = this.player.addListener('playbackStatusUpdate', (status) =>
+      listener({
+        positionMs: Math.round(status.currentTime * 1000),
+        durationMs: Math.round((Number.isFinite(status.duration) ? status.duration : 0) * 1000),
+        playing: status.playing,
+        finished: status.didJustFinish,
+      }),
+    );
+    return () => subscription.remove();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.player.remove();
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+  }
+}
+
+/**
+ * expo-audio on Android and in the browser (its web side records through MediaRecorder). Given the
+ * web build's file store, files of that store are played from their bytes.
+ */
+export class ExpoAudio implements Audio {
+  constructor(private readonly webFiles: FileStore | null = null) {}
+
+  async requestRecordPermission(): Promise<boolean> {
+    try {
+      const answer = await expoAudio().requestRecordingPermissionsAsync();
+      return answer.granted;
+    } catch {
+      return false;
+    }
+  }
+
+  async startRecording(): Promise<AudioRecording> {
+    const audio = expoAudio();
+    await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    const recorder = new audio.AudioModule.AudioRecorder({
+      ...audio.RecordingPresets.HIGH_QUALITY,
+      isMeteringEnabled: true,
+    });
+    await recorder.prepareToRecordAsync();
+    recorder.record();
+    const listeners = new Set<(level: number) => void>();
+    const timer = setInterval(() => {
+      const level = levelOfDecibels(recorder.getStatus().metering);
+      for (const listener of listeners) listener(level);
+    }, LEVEL_INTERVAL_MS);
+    let done = false;
+    const finish = async (): Promise<string | null> => {
+      if (done) return null;
+      done = true;
+      clearInterval(timer);
+      listeners.clear();
+      try {
+        await recorder.stop();
+        return recorder.uri;
+      } finally {
+        recorder.release();
+        await audio.setAudioModeAsync({ allowsRecording: false }).catch(() => {});
+      }
+    };
+    return {
+      onLevel(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      stop: finish,
+      async cancel() {
+        await finish();
+      },
+    };
+  }
+
+  load(path: string): AudioPlayback {
+    const options = { updateInterval: 100 };
+    if (this.webFiles && !/^[a-z][a-z\d+\-.]*:/i.test(path)) {
+      return new ExpoPlayback(expoAudio().createAudioPlayer(null, options)).loadFrom(this.webFiles, path);
+    }
+    return new ExpoPlayback(expoAudio().createAudioPlayer({ uri: path }, options));
+  }
+}
