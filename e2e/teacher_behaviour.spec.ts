@@ -38,6 +38,7 @@ test('a teacher awards a point to two pupils and sees the board update', async (
 
   await page.getByRole('button', { name: t('cdojo.leaderboard') }).click();
   await expect(page.getByRole('heading', { name: t('cdojo.leaderboard'), level: 1 })).toBeVisible();
-  await expect(page.getByText('Aras Yilmaz')).toBeVisible();
+  // The Students tab below lists the same pupil.
+  await expect(page.getByText('Aras Yilmaz').filter({ visible: true })).toBeVisible();
   await expectAccessible(page, 'leaderboard');
 });

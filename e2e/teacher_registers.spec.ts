@@ -16,7 +16,8 @@ test('a register taken with the server down is queued and sent when the server r
 
   // Opened once with the server up, so the pupils are kept on the phone.
   await page.getByRole('button', { name: 'Attendance: 7B' }).click();
-  await expect(page.getByText('Aras Yilmaz')).toBeVisible();
+  // The Students tab below lists the same pupil.
+  await expect(page.getByText('Aras Yilmaz').filter({ visible: true })).toBeVisible();
   await expectAccessible(page, 'daily register');
 
   school.outage(503);
