@@ -5,6 +5,7 @@ import type { TabScreenKey } from './core/navigation/tab_keys';
 import { pendingPages } from './app_shell/pending_pages';
 import { authFeature } from './features/auth';
 import { calendarFeature } from './features/calendar';
+import { childRecordsFeature } from './features/child_records';
 import { childrenFeature } from './features/children';
 import { dashboardFeature } from './features/dashboard';
 import { launcherWidgetFeature } from './features/launcher_widget';
@@ -31,6 +32,7 @@ export const features = [
   teacherFeature,
   messagesFeature,
   childrenFeature,
+  childRecordsFeature,
   launcherWidgetFeature,
   shellFeature,
   calendarFeature,

@@ -12,8 +12,6 @@ const pages = [
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
   ['ClassHub', 'page.classHub'],
-  ['ChildAttendance', 'page.childAttendance'],
-  ['ChildBehavior', 'page.childBehavior'],
   ['ChildExams', 'page.childExams'],
   ['ChildHomework', 'page.childHomework'],
   ['StudentDocs', 'page.studentDocs'],

@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
+import { childRecordsRoutes } from './child_records';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
@@ -27,6 +28,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   screenRoutes,
   homeRoutes,
   childrenRoutes,
+  childRecordsRoutes,
   notificationRoutes,
   calendarRoutes,
   scheduleRoutes,

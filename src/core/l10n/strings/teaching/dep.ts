@@ -161,6 +161,14 @@ export const dep = {
     de: 'Zurück',
     sv: 'Återkommen',
   },
+  'dep.returnedAt': {
+    en: 'Returned',
+    ar: 'عاد',
+    ku: 'گەڕایەوە',
+    tr: 'Döndü',
+    de: 'Zurück',
+    sv: 'Återkommen',
+  },
   'dep.signIn': {
     en: 'Sign back in',
     ar: 'تسجيل العودة',

@@ -1,0 +1,60 @@
+import type { NamespaceTable } from '../string_table';
+
+export const attn = {
+  'attn.present': {
+    en: 'Present',
+    ar: 'حاضر',
+    ku: 'ئامادە',
+    tr: 'Mevcut',
+    de: 'Anwesend',
+    sv: 'Närvarande',
+  },
+  'attn.absent': {
+    en: 'Absent',
+    ar: 'غائب',
+    ku: 'ئامادە نییە',
+    tr: 'Yok',
+    de: 'Abwesend',
+    sv: 'Frånvarande',
+  },
+  'attn.late': {
+    en: 'Late',
+    ar: 'متأخر',
+    ku: 'دواکەوتوو',
+    tr: 'Geç',
+    de: 'Verspätet',
+    sv: 'Sen',
+  },
+  'attn.excused': {
+    en: 'Excused',
+    ar: 'معذور',
+    ku: 'پاساودار',
+    tr: 'Mazeretli',
+    de: 'Entschuldigt',
+    sv: 'Ursäktad',
+  },
+  'attn.monthly': {
+    en: 'Monthly report',
+    ar: 'التقرير الشهري',
+    ku: 'ڕاپۆرتی مانگانە',
+    tr: 'Aylık rapor',
+    de: 'Monatsbericht',
+    sv: 'Månadsrapport',
+  },
+  'attn.rate': {
+    en: 'Attendance rate',
+    ar: 'نسبة الحضور',
+    ku: 'ڕێژەی ئامادەبوون',
+    tr: 'Devam oranı',
+    de: 'Anwesenheitsquote',
+    sv: 'Närvarograd',
+  },
+  'attn.none': {
+    en: 'No attendance data.',
+    ar: 'لا توجد بيانات حضور.',
+    ku: 'هیچ زانیارییەکی ئامادەبوون نییە.',
+    tr: 'Devam verisi yok.',
+    de: 'Keine Anwesenheitsdaten.',
+    sv: 'Ingen närvarodata.',
+  },
+} satisfies NamespaceTable<'attn'>;

@@ -1,0 +1,304 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { GradientFill } from '../../../widgets/gradient_fill';
+import { AppRefreshControl, PullableState } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useScreenLoad } from '../../../widgets/use_screen_load';
+import type { ParentChild } from '../../children';
+import type { BehaviorEntry, ChildBehavior, SubjectBehavior } from '../data/behavior_records';
+import { useChildRecordsServices } from './child_records_context';
+import {
+  ChildSwitcherAction,
+  IconSquare,
+  recordColors,
+  RecordRow,
+  SectionTitle,
+  ToneChip,
+} from './child_records_kit';
+
+const green = recordColors.present;
+const red = recordColors.absent;
+
+/** The banner's figure: a leading "+" from 1 up; 0 stays 0. */
+export function bannerNet(net: number): string {
+  return net >= 1 ? `+${net}` : String(net);
+}
+
+/** A subject's net: a leading "+" from 0 up, so 0 reads "+0". */
+export function subjectNet(net: number): string {
+  return net >= 0 ? `+${net}` : String(net);
+}
+
+function Banner({ name, net }: { name: string; net: number }) {
+  const strings = useStrings();
+  const { text } = useAppTheme();
+  const colors = net < 0 ? [argb(0xffb91c1c), argb(0xffef4444)] : [argb(0xff047857), argb(0xff10b981)];
+  return (
+    <View style={styles.banner} testID={net < 0 ? 'banner-red' : 'banner-green'}>
+      <GradientFill id="behaviorBanner" colors={colors} diagonal />
+      <View style={styles.bannerText}>
+        <Text numberOfLines={1} style={text(14, '600', withOpacity(white, 0.7))}>
+          {name}
+        </Text>
+        <Text style={text(13, '600', withOpacity(white, 0.7))}>{strings.t('behavior.net')}</Text>
+        <Text style={text(34, '800', white)}>{isolateLtr(bannerNet(net))}</Text>
+      </View>
+      <View style={styles.trophy}>
+        <MaterialIcons name="emoji-events" size={30} color={white} />
+      </View>
+    </View>
+  );
+}
+
+function TotalCard({
+  icon,
+  color,
+  count,
+  label,
+}: {
+  icon: 'thumb-up' | 'thumb-down';
+  color: string;
+  count: number;
+  label: string;
+}) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <SectionCard padding={12} style={styles.grow}>
+      <View style={styles.totalRow}>
+        <IconSquare icon={icon} color={color} />
+        <View style={styles.shrink}>
+          <Text style={text(20, '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
+          <Text style={text(13, '600', tokens.textMuted)}>{label}</Text>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+function SubjectCard({ subject }: { subject: SubjectBehavior }) {
+  const { text, tokens } = useAppTheme();
+  const color = subject.net >= 0 ? green : red;
+  return (
+    <SectionCard padding={12}>
+      <View style={styles.subjectRow}>
+        <Text numberOfLines={1} style={[text(14.5, '700', tokens.textPrimary), styles.subjectName]}>
+          {subject.subject}
+        </Text>
+        <Text style={text(13.5, '700', green)}>{isolateLtr(`+${subject.merits}`)}</Text>
+        <Text style={text(13.5, '700', red)}>{isolateLtr(`-${subject.demerits}`)}</Text>
+        <ToneChip label={isolateLtr(subjectNet(subject.net))} color={color} />
+      </View>
+    </SectionCard>
+  );
+}
+
+function EntryCard({ entry }: { entry: BehaviorEntry }) {
+  const { text, tokens } = useAppTheme();
+  const color = entry.positive ? green : red;
+  return (
+    <RecordRow
+      start={<IconSquare icon={entry.positive ? 'add' : 'remove'} color={color} />}
+      end={<ToneChip label={isolateLtr(`${entry.positive ? '+' : '-'}${entry.points}`)} color={color} />}
+    >
+      <Text style={text(14.5, '700', tokens.textPrimary)}>{entry.category}</Text>
+      {entry.note ? <Text style={text(13, '500', tokens.textPrimary)}>{entry.note}</Text> : null}
+      <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(entry.date)}</Text>
+    </RecordRow>
+  );
+}
+
+function BehaviorContent({ record, name }: { record: ChildBehavior; name: string }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  return (
+    <>
+      <Banner name={name} net={record.net} />
+      <View style={styles.totals}>
+        <TotalCard icon="thumb-up" color={green} count={record.merits} label={strings.t('behavior.merits')} />
+        <TotalCard
+          icon="thumb-down"
+          color={red}
+          count={record.demerits}
+          label={strings.t('behavior.demerits')}
+        />
+      </View>
+      {record.bySubject.length > 0 ? (
+        <>
+          {/* The same words in every language. */}
+          <SectionTitle>By subject</SectionTitle>
+          <View style={styles.stack}>
+            {record.bySubject.map((subject, i) => (
+              <SubjectCard key={i} subject={subject} />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <SectionTitle>{strings.t('behavior.recent')}</SectionTitle>
+      <View style={styles.stack}>
+        {record.recent.length > 0 ? (
+          record.recent.map((entry, i) => <EntryCard key={i} entry={entry} />)
+        ) : (
+          <SectionCard padding={14}>
+            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('behavior.none')}</Text>
+          </SectionCard>
+        )}
+      </View>
+    </>
+  );
+}
+
+/**
+ * One pupil's behaviour. A parent sees a child's record and may switch child; a pupil
+ * (`mine`) sees their own, with no switcher.
+ */
+export function ChildBehaviorScreen({
+  studentId,
+  studentName,
+  mine,
+  onBack,
+}: {
+  studentId: string;
+  studentName: string;
+  mine: boolean;
+  onBack?: () => void;
+}) {
+  const services = useChildRecordsServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [child, setChild] = useState({ id: studentId, name: studentName });
+  const [pulling, setPulling] = useState(false);
+  const id = child.id;
+  // Once the live load of the child shown failed, a stored copy that arrives later is not shown.
+  // Each start reads the stored copy first, so it opens a fresh attempt before its live load.
+  const attempt = useRef({ failed: false });
+  const load = useScreenLoad<ChildBehavior | null>({
+    snapshot: async () => {
+      const started = { failed: false };
+      attempt.current = started;
+      const stored = mine ? await api.myBehaviorSnapshot() : await api.behaviorSnapshot(id);
+      return started.failed ? null : stored;
+    },
+    load: async () => {
+      const started = attempt.current;
+      try {
+        return mine ? await api.myBehavior() : await api.behavior(id);
+      } catch (error) {
+        started.failed = true;
+        throw error;
+      }
+    },
+    isEmpty: (record) => record === null,
+    deps: [api, id, mine],
+    announceRefreshFailure: false,
+  });
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await load.refresh();
+    } finally {
+      setPulling(false);
+    }
+  };
+  const refreshControl = (
+    <AppRefreshControl
+      refreshing={pulling}
+      onRefresh={() => void refresh()}
+      colors={[recordColors.refresh]}
+      tintColor={recordColors.refresh}
+    />
+  );
+  const switchTo = (picked: ParentChild) => setChild({ id: picked.studentPublicId, name: picked.name });
+
+  let body;
+  const record = load.data ?? null;
+  if (load.phase === 'loading') {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (record === null) {
+    body = (
+      <PullableState
+        refreshControl={refreshControl}
+        heightShare={0.65}
+        error={load.phase === 'error'}
+        onRetry={() => void load.refresh()}
+        emptyIcon="emoji-events"
+        emptyMessage={strings.t('behavior.none')}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        <BehaviorContent record={record} name={child.name} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar
+        title={strings.t('children.behavior')}
+        onBack={onBack}
+        actions={mine ? null : <ChildSwitcherAction shownId={id} onSwitch={switchTo} />}
+      />
+      {body}
+    </View>
+  );
+}
+
+export function ChildBehaviorRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const { studentId, studentName, ownView } = route.params as AppRouteParams['ChildBehavior'];
+  return (
+    <ChildBehaviorScreen
+      studentId={studentId}
+      studentName={studentName}
+      mine={ownView}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4 },
+  banner: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    padding: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  bannerText: { flex: 1 },
+  trophy: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: withOpacity(white, 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totals: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  subjectRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  subjectName: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  stack: { gap: 10 },
+});
