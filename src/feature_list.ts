@@ -3,6 +3,7 @@ import type { RouteNamesOf, TabKeysOf } from './core/app_module/feature_module';
 import type { AppRouteName } from './core/navigation/route_params';
 import type { TabScreenKey } from './core/navigation/tab_keys';
 import { pendingPages } from './app_shell/pending_pages';
+import { adminFeature } from './features/admin';
 import { authFeature } from './features/auth';
 import { calendarFeature } from './features/calendar';
 import { childRecordsFeature } from './features/child_records';
@@ -27,6 +28,7 @@ export const features = [
   authFeature,
   pushFeature,
   scheduleFeature,
+  adminFeature,
   notificationsFeature,
   dashboardFeature,
   teacherFeature,

@@ -1,6 +1,7 @@
 // Every route module of the demo school. A new feature adds its module here, one line.
 import { demoUsers } from '../demo/school';
 import { DemoSessions } from '../demo/sessions';
+import { adminRoutes } from './admin';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
@@ -40,6 +41,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   teacherBehaviourRoutes,
   chatRoutes,
   mediaRoutes,
+  adminRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

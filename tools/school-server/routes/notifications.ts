@@ -184,11 +184,6 @@ export function notificationRoutes({ sessions }: DemoContext): DemoRoute[] {
     },
     {
       method: 'POST',
-      path: notificationsPaths.decision,
-      reply: sessions.signedIn((user) => (isManager(user) ? ok : forbidden)),
-    },
-    {
-      method: 'POST',
       path: notificationsPaths.departmentDecision,
       reply: sessions.signedIn((user) => (user.roles.includes('HeadOfDepartment') ? ok : forbidden)),
     },

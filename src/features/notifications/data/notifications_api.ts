@@ -1,6 +1,7 @@
 import { logger } from '../../../platform/logger';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
+import { AdminApi } from '../../admin';
 import { NotificationInbox } from '../models/app_notification';
 import { notificationsPaths } from './notifications_paths';
 
@@ -34,16 +35,17 @@ export class NotificationsApi {
    * A failure of the client counts as no.
    */
   async decide(decision: InlineDecision, approve: boolean): Promise<boolean> {
-    const post = async (path: () => string, data: unknown, ok: readonly number[] = [200]) => {
+    const guarded = async (send: () => Promise<boolean>) => {
       try {
-        // The path builder refuses a dot segment, which the URL would resolve to another endpoint.
-        const response = await this.client.postJson(path(), { data });
-        return ok.includes(response.status);
+        // The path builders refuse a dot segment, which the URL would resolve to another endpoint.
+        return await send();
       } catch (error) {
         logger.warn('Inline action failed', error);
         return false;
       }
     };
+    const post = (path: () => string, data: unknown, ok: readonly number[] = [200]) =>
+      guarded(async () => ok.includes((await this.client.postJson(path(), { data })).status));
     const { id, action } = decision;
     switch (decision.action) {
       case 'dept-leave':
@@ -55,7 +57,8 @@ export class NotificationsApi {
       case 'circular':
         return post(() => notificationsPaths.circularAck(id), {}, [200, 204]);
       default:
-        return post(() => notificationsPaths.decision(action, id), { approve, note: null });
+        // The management kinds ("absence", "leave", ...) are decided without a note.
+        return guarded(() => new AdminApi(this.client).decide(action, id, approve));
     }
   }
 }
