@@ -8,6 +8,7 @@ import { departmentsTables } from './departments';
 import { transportTables } from './transport';
 import { schoolServicesTables } from './school_services';
 import { itAdminTables } from './it_admin';
+import { classFeedTables } from './class_feed';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -23,6 +24,7 @@ const folders = [
   transportTables,
   schoolServicesTables,
   itAdminTables,
+  classFeedTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();
