@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
+import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
@@ -38,6 +39,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   teacherBehaviourRoutes,
   chatRoutes,
   mediaRoutes,
+  classFeedRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
