@@ -221,7 +221,7 @@ export class ClassFeedApi {
     await this.client.postJson(classFeedPaths.markSeen(postId));
   }
 
-  comment(
+  async comment(
     postId: string,
     text: string,
     replyToPublicId: string | null,
@@ -239,11 +239,11 @@ export class ClassFeedApi {
   }
 
   /** Sets the viewer's reaction; null removes it. */
-  react(postId: string, type: string | null): Promise<boolean> {
+  async react(postId: string, type: string | null): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.reactions(postId), { data: { type } }));
   }
 
-  votePoll(postId: string, optionIndex: number): Promise<boolean> {
+  async votePoll(postId: string, optionIndex: number): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.pollVote(postId), { data: { optionIndex } }));
   }
 
@@ -309,31 +309,31 @@ export class ClassFeedApi {
   }
 
   /** Publishes a draft or scheduled post now. */
-  publishPost(postId: string): Promise<boolean> {
+  async publishPost(postId: string): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.publishPost(postId)));
   }
 
-  deletePost(postId: string): Promise<boolean> {
+  async deletePost(postId: string): Promise<boolean> {
     return this.ok(this.client.deleteJson(classFeedPaths.teacherPost(postId)));
   }
 
-  pinPost(postId: string, pinned: boolean): Promise<boolean> {
+  async pinPost(postId: string, pinned: boolean): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.pin(postId), { data: { pinned } }));
   }
 
-  lockComments(postId: string, locked: boolean): Promise<boolean> {
+  async lockComments(postId: string, locked: boolean): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.lockComments(postId), { data: { locked } }));
   }
 
-  reportPost(postId: string, reason: string): Promise<boolean> {
+  async reportPost(postId: string, reason: string): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.reportPost(postId), { data: { reason } }));
   }
 
-  editComment(commentId: string, text: string): Promise<boolean> {
+  async editComment(commentId: string, text: string): Promise<boolean> {
     return this.ok(this.client.putJson(classFeedPaths.comment(commentId), { body: text }));
   }
 
-  deleteComment(commentId: string): Promise<boolean> {
+  async deleteComment(commentId: string): Promise<boolean> {
     return this.ok(this.client.deleteJson(classFeedPaths.comment(commentId)));
   }
 
@@ -344,11 +344,11 @@ export class ClassFeedApi {
     return readFlag(response.data, 'liked');
   }
 
-  reportComment(commentId: string, reason: string): Promise<boolean> {
+  async reportComment(commentId: string, reason: string): Promise<boolean> {
     return this.ok(this.client.postJson(classFeedPaths.reportComment(commentId), { data: { reason } }));
   }
 
-  createMoment(
+  async createMoment(
     studentId: string,
     text: string,
     imageAssetIds: readonly string[],
@@ -370,7 +370,7 @@ export class ClassFeedApi {
     return readOptionalAnyText(response.data, 'avatar');
   }
 
-  setAvatar(studentId: string, avatar: string | null): Promise<boolean> {
+  async setAvatar(studentId: string, avatar: string | null): Promise<boolean> {
     return this.ok(this.client.putJson(classFeedPaths.avatar(studentId), { avatar }));
   }
 
