@@ -365,7 +365,18 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
     { method: 'PUT', path: classFeedPaths.avatar, reply: sessions.signedIn(() => ({ json: { ok: true } })) },
 
     // Staff stories.
-    { method: 'GET', path: socialPaths.stories, reply: sessions.signedIn(() => ({ json: staffStories })) },
+    {
+      method: 'GET',
+      path: socialPaths.stories,
+      // Whose stories they are, and who may delete them, depends on who asks.
+      reply: sessions.signedIn((user) => ({
+        json: staffStories.map((group) => {
+          const mine = group.authorUserId === user.userId;
+          const stories = (group.stories as DemoJson[]).map((s) => ({ ...s, canDelete: mine }));
+          return { ...group, isMine: mine, stories };
+        }),
+      })),
+    },
     {
       method: 'POST',
       path: socialPaths.post,
