@@ -8,6 +8,7 @@ import { authFeature } from './features/auth';
 import { calendarFeature } from './features/calendar';
 import { childRecordsFeature } from './features/child_records';
 import { childrenFeature } from './features/children';
+import { classFeedFeature } from './features/class_feed';
 import { dashboardFeature } from './features/dashboard';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
@@ -41,6 +42,7 @@ export const features = [
   staffSelfFeature,
   transportFeature,
   mediaViewersFeature,
+  classFeedFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

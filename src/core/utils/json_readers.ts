@@ -192,3 +192,45 @@ export function readRecords<T>(items: unknown, build: (json: JsonObject) => T | 
   }
   return out;
 }
+
+/** True only for the JSON literal true: the text "true" or the number 1 are no flag. */
+export function readFlag(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** A number truncated toward zero; 0 when absent or null; any other type throws. */
+export function readCountStrict(json: JsonObject, key: string): number {
+  return readOptionalIntStrict(json, key) ?? 0;
+}
+
+/**
+ * A whole number; the fallback when absent or null; any other type, and a number with a fraction,
+ * throws. Parsed JSON cannot tell 3.0 from 3, so 3.0 reads as 3.
+ */
+export function readWholeStrict(json: JsonObject, key: string, fallback = 0): number {
+  const value = readOptionalNumberStrict(json, key);
+  if (value === null) return fallback;
+  if (!Number.isInteger(value)) throw new JsonShapeError(`"${key}" must be a whole number`);
+  return value + 0;
+}
+
+/** A list with each element as its text form (see `anyTextOf`); null when absent or null; not a list throws. */
+export function readOptionalTextListStrict(json: JsonObject, key: string): string[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonShapeError(`"${key}" must be a list`);
+  return value.map((item) => anyTextOf(item) ?? '');
+}
+
+/** Like `readOptionalTextListStrict`, but absent or null is an empty list. */
+export function readTextListStrict(json: JsonObject, key: string): string[] {
+  return readOptionalTextListStrict(json, key) ?? [];
+}
+
+/**
+ * A record from each object element of a list, in order (other elements skipped); absent or null
+ * is empty. A list of another type, or an element the builder rejects, fails the whole read.
+ */
+export function readRecordsStrict<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
+  return readObjectsStrict(json, key).map(build);
+}

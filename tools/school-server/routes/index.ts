@@ -8,6 +8,7 @@ import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import { childRecordsRoutes } from './child_records';
+import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
@@ -42,6 +43,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   chatRoutes,
   mediaRoutes,
   adminRoutes,
+  classFeedRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -9,6 +9,7 @@ import { transportTables } from './transport';
 import { schoolServicesTables } from './school_services';
 import { itAdminTables } from './it_admin';
 import { childRecordsTables } from './child_records';
+import { classFeedTables } from './class_feed';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -25,6 +26,7 @@ const folders = [
   schoolServicesTables,
   itAdminTables,
   childRecordsTables,
+  classFeedTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();
