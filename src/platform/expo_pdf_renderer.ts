@@ -1,19 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { createExpoPdfPages } from './expo_pdf_pages';
 import type { FileOpener } from './file_opener';
 import type { FileStore } from './file_store';
-import { PDF_VIEW_FOLDER, type PdfRenderer } from './pdf_renderer';
+import { PDF_VIEW_FOLDER, type PdfPagesProps, type PdfRenderer } from './pdf_renderer';
 import { logger } from './logger';
 
 /**
- * Android: the stack holds no PDF renderer, so there are no in-app pages; the document is written
- * to the temporary folder and offered to the phone's PDF apps.
+ * Android: the pages are drawn in the app by the native PDF view; where that fails, the document
+ * is written to the temporary folder and offered to the phone's PDF apps.
  */
 export class ExpoPdfRenderer implements PdfRenderer {
-  readonly Pages = null;
+  readonly Pages: ComponentType<PdfPagesProps>;
 
   constructor(
     private readonly files: FileStore,
     private readonly opener: FileOpener,
-  ) {}
+  ) {
+    this.Pages = createExpoPdfPages(files);
+  }
 
   async openExternally(bytes: Uint8Array, fileName: string): Promise<boolean> {
     try {
