@@ -1,4 +1,13 @@
-import { Component, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PdfProps } from 'react-native-pdf';
 
@@ -9,18 +18,14 @@ import { logger } from './logger';
 // The view passes a label on to the native view, which its types leave out.
 type PdfView = ComponentType<PdfProps & { accessibilityLabel?: string }>;
 
-let pdfView: PdfView | null = null;
-
-/** The native PDF view, loaded on first use so that nothing native is touched at start-up. */
-function loadPdfView(): PdfView | null {
-  if (pdfView) return pdfView;
-  try {
-    pdfView = (require('react-native-pdf') as typeof import('react-native-pdf')).default;
-  } catch (error) {
-    logger.warn('The PDF view is not available', error);
-  }
-  return pdfView;
-}
+/**
+ * The native PDF view, loaded when pages are first shown so that nothing native is touched at
+ * start-up; a build without it fails here, inside the pages' error boundary.
+ */
+const NativePdf = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('react-native-pdf') as typeof import('react-native-pdf')).default as PdfView,
+}));
 
 let viewed = 0;
 
@@ -53,37 +58,32 @@ export function createExpoPdfPages(files: FileStore): ComponentType<PdfPagesProp
       };
     }, [bytes, unavailable]);
 
-    const Pdf = loadPdfView();
-    useEffect(() => {
-      if (!Pdf) unavailable();
-    }, [Pdf, unavailable]);
-
-    if (!Pdf) return null;
-    if (!file || file.bytes !== bytes) {
-      return (
-        <View style={[styles.centre, style]}>
-          <ActivityIndicator size="large" />
-        </View>
-      );
-    }
+    const spinner = (
+      <View style={[styles.centre, style]}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+    if (!file || file.bytes !== bytes) return spinner;
     return (
       <Fallible onFailed={unavailable}>
-        <Pdf
-          source={{ uri: file.path, cache: false }}
-          style={[styles.fill, style]}
-          accessibilityLabel={title}
-          fitPolicy={0}
-          minScale={1}
-          maxScale={4}
-          spacing={8}
-          enableDoubleTapZoom
-          trustAllCerts={false}
-          renderActivityIndicator={() => <ActivityIndicator size="large" />}
-          onError={(error) => {
-            logger.warn('The PDF pages could not be drawn', error);
-            unavailable();
-          }}
-        />
+        <Suspense fallback={spinner}>
+          <NativePdf
+            source={{ uri: file.path, cache: false }}
+            style={[styles.fill, style]}
+            accessibilityLabel={title}
+            fitPolicy={0}
+            minScale={1}
+            maxScale={4}
+            spacing={8}
+            enableDoubleTapZoom
+            trustAllCerts={false}
+            renderActivityIndicator={() => <ActivityIndicator size="large" />}
+            onError={(error) => {
+              logger.warn('The PDF pages could not be drawn', error);
+              unavailable();
+            }}
+          />
+        </Suspense>
       </Fallible>
     );
   }
