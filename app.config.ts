@@ -13,6 +13,9 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // A tap on the home-screen widget opens the app on this scheme's address of its target
+  // (src/platform/launcher_widget_link.ts builds and reads them).
+  scheme: 'com.school.app',
   android: {
     package: 'com.school.app',
     versionCode: buildNumber,
@@ -38,6 +41,9 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_WIFI_STATE',
       // Merged from the file library the PDF viewer needs; nothing of ours downloads through it.
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      // Merged from the work scheduler the widget library draws with; its work runs as a job, never
+      // as a foreground service.
+      'android.permission.FOREGROUND_SERVICE',
     ],
   },
   plugins: [
@@ -46,6 +52,28 @@ const config: ExpoConfig = {
     ['expo-camera', { recordAudioAndroid: false }],
     // The build plugin's rules keep the whole app out of backups, the secure store included.
     ['expo-secure-store', { configureAndroidBackup: false }],
+    // The PDF view's file library; no certificates of its own.
+    'react-native-blob-util',
+    // The home-screen widget: its name is the one src/platform/launcher_widget_link.ts draws, and
+    // the app pushes its contents (title, date, four lines, footer), so it never updates on a timer.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'SchoolDay',
+            label: 'School',
+            description: 'Your day at school: children or lessons, what is next and what is due',
+            minWidth: '250dp',
+            minHeight: '180dp',
+            targetCellWidth: 4,
+            targetCellHeight: 3,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 0,
+          },
+        ],
+      },
+    ],
     './plugins/android_build.js',
   ],
   web: {

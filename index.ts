@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { Boot } from './src/boot';
+import { LAUNCHER_BRAND_NAME } from './src/features/launcher_widget/launcher_push_deps';
+import { registerLauncherWidgetTask } from './src/platform/launcher_widget_task';
 
 registerRootComponent(Boot);
+registerLauncherWidgetTask(LAUNCHER_BRAND_NAME);

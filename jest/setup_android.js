@@ -9,3 +9,4 @@ jest.mock(
 // The gallery's gestures and animation: the libraries' own stand-ins for a test renderer.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-pdf', () => require('./react_native_pdf_mock'));

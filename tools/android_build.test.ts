@@ -6,6 +6,8 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { LAUNCHER_WIDGET_NAME, LAUNCH_SCHEME } from '../src/platform/launcher_widget_link';
+
 // Plain CommonJS, loaded by app.config.ts at prebuild.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { RELEASE_SIGNING_ENV, withReleaseSigningGradle } = require('../plugins/android_build.js') as {
@@ -39,6 +41,9 @@ const UNUSED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Merged by Gradle from a library's own dependency (the widget's work scheduler), which this
+  // test cannot read: blocked in the app's manifest all the same.
+  'android.permission.FOREGROUND_SERVICE',
 ];
 
 const DOMAINS = [
@@ -175,6 +180,29 @@ describe('the generated Android project', () => {
       }
     }
     expect(unblocked).toEqual([]);
+  });
+
+  test('the home-screen widget is declared under the name the app draws, and its taps open the app', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const receiver = ((application.receiver ?? []) as Element[]).find((each) =>
+      each.$?.['android:name']?.endsWith(`.widget.${LAUNCHER_WIDGET_NAME}`),
+    );
+    expect(receiver?.$?.['android:exported']).toBe('false');
+    const provider = (receiver?.['meta-data'] as Element | Element[] | undefined) ?? [];
+    const resource = ([] as Element[]).concat(provider)[0]?.$?.['android:resource'] ?? '';
+    expect(resource).toBe(`@xml/widgetprovider_${LAUNCHER_WIDGET_NAME.toLowerCase()}`);
+    const info = (await XML.readXMLAsync({
+      path: path.join(work, 'android', 'app', 'src', 'main', 'res', 'xml', `${resource.slice(5)}.xml`),
+    })) as Record<string, Element>;
+    expect(info['appwidget-provider'].$?.['android:updatePeriodMillis']).toBe('0');
+
+    const main = ((application.activity ?? []) as Element[]).find(
+      (each) => each.$?.['android:name'] === '.MainActivity',
+    );
+    const schemes = ((main?.['intent-filter'] ?? []) as Element[])
+      .flatMap((filter) => (filter.data ?? []) as Element[])
+      .map((data) => data.$?.['android:scheme']);
+    expect(schemes).toContain(LAUNCH_SCHEME);
   });
 
   test('the generated folder stays out of git', () => {

@@ -16,7 +16,7 @@ import { ExpoFileOpener } from './expo_file_opener';
 import { ExpoPdfRenderer } from './expo_pdf_renderer';
 import { ExpoCodeScanner } from './expo_code_scanner';
 import { ExpoPushMessaging } from './expo_push_messaging';
-import { LocalLauncherWidgetChannel } from './local_launcher_widget_channel';
+import { AndroidLauncherWidgetChannel } from './android_launcher_widget_channel';
 import { ExpoImageCache } from './expo_image_cache';
 import { ExpoImageCodec } from './expo_image_codec';
 import { ExpoMultipartForms } from './expo_multipart_form';
@@ -47,8 +47,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     pdfRenderer: new ExpoPdfRenderer(files, fileOpener),
     codeScanner: new ExpoCodeScanner(),
     push: new ExpoPushMessaging(),
-    // The widget's Android side is not part of this build: pushes stay in memory.
-    launcherWidgetChannel: new LocalLauncherWidgetChannel(),
+    launcherWidgetChannel: new AndroidLauncherWidgetChannel(files),
     imageCache: new ExpoImageCache(),
     imageCodec: new ExpoImageCodec(),
     multipartForms: new ExpoMultipartForms(files),

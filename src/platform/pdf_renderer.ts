@@ -7,9 +7,14 @@ export interface PdfPagesProps {
   /** Names the document for screen readers. */
   title: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Called once when the pages cannot be drawn after all (the renderer is missing or cannot read
+   * the document); the caller then offers `openExternally` instead.
+   */
+  onUnavailable?: () => void;
 }
 
-/** The folder of the temporary folder that documents handed to other apps are written to. */
+/** The folder of the temporary folder that viewed documents and those handed to other apps are written to. */
 export const PDF_VIEW_FOLDER = 'pdf_view';
 
 /** Shows PDF documents. */

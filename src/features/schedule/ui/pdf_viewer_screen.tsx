@@ -42,6 +42,8 @@ export function PdfViewerScreen({ data, title, onClose, renderer: given }: PdfVi
   const { theme, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const opened = useOpenedPdf(data);
+  // The pages that could not be drawn after all: this document is offered to another app instead.
+  const [undrawn, setUndrawn] = useState<Uint8Array | null>(null);
   const renderer = given ?? provided;
   if (!renderer) throw new Error('PdfViewerScreen needs a PdfRendererProvider or a renderer');
   const Pages = renderer.Pages;
@@ -59,8 +61,16 @@ export function PdfViewerScreen({ data, title, onClose, renderer: given }: PdfVi
     );
   } else if (opened.state === 'unreadable') {
     body = <EmptyState icon="error-outline" message={strings.t('sched.pdfUnreadable')} />;
-  } else if (Pages) {
-    body = <Pages bytes={opened.bytes} title={title} style={styles.fill} />;
+  } else if (Pages && undrawn !== opened.bytes) {
+    const bytes = opened.bytes;
+    body = (
+      <Pages
+        bytes={bytes}
+        title={title}
+        style={[styles.fill, { backgroundColor: tokens.bg }]}
+        onUnavailable={() => setUndrawn(bytes)}
+      />
+    );
   } else {
     body = <OpenElsewhere bytes={opened.bytes} title={title} renderer={renderer} strings={strings} />;
   }
