@@ -7,6 +7,7 @@ import { authFeature } from './features/auth';
 import { calendarFeature } from './features/calendar';
 import { childrenFeature } from './features/children';
 import { dashboardFeature } from './features/dashboard';
+import { healthFeature } from './features/health';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
@@ -37,6 +38,7 @@ export const features = [
   staffSelfFeature,
   transportFeature,
   mediaViewersFeature,
+  healthFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

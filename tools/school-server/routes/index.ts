@@ -18,6 +18,7 @@ import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
+import { medicationRoutes } from './medications';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -38,6 +39,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   teacherBehaviourRoutes,
   chatRoutes,
   mediaRoutes,
+  medicationRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
