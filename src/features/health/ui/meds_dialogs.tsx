@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -107,7 +107,7 @@ function TextPromptDialog({
 /** The screen's own dialogs and the element that draws the open one. */
 export function useMedsDialogs(): [MedsDialogs, ReactNode] {
   const [open, setOpen] = useState<{ prompt: TextPrompt; done: (text: string | null) => void } | null>(null);
-  const dialogs = useRef<MedsDialogs>({
+  const [dialogs] = useState<MedsDialogs>(() => ({
     ask: (prompt) =>
       new Promise((resolve) =>
         setOpen({
@@ -118,7 +118,7 @@ export function useMedsDialogs(): [MedsDialogs, ReactNode] {
           },
         }),
       ),
-  }).current;
+  }));
   const close = useCallback((text: string | null) => open?.done(text), [open]);
   const element = open ? <TextPromptDialog prompt={open.prompt} onClose={close} /> : null;
   return [dialogs, element];

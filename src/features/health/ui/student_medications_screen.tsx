@@ -254,8 +254,6 @@ export function StudentMedicationsScreen({
 
   useEffect(() => {
     mounted.current = true;
-    // State changes only once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return () => {
       mounted.current = false;
