@@ -123,12 +123,12 @@ export function medicationRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const consents = new Map<string, DemoConsent>(
     everyChild.map((child) => [
       child.studentPublicId,
-      child === deniz || child === hana
+      child === rojda || child === hana
         ? {
             academicYear: year,
             given: true,
             items: 'paracetamol, antihistamine',
-            givenByName: child === deniz ? 'Leyla Demir' : 'Zana Hamid',
+            givenByName: child === rojda ? 'Leyla Demir' : 'Zana Hamid',
             givenAt: `${day(now(), -20)} 08:15`,
           }
         : { academicYear: year, given: false, items: null, givenByName: null, givenAt: null },
