@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
-import { useStrings } from '../../../core/l10n/locale_context';
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
@@ -146,35 +147,40 @@ function MedicationTile({
   onDecide: (plan: ChildMedication, status: PlanDecision) => void;
 }) {
   const strings = useStrings();
+  // Lines that open with times, dates or a user's text start on the interface's side: a mark sets
+  // their direction.
+  const lead = isRtl(useLocale().lang) ? '\u200F' : '';
   const { text, tokens, theme } = useAppTheme();
   const look = statusLook(plan.status);
   const muted = text(13, '500', tokens.textMuted);
   const dates =
     plan.endDate === null
-      ? `${isolateLtr(`${plan.startDate} →`)} ${strings.t('meds.noEnd')}`
-      : isolateLtr(`${plan.startDate} → ${plan.endDate}`);
+      ? `${lead}${isolateLtr(`${plan.startDate} →`)} ${strings.t('meds.noEnd')}`
+      : `${lead}${isolateLtr(`${plan.startDate} → ${plan.endDate}`)}`;
   const outline = theme.outlinedButton;
   return (
     <SectionCard padding={14}>
       <View style={styles.row}>
         <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
-          {plan.dose === null ? plan.name : `${plan.name} · ${plan.dose}`}
+          {`${lead}${isolate(plan.name)}${plan.dose === null ? '' : ` · ${isolate(plan.dose)}`}`}
         </Text>
         <Chip label={strings.t(look.key)} color={look.color ?? tokens.textMuted} />
       </View>
       <Text style={[text(13.5, '500', tokens.textPrimary), styles.line]}>
-        {`⏰ ${isolateLtr(plan.times.join(' · '))}`}
+        {`${lead}⏰ ${isolateLtr(plan.times.join(' · '))}`}
       </Text>
       <Text style={[muted, styles.line]}>{dates}</Text>
-      {plan.instructions ? <Text style={[muted, styles.line]}>{plan.instructions}</Text> : null}
+      {plan.instructions ? (
+        <Text style={[muted, styles.line]}>{`${lead}${isolate(plan.instructions)}`}</Text>
+      ) : null}
       {plan.requestedByName !== null ? (
         <Text
           style={[muted, styles.line]}
-        >{`${strings.t('meds.requestedBy')}: ${plan.requestedByName}`}</Text>
+        >{`${strings.t('meds.requestedBy')}: ${isolate(plan.requestedByName)}`}</Text>
       ) : null}
       {plan.nurseNote ? (
         <Text style={[text(13, '500', medsColors.amber), styles.line]}>
-          {`${strings.t('meds.nurseNote')}: ${plan.nurseNote}`}
+          {`${strings.t('meds.nurseNote')}: ${isolate(plan.nurseNote)}`}
         </Text>
       ) : null}
       {decisionsFor(plan, canManage).length > 0 ? (
