@@ -10,6 +10,7 @@ import { childRecordsFeature } from './features/child_records';
 import { childrenFeature } from './features/children';
 import { classFeedFeature } from './features/class_feed';
 import { dashboardFeature } from './features/dashboard';
+import { healthFeature } from './features/health';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
@@ -43,6 +44,7 @@ export const features = [
   transportFeature,
   mediaViewersFeature,
   classFeedFeature,
+  healthFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -38,7 +38,6 @@ const pages = [
   ['NurseDoses', 'page.nurseDoses'],
   ['NurseHome', 'page.nurseHome'],
   ['StudentHealthFile', 'page.studentHealthFile'],
-  ['StudentMedications', 'page.studentMedications'],
   ['ExtraCharges', 'page.extraCharges'],
   ['PaymentRatio', 'page.paymentRatio'],
   ['PaymentRequests', 'page.paymentRequests'],

@@ -21,6 +21,7 @@ import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
+import { medicationRoutes } from './medications';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -44,6 +45,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   mediaRoutes,
   adminRoutes,
   classFeedRoutes,
+  medicationRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -126,6 +126,23 @@ function seed(user: DemoUser): DemoNotification[] {
   }
   const child = roles.includes('Parent') ? firstDemoChild(user.linkedFamilyId) : null;
   if (child) {
+    const at = items.findIndex((n) => n.publicId.endsWith('-n1')) + 1;
+    items.splice(
+      at,
+      0,
+      item(
+        15,
+        'General',
+        'Medication request received',
+        `The medical room is reviewing ${child.name}’s new medicine.`,
+        90,
+        {
+          type: 'medication',
+          studentId: child.studentPublicId,
+          studentName: child.name,
+        },
+      ),
+    );
     const firstName = child.name.split(' ')[0] ?? '';
     items.unshift(
       item(

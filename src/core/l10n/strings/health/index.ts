@@ -1,4 +1,5 @@
+import { meds } from './meds';
 import { nurse } from './nurse';
 
 /** Health and the clinic. */
-export const healthTables = [nurse] as const;
+export const healthTables = [nurse, meds] as const;

@@ -9,4 +9,12 @@ export const nurse = {
     de: 'Krankenzimmer',
     sv: 'Sjukrummet',
   },
+  'nurse.notAllowed': {
+    en: 'This is for nurses and management only.',
+    ar: 'هذا للممرضين والإدارة فقط.',
+    ku: 'ئەمە تەنها بۆ پەرستار و بەڕێوەبەرایەتییە.',
+    tr: 'Bu yalnızca hemşireler ve yönetim içindir.',
+    de: 'Das ist nur für Pflegekräfte und die Schulleitung.',
+    sv: 'Det här är bara för sjuksköterskor och ledningen.',
+  },
 } satisfies NamespaceTable<'nurse'>;

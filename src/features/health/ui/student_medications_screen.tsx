@@ -1,0 +1,428 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { PlanDecision } from '../data/medication_api';
+import type { ChildMedication, HealthConsent, StudentMedications } from '../data/medication_records';
+import { MedicationForm } from './medication_form';
+import { type MedsDialogs, useMedsDialogs } from './meds_dialogs';
+import { useMedsScreenServices } from './meds_services';
+
+export const medsColors = {
+  green: argb(0xff10b981),
+  amber: argb(0xffb45309),
+  red: argb(0xffef4444),
+  indigo: AppBrand.primary,
+};
+
+/** "2025/26": the school year from its first calendar year; the second part unpadded. */
+export function schoolYearText(year: number): string {
+  return `${year}/${(((year + 1) % 100) + 100) % 100}`;
+}
+
+export function consentTitle(strings: AppStrings, year: number): string {
+  return `${strings.t('meds.consentTitle')} ${isolateLtr(schoolYearText(year))}`;
+}
+
+/** The line under the consent's title. */
+export function consentLine(consent: HealthConsent, canManage: boolean, strings: AppStrings): string {
+  if (!consent.given) return strings.t(canManage ? 'meds.consentNotGivenNurse' : 'meds.consentNotGiven');
+  let line = strings.t('meds.consentGiven');
+  if (consent.items !== null) line += `: ${isolate(consent.items)}`;
+  if (consent.givenByName !== null)
+    line += `\n${isolate(consent.givenByName)} · ${isolateLtr(consent.givenAt ?? '')}`;
+  return line;
+}
+
+export interface StatusLook {
+  key: StringKey;
+  /** Null: the theme's muted text colour. */
+  color: Color | null;
+}
+
+/** A plan's chip by its exact status; an unknown one reads as stopped. */
+export function statusLook(status: string): StatusLook {
+  switch (status) {
+    case 'Active':
+      return { key: 'meds.active', color: medsColors.green };
+    case 'Requested':
+      return { key: 'meds.requested', color: medsColors.amber };
+    case 'Rejected':
+      return { key: 'meds.rejected', color: medsColors.red };
+    default:
+      return { key: 'meds.stopped', color: null };
+  }
+}
+
+/** The decisions a viewer may take on a plan, in the order of their buttons. */
+export function decisionsFor(plan: ChildMedication, canManage: boolean): PlanDecision[] {
+  if (!canManage) return [];
+  if (plan.isRequested) return ['active', 'rejected'];
+  if (plan.isActive) return ['stopped'];
+  return [];
+}
+
+const decisionLook: Record<
+  PlanDecision,
+  { key: StringKey; icon: 'check' | 'close' | 'stop-circle'; tonal: boolean }
+> = {
+  active: { key: 'meds.accept', icon: 'check', tonal: true },
+  rejected: { key: 'meds.decline', icon: 'close', tonal: false },
+  stopped: { key: 'meds.stop', icon: 'stop-circle', tonal: false },
+};
+
+function Chip({ label, color }: { label: string; color: Color }) {
+  const { text } = useAppTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text style={text(12, '700', color)}>{label}</Text>
+    </View>
+  );
+}
+
+function ConsentCard({
+  data,
+  busy,
+  onToggle,
+}: {
+  data: StudentMedications;
+  busy: boolean;
+  onToggle: (value: boolean) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const { consent, canManage } = data;
+  const accent = consent.given ? medsColors.green : medsColors.amber;
+  const title = consentTitle(strings, consent.academicYear);
+  return (
+    <SectionCard style={{ borderWidth: 1, borderColor: withOpacity(accent, 0.35) }}>
+      <View style={styles.row}>
+        <MaterialIcons name={consent.given ? 'verified' : 'info-outline'} size={22} color={accent} />
+        <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{title}</Text>
+        {canManage ? null : (
+          <Switch
+            testID="consentSwitch"
+            accessibilityLabel={title}
+            value={consent.given}
+            disabled={busy}
+            onValueChange={onToggle}
+            thumbColor={consent.given ? medsColors.green : undefined}
+            trackColor={{ true: withOpacity(medsColors.green, 0.45), false: tokens.border }}
+          />
+        )}
+      </View>
+      <Text style={[text(13.5, '500', consent.given ? tokens.textPrimary : medsColors.amber), styles.line]}>
+        {consentLine(consent, canManage, strings)}
+      </Text>
+    </SectionCard>
+  );
+}
+
+function MedicationTile({
+  plan,
+  canManage,
+  busy,
+  onDecide,
+}: {
+  plan: ChildMedication;
+  canManage: boolean;
+  busy: boolean;
+  onDecide: (plan: ChildMedication, status: PlanDecision) => void;
+}) {
+  const strings = useStrings();
+  // Lines that open with times, dates or a user's text start on the interface's side: a mark sets
+  // their direction.
+  const lead = isRtl(useLocale().lang) ? '\u200F' : '';
+  const { text, tokens, theme } = useAppTheme();
+  const look = statusLook(plan.status);
+  const muted = text(13, '500', tokens.textMuted);
+  const dates =
+    plan.endDate === null
+      ? `${lead}${isolateLtr(`${plan.startDate} →`)} ${strings.t('meds.noEnd')}`
+      : `${lead}${isolateLtr(`${plan.startDate} → ${plan.endDate}`)}`;
+  const outline = theme.outlinedButton;
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.row}>
+        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
+          {`${lead}${isolate(plan.name)}${plan.dose === null ? '' : ` · ${isolate(plan.dose)}`}`}
+        </Text>
+        <Chip label={strings.t(look.key)} color={look.color ?? tokens.textMuted} />
+      </View>
+      <Text style={[text(13.5, '500', tokens.textPrimary), styles.line]}>
+        {`${lead}⏰ ${isolateLtr(plan.times.join(' · '))}`}
+      </Text>
+      <Text style={[muted, styles.line]}>{dates}</Text>
+      {plan.instructions ? (
+        <Text style={[muted, styles.line]}>{`${lead}${isolate(plan.instructions)}`}</Text>
+      ) : null}
+      {plan.requestedByName !== null ? (
+        <Text
+          style={[muted, styles.line]}
+        >{`${strings.t('meds.requestedBy')}: ${isolate(plan.requestedByName)}`}</Text>
+      ) : null}
+      {plan.nurseNote ? (
+        <Text style={[text(13, '500', medsColors.amber), styles.line]}>
+          {`${strings.t('meds.nurseNote')}: ${isolate(plan.nurseNote)}`}
+        </Text>
+      ) : null}
+      {decisionsFor(plan, canManage).length > 0 ? (
+        <View style={styles.buttons}>
+          {decisionsFor(plan, canManage).map((status) => {
+            const { key, icon, tonal } = decisionLook[status];
+            const color = busy ? outline.disabled : tonal ? medsColors.indigo : outline.foreground;
+            return (
+              <Pressable
+                key={status}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => onDecide(plan, status)}
+                style={({ pressed }) => [
+                  styles.button,
+                  { borderRadius: outline.radius },
+                  tonal
+                    ? { backgroundColor: withOpacity(medsColors.indigo, 0.12) }
+                    : { borderWidth: 1, borderColor: busy ? outline.disabled : outline.outline },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <MaterialIcons name={icon} size={18} color={color} />
+                <Text style={[text(14, '700', color), styles.shrink]}>{strings.t(key)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </SectionCard>
+  );
+}
+
+export interface StudentMedicationsProps {
+  studentId: string;
+  studentName: string;
+  onBack?: () => void;
+  /** Stands in for the screen's own dialogs (tests). */
+  dialogs?: MedsDialogs;
+}
+
+/** One pupil's medication plans and the family's yearly consent for relief medicines. */
+export function StudentMedicationsScreen({
+  studentId,
+  studentName,
+  onBack,
+  dialogs,
+}: StudentMedicationsProps) {
+  const services = useMedsScreenServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [ownDialogs, dialogElement] = useMedsDialogs();
+  const ask = dialogs ?? ownDialogs;
+  const [data, setData] = useState<StudentMedications | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const mounted = useRef(true);
+  const held = useRef<StudentMedications | null>(null);
+
+  const load = useCallback(async () => {
+    // A reload over shown data keeps it on screen.
+    setLoading(held.current === null);
+    try {
+      const result = await api.forStudent(studentId);
+      if (!mounted.current) return;
+      held.current = result;
+      setData(result);
+      setLoading(false);
+    } catch {
+      if (mounted.current) setLoading(false);
+    }
+  }, [api, studentId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const refreshControl = usePullRefresh(load);
+
+  // Runs an action that sends; true reloads, false shows its own message.
+  const send = async (call: () => Promise<boolean>, refused: StringKey) => {
+    setBusy(true);
+    try {
+      const ok = await call();
+      if (!mounted.current) return;
+      setBusy(false);
+      if (ok) void load();
+      else Messenger.instance.show(strings.t(refused));
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showActionFailed(error);
+    }
+  };
+
+  const toggleConsent = async (value: boolean) => {
+    const stored = held.current?.consent.items ?? null;
+    let items = stored;
+    if (value) {
+      const answer = await ask.ask({
+        title: strings.t('meds.consentTitle'),
+        statement: strings.t('meds.consentHint'),
+        label: strings.t('meds.consentItems'),
+        initial: stored ?? strings.t('meds.consentDefaultItems'),
+        confirm: strings.t('meds.consentAgree'),
+      });
+      if (answer === null || !mounted.current) return;
+      items = answer;
+    }
+    await send(() => api.setConsent(studentId, value, items), 'meds.consentFailed');
+  };
+
+  const decide = async (plan: ChildMedication, status: PlanDecision) => {
+    let note: string | null = null;
+    if (status !== 'active') {
+      note = await ask.ask({
+        title: strings.t(status === 'rejected' ? 'meds.decline' : 'meds.stop'),
+        label: strings.t('meds.noteHint'),
+        initial: '',
+        confirm: strings.t('meds.confirm'),
+      });
+      if (note === null || !mounted.current) return;
+    }
+    await send(() => api.setStatus(plan.publicId, status, note === '' ? null : note), 'nurse.notAllowed');
+  };
+
+  const added = (saved: boolean) => {
+    setAdding(false);
+    if (!saved || !mounted.current) return;
+    Messenger.instance.show(strings.t(held.current?.canManage ? 'meds.added' : 'meds.requestSent'));
+    void load();
+  };
+
+  let body;
+  if (loading) {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (data === null) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (data.canRequest ? 96 : 24) }]}
+      >
+        <ConsentCard data={data} busy={busy} onToggle={(value) => void toggleConsent(value)} />
+        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+          {strings.t('meds.list')}
+        </Text>
+        {data.medications.length === 0 ? (
+          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('meds.empty')}</Text>
+        ) : (
+          data.medications.map((plan, index) => (
+            <MedicationTile
+              key={`${plan.publicId}-${index}`}
+              plan={plan}
+              canManage={data.canManage}
+              busy={busy}
+              onDecide={(chosen, status) => void decide(chosen, status)}
+            />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={`${strings.t('meds.title')} · ${studentName}`} onBack={onBack} />
+      {body}
+      {!loading && data?.canRequest ? (
+        <Pressable
+          testID="addMedication"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => setAdding(true)}
+          style={({ pressed }) => [
+            styles.fab,
+            { bottom: insets.bottom + 16, opacity: busy ? 0.6 : 1 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="add" size={22} color={white} />
+          <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('meds.add')}</Text>
+        </Pressable>
+      ) : null}
+      {adding ? <MedicationForm api={api} studentId={studentId} onClose={added} /> : null}
+      {dialogElement}
+    </View>
+  );
+}
+
+export function StudentMedicationsRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'StudentMedications'>, 'StudentMedications'>) {
+  return (
+    <StudentMedicationsScreen
+      studentId={route.params.studentId}
+      studentName={route.params.studentName}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  line: { marginTop: 6 },
+  section: { marginTop: 8 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    maxWidth: '90%',
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: medsColors.indigo,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  shrink: { flexShrink: 1 },
+  pressed: { opacity: 0.85 },
+});
