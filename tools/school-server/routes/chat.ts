@@ -490,6 +490,41 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       .map((m) => (typeof m === 'object' && m !== null ? text((m as Record<string, unknown>).userId) : ''))
       .filter((id) => userById(users, id) !== undefined);
 
+  /** The thread calls that both sides answer alike, each side behind its own guard and paths. */
+  const threadActivity = (
+    guard: typeof family,
+    paths: Pick<typeof messagesPaths, 'send' | 'markRead' | 'typing' | 'search' | 'conversationMedia'>,
+  ): DemoRoute[] => [
+    {
+      method: 'POST',
+      path: paths.send,
+      reply: inConversation(guard, (user, c, req) => post(user, c, bodyOf(req))),
+    },
+    {
+      method: 'POST',
+      path: paths.markRead,
+      reply: inConversation(guard, (user, c) => markRead(user, c)),
+    },
+    {
+      method: 'POST',
+      path: paths.typing,
+      reply: inConversation(guard, (user, c) => {
+        typingIn(user, c);
+        return { status: 204 };
+      }),
+    },
+    {
+      method: 'GET',
+      path: paths.search,
+      reply: inConversation(guard, (user, c, req) => searchHits(user, c, req.query.q ?? '')),
+    },
+    {
+      method: 'GET',
+      path: paths.conversationMedia,
+      reply: inConversation(guard, (_user, c) => mediaOf(c)),
+    },
+  ];
+
   return [
     // Family side.
     {
@@ -555,40 +590,13 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       path: messagesPaths.thread,
       reply: inConversation(family, (user, c, req) => ({ json: familyThread(user, c, req) })),
     },
-    {
-      method: 'POST',
-      path: messagesPaths.send,
-      reply: inConversation(family, (user, c, req) => post(user, c, bodyOf(req))),
-    },
-    {
-      method: 'POST',
-      path: messagesPaths.markRead,
-      reply: inConversation(family, (user, c) => markRead(user, c)),
-    },
+    ...threadActivity(family, messagesPaths),
     {
       method: 'GET',
       path: messagesPaths.unreadCount,
       reply: sessions.signedIn((user) => ({
         json: { count: visible(user).reduce((sum, c) => sum + unreadOf(user, c), 0) },
       })),
-    },
-    {
-      method: 'POST',
-      path: messagesPaths.typing,
-      reply: inConversation(family, (user, c) => {
-        typingIn(user, c);
-        return { status: 204 };
-      }),
-    },
-    {
-      method: 'GET',
-      path: messagesPaths.search,
-      reply: inConversation(family, (user, c, req) => searchHits(user, c, req.query.q ?? '')),
-    },
-    {
-      method: 'GET',
-      path: messagesPaths.conversationMedia,
-      reply: inConversation(family, (_user, c) => mediaOf(c)),
     },
     {
       method: 'POST',
@@ -716,34 +724,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
         return ok;
       }),
     },
-    {
-      method: 'POST',
-      path: teacherChatPaths.send,
-      reply: inConversation(staff, (user, c, req) => post(user, c, bodyOf(req))),
-    },
-    {
-      method: 'POST',
-      path: teacherChatPaths.markRead,
-      reply: inConversation(staff, (user, c) => markRead(user, c)),
-    },
-    {
-      method: 'POST',
-      path: teacherChatPaths.typing,
-      reply: inConversation(staff, (user, c) => {
-        typingIn(user, c);
-        return { status: 204 };
-      }),
-    },
-    {
-      method: 'GET',
-      path: teacherChatPaths.search,
-      reply: inConversation(staff, (user, c, req) => searchHits(user, c, req.query.q ?? '')),
-    },
-    {
-      method: 'GET',
-      path: teacherChatPaths.conversationMedia,
-      reply: inConversation(staff, (_user, c) => mediaOf(c)),
-    },
+    ...threadActivity(staff, teacherChatPaths),
     {
       method: 'GET',
       path: teacherChatPaths.messageMedia,
