@@ -7,6 +7,7 @@ import {
   type DemoChatMessage,
   type DemoConversation,
   demoChatAssets,
+  demoConversation,
   demoChatStaff,
   isFamily,
   isStaff,
@@ -464,24 +465,14 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       existing.hiddenBy.delete(user.userId);
       return existing.publicId;
     }
-    const c: DemoConversation = {
+    const c = demoConversation({
       publicId: newId('conv'),
       audience: 'parent',
       title: other.fullName,
       memberIds: [user.userId, other.userId],
-      adminIds: [],
-      isGroup: false,
-      isStaffDirect: false,
-      isOffice: false,
-      familyId: null,
-      className: null,
-      pinnedBy: new Set(),
-      archivedBy: new Set(),
-      mutedBy: new Set(),
-      hiddenBy: new Set(),
       messages: [],
       ...fields,
-    };
+    });
     conversations.push(c);
     return c.publicId;
   };
