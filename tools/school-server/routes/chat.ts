@@ -481,6 +481,12 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       .map((m) => (typeof m === 'object' && m !== null ? text((m as Record<string, unknown>).userId) : ''))
       .filter((id) => userById(users, id) !== undefined);
 
+  /** The public id of the direct staff conversation between two people, or null. */
+  const staffDirectId = (user: DemoUser, other: DemoUser): string | null =>
+    conversations.find(
+      (c) => c.isStaffDirect && c.memberIds.includes(other.userId) && c.memberIds.includes(user.userId),
+    )?.publicId ?? null;
+
   /** The thread calls that both sides answer alike, each side behind its own guard and paths. */
   const threadActivity = (
     guard: typeof family,
@@ -935,13 +941,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
                   position: s.position,
                   department: s.department,
                   role: u.roles[0] ?? null,
-                  conversationPublicId:
-                    conversations.find(
-                      (c) =>
-                        c.isStaffDirect &&
-                        c.memberIds.includes(u.userId) &&
-                        c.memberIds.includes(user.userId),
-                    )?.publicId ?? null,
+                  conversationPublicId: staffDirectId(user, u),
                   contactHours: s.hours,
                 }));
         return { json: { pupils, staff: staffRows } };
@@ -968,13 +968,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
                     position: s.position,
                     role: u.roles[0] ?? null,
                     contactHours: s.hours,
-                    conversationPublicId:
-                      conversations.find(
-                        (c) =>
-                          c.isStaffDirect &&
-                          c.memberIds.includes(u.userId) &&
-                          c.memberIds.includes(user.userId),
-                      )?.publicId ?? null,
+                    conversationPublicId: staffDirectId(user, u),
                     isMe: u.userId === user.userId,
                   };
                 }),
