@@ -24,7 +24,7 @@ export {
 } from './data/chat_answers';
 export type { ChatBadgeController } from './state/chat_badge_controller';
 export { ChatOutbox, OutboxMessage } from './state/chat_outbox';
-export type { StaffChatSend } from './state/media_outbox_sender';
+export type { StaffChatSend, StaffSendOptions } from './state/media_outbox_sender';
 export {
   FamilyThreadController,
   type FamilyThreadDeps,

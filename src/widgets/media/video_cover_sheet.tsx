@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../core/l10n/app_strings';
 import { useStrings } from '../../core/l10n/locale_context';
-import { mmssOfMs, previewHeightFor } from '../../core/media/clip_window';
+import { mmssOfMs } from '../../core/media/clip_window';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { POSTER_CAP_BYTES, VideoShrink } from '../../core/media/video_shrink';
 import { AppBrand } from '../../core/theme/app_tokens';
@@ -12,7 +12,7 @@ import { white } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { VideoPreview, VideoPreviewPlayer } from '../../platform/video_preview';
 import { VideoTimelineSlider } from './video_timeline_slider';
-import { PREVIEW_BACKGROUND, VideoSheetFrame } from './video_sheet_frame';
+import { VideoPreviewBox, VideoSheetFrame } from './video_sheet_frame';
 
 const COVER_SEEK_MS = 1000;
 
@@ -28,7 +28,6 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens, theme } = useAppTheme();
-  const screen = useWindowDimensions();
   const [player, setPlayer] = useState<VideoPreviewPlayer | null>(null);
   const [positionMs, setPositionMs] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -101,7 +100,6 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
   };
 
   const lengthMs = player?.durationMs ?? 0;
-  const aspect = player?.width && player.height ? player.width / player.height : 0;
   const frameEnabled = player !== null && !busy;
 
   return (
@@ -111,16 +109,7 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
       onDismiss={() => onClose(null)}
       onBack={() => onClose(null)}
     >
-      <View
-        testID="video-cover.preview"
-        style={[styles.preview, { height: previewHeightFor(screen, aspect) }]}
-      >
-        {player ? (
-          <preview.View player={player} style={styles.player} />
-        ) : (
-          <ActivityIndicator color={white} />
-        )}
-      </View>
+      <VideoPreviewBox testID="video-cover.preview" preview={preview} player={player} />
       {player && lengthMs > 0 ? (
         <View style={styles.gap4}>
           <VideoTimelineSlider
@@ -181,14 +170,6 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
 }
 
 const styles = StyleSheet.create({
-  preview: {
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: PREVIEW_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  player: { width: '100%', height: '100%' },
   gap4: { gap: 4 },
   centre: { textAlign: 'center' },
   button: {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../core/l10n/app_strings';
 import { useStrings } from '../../core/l10n/locale_context';
@@ -10,19 +10,18 @@ import {
   mmss,
   planForHandles,
   POST_VIDEO_BUDGET_BYTES,
-  previewHeightFor,
   WHOLE_CLIP_UNPLANNED,
   type ClipWindow,
 } from '../../core/media/clip_window';
 import type { VideoPlan, VideoSource } from '../../core/media/video_plan';
 import { videoSizeLabel, VideoShrink } from '../../core/media/video_shrink';
 import { AppBrand } from '../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../core/theme/color';
+import { argb, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/theme_context';
 import type { VideoPreview, VideoPreviewPlayer } from '../../platform/video_preview';
 import { PrimaryButton } from '../primary_button';
 import { VideoTimelineSlider } from './video_timeline_slider';
-import { PREVIEW_BACKGROUND, VideoSheetFrame } from './video_sheet_frame';
+import { VideoPreviewBox, VideoSheetFrame } from './video_sheet_frame';
 
 const GREEN = argb(0xff10b981);
 const AMBER = argb(0xffd97706);
@@ -45,7 +44,6 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
-  const screen = useWindowDimensions();
   const [opened, setOpened] = useState<Opened | null>(null);
   const [handles, setHandles] = useState<[number, number]>([0, 0]);
   const closeRef = useRef(onClose);
@@ -92,21 +90,10 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
   };
 
   const confirm = () => onClose(clipWindowOf(start, end, length, plan, opened?.source ?? null));
-  const aspect =
-    opened?.player.width && opened.player.height ? opened.player.width / opened.player.height : 0;
 
   return (
     <VideoSheetFrame title={t('trim.title')} hint={t('trim.hint')} onBack={() => onClose(null)}>
-      <View
-        testID="video-prepare.preview"
-        style={[styles.preview, { height: previewHeightFor(screen, aspect) }]}
-      >
-        {opened ? (
-          <preview.View player={opened.player} style={styles.player} />
-        ) : (
-          <ActivityIndicator color={white} />
-        )}
-      </View>
+      <VideoPreviewBox testID="video-prepare.preview" preview={preview} player={opened?.player ?? null} />
       {opened && length > 0 ? (
         <View style={styles.gap4}>
           <VideoTimelineSlider
@@ -191,14 +178,6 @@ function VerdictBox({
 }
 
 const styles = StyleSheet.create({
-  preview: {
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: PREVIEW_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  player: { width: '100%', height: '100%' },
   gap4: { gap: 4 },
   centre: { textAlign: 'center' },
   verdict: {

@@ -1,8 +1,20 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { previewHeightFor } from '../../core/media/clip_window';
+import { white } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/theme_context';
+import type { VideoPreview, VideoPreviewPlayer } from '../../platform/video_preview';
 import { heading } from '../heading';
 
 export interface VideoSheetFrameProps {
@@ -57,12 +69,39 @@ export function VideoSheetFrame({ title, hint, onDismiss, onBack, children }: Vi
   );
 }
 
+/** The dark box that shows the opened video at its shape, or a spinner while it opens. */
+export function VideoPreviewBox({
+  testID,
+  preview,
+  player,
+}: {
+  testID: string;
+  preview: VideoPreview;
+  player: VideoPreviewPlayer | null;
+}) {
+  const screen = useWindowDimensions();
+  const aspect = player?.width && player.height ? player.width / player.height : 0;
+  return (
+    <View testID={testID} style={[styles.preview, { height: previewHeightFor(screen, aspect) }]}>
+      {player ? <preview.View player={player} style={styles.player} /> : <ActivityIndicator color={white} />}
+    </View>
+  );
+}
+
+/** The dark box of the preview. */
+const PREVIEW_BACKGROUND = '#0f172a';
+
 const styles = StyleSheet.create({
+  preview: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: PREVIEW_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  player: { width: '100%', height: '100%' },
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   content: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
 });
-
-/** The dark box of the preview. */
-export const PREVIEW_BACKGROUND = '#0f172a';

@@ -97,6 +97,26 @@ export function isFamily(user: DemoUser): boolean {
 }
 
 /** The demo chat as it stands at the start; `now` dates the messages. */
+/** A plain two-person conversation unless `fields` say otherwise; nobody has pinned, archived, muted or hidden it. */
+export function demoConversation(
+  fields: Pick<DemoConversation, 'publicId' | 'audience' | 'title' | 'memberIds' | 'messages'> &
+    Partial<DemoConversation>,
+): DemoConversation {
+  return {
+    adminIds: [],
+    isGroup: false,
+    isStaffDirect: false,
+    isOffice: false,
+    familyId: null,
+    className: null,
+    pinnedBy: new Set(),
+    archivedBy: new Set(),
+    mutedBy: new Set(),
+    hiddenBy: new Set(),
+    ...fields,
+  };
+}
+
 export function seedDemoChat(now: number): DemoConversation[] {
   const id = (name: string) => demoUser(name).userId;
   let minutesAgo = 60 * 24 * 3;
@@ -131,25 +151,9 @@ export function seedDemoChat(now: number): DemoConversation[] {
       ...fields,
     };
   };
-  const conversation = (
-    fields: Pick<DemoConversation, 'publicId' | 'audience' | 'title' | 'memberIds' | 'messages'> &
-      Partial<DemoConversation>,
-  ): DemoConversation => ({
-    adminIds: [],
-    isGroup: false,
-    isStaffDirect: false,
-    isOffice: false,
-    familyId: null,
-    className: null,
-    pinnedBy: new Set(),
-    archivedBy: new Set(),
-    mutedBy: new Set(),
-    hiddenBy: new Set(),
-    ...fields,
-  });
   const { deniz } = demoChildren;
   return [
-    conversation({
+    demoConversation({
       publicId: 'conv-demir-lindqvist',
       audience: 'parent',
       title: 'Demir family',
@@ -205,7 +209,7 @@ export function seedDemoChat(now: number): DemoConversation[] {
         }),
       ],
     }),
-    conversation({
+    demoConversation({
       publicId: 'conv-demir-office',
       audience: 'parent',
       title: 'Demir family',
@@ -217,7 +221,7 @@ export function seedDemoChat(now: number): DemoConversation[] {
         message('msg-202', 'reception', { body: 'Yes, the office will send you a plan this week.' }),
       ],
     }),
-    conversation({
+    demoConversation({
       publicId: 'conv-deniz-lindqvist',
       audience: 'student',
       title: deniz.name,
@@ -228,7 +232,7 @@ export function seedDemoChat(now: number): DemoConversation[] {
         message('msg-302', 'teacher', { body: 'No, but you may bring a calculator.' }),
       ],
     }),
-    conversation({
+    demoConversation({
       publicId: 'conv-staff-lindqvist-kaya',
       audience: 'colleague',
       title: 'Sara Lindqvist and Elif Kaya',
@@ -243,7 +247,7 @@ export function seedDemoChat(now: number): DemoConversation[] {
         }),
       ],
     }),
-    conversation({
+    demoConversation({
       publicId: 'group-science',
       audience: 'colleague',
       title: 'Science department',
@@ -265,7 +269,7 @@ export function seedDemoChat(now: number): DemoConversation[] {
         }),
       ],
     }),
-    conversation({
+    demoConversation({
       publicId: 'channel-7b-parents',
       audience: 'channel',
       title: '7B parents',
@@ -277,7 +281,7 @@ export function seedDemoChat(now: number): DemoConversation[] {
         message('msg-601', 'teacher', { body: 'Reminder: the museum trip leaves at 08:15 on Monday.' }),
       ],
     }),
-    conversation({
+    demoConversation({
       publicId: 'announce-staff',
       audience: 'announcement',
       title: 'All staff',

@@ -7,6 +7,7 @@ import {
   type DemoChatMessage,
   type DemoConversation,
   demoChatAssets,
+  demoConversation,
   demoChatStaff,
   isFamily,
   isStaff,
@@ -464,24 +465,14 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       existing.hiddenBy.delete(user.userId);
       return existing.publicId;
     }
-    const c: DemoConversation = {
+    const c = demoConversation({
       publicId: newId('conv'),
       audience: 'parent',
       title: other.fullName,
       memberIds: [user.userId, other.userId],
-      adminIds: [],
-      isGroup: false,
-      isStaffDirect: false,
-      isOffice: false,
-      familyId: null,
-      className: null,
-      pinnedBy: new Set(),
-      archivedBy: new Set(),
-      mutedBy: new Set(),
-      hiddenBy: new Set(),
       messages: [],
       ...fields,
-    };
+    });
     conversations.push(c);
     return c.publicId;
   };
@@ -489,6 +480,47 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
     (Array.isArray(body.members) ? body.members : [])
       .map((m) => (typeof m === 'object' && m !== null ? text((m as Record<string, unknown>).userId) : ''))
       .filter((id) => userById(users, id) !== undefined);
+
+  /** The public id of the direct staff conversation between two people, or null. */
+  const staffDirectId = (user: DemoUser, other: DemoUser): string | null =>
+    conversations.find(
+      (c) => c.isStaffDirect && c.memberIds.includes(other.userId) && c.memberIds.includes(user.userId),
+    )?.publicId ?? null;
+
+  /** The thread calls that both sides answer alike, each side behind its own guard and paths. */
+  const threadActivity = (
+    guard: typeof family,
+    paths: Pick<typeof messagesPaths, 'send' | 'markRead' | 'typing' | 'search' | 'conversationMedia'>,
+  ): DemoRoute[] => [
+    {
+      method: 'POST',
+      path: paths.send,
+      reply: inConversation(guard, (user, c, req) => post(user, c, bodyOf(req))),
+    },
+    {
+      method: 'POST',
+      path: paths.markRead,
+      reply: inConversation(guard, (user, c) => markRead(user, c)),
+    },
+    {
+      method: 'POST',
+      path: paths.typing,
+      reply: inConversation(guard, (user, c) => {
+        typingIn(user, c);
+        return { status: 204 };
+      }),
+    },
+    {
+      method: 'GET',
+      path: paths.search,
+      reply: inConversation(guard, (user, c, req) => searchHits(user, c, req.query.q ?? '')),
+    },
+    {
+      method: 'GET',
+      path: paths.conversationMedia,
+      reply: inConversation(guard, (_user, c) => mediaOf(c)),
+    },
+  ];
 
   return [
     // Family side.
@@ -555,40 +587,13 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       path: messagesPaths.thread,
       reply: inConversation(family, (user, c, req) => ({ json: familyThread(user, c, req) })),
     },
-    {
-      method: 'POST',
-      path: messagesPaths.send,
-      reply: inConversation(family, (user, c, req) => post(user, c, bodyOf(req))),
-    },
-    {
-      method: 'POST',
-      path: messagesPaths.markRead,
-      reply: inConversation(family, (user, c) => markRead(user, c)),
-    },
+    ...threadActivity(family, messagesPaths),
     {
       method: 'GET',
       path: messagesPaths.unreadCount,
       reply: sessions.signedIn((user) => ({
         json: { count: visible(user).reduce((sum, c) => sum + unreadOf(user, c), 0) },
       })),
-    },
-    {
-      method: 'POST',
-      path: messagesPaths.typing,
-      reply: inConversation(family, (user, c) => {
-        typingIn(user, c);
-        return { status: 204 };
-      }),
-    },
-    {
-      method: 'GET',
-      path: messagesPaths.search,
-      reply: inConversation(family, (user, c, req) => searchHits(user, c, req.query.q ?? '')),
-    },
-    {
-      method: 'GET',
-      path: messagesPaths.conversationMedia,
-      reply: inConversation(family, (_user, c) => mediaOf(c)),
     },
     {
       method: 'POST',
@@ -716,34 +721,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
         return ok;
       }),
     },
-    {
-      method: 'POST',
-      path: teacherChatPaths.send,
-      reply: inConversation(staff, (user, c, req) => post(user, c, bodyOf(req))),
-    },
-    {
-      method: 'POST',
-      path: teacherChatPaths.markRead,
-      reply: inConversation(staff, (user, c) => markRead(user, c)),
-    },
-    {
-      method: 'POST',
-      path: teacherChatPaths.typing,
-      reply: inConversation(staff, (user, c) => {
-        typingIn(user, c);
-        return { status: 204 };
-      }),
-    },
-    {
-      method: 'GET',
-      path: teacherChatPaths.search,
-      reply: inConversation(staff, (user, c, req) => searchHits(user, c, req.query.q ?? '')),
-    },
-    {
-      method: 'GET',
-      path: teacherChatPaths.conversationMedia,
-      reply: inConversation(staff, (_user, c) => mediaOf(c)),
-    },
+    ...threadActivity(staff, teacherChatPaths),
     {
       method: 'GET',
       path: teacherChatPaths.messageMedia,
@@ -963,13 +941,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
                   position: s.position,
                   department: s.department,
                   role: u.roles[0] ?? null,
-                  conversationPublicId:
-                    conversations.find(
-                      (c) =>
-                        c.isStaffDirect &&
-                        c.memberIds.includes(u.userId) &&
-                        c.memberIds.includes(user.userId),
-                    )?.publicId ?? null,
+                  conversationPublicId: staffDirectId(user, u),
                   contactHours: s.hours,
                 }));
         return { json: { pupils, staff: staffRows } };
@@ -996,13 +968,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
                     position: s.position,
                     role: u.roles[0] ?? null,
                     contactHours: s.hours,
-                    conversationPublicId:
-                      conversations.find(
-                        (c) =>
-                          c.isStaffDirect &&
-                          c.memberIds.includes(u.userId) &&
-                          c.memberIds.includes(user.userId),
-                      )?.publicId ?? null,
+                    conversationPublicId: staffDirectId(user, u),
                     isMe: u.userId === user.userId,
                   };
                 }),

@@ -7,27 +7,28 @@ import { MediaKind, type MediaUploader } from '../../../core/media/media_uploade
 import { encodeBase64 } from '../../../core/utils/base64';
 import type { MessagesApi } from '../data/messages_api';
 
-/** What the staff chat client offers for a queued attachment; its options as that client names them. */
+/** A staff chat message as the staff chat client sends it. */
+export interface StaffSendOptions {
+  attachmentAssetId?: string | null;
+  attachmentContentType?: string | null;
+  attachmentData?: string | null;
+  attachmentName?: string | null;
+  attachmentPosterData?: string | null;
+  body?: string | null;
+  clientMessageId?: string | null;
+  durationMs?: number | null;
+  /** Always given by the caller: "Text", "Image", "Video", "Voice" or "File". */
+  kind: string;
+  replyToBody?: string | null;
+  replyToIsFromSchool?: boolean | null;
+  sizeBytes?: number | null;
+  waveform?: readonly number[] | null;
+}
+
+/** What the staff chat client offers for a queued attachment. */
 export interface StaffChatSend {
   lastError: string | null;
-  sendStatus(
-    conversationId: string,
-    options: {
-      attachmentAssetId?: string | null;
-      attachmentContentType?: string | null;
-      attachmentData?: string | null;
-      attachmentName?: string | null;
-      attachmentPosterData?: string | null;
-      body?: string | null;
-      clientMessageId?: string | null;
-      durationMs?: number | null;
-      kind: string;
-      replyToBody?: string | null;
-      replyToIsFromSchool?: boolean | null;
-      sizeBytes?: number | null;
-      waveform?: readonly number[] | null;
-    },
-  ): Promise<number>;
+  sendStatus(conversationId: string, options: StaffSendOptions): Promise<number>;
 }
 
 type Outbox = Pick<MediaOutbox, 'bytesOf' | 'posterOf' | 'noteStaged'>;

@@ -50,6 +50,16 @@ const wireTime = (hour: number, minute: number) => `${two(hour)}:${two(minute)}:
 const okArray = (response: ApiResponse): unknown[] | null =>
   response.status === 200 && Array.isArray(response.data) ? response.data : null;
 
+/** A register's marks on the wire, every row in row order. */
+const registerMarks = (date: Date, rows: readonly (AttendanceRow | LessonRow)[]) => ({
+  date: formatLocalDate(date),
+  marks: rows.map((row) => ({
+    studentPublicId: row.studentPublicId,
+    status: attStatusWire(row.status),
+    note: row.note,
+  })),
+});
+
 /**
  * The teacher's side of the school server. Success is status 200 with a body of the expected
  * shape; anything else gives the method's failure value without reading the body. The client's
@@ -145,14 +155,7 @@ export class TeacherApi {
    */
   async saveAttendanceStatus(classId: string, date: Date, rows: readonly AttendanceRow[]): Promise<number> {
     const response = await this.client.postJson(teacherPaths.attendance(classId), {
-      data: {
-        date: formatLocalDate(date),
-        marks: rows.map((row) => ({
-          studentPublicId: row.studentPublicId,
-          status: attStatusWire(row.status),
-          note: row.note,
-        })),
-      },
+      data: registerMarks(date, rows),
     });
     return typeof response.status === 'number' ? response.status : 0;
   }
@@ -275,14 +278,7 @@ export class TeacherApi {
   /** Saves a lesson register, every row in row order; true only on 200. */
   async saveLessonAttendance(slotId: string, date: Date, rows: readonly LessonRow[]): Promise<boolean> {
     const response = await this.client.postJson(registerPaths.lessonAttendance(slotId), {
-      data: {
-        date: formatLocalDate(date),
-        marks: rows.map((row) => ({
-          studentPublicId: row.studentPublicId,
-          status: attStatusWire(row.status),
-          note: row.note,
-        })),
-      },
+      data: registerMarks(date, rows),
     });
     return response.status === 200;
   }

@@ -28,6 +28,7 @@ import {
   sendErrorOf,
   StaffDirectorySection,
   StaffRecipient,
+  type StaffSendOptions,
   statusOf,
   TeacherConversation,
   TeacherThread,
@@ -47,23 +48,6 @@ export interface InboxQuery {
   filter?: string | null;
   classId?: string | null;
   departmentId?: string | null;
-}
-
-export interface TeacherSendOptions {
-  attachmentAssetId?: string | null;
-  attachmentContentType?: string | null;
-  attachmentData?: string | null;
-  attachmentName?: string | null;
-  attachmentPosterData?: string | null;
-  body?: string | null;
-  clientMessageId?: string | null;
-  durationMs?: number | null;
-  /** Always given by the caller: "Text", "Image", "Video", "Voice" or "File". */
-  kind: string;
-  replyToBody?: string | null;
-  replyToIsFromSchool?: boolean | null;
-  sizeBytes?: number | null;
-  waveform?: readonly number[] | null;
 }
 
 export interface BulkChange {
@@ -185,7 +169,7 @@ export class TeacherChatApi {
   }
 
   /** Posts one message; the HTTP status (0 when the answer has none). */
-  async sendStatus(conversationId: string, options: TeacherSendOptions): Promise<number> {
+  async sendStatus(conversationId: string, options: StaffSendOptions): Promise<number> {
     const data: JsonObject = {
       body: options.body ?? null,
       kind: options.kind,
@@ -206,7 +190,7 @@ export class TeacherChatApi {
     return statusOf(response);
   }
 
-  async send(conversationId: string, options: TeacherSendOptions): Promise<boolean> {
+  async send(conversationId: string, options: StaffSendOptions): Promise<boolean> {
     return (await this.sendStatus(conversationId, options)) === 200;
   }
 

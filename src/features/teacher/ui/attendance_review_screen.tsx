@@ -1,21 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { AttendanceReviewItem } from '../data/register_records';
 import { useMounted, useRegisterServices } from './register_context';
-import { green, indigo, red } from './register_parts';
+import { RegisterListBody, useRegisterList } from './register_list';
+import { green, red } from './register_parts';
 
 /** "2026-3-5" as a local date; anything but three whole numbers joined by "-" throws. */
 export function reviewDate(text: string): Date {
@@ -34,39 +33,9 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [items, setItems] = useState<AttendanceReviewItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const list = useRegisterList(() => api.attendanceReview());
+  const { items, load } = list;
   const [deciding, setDeciding] = useState<string | null>(null);
-  const shownCount = useRef(0);
-  useEffect(() => {
-    shownCount.current = items.length;
-  });
-
-  const load = async () => {
-    if (!mounted.current) return;
-    setLoading(shownCount.current === 0);
-    try {
-      const list = await api.attendanceReview();
-      if (!mounted.current) return;
-      setItems(list);
-      setLoading(false);
-      setFailed(false);
-    } catch {
-      if (!mounted.current) return;
-      setFailed(true);
-      setLoading(false);
-      if (shownCount.current > 0) showRefreshFailed();
-    }
-  };
-
-  useEffect(() => {
-    void load();
-    // Only at opening; later loads come from a pull, a retry or an action.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
 
   const decide = async (item: AttendanceReviewItem, approve: boolean) => {
     setDeciding(item.key);
@@ -85,78 +54,56 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
     }
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={indigo} accessibilityLabel={strings.t('common.loading')} />
-      </View>
-    );
-  } else if (failed && items.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
-  } else if (items.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.6}
-        error={false}
-        onRetry={() => void load()}
-        emptyIcon="verified"
-        emptyMessage={strings.t('review.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
-        {items.map((item, index) => {
-          const busy = deciding === item.key;
-          return (
-            <SectionCard key={`${item.key}#${index}`}>
-              <Text style={text(16, '800', tokens.textPrimary)}>{item.className}</Text>
-              <Text style={[text(13, '500', tokens.textMuted), styles.meta]}>
-                {`${item.dateLabel}  ·  ${item.absentCount} ${strings.t('review.absent')}  ·  ${
-                  item.totalMarks
-                } ${strings.t('review.marks')}`}
-              </Text>
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings.t('review.reject')}: ${item.className}`}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={() => void decide(item, false)}
-                  style={({ pressed }) => [
-                    styles.button,
-                    styles.reject,
-                    pressed && styles.pressed,
-                    busy && styles.faded,
-                  ]}
-                >
-                  <MaterialIcons name="close" size={18} color={red} />
-                  <Text style={text(14, '700', red)}>{strings.t('review.reject')}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings.t('review.approve')}: ${item.className}`}
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
-                  onPress={() => void decide(item, true)}
-                  style={({ pressed }) => [styles.button, styles.approve, pressed && styles.pressed]}
-                >
-                  {busy ? (
-                    <ActivityIndicator size="small" color={white} />
-                  ) : (
-                    <MaterialIcons name="check" size={18} color={white} />
-                  )}
-                  <Text style={text(14, '700', white)}>{strings.t('review.approve')}</Text>
-                </Pressable>
-              </View>
-            </SectionCard>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <RegisterListBody list={list} emptyIcon="verified" emptyMessage={strings.t('review.none')}>
+      {items.map((item, index) => {
+        const busy = deciding === item.key;
+        return (
+          <SectionCard key={`${item.key}#${index}`}>
+            <Text style={text(16, '800', tokens.textPrimary)}>{item.className}</Text>
+            <Text style={[text(13, '500', tokens.textMuted), styles.meta]}>
+              {`${item.dateLabel}  ·  ${item.absentCount} ${strings.t('review.absent')}  ·  ${
+                item.totalMarks
+              } ${strings.t('review.marks')}`}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${strings.t('review.reject')}: ${item.className}`}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => void decide(item, false)}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.reject,
+                  pressed && styles.pressed,
+                  busy && styles.faded,
+                ]}
+              >
+                <MaterialIcons name="close" size={18} color={red} />
+                <Text style={text(14, '700', red)}>{strings.t('review.reject')}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${strings.t('review.approve')}: ${item.className}`}
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={() => void decide(item, true)}
+                style={({ pressed }) => [styles.button, styles.approve, pressed && styles.pressed]}
+              >
+                {busy ? (
+                  <ActivityIndicator size="small" color={white} />
+                ) : (
+                  <MaterialIcons name="check" size={18} color={white} />
+                )}
+                <Text style={text(14, '700', white)}>{strings.t('review.approve')}</Text>
+              </Pressable>
+            </View>
+          </SectionCard>
+        );
+      })}
+    </RegisterListBody>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
@@ -174,8 +121,6 @@ export function AttendanceReviewRoute({ navigation }: NativeStackScreenProps<Par
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 10 },
   meta: { marginTop: 4 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -10,14 +10,13 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
-import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { DepartureRow } from '../data/register_records';
 import { useMounted, useRegisterServices } from './register_context';
-import { amber, green, indigo, TimePickerSheet } from './register_parts';
+import { RegisterListBody, useRegisterList } from './register_list';
+import { amber, green, TimePickerSheet } from './register_parts';
 
 /** A time of day as hours and minutes: "10:45:00" shows as "10:45"; a short text stays. */
 export const hoursMinutes = (time: string) => (time.length < 5 ? time : time.slice(0, 5));
@@ -40,41 +39,13 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [rows, setRows] = useState<DepartureRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const list = useRegisterList<DepartureRow>(
+    // Always today: a list kept open past midnight asks for the new day.
+    () => api.departures(new Date()),
+  );
+  const { items: rows, load } = list;
   const [signingIn, setSigningIn] = useState<string | null>(null);
   const [picking, setPicking] = useState<DepartureRow | null>(null);
-  const shownCount = useRef(0);
-  useEffect(() => {
-    shownCount.current = rows.length;
-  });
-
-  const load = async () => {
-    if (!mounted.current) return;
-    setLoading(shownCount.current === 0);
-    try {
-      // Always today: a list kept open past midnight asks for the new day.
-      const list = await api.departures(new Date());
-      if (!mounted.current) return;
-      setRows(list);
-      setLoading(false);
-      setFailed(false);
-    } catch {
-      if (!mounted.current) return;
-      setFailed(true);
-      setLoading(false);
-      if (shownCount.current > 0) showRefreshFailed();
-    }
-  };
-
-  useEffect(() => {
-    void load();
-    // Only at opening; later loads come from a pull, a retry or an action.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
 
   const signIn = async (row: DepartureRow, hour: number, minute: number) => {
     setSigningIn(row.publicId);
@@ -91,82 +62,58 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
     }
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={indigo} accessibilityLabel={strings.t('common.loading')} />
-      </View>
-    );
-  } else if (failed && rows.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
-  } else if (rows.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.6}
-        error={false}
-        onRetry={() => void load()}
-        emptyIcon="directions-walk"
-        emptyMessage={strings.t('dep.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
-        {rows.map((row, index) => {
-          const out = row.returnTime === null;
-          const tone = out ? amber : green;
-          const busy = signingIn === row.publicId;
-          const meta = [
-            row.className ?? '',
-            `${strings.t('dep.out')} ${isolateLtr(hoursMinutes(row.departureTime))}`,
-            out ? '' : `${strings.t('dep.back')} ${isolateLtr(hoursMinutes(row.returnTime ?? ''))}`,
-          ]
-            .filter((piece) => piece !== '')
-            .join(' · ');
-          return (
-            <SectionCard key={`${row.publicId}#${index}`}>
-              <View style={styles.top}>
-                <ChildAvatar initials={nameInitials(row.studentName)} size={40} />
-                <View style={styles.grow}>
-                  <Text numberOfLines={2} style={text(15, '800', tokens.textPrimary)}>
-                    {row.studentName}
-                  </Text>
-                  <Text style={text(12.5, '500', tokens.textMuted)}>{meta}</Text>
-                </View>
-                <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.14) }]}>
-                  <Text style={text(12, '800', tone)}>
-                    {strings.t(out ? 'dep.stillOut' : 'dep.returned')}
-                  </Text>
-                </View>
+  const body = (
+    <RegisterListBody list={list} emptyIcon="directions-walk" emptyMessage={strings.t('dep.none')}>
+      {rows.map((row, index) => {
+        const out = row.returnTime === null;
+        const tone = out ? amber : green;
+        const busy = signingIn === row.publicId;
+        const meta = [
+          row.className ?? '',
+          `${strings.t('dep.out')} ${isolateLtr(hoursMinutes(row.departureTime))}`,
+          out ? '' : `${strings.t('dep.back')} ${isolateLtr(hoursMinutes(row.returnTime ?? ''))}`,
+        ]
+          .filter((piece) => piece !== '')
+          .join(' · ');
+        return (
+          <SectionCard key={`${row.publicId}#${index}`}>
+            <View style={styles.top}>
+              <ChildAvatar initials={nameInitials(row.studentName)} size={40} />
+              <View style={styles.grow}>
+                <Text numberOfLines={2} style={text(15, '800', tokens.textPrimary)}>
+                  {row.studentName}
+                </Text>
+                <Text style={text(12.5, '500', tokens.textMuted)}>{meta}</Text>
               </View>
-              {row.note ? (
-                <Text style={[text(13.5, '400', tokens.textPrimary), styles.note]}>{row.note}</Text>
-              ) : null}
-              {out ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings.t('dep.signIn')}: ${row.studentName}`}
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
-                  onPress={() => setPicking(row)}
-                  style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
-                >
-                  {busy ? (
-                    <ActivityIndicator size="small" color={white} />
-                  ) : (
-                    <MaterialIcons name="login" size={18} color={white} />
-                  )}
-                  <Text style={text(14, '700', white)}>{strings.t('dep.signIn')}</Text>
-                </Pressable>
-              ) : null}
-            </SectionCard>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+              <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.14) }]}>
+                <Text style={text(12, '800', tone)}>{strings.t(out ? 'dep.stillOut' : 'dep.returned')}</Text>
+              </View>
+            </View>
+            {row.note ? (
+              <Text style={[text(13.5, '400', tokens.textPrimary), styles.note]}>{row.note}</Text>
+            ) : null}
+            {out ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${strings.t('dep.signIn')}: ${row.studentName}`}
+                accessibilityState={{ disabled: busy, busy }}
+                disabled={busy}
+                onPress={() => setPicking(row)}
+                style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
+              >
+                {busy ? (
+                  <ActivityIndicator size="small" color={white} />
+                ) : (
+                  <MaterialIcons name="login" size={18} color={white} />
+                )}
+                <Text style={text(14, '700', white)}>{strings.t('dep.signIn')}</Text>
+              </Pressable>
+            ) : null}
+          </SectionCard>
+        );
+      })}
+    </RegisterListBody>
+  );
 
   const now = new Date();
   return (
@@ -194,8 +141,6 @@ export function DeparturesRoute({ navigation }: NativeStackScreenProps<ParamList
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10 },
   note: { marginTop: 8 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
@@ -18,6 +18,7 @@ import { attachmentBytes, type TeacherSubmission } from '../data/homework_record
 import { GradeSheet } from './grade_sheet';
 import { teacherColors, TintChip } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
+import { TileList } from './tile_list';
 
 /** The chip of a submission: its grade once returned, else whether it was graded or handed in. */
 export function submissionChipKey(s: TeacherSubmission): 'grade' | 'tsub.graded' | 'tsub.submitted' {
@@ -211,18 +212,16 @@ export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: Homewor
     );
   } else {
     body = (
-      <FlatList
+      <TileList
         data={items}
-        keyExtractor={(s, index) => `${s.publicId}#${index}`}
-        renderItem={({ item }) => (
+        renderTile={(item) => (
           <SubmissionTile
             submission={item}
             onGrade={() => setGrading(item)}
             onOpenPicture={(bytes) => void services.openPicture(bytes)}
           />
         )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        bottomSpace={24}
         refreshControl={refreshControl}
       />
     );
@@ -256,14 +255,8 @@ export function HomeworkSubmissionsRoute({
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4 },
-  separator: { height: 10 },
   tileRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1, gap: 2 },
   body: { marginTop: 10 },

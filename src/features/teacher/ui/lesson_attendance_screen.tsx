@@ -32,6 +32,7 @@ import {
   MarkChips,
   Notice,
   red,
+  RegisterBottomBar,
 } from './register_parts';
 
 const lessonMarked = (row: LessonRow, status: AttStatus) =>
@@ -279,23 +280,14 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
       <ScreenAppBar title={strings.t('tlesson.title')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       {showSave ? (
-        <View
-          style={[
-            styles.bottomBar,
-            {
-              paddingBottom: 12 + insets.bottom,
-              borderTopColor: tokens.divider,
-              backgroundColor: tokens.surface,
-            },
-          ]}
-        >
+        <RegisterBottomBar style={styles.bottomBar}>
           <PrimaryButton
             testID="saveLesson"
             label={strings.t('tatt.save')}
             busy={saving}
             onPressed={canSave ? () => void save() : null}
           />
-        </View>
+        </RegisterBottomBar>
       ) : null}
       <DatePickerSheet
         visible={picking}

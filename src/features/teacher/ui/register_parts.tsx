@@ -1,6 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../../../core/l10n/app_lang';
@@ -185,6 +195,26 @@ export function Notice({
 }
 
 /** The card that shows the chosen date and opens the picker. */
+/** The action bar under a register, clear of the system's bottom inset; `style` lays out its buttons. */
+export function RegisterBottomBar({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        style,
+        {
+          paddingBottom: 12 + insets.bottom,
+          borderTopColor: tokens.divider,
+          backgroundColor: tokens.surface,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function DateCard({ date, onPress }: { date: Date; onPress: () => void }) {
   const { text, tokens } = useAppTheme();
   const strings = useStrings();

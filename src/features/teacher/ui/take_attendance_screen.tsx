@@ -30,6 +30,7 @@ import {
   lastMoment,
   MarkChips,
   Notice,
+  RegisterBottomBar,
 } from './register_parts';
 
 const DAILY_MARKS: readonly AttStatus[] = ['present', 'absent', 'late'];
@@ -253,16 +254,7 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
       <ScreenAppBar title={className} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       {loading ? null : (
-        <View
-          style={[
-            styles.bottomBar,
-            {
-              paddingBottom: 12 + insets.bottom,
-              borderTopColor: tokens.divider,
-              backgroundColor: tokens.surface,
-            },
-          ]}
-        >
+        <RegisterBottomBar style={styles.bottomBar}>
           <Pressable
             testID="allPresent"
             accessibilityRole="button"
@@ -287,7 +279,7 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
               onPressed={locked ? null : () => void save()}
             />
           </View>
-        </View>
+        </RegisterBottomBar>
       )}
       <DatePickerSheet
         visible={picking}

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill } from '../../../core/l10n/app_strings';
@@ -18,6 +18,7 @@ import type { TeacherHomework } from '../data/homework_records';
 import { homeworkStatusColor } from './homework_colors';
 import { ProgressBar, teacherColors, TintChip } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
+import { TileList } from './tile_list';
 
 function HomeworkTile({
   homework,
@@ -111,18 +112,16 @@ export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
     );
   } else {
     body = (
-      <FlatList
+      <TileList
         data={load.data}
-        keyExtractor={(homework, index) => `${homework.publicId}#${index}`}
-        renderItem={({ item }) => (
+        renderTile={(item) => (
           <HomeworkTile
             homework={item}
             onOpen={() => void openSubmissions(item)}
             onSeen={() => void navigation.pushAndWait('HomeworkSeen', { homeworkId: item.publicId })}
           />
         )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        bottomSpace={24}
         refreshControl={refreshControl}
       />
     );
@@ -140,14 +139,8 @@ export function TeacherHomeworkRoute({ navigation }: NativeStackScreenProps<Para
   return <TeacherHomeworkScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4 },
-  separator: { height: 10 },
   tileRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   grow: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 8 },

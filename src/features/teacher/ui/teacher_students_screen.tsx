@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -23,6 +23,7 @@ import { NurseDialog, type NurseReferral } from './nurse_dialog';
 import { firstWord, searchPupils } from './pupil_search';
 import { teacherColors, TintChip } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
+import { TileList } from './tile_list';
 
 function IconAction({
   icon,
@@ -206,10 +207,9 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
     );
   } else {
     body = (
-      <FlatList
+      <TileList
         data={shown}
-        keyExtractor={(pupil, index) => `${pupil.publicId}#${index}`}
-        renderItem={({ item }) => (
+        renderTile={(item) => (
           <PupilTile
             pupil={item}
             onAward={sheets ? () => void award(item) : null}
@@ -230,9 +230,8 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
             }
           />
         )}
-        ItemSeparatorComponent={Separator}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        bottomSpace={96}
         refreshControl={refreshControl}
       />
     );
@@ -282,14 +281,8 @@ export function TeacherStudentsRoute({ navigation }: NativeStackScreenProps<Para
   return <TeacherStudentsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 4 },
-  separator: { height: 10 },
   grow: { flex: 1, gap: 3 },
   tileRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   flags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 4 },
