@@ -11,7 +11,8 @@ test('a parent opens the medications from a notice and switches the consent on a
   await page.getByText('Medication request received', { exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Medications · Deniz Demir' })).toBeVisible();
-  await expect(page.getByText('Salbutamol inhaler · 2 puffs', { exact: true })).toBeVisible();
+  // Names and doses are isolated from the text around them (right-to-left safety marks).
+  await expect(page.getByText(/^\u2068?Salbutamol inhaler\u2069? · \u2068?2 puffs\u2069?$/)).toBeVisible();
   await expect(page.getByText('Awaiting nurse', { exact: true })).toBeVisible();
   const consent = page.getByRole('switch');
   await expect(consent).not.toBeChecked();
