@@ -353,6 +353,8 @@ export function ChildAttendanceScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+        focusable
       >
         <AttendanceContent pair={{ attendance: shown, lessons: load.data.lessons }} />
       </ScrollView>

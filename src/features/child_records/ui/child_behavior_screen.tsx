@@ -244,6 +244,8 @@ export function ChildBehaviorScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+        focusable
       >
         <BehaviorContent record={record} name={child.name} />
       </ScrollView>
