@@ -37,6 +37,7 @@ import {
   SectionTitle,
   Stat,
   ToneChip,
+  useStartText,
 } from './child_records_kit';
 
 interface AttendancePair {
@@ -296,6 +297,7 @@ export function ChildAttendanceScreen({
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const start = useStartText();
   const [child, setChild] = useState({ id: studentId, name: studentName });
   const [pulling, setPulling] = useState(false);
   const id = child.id;
@@ -369,7 +371,7 @@ export function ChildAttendanceScreen({
         actions={<ChildSwitcherAction shownId={id} onSwitch={switchTo} />}
       />
       {child.name !== '' ? (
-        <Text numberOfLines={1} style={[text(13.5, '600', tokens.textMuted), styles.name]}>
+        <Text numberOfLines={1} style={[text(13.5, '600', tokens.textMuted), styles.name, start]}>
           {child.name}
         </Text>
       ) : null}
@@ -392,7 +394,7 @@ export function ChildAttendanceRoute({ navigation, route }: NativeStackScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  name: { paddingHorizontal: 16, marginTop: -8, marginBottom: 6 },
+  name: { paddingHorizontal: 16, marginBottom: 6, flexShrink: 0 },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   tiles: { flexDirection: 'row', gap: 10 },
   stack: { gap: 10 },

@@ -26,6 +26,7 @@ import {
   RecordRow,
   SectionTitle,
   ToneChip,
+  useStartText,
 } from './child_records_kit';
 
 const green = recordColors.present;
@@ -44,16 +45,17 @@ export function subjectNet(net: number): string {
 function Banner({ name, net }: { name: string; net: number }) {
   const strings = useStrings();
   const { text } = useAppTheme();
+  const start = useStartText();
   const colors = net < 0 ? [argb(0xffb91c1c), argb(0xffef4444)] : [argb(0xff047857), argb(0xff10b981)];
   return (
     <View style={styles.banner} testID={net < 0 ? 'banner-red' : 'banner-green'}>
       <GradientFill id="behaviorBanner" colors={colors} diagonal />
       <View style={styles.bannerText}>
-        <Text numberOfLines={1} style={text(14, '600', withOpacity(white, 0.7))}>
+        <Text numberOfLines={1} style={[text(14, '600', withOpacity(white, 0.7)), start]}>
           {name}
         </Text>
         <Text style={text(13, '600', withOpacity(white, 0.7))}>{strings.t('behavior.net')}</Text>
-        <Text style={text(34, '800', white)}>{isolateLtr(bannerNet(net))}</Text>
+        <Text style={[text(34, '800', white), start]}>{isolateLtr(bannerNet(net))}</Text>
       </View>
       <View style={styles.trophy}>
         <MaterialIcons name="emoji-events" size={30} color={white} />
