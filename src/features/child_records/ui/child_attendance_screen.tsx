@@ -118,13 +118,14 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
 
 function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = rateColor(stat.rate);
   return (
     <RecordRow
       start={<IconSquare icon="menu-book" color={color} />}
       end={<ToneChip label={isolateLtr(`${stat.rate}%`)} color={color} />}
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>{stat.subject}</Text>
+      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>{stat.subject}</Text>
       <View style={[styles.progress, { backgroundColor: tokens.border }]}>
         <View style={{ width: `${Math.min(Math.max(stat.rate, 0), 100)}%`, backgroundColor: color }} />
       </View>
@@ -134,6 +135,7 @@ function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
 
 function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   return (
     <RecordRow
       start={<IconSquare icon="warning" color={recordColors.absent} />}
@@ -143,10 +145,12 @@ function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
         </Text>
       }
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>
+      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>
         {`${isolate(truancy.subject)} · ${isolateLtr(`P${truancy.period + 1}`)}`}
       </Text>
-      {truancy.teacher ? <Text style={text(13, '500', tokens.textMuted)}>{truancy.teacher}</Text> : null}
+      {truancy.teacher ? (
+        <Text style={[text(13, '500', tokens.textMuted), start]}>{truancy.teacher}</Text>
+      ) : null}
     </RecordRow>
   );
 }
@@ -154,6 +158,7 @@ function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
 function DepartureCard({ departure }: { departure: ChildDeparture }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = departure.returned ? recordColors.present : recordColors.late;
   const line = [
     isolateLtr(`${pad2(departure.date.day)}/${pad2(departure.date.month)}`),
@@ -171,7 +176,7 @@ function DepartureCard({ departure }: { departure: ChildDeparture }) {
       <Text style={text(14.5, '700', tokens.textPrimary)}>
         {strings.t(`dep.reason.${departure.reason}` as StringKey)}
       </Text>
-      <Text numberOfLines={1} style={text(13, '500', tokens.textMuted)}>
+      <Text numberOfLines={1} style={[text(13, '500', tokens.textMuted), start]}>
         {line}
       </Text>
     </RecordRow>

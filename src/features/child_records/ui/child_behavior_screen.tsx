@@ -91,11 +91,12 @@ function TotalCard({
 
 function SubjectCard({ subject }: { subject: SubjectBehavior }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = subject.net >= 0 ? green : red;
   return (
     <SectionCard padding={12}>
       <View style={styles.subjectRow}>
-        <Text numberOfLines={1} style={[text(14.5, '700', tokens.textPrimary), styles.subjectName]}>
+        <Text numberOfLines={1} style={[text(14.5, '700', tokens.textPrimary), styles.subjectName, start]}>
           {subject.subject}
         </Text>
         <Text style={text(13.5, '700', green)}>{isolateLtr(`+${subject.merits}`)}</Text>
@@ -108,15 +109,16 @@ function SubjectCard({ subject }: { subject: SubjectBehavior }) {
 
 function EntryCard({ entry }: { entry: BehaviorEntry }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = entry.positive ? green : red;
   return (
     <RecordRow
       start={<IconSquare icon={entry.positive ? 'add' : 'remove'} color={color} />}
       end={<ToneChip label={isolateLtr(`${entry.positive ? '+' : '-'}${entry.points}`)} color={color} />}
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>{entry.category}</Text>
-      {entry.note ? <Text style={text(13, '500', tokens.textPrimary)}>{entry.note}</Text> : null}
-      <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(entry.date)}</Text>
+      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>{entry.category}</Text>
+      {entry.note ? <Text style={[text(13, '500', tokens.textPrimary), start]}>{entry.note}</Text> : null}
+      <Text style={[text(12.5, '500', tokens.textMuted), start]}>{isolateLtr(entry.date)}</Text>
     </RecordRow>
   );
 }
