@@ -37,6 +37,7 @@ import {
   SectionTitle,
   Stat,
   ToneChip,
+  useStartText,
 } from './child_records_kit';
 
 interface AttendancePair {
@@ -117,13 +118,14 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
 
 function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = rateColor(stat.rate);
   return (
     <RecordRow
       start={<IconSquare icon="menu-book" color={color} />}
       end={<ToneChip label={isolateLtr(`${stat.rate}%`)} color={color} />}
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>{stat.subject}</Text>
+      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>{stat.subject}</Text>
       <View style={[styles.progress, { backgroundColor: tokens.border }]}>
         <View style={{ width: `${Math.min(Math.max(stat.rate, 0), 100)}%`, backgroundColor: color }} />
       </View>
@@ -133,6 +135,7 @@ function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
 
 function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   return (
     <RecordRow
       start={<IconSquare icon="warning" color={recordColors.absent} />}
@@ -142,10 +145,12 @@ function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
         </Text>
       }
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>
+      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>
         {`${isolate(truancy.subject)} · ${isolateLtr(`P${truancy.period + 1}`)}`}
       </Text>
-      {truancy.teacher ? <Text style={text(13, '500', tokens.textMuted)}>{truancy.teacher}</Text> : null}
+      {truancy.teacher ? (
+        <Text style={[text(13, '500', tokens.textMuted), start]}>{truancy.teacher}</Text>
+      ) : null}
     </RecordRow>
   );
 }
@@ -153,6 +158,7 @@ function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
 function DepartureCard({ departure }: { departure: ChildDeparture }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = departure.returned ? recordColors.present : recordColors.late;
   const line = [
     isolateLtr(`${pad2(departure.date.day)}/${pad2(departure.date.month)}`),
@@ -170,7 +176,7 @@ function DepartureCard({ departure }: { departure: ChildDeparture }) {
       <Text style={text(14.5, '700', tokens.textPrimary)}>
         {strings.t(`dep.reason.${departure.reason}` as StringKey)}
       </Text>
-      <Text numberOfLines={1} style={text(13, '500', tokens.textMuted)}>
+      <Text numberOfLines={1} style={[text(13, '500', tokens.textMuted), start]}>
         {line}
       </Text>
     </RecordRow>
@@ -296,6 +302,7 @@ export function ChildAttendanceScreen({
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const start = useStartText();
   const [child, setChild] = useState({ id: studentId, name: studentName });
   const [pulling, setPulling] = useState(false);
   const id = child.id;
@@ -353,6 +360,8 @@ export function ChildAttendanceScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+        focusable
       >
         <AttendanceContent pair={{ attendance: shown, lessons: load.data.lessons }} />
       </ScrollView>
@@ -367,7 +376,7 @@ export function ChildAttendanceScreen({
         actions={<ChildSwitcherAction shownId={id} onSwitch={switchTo} />}
       />
       {child.name !== '' ? (
-        <Text numberOfLines={1} style={[text(13.5, '600', tokens.textMuted), styles.name]}>
+        <Text numberOfLines={1} style={[text(13.5, '600', tokens.textMuted), styles.name, start]}>
           {child.name}
         </Text>
       ) : null}
@@ -390,7 +399,7 @@ export function ChildAttendanceRoute({ navigation, route }: NativeStackScreenPro
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1 },
-  name: { paddingHorizontal: 16, marginTop: -8, marginBottom: 6 },
+  name: { paddingHorizontal: 16, marginBottom: 6, flexShrink: 0 },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   tiles: { flexDirection: 'row', gap: 10 },
   stack: { gap: 10 },

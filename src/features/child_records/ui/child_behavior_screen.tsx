@@ -26,6 +26,7 @@ import {
   RecordRow,
   SectionTitle,
   ToneChip,
+  useStartText,
 } from './child_records_kit';
 
 const green = recordColors.present;
@@ -44,16 +45,17 @@ export function subjectNet(net: number): string {
 function Banner({ name, net }: { name: string; net: number }) {
   const strings = useStrings();
   const { text } = useAppTheme();
+  const start = useStartText();
   const colors = net < 0 ? [argb(0xffb91c1c), argb(0xffef4444)] : [argb(0xff047857), argb(0xff10b981)];
   return (
     <View style={styles.banner} testID={net < 0 ? 'banner-red' : 'banner-green'}>
       <GradientFill id="behaviorBanner" colors={colors} diagonal />
       <View style={styles.bannerText}>
-        <Text numberOfLines={1} style={text(14, '600', withOpacity(white, 0.7))}>
+        <Text numberOfLines={1} style={[text(14, '600', withOpacity(white, 0.7)), start]}>
           {name}
         </Text>
         <Text style={text(13, '600', withOpacity(white, 0.7))}>{strings.t('behavior.net')}</Text>
-        <Text style={text(34, '800', white)}>{isolateLtr(bannerNet(net))}</Text>
+        <Text style={[text(34, '800', white), start]}>{isolateLtr(bannerNet(net))}</Text>
       </View>
       <View style={styles.trophy}>
         <MaterialIcons name="emoji-events" size={30} color={white} />
@@ -89,11 +91,12 @@ function TotalCard({
 
 function SubjectCard({ subject }: { subject: SubjectBehavior }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = subject.net >= 0 ? green : red;
   return (
     <SectionCard padding={12}>
       <View style={styles.subjectRow}>
-        <Text numberOfLines={1} style={[text(14.5, '700', tokens.textPrimary), styles.subjectName]}>
+        <Text numberOfLines={1} style={[text(14.5, '700', tokens.textPrimary), styles.subjectName, start]}>
           {subject.subject}
         </Text>
         <Text style={text(13.5, '700', green)}>{isolateLtr(`+${subject.merits}`)}</Text>
@@ -106,15 +109,16 @@ function SubjectCard({ subject }: { subject: SubjectBehavior }) {
 
 function EntryCard({ entry }: { entry: BehaviorEntry }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const color = entry.positive ? green : red;
   return (
     <RecordRow
       start={<IconSquare icon={entry.positive ? 'add' : 'remove'} color={color} />}
       end={<ToneChip label={isolateLtr(`${entry.positive ? '+' : '-'}${entry.points}`)} color={color} />}
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>{entry.category}</Text>
-      {entry.note ? <Text style={text(13, '500', tokens.textPrimary)}>{entry.note}</Text> : null}
-      <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(entry.date)}</Text>
+      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>{entry.category}</Text>
+      {entry.note ? <Text style={[text(13, '500', tokens.textPrimary), start]}>{entry.note}</Text> : null}
+      <Text style={[text(12.5, '500', tokens.textMuted), start]}>{isolateLtr(entry.date)}</Text>
     </RecordRow>
   );
 }
@@ -244,6 +248,8 @@ export function ChildBehaviorScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+        focusable
       >
         <BehaviorContent record={record} name={child.name} />
       </ScrollView>

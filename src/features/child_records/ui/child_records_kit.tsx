@@ -3,8 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRtl } from '../../../core/l10n/app_lang';
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { useStrings } from '../../../core/l10n/locale_context';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -248,10 +249,23 @@ export function Calendar({
   );
 }
 
+/**
+ * Text that starts on the interface language's side even when its own letters run the other way
+ * (a pupil's Latin name on an Arabic page).
+ */
+export function useStartText(): { writingDirection: 'rtl' | 'ltr' } {
+  return { writingDirection: isRtl(useLocale().lang) ? 'rtl' : 'ltr' };
+}
+
 export function SectionTitle({ children }: { children: string }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   return (
-    <Text {...heading(2)} numberOfLines={1} style={[text(17, '800', tokens.textPrimary), styles.section]}>
+    <Text
+      {...heading(2)}
+      numberOfLines={1}
+      style={[text(17, '800', tokens.textPrimary), styles.section, start]}
+    >
       {children}
     </Text>
   );
