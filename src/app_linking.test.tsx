@@ -19,7 +19,7 @@ import {
 } from './app_linking';
 import { appRoutes } from './app_routes';
 import type { AuthStatus } from './features/auth';
-import { shellSpecs } from './features/shell/shell_tabs';
+import { shellPlans } from './features/shell/shell_tabs';
 import { ChangeNotifier } from './core/utils/change_notifier';
 
 const config = appLinking.config!;
@@ -32,8 +32,8 @@ function stackAt(path: string): string[][] {
   return routes.map((route) => [route.name, ...(route.state?.routes.map((inner) => inner.name) ?? [])]);
 }
 
-const tabRoutes = Object.entries(shellSpecs).flatMap(([kind, spec]) =>
-  spec.tabs.map((tab) => ({ kind, name: `${spec.name}.${tab.screen}`, screen: tab.screen })),
+const tabRoutes = Object.entries(shellPlans).flatMap(([kind, plan]) =>
+  plan.tabs.map((tab) => ({ kind, name: `${plan.name}.${tab.screen}`, screen: tab.screen })),
 );
 
 describe('web addresses', () => {

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 
 import { appRoutes, type AppRoute } from './app_routes';
 import { SIGNED_OUT_ROUTES, type AuthController, type AuthStatus } from './features/auth';
-import { shellSpecs, type ShellSpec } from './features/shell/shell_tabs';
+import { shellPlans, type ShellPlan } from './features/shell/shell_tabs';
 
 /** "TeacherThread" → "teacher-thread". */
 export function kebabCase(name: string): string {
@@ -38,11 +38,11 @@ export function tabPath(kind: string, screen: string): string {
  */
 export function buildLinking(
   routes: readonly AppRoute[],
-  shells: Readonly<Record<string, ShellSpec>>,
+  shells: Readonly<Record<string, ShellPlan>>,
 ): LinkingOptions<ParamListBase> {
   const tabs: Record<string, string> = {};
-  for (const [kind, spec] of Object.entries(shells)) {
-    for (const tab of spec.tabs) tabs[`${spec.name}.${tab.screen}`] = tabPath(kind, tab.screen);
+  for (const [kind, plan] of Object.entries(shells)) {
+    for (const tab of plan.tabs) tabs[`${plan.name}.${tab.screen}`] = tabPath(kind, tab.screen);
   }
   // Typed loosely: the config's own types know the params of each screen, these lists do not.
   const screens: Record<string, string | PathConfig<object>> = { Home: { path: '', screens: tabs } };
@@ -55,7 +55,7 @@ export function buildLinking(
   };
 }
 
-export const appLinking = buildLinking(appRoutes, shellSpecs);
+export const appLinking = buildLinking(appRoutes, shellPlans);
 
 /**
  * Whether the root stack holds a page that only a signed-in user may see, while nobody is: after

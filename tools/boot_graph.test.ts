@@ -8,8 +8,8 @@ import ts from 'typescript';
 const root = resolve(__dirname, '..');
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, imported: string): string | null {
+  const base = resolve(dirname(from), imported);
   for (const ext of ['', ...extensions]) {
     const candidate = base + ext;
     if (existsSync(candidate) && !candidate.endsWith('/')) {
@@ -38,13 +38,13 @@ function staticGraph(entry: string): { files: Set<string>; packages: Set<string>
       if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
       if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly) continue;
       if (ts.isExportDeclaration(statement) && statement.isTypeOnly) continue;
-      const spec = statement.moduleSpecifier;
-      if (!spec || !ts.isStringLiteral(spec)) continue;
-      if (!spec.text.startsWith('.')) {
-        packages.add(spec.text);
+      const imported = statement.moduleSpecifier;
+      if (!imported || !ts.isStringLiteral(imported)) continue;
+      if (!imported.text.startsWith('.')) {
+        packages.add(imported.text);
         continue;
       }
-      const target = resolveLocal(file, spec.text);
+      const target = resolveLocal(file, imported.text);
       if (target && !target.includes('node_modules')) pending.push(target);
     }
   }

@@ -3,14 +3,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppLang } from '../../src/core/l10n/app_lang';
 import { stringTables } from '../../src/core/l10n/strings';
 import type { ShellKind } from '../../src/features/shell/shell_choice';
-import { shellSpecs } from '../../src/features/shell/shell_tabs';
+import { shellPlans } from '../../src/features/shell/shell_tabs';
 
-// What the specs do on the app's pages, found by role and label as a user would.
+// What the journeys do on the app's pages, found by role and label as a user would.
 
 /** The first screen may wait for the web build to load and the splash to play. */
 export const FIRST_SCREEN = { timeout: 20_000 };
 
-/** The app's own text for a key, so a spec follows the translations. */
+/** The app's own text for a key, so a journey follows the translations. */
 export function t(key: string, lang: AppLang = 'en'): string {
   for (const table of stringTables) {
     const text = table[key]?.[lang];
@@ -24,7 +24,7 @@ export function startsWith(text: string): RegExp {
 }
 
 export function tabLabels(kind: ShellKind, lang: AppLang = 'en'): string[] {
-  return shellSpecs[kind].tabs.map((tab) => t(tab.labelKey, lang));
+  return shellPlans[kind].tabs.map((tab) => t(tab.labelKey, lang));
 }
 
 /** Waits for the first screen after a (re)load, once the splash has faded away. */

@@ -8,7 +8,7 @@ import { scriptOutage } from '../../tools/e2e_controls';
 // serves it from a demo school of its own, and every request a page makes to that address is
 // sent to the worker's school, so parallel tests never share sessions, inboxes or scripted replies.
 
-/** The worker's school server and the scripting the specs use; put back after every test. */
+/** The worker's school server and the scripting the journeys use; put back after every test. */
 export interface School {
   readonly server: SchoolServer;
   readonly url: string;

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type {
   LocalNotification,
-  NotificationChannelSpec,
+  NotificationChannelPlan,
   NotificationImportance,
   PushMessage,
   PushMessageHandler,
@@ -66,7 +66,7 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   };
 }
 
-function channelInput(channel: NotificationChannelSpec): Notifications.NotificationChannelInput {
+function channelInput(channel: NotificationChannelPlan): Notifications.NotificationChannelInput {
   return {
     name: channel.name,
     description: channel.description,
@@ -171,7 +171,7 @@ export class ExpoPushMessaging implements PushMessaging {
     this.listenToResponses();
   }
 
-  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createChannel(channel: NotificationChannelPlan): Promise<void> {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.id, channelInput(channel));
   }

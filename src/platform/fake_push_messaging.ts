@@ -1,7 +1,7 @@
 import { FakeScript } from './fake_script';
 import type {
   LocalNotification,
-  NotificationChannelSpec,
+  NotificationChannelPlan,
   PushMessage,
   PushMessageHandler,
   PushMessaging,
@@ -40,7 +40,7 @@ export class FakePushMessaging extends FakeScript<PushMessaging> implements Push
   initialMessage: PushMessage | null = null;
   presentation: PushPresentationOptions | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  readonly channels = new Map<string, NotificationChannelSpec>();
+  readonly channels = new Map<string, NotificationChannelPlan>();
   readonly shown: LocalNotification[] = [];
   private tapHandler: ((payload: string | null) => void) | null = null;
   private readonly tokenListeners = new Set<(token: string) => void>();
@@ -122,7 +122,7 @@ export class FakePushMessaging extends FakeScript<PushMessaging> implements Push
     });
   }
 
-  createChannel(channel: NotificationChannelSpec): Promise<void> {
+  createChannel(channel: NotificationChannelPlan): Promise<void> {
     return this.perform('createChannel', [channel], () => {
       if (!this.channels.has(channel.id)) this.channels.set(channel.id, { ...channel });
     });

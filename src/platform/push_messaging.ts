@@ -28,7 +28,7 @@ export interface PushPresentationOptions {
 export type NotificationImportance = 'high' | 'max';
 
 /** An Android notification channel. */
-export interface NotificationChannelSpec {
+export interface NotificationChannelPlan {
   id: string;
   name: string;
   description: string;
@@ -47,7 +47,7 @@ export interface LocalNotification {
   title: string | null;
   body: string | null;
   /** Created first when the phone does not have it yet. */
-  channel: NotificationChannelSpec;
+  channel: NotificationChannelPlan;
   importance: NotificationImportance;
   priority: NotificationImportance;
   sound: boolean;
@@ -94,6 +94,6 @@ export interface PushMessaging {
   /** Sets up local notifications; `onTap` gets the payload of each one tapped (a later call replaces it). */
   initLocalNotifications(onTap: (payload: string | null) => void): Promise<void>;
   /** Creating it again keeps the settings of the channel the phone already has. */
-  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  createChannel(channel: NotificationChannelPlan): Promise<void>;
   showLocalNotification(notification: LocalNotification): Promise<void>;
 }

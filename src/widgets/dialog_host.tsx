@@ -10,21 +10,21 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
   useEffect(() => dialogs.attachHost(), [dialogs]);
   const open = dialogs.current;
   if (!open) return null;
-  const { spec } = open;
+  const { plan } = open;
   return (
     <Portal>
       <Dialog
         visible
-        dismissable={spec.dismissable}
-        dismissableBackButton={spec.dismissable}
+        dismissable={plan.dismissable}
+        dismissableBackButton={plan.dismissable}
         onDismiss={() => dialogs.dismiss(open)}
       >
-        <Dialog.Title>{spec.title}</Dialog.Title>
+        <Dialog.Title>{plan.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{spec.body}</Text>
+          <Text variant="bodyMedium">{plan.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          {spec.actions.map((action) => (
+          {plan.actions.map((action) => (
             <Button
               key={action.label}
               mode={action.filled ? 'contained' : 'text'}

@@ -34,7 +34,7 @@ export interface Reply {
 }
 
 export type ReplyFn = (req: RouteRequest) => Reply | Promise<Reply>;
-export type ReplySpec = Reply | ReplyFn;
+export type ReplyPlan = Reply | ReplyFn;
 
 /** A path builder of the app: routes match on its pattern, with a `:name` segment per argument. */
 export interface PathPattern {
@@ -47,14 +47,14 @@ export interface RouteOptions {
 }
 
 export interface RouteMatch {
-  reply: ReplySpec;
+  reply: ReplyPlan;
   params: Record<string, string>;
 }
 
 interface RouteEntry {
   method: string;
   segments: string[];
-  replies: ReplySpec[];
+  replies: ReplyPlan[];
   next: number;
   once: boolean;
 }
@@ -69,7 +69,7 @@ export class RouteTable {
   add(
     method: string,
     route: string | PathPattern,
-    reply: ReplySpec | ReplySpec[],
+    reply: ReplyPlan | ReplyPlan[],
     options: RouteOptions = {},
   ): void {
     const path = typeof route === 'string' ? route : route.pattern;

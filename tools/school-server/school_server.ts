@@ -8,7 +8,7 @@ import type { Duplex } from 'stream';
 
 import { ChatHub, rejectUpgrade } from './chat_hub';
 import { demoRoutes } from './routes';
-import type { LoggedRequest, PathPattern, Reply, ReplySpec, RouteOptions } from './route_table';
+import type { LoggedRequest, PathPattern, Reply, ReplyPlan, RouteOptions } from './route_table';
 import { RouteTable } from './route_table';
 import { serveStatic } from './serve_static';
 
@@ -18,7 +18,7 @@ export type {
   PathPattern,
   Reply,
   ReplyFn,
-  ReplySpec,
+  ReplyPlan,
   RouteOptions,
   RouteRequest,
 } from './route_table';
@@ -59,11 +59,11 @@ export interface SchoolServer {
   route(
     method: string,
     path: string | PathPattern,
-    reply: ReplySpec | ReplySpec[],
+    reply: ReplyPlan | ReplyPlan[],
     options?: RouteOptions,
   ): void;
   /** A route that answers once, then lets older routes answer again. */
-  routeOnce(method: string, path: string | PathPattern, reply: ReplySpec): void;
+  routeOnce(method: string, path: string | PathPattern, reply: ReplyPlan): void;
   /** Resolves with the first logged request the predicate accepts, waiting for it if needed. */
   waitForRequest(predicate: (req: LoggedRequest) => boolean, timeoutMs?: number): Promise<LoggedRequest>;
   /** Clears scripted routes, scripted hub methods, the hub's token rule and the log; demo routes stay. */
@@ -247,12 +247,12 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   }
 
   async function resolveReply(
-    spec: ReplySpec,
+    plan: ReplyPlan,
     entry: LoggedRequest,
     params: Record<string, string>,
     raw: Buffer,
   ): Promise<Reply> {
-    return typeof spec === 'function' ? await spec({ ...entry, params, raw }) : spec;
+    return typeof plan === 'function' ? await plan({ ...entry, params, raw }) : plan;
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

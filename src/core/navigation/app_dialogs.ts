@@ -8,7 +8,7 @@ export interface DialogAction {
   onPress: () => boolean | Promise<boolean>;
 }
 
-export interface DialogSpec {
+export interface DialogPlan {
   title: string;
   body: string;
   /** False: no tap outside and no back button closes it. */
@@ -18,7 +18,7 @@ export interface DialogSpec {
 
 interface OpenDialog {
   id: number;
-  spec: DialogSpec;
+  plan: DialogPlan;
   close: () => void;
 }
 
@@ -50,7 +50,7 @@ export class AppDialogs extends ChangeNotifier {
   }
 
   /** Shows the dialog and resolves once it has closed. */
-  show(spec: DialogSpec): Promise<void> {
+  show(plan: DialogPlan): Promise<void> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       const close = () => {
@@ -61,7 +61,7 @@ export class AppDialogs extends ChangeNotifier {
           resolve();
         }
       };
-      this.stack = [...this.stack, { id, spec, close }];
+      this.stack = [...this.stack, { id, plan, close }];
       this.notifyListeners();
     });
   }
@@ -79,6 +79,6 @@ export class AppDialogs extends ChangeNotifier {
 
   /** A tap outside or the back button. */
   dismiss(dialog: OpenDialog): void {
-    if (dialog.spec.dismissable) dialog.close();
+    if (dialog.plan.dismissable) dialog.close();
   }
 }

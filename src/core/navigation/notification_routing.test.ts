@@ -454,14 +454,14 @@ describe('account switch offer', () => {
     try {
       const dismissed = confirmWithAppDialog(prompt);
       const first = dialogs.current!;
-      expect(first.spec).toMatchObject({ title: 'T', body: 'B', dismissable: true });
-      expect(first.spec.actions.map((action) => action.label)).toEqual(['No', 'Yes']);
+      expect(first.plan).toMatchObject({ title: 'T', body: 'B', dismissable: true });
+      expect(first.plan.actions.map((action) => action.label)).toEqual(['No', 'Yes']);
       dialogs.dismiss(first);
       await expect(dismissed).resolves.toBe(false);
 
       const accepted = confirmWithAppDialog(prompt);
       const second = dialogs.current!;
-      await dialogs.press(second, second.spec.actions[1]);
+      await dialogs.press(second, second.plan.actions[1]);
       await expect(accepted).resolves.toBe(true);
     } finally {
       detach();

@@ -23,9 +23,9 @@ function hostAnswering(dialogs: AppDialogs, choose: (titles: string[]) => number
     const open = dialogs.current;
     if (!open || seen.has(open)) return;
     seen.add(open);
-    shown.push(open.spec.title);
-    const index = choose(open.spec.actions.map((a) => a.label));
-    if (index !== null) void dialogs.press(open, open.spec.actions[index]);
+    shown.push(open.plan.title);
+    const index = choose(open.plan.actions.map((a) => a.label));
+    if (index !== null) void dialogs.press(open, open.plan.actions[index]);
   });
   return shown;
 }
@@ -83,10 +83,10 @@ describe('UpdateChecker.check', () => {
     const done = checker.check(en);
     await new Promise((r) => setTimeout(r, 0));
     const open = dialogs.current!;
-    expect(open.spec.body).toBe(
+    expect(open.plan.body).toBe(
       'This version is no longer supported — update the app from the store to continue. (2.4)',
     );
-    const [retry, now] = open.spec.actions;
+    const [retry, now] = open.plan.actions;
     dialogs.dismiss(open);
     await dialogs.press(open, now);
     await dialogs.press(open, retry);

@@ -2,7 +2,7 @@ import { anyTextOf, isJsonObject, tryDecodeJson } from '../../core/utils/json_re
 import { withTimeout } from '../../core/utils/with_timeout';
 import type {
   LocalNotification,
-  NotificationChannelSpec,
+  NotificationChannelPlan,
   PushMessage,
   PushMessaging,
 } from '../../platform/push_messaging';
@@ -28,7 +28,7 @@ export const TOKEN_ATTEMPTS = 7;
 
 const CHANNEL_DESCRIPTION = 'Payments, bus, grades, attendance and announcements';
 
-export const DEFAULT_CHANNEL: NotificationChannelSpec = {
+export const DEFAULT_CHANNEL: NotificationChannelPlan = {
   id: 'school_default',
   name: 'School notifications',
   description: CHANNEL_DESCRIPTION,
@@ -40,7 +40,7 @@ export const DEFAULT_CHANNEL: NotificationChannelSpec = {
   audioUsage: 'notification',
 };
 
-export const URGENT_CHANNEL: NotificationChannelSpec = {
+export const URGENT_CHANNEL: NotificationChannelPlan = {
   ...DEFAULT_CHANNEL,
   id: 'school_urgent',
   name: 'Urgent school alerts',

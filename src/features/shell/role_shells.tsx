@@ -10,7 +10,7 @@ import { GlassBottomNav, type GlassNavItem } from '../../widgets/glass_nav';
 import { useBottomBarRoom } from '../../widgets/messenger';
 import type { ShellKind } from './shell_choice';
 import { useShellServices } from './shell_services';
-import { shellSpecs, type ShellSpec } from './shell_tabs';
+import { shellPlans, type ShellPlan } from './shell_tabs';
 
 const Tabs = createBottomTabNavigator();
 
@@ -48,13 +48,13 @@ function useOnTop(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: ShellSpec }) {
+function ShellTabBar({ plan, state, navigation }: BottomTabBarProps & { plan: ShellPlan }) {
   const strings = useStrings();
   const { notifications, chatBadge } = useShellServices();
-  const unread = useCount(spec.wiring === 'it' ? null : notifications, (n) => n.unreadCount);
-  const chats = useCount(spec.wiring === 'full' ? chatBadge : null, (c) => c.count);
+  const unread = useCount(plan.wiring === 'it' ? null : notifications, (n) => n.unreadCount);
+  const chats = useCount(plan.wiring === 'full' ? chatBadge : null, (c) => c.count);
 
-  const items: GlassNavItem[] = spec.tabs.map((tab) => ({
+  const items: GlassNavItem[] = plan.tabs.map((tab) => ({
     icon: tab.icon,
     activeIcon: tab.activeIcon,
     label: strings.t(tab.labelKey),
@@ -66,7 +66,7 @@ function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: Sh
     const route = state.routes[index];
     if (!route) return;
     if (index !== state.index) navigation.navigate(route.name);
-    if (spec.wiring === 'full') void chatBadge?.refresh();
+    if (plan.wiring === 'full') void chatBadge?.refresh();
   };
 
   // Messages sit above the bar while it is on show, not over it.
@@ -79,21 +79,21 @@ function ShellTabBar({ spec, state, navigation }: BottomTabBarProps & { spec: Sh
 }
 
 function makeShell(kind: ShellKind): ComponentType {
-  const spec = shellSpecs[kind];
+  const plan = shellPlans[kind];
   function Shell() {
     const { notifications, chatBadge, tabScreens } = useShellServices();
 
     useEffect(() => {
       const frame = requestAnimationFrame(() => {
         void Promise.resolve(notifications?.refresh()).catch(() => {});
-        if (spec.wiring === 'full') chatBadge?.start();
+        if (plan.wiring === 'full') chatBadge?.start();
       });
       return () => cancelAnimationFrame(frame);
       // Once per shell: later changes of the providers do not start them again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    const tabBar = useCallback((props: BottomTabBarProps) => <ShellTabBar {...props} spec={spec} />, []);
+    const tabBar = useCallback((props: BottomTabBarProps) => <ShellTabBar {...props} plan={plan} />, []);
 
     return (
       <View testID={`shell-${kind}`} style={{ flex: 1 }}>
@@ -104,10 +104,10 @@ function makeShell(kind: ShellKind): ComponentType {
           // Every tab is built with the shell and kept while it lives, so each keeps its place and data.
           screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
         >
-          {spec.tabs.map((tab) => (
+          {plan.tabs.map((tab) => (
             <Tabs.Screen
               key={tab.screen}
-              name={`${spec.name}.${tab.screen}`}
+              name={`${plan.name}.${tab.screen}`}
               getComponent={tabScreens?.[tab.screen] ?? missingScreen}
             />
           ))}
@@ -115,7 +115,7 @@ function makeShell(kind: ShellKind): ComponentType {
       </View>
     );
   }
-  Shell.displayName = spec.name;
+  Shell.displayName = plan.name;
   return Shell;
 }
 

@@ -18,7 +18,7 @@ export interface ShellTab {
   badge: TabBadge;
 }
 
-export interface ShellSpec {
+export interface ShellPlan {
   /** The shell's name as a navigator id. */
   name: string;
   wiring: BadgeWiring;
@@ -53,7 +53,7 @@ const familyTail: readonly ShellTab[] = [
   tab('Profile', 'nav.profile', 'person'),
 ];
 
-export const shellSpecs: Readonly<Record<ShellKind, ShellSpec>> = {
+export const shellPlans: Readonly<Record<ShellKind, ShellPlan>> = {
   teacher: {
     name: 'TeacherShell',
     wiring: 'full',

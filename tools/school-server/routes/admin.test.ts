@@ -22,11 +22,11 @@ describe('the demo school’s management side', () => {
     // A manager's leave notice is decided as the "leave" kind on the id of its payload.
     const payload = JSON.parse(leave?.dataJson ?? '{}') as { type?: string; id?: string };
     expect(payload).toEqual({ type: 'leave', id: 'lv-7' });
-    const spec = { action: 'leave', id: payload.id ?? '' };
+    const decision = { action: 'leave', id: payload.id ?? '' };
     const admin = new AdminApi(client);
     const postJson = jest.spyOn(client, 'postJson');
 
-    expect(await new NotificationsApi(client).decide(spec, true)).toBe(true);
+    expect(await new NotificationsApi(client).decide(decision, true)).toBe(true);
 
     expect(postJson).toHaveBeenCalledWith('/api/admin/decisions/leave/lv-7', {
       data: { approve: true, note: null },

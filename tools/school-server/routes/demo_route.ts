@@ -2,13 +2,13 @@
 // server starts from the same demo data.
 import type { ChatHub } from '../chat_hub';
 import type { DemoSessions } from '../demo/sessions';
-import type { PathPattern, ReplySpec } from '../route_table';
+import type { PathPattern, ReplyPlan } from '../route_table';
 
 export interface DemoRoute {
   method: string;
   /** A path builder of the app (matched on its pattern) or, for demo-only routes, a literal path. */
   path: string | PathPattern;
-  reply: ReplySpec;
+  reply: ReplyPlan;
 }
 
 export interface DemoContext {

@@ -62,17 +62,17 @@ describe('inlineActionFor', () => {
     ],
     ['an absence request without an id', { type: 'absenceRequest' }, ['Admin'], null],
   ])('%s', (_, payload, roles, expected) => {
-    const spec = inlineActionFor(
+    const plan = inlineActionFor(
       payload === null ? AppNotification.fromJson({}) : withPayload(payload),
       roles,
     );
-    expect(spec && [spec.action, spec.id, spec.twoWay]).toEqual(expected);
+    expect(plan && [plan.action, plan.id, plan.twoWay]).toEqual(expected);
   });
 
   it('carries the day of the absence', () => {
-    const spec = inlineActionFor(withPayload({ type: 'absenceQuery', studentId: 's', date: '2026-03-05' }), [
+    const plan = inlineActionFor(withPayload({ type: 'absenceQuery', studentId: 's', date: '2026-03-05' }), [
       'Parent',
     ]);
-    expect(spec?.date).toBe('2026-03-05');
+    expect(plan?.date).toBe('2026-03-05');
   });
 });

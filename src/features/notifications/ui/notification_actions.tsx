@@ -14,7 +14,7 @@ import { useNotificationDecisions, useNotificationsController } from '../state/n
 /** The screen where a parent writes an absence request (prefilled with the pupil and the day). */
 export const ABSENCE_REQUEST_ROUTE = 'AbsenceRequest';
 
-export interface InlineActionSpec {
+export interface InlineActionPlan {
   readonly action: string;
   readonly id: string;
   /** The day of the absence, for "absenceExcuse" only. */
@@ -25,7 +25,7 @@ export interface InlineActionSpec {
 const managerRoles = ['SuperAdmin', 'SchoolOwner', 'Principal', 'DeputyPrincipal', 'Admin'];
 
 /** The decision an item asks of this user, from its payload and the user's role names; null for none. */
-export function inlineActionFor(item: AppNotification, roles: readonly string[]): InlineActionSpec | null {
+export function inlineActionFor(item: AppNotification, roles: readonly string[]): InlineActionPlan | null {
   if (!item.dataJson) return null;
   const payload = tryDecodeJson(item.dataJson);
   if (!isJsonObject(payload)) return null;
@@ -34,7 +34,7 @@ export function inlineActionFor(item: AppNotification, roles: readonly string[])
   const manager = roles.some((role) => managerRoles.includes(role));
   const finance = manager || roles.includes('Accountant');
   const hod = roles.includes('HeadOfDepartment');
-  const spec = (action: string, on: string, twoWay: boolean, date: string | null = null) => ({
+  const plan = (action: string, on: string, twoWay: boolean, date: string | null = null) => ({
     action,
     id: on,
     date,
@@ -42,31 +42,31 @@ export function inlineActionFor(item: AppNotification, roles: readonly string[])
   });
   switch (type) {
     case 'absenceRequest':
-      return manager && id ? spec('absence', id, true) : null;
+      return manager && id ? plan('absence', id, true) : null;
     case 'leave':
       if (!id) return null;
-      if (manager) return spec('leave', id, true);
-      return hod ? spec('dept-leave', id, true) : null;
+      if (manager) return plan('leave', id, true);
+      return hod ? plan('dept-leave', id, true) : null;
     case 'punch-correction':
       if (!id) return null;
-      if (manager) return spec('punch', id, true);
-      return hod ? spec('dept-punch', id, true) : null;
+      if (manager) return plan('punch', id, true);
+      return hod ? plan('dept-punch', id, true) : null;
     case 'absenceQuery': {
       const studentId = readText(payload, 'studentId');
       if (!roles.includes('Parent') || !studentId) return null;
-      return spec('absenceExcuse', studentId, false, readText(payload, 'date') || null);
+      return plan('absenceExcuse', studentId, false, readText(payload, 'date') || null);
     }
     case 'account-departure':
-      return manager && id ? spec('accountDeparture', id, true) : null;
+      return manager && id ? plan('accountDeparture', id, true) : null;
     case 'familyPlan': {
       const decided = payload.decided !== undefined && payload.decided !== null;
-      return manager && id && !decided ? spec('familyPlan', id, true) : null;
+      return manager && id && !decided ? plan('familyPlan', id, true) : null;
     }
     case 'paymentRequest':
-      return finance && id ? spec('paymentRequest', id, false) : null;
+      return finance && id ? plan('paymentRequest', id, false) : null;
     case 'circular': {
       const circularId = readText(payload, 'circularId');
-      return circularId ? spec('circular', circularId, false) : null;
+      return circularId ? plan('circular', circularId, false) : null;
     }
     default:
       return null;
@@ -84,11 +84,11 @@ export function reportExcuseSent(token: string): void {
 
 export interface NotificationInlineActionsProps {
   notification: AppNotification;
-  spec: InlineActionSpec;
+  plan: InlineActionPlan;
 }
 
 /** The decision buttons under an item, or the chip with the decision taken in this run. */
-export function NotificationInlineActions({ notification, spec }: NotificationInlineActionsProps) {
+export function NotificationInlineActions({ notification, plan }: NotificationInlineActionsProps) {
   const decisions = useNotificationDecisions();
   const controller = useNotificationsController();
   const navigation = useAppNavigation();
@@ -105,19 +105,19 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
 
   const run = async (approve: boolean) => {
     setBusy(true);
-    if (spec.action === 'absenceExcuse') {
+    if (plan.action === 'absenceExcuse') {
       setBusy(false);
       const token = `excuse-${nextExcuseToken++}`;
       await navigation.pushAndWait(ABSENCE_REQUEST_ROUTE, {
-        studentId: spec.id,
-        date: spec.date,
+        studentId: plan.id,
+        date: plan.date,
         resultToken: token,
       });
       const sent = sentExcuses.delete(token);
       if (mounted.current && sent) controller.markActed(notification, true);
       return;
     }
-    const ok = decisions ? await decisions.decide(spec, approve) : false;
+    const ok = decisions ? await decisions.decide(plan, approve) : false;
     if (!mounted.current) return;
     setBusy(false);
     if (ok) controller.markActed(notification, approve);
@@ -148,7 +148,7 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
         testID="inlineActionBusy"
       />
     );
-  if (spec.twoWay) {
+  if (plan.twoWay) {
     return (
       <View style={styles.row}>
         <Button
@@ -174,7 +174,7 @@ export function NotificationInlineActions({ notification, spec }: NotificationIn
       </View>
     );
   }
-  const excuse = spec.action === 'absenceExcuse';
+  const excuse = plan.action === 'absenceExcuse';
   return (
     <View style={styles.row}>
       <Button

@@ -64,7 +64,7 @@ function NotificationTile({
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const visual = kindVisual(item.kind);
-  const spec = inlineActionFor(item, roles);
+  const plan = inlineActionFor(item, roles);
   const progress = useEntrance(index);
   const [height, setHeight] = useState(80);
   return (
@@ -109,9 +109,9 @@ function NotificationTile({
             </View>
           </View>
         </Pressable>
-        {spec ? (
+        {plan ? (
           <View style={styles.actions}>
-            <NotificationInlineActions notification={item} spec={spec} />
+            <NotificationInlineActions notification={item} plan={plan} />
           </View>
         ) : null}
       </SectionCard>
