@@ -10,7 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { DonutChart } from '../../../widgets/donut_chart';
-import { AppRefreshControl, PullableState } from '../../../widgets/pull_refresh';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -304,7 +304,6 @@ export function ChildAttendanceScreen({
   const insets = useSafeAreaInsets();
   const start = useStartText();
   const [child, setChild] = useState({ id: studentId, name: studentName });
-  const [pulling, setPulling] = useState(false);
   const id = child.id;
   const load = useScreenLoad<AttendancePair>({
     snapshot: async () => {
@@ -321,22 +320,7 @@ export function ChildAttendanceScreen({
     deps: [api, id],
     announceRefreshFailure: false,
   });
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await load.refresh();
-    } finally {
-      setPulling(false);
-    }
-  };
-  const refreshControl = (
-    <AppRefreshControl
-      refreshing={pulling}
-      onRefresh={() => void refresh()}
-      colors={[recordColors.refresh]}
-      tintColor={recordColors.refresh}
-    />
-  );
+  const refreshControl = usePullRefresh(load.refresh);
   const switchTo = (picked: ParentChild) => setChild({ id: picked.studentPublicId, name: picked.name });
 
   let body;

@@ -11,7 +11,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
-import { AppRefreshControl, PullableState } from '../../../widgets/pull_refresh';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -184,7 +184,6 @@ export function ChildBehaviorScreen({
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [child, setChild] = useState({ id: studentId, name: studentName });
-  const [pulling, setPulling] = useState(false);
   const id = child.id;
   // Once the live load of the child shown failed, a stored copy that arrives later is not shown.
   // Each start reads the stored copy first, so it opens a fresh attempt before its live load.
@@ -209,22 +208,7 @@ export function ChildBehaviorScreen({
     deps: [api, id, mine],
     announceRefreshFailure: false,
   });
-  const refresh = async () => {
-    setPulling(true);
-    try {
-      await load.refresh();
-    } finally {
-      setPulling(false);
-    }
-  };
-  const refreshControl = (
-    <AppRefreshControl
-      refreshing={pulling}
-      onRefresh={() => void refresh()}
-      colors={[recordColors.refresh]}
-      tintColor={recordColors.refresh}
-    />
-  );
+  const refreshControl = usePullRefresh(load.refresh);
   const switchTo = (picked: ParentChild) => setChild({ id: picked.studentPublicId, name: picked.name });
 
   let body;

@@ -20,7 +20,6 @@ export const recordColors = {
   absent: argb(0xffef4444),
   late: argb(0xffd97706),
   excused: argb(0xfff59e0b),
-  refresh: argb(0xff4f46e5),
 };
 
 /** Green from 90, amber from 75, red below. */
