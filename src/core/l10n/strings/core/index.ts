@@ -16,6 +16,7 @@ import { pub } from './pub';
 import { trim } from './trim';
 import { cover } from './cover';
 import { hwatt } from './hwatt';
+import { pick } from './pick';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -40,4 +41,5 @@ export const coreTables = [
   trim,
   cover,
   hwatt,
+  pick,
 ] as const;
