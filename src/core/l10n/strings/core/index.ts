@@ -16,6 +16,9 @@ import { pub } from './pub';
 import { trim } from './trim';
 import { cover } from './cover';
 import { hwatt } from './hwatt';
+import { photo } from './photo';
+import { profile } from './profile';
+import { avatar } from './avatar';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -40,4 +43,7 @@ export const coreTables = [
   trim,
   cover,
   hwatt,
+  photo,
+  profile,
+  avatar,
 ] as const;
