@@ -33,7 +33,11 @@ async function setUp() {
   const source = 'content://media/picked/7';
   await files.writeBytes(source, new Uint8Array([9, 8, 7]));
   const native = new NativeStandIn();
-  const channel = new ExpoShareChannel(files, () => native, () => 1000);
+  const channel = new ExpoShareChannel(
+    files,
+    () => native,
+    () => 1000,
+  );
   return { files, source, native, channel };
 }
 
@@ -60,7 +64,9 @@ test('shares that arrive while the app runs wait for the next ask; blank text is
   const { native, channel } = await setUp();
   native.newIntent({ text: 'https://school.example/news', type: 'text' });
   native.newIntent({ text: '   ', type: 'text' });
-  native.newIntent({ files: [{ filePath: '/gone/file.pdf', fileName: 'file.pdf', mimeType: 'application/pdf' }] });
+  native.newIntent({
+    files: [{ filePath: '/gone/file.pdf', fileName: 'file.pdf', mimeType: 'application/pdf' }],
+  });
   // The unreadable file keeps its own path rather than being lost.
   expect(JSON.parse((await channel.invoke('pendingShare')) as string)).toEqual([
     { text: 'https://school.example/news' },

@@ -6,6 +6,12 @@ import { MediaServicesProvider, type MediaServices } from '../../widgets/media/m
 import { MediaViewerHost } from '../../widgets/media/media_viewer_host';
 import { ShareGateProvider, type ShareGateServices } from '../../widgets/media/share_intake_gate';
 import { ShareIntake } from '../../core/media/share_intake';
+import { ImageShrink } from '../../core/media/image_shrink';
+import {
+  PHOTO_ADJUST_ROUTE,
+  PhotoToolsProvider,
+  type PhotoTools,
+} from '../../widgets/media/photo_adjust_screen';
 import { VIDEO_PLAYER_ROUTE } from '../../widgets/media/video_openers';
 
 function MediaViewersProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -23,9 +29,19 @@ function MediaViewersProvider({ services, children }: { services: ServiceLookup;
     const platform = services.get('platform');
     return { intake: new ShareIntake(platform.shareChannel), lifecycle: platform.appLifecycle };
   }, [services]);
+  const photo = useMemo<PhotoTools>(() => {
+    const platform = services.get('platform');
+    return {
+      shrink: { shrink: (bytes) => ImageShrink.instance.shrink(bytes) },
+      codec: platform.imageCodec,
+      capture: platform.viewCapture,
+    };
+  }, [services]);
   return (
     <MediaServicesProvider services={media}>
-      <ShareGateProvider services={share}>{children}</ShareGateProvider>
+      <ShareGateProvider services={share}>
+        <PhotoToolsProvider tools={photo}>{children}</PhotoToolsProvider>
+      </ShareGateProvider>
     </MediaServicesProvider>
   );
 }
@@ -39,6 +55,14 @@ export const mediaViewersFeature = defineFeature({
       getComponent: () =>
         (require('./ui/video_player_screen') as typeof import('./ui/video_player_screen')).VideoPlayerRoute,
       options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },
+    },
+    {
+      name: PHOTO_ADJUST_ROUTE,
+      getComponent: () =>
+        (
+          require('../../widgets/media/photo_adjust_screen') as typeof import('../../widgets/media/photo_adjust_screen')
+        ).PhotoAdjustRoute,
+      options: { headerShown: false, presentation: 'fullScreenModal' },
     },
   ],
   Provider: MediaViewersProvider,

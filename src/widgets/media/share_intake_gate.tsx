@@ -15,7 +15,13 @@ export interface ShareGateServices {
 
 const ShareGateContext = createContext<ShareGateServices | null>(null);
 
-export function ShareGateProvider({ services, children }: { services: ShareGateServices; children: ReactNode }) {
+export function ShareGateProvider({
+  services,
+  children,
+}: {
+  services: ShareGateServices;
+  children: ReactNode;
+}) {
   return <ShareGateContext.Provider value={services}>{children}</ShareGateContext.Provider>;
 }
 
@@ -30,8 +36,7 @@ export function ShareIntakeGate({ children }: { children: ReactNode }) {
   const services = useContext(ShareGateContext);
   const gate = useMemo(
     () =>
-      services &&
-      new ShareGate({ ...services, navigatorReady: () => appNavigatorKey.isReady(), openTarget }),
+      services && new ShareGate({ ...services, navigatorReady: () => appNavigatorKey.isReady(), openTarget }),
     [services],
   );
   useEffect(() => {
