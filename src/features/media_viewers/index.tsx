@@ -4,6 +4,7 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { MediaServicesProvider, type MediaServices } from '../../widgets/media/media_context';
 import { MediaViewerHost } from '../../widgets/media/media_viewer_host';
+import { AvatarPickerHost } from '../../widgets/media/avatar_picker';
 import { ShareGateProvider, type ShareGateServices } from '../../widgets/media/share_intake_gate';
 import { ShareIntake } from '../../core/media/share_intake';
 import { ImageShrink } from '../../core/media/image_shrink';
@@ -46,7 +47,10 @@ function MediaViewersProvider({ services, children }: { services: ServiceLookup;
   );
 }
 
-/** The media widgets' services, the image viewers above every page and the video player page. */
+/**
+ * The media widgets' services, the image viewers and the avatar picker above every page, the video
+ * player and photo adjust pages, and the gate that opens what other apps shared.
+ */
 export const mediaViewersFeature = defineFeature({
   name: 'mediaViewers',
   routes: [
@@ -66,5 +70,5 @@ export const mediaViewersFeature = defineFeature({
     },
   ],
   Provider: MediaViewersProvider,
-  overlays: [MediaViewerHost],
+  overlays: [MediaViewerHost, AvatarPickerHost],
 });
