@@ -96,12 +96,14 @@ export function PhotoAdjustRoute({
   navigation,
 }: {
   route: { params?: { requestId?: string } };
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; canGoBack(): boolean; navigate(name: string): void };
 }) {
   const requestId = route.params?.requestId ?? '';
   const finish = (result: Uint8Array | null) => {
     answer(requestId, result);
-    navigation.goBack();
+    // A page reloaded from its address has nothing below it.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
   };
   return <PhotoAdjustScreen source={requests.get(requestId)?.source ?? null} onFinish={finish} />;
 }
