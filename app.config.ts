@@ -74,6 +74,16 @@ const config: ExpoConfig = {
         ],
       },
     ],
+    // Other apps share text, pictures and files into the app (one item or several); the app asks for
+    // them once someone is signed in. No phone of ours runs iOS.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/*', '*/*'],
+        androidMultiIntentFilters: ['*/*'],
+        disableIOS: true,
+      },
+    ],
     './plugins/android_build.js',
   ],
   web: {

@@ -205,6 +205,24 @@ describe('the generated Android project', () => {
     expect(schemes).toContain(LAUNCH_SCHEME);
   });
 
+  test('other apps can share text and files, one or several, into the main activity', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const main = ((application.activity ?? []) as Element[]).find(
+      (each) => each.$?.['android:name'] === '.MainActivity',
+    );
+    // A share opens the running app rather than a second copy of it.
+    expect(main?.$?.['android:launchMode']).toBe('singleTask');
+    const typesOf = (action: string) =>
+      ((main?.['intent-filter'] ?? []) as Element[])
+        .filter((filter) =>
+          ((filter.action ?? []) as Element[]).some((each) => each.$?.['android:name'] === action),
+        )
+        .flatMap((filter) => (filter.data ?? []) as Element[])
+        .map((data) => data.$?.['android:mimeType']);
+    expect(typesOf('android.intent.action.SEND').sort()).toEqual(['*/*', 'text/*']);
+    expect(typesOf('android.intent.action.SEND_MULTIPLE')).toEqual(['*/*']);
+  });
+
   test('the generated folder stays out of git', () => {
     const ignored = fs.readFileSync(path.join(repo, '.gitignore'), 'utf8').split('\n');
     expect(ignored).toContain('android/');

@@ -6,6 +6,7 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
   ['TeacherThread', 'page.teacherThread'],
+  ['ShareTarget', 'page.shareTarget'],
   ['Messages', 'page.messages'],
   ['TeacherInbox', 'page.teacherInbox'],
   ['PostDetail', 'page.postDetail'],
