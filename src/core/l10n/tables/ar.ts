@@ -271,6 +271,7 @@ const table: Readonly<Record<string, string>> = {
   "it.noDevices": "لا توجد أجهزة بعد.",
   "it.noUsers": "لا توجد نتائج.",
   "it.pending": "بانتظار الموافقة",
+  "it.remove": "إزالة",
   "it.resetPassword": "إعادة تعيين كلمة المرور",
   "it.role": "الدور",
   "it.savedOk": "تم ✔",

@@ -268,6 +268,7 @@ const table: Readonly<Record<string, string>> = {
   "it.noDevices": "Noch keine Geräte.",
   "it.noUsers": "Keine Ergebnisse.",
   "it.pending": "Wartet auf Freigabe",
+  "it.remove": "Entfernen",
   "it.resetPassword": "Passwort zurücksetzen",
   "it.role": "Rolle",
   "it.savedOk": "Erledigt ✔",

@@ -271,6 +271,7 @@ const table: Readonly<Record<string, string>> = {
   "it.noDevices": "No devices yet.",
   "it.noUsers": "No results.",
   "it.pending": "Pending approval",
+  "it.remove": "Remove",
   "it.resetPassword": "Reset password",
   "it.role": "Role",
   "it.savedOk": "Done ✔",

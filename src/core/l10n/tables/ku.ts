@@ -268,6 +268,7 @@ const table: Readonly<Record<string, string>> = {
   "it.noDevices": "هێشتا هیچ ئامێرێک نییە.",
   "it.noUsers": "هیچ ئەنجامێک نییە.",
   "it.pending": "چاوەڕوانی پەسەندکردن",
+  "it.remove": "لابردن",
   "it.resetPassword": "ڕێکخستنەوەی وشەی نهێنی",
   "it.role": "ڕۆڵ",
   "it.savedOk": "کرا ✔",

@@ -268,6 +268,7 @@ const table: Readonly<Record<string, string>> = {
   "it.noDevices": "Inga enheter ännu.",
   "it.noUsers": "Inga resultat.",
   "it.pending": "Väntar på godkännande",
+  "it.remove": "Ta bort",
   "it.resetPassword": "Återställ lösenord",
   "it.role": "Roll",
   "it.savedOk": "Klart ✔",

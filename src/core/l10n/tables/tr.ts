@@ -268,6 +268,7 @@ const table: Readonly<Record<string, string>> = {
   "it.noDevices": "Henüz cihaz yok.",
   "it.noUsers": "Sonuç yok.",
   "it.pending": "Onay bekliyor",
+  "it.remove": "Kaldır",
   "it.resetPassword": "Parolayı sıfırla",
   "it.role": "Rol",
   "it.savedOk": "Tamam ✔",

@@ -305,4 +305,12 @@ export const it = {
     de: 'Geben Sie einen Namen und eine gültige E-Mail-Adresse ein.',
     sv: 'Ange ett namn och en giltig e-postadress.',
   },
+  'it.remove': {
+    en: 'Remove',
+    ar: 'إزالة',
+    ku: 'لابردن',
+    tr: 'Kaldır',
+    de: 'Entfernen',
+    sv: 'Ta bort',
+  },
 } satisfies NamespaceTable<'it'>;
