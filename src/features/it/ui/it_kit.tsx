@@ -79,6 +79,7 @@ export function ItSheet({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        testID={testID === undefined ? undefined : `${testID}-backdrop`}
         accessibilityRole="button"
         accessibilityLabel={strings.t('common.close')}
         onPress={onDismiss}
