@@ -288,7 +288,7 @@ function Choice({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.field, { backgroundColor: tokens.bg }]}
       >
@@ -303,7 +303,7 @@ function Choice({
               <Pressable
                 key={option.value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={option.label}
                 onPress={() => {
                   setOpen(false);

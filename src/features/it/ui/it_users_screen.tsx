@@ -128,7 +128,7 @@ export function ItUsersScreen({
       <Pressable
         key={role ?? ''}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={label}
         onPress={() => pickRole(role)}
         style={styles.chipTarget}

@@ -218,7 +218,7 @@ export function UserSheet({
               <Pressable
                 key={role}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: held }}
+                aria-checked={held}
                 accessibilityLabel={role}
                 onPress={() => chooseRole(role)}
                 style={({ pressed }) => [styles.action, pressed && styles.pressed]}
