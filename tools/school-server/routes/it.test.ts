@@ -33,7 +33,7 @@ describe('the demo IT console', () => {
   });
 
   it('creates an account that signs in with its temporary password, then waits for its device', async () => {
-    const it = await demo.signIn('it');
+    const itStaff = await demo.signIn('it');
     const created = await demo.http.post(
       itPaths.createUser(),
       {
@@ -43,7 +43,7 @@ describe('the demo IT console', () => {
         linkType: 'Staff',
         recordPublicId: 'staff-31',
       },
-      { headers: it },
+      { headers: itStaff },
     );
     const temporary = created.data.tempPassword as string;
     expect([created.status, temporary.length > 6]).toEqual([200, true]);
@@ -59,11 +59,13 @@ describe('the demo IT console', () => {
     expect(changed.status).toBe(200);
     expect((await login('a-new-secret-1')).status).toBe(403);
 
-    const [account] = (await demo.http.get(itPaths.users(null, 'lina'), { headers: it })).data.items;
+    const [account] = (await demo.http.get(itPaths.users(null, 'lina'), { headers: itStaff })).data.items;
     expect(account).toMatchObject({ linkType: 'Staff', linkedName: 'Lina Ahmed', pendingDeviceCount: 1 });
-    const [device] = (await demo.http.get(itPaths.userDevices(account.publicId), { headers: it })).data.items;
+    const [device] = (await demo.http.get(itPaths.userDevices(account.publicId), { headers: itStaff })).data
+      .items;
     expect(
-      (await demo.http.post(itPaths.trustDevice(device.publicId), { value: true }, { headers: it })).status,
+      (await demo.http.post(itPaths.trustDevice(device.publicId), { value: true }, { headers: itStaff }))
+        .status,
     ).toBe(200);
     expect((await login('a-new-secret-1')).status).toBe(200);
   });
