@@ -1,4 +1,4 @@
-// The pieces the IT account screens share: colours, the bottom sheet drawn over a screen, and the
+// What the IT account screens share: colours, the bottom sheet drawn over a screen, and the
 // dialog that shows a temporary password once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
