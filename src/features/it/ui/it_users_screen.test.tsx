@@ -190,6 +190,23 @@ describe('the account sheet', () => {
     expect(client.paths('/api/it/users?')).toHaveLength(loads);
   });
 
+  it('closes while an action runs: no message, and no reload for the action still under way', async () => {
+    let release: (answer: { status: number }) => void = () => {};
+    const { client } = await open((call) =>
+      call.method === 'PUT' ? new Promise((resolve) => (release = resolve)) : undefined,
+    );
+    await press(/^Sara Lindqvist/);
+    await press('Lock account');
+    const loads = client.paths('/api/it/users?').length;
+    fireEvent.press(screen.getByTestId('userSheetClose'));
+    await settle();
+    release({ status: 200 });
+    await settle();
+    expect(screen.queryByTestId('userSheet')).toBeNull();
+    expect(messages()).toEqual([]);
+    expect(client.paths('/api/it/users?')).toHaveLength(loads);
+  });
+
   it('shows a new password once and copies it alone, as a secret', async () => {
     let answer: Answer = { status: 200, data: { tempPassword: 'Kqz-1a2b' } };
     const { clipboard } = await open((call) => (call.path.endsWith('/reset-password') ? answer : undefined));
