@@ -11,6 +11,7 @@ import { childrenFeature } from './features/children';
 import { classFeedFeature } from './features/class_feed';
 import { dashboardFeature } from './features/dashboard';
 import { healthFeature } from './features/health';
+import { itFeature } from './features/it';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
@@ -45,6 +46,7 @@ export const features = [
   mediaViewersFeature,
   classFeedFeature,
   healthFeature,
+  itFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -106,7 +106,6 @@ export const pendingPages = defineFeature({
     Contacts: tab('msg.title'),
     BusDriver: tab('driver.nav'),
     ItHome: tab('it.title'),
-    ItUsers: tab('it.users'),
     ItDevices: tab('it.approvals'),
   },
 });

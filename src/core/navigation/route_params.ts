@@ -118,6 +118,7 @@ export interface AppRouteParams {
   // IT
   ItAudit: undefined;
   ItHome: undefined;
+  ItUsers: { openCreateOnStart?: boolean } | undefined;
   Moderation: undefined;
   // Built already
   Notifications: undefined;

@@ -30,6 +30,9 @@ import { FakeFileStore } from '../../platform/fake_file_store';
 import { RecordingApiClient } from '../../testing/recording_api_client';
 import { TeacherApi } from '../teacher';
 import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
+import { ItApi } from '../it';
+import { ItScreenProvider } from '../it/ui/it_services';
+import { FakeClipboard } from '../../platform/fake_clipboard';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -45,6 +48,12 @@ const teacherScreens = {
       new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     ),
   openPicture: () => Promise.resolve(false),
+};
+
+// The IT accounts tab loads through its own client too.
+const itScreens = {
+  newApi: () => new ItApi(new RecordingApiClient() as unknown as ApiClient),
+  clipboard: new FakeClipboard(),
 };
 
 class FakeCount extends ChangeNotifier {
@@ -78,9 +87,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
           <RegisterProvider services={registers}>
             <TeacherScreenProvider services={teacherScreens}>
-              <NavigationContainer>
-                <Shell />
-              </NavigationContainer>
+              <ItScreenProvider services={itScreens}>
+                <NavigationContainer>
+                  <Shell />
+                </NavigationContainer>
+              </ItScreenProvider>
             </TeacherScreenProvider>
           </RegisterProvider>
         </ShellServicesProvider>

@@ -11,6 +11,7 @@ import { childRecordsRoutes } from './child_records';
 import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
+import { itRoutes } from './it';
 import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -46,6 +47,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   adminRoutes,
   classFeedRoutes,
   medicationRoutes,
+  itRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
