@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -128,6 +129,7 @@ export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQu
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const haptics = useHaptics();
+  const insets = useSafeAreaInsets();
   const [quiz, setQuiz] = useState<StudentQuiz | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
@@ -202,7 +204,7 @@ export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQu
   else {
     const chip = quiz.isOpen ? green : tokens.textMuted;
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
         <View style={[styles.chip, { backgroundColor: withOpacity(chip, 0.14) }]}>
           <Text style={text(12, '800', chip)}>{strings.t(quiz.isOpen ? 'quiz.live' : 'quiz.closed')}</Text>
         </View>
@@ -224,7 +226,7 @@ export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQu
   }
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('quiz.title')} onBack={onBack} />
       {body}
     </View>
@@ -237,7 +239,7 @@ export function StudentQuizRoute({ navigation }: NativeStackScreenProps<ParamLis
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 28, gap: 10 },
+  content: { padding: 16, gap: 10 },
   chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   question: { marginVertical: 8 },
   option: { borderRadius: 14, padding: 14, minHeight: 56, justifyContent: 'center' },

@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -181,6 +182,8 @@ export function StudentScheduleScreen({
   const [api] = useState(services.newApi);
   const [pdfApi] = useState(services.newPdfApi);
   const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const [pdf, setPdf] = useState<SchedulePdf | null>(null);
   const mounted = useRef(true);
@@ -222,14 +225,19 @@ export function StudentScheduleScreen({
     body = <EmptyState icon="calendar-today" message={strings.t('ssch.empty')} />;
   else
     body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+        focusable
+      >
         <DayList timetable={screen.data} now={now()} />
       </ScrollView>
     );
 
   const shownPdf = own ? pdf : null;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar
         title={title}
         onBack={onBack}
@@ -271,7 +279,7 @@ export function StudentScheduleRoute({ navigation, route }: NativeStackScreenPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 28 },
+  list: { paddingHorizontal: 16, paddingTop: 14 },
   day: { marginBottom: 8 },
   dayHeader: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   dayBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: indigo },
