@@ -17,6 +17,10 @@ const wordedApart = new Map([
   ['pw.submit sv', 'a password is replaced, not edited'],
   // A pupil is signed out of school ("skrivs ut"), not logged out of the app.
   ['dep.signOut sv', 'a pupil leaves school, nobody leaves the app'],
+  // The chip of the lesson that comes next, not the button that moves a tour on.
+  ...['ar', 'ku', 'tr', 'de'].map(
+    (lang) => [`ssch.next ${lang}`, 'the coming lesson, not a step on'] as const,
+  ),
 ]);
 
 interface NamespaceModule {

@@ -56,7 +56,9 @@ export interface AppRouteParams {
   LessonPlans: undefined;
   StudentExams: undefined;
   StudentHomework: undefined;
-  StudentSchedule: undefined;
+  /** Without a pupil: the signed-in pupil's own timetable. */
+  StudentSchedule: { studentId?: string; studentName?: string } | undefined;
+  StudentQuiz: undefined;
   // Administration
   AdminFinance: undefined;
   DecisionsInbox: undefined;

@@ -33,6 +33,9 @@ import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
 import { ItApi } from '../it';
 import { ItScreenProvider } from '../it/ui/it_services';
 import { FakeClipboard } from '../../platform/fake_clipboard';
+import { StudentApi } from '../student/data/student_api';
+import { StudentScreenProvider } from '../student/ui/student_services';
+import { SchedulePdfApi } from '../schedule';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -54,6 +57,16 @@ const teacherScreens = {
 const itScreens = {
   newApi: () => new ItApi(new RecordingApiClient() as unknown as ApiClient),
   clipboard: new FakeClipboard(),
+};
+
+// The pupil's timetable tab loads through its own clients; here they answer nothing of note.
+const studentScreens = {
+  newApi: () =>
+    new StudentApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  newPdfApi: () => new SchedulePdfApi(new RecordingApiClient() as unknown as ApiClient),
 };
 
 class FakeCount extends ChangeNotifier {
@@ -88,9 +101,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
           <RegisterProvider services={registers}>
             <TeacherScreenProvider services={teacherScreens}>
               <ItScreenProvider services={itScreens}>
-                <NavigationContainer>
-                  <Shell />
-                </NavigationContainer>
+                <StudentScreenProvider services={studentScreens}>
+                  <NavigationContainer>
+                    <Shell />
+                  </NavigationContainer>
+                </StudentScreenProvider>
               </ItScreenProvider>
             </TeacherScreenProvider>
           </RegisterProvider>

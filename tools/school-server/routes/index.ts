@@ -23,6 +23,7 @@ import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
+import { studentRoutes } from './student';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -48,6 +49,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   classFeedRoutes,
   medicationRoutes,
   itRoutes,
+  studentRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
