@@ -35,7 +35,11 @@ export interface PostDetailDeps {
 }
 
 /** Voice uploads are made under this kind, with this name and type. */
-export const VOICE_UPLOAD = { kind: MediaKind.commentVoice, fileName: 'voice.m4a', type: 'audio/mp4' } as const;
+export const VOICE_UPLOAD = {
+  kind: MediaKind.commentVoice,
+  fileName: 'voice.m4a',
+  type: 'audio/mp4',
+} as const;
 
 export interface ReplyTarget {
   readonly publicId: string;

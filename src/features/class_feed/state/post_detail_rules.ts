@@ -62,27 +62,33 @@ export type ThreadTile =
  * to it; then every other pending comment. Replies to replies, and replies whose parent is not
  * loaded, are left out: the thread is one level deep.
  */
-export function threadTiles(comments: readonly PostComment[], pending: readonly PendingComment[]): ThreadTile[] {
-  const ids = new Set(comments.map((c) => c.publicId));
+export function threadTiles(
+  comments: readonly PostComment[],
+  pending: readonly PendingComment[],
+): ThreadTile[] {
+  // A pending comment never vanishes: one whose target is not a shown top-level comment goes last.
+  const topLevel = new Set(comments.filter((c) => !c.replyToPublicId).map((c) => c.publicId));
   const replies = new Map<string, PostComment[]>();
   for (const comment of comments) {
     const parent = comment.replyToPublicId;
-    if (parent === null || parent === '') continue;
+    if (!parent) continue;
     const group = replies.get(parent) ?? [];
     group.push(comment);
     replies.set(parent, group);
   }
   const tiles: ThreadTile[] = [];
   for (const comment of comments) {
-    if (comment.replyToPublicId !== null && comment.replyToPublicId !== '') continue;
+    if (comment.replyToPublicId) continue;
     tiles.push({ kind: 'comment', comment, reply: false });
-    for (const reply of replies.get(comment.publicId) ?? []) tiles.push({ kind: 'comment', comment: reply, reply: true });
+    for (const reply of replies.get(comment.publicId) ?? [])
+      tiles.push({ kind: 'comment', comment: reply, reply: true });
     for (const item of pending) {
       if (item.replyTo === comment.publicId) tiles.push({ kind: 'pending', pending: item, reply: true });
     }
   }
   for (const item of pending) {
-    if (item.replyTo === null || !ids.has(item.replyTo)) tiles.push({ kind: 'pending', pending: item, reply: false });
+    if (item.replyTo === null || !topLevel.has(item.replyTo))
+      tiles.push({ kind: 'pending', pending: item, reply: false });
   }
   return tiles;
 }
@@ -118,7 +124,10 @@ export function postPictures(post: PostDetail): PostPictures {
 }
 
 /** The emojis of the reactions present, in the map's order, unknown types skipped, at most four. */
-export function summaryEmojis(counts: ReadonlyMap<string, number>, emojiOf: (type: string) => string | null): string {
+export function summaryEmojis(
+  counts: ReadonlyMap<string, number>,
+  emojiOf: (type: string) => string | null,
+): string {
   const emojis: string[] = [];
   for (const type of counts.keys()) {
     const emoji = emojiOf(type);
