@@ -8,7 +8,6 @@ const pages = [
   ['TeacherThread', 'page.teacherThread'],
   ['Messages', 'page.messages'],
   ['TeacherInbox', 'page.teacherInbox'],
-  ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
   ['ClassHub', 'page.classHub'],

@@ -220,6 +220,13 @@ export class PostDetailController extends ChangeNotifier {
     }
   }
 
+  /** The composer saved the post: reload it and tell the opener. */
+  async postEdited(): Promise<void> {
+    if (this.gone) return;
+    this.changed = true;
+    await this.load();
+  }
+
   startReply(comment: PostComment): void {
     this.replyTarget = { publicId: comment.publicId, authorName: comment.authorName };
     this.update();

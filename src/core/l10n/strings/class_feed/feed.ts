@@ -266,6 +266,22 @@ export const feed = {
     de: 'Wird gesendet…',
     sv: 'Skickar…',
   },
+  'feed.openPicture': {
+    en: 'Open picture',
+    ar: 'افتح الصورة',
+    ku: 'وێنەکە بکەرەوە',
+    tr: 'Resmi aç',
+    de: 'Bild öffnen',
+    sv: 'Öppna bilden',
+  },
+  'feed.watchVideo': {
+    en: 'Watch on YouTube',
+    ar: 'المشاهدة على YouTube',
+    ku: 'سەیرکردن لە YouTube',
+    tr: "YouTube'da izle",
+    de: 'Auf YouTube ansehen',
+    sv: 'Titta på YouTube',
+  },
   'feed.sendFailedTag': {
     en: 'failed',
     ar: 'فشل',
