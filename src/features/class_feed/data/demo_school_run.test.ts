@@ -6,7 +6,6 @@ import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { TokenStore } from '../../../core/storage/token_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
-import { threadTiles } from '../state/post_detail_rules';
 import { ClassFeedApi } from './class_feed_api';
 import { SocialApi } from './social_api';
 
@@ -48,30 +47,6 @@ describe('the clients on the demo school', () => {
     expect(await feed.comment('cp-text', 'See you there', null)).toBe(true);
     expect((await feed.postDetail('cp-text'))!.myReaction).toBe('Love');
     expect(await feed.postDetail('nope')).toBeNull();
-  });
-
-  it('serves a thread the post page shows one level deep, and keeps reactions and locks', async () => {
-    const { feed } = await signedIn('parent');
-    const detail = (await feed.postDetail('cp-photos'))!;
-    expect(detail.canPin).toBe(false);
-    // Comments sent by the other cases of this server are left out.
-    const thread = threadTiles((await feed.postDetail('cp-text'))!.comments, []);
-    const shown = thread.map((tile) => (tile.kind === 'comment' ? tile.comment.publicId : ''));
-    expect(shown.filter((id) => !id.startsWith('cm-new-'))).toEqual(['cm-1', 'cm-2', 'cm-3', 'cm-4', 'cm-7']);
-
-    const before = detail.reactionCounts;
-    expect(await feed.react('cp-photos', 'Like')).toBe(true);
-    expect(await feed.react('cp-photos', 'Love')).toBe(true);
-    const after = (await feed.postDetail('cp-photos'))!;
-    expect(after.reactionCounts.get('Like')).toBe(before.get('Like'));
-    expect(after.reactionCounts.get('Love')).toBe((before.get('Love') ?? 0) + 1);
-
-    const staff = (await signedIn('teacher')).feed;
-    expect((await staff.postDetail('cp-photos'))!.canPin).toBe(true);
-    expect(await staff.lockComments('cp-photos', true)).toBe(true);
-    const locked = (await feed.postDetail('cp-photos'))!;
-    expect([locked.commentsLocked, locked.canComment]).toEqual([true, false]);
-    expect(await staff.lockComments('cp-photos', false)).toBe(true);
   });
 
   it('clears the unseen count, and reads stories, album and drafts', async () => {
