@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { LocaleController } from '../../../core/l10n/locale_controller';
 import { VoicePlayback } from '../../../core/media/voice_playback';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -61,7 +62,6 @@ function nameHash(name: string): number {
 function useController(postId: string): PostDetailController {
   const services = usePostDetailServices();
   const haptics = useHaptics();
-  const strings = useStrings();
   const [controller] = useState(() => {
     const api = new ClassFeedApi(services.client);
     const voice = new VoiceCommentController({
@@ -79,7 +79,7 @@ function useController(postId: string): PostDetailController {
           durationMs,
         }),
       show: (text) => Messenger.instance.show(text),
-      t: (key) => strings.t(key),
+      t: (key) => LocaleController.current.t(key),
       actionFailed: (error) => showActionFailed(error),
       haptic: () => haptics.impact('light'),
     });
