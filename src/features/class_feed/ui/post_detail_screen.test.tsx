@@ -39,14 +39,21 @@ function school(detail: JsonObject, answers: { comment?: () => Answer } = {}) {
     files: new FakeFileStore(),
     urlOpener: { canOpen: async () => true, open: async () => true },
   };
+  const fetched: [string, Record<string, string>][] = [];
   const media: MediaServices = {
     files: services.files,
     opener: {} as never,
-    cache: { fileFor: async () => null, bytesFor: async () => null },
+    cache: {
+      fileFor: async () => null,
+      bytesFor: async (url, headers) => {
+        fetched.push([url, { ...headers }]);
+        return null;
+      },
+    },
     api: client as never,
     audio: services.audio,
   };
-  return { sent, services, media };
+  return { sent, services, media, fetched };
 }
 
 async function open(detail: JsonObject, answers?: { comment?: () => Answer }) {
@@ -95,6 +102,19 @@ describe('the post page', () => {
     await open(postJson(fields));
     expect(screen.queryByLabelText('Write a comment…') !== null).toBe(composer);
     expect(screen.queryByText('🔒 Comments are locked on this post') !== null).toBe(lockNote);
+  });
+
+  it('asks the school for its own media with the token, and YouTube without it', async () => {
+    const s = await open(postJson({ imageAssetIds: ['img 1'], youtubeId: 'abc' }));
+    const token = { Authorization: 'Bearer t' };
+    expect(s.fetched).toEqual([
+      ['https://school.test/api/media/img%201', token],
+      ['https://school.test/api/media/img%201?thumb=true', token],
+    ]);
+    const thumb = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.source?.uri === 'string' && node.props.source.uri.includes('youtube'),
+    )[0];
+    expect(thumb.props.source).toEqual({ uri: 'https://img.youtube.com/vi/abc/hqdefault.jpg' });
   });
 
   it('keeps a comment the server did not take as failed, and a tap sends it again', async () => {
