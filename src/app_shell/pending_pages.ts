@@ -9,7 +9,6 @@ const pages = [
   ['ShareTarget', 'page.shareTarget'],
   ['Messages', 'page.messages'],
   ['TeacherInbox', 'page.teacherInbox'],
-  ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
   ['ClassHub', 'page.classHub'],
