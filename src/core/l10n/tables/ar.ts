@@ -134,7 +134,7 @@ const table: Readonly<Record<string, string>> = {
   "common.cancel": "إلغاء",
   "common.change": "تغيير",
   "common.close": "إغلاق",
-  "common.error": "لم ينجح ذلك. يرجى المحاولة مرة أخرى.",
+  "common.error": "لم تنجح العملية. حاول مرة أخرى.",
   "common.failed": "حدث خطأ ما.",
   "common.imageTooLarge": "تعذّر إرفاق الصورة — حجمها كبير جدًا.",
   "common.language": "اللغة",

@@ -134,7 +134,7 @@ const table: Readonly<Record<string, string>> = {
   "common.cancel": "Abbrechen",
   "common.change": "Ändern",
   "common.close": "Schließen",
-  "common.error": "Das hat nicht geklappt. Bitte versuche es erneut.",
+  "common.error": "Das hat nicht geklappt. Bitte versuchen Sie es erneut.",
   "common.failed": "Etwas ist schiefgelaufen.",
   "common.imageTooLarge": "Das Bild konnte nicht angehängt werden – es ist zu groß.",
   "common.language": "Sprache",

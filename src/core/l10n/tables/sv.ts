@@ -134,7 +134,7 @@ const table: Readonly<Record<string, string>> = {
   "common.cancel": "Avbryt",
   "common.change": "Ändra",
   "common.close": "Stäng",
-  "common.error": "Det fungerade inte. Försök igen.",
+  "common.error": "Det gick inte. Försök igen.",
   "common.failed": "Något gick fel.",
   "common.imageTooLarge": "Bilden kunde inte bifogas – den är för stor.",
   "common.language": "Språk",

@@ -134,7 +134,7 @@ const table: Readonly<Record<string, string>> = {
   "common.cancel": "İptal",
   "common.change": "Değiştir",
   "common.close": "Kapat",
-  "common.error": "Bu işlem olmadı. Lütfen tekrar dene.",
+  "common.error": "Bu işlem olmadı. Lütfen tekrar deneyin.",
   "common.failed": "Bir şeyler ters gitti.",
   "common.imageTooLarge": "Görsel eklenemedi — dosya çok büyük.",
   "common.language": "Dil",

@@ -122,12 +122,4 @@ export const common = {
     de: 'Demnächst verfügbar',
     sv: 'Kommer snart',
   },
-  'common.error': {
-    en: 'That did not work. Please try again.',
-    ar: 'لم ينجح ذلك. يرجى المحاولة مرة أخرى.',
-    ku: 'سەرکەوتوو نەبوو. تکایە دووبارە هەوڵ بدەرەوە.',
-    tr: 'Bu işlem olmadı. Lütfen tekrar dene.',
-    de: 'Das hat nicht geklappt. Bitte versuche es erneut.',
-    sv: 'Det fungerade inte. Försök igen.',
-  },
 } satisfies NamespaceTable<'common'>;
