@@ -6,7 +6,6 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
   ['TeacherThread', 'page.teacherThread'],
-  ['Messages', 'page.messages'],
   ['TeacherInbox', 'page.teacherInbox'],
   ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
@@ -102,7 +101,6 @@ export const pendingPages = defineFeature({
     MyChildrenTeachers: tab('msg.title'),
     StudentHome: tab('nav.home'),
     StudentSchedule: tab('nav.schedule'),
-    Contacts: tab('msg.title'),
     BusDriver: tab('driver.nav'),
     ItHome: tab('it.title'),
     ItUsers: tab('it.users'),

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBrand } from '../../core/theme/app_tokens';
@@ -57,7 +57,12 @@ export function TypingDotsBubble({ label }: { label?: string }) {
   return (
     <View style={styles.typingRow} accessibilityLabel={label} accessible={label !== undefined}>
       <View
-        style={[styles.typingBubble, { backgroundColor: tokens.bubbleIn }, kCardBorder(tokens), kSoftShadow(tokens)]}
+        style={[
+          styles.typingBubble,
+          { backgroundColor: tokens.bubbleIn },
+          kCardBorder(tokens),
+          kSoftShadow(tokens),
+        ]}
       >
         {/* Only the dots redraw on each tick, not the frame. */}
         <TypingDots />
@@ -92,8 +97,8 @@ export function NewMessagesPill({
   onTap: () => void;
 }) {
   const { text } = useAppTheme();
-  const slide = useRef(new Animated.Value(visible ? 0 : 1)).current;
-  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [slide] = useState(() => new Animated.Value(visible ? 0 : 1));
+  const [fade] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [height, setHeight] = useState(36);
   useEffect(() => {
     const run = Animated.parallel([
@@ -120,7 +125,9 @@ export function NewMessagesPill({
         accessibilityElementsHidden={!visible}
         style={{
           opacity: fade,
-          transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.6] }) }],
+          transform: [
+            { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, height * 0.6] }) },
+          ],
         }}
       >
         {visible ? (

@@ -1,7 +1,8 @@
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 24 * 60 * 60 * 1000;
 // A date, optionally followed by a time and a zone.
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** The calendar date a server day label names, or null when it is no ISO date. */
 function calendarDateOf(label: string): { y: number; m: number; d: number } | null {
@@ -25,7 +26,12 @@ function calendarDateOf(label: string): { y: number; m: number; d: number } | nu
  * The text of a day chip: "Today" and "Yesterday" translated, a date of today or later as today,
  * of the day before as yesterday, else dd/MM/yyyy; anything else as the server wrote it.
  */
-export function dayChipLabel(label: string, today: string, yesterday: string, now: Date = new Date()): string {
+export function dayChipLabel(
+  label: string,
+  today: string,
+  yesterday: string,
+  now: Date = new Date(),
+): string {
   if (label === 'Today') return today;
   if (label === 'Yesterday') return yesterday;
   const date = calendarDateOf(label);

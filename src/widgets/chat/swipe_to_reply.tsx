@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppBrand } from '../../core/theme/app_tokens';
 import { withOpacity } from '../../core/theme/color';
 import { useHaptics } from '../app_services_context';
-import { SwipeTracker } from './swipe_tracker';
+import { swipeProgress, swipeShift, SwipeTracker } from './swipe_tracker';
 
 /** Wraps a bubble: a sideways drag of 40 px or more either way makes it the reply target. */
 export function SwipeToReply({
@@ -18,37 +18,30 @@ export function SwipeToReply({
   children: ReactNode;
 }) {
   const haptics = useHaptics();
-  const tracker = useRef(new SwipeTracker()).current;
-  const [, redraw] = useState(0);
-  const lastDx = useRef(0);
-  const latest = useRef({ onReply, haptics });
-  latest.current = { onReply, haptics };
+  const [offset, setOffset] = useState(0);
+  const [tracker] = useState(() => new SwipeTracker());
   const responder = useMemo(() => {
     const end = (fire: boolean) => {
       if (tracker.settle(fire)) {
-        latest.current.haptics.impact('medium');
-        latest.current.onReply();
+        haptics.impact('medium');
+        onReply();
       }
-      redraw((n) => n + 1);
+      setOffset(0);
     };
     return PanResponder.create({
       // Horizontal drags only: taps, long presses and the list's scrolling stay with the others.
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderGrant: () => {
-        lastDx.current = 0;
-      },
       onPanResponderMove: (_e, g) => {
-        tracker.move(g.dx - lastDx.current);
-        lastDx.current = g.dx;
-        redraw((n) => n + 1);
+        tracker.follow(g.dx);
+        setOffset(tracker.offset);
       },
       onPanResponderRelease: () => end(true),
       onPanResponderTerminate: () => end(false),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [tracker]);
+  }, [tracker, haptics, onReply]);
   if (!enabled) return <>{children}</>;
-  const { offset, shift, progress } = tracker;
+  const progress = swipeProgress(offset);
   return (
     <View {...responder.panHandlers}>
       {progress > 0.05 ? (
@@ -62,7 +55,7 @@ export function SwipeToReply({
           </View>
         </View>
       ) : null}
-      <View style={{ transform: [{ translateX: shift }] }}>{children}</View>
+      <View style={{ transform: [{ translateX: swipeShift(offset) }] }}>{children}</View>
     </View>
   );
 }

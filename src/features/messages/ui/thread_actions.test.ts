@@ -7,12 +7,14 @@ function harness(answers: Partial<Record<string, unknown>> = {}) {
   const calls: unknown[][] = [];
   const notices: string[] = [];
   const failures: unknown[] = [];
-  const answer = (name: string, fallback: unknown) => async (...args: unknown[]) => {
-    calls.push([name, ...args]);
-    const value = name in answers ? answers[name] : fallback;
-    if (value instanceof Error) throw value;
-    return value;
-  };
+  const answer =
+    (name: string, fallback: unknown) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      const value = name in answers ? answers[name] : fallback;
+      if (value instanceof Error) throw value;
+      return value;
+    };
   const thread = {
     isDisposed: false,
     thread: { messages: [chatMsg('m-1', { body: 'Bring the form on Friday please' }), chatMsg('m-2')] },
@@ -70,7 +72,11 @@ describe('message actions', () => {
     ['report', (a: ThreadActions) => a.report(own, 'rude')],
     ['search', (a: ThreadActions) => a.goToQuoted(chatMsg('m-3', { replyToBody: 'nothing loaded' }))],
   ])('a transport failure of %s is reported as a failed action, not thrown', async (name, run) => {
-    const error = new ApiError('connectionError', 'down', { method: 'POST', path: '/x', noAuth: false } as never);
+    const error = new ApiError('connectionError', 'down', {
+      method: 'POST',
+      path: '/x',
+      noAuth: false,
+    } as never);
     const h = harness({ [name]: error });
     await expect(run(h.actions)).resolves.toBeUndefined();
     expect(h.failures).toEqual([error]);

@@ -44,7 +44,10 @@ export class ThreadActions {
   /** The tapped emoji, or none when it is the message's reaction already. */
   react(message: ChatMsg, emoji: string): Promise<void> {
     const next = message.reaction === emoji ? null : emoji;
-    return this.afterAnswer(() => this.deps.api.reactToMessage(message.publicId!, next), 'chat.couldNotReact');
+    return this.afterAnswer(
+      () => this.deps.api.reactToMessage(message.publicId!, next),
+      'chat.couldNotReact',
+    );
   }
 
   /** `text` is the dialog's answer, already trimmed; null when cancelled. */

@@ -4,7 +4,10 @@ import type { ChatMsg } from '../data/message_records';
 /** The loaded messages, then each pending copy whose stored copy has not arrived yet. */
 export function shownMessages(messages: readonly ChatMsg[], pending: readonly ChatMsg[]): ChatMsg[] {
   const stored = new Set(messages.map((m) => m.clientMessageId).filter((id) => id !== null));
-  return [...messages, ...pending.filter((m) => m.clientMessageId === null || !stored.has(m.clientMessageId))];
+  return [
+    ...messages,
+    ...pending.filter((m) => m.clientMessageId === null || !stored.has(m.clientMessageId)),
+  ];
 }
 
 export interface RowShape {
