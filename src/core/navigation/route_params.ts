@@ -13,6 +13,8 @@ export interface AppRouteParams {
   // Messaging
   TeacherThread: { conversationId: string; title: string };
   Messages: { conversationId: string; contactName: string; office: boolean };
+  /** The family's messages home as a page (the parent home's messages card). */
+  MessagesHome: undefined;
   TeacherInbox: { oversight: boolean };
   // Class feed and stories
   PostDetail: { postId: string };

@@ -52,8 +52,8 @@ declare module '../../core/app_module/app_services' {
 
 const threadRoute = () =>
   (require('./ui/messages_screen') as typeof import('./ui/messages_screen')).MessagesRoute;
-const contactsScreen = () =>
-  (require('./ui/contacts_screen') as typeof import('./ui/contacts_screen')).ContactsScreen;
+const contactsModule = () => require('./ui/contacts_screen') as typeof import('./ui/contacts_screen');
+const contactsScreen = () => contactsModule().ContactsScreen;
 
 function MessagesFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const [value] = useState<MessagesServices>(() => {
@@ -83,6 +83,12 @@ export const messagesFeature = defineFeature({
       name: 'Messages',
       titleKey: 'page.messages',
       getComponent: threadRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'MessagesHome',
+      titleKey: 'msg.title',
+      getComponent: () => contactsModule().ContactsRoute,
       options: { headerShown: false },
     },
   ],

@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +42,7 @@ interface Opening {
 }
 
 /** The family's messages home: the office, other staff and the teachers, each opening its thread. */
-export function ContactsScreen() {
+export function ContactsScreen({ onBack }: { onBack?: () => void } = {}) {
   const services = useMessagesServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
@@ -149,10 +151,15 @@ export function ContactsScreen() {
     );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('msg.title')} />
+      <ScreenAppBar title={strings.t('msg.title')} onBack={onBack} />
       {body}
     </View>
   );
+}
+
+/** The messages home as a page of the root stack, with a way back. */
+export function ContactsRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <ContactsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 }
 
 type Open = (target: Opening) => Promise<void>;

@@ -210,6 +210,7 @@ export const MessageBubble = memo(function MessageBubble({
         <SwipeToReply enabled={actionable} onReply={() => onReply(message)}>
           <Entrance own={own}>
             <Pressable
+              testID={message.publicId ? `frame-${message.publicId}` : undefined}
               accessibilityRole={retryable ? 'button' : undefined}
               accessibilityHint={retryable ? strings.t('chat.failed') : undefined}
               onPress={retryable ? () => onRetry(message) : undefined}

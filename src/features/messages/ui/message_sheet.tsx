@@ -199,6 +199,7 @@ export function TextDialog({
   return (
     <DialogFrame title={title} onClose={() => onClose(null)}>
       <TextInput
+        testID="dialog-field"
         autoFocus
         multiline
         value={value}
