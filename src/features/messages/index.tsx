@@ -36,10 +36,7 @@ export {
   type LocalStatus,
 } from './state/family_thread_controller';
 export { openConversationId, setOpenConversationId } from './state/open_conversation';
-// The chat elements, shared with the staff thread.
-export * from '../../widgets/chat';
-export { MessageBubble, drawnBig, fallbackLine } from './ui/message_bubble';
-export { UnreadBadge } from './ui/contacts_screen';
+// The chat elements the staff thread shares live in src/widgets/chat.
 export { availableNow, avatarColor } from './ui/home_layout';
 
 declare module '../../core/app_module/app_services' {
@@ -68,7 +65,6 @@ function MessagesFeatureProvider({ services, children }: { services: ServiceLook
         lifecycle: platform.appLifecycle,
       }),
       clipboard: platform.clipboard,
-      isParent: () => services.get('auth').user?.isParent ?? false,
     };
   });
   return <MessagesServicesProvider services={value}>{children}</MessagesServicesProvider>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../../../core/network/api_error';
-import { renderInApp } from '../../../testing/test_providers';
+import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { ChildTeachers, Contact } from '../data/contact_records';
 import { ContactsScreen } from './contacts_screen';
@@ -32,12 +32,12 @@ async function show(api: ReturnType<typeof fakeApi>) {
     newApi: () => api as never,
     threadParts: () => ({}) as never,
     clipboard: { getText: async () => '', setText: async () => {} },
-    isParent: () => true,
   } satisfies MessagesServices;
   return renderInApp(
     <MessagesServicesProvider services={services}>
       <ContactsScreen />
     </MessagesServicesProvider>,
+    { session: new StubSession(userOf({ roles: ['Parent'] })) },
   );
 }
 

@@ -6,6 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { useAuth } from '../../auth';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
@@ -13,6 +15,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { initialsOf } from '../../../core/utils/graphemes';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
+import { heading } from '../../../widgets/heading';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -49,7 +52,8 @@ export function ContactsScreen({ onBack }: { onBack?: () => void } = {}) {
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [api] = useState<MessagesApi>(() => services.newApi());
-  const isParent = services.isParent();
+  // Read as it changes: a restored session may name its user after the first frame.
+  const isParent = useNotifier(useAuth()).user?.isParent ?? false;
   const [contacts, setContacts] = useState<readonly Contact[]>([]);
   const [children, setChildren] = useState<readonly ChildTeachers[]>([]);
   const [loading, setLoading] = useState(true);
@@ -278,7 +282,7 @@ function PupilBody({ contacts, open }: { contacts: readonly Contact[]; open: Ope
 function SectionHeader({ label }: { label: string }) {
   const { tokens, text } = useAppTheme();
   return (
-    <Text accessibilityRole="header" style={[text(14, '700', tokens.textMuted), styles.header]}>
+    <Text {...heading(2)} style={[text(14, '700', tokens.textMuted), styles.header]}>
       {label}
     </Text>
   );

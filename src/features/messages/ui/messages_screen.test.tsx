@@ -74,7 +74,6 @@ async function show(
       lifecycle: new FakeAppLifecycle(),
     }),
     clipboard: { getText: async () => '', setText: async () => {} },
-    isParent: () => true,
   };
   await renderInApp(
     <MessagesServicesProvider services={services}>

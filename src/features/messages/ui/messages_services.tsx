@@ -11,8 +11,6 @@ export interface MessagesServices {
   /** The live hub, the outboxes and the phone's parts a thread runs on. */
   threadParts(): Pick<FamilyThreadDeps, 'live' | 'outbox' | 'media' | 'random' | 'lifecycle'>;
   readonly clipboard: Clipboard;
-  /** The signed-in user is a parent (the messages home shows the parent layout). */
-  isParent(): boolean;
 }
 
 const MessagesContext = createContext<MessagesServices | null>(null);
