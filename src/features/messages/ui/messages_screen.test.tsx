@@ -115,6 +115,14 @@ describe('the family thread screen', () => {
     expect(styleOf('frame-d').borderBottomLeftRadius).toBe(4);
   });
 
+  it('builds only the rows in view of a long thread', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => chatMsg(`m-${i}`, { body: `message ${i}` }));
+    await show(fakeApi(() => conversation(many)));
+    const built = screen.queryAllByTestId(/^bubble-/).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(200);
+  });
+
   it.each([
     [
       'an empty thread',
