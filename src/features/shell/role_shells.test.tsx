@@ -30,6 +30,8 @@ import { FakeFileStore } from '../../platform/fake_file_store';
 import { RecordingApiClient } from '../../testing/recording_api_client';
 import { TeacherApi } from '../teacher';
 import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
+import { MessagesApi } from '../messages';
+import { MessagesServicesProvider } from '../messages/ui/messages_services';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -45,6 +47,17 @@ const teacherScreens = {
       new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     ),
   openPicture: () => Promise.resolve(false),
+};
+
+// The pupil's messages tab lists the contacts through a client of its own.
+const messagesServices = {
+  newApi: () =>
+    new MessagesApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  threadParts: () => ({}) as never,
+  clipboard: { getText: async () => '', setText: async () => {} },
 };
 
 class FakeCount extends ChangeNotifier {
@@ -78,9 +91,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
           <RegisterProvider services={registers}>
             <TeacherScreenProvider services={teacherScreens}>
-              <NavigationContainer>
-                <Shell />
-              </NavigationContainer>
+              <MessagesServicesProvider services={messagesServices}>
+                <NavigationContainer>
+                  <Shell />
+                </NavigationContainer>
+              </MessagesServicesProvider>
             </TeacherScreenProvider>
           </RegisterProvider>
         </ShellServicesProvider>
