@@ -17,6 +17,7 @@ import { END_GAP, RUN_GAP } from './thread_layout';
 const FAILED_MARK = argb(0xffffb4ab);
 const READ_ON_BUBBLE = argb(0xff9befff);
 const ENTRANCE_MS = 240;
+const REACTION_MS = 220;
 
 export interface BubbleProps {
   message: ChatMsg;
@@ -164,6 +165,26 @@ function Entrance({ children, own }: { children: ReactNode; own: boolean }) {
   );
 }
 
+/** The reaction under a bubble; it grows in from half its size. */
+function ReactionPill({ reaction, background }: { reaction: string; background: Color }) {
+  const [grow] = useState(() => new Animated.Value(0.5));
+  useEffect(() => {
+    const run = Animated.timing(grow, {
+      toValue: 1,
+      duration: REACTION_MS,
+      easing: Easing.out(Easing.back(1.7)),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [grow, reaction]);
+  return (
+    <Animated.View style={[styles.reaction, { backgroundColor: background, transform: [{ scale: grow }] }]}>
+      <Text style={styles.reactionText}>{reaction}</Text>
+    </Animated.View>
+  );
+}
+
 /** One message: own ones on the physical right, the school's on the left, in every language. */
 export const MessageBubble = memo(function MessageBubble({
   message,
@@ -258,11 +279,10 @@ export const MessageBubble = memo(function MessageBubble({
                   {own ? <StatusMark message={message} meta={meta} big={big} /> : null}
                 </View>
                 {(message.reaction ?? '') !== '' ? (
-                  <View
-                    style={[styles.reaction, { backgroundColor: own ? withOpacity(white, 0.22) : tokens.bg }]}
-                  >
-                    <Text style={styles.reactionText}>{message.reaction}</Text>
-                  </View>
+                  <ReactionPill
+                    reaction={message.reaction!}
+                    background={own ? withOpacity(white, 0.22) : tokens.bg}
+                  />
                 ) : null}
               </View>
             </Pressable>
