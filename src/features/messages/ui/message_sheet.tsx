@@ -84,7 +84,7 @@ export function MessageSheet({
                 key={emoji}
                 accessibilityRole="button"
                 accessibilityLabel={`${strings.t('chat.react')} ${emoji}`}
-                accessibilityState={{ selected: current }}
+                aria-pressed={current}
                 onPress={() => onClose({ reaction: emoji })}
                 style={[styles.reaction, current && { backgroundColor: withOpacity(AppBrand.primary, 0.14) }]}
               >

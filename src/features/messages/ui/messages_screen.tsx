@@ -504,6 +504,7 @@ function InputBar({ controller, isOffice }: { controller: FamilyThreadController
                 key={category.label}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={label}
                 onPress={() => {
                   if (!selected) controller.setCategory(category.key);
