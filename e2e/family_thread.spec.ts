@@ -17,7 +17,8 @@ async function openOffice(page: Page, lang: AppLang) {
   await page.goto('/messages-home');
   await expect(page.getByRole('heading', { name: t('msg.title', lang), level: 1 })).toBeVisible();
   await expectAccessible(page, `messages home (${lang})`);
-  await page.getByRole('button', { name: 'School office' }).click();
+  // The office is listed under Recent (it has unread messages) and under the office section.
+  await page.getByRole('button', { name: 'School office' }).last().click();
   await expect(page.getByRole('heading', { name: 'School office', level: 1 })).toBeVisible();
 }
 
