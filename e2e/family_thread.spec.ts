@@ -33,7 +33,10 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('compose-field').fill(text);
     await page.getByRole('button', { name: t('chat.send', lang), exact: true }).click();
     // The stored copy carries the server's id and the actions mark.
-    const bubble = page.locator('[data-testid^="bubble-msg-"]', { hasText: text });
+    const sent = page.locator('[data-testid^="bubble-msg-"]', { hasText: text });
+    await expect(sent).toHaveCount(1);
+    // Held by its id: unsending takes the text away.
+    const bubble = page.getByTestId((await sent.getAttribute('data-testid'))!);
     const actions = bubble.getByRole('button', { name: t('chat.messageActions', lang) });
     await expect(actions).toBeVisible();
     await expectAccessible(page, `thread (${lang})`);

@@ -297,8 +297,9 @@ const styles = StyleSheet.create({
   // The sides are fixed: own messages right, the school's left, also right to left.
   row: { direction: 'ltr', flexDirection: 'row', paddingHorizontal: 12 },
   column: { flexShrink: 1 },
-  end: { marginStart: 'auto' },
-  start: { marginEnd: 'auto' },
+  // Physical on purpose: the sides do not follow the reading direction.
+  end: { marginLeft: 'auto' },
+  start: { marginRight: 'auto' },
   inner: { gap: 4 },
   itemsEnd: { alignItems: 'flex-end' },
   itemsStart: { alignItems: 'flex-start' },
