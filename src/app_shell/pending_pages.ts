@@ -7,7 +7,6 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 const pages = [
   ['TeacherThread', 'page.teacherThread'],
   ['ShareTarget', 'page.shareTarget'],
-  ['Messages', 'page.messages'],
   ['TeacherInbox', 'page.teacherInbox'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
@@ -100,7 +99,6 @@ export const pendingPages = defineFeature({
     StaffDay: tab('myday.title'),
     MyChildrenTeachers: tab('msg.title'),
     StudentHome: tab('nav.home'),
-    Contacts: tab('msg.title'),
     BusDriver: tab('driver.nav'),
     ItHome: tab('it.title'),
     ItDevices: tab('it.approvals'),

@@ -17,6 +17,8 @@ export interface AppRouteParams {
   /** Where items shared from another app go: the user picks the conversation. */
   ShareTarget: { items: readonly SharedItem[] };
   Messages: { conversationId: string; contactName: string; office: boolean };
+  /** The family's messages home as a page (the parent home's messages card). */
+  MessagesHome: undefined;
   TeacherInbox: { oversight: boolean };
   // Class feed and stories
   PostDetail: { postId: string };

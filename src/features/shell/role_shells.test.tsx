@@ -36,6 +36,8 @@ import { FakeClipboard } from '../../platform/fake_clipboard';
 import { StudentApi } from '../student/data/student_api';
 import { StudentScreenProvider } from '../student/ui/student_services';
 import { SchedulePdfApi } from '../schedule';
+import { MessagesApi } from '../messages';
+import { MessagesServicesProvider } from '../messages/ui/messages_services';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -67,6 +69,17 @@ const studentScreens = {
       new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     ),
   newPdfApi: () => new SchedulePdfApi(new RecordingApiClient() as unknown as ApiClient),
+};
+
+// The pupil's messages tab lists the contacts through a client of its own.
+const messagesServices = {
+  newApi: () =>
+    new MessagesApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  threadParts: () => ({}) as never,
+  clipboard: { getText: async () => '', setText: async () => {} },
 };
 
 class FakeCount extends ChangeNotifier {
@@ -102,9 +115,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
             <TeacherScreenProvider services={teacherScreens}>
               <ItScreenProvider services={itScreens}>
                 <StudentScreenProvider services={studentScreens}>
-                  <NavigationContainer>
-                    <Shell />
-                  </NavigationContainer>
+                  <MessagesServicesProvider services={messagesServices}>
+                    <NavigationContainer>
+                      <Shell />
+                    </NavigationContainer>
+                  </MessagesServicesProvider>
                 </StudentScreenProvider>
               </ItScreenProvider>
             </TeacherScreenProvider>
