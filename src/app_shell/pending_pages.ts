@@ -11,6 +11,8 @@ const pages = [
   ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
+  ['CreatePost', 'page.createPost'],
+  ['ClassesGate', 'page.classesGate'],
   ['ClassHub', 'page.classHub'],
   ['ChildExams', 'page.childExams'],
   ['ChildHomework', 'page.childHomework'],
@@ -48,6 +50,7 @@ const pages = [
   ['ReceptionHome', 'page.receptionHome'],
   ['TodayAbsences', 'page.todayAbsences'],
   ['DutySwaps', 'page.dutySwaps'],
+  ['StaffSearch', 'page.staffSearch'],
   ['MyInvigilations', 'page.myInvigilations'],
   ['Observations', 'page.observations'],
   ['DepartureRequest', 'page.departureRequest'],
@@ -56,6 +59,8 @@ const pages = [
   ['MyTimetable', 'page.myTimetable'],
   ['PunchLog', 'page.punchLog'],
   ['Bus', 'page.bus'],
+  ['BusRun', 'page.busRun'],
+  ['StaffTrips', 'page.staffTrips'],
   ['FamilyTrips', 'page.familyTrips'],
   ['TripDetail', 'page.tripDetail'],
   ['Calendar', 'page.calendar'],
@@ -77,6 +82,7 @@ const pages = [
   ['ItAudit', 'page.itAudit'],
   ['ItHome', 'page.itHome'],
   ['Moderation', 'page.moderation'],
+  ['ClassroomTools', 'page.classroomTools'],
   ['Profile', 'nav.profile'],
 ] as const;
 

@@ -18,6 +18,8 @@ export interface AppRouteParams {
   PostDetail: { postId: string };
   StoryDeepLink: { storyId: string };
   StudentMoments: StudentRef & { canAdd: boolean };
+  CreatePost: undefined;
+  ClassesGate: undefined;
   // Classes and homework
   TeacherHomework: undefined;
   HomeworkSubmissions: { homeworkId: string; title: string };
@@ -31,6 +33,8 @@ export interface AppRouteParams {
   Departures: undefined;
   BehaviorCategories: undefined;
   BehaviorLeaderboard: undefined;
+  TeacherClasses: undefined;
+  SeatPlans: undefined;
   // Child records
   ChildAttendance: StudentRef;
   ChildBehavior: StudentRef & { ownView: boolean };
@@ -79,6 +83,7 @@ export interface AppRouteParams {
   TodayAbsences: undefined;
   // Department heads
   DutySwaps: undefined;
+  StaffSearch: undefined;
   MyInvigilations: undefined;
   Observations: { teacherId: string | null; observationId: string | null };
   // Staff self-service
@@ -91,6 +96,8 @@ export interface AppRouteParams {
   PunchLog: { staffId: string | null };
   // Transport
   Bus: undefined;
+  BusRun: undefined;
+  StaffTrips: undefined;
   FamilyTrips: { tripId: string | null };
   TripDetail: { tripId: string };
   // School communications
@@ -115,6 +122,8 @@ export interface AppRouteParams {
   ItAudit: undefined;
   ItHome: undefined;
   Moderation: undefined;
+  // Classroom tools
+  ClassroomTools: undefined;
   // Built already
   Notifications: undefined;
   LinkScreen: undefined;

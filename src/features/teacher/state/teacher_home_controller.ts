@@ -21,8 +21,6 @@ export interface TeacherHomeDeps {
   registers: RegisterQueue;
   /** Asks the class feed badge to refresh; not waited for. */
   refreshBadge: () => void;
-  /** Tells the teacher what a sending round did (it is called only when something was sent or dropped). */
-  reportSync: (result: AttendanceSyncResult) => void;
   now?: () => Date;
 }
 
@@ -43,6 +41,7 @@ export class TeacherHomeController extends ChangeNotifier {
 
   private open = true;
   private started = false;
+  private syncListeners = new Set<(result: AttendanceSyncResult) => void>();
 
   constructor(private readonly deps: TeacherHomeDeps) {
     super();
@@ -50,6 +49,12 @@ export class TeacherHomeController extends ChangeNotifier {
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /** Hears each sending round that sent or dropped something; gives the function that stops it. */
+  onSyncReport(listener: (result: AttendanceSyncResult) => void): () => void {
+    this.syncListeners.add(listener);
+    return () => this.syncListeners.delete(listener);
   }
 
   /** Starts every load of the home at once; a second call does nothing. */
@@ -122,7 +127,7 @@ export class TeacherHomeController extends ChangeNotifier {
       const left = await registers.pendingCount();
       if (!this.open) return;
       this.set(() => (this.pendingCount = left));
-      if (result.dropped > 0 || result.sent > 0) this.deps.reportSync(result);
+      if (result.dropped > 0 || result.sent > 0) this.syncListeners.forEach((listener) => listener(result));
     } catch {
       try {
         const left = await registers.pendingCount();
