@@ -30,6 +30,7 @@ import { FakeFileStore } from '../../platform/fake_file_store';
 import { RecordingApiClient } from '../../testing/recording_api_client';
 import { TeacherApi } from '../teacher';
 import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
+import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -45,6 +46,14 @@ const teacherScreens = {
       new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     ),
   openPicture: () => Promise.resolve(false),
+};
+
+// The teacher's home tab loads through its own services; here nothing waits and nothing runs.
+const teacherHome: TeacherHomeServices = {
+  newApi: teacherScreens.newApi,
+  activeDrill: async () => null,
+  driverRoutes: async () => [],
+  registers: { pendingCount: async () => 0, syncAll: async () => ({ sent: 0, dropped: 0 }) },
 };
 
 class FakeCount extends ChangeNotifier {
@@ -78,9 +87,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
           <RegisterProvider services={registers}>
             <TeacherScreenProvider services={teacherScreens}>
-              <NavigationContainer>
-                <Shell />
-              </NavigationContainer>
+              <TeacherHomeProvider services={teacherHome}>
+                <NavigationContainer>
+                  <Shell />
+                </NavigationContainer>
+              </TeacherHomeProvider>
             </TeacherScreenProvider>
           </RegisterProvider>
         </ShellServicesProvider>
@@ -147,7 +158,10 @@ describe('the role shells', () => {
     await showShell(TeacherShell);
     const before = headers();
     expect(before.map(([title]) => title)).toEqual([
-      'Home',
+      // The home greets the teacher by name above its sections.
+      'Maya Cohen',
+      'Quick Actions',
+      'My Classes',
       'My Classes',
       // The pupils screen names itself.
       'My Students',
