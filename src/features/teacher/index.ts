@@ -101,7 +101,14 @@ function TeacherProvider({ services, children }: { services: ServiceLookup; chil
       newApi: () => new TeacherApi(client),
       activeDrill: () => drills.active(),
       driverRoutes: () => drivers.routes(),
-      registers: OfflineAttendanceStore,
+      // The home may appear while a restored session is still binding its stores.
+      registers: {
+        pendingCount: async () => {
+          await OfflineAttendanceStore.whenBound();
+          return OfflineAttendanceStore.pendingCount();
+        },
+        syncAll: (api) => OfflineAttendanceStore.syncAll(api),
+      },
     };
   }, [client]);
   return createElement(
