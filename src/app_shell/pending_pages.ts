@@ -10,6 +10,8 @@ const pages = [
   ['TeacherInbox', 'page.teacherInbox'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
+  ['CreatePost', 'page.createPost'],
+  ['ClassesGate', 'page.classesGate'],
   ['ClassHub', 'page.classHub'],
   ['ChildExams', 'page.childExams'],
   ['ChildHomework', 'page.childHomework'],
@@ -46,6 +48,7 @@ const pages = [
   ['ReceptionHome', 'page.receptionHome'],
   ['TodayAbsences', 'page.todayAbsences'],
   ['DutySwaps', 'page.dutySwaps'],
+  ['StaffSearch', 'page.staffSearch'],
   ['MyInvigilations', 'page.myInvigilations'],
   ['Observations', 'page.observations'],
   ['DepartureRequest', 'page.departureRequest'],
@@ -54,6 +57,8 @@ const pages = [
   ['MyTimetable', 'page.myTimetable'],
   ['PunchLog', 'page.punchLog'],
   ['Bus', 'page.bus'],
+  ['BusRun', 'page.busRun'],
+  ['StaffTrips', 'page.staffTrips'],
   ['FamilyTrips', 'page.familyTrips'],
   ['TripDetail', 'page.tripDetail'],
   ['Calendar', 'page.calendar'],
@@ -75,6 +80,7 @@ const pages = [
   ['ItAudit', 'page.itAudit'],
   ['ItHome', 'page.itHome'],
   ['Moderation', 'page.moderation'],
+  ['ClassroomTools', 'page.classroomTools'],
   ['Profile', 'nav.profile'],
 ] as const;
 

@@ -24,6 +24,8 @@ export interface AppRouteParams {
   PostDetail: { postId: string };
   StoryDeepLink: { storyId: string };
   StudentMoments: StudentRef & { canAdd: boolean };
+  CreatePost: undefined;
+  ClassesGate: undefined;
   // Classes and homework
   TeacherHomework: undefined;
   HomeworkSubmissions: { homeworkId: string; title: string };
@@ -37,6 +39,8 @@ export interface AppRouteParams {
   Departures: undefined;
   BehaviorCategories: undefined;
   BehaviorLeaderboard: undefined;
+  TeacherClasses: undefined;
+  SeatPlans: undefined;
   // Child records
   ChildAttendance: StudentRef;
   ChildBehavior: StudentRef & { ownView: boolean };
@@ -87,6 +91,7 @@ export interface AppRouteParams {
   TodayAbsences: undefined;
   // Department heads
   DutySwaps: undefined;
+  StaffSearch: undefined;
   MyInvigilations: undefined;
   Observations: { teacherId: string | null; observationId: string | null };
   // Staff self-service
@@ -99,6 +104,8 @@ export interface AppRouteParams {
   PunchLog: { staffId: string | null };
   // Transport
   Bus: undefined;
+  BusRun: undefined;
+  StaffTrips: undefined;
   FamilyTrips: { tripId: string | null };
   TripDetail: { tripId: string };
   // School communications
@@ -124,6 +131,8 @@ export interface AppRouteParams {
   ItHome: undefined;
   ItUsers: { openCreateOnStart?: boolean } | undefined;
   Moderation: undefined;
+  // Classroom tools
+  ClassroomTools: undefined;
   // Built already
   Notifications: undefined;
   LinkScreen: undefined;

@@ -12,6 +12,8 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
+export { useTeacherLauncherFeed } from './use_launcher_feeds';
+
 const runner = () => require('./launcher_feeds') as typeof import('./launcher_feeds');
 
 function LauncherWidgetFeatureProvider({
@@ -28,12 +30,11 @@ function LauncherWidgetFeatureProvider({
 
 /**
  * The home-screen widgets' contents. Until the homes exist, their tabs carry the widget runners,
- * so the widgets are fed from the first sign-in on.
+ * so the widgets are fed from the first sign-in on; a built home calls its runner's hook itself.
  */
 export const launcherWidgetFeature = defineFeature({
   name: 'launcher_widget',
   tabs: {
-    TeacherHome: once(() => tabPlaceholder('nav.home', runner().TeacherLauncherFeed)),
     ParentHome: once(() => tabPlaceholder('nav.home', runner().ParentLauncherFeed)),
     HodHome: once(() => tabPlaceholder('hod.title', runner().HeadOfDepartmentLauncherFeed)),
   },

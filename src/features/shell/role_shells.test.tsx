@@ -38,6 +38,7 @@ import { StudentScreenProvider } from '../student/ui/student_services';
 import { SchedulePdfApi } from '../schedule';
 import { MessagesApi } from '../messages';
 import { MessagesServicesProvider } from '../messages/ui/messages_services';
+import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -82,6 +83,14 @@ const messagesServices = {
   clipboard: { getText: async () => '', setText: async () => {} },
 };
 
+// The teacher's home tab loads through its own services; here nothing waits and nothing runs.
+const teacherHome: TeacherHomeServices = {
+  newApi: teacherScreens.newApi,
+  activeDrill: async () => null,
+  driverRoutes: async () => [],
+  registers: { pendingCount: async () => 0, syncAll: async () => ({ sent: 0, dropped: 0 }) },
+};
+
 class FakeCount extends ChangeNotifier {
   refresh = jest.fn(async () => {});
   start = jest.fn();
@@ -116,9 +125,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
               <ItScreenProvider services={itScreens}>
                 <StudentScreenProvider services={studentScreens}>
                   <MessagesServicesProvider services={messagesServices}>
-                    <NavigationContainer>
-                      <Shell />
-                    </NavigationContainer>
+                    <TeacherHomeProvider services={teacherHome}>
+                      <NavigationContainer>
+                        <Shell />
+                      </NavigationContainer>
+                    </TeacherHomeProvider>
                   </MessagesServicesProvider>
                 </StudentScreenProvider>
               </ItScreenProvider>
@@ -188,7 +199,10 @@ describe('the role shells', () => {
     await showShell(TeacherShell);
     const before = headers();
     expect(before.map(([title]) => title)).toEqual([
-      'Home',
+      // The home greets the teacher by name above its sections.
+      'Maya Cohen',
+      'Quick Actions',
+      'My Classes',
       'My Classes',
       // The pupils screen names itself.
       'My Students',

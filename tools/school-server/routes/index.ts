@@ -20,6 +20,7 @@ import { teacherRoutes } from './teacher';
 import { teacherRegisterRoutes } from './teacher_registers';
 import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
+import { teacherHomeRoutes } from './teacher_home';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
@@ -43,6 +44,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   teacherRegisterRoutes,
   teacherHomeworkRoutes,
   teacherBehaviourRoutes,
+  teacherHomeRoutes,
   chatRoutes,
   mediaRoutes,
   adminRoutes,
