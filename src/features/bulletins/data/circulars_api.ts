@@ -5,6 +5,14 @@ import { bulletinsPaths } from './bulletins_paths';
 
 type Client = Pick<ApiClient, 'getJson' | 'postJson' | 'getBytes'>;
 
+/** The circular acknowledgement, an empty object; 200 means it was taken. */
+export function acknowledgeCircular(
+  client: Pick<ApiClient, 'postJson'>,
+  publicId: string,
+): Promise<ApiResponse> {
+  return client.postJson(bulletinsPaths.circularAck(publicId), { data: {} });
+}
+
 /**
  * Circulars addressed to the signed-in user. Urgent alerts are circulars on the server, so their
  * acknowledgement is this one too.
@@ -24,7 +32,7 @@ export class CircularsApi {
 
   /** Sends the acknowledgement; 200 means it was taken. */
   ack(publicId: string): Promise<ApiResponse> {
-    return this.client.postJson(bulletinsPaths.circularAck(publicId), { data: {} });
+    return acknowledgeCircular(this.client, publicId);
   }
 
   /** Any JSON object answers, whatever the status; null for another body. */

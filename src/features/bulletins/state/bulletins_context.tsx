@@ -21,7 +21,13 @@ export interface BulletinsServices {
 
 const BulletinsContext = createContext<BulletinsServices | null>(null);
 
-export function BulletinsProvider({ services, children }: { services: BulletinsServices; children: ReactNode }) {
+export function BulletinsProvider({
+  services,
+  children,
+}: {
+  services: BulletinsServices;
+  children: ReactNode;
+}) {
   return <BulletinsContext.Provider value={services}>{children}</BulletinsContext.Provider>;
 }
 

@@ -1,0 +1,11 @@
+import { argb } from '../../../core/theme/color';
+
+export const bulletinColors = {
+  indigo: argb(0xff4f46e5),
+  sky: argb(0xff0ea5e9),
+  amber: argb(0xffd97706),
+  green: argb(0xff10b981),
+  red: argb(0xffef4444),
+  orange: argb(0xffea580c),
+  violet: argb(0xff7c3aed),
+} as const;
