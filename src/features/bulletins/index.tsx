@@ -11,7 +11,6 @@ export { acknowledgeCircular, CircularsApi } from './data/circulars_api';
 export { NewsApi } from './data/news_api';
 export type { Circular } from './models/circular';
 export type { LetterRequestRow } from './models/letter_request_row';
-export { UrgentBanner } from './ui/urgent_banner';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
@@ -37,6 +36,17 @@ function BulletinsFeatureProvider({ services, children }: { services: ServiceLoo
     };
   }, [services]);
   return <BulletinsProvider services={value}>{children}</BulletinsProvider>;
+}
+
+const banner = () => require('./ui/urgent_banner') as typeof import('./ui/urgent_banner');
+
+/**
+ * The open urgent alerts, for the top of the parent's home, the teacher's home and the
+ * administration dashboard. Its module loads with the first home that draws it.
+ */
+export function UrgentBanner() {
+  const Banner = banner().UrgentBanner;
+  return <Banner />;
 }
 
 // Every page here draws its own app bar.
