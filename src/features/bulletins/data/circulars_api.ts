@@ -42,7 +42,7 @@ export class CircularsApi {
   }
 
   /** The attachment's bytes on 200, else null. */
-  file(publicId: string): Promise<Uint8Array | null> {
+  async file(publicId: string): Promise<Uint8Array | null> {
     return this.client.getBytes(bulletinsPaths.circularFile(publicId));
   }
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-/** False once the component has left the screen: late answers then change nothing. */
+/** False once the component has left the screen: late answers then change nothing. Stable across renders. */
 export function useAlive(): () => boolean {
   const alive = useRef(true);
   useEffect(() => {
@@ -9,5 +9,5 @@ export function useAlive(): () => boolean {
       alive.current = false;
     };
   }, []);
-  return () => alive.current;
+  return useCallback(() => alive.current, []);
 }
