@@ -37,7 +37,6 @@ describe('UrgentBanner', () => {
       ['Alert a1', 'Alert a2'],
       ['The school server is temporarily unavailable — the action was not completed. Try again shortly.'],
     ],
-    ],
   ])(
     'on an acknowledgement %s keeps the right alerts and tells what failed',
     async (_name, answer, left, said) => {
