@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { cleanUpBulletins, renderBulletin, settle } from './bulletins_test_kit';
+import { cleanUpBulletins, renderBulletin, settle } from '../../../testing/bulletins_kit';
 import { CircularsScreen } from './circulars_screen';
 
 const circular = (fields: Record<string, unknown>) => ({

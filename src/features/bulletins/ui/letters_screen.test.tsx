@@ -7,7 +7,7 @@ import type { ScriptedAnswer } from '../../../testing/recording_api_client';
 import { ChildrenResult, ParentChild } from '../../children';
 import { ChildrenProvider } from '../../children/state/children_context';
 import { ChildrenController } from '../../children/state/children_controller';
-import { cleanUpBulletins, renderBulletin, settle } from './bulletins_test_kit';
+import { cleanUpBulletins, renderBulletin, settle } from '../../../testing/bulletins_kit';
 import { LetterQueueScreen } from './letter_queue_screen';
 import { LettersScreen } from './letters_screen';
 
@@ -20,7 +20,9 @@ async function parentOf(...children: ParentChild[]) {
     myChildrenSnapshot: () => Promise.resolve(null),
   });
   await controller.refresh();
-  return (ui: ReactNode) => <ChildrenProvider controller={controller}>{ui}</ChildrenProvider>;
+  return function withChildren(ui: ReactNode) {
+    return <ChildrenProvider controller={controller}>{ui}</ChildrenProvider>;
+  };
 }
 
 const rows = (...items: Record<string, unknown>[]): ScriptedAnswer => ({ status: 200, data: { items } });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
-import { cleanUpBulletins, pressDialog, renderBulletin, settle } from './bulletins_test_kit';
+import { cleanUpBulletins, pressDialog, renderBulletin, settle } from '../../../testing/bulletins_kit';
 import { UrgentAlertScreen } from './urgent_alert_screen';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../../testing/recording_api_client';
-import { cleanUpBulletins, renderBulletin, settle } from './bulletins_test_kit';
+import { cleanUpBulletins, renderBulletin, settle } from '../../../testing/bulletins_kit';
 import { UrgentBanner } from './urgent_banner';
 
 const open = (...ids: string[]): ScriptedAnswer => ({

@@ -1,12 +1,12 @@
-// Tests only: renders a page of this feature over a scripted REST client and recording openers.
+// Tests only: renders a page of the bulletins feature over a scripted REST client and recording openers.
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppDialogs } from '../../../core/navigation/app_dialogs';
-import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
-import { renderInApp } from '../../../testing/test_providers';
-import { Messenger } from '../../../widgets/messenger';
-import { BulletinsProvider, type BulletinsServices } from '../state/bulletins_context';
+import { AppDialogs } from '../core/navigation/app_dialogs';
+import { RecordingApiClient, type ScriptedAnswer } from './recording_api_client';
+import { renderInApp } from './test_providers';
+import { Messenger } from '../widgets/messenger';
+import { BulletinsProvider, type BulletinsServices } from '../features/bulletins/state/bulletins_context';
 
 export interface Kit {
   client: RecordingApiClient;
