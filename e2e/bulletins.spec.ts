@@ -62,7 +62,7 @@ test('the parent acknowledges a circular and opens its picture', async ({ page }
   await openPage(page, '/circulars', 'Circulars', 'shell-parent');
   await expectAccessible(page, 'circulars');
 
-  const card = page.getByTestId('circularTitle').filter({ hasText: 'Museum visit map' }).locator('xpath=..');
+  const card = page.getByTestId('circularCard').filter({ hasText: 'Museum visit map' });
   await card.getByRole('button', { name: '✓ Acknowledge' }).click();
   await expect(card.getByLabel('Acknowledged')).toBeVisible();
 
@@ -73,10 +73,7 @@ test('the parent acknowledges a circular and opens its picture', async ({ page }
   await viewer.getByRole('button', { name: 'Back' }).click();
 
   // A PDF is tried as a picture too, and told apart when it does not decode.
-  const rules = page
-    .getByTestId('circularTitle')
-    .filter({ hasText: 'Updated school rules' })
-    .locator('xpath=..');
+  const rules = page.getByTestId('circularCard').filter({ hasText: 'Updated school rules' });
   await rules.getByRole('button', { name: 'View attachment' }).click();
   await expect(page.getByText('This attachment is not an image — open it on the web.')).toBeVisible();
 });
@@ -109,7 +106,7 @@ test('a demo registrar issues it and the parent opens the letter', async ({ page
   await startSignedIn(page, 'registrar', 'kqz-registrar-1', 'registrar');
   await openPage(page, '/letter-queue', 'Letter requests', 'shell-registrar');
   await expectAccessible(page, 'letter queue');
-  const request = page.getByText('Swedish embassy').locator('xpath=../..');
+  const request = page.getByTestId('letterCard').filter({ hasText: 'Swedish embassy' });
   await request.getByRole('button', { name: 'Issue' }).click();
   await expect(page.getByText('Letter issued, the family has been told')).toBeVisible();
 
@@ -117,7 +114,7 @@ test('a demo registrar issues it and the parent opens the letter', async ({ page
   await page.context().clearCookies();
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openPage(page, '/letters', 'Official letters', 'shell-parent');
-  const issued = page.getByText('Swedish embassy').locator('xpath=../..');
+  const issued = page.getByTestId('letterCard').filter({ hasText: 'Swedish embassy' });
   const pdf = school.nextRequest(
     (req) => req.method === 'GET' && /\/api\/me\/letters\/.+\.pdf$/.test(req.path),
   );

@@ -187,14 +187,15 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
         {load.data.map((circular, index) => (
-          <CircularCard
-            key={`${circular.publicId}#${index}`}
-            circular={circular}
-            busy={busy}
-            onAck={() => void ack(circular)}
-            onReach={() => void showReach(circular)}
-            onAttachment={() => void viewAttachment(circular)}
-          />
+          <View key={`${circular.publicId}#${index}`} testID="circularCard">
+            <CircularCard
+              circular={circular}
+              busy={busy}
+              onAck={() => void ack(circular)}
+              onReach={() => void showReach(circular)}
+              onAttachment={() => void viewAttachment(circular)}
+            />
+          </View>
         ))}
       </ScrollView>
     );

@@ -263,7 +263,9 @@ export function LetterList({
       contentContainerStyle={[styles.list, { paddingBottom: bottomSpace }]}
     >
       {rows.map((row, index) => (
-        <View key={`${row.publicId}#${index}`}>{renderRow(row)}</View>
+        <View key={`${row.publicId}#${index}`} testID="letterCard">
+          {renderRow(row)}
+        </View>
       ))}
     </ScrollView>
   );
