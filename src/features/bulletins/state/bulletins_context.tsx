@@ -31,6 +31,11 @@ export function BulletinsProvider({
   return <BulletinsContext.Provider value={services}>{children}</BulletinsContext.Provider>;
 }
 
+/** Null outside the feature's provider (a home drawn on its own). */
+export function useOptionalBulletinsServices(): BulletinsServices | null {
+  return useContext(BulletinsContext);
+}
+
 export function useBulletinsServices(): BulletinsServices {
   const services = useContext(BulletinsContext);
   if (!services) throw new Error('useBulletinsServices needs a BulletinsProvider');

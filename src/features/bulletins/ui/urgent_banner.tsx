@@ -7,7 +7,12 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
-import { newAlertsApi, newCircularsApi, useBulletinsServices } from '../state/bulletins_context';
+import {
+  newAlertsApi,
+  newCircularsApi,
+  useOptionalBulletinsServices,
+  type BulletinsServices,
+} from '../state/bulletins_context';
 import { useAlive } from '../state/use_alive';
 import { bulletinColors } from './bulletin_colors';
 import { RedButton } from './red_button';
@@ -19,7 +24,12 @@ const idOf = (alert: JsonObject) => anyTextOf(alert.publicId) ?? '';
  * Loads once per banner; with no alerts it takes no space.
  */
 export function UrgentBanner() {
-  const services = useBulletinsServices();
+  const services = useOptionalBulletinsServices();
+  // Outside the app's providers (a home drawn on its own) there is no one to ask.
+  return services ? <OpenAlerts services={services} /> : null;
+}
+
+function OpenAlerts({ services }: { services: BulletinsServices }) {
   const [apis] = useState(() => ({ alerts: newAlertsApi(services), circulars: newCircularsApi(services) }));
   const strings = useStrings();
   const { text } = useAppTheme();
