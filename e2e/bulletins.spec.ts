@@ -31,7 +31,8 @@ test('a demo admin sends an urgent alert from its form', async ({ page, school }
   await expect(page.getByText('Send an urgent alert?')).toBeVisible();
 
   const sent = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/me/alerts');
-  await page.getByRole('dialog').getByRole('button', { name: 'Send alert' }).click();
+  // The dialog is drawn above the page, after the form's own button.
+  await page.getByRole('button', { name: 'Send alert' }).last().click();
   expect((await sent).json).toEqual({
     title: ALERT_TITLE,
     body: 'The heating has failed; please collect your children.',
