@@ -103,25 +103,26 @@ test('the parent requests a letter', async ({ page, school }) => {
   await expect(page.getByText('Swedish embassy')).toBeVisible();
 });
 
-test('a demo registrar issues it and the parent opens the letter', async ({ page, school }) => {
+test('a demo registrar issues the letter', async ({ page }) => {
   await startSignedIn(page, 'registrar', 'kqz-registrar-1', 'registrar');
   await openPage(page, '/letter-queue', 'Letter requests', 'shell-registrar');
   await expectAccessible(page, 'letter queue');
   const request = page.getByTestId('letterCard').filter({ hasText: 'Swedish embassy' });
   await request.getByRole('button', { name: 'Issue' }).click();
   await expect(page.getByText('Letter issued, the family has been told')).toBeVisible();
+});
 
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
+test('the parent opens the issued letter in another app', async ({ page, school }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openPage(page, '/letters', 'Official letters', 'shell-parent');
   const issued = page.getByTestId('letterCard').filter({ hasText: 'Swedish embassy' });
   const pdf = school.nextRequest(
     (req) => req.method === 'GET' && /\/api\/me\/letters\/.+\.pdf$/.test(req.path),
   );
-  const popup = page.waitForEvent('popup');
+  // Handed to the browser: a new tab, or a download when pop-ups are refused.
+  const handedOver = Promise.race([page.waitForEvent('popup'), page.waitForEvent('download')]);
   await issued.getByRole('button', { name: 'Open the letter' }).click();
   const asked = await pdf;
   expect(asked.query).toEqual({ verifyBase: expect.stringMatching(/^https?:\/\//) });
-  await popup;
+  await handedOver;
 });
