@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { firstScreen, startSignedIn } from './support/app';
+import { FIRST_SCREEN, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { test } from './support/school';
 
@@ -10,16 +10,16 @@ test.describe.configure({ mode: 'serial' });
 const ALERT_TITLE = 'Early dismissal at 12:00';
 
 /** Opens a page of the app by its address, keeping the stored session. */
-async function openPage(page: Page, path: string, title: string, shell: string) {
+async function openPage(page: Page, path: string, title: string) {
   await page.goto(path);
-  await firstScreen(page, shell);
-  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible(FIRST_SCREEN);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 }
 
 test('a demo admin sends an urgent alert from its form', async ({ page, school }) => {
   await startSignedIn(page, 'admin', 'kqz-admin-1', 'admin');
   // The admin's toolbox is still to come: the form is opened by its address.
-  await openPage(page, '/urgent-alert', 'Urgent alert', 'shell-admin');
+  await openPage(page, '/urgent-alert', 'Urgent alert');
   await expectAccessible(page, 'urgent alert form');
 
   await page.getByLabel('Title', { exact: true }).fill(`  ${ALERT_TITLE}  `);
@@ -60,7 +60,7 @@ test('a demo parent acknowledges the alert on the home banner', async ({ page, s
 
 test('the parent acknowledges a circular and opens its picture', async ({ page }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
-  await openPage(page, '/circulars', 'Circulars', 'shell-parent');
+  await openPage(page, '/circulars', 'Circulars');
   await expectAccessible(page, 'circulars');
 
   const card = page.getByTestId('circularCard').filter({ hasText: 'Museum visit map' });
@@ -81,7 +81,7 @@ test('the parent acknowledges a circular and opens its picture', async ({ page }
 
 test('the parent requests a letter', async ({ page, school }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
-  await openPage(page, '/letters', 'Official letters', 'shell-parent');
+  await openPage(page, '/letters', 'Official letters');
   await expectAccessible(page, 'letters');
 
   await page.getByTestId('requestLetter').click();
@@ -105,7 +105,7 @@ test('the parent requests a letter', async ({ page, school }) => {
 
 test('a demo registrar issues the letter', async ({ page }) => {
   await startSignedIn(page, 'registrar', 'kqz-registrar-1', 'registrar');
-  await openPage(page, '/letter-queue', 'Letter requests', 'shell-registrar');
+  await openPage(page, '/letter-queue', 'Letter requests');
   await expectAccessible(page, 'letter queue');
   const request = page.getByTestId('letterCard').filter({ hasText: 'Swedish embassy' });
   await request.getByRole('button', { name: 'Issue' }).click();
@@ -114,7 +114,7 @@ test('a demo registrar issues the letter', async ({ page }) => {
 
 test('the parent opens the issued letter in another app', async ({ page, school }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
-  await openPage(page, '/letters', 'Official letters', 'shell-parent');
+  await openPage(page, '/letters', 'Official letters');
   const issued = page.getByTestId('letterCard').filter({ hasText: 'Swedish embassy' });
   const pdf = school.nextRequest(
     (req) => req.method === 'GET' && /\/api\/me\/letters\/.+\.pdf$/.test(req.path),

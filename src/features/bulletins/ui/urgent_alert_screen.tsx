@@ -57,9 +57,7 @@ function SwitchRow({
     <View style={styles.switchRow}>
       <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>{label}</Text>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: bulletinColors.red }}
