@@ -9,3 +9,12 @@ export const bulletinColors = {
   orange: argb(0xffea580c),
   violet: argb(0xff7c3aed),
 } as const;
+
+// Deeper shades of the same hues where a colour carries text: white on the light status colours,
+// or those colours on their own tint, stay under the contrast small text needs.
+export const bulletinInk = {
+  red: argb(0xffb91c1c),
+  redFill: argb(0xffdc2626),
+  green: argb(0xff047857),
+  amber: argb(0xffb45309),
+} as const;

@@ -18,7 +18,7 @@ import { circularDateLine, type Circular, type CircularReach } from '../models/c
 import { newCircularsApi, useBulletinsServices } from '../state/bulletins_context';
 import { useAlive } from '../state/use_alive';
 import { AttachmentViewer } from './attachment_viewer';
-import { bulletinColors } from './bulletin_colors';
+import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { ReachSheet } from './reach_sheet';
 
 function CircularCard({
@@ -87,7 +87,7 @@ function CircularCard({
             onPress={onAck}
             style={({ pressed }) => [
               styles.filled,
-              { backgroundColor: bulletinColors.green },
+              { backgroundColor: bulletinInk.green },
               (pressed || busy) && styles.pressed,
             ]}
           >

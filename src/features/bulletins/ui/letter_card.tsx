@@ -13,12 +13,13 @@ import { SectionCard } from '../../../widgets/section_card';
 import { lettersPaths } from '../data/bulletins_paths';
 import { letterDay, type LetterRequestRow } from '../models/letter_request_row';
 import type { BulletinsServices } from '../state/bulletins_context';
-import { bulletinColors } from './bulletin_colors';
+import { bulletinColors, bulletinInk } from './bulletin_colors';
 
-const statusColors: Readonly<Record<string, Color>> = {
-  Pending: bulletinColors.amber,
-  Issued: bulletinColors.green,
-  Rejected: bulletinColors.red,
+/** Each status's colour (the chip's tint) and the shade its label is written in. */
+const statusColors: Readonly<Record<string, { tint: Color; ink: Color }>> = {
+  Pending: { tint: bulletinColors.amber, ink: bulletinInk.amber },
+  Issued: { tint: bulletinColors.green, ink: bulletinInk.green },
+  Rejected: { tint: bulletinColors.red, ink: bulletinInk.red },
 };
 
 /** Downloads an issued letter and hands it to another app; "common.failed" when no file came. */
@@ -71,7 +72,7 @@ export function LetterCard({
 }) {
   const { tokens, text } = useAppTheme();
   const issued = row.status === 'Issued';
-  const color = statusColors[row.status] ?? bulletinColors.amber;
+  const color = statusColors[row.status] ?? statusColors.Pending!;
   const line = [row.student, row.className, row.language.toUpperCase(), isolateLtr(letterDay(row))]
     .filter((part): part is string => part !== null)
     .join(' · ');
@@ -81,8 +82,8 @@ export function LetterCard({
         <Text style={[text(15.5, '700', tokens.textPrimary), styles.grow]}>
           {strings.tUnchecked(`ltr.type.${row.type}`)}
         </Text>
-        <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
-          <Text style={text(12, '700', color)}>{strings.tUnchecked(`ltr.status.${row.status}`)}</Text>
+        <View style={[styles.chip, { backgroundColor: withOpacity(color.tint, 0.14) }]}>
+          <Text style={text(12, '700', color.ink)}>{strings.tUnchecked(`ltr.status.${row.status}`)}</Text>
         </View>
       </View>
       <Text style={[text(13, '500', tokens.textMuted), styles.line]}>{line}</Text>
@@ -95,7 +96,7 @@ export function LetterCard({
         </Text>
       ) : null}
       {row.rejectReason !== null ? (
-        <Text style={[text(13.5, '500', bulletinColors.red), styles.line]}>{row.rejectReason}</Text>
+        <Text style={[text(13.5, '500', bulletinInk.red), styles.line]}>{row.rejectReason}</Text>
       ) : null}
       {issued && actions === undefined ? (
         <View style={styles.end}>

@@ -18,7 +18,7 @@ import type { LetterRequestRow } from '../models/letter_request_row';
 import { newLettersApi, useBulletinsServices } from '../state/bulletins_context';
 import { useAlive } from '../state/use_alive';
 import { useLetterList } from '../state/use_letter_list';
-import { bulletinColors } from './bulletin_colors';
+import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { LetterCard, OpenLetterButton, openLetterPdf } from './letter_card';
 import { LetterList } from './letters_screen';
 import { RedButton } from './red_button';
@@ -103,7 +103,7 @@ function QueueActions({
         onPress={onDecline}
         style={({ pressed }) => [styles.textButton, (pressed || busy) && styles.dim]}
       >
-        <Text style={text(14.5, '700', bulletinColors.red)}>{strings.t('ltr.reject')}</Text>
+        <Text style={text(14.5, '700', bulletinInk.red)}>{strings.t('ltr.reject')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { bulletinColors } from './bulletin_colors';
+import { bulletinInk } from './bulletin_colors';
 
 /** A filled red button for the urgent actions; dimmed and inert while disabled. */
 export function RedButton({
@@ -33,7 +33,7 @@ export function RedButton({
       style={({ pressed }) => [
         styles.button,
         wide && styles.wide,
-        { backgroundColor: bulletinColors.red },
+        { backgroundColor: bulletinInk.redFill },
         (pressed || disabled) && styles.dim,
       ]}
     >

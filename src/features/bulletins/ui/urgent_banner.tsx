@@ -14,7 +14,7 @@ import {
   type BulletinsServices,
 } from '../state/bulletins_context';
 import { useAlive } from '../state/use_alive';
-import { bulletinColors } from './bulletin_colors';
+import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { RedButton } from './red_button';
 
 const idOf = (alert: JsonObject) => anyTextOf(alert.publicId) ?? '';
@@ -77,7 +77,7 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
         <View key={`${idOf(alert)}#${index}`} testID="urgentAlert" style={styles.card}>
           <View style={styles.headRow}>
             <MaterialIcons name="campaign" size={22} color={bulletinColors.red} />
-            <Text style={[text(15, '900', bulletinColors.red), styles.grow]}>
+            <Text style={[text(15, '900', bulletinInk.red), styles.grow]}>
               {`${strings.t('urg.tag')} · ${anyTextOf(alert.title) ?? ''}`}
             </Text>
           </View>
