@@ -74,6 +74,7 @@ function CircularCard({
           <View
             testID="circularAcked"
             accessible
+            accessibilityRole="image"
             accessibilityLabel={strings.t('circ.reachAck')}
             style={styles.iconButton}
           >

@@ -44,11 +44,7 @@ export function ReachSheet({
       </Text>
       <View style={styles.tiles}>
         {tiles.map((tile) => (
-          <View
-            key={tile.figure}
-            style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}
-            accessible
-          >
+          <View key={tile.figure} style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}>
             <MaterialIcons name={tile.icon} size={20} color={tile.color} />
             <Text style={text(22, '900', tile.color)}>{reach[tile.figure] as string}</Text>
             <Text style={[text(11.5, '600', tokens.textMuted), styles.centred]}>{strings.t(tile.label)}</Text>
