@@ -243,6 +243,26 @@ export function bulletinsRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const pendingLetter = (id: string) => letters.find((l) => l.publicId === id && l.status === 'Pending');
 
   return [
+    // First, so that the fixed letter paths registered after it take precedence.
+    {
+      method: 'GET',
+      path: lettersPaths.pdf,
+      reply: sessions.signedIn((user, req) => {
+        const file = req.params.file ?? '';
+        if (!file.endsWith('.pdf')) return notFound;
+        const id = file.slice(0, -'.pdf'.length);
+        const letter = letters.find(
+          (l) =>
+            l.publicId === id &&
+            l.status === 'Issued' &&
+            (isLetterStaff(user) || l.familyId === user.linkedFamilyId),
+        );
+        if (!letter) return notFound;
+        if (text(req.query.verifyBase) === '')
+          return { status: 400, json: { error: 'verifyBase is needed.' } };
+        return { body: DEMO_PDF, headers: { 'content-type': 'application/pdf' } };
+      }),
+    },
     {
       method: 'GET',
       path: bulletinsPaths.circulars,
@@ -423,25 +443,6 @@ export function bulletinsRoutes({ sessions, now }: DemoContext): DemoRoute[] {
         letter.status = 'Rejected';
         letter.rejectReason = reason;
         return { json: { ok: true } };
-      }),
-    },
-    {
-      method: 'GET',
-      path: lettersPaths.pdf,
-      reply: sessions.signedIn((user, req) => {
-        const file = req.params.file ?? '';
-        if (!file.endsWith('.pdf')) return notFound;
-        const id = file.slice(0, -'.pdf'.length);
-        const letter = letters.find(
-          (l) =>
-            l.publicId === id &&
-            l.status === 'Issued' &&
-            (isLetterStaff(user) || l.familyId === user.linkedFamilyId),
-        );
-        if (!letter) return notFound;
-        if (text(req.query.verifyBase) === '')
-          return { status: 400, json: { error: 'verifyBase is needed.' } };
-        return { body: DEMO_PDF, headers: { 'content-type': 'application/pdf' } };
       }),
     },
   ];
