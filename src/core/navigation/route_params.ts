@@ -115,6 +115,7 @@ export interface AppRouteParams {
   Letters: undefined;
   News: undefined;
   Surveys: { surveyId: string | null };
+  UrgentAlert: undefined;
   // School services and safety
   Drill: undefined;
   DrillBoard: undefined;

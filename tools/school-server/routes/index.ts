@@ -4,6 +4,7 @@ import { DemoSessions } from '../demo/sessions';
 import { adminRoutes } from './admin';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
+import { bulletinsRoutes } from './bulletins';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
@@ -52,6 +53,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   medicationRoutes,
   itRoutes,
   studentRoutes,
+  bulletinsRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -13,6 +13,7 @@ import type { AppRouteName, AppRouteParams } from '../../../core/navigation/rout
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { PeriodClock } from '../../../core/timetable/period_clock';
+import { UrgentBanner } from '../../bulletins';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { DonutChart } from '../../../widgets/donut_chart';
@@ -618,7 +619,8 @@ export function TeacherHomeScreen() {
       ]}
       refreshControl={refresh}
     >
-      {/* The school's urgent alerts go here, above the header. */}
+      {/* The school's urgent alerts, above the header. */}
+      <UrgentBanner />
       <FadeIn duration={300}>
         <ProfileHeader
           user={user}
