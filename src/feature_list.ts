@@ -16,6 +16,7 @@ import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
+import { safetyFeature } from './features/safety';
 import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
@@ -45,6 +46,7 @@ export const features = [
   mediaViewersFeature,
   classFeedFeature,
   healthFeature,
+  safetyFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

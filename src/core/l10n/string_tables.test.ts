@@ -17,6 +17,10 @@ const wordedApart = new Map([
   ['pw.submit sv', 'a password is replaced, not edited'],
   // A pupil is signed out of school ("skrivs ut"), not logged out of the app.
   ['dep.signOut sv', 'a pupil leaves school, nobody leaves the app'],
+  // A kind of harm done on the internet, not someone's "connected" status.
+  ['sg.cat.Online ar', 'harm on the internet, not a presence status'],
+  ['sg.cat.Online ku', 'harm on the internet, not a presence status'],
+  ['sg.cat.Online sv', 'harm on the internet, not a presence status'],
 ]);
 
 interface NamespaceModule {

@@ -81,6 +81,14 @@ export const common = {
     de: 'Materialien',
     sv: 'Resurser',
   },
+  'common.error': {
+    en: 'That did not work. Please try again.',
+    ar: 'لم ينجح ذلك. حاول مرة أخرى.',
+    ku: 'سەرکەوتوو نەبوو. تکایە دووبارە هەوڵ بدەرەوە.',
+    tr: 'Bu işlem olmadı. Lütfen tekrar deneyin.',
+    de: 'Das hat nicht geklappt. Bitte versuchen Sie es erneut.',
+    sv: 'Det gick inte. Försök igen.',
+  },
   'common.failed': {
     en: 'Something went wrong.',
     ar: 'حدث خطأ ما.',
