@@ -16,7 +16,8 @@ import type { DrillBoard, DrillHistoryRow } from '../data/drill_records';
 import { DrillBoardController } from '../state/drill_board_controller';
 import { useSafetyDialogs } from './safety_dialogs';
 import { BarIconButton, clockText, danger, done, StatusChip, ToneButton, waiting } from './safety_look';
-import { messengerNotices, useSafetyServices, useScreenState } from './safety_services';
+import { messengerNotices, useScreenState } from './safety_screen_state';
+import { useSafetyServices } from './safety_services';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const startedText = (date: Date | null) =>

@@ -18,7 +18,8 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { DrillClass, DrillPupil } from '../data/drill_records';
 import { RollCallController } from '../state/roll_call_controller';
 import { BarIconButton, done, ToneButton, waiting } from './safety_look';
-import { messengerNotices, useSafetyServices, useScreenState } from './safety_services';
+import { messengerNotices, useScreenState } from './safety_screen_state';
+import { useSafetyServices } from './safety_services';
 
 const offSiteCodes = new Set(['absent', 'left', 'trip']);
 

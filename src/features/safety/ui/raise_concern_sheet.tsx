@@ -30,7 +30,8 @@ import {
   WHAT_HAPPENED_MAX,
 } from '../state/raise_concern_form';
 import { ChoiceChip, danger } from './safety_look';
-import { messengerNotices, useSafetyServices } from './safety_services';
+import { messengerNotices } from './safety_screen_state';
+import { useSafetyServices } from './safety_services';
 
 function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   const { newSafeguardingApi, newStudentSearch } = useSafetyServices();

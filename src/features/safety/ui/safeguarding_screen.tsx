@@ -22,7 +22,8 @@ import { SafeguardingController } from '../state/safeguarding_controller';
 import { useRaiseConcernSheet } from './raise_concern_sheet';
 import { useSafetyDialogs } from './safety_dialogs';
 import { ChoiceChip, danger, done, StatusChip, ToneButton, waiting } from './safety_look';
-import { messengerNotices, useSafetyServices, useScreenState } from './safety_services';
+import { messengerNotices, useScreenState } from './safety_screen_state';
+import { useSafetyServices } from './safety_services';
 
 const filters: readonly ConcernFilter[] = ['open', 'closed', 'all'];
 
