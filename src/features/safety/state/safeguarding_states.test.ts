@@ -114,7 +114,8 @@ describe('the raise sheet', () => {
       extra: null,
     }));
   let answers: ReturnType<typeof deferred<SearchHit[]>>[];
-  const search = { students: jest.fn(() => answers[search.students.mock.calls.length - 1].promise) };
+  const students = jest.fn((): Promise<SearchHit[]> => answers[students.mock.calls.length - 1].promise);
+  const search = { students };
   const form = () => new RaiseConcernForm(api(), search as unknown as StudentSearchApi, notices);
 
   beforeEach(() => {
