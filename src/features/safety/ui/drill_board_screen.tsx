@@ -15,7 +15,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { DrillBoard, DrillHistoryRow } from '../data/drill_records';
 import { DrillBoardController } from '../state/drill_board_controller';
 import { useSafetyDialogs } from './safety_dialogs';
-import { BarIconButton, clockText, danger, done, StatusChip, ToneButton, waiting } from './safety_look';
+import { BarIconButton, clockText, redFill, StatusChip, ToneButton, useSafetyInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
@@ -27,6 +27,7 @@ const startedText = (date: Date | null) =>
 function BoardBody({ board, testID }: { board: DrillBoard; testID: string }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const { danger, done, waiting } = useSafetyInk();
   const complete = board.accounted >= board.expected;
   return (
     <View testID={testID} style={styles.gap}>
@@ -62,6 +63,7 @@ function BoardBody({ board, testID }: { board: DrillBoard; testID: string }) {
 
 function HistoryRow({ row, onPress }: { row: DrillHistoryRow; onPress: () => void }) {
   const { text, tokens } = useAppTheme();
+  const { done, waiting } = useSafetyInk();
   const when = startedText(row.startedAtUtc);
   return (
     <Pressable
@@ -99,6 +101,7 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new DrillBoardController(newDrillApi(), messengerNotices));
   const [dialogs, dialog] = useSafetyDialogs();
+  const ink = useSafetyInk();
 
   const start = async () => {
     const note = await dialogs.ask({
@@ -132,13 +135,13 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
         {board !== null && board.active ? (
           <SectionCard>
             <View style={styles.gap}>
-              <StatusChip label={strings.t('drill.running')} color={danger} />
+              <StatusChip label={strings.t('drill.running')} color={ink.danger} />
               <BoardBody board={board} testID="drill-live" />
               <ToneButton
                 testID="drill-end"
                 label={strings.t('drill.end')}
                 icon="stop-circle"
-                color={danger}
+                color={redFill}
                 disabled={state.busy}
                 onPress={() => void end()}
               />
@@ -155,7 +158,7 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
                 testID="drill-start"
                 label={strings.t('drill.start')}
                 icon="campaign"
-                color={danger}
+                color={redFill}
                 disabled={state.busy}
                 onPress={() => void start()}
               />

@@ -17,7 +17,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DrillClass, DrillPupil } from '../data/drill_records';
 import { RollCallController } from '../state/roll_call_controller';
-import { BarIconButton, done, ToneButton, waiting } from './safety_look';
+import { BarIconButton, greenFill, ToneButton, useSafetyInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
@@ -39,6 +39,7 @@ function PupilRow({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const { done, waiting } = useSafetyInk();
   if (pupil.offSite !== null) {
     return (
       <View style={[styles.pupil, { borderTopColor: tokens.border }]}>
@@ -77,6 +78,7 @@ function PupilRow({
 function ClassCard({ item, state }: { item: DrillClass; state: RollCallController }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const { done, waiting } = useSafetyInk();
   const complete = item.accounted >= item.expected;
   return (
     <SectionCard>
@@ -96,7 +98,7 @@ function ClassCard({ item, state }: { item: DrillClass; state: RollCallControlle
           testID={`drill-all-${item.classPublicId}`}
           label={`${strings.t('drill.allHere')} · ${item.className}`}
           icon="done-all"
-          color={done}
+          color={greenFill}
           disabled={state.pendingClasses.has(item.classPublicId)}
           onPress={() => void state.markAll(item)}
         />

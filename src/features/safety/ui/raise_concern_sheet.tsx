@@ -29,7 +29,7 @@ import {
   RaiseConcernForm,
   WHAT_HAPPENED_MAX,
 } from '../state/raise_concern_form';
-import { ChoiceChip, danger } from './safety_look';
+import { ChoiceChip, danger, redFill } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
@@ -71,6 +71,9 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
         />
         <View
           testID="raiseConcernSheet"
+          role="dialog"
+          aria-modal
+          aria-label={strings.t('sg.raise')}
           accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: tokens.surface, paddingTop: 8 }]}
         >
@@ -187,7 +190,7 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
               onPress={() => void send()}
               style={({ pressed }) => [
                 styles.send,
-                { backgroundColor: danger },
+                { backgroundColor: redFill },
                 form.busy && styles.faded,
                 pressed && styles.pressed,
               ]}

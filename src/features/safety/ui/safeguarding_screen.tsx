@@ -21,15 +21,23 @@ import { concernCategories } from '../state/raise_concern_form';
 import { SafeguardingController } from '../state/safeguarding_controller';
 import { useRaiseConcernSheet } from './raise_concern_sheet';
 import { useSafetyDialogs } from './safety_dialogs';
-import { ChoiceChip, danger, done, StatusChip, ToneButton, waiting } from './safety_look';
+import {
+  ChoiceChip,
+  greenFill,
+  redFill,
+  type SafetyInk,
+  StatusChip,
+  ToneButton,
+  useSafetyInk,
+} from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
 const filters: readonly ConcernFilter[] = ['open', 'closed', 'all'];
 
-function statusColor(status: string, muted: Color): Color {
-  if (status === 'Closed') return done;
-  if (status === 'Open' || status === 'InProgress') return waiting;
+function statusColor(status: string, ink: SafetyInk, muted: Color): Color {
+  if (status === 'Closed') return ink.done;
+  if (status === 'Open' || status === 'InProgress') return ink.waiting;
   return muted;
 }
 
@@ -125,7 +133,7 @@ function OpenFile({
             testID="sgClose"
             label={strings.t('sg.close')}
             icon="task-alt"
-            color={done}
+            color={greenFill}
             disabled={state.busy}
             onPress={onClose}
           />
@@ -148,6 +156,7 @@ function ConcernRow({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const ink = useSafetyInk();
   const isOpen = state.openId === row.publicId;
   const file = isOpen ? state.openFile : null;
   return (
@@ -169,9 +178,9 @@ function ConcernRow({
           <View style={styles.chipRow}>
             <StatusChip
               label={statusLabel(row.status, strings.t)}
-              color={statusColor(row.status, tokens.textMuted)}
+              color={statusColor(row.status, ink, tokens.textMuted)}
             />
-            {row.urgent ? <StatusChip label={strings.t('sg.urgent')} color={danger} /> : null}
+            {row.urgent ? <StatusChip label={strings.t('sg.urgent')} color={ink.danger} /> : null}
           </View>
         </View>
       </Pressable>
@@ -197,6 +206,7 @@ export function SafeguardingScreen({
     () => new SafeguardingController(newSafeguardingApi(), messengerNotices, fileId),
   );
   const [dialogs, dialog] = useSafetyDialogs();
+  const ink = useSafetyInk();
   const [showRaiseConcernSheet, sheet] = useRaiseConcernSheet();
   const refresh = usePullRefresh(() => state.load());
 
@@ -234,11 +244,11 @@ export function SafeguardingScreen({
     body = (
       <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
         <View style={styles.counters}>
-          <Counter label={strings.t('sg.count.open')} value={board.open} color={waiting} />
-          <Counter label={strings.t('sg.count.inProgress')} value={board.inProgress} color={waiting} />
-          <Counter label={strings.t('sg.count.closed')} value={board.closed} color={done} />
+          <Counter label={strings.t('sg.count.open')} value={board.open} color={ink.waiting} />
+          <Counter label={strings.t('sg.count.inProgress')} value={board.inProgress} color={ink.waiting} />
+          <Counter label={strings.t('sg.count.closed')} value={board.closed} color={ink.done} />
           {board.urgent > 0 ? (
-            <Counter label={strings.t('sg.count.urgent')} value={board.urgent} color={danger} />
+            <Counter label={strings.t('sg.count.urgent')} value={board.urgent} color={ink.danger} />
           ) : null}
         </View>
         <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.hint')}</Text>
@@ -285,7 +295,7 @@ export function SafeguardingScreen({
           testID="sgRaise"
           label={strings.t('sg.raise')}
           icon="shield"
-          color={danger}
+          color={redFill}
           onPress={() => void raise()}
         />
       </View>

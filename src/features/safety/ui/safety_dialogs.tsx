@@ -6,7 +6,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
-import { danger } from './safety_look';
+import { redFill } from './safety_look';
 
 /** A question: with a field it asks for a text, without one it asks for a yes. */
 export interface SafetyPrompt {
@@ -30,7 +30,7 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
   const input = theme.input;
   const [value, setValue] = useState('');
   const cancel = () => onClose(null);
-  const tint = prompt.destructive ? danger : AppBrand.primary;
+  const tint = prompt.destructive ? redFill : AppBrand.primary;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
       <View style={styles.frame}>
@@ -41,6 +41,9 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
           onPress={cancel}
         />
         <View
+          role="dialog"
+          aria-modal
+          aria-label={prompt.title}
           accessibilityViewIsModal
           testID="safetyDialog"
           style={[

@@ -7,8 +7,26 @@ import { argb, white, withOpacity, type Color } from '../../../core/theme/color'
 import { useAppTheme } from '../../../core/theme/theme_context';
 
 export const danger = argb(0xffef4444);
-export const done = argb(0xff10b981);
-export const waiting = argb(0xffd97706);
+
+// The status colours as they are fixed read too faintly as text on a light surface or under white
+// text; these deeper shades of the same hues keep the contrast the screens need.
+/** Behind white text: the red of alarms and raising, the green of "all here" and closing. */
+export const redFill = argb(0xffdc2626);
+export const greenFill = argb(0xff047857);
+
+/** Status colours for text and chips in the look in force. */
+export interface SafetyInk {
+  danger: Color;
+  done: Color;
+  waiting: Color;
+}
+
+export function useSafetyInk(): SafetyInk {
+  const { dark } = useAppTheme();
+  return dark
+    ? { danger, done: argb(0xff10b981), waiting: argb(0xfff59e0b) }
+    : { danger: argb(0xffb91c1c), done: greenFill, waiting: argb(0xffb45309) };
+}
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
