@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -29,7 +28,7 @@ import {
   RaiseConcernForm,
   WHAT_HAPPENED_MAX,
 } from '../state/raise_concern_form';
-import { ChoiceChip, danger, redFill } from './safety_look';
+import { ChoiceChip, danger, redFill, useBackAction } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
@@ -44,6 +43,7 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   );
   useNotifier(form);
   useEffect(() => () => form.dismiss(), [form]);
+  useBackAction(() => onClose(false));
 
   const send = async () => {
     if (await form.send()) onClose(true);
@@ -55,14 +55,12 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   ];
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={() => onClose(false)}
-      statusBarTranslucent
-    >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.frame}>
+    <View style={StyleSheet.absoluteFill}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.frame}
+        pointerEvents="box-none"
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.t('common.cancel')}
@@ -205,7 +203,7 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </View>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
-import { redFill } from './safety_look';
+import { redFill, useBackAction } from './safety_look';
 
 /** A question: with a field it asks for a text, without one it asks for a yes. */
 export interface SafetyPrompt {
@@ -30,74 +30,73 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
   const input = theme.input;
   const [value, setValue] = useState('');
   const cancel = () => onClose(null);
+  useBackAction(cancel);
   const tint = prompt.destructive ? redFill : AppBrand.primary;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('common.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={cancel}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={prompt.title}
-          accessibilityViewIsModal
-          testID="safetyDialog"
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-          ]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-              {prompt.title}
-            </Text>
-            {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
-            {prompt.field ? (
-              <View>
-                <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.field.label}</Text>
-                <TextInput
-                  testID="safetyDialogField"
-                  accessibilityLabel={prompt.field.label}
-                  value={value}
-                  onChangeText={setValue}
-                  maxLength={prompt.field.maxLength}
-                  multiline={prompt.field.multiline === true}
-                  numberOfLines={prompt.field.multiline ? 3 : 1}
-                  cursorColor={input.cursor}
-                  selectionColor={input.selection}
-                  style={[
-                    text(15, '400', tokens.textPrimary),
-                    styles.input,
-                    prompt.field.multiline && styles.tall,
-                    { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
-                  ]}
-                />
-              </View>
-            ) : null}
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={cancel}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => onClose(value)}
-                style={({ pressed }) => [styles.action, { backgroundColor: tint }, pressed && styles.pressed]}
-              >
-                <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
-              </Pressable>
+    <View style={[StyleSheet.absoluteFill, styles.frame]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.t('common.cancel')}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
+        onPress={cancel}
+      />
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={prompt.title}
+        accessibilityViewIsModal
+        testID="safetyDialog"
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            {prompt.title}
+          </Text>
+          {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
+          {prompt.field ? (
+            <View>
+              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.field.label}</Text>
+              <TextInput
+                testID="safetyDialogField"
+                accessibilityLabel={prompt.field.label}
+                value={value}
+                onChangeText={setValue}
+                maxLength={prompt.field.maxLength}
+                multiline={prompt.field.multiline === true}
+                numberOfLines={prompt.field.multiline ? 3 : 1}
+                cursorColor={input.cursor}
+                selectionColor={input.selection}
+                style={[
+                  text(15, '400', tokens.textPrimary),
+                  styles.input,
+                  prompt.field.multiline && styles.tall,
+                  { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
+                ]}
+              />
             </View>
-          </ScrollView>
-        </View>
+          ) : null}
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancel}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onClose(value)}
+              style={({ pressed }) => [styles.action, { backgroundColor: tint }, pressed && styles.pressed]}
+            >
+              <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
       </View>
-    </Modal>
+    </View>
   );
 }
 
