@@ -56,6 +56,7 @@ function PupilRow({
       testID={`drill-pupil-${pupil.studentPublicId}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: pupil.accounted, disabled: pending }}
+      aria-checked={pupil.accounted}
       accessibilityLabel={pupil.name}
       disabled={pending}
       onPress={onToggle}
