@@ -173,11 +173,11 @@ function ConcernRow({
             {row.className ? `${row.studentName} · ${row.className}` : row.studentName}
           </Text>
           <Text style={text(13, '500', tokens.textMuted)}>
-            {`${categoryLabel(row.category, strings.t)} · ${isolateLtr(concernDay(row.reportedAtUtc))}`}
+            {`${categoryLabel(row.category, (key) => strings.t(key))} · ${isolateLtr(concernDay(row.reportedAtUtc))}`}
           </Text>
           <View style={styles.chipRow}>
             <StatusChip
-              label={statusLabel(row.status, strings.t)}
+              label={statusLabel(row.status, (key) => strings.t(key))}
               color={statusColor(row.status, ink, tokens.textMuted)}
             />
             {row.urgent ? <StatusChip label={strings.t('sg.urgent')} color={ink.danger} /> : null}
