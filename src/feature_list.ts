@@ -19,6 +19,7 @@ import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
+import { safetyFeature } from './features/safety';
 import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
@@ -53,6 +54,7 @@ export const features = [
   itFeature,
   studentFeature,
   classroomFeature,
+  safetyFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

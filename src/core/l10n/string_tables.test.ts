@@ -27,6 +27,14 @@ const wordedApart = new Map([
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`ssch.next ${lang}`, 'the coming lesson, not a step on'] as const,
   ),
+  // A quiz that has ended, not the closed files a filter shows.
+  ...['ar', 'tr', 'de', 'sv'].map(
+    (lang) => [`quiz.closed ${lang}`, 'an ended quiz, not closed files'] as const,
+  ),
+  // A kind of harm done on the internet, not someone's "connected" status.
+  ['sg.cat.Online ar', 'harm on the internet, not a presence status'],
+  ['sg.cat.Online ku', 'harm on the internet, not a presence status'],
+  ['sg.cat.Online sv', 'harm on the internet, not a presence status'],
 ]);
 
 interface NamespaceModule {

@@ -177,6 +177,13 @@ export function readObjectsStrict(json: JsonObject, key: string): JsonObject[] {
   return readListStrict(json, key).filter(isJsonObject);
 }
 
+/** The elements of a list, each an object; absent or null is empty; another type, or any element that is no object, throws. */
+export function readObjectListStrict(json: JsonObject, key: string): JsonObject[] {
+  const items = readListStrict(json, key);
+  if (!items.every(isJsonObject)) throw new JsonShapeError(`"${key}" must hold objects only`);
+  return items;
+}
+
 /** Builds a record from each object element; non-objects and rejected (null) entries are skipped. */
 export function readRecords<T>(items: unknown, build: (json: JsonObject) => T | null): T[] {
   if (!Array.isArray(items)) return [];

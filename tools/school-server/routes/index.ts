@@ -26,6 +26,7 @@ import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
 import { studentRoutes } from './student';
+import { safetyRoutes } from './safety';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -54,6 +55,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   itRoutes,
   studentRoutes,
   bulletinsRoutes,
+  safetyRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

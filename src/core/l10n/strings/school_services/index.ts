@@ -1,5 +1,6 @@
+import { drill } from './drill';
 import { lib } from './lib';
 import { sg } from './sg';
 
-/** School services and safety: the library, safeguarding. */
-export const schoolServicesTables = [lib, sg] as const;
+/** School services and safety: the library, evacuation drills, safeguarding. */
+export const schoolServicesTables = [lib, drill, sg] as const;

@@ -1,0 +1,81 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { DrillApi } from './data/drill_api';
+import { SafeguardingApi } from './data/safeguarding_api';
+import { StudentSearchApi } from './data/student_search_api';
+import { SafetyScreenProvider, type SafetyScreenServices } from './ui/safety_services';
+
+export { DrillApi } from './data/drill_api';
+export {
+  ActiveDrill,
+  DrillBoard,
+  DrillBoardClass,
+  DrillClass,
+  DrillHistoryRow,
+  DrillPupil,
+} from './data/drill_records';
+export { type NewConcern, SafeguardingApi } from './data/safeguarding_api';
+export {
+  concernDay,
+  SafeguardingBoard,
+  SafeguardingConcern,
+  SafeguardingNote,
+} from './data/safeguarding_records';
+
+type Screens = {
+  board: typeof import('./ui/drill_board_screen');
+  rollCall: typeof import('./ui/drill_screen');
+  safeguarding: typeof import('./ui/safeguarding_screen');
+};
+
+// Each screen loads on first open.
+const ui = {
+  board: () => require('./ui/drill_board_screen') as Screens['board'],
+  rollCall: () => require('./ui/drill_screen') as Screens['rollCall'],
+  safeguarding: () => require('./ui/safeguarding_screen') as Screens['safeguarding'],
+};
+
+/** Each safety screen builds its own clients over the shared REST client. */
+function SafetyProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const client = services.get('apiClient');
+  const screens = useMemo<SafetyScreenServices>(
+    () => ({
+      newDrillApi: () => new DrillApi(client),
+      newSafeguardingApi: () => new SafeguardingApi(client),
+      newStudentSearch: () => new StudentSearchApi(client),
+    }),
+    [client],
+  );
+  return createElement(SafetyScreenProvider, { services: screens }, children);
+}
+
+/** Evacuation drills (the leader's board, the teachers' roll call) and safeguarding concerns. */
+export const safetyFeature = defineFeature({
+  name: 'safety',
+  routes: [
+    {
+      name: 'DrillBoard',
+      titleKey: 'drill.board',
+      getComponent: () => ui.board().DrillBoardRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'Drill',
+      titleKey: 'drill.title',
+      getComponent: () => ui.rollCall().DrillRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'Safeguarding',
+      titleKey: 'sg.board',
+      getComponent: () => ui.safeguarding().SafeguardingRoute,
+      options: { headerShown: false },
+    },
+  ],
+  tabs: {
+    Safeguarding: () => ui.safeguarding().SafeguardingTab,
+  },
+  Provider: SafetyProvider,
+});

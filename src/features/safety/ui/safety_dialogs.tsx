@@ -1,0 +1,142 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+import { redFill, useBackAction } from './safety_look';
+
+/** A question: with a field it asks for a text, without one it asks for a yes. */
+export interface SafetyPrompt {
+  title: string;
+  body?: string;
+  /** The field's label; none asks a yes-or-no question. */
+  field?: { label: string; maxLength?: number; multiline?: boolean };
+  confirm: string;
+  /** The confirming button in red: starting or ending a drill, closing a concern. */
+  destructive?: boolean;
+}
+
+/** The screen's questions; resolves with the field's text ("" without one), or null for no. */
+export interface SafetyDialogs {
+  ask(prompt: SafetyPrompt): Promise<string | null>;
+}
+
+function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (text: string | null) => void }) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const input = theme.input;
+  const [value, setValue] = useState('');
+  const cancel = () => onClose(null);
+  useBackAction(cancel);
+  const tint = prompt.destructive ? redFill : AppBrand.primary;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.frame]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.t('common.cancel')}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
+        onPress={cancel}
+      />
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={prompt.title}
+        accessibilityViewIsModal
+        testID="safetyDialog"
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            {prompt.title}
+          </Text>
+          {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
+          {prompt.field ? (
+            <View>
+              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.field.label}</Text>
+              <TextInput
+                testID="safetyDialogField"
+                accessibilityLabel={prompt.field.label}
+                value={value}
+                onChangeText={setValue}
+                maxLength={prompt.field.maxLength}
+                multiline={prompt.field.multiline === true}
+                numberOfLines={prompt.field.multiline ? 3 : 1}
+                cursorColor={input.cursor}
+                selectionColor={input.selection}
+                style={[
+                  text(15, '400', tokens.textPrimary),
+                  styles.input,
+                  prompt.field.multiline && styles.tall,
+                  { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
+                ]}
+              />
+            </View>
+          ) : null}
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancel}
+              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            >
+              <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onClose(value)}
+              style={({ pressed }) => [styles.action, { backgroundColor: tint }, pressed && styles.pressed]}
+            >
+              <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** The screen's own dialogs and the element that draws the open one. */
+export function useSafetyDialogs(): [SafetyDialogs, ReactNode] {
+  const [open, setOpen] = useState<{ prompt: SafetyPrompt; done: (text: string | null) => void } | null>(
+    null,
+  );
+  const [dialogs] = useState<SafetyDialogs>(() => ({
+    ask: (prompt) =>
+      new Promise((resolve) =>
+        setOpen({
+          prompt,
+          done: (text) => {
+            setOpen(null);
+            resolve(text);
+          },
+        }),
+      ),
+  }));
+  const close = useCallback((text: string | null) => open?.done(text), [open]);
+  const element = open ? <PromptDialog prompt={open.prompt} onClose={close} /> : null;
+  return [dialogs, element];
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', padding: 24 },
+  dialog: { maxHeight: '90%', alignSelf: 'center', width: '100%', maxWidth: 480, overflow: 'hidden' },
+  content: { padding: 22, gap: 12 },
+  label: { marginBottom: 6 },
+  input: { borderWidth: 1, minHeight: 48, paddingHorizontal: 12, paddingVertical: 10 },
+  tall: { minHeight: 88, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  action: {
+    minHeight: 48,
+    paddingHorizontal: 18,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,188 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+
+export const danger = argb(0xffef4444);
+
+// The status colours as they are fixed read too faintly as text on a light surface or under white
+// text; these deeper shades of the same hues keep the contrast the screens need.
+/** Behind white text: the red of alarms and raising, the green of "all here" and closing. */
+export const redFill = argb(0xffdc2626);
+export const greenFill = argb(0xff047857);
+
+/** Status colours for text and chips in the look in force. */
+export interface SafetyInk {
+  danger: Color;
+  done: Color;
+  waiting: Color;
+}
+
+export function useSafetyInk(): SafetyInk {
+  const { dark } = useAppTheme();
+  return dark
+    ? { danger, done: argb(0xff10b981), waiting: argb(0xfff59e0b) }
+    : { danger: argb(0xffb91c1c), done: greenFill, waiting: argb(0xffb45309) };
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A label in its colour over the same colour at low opacity. */
+export function StatusChip({ label, color }: { label: string; color: Color }) {
+  const { text } = useAppTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
+      <Text style={text(12.5, '700', color)}>{label}</Text>
+    </View>
+  );
+}
+
+/** One choice of a set (filters, categories): a radio in indigo when chosen. */
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.choice,
+        {
+          backgroundColor: selected ? withOpacity(AppBrand.primary, 0.14) : tokens.surface,
+          borderColor: selected ? AppBrand.primary : tokens.border,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      {selected ? <MaterialIcons name="check" size={16} color={AppBrand.primary} /> : null}
+      <Text style={text(14, '700', selected ? AppBrand.primary : tokens.textPrimary)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A full-width filled button in a given colour, with an icon; disabled while busy. */
+export function ToneButton({
+  label,
+  icon,
+  color,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  color: Color;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const { text } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tone,
+        { backgroundColor: color },
+        disabled && styles.faded,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={icon} size={20} color={white} />
+      <Text style={[text(15, '800', white), styles.shrink]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** An icon button of an app bar, named by its label. */
+export function BarIconButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  const { theme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.barIcon, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={theme.appBar.foreground} />
+    </Pressable>
+  );
+}
+
+/** While a dialog or sheet is shown, the system back action closes it and goes no further. */
+export function useBackAction(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** Seconds as m:ss, or h:mm:ss from an hour on. */
+export function clockText(totalSeconds: number): string {
+  const seconds = Math.max(0, Math.trunc(totalSeconds));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
+}
+
+const styles = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  choice: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1.5,
+  },
+  tone: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 14,
+  },
+  shrink: { flexShrink: 1, textAlign: 'center' },
+  barIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  faded: { opacity: 0.5 },
+});
