@@ -22,6 +22,7 @@ import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
+import { healthRoutes } from './health';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -46,6 +47,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   adminRoutes,
   classFeedRoutes,
   medicationRoutes,
+  healthRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
