@@ -23,15 +23,17 @@ const config: ExpoConfig = {
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     // Snapshots, outboxes, queued registers and preferences stay on this phone (see the build plugin).
     allowBackup: false,
+    // Voice comments on class posts record from the microphone; asked for when the first one starts.
+    permissions: ['android.permission.RECORD_AUDIO'],
     // Asked for by installed modules and the template, used by no feature of the app: it reaches the
-    // network, scans codes with the camera, checks biometrics, vibrates and shows notifications, nothing more.
+    // network, scans codes with the camera, records voice comments, checks biometrics, vibrates and
+    // shows notifications, nothing more.
     blockedPermissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.ACTIVITY_RECOGNITION',
-      'android.permission.RECORD_AUDIO',
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.FOREGROUND_SERVICE_MICROPHONE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -72,6 +74,16 @@ const config: ExpoConfig = {
             updatePeriodMillis: 0,
           },
         ],
+      },
+    ],
+    // Other apps share text, pictures and files into the app (one item or several); the app asks for
+    // them once someone is signed in. No phone of ours runs iOS.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/*', '*/*'],
+        androidMultiIntentFilters: ['*/*'],
+        disableIOS: true,
       },
     ],
     './plugins/android_build.js',

@@ -17,6 +17,7 @@ import { useNotifier } from './core/utils/use_notifier';
 import { AuthGate, useAuth } from './features/auth';
 import { RoleShell } from './features/shell';
 import { AppBanners } from './widgets/app_banners';
+import { ShareIntakeGate } from './widgets/media/share_intake_gate';
 
 export interface SchoolAppProps {
   brand: SchoolBrandController;
@@ -32,7 +33,15 @@ const linking = Platform.OS === 'web' ? appLinking : undefined;
 
 // The splash plays before the app's tree exists (see boot.tsx): the first page is the gate.
 function Home() {
-  return <AuthGate signedIn={<RoleShell />} />;
+  return (
+    <AuthGate
+      signedIn={
+        <ShareIntakeGate>
+          <RoleShell />
+        </ShareIntakeGate>
+      }
+    />
+  );
 }
 
 /** The root application: banners above the navigator, text direction and theme. */

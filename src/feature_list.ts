@@ -7,10 +7,12 @@ import { adminFeature } from './features/admin';
 import { authFeature } from './features/auth';
 import { calendarFeature } from './features/calendar';
 import { childRecordsFeature } from './features/child_records';
+import { classroomFeature } from './features/classroom';
 import { childrenFeature } from './features/children';
 import { classFeedFeature } from './features/class_feed';
 import { dashboardFeature } from './features/dashboard';
 import { healthFeature } from './features/health';
+import { itFeature } from './features/it';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
@@ -19,6 +21,7 @@ import { pushFeature } from './features/push';
 import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
+import { studentFeature } from './features/student';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
 
@@ -45,6 +48,9 @@ export const features = [
   mediaViewersFeature,
   classFeedFeature,
   healthFeature,
+  itFeature,
+  studentFeature,
+  classroomFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -18,12 +18,13 @@ const { RELEASE_SIGNING_ENV, withReleaseSigningGradle } = require('../plugins/an
 const run = promisify(execFile);
 const repo = path.resolve(__dirname, '..');
 
-// What the app's features need: the school over the network, code scanning, biometrics, haptics
-// and push. Everything else an installed module asks for must be blocked.
+// What the app's features need: the school over the network, code scanning, voice comments,
+// biometrics, haptics and push. Everything else an installed module asks for must be blocked.
 const NEEDED = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
   'android.permission.VIBRATE',
@@ -37,7 +38,6 @@ const NEEDED = [
 const UNUSED = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -160,7 +160,11 @@ describe('the generated Android project', () => {
     for (const permission of UNUSED) expect(blocked).toContain(permission);
     expect(kept.filter((permission) => !NEEDED.includes(permission))).toEqual([]);
     expect(kept).toEqual(
-      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.INTERNET']),
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+      ]),
     );
 
     // Modules' own manifests are merged by Gradle later: what they ask for beyond the needs is removed.
@@ -203,6 +207,24 @@ describe('the generated Android project', () => {
       .flatMap((filter) => (filter.data ?? []) as Element[])
       .map((data) => data.$?.['android:scheme']);
     expect(schemes).toContain(LAUNCH_SCHEME);
+  });
+
+  test('other apps can share text and files, one or several, into the main activity', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const main = ((application.activity ?? []) as Element[]).find(
+      (each) => each.$?.['android:name'] === '.MainActivity',
+    );
+    // A share opens the running app rather than a second copy of it.
+    expect(main?.$?.['android:launchMode']).toBe('singleTask');
+    const typesOf = (action: string) =>
+      ((main?.['intent-filter'] ?? []) as Element[])
+        .filter((filter) =>
+          ((filter.action ?? []) as Element[]).some((each) => each.$?.['android:name'] === action),
+        )
+        .flatMap((filter) => (filter.data ?? []) as Element[])
+        .map((data) => data.$?.['android:mimeType']);
+    expect(typesOf('android.intent.action.SEND').sort()).toEqual(['*/*', 'text/*']);
+    expect(typesOf('android.intent.action.SEND_MULTIPLE')).toEqual(['*/*']);
   });
 
   test('the generated folder stays out of git', () => {

@@ -6,9 +6,9 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
   ['TeacherThread', 'page.teacherThread'],
+  ['ShareTarget', 'page.shareTarget'],
   ['Messages', 'page.messages'],
   ['TeacherInbox', 'page.teacherInbox'],
-  ['PostDetail', 'page.postDetail'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
   ['ClassHub', 'page.classHub'],
@@ -27,7 +27,6 @@ const pages = [
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
-  ['StudentSchedule', 'page.studentSchedule'],
   ['AdminFinance', 'page.adminFinance'],
   ['DecisionsInbox', 'page.decisionsInbox'],
   ['FleetMap', 'page.fleetMap'],
@@ -100,11 +99,9 @@ export const pendingPages = defineFeature({
     StaffDay: tab('myday.title'),
     MyChildrenTeachers: tab('msg.title'),
     StudentHome: tab('nav.home'),
-    StudentSchedule: tab('nav.schedule'),
     Contacts: tab('msg.title'),
     BusDriver: tab('driver.nav'),
     ItHome: tab('it.title'),
-    ItUsers: tab('it.users'),
     ItDevices: tab('it.approvals'),
   },
 });

@@ -28,12 +28,20 @@ export interface AudioRecording {
   cancel(): Promise<void>;
 }
 
+/** How a recording is encoded; left out, the recorder's voice-note preset applies. */
+export interface RecordingSettings {
+  /** AAC-LC in an MPEG-4 audio file. */
+  bitRate: number;
+  sampleRate: number;
+  channels: 1 | 2;
+}
+
 /** Recording from the microphone and playing local audio files. */
 export interface Audio {
   /** Asks for the microphone when needed; true when it may be used. */
   requestRecordPermission(): Promise<boolean>;
   /** Starts recording a voice note (AAC in an MP4 container); rejects when the microphone is unavailable. */
-  startRecording(): Promise<AudioRecording>;
+  startRecording(settings?: RecordingSettings): Promise<AudioRecording>;
   /** Loads a local file for playing; it starts paused. */
   load(path: string): AudioPlayback;
 }

@@ -24,6 +24,8 @@ import { ExpoVideoCompressor } from './video_shrink_expo';
 import { MissingVideoTrimChannel } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
 import { ExpoAudio } from './expo_audio';
+import { ExpoShareChannel } from './share_channel_expo';
+import { ExpoViewCapture } from './view_capture_expo';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -56,5 +58,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     videoTrim: new MissingVideoTrimChannel(),
     videoPreview: new ExpoVideoPreview(),
     audio: new ExpoAudio(),
+    shareChannel: new ExpoShareChannel(files),
+    viewCapture: new ExpoViewCapture(),
   };
 }

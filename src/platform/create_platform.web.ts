@@ -23,6 +23,8 @@ import { BlobMultipartForms } from './blob_multipart_form';
 import { MissingVideoTrimChannel, StandInVideoCompressor } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
 import { ExpoAudio } from './expo_audio';
+import { WebShareChannel } from './share_channel_web';
+import { ExpoViewCapture } from './view_capture_expo';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -56,5 +58,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     videoTrim: new MissingVideoTrimChannel(),
     videoPreview: new ExpoVideoPreview(),
     audio: new ExpoAudio(files),
+    shareChannel: new WebShareChannel(),
+    viewCapture: new ExpoViewCapture(),
   };
 }

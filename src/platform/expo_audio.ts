@@ -1,4 +1,4 @@
-import type { Audio, AudioPlayback, AudioRecording, PlaybackStatus } from './audio';
+import type { Audio, AudioPlayback, AudioRecording, PlaybackStatus, RecordingSettings } from './audio';
 import { levelOfDecibels } from './audio';
 import type { FileStore } from './file_store';
 
@@ -95,11 +95,22 @@ export class ExpoAudio implements Audio {
     }
   }
 
-  async startRecording(): Promise<AudioRecording> {
+  async startRecording(settings?: RecordingSettings): Promise<AudioRecording> {
     const audio = expoAudio();
     await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    const preset = audio.RecordingPresets.HIGH_QUALITY;
     const recorder = new audio.AudioModule.AudioRecorder({
-      ...audio.RecordingPresets.HIGH_QUALITY,
+      ...preset,
+      ...(settings
+        ? {
+            extension: '.m4a',
+            bitRate: settings.bitRate,
+            sampleRate: settings.sampleRate,
+            numberOfChannels: settings.channels,
+            android: { ...preset.android, outputFormat: 'mpeg4', audioEncoder: 'aac' },
+            web: { mimeType: 'audio/mp4', bitsPerSecond: settings.bitRate },
+          }
+        : {}),
       isMeteringEnabled: true,
     });
     await recorder.prepareToRecordAsync();

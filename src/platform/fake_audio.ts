@@ -1,4 +1,4 @@
-import type { Audio, AudioPlayback, AudioRecording, PlaybackStatus } from './audio';
+import type { Audio, AudioPlayback, AudioRecording, PlaybackStatus, RecordingSettings } from './audio';
 import { FakeScript } from './fake_script';
 
 /** A player the test drives: it records the calls and sends the statuses the test emits. */
@@ -86,8 +86,8 @@ export class FakeAudio extends FakeScript<Audio> implements Audio {
     return this.perform('requestRecordPermission', [], () => true);
   }
 
-  startRecording(): Promise<AudioRecording> {
-    return this.perform('startRecording', [], () => {
+  startRecording(settings?: RecordingSettings): Promise<AudioRecording> {
+    return this.perform('startRecording', settings ? [settings] : [], () => {
       const recording = new FakeRecording(this.recordingPath);
       this.recordings.push(recording);
       return recording;

@@ -18,6 +18,8 @@ import { FakePdfRenderer } from './fake_pdf_renderer';
 import { FakeCodeScanner } from './fake_code_scanner';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeLauncherWidgetChannel } from './fake_launcher_widget_channel';
+import { FakeShareChannel } from './share_channel_fake';
+import { FakeViewCapture } from './view_capture_fake';
 import { FakeSystemAppearance } from './fake_system_appearance';
 import { FakeSystemBars } from './fake_system_bars';
 import { FakeImageCache } from './fake_image_cache';
@@ -56,6 +58,8 @@ export interface FakePlatform extends PlatformPorts {
   videoTrim: FakeVideoTrimChannel;
   videoPreview: FakeVideoPreview;
   audio: FakeAudio;
+  shareChannel: FakeShareChannel;
+  viewCapture: FakeViewCapture;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -89,5 +93,7 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     videoTrim: new FakeVideoTrimChannel(files),
     videoPreview: new FakeVideoPreview(),
     audio: new FakeAudio(),
+    shareChannel: new FakeShareChannel(),
+    viewCapture: new FakeViewCapture(),
   };
 }

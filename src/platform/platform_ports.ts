@@ -25,6 +25,8 @@ import type { MultipartForms } from './multipart_form';
 import type { VideoCompressor, VideoTrimChannel } from './video_shrink';
 import type { VideoPreview } from './video_preview';
 import type { Audio } from './audio';
+import type { ShareChannel } from './share_channel';
+import type { ViewCapture } from './view_capture';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -56,4 +58,6 @@ export interface PlatformPorts {
   videoTrim: VideoTrimChannel;
   videoPreview: VideoPreview;
   audio: Audio;
+  shareChannel: ShareChannel;
+  viewCapture: ViewCapture;
 }

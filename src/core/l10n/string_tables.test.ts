@@ -21,6 +21,10 @@ const wordedApart = new Map([
   ...(['ar', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`hl.ok ${lang}`, 'a test result, not an answer'] as const,
   ),
+  // The chip of the lesson that comes next, not the button that moves a tour on.
+  ...['ar', 'ku', 'tr', 'de'].map(
+    (lang) => [`ssch.next ${lang}`, 'the coming lesson, not a step on'] as const,
+  ),
 ]);
 
 interface NamespaceModule {

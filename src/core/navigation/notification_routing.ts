@@ -122,7 +122,12 @@ function attempt<T>(read: () => T, fallback: T): T {
   }
 }
 
-type GoArgs<N extends AppRouteName> = AppRouteParams[N] extends undefined ? [] : [AppRouteParams[N]];
+// A page whose params may be left out (a union with undefined) opens with or without them.
+type GoArgs<N extends AppRouteName> = AppRouteParams[N] extends undefined
+  ? []
+  : undefined extends AppRouteParams[N]
+    ? [AppRouteParams[N]?]
+    : [AppRouteParams[N]];
 
 type RolePredicates = Pick<
   RoutingUser,

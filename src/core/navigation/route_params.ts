@@ -1,3 +1,5 @@
+import type { SharedItem } from '../media/share_intake';
+
 /** A pupil named by a notification or a menu: the public id every per-child request uses. */
 export interface StudentRef {
   studentId: string;
@@ -12,6 +14,8 @@ export interface StudentRef {
 export interface AppRouteParams {
   // Messaging
   TeacherThread: { conversationId: string; title: string };
+  /** Where items shared from another app go: the user picks the conversation. */
+  ShareTarget: { items: readonly SharedItem[] };
   Messages: { conversationId: string; contactName: string; office: boolean };
   TeacherInbox: { oversight: boolean };
   // Class feed and stories
@@ -52,7 +56,9 @@ export interface AppRouteParams {
   LessonPlans: undefined;
   StudentExams: undefined;
   StudentHomework: undefined;
-  StudentSchedule: undefined;
+  /** Without a pupil: the signed-in pupil's own timetable. */
+  StudentSchedule: { studentId?: string; studentName?: string } | undefined;
+  StudentQuiz: undefined;
   // Administration
   AdminFinance: undefined;
   DecisionsInbox: undefined;
@@ -115,6 +121,7 @@ export interface AppRouteParams {
   // IT
   ItAudit: undefined;
   ItHome: undefined;
+  ItUsers: { openCreateOnStart?: boolean } | undefined;
   Moderation: undefined;
   // Built already
   Notifications: undefined;

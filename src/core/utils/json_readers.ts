@@ -234,3 +234,47 @@ export function readTextListStrict(json: JsonObject, key: string): string[] {
 export function readRecordsStrict<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
   return readObjectsStrict(json, key).map(build);
 }
+
+// --- Strict reader ------------------------------------------------------------------------------
+// One object read key by key, each key by one kind. A value of the wrong JSON type throws
+// JsonShapeError, so a record reader built on it rejects the whole answer, never part of it.
+
+/** Reads the keys of one JSON object by kind; see each method for its rule. */
+export class StrictJson {
+  constructor(readonly json: JsonObject) {}
+
+  /** The value's text form (a number as its decimal text); '' when absent or null. */
+  text(key: string): string {
+    return anyTextOf(ownValue(this.json, key)) ?? '';
+  }
+
+  /** A string; null when absent or null; any other type throws. */
+  optText(key: string): string | null {
+    return readOptionalTextStrict(this.json, key);
+  }
+
+  /** A number truncated toward zero; the fallback when absent or null; a non-number throws. */
+  int(key: string, fallback = 0): number {
+    return readOptionalIntStrict(this.json, key) ?? fallback;
+  }
+
+  /** As `int`, but absent or null stays null. */
+  optInt(key: string): number | null {
+    return readOptionalIntStrict(this.json, key);
+  }
+
+  /** A number as is; null when absent or null; a non-number throws. */
+  decimal(key: string): number | null {
+    return readOptionalNumberStrict(this.json, key);
+  }
+
+  /** True only for the JSON literal true. */
+  flag(key: string): boolean {
+    return ownValue(this.json, key) === true;
+  }
+
+  /** The object elements of a list (others skipped); absent or null is empty; a non-list throws. */
+  objects(key: string): JsonObject[] {
+    return readObjectsStrict(this.json, key);
+  }
+}

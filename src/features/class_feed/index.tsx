@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { ClassFeedApi } from './data/class_feed_api';
 import { ClassFeedBadgeProvider } from './state/class_feed_badge_context';
+import { PostDetailServicesProvider, type PostDetailServices } from './state/post_detail_services';
 import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 
 export { AlbumItem, ClassFeedApi, FeedPage } from './data/class_feed_api';
@@ -16,6 +17,7 @@ export { kReactions, PostComment, PostDetail, reactionByType, SeenByEntry } from
 export type { ReactionMeta } from './models/post_detail';
 export { StaffStoryItem, StoryGroup, StoryViewer, StoryViewers } from './models/story_models';
 export { useClassFeedBadge } from './state/class_feed_badge_context';
+export { openPostDetail } from './state/post_detail_services';
 export type { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 
 declare module '../../core/app_module/app_services' {
@@ -26,12 +28,35 @@ declare module '../../core/app_module/app_services' {
 }
 
 function ClassFeedFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
-  return <ClassFeedBadgeProvider badge={services.get('classFeedBadge')}>{children}</ClassFeedBadgeProvider>;
+  const post = useMemo<PostDetailServices>(() => {
+    const platform = services.get('platform');
+    return {
+      client: services.get('apiClient'),
+      uploader: services.get('mediaUploader'),
+      audio: platform.audio,
+      files: platform.files,
+      urlOpener: platform.urlOpener,
+    };
+  }, [services]);
+  return (
+    <ClassFeedBadgeProvider badge={services.get('classFeedBadge')}>
+      <PostDetailServicesProvider services={post}>{children}</PostDetailServicesProvider>
+    </ClassFeedBadgeProvider>
+  );
 }
 
-/** The class feed and the stories: their clients and the unseen-post badge. */
+/** The class feed and the stories: their clients, the unseen-post badge and the post page. */
 export const classFeedFeature = defineFeature({
   name: 'class_feed',
+  routes: [
+    {
+      name: 'PostDetail',
+      titleKey: 'feed.post',
+      getComponent: () =>
+        (require('./ui/post_detail_screen') as typeof import('./ui/post_detail_screen')).PostDetailRoute,
+      options: { headerShown: false },
+    },
+  ],
   compose(services) {
     const client = services.get('apiClient');
     let badge: ClassFeedBadgeController | null = null;

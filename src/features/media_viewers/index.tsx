@@ -4,6 +4,15 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { MediaServicesProvider, type MediaServices } from '../../widgets/media/media_context';
 import { MediaViewerHost } from '../../widgets/media/media_viewer_host';
+import { AvatarPickerHost } from '../../widgets/media/avatar_picker';
+import { ShareGateProvider, type ShareGateServices } from '../../widgets/media/share_intake_gate';
+import { ShareIntake } from '../../core/media/share_intake';
+import { ImageShrink } from '../../core/media/image_shrink';
+import {
+  PHOTO_ADJUST_ROUTE,
+  PhotoToolsProvider,
+  type PhotoTools,
+} from '../../widgets/media/photo_adjust_screen';
 import { VIDEO_PLAYER_ROUTE } from '../../widgets/media/video_openers';
 
 function MediaViewersProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -17,10 +26,31 @@ function MediaViewersProvider({ services, children }: { services: ServiceLookup;
       audio: platform.audio,
     };
   }, [services]);
-  return <MediaServicesProvider services={media}>{children}</MediaServicesProvider>;
+  const share = useMemo<ShareGateServices>(() => {
+    const platform = services.get('platform');
+    return { intake: new ShareIntake(platform.shareChannel), lifecycle: platform.appLifecycle };
+  }, [services]);
+  const photo = useMemo<PhotoTools>(() => {
+    const platform = services.get('platform');
+    return {
+      shrink: { shrink: (bytes) => ImageShrink.instance.shrink(bytes) },
+      codec: platform.imageCodec,
+      capture: platform.viewCapture,
+    };
+  }, [services]);
+  return (
+    <MediaServicesProvider services={media}>
+      <ShareGateProvider services={share}>
+        <PhotoToolsProvider tools={photo}>{children}</PhotoToolsProvider>
+      </ShareGateProvider>
+    </MediaServicesProvider>
+  );
 }
 
-/** The media widgets' services, the image viewers above every page and the video player page. */
+/**
+ * The media widgets' services, the image viewers and the avatar picker above every page, the video
+ * player and photo adjust pages, and the gate that opens what other apps shared.
+ */
 export const mediaViewersFeature = defineFeature({
   name: 'mediaViewers',
   routes: [
@@ -30,7 +60,15 @@ export const mediaViewersFeature = defineFeature({
         (require('./ui/video_player_screen') as typeof import('./ui/video_player_screen')).VideoPlayerRoute,
       options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },
     },
+    {
+      name: PHOTO_ADJUST_ROUTE,
+      getComponent: () =>
+        (
+          require('../../widgets/media/photo_adjust_screen') as typeof import('../../widgets/media/photo_adjust_screen')
+        ).PhotoAdjustRoute,
+      options: { headerShown: false, presentation: 'fullScreenModal' },
+    },
   ],
   Provider: MediaViewersProvider,
-  overlays: [MediaViewerHost],
+  overlays: [MediaViewerHost, AvatarPickerHost],
 });

@@ -30,6 +30,12 @@ import { FakeFileStore } from '../../platform/fake_file_store';
 import { RecordingApiClient } from '../../testing/recording_api_client';
 import { TeacherApi } from '../teacher';
 import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
+import { ItApi } from '../it';
+import { ItScreenProvider } from '../it/ui/it_services';
+import { FakeClipboard } from '../../platform/fake_clipboard';
+import { StudentApi } from '../student/data/student_api';
+import { StudentScreenProvider } from '../student/ui/student_services';
+import { SchedulePdfApi } from '../schedule';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -45,6 +51,22 @@ const teacherScreens = {
       new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     ),
   openPicture: () => Promise.resolve(false),
+};
+
+// The IT accounts tab loads through its own client too.
+const itScreens = {
+  newApi: () => new ItApi(new RecordingApiClient() as unknown as ApiClient),
+  clipboard: new FakeClipboard(),
+};
+
+// The pupil's timetable tab loads through its own clients; here they answer nothing of note.
+const studentScreens = {
+  newApi: () =>
+    new StudentApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  newPdfApi: () => new SchedulePdfApi(new RecordingApiClient() as unknown as ApiClient),
 };
 
 class FakeCount extends ChangeNotifier {
@@ -78,9 +100,13 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
         <ShellServicesProvider services={{ notifications, chatBadge, tabScreens }}>
           <RegisterProvider services={registers}>
             <TeacherScreenProvider services={teacherScreens}>
-              <NavigationContainer>
-                <Shell />
-              </NavigationContainer>
+              <ItScreenProvider services={itScreens}>
+                <StudentScreenProvider services={studentScreens}>
+                  <NavigationContainer>
+                    <Shell />
+                  </NavigationContainer>
+                </StudentScreenProvider>
+              </ItScreenProvider>
             </TeacherScreenProvider>
           </RegisterProvider>
         </ShellServicesProvider>

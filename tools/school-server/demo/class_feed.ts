@@ -40,7 +40,7 @@ export function demoClassPosts(): DemoJson[] {
       body: 'Reminder: the museum trip leaves at 8:30 on Thursday. Packed lunch, please.',
       isPinned: true,
       reactionCount: 4,
-      commentCount: 2,
+      commentCount: 7,
       topReactions: ['Like', 'Love'],
       subjectName: 'History',
     }),
@@ -138,10 +138,54 @@ export function demoComments(): DemoJson[] {
       audioAssetId: 'asset-voice-1',
       audioDurationMs: 4200,
     }),
+    comment({
+      publicId: 'cm-3',
+      authorName: 'Rojda Aziz',
+      body: 'Does the bus leave from the main gate?',
+      date: 'Today',
+      likeCount: 2,
+      iLiked: true,
+    }),
+    comment({
+      publicId: 'cm-4',
+      replyToPublicId: 'cm-3',
+      authorName: 'Ms Layla Hassan',
+      authorIsStaff: true,
+      body: 'Yes, from the main gate at 8:15.',
+      edited: true,
+    }),
+    // A reply to a reply, and one whose parent is gone: the app shows neither.
+    comment({
+      publicId: 'cm-5',
+      replyToPublicId: 'cm-4',
+      authorName: 'Rojda Aziz',
+      body: 'Thanks!',
+    }),
+    comment({
+      publicId: 'cm-6',
+      replyToPublicId: 'cm-removed',
+      authorName: 'Sara Demir',
+      body: 'Replying to a removed comment.',
+    }),
+    comment({
+      publicId: 'cm-7',
+      authorName: 'Deniz Demir',
+      body: 'Posted by mistake.',
+      isDeleted: true,
+    }),
   ];
 }
 
-export function demoPostDetail(summary: DemoJson, comments: DemoJson[]): DemoJson {
+/** The counts of a post's reactions by type: kept on the post once someone reacted, else made up from its summary. */
+export function demoReactionCounts(summary: DemoJson): Record<string, number> {
+  if (typeof summary.reactionCounts === 'object' && summary.reactionCounts !== null)
+    return summary.reactionCounts as Record<string, number>;
+  return Object.fromEntries(
+    (summary.topReactions as string[]).map((type) => [type, Math.max(1, Number(summary.reactionCount) >> 1)]),
+  );
+}
+
+export function demoPostDetail(summary: DemoJson, comments: DemoJson[], staff = false): DemoJson {
   const assets =
     Number(summary.imageCount) > 0 ? ['asset-volcano-1', 'asset-volcano-2', 'asset-volcano-3'] : [];
   return {
@@ -161,18 +205,13 @@ export function demoPostDetail(summary: DemoJson, comments: DemoJson[]): DemoJso
     date: summary.date,
     totalReactions: summary.reactionCount,
     myReaction: summary.myReaction,
-    reactionCounts: Object.fromEntries(
-      (summary.topReactions as string[]).map((type) => [
-        type,
-        Math.max(1, Number(summary.reactionCount) >> 1),
-      ]),
-    ),
+    reactionCounts: demoReactionCounts(summary),
     comments,
     isPinned: summary.isPinned,
     edited: summary.edited,
-    canPin: false,
-    canComment: true,
-    commentsLocked: false,
+    canPin: staff,
+    canComment: summary.commentsLocked !== true || staff,
+    commentsLocked: summary.commentsLocked === true,
     allowVoiceComments: true,
     seenByCount: 2,
     seenBy: [

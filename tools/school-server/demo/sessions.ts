@@ -22,8 +22,21 @@ function makeAccessToken(userId: string): string {
 export class DemoSessions {
   private readonly access = new Map<string, string>();
   private readonly refresh = new Map<string, string>();
+  /** This server's accounts: the demo school's, then those its IT staff create. */
+  readonly users: DemoUser[];
+  /** Users of `deviceApproval` whose device the school has approved. */
+  readonly approvedDevices = new Set<string>();
+  /** Users of `deviceApproval` who have tried to sign in from their waiting device. */
+  readonly waitingDevices = new Set<string>();
 
-  constructor(readonly users: readonly DemoUser[]) {}
+  constructor(users: readonly DemoUser[]) {
+    this.users = [...users];
+  }
+
+  /** Whether a sign-in of this user waits for the school to approve the device. */
+  deviceWaits(user: DemoUser): boolean {
+    return user.deviceApproval === true && !this.approvedDevices.has(user.userId);
+  }
 
   /** Issues a fresh token pair for a user. */
   issue(userId: string): { accessToken: string; refreshToken: string } {
@@ -32,6 +45,13 @@ export class DemoSessions {
     this.access.set(accessToken, userId);
     this.refresh.set(refreshToken, userId);
     return { accessToken, refreshToken };
+  }
+
+  /** Ends every session of a user. */
+  revokeUser(userId: string): void {
+    for (const map of [this.access, this.refresh]) {
+      for (const [token, owner] of map) if (owner === userId) map.delete(token);
+    }
   }
 
   /** Trades a refresh token (used once) for a new pair; null for an unknown one. */

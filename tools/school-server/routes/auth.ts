@@ -71,7 +71,8 @@ export function authRoutes({ sessions }: DemoContext): DemoRoute[] {
       };
     }
     if (password !== passwords.get(user.userId)) return { status: 401, json: SIGN_IN_FAILED };
-    if (user.deviceApproval) {
+    if (sessions.deviceWaits(user)) {
+      sessions.waitingDevices.add(user.userId);
       return { status: 403, json: { error: 'This device is waiting for the school to approve it.' } };
     }
     const expected = authenticator.get(user.userId);

@@ -10,6 +10,7 @@ import {
   demoComments,
   demoDrafts,
   demoPostDetail,
+  demoReactionCounts,
   demoStaffStories,
   demoStaffStoryViewers,
 } from '../demo/class_feed';
@@ -130,7 +131,9 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: classFeedPaths.post,
-      reply: withPost((p) => ({ json: demoPostDetail(p, comments.get(String(p.publicId)) ?? []) })),
+      reply: withPost((p, _req, user) => ({
+        json: demoPostDetail(p, comments.get(String(p.publicId)) ?? [], isStaff(user)),
+      })),
     },
     { method: 'POST', path: classFeedPaths.markSeen, reply: withPost(() => ({ json: { ok: true } })) },
     {
@@ -173,6 +176,13 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
         if (type !== null && !REACTIONS.includes(String(type)))
           return { status: 400, json: { error: 'Unknown reaction.' } };
         const had = p.myReaction !== null;
+        const counts = { ...demoReactionCounts(p) };
+        if (typeof p.myReaction === 'string') {
+          counts[p.myReaction] = (counts[p.myReaction] ?? 1) - 1;
+          if (counts[p.myReaction] < 1) delete counts[p.myReaction];
+        }
+        if (typeof type === 'string') counts[type] = (counts[type] ?? 0) + 1;
+        p.reactionCounts = counts;
         p.myReaction = type;
         p.reactionCount = Number(p.reactionCount) + (type === null ? (had ? -1 : 0) : had ? 0 : 1);
         return { json: { ok: true } };
@@ -204,7 +214,11 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
     {
       method: 'POST',
       path: classFeedPaths.lockComments,
-      reply: withPost((_p, _req, user) => (isStaff(user) ? { json: { ok: true } } : notStaff)),
+      reply: withPost((p, req, user) => {
+        if (!isStaff(user)) return notStaff;
+        p.commentsLocked = bodyOf(req).locked === true;
+        return { json: { ok: true } };
+      }),
     },
     { method: 'POST', path: classFeedPaths.reportPost, reply: withPost(() => ({ json: { ok: true } })) },
     {

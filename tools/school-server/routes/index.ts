@@ -11,6 +11,7 @@ import { childRecordsRoutes } from './child_records';
 import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
+import { itRoutes } from './it';
 import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -23,6 +24,7 @@ import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
+import { studentRoutes } from './student';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -48,6 +50,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   classFeedRoutes,
   medicationRoutes,
   healthRoutes,
+  itRoutes,
+  studentRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -10,6 +10,7 @@ import { schoolServicesTables } from './school_services';
 import { itAdminTables } from './it_admin';
 import { childRecordsTables } from './child_records';
 import { classFeedTables } from './class_feed';
+import { studentTables } from './student';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -27,6 +28,7 @@ const folders = [
   itAdminTables,
   childRecordsTables,
   classFeedTables,
+  studentTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();

@@ -71,6 +71,15 @@ export const common = {
   'common.search': { en: 'Search', ar: 'بحث', ku: 'گەڕان', tr: 'Ara', de: 'Suchen', sv: 'Sök' },
   'common.pick': { en: 'Choose', ar: 'اختيار', ku: 'هەڵبژاردن', tr: 'Seç', de: 'Auswählen', sv: 'Välj' },
   'common.back': { en: 'Back', ar: 'رجوع', ku: 'گەڕانەوە', tr: 'Geri', de: 'Zurück', sv: 'Tillbaka' },
+  'common.error': {
+    en: 'That did not work. Please try again.',
+    ar: 'لم تنجح العملية. حاول مرة أخرى.',
+    ku: 'سەرکەوتوو نەبوو. تکایە دووبارە هەوڵ بدەرەوە.',
+    tr: 'Bu işlem olmadı. Lütfen tekrar deneyin.',
+    de: 'Das hat nicht geklappt. Bitte versuchen Sie es erneut.',
+    sv: 'Det gick inte. Försök igen.',
+  },
+  'common.close': { en: 'Close', ar: 'إغلاق', ku: 'داخستن', tr: 'Kapat', de: 'Schließen', sv: 'Stäng' },
   'common.ok': { en: 'OK', ar: 'حسنًا', ku: 'باشە', tr: 'Tamam', de: 'OK', sv: 'OK' },
   'common.none': { en: 'None', ar: 'لا شيء', ku: 'هیچ', tr: 'Yok', de: 'Keine', sv: 'Inga' },
   'common.resources': {

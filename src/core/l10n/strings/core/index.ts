@@ -17,6 +17,9 @@ import { trim } from './trim';
 import { cover } from './cover';
 import { hwatt } from './hwatt';
 import { pick } from './pick';
+import { photo } from './photo';
+import { profile } from './profile';
+import { avatar } from './avatar';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -42,4 +45,7 @@ export const coreTables = [
   cover,
   hwatt,
   pick,
+  photo,
+  profile,
+  avatar,
 ] as const;

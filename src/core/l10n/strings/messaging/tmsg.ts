@@ -26,4 +26,12 @@ export const tmsg = {
     de: 'zuletzt gesehen',
     sv: 'senast sedd',
   },
+  'tmsg.sendFailed': {
+    en: 'Could not send. Please try again.',
+    ar: 'تعذّر الإرسال. يرجى المحاولة مرة أخرى.',
+    ku: 'نەنێردرا. تکایە دووبارە هەوڵ بدەرەوە.',
+    tr: 'Gönderilemedi. Lütfen tekrar dene.',
+    de: 'Senden fehlgeschlagen. Bitte versuche es erneut.',
+    sv: 'Det gick inte att skicka. Försök igen.',
+  },
 } satisfies NamespaceTable<'tmsg'>;

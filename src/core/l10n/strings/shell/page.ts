@@ -10,6 +10,14 @@ export const page = {
     de: 'Unterhaltung',
     sv: 'Konversation',
   },
+  'page.shareTarget': {
+    en: 'Send to…',
+    ar: 'إرسال إلى…',
+    ku: 'ناردن بۆ…',
+    tr: 'Şuraya gönder…',
+    de: 'Senden an…',
+    sv: 'Skicka till…',
+  },
   'page.messages': {
     en: 'Messages',
     ar: 'الرسائل',

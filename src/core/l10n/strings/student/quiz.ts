@@ -1,0 +1,68 @@
+import type { NamespaceTable } from '../string_table';
+
+export const quiz = {
+  'quiz.title': {
+    en: 'Quick quiz',
+    ar: 'اختبار سريع',
+    ku: 'تاقیکردنەوەی خێرا',
+    tr: 'Hızlı test',
+    de: 'Schnelles Quiz',
+    sv: 'Snabbquiz',
+  },
+  'quiz.none': {
+    en: 'No live quiz right now',
+    ar: 'لا يوجد اختبار مباشر الآن',
+    ku: 'ئێستا هیچ تاقیکردنەوەیەکی ڕاستەوخۆ نییە',
+    tr: 'Şu anda canlı test yok',
+    de: 'Gerade läuft kein Live-Quiz',
+    sv: 'Inget livequiz just nu',
+  },
+  'quiz.live': {
+    en: 'LIVE',
+    ar: 'مباشر',
+    ku: 'ڕاستەوخۆ',
+    tr: 'CANLI',
+    de: 'LIVE',
+    sv: 'LIVE',
+  },
+  'quiz.closed': {
+    en: 'Closed',
+    ar: 'مغلق',
+    ku: 'داخراو',
+    tr: 'Kapandı',
+    de: 'Beendet',
+    sv: 'Stängt',
+  },
+  'quiz.tapToAnswer': {
+    en: 'Tap an option to answer',
+    ar: 'اضغط على خيار للإجابة',
+    ku: 'بۆ وەڵامدانەوە دەست لە بژاردەیەک بدە',
+    tr: 'Yanıtlamak için bir seçeneğe dokunun',
+    de: 'Tippe auf eine Antwort',
+    sv: 'Tryck på ett alternativ för att svara',
+  },
+  'quiz.answered': {
+    en: 'Answered — you can change it',
+    ar: 'تمت الإجابة — يمكنك تغييرها',
+    ku: 'وەڵام درایەوە — دەتوانیت بیگۆڕیت',
+    tr: 'Yanıtlandı — değiştirebilirsiniz',
+    de: 'Beantwortet – du kannst die Antwort noch ändern',
+    sv: 'Besvarat – du kan ändra ditt svar',
+  },
+  'quiz.youGotIt': {
+    en: 'Correct! 🎉',
+    ar: 'إجابة صحيحة! 🎉',
+    ku: 'ڕاستە! 🎉',
+    tr: 'Doğru! 🎉',
+    de: 'Richtig! 🎉',
+    sv: 'Rätt! 🎉',
+  },
+  'quiz.notQuite': {
+    en: 'Not quite',
+    ar: 'ليست الإجابة الصحيحة',
+    ku: 'تەواو ڕاست نییە',
+    tr: 'Tam olarak değil',
+    de: 'Nicht ganz',
+    sv: 'Inte riktigt',
+  },
+} as const satisfies NamespaceTable<'quiz'>;

@@ -1,0 +1,252 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { PollThrottle } from '../../../core/network/server_health_controller';
+import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useHaptics } from '../../../widgets/app_services_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { StudentQuiz } from '../models/quiz_models';
+import { useQuizScreenServices } from './quiz_services';
+
+export const QUIZ_POLL_MS = 4_000;
+const THROTTLE_MS = 60_000;
+
+const green = argb(0xff10b981);
+const red = argb(0xffef4444);
+const indigo = argb(0xff4f46e5);
+
+/** An option's votes; 0 when the server sent none for it. */
+export function countOf(quiz: StudentQuiz, index: number): number {
+  return quiz.counts?.[index] ?? 0;
+}
+
+/** An option's bar: its votes against the most chosen option's, 0..1. */
+export function barShare(quiz: StudentQuiz, index: number): number {
+  const most = Math.max(0, ...(quiz.counts ?? []));
+  if (most <= 0) return 0;
+  return Math.min(Math.max(countOf(quiz, index) / most, 0), 1);
+}
+
+function OptionCard({
+  quiz,
+  index,
+  sending,
+  onPress,
+}: {
+  quiz: StudentQuiz;
+  index: number;
+  sending: number | null;
+  onPress: (index: number) => void;
+}) {
+  const { text, tokens } = useAppTheme();
+  const mine = quiz.myAnswerIndex === index;
+  const correct = !quiz.isOpen && quiz.correctIndex === index;
+  const closed = !quiz.isOpen;
+  const tappable = quiz.isOpen && sending === null;
+  const [border, width]: [Color, number] = correct ? [green, 2] : mine ? [indigo, 2] : [tokens.border, 1];
+  const icon = correct ? 'check-circle' : mine ? 'radio-button-checked' : 'radio-button-unchecked';
+  const iconColor = correct ? green : mine ? indigo : tokens.textMuted;
+  const count = countOf(quiz, index);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: mine, disabled: !tappable }}
+      disabled={!tappable}
+      onPress={() => onPress(index)}
+      testID={`quiz-option-${index}`}
+      style={({ pressed }) => [
+        styles.option,
+        { backgroundColor: tokens.surface, borderColor: border, borderWidth: width },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.optionRow}>
+        <MaterialIcons name={icon} size={22} color={iconColor} />
+        <Text style={[text(16, mine || correct ? '800' : '400', tokens.textPrimary), styles.grow]}>
+          {isolate(quiz.options[index])}
+        </Text>
+        {sending === index ? (
+          <ActivityIndicator size="small" color={indigo} testID={`quiz-sending-${index}`} />
+        ) : closed ? (
+          <Text style={text(14, '700', tokens.textMuted)} testID={`quiz-count-${index}`}>
+            {isolateLtr(String(count))}
+          </Text>
+        ) : null}
+      </View>
+      {closed ? (
+        <View style={[styles.track, { backgroundColor: tokens.border }]}>
+          <View
+            testID={`quiz-bar-${index}`}
+            style={[
+              styles.fill,
+              { width: `${barShare(quiz, index) * 100}%`, backgroundColor: correct ? green : indigo },
+            ]}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Footer({ quiz }: { quiz: StudentQuiz }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  if (quiz.isOpen) {
+    const key = quiz.myAnswerIndex === null ? 'quiz.tapToAnswer' : 'quiz.answered';
+    return <Text style={[text(14, '500', tokens.textMuted), styles.footer]}>{strings.t(key)}</Text>;
+  }
+  if (quiz.correctIndex === null) return null;
+  const right = quiz.myAnswerIndex === quiz.correctIndex;
+  return (
+    <Text style={[text(17, '800', right ? green : red), styles.footer]}>
+      {strings.t(right ? 'quiz.youGotIt' : 'quiz.notQuite')}
+    </Text>
+  );
+}
+
+export interface StudentQuizProps {
+  onBack?: () => void;
+  /** Stands in for the screen's own throttle (tests). */
+  throttle?: PollThrottle;
+}
+
+/** The pupil's side of the live class quiz: answer while open, see the class's votes once closed. */
+export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQuizProps) {
+  const services = useQuizScreenServices();
+  const [api] = useState(services.newApi);
+  const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const haptics = useHaptics();
+  const insets = useSafeAreaInsets();
+  const [quiz, setQuiz] = useState<StudentQuiz | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [sending, setSending] = useState<number | null>(null);
+  const mounted = useRef(false);
+  const held = useRef<StudentQuiz | null>(null);
+  const sendingNow = useRef(false);
+
+  // The start-up load begins in the loading state already; a retry resets it first (`reload`).
+  const load = useCallback(
+    async (quiet: boolean) => {
+      try {
+        const answer = await api.myQuiz();
+        if (!mounted.current) return;
+        held.current = answer;
+        setQuiz(answer);
+        setLoading(false);
+      } catch {
+        // A quiet load that fails changes nothing; only a full load shows (and clears) the error.
+        if (quiet || !mounted.current) return;
+        setLoading(false);
+        setError(true);
+      }
+    },
+    [api],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // Every state change of the load comes after its request answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+    const timer = setInterval(() => {
+      // At a recovery at once, else as often as the server's health allows.
+      if (throttle.takeRecovery() || throttle.allow()) void load(true);
+    }, QUIZ_POLL_MS);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [load, throttle]);
+
+  const reload = () => {
+    setLoading(true);
+    setError(false);
+    void load(false);
+  };
+
+  const answer = async (index: number) => {
+    const current = held.current;
+    if (current === null || !current.isOpen || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(index);
+    let accepted = false;
+    try {
+      accepted = await api.answer(current.publicId, index);
+    } catch {
+      accepted = false;
+    }
+    sendingNow.current = false;
+    if (!mounted.current) return;
+    setSending(null);
+    if (!accepted) return;
+    haptics.selection();
+    await load(true);
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && quiz === null) body = <ErrorRetry onRetry={reload} />;
+  else if (quiz === null) body = <EmptyState icon="quiz" message={strings.t('quiz.none')} />;
+  else {
+    const chip = quiz.isOpen ? green : tokens.textMuted;
+    body = (
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
+        <View style={[styles.chip, { backgroundColor: withOpacity(chip, 0.14) }]}>
+          <Text style={text(12, '800', chip)}>{strings.t(quiz.isOpen ? 'quiz.live' : 'quiz.closed')}</Text>
+        </View>
+        <Text {...heading(2)} style={[text(22, '800', tokens.textPrimary), styles.question]}>
+          {isolate(quiz.question)}
+        </Text>
+        {quiz.options.map((_, index) => (
+          <OptionCard
+            key={index}
+            quiz={quiz}
+            index={index}
+            sending={sending}
+            onPress={(i) => void answer(i)}
+          />
+        ))}
+        <Footer quiz={quiz} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('quiz.title')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function StudentQuizRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <StudentQuizScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 10 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  question: { marginVertical: 8 },
+  option: { borderRadius: 14, padding: 14, minHeight: 56, justifyContent: 'center' },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  track: { height: 8, borderRadius: 4, marginTop: 10, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  footer: { textAlign: 'center', marginTop: 8 },
+  pressed: { opacity: 0.7 },
+});

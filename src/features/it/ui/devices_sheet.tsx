@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import type { Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { heading } from '../../../widgets/heading';
+import { showActionFailed } from '../../../widgets/messenger';
+import type { ItApi } from '../data/it_api';
+import type { ItDevice, ItUser } from '../data/it_records';
+import { itColors, ItSheet, useMounted } from './it_kit';
+
+type DeviceStatus = 'blocked' | 'trusted' | 'pending';
+
+/** Blocked wins over trusted: a revoked device stays out whatever else it was. */
+export function deviceStatus(device: ItDevice): DeviceStatus {
+  if (device.isRevoked) return 'blocked';
+  return device.isTrusted ? 'trusted' : 'pending';
+}
+
+const statusLook: Record<DeviceStatus, { color: Color; text: StringKey }> = {
+  blocked: { color: itColors.red, text: 'it.blocked' },
+  trusted: { color: itColors.green, text: 'it.trusted' },
+  pending: { color: itColors.amber, text: 'it.pending' },
+};
+
+/** A browser sign-in shows as a laptop, everything else as a phone. */
+export function deviceIcon(device: ItDevice): AppIconName {
+  return (device.platform ?? '').toLowerCase().includes('web') ? 'laptop' : 'smartphone';
+}
+
+/** One account's devices, each to approve or block; one action at a time. */
+export function DevicesSheet({
+  api,
+  user,
+  strings,
+  onClose,
+}: {
+  api: ItApi;
+  user: ItUser;
+  /** The user sheet's texts: this sheet does not look the language up itself. */
+  strings: AppStrings;
+  onClose: () => void;
+}) {
+  const { text, tokens } = useAppTheme();
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [devices, setDevices] = useState<readonly ItDevice[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [acting, setActing] = useState<string | null>(null);
+  const actingRef = useRef<string | null>(null);
+
+  const load = async () => {
+    try {
+      const answer = await api.userDevices(user.publicId);
+      if (!mounted.current) return;
+      setDevices(answer);
+    } catch {
+      // The rows keep what they held; at first that is "No devices yet."
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    // Every update of the load comes after its answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // Loaded once per opening; actions reload on their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const act = async (device: ItDevice, trust: boolean) => {
+    if (actingRef.current !== null) return;
+    actingRef.current = device.publicId;
+    setActing(device.publicId);
+    let done = false;
+    let failure: unknown = null;
+    try {
+      done = await (trust ? api.trustDevice(device.publicId) : api.revokeDevice(device.publicId));
+    } catch (error) {
+      failure = error;
+    }
+    if (!mounted.current) return;
+    actingRef.current = null;
+    setActing(null);
+    if (failure !== null) showActionFailed(failure);
+    if (done) void load();
+  };
+
+  return (
+    <ItSheet onDismiss={onClose} label={strings.t('it.devices')} testID="devicesSheet">
+      <Text {...heading(2)} numberOfLines={1} style={text(17, '800', tokens.textPrimary)}>
+        {`${strings.t('it.devices')} · ${user.fullName}`}
+      </Text>
+      {loading ? (
+        <ActivityIndicator color={itColors.indigo} style={styles.ring} />
+      ) : devices.length === 0 ? (
+        <Text style={text(14, '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>
+      ) : (
+        <ScrollView nestedScrollEnabled style={{ maxHeight: height / 2 }}>
+          {devices.map((device, index) => {
+            const status = deviceStatus(device);
+            const look = statusLook[status];
+            const name = device.deviceName ?? device.platform ?? '؟';
+            return (
+              <View
+                key={device.publicId}
+                testID={`device-${device.publicId}`}
+                style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: tokens.divider }]}
+              >
+                <MaterialIcons name={deviceIcon(device)} size={24} color={look.color} />
+                <View style={styles.grow}>
+                  <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+                    {name}
+                  </Text>
+                  <Text style={text(13, '600', look.color)}>{strings.t(look.text)}</Text>
+                </View>
+                {acting === device.publicId ? (
+                  <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
+                ) : (
+                  <View style={styles.buttons}>
+                    {!device.isTrusted || device.isRevoked ? (
+                      <IconAction
+                        icon="check-circle"
+                        color={itColors.green}
+                        label={strings.t('it.approve')}
+                        onPress={() => void act(device, true)}
+                      />
+                    ) : null}
+                    {!device.isRevoked ? (
+                      <IconAction
+                        icon="block"
+                        color={itColors.red}
+                        label={strings.t('it.block')}
+                        onPress={() => void act(device, false)}
+                      />
+                    ) : null}
+                  </View>
+                )}
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+    </ItSheet>
+  );
+}
+
+function IconAction({
+  icon,
+  color,
+  label,
+  onPress,
+}: {
+  icon: AppIconName;
+  color: Color;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, minHeight: 56 },
+  grow: { flex: 1, minWidth: 0 },
+  buttons: { flexDirection: 'row' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+  ring: { margin: 12 },
+});

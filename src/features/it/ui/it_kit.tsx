@@ -1,0 +1,177 @@
+// What the IT account screens share: colours, the bottom sheet drawn over a screen, and the
+// dialog that shows a temporary password once.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { argb, white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+
+export const itColors = {
+  indigo: argb(0xff4f46e5),
+  red: argb(0xffef4444),
+  green: argb(0xff10b981),
+  amber: argb(0xffd97706),
+};
+
+/** False once the component has gone: answers that arrive later are dropped. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The system back action runs `onBack` while mounted, and goes no further. */
+function useBackAction(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/**
+ * A bottom sheet drawn over its screen, up to the full height. A tap outside and the back action
+ * dismiss it; its content scrolls and stays above the keyboard.
+ */
+export function ItSheet({
+  onDismiss,
+  label,
+  children,
+  testID,
+}: {
+  onDismiss: () => void;
+  /** The sheet's name for screen readers. */
+  label: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { tokens, theme } = useAppTheme();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  useBackAction(onDismiss);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID={testID === undefined ? undefined : `${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel={strings.t('common.close')}
+        onPress={onDismiss}
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.frame}
+        pointerEvents="box-none"
+      >
+        <View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          accessibilityViewIsModal
+          style={[styles.sheet, { backgroundColor: tokens.surface, maxHeight: height - insets.top }]}
+        >
+          <View style={[styles.handle, { backgroundColor: tokens.border }]} />
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: 18 + insets.bottom }]}
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/**
+ * Shows a temporary password once: selectable, with a copy action that closes the dialog. The
+ * password lives only in the caller's state for as long as this dialog is open.
+ */
+export function SecretDialog({
+  title,
+  lead,
+  secret,
+  onCopy,
+  onClose,
+}: {
+  title: string;
+  /** A bold line above the password (the new account's e-mail). */
+  lead?: string;
+  secret: string;
+  onCopy: (() => void) | null;
+  onClose: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="secretDialog">
+        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+          {title}
+        </Dialog.Title>
+        <Dialog.Content style={styles.secretBody}>
+          {lead !== undefined ? (
+            <Text style={[text(15, '700', tokens.textPrimary), styles.centred]}>{lead}</Text>
+          ) : null}
+          <Text selectable testID="secretText" style={[text(24, '800', tokens.textPrimary), styles.secret]}>
+            {secret}
+          </Text>
+          <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>
+            {strings.t('it.tempPasswordHint')}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
+            disabled={!onCopy}
+            onPress={() => onCopy?.()}
+          >
+            {strings.t('it.copy')}
+          </Button>
+          <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
+            {strings.t('common.ok')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
+  content: { paddingHorizontal: 18, paddingTop: 6, gap: 10 },
+  secretBody: { gap: 12 },
+  centred: { textAlign: 'center' },
+  secret: { textAlign: 'center', letterSpacing: 1 },
+  actions: { flexWrap: 'wrap', gap: 4 },
+});

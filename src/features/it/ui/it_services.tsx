@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Clipboard } from '../../../platform/clipboard';
+import type { ItApi } from '../data/it_api';
+
+/** What the IT screens need from the composition. */
+export interface ItScreenServices {
+  /** A fresh client for one screen. */
+  newApi: () => ItApi;
+  /** Where a temporary password is copied to; none where the platform has no clipboard. */
+  clipboard: Clipboard | null;
+}
+
+const ItScreenContext = createContext<ItScreenServices | null>(null);
+
+export function ItScreenProvider({
+  services,
+  children,
+}: {
+  services: ItScreenServices;
+  children?: ReactNode;
+}) {
+  return <ItScreenContext.Provider value={services}>{children}</ItScreenContext.Provider>;
+}
+
+export function useItScreenServices(): ItScreenServices {
+  const services = useContext(ItScreenContext);
+  if (!services) throw new Error('The IT screens need an ItScreenProvider');
+  return services;
+}

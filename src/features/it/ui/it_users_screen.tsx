@@ -1,0 +1,346 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { BottomBarRoom } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ItUser } from '../data/it_records';
+import { CreateUserSheet } from './create_user_sheet';
+import { itColors, useMounted } from './it_kit';
+import { useItScreenServices } from './it_services';
+import { ROLE_JOINER, UserSheet } from './user_sheet';
+
+const SEARCH_DELAY_MS = 400;
+
+/** The muted line of a card: roles, linked record and last seen, those that exist. */
+export function accountLine(user: ItUser, now: Date = new Date()): string {
+  const parts: string[] = [];
+  if (user.roles.length > 0) parts.push(user.roles.join(ROLE_JOINER));
+  if (user.linkedName !== null) parts.push(user.linkedName);
+  const ago = user.lastSeenAgo(now);
+  if (ago !== null) parts.push(`⏱ ${isolateLtr(ago)}`);
+  return parts.join(' · ');
+}
+
+/**
+ * The school's accounts, found by name or e-mail and by role; a card opens the account's sheet,
+ * the floating button the creation sheet.
+ */
+export function ItUsersScreen({
+  openCreateOnStart = false,
+  onBack,
+}: {
+  openCreateOnStart?: boolean;
+  onBack?: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bottomBar = useNotifier(BottomBarRoom.instance).height;
+  const services = useItScreenServices();
+  const [api] = useState(services.newApi);
+  const mounted = useMounted();
+
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const [roleFilter, setRoleFilter] = useState<string | null>(null);
+  const roleRef = useRef<string | null>(null);
+  const [users, setUsers] = useState<readonly ItUser[]>([]);
+  const [roles, setRoles] = useState<readonly string[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [openUser, setOpenUser] = useState<ItUser | null>(null);
+  const [creating, setCreating] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only the latest request's answer shows, so the list always matches the field and the chip.
+  const loadSeq = useRef(0);
+
+  const load = async () => {
+    const seq = ++loadSeq.current;
+    setLoading(true);
+    setError(false);
+    try {
+      const answer = await api.users(roleRef.current, searchRef.current.trim());
+      if (!mounted.current || seq !== loadSeq.current) return;
+      setUsers(answer);
+      setLoading(false);
+    } catch {
+      if (!mounted.current || seq !== loadSeq.current) return;
+      setLoading(false);
+      setError(true);
+    }
+  };
+
+  useEffect(() => {
+    // The skeleton shows at once; every other update comes with an answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    void (async () => {
+      try {
+        const names = await api.roles();
+        if (mounted.current) setRoles(names);
+      } catch {
+        // Only "All roles" is offered.
+      }
+    })();
+    if (openCreateOnStart) setCreating(true);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // Once per screen: the flag is read at the first frame only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = (typed: string) => {
+    setSearch(typed);
+    searchRef.current = typed;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void load();
+    }, SEARCH_DELAY_MS);
+  };
+
+  const pickRole = (role: string | null) => {
+    roleRef.current = role;
+    setRoleFilter(role);
+    void load();
+  };
+
+  const refreshControl = usePullRefresh(load);
+
+  const chip = (role: string | null, label: string) => {
+    const selected = roleFilter === role;
+    return (
+      <Pressable
+        key={role ?? ''}
+        accessibilityRole="radio"
+        aria-checked={selected}
+        accessibilityLabel={label}
+        onPress={() => pickRole(role)}
+        style={styles.chipTarget}
+      >
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: withOpacity(itColors.indigo, 0.14), borderColor: itColors.indigo }
+              : { backgroundColor: tokens.surface, borderColor: tokens.border },
+          ]}
+        >
+          {selected ? <MaterialIcons name="check" size={16} color={itColors.indigo} /> : null}
+          <Text style={text(13.5, '700', selected ? itColors.indigo : tokens.textPrimary)}>{label}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const row = (user: ItUser) => {
+    const tint = user.isActive ? itColors.indigo : tokens.textMuted;
+    return (
+      <Pressable
+        testID={`account-${user.publicId}`}
+        accessibilityRole="button"
+        onPress={() => setOpenUser(user)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <SectionCard padding={12}>
+          <View style={styles.card}>
+            <View style={[styles.square, { backgroundColor: withOpacity(tint, 0.12) }]}>
+              <MaterialIcons name={user.isActive ? 'person' : 'person-off'} size={22} color={tint} />
+            </View>
+            <View style={styles.grow}>
+              <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+                {user.displayName}
+              </Text>
+              <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+                {accountLine(user)}
+              </Text>
+            </View>
+            {user.pendingDeviceCount > 0 ? (
+              <View style={[styles.badge, { backgroundColor: withOpacity(itColors.amber, 0.14) }]}>
+                <Text style={text(12.5, '800', itColors.amber)}>{`🔐 ${user.pendingDeviceCount}`}</Text>
+              </View>
+            ) : null}
+            {!user.isActive ? (
+              <Text style={text(12.5, '800', itColors.red)}>{strings.t('it.locked')}</Text>
+            ) : null}
+          </View>
+        </SectionCard>
+      </Pressable>
+    );
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && users.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+      </ScrollView>
+    );
+  } else if (users.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <EmptyState icon="person-search" message={strings.t('it.noUsers')} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={users}
+        keyExtractor={(user, index) => `${user.publicId}-${index}`}
+        renderItem={({ item }) => row(item)}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 96 }]}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={`👥 ${strings.t('it.users')}`} onBack={onBack} />
+      <View style={[styles.search, { backgroundColor: tokens.surface, borderColor: tokens.border }]}>
+        <MaterialIcons name="search" size={20} color={tokens.textMuted} />
+        <TextInput
+          testID="userSearch"
+          value={search}
+          onChangeText={onSearch}
+          placeholder={strings.t('it.searchUsers')}
+          accessibilityLabel={strings.t('it.searchUsers')}
+          placeholderTextColor={tokens.textMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+        />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipsScroll}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="radiogroup"
+      >
+        {chip(null, strings.t('it.allRoles'))}
+        {roles.map((role) => chip(role, role))}
+      </ScrollView>
+      <View style={styles.grow}>{body}</View>
+      <Pressable
+        testID="createUserFab"
+        accessibilityRole="button"
+        accessibilityLabel={strings.t('it.createUser')}
+        onPress={() => setCreating(true)}
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: bottomBar + insets.bottom + 16 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons name="person-add" size={22} color={white} />
+        <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('it.createUser')}</Text>
+      </Pressable>
+      {openUser !== null ? (
+        <UserSheet
+          api={api}
+          user={openUser}
+          roles={roles}
+          clipboard={services.clipboard}
+          onClose={(changed) => {
+            setOpenUser(null);
+            if (changed === true) void load();
+          }}
+        />
+      ) : null}
+      {creating ? (
+        <CreateUserSheet
+          api={api}
+          roles={roles}
+          clipboard={services.clipboard}
+          onClose={(created) => {
+            setCreating(false);
+            if (created === true) void load();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The page form, pushed from the IT home; its creation tile raises the creation sheet at once. */
+export function ItUsersRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'ItUsers'>, 'ItUsers'>) {
+  return (
+    <ItUsersScreen
+      openCreateOnStart={route.params?.openCreateOnStart === true}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+/** The shell's tab. */
+export function ItUsersTab() {
+  return <ItUsersScreen />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    minHeight: 48,
+  },
+  searchInput: { flex: 1, paddingVertical: 10 },
+  chipsScroll: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 6, gap: 2 },
+  chipTarget: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 52,
+    paddingHorizontal: 18,
+    borderRadius: 16,
+    backgroundColor: itColors.indigo,
+    maxWidth: '90%',
+  },
+  pressed: { opacity: 0.7 },
+});
