@@ -1,4 +1,4 @@
-import { withoutIsolates } from '../src/core/l10n/bidi';
+import { isolateLtr, withoutIsolates } from '../src/core/l10n/bidi';
 import { openTab, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
@@ -14,7 +14,7 @@ test('a parent opens a child’s vaccinations from a notice and reads the growth
   await expect(page.getByRole('tab', { name: 'Vaccines' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Due doses not on record', { exact: true })).toBeVisible();
   await expect(page.getByText(/^\u2068?Measles, mumps, rubella\u2069?$/)).toBeVisible();
-  await expect(page.getByText(/^Missing \u2068?1\u2069?$/).first()).toBeVisible();
+  await expect(page.getByText(`Missing ${isolateLtr('1')}`, { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Record dose' })).toHaveCount(0);
   await expectAccessible(page, 'child vaccinations');
 
