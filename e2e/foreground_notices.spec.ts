@@ -46,6 +46,6 @@ test('a notice that arrives while the app is open shows a banner that opens its 
   await expect(banner).toContainText(title);
 
   await banner.click();
-  await expect(page.getByTestId('placeholder-Circulars')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Circulars' })).toBeVisible();
   await expect(banner).toBeHidden();
 });

@@ -46,7 +46,7 @@ test('a teacher signs in and reaches the teacher shell', async ({ page }) => {
     'aria-selected',
     'true',
   );
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sara Lindqvist', exact: true })).toBeVisible();
 });
 
 test('a parent signs in with password and two-factor code and sees both children', async ({ page }) => {

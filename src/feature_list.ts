@@ -5,6 +5,7 @@ import type { TabScreenKey } from './core/navigation/tab_keys';
 import { pendingPages } from './app_shell/pending_pages';
 import { adminFeature } from './features/admin';
 import { authFeature } from './features/auth';
+import { bulletinsFeature } from './features/bulletins';
 import { calendarFeature } from './features/calendar';
 import { childRecordsFeature } from './features/child_records';
 import { classroomFeature } from './features/classroom';
@@ -34,6 +35,7 @@ export const features = [
   pushFeature,
   scheduleFeature,
   adminFeature,
+  bulletinsFeature,
   notificationsFeature,
   dashboardFeature,
   teacherFeature,

@@ -12,6 +12,9 @@ export const ATTACHMENT_PREFIX = 'att_';
 /** Voice notes and their playback copies, inline videos being played, images handed to the share sheet. */
 const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_'];
 
+/** Downloaded official letters: "letter_<ms>.pdf". */
+export const LETTER_PDF_PREFIX = 'letter';
+
 /** Downloaded PDFs: "<prefix>_<ms>.pdf", whatever the prefix ("timetable", "report", ...). */
 const PDF_DOWNLOAD = /_\d+\.pdf$/;
 
@@ -31,6 +34,7 @@ export function isAppTemporary(name: string): boolean {
   return (
     name === PDF_VIEW_FOLDER ||
     name.startsWith(ATTACHMENT_PREFIX) ||
+    name.startsWith(`${LETTER_PDF_PREFIX}_`) ||
     name.startsWith(UPLOAD_STAGING_PREFIX) ||
     RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
     PDF_DOWNLOAD.test(name) ||

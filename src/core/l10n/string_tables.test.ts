@@ -21,6 +21,12 @@ const wordedApart = new Map([
   ...(['ar', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`hl.ok ${lang}`, 'a test result, not an answer'] as const,
   ),
+  // A message is feminine in Arabic, a post masculine.
+  ['chat.edited ar', 'agrees with a message, not a post'],
+  // A label above the quoted message, not words before a name.
+  ...['ku', 'tr', 'de', 'sv'].map(
+    (lang) => [`chat.replyingTo ${lang}`, 'a label over a quote, not before a name'] as const,
+  ),
   // The chip of the lesson that comes next, not the button that moves a tour on.
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`ssch.next ${lang}`, 'the coming lesson, not a step on'] as const,

@@ -17,11 +17,15 @@ export interface AppRouteParams {
   /** Where items shared from another app go: the user picks the conversation. */
   ShareTarget: { items: readonly SharedItem[] };
   Messages: { conversationId: string; contactName: string; office: boolean };
+  /** The family's messages home as a page (the parent home's messages card). */
+  MessagesHome: undefined;
   TeacherInbox: { oversight: boolean };
   // Class feed and stories
   PostDetail: { postId: string };
   StoryDeepLink: { storyId: string };
   StudentMoments: StudentRef & { canAdd: boolean };
+  CreatePost: undefined;
+  ClassesGate: undefined;
   // Classes and homework
   TeacherHomework: undefined;
   HomeworkSubmissions: { homeworkId: string; title: string };
@@ -35,6 +39,8 @@ export interface AppRouteParams {
   Departures: undefined;
   BehaviorCategories: undefined;
   BehaviorLeaderboard: undefined;
+  TeacherClasses: undefined;
+  SeatPlans: undefined;
   // Child records
   ChildAttendance: StudentRef;
   ChildBehavior: StudentRef & { ownView: boolean };
@@ -86,6 +92,7 @@ export interface AppRouteParams {
   TodayAbsences: undefined;
   // Department heads
   DutySwaps: undefined;
+  StaffSearch: undefined;
   MyInvigilations: undefined;
   Observations: { teacherId: string | null; observationId: string | null };
   // Staff self-service
@@ -98,6 +105,8 @@ export interface AppRouteParams {
   PunchLog: { staffId: string | null };
   // Transport
   Bus: undefined;
+  BusRun: undefined;
+  StaffTrips: undefined;
   FamilyTrips: { tripId: string | null };
   TripDetail: { tripId: string };
   // School communications
@@ -107,6 +116,7 @@ export interface AppRouteParams {
   Letters: undefined;
   News: undefined;
   Surveys: { surveyId: string | null };
+  UrgentAlert: undefined;
   // School services and safety
   Drill: undefined;
   DrillBoard: undefined;
@@ -123,6 +133,8 @@ export interface AppRouteParams {
   ItHome: undefined;
   ItUsers: { openCreateOnStart?: boolean } | undefined;
   Moderation: undefined;
+  // Classroom tools
+  ClassroomTools: undefined;
   // Built already
   Notifications: undefined;
   LinkScreen: undefined;

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, once } from '../../core/app_module/feature_module';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { tabPlaceholder } from '../../widgets/placeholder_screen';
+import { UrgentBanner } from '../bulletins';
 import { LauncherWidgetProvider, type LauncherWidgetServices } from './launcher_widget_context';
 
 declare module '../../core/app_module/app_services' {
@@ -12,7 +13,21 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
+export { useTeacherLauncherFeed } from './use_launcher_feeds';
+
 const runner = () => require('./launcher_feeds') as typeof import('./launcher_feeds');
+
+// Until the parent home exists, its placeholder carries the open urgent alerts too.
+function withUrgentBanner(Feed: ComponentType): ComponentType {
+  return function ParentHomeFooter() {
+    return (
+      <>
+        <UrgentBanner />
+        <Feed />
+      </>
+    );
+  };
+}
 
 function LauncherWidgetFeatureProvider({
   services,
@@ -28,13 +43,12 @@ function LauncherWidgetFeatureProvider({
 
 /**
  * The home-screen widgets' contents. Until the homes exist, their tabs carry the widget runners,
- * so the widgets are fed from the first sign-in on.
+ * so the widgets are fed from the first sign-in on; a built home calls its runner's hook itself.
  */
 export const launcherWidgetFeature = defineFeature({
   name: 'launcher_widget',
   tabs: {
-    TeacherHome: once(() => tabPlaceholder('nav.home', runner().TeacherLauncherFeed)),
-    ParentHome: once(() => tabPlaceholder('nav.home', runner().ParentLauncherFeed)),
+    ParentHome: once(() => tabPlaceholder('nav.home', withUrgentBanner(runner().ParentLauncherFeed))),
     HodHome: once(() => tabPlaceholder('hod.title', runner().HeadOfDepartmentLauncherFeed)),
   },
   compose(services) {

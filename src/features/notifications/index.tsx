@@ -35,6 +35,7 @@ function NotificationsFeatureProvider({
     <NotificationsProvider
       controller={services.get('notifications')}
       client={services.get('apiClient')}
+      circulars={services.get('circulars')}
       openFromPayload={openFromPayload}
     >
       {children}
@@ -64,7 +65,9 @@ export const notificationsFeature = defineFeature({
   compose(services) {
     const auth = services.get('auth');
     const platform = services.get('platform');
-    const notifications = new NotificationsController(new NotificationsApi(services.get('apiClient')));
+    const notifications = new NotificationsController(
+      new NotificationsApi(services.get('apiClient'), services.get('circulars')),
+    );
     const notices = new ForegroundNotices({
       notifications,
       isSignedIn: () => auth.status === 'signedIn',

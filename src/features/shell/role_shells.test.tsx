@@ -36,6 +36,9 @@ import { FakeClipboard } from '../../platform/fake_clipboard';
 import { StudentApi } from '../student/data/student_api';
 import { StudentScreenProvider } from '../student/ui/student_services';
 import { SchedulePdfApi } from '../schedule';
+import { MessagesApi } from '../messages';
+import { MessagesServicesProvider } from '../messages/ui/messages_services';
+import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -67,6 +70,25 @@ const studentScreens = {
       new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     ),
   newPdfApi: () => new SchedulePdfApi(new RecordingApiClient() as unknown as ApiClient),
+};
+
+// The pupil's messages tab lists the contacts through a client of its own.
+const messagesServices = {
+  newApi: () =>
+    new MessagesApi(
+      new RecordingApiClient() as unknown as ApiClient,
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    ),
+  threadParts: () => ({}) as never,
+  clipboard: { getText: async () => '', setText: async () => {} },
+};
+
+// The teacher's home tab loads through its own services; here nothing waits and nothing runs.
+const teacherHome: TeacherHomeServices = {
+  newApi: teacherScreens.newApi,
+  activeDrill: async () => null,
+  driverRoutes: async () => [],
+  registers: { pendingCount: async () => 0, syncAll: async () => ({ sent: 0, dropped: 0 }) },
 };
 
 class FakeCount extends ChangeNotifier {
@@ -102,9 +124,13 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
             <TeacherScreenProvider services={teacherScreens}>
               <ItScreenProvider services={itScreens}>
                 <StudentScreenProvider services={studentScreens}>
-                  <NavigationContainer>
-                    <Shell />
-                  </NavigationContainer>
+                  <MessagesServicesProvider services={messagesServices}>
+                    <TeacherHomeProvider services={teacherHome}>
+                      <NavigationContainer>
+                        <Shell />
+                      </NavigationContainer>
+                    </TeacherHomeProvider>
+                  </MessagesServicesProvider>
                 </StudentScreenProvider>
               </ItScreenProvider>
             </TeacherScreenProvider>
@@ -173,7 +199,10 @@ describe('the role shells', () => {
     await showShell(TeacherShell);
     const before = headers();
     expect(before.map(([title]) => title)).toEqual([
-      'Home',
+      // The home greets the teacher by name above its sections.
+      'Maya Cohen',
+      'Quick Actions',
+      'My Classes',
       'My Classes',
       // The pupils screen names itself.
       'My Students',

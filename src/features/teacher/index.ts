@@ -13,6 +13,8 @@ import { TeacherProvider as BehaviourServicesProvider } from './ui/behaviour_ser
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';
 import { pictureOpener } from './ui/open_picture';
 import { TeacherScreenProvider, type TeacherScreenServices } from './ui/teacher_screen_services';
+import { DrillApi, DriverApi } from './data/home_side_api';
+import { TeacherHomeProvider, type TeacherHomeServices } from './ui/home_services';
 
 export {
   ATT_STATUSES,
@@ -92,18 +94,41 @@ function TeacherProvider({ services, children }: { services: ServiceLookup; chil
     () => ({ newApi: () => api, openPicture: pictureOpener(platform.files, platform.fileOpener) }),
     [api, platform],
   );
+  const home = useMemo<TeacherHomeServices>(() => {
+    const drills = new DrillApi(client);
+    const drivers = new DriverApi(client);
+    return {
+      newApi: () => new TeacherApi(client),
+      activeDrill: () => drills.active(),
+      driverRoutes: () => drivers.routes(),
+      // The home may appear while a restored session is still binding its stores.
+      registers: {
+        pendingCount: async () => {
+          await OfflineAttendanceStore.whenBound();
+          return OfflineAttendanceStore.pendingCount();
+        },
+        syncAll: (api) => OfflineAttendanceStore.syncAll(api),
+      },
+    };
+  }, [client]);
   return createElement(
     RegisterProvider,
     { services: registers },
     createElement(
       TeacherScreenProvider,
       { services: screens },
-      createElement(BehaviourServicesProvider, { services }, children),
+      createElement(
+        TeacherHomeProvider,
+        { services: home },
+        createElement(BehaviourServicesProvider, { services }, children),
+      ),
     ),
   );
 }
 
 const ui = {
+  home: () => require('./ui/teacher_home_screen') as typeof import('./ui/teacher_home_screen'),
+  seatPlans: () => require('./ui/seat_plans_screen') as typeof import('./ui/seat_plans_screen'),
   classes: () => require('./ui/teacher_classes_screen') as typeof import('./ui/teacher_classes_screen'),
   daily: () => require('./ui/take_attendance_screen') as typeof import('./ui/take_attendance_screen'),
   lesson: () => require('./ui/lesson_attendance_screen') as typeof import('./ui/lesson_attendance_screen'),
@@ -123,6 +148,18 @@ const ownBar = { headerShown: false };
 export const teacherFeature = defineFeature({
   name: 'teacher',
   routes: [
+    {
+      name: 'TeacherClasses',
+      titleKey: 'tclasses.title',
+      getComponent: () => ui.classes().TeacherClassesRoute,
+      options: ownBar,
+    },
+    {
+      name: 'SeatPlans',
+      titleKey: 'seat.title',
+      getComponent: () => ui.seatPlans().SeatPlansRoute,
+      options: ownBar,
+    },
     {
       name: 'TakeAttendance',
       titleKey: 'tclasses.attendance',
@@ -197,6 +234,7 @@ export const teacherFeature = defineFeature({
     },
   ],
   tabs: {
+    TeacherHome: () => ui.home().TeacherHomeScreen,
     TeacherClasses: () => ui.classes().TeacherClassesScreen,
     TeacherStudents: () => ui.students().TeacherStudentsScreen,
   },

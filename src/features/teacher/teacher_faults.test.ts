@@ -7,6 +7,9 @@ import { describeFaultTable, faultBench, is, isList, isNothing } from '../../tes
 import { AttendanceRoster, AttendanceRow } from './data/attendance_records';
 import { StaffAbsenceRequest } from './data/staff_absence_request';
 import { TeacherApi } from './data/teacher_api';
+import { MyDay, TeacherDashboard } from './data/home_records';
+import { DriverApi, DriverRoute, DrillApi } from './data/home_side_api';
+import { SeatPlanDay } from './data/seat_plan_records';
 import { ClassTeacher, ClassTimetable, TeacherClass, TeacherStudent } from './data/teacher_records';
 
 const bench = faultBench();
@@ -126,6 +129,63 @@ const rows: FaultRow[] = [
     call: () =>
       api().saveAttendanceStatus('c-1', day, [new AttendanceRow('s-1', '', '', '', null, 'late', null)]),
     unusable: is(200),
+    failure: 'throws',
+  },
+  {
+    name: 'TeacherApi.dashboard',
+    method: 'GET',
+    path: '/api/teacher/dashboard',
+    sample: { classes: 2, students: 9, activeHomework: 1, homeworkToReview: 1, recentClasses: [] },
+    call: () => api().dashboard(),
+    // Told apart from a real answer by identity, never by its zeros.
+    unusable: (value) => value === TeacherDashboard.empty,
+    wrongTypes: (value) => value instanceof TeacherDashboard,
+    shapeErrors: true,
+    failure: 'throws',
+  },
+  {
+    name: 'TeacherApi.myDay',
+    method: 'GET',
+    path: '/api/teacher/my-day',
+    sample: { lessons: [{ className: '7B', period: 0, subject: 'Maths' }], duties: [], startHour: 8 },
+    call: () => api().myDay(),
+    unusable: isNothing,
+    wrongTypes: (value) => value instanceof MyDay,
+    shapeErrors: true,
+    failure: 'throws',
+  },
+  {
+    name: 'TeacherApi.seatPlanDay',
+    method: 'GET',
+    path: '/api/teacher/seat-plans',
+    sample: {
+      date: '2026-03-05',
+      rooms: [{ room: 'Hall', seats: [{ seatNo: 1, studentName: 'A', className: '7B' }] }],
+    },
+    call: () => api().seatPlanDay(),
+    unusable: isNothing,
+    wrongTypes: (value) => value instanceof SeatPlanDay,
+    shapeErrors: true,
+    failure: 'throws',
+  },
+  {
+    name: 'DrillApi.active',
+    method: 'GET',
+    path: '/api/me/drills/active',
+    sample: { publicId: 'd-1' },
+    call: () => new DrillApi(bench.client).active(),
+    unusable: isNothing,
+    wrongTypes: (value) => value !== null,
+    failure: 'throws',
+  },
+  {
+    name: 'DriverApi.routes',
+    method: 'GET',
+    path: '/api/me/driver/routes',
+    sample: { items: [{ name: 'North', hasActiveTrip: true }] },
+    call: () => new DriverApi(bench.client).routes(),
+    unusable: isList(() => false),
+    wrongTypes: isList((item) => item instanceof DriverRoute),
     failure: 'throws',
   },
 ];

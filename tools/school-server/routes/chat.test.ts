@@ -70,6 +70,29 @@ describe('the demo chat, family side', () => {
     expect((await teacher.searchThread(conversationId, 'friday')).length).toBe(1);
   });
 
+  it('takes reactions, edits, removals and reports of messages, and gives the templates', async () => {
+    const api = await family('parent');
+    const office = (await api.contacts()).find((c) => c.kind === 'School')!.conversationPublicId!;
+    expect(await api.sendToStatus(office, 'client-actions', { body: 'Fee question' })).toBe(200);
+    const mine = () =>
+      api
+        .conversationThread(office)
+        .then((t) => t!.messages.find((m) => m.clientMessageId === 'client-actions')!);
+    const id = (await mine()).publicId!;
+    expect(await api.reactToMessage(id, '👍')).toBe(true);
+    expect((await mine()).reaction).toBe('👍');
+    expect(await api.reactToMessage(id, null)).toBe(true);
+    expect(await api.editMessage(id, 'Fee question, edited')).toBe(true);
+    expect(await mine()).toMatchObject({ reaction: null, body: 'Fee question, edited', edited: true });
+    const school = (await api.conversationThread(office))!.messages.find((m) => m.isFromSchool)!;
+    expect(await api.reportMessage(school.publicId!, '   ')).toBe(false);
+    expect(await api.reportMessage(school.publicId!, 'Rude')).toBe(true);
+    expect(await api.editMessage(school.publicId!, 'Not mine')).toBe(false);
+    expect(await api.deleteMessage(id)).toBe(true);
+    expect(await mine()).toMatchObject({ isRemoved: true, canEdit: false });
+    expect((await api.quickReplies()).length).toBeGreaterThan(0);
+  });
+
   it('refuses an empty text with the server’s reason and lets a pupil write to the teacher only', async () => {
     const api = await family('student');
     const [contact] = await api.contacts();

@@ -616,7 +616,16 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       path: messagesPaths.message,
       reply: onMessage(family, (user, c, m) => remove(user, c, m, null)),
     },
-    { method: 'POST', path: messagesPaths.report, reply: onMessage(family, () => ok) },
+    {
+      method: 'POST',
+      path: messagesPaths.report,
+      reply: onMessage(family, (_user, _c, m, req) => {
+        const reason = bodyOf(req).reason;
+        if (typeof reason !== 'string' || reason.trim() === '') return badRequest('A report needs a reason.');
+        if (m.removed) return { status: 409, json: { error: 'The message was removed.' } };
+        return ok;
+      }),
+    },
     {
       method: 'POST',
       path: messagesPaths.reaction,

@@ -4,6 +4,7 @@ import { DemoSessions } from '../demo/sessions';
 import { adminRoutes } from './admin';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
+import { bulletinsRoutes } from './bulletins';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
@@ -20,6 +21,7 @@ import { teacherRoutes } from './teacher';
 import { teacherRegisterRoutes } from './teacher_registers';
 import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
+import { teacherHomeRoutes } from './teacher_home';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
@@ -44,6 +46,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   teacherRegisterRoutes,
   teacherHomeworkRoutes,
   teacherBehaviourRoutes,
+  teacherHomeRoutes,
   chatRoutes,
   mediaRoutes,
   adminRoutes,
@@ -52,6 +55,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   healthRoutes,
   itRoutes,
   studentRoutes,
+  bulletinsRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

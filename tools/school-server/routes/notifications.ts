@@ -229,11 +229,6 @@ export function notificationRoutes({ sessions }: DemoContext): DemoRoute[] {
         isManager(user) || user.roles.includes('Accountant') ? ok : forbidden,
       ),
     },
-    {
-      method: 'POST',
-      path: notificationsPaths.circularAck,
-      reply: sessions.signedIn(() => ({ status: 204 })),
-    },
     // Demo only: puts a new unread item at the top of the caller's own inbox, as the school
     // would when something happens; e2e runs use it to see the in-app notices arrive.
     {

@@ -72,6 +72,8 @@ describe('the sign-out purge', () => {
   it.each([
     ['report_1741161600000.pdf', true],
     ['att_1741161600000.bin', true],
+    ['letter_1741161600000.pdf', true],
+    ['letter_draft.txt', true],
     ['pdf_view', true],
     ['vn_abc.m4a', true],
     ['play_1741161600000_clip.mp4', true],

@@ -9,8 +9,8 @@ import { ChildDataApi } from './child_data_api';
 import { recordDateOf } from './record_readers';
 import { ChildExam } from './report_records';
 
-// These tables must hold whatever the phone's zone: run them also with TZ set away from UTC
-// (TZ=Asia/Baghdad npx jest src/features/child_records), where a UTC late evening is the next local day.
+// These tables must hold whatever the phone's zone: `npm run test:zones` runs them again in zones away
+// from UTC, where a UTC late evening is the next local day.
 describe('time and rate rules', () => {
   it.each([
     ['8:5', '08:05'],

@@ -87,7 +87,7 @@ export class MessagesApi {
   }
 
   /** The conversation with a staff member (new or existing); null when the server gives none. */
-  async startConversation(staffPublicId: string): Promise<string | null> {
+  async startConversation(staffPublicId: string | null): Promise<string | null> {
     const response = await this.api.postJson(messagesPaths.startConversation(), {
       data: { staffPublicId },
     });

@@ -2,6 +2,7 @@ import { logger } from '../../../platform/logger';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { AdminApi } from '../../admin';
+import { acknowledgeCircular, type CircularsApi } from '../../bulletins';
 import { NotificationInbox } from '../models/app_notification';
 import { notificationsPaths } from './notifications_paths';
 
@@ -13,7 +14,12 @@ export interface InlineDecision {
 
 /** The user's inbox on the server: read it, mark items read, send the decisions items ask for. */
 export class NotificationsApi {
-  constructor(private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>) {}
+  constructor(
+    private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>,
+    private readonly circulars: Pick<CircularsApi, 'ack'> = {
+      ack: (publicId) => acknowledgeCircular(client, publicId),
+    },
+  ) {}
 
   /**
    * The newest 50 items. Another status, or a body that is not an object, gives the empty inbox;
@@ -55,7 +61,7 @@ export class NotificationsApi {
       case 'paymentRequest':
         return post(() => notificationsPaths.paymentRequestHandle(id), { acknowledge: true });
       case 'circular':
-        return post(() => notificationsPaths.circularAck(id), {}, [200, 204]);
+        return guarded(async () => [200, 204].includes((await this.circulars.ack(id)).status));
       default:
         // The management kinds ("absence", "leave", ...) are decided without a note.
         return guarded(() => new AdminApi(this.client).decide(action, id, approve));

@@ -7,5 +7,4 @@ export const notificationsPaths = {
   /** A head of department's decision; `what` is "leave" or "punch". */
   departmentDecision: apiPath('POST', '/api/me/department/:what/:id/decide'),
   paymentRequestHandle: apiPath('POST', '/api/admin/payment-requests/:id/handle'),
-  circularAck: apiPath('POST', '/api/me/circulars/:id/ack'),
 };

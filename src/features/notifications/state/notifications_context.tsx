@@ -5,6 +5,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { NotificationsApi } from '../data/notifications_api';
 import { NotificationInbox } from '../models/app_notification';
 import { NotificationsController } from './notifications_controller';
+import type { CircularsApi } from '../../bulletins';
 
 /** Opens what a notification's payload is about; true when it opened something. */
 export type OpenFromPayload = (dataJson: string | null, title: string) => Promise<boolean>;
@@ -35,17 +36,24 @@ export function NotificationsProvider({
   controller,
   openFromPayload = openNothing,
   client,
+  circulars,
   children,
 }: {
   controller: NotificationsController;
   openFromPayload?: OpenFromPayload;
   /** Sends the inline decisions; without it every decision fails. */
   client: Pick<ApiClient, 'getJson' | 'postJson'> | null;
+  /** Sends a circular's acknowledgement; over `client` when absent. */
+  circulars?: Pick<CircularsApi, 'ack'>;
   children: ReactNode;
 }) {
   const value = useMemo(
-    () => ({ controller, openFromPayload, decisions: client ? new NotificationsApi(client) : null }),
-    [controller, openFromPayload, client],
+    () => ({
+      controller,
+      openFromPayload,
+      decisions: client ? new NotificationsApi(client, circulars) : null,
+    }),
+    [controller, openFromPayload, client, circulars],
   );
   return <NotificationsContext.Provider value={value}>{children}</NotificationsContext.Provider>;
 }

@@ -19,6 +19,7 @@ import { ClassTeacher, ClassTimetable, TeacherClass, TeacherStudent } from './te
 import {
   attendanceOn,
   behaviourPaths,
+  homePaths,
   homeworkPaths,
   leaderboardFor,
   lessonAttendanceOn,
@@ -34,10 +35,13 @@ import {
   MyLesson,
 } from './register_records';
 import { TeacherHomework, TeacherSubmission } from './homework_records';
+import { MyDay, TeacherDashboard } from './home_records';
+import { SeatPlanDay } from './seat_plan_records';
 
 const CLASSES_SNAPSHOT = 't_classes';
 const STUDENTS_SNAPSHOT = 't_students';
 const HOMEWORK_SNAPSHOT = 't_homework';
+const DASHBOARD_SNAPSHOT = 'thome';
 
 const okObject = (response: ApiResponse): JsonObject | null =>
   response.status === 200 && isJsonObject(response.data) ? response.data : null;
@@ -393,5 +397,37 @@ export class TeacherApi {
 
   async deleteBehaviorRecord(recordId: string): Promise<boolean> {
     return (await this.client.deleteJson(behaviourPaths.record(recordId))).status === 200;
+  }
+
+  // --- The home: counters, the day and the seat plans ---
+
+  /**
+   * The home's counters; an answer worth keeping is stored as "thome". Any other answer gives
+   * TeacherDashboard.empty and leaves the stored copy alone.
+   */
+  dashboard(): Promise<TeacherDashboard> {
+    return loadWithSnapshot(this.store(), {
+      key: DASHBOARD_SNAPSHOT,
+      fetch: async () => okObject(await this.client.getJson(homePaths.dashboard())),
+      parse: TeacherDashboard.fromJson,
+      absent: TeacherDashboard.empty,
+    });
+  }
+
+  /** The stored counters; null when there are none. */
+  dashboardSnapshot(): Promise<TeacherDashboard | null> {
+    return readSnapshot(this.store(), DASHBOARD_SNAPSHOT, TeacherDashboard.fromJson);
+  }
+
+  /** The teacher's lessons and duties today; null without a day. Nothing is stored. */
+  async myDay(): Promise<MyDay | null> {
+    const body = okObject(await this.client.getJson(homePaths.myDay()));
+    return body === null ? null : MyDay.fromJson(body);
+  }
+
+  /** The exam seating of the day the server chooses; null without one. */
+  async seatPlanDay(): Promise<SeatPlanDay | null> {
+    const body = okObject(await this.client.getJson(homePaths.seatPlans()));
+    return body === null ? null : SeatPlanDay.fromJson(body);
   }
 }

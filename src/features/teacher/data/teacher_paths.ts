@@ -64,3 +64,16 @@ export const behaviourPaths = {
 export function leaderboardFor(period: number): string {
   return `${behaviourPaths.leaderboard()}?period=${Math.trunc(period)}`;
 }
+
+/** What the teacher home loads: counters, the day, and the exam seat plans. */
+export const homePaths = {
+  dashboard: apiPath('GET', '/api/teacher/dashboard'),
+  myDay: apiPath('GET', '/api/teacher/my-day'),
+  seatPlans: apiPath('GET', '/api/teacher/seat-plans'),
+};
+
+/** The home's side information from the drills and the bus routes. */
+export const homeSidePaths = {
+  activeDrill: apiPath('GET', '/api/me/drills/active'),
+  driverRoutes: apiPath('GET', '/api/me/driver/routes'),
+};

@@ -78,6 +78,15 @@ describe('OfflineAttendanceStore.bind', () => {
     OfflineAttendanceStore.unbind();
     expect([OfflineAttendanceStore.scope, OfflineAttendanceStore.pendingKey]).toEqual(['', null]);
   });
+
+  it('lets a caller wait for the bind of a session still being restored, or give up after a while', async () => {
+    const waiting = OfflineAttendanceStore.whenBound(1_000);
+    void OfflineAttendanceStore.bind('u-1');
+    await expect(waiting).resolves.toBe(true);
+    await expect(OfflineAttendanceStore.whenBound(1_000)).resolves.toBe(true);
+    OfflineAttendanceStore.unbind();
+    await expect(OfflineAttendanceStore.whenBound(10)).resolves.toBe(false);
+  });
 });
 
 describe('the queue', () => {

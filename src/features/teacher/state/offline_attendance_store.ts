@@ -95,6 +95,8 @@ export class OfflineAttendanceStore {
   // The tails of the two lines of work: changes of the queue, and syncs.
   private static changes: Promise<unknown> = Promise.resolve();
   private static syncs: Promise<unknown> = Promise.resolve();
+  // Callers waiting for the next bind.
+  private static waiting = new Set<() => void>();
 
   static install(
     preferences: Preferences,
@@ -135,6 +137,9 @@ export class OfflineAttendanceStore {
   static async bind(userId: string): Promise<void> {
     const binding = ++OfflineAttendanceStore.binding;
     OfflineAttendanceStore.scopeText = userScope(OfflineAttendanceStore.schoolCode(), userId);
+    const waiting = [...OfflineAttendanceStore.waiting];
+    OfflineAttendanceStore.waiting.clear();
+    waiting.forEach((wake) => wake());
     const prefs = OfflineAttendanceStore.preferences;
     const key = OfflineAttendanceStore.pendingKey;
     if (!prefs || !key) return;
@@ -156,6 +161,26 @@ export class OfflineAttendanceStore {
     } catch {
       // The scope stays set; the migration is tried again at the next bind.
     }
+  }
+
+  /**
+   * Resolves true once a user is bound (at once when one is), false when none is bound within
+   * `timeoutMs`. A screen that appears as the session is restored, before its stores are bound,
+   * waits here rather than reading an empty queue.
+   */
+  static whenBound(timeoutMs = 4_000): Promise<boolean> {
+    if (OfflineAttendanceStore.scopeText) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+      const timer = setTimeout(() => {
+        OfflineAttendanceStore.waiting.delete(wake);
+        resolve(false);
+      }, timeoutMs);
+      OfflineAttendanceStore.waiting.add(wake);
+    });
   }
 
   /** Forgets the user: nothing is read or sent until the next bind. Stored registers stay. */

@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -271,3 +273,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+export function TeacherClassesRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <TeacherClassesScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}

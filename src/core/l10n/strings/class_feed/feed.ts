@@ -32,7 +32,7 @@ export const feed = {
     ku: 'دەستکاریکراو',
     tr: 'düzenlendi',
     de: 'bearbeitet',
-    sv: 'redigerad',
+    sv: 'redigerat',
   },
   'feed.pinned': {
     en: 'Pinned',

@@ -1,6 +1,7 @@
 import { chat } from './chat';
+import { cteach } from './cteach';
 import { msg } from './msg';
 import { tmsg } from './tmsg';
 
 /** Family chat and staff messaging. */
-export const messagingTables = [msg, chat, tmsg] as const;
+export const messagingTables = [msg, chat, tmsg, cteach] as const;

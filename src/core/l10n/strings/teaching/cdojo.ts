@@ -497,4 +497,20 @@ export const cdojo = {
     de: 'Entfernen fehlgeschlagen',
     sv: 'Kunde inte ta bort',
   },
+  'cdojo.behaviour': {
+    en: 'Behaviour & Points',
+    ar: 'السلوك والنقاط',
+    ku: 'ڕەفتار و خاڵەکان',
+    tr: 'Davranış ve puanlar',
+    de: 'Verhalten & Punkte',
+    sv: 'Beteende och poäng',
+  },
+  'cdojo.behaviourSub': {
+    en: 'Award points · board & leaderboard',
+    ar: 'امنح النقاط · اللوحة والترتيب',
+    ku: 'خاڵ ببەخشە · تەختە و ڕیزبەندی',
+    tr: 'Puan ver · pano ve sıralama',
+    de: 'Punkte vergeben · Tafel & Rangliste',
+    sv: 'Dela ut poäng · tavla och topplista',
+  },
 } satisfies NamespaceTable<'cdojo'>;

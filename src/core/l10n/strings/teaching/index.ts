@@ -13,6 +13,10 @@ import { hws } from './hws';
 import { ref } from './ref';
 import { cdojo } from './cdojo';
 import { goal } from './goal';
+import { tday } from './tday';
+import { tfeed } from './tfeed';
+import { busduty } from './busduty';
+import { seat } from './seat';
 
 /** Classes, registers, homework and behaviour points. */
 export const teachingTables = [
@@ -31,4 +35,8 @@ export const teachingTables = [
   ref,
   cdojo,
   goal,
+  tday,
+  tfeed,
+  busduty,
+  seat,
 ] as const;

@@ -1,3 +1,6 @@
+import { useState, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { MediaOutbox } from '../../core/media/media_outbox';
 import { signalRHubConnector } from '../../core/network/chat_hub_link';
@@ -5,6 +8,8 @@ import { ChatLiveService } from '../../core/network/chat_live';
 import { ChatBadgeController } from './state/chat_badge_controller';
 import { ChatOutbox } from './state/chat_outbox';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
+import { MessagesApi } from './data/messages_api';
+import { MessagesServicesProvider, type MessagesServices } from './ui/messages_services';
 
 export { MessagesApi, mediaUrlOf, type SendToOptions, type ThreadPage } from './data/messages_api';
 export { messagesPaths } from './data/messages_paths';
@@ -31,6 +36,8 @@ export {
   type LocalStatus,
 } from './state/family_thread_controller';
 export { openConversationId, setOpenConversationId } from './state/open_conversation';
+// The chat elements the staff thread shares live in src/widgets/chat.
+export { availableNow, avatarColor } from './ui/home_layout';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
@@ -40,9 +47,49 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-/** The chat outbox and badge; the conversations themselves come with the chat screens. */
+const threadRoute = () =>
+  (require('./ui/messages_screen') as typeof import('./ui/messages_screen')).MessagesRoute;
+const contactsModule = () => require('./ui/contacts_screen') as typeof import('./ui/contacts_screen');
+const contactsScreen = () => contactsModule().ContactsScreen;
+
+function MessagesFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const [value] = useState<MessagesServices>(() => {
+    const platform = services.get('platform');
+    return {
+      newApi: () => new MessagesApi(services.get('apiClient')),
+      threadParts: () => ({
+        live: services.get('chatLive'),
+        outbox: ChatOutbox.instance,
+        media: MediaOutbox.instance,
+        random: platform.secureRandom,
+        lifecycle: platform.appLifecycle,
+      }),
+      clipboard: platform.clipboard,
+    };
+  });
+  return <MessagesServicesProvider services={value}>{children}</MessagesServicesProvider>;
+}
+
+/** The chat outbox and badge, the family thread and the family's messages home. */
 export const messagesFeature = defineFeature({
   name: 'messages',
+  // The thread draws its own app bar with the contact's presence.
+  routes: [
+    {
+      name: 'Messages',
+      titleKey: 'page.messages',
+      getComponent: threadRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'MessagesHome',
+      titleKey: 'msg.title',
+      getComponent: () => contactsModule().ContactsRoute,
+      options: { headerShown: false },
+    },
+  ],
+  tabs: { Contacts: contactsScreen },
+  Provider: MessagesFeatureProvider,
   prepareProcess: (platform) => ChatOutbox.install(new ChatOutbox(platform.preferences)),
   compose(services) {
     const apiClient = services.get('apiClient');

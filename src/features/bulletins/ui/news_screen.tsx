@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useScreenLoad } from '../../../widgets/use_screen_load';
+import type { NewsPost } from '../models/news_post';
+import { newNewsApi, useBulletinsServices } from '../state/bulletins_context';
+import { bulletinColors } from './bulletin_colors';
+
+// The same in every language: the school's own wording for an empty board.
+const NO_ANNOUNCEMENTS = 'No announcements yet.';
+
+function NewsCard({ post, first }: { post: NewsPost; first: boolean }) {
+  const { tokens, text } = useAppTheme();
+  const accent = first ? bulletinColors.orange : bulletinColors.violet;
+  const shown = post.body !== '' ? post.body : post.excerpt;
+  return (
+    <SectionCard>
+      <View style={styles.row}>
+        <View testID="newsAccent" style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <MaterialIcons name="campaign" size={21} color={accent} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={text(15, '800', tokens.textPrimary)}>{post.title}</Text>
+          <Text style={[text(12, '400', tokens.textMuted), styles.date]}>{post.date}</Text>
+        </View>
+        {post.audience !== '' ? (
+          <View style={[styles.audience, { backgroundColor: withOpacity(bulletinColors.indigo, 0.1) }]}>
+            <Text style={text(10.5, '700', bulletinColors.indigo)}>{post.audience}</Text>
+          </View>
+        ) : null}
+      </View>
+      {shown !== '' ? <Text style={[text(14, '400', tokens.textPrimary), styles.body]}>{shown}</Text> : null}
+    </SectionCard>
+  );
+}
+
+/** The school's announcements, read only, in the server's order. */
+export function NewsScreen({ onBack }: { onBack?: () => void }) {
+  const services = useBulletinsServices();
+  const [api] = useState(() => newNewsApi(services));
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const load = useScreenLoad<readonly NewsPost[]>({
+    load: () => api.announcements(),
+    isEmpty: (list) => list.length === 0,
+    deps: [api],
+    announceRefreshFailure: false,
+  });
+  const refreshControl = usePullRefresh(() => load.refresh());
+
+  let body;
+  if (load.phase === 'loading') {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (load.data === null || load.data.length === 0) {
+    body = (
+      <PullableState
+        refreshControl={refreshControl}
+        heightShare={0.65}
+        error={load.data === null}
+        onRetry={() => void load.reload()}
+        emptyIcon="campaign"
+        emptyMessage={NO_ANNOUNCEMENTS}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+      >
+        {load.data.map((post, index) => (
+          <NewsCard key={index} post={post} first={index === 0} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('page.news')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function NewsRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <NewsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 14, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  date: { marginTop: 1 },
+  audience: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, maxWidth: '40%' },
+  body: { marginTop: 12, lineHeight: 20 },
+});

@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import {
+  newAlertsApi,
+  newCircularsApi,
+  useOptionalBulletinsServices,
+  type BulletinsServices,
+} from '../state/bulletins_context';
+import { useAlive } from '../state/use_alive';
+import { bulletinColors, bulletinInk } from './bulletin_colors';
+import { RedButton } from './red_button';
+
+const idOf = (alert: JsonObject) => anyTextOf(alert.publicId) ?? '';
+
+/**
+ * The user's open urgent alerts as red cards at the top of a home, each acknowledged on its own.
+ * Loads once per banner; with no alerts it takes no space.
+ */
+export function UrgentBanner() {
+  const services = useOptionalBulletinsServices();
+  // Outside the app's providers (a home drawn on its own) there is no one to ask.
+  return services ? <OpenAlerts services={services} /> : null;
+}
+
+function OpenAlerts({ services }: { services: BulletinsServices }) {
+  const [apis] = useState(() => ({ alerts: newAlertsApi(services), circulars: newCircularsApi(services) }));
+  const strings = useStrings();
+  const { text } = useAppTheme();
+  const alive = useAlive();
+  const [alerts, setAlerts] = useState<readonly JsonObject[]>([]);
+  const [acking, setAcking] = useState<string | null>(null);
+
+  useEffect(() => {
+    apis.alerts
+      .open()
+      .then((items) => {
+        if (items !== null && alive()) setAlerts(items);
+      })
+      .catch(() => {
+        // The banner is extra: a failed load leaves it as it was.
+      });
+    // Once per banner: a home that wants fresh alerts builds a new one.
+  }, [apis, alive]);
+
+  if (alerts.length === 0) return null;
+
+  const ack = async (alert: JsonObject) => {
+    const id = idOf(alert);
+    setAcking(id);
+    let taken = false;
+    try {
+      taken = (await apis.circulars.ack(id)).status === 200;
+    } catch (error) {
+      if (alive()) {
+        setAcking(null);
+        showActionFailed(error);
+      }
+      return;
+    }
+    if (!alive()) return;
+    setAcking(null);
+    // An alert the server did not take stays, so that it is not lost until the next load.
+    if (taken) setAlerts((list) => list.filter((item) => idOf(item) !== id));
+    else Messenger.instance.show(strings.t('common.failed'));
+  };
+
+  return (
+    <View testID="urgentBanner" style={styles.column}>
+      {alerts.map((alert, index) => (
+        <View key={`${idOf(alert)}#${index}`} testID="urgentAlert" style={styles.card}>
+          <View style={styles.headRow}>
+            <MaterialIcons name="campaign" size={22} color={bulletinColors.red} />
+            <Text style={[text(15, '900', bulletinInk.red), styles.grow]}>
+              {`${strings.t('urg.tag')} · ${anyTextOf(alert.title) ?? ''}`}
+            </Text>
+          </View>
+          <Text style={[text(14, '500'), styles.body]}>{anyTextOf(alert.body) ?? ''}</Text>
+          <View style={styles.actions}>
+            <RedButton
+              label={`✓ ${strings.t('urg.ack')}`}
+              disabled={acking !== null}
+              onPress={() => void ack(alert)}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  card: {
+    borderWidth: 1.5,
+    borderColor: bulletinColors.red,
+    borderRadius: 16,
+    backgroundColor: withOpacity(bulletinColors.red, 0.1),
+    padding: 14,
+  },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  body: { marginTop: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+});

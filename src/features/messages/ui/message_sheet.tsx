@@ -1,0 +1,276 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { heading } from '../../../widgets/heading';
+import type { ChatMsg } from '../data/message_records';
+import { actionTiles, reactions, type ActionTile } from './thread_layout';
+
+const DANGER = argb(0xffef4444);
+
+const tileLook: Record<ActionTile, { icon: AppIconName; label: StringKey }> = {
+  copy: { icon: 'content-copy', label: 'chat.copy' },
+  reply: { icon: 'reply', label: 'chat.reply' },
+  goToOriginal: { icon: 'north-east', label: 'chat.goToOriginal' },
+  report: { icon: 'flag', label: 'tmsg.report' },
+  edit: { icon: 'edit', label: 'chat.editMessage' },
+  unsend: { icon: 'delete-outline', label: 'chat.unsend' },
+};
+
+export type SheetChoice = { reaction: string } | { tile: ActionTile };
+
+function Backdrop({
+  onClose,
+  children,
+  bottom,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  bottom?: boolean;
+}) {
+  const strings = useStrings();
+  const { theme } = useAppTheme();
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={[styles.frame, bottom ? styles.bottom : styles.centre]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.t('chat.cancel')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
+          onPress={onClose}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+/** The sheet of one message: six reactions, then the tiles that apply to it. */
+export function MessageSheet({
+  message,
+  onClose,
+}: {
+  message: ChatMsg;
+  onClose: (choice: SheetChoice | null) => void;
+}) {
+  const strings = useStrings();
+  const { theme, tokens, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Backdrop bottom onClose={() => onClose(null)}>
+      <View
+        accessibilityViewIsModal
+        testID="message-sheet"
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.bottomSheet.background, paddingBottom: 12 + insets.bottom },
+        ]}
+      >
+        <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.sheetTitle]}>
+          {strings.t('chat.messageActions')}
+        </Text>
+        <View style={styles.reactions}>
+          {reactions.map((emoji) => {
+            const current = message.reaction === emoji;
+            return (
+              <Pressable
+                key={emoji}
+                accessibilityRole="button"
+                accessibilityLabel={`${strings.t('chat.react')} ${emoji}`}
+                aria-pressed={current}
+                onPress={() => onClose({ reaction: emoji })}
+                style={[styles.reaction, current && { backgroundColor: withOpacity(AppBrand.primary, 0.14) }]}
+              >
+                <Text style={styles.reactionText}>{emoji}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
+        {actionTiles(message).map((tile) => {
+          const look = tileLook[tile];
+          const danger = tile === 'unsend';
+          const tint = danger ? DANGER : AppBrand.primary;
+          return (
+            <Pressable
+              key={tile}
+              accessibilityRole="button"
+              onPress={() => onClose({ tile })}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              <View style={[styles.tileIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
+                <MaterialIcons name={look.icon} size={20} color={tint} />
+              </View>
+              <Text style={[text(15, '700', danger ? DANGER : tokens.textPrimary), styles.grow]}>
+                {strings.t(look.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Backdrop>
+  );
+}
+
+function DialogFrame({
+  title,
+  children,
+  onClose,
+}: {
+  title: string;
+  children: ReactNode;
+  onClose: () => void;
+}) {
+  const { theme, tokens, text } = useAppTheme();
+  return (
+    <Backdrop onClose={onClose}>
+      <View
+        accessibilityViewIsModal
+        accessibilityRole="alert"
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
+        ]}
+      >
+        <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
+          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            {title}
+          </Text>
+          {children}
+        </ScrollView>
+      </View>
+    </Backdrop>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  color,
+  filled,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  filled?: boolean;
+}) {
+  const { text } = useAppTheme();
+  const tint = color ?? AppBrand.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, filled && { backgroundColor: tint }, pressed && styles.pressed]}
+    >
+      <Text style={text(14.5, '700', filled ? white : tint)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A dialog with one multi-line field; closes with the trimmed text, or null when cancelled. */
+export function TextDialog({
+  title,
+  initial,
+  hint,
+  lines,
+  cancelLabel,
+  confirmLabel,
+  filled,
+  onClose,
+}: {
+  title: string;
+  initial: string;
+  hint: string;
+  lines: number;
+  cancelLabel: string;
+  confirmLabel: string;
+  filled?: boolean;
+  onClose: (text: string | null) => void;
+}) {
+  const { theme, tokens, text } = useAppTheme();
+  const [value, setValue] = useState(initial);
+  return (
+    <DialogFrame title={title} onClose={() => onClose(null)}>
+      <TextInput
+        testID="dialog-field"
+        autoFocus
+        multiline
+        value={value}
+        onChangeText={setValue}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor={tokens.textMuted}
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.field,
+          {
+            minHeight: 48,
+            maxHeight: 24 * lines + 24,
+            backgroundColor: theme.input.fill,
+            borderColor: tokens.inputBorder,
+          },
+        ]}
+      />
+      <View style={styles.buttons}>
+        <DialogButton label={cancelLabel} onPress={() => onClose(null)} />
+        <DialogButton label={confirmLabel} filled={filled} onPress={() => onClose(value.trim())} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** Asks before a message is taken back for everyone. */
+export function UnsendDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  return (
+    <DialogFrame title={strings.t('chat.unsendMessage')} onClose={() => onClose(false)}>
+      <Text style={text(14.5, '400', tokens.textPrimary)}>{strings.t('chat.unsendConfirm')}</Text>
+      <View style={styles.buttons}>
+        <DialogButton label={strings.t('chat.cancel')} onPress={() => onClose(false)} />
+        <DialogButton label={strings.t('chat.unsend')} color={DANGER} onPress={() => onClose(true)} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  centre: { justifyContent: 'center', padding: 24 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 14, paddingHorizontal: 12 },
+  sheetTitle: { paddingHorizontal: 8, paddingBottom: 6 },
+  reactions: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
+  reaction: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  reactionText: { fontSize: 24 },
+  divider: { height: 1, marginVertical: 6 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 8 },
+  tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  dialog: { alignSelf: 'center', width: '100%', maxWidth: 480, maxHeight: '85%' },
+  dialogContent: { padding: 22, gap: 14 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

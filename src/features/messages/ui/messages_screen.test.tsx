@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Broadcast } from '../../../core/utils/broadcast';
+import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
+import { FakePreferences } from '../../../platform/fake_preferences';
+import { FakeSecureRandom } from '../../../platform/fake_secure_random';
+import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
+import type { MyConversation } from '../data/message_records';
+import { ChatOutbox, OutboxMessage } from '../state/chat_outbox';
+import { chatMsg, conversation } from '../testing/chat_fixtures';
+import { MessagesScreen } from './messages_screen';
+import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+
+function fakeApi(answer: () => MyConversation | null | Promise<never>) {
+  return {
+    sent: [] as string[],
+    conversationThread: jest.fn(async () => answer()),
+    conversationThreadSnapshot: async () => null,
+    markRead: async () => true,
+    typing: async () => {},
+    quickReplies: async () => [],
+    mediaHeaders: async () => ({}),
+    mediaUrl: (id: string) => `https://school.test/api/media/${id}`,
+    lastThreadStatus: 200,
+    sendToStatus: jest.fn(async () => 200),
+    muteConversation: jest.fn(async (_id: string, muted: boolean) => muted),
+    reactToMessage: jest.fn(async () => true),
+  };
+}
+
+async function show(
+  api: ReturnType<typeof fakeApi>,
+  options: { queued?: string[]; isOffice?: boolean } = {},
+) {
+  const outbox = new ChatOutbox(new FakePreferences(), () => 'KQZ');
+  await outbox.bind('u-1');
+  for (const id of options.queued ?? []) {
+    await outbox.enqueue(
+      new OutboxMessage({
+        id,
+        conv: 'c-1',
+        body: `queued ${id}`,
+        replyBody: null,
+        replySchool: null,
+        cat: null,
+        attempts: 0,
+        failed: false,
+        at: Date.now(),
+      }),
+    );
+  }
+  const services: MessagesServices = {
+    newApi: () => api as never,
+    threadParts: () => ({
+      live: {
+        isConnected: true,
+        conversationChanges: new Broadcast<string>(),
+        typingEvents: new Broadcast<readonly [string, string]>(),
+        joinConversation: async () => {},
+        leaveConversation: async () => {},
+        sendTyping: () => {},
+      } as never,
+      outbox,
+      media: {
+        forConversation: () => [],
+        byId: () => null,
+        remove: async () => {},
+        addListener: () => {},
+        removeListener: () => {},
+      } as never,
+      random: new FakeSecureRandom(),
+      lifecycle: new FakeAppLifecycle(),
+    }),
+    clipboard: { getText: async () => '', setText: async () => {} },
+  };
+  await renderInApp(
+    <MessagesServicesProvider services={services}>
+      <MessagesScreen conversationId="c-1" contactName="Office" isOffice={options.isOffice ?? false} />
+    </MessagesServicesProvider>,
+  );
+}
+
+let detach: () => void;
+beforeEach(() => {
+  detach = Messenger.instance.attachHost({ serverHealth: null });
+});
+afterEach(() => detach());
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+describe('the family thread screen', () => {
+  it('draws a pending copy once its stored copy has loaded, and the other pending ones', async () => {
+    const api = fakeApi(() =>
+      conversation([chatMsg('m-1', { body: 'queued k-1', clientMessageId: 'k-1', isFromSchool: false })]),
+    );
+    await show(api, { queued: ['k-1', 'k-2'] });
+    expect(screen.getAllByText('queued k-1')).toHaveLength(1);
+    expect(screen.getByText('queued k-2')).toBeTruthy();
+  });
+
+  it('keeps runs 2 px apart and squares only the last own bubble of a run', async () => {
+    const own = { isFromSchool: false };
+    const api = fakeApi(() =>
+      conversation([chatMsg('a', own), chatMsg('b', own), chatMsg('c', own), chatMsg('d')]),
+    );
+    await show(api);
+    expect(['a', 'b', 'c', 'd'].map((id) => styleOf(`bubble-${id}`).marginBottom)).toEqual([2, 2, 8, 8]);
+    expect(['a', 'b', 'c'].map((id) => styleOf(`frame-${id}`).borderBottomRightRadius)).toEqual([
+      undefined,
+      undefined,
+      4,
+    ]);
+    expect(styleOf('frame-d').borderBottomLeftRadius).toBe(4);
+  });
+
+  it('builds only the rows in view of a long thread', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => chatMsg(`m-${i}`, { body: `message ${i}` }));
+    await show(fakeApi(() => conversation(many)));
+    const built = screen.queryAllByTestId(/^bubble-/).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(200);
+  });
+
+  it.each([
+    [
+      'an empty thread',
+      () => conversation([]),
+      [],
+      'No messages yet.\nSend a message to start the conversation.',
+    ],
+    ['a failed first load', () => Promise.reject(new Error('down')), [], 'Could not load'],
+    ['a failed load with a pending text', () => Promise.reject(new Error('down')), ['k-9'], 'queued k-9'],
+  ])('shows the right body for %s', async (_name, answer, queued, expected) => {
+    await show(fakeApi(answer as never), { queued });
+    expect(screen.getByText(expected)).toBeTruthy();
+    if (queued.length > 0) expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it('offers the actions that fit the message, and a reaction reloads the thread', async () => {
+    const api = fakeApi(() =>
+      conversation([
+        chatMsg('own', { body: 'Hello', isFromSchool: false, canEdit: true }),
+        chatMsg('gone', { body: '', isRemoved: true }),
+      ]),
+    );
+    await show(api);
+    expect(screen.getByText('This message was deleted')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Message actions' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Message actions' }));
+    for (const tile of ['Copy', 'Reply', 'Edit message', 'Unsend'])
+      expect(screen.getByText(tile)).toBeTruthy();
+    expect(screen.queryByText('Report this message')).toBeNull();
+    const loads = api.conversationThread.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'React 👍' })));
+    expect(api.reactToMessage).toHaveBeenCalledWith('own', '👍');
+    expect(api.conversationThread.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('sends the chosen office category, and mutes with the answer it gets', async () => {
+    const api = fakeApi(() => conversation([]));
+    await show(api, { isOffice: true });
+    expect(screen.getByRole('button', { name: 'Hold to record, slide left to cancel' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '💰 Finance' }));
+    fireEvent.changeText(screen.getByTestId('compose-field'), '  Fees?  ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(api.sendToStatus).toHaveBeenCalledWith(
+      'c-1',
+      expect.any(String),
+      expect.objectContaining({ body: 'Fees?', category: 'finance' }),
+    );
+    api.muteConversation.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mute notifications' })));
+    expect(api.muteConversation).toHaveBeenCalledWith('c-1', true);
+    expect(screen.getByRole('button', { name: 'Mute notifications' })).toBeTruthy();
+    expect(Messenger.instance.current?.text).toBe('Conversation unmuted 🔔');
+  });
+});

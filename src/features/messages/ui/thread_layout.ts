@@ -1,0 +1,92 @@
+import type { StringKey } from '../../../core/l10n/app_strings';
+import type { ChatMsg } from '../data/message_records';
+
+/** The loaded messages, then each pending copy whose stored copy has not arrived yet. */
+export function shownMessages(messages: readonly ChatMsg[], pending: readonly ChatMsg[]): ChatMsg[] {
+  const stored = new Set(messages.map((m) => m.clientMessageId).filter((id) => id !== null));
+  return [
+    ...messages,
+    ...pending.filter((m) => m.clientMessageId === null || !stored.has(m.clientMessageId)),
+  ];
+}
+
+export interface RowShape {
+  /** The row opens a new day. */
+  opensDay: boolean;
+  /** The next message is on the same side on the same day. */
+  continues: boolean;
+}
+
+export function rowShape(list: readonly ChatMsg[], i: number): RowShape {
+  const message = list[i];
+  const before = i > 0 ? list[i - 1] : null;
+  const after = list[i + 1];
+  return {
+    opensDay: message.dateLabel !== '' && (before === null || before.dateLabel !== message.dateLabel),
+    continues:
+      after !== undefined &&
+      after.isFromSchool === message.isFromSchool &&
+      after.dateLabel === message.dateLabel,
+  };
+}
+
+export const RUN_GAP = 2;
+export const END_GAP = 8;
+
+/** The categories of an office conversation, in their order on screen; null is "General". */
+export const officeCategories: readonly { key: string | null; emoji: string; label: StringKey }[] = [
+  { key: null, emoji: '💬', label: 'chat.catGeneral' },
+  { key: 'finance', emoji: '💰', label: 'chat.catFinance' },
+  { key: 'health', emoji: '🏥', label: 'chat.catHealth' },
+  { key: 'admin', emoji: '🏛', label: 'chat.catAdmin' },
+];
+
+export const playbackRates = [1, 1.5, 2] as const;
+export type PlaybackRate = (typeof playbackRates)[number];
+
+export function nextRate(rate: PlaybackRate): PlaybackRate {
+  return rate === 1 ? 1.5 : rate === 1.5 ? 2 : 1;
+}
+
+/** The field's text after choosing a template: what was typed, one space and the template. */
+export function withQuickReply(input: string, body: string): string {
+  const typed = input.trim();
+  return typed === '' ? body : `${typed} ${body}`;
+}
+
+export const reactions = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
+
+export type ActionTile = 'copy' | 'reply' | 'goToOriginal' | 'report' | 'edit' | 'unsend';
+
+/** The tiles of one message's action sheet, in their order. */
+export function actionTiles(message: ChatMsg): ActionTile[] {
+  const own = !message.isFromSchool;
+  const tiles: ActionTile[] = [];
+  if ((message.body ?? '') !== '') tiles.push('copy');
+  tiles.push('reply');
+  if ((message.replyToBody ?? '') !== '') tiles.push('goToOriginal');
+  if (!own && !message.isRemoved && message.publicId !== null) tiles.push('report');
+  if (own && message.kind === 'Text' && message.canEdit) tiles.push('edit');
+  if (own) tiles.push('unsend');
+  return tiles;
+}
+
+const SEARCH_CHARS = 40;
+
+/**
+ * Where a reply quote points: the last loaded message (not this one) whose body starts with the
+ * quote, ellipses removed; else the text to search the server for (at most 40 characters).
+ */
+export function quotedTarget(
+  message: ChatMsg,
+  loaded: readonly ChatMsg[],
+): { found: string } | { search: string } | null {
+  const needle = (message.replyToBody ?? '').replaceAll('…', '').trim();
+  if (needle === '') return null;
+  const hits = loaded.filter(
+    (m) => m.publicId !== null && m.publicId !== message.publicId && (m.body ?? '').trim().startsWith(needle),
+  );
+  const last = hits.at(-1);
+  if (last?.publicId) return { found: last.publicId };
+  return { search: [...needle].length > SEARCH_CHARS ? [...needle].slice(0, SEARCH_CHARS).join('') : needle };
+}

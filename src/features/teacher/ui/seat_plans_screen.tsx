@@ -1,0 +1,182 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { PlanRoom, SeatPlanDay } from '../data/seat_plan_records';
+import { planDayLabel } from '../state/home_format';
+import { useTeacherHomeServices } from './home_services';
+import { amber, indigo } from './register_parts';
+import { useMounted } from './register_context';
+
+function RoomCard({ room }: { room: PlanRoom }) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <SectionCard>
+      <View style={styles.rows}>
+        <View style={styles.row}>
+          <MaterialIcons name="meeting-room" size={20} color={indigo} />
+          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{room.room}</Text>
+          <Text testID={`seatCount-${room.room}`} style={text(13, '700', tokens.textMuted)}>
+            {String(room.seats.length)}
+          </Text>
+        </View>
+        {room.seats.map((seat, index) => (
+          <View key={index} style={styles.row}>
+            <View style={[styles.seatTag, { backgroundColor: withOpacity(indigo, 0.1) }]}>
+              <Text style={text(13, '800', indigo)}>{String(seat.seatNo)}</Text>
+            </View>
+            <Text numberOfLines={1} style={[text(14, '700', tokens.textPrimary), styles.grow]}>
+              {seat.studentName}
+            </Text>
+            <Text style={text(12.5, '500', tokens.textMuted)}>{seat.className}</Text>
+          </View>
+        ))}
+      </View>
+    </SectionCard>
+  );
+}
+
+/** The exam seating of the day the server chooses, room by room. */
+export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
+  const services = useTeacherHomeServices();
+  const api = useState(() => services.newApi())[0];
+  const strings = useStrings();
+  const navigation = useAppNavigation();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [plan, setPlan] = useState<SeatPlanDay | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(plan);
+  useEffect(() => {
+    shown.current = plan;
+  });
+
+  const load = async () => {
+    try {
+      const answer = await api.seatPlanDay();
+      if (!mounted.current) return;
+      setPlan(answer);
+      setLoading(false);
+      setFailed(false);
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      // A plan on screen stays.
+      if (shown.current === null) setFailed(true);
+    }
+  };
+  useEffect(() => {
+    // The answers arrive later; the skeleton shows meanwhile.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // Only at opening; later loads come from a pull or a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refresh = usePullRefresh(load);
+
+  const label = plan ? planDayLabel(new Date(), plan.date) : null;
+  const dayText =
+    label === null
+      ? ''
+      : label.kind === 'today'
+        ? strings.t('seat.today')
+        : label.kind === 'tomorrow'
+          ? strings.t('seat.tomorrow')
+          : label.text;
+
+  let body;
+  if (loading) {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (failed && plan === null) {
+    body = (
+      <PullableState
+        refreshControl={refresh}
+        heightShare={0.7}
+        error
+        onRetry={() => void load()}
+        emptyIcon="event-seat"
+        emptyMessage={strings.t('seat.empty')}
+      />
+    );
+  } else if (plan && plan.rooms.length > 0) {
+    body = (
+      <ScrollView
+        refreshControl={refresh}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      >
+        <View style={styles.header}>
+          <View testID="seatDay" style={[styles.dayChip, { backgroundColor: withOpacity(amber, 0.12) }]}>
+            <Text style={text(13, '800', amber)}>{dayText}</Text>
+          </View>
+          <Text style={text(13, '600', tokens.textMuted)}>
+            {`${plan.rooms.length} ${strings.t('seat.rooms')}`}
+          </Text>
+        </View>
+        {plan.rooms.map((room, index) => (
+          <RoomCard key={index} room={room} />
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <PullableState
+        refreshControl={refresh}
+        heightShare={0.7}
+        error={false}
+        onRetry={() => void load()}
+        emptyIcon="event-seat"
+        emptyMessage={strings.t('seat.empty')}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar
+        title={strings.t('seat.title')}
+        onBack={onBack}
+        actions={
+          <Pressable
+            testID="myInvigilations"
+            accessibilityRole="button"
+            accessibilityLabel={strings.t('seat.myDuties')}
+            onPress={() => void navigation.pushAndWait('MyInvigilations')}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="verified-user" size={24} color={theme.appBar.foreground} />
+          </Pressable>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+export function SeatPlansRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <SeatPlansScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  dayChip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 10 },
+  rows: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  seatTag: { width: 34, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
