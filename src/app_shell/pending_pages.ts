@@ -33,7 +33,6 @@ const pages = [
   ['FleetMap', 'page.fleetMap'],
   ['SchoolPulse', 'page.schoolPulse'],
   ['StaffAttendance', 'page.staffAttendance'],
-  ['ChildHealth', 'page.childHealth'],
   ['IncidentDetail', 'page.incidentDetail'],
   ['NurseDoses', 'page.nurseDoses'],
   ['NurseHome', 'page.nurseHome'],

@@ -17,6 +17,10 @@ const wordedApart = new Map([
   ['pw.submit sv', 'a password is replaced, not edited'],
   // A pupil is signed out of school ("skrivs ut"), not logged out of the app.
   ['dep.signOut sv', 'a pupil leaves school, nobody leaves the app'],
+  // A health check's result reads "normal", not the OK of a button.
+  ...(['ar', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`hl.ok ${lang}`, 'a test result, not an answer'] as const,
+  ),
   // A message is feminine in Arabic, a post masculine.
   ['chat.edited ar', 'agrees with a message, not a post'],
   // A label above the quoted message, not words before a name.

@@ -73,6 +73,7 @@ export interface AppRouteParams {
   StaffAttendance: undefined;
   // Health
   ChildHealth: StudentRef & { mayRecord: boolean; initialTab: number };
+  HealthLists: { showCompliance: boolean };
   IncidentDetail: { incidentId: string; maySign: boolean };
   NurseDoses: undefined;
   NurseHome: undefined;

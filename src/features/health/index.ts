@@ -2,9 +2,12 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { HealthApi } from './data/health_api';
 import { MedicationApi } from './data/medication_api';
+import { HealthScreenProvider, type HealthScreenServices } from './ui/health_services';
 import { MedsScreenProvider, type MedsScreenServices } from './ui/meds_services';
 
+export { HealthApi, type NewDose, type NewScreening } from './data/health_api';
 export {
   type DoseOutcome,
   MedicationApi,
@@ -23,10 +26,18 @@ export {
 function HealthProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');
   const screens = useMemo<MedsScreenServices>(() => ({ newApi: () => new MedicationApi(client) }), [client]);
-  return createElement(MedsScreenProvider, { services: screens }, children);
+  const health = useMemo<HealthScreenServices>(() => ({ newApi: () => new HealthApi(client) }), [client]);
+  return createElement(
+    MedsScreenProvider,
+    { services: screens },
+    createElement(HealthScreenProvider, { services: health }, children),
+  );
 }
 
-/** Health and the medical room: a pupil's medication plans and the family's yearly consent. */
+/**
+ * Health and the medical room: a pupil's growth and vaccinations, medication plans and the
+ * family's yearly consent, and the nurse's health lists.
+ */
 export const healthFeature = defineFeature({
   name: 'health',
   routes: [
@@ -36,6 +47,20 @@ export const healthFeature = defineFeature({
       getComponent: () =>
         (require('./ui/student_medications_screen') as typeof import('./ui/student_medications_screen'))
           .StudentMedicationsRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ChildHealth',
+      titleKey: 'hl.title',
+      getComponent: () =>
+        (require('./ui/child_health_screen') as typeof import('./ui/child_health_screen')).ChildHealthRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'HealthLists',
+      titleKey: 'hl.coverage',
+      getComponent: () =>
+        (require('./ui/health_lists_screen') as typeof import('./ui/health_lists_screen')).HealthListsRoute,
       options: { headerShown: false },
     },
   ],

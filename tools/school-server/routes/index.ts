@@ -25,6 +25,7 @@ import { teacherHomeRoutes } from './teacher_home';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
 import { medicationRoutes } from './medications';
+import { healthRoutes } from './health';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 
@@ -52,6 +53,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   adminRoutes,
   classFeedRoutes,
   medicationRoutes,
+  healthRoutes,
   itRoutes,
   studentRoutes,
   bulletinsRoutes,

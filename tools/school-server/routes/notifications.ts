@@ -143,6 +143,24 @@ function seed(user: DemoUser): DemoNotification[] {
         },
       ),
     );
+    items.splice(
+      at + 1,
+      0,
+      item(
+        16,
+        'General',
+        'Vaccination record updated',
+        `The medical room has checked ${child.name}’s vaccinations.`,
+        60 * 26,
+        {
+          type: 'health',
+          sub: 'vaccination',
+          studentId: child.studentPublicId,
+          studentName: child.name,
+        },
+        true,
+      ),
+    );
     const firstName = child.name.split(' ')[0] ?? '';
     items.unshift(
       item(

@@ -1,5 +1,6 @@
 import { meds } from './meds';
 import { nurse } from './nurse';
+import { hl } from './hl';
 
 /** Health and the clinic. */
-export const healthTables = [nurse, meds] as const;
+export const healthTables = [nurse, meds, hl] as const;

@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { healthLangOf } from '../data/health_api';
+import type { UnscreenedPupil, VaccineGap } from '../data/health_records';
+import { useHealthScreenServices } from './health_services';
+
+/** A row of either list, as four texts. */
+export interface HealthListRow {
+  studentId: string;
+  name: string;
+  yearClass: string;
+  detail: string;
+}
+
+export function rowsOf(
+  list: readonly (UnscreenedPupil | VaccineGap)[],
+  strings: AppStrings,
+): HealthListRow[] {
+  return list.map((item) => ({
+    studentId: item.studentPublicId,
+    name: item.name,
+    yearClass: item.yearClass,
+    detail:
+      'missing' in item
+        ? item.missing
+        : item.lastScreened === null
+          ? strings.t('hl.neverScreened')
+          : `${strings.t('hl.lastScreened')} ${isolateLtr(item.lastScreened)}`,
+  }));
+}
+
+interface ListState {
+  list: readonly (UnscreenedPupil | VaccineGap)[];
+  loading: boolean;
+  error: boolean;
+}
+
+const initialList: ListState = { list: [], loading: true, error: false };
+
+/**
+ * The nurse's pupils still to be screened, or the pupils with vaccine gaps: the stored list first,
+ * then the live one. A row opens the pupil's growth and vaccination page with recording on.
+ */
+export function HealthListsScreen({
+  showCompliance,
+  onBack,
+}: {
+  showCompliance: boolean;
+  onBack?: () => void;
+}) {
+  const services = useHealthScreenServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const locale = useLocale();
+  const rtl = isRtl(locale.lang);
+  const navigation = useAppNavigation();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<ListState>(initialList);
+  const mounted = useRef(true);
+  // The latest state, for answers that arrive between renders.
+  const state = useRef(shown);
+  const apply = useCallback((change: Partial<ListState>) => {
+    state.current = { ...state.current, ...change };
+    setShown(state.current);
+  }, []);
+
+  const load = useCallback(async () => {
+    const asked = healthLangOf(locale.lang);
+    // A refresh over shown rows keeps them.
+    apply({ loading: state.current.loading || state.current.list.length === 0, error: false });
+    try {
+      const rows = showCompliance ? await api.compliance(asked) : await api.coverage();
+      if (mounted.current) apply({ list: rows, loading: false });
+    } catch {
+      if (mounted.current) apply({ loading: false, error: true });
+    }
+  }, [api, apply, locale, showCompliance]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stored = showCompliance
+      ? api.complianceSnapshot(healthLangOf(locale.lang))
+      : api.coverageSnapshot();
+    void stored.then((rows) => {
+      // The stored list only fills an empty screen that is still loading or failed.
+      const now = state.current;
+      if (!mounted.current || !rows || rows.length === 0 || now.list.length > 0) return;
+      if (!now.loading && !now.error) return;
+      apply({ list: rows, loading: false });
+    });
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [api, apply, load, locale, showCompliance]);
+
+  const refreshControl = usePullRefresh(load);
+
+  const open = async (row: HealthListRow) => {
+    await navigation.pushAndWait('ChildHealth', {
+      studentId: row.studentId,
+      studentName: row.name,
+      mayRecord: true,
+      initialTab: showCompliance ? 1 : 0,
+    });
+    if (mounted.current) void load();
+  };
+
+  const { list, loading, error } = shown;
+  const rows = rowsOf(list, strings);
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && rows.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row, i) => `${row.studentId}-${i}`}
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        ListHeaderComponent={
+          <Text style={text(13, '500', tokens.textMuted)}>
+            {`${isolateLtr(String(rows.length))} ${strings.t('hl.pupils')}`}
+          </Text>
+        }
+        ListEmptyComponent={<EmptyState icon="task-alt" message={strings.t('hl.allDone')} />}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void open(item)}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <SectionCard padding={14}>
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  <Text style={text(15, '700', tokens.textPrimary)}>{isolate(item.name)}</Text>
+                  <Text numberOfLines={2} style={[text(13, '500', tokens.textMuted), styles.line]}>
+                    {`${isolate(item.yearClass)} · ${isolate(item.detail)}`}
+                  </Text>
+                </View>
+                <MaterialIcons
+                  name={rtl ? 'chevron-left' : 'chevron-right'}
+                  size={22}
+                  color={tokens.textMuted}
+                />
+              </View>
+            </SectionCard>
+          </Pressable>
+        )}
+      />
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t(showCompliance ? 'hl.compliance' : 'hl.coverage')} onBack={onBack} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+export function HealthListsRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'HealthLists'>, 'HealthLists'>) {
+  return (
+    <HealthListsScreen
+      showCompliance={route.params.showCompliance}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  line: { marginTop: 4 },
+  pressed: { opacity: 0.75 },
+});
