@@ -344,6 +344,8 @@ export function ChildHealthScreen({
       <ScrollView
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (canRecord ? 96 : 24) }]}
+        // A reader's page may hold nothing that takes focus, so the list itself does, for the keyboard.
+        focusable
       >
         {tab === 0 ? <GrowthTab data={screenings} /> : <VaccinesTab data={vaccinations} />}
       </ScrollView>
