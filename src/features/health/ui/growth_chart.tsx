@@ -58,6 +58,7 @@ export function GrowthChartCard({
         style={styles.chart}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`${title}: ${values.map((v, i) => `${isolateLtr(labels[i] ?? '')} ${v}`).join(', ')}`}
       >
         {width > 0 ? (
