@@ -182,10 +182,29 @@ function homeworkOf(id: string, now: number) {
   ];
 }
 
+// Handed-in work, per server: the pupils' route of the same path hands a family's submission here.
+const submissions = new WeakMap<DemoContext['sessions'], Set<string>>();
+
+function submittedFor(sessions: DemoContext['sessions']): Set<string> {
+  let set = submissions.get(sessions);
+  if (!set) submissions.set(sessions, (set = new Set()));
+  return set;
+}
+
+/** A family hands work in for a child: an answer, photos, or both. */
+export function familySubmission(sessions: DemoContext['sessions'], req: RouteRequest) {
+  const body = (req.json ?? {}) as { body?: unknown; attachments?: unknown };
+  const answered = typeof body.body === 'string' && body.body.trim() !== '';
+  const attached = Array.isArray(body.attachments) && body.attachments.length > 0;
+  if (!answered && !attached) return { status: 400, json: { error: 'Nothing to submit.' } };
+  submittedFor(sessions).add(req.params.homeworkId ?? req.params.id ?? '');
+  return { json: { ok: true } };
+}
+
 export function childRecordsRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   // What this server was told: the items each child's family saw, the submissions, the consents.
   const seen = new Set<string>();
-  const submitted = new Set<string>();
+  const submitted = submittedFor(sessions);
   const consent = new Map<string, { status: string; by: string }>();
   const perChild = (build: (id: string) => unknown) =>
     sessions.signedIn((user, req) => {
@@ -273,18 +292,6 @@ export function childRecordsRoutes({ sessions, now }: DemoContext): DemoRoute[] 
         if (Array.isArray(body.homeworkPublicIds)) {
           for (const hw of body.homeworkPublicIds) if (typeof hw === 'string') seen.add(`${id}/${hw}`);
         }
-        return { json: { ok: true } };
-      }),
-    },
-    {
-      method: 'POST',
-      path: childDataPaths.submitHomework,
-      reply: sessions.signedIn((_user, req) => {
-        const body = (req.json ?? {}) as { body?: unknown; attachments?: unknown };
-        const answered = typeof body.body === 'string' && body.body.trim() !== '';
-        const attached = Array.isArray(body.attachments) && body.attachments.length > 0;
-        if (!answered && !attached) return { status: 400, json: { error: 'Nothing to submit.' } };
-        submitted.add(req.params.id ?? '');
         return { json: { ok: true } };
       }),
     },
