@@ -18,6 +18,13 @@ export interface VideoPreviewViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A photo picked from the gallery; its bytes are read on demand. */
+export interface PickedPhoto {
+  /** The file's own name (the last segment of its path). */
+  readonly name: string;
+  read(): Promise<Uint8Array>;
+}
+
 /** Silent previews of picked clips for the video sheets, and the gallery pick of a cover. */
 export interface VideoPreview {
   /** Resolves once the player is ready; null when the clip cannot be opened. */
@@ -26,4 +33,6 @@ export interface VideoPreview {
   readonly View: ComponentType<VideoPreviewViewProps>;
   /** The bytes of an image the user picks from the gallery; null when they cancel. */
   pickGalleryImage(): Promise<Uint8Array | null>;
+  /** Any number of photos, in the order picked, asked for at a JPEG quality (1 to 100); [] when cancelled. */
+  pickGalleryPhotos(options: { quality: number; maxWidth: number }): Promise<PickedPhoto[]>;
 }

@@ -3,7 +3,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
-import type { VideoPreview, VideoPreviewPlayer, VideoPreviewViewProps } from './video_preview';
+import type { PickedPhoto, VideoPreview, VideoPreviewPlayer, VideoPreviewViewProps } from './video_preview';
 
 class ExpoPreviewPlayer implements VideoPreviewPlayer {
   constructor(readonly player: VideoPlayer) {}
@@ -76,5 +76,22 @@ export class ExpoVideoPreview implements VideoPreview {
     if (!uri) return null;
     if (Platform.OS === 'web') return new Uint8Array(await (await fetch(uri)).arrayBuffer());
     return new File(uri).bytes();
+  }
+
+  // The picker has no width limit of its own; the callers shrink what is too large.
+  async pickGalleryPhotos({ quality }: { quality: number; maxWidth: number }): Promise<PickedPhoto[]> {
+    const picked = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      quality: quality / 100,
+    });
+    if (picked.canceled) return [];
+    return picked.assets.map((asset) => ({
+      name: asset.fileName || asset.uri.split('/').pop() || 'photo.jpg',
+      read: async () =>
+        Platform.OS === 'web'
+          ? new Uint8Array(await (await fetch(asset.uri)).arrayBuffer())
+          : new File(asset.uri).bytes(),
+    }));
   }
 }

@@ -1,4 +1,4 @@
-import type { VideoPreview, VideoPreviewPlayer, VideoPreviewViewProps } from './video_preview';
+import type { PickedPhoto, VideoPreview, VideoPreviewPlayer, VideoPreviewViewProps } from './video_preview';
 
 /** A player for tests; `seeks` logs every position it was sent to. */
 export class FakeVideoPreviewPlayer implements VideoPreviewPlayer {
@@ -52,6 +52,15 @@ export class FakeVideoPreview implements VideoPreview {
     this.opened.push(path);
     if (this.hold) await new Promise<void>((resume) => this.waiting.push(resume));
     return this.player;
+  }
+
+  /** What the next photo pick gives. */
+  photos: PickedPhoto[] = [];
+  readonly photoPicks: { quality: number; maxWidth: number }[] = [];
+
+  async pickGalleryPhotos(options: { quality: number; maxWidth: number }): Promise<PickedPhoto[]> {
+    this.photoPicks.push(options);
+    return this.photos;
   }
 
   async pickGalleryImage(): Promise<Uint8Array | null> {

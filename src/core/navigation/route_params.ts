@@ -49,6 +49,7 @@ export interface AppRouteParams {
   StudentDocs: StudentRef;
   ChildTimeline: StudentRef;
   StudentProfile: StudentRef;
+  TodayLessons: StudentRef;
   // Parent home and family services
   Children: undefined;
   AbsenceRequest: { studentId: string | null; date: string | null };

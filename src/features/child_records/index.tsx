@@ -2,6 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { ImageShrink } from '../../core/media/image_shrink';
+import { ClassFeedApi } from '../class_feed';
 import { ChildDataApi } from './data/child_data_api';
 import { ChildRecordsProvider, type ChildRecordsServices } from './ui/child_records_context';
 
@@ -10,6 +12,9 @@ export { ChildDataApi } from './data/child_data_api';
 const ui = {
   attendance: () => require('./ui/child_attendance_screen') as typeof import('./ui/child_attendance_screen'),
   behavior: () => require('./ui/child_behavior_screen') as typeof import('./ui/child_behavior_screen'),
+  exams: () => require('./ui/child_exams_screen') as typeof import('./ui/child_exams_screen'),
+  homework: () => require('./ui/child_homework_screen') as typeof import('./ui/child_homework_screen'),
+  profile: () => require('./ui/child_profile_screens') as typeof import('./ui/child_profile_screens'),
 };
 
 function ChildRecordsFeatureProvider({
@@ -21,8 +26,12 @@ function ChildRecordsFeatureProvider({
 }) {
   const screens = useMemo<ChildRecordsServices>(
     () => ({
-      newApi: () => new ChildDataApi(services.get('apiClient')),
+      newApi: () => new ChildDataApi(services.get('apiClient'), undefined, services.get('platform').files),
       storedChildren: async () => (await services.get('childrenApi').myChildrenSnapshot())?.children ?? [],
+      openFile: (path, mimeType) => services.get('platform').fileOpener.open(path, mimeType),
+      pickPhotos: (options) => services.get('platform').videoPreview.pickGalleryPhotos(options),
+      shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
+      newAvatars: () => new ClassFeedApi(services.get('apiClient')),
     }),
     [services],
   );
@@ -32,7 +41,7 @@ function ChildRecordsFeatureProvider({
 // The screens draw their own app bars.
 const ownBar = { headerShown: false };
 
-/** One child's records: attendance and behaviour. */
+/** One child's records: attendance, behaviour, marks, homework, the profile hub and today's lessons. */
 export const childRecordsFeature = defineFeature({
   name: 'child_records',
   routes: [
@@ -46,6 +55,30 @@ export const childRecordsFeature = defineFeature({
       name: 'ChildBehavior',
       titleKey: 'children.behavior',
       getComponent: () => ui.behavior().ChildBehaviorRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ChildExams',
+      titleKey: 'children.exams',
+      getComponent: () => ui.exams().ChildExamsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ChildHomework',
+      titleKey: 'children.homework',
+      getComponent: () => ui.homework().ChildHomeworkRoute,
+      options: ownBar,
+    },
+    {
+      name: 'StudentProfile',
+      titleKey: 'page.studentProfile',
+      getComponent: () => ui.profile().StudentProfileRoute,
+      options: ownBar,
+    },
+    {
+      name: 'TodayLessons',
+      titleKey: 'menu.todayLessons',
+      getComponent: () => ui.profile().TodayLessonsRoute,
       options: ownBar,
     },
   ],

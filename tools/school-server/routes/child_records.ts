@@ -1,6 +1,8 @@
 // One child's records for the demo families: attendance by day and lesson, behaviour, the report
-// card, upcoming exams and homework. A child outside the signed-in parent's family is not found.
+// card (also as a PDF), upcoming exams, homework with its seen flags and submissions, today's
+// lessons and the photo consent. A child outside the signed-in parent's family is not found.
 import { childDataPaths } from '../../../src/features/child_records/data/child_data_paths';
+import { demoPdf } from '../demo/pdf';
 import { demoChildren, demoFamilyOf, type DemoUser } from '../demo/school';
 import type { DemoContext, DemoRoute } from './demo_route';
 import type { RouteRequest } from '../route_table';
@@ -107,7 +109,103 @@ function behaviourOf(id: string) {
   };
 }
 
+function childName(id: string): string {
+  return id === demoChildren.rojda.studentPublicId ? demoChildren.rojda.name : demoChildren.deniz.name;
+}
+
+function reportOf(id: string) {
+  const first = id !== demoChildren.rojda.studentPublicId;
+  return {
+    studentName: childName(id),
+    yearGroup: 'Year 7',
+    weightedAverage: first ? 84.5 : 71.4,
+    overallLetter: first ? 'B' : 'C+',
+    overallGpa: first ? 3.2 : 2.6,
+    coreSubjects: [
+      {
+        name: 'Mathematics',
+        code: 'MA',
+        credits: 4,
+        finalPercent: first ? 88 : 66.5,
+        finalLetter: first ? 'B+' : 'C',
+      },
+      {
+        name: 'English',
+        code: 'EN',
+        credits: 4,
+        finalPercent: first ? 92 : 74,
+        finalLetter: first ? 'A-' : 'B-',
+      },
+    ],
+    secondarySubjects: [
+      { name: 'Art', code: null, credits: 1, finalPercent: 91, finalLetter: 'A' },
+      { name: 'Music', code: null, credits: 1, finalPercent: 0, finalLetter: null },
+    ],
+  };
+}
+
+function homeworkOf(id: string, now: number) {
+  const first = id !== demoChildren.rojda.studentPublicId;
+  return [
+    {
+      publicId: first ? 'hw-1' : 'hw-21',
+      title: 'Book review',
+      subject: 'English',
+      status: 'To do',
+      dueDate: day(now, -1),
+      submitted: false,
+      grade: null,
+      feedback: null,
+      returned: false,
+      late: false,
+      instructions: 'One page about the book you read this month.',
+      attachmentCount: 0,
+      attachmentName: null,
+      className: '7A',
+    },
+    {
+      publicId: first ? 'hw-2' : 'hw-22',
+      title: 'Fractions worksheet',
+      subject: 'Mathematics',
+      status: 'Graded',
+      dueDate: day(now, 4),
+      submitted: true,
+      grade: 'A',
+      feedback: 'Well done.',
+      returned: true,
+      late: true,
+      instructions: null,
+      attachmentCount: 1,
+      attachmentName: 'fractions.pdf',
+      className: '7A',
+    },
+  ];
+}
+
+// Handed-in work, per server: the pupils' route of the same path hands a family's submission here.
+const submissions = new WeakMap<DemoContext['sessions'], Set<string>>();
+
+function submittedFor(sessions: DemoContext['sessions']): Set<string> {
+  let set = submissions.get(sessions);
+  if (!set) submissions.set(sessions, (set = new Set()));
+  return set;
+}
+
+/** A family hands work in for a child: an answer, photos, or both. */
+export function familySubmission(sessions: DemoContext['sessions'], req: RouteRequest) {
+  const body = (req.json ?? {}) as { body?: unknown; attachments?: unknown };
+  const answered = typeof body.body === 'string' && body.body.trim() !== '';
+  const attached = Array.isArray(body.attachments) && body.attachments.length > 0;
+  if (!answered && !attached) return { status: 400, json: { error: 'Nothing to submit.' } };
+  submittedFor(sessions).add(req.params.homeworkId ?? req.params.id ?? '');
+  return { json: { ok: true } };
+}
+
 export function childRecordsRoutes({ sessions, now }: DemoContext): DemoRoute[] {
+  // What this server was told: the items each child's family saw, the submissions, the consents.
+  const seen = new Set<string>();
+  const submitted = submittedFor(sessions);
+  const consent = new Map<string, { status: string; by: string }>();
   const perChild = (build: (id: string) => unknown) =>
     sessions.signedIn((user, req) => {
       const id = ownChild(user, req);
@@ -125,12 +223,31 @@ export function childRecordsRoutes({ sessions, now }: DemoContext): DemoRoute[] 
     {
       method: 'GET',
       path: childDataPaths.report,
-      reply: perChild(() => ({
-        weightedAverage: 84.5,
-        overallLetter: 'B',
-        coreSubjects: [{ name: 'Mathematics', finalPercent: 88, finalLetter: 'B+' }],
-        secondarySubjects: [{ name: 'Art', finalPercent: 91, finalLetter: 'A' }],
-      })),
+      reply: perChild((id) => reportOf(id)),
+    },
+    {
+      method: 'GET',
+      path: childDataPaths.reportPdf,
+      reply: sessions.signedIn((user, req) => {
+        const id = ownChild(user, req);
+        if (id === null) return notFound;
+        return {
+          body: demoPdf(['Report card', childName(id)]),
+          headers: { 'content-type': 'application/pdf' },
+        };
+      }),
+    },
+    {
+      method: 'GET',
+      path: childDataPaths.myReportPdf,
+      reply: sessions.signedIn((user) =>
+        user.role === 'student'
+          ? {
+              body: demoPdf(['Report card', user.fullName]),
+              headers: { 'content-type': 'application/pdf' },
+            }
+          : notFound,
+      ),
     },
     {
       method: 'GET',
@@ -140,38 +257,79 @@ export function childRecordsRoutes({ sessions, now }: DemoContext): DemoRoute[] 
           {
             title: 'Unit 4: fractions',
             subject: 'Mathematics',
-            date: day(now(), -3),
+            date: day(now(), -1),
             time: '09:00',
             room: 'B12',
+            seatRoom: 'Hall A',
+            seatNo: 14,
           },
+          { title: 'Science', subject: 'Science', date: day(now(), -6), time: '11:00', room: null },
         ],
       })),
     },
     {
       method: 'GET',
       path: childDataPaths.homework,
-      reply: perChild(() => ({
+      reply: perChild((id) => ({
+        className: '7A',
         canParentSubmit: true,
-        items: [
-          {
-            publicId: 'hw-1',
-            title: 'Book review',
-            subject: 'English',
-            status: 'Pending',
-            dueDate: day(now(), -1),
-          },
-        ],
+        items: homeworkOf(id, now()).map((item) => ({
+          ...item,
+          status: submitted.has(item.publicId) ? 'Submitted' : item.status,
+          submitted: submitted.has(item.publicId) || item.submitted,
+          seen: seen.has(`${id}/${item.publicId}`),
+        })),
       })),
     },
     {
       method: 'POST',
       path: childDataPaths.homeworkSeen,
-      reply: sessions.signedIn(() => ({ json: { ok: true } })),
+      reply: sessions.signedIn((user, req) => {
+        const body = (req.json ?? {}) as { homeworkPublicIds?: unknown; studentPublicId?: unknown };
+        const id = typeof body.studentPublicId === 'string' ? body.studentPublicId : '';
+        if (!demoFamilyOf(user.linkedFamilyId)?.children.some((c) => c.studentPublicId === id))
+          return notFound;
+        if (Array.isArray(body.homeworkPublicIds)) {
+          for (const hw of body.homeworkPublicIds) if (typeof hw === 'string') seen.add(`${id}/${hw}`);
+        }
+        return { json: { ok: true } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: childDataPaths.todayLessons,
+      reply: perChild(() => [
+        {
+          period: 1,
+          subject: 'Mathematics',
+          teacherName: 'Mr Karim',
+          topic: 'Fractions',
+          homework: 'Page 42',
+        },
+        { period: 2, subject: 'English', teacherName: 'Ms Sara', topic: 'Book review', homework: null },
+      ]),
+    },
+    {
+      method: 'GET',
+      path: childDataPaths.photoConsent,
+      reply: perChild((id) => {
+        const answer = consent.get(id);
+        return answer
+          ? { status: answer.status, setByName: answer.by }
+          : { status: 'Unknown', setByName: null };
+      }),
     },
     {
       method: 'POST',
-      path: childDataPaths.submitHomework,
-      reply: sessions.signedIn(() => ({ json: { ok: true } })),
+      path: childDataPaths.setPhotoConsent,
+      reply: sessions.signedIn((user, req) => {
+        const id = ownChild(user, req);
+        if (id === null) return notFound;
+        const allowed = (req.json as { allowed?: unknown } | undefined)?.allowed;
+        if (typeof allowed !== 'boolean') return { status: 400, json: { error: 'allowed is required.' } };
+        consent.set(id, { status: allowed ? 'Allowed' : 'Denied', by: user.fullName });
+        return { json: { ok: true } };
+      }),
     },
   ];
 }

@@ -4,6 +4,7 @@ import { quizPaths } from '../../../src/features/classroom/data/quiz_paths';
 import { studentPaths } from '../../../src/features/student/data/student_paths';
 import { localDate } from '../demo/dates';
 import { bodyOf, text } from '../demo/request';
+import { familySubmission } from './child_records';
 import { demoChildren, demoClasses, demoPupils, type DemoUser } from '../demo/school';
 import type { Reply } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
@@ -225,6 +226,7 @@ export function studentRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       method: 'POST',
       path: studentPaths.submitHomework,
       reply: sessions.signedIn((user, req) => {
+        if (user.role === 'parent') return familySubmission(sessions, req);
         if (!isPupil(user)) return notAPupil;
         if (req.params.homeworkId !== 'shw-1') return { status: 404, json: { error: 'No such homework.' } };
         submitted.add(`${user.userId}:shw-1`);

@@ -143,3 +143,66 @@ describe('ChildDataApi', () => {
     });
   });
 });
+
+describe('ChildDataApi downloads, lessons and consent', () => {
+  const client = { getJson: jest.fn(), postJson: jest.fn(), getBytes: jest.fn() };
+  let files: FakeFileStore;
+  const api = () => new ChildDataApi(client as unknown as ApiClient, undefined, files);
+
+  beforeEach(() => {
+    jest.resetAllMocks();
+    files = new FakeFileStore();
+  });
+
+  it('keeps only the newest report card and leaves other downloads alone', async () => {
+    await files.writeText('/app/temp/report_1.pdf', 'old');
+    await files.writeText('/app/temp/timetable_2.pdf', 'other');
+    await files.writeText('/app/temp/report_notes.txt', 'not a download');
+    client.getBytes.mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    const path = await api().reportPdfFile('p/1');
+    expect(client.getBytes).toHaveBeenCalledWith('/api/me/students/p%2F1/report.pdf');
+    expect(path).toMatch(/^\/app\/temp\/report_\d+\.pdf$/);
+    expect(await files.list('/app/temp')).toEqual(
+      [path!.split('/').pop(), 'report_notes.txt', 'timetable_2.pdf'].sort(),
+    );
+    const mine = await api().myReportPdfFile();
+    expect(client.getBytes).toHaveBeenLastCalledWith('/api/me/student/report.pdf');
+    expect(
+      (await files.list('/app/temp')).filter((n) => n.endsWith('.pdf') && n.startsWith('report_')),
+    ).toEqual([mine!.split('/').pop()]);
+  });
+
+  it('gives no file for an empty or failed download and keeps the older one then', async () => {
+    await files.writeText('/app/temp/report_1.pdf', 'old');
+    client.getBytes.mockResolvedValueOnce(new Uint8Array());
+    expect(await api().reportPdfFile('p1')).toBeNull();
+    client.getBytes.mockRejectedValueOnce(new Error('offline'));
+    expect(await api().reportPdfFile('p1')).toBeNull();
+    expect(await files.list('/app/temp')).toEqual(['report_1.pdf']);
+  });
+
+  it.each([
+    ['a bare list', { status: 200, data: [{ subject: 'Maths' }, 3, null] }, [{ subject: 'Maths' }]],
+    ['an object', { status: 200, data: { items: [] } }, null],
+    ['a 404', { status: 404, data: [] }, null],
+  ])('takes today’s lessons only from %s', async (_name, answer, lessons) => {
+    client.getJson.mockResolvedValueOnce(answer);
+    expect(await api().todayLessons('p 1')).toEqual(lessons);
+    expect(client.getJson).toHaveBeenCalledWith('/api/me/students/p%201/today-lessons');
+  });
+
+  it.each([
+    [
+      'a status and its setter',
+      { status: 200, data: { status: 'Allowed', setByName: 'Leyla' } },
+      { status: 'Allowed', setByName: 'Leyla' },
+    ],
+    ['no status', { status: 200, data: { setByName: null } }, { status: 'Unknown', setByName: null }],
+    ['a 403', { status: 403, data: { status: 'Allowed' } }, null],
+    ['a list', { status: 200, data: [] }, null],
+  ])('reads the photo consent from %s', async (_name, answer, consent) => {
+    client.getJson.mockResolvedValueOnce(answer);
+    expect(await api().photoConsent('p/1')).toEqual(consent);
+    expect(client.getJson).toHaveBeenCalledWith('/api/me/children/p%2F1/photo-consent');
+  });
+});

@@ -1,7 +1,14 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { downloadPdfToTemp } from '../../../core/files/pdf_files';
+import {
+  isJsonObject,
+  readAnyText,
+  readOptionalAnyText,
+  type JsonObject,
+} from '../../../core/utils/json_readers';
+import type { FileStore } from '../../../platform/file_store';
 import { logger } from '../../../platform/logger';
 import { StudentAttendance, StudentLessonAttendance } from './attendance_records';
 import { ChildBehavior } from './behavior_records';
@@ -13,6 +20,17 @@ export interface HomeworkAttachment {
   data: string;
   name: string;
 }
+
+/** A child's photo consent as the family answered it. */
+export interface PhotoConsent {
+  /** "Unknown" until somebody answers, then "Allowed" or "Denied". */
+  status: string;
+  setByName: string | null;
+}
+
+/** Downloaded report cards: "report_<ms>.pdf". */
+const REPORT_STEM = 'report';
+const REPORT_FILE = /^report_\d+\.pdf$/;
 
 /**
  * One child's records. Each read stores its answer under its own key and has a twin that rebuilds
@@ -26,6 +44,9 @@ export class ChildDataApi {
     private readonly client: ApiClient,
     // Resolved on use: the process-wide store is installed by the composition root.
     private readonly snapshots?: SnapshotStore,
+    // Where the report cards are downloaded; without it the download's own store is used and
+    // older report cards are left for the sign-out purge.
+    private readonly files?: FileStore,
   ) {}
 
   attendance(id: string): Promise<StudentAttendance | null> {
@@ -112,6 +133,57 @@ export class ChildDataApi {
       data: { body: answer, attachments: attachments === null ? null : [...attachments] },
     });
     return response.status === 200;
+  }
+
+  /** The child's report card as a temporary PDF; null when it could not be had. Never throws. */
+  reportPdfFile(id: string): Promise<string | null> {
+    return this.reportPdf(childDataPaths.reportPdf(id));
+  }
+
+  /** The signed-in pupil's own report card, like reportPdfFile. */
+  myReportPdfFile(): Promise<string | null> {
+    return this.reportPdf(childDataPaths.myReportPdf());
+  }
+
+  /** Today's lessons; null unless the answer is a 200 with a list (its objects, in order). */
+  async todayLessons(id: string): Promise<JsonObject[] | null> {
+    const response = await this.client.getJson(childDataPaths.todayLessons(id));
+    if (response.status !== 200 || !Array.isArray(response.data)) return null;
+    return (response.data as unknown[]).filter(isJsonObject);
+  }
+
+  /** The photo consent; null unless the answer is a 200 with an object. */
+  async photoConsent(id: string): Promise<PhotoConsent | null> {
+    const response = await this.client.getJson(childDataPaths.photoConsent(id));
+    if (response.status !== 200 || !isJsonObject(response.data)) return null;
+    return {
+      status: readAnyText(response.data, 'status', 'Unknown'),
+      setByName: readOptionalAnyText(response.data, 'setByName'),
+    };
+  }
+
+  /** True when the school took the answer. */
+  async setPhotoConsent(id: string, allowed: boolean): Promise<boolean> {
+    const response = await this.client.postJson(childDataPaths.setPhotoConsent(id), { data: { allowed } });
+    return response.status === 200;
+  }
+
+  private async reportPdf(path: string): Promise<string | null> {
+    const written = await downloadPdfToTemp(this.client, path, REPORT_STEM, { files: this.files });
+    if (written !== null && this.files) await this.dropOlderReports(this.files, written);
+    return written;
+  }
+
+  // Each download is a new file; the older ones would pile up in the temporary folder.
+  private async dropOlderReports(files: FileStore, kept: string): Promise<void> {
+    try {
+      for (const name of await files.list(files.tempDir)) {
+        const path = files.join(files.tempDir, name);
+        if (REPORT_FILE.test(name) && path !== kept) await files.delete(path);
+      }
+    } catch (error) {
+      logger.warn('Older report cards could not be removed', error);
+    }
   }
 
   private read<T>(path: string, key: string, parse: (body: JsonObject) => T): Promise<T | null> {

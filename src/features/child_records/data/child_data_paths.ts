@@ -11,4 +11,9 @@ export const childDataPaths = {
   homework: apiPath('GET', '/api/me/students/:id/homework'),
   homeworkSeen: apiPath('POST', '/api/me/homework/seen'),
   submitHomework: apiPath('POST', '/api/me/student/homework/:id/submit'),
+  reportPdf: apiPath('GET', '/api/me/students/:id/report.pdf'),
+  myReportPdf: apiPath('GET', '/api/me/student/report.pdf'),
+  todayLessons: apiPath('GET', '/api/me/students/:id/today-lessons'),
+  photoConsent: apiPath('GET', '/api/me/children/:id/photo-consent'),
+  setPhotoConsent: apiPath('POST', '/api/me/children/:id/photo-consent'),
 };

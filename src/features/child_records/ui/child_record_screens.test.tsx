@@ -74,6 +74,10 @@ async function show(screenFor: 'attendance' | 'behavior') {
   const services = {
     newApi: () => api as unknown as ChildDataApi,
     storedChildren: () => Promise.resolve(family),
+    openFile: () => Promise.resolve(true),
+    pickPhotos: () => Promise.resolve([]),
+    shrinkPhoto: (bytes: Uint8Array) => Promise.resolve(bytes),
+    newAvatars: () => ({ avatar: () => Promise.resolve(null), setAvatar: () => Promise.resolve(true) }),
   };
   await renderInApp(
     <ChildRecordsProvider services={services}>

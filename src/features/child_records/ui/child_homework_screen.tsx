@@ -1,0 +1,324 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useScreenLoad } from '../../../widgets/use_screen_load';
+import type { ParentChild } from '../../children';
+import type { ChildDataApi, HomeworkAttachment } from '../data/child_data_api';
+import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
+import type { HomeworkItem, HomeworkList } from '../data/report_records';
+import { useChildRecordsServices } from './child_records_context';
+import { ChildSwitcherAction, useStartText } from './child_records_kit';
+import { HomeworkCard } from './record_cards';
+
+// The sheet's own texts are the same in every language.
+const NEED_ANSWER = 'Write an answer or attach the work.';
+const SUBMIT_FAILED = 'Could not submit (is parent submission enabled?).';
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Hands in a written answer and photos for one item; closes with true once the school took it. */
+export function SubmitSheet({
+  api,
+  item,
+  strings,
+  onClose,
+}: {
+  api: ChildDataApi;
+  item: HomeworkItem;
+  strings: AppStrings;
+  onClose: (submitted: boolean) => void;
+}) {
+  const services = useChildRecordsServices();
+  const { text, tokens, theme } = useAppTheme();
+  const start = useStartText();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [answer, setAnswer] = useState('');
+  const [photos, setPhotos] = useState<HomeworkAttachment[]>([]);
+  const held = useRef<HomeworkAttachment[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const pick = async () => {
+    const picked = await services.pickPhotos(HOMEWORK_PICK);
+    if (picked.length === 0) return;
+    const { attached, skipped } = await attachPhotos(held.current, picked, services.shrinkPhoto);
+    if (!mounted.current) return;
+    held.current = attached;
+    setPhotos(attached);
+    if (skipped > 0) Messenger.instance.show(strings.t('hw.photosSkipped').replace('{n}', String(skipped)));
+  };
+
+  const submit = async () => {
+    const trimmed = answer.trim();
+    const attached = held.current;
+    if (trimmed === '' && attached.length === 0) {
+      Messenger.instance.show(NEED_ANSWER);
+      return;
+    }
+    setBusy(true);
+    let ok = false;
+    try {
+      ok = await api.submitHomework(
+        item.publicId,
+        attached.length > 0 ? attached : null,
+        trimmed === '' ? null : trimmed,
+      );
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (ok) onClose(true);
+    else Messenger.instance.show(SUBMIT_FAILED);
+  };
+
+  return (
+    <View style={styles.sheetBody}>
+      <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), start]}>
+        {item.title}
+      </Text>
+      <Text style={[text(14, '500', tokens.textMuted), start]}>{item.subject}</Text>
+      <TextInput
+        value={answer}
+        onChangeText={setAnswer}
+        placeholder="Answer / note (optional)"
+        accessibilityLabel="Answer / note (optional)"
+        placeholderTextColor={tokens.textMuted}
+        multiline
+        numberOfLines={5}
+        style={[
+          text(15, '500', tokens.textPrimary),
+          styles.answer,
+          start,
+          { borderColor: theme.colors.outline },
+        ]}
+      />
+      {photos.length > 0 ? (
+        <Text style={[text(13, '600', tokens.textMuted), start]}>{`${photos.length} photo(s) attached`}</Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          accessibilityState={{ disabled: busy }}
+          onPress={() => void pick()}
+          style={({ pressed }) => [
+            styles.button,
+            styles.outlined,
+            { borderColor: theme.colors.outline },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="photo-library" size={18} color={theme.colors.primary} />
+          <Text style={text(14.5, '700', theme.colors.primary)}>Add photo</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          disabled={busy}
+          accessibilityState={{ disabled: busy, busy }}
+          onPress={() => void submit()}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: theme.colors.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={theme.colors.onPrimary} />
+          ) : (
+            <Text style={text(14.5, '800', theme.colors.onPrimary)}>Submit</Text>
+          )}
+        </Pressable>
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+/** One child's homework; what the family has not seen is marked seen after each live load. */
+export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; onBack?: () => void }) {
+  const services = useChildRecordsServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const { tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [id, setId] = useState(studentId);
+  const [submitting, setSubmitting] = useState<HomeworkItem | null>(null);
+
+  const mounted = useMounted();
+  const shownId = useRef(id);
+  useEffect(() => {
+    shownId.current = id;
+  }, [id]);
+
+  const load = useScreenLoad<HomeworkList | null>({
+    snapshot: () => api.homeworkSnapshot(id),
+    load: async () => {
+      const answer = await api.homework(id);
+      // Only for the child still shown: a late answer for another child marks nothing.
+      if (answer !== null && mounted.current && shownId.current === id) {
+        const unseen = answer.items.filter((item) => !item.seen).map((item) => item.publicId);
+        void api.markHomeworkSeen(id, unseen);
+      }
+      return answer;
+    },
+    isEmpty: (list) => list === null || list.items.length === 0,
+    deps: [api, id],
+    announceRefreshFailure: false,
+  });
+  const list = load.data ?? null;
+
+  const refreshControl = usePullRefresh(load.refresh);
+  const switchTo = (picked: ParentChild) => setId(picked.studentPublicId);
+  const closeSheet = (submitted: boolean) => {
+    setSubmitting(null);
+    if (submitted) void load.refresh();
+  };
+
+  let body;
+  if (load.phase === 'loading') {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (list === null && load.phase === 'error') {
+    body = (
+      <PullableState
+        refreshControl={refreshControl}
+        heightShare={0.7}
+        error
+        onRetry={() => void load.refresh()}
+        emptyIcon="menu-book"
+        emptyMessage={strings.t('hw.none')}
+      />
+    );
+  } else if (list !== null && list.items.length > 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+      >
+        {list.items.map((item, i) => (
+          <HomeworkCard
+            key={`${item.publicId}-${i}`}
+            item={item}
+            strings={strings}
+            canSubmit={list.canParentSubmit}
+            onSubmit={() => setSubmitting(item)}
+          />
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView>
+        <View style={{ height: height * 0.7 }}>
+          <EmptyState icon="menu-book" message={strings.t('hw.none')} />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar
+        title={strings.t('children.homework')}
+        onBack={onBack}
+        actions={<ChildSwitcherAction shownId={id} onSwitch={switchTo} />}
+      />
+      {body}
+      {submitting ? (
+        <Modal visible transparent animationType="slide" onRequestClose={() => closeSheet(false)}>
+          <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={strings.t('btn.cancel')}
+              style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
+              onPress={() => closeSheet(false)}
+            />
+            <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: tokens.sheet }]}>
+              <ScrollView keyboardShouldPersistTaps="handled">
+                <SubmitSheet api={api} item={submitting} strings={strings} onClose={closeSheet} />
+              </ScrollView>
+            </View>
+          </KeyboardAvoidingView>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+export function ChildHomeworkRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const { studentId } = route.params as AppRouteParams['ChildHomework'];
+  return (
+    <ChildHomeworkScreen
+      studentId={studentId}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopStartRadius: 22, borderTopEndRadius: 22, maxHeight: '100%' },
+  sheetBody: { padding: 16, gap: 10 },
+  answer: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 56,
+    maxHeight: 140,
+    textAlignVertical: 'top',
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
+  button: {
+    minHeight: 48,
+    minWidth: 120,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlined: { borderWidth: 1 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,279 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
+import { ParentChild } from '../../children';
+import { ChildBehavior } from '../data/behavior_records';
+import type { ChildDataApi } from '../data/child_data_api';
+import { HomeworkList, StudentReport } from '../data/report_records';
+import { ChildExamsScreen } from './child_exams_screen';
+import { ChildHomeworkScreen } from './child_homework_screen';
+import { PhotoConsentSheet, StudentProfileScreen } from './child_profile_screens';
+import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
+
+interface Deferred {
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Every call waits until the test answers it, by method and first argument. */
+class Held {
+  readonly pending = new Map<string, Deferred>();
+  readonly calls: string[] = [];
+  readonly seen: [string, string[]][] = [];
+
+  call = (method: string) => (arg?: unknown) => {
+    const key = `${method}:${String(arg)}`;
+    this.calls.push(key);
+    return new Promise((resolve, reject) => this.pending.set(key, { resolve, reject }));
+  };
+
+  async answer(key: string, value: unknown): Promise<void> {
+    const held = this.pending.get(key);
+    if (!held) throw new Error(`${key} was not asked for (asked: ${[...this.pending.keys()].join(', ')})`);
+    this.pending.delete(key);
+    await act(async () => {
+      if (value instanceof Error) held.reject(value);
+      else held.resolve(value);
+    });
+  }
+}
+
+const kid = (id: string, name: string) =>
+  ParentChild.fromJson({ studentPublicId: id, name, yearGroup: 'Year 7', number: '1', initials: 'K' });
+const family = [kid('p-1', 'Deniz Kaya'), kid('p-2', 'Ada Kaya')];
+const offline = new Error('no network');
+
+const report = (average: number, letter: string | null = 'B', subjects: object[] = []) =>
+  StudentReport.fromJson({ weightedAverage: average, overallLetter: letter, coreSubjects: subjects });
+const homework = (items: object[], canParentSubmit = true) =>
+  HomeworkList.fromJson({ items, canParentSubmit });
+const item = (publicId: string, fields: object = {}) => ({ publicId, title: `Work ${publicId}`, ...fields });
+
+function render(node: React.ReactElement, extra: Partial<ChildRecordsServices> = {}) {
+  const held = new Held();
+  const api = {
+    report: held.call('report'),
+    reportSnapshot: held.call('reportSnapshot'),
+    upcomingExams: held.call('upcomingExams'),
+    upcomingExamsSnapshot: held.call('upcomingExamsSnapshot'),
+    reportPdfFile: held.call('reportPdfFile'),
+    homework: held.call('homework'),
+    homeworkSnapshot: held.call('homeworkSnapshot'),
+    markHomeworkSeen: (id: string, ids: string[]) => {
+      held.seen.push([id, ids]);
+      return Promise.resolve();
+    },
+    submitHomework: (hw: string) => held.call('submitHomework')(hw),
+    behavior: held.call('behavior'),
+    photoConsent: held.call('photoConsent'),
+    setPhotoConsent: (id: string, allowed: boolean) => held.call('setPhotoConsent')(`${id}/${allowed}`),
+  };
+  const services: ChildRecordsServices = {
+    newApi: () => api as unknown as ChildDataApi,
+    storedChildren: () => Promise.resolve(family),
+    openFile: jest.fn(() => Promise.resolve(true)),
+    pickPhotos: () => Promise.resolve([]),
+    shrinkPhoto: (bytes) => Promise.resolve(bytes),
+    newAvatars: () => ({
+      avatar: held.call('avatar') as () => Promise<string | null>,
+      setAvatar: () => Promise.resolve(true),
+    }),
+    ...extra,
+  };
+  return {
+    held,
+    services,
+    done: renderInApp(<ChildRecordsProvider services={services}>{node}</ChildRecordsProvider>),
+  };
+}
+
+async function switchTo(name: string) {
+  fireEvent.press(await screen.findByLabelText('Switch child'));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name }));
+  });
+}
+
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => shown.mockRestore());
+
+describe('ChildExamsScreen', () => {
+  async function open() {
+    const { held, services, done } = render(<ChildExamsScreen studentId="p-1" studentName="Deniz Kaya" />);
+    await done;
+    return { held, services };
+  }
+
+  it('asks for both stored copies, then the live report and exams together', async () => {
+    const { held } = await open();
+    expect(held.calls.sort()).toEqual(
+      ['report:p-1', 'reportSnapshot:p-1', 'upcomingExams:p-1', 'upcomingExamsSnapshot:p-1'].sort(),
+    );
+  });
+
+  it('drops the former child’s answers after a switch and shows the picked child’s report', async () => {
+    const { held } = await open();
+    await held.answer('reportSnapshot:p-1', null);
+    await held.answer('upcomingExamsSnapshot:p-1', null);
+    await switchTo('Ada Kaya');
+    await held.answer('report:p-1', report(91));
+    await held.answer('upcomingExams:p-1', [
+      { subject: 'Old exam', title: '', date: { year: 2030, month: 1, day: 1 } },
+    ]);
+    expect(screen.queryByText(/91%/)).toBeNull();
+
+    await held.answer('reportSnapshot:p-2', null);
+    await held.answer('upcomingExamsSnapshot:p-2', null);
+    await held.answer('upcomingExams:p-2', []);
+    await held.answer('report:p-2', report(62.5, 'C'));
+    expect(screen.getByText(/63%/)).toBeTruthy();
+    expect(screen.getByText('Ada Kaya')).toBeTruthy();
+    expect(screen.queryByText('Old exam')).toBeNull();
+  });
+
+  it('drops the former child’s failure after a switch', async () => {
+    const { held } = await open();
+    await switchTo('Ada Kaya');
+    await held.answer('report:p-1', offline);
+    await held.answer('reportSnapshot:p-1', null);
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('shows a stored report that arrives after the live load failed, with no error', async () => {
+    const { held } = await open();
+    await held.answer('report:p-1', offline);
+    await held.answer('reportSnapshot:p-1', report(77));
+    expect(screen.getByText(/77%/)).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('shows "No subjects." and no circle without subjects and letter', async () => {
+    const { held } = await open();
+    await held.answer('report:p-1', report(0, null));
+    expect(screen.getByText(/^\W*0%\W*$/)).toBeTruthy();
+    expect(screen.getByText('No subjects.')).toBeTruthy();
+    expect(screen.queryByTestId('overall-letter')).toBeNull();
+  });
+
+  it('starts one download for a double press, opens the file, and says when there was none', async () => {
+    const { held, services } = await open();
+    const button = screen.getByLabelText('Report card PDF');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(held.calls.filter((c) => c.startsWith('reportPdfFile'))).toEqual(['reportPdfFile:p-1']);
+    await held.answer('reportPdfFile:p-1', '/tmp/report_1.pdf');
+    expect(services.openFile).toHaveBeenCalledWith('/tmp/report_1.pdf', 'application/pdf');
+
+    fireEvent.press(button);
+    await held.answer('reportPdfFile:p-1', null);
+    expect(shown).toHaveBeenCalledWith('Something went wrong.');
+  });
+});
+
+describe('ChildHomeworkScreen', () => {
+  async function open() {
+    const { held, done } = render(<ChildHomeworkScreen studentId="p-1" />);
+    await done;
+    return held;
+  }
+
+  it('marks the unseen items of a live answer seen, and nothing when all were seen', async () => {
+    const held = await open();
+    await held.answer('homeworkSnapshot:p-1', homework([item('a', { seen: false })]));
+    expect(held.seen).toEqual([]);
+    await held.answer('homework:p-1', homework([item('a'), item('b', { seen: true }), item('c')]));
+    expect(held.seen).toEqual([['p-1', ['a', 'c']]]);
+  });
+
+  it('never marks for a child switched away from, nor shows its list', async () => {
+    const held = await open();
+    await held.answer('homeworkSnapshot:p-1', null);
+    await switchTo('Ada Kaya');
+    await held.answer('homework:p-1', homework([item('old')]));
+    expect(screen.queryByText('Work old')).toBeNull();
+    await held.answer('homeworkSnapshot:p-2', null);
+    await held.answer('homework:p-2', homework([item('new')]));
+    expect(screen.getByText('Work new')).toBeTruthy();
+    expect(held.seen).toEqual([['p-2', ['new']]]);
+  });
+
+  it('offers the submit button only when parents may submit and the work is not returned', async () => {
+    const held = await open();
+    await held.answer('homework:p-1', homework([item('a'), item('b', { returned: true })], true));
+    expect(screen.getAllByText('Hand in work')).toHaveLength(1);
+  });
+
+  it('refuses an empty answer, reports a failed submission, and reloads after a good one', async () => {
+    const held = await open();
+    await held.answer('homework:p-1', homework([item('a')]));
+    fireEvent.press(screen.getByText('Hand in work'));
+    fireEvent.changeText(screen.getByLabelText('Answer / note (optional)'), '   ');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    expect(shown).toHaveBeenCalledWith('Write an answer or attach the work.');
+    expect(held.calls).not.toContain('submitHomework:a');
+
+    fireEvent.changeText(screen.getByLabelText('Answer / note (optional)'), ' done ');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    await held.answer('submitHomework:a', false);
+    expect(shown).toHaveBeenCalledWith('Could not submit (is parent submission enabled?).');
+    expect(screen.getByDisplayValue(' done ')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Submit'));
+    });
+    await held.answer('submitHomework:a', true);
+    expect(screen.queryByLabelText('Answer / note (optional)')).toBeNull();
+    expect(held.calls.filter((c) => c === 'homework:p-1')).toHaveLength(2);
+  });
+});
+
+describe('StudentProfileScreen', () => {
+  it('drops the former child’s summary and avatar after a switch', async () => {
+    const { held, done } = render(<StudentProfileScreen studentId="p-1" studentName="Deniz Kaya" />);
+    await done;
+    await held.answer('avatar:p-1', '🦊');
+    expect(screen.getByText('🦊')).toBeTruthy();
+    await switchTo('Ada Kaya');
+    expect(screen.queryByText('🦊')).toBeNull();
+    await held.answer('behavior:p-1', ChildBehavior.fromJson({ merits: 41 }));
+    expect(screen.queryByText(/41/)).toBeNull();
+
+    await held.answer('avatar:p-2', null);
+    await held.answer('behavior:p-2', ChildBehavior.fromJson({ merits: 5 }));
+    expect(screen.getByText(/^\W*5\W*$/)).toBeTruthy();
+    expect(screen.getByText('Ada Kaya')).toBeTruthy();
+  });
+});
+
+describe('PhotoConsentSheet', () => {
+  it('shows an error with retry for a failed load, and allows only once a status loaded', async () => {
+    const { held, done } = render(
+      <PhotoConsentSheet studentId="p-1" studentName="Deniz" onClose={() => undefined} />,
+    );
+    await done;
+    expect(screen.queryByText('Allow')).toBeNull();
+    await held.answer('photoConsent:p-1', null);
+    expect(screen.queryByText('Unknown')).toBeNull();
+    expect(screen.queryByText('Allow')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    await held.answer('photoConsent:p-1', { status: 'Unknown', setByName: 'Leyla' });
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('Set by Leyla')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Deny'));
+    });
+    await held.answer('setPhotoConsent:p-1/false', true);
+    expect(screen.getByText('Denied')).toBeTruthy();
+  });
+});
