@@ -73,8 +73,6 @@ const pages = [
   ['MyFeedback', 'page.myFeedback'],
   ['ReportMaintenance', 'page.reportMaintenance'],
   ['Safeguarding', 'page.safeguarding'],
-  ['ItAudit', 'page.itAudit'],
-  ['ItHome', 'page.itHome'],
   ['Moderation', 'page.moderation'],
   ['Profile', 'nav.profile'],
 ] as const;
@@ -102,7 +100,5 @@ export const pendingPages = defineFeature({
     StudentHome: tab('nav.home'),
     Contacts: tab('msg.title'),
     BusDriver: tab('driver.nav'),
-    ItHome: tab('it.title'),
-    ItDevices: tab('it.approvals'),
   },
 });
