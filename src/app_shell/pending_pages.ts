@@ -73,7 +73,6 @@ const pages = [
   ['MyFeedback', 'page.myFeedback'],
   ['ReportMaintenance', 'page.reportMaintenance'],
   ['Safeguarding', 'page.safeguarding'],
-  ['Moderation', 'page.moderation'],
   ['Profile', 'nav.profile'],
 ] as const;
 

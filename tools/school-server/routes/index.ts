@@ -12,6 +12,7 @@ import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { itRoutes } from './it';
+import { moderationRoutes } from './moderation';
 import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -49,6 +50,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   classFeedRoutes,
   medicationRoutes,
   itRoutes,
+  moderationRoutes,
   studentRoutes,
 ];
 
