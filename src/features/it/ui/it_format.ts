@@ -1,7 +1,7 @@
 // Pure display rules of the IT console screens.
 import type { Color } from '../../../core/theme/color';
 import type { ItServerError } from '../data/it_records';
-import { itColors } from './it_kit';
+import { itColors } from './it_colors';
 
 /** A server moment as written: the first 16 characters, "T" as a space; never converted. */
 export function shortMoment(moment: string): string {
