@@ -15,7 +15,7 @@ import { ItHomeScreen } from './it_home_screen';
 import { ItScreenProvider } from './it_services';
 
 type Reply = { status: number; data?: unknown };
-const items = (...list: object[]) => ({ status: 200, data: { items: list } });
+const items = (...list: unknown[]) => ({ status: 200, data: { items: list } });
 const overview = {
   status: 200,
   data: { totalUsers: 12, activeUsers: 10, pendingDevices: 1, usersByRole: { Teacher: 4 }, recentEvents: [] },
@@ -190,9 +190,7 @@ describe('the audit trail', () => {
     fireEvent.press(screen.getByTestId('audit-0'));
     await settle();
     const dialog = screen.getByTestId('auditDialog');
-    expect(within(dialog).getByTestId('auditChanges')).toHaveTextContent('{ "a": 1 }', {
-      normalizeWhitespace: true,
-    });
+    expect(within(dialog).getByTestId('auditChanges')).toHaveTextContent('{ "a": 1 }');
     expect(within(dialog).queryByText(/^By:/)).toBeNull();
   });
 });
