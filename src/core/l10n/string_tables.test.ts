@@ -21,6 +21,10 @@ const wordedApart = new Map([
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`ssch.next ${lang}`, 'the coming lesson, not a step on'] as const,
   ),
+  // A dismissed report is turned down, a dismissed banner only closed.
+  ...['ar', 'ku', 'tr', 'de', 'sv'].map(
+    (lang) => [`mod.dismiss ${lang}`, 'a report is turned down, not closed'] as const,
+  ),
 ]);
 
 interface NamespaceModule {

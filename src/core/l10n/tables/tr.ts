@@ -455,7 +455,7 @@ const table: Readonly<Record<string, string>> = {
   "mod.empty": "Bekleyen bildirim yok.",
   "mod.hide": "Gizle",
   "mod.reason": "Neden",
-  "mod.title": "Moderasyon",
+  "mod.title": "İçerik denetimi",
   "mod2.updateFailed": "Bildirim güncellenemedi.",
   "more.groupDaily": "Günlük işler",
   "more.groupRecords": "Çocuğunuzun kayıtları",

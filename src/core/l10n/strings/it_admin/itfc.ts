@@ -31,7 +31,7 @@ export const itfc = {
     ku: 'کۆپی کرا',
     tr: 'Kopyalandı',
     de: 'Kopiert',
-    sv: 'Kopierad',
+    sv: 'Kopierat',
   },
   'itfc.failed': {
     en: 'Could not generate the code',

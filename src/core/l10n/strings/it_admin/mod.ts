@@ -3,9 +3,9 @@ import type { NamespaceTable } from '../string_table';
 export const mod = {
   'mod.title': {
     en: 'Moderation',
-    ar: 'الإشراف',
-    ku: 'چاودێریکردن',
-    tr: 'Moderasyon',
+    ar: 'الإشراف على المحتوى',
+    ku: 'چاودێریکردنی ناوەڕۆک',
+    tr: 'İçerik denetimi',
     de: 'Moderation',
     sv: 'Moderering',
   },
