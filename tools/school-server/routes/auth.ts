@@ -108,7 +108,7 @@ export function authRoutes({ sessions }: DemoContext): DemoRoute[] {
    */
   const code = (kind: 'school' | 'family' | 'student') => (req: RouteRequest) => {
     const given = normalizedCode(text(bodyOf(req).code));
-    const issued = kind === 'school' ? undefined : sessions.familyCodes.get(given);
+    const issued = sessions.familyCodes.get(given);
     const user = users.find(
       (u) => (u.signInCode !== undefined && normalizedCode(u.signInCode) === given) || u.userId === issued,
     );
