@@ -14,6 +14,7 @@ import { classFeedFeature } from './features/class_feed';
 import { dashboardFeature } from './features/dashboard';
 import { healthFeature } from './features/health';
 import { itFeature } from './features/it';
+import { moderationFeature } from './features/moderation';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
 import { messagesFeature } from './features/messages';
@@ -52,6 +53,7 @@ export const features = [
   classFeedFeature,
   healthFeature,
   itFeature,
+  moderationFeature,
   studentFeature,
   classroomFeature,
   safetyFeature,

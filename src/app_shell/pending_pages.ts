@@ -66,9 +66,6 @@ const pages = [
   ['MealMenu', 'page.mealMenu'],
   ['MyFeedback', 'page.myFeedback'],
   ['ReportMaintenance', 'page.reportMaintenance'],
-  ['ItAudit', 'page.itAudit'],
-  ['ItHome', 'page.itHome'],
-  ['Moderation', 'page.moderation'],
   ['ClassroomTools', 'page.classroomTools'],
   ['Profile', 'nav.profile'],
 ] as const;
@@ -94,7 +91,5 @@ export const pendingPages = defineFeature({
     MyChildrenTeachers: tab('msg.title'),
     StudentHome: tab('nav.home'),
     BusDriver: tab('driver.nav'),
-    ItHome: tab('it.title'),
-    ItDevices: tab('it.approvals'),
   },
 });

@@ -39,6 +39,10 @@ const wordedApart = new Map([
   ['sg.cat.Online ar', 'harm on the internet, not a presence status'],
   ['sg.cat.Online ku', 'harm on the internet, not a presence status'],
   ['sg.cat.Online sv', 'harm on the internet, not a presence status'],
+  // A dismissed report is turned down, a dismissed banner only closed.
+  ...['ar', 'ku', 'tr', 'de', 'sv'].map(
+    (lang) => [`mod.dismiss ${lang}`, 'a report is turned down, not closed'] as const,
+  ),
 ]);
 
 interface NamespaceModule {

@@ -131,6 +131,8 @@ export interface AppRouteParams {
   Safeguarding: { fileId: string | null };
   // IT
   ItAudit: undefined;
+  ItDevices: undefined;
+  ItFamilyCodes: undefined;
   ItHome: undefined;
   ItUsers: { openCreateOnStart?: boolean } | undefined;
   Moderation: undefined;

@@ -22,14 +22,20 @@ export {
 } from './data/it_records';
 
 const usersScreen = () => require('./ui/it_users_screen') as typeof import('./ui/it_users_screen');
+const homeScreen = () => require('./ui/it_home_screen') as typeof import('./ui/it_home_screen');
+const devicesScreen = () => require('./ui/it_devices_screen') as typeof import('./ui/it_devices_screen');
+const auditScreen = () => require('./ui/it_audit_screen') as typeof import('./ui/it_audit_screen');
+const codesScreen = () =>
+  require('./ui/it_family_codes_screen') as typeof import('./ui/it_family_codes_screen');
 
 /** Each IT screen builds its own client over the shared REST client. */
 function ItProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');
   const platform = services.get('platform');
+  const auth = services.get('auth');
   const screens = useMemo<ItScreenServices>(
-    () => ({ newApi: () => new ItApi(client), clipboard: platform.clipboard }),
-    [client, platform],
+    () => ({ newApi: () => new ItApi(client), clipboard: platform.clipboard, headerUser: () => auth.user }),
+    [client, platform, auth],
   );
   return createElement(ItScreenProvider, { services: screens }, children);
 }
@@ -45,7 +51,35 @@ export const itFeature = defineFeature({
       parse: { openCreateOnStart: (value: string) => value === 'true' },
       options: { headerShown: false },
     },
+    {
+      name: 'ItHome',
+      titleKey: 'it.title',
+      getComponent: () => homeScreen().ItHomeScreen,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ItDevices',
+      titleKey: 'it.approvals',
+      getComponent: () => devicesScreen().ItDevicesRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ItAudit',
+      titleKey: 'it.audit',
+      getComponent: () => auditScreen().ItAuditRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ItFamilyCodes',
+      titleKey: 'itfc.title',
+      getComponent: () => codesScreen().ItFamilyCodesRoute,
+      options: { headerShown: false },
+    },
   ],
-  tabs: { ItUsers: () => usersScreen().ItUsersTab },
+  tabs: {
+    ItUsers: () => usersScreen().ItUsersTab,
+    ItHome: () => homeScreen().ItHomeScreen,
+    ItDevices: () => devicesScreen().ItDevicesTab,
+  },
   Provider: ItProvider,
 });

@@ -28,6 +28,8 @@ export class DemoSessions {
   readonly approvedDevices = new Set<string>();
   /** Users of `deviceApproval` who have tried to sign in from their waiting device. */
   readonly waitingDevices = new Set<string>();
+  /** Family sign-in codes the IT console gave out (letters and digits only), to the parent's id. */
+  readonly familyCodes = new Map<string, string>();
 
   constructor(users: readonly DemoUser[]) {
     this.users = [...users];

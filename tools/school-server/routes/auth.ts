@@ -108,7 +108,10 @@ export function authRoutes({ sessions }: DemoContext): DemoRoute[] {
    */
   const code = (kind: 'school' | 'family' | 'student') => (req: RouteRequest) => {
     const given = normalizedCode(text(bodyOf(req).code));
-    const user = users.find((u) => u.signInCode !== undefined && normalizedCode(u.signInCode) === given);
+    const issued = sessions.familyCodes.get(given);
+    const user = users.find(
+      (u) => (u.signInCode !== undefined && normalizedCode(u.signInCode) === given) || u.userId === issued,
+    );
     const fits = user && (kind === 'school' || (kind === 'family') === user.roles.includes('Parent'));
     if (!user || !fits) return { status: 400, json: { error: 'This code is not valid.' } };
     const tokens = sessions.issue(user.userId);

@@ -13,6 +13,7 @@ import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { itRoutes } from './it';
+import { moderationRoutes } from './moderation';
 import { notificationRoutes } from './notifications';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -55,6 +56,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   medicationRoutes,
   healthRoutes,
   itRoutes,
+  moderationRoutes,
   studentRoutes,
   bulletinsRoutes,
   safetyRoutes,

@@ -69,4 +69,18 @@ describe('the demo IT console', () => {
     ).toBe(200);
     expect((await login('a-new-secret-1')).status).toBe(200);
   });
+  it('gives a family a code that signs its parent in until it is revoked', async () => {
+    const headers = await demo.signIn('it');
+    const familyPublicId = 'family-1';
+    const made = await demo.http.post(itPaths.generateFamilyCode(), { familyPublicId }, { headers });
+    const code = made.data.codes[0].code as string;
+    expect(code).toMatch(/^[0-9A-F]{8}$/);
+    const listed = (await demo.http.get(itPaths.familyCodes(), { headers })).data.items;
+    expect(listed.map((c: { familyPublicId: string }) => c.familyPublicId)).toEqual([familyPublicId]);
+    const redeem = () =>
+      demo.http.post(authPaths.familyCode(), { code: `${code.slice(0, 4)}-${code.slice(4)}` });
+    expect((await redeem()).status).toBe(200);
+    await demo.http.post(itPaths.revokeFamilyCode(), { familyPublicId }, { headers });
+    expect((await redeem()).status).toBe(400);
+  });
 });

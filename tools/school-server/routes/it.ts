@@ -26,12 +26,52 @@ const temporaryPassword = () => `Kqz-${randomBytes(4).toString('hex')}`;
 export function itRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const accounts = demoItAccounts();
   const links = demoLinkOptions();
-  const audit: { action: string; entityName: string; entityKey: string; userName: string; atUtc: string }[] =
-    [];
+  const audit: {
+    action: string;
+    entityName: string;
+    entityKey: string;
+    userName: string;
+    atUtc: string;
+    changes?: string;
+  }[] = [];
   const familyCodes = new Map<string, { code: string; used: boolean }>();
+  // A few changes from before this server started, so the trail has something to show.
+  const seeded = [
+    {
+      action: 'Created',
+      entityName: 'Student',
+      entityKey: 'st-1042',
+      changes: '{"name":{"old":null,"new":"Lina Aziz"},"class":"5B"}',
+      minutesAgo: 300,
+    },
+    {
+      action: 'Modified',
+      entityName: 'Guardian',
+      entityKey: 'g-311',
+      changes: '{"phone":{"old":"0750 111","new":"0750 222"}}',
+      minutesAgo: 240,
+    },
+    {
+      action: 'Deleted',
+      entityName: 'Post',
+      entityKey: 'p-77',
+      changes: 'removed by its author',
+      minutesAgo: 120,
+    },
+  ];
 
   const iso = (minutesAgo: number | null) =>
     minutesAgo === null ? null : new Date(now() - minutesAgo * 60_000).toISOString();
+  for (const row of seeded) {
+    audit.push({
+      action: row.action,
+      entityName: row.entityName,
+      entityKey: row.entityKey,
+      userName: 'omar.haddad',
+      atUtc: iso(row.minutesAgo) ?? '',
+      changes: row.changes,
+    });
+  }
   const record = (user: DemoUser, action: string, entityName: string, entityKey: string) =>
     audit.unshift({
       action,
@@ -276,8 +316,19 @@ export function itRoutes({ sessions, now }: DemoContext): DemoRoute[] {
         json: {
           stagingWebUp: true,
           stagingApiUp: true,
-          recentErrors: [],
-          releases: [{ name: '2026.12', isCurrent: true, sha: 'a1b2c3d', title: 'December release' }],
+          // Oldest first, as the server's log reads.
+          recentErrors: Array.from({ length: 10 }, (_, i) => ({
+            host: i % 2 === 0 ? 'api-1' : 'web-1',
+            atText: `06:${String(10 + i)}`,
+            line: `error ${i + 1}: upstream timed out`,
+          })),
+          releases: [
+            { name: '2026.12', isCurrent: true, sha: 'a1b2c3d', title: 'December release' },
+            { name: '2026.11', isCurrent: false, sha: 'b2c3d4e', title: 'November release' },
+            { name: '2026.10', isCurrent: false, sha: 'c3d4e5f', title: 'October release' },
+            { name: '2026.09', isCurrent: false, sha: 'd4e5f60', title: 'September release' },
+            { name: '2026.08', isCurrent: false, sha: 'e5f6071', title: 'August release' },
+          ],
         },
       })),
     },
@@ -344,23 +395,35 @@ export function itRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: itPaths.familyCodes,
-      reply: it(() => ({ json: { items: families.map(familyJson) } })),
+      reply: it(() => ({ json: { items: families.filter((f) => familyCodes.has(f.id)).map(familyJson) } })),
     },
     {
       method: 'POST',
       path: itPaths.generateFamilyCode,
-      reply: it((req) => {
+      reply: it((req, user) => {
         const id = text(bodyOf(req).familyPublicId);
         if (!families.some((f) => f.id === id)) return { status: 404, json: { error: 'No such family.' } };
-        const code = `KQZ-FAM-${randomBytes(3).toString('hex').toUpperCase()}`;
+        const code = randomBytes(4).toString('hex').toUpperCase();
+        const previous = familyCodes.get(id);
+        if (previous) sessions.familyCodes.delete(previous.code);
         familyCodes.set(id, { code, used: false });
+        const parent = sessions.users.find((u) => `family-${u.linkedFamilyId}` === id);
+        if (parent) sessions.familyCodes.set(code, parent.userId);
+        record(user, 'Created', 'FamilyCode', id);
         return { json: { codes: [{ familyPublicId: id, code }] } };
       }),
     },
     {
       method: 'POST',
       path: itPaths.revokeFamilyCode,
-      reply: it((req) => (familyCodes.delete(text(bodyOf(req).familyPublicId)) ? ok : notFound)),
+      reply: it((req) => {
+        const id = text(bodyOf(req).familyPublicId);
+        const held = familyCodes.get(id);
+        if (!held) return notFound;
+        familyCodes.delete(id);
+        sessions.familyCodes.delete(held.code);
+        return ok;
+      }),
     },
     { method: 'GET', path: itPaths.linkOptions, reply: linkOptions },
     {
@@ -371,7 +434,9 @@ export function itRoutes({ sessions, now }: DemoContext): DemoRoute[] {
         const rows = audit.filter((row) =>
           search === '' ? true : Object.values(row).some((v) => v.toLowerCase().includes(search)),
         );
-        return { json: { items: rows.slice(0, 80).map((row) => ({ ...row, changes: null })) } };
+        return {
+          json: { items: rows.slice(0, 80).map((row) => ({ ...row, changes: row.changes ?? null })) },
+        };
       }),
     },
   ];

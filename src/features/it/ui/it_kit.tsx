@@ -17,16 +17,12 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
+import { itColors } from './it_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 
-export const itColors = {
-  indigo: argb(0xff4f46e5),
-  red: argb(0xffef4444),
-  green: argb(0xff10b981),
-  amber: argb(0xffd97706),
-};
+export { itColors } from './it_colors';
 
 /** False once the component has gone: answers that arrive later are dropped. */
 export function useMounted(): { readonly current: boolean } {

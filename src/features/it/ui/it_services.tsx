@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Clipboard } from '../../../platform/clipboard';
+import type { HeaderUser } from '../../../widgets/profile_header';
 import type { ItApi } from '../data/it_api';
 
 /** What the IT screens need from the composition. */
@@ -9,6 +10,8 @@ export interface ItScreenServices {
   newApi: () => ItApi;
   /** Where a temporary password is copied to; none where the platform has no clipboard. */
   clipboard: Clipboard | null;
+  /** The signed-in user for the app bar's avatar. */
+  headerUser?: () => HeaderUser | null;
 }
 
 const ItScreenContext = createContext<ItScreenServices | null>(null);

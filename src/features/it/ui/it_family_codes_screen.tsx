@@ -1,0 +1,359 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { copySecret } from '../../../platform/clipboard';
+import { heading } from '../../../widgets/heading';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import type { ItFamilyCode, ItLinkOption } from '../data/it_records';
+import { shownCode } from './it_format';
+import { itColors, useMounted } from './it_kit';
+import { useItScreenServices } from './it_services';
+
+/** The children's names, else the family number. */
+export function codeName(code: ItFamilyCode): string {
+  return code.childrenNames !== '' ? code.childrenNames : code.familyNumber;
+}
+
+/** The family number and the classes, those that are there. */
+export function codeSubtitle(code: ItFamilyCode): string {
+  return [code.familyNumber, code.classNames ?? ''].filter((part) => part !== '').join(' · ');
+}
+
+type Ask =
+  | { kind: 'code'; code: string; name: string; done: () => void }
+  | { kind: 'revoke'; code: ItFamilyCode; done: (yes: boolean) => void };
+
+/** Family sign-in codes: find a family and give it a code, or revoke a live one. */
+export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const services = useItScreenServices();
+  const [api] = useState(services.newApi);
+  const mounted = useMounted();
+  const [search, setSearch] = useState('');
+  const [codes, setCodes] = useState<readonly ItFamilyCode[]>([]);
+  const [found, setFound] = useState<readonly ItLinkOption[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [searching, setSearching] = useState(false);
+  const [acting, setActing] = useState<string | null>(null);
+  const actingRef = useRef<string | null>(null);
+  const [ask, setAsk] = useState<Ask | null>(null);
+  // Only the latest keystroke's answer shows; a cleared field stays empty.
+  const searchSeq = useRef(0);
+
+  const load = async () => {
+    setLoading(true);
+    try {
+      const answer = await api.familyCodes();
+      if (!mounted.current) return;
+      setCodes(answer);
+    } catch {
+      // The list keeps what it held.
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    // The ring shows at once; every other update comes with the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = async (typed: string) => {
+    setSearch(typed);
+    const seq = ++searchSeq.current;
+    const trimmed = typed.trim();
+    if (trimmed === '') {
+      setFound([]);
+      setSearching(false);
+      return;
+    }
+    setSearching(true);
+    try {
+      const answer = await api.linkOptions('Family', trimmed);
+      if (!mounted.current || seq !== searchSeq.current) return;
+      setFound(answer);
+    } catch {
+      // A failed search keeps the list.
+    }
+    if (mounted.current && seq === searchSeq.current) setSearching(false);
+  };
+
+  const endAction = () => {
+    actingRef.current = null;
+    setActing(null);
+  };
+
+  const generate = async (familyPublicId: string, name: string) => {
+    if (actingRef.current !== null) return;
+    actingRef.current = familyPublicId;
+    setActing(familyPublicId);
+    try {
+      const code = await api.generateFamilyCode(familyPublicId);
+      if (!mounted.current) return;
+      endAction();
+      if (code === null) {
+        Messenger.instance.show(strings.t('itfc.failed'));
+        return;
+      }
+      await new Promise<void>((resolve) => setAsk({ kind: 'code', code, name, done: resolve }));
+      if (!mounted.current) return;
+      await load();
+    } catch (error) {
+      if (!mounted.current) return;
+      endAction();
+      showActionFailed(error);
+    }
+  };
+
+  const revoke = async (code: ItFamilyCode) => {
+    if (actingRef.current !== null) return;
+    const yes = await new Promise<boolean>((resolve) => setAsk({ kind: 'revoke', code, done: resolve }));
+    if (!yes || !mounted.current || actingRef.current !== null) return;
+    actingRef.current = code.familyPublicId;
+    setActing(code.familyPublicId);
+    try {
+      const done = await api.revokeFamilyCode(code.familyPublicId);
+      if (!mounted.current) return;
+      endAction();
+      Messenger.instance.show(strings.t(done ? 'itfc.revokedOk' : 'common.error'));
+      if (done) await load();
+    } catch (error) {
+      if (!mounted.current) return;
+      endAction();
+      showActionFailed(error);
+    }
+  };
+
+  const closeAsk = (yes: boolean) => {
+    if (ask === null) return;
+    setAsk(null);
+    if (ask.kind === 'code') ask.done();
+    else ask.done(yes);
+  };
+
+  const refreshControl = usePullRefresh(load);
+  const live = codes.filter((code) => !code.used);
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('itfc.title')} onBack={onBack} />
+      <ScrollView
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+      >
+        <SectionCard padding={12}>
+          <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+            {strings.t('itfc.newCode')}
+          </Text>
+          <View style={[styles.search, { borderColor: tokens.border }]}>
+            <MaterialIcons name="search" size={20} color={tokens.textMuted} />
+            <TextInput
+              testID="familySearch"
+              value={search}
+              onChangeText={(typed) => void onSearch(typed)}
+              placeholder={strings.t('itfc.searchHint')}
+              accessibilityLabel={strings.t('itfc.searchHint')}
+              placeholderTextColor={tokens.textMuted}
+              autoCorrect={false}
+              style={[text(14.5, '400', tokens.textPrimary), styles.searchInput]}
+            />
+          </View>
+          {searching ? <ProgressBar indeterminate color={itColors.indigo} style={styles.bar} /> : null}
+          {found.map((family) => (
+            <View key={family.publicId} style={styles.found} testID={`family-${family.publicId}`}>
+              <MaterialIcons name="family-restroom" size={20} color={itColors.indigo} />
+              <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{family.label}</Text>
+              {acting === family.publicId ? (
+                <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
+              ) : (
+                <Button
+                  mode="contained-tonal"
+                  compact
+                  onPress={() => void generate(family.publicId, family.label)}
+                >
+                  {strings.t('itfc.make')}
+                </Button>
+              )}
+            </View>
+          ))}
+        </SectionCard>
+        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          {`${strings.t('itfc.live')} (${live.length})`}
+        </Text>
+        {loading ? (
+          <ActivityIndicator color={itColors.indigo} style={styles.ring} />
+        ) : live.length === 0 ? (
+          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>
+        ) : (
+          live.map((code) => (
+            <View
+              key={code.familyPublicId}
+              style={[styles.code, { borderColor: tokens.border, backgroundColor: tokens.surface }]}
+            >
+              <Pressable
+                testID={`code-${code.familyPublicId}`}
+                accessibilityRole="button"
+                onPress={() => void generate(code.familyPublicId, codeName(code))}
+                style={({ pressed }) => [styles.codeMain, pressed && styles.pressed]}
+              >
+                <Text style={text(15, '800', tokens.textPrimary)}>{codeName(code)}</Text>
+                {codeSubtitle(code) !== '' ? (
+                  <Text style={text(12.5, '400', tokens.textMuted)}>{codeSubtitle(code)}</Text>
+                ) : null}
+              </Pressable>
+              <Text style={[text(13, '800', tokens.textMuted), styles.ltr]}>••••-••••</Text>
+              <Pressable
+                testID={`revoke-${code.familyPublicId}`}
+                accessibilityRole="button"
+                accessibilityLabel={strings.t('itfc.revoke')}
+                onPress={() => void revoke(code)}
+                style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+              >
+                <MaterialIcons name="delete-outline" size={22} color={itColors.red} />
+              </Pressable>
+            </View>
+          ))
+        )}
+      </ScrollView>
+      {ask?.kind === 'code' ? (
+        <CodeDialog
+          name={ask.name}
+          code={ask.code}
+          onCopy={async (shown) => {
+            if (services.clipboard) await copySecret(services.clipboard, shown);
+            Messenger.instance.show(strings.t('itfc.copied'));
+          }}
+          onClose={() => closeAsk(true)}
+        />
+      ) : null}
+      {ask?.kind === 'revoke' ? (
+        <Portal>
+          <Dialog visible onDismiss={() => closeAsk(false)} style={{ backgroundColor: tokens.dialog }}>
+            <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+              {strings.t('itfc.revoke')}
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={text(14.5, '400', tokens.textPrimary)}>
+                {`${codeName(ask.code)}\n${strings.t('itfc.revokeSure')}`}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              <Button onPress={() => closeAsk(false)}>{strings.t('common.cancel')}</Button>
+              <Button
+                testID="revokeConfirm"
+                mode="contained"
+                buttonColor={itColors.red}
+                textColor={white}
+                onPress={() => closeAsk(true)}
+              >
+                {strings.t('itfc.revoke')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+/** Shows a new code once; copying leaves it open, OK or a tap outside closes it. */
+function CodeDialog({
+  name,
+  code,
+  onCopy,
+  onClose,
+}: {
+  name: string;
+  code: string;
+  onCopy: (shown: string) => Promise<void>;
+  onClose: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const shown = shownCode(code);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="codeDialog">
+        <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {name}
+        </Dialog.Title>
+        <Dialog.Content style={styles.codeBody}>
+          <Text selectable testID="codeText" style={[text(28, '800', itColors.indigo), styles.codeText]}>
+            {shown}
+          </Text>
+          <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>{strings.t('itfc.hint')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
+            onPress={() => void onCopy(shown)}
+          >
+            {strings.t('itfc.copy')}
+          </Button>
+          <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
+            {strings.t('common.ok')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The page form, pushed from the IT home. */
+export function ItFamilyCodesRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'ItFamilyCodes'>, 'ItFamilyCodes'>) {
+  return <ItFamilyCodesScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    minHeight: 48,
+  },
+  searchInput: { flex: 1, paddingVertical: 8 },
+  bar: { marginTop: 6 },
+  found: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, flexWrap: 'wrap' },
+  ring: { margin: 12 },
+  code: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingStart: 12,
+    paddingEnd: 4,
+  },
+  codeMain: { flex: 1, minWidth: 0, minHeight: 56, justifyContent: 'center', paddingVertical: 8 },
+  ltr: { writingDirection: 'ltr' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  codeBody: { gap: 12 },
+  codeText: { textAlign: 'center', letterSpacing: 3, writingDirection: 'ltr' },
+  centred: { textAlign: 'center' },
+  actions: { flexWrap: 'wrap', gap: 4 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { ModAction, ModReport } from '../data/moderation_api';
+import { useNewModerationApi } from './moderation_services';
+
+const amber = argb(0xffd97706);
+const red = argb(0xffef4444);
+
+/** "Reason: …", and the reporter after a bullet when the report names one. */
+export function reasonLine(report: ModReport, reasonLabel: string): string {
+  const line = `${reasonLabel}: ${report.reason}`;
+  return report.reporterName !== null ? `${line}  •  ${report.reporterName}` : line;
+}
+
+/** Open reports against posts, comments and messages: hide the content or dismiss the report. */
+export function ModerationScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const newApi = useNewModerationApi();
+  const [api] = useState(newApi);
+  const mounted = useRef(true);
+  const [reports, setReports] = useState<readonly ModReport[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  const load = async () => {
+    setLoading(true);
+    setError(false);
+    try {
+      const answer = await api.reports();
+      if (!mounted.current) return;
+      setReports(answer);
+      setLoading(false);
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      setError(true);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The skeleton shows at once; every other update comes with the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resolve = async (report: ModReport, action: ModAction) => {
+    setBusyId(report.publicId);
+    try {
+      const done = await api.resolve(report.publicId, action);
+      if (!mounted.current) return;
+      setBusyId(null);
+      if (done) setReports((list) => list.filter((item) => item.publicId !== report.publicId));
+      else Messenger.instance.show(strings.t('mod2.updateFailed'));
+    } catch (failure) {
+      if (!mounted.current) return;
+      setBusyId(null);
+      showActionFailed(failure);
+    }
+  };
+
+  const refreshControl = usePullRefresh(load);
+
+  const card = (report: ModReport) => {
+    const busy = busyId === report.publicId;
+    return (
+      <View testID={`report-${report.publicId}`}>
+        <SectionCard padding={14}>
+          <View style={styles.head}>
+            <View style={[styles.square, { backgroundColor: withOpacity(amber, 0.14) }]}>
+              <MaterialIcons name="flag" size={20} color={amber} />
+            </View>
+            <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{report.targetType}</Text>
+            <Text style={text(12.5, '400', tokens.textMuted)}>{report.date}</Text>
+          </View>
+          <Text style={[text(14.5, '400', tokens.textPrimary), styles.preview]}>{report.preview}</Text>
+          <View style={[styles.reason, { backgroundColor: withOpacity(red, 0.08) }]}>
+            <MaterialIcons name="report" size={16} color={red} />
+            <Text style={[text(13, '600', red), styles.grow]}>
+              {reasonLine(report, strings.t('mod.reason'))}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => void resolve(report, 'dismiss')}
+              style={({ pressed }) => [
+                styles.button,
+                { borderWidth: 1.5, borderColor: tokens.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={text(14, '700', tokens.textPrimary)}>{strings.t('mod.dismiss')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={strings.t('mod.hide')}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => void resolve(report, 'hide')}
+              style={({ pressed }) => [styles.button, { backgroundColor: red }, pressed && styles.pressed]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={white} />
+              ) : (
+                <Text style={text(14, '700', white)}>{strings.t('mod.hide')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </SectionCard>
+      </View>
+    );
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && reports.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+      </ScrollView>
+    );
+  } else if (reports.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <EmptyState icon="verified-user" message={strings.t('mod.empty')} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={reports}
+        keyExtractor={(report, index) => `${report.publicId}-${index}`}
+        renderItem={({ item }) => card(item)}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('mod.title')} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+/** The page form, pushed from homes, the dashboard and owner alerts. */
+export function ModerationRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'Moderation'>, 'Moderation'>) {
+  return <ModerationScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  square: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  preview: { marginTop: 10 },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, padding: 8, borderRadius: 10 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.7 },
+});
