@@ -89,6 +89,17 @@ describe('web addresses', () => {
     const back = getStateFromPath(path, config)?.routes[1];
     expect(back?.params).toEqual(params);
   });
+  // A reload reads the address again: flags and numbers must not come back as text ("false" is truthy).
+  it.each<[string, object]>([
+    ['Messages', { conversationId: 'c-1', contactName: 'Office', office: false }],
+    ['ChildBehavior', { studentId: 's-1', studentName: 'Deniz', ownView: false }],
+    ['ChildHealth', { studentId: 's-1', studentName: 'Deniz', mayRecord: false, initialTab: 1 }],
+    ['HealthLists', { showCompliance: true }],
+    ['ItUsers', { openCreateOnStart: false }],
+  ])('reads the typed params of %s back from its address', (name, params) => {
+    const path = getPathFromState({ index: 1, routes: [{ name: 'Home' }, { name, params }] }, config);
+    expect(getStateFromPath(path, config)?.routes[1]?.params).toEqual(params);
+  });
 });
 
 describe('pages without a session', () => {

@@ -6,6 +6,7 @@ import { ImageShrink } from '../../core/media/image_shrink';
 import { ClassFeedApi } from '../class_feed';
 import { ChildDataApi } from './data/child_data_api';
 import { ChildRecordsProvider, type ChildRecordsServices } from './ui/child_records_context';
+import { queryFlag } from '../../core/navigation/route_parse';
 
 export { ChildDataApi } from './data/child_data_api';
 
@@ -55,6 +56,7 @@ export const childRecordsFeature = defineFeature({
       name: 'ChildBehavior',
       titleKey: 'children.behavior',
       getComponent: () => ui.behavior().ChildBehaviorRoute,
+      parse: { ownView: queryFlag },
       options: ownBar,
     },
     {

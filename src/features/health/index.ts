@@ -6,6 +6,7 @@ import { HealthApi } from './data/health_api';
 import { MedicationApi } from './data/medication_api';
 import { HealthScreenProvider, type HealthScreenServices } from './ui/health_services';
 import { MedsScreenProvider, type MedsScreenServices } from './ui/meds_services';
+import { queryFlag, queryInt } from '../../core/navigation/route_parse';
 
 export { HealthApi, type NewDose, type NewScreening } from './data/health_api';
 export {
@@ -54,6 +55,7 @@ export const healthFeature = defineFeature({
       titleKey: 'hl.title',
       getComponent: () =>
         (require('./ui/child_health_screen') as typeof import('./ui/child_health_screen')).ChildHealthRoute,
+      parse: { mayRecord: queryFlag, initialTab: queryInt },
       options: { headerShown: false },
     },
     {
@@ -61,6 +63,7 @@ export const healthFeature = defineFeature({
       titleKey: 'hl.coverage',
       getComponent: () =>
         (require('./ui/health_lists_screen') as typeof import('./ui/health_lists_screen')).HealthListsRoute,
+      parse: { showCompliance: queryFlag },
       options: { headerShown: false },
     },
   ],

@@ -4,6 +4,7 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { ItApi } from './data/it_api';
 import { ItScreenProvider, type ItScreenServices } from './ui/it_services';
+import { queryFlag } from '../../core/navigation/route_parse';
 
 export { ItApi } from './data/it_api';
 export {
@@ -48,7 +49,7 @@ export const itFeature = defineFeature({
       name: 'ItUsers',
       titleKey: 'it.users',
       getComponent: () => usersScreen().ItUsersRoute,
-      parse: { openCreateOnStart: (value: string) => value === 'true' },
+      parse: { openCreateOnStart: queryFlag },
       options: { headerShown: false },
     },
     {

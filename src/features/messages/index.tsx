@@ -10,6 +10,7 @@ import { ChatOutbox } from './state/chat_outbox';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
 import { MessagesApi } from './data/messages_api';
 import { MessagesServicesProvider, type MessagesServices } from './ui/messages_services';
+import { queryFlag } from '../../core/navigation/route_parse';
 
 export { MessagesApi, mediaUrlOf, type SendToOptions, type ThreadPage } from './data/messages_api';
 export { messagesPaths } from './data/messages_paths';
@@ -79,6 +80,7 @@ export const messagesFeature = defineFeature({
       name: 'Messages',
       titleKey: 'page.messages',
       getComponent: threadRoute,
+      parse: { office: queryFlag },
       options: { headerShown: false },
     },
     {
