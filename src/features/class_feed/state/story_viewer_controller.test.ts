@@ -16,10 +16,9 @@ const ring = (classPublicId: string, items: { id: string; video?: boolean }[]) =
 function viewer(stories: ClassStory[], initialIndex = 0) {
   const onSeen = jest.fn();
   const close = jest.fn();
-  let controller: StoryViewerController;
   // The pager reports its page at once, as after its 260 ms slide.
   const showRing = jest.fn((index: number) => controller.pageChanged(index));
-  controller = new StoryViewerController({ stories, initialIndex, onSeen, close, showRing }, () =>
+  const controller: StoryViewerController = new StoryViewerController({ stories, initialIndex, onSeen, close, showRing }, () =>
     Date.now(),
   );
   controller.start();

@@ -497,4 +497,12 @@ export const cdojo = {
     de: 'Entfernen fehlgeschlagen',
     sv: 'Kunde inte ta bort',
   },
+  'cdojo.video': {
+    en: 'Video',
+    ar: 'فيديو',
+    ku: 'ڤیدیۆ',
+    tr: 'Video',
+    de: 'Video',
+    sv: 'Video',
+  },
 } satisfies NamespaceTable<'cdojo'>;
