@@ -18,8 +18,9 @@ function viewer(stories: ClassStory[], initialIndex = 0) {
   const close = jest.fn();
   // The pager reports its page at once, as after its 260 ms slide.
   const showRing = jest.fn((index: number) => controller.pageChanged(index));
-  const controller: StoryViewerController = new StoryViewerController({ stories, initialIndex, onSeen, close, showRing }, () =>
-    Date.now(),
+  const controller: StoryViewerController = new StoryViewerController(
+    { stories, initialIndex, onSeen, close, showRing },
+    () => Date.now(),
   );
   controller.start();
   return { controller, onSeen, close };
