@@ -86,7 +86,7 @@ function RailEntry({
       }}
     >
       <Pressable
-        testID={`ring-${ring.classPublicId}`}
+        testID={`ring-${ring.classPublicId}-${seen ? 'seen' : 'new'}`}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: seen }}
