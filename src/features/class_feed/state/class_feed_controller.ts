@@ -38,7 +38,7 @@ export interface ClassFeedDeps {
   preferences: Preferences;
   markSeen: () => void;
   /** Tells the user a quick action did not reach the server. */
-  actionFailed: () => void;
+  actionFailed: (error: unknown) => void;
   today?: () => Date;
 }
 
@@ -364,7 +364,7 @@ export class ClassFeedController extends ChangeNotifier {
     } catch (error) {
       logger.warn('class feed: quick action failed', error);
       if (this.gone) return;
-      this.deps.actionFailed();
+      this.deps.actionFailed(error);
       accepted = false;
     }
     if (accepted || this.gone) return;
@@ -379,7 +379,7 @@ export class ClassFeedController extends ChangeNotifier {
       body = await this.deps.api.seenBy(postId);
     } catch (error) {
       logger.warn('class feed: seen-by failed', error);
-      if (!this.gone) this.deps.actionFailed();
+      if (!this.gone) this.deps.actionFailed(error);
       return undefined;
     }
     if (body === null) return null;
@@ -398,7 +398,7 @@ export class ClassFeedController extends ChangeNotifier {
       return await this.deps.api.remindUnseen(postId);
     } catch (error) {
       logger.warn('class feed: reminder failed', error);
-      if (!this.gone) this.deps.actionFailed();
+      if (!this.gone) this.deps.actionFailed(error);
       return undefined;
     }
   }

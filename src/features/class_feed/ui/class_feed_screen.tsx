@@ -76,7 +76,7 @@ function useFeedController(props: ClassFeedScreenProps): {
         teacherClasses: async () => (await services.client.getJson('/api/teacher/classes')).data,
         preferences: services.preferences,
         markSeen: () => void badge.markSeen(),
-        actionFailed: () => showActionFailed(new Error('quick action')),
+        actionFailed: (error) => showActionFailed(error),
       },
       props,
     );
