@@ -163,6 +163,7 @@ export function AlbumScreen({
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={onPress}
         style={styles.chipTouch}
       >
@@ -221,7 +222,7 @@ function AlbumTile({
     >
       <Pressable
         testID={`albumTile-${index}`}
-        accessibilityRole={item.isVideo ? 'button' : 'imagebutton'}
+        accessibilityRole="button"
         accessibilityLabel={item.isVideo ? strings.t('feed.watchVideo') : strings.t('feed.openPicture')}
         onPress={onOpen}
         style={[styles.tile, { width: size, height: size, backgroundColor: fallback }]}

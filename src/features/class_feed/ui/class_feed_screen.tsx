@@ -264,7 +264,12 @@ export function ClassFeedScreen(props: ClassFeedScreenProps) {
         }
         ListFooterComponent={
           c.nextCursor !== null && visible.length > 0 ? (
-            <ActivityIndicator size={22} color={INDIGO} style={styles.more} />
+            <ActivityIndicator
+              size={22}
+              color={INDIGO}
+              style={styles.more}
+              accessibilityLabel={strings.t('common.loading')}
+            />
           ) : null
         }
         renderItem={({ item, index }) => {
@@ -558,6 +563,7 @@ function ReactionPicker({
               testID={`pick-${reaction.type}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={strings.t(reaction.labelKey)}
               onPress={() => onPick(reaction.type)}
               style={({ pressed }) => [

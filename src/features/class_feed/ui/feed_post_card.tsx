@@ -305,7 +305,7 @@ function CardPhoto({
   };
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={strings.t('feed.openPicture')}
       onPress={onPress}
       style={styles.media}
@@ -388,6 +388,7 @@ function PollBlock({ post, onVote }: { post: ClassPost; onVote: (post: ClassPost
           testID={`poll-${post.publicId}-${i}`}
           accessibilityRole="radio"
           accessibilityState={{ checked: row.mine }}
+          aria-checked={row.mine}
           accessibilityLabel={row.percent === null ? row.text : `${row.text}, ${row.percent}%`}
           onPress={() => onVote(post, i)}
           style={[

@@ -213,9 +213,12 @@ function ProgressBars({ controller }: { controller: StoryViewerController }) {
 }
 
 function StoryImage({ url, headers }: { url: string; headers: Record<string, string> }) {
+  const strings = useStrings();
   const load = useMediaBytes(url, headers);
   const uri = load.state === 'ready' ? imageDataUri(load.bytes) : null;
-  if (load.state === 'loading') return <ActivityIndicator color="#ffffff" />;
+  if (load.state === 'loading') {
+    return <ActivityIndicator color="#ffffff" accessibilityLabel={strings.t('common.loading')} />;
+  }
   if (!uri) return <MaterialIcons name="broken-image" size={48} color={FAINT} />;
   return (
     <Image
@@ -274,6 +277,7 @@ function StoryVideo({
   controller: StoryViewerController;
   poster: React.ReactNode;
 }) {
+  const strings = useStrings();
   return (
     <StoryVideoView
       uri={url}
@@ -282,7 +286,11 @@ function StoryVideo({
       behind={
         <>
           {poster}
-          <ActivityIndicator color="#ffffff" style={styles.spinner} />
+          <ActivityIndicator
+            color="#ffffff"
+            style={styles.spinner}
+            accessibilityLabel={strings.t('common.loading')}
+          />
         </>
       }
       onReady={(ms) => controller.videoReady(token, ms)}
