@@ -61,7 +61,10 @@ test('a parent pages and searches the class feed, reacts, votes and watches a st
   await expect(page.getByTestId('storyViewer')).toBeVisible();
   await expect(page.getByText('Sports day!')).toBeVisible();
   await expectAccessible(page, 'story viewer');
-  await page.getByRole('button', { name: t('common.close'), exact: true }).click();
+  await page
+    .getByTestId('storyViewer')
+    .getByRole('button', { name: t('common.close'), exact: true })
+    .click();
   await expect(page.getByTestId(`ring-${SCHOOL_RING}-seen`)).toBeVisible();
 
   await page.reload();
