@@ -19,6 +19,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { StoryVideoView } from '../../../platform/story_video';
@@ -94,8 +95,7 @@ export function StoryViewerScreen({
             <View style={styles.badge} importantForAccessibility="no-hide-descendants">
               <Text style={text(14, '800', '#ffffff')}>{badge}</Text>
             </View>
-            {/* The feed stays on screen under the viewer and keeps the page's heading. */}
-            <Text numberOfLines={1} style={[text(14, '800', '#ffffff'), styles.shrink]}>
+            <Text {...heading(1)} numberOfLines={1} style={[text(14, '800', '#ffffff'), styles.shrink]}>
               {name}
             </Text>
             <Text style={[text(12, '500', 'rgba(255,255,255,0.7)'), styles.grow]}>
