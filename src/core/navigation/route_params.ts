@@ -22,6 +22,11 @@ export interface AppRouteParams {
   TeacherInbox: { oversight: boolean };
   // Class feed and stories
   PostDetail: { postId: string };
+  /** Without a class: the whole feed with its stories. */
+  ClassFeed: { classId?: string | null; className?: string | null } | undefined;
+  Album: { classId: string | null; studentId: string | null; title: string | null };
+  /** A session the feed registered with its rings and callbacks. */
+  StoryViewer: { session: number };
   StoryDeepLink: { storyId: string };
   StudentMoments: StudentRef & { canAdd: boolean };
   CreatePost: undefined;

@@ -4,6 +4,7 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { ClassFeedApi } from './data/class_feed_api';
 import { ClassFeedBadgeProvider } from './state/class_feed_badge_context';
+import { FeedServicesProvider, type FeedServices } from './state/feed_services';
 import { PostDetailServicesProvider, type PostDetailServices } from './state/post_detail_services';
 import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 
@@ -18,6 +19,8 @@ export type { ReactionMeta } from './models/post_detail';
 export { StaffStoryItem, StoryGroup, StoryViewer, StoryViewers } from './models/story_models';
 export { useClassFeedBadge } from './state/class_feed_badge_context';
 export { openPostDetail } from './state/post_detail_services';
+export type { ClassFeedScreenProps } from './ui/class_feed_screen';
+export type { AlbumScreenProps } from './ui/album_screen';
 export type { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 
 declare module '../../core/app_module/app_services' {
@@ -38,9 +41,20 @@ function ClassFeedFeatureProvider({ services, children }: { services: ServiceLoo
       urlOpener: platform.urlOpener,
     };
   }, [services]);
+  const feed = useMemo<FeedServices>(() => {
+    const platform = services.get('platform');
+    return {
+      client: services.get('apiClient'),
+      preferences: platform.preferences,
+      lifecycle: platform.appLifecycle,
+      urlOpener: platform.urlOpener,
+    };
+  }, [services]);
   return (
     <ClassFeedBadgeProvider badge={services.get('classFeedBadge')}>
-      <PostDetailServicesProvider services={post}>{children}</PostDetailServicesProvider>
+      <PostDetailServicesProvider services={post}>
+        <FeedServicesProvider services={feed}>{children}</FeedServicesProvider>
+      </PostDetailServicesProvider>
     </ClassFeedBadgeProvider>
   );
 }
@@ -55,6 +69,26 @@ export const classFeedFeature = defineFeature({
       getComponent: () =>
         (require('./ui/post_detail_screen') as typeof import('./ui/post_detail_screen')).PostDetailRoute,
       options: { headerShown: false },
+    },
+    {
+      name: 'ClassFeed',
+      titleKey: 'more.classStory',
+      getComponent: () =>
+        (require('./ui/class_feed_screen') as typeof import('./ui/class_feed_screen')).ClassFeedRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'Album',
+      titleKey: 'album.title',
+      getComponent: () => (require('./ui/album_screen') as typeof import('./ui/album_screen')).AlbumRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'StoryViewer',
+      titleKey: 'stories.viewer',
+      getComponent: () =>
+        (require('./ui/story_viewer_screen') as typeof import('./ui/story_viewer_screen')).StoryViewerRoute,
+      options: { headerShown: false, presentation: 'transparentModal', animation: 'fade' },
     },
   ],
   compose(services) {

@@ -355,3 +355,19 @@ export const demoStaffStoryViewers = {
     { name: 'Deniz Demir', when: '09:30', liked: false },
   ],
 };
+
+/** Older posts of the term, so the feed has more than one page. */
+export function demoOlderClassPosts(): DemoJson[] {
+  const topics = ['Reading', 'Maths', 'Art', 'Music', 'Sport', 'Garden'];
+  return Array.from({ length: 12 }, (_, i) =>
+    post({
+      publicId: `cp-week-${i + 1}`,
+      body: `Week ${12 - i} in class: ${topics[i % topics.length].toLowerCase()} highlights.`,
+      subjectName: topics[i % topics.length],
+      authorName: i % 2 === 0 ? 'Ms Layla Hassan' : 'Mr Emre Kaya',
+      date: `${i + 2} weeks ago`,
+      reactionCount: i,
+      topReactions: i > 0 ? ['Like'] : [],
+    }),
+  );
+}

@@ -9,6 +9,7 @@ import {
   demoClassStories,
   demoComments,
   demoDrafts,
+  demoOlderClassPosts,
   demoPostDetail,
   demoReactionCounts,
   demoStaffStories,
@@ -32,7 +33,7 @@ const bodyOf = (req: RouteRequest): DemoJson =>
   typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as DemoJson) : {};
 
 export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
-  const posts = demoClassPosts();
+  const posts = [...demoClassPosts(), ...demoOlderClassPosts()];
   const comments = new Map<string, DemoJson[]>([['cp-text', demoComments()]]);
   const drafts = demoDrafts();
   const staffStories = demoStaffStories();

@@ -31,7 +31,9 @@ describe('the clients on the demo school', () => {
     const first = await feed.feed({ take: 4 });
     expect(first.items).toHaveLength(4);
     const rest = await feed.feed({ take: 4, cursor: first.nextCursor });
-    expect(rest.nextCursor).toBeNull();
+    expect(rest.items.map((p) => p.publicId)).not.toContain(first.items[0].publicId);
+    const tail = await feed.feed({ take: 40, cursor: rest.nextCursor });
+    expect(tail.nextCursor).toBeNull();
     expect((await feed.feedSnapshot())?.items.map((p) => p.publicId)).toEqual(
       first.items.map((p) => p.publicId),
     );

@@ -23,9 +23,13 @@ export function changedReactions(
   return { counts: copy, total };
 }
 
+/** The reaction once the viewer picks `type`: picking the current one removes it. */
+export const nextReaction = (current: string | null, type: string): string | null =>
+  type === current ? null : type;
+
 /** The post once the viewer taps `type`: a second tap on the current reaction removes it. */
 export function reactedPost(post: PostDetail, type: string): { post: PostDetail; reaction: string | null } {
-  const next = type === post.myReaction ? null : type;
+  const next = nextReaction(post.myReaction, type);
   const { counts, total } = changedReactions(post.reactionCounts, post.myReaction, next);
   return {
     reaction: next,

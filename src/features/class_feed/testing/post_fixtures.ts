@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../core/utils/json_readers';
+import { ClassPost } from '../models/class_post';
 import { PostComment, PostDetail } from '../models/post_detail';
 
 /** A comment as the server sends it; only the fields a case cares about need giving. */
@@ -34,4 +35,19 @@ export function postJson(fields: JsonObject = {}): JsonObject {
 
 export function post(fields: JsonObject = {}): PostDetail {
   return PostDetail.fromJson(postJson(fields));
+}
+
+/** A feed card's post as the server sends it. */
+export function feedPost(fields: JsonObject = {}): ClassPost {
+  return ClassPost.fromJson({
+    publicId: 'cp-1',
+    className: '7B',
+    authorName: 'Ms Layla Hassan',
+    body: 'Museum trip on Thursday.',
+    date: 'Today',
+    reactionCount: 0,
+    commentCount: 0,
+    topReactions: [],
+    ...fields,
+  });
 }

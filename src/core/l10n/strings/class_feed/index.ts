@@ -1,8 +1,28 @@
+import { album } from './album';
 import { cmt } from './cmt';
 import { feed } from './feed';
+import { feed2 } from './feed2';
 import { lockc } from './lockc';
+import { otd } from './otd';
+import { poll } from './poll';
 import { react } from './react';
+import { seen } from './seen';
+import { stories } from './stories';
+import { tag } from './tag';
 import { voice } from './voice';
 
 /** The class feed and the stories. */
-export const classFeedTables = [react, feed, lockc, cmt, voice] as const;
+export const classFeedTables = [
+  react,
+  feed,
+  lockc,
+  cmt,
+  voice,
+  feed2,
+  otd,
+  stories,
+  album,
+  poll,
+  seen,
+  tag,
+] as const;

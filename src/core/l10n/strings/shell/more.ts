@@ -25,4 +25,12 @@ export const more = {
     de: 'Angebote der Schule',
     sv: 'Skolans tjänster',
   },
+  'more.classStory': {
+    en: 'Class Story',
+    ar: 'قصة الصف',
+    ku: 'چیرۆکی پۆل',
+    tr: 'Sınıf Hikâyesi',
+    de: 'Klassen-Story',
+    sv: 'Klassberättelse',
+  },
 } satisfies NamespaceTable<'more'>;

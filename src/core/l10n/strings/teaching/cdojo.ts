@@ -513,4 +513,12 @@ export const cdojo = {
     de: 'Punkte vergeben · Tafel & Rangliste',
     sv: 'Dela ut poäng · tavla och topplista',
   },
+  'cdojo.video': {
+    en: 'Video',
+    ar: 'فيديو',
+    ku: 'ڤیدیۆ',
+    tr: 'Video',
+    de: 'Video',
+    sv: 'Video',
+  },
 } satisfies NamespaceTable<'cdojo'>;
