@@ -49,7 +49,6 @@ const pages = [
   ['DutySwaps', 'page.dutySwaps'],
   ['MyInvigilations', 'page.myInvigilations'],
   ['Observations', 'page.observations'],
-  ['DepartureRequest', 'page.departureRequest'],
   ['MyLeave', 'page.myLeave'],
   ['MyPayslips', 'page.myPayslips'],
   ['MyTimetable', 'page.myTimetable'],
@@ -76,7 +75,8 @@ const pages = [
   ['ItAudit', 'page.itAudit'],
   ['ItHome', 'page.itHome'],
   ['Moderation', 'page.moderation'],
-  ['Profile', 'nav.profile'],
+  ['StaffProfile', 'sprof.title'],
+  ['HomeLayoutEditor', 'apl.title'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

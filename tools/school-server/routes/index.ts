@@ -13,6 +13,7 @@ import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { itRoutes } from './it';
 import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
@@ -50,6 +51,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   medicationRoutes,
   itRoutes,
   studentRoutes,
+  profileRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

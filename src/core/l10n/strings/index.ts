@@ -11,6 +11,7 @@ import { itAdminTables } from './it_admin';
 import { childRecordsTables } from './child_records';
 import { classFeedTables } from './class_feed';
 import { studentTables } from './student';
+import { staffSelfTables } from './staff_self';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -29,6 +30,7 @@ const folders = [
   childRecordsTables,
   classFeedTables,
   studentTables,
+  staffSelfTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();
