@@ -3,6 +3,7 @@ import type { RouteNamesOf, TabKeysOf } from './core/app_module/feature_module';
 import type { AppRouteName } from './core/navigation/route_params';
 import type { TabScreenKey } from './core/navigation/tab_keys';
 import { pendingPages } from './app_shell/pending_pages';
+import { profileFeature } from './features/profile';
 import { adminFeature } from './features/admin';
 import { authFeature } from './features/auth';
 import { bulletinsFeature } from './features/bulletins';
@@ -57,6 +58,7 @@ export const features = [
   studentFeature,
   classroomFeature,
   safetyFeature,
+  profileFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

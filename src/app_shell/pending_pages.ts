@@ -47,7 +47,6 @@ const pages = [
   ['StaffSearch', 'page.staffSearch'],
   ['MyInvigilations', 'page.myInvigilations'],
   ['Observations', 'page.observations'],
-  ['DepartureRequest', 'page.departureRequest'],
   ['MyLeave', 'page.myLeave'],
   ['MyPayslips', 'page.myPayslips'],
   ['MyTimetable', 'page.myTimetable'],
@@ -67,7 +66,8 @@ const pages = [
   ['MyFeedback', 'page.myFeedback'],
   ['ReportMaintenance', 'page.reportMaintenance'],
   ['ClassroomTools', 'page.classroomTools'],
-  ['Profile', 'nav.profile'],
+  ['StaffProfile', 'sprof.title'],
+  ['HomeLayoutEditor', 'apl.title'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

@@ -23,6 +23,7 @@ import { ExpoMultipartForms } from './expo_multipart_form';
 import { ExpoVideoCompressor } from './video_shrink_expo';
 import { MissingVideoTrimChannel } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
+import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { ExpoShareChannel } from './share_channel_expo';
 import { ExpoViewCapture } from './view_capture_expo';
@@ -60,5 +61,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     audio: new ExpoAudio(),
     shareChannel: new ExpoShareChannel(files),
     viewCapture: new ExpoViewCapture(),
+    photoPicker: new ExpoPhotoPicker(),
   };
 }

@@ -27,6 +27,7 @@ import { FakeImageCodec } from './fake_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
 import { FakeVideoCompressor, FakeVideoTrimChannel } from './video_shrink_fake';
 import { FakeVideoPreview } from './video_preview_fake';
+import { FakePhotoPicker } from './photo_picker_fake';
 import { FakeAudio } from './fake_audio';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
@@ -57,6 +58,7 @@ export interface FakePlatform extends PlatformPorts {
   videoCompressor: FakeVideoCompressor;
   videoTrim: FakeVideoTrimChannel;
   videoPreview: FakeVideoPreview;
+  photoPicker: FakePhotoPicker;
   audio: FakeAudio;
   shareChannel: FakeShareChannel;
   viewCapture: FakeViewCapture;
@@ -95,5 +97,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     audio: new FakeAudio(),
     shareChannel: new FakeShareChannel(),
     viewCapture: new FakeViewCapture(),
+    photoPicker: new FakePhotoPicker(),
   };
 }

@@ -27,6 +27,7 @@ import type { VideoPreview } from './video_preview';
 import type { Audio } from './audio';
 import type { ShareChannel } from './share_channel';
 import type { ViewCapture } from './view_capture';
+import type { PhotoPicker } from './photo_picker';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -60,4 +61,5 @@ export interface PlatformPorts {
   audio: Audio;
   shareChannel: ShareChannel;
   viewCapture: ViewCapture;
+  photoPicker: PhotoPicker;
 }

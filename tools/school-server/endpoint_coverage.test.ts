@@ -10,16 +10,9 @@ import { demoRoutes } from './routes';
 const SRC = path.resolve(__dirname, '../../src');
 
 const KNOWN_GAPS: readonly string[] = [
-  // Profile and device settings: the demo does not model photos, push or moving devices.
-  'POST /api/me/photo',
+  // Profile and device settings: the demo does not model push or moving devices.
   'POST /api/me/push-token',
   'POST /api/me/devices/migrate',
-  'GET /api/me/contact-hours',
-  'PUT /api/me/contact-hours',
-  // Leaving the school is asked for on the school's own server only.
-  'GET /api/me/departure-request',
-  'POST /api/me/departure-request',
-  'DELETE /api/me/departure-request',
   // A static file of the web host, served from the web build folder when it holds one.
   'GET /app.apk',
 ];

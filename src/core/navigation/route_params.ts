@@ -107,6 +107,12 @@ export interface AppRouteParams {
   MyPayslips: undefined;
   MyTimetable: undefined;
   Profile: undefined;
+  NotificationPrefs: undefined;
+  ContactHours: undefined;
+  /** The staff member's own professional file. */
+  StaffProfile: undefined;
+  /** Which tiles each role's home shows. */
+  HomeLayoutEditor: undefined;
   /** Without a staff id: the signed-in user's own log. */
   PunchLog: { staffId: string | null };
   // Transport

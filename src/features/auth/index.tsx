@@ -2,16 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature, once } from '../../core/app_module/feature_module';
+import { defineFeature } from '../../core/app_module/feature_module';
 import { LocaleController } from '../../core/l10n/locale_controller';
 import { appNavigatorKey, openFromNotification } from '../../core/navigation/app_navigator';
 import { UpdateChecker } from '../../core/update/update_checker';
-import { tabPlaceholder } from '../../widgets/placeholder_screen';
 import type { AuthApi } from './data/auth_api';
 import { AuthProvider } from './state/auth_context';
 import { AuthController } from './state/auth_controller';
 import { CodeSignInProvider } from './ui/code_sign_in_services';
-import { SignOutAction } from './ui/sign_out_action';
 
 export { AuthApi, AuthCodes } from './data/auth_api';
 export { AppUser } from './models/app_user';
@@ -96,8 +94,6 @@ export const authFeature = defineFeature({
       options: { presentation: 'fullScreenModal', gestureEnabled: false, headerBackVisible: false },
     },
   ],
-  // Until the profile screen exists, its tab keeps the way out of the session.
-  tabs: { Profile: once(() => tabPlaceholder('nav.profile', SignOutAction)) },
   compose(services) {
     const platform = services.get('platform');
     const apiClient = services.get('apiClient');

@@ -23,6 +23,11 @@ import {
 } from './role_shells';
 import { ShellServicesProvider } from './shell_services';
 import { tabScreens } from '../../app_routes';
+import { ThemeController } from '../../core/theme/theme_controller';
+import { ThemeProvider } from '../../core/theme/theme_provider';
+import { FakeSystemAppearance } from '../../platform/fake_system_appearance';
+import { FakeSystemBars } from '../../platform/fake_system_bars';
+import { ProfileServicesProvider, type ProfileServices } from '../profile/ui/profile_context';
 import { RegisterProvider, type RegisterApi } from '../teacher/ui/register_context';
 import type { ApiClient } from '../../core/network/api_client';
 import { SnapshotStore } from '../../core/storage/snapshot_store';
@@ -109,7 +114,21 @@ class FakeCount extends ChangeNotifier {
 // The home screens read the signed-in user; the shells themselves do not.
 const session = Object.assign(new ChangeNotifier(), {
   user: AppUser.fromJson({ userId: 'u', fullName: 'Maya Cohen' }),
+  // What the profile tab reads of the session.
+  accounts: [],
+  activeAccount: null,
+  busy: false,
+  biometricAvailable: false,
+  screenUntil: null,
 }) as unknown as AuthController;
+const profileServices = {
+  api: {},
+  authApi: {},
+  updates: { check: async () => false },
+  photoPicker: { pick: async () => null },
+  shrink: async () => null,
+  adjust: async () => null,
+} as unknown as ProfileServices;
 
 async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
   const locale = new LocaleController(new FakePreferences());
@@ -126,9 +145,21 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
                 <StudentScreenProvider services={studentScreens}>
                   <MessagesServicesProvider services={messagesServices}>
                     <TeacherHomeProvider services={teacherHome}>
-                      <NavigationContainer>
-                        <Shell />
-                      </NavigationContainer>
+                      <ThemeProvider
+                        controller={
+                          new ThemeController(
+                            new FakePreferences(),
+                            new FakeSystemAppearance(),
+                            new FakeSystemBars(),
+                          )
+                        }
+                      >
+                        <ProfileServicesProvider services={profileServices}>
+                          <NavigationContainer>
+                            <Shell />
+                          </NavigationContainer>
+                        </ProfileServicesProvider>
+                      </ThemeProvider>
                     </TeacherHomeProvider>
                   </MessagesServicesProvider>
                 </StudentScreenProvider>
@@ -208,7 +239,8 @@ describe('the role shells', () => {
       'My Students',
       'Messages',
       'Notifications',
-      'Profile',
+      'My profile',
+      'Accounts on this phone',
     ]);
     fireEvent.press(screen.getByRole('tab', { name: 'Classes' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

@@ -15,6 +15,7 @@ import { homeRoutes } from './home';
 import { itRoutes } from './it';
 import { moderationRoutes } from './moderation';
 import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
 import { staffSelfRoutes } from './staff_self';
@@ -60,6 +61,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   studentRoutes,
   bulletinsRoutes,
   safetyRoutes,
+  profileRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -12,6 +12,7 @@ import { childRecordsTables } from './child_records';
 import { classFeedTables } from './class_feed';
 import { studentTables } from './student';
 import { communicationsTables } from './communications';
+import { staffSelfTables } from './staff_self';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -31,6 +32,7 @@ const folders = [
   classFeedTables,
   studentTables,
   communicationsTables,
+  staffSelfTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();

@@ -316,7 +316,7 @@ export function TwoFactorScreen({
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         <MaterialIcons name="key" size={40} color={amber} style={styles.centred} />
-        <Text {...heading(1)} style={[text(16, '800'), styles.centredText]}>
+        <Text {...heading(2)} style={[text(16, '800'), styles.centredText]}>
           {strings.t('tfa.codesTitle')}
         </Text>
         <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText]}>

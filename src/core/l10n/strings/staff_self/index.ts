@@ -1,0 +1,8 @@
+import { apl } from './apl';
+import { chours } from './chours';
+import { dep2 } from './dep2';
+import { np } from './np';
+import { sprof } from './sprof';
+
+/** Staff self-service and the profile tab's own pages. */
+export const staffSelfTables = [np, chours, dep2, sprof, apl] as const;

@@ -1,0 +1,60 @@
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { ImageShrink } from '../../core/media/image_shrink';
+import { UpdateChecker } from '../../core/update/update_checker';
+import { adjustPhoto } from '../../widgets/media/photo_adjust_screen';
+import { ProfileServicesProvider, type ProfileServices } from './ui/profile_context';
+
+export { NotificationPrefsApi, type NotificationPrefs } from './data/notification_prefs_api';
+
+const routes = () => require('./ui/profile_routes') as typeof import('./ui/profile_routes');
+
+function ProfileFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const value = useMemo<ProfileServices>(() => {
+    const platform = services.get('platform');
+    return {
+      api: services.get('apiClient'),
+      authApi: services.get('authApi'),
+      updates: new UpdateChecker(platform.urlOpener),
+      photoPicker: platform.photoPicker,
+      shrink: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
+      adjust: (bytes) => adjustPhoto(bytes),
+    };
+  }, [services]);
+  return <ProfileServicesProvider services={value}>{children}</ProfileServicesProvider>;
+}
+
+/** The profile tab of every shell, with its settings pages. */
+export const profileFeature = defineFeature({
+  name: 'profile',
+  routes: [
+    {
+      name: 'Profile',
+      titleKey: 'profile.title',
+      getComponent: () => routes().ProfileRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'NotificationPrefs',
+      titleKey: 'np.title',
+      getComponent: () => routes().NotificationPrefsRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'ContactHours',
+      titleKey: 'chours.title',
+      getComponent: () => routes().ContactHoursRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'DepartureRequest',
+      titleKey: 'dep2.title',
+      getComponent: () => routes().DepartureRequestRoute,
+      options: { headerShown: false },
+    },
+  ],
+  tabs: { Profile: () => routes().ProfileTab },
+  Provider: ProfileFeatureProvider,
+});

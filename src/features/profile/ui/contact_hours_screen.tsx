@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { TimePickerSheet } from '../../../widgets/pickers';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { useProfileServices } from './profile_context';
+import { SwitchRow } from './profile_rows';
+import { hhmm, parseTime, type TimeOfDay } from './time_text';
+
+const red = argb(0xffef4444);
+export const DEFAULT_FROM: TimeOfDay = { hour: 8, minute: 0 };
+export const DEFAULT_TO: TimeOfDay = { hour: 15, minute: 30 };
+
+/** The hours in which families and pupils can message this staff member. */
+export function ContactHoursScreen({ onDone, onBack }: { onDone: () => void; onBack?: () => void }) {
+  const strings = useStrings();
+  const t = (key: StringKey) => strings.t(key);
+  const { tokens, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { authApi } = useProfileServices();
+  const alive = useRef(true);
+  // Save waits for a loaded window: the defaults must never overwrite the real one.
+  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [saving, setSaving] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [from, setFrom] = useState(DEFAULT_FROM);
+  const [to, setTo] = useState(DEFAULT_TO);
+  const [error, setError] = useState<string | null>(null);
+  const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  const fade = useState(() => new Animated.Value(0.4))[0];
+
+  const load = useCallback(async () => {
+    const hours = await authApi.contactHours();
+    if (!alive.current) return;
+    if (!hours) {
+      setPhase('failed');
+      return;
+    }
+    setEnabled(hours.enabled);
+    const parsedFrom = hours.from === null ? null : parseTime(hours.from);
+    const parsedTo = hours.to === null ? null : parseTime(hours.to);
+    if (parsedFrom) setFrom(parsedFrom);
+    if (parsedTo) setTo(parsedTo);
+    setPhase('ready');
+  }, [authApi]);
+
+  useEffect(() => {
+    alive.current = true;
+    // Every state change of the load happens after its request answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: enabled ? 1 : 0.4,
+      duration: 200,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [enabled, fade]);
+
+  const same = enabled && from.hour === to.hour && from.minute === to.minute;
+
+  const save = async () => {
+    setSaving(true);
+    setError(null);
+    try {
+      const failure = await authApi.saveContactHours({ enabled, from: hhmm(from), to: hhmm(to) });
+      if (!alive.current) return;
+      setSaving(false);
+      if (failure !== null) setError(failure);
+      else {
+        Messenger.instance.show(t('chours.saved'));
+        onDone();
+      }
+    } catch (thrown) {
+      if (!alive.current) return;
+      setSaving(false);
+      showActionFailed(thrown);
+    }
+  };
+
+  const tile = (which: 'from' | 'to', value: TimeOfDay) => (
+    <Pressable
+      testID={`chours.${which}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${t(which === 'from' ? 'chours.from' : 'chours.to')} ${hhmm(value)}`}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => setPicking(which)}
+      style={[styles.tile, { borderColor: tokens.border, backgroundColor: tokens.surface }]}
+    >
+      <Text style={text(13, '500', tokens.textMuted)}>
+        {t(which === 'from' ? 'chours.from' : 'chours.to')}
+      </Text>
+      <Text style={text(28, '800', tokens.textPrimary)}>{hhmm(value)}</Text>
+    </Pressable>
+  );
+
+  let body;
+  if (phase === 'loading')
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppBrand.primary} />
+      </View>
+    );
+  else if (phase === 'failed')
+    body = (
+      <ErrorRetry
+        onRetry={() => {
+          setPhase('loading');
+          void load();
+        }}
+        icon="cloud-off"
+      />
+    );
+  else {
+    const disabled = saving || same;
+    body = (
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+        <Text style={[text(14, '400', tokens.textMuted), styles.gap]}>{t('chours.hint')}</Text>
+        <SectionCard padding={0} style={styles.gap}>
+          <SwitchRow
+            testID="chours.enable"
+            title={t('chours.enable')}
+            subtitle={t(enabled ? 'chours.onSub' : 'chours.offSub')}
+            value={enabled}
+            onChange={setEnabled}
+          />
+        </SectionCard>
+        {/* Start before end, left to right in every language. */}
+        <Animated.View style={[styles.tiles, { opacity: fade, direction: 'ltr' }]}>
+          {tile('from', from)}
+          {tile('to', to)}
+        </Animated.View>
+        {same ? <Text style={[text(14, '600', red), styles.gap]}>{t('chours.sameTimes')}</Text> : null}
+        {error ? (
+          <View
+            testID="chours.error"
+            style={[styles.errorBox, { backgroundColor: withOpacity(red, 0.1), borderColor: red }]}
+          >
+            <Text style={text(14, '600', red)}>{error}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          testID="chours.save"
+          accessibilityRole="button"
+          accessibilityLabel={t('chours.save')}
+          accessibilityState={{ disabled, busy: saving }}
+          disabled={disabled}
+          onPress={() => void save()}
+          style={[styles.save, { backgroundColor: AppBrand.primary }, disabled && styles.dimmed]}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={white} />
+          ) : (
+            <Text style={text(16, '700', white)}>{t('chours.save')}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  const pickingValue = picking === 'to' ? to : from;
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={t('chours.title')} onBack={onBack} />
+      {body}
+      <TimePickerSheet
+        visible={picking !== null}
+        title={t(picking === 'to' ? 'chours.to' : 'chours.from')}
+        initial={pickingValue}
+        onDone={(time) => {
+          const which = picking;
+          setPicking(null);
+          if (!time) return;
+          if (which === 'from') setFrom(time);
+          else if (which === 'to') setTo(time);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginBottom: 12 },
+  tiles: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    minHeight: 48,
+  },
+  errorBox: { padding: 12, borderRadius: 12, borderWidth: 1, marginBottom: 12 },
+  save: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+});

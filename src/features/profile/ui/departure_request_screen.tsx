@@ -1,0 +1,266 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { readTruncated } from '../../../core/utils/json_readers';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { useAuth } from '../../auth';
+import { useProfileServices } from './profile_context';
+
+const amber = argb(0xffd97706);
+const red = argb(0xffef4444);
+export const REASON_MAX = 500;
+/** Set here after a withdrawal: the page then behaves as with no request. */
+const WITHDRAWN = 3;
+
+/** A parent asks the office to close the sign-in account, follows the request, may withdraw it. */
+export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const t = (key: StringKey) => strings.t(key);
+  const { tokens, text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { authApi } = useProfileServices();
+  const parent = useNotifier(useAuth()).user?.isParent === true;
+  const alive = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [status, setStatus] = useState<number | null>(null);
+  const [decidedBy, setDecidedBy] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      try {
+        const json = await authApi.myDeparture();
+        if (!alive.current) return;
+        setStatus(json ? readTruncated(json, 'status') : null);
+        setDecidedBy(json && typeof json.decidedByName === 'string' ? json.decidedByName : null);
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [authApi]);
+
+  const submit = async () => {
+    let confirmed = false;
+    await AppDialogs.instance.show({
+      title: t('dep2.confirmTitle'),
+      body: t('dep2.confirmBody'),
+      dismissable: true,
+      actions: [
+        { label: t('common.cancel'), onPress: () => true },
+        {
+          label: t('dep2.confirmYes'),
+          filled: true,
+          onPress: () => {
+            confirmed = true;
+            return true;
+          },
+        },
+      ],
+    });
+    if (!confirmed || !alive.current) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const trimmed = reason.trim();
+      const failure = await authApi.requestDeparture(trimmed === '' ? null : trimmed);
+      if (!alive.current) return;
+      setBusy(false);
+      if (failure !== null) setError(failure);
+      else {
+        setStatus(0);
+        Messenger.instance.show(t('dep2.sent'));
+      }
+    } catch (thrown) {
+      if (!alive.current) return;
+      setBusy(false);
+      showActionFailed(thrown);
+    }
+  };
+
+  const withdraw = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      const failure = await authApi.cancelDeparture();
+      if (!alive.current) return;
+      setBusy(false);
+      setError(failure);
+      if (failure === null) setStatus(WITHDRAWN);
+    } catch (thrown) {
+      if (!alive.current) return;
+      setBusy(false);
+      showActionFailed(thrown);
+    }
+  };
+
+  const bullet = (key: StringKey) => (
+    <Text key={key} style={[text(14, '400', tokens.textPrimary), styles.bullet]}>{`•  ${t(key)}`}</Text>
+  );
+
+  const decision = (key: StringKey, colour: string) => (
+    <SectionCard style={styles.gap}>
+      <Text style={text(15, '700', colour)}>{t(key)}</Text>
+      {decidedBy ? (
+        <Text
+          style={[text(13, '400', tokens.textMuted), styles.top]}
+        >{`${t('dep2.decidedBy')} ${decidedBy}`}</Text>
+      ) : null}
+    </SectionCard>
+  );
+
+  let content;
+  if (!parent) {
+    content = (
+      <SectionCard style={styles.gap}>
+        <View style={styles.line}>
+          <MaterialIcons name="lock" size={22} color={tokens.textMuted} importantForAccessibility="no" />
+          <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>{t('dep2.staffOnly')}</Text>
+        </View>
+      </SectionCard>
+    );
+  } else if (status === 0) {
+    content = (
+      <SectionCard style={styles.gap}>
+        <View style={styles.line}>
+          <MaterialIcons name="hourglass-top" size={22} color={amber} importantForAccessibility="no" />
+          <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{t('dep2.pending')}</Text>
+        </View>
+        <Pressable
+          testID="dep2.cancel"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void withdraw()}
+          style={[styles.outlined, { borderColor: AppBrand.primary }, busy && styles.dimmed]}
+        >
+          <MaterialIcons name="undo" size={20} color={AppBrand.primary} importantForAccessibility="no" />
+          <Text style={text(15, '700', AppBrand.primary)}>{t('dep2.cancel')}</Text>
+        </Pressable>
+      </SectionCard>
+    );
+  } else {
+    content = (
+      <>
+        <SectionCard style={styles.gap}>
+          <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{t('dep2.reasonLabel')}</Text>
+          <TextInput
+            testID="dep2.reason"
+            accessibilityLabel={t('dep2.reasonLabel')}
+            placeholder={t('dep2.reasonHint')}
+            placeholderTextColor={tokens.textMuted}
+            value={reason}
+            onChangeText={setReason}
+            maxLength={REASON_MAX}
+            multiline
+            numberOfLines={3}
+            style={[styles.input, text(15, '400', tokens.textPrimary), { borderColor: tokens.border }]}
+          />
+          <Text
+            style={[text(12, '400', tokens.textMuted), styles.counter]}
+          >{`${reason.length}/${REASON_MAX}`}</Text>
+          <Pressable
+            testID="dep2.send"
+            accessibilityRole="button"
+            accessibilityLabel={t('dep2.send')}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void submit()}
+            style={[styles.filled, { backgroundColor: red }]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={white} />
+            ) : (
+              <>
+                <MaterialIcons name="send" size={20} color={white} importantForAccessibility="no" />
+                <Text style={text(15, '700', white)}>{t('dep2.send')}</Text>
+              </>
+            )}
+          </Pressable>
+        </SectionCard>
+        {status === 1 ? decision('dep2.wasApproved', red) : null}
+        {status === 2 ? decision('dep2.wasRejected', tokens.textMuted) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={t('dep2.title')} onBack={onBack} />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppBrand.primary} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+          <SectionCard style={styles.gap}>
+            <View style={styles.line}>
+              <MaterialIcons name="info" size={22} color={AppBrand.primary} importantForAccessibility="no" />
+              <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{t('dep2.heading')}</Text>
+            </View>
+            {bullet('dep2.needsApproval')}
+            {bullet('dep2.whatHappens')}
+            {bullet('dep2.recordsKept')}
+          </SectionCard>
+          {content}
+          {error ? (
+            <Text testID="dep2.error" style={text(14, '600', red)}>
+              {error}
+            </Text>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginBottom: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  bullet: { marginTop: 8 },
+  top: { marginTop: 6 },
+  label: { marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 88, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    marginTop: 12,
+  },
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    marginTop: 12,
+    paddingHorizontal: 12,
+  },
+  dimmed: { opacity: 0.5 },
+});
