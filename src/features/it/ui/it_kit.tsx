@@ -2,25 +2,15 @@
 // dialog that shows a temporary password once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { itColors } from './it_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
 export { itColors } from './it_colors';
 
@@ -36,25 +26,7 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-/** The system back action runs `onBack` while mounted, and goes no further. */
-function useBackAction(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
-/**
- * A bottom sheet drawn over its screen, up to the full height. A tap outside and the back action
- * dismiss it; its content scrolls and stays above the keyboard.
- */
+/** The IT screens' bottom sheet: up to the full height, on the card surface. */
 export function ItSheet({
   onDismiss,
   label,
@@ -67,43 +39,18 @@ export function ItSheet({
   children: ReactNode;
   testID?: string;
 }) {
-  const { tokens, theme } = useAppTheme();
   const strings = useStrings();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  useBackAction(onDismiss);
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID={testID === undefined ? undefined : `${testID}-backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel={strings.t('common.close')}
-        onPress={onDismiss}
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-      />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.frame}
-        pointerEvents="box-none"
-      >
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: tokens.surface, maxHeight: height - insets.top }]}
-        >
-          <View style={[styles.handle, { backgroundColor: tokens.border }]} />
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, { paddingBottom: 18 + insets.bottom }]}
-          >
-            {children}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+    <SheetOverlay
+      onDismiss={onDismiss}
+      label={label}
+      height="full"
+      dismissLabel={strings.t('common.close')}
+      onSurface
+      testID={testID}
+    >
+      {children}
+    </SheetOverlay>
   );
 }
 
@@ -162,10 +109,6 @@ export function SecretDialog({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
-  content: { paddingHorizontal: 18, paddingTop: 6, gap: 10 },
   secretBody: { gap: 12 },
   centred: { textAlign: 'center' },
   secret: { textAlign: 'center', letterSpacing: 1 },

@@ -314,7 +314,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   searchInput: { flex: 1, paddingVertical: 10 },
-  chipsScroll: { flexGrow: 0 },
+  // The list below takes the rest of the page; the chips keep their height.
+  chipsScroll: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 6, gap: 2 },
   chipTarget: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 2 },
   chip: {

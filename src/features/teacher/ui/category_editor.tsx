@@ -391,11 +391,7 @@ export function CategoryEditor({
         </Pressable>
       </SheetOverlay>
       {picking ? (
-        <SheetOverlay
-          onDismiss={() => setPicking(false)}
-          label={strings.t('cdojo.moreEmoji')}
-          heightShare={0.6}
-        >
+        <SheetOverlay onDismiss={() => setPicking(false)} label={strings.t('cdojo.moreEmoji')} height={0.6}>
           <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
             {strings.t('cdojo.moreEmoji')}
           </Text>
