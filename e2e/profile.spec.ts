@@ -50,6 +50,12 @@ test('a teacher sets up the profile tab: look, text size, language, two-step sig
   await expectAccessible(page, 'two-factor from the profile');
   await page.getByRole('button', { name: t('tfa.saved'), exact: true }).click();
   await expect(page.getByRole('button', { name: t('tfa.disable'), exact: true })).toBeVisible();
+  // Off again: the worker's school is shared with the other journeys, which sign the teacher in
+  // with the password alone.
+  await page.getByRole('button', { name: t('tfa.disable'), exact: true }).click();
+  await page.getByLabel(t('tfa.enterCode'), { exact: true }).fill('246810');
+  await page.getByRole('button', { name: t('common.ok'), exact: true }).click();
+  await expect(page.getByRole('button', { name: t('tfa.enable'), exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: t('profile.title'), level: 1 })).toBeVisible();
 

@@ -65,6 +65,9 @@ export const test = base.extend<{ school: School }, { workerSchool: School }>({
   ],
 
   school: async ({ workerSchool }, provide) => {
+    // Every test starts from the demo school as it was: what one journey changed (a device
+    // approved, two-step sign-in turned on) must not reach the next one in this worker.
+    workerSchool.server.reseed();
     workerSchool.reset();
     await provide(workerSchool);
     workerSchool.reset();

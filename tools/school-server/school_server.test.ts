@@ -397,3 +397,22 @@ describe('the request log of a server that runs for people', () => {
     }
   });
 });
+
+describe('reseeding the demo school', () => {
+  it('puts back what a journey changed: two-step sign-in turned on is off again', async () => {
+    const server = await startSchoolServer();
+    try {
+      const http = client(server);
+      const teacher = { userNameOrEmail: 'teacher', password: 'kqz-teacher-1' };
+      const login = await http.post('/api/auth/login', teacher);
+      const auth = { headers: { Authorization: `Bearer ${login.data.accessToken as string}` } };
+      await http.post('/api/me/security/2fa/setup', {}, auth);
+      expect((await http.post('/api/me/security/2fa/enable', { code: '246810' }, auth)).status).toBe(200);
+      expect((await http.post('/api/auth/login', teacher)).data.accessToken).toBeUndefined();
+      server.reseed();
+      expect((await http.post('/api/auth/login', teacher)).data.accessToken).toEqual(expect.any(String));
+    } finally {
+      await server.close();
+    }
+  });
+});

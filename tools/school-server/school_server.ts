@@ -68,6 +68,8 @@ export interface SchoolServer {
   waitForRequest(predicate: (req: LoggedRequest) => boolean, timeoutMs?: number): Promise<LoggedRequest>;
   /** Clears scripted routes, scripted hub methods, the hub's token rule and the log; demo routes stay. */
   reset(): void;
+  /** The demo school as it starts: fresh accounts, inboxes and records (no effect without the demo). */
+  reseed(): void;
   close(): Promise<void>;
 }
 
@@ -165,9 +167,13 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   const scripted = new RouteTable();
   const seeded = new RouteTable();
   const hub = new ChatHub(print);
-  if (options.demo !== false) {
-    for (const r of demoRoutes({ hub })) seeded.add(r.method, r.path, r.reply);
-  }
+  const seedDemo = () => {
+    seeded.clear();
+    if (options.demo !== false) {
+      for (const r of demoRoutes({ hub })) seeded.add(r.method, r.path, r.reply);
+    }
+  };
+  seedDemo();
   const requests: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
   const delays = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
@@ -401,6 +407,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       hub.reset();
       requests.length = 0;
     },
+    reseed: seedDemo,
     async close() {
       if (closed) return;
       closed = true;
