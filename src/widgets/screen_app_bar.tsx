@@ -47,7 +47,9 @@ export function ScreenAppBar({
           />
         </Pressable>
       ) : null}
-      <Text {...heading(1)} numberOfLines={1} style={[text(titleSize, '700', foreground), styles.grow]}>
+      {/* A long title (a page name with a pupil's name, at the largest text size) wraps rather than
+          losing its end. */}
+      <Text {...heading(1)} numberOfLines={2} style={[text(titleSize, '700', foreground), styles.grow]}>
         {title}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
