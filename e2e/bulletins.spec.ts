@@ -6,6 +6,7 @@ import { test } from './support/school';
 
 // One journey over one demo school: each step signs in afresh, the school keeps what the last did.
 test.describe.configure({ mode: 'serial' });
+test.use({ keepSchoolInFile: true });
 
 const ALERT_TITLE = 'Early dismissal at 12:00';
 

@@ -53,7 +53,13 @@ function schoolOf(server: SchoolServer): School {
   return school;
 }
 
-export const test = base.extend<{ school: School }, { workerSchool: School }>({
+// The file of this worker's last test: a journey told to keep the school goes on from it.
+let lastFile: string | null = null;
+
+export const test = base.extend<{ school: School; keepSchoolInFile: boolean }, { workerSchool: School }>({
+  /** The tests of one serial journey build on each other: the school is fresh only for its first. */
+  keepSchoolInFile: [false, { option: true }],
+
   workerSchool: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -64,10 +70,11 @@ export const test = base.extend<{ school: School }, { workerSchool: School }>({
     { scope: 'worker' },
   ],
 
-  school: async ({ workerSchool }, provide) => {
+  school: async ({ workerSchool, keepSchoolInFile }, provide, testInfo) => {
     // Every test starts from the demo school as it was: what one journey changed (a device
     // approved, two-step sign-in turned on) must not reach the next one in this worker.
-    workerSchool.server.reseed();
+    if (!keepSchoolInFile || lastFile !== testInfo.file) workerSchool.server.reseed();
+    lastFile = testInfo.file;
     workerSchool.reset();
     await provide(workerSchool);
     workerSchool.reset();
