@@ -23,6 +23,7 @@ import { ExpoMultipartForms } from './expo_multipart_form';
 import { ExpoVideoCompressor } from './video_shrink_expo';
 import { MissingVideoTrimChannel } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
+import { ExpoMediaPicker } from './media_picker_expo';
 import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { ExpoShareChannel } from './share_channel_expo';
@@ -62,5 +63,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     shareChannel: new ExpoShareChannel(files),
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
+    mediaPicker: new ExpoMediaPicker(),
   };
 }

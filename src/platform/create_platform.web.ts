@@ -22,6 +22,7 @@ import { ExpoImageCodec } from './expo_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
 import { MissingVideoTrimChannel, StandInVideoCompressor } from './video_shrink_stand_in';
 import { ExpoVideoPreview } from './video_preview_expo';
+import { ExpoMediaPicker } from './media_picker_expo';
 import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { WebShareChannel } from './share_channel_web';
@@ -62,5 +63,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     shareChannel: new WebShareChannel(),
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
+    mediaPicker: new ExpoMediaPicker(),
   };
 }

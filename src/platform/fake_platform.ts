@@ -27,6 +27,7 @@ import { FakeImageCodec } from './fake_image_codec';
 import { BlobMultipartForms } from './blob_multipart_form';
 import { FakeVideoCompressor, FakeVideoTrimChannel } from './video_shrink_fake';
 import { FakeVideoPreview } from './video_preview_fake';
+import { FakeMediaPicker } from './media_picker_fake';
 import { FakePhotoPicker } from './photo_picker_fake';
 import { FakeAudio } from './fake_audio';
 
@@ -59,6 +60,7 @@ export interface FakePlatform extends PlatformPorts {
   videoTrim: FakeVideoTrimChannel;
   videoPreview: FakeVideoPreview;
   photoPicker: FakePhotoPicker;
+  mediaPicker: FakeMediaPicker;
   audio: FakeAudio;
   shareChannel: FakeShareChannel;
   viewCapture: FakeViewCapture;
@@ -98,5 +100,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     shareChannel: new FakeShareChannel(),
     viewCapture: new FakeViewCapture(),
     photoPicker: new FakePhotoPicker(),
+    mediaPicker: new FakeMediaPicker(),
   };
 }

@@ -27,6 +27,7 @@ import type { VideoPreview } from './video_preview';
 import type { Audio } from './audio';
 import type { ShareChannel } from './share_channel';
 import type { ViewCapture } from './view_capture';
+import type { MediaPicker } from './media_picker';
 import type { PhotoPicker } from './photo_picker';
 
 /** One of each port: what the composition root hands to the services. */
@@ -62,4 +63,5 @@ export interface PlatformPorts {
   shareChannel: ShareChannel;
   viewCapture: ViewCapture;
   photoPicker: PhotoPicker;
+  mediaPicker: MediaPicker;
 }

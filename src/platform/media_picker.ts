@@ -1,0 +1,36 @@
+import type { PhotoSource } from './photo_picker';
+
+/** A picked file, not yet read. `name` is whatever the picker reported: callers sanitise it. */
+export interface PickedMedia {
+  /** A local address (file:, content: or, on web, blob: or data:). */
+  uri: string;
+  name: string;
+  mimeType: string | null;
+  /** Bytes, when the picker knows. */
+  size: number | null;
+  width?: number;
+  height?: number;
+  /** Videos only. */
+  durationMs?: number;
+}
+
+export interface PhotoPickOptions {
+  /** Most photos in one pick (1 for a single photo). */
+  limit: number;
+  /** Longest side in pixels; a larger photo is scaled down and re-encoded as JPEG. */
+  maxSide: number;
+  /** 0..1 */
+  quality: number;
+}
+
+/**
+ * The system's gallery, camera and document pickers. Every pick resolves to nothing ([] or null)
+ * when the user cancels; permission refusals reject.
+ */
+export interface MediaPicker {
+  photos(source: PhotoSource, options: PhotoPickOptions): Promise<PickedMedia[]>;
+  video(source: PhotoSource, options: { maxDurationSec: number }): Promise<PickedMedia | null>;
+  /** `mimeTypes` as the system picker takes them ("application/pdf", "image/*", …). */
+  document(options: { mimeTypes: readonly string[] }): Promise<PickedMedia | null>;
+  read(file: PickedMedia): Promise<Uint8Array>;
+}

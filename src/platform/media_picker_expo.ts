@@ -1,0 +1,84 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import { File } from 'expo-file-system';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import type { MediaPicker, PhotoPickOptions, PickedMedia } from './media_picker';
+import type { PhotoSource } from './photo_picker';
+
+function launch(source: PhotoSource, options: ImagePickerOptions) {
+  return source === 'camera' ? launchCameraAsync(options) : launchImageLibraryAsync(options);
+}
+
+function nameOf(asset: ImagePickerAsset, fallback: string): string {
+  return asset.fileName ?? asset.uri.split(/[\\/]/).pop() ?? fallback;
+}
+
+async function scaled(asset: ImagePickerAsset, { maxSide, quality }: PhotoPickOptions): Promise<PickedMedia> {
+  const longest = Math.max(asset.width, asset.height);
+  const base = { name: nameOf(asset, 'photo.jpg'), mimeType: asset.mimeType ?? null };
+  if (longest <= maxSide) {
+    return {
+      ...base,
+      uri: asset.uri,
+      size: asset.fileSize ?? null,
+      width: asset.width,
+      height: asset.height,
+    };
+  }
+  const resize = asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
+  const out = await manipulateAsync(asset.uri, [{ resize }], { compress: quality, format: SaveFormat.JPEG });
+  return { ...base, uri: out.uri, mimeType: 'image/jpeg', size: null, width: out.width, height: out.height };
+}
+
+/** expo-image-picker and expo-document-picker; photos scaled down with expo-image-manipulator. */
+export class ExpoMediaPicker implements MediaPicker {
+  async photos(source: PhotoSource, options: PhotoPickOptions) {
+    const picked = await launch(source, {
+      mediaTypes: ['images'],
+      quality: options.quality,
+      allowsMultipleSelection: source === 'gallery' && options.limit > 1,
+      selectionLimit: options.limit,
+    });
+    if (picked.canceled) return [];
+    const assets = picked.assets.slice(0, options.limit);
+    return Promise.all(assets.map((a) => scaled(a, options)));
+  }
+
+  async video(source: PhotoSource, { maxDurationSec }: { maxDurationSec: number }) {
+    const picked = await launch(source, { mediaTypes: ['videos'], videoMaxDuration: maxDurationSec });
+    const asset = picked.canceled ? undefined : picked.assets[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      name: nameOf(asset, 'video.mp4'),
+      mimeType: asset.mimeType ?? null,
+      size: asset.fileSize ?? null,
+      width: asset.width,
+      height: asset.height,
+      durationMs: asset.duration ?? undefined,
+    };
+  }
+
+  async document({ mimeTypes }: { mimeTypes: readonly string[] }) {
+    const picked = await getDocumentAsync({
+      type: [...mimeTypes],
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = picked.canceled ? undefined : picked.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? null, size: asset.size ?? null };
+  }
+
+  async read(file: PickedMedia) {
+    if (Platform.OS === 'web') return new Uint8Array(await (await fetch(file.uri)).arrayBuffer());
+    return new File(file.uri).bytes();
+  }
+}
