@@ -1,5 +1,6 @@
 // The performance baseline: bundle sizes, cold loads of the web build, the first frame against a
-// bare reference app and against a grown build, string lookups and the snapshot round trip.
+// bare reference app and against a grown build, string lookups, the snapshot round trip, and the
+// media pipeline and offline queues.
 // Run it under the e2e lock (`flock /tmp/e2e.lock npm run bench`); EXPORT_LOCK=<file> makes each
 // export wait for that lock too. BENCH_PORT and the next two ports serve the three web builds.
 import { mkdirSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { loadLanguage } from '../src/core/l10n/app_strings';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { firstFrameRounds } from './bench/first_frame';
 import { writeGrowthBuild } from './bench/growth';
+import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
 import { formatBytes, formatMs, formatRange, median, ratioLine } from './bench/stats';
 import { coldLoginLoads, launchBrowser, restoredSessionLoads } from './bench/web_loads';
@@ -22,6 +24,8 @@ const LOADS = 10;
 const LOOKUPS = 100_000;
 const SNAPSHOT_BYTES = 1024 * 1024;
 const ROUNDS = 5;
+const QUEUED_REGISTERS = 500;
+const OUTBOX_ITEMS = 200;
 const FIRST_FRAME_ROUNDS = 15;
 const REFERENCE_APP = 'tools/bench/reference';
 const ACCOUNT = { userName: 'parent', password: demoUser('parent').password };
@@ -124,6 +128,19 @@ async function main(): Promise<void> {
     `snapshot write + read back, ${formatBytes(snapshot.bytes)}, Node file store, median of ${ROUNDS}: ` +
       formatMs(snapshot.ms),
   );
+
+  const shrink = await timeImageShrink();
+  figure(
+    `ImageShrink.prepare, 12-megapixel photo of ${formatBytes(shrink.inBytes)}, pure-JS codec: ` +
+      `${formatMs(shrink.ms)}, ${shrink.encodes} encode(s), ${formatBytes(shrink.outBytes)} out`,
+  );
+  const registers = await timeRegisterQueue(QUEUED_REGISTERS);
+  figure(
+    `register queue, ${QUEUED_REGISTERS} registers: enqueue all ${formatMs(registers.enqueueMs)}, ` +
+      `sync all ${formatMs(registers.syncMs)}`,
+  );
+  const readBack = await timeOutboxReadBack(join(OUT, 'outbox'), OUTBOX_ITEMS);
+  figure(`media outbox, ${OUTBOX_ITEMS} items: read back after a restart ${formatMs(readBack)}`);
 
   console.log(figures.join('\n'));
 }
