@@ -45,6 +45,16 @@ export function safetyRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       note: 'Autumn fire drill',
       accounted: new Set(demoPupils.filter(inSchool).map((pupil) => pupil.publicId)),
     },
+    {
+      // A drill that ran past 100 minutes: 100:05 on the board.
+      publicId: 'drl-2',
+      startedAt: now() - 60 * 86_400_000,
+      endedAt: now() - 60 * 86_400_000 + 6005_000,
+      startedByName: admin.fullName,
+      endedByName: admin.fullName,
+      note: null,
+      accounted: new Set(['701', '702']),
+    },
   ];
   let drillCount = drills.length;
   const running = () => drills.find((drill) => drill.endedAt === null) ?? null;

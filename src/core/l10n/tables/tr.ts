@@ -302,7 +302,7 @@ const table: Readonly<Record<string, string>> = {
   "drill.allHere": "Herkes burada",
   "drill.atNurse": "Hemşirede",
   "drill.board": "Tatbikat panosu",
-  "drill.by": "Başlatan",
+  "drill.by": "Yapan",
   "drill.confirmEnd": "Tatbikat şimdi bitirilsin mi? Sayılar olduğu gibi dondurulur.",
   "drill.end": "Tatbikatı bitir",
   "drill.history": "Geçmiş tatbikatlar",

@@ -73,7 +73,10 @@ function board(throttle?: PollThrottle): DrillBoardController {
   return state;
 }
 
-function roll(throttle?: PollThrottle, api = new DrillApi(client as unknown as ApiClient)): RollCallController {
+function roll(
+  throttle?: PollThrottle,
+  api = new DrillApi(client as unknown as ApiClient),
+): RollCallController {
   const state = new RollCallController(api, notices, throttle);
   opened.push(state);
   return state;
@@ -206,7 +209,11 @@ describe('the drill board', () => {
     const ending = state.end();
     expect(state.busy).toBe(true);
     await ending;
-    expect(paths()).toEqual(['POST /api/me/drills/d-1/end', 'GET /api/me/drills/board', 'GET /api/me/drills']);
+    expect(paths()).toEqual([
+      'POST /api/me/drills/d-1/end',
+      'GET /api/me/drills/board',
+      'GET /api/me/drills',
+    ]);
     expect(client.calls[0].body).toBe('{"note":null}');
     // The final board becomes the report; a refusal removes the one shown and says nothing.
     expect(state.report?.accounted ?? null).toBe(name === 'the final board' ? 3 : null);

@@ -55,10 +55,7 @@ function LiveBoard({ board, busy, onEnd }: { board: DrillBoard; busy: boolean; o
   const { text, tokens } = useAppTheme();
   const ink = useSafetyInk();
   return (
-    <View
-      testID="drill-live"
-      style={[styles.live, { backgroundColor: tokens.surface, borderColor: danger }]}
-    >
+    <View testID="drill-live" style={[styles.live, { backgroundColor: tokens.surface, borderColor: danger }]}>
       <View style={styles.liveHead}>
         <MaterialIcons
           name="campaign"

@@ -88,7 +88,6 @@ function PupilRow({
       </Text>
       {pupil.atNurse ? (
         <MaterialIcons
-          testID={`drill-nurse-${pupil.studentPublicId}`}
           name="medical-services"
           size={22}
           color={ink.waiting}
@@ -117,21 +116,26 @@ function ClassCard({ item, state }: { item: DrillClass; state: RollCallControlle
             {`${item.className} · ${isolateLtr(`${accounted}/${expected}`)}`}
           </Text>
           {complete ? (
-            <MaterialIcons
-              testID={`drill-complete-${item.classPublicId}`}
-              name="verified"
-              size={26}
-              color={ink.done}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <View testID={`drill-complete-${item.classPublicId}`}>
+              <MaterialIcons
+                name="verified"
+                size={26}
+                color={ink.done}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            </View>
           ) : expected > 0 ? (
             <Pressable
               testID={`drill-all-${item.classPublicId}`}
               accessibilityRole="button"
               accessibilityLabel={`${strings.t('drill.allHere')} · ${item.className}`}
               onPress={() => void state.allHere(item)}
-              style={({ pressed }) => [styles.allHere, { backgroundColor: greenFill }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.allHere,
+                { backgroundColor: greenFill },
+                pressed && styles.pressed,
+              ]}
             >
               <MaterialIcons
                 name="done-all"

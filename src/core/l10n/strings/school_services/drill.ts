@@ -157,7 +157,7 @@ export const drill = {
     en: 'By',
     ar: 'بواسطة',
     ku: 'لەلایەن',
-    tr: 'Başlatan',
+    tr: 'Yapan',
     de: 'Von',
     sv: 'Av',
   },
