@@ -57,6 +57,7 @@ describe('a demo drill', () => {
     )!;
     expect([nine.expected, nine.pupils.map((p) => p.offSite)]).toEqual([0, ['left', 'absent']]);
     expect(board!.classes.find((c) => c.className === '9C')).toMatchObject({ expected: 0, missing: [] });
+    expect([board!.classes.find((c) => c.className === '8A')!.expected, board!.expected]).toEqual([2, 5]);
 
     const ended = await leader.end(drillId!);
     expect(ended!.active).toBe(false);

@@ -31,7 +31,8 @@ const readsFiles = (user: DemoUser) => user.roles.some((role) => demoSafeguardin
 const iso = (ms: number) => new Date(ms).toISOString();
 
 const pupilsOf = (classId: string) => demoPupils.filter((pupil) => pupil.classId === classId);
-const inSchool = (pupil: DemoPupil) => !demoOffSite.has(pupil.publicId);
+// A pupil at the nurse is in school and is counted like the others.
+const inSchool = (pupil: DemoPupil) => (demoOffSite.get(pupil.publicId)?.offSite ?? null) === null;
 
 export function safetyRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const admin = demoUser('admin');
