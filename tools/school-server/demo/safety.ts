@@ -8,11 +8,16 @@ export const demoDrillLeaders: readonly string[] = ['Admin', 'Receptionist'];
 /** Roles that read safeguarding files. */
 export const demoSafeguardingReaders: readonly string[] = ['SafeguardingOfficer', 'Principal', 'Owner'];
 
-/** Pupils not in school today (a reason code), or with the nurse, by public id. */
+/**
+ * Pupils not in school today (a reason code, one the app has no words for among them), or with
+ * the nurse, by public id. Both pupils of 9C are out, so that class has nobody to account for.
+ */
 export const demoOffSite: ReadonlyMap<string, { offSite: string | null; atNurse: boolean }> = new Map([
   ['703', { offSite: 'trip', atNurse: false }],
-  ['902', { offSite: 'absent', atNurse: false }],
+  ['801', { offSite: 'unknown', atNurse: false }],
   ['802', { offSite: null, atNurse: true }],
+  ['901', { offSite: 'left', atNurse: false }],
+  ['902', { offSite: 'absent', atNurse: false }],
 ]);
 
 export interface DemoConcernNote {

@@ -29,7 +29,7 @@ describe('a demo drill', () => {
     expect(await leader.board()).toBeNull();
     expect(await teacher.active()).toBeNull();
     const past = await leader.history();
-    expect(past.length).toBeGreaterThan(0);
+    expect(past.map((row) => row.durationSeconds)).toEqual([462, 6005]);
 
     const drillId = await leader.start('  ');
     expect(drillId).not.toBeNull();
@@ -49,8 +49,19 @@ describe('a demo drill', () => {
     expect([row.expected, row.accounted, row.missing]).toEqual([3, 2, ['Aras Yilmaz']]);
     expect(board!.note).toBeNull();
 
+    const eight = rollCall!.classes.find((c) => c.className === '8A')!;
+    // One pupil of 8A is at the nurse (expected), one is off site for a reason the app has no words for.
+    expect([eight.expected, eight.pupils.map((p) => p.offSite)]).toEqual([2, [null, 'unknown', null]]);
+    const nine = (await new DrillApi(await clientOf('hod')).active())!.classes.find(
+      (c) => c.className === '9C',
+    )!;
+    expect([nine.expected, nine.pupils.map((p) => p.offSite)]).toEqual([0, ['left', 'absent']]);
+    expect(board!.classes.find((c) => c.className === '9C')).toMatchObject({ expected: 0, missing: [] });
+    expect([board!.classes.find((c) => c.className === '8A')!.expected, board!.expected]).toEqual([2, 5]);
+
     const ended = await leader.end(drillId!);
     expect(ended!.active).toBe(false);
+    expect([ended!.accounted, ended!.classes.length]).toEqual([board!.accounted, 3]);
     expect((await leader.history())[0].publicId).toBe(drillId);
     expect((await leader.board(drillId!))!.accounted).toBe(board!.accounted);
     expect(await teacher.mark(drillId!, '701', true)).toBe(false);

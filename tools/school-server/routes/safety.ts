@@ -31,7 +31,8 @@ const readsFiles = (user: DemoUser) => user.roles.some((role) => demoSafeguardin
 const iso = (ms: number) => new Date(ms).toISOString();
 
 const pupilsOf = (classId: string) => demoPupils.filter((pupil) => pupil.classId === classId);
-const inSchool = (pupil: DemoPupil) => !demoOffSite.has(pupil.publicId);
+// A pupil at the nurse is in school and is counted like the others.
+const inSchool = (pupil: DemoPupil) => (demoOffSite.get(pupil.publicId)?.offSite ?? null) === null;
 
 export function safetyRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const admin = demoUser('admin');
@@ -44,6 +45,16 @@ export function safetyRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       endedByName: admin.fullName,
       note: 'Autumn fire drill',
       accounted: new Set(demoPupils.filter(inSchool).map((pupil) => pupil.publicId)),
+    },
+    {
+      // A drill that ran past 100 minutes: 100:05 on the board.
+      publicId: 'drl-2',
+      startedAt: now() - 60 * 86_400_000,
+      endedAt: now() - 60 * 86_400_000 + 6005_000,
+      startedByName: admin.fullName,
+      endedByName: admin.fullName,
+      note: null,
+      accounted: new Set(['701', '702']),
     },
   ];
   let drillCount = drills.length;

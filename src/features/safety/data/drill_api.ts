@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, readCountStrict, readObjectListStrict } from '../../../core/utils/json_readers';
+import { isJsonObject, readObjectListStrict, readOptionalIntStrict } from '../../../core/utils/json_readers';
 import { ActiveDrill, DrillBoard, DrillHistoryRow, drillIdOf } from './drill_records';
 import { drillPaths } from './safety_paths';
 
@@ -52,10 +52,10 @@ export class DrillApi {
     return response.status === 200;
   }
 
-  /** How many pupils the server added; null when refused. */
+  /** How many pupils the server added; null when refused or when the answer names no number. */
   async markClass(drillId: string, classPublicId: string): Promise<number | null> {
     const response = await this.client.postJson(drillPaths.classAll(drillId, classPublicId));
     if (response.status !== 200 || !isJsonObject(response.data)) return null;
-    return readCountStrict(response.data, 'added');
+    return readOptionalIntStrict(response.data, 'added');
   }
 }

@@ -111,17 +111,22 @@ export class DrillClass {
     return this.pupils.filter((pupil) => pupil.offSite === null).length;
   }
 
+  /** Off-site pupils never count, whatever the server says of them. */
   get accounted(): number {
     return this.pupils.filter((pupil) => pupil.offSite === null && pupil.accounted).length;
   }
 
-  withPupil(studentPublicId: string, accounted: boolean): DrillClass {
+  /** Someone to account for, and everyone accounted for. */
+  get complete(): boolean {
+    return this.expected >= 1 && this.accounted === this.expected;
+  }
+
+  /** The class with one pupil (matched by id) replaced; the order stays. */
+  withPupil(pupil: DrillPupil): DrillClass {
     return new DrillClass(
       this.classPublicId,
       this.className,
-      this.pupils.map((pupil) =>
-        pupil.studentPublicId === studentPublicId ? pupil.copyWith(accounted) : pupil,
-      ),
+      this.pupils.map((item) => (item.studentPublicId === pupil.studentPublicId ? pupil : item)),
     );
   }
 
@@ -144,14 +149,14 @@ export class ActiveDrill {
     readonly classes: readonly DrillClass[],
   ) {}
 
-  /** The same drill with one pupil's mark changed in every class that holds the pupil. */
-  withMark(studentPublicId: string, accounted: boolean): ActiveDrill {
+  /** The drill with one pupil replaced in the given class only; no list changes its order. */
+  withPupil(classPublicId: string, pupil: DrillPupil): ActiveDrill {
     return new ActiveDrill(
       this.drillPublicId,
       this.startedAtUtc,
       this.startedByName,
       this.note,
-      this.classes.map((item) => item.withPupil(studentPublicId, accounted)),
+      this.classes.map((item) => (item.classPublicId === classPublicId ? item.withPupil(pupil) : item)),
     );
   }
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/api_client';
+import { UnsafePathSegmentError } from '../../../core/network/api_path';
 import { JsonShapeError } from '../../../core/utils/json_readers';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { DrillApi } from './drill_api';
@@ -79,6 +80,11 @@ describe('what the drill and safeguarding clients send', () => {
     expect(client.last.body).toBe(body);
   });
 
+  it('sends nothing for a class id that would move the path', async () => {
+    await expect(drills.markClass('d-1', '..')).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(client.calls).toHaveLength(0);
+  });
+
   it('searches pupils with the query encoded, and fails on any answer but 200', async () => {
     const search = new StudentSearchApi(client as unknown as ApiClient);
     client.answer(
@@ -153,7 +159,37 @@ describe('what the drill client answers', () => {
     ];
     const item = DrillClass.fromJson({ pupils });
     expect([item.expected, item.accounted]).toEqual([3, 2]);
-    expect(item.withPupil('e', true).accounted).toBe(3);
+    expect(item.withPupil(item.pupils[4].copyWith(true)).accounted).toBe(3);
+  });
+
+  it.each<[string, object[], [number, number, boolean]]>([
+    [
+      'off site yet accounted',
+      [
+        { studentPublicId: 'a', offSite: 'absent', accounted: true },
+        { studentPublicId: 'b', accounted: true },
+      ],
+      [1, 1, true],
+    ],
+    [
+      'at the nurse',
+      [
+        { studentPublicId: 'a', atNurse: true },
+        { studentPublicId: 'b', accounted: true },
+      ],
+      [2, 1, false],
+    ],
+    [
+      'all off site',
+      [
+        { studentPublicId: 'a', offSite: 'left', accounted: true },
+        { studentPublicId: 'b', offSite: 'unknown' },
+      ],
+      [0, 0, false],
+    ],
+  ])('a class with pupils %s counts [expected, accounted, complete]', (_case, pupils, counts) => {
+    const item = DrillClass.fromJson({ pupils });
+    expect([item.expected, item.accounted, item.complete]).toEqual(counts);
   });
 });
 

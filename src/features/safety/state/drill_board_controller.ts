@@ -9,8 +9,8 @@ const TICK_MS = 10_000;
 /** The drill leader's board: the current drill, a past one opened, and the history. */
 export class DrillBoardController extends ChangeNotifier {
   board: DrillBoard | null = null;
-  /** A past drill the leader opened, or the drill just ended. */
-  viewed: DrillBoard | null = null;
+  /** Shown as a report while not active: a past drill the leader opened, or the drill just ended. */
+  report: DrillBoard | null = null;
   history: readonly DrillHistoryRow[] = [];
   loading = true;
   error = false;
@@ -88,8 +88,8 @@ export class DrillBoardController extends ChangeNotifier {
         return;
       }
       this.notices.say('drill.startedAlarm');
-      this.viewed = null;
-      void this.load();
+      this.report = null;
+      await this.load();
     } catch (error) {
       if (this.closed) return;
       this.busy = false;
@@ -98,7 +98,10 @@ export class DrillBoardController extends ChangeNotifier {
     }
   }
 
-  /** Ends the running drill (asked for confirmation before) and shows its result. */
+  /**
+   * Ends the held drill (the leader has confirmed) and shows the server's final board as the
+   * report; a refusal shows nothing and leaves whatever the reload finds.
+   */
   async end(): Promise<void> {
     const board = this.board;
     if (this.closed || board === null) return;
@@ -108,9 +111,9 @@ export class DrillBoardController extends ChangeNotifier {
       const ended = await this.api.end(board.drillPublicId);
       if (this.closed) return;
       this.busy = false;
-      this.viewed = ended;
+      this.report = ended;
       this.notifyListeners();
-      void this.load();
+      await this.load();
     } catch (error) {
       if (this.closed) return;
       this.busy = false;
@@ -119,15 +122,16 @@ export class DrillBoardController extends ChangeNotifier {
     }
   }
 
-  /** Opens a past drill's board; a refusal or a failure changes nothing. */
+  /** Opens a past drill's board as the report; a refusal changes nothing, a failure says so. */
   async showPast(drillId: string): Promise<void> {
     try {
       const board = await this.api.board(drillId);
       if (this.closed || board === null) return;
-      this.viewed = board;
+      this.report = board;
       this.notifyListeners();
-    } catch {
-      // Nothing to show: the board stays as it was.
+    } catch (error) {
+      if (this.closed) return;
+      this.notices.actionFailed(error);
     }
   }
 }

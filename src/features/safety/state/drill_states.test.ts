@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import {
+  PollThrottle,
   ServerHealthController,
   type HealthProbeTarget,
 } from '../../../core/network/server_health_controller';
@@ -19,7 +20,28 @@ const notices: SafetyNotices = {
 };
 const opened: { close(): void }[] = [];
 
-const liveBoard = (active = true): ScriptedAnswer => ({
+type Health = 'healthy' | 'degraded' | 'recovered';
+
+/** Server health for a tick table: trouble from the start, and for "recovered" an end to it at 15 s. */
+function healthFor(kind: Health): void {
+  if (kind === 'healthy') return;
+  const probe: HealthProbeTarget = { onServerHealth: null, probeReady: () => Promise.resolve(false) };
+  new ServerHealthController(probe, new FakeAppLifecycle());
+  probe.onServerHealth?.(false);
+  if (kind === 'recovered') setTimeout(() => probe.onServerHealth?.(true), 15_000);
+}
+
+/** How many requests of one path have gone out after each tick of a timer. */
+async function countsPerTick(tickMs: number, ticks: number, path: string): Promise<number[]> {
+  const counts: number[] = [];
+  for (let i = 0; i < ticks; i++) {
+    await jest.advanceTimersByTimeAsync(tickMs);
+    counts.push(client.calls.filter((call) => call.path === path).length);
+  }
+  return counts;
+}
+
+const liveBoard = (active = true) => ({
   status: 200,
   data: { drillPublicId: 'd-1', active, expected: 3, accounted: 1, classes: [] },
 });
@@ -42,14 +64,20 @@ const rollCall = (accounted = false): ScriptedAnswer => ({
   },
 });
 
-function board(): DrillBoardController {
-  const state = new DrillBoardController(new DrillApi(client as unknown as ApiClient), notices);
+// A fixed draw puts the throttle's spacing at exactly its interval.
+const steadyThrottle = () => new PollThrottle(60_000, { random: () => 0.5 });
+
+function board(throttle?: PollThrottle): DrillBoardController {
+  const state = new DrillBoardController(new DrillApi(client as unknown as ApiClient), notices, throttle);
   opened.push(state);
   return state;
 }
 
-function roll(): RollCallController {
-  const state = new RollCallController(new DrillApi(client as unknown as ApiClient), notices);
+function roll(
+  throttle?: PollThrottle,
+  api = new DrillApi(client as unknown as ApiClient),
+): RollCallController {
+  const state = new RollCallController(api, notices, throttle);
   opened.push(state);
   return state;
 }
@@ -144,70 +172,183 @@ describe('the drill board', () => {
 
     client.answer({ status: 404 });
     await state.showPast('d-0');
-    expect([state.viewed, said]).toEqual([null, []]);
+    expect([state.report, said]).toEqual([null, []]);
   });
 
-  it('ends the drill, shows its result and reloads', async () => {
+  it.each<[string, Health, boolean, number[]]>([
+    ['healthy, active', 'healthy', true, [1, 2, 3, 4, 5, 6]],
+    ['healthy, ended', 'healthy', false, [0, 0, 0, 0, 0, 0]],
+    ['degraded, active', 'degraded', true, [1, 1, 1, 1, 1, 1]],
+    ['degraded, ended', 'degraded', false, [0, 0, 0, 0, 0, 0]],
+    ['recovered, active', 'recovered', true, [1, 2, 3, 4, 5, 6]],
+    ['recovered, ended', 'recovered', false, [0, 0, 0, 0, 0, 0]],
+  ])('ticks every 10 s (%s)', async (_case, health, active, counts) => {
+    client.fallback = liveBoard(active);
+    const state = board(steadyThrottle());
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+    healthFor(health);
+    client.calls.length = 0;
+    expect(await countsPerTick(10_000, 6, '/api/me/drills/board')).toEqual(counts);
+  });
+
+  it.each<[string, ScriptedAnswer, (string | null)[]]>([
+    ['the final board', { status: 200, data: { ...liveBoard(false).data, accounted: 3 } }, [null]],
+    ['a refusal', { status: 409, data: { error: 'The drill has ended.' } }, [null]],
+  ])('an end answered with %s', async (name, answer) => {
     client.answer(liveBoard(), noHistory);
     const state = board();
     state.open();
     await jest.advanceTimersByTimeAsync(0);
-    client.answer(liveBoard(false), liveBoard(false), noHistory);
-    await state.end();
+    client.answer({ status: 200, data: { ...liveBoard(false).data, drillPublicId: 'd-0' } });
+    await state.showPast('d-0');
+    expect(state.report?.drillPublicId).toBe('d-0');
+
+    client.calls.length = 0;
+    client.answer(answer, liveBoard(false), noHistory);
+    const ending = state.end();
+    expect(state.busy).toBe(true);
+    await ending;
+    expect(paths()).toEqual([
+      'POST /api/me/drills/d-1/end',
+      'GET /api/me/drills/board',
+      'GET /api/me/drills',
+    ]);
+    expect(client.calls[0].body).toBe('{"note":null}');
+    // The final board becomes the report; a refusal removes the one shown and says nothing.
+    expect(state.report?.accounted ?? null).toBe(name === 'the final board' ? 3 : null);
+    expect([state.running, state.busy, state.loading, said]).toEqual([false, false, false, []]);
+  });
+
+  it('an end or a past drill that fails says so and keeps what was shown', async () => {
+    client.answer(liveBoard(), noHistory);
+    const state = board();
+    state.open();
     await jest.advanceTimersByTimeAsync(0);
-    expect(client.calls[2]).toMatchObject({ path: '/api/me/drills/d-1/end', body: '{"note":null}' });
-    expect([state.viewed?.active, state.running, state.busy]).toEqual([false, false, false]);
+    client.answer({ status: 200, data: { ...liveBoard(false).data, drillPublicId: 'd-0' } });
+    await state.showPast('d-0');
+
+    client.answer({ throws: 'server' }, { throws: 'transport' });
+    await state.end();
+    await state.showPast('d-9');
+    expect(said).toEqual(['failed:Request failed with status code 503', 'failed:Network Error']);
+    expect([state.report?.drillPublicId, state.running, state.busy]).toEqual(['d-0', true, false]);
+    expect(client.calls).toHaveLength(5);
+  });
+
+  it('stops when closed while the end is on its way', async () => {
+    client.answer(liveBoard(), noHistory);
+    const state = board();
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+    client.answer(liveBoard(false));
+    const ending = state.end();
+    state.close();
+    await ending;
+    expect([state.report, state.busy, client.calls.length]).toEqual([null, true, 3]);
   });
 });
 
 describe('the roll call', () => {
-  it('polls every 15 s with no drill and shows one that starts meanwhile', async () => {
-    client.answer({ status: 404 }, { status: 404 });
-    client.fallback = rollCall();
+  it.each<[string, Health, number[]]>([
+    ['healthy', 'healthy', [1, 2, 3, 4]],
+    ['degraded', 'degraded', [1, 1, 1, 1]],
+    ['recovered', 'recovered', [1, 2, 3, 4]],
+  ])('ticks every 15 s whether or not a drill runs (%s)', async (_case, health, counts) => {
+    for (const answer of [rollCall(), noBoard]) {
+      client = new RecordingApiClient();
+      client.fallback = answer;
+      const state = roll(steadyThrottle());
+      state.open();
+      await jest.advanceTimersByTimeAsync(0);
+      healthFor(health);
+      client.calls.length = 0;
+      expect(await countsPerTick(15_000, 4, '/api/me/drills/active')).toEqual(counts);
+      state.close();
+      ServerHealthController.current?.dispose();
+    }
+  });
+
+  it('shows a drill that starts meanwhile, and none once it has ended', async () => {
+    client.answer(noBoard, rollCall(), noBoard);
     const state = roll();
     state.open();
     await jest.advanceTimersByTimeAsync(0);
-    expect(state.noneRunning).toBe(true);
-    await jest.advanceTimersByTimeAsync(15_000);
-    expect(state.drill).toBeNull();
+    expect([state.noneRunning, state.drill]).toEqual([true, null]);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(state.noneRunning).toBe(false);
     expect(state.drill?.classes[0]).toMatchObject({ expected: 1, accounted: 0 });
-    expect(client.calls).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect([state.noneRunning, state.drill]).toEqual([true, null]);
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
-    ['is refused', { status: 409 }, 'common.failed'],
-    ['throws', { throws: 'transport' }, 'failed:Network Error'],
-  ])('undoes a mark that %s', async (_case, answer, message) => {
-    client.answer(rollCall());
-    const state = roll();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    const aras = state.drill!.classes[0].pupils[0];
-    client.answer(answer);
-    const sending = state.toggle(aras);
-    expect(state.drill!.classes[0].accounted).toBe(1);
-    expect(state.pendingMarks.has('a')).toBe(true);
-    await sending;
-    expect(client.last.body).toBe('{"studentId":"a","accounted":true}');
-    expect([state.drill!.classes[0].accounted, state.pendingMarks.size, said]).toEqual([0, 0, [message]]);
-  });
-
-  it('marks a class all here and reloads quietly, or says a refusal', async () => {
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['is refused', { status: 409 }, []],
+    ['throws', { throws: 'transport' }, ['failed:Network Error']],
+  ])('undoes a mark that %s and frees the row', async (_case, answer, messages) => {
     client.answer(rollCall());
     const state = roll();
     state.open();
     await jest.advanceTimersByTimeAsync(0);
     const item = state.drill!.classes[0];
-    client.answer({ status: 200, data: { added: 1 } }, rollCall(true));
-    await state.markAll(item);
-    await jest.advanceTimersByTimeAsync(0);
-    expect([state.drill!.classes[0].accounted, state.loading]).toEqual([1, false]);
+    client.answer(answer);
+    const sending = state.toggle(item, item.pupils[0], true);
+    expect([state.drill!.classes[0].accounted, state.inFlight.has('a')]).toEqual([1, true]);
+    await sending;
+    expect(client.last.body).toBe('{"studentId":"a","accounted":true}');
+    expect([state.drill!.classes[0].accounted, state.inFlight.size, said]).toEqual([0, 0, messages]);
+  });
 
-    client.answer({ status: 403 });
-    await state.markAll(item);
-    expect(said).toEqual(['common.error']);
-    expect(client.calls).toHaveLength(4);
+  it('sends one mark per pupil at a time, and puts back the tapped record over a reload', async () => {
+    // The marks wait for the test to answer them; the reload answers at once.
+    const marks: ((status: number) => void)[] = [];
+    const slow = {
+      getJson: (path: string) => client.getJson(path),
+      postJson: (path: string, options?: { data?: unknown }) =>
+        new Promise((resolve) => {
+          void client.postJson(path, options);
+          marks.push((status) => resolve({ status, data: null, headers: {} }));
+        }),
+    } as unknown as ApiClient;
+    client.answer(rollCall(true));
+    const state = roll(undefined, new DrillApi(slow));
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+    const item = state.drill!.classes[0];
+    const aras = item.pupils[0];
+
+    const first = state.toggle(item, aras, false);
+    await state.toggle(item, aras, false);
+    expect(client.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
+    expect(client.last.body).toBe('{"studentId":"a","accounted":false}');
+
+    client.answer(rollCall(false));
+    await state.load({ silent: true });
+    expect(state.inFlight.has('a')).toBe(true);
+    marks[0](403);
+    await first;
+    expect(state.drill!.classes[0].pupils[0]).toEqual(aras);
+    expect(state.inFlight.size).toBe(0);
+  });
+
+  it.each<[string, ScriptedAnswer, string[], number]>([
+    ['none added', { status: 200, data: { added: 0 } }, [], 3],
+    ['some added', { status: 200, data: { added: 1 } }, [], 3],
+    ['no "added"', { status: 200, data: {} }, ['common.error'], 2],
+    ['a refusal', { status: 403 }, ['common.error'], 2],
+    ['server trouble', { throws: 'server' }, ['failed:Request failed with status code 503'], 2],
+  ])('everyone here answered with %s', async (_case, answer, messages, calls) => {
+    client.answer(rollCall());
+    const state = roll();
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+    const shown = state.drill;
+    client.answer(answer, rollCall(true));
+    const marking = state.allHere(shown!.classes[0]);
+    expect(state.drill).toBe(shown);
+    await marking;
+    expect(client.calls[1]).toMatchObject({ path: '/api/me/drills/d-1/classes/7b/all', body: undefined });
+    expect([said, client.calls.length]).toEqual([messages, calls]);
+    expect(state.drill!.classes[0].accounted).toBe(calls === 3 ? 1 : 0);
   });
 });

@@ -14,9 +14,7 @@ export class RollCallController extends ChangeNotifier {
   /** The last answer said that no drill runs. */
   noneRunning = false;
   /** Pupils whose mark is on its way. */
-  readonly pendingMarks = new Set<string>();
-  /** Classes whose "all here" is on its way. */
-  readonly pendingClasses = new Set<string>();
+  readonly inFlight = new Set<string>();
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
@@ -68,52 +66,51 @@ export class RollCallController extends ChangeNotifier {
     }
   }
 
-  /** Flips a pupil's mark on screen at once and sends it; undone when the server does not take it. */
-  async toggle(pupil: DrillPupil): Promise<void> {
+  /**
+   * Sets a pupil's mark on screen at once and sends it; a pupil has one mark on its way at most.
+   * When the server does not store it, the pupil as it was at the tap comes back (also over a
+   * reload that landed meanwhile).
+   */
+  async toggle(item: DrillClass, pupil: DrillPupil, accounted: boolean): Promise<void> {
     const drill = this.drill;
-    if (this.closed || drill === null || this.pendingMarks.has(pupil.studentPublicId)) return;
     const id = pupil.studentPublicId;
-    const next = !pupil.accounted;
-    this.pendingMarks.add(id);
-    this.drill = drill.withMark(id, next);
+    if (this.closed || drill === null || this.inFlight.has(id)) return;
+    this.inFlight.add(id);
+    this.replace(item, pupil.copyWith(accounted));
     this.notifyListeners();
+    let stored = false;
     let failure: { error: unknown } | null = null;
     try {
-      if (!(await this.api.mark(drill.drillPublicId, id, next))) failure = { error: null };
+      stored = await this.api.mark(drill.drillPublicId, id, accounted);
     } catch (error) {
       failure = { error };
     }
     if (this.closed) return;
-    this.pendingMarks.delete(id);
-    if (failure !== null) {
-      // The drill may have been reloaded meanwhile: undo on what is shown now.
-      if (this.drill !== null) this.drill = this.drill.withMark(id, !next);
-      if (failure.error === null) this.notices.say('common.failed');
-      else this.notices.actionFailed(failure.error);
-    }
+    this.inFlight.delete(id);
+    if (!stored) this.replace(item, pupil);
     this.notifyListeners();
+    if (failure !== null) this.notices.actionFailed(failure.error);
   }
 
-  /** Marks a whole class present, then reloads quietly. */
-  async markAll(item: DrillClass): Promise<void> {
+  /** Puts a pupil into the held drill, in the given class. */
+  replace(item: DrillClass, pupil: DrillPupil): void {
+    if (this.drill !== null) this.drill = this.drill.withPupil(item.classPublicId, pupil);
+  }
+
+  /** Asks the server to mark the class's pupils; the screen learns which from a quiet reload. */
+  async allHere(item: DrillClass): Promise<void> {
     const drill = this.drill;
-    if (this.closed || drill === null || this.pendingClasses.has(item.classPublicId)) return;
-    this.pendingClasses.add(item.classPublicId);
-    this.notifyListeners();
+    if (this.closed || drill === null) return;
     try {
       const added = await this.api.markClass(drill.drillPublicId, item.classPublicId);
       if (this.closed) return;
-      this.pendingClasses.delete(item.classPublicId);
-      this.notifyListeners();
       if (added === null) {
         this.notices.say('common.error');
         return;
       }
-      void this.load({ silent: true });
+      await this.load({ silent: true });
     } catch (error) {
       if (this.closed) return;
-      this.pendingClasses.delete(item.classPublicId);
-      this.notifyListeners();
       this.notices.actionFailed(error);
     }
   }

@@ -1,70 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { useStrings } from '../../../core/l10n/locale_context';
-import { formatLocalDate } from '../../../core/utils/local_date';
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { DrillBoard, DrillHistoryRow } from '../data/drill_records';
+import type { DrillBoard, DrillBoardClass, DrillHistoryRow } from '../data/drill_records';
 import { DrillBoardController } from '../state/drill_board_controller';
 import { useSafetyDialogs } from './safety_dialogs';
-import { BarIconButton, clockText, redFill, StatusChip, ToneButton, useSafetyInk } from './safety_look';
+import { drillDuration, drillStartText, missingNames } from './drill_text';
+import { BarIconButton, danger, redFill, ToneButton, useSafetyInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const startedText = (date: Date | null) =>
-  date === null ? '' : `${formatLocalDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-
-/** Counts and classes of one drill's board: the live one or a result. */
-function BoardBody({ board, testID }: { board: DrillBoard; testID: string }) {
+/** One class of a board: green when nobody is missing, whatever the counts say. */
+function ClassRow({ item }: { item: DrillBoardClass }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const { danger, done, waiting } = useSafetyInk();
-  const complete = board.accounted >= board.expected;
+  const ink = useSafetyInk();
+  const clear = item.missing.length === 0;
   return (
-    <View testID={testID} style={styles.gap}>
-      <View style={styles.counts}>
-        <Text testID={`${testID}-count`} style={text(28, '800', complete ? done : waiting)}>
-          {isolateLtr(`${board.accounted} / ${board.expected}`)}
+    <View style={styles.classRow}>
+      <MaterialIcons
+        name={clear ? 'check-circle' : 'error'}
+        size={22}
+        color={clear ? ink.done : ink.danger}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.grow}>
+        <Text style={text(15, '700', tokens.textPrimary)}>
+          {`${item.className} · ${isolateLtr(`${item.accounted}/${item.expected}`)}`}
         </Text>
-        <Text style={text(14, '600', tokens.textMuted)}>
-          {`${strings.t('drill.accounted')} · ${strings.t('drill.elapsed')} ${isolateLtr(clockText(board.durationSeconds))}`}
-        </Text>
+        {clear ? null : (
+          <Text style={text(13, '500', ink.danger)}>
+            {`${strings.t('drill.missing')}: ${missingNames(item.missing)}`}
+          </Text>
+        )}
       </View>
-      {board.classes.map((item, index) => (
-        <View
-          key={`${item.classPublicId}#${index}`}
-          style={[styles.classRow, { borderTopColor: tokens.border }]}
-        >
-          <View style={styles.classHead}>
-            <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{item.className}</Text>
-            <Text style={text(15, '700', item.accounted >= item.expected ? done : waiting)}>
-              {isolateLtr(`${item.accounted} / ${item.expected}`)}
-            </Text>
-          </View>
-          {item.missing.length > 0 ? (
-            <Text style={text(13, '500', danger)}>
-              {`${strings.t('drill.missing')}: ${item.missing.join(', ')}`}
-            </Text>
-          ) : null}
-        </View>
-      ))}
     </View>
   );
 }
 
-function HistoryRow({ row, onPress }: { row: DrillHistoryRow; onPress: () => void }) {
+function LiveBoard({ board, busy, onEnd }: { board: DrillBoard; busy: boolean; onEnd: () => void }) {
+  const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const { done, waiting } = useSafetyInk();
-  const when = startedText(row.startedAtUtc);
+  const ink = useSafetyInk();
+  return (
+    <View testID="drill-live" style={[styles.live, { backgroundColor: tokens.surface, borderColor: danger }]}>
+      <View style={styles.liveHead}>
+        <MaterialIcons
+          name="campaign"
+          size={26}
+          color={ink.danger}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={[text(16, '800', ink.danger), styles.grow]}>
+          {`${strings.t('drill.running')} · ${isolateLtr(drillDuration(board.durationSeconds))}`}
+        </Text>
+        <Text testID="drill-live-count" style={text(26, '800', tokens.textPrimary)}>
+          {isolateLtr(`${board.accounted}/${board.expected}`)}
+        </Text>
+      </View>
+      {board.classes.map((item, index) => (
+        <ClassRow key={`${item.classPublicId}#${index}`} item={item} />
+      ))}
+      <ToneButton
+        testID="drill-end"
+        label={strings.t('drill.end')}
+        icon="stop-circle"
+        color={redFill}
+        disabled={busy}
+        onPress={onEnd}
+      />
+    </View>
+  );
+}
+
+function ReportCard({ board }: { board: DrillBoard }) {
+  const strings = useStrings();
+  const { text } = useAppTheme();
+  const ink = useSafetyInk();
+  return (
+    <SectionCard>
+      <View testID="drill-report" style={styles.gap}>
+        <Text testID="drill-report-title" style={text(16, '800', ink.done)}>
+          {[
+            strings.t('drill.allClear'),
+            isolateLtr(drillDuration(board.durationSeconds)),
+            isolateLtr(`${board.accounted}/${board.expected}`),
+          ].join(' · ')}
+        </Text>
+        {board.classes.map((item, index) => (
+          <ClassRow key={`${item.classPublicId}#${index}`} item={item} />
+        ))}
+      </View>
+    </SectionCard>
+  );
+}
+
+function HistoryRow({ row, first, onPress }: { row: DrillHistoryRow; first: boolean; onPress: () => void }) {
+  const { text, tokens } = useAppTheme();
+  const rtl = isRtl(useLocale().lang);
+  const title = `${isolateLtr(drillStartText(row.startedAtUtc))} · ${isolateLtr(drillDuration(row.durationSeconds))}`;
+  const subtitle = [isolateLtr(`${row.accounted}/${row.expected}`), row.startedByName]
+    .concat(row.note === null ? [] : [row.note])
+    .join(' · ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,23 +122,21 @@ function HistoryRow({ row, onPress }: { row: DrillHistoryRow; onPress: () => voi
       onPress={onPress}
       style={({ pressed }) => [
         styles.historyRow,
-        { borderTopColor: tokens.border },
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tokens.border },
         pressed && styles.pressed,
       ]}
     >
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>
-          {when === '' ? row.startedByName : isolateLtr(when)}
-        </Text>
-        <Text style={text(13, '500', tokens.textMuted)}>
-          {[row.startedByName, isolateLtr(clockText(row.durationSeconds)), row.note ?? '']
-            .filter((part) => part !== '')
-            .join(' · ')}
-        </Text>
+        <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
+        <Text style={text(13, '500', tokens.textMuted)}>{subtitle}</Text>
       </View>
-      <Text style={text(15, '700', row.accounted >= row.expected ? done : waiting)}>
-        {isolateLtr(`${row.accounted} / ${row.expected}`)}
-      </Text>
+      <MaterialIcons
+        name={rtl ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={tokens.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }
@@ -101,7 +149,6 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const state = useScreenState(() => new DrillBoardController(newDrillApi(), messengerNotices));
   const [dialogs, dialog] = useSafetyDialogs();
-  const ink = useSafetyInk();
 
   const start = async () => {
     const note = await dialogs.ask({
@@ -114,6 +161,7 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const end = async () => {
+    if (state.board === null) return;
     const yes = await dialogs.ask({
       title: strings.t('drill.end'),
       body: strings.t('drill.confirmEnd'),
@@ -123,37 +171,21 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
     if (yes !== null) await state.end();
   };
 
-  const { board, viewed, history } = state;
+  const { board, report, history } = state;
   let body;
-  if (state.loading && board === null && history.length === 0) {
-    body = <SkeletonList count={4} itemHeight={88} />;
+  if (state.loading) {
+    body = <SkeletonList count={6} itemHeight={76} />;
   } else if (state.error && board === null && history.length === 0) {
-    body = <ErrorRetry onRetry={() => void state.load()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         {board !== null && board.active ? (
-          <SectionCard>
-            <View style={styles.gap}>
-              <StatusChip label={strings.t('drill.running')} color={ink.danger} />
-              <BoardBody board={board} testID="drill-live" />
-              <ToneButton
-                testID="drill-end"
-                label={strings.t('drill.end')}
-                icon="stop-circle"
-                color={redFill}
-                disabled={state.busy}
-                onPress={() => void end()}
-              />
-            </View>
-          </SectionCard>
+          <LiveBoard board={board} busy={state.busy} onEnd={() => void end()} />
         ) : (
           <SectionCard>
             <View style={styles.gap}>
-              <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-                {strings.t('drill.start')}
-              </Text>
-              <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.startHint')}</Text>
+              <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.none')}</Text>
               <ToneButton
                 testID="drill-start"
                 label={strings.t('drill.start')}
@@ -165,37 +197,24 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
             </View>
           </SectionCard>
         )}
-        {viewed !== null ? (
-          <SectionCard>
-            <View style={styles.gap}>
-              <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-                {strings.t('drill.result')}
-              </Text>
-              {viewed.startedAtUtc !== null ? (
-                <Text style={text(13, '500', tokens.textMuted)}>
-                  {isolateLtr(startedText(viewed.startedAtUtc))}
-                </Text>
-              ) : null}
-              <BoardBody board={viewed} testID="drill-result" />
-            </View>
-          </SectionCard>
-        ) : null}
-        <SectionCard>
-          <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.sectionTitle]}>
-            {strings.t('drill.history')}
-          </Text>
-          {history.length === 0 ? (
-            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.noHistory')}</Text>
-          ) : (
-            history.map((row, index) => (
+        {report !== null && !report.active ? <ReportCard board={report} /> : null}
+        <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.sectionTitle]}>
+          {strings.t('drill.history')}
+        </Text>
+        {history.length === 0 ? (
+          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.noHistory')}</Text>
+        ) : (
+          <SectionCard padding={0}>
+            {history.map((row, index) => (
               <HistoryRow
                 key={`${row.publicId}#${index}`}
                 row={row}
+                first={index === 0}
                 onPress={() => void state.showPast(row.publicId)}
               />
-            ))
-          )}
-        </SectionCard>
+            ))}
+          </SectionCard>
+        )}
       </ScrollView>
     );
   }
@@ -229,17 +248,17 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   list: { padding: 16, gap: 14 },
   gap: { gap: 12 },
-  counts: { gap: 2 },
-  classRow: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 4 },
-  classHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  live: { borderWidth: 3, borderRadius: 16, padding: 16, gap: 12 },
+  liveHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  classRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   historyRow: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
     paddingVertical: 10,
+    paddingHorizontal: 16,
   },
-  sectionTitle: { marginBottom: 8 },
+  sectionTitle: { marginTop: 4 },
   pressed: { opacity: 0.8 },
 });

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { AppBrand } from '../../../core/theme/app_tokens';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -15,18 +14,11 @@ import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { DrillClass, DrillPupil } from '../data/drill_records';
+import type { ActiveDrill, DrillClass, DrillPupil } from '../data/drill_records';
 import { RollCallController } from '../state/roll_call_controller';
-import { BarIconButton, greenFill, ToneButton, useSafetyInk } from './safety_look';
+import { BarIconButton, danger, drillGreen, greenFill, useSafetyInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
-
-const offSiteCodes = new Set(['absent', 'left', 'trip']);
-
-/** The text of an off-site reason; a code the tables do not hold reads as "not in school". */
-export function offSiteKey(code: string): StringKey {
-  return offSiteCodes.has(code) ? (`drill.off.${code}` as StringKey) : 'drill.offSite';
-}
 
 function PupilRow({
   pupil,
@@ -39,39 +31,70 @@ function PupilRow({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const { done, waiting } = useSafetyInk();
+  const ink = useSafetyInk();
   if (pupil.offSite !== null) {
+    const reason = strings.tUnchecked(`drill.off.${pupil.offSite}`);
     return (
-      <View style={[styles.pupil, { borderTopColor: tokens.border }]}>
-        <MaterialIcons name="remove-circle-outline" size={24} color={tokens.textMuted} />
-        <View style={styles.grow}>
-          <Text style={text(15, '600', tokens.textMuted)}>{pupil.name}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{strings.t(offSiteKey(pupil.offSite))}</Text>
+      <View
+        testID={`drill-pupil-${pupil.studentPublicId}`}
+        style={[styles.pupil, { borderTopColor: tokens.border }]}
+      >
+        <MaterialIcons
+          name="remove-circle-outline"
+          size={24}
+          color={tokens.textMuted}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={[text(15, '600', tokens.textMuted), styles.grow]}>{pupil.name}</Text>
+        <View style={[styles.patch, { backgroundColor: tokens.surfaceMuted }]}>
+          <Text style={text(12.5, '600', tokens.textMuted)}>{reason}</Text>
         </View>
       </View>
     );
   }
+  const nurse = strings.t('drill.atNurse');
   return (
     <Pressable
       testID={`drill-pupil-${pupil.studentPublicId}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: pupil.accounted, disabled: pending }}
       aria-checked={pupil.accounted}
-      accessibilityLabel={pupil.name}
+      accessibilityLabel={pupil.atNurse ? `${pupil.name}, ${nurse}` : pupil.name}
       disabled={pending}
       onPress={onToggle}
-      style={({ pressed }) => [styles.pupil, { borderTopColor: tokens.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.pupil,
+        { borderTopColor: tokens.border },
+        pending && styles.faded,
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialIcons
         name={pupil.accounted ? 'check-box' : 'check-box-outline-blank'}
         size={26}
-        color={pupil.accounted ? done : tokens.textMuted}
+        color={pupil.accounted ? drillGreen : tokens.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
       />
-      <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{pupil.name}</Text>
-        {pupil.atNurse ? <Text style={text(13, '500', waiting)}>{strings.t('drill.atNurse')}</Text> : null}
-      </View>
-      {pending ? <ActivityIndicator size="small" color={AppBrand.primary} /> : null}
+      <Text
+        style={[
+          text(15, '600', pupil.accounted ? tokens.textMuted : tokens.textPrimary),
+          pupil.accounted && styles.struck,
+          styles.grow,
+        ]}
+      >
+        {pupil.name}
+      </Text>
+      {pupil.atNurse ? (
+        <MaterialIcons
+          name="medical-services"
+          size={22}
+          color={ink.waiting}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -79,42 +102,85 @@ function PupilRow({
 function ClassCard({ item, state }: { item: DrillClass; state: RollCallController }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const { done, waiting } = useSafetyInk();
-  const complete = item.accounted >= item.expected;
+  const ink = useSafetyInk();
+  const { expected, accounted, complete } = item;
   return (
-    <SectionCard>
-      <View style={styles.gap} testID={`drill-class-${item.classPublicId}`}>
+    <SectionCard padding={0}>
+      <View testID={`drill-class-${item.classPublicId}`}>
         <View style={styles.classHead}>
-          <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.grow]}>
-            {item.className}
-          </Text>
           <Text
+            {...heading(2)}
             testID={`drill-class-count-${item.classPublicId}`}
-            style={text(16, '800', complete ? done : waiting)}
+            style={[text(16, '800', complete ? ink.done : tokens.textPrimary), styles.grow]}
           >
-            {isolateLtr(`${item.accounted} / ${item.expected}`)}
+            {`${item.className} · ${isolateLtr(`${accounted}/${expected}`)}`}
           </Text>
+          {complete ? (
+            <View testID={`drill-complete-${item.classPublicId}`}>
+              <MaterialIcons
+                name="verified"
+                size={26}
+                color={ink.done}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            </View>
+          ) : expected > 0 ? (
+            <Pressable
+              testID={`drill-all-${item.classPublicId}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${strings.t('drill.allHere')} · ${item.className}`}
+              onPress={() => void state.allHere(item)}
+              style={({ pressed }) => [
+                styles.allHere,
+                { backgroundColor: greenFill },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons
+                name="done-all"
+                size={18}
+                color={white}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+              <Text style={[text(14, '700', white), styles.shrink]}>{strings.t('drill.allHere')}</Text>
+            </Pressable>
+          ) : null}
         </View>
-        <ToneButton
-          testID={`drill-all-${item.classPublicId}`}
-          label={`${strings.t('drill.allHere')} · ${item.className}`}
-          icon="done-all"
-          color={greenFill}
-          disabled={state.pendingClasses.has(item.classPublicId)}
-          onPress={() => void state.markAll(item)}
-        />
-        <View>
-          {item.pupils.map((pupil, index) => (
-            <PupilRow
-              key={`${pupil.studentPublicId}#${index}`}
-              pupil={pupil}
-              pending={state.pendingMarks.has(pupil.studentPublicId)}
-              onToggle={() => void state.toggle(pupil)}
-            />
-          ))}
-        </View>
+        {item.pupils.map((pupil, index) => (
+          <PupilRow
+            key={`${pupil.studentPublicId}#${index}`}
+            pupil={pupil}
+            pending={state.inFlight.has(pupil.studentPublicId)}
+            onToggle={() => void state.toggle(item, pupil, !pupil.accounted)}
+          />
+        ))}
       </View>
     </SectionCard>
+  );
+}
+
+function Banner({ drill }: { drill: ActiveDrill }) {
+  const strings = useStrings();
+  const { text } = useAppTheme();
+  const ink = useSafetyInk();
+  const parts = [strings.t('drill.running'), `${strings.t('drill.by')} ${drill.startedByName}`];
+  if (drill.note !== null) parts.push(drill.note);
+  return (
+    <View
+      testID="drill-banner"
+      style={[styles.banner, { backgroundColor: withOpacity(danger, 0.12), borderColor: danger }]}
+    >
+      <MaterialIcons
+        name="campaign"
+        size={26}
+        color={ink.danger}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={[text(15, '800', ink.danger), styles.grow]}>{parts.join(' · ')}</Text>
+    </View>
   );
 }
 
@@ -128,18 +194,23 @@ export function DrillScreen({ onBack }: { onBack?: () => void }) {
 
   const { drill } = state;
   let body;
-  if (state.loading && drill === null) {
-    body = <SkeletonList count={4} itemHeight={88} />;
+  if (state.loading) {
+    body = <SkeletonList count={6} itemHeight={76} />;
   } else if (state.error && drill === null) {
-    body = <ErrorRetry onRetry={() => void state.load()} />;
-  } else if (drill === null) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
+  } else if (state.noneRunning || drill === null) {
     body = <EmptyState icon="verified-user" message={strings.t('drill.none')} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
-        {drill.classes.map((item, index) => (
-          <ClassCard key={`${item.classPublicId}#${index}`} item={item} state={state} />
-        ))}
+        <Banner drill={drill} />
+        {drill.classes.length === 0 ? (
+          <EmptyState icon="class" message={strings.t('drill.noClasses')} />
+        ) : (
+          drill.classes.map((item, index) => (
+            <ClassCard key={`${item.classPublicId}#${index}`} item={item} state={state} />
+          ))
+        )}
       </ScrollView>
     );
   }
@@ -170,16 +241,43 @@ export function DrillRoute({ navigation }: NativeStackScreenProps<ParamListBase>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   list: { padding: 16, gap: 14 },
-  gap: { gap: 10 },
-  classHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+  },
+  classHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  allHere: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+  },
   pupil: {
-    minHeight: 52,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingVertical: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  patch: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  struck: { textDecorationLine: 'line-through' },
+  faded: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
 });

@@ -7,6 +7,8 @@ import { argb, white, withOpacity, type Color } from '../../../core/theme/color'
 import { useAppTheme } from '../../../core/theme/theme_context';
 
 export const danger = argb(0xffef4444);
+/** The tick of a pupil accounted for. */
+export const drillGreen = argb(0xff10b981);
 
 // The status colours as they are fixed read too faintly as text on a light surface or under white
 // text; these deeper shades of the same hues keep the contrast the screens need.
@@ -148,16 +150,6 @@ export function useBackAction(onBack: () => void): void {
     });
     return () => subscription.remove();
   }, []);
-}
-
-/** Seconds as m:ss, or h:mm:ss from an hour on. */
-export function clockText(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.trunc(totalSeconds));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
 }
 
 const styles = StyleSheet.create({
