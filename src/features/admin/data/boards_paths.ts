@@ -8,7 +8,7 @@ export const boardsPaths = {
   staffDay: apiPathWithQuery(
     'GET',
     '/api/me/staff-attendance',
-    (date: string) => `?date=${queryComponent(date)}`,
+    (date: string) => `date=${queryComponent(date)}`,
   ),
   adoption: apiPath('GET', '/api/me/adoption'),
   expiringDocs: apiPath('GET', '/api/me/documents/expiring'),
