@@ -5,7 +5,7 @@ import {
   TransformRequestManager,
   type CameraRef,
 } from '@maplibre/maplibre-react-native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { MapCamera, MapViewProps } from './map_port';
@@ -25,7 +25,7 @@ export function PlatformMap({
 }: MapViewProps) {
   const camera = useRef<CameraRef>(null);
   const mapStyle = useMemo(() => rasterStyle(layer, background), [layer, background]);
-  const initial = useRef({ center: [center.lng, center.lat] as [number, number], zoom });
+  const [initial] = useState(() => ({ center: [center.lng, center.lat] as [number, number], zoom }));
   const ready = useRef(onReady);
   useEffect(() => {
     ready.current = onReady;
@@ -66,7 +66,7 @@ export function PlatformMap({
         logo={false}
         onDidFinishLoadingMap={() => ready.current(controls)}
       >
-        <Camera ref={camera} initialViewState={{ ...initial.current, bearing: 0 }} />
+        <Camera ref={camera} initialViewState={{ ...initial, bearing: 0 }} />
         {markers.map((marker) => (
           <Marker key={marker.key} id={marker.key} lngLat={[marker.at.lng, marker.at.lat]} anchor="bottom">
             <View>{marker.content}</View>

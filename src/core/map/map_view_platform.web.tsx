@@ -14,6 +14,8 @@ type GlMap = import('maplibre-gl').Map;
 let glModule: GlModule | null = null;
 function gl(): GlModule {
   if (glModule === null) {
+    // Loaded on the first map, not with the app.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     glModule = require('maplibre-gl') as GlModule;
     glModule.setWorkerUrl(MAP_WORKER_PATH);
   }
@@ -36,7 +38,7 @@ export function PlatformMap({
 }: MapViewProps) {
   const host = useRef<HTMLElement | null>(null);
   const [map, setMap] = useState<GlMap | null>(null);
-  const [, setFrame] = useState(0);
+  const [frame, setFrame] = useState(0);
   const initial = useRef({ center, zoom, background, style: rasterStyle(layer, background) });
   const ready = useRef(onReady);
   useEffect(() => {
@@ -80,7 +82,6 @@ export function PlatformMap({
       redraw();
       ready.current(camera);
     });
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setMap(created);
     return () => {
       created.remove();
@@ -95,7 +96,7 @@ export function PlatformMap({
         : markers.map((marker) => ({ marker, point: map.project([marker.at.lng, marker.at.lat]) })),
     // Projected afresh on every redraw of the map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [map, markers, map?.getCenter().lng, map?.getCenter().lat, map?.getZoom()],
+    [map, markers, frame],
   );
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScriptedAnswer } from '../../../testing/recording_api_client';
 import { AppAdoptionScreen } from './adoption_screen';
-import { boardKit, type BoardKit, renderBoard } from './board_test_kit';
+import { boardKit, type BoardKit, renderBoard } from '../../../testing/admin_boards_kit';
 import { DataFixesScreen } from './data_fixes_screen';
 import { ExpiringDocsScreen } from './expiring_docs_screen';
 

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PollThrottle, type ServerHealthController } from '../../../core/network/server_health_controller';
 import type { ScriptedAnswer } from '../../../testing/recording_api_client';
-import { boardKit, type BoardKit, FakeProbe, healthWith, renderBoard } from './board_test_kit';
+import {
+  boardKit,
+  type BoardKit,
+  FakeProbe,
+  healthWith,
+  renderBoard,
+} from '../../../testing/admin_boards_kit';
 import { FLEET_POLL_MS, FleetMapScreen } from './fleet_map_screen';
 
 const bus = (code: string, fields: Record<string, unknown> = {}) => ({

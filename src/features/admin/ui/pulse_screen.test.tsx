@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PollThrottle, type ServerHealthController } from '../../../core/network/server_health_controller';
-import { boardKit, type BoardKit, FakeProbe, healthWith, renderBoard } from './board_test_kit';
+import {
+  boardKit,
+  type BoardKit,
+  FakeProbe,
+  healthWith,
+  renderBoard,
+} from '../../../testing/admin_boards_kit';
 import { PULSE_POLL_MS, SchoolPulseScreen } from './pulse_screen';
 
 const pulse = (classes: unknown[], totals: Record<string, unknown> = { registersIn: 1, classes: 2 }) => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiResponse } from '../../../core/network/api_client';
 import { Messenger } from '../../../widgets/messenger';
-import { boardKit, type BoardKit, renderBoard } from './board_test_kit';
+import { boardKit, type BoardKit, renderBoard } from '../../../testing/admin_boards_kit';
 import { StaffAttendanceScreen } from './staff_day_screen';
 
 /** Answers each request only when the test says so, so answers can arrive out of order. */

@@ -223,8 +223,6 @@ export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffA
 
   useEffect(() => {
     mounted.current = true;
-    // The first load's own state changes come after its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(shownDay.current);
     return () => {
       mounted.current = false;

@@ -2,15 +2,15 @@
 // health controller whose probes never answer.
 import type { ReactNode } from 'react';
 
-import { MapViewProvider } from '../../../core/map/map_view_context';
-import { RecordingMapView } from '../../../core/map/recording_map_view';
-import type { ApiClient } from '../../../core/network/api_client';
-import { ServerHealthController } from '../../../core/network/server_health_controller';
-import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
-import { FakeUrlOpener } from '../../../platform/fake_url_opener';
-import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { renderInApp } from '../../../testing/test_providers';
-import { BoardScreenProvider } from './pulse_services';
+import { MapViewProvider } from '../core/map/map_view_context';
+import { RecordingMapView } from '../core/map/recording_map_view';
+import type { ApiClient } from '../core/network/api_client';
+import { ServerHealthController } from '../core/network/server_health_controller';
+import { FakeAppLifecycle } from '../platform/fake_app_lifecycle';
+import { FakeUrlOpener } from '../platform/fake_url_opener';
+import { RecordingApiClient } from './recording_api_client';
+import { renderInApp } from './test_providers';
+import { BoardScreenProvider } from '../features/admin/ui/pulse_services';
 
 /** Stands in for the REST client's side of the health controller: it reports, probes never answer. */
 export class FakeProbe {
