@@ -54,6 +54,8 @@ const config: ExpoConfig = {
     ['expo-camera', { recordAudioAndroid: false }],
     // The build plugin's rules keep the whole app out of backups, the secure store included.
     ['expo-secure-store', { configureAndroidBackup: false }],
+    // The map renderer of the fleet and bus maps (raster tiles, no key).
+    '@maplibre/maplibre-react-native',
     // The PDF view's file library; no certificates of its own.
     'react-native-blob-util',
     // The home-screen widget: its name is the one src/platform/launcher_widget_link.ts draws, and

@@ -8,6 +8,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web map's worker runs from a file served beside the app (src/core/map/map_worker_path.ts);
+// the copy in public/ follows the installed renderer, so the two never differ in version.
+const mapWorkerSource = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs');
+const mapWorkerCopy = path.join(__dirname, 'public', 'maplibre-gl-worker.mjs');
+const mapWorker = fs.readFileSync(mapWorkerSource);
+if (!fs.existsSync(mapWorkerCopy) || !fs.readFileSync(mapWorkerCopy).equals(mapWorker)) {
+  fs.mkdirSync(path.dirname(mapWorkerCopy), { recursive: true });
+  fs.writeFileSync(mapWorkerCopy, mapWorker);
+}
+
 // expo-sqlite's web worker loads a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
 

@@ -77,6 +77,9 @@ export interface AppRouteParams {
   FleetMap: undefined;
   SchoolPulse: undefined;
   StaffAttendance: undefined;
+  AppAdoption: undefined;
+  ExpiringDocs: undefined;
+  DataFixes: undefined;
   // Health
   ChildHealth: StudentRef & { mayRecord: boolean; initialTab: number };
   HealthLists: { showCompliance: boolean };
@@ -114,7 +117,7 @@ export interface AppRouteParams {
   /** Which tiles each role's home shows. */
   HomeLayoutEditor: undefined;
   /** Without a staff id: the signed-in user's own log. */
-  PunchLog: { staffId: string | null };
+  PunchLog: { staffId: string | null; staffName?: string | null };
   // Transport
   Bus: undefined;
   BusRun: undefined;

@@ -4,6 +4,7 @@ import { DemoSessions } from '../demo/sessions';
 import { adminRoutes } from './admin';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
+import { boardsRoutes } from './boards';
 import { bulletinsRoutes } from './bulletins';
 import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
@@ -53,6 +54,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   chatRoutes,
   mediaRoutes,
   adminRoutes,
+  boardsRoutes,
   classFeedRoutes,
   medicationRoutes,
   healthRoutes,

@@ -100,6 +100,15 @@ function seed(user: DemoUser): DemoNotification[] {
         type: 'leave',
         id: 'lv-7',
       }),
+      item(17, 'Digest', 'This month at school', 'Attendance, registers and trips at a glance.', 25, {
+        type: 'monthlyReport',
+      }),
+      item(18, 'Bus', 'Bus B-03 is running late', 'The hill villages run is four minutes behind.', 28, {
+        type: 'transport',
+      }),
+      item(19, 'General', 'Punch correction asked', 'Omar Aziz asks to correct this morning’s punch.', 32, {
+        type: 'punch-correction',
+      }),
     );
   } else if (roles.includes('HeadOfDepartment')) {
     items.unshift(

@@ -1,0 +1,63 @@
+import type { NamespaceTable } from '../string_table';
+
+export const adopt = {
+  'adopt.title': {
+    en: 'App adoption',
+    ar: 'استخدام التطبيق',
+    ku: 'بەکارهێنانی ئەپەکە',
+    tr: 'Uygulama kullanımı',
+    de: 'App-Nutzung',
+    sv: 'Appens användning',
+  },
+  'adopt.count': {
+    en: '{0} of {1} families active in the app',
+    ar: '{0} من {1} عائلة نشطة في التطبيق',
+    ku: '{0} لە {1} خێزان لە ئەپەکەدا چالاکن',
+    tr: '{1} aileden {0} tanesi uygulamada etkin',
+    de: '{0} von {1} Familien nutzen die App',
+    sv: '{0} av {1} familjer är aktiva i appen',
+  },
+  'adopt.all': { en: 'All', ar: 'الكل', ku: 'هەموو', tr: 'Tümü', de: 'Alle', sv: 'Alla' },
+  'adopt.never': {
+    en: 'Never signed in',
+    ar: 'لم يسجّلوا الدخول قط',
+    ku: 'هەرگیز نەچوونەتە ژوورەوە',
+    tr: 'Hiç giriş yapmadı',
+    de: 'Nie angemeldet',
+    sv: 'Aldrig inloggade',
+  },
+  'adopt.stale': {
+    en: 'Not seen for 30 days',
+    ar: 'غائبون منذ 30 يوماً',
+    ku: '30 ڕۆژە دیار نین',
+    tr: '30 gündür görülmedi',
+    de: 'Seit 30 Tagen nicht gesehen',
+    sv: 'Inte sedda på 30 dagar',
+  },
+  'adopt.noPush': {
+    en: 'No push',
+    ar: 'بلا إشعارات',
+    ku: 'بێ ئاگادارکردنەوە',
+    tr: 'Bildirim yok',
+    de: 'Keine Push-Nachrichten',
+    sv: 'Inga pushnotiser',
+  },
+  'adopt.active': { en: 'Active', ar: 'نشط', ku: 'چالاک', tr: 'Etkin', de: 'Aktiv', sv: 'Aktiv' },
+  'adopt.none': {
+    en: 'No families in this list',
+    ar: 'لا توجد عائلات في هذه القائمة',
+    ku: 'هیچ خێزانێک لەم لیستەدا نییە',
+    tr: 'Bu listede aile yok',
+    de: 'Keine Familien in dieser Liste',
+    sv: 'Inga familjer i den här listan',
+  },
+  'adopt.call': { en: 'Call', ar: 'اتصال', ku: 'پەیوەندی', tr: 'Ara', de: 'Anrufen', sv: 'Ring' },
+  'adopt.lastSeen': {
+    en: 'Last seen',
+    ar: 'آخر ظهور',
+    ku: 'دوایین جار بینرا',
+    tr: 'Son görülme',
+    de: 'Zuletzt gesehen',
+    sv: 'Senast sedd',
+  },
+} satisfies NamespaceTable<'adopt'>;

@@ -1,0 +1,46 @@
+// Tests only: a map view that draws its markers as plain views and records what the camera is told.
+import { View } from 'react-native';
+
+import type { LatLng, MapCamera, MapViewComponent, MapViewProps } from './map_port';
+
+export type CameraMove =
+  | { kind: 'moveTo'; at: LatLng; zoom: number }
+  | { kind: 'fitBounds'; southWest: LatLng; northEast: LatLng; padding: number };
+
+export class RecordingMapView {
+  readonly moves: CameraMove[] = [];
+  /** The props of the latest draw; null before the first. */
+  props: MapViewProps | null = null;
+  /** Makes the camera throw, as a map that cannot move now. */
+  failing = false;
+
+  readonly camera: MapCamera = {
+    moveTo: (at, zoom) => {
+      if (this.failing) throw new Error('The map cannot move now');
+      this.moves.push({ kind: 'moveTo', at, zoom });
+    },
+    fitBounds: (southWest, northEast, padding) => {
+      if (this.failing) throw new Error('The map cannot move now');
+      this.moves.push({ kind: 'fitBounds', southWest, northEast, padding });
+    },
+  };
+
+  /** Reports the map ready, as the platform's does once its style has loaded. */
+  ready(): void {
+    if (this.props === null) throw new Error('The map was never drawn');
+    this.props.onReady(this.camera);
+  }
+
+  readonly Component: MapViewComponent = (props) => {
+    this.props = props;
+    return (
+      <View testID={props.testID}>
+        {props.markers.map((marker) => (
+          <View key={marker.key} testID={`marker-${marker.key}`}>
+            {marker.content}
+          </View>
+        ))}
+      </View>
+    );
+  };
+}

@@ -1,0 +1,216 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { formatLocalDate } from '../../../core/utils/local_date';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { boardsPaths } from '../data/boards_paths';
+import {
+  type AdoptionBoard,
+  adoptionBoardFrom,
+  type AdoptionFilter,
+  type AdoptionRow,
+  adoptionRowsFor,
+  dialLink,
+  fillIn,
+} from '../models/boards_models';
+import { dial, getObject, useBoardScreenServices } from './pulse_services';
+import { amber, green, indigo, red } from './pulse_widgets';
+
+const CHIPS: readonly { key: AdoptionFilter; label: StringKey; count: keyof AdoptionBoard }[] = [
+  { key: 'all', label: 'adopt.all', count: 'families' },
+  { key: 'never', label: 'adopt.never', count: 'never' },
+  { key: 'stale', label: 'adopt.stale', count: 'stale' },
+  { key: 'noPush', label: 'adopt.noPush', count: 'noPush' },
+  { key: 'active', label: 'adopt.active', count: 'active' },
+];
+
+const statusColor = (status: string) => (status === 'active' ? green : status === 'never' ? red : amber);
+
+export function familyTitle(row: AdoptionRow): string {
+  return row.guardian !== null && row.guardian.trim() !== ''
+    ? `${row.guardian} · ${row.familyNumber}`
+    : row.familyNumber;
+}
+
+/** Children, classes, status and last visit, each only when there. */
+export function familySubtitle(strings: AppStrings, row: AdoptionRow): string {
+  const parts = [
+    row.children.join('، '),
+    row.classes.join(', '),
+    strings.tUnchecked(`adopt.${row.status}`),
+    row.lastSeen === null
+      ? ''
+      : `${strings.t('adopt.lastSeen')} ${isolateLtr(formatLocalDate(row.lastSeen))}`,
+  ];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
+function FamilyRow({ row, onCall }: { row: AdoptionRow; onCall: (phone: string) => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const phone = row.phone;
+  return (
+    <View style={styles.family}>
+      <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} />
+      <View style={styles.grow}>
+        <Text style={text(15, '700', tokens.textPrimary)}>{familyTitle(row)}</Text>
+        <Text style={text(12, '500', tokens.textMuted)}>{familySubtitle(strings, row)}</Text>
+      </View>
+      {phone === null ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.t('adopt.call')}
+          onPress={() => onCall(phone)}
+          style={styles.call}
+          testID={`adopt-call-${row.familyNumber}`}
+        >
+          <MaterialIcons name="phone" size={22} color={green} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function AppAdoptionScreen({ onBack }: { onBack?: () => void }) {
+  const { client, urlOpener } = useBoardScreenServices();
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [board, setBoard] = useState<AdoptionBoard | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [filter, setFilter] = useState<AdoptionFilter>('all');
+  const mounted = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    let next: AdoptionBoard | null = null;
+    try {
+      const json = await getObject(client, boardsPaths.adoption());
+      if (json !== null) next = adoptionBoardFrom(json);
+    } catch {
+      next = null;
+    }
+    if (!mounted.current) return;
+    if (next !== null) setBoard(next);
+    setLoading(false);
+  }, [client]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const refreshControl = usePullRefresh(load);
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (board === null) body = <ErrorRetry onRetry={() => void load()} />;
+  else {
+    const rows = adoptionRowsFor(board, filter);
+    const warn = board.never !== 0 || board.stale !== 0;
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <View
+          style={[styles.headline, { backgroundColor: withOpacity(warn ? amber : green, 0.1) }]}
+          testID={warn ? 'adopt-headline-warn' : 'adopt-headline-ok'}
+        >
+          <Text style={text(15, '800', tokens.textPrimary)}>
+            {fillIn(strings.t('adopt.count'), board.active, board.families)}
+          </Text>
+        </View>
+        <ScrollView
+          horizontal
+          accessibilityRole="radiogroup"
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {CHIPS.map(({ key, label, count }) => {
+            const selected = key === filter;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                onPress={() => setFilter(key)}
+                style={[
+                  styles.chip,
+                  { borderColor: selected ? indigo : tokens.border },
+                  selected && { backgroundColor: withOpacity(indigo, 0.16) },
+                ]}
+                testID={`adopt-chip-${key}`}
+              >
+                <Text style={text(13, '700', selected ? indigo : tokens.textPrimary)}>
+                  {`${strings.t(label)} (${board[count] as number})`}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        {rows.length === 0 ? (
+          <EmptyState icon="check-circle-outline" message={strings.t('adopt.none')} />
+        ) : (
+          <SectionCard padding={0}>
+            {rows.map((row, index) => (
+              <Fragment key={`${row.familyNumber}#${index}`}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
+                <FamilyRow row={row} onCall={(phone) => dial(urlOpener, dialLink(phone))} />
+              </Fragment>
+            ))}
+          </SectionCard>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('adopt.title')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function AppAdoptionRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <AppAdoptionScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  headline: { borderRadius: 14, padding: 14 },
+  chips: { gap: 8 },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },
+  family: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingStart: 16,
+    paddingEnd: 4,
+    paddingVertical: 10,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  call: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1 },
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PollThrottle, type ServerHealthController } from '../../../core/network/server_health_controller';
+import type { ScriptedAnswer } from '../../../testing/recording_api_client';
+import {
+  boardKit,
+  type BoardKit,
+  FakeProbe,
+  healthWith,
+  renderBoard,
+} from '../../../testing/admin_boards_kit';
+import { FLEET_POLL_MS, FleetMapScreen } from './fleet_map_screen';
+
+const bus = (code: string, fields: Record<string, unknown> = {}) => ({
+  routeName: `Route ${code}`,
+  busCode: code,
+  driverName: 'Karwan',
+  kind: 'MorningPickup',
+  secondsSincePing: 12,
+  onBoard: 9,
+  startedAtLocal: '07:10',
+  ...fields,
+});
+const at = (lat: number, lng: number) => ({ lat, lng });
+const live = (...items: unknown[]): ScriptedAnswer => ({ status: 200, data: { items } });
+
+let kit: BoardKit;
+let probe: FakeProbe;
+let health: ServerHealthController | null;
+
+beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true });
+  kit = boardKit();
+  kit.client.fallback = live(bus('B1', at(36.1, 43.1)));
+  probe = new FakeProbe();
+  health = null;
+});
+afterEach(() => {
+  health?.dispose();
+  jest.useRealTimers();
+});
+
+const polls = () => kit.client.calls.length;
+const tick = (ms = FLEET_POLL_MS) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function open(...first: ScriptedAnswer[]) {
+  kit.client.answer(...first);
+  await renderBoard(kit, <FleetMapScreen throttle={new PollThrottle(60_000, { random: () => 0.5 })} />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const ready = () => act(() => kit.map.ready());
+
+describe('FleetMapScreen camera', () => {
+  it('opens at the fallback centre without positions, and fits once the first one arrives', async () => {
+    await open(live(bus('B1'), bus('B2')));
+    expect(kit.map.props).toMatchObject({ center: { lat: 36.867, lng: 42.988 }, zoom: 13, markers: [] });
+    expect(screen.getByTestId('fleet-gps-banner').props.children).toBe('📡 Awaiting GPS: B1، B2');
+    await ready();
+    expect(kit.map.moves).toEqual([]);
+    kit.client.answer(live(bus('B1', at(36.2, 43.2)), bus('B2')));
+    await tick();
+    expect(kit.map.moves).toEqual([{ kind: 'moveTo', at: at(36.2, 43.2), zoom: 14.5 }]);
+  });
+
+  it('fits one located bus at zoom 14.5 and names the other, by route when it has no code', async () => {
+    await open(live(bus('B1', at(36.3, 43.0)), bus('', { routeName: 'Hill road' })));
+    expect(kit.map.props?.center).toEqual(at(36.3, 43.0));
+    await ready();
+    expect(kit.map.moves).toEqual([{ kind: 'moveTo', at: at(36.3, 43.0), zoom: 14.5 }]);
+    expect(screen.getByTestId('fleet-gps-banner').props.children).toBe('📡 Awaiting GPS: Hill road');
+  });
+
+  it('fits many by their box, never again on a poll, and again on the button', async () => {
+    await open(live(bus('B1', at(36.1, 43.4)), bus('B2', at(36.5, 43.0)), bus('B3', at(36.3, 43.2))));
+    await ready();
+    const fit = { kind: 'fitBounds', southWest: at(36.1, 43.0), northEast: at(36.5, 43.4), padding: 70 };
+    expect(kit.map.moves).toEqual([fit]);
+    expect(screen.queryByTestId('fleet-gps-banner')).toBeNull();
+    kit.client.fallback = live(bus('B1', at(36.0, 43.5)), bus('B2', at(36.5, 43.0)));
+    await tick();
+    expect(kit.map.moves).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Show all buses'));
+    expect(kit.map.moves[1]).toEqual({ ...fit, southWest: at(36.0, 43.0), northEast: at(36.5, 43.5) });
+  });
+
+  it('counts a camera that throws as fitted', async () => {
+    await open(live(bus('B1', at(36.1, 43.1))));
+    kit.map.failing = true;
+    await ready();
+    kit.map.failing = false;
+    await tick();
+    expect(kit.map.moves).toEqual([]);
+  });
+});
+
+describe('FleetMapScreen polling', () => {
+  it('skips ticks while degraded, polls at the recovery, and stops once closed', async () => {
+    health = healthWith(probe);
+    await open();
+    await tick(); // healthy: the throttle learns the recovery count
+    probe.report(false);
+    await tick(); // the first degraded tick is let through
+    const degradedFrom = polls();
+    await tick(FLEET_POLL_MS * 5);
+    expect(polls()).toBe(degradedFrom);
+    await tick(FLEET_POLL_MS); // 60 s after the last one
+    expect(polls()).toBe(degradedFrom + 1);
+    probe.report(true);
+    await tick();
+    expect(polls()).toBe(degradedFrom + 2);
+    screen.unmount();
+    await tick(FLEET_POLL_MS * 3);
+    expect(polls()).toBe(degradedFrom + 2);
+  });
+
+  it('leaves the map as it was when a quiet poll fails', async () => {
+    await open(
+      live(bus('B1', at(36.1, 43.1))),
+      { throws: 'server' },
+      live(bus('B1', at(36.1, 43.1)), 'x', 4),
+    );
+    await tick();
+    expect(screen.getByTestId('fleet-pin-B1')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it('keeps the error panel over a good quiet poll with no buses, until a full load', async () => {
+    kit.client.fallback = live();
+    await open({ status: 500 });
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('No active trips right now')).toBeTruthy();
+  });
+});
+
+describe('FleetMapScreen bus sheet', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'a fresh fix',
+      { secondsSincePing: 59 },
+      'Last ping: \u206659s\u2069',
+      '\u2066B1\u2069 · Morning pickup',
+    ],
+    [
+      'a minute',
+      { secondsSincePing: 125, kind: 'AfternoonDropoff' },
+      'Last ping: \u20662m\u2069',
+      '\u2066B1\u2069 · Afternoon return',
+    ],
+    ['no fix', { secondsSincePing: -1, kind: 'Special', busCode: '' }, 'No GPS fix yet', 'Errand'],
+  ])('shows %s', async (_, fields, ping, subtitle) => {
+    await open(live(bus('B1', { ...at(36.1, 43.1), ...fields })));
+    fireEvent.press(screen.getByRole('button', { name: fields.busCode === '' ? 'Route B1' : 'B1' }));
+    expect(screen.getByText(ping)).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText('Driver: Karwan')).toBeTruthy();
+  });
+
+  it('labels a fresh bus in indigo and a stale one muted', async () => {
+    await open(
+      live(
+        bus('B1', { ...at(36.1, 43.1), secondsSincePing: 89 }),
+        bus('B2', { ...at(36.2, 43.2), secondsSincePing: 90 }),
+      ),
+    );
+    const tint = (code: string) => screen.getByText(code).parent?.parent?.props.style;
+    expect(JSON.stringify(tint('B1'))).toContain('#4f46e5');
+    expect(JSON.stringify(tint('B2'))).not.toContain('#4f46e5');
+  });
+});
