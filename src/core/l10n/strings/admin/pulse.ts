@@ -45,7 +45,7 @@ export const pulse = {
   'pulse.leftEarly': {
     en: 'Left early',
     ar: 'غادر مبكراً',
-    ku: 'زوو ڕۆیشت',
+    ku: 'زوو ڕۆیشتووە',
     tr: 'Erken ayrıldı',
     de: 'Früher gegangen',
     sv: 'Gick tidigt',
@@ -54,16 +54,16 @@ export const pulse = {
     en: 'At the nurse',
     ar: 'عند الممرضة',
     ku: 'لای پەرستار',
-    tr: 'Revirde',
+    tr: 'Hemşirede',
     de: 'Bei der Schulkrankenpflege',
     sv: 'Hos skolsköterskan',
   },
   'pulse.onTrip': {
     en: 'On a trip',
     ar: 'في رحلة',
-    ku: 'لە گەشتدا',
+    ku: 'لە گەشتدایە',
     tr: 'Gezide',
-    de: 'Auf Ausflug',
+    de: 'Auf einem Ausflug',
     sv: 'På utflykt',
   },
   'pulse.registersIn': {
