@@ -21,7 +21,10 @@ function loader() {
   return { consent, asked, answer };
 }
 
-const items = (...names: string[]) => ({ status: 200, data: { items: names.map((n) => ({ studentName: n })) } });
+const items = (...names: string[]) => ({
+  status: 200,
+  data: { items: names.map((n) => ({ studentName: n })) },
+});
 
 describe('PhotoConsentLoader', () => {
   it('asks once per set of classes, sorted and encoded, whatever the order', async () => {
@@ -80,7 +83,12 @@ describe('PhotoConsentLoader', () => {
   it('words each pupil with the class when there is one', () => {
     expect(
       consentLines({
-        items: [{ studentName: 'Mira', className: '7B' }, { studentName: 'Aras' }, { className: '8A' }, 'junk'],
+        items: [
+          { studentName: 'Mira', className: '7B' },
+          { studentName: 'Aras' },
+          { className: '8A' },
+          'junk',
+        ],
       }),
     ).toEqual(['Mira (7B)', 'Aras', ' (8A)']);
     expect(consentLines({})).toEqual([]);

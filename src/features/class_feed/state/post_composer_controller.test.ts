@@ -30,7 +30,10 @@ function harness(options: { seed?: EditSeed; uploads?: UploadResult[]; classes?:
     teacher: {
       classes: () =>
         Promise.resolve(
-          options.classes ?? [new TeacherClass('c1', '7B', 'Y7', null, 3, 30), new TeacherClass('c2', '8A', 'Y8', null, 2, 30)],
+          options.classes ?? [
+            new TeacherClass('c1', '7B', 'Y7', null, 3, 30),
+            new TeacherClass('c2', '8A', 'Y8', null, 2, 30),
+          ],
         ),
       subjects: () => Promise.resolve([]),
       classBoard: () =>
@@ -81,7 +84,11 @@ describe('PostComposerController create body', () => {
     ['Classes', false, { classId: 'c1', classPublicIds: ['c1'], images: null, imageAssetIds: ['a1'] }],
     ['Classes', true, { classId: 'c1', classPublicIds: ['c1'], images: [dataUrl(PNG)], imageAssetIds: null }],
     ['AllClasses', false, { classId: 'c1', classPublicIds: undefined, images: null, imageAssetIds: ['a1'] }],
-    ['StaffOnly', true, { classId: 'c1', classPublicIds: undefined, images: [dataUrl(PNG)], imageAssetIds: null }],
+    [
+      'StaffOnly',
+      true,
+      { classId: 'c1', classPublicIds: undefined, images: [dataUrl(PNG)], imageAssetIds: null },
+    ],
   ] as const)('audience %s, inline %s', async (audience, inline, want) => {
     const h = await started({ uploads: inline ? [unavailable] : [] });
     h.controller.update((c) => {
@@ -156,11 +163,23 @@ describe('PostComposerController create body', () => {
 describe('PostComposerController checks', () => {
   it.each([
     ['nothing to post', () => {}, 'cpost.needContent'],
-    ['no class', (c: PostComposerController) => ((c.body = 'x'), (c.selectedClassIds = [])), 'cpost.chooseClass'],
-    ['no time', (c: PostComposerController) => ((c.body = 'x'), (c.status = 'Scheduled')), 'cpost.pickFuture'],
+    [
+      'no class',
+      (c: PostComposerController) => ((c.body = 'x'), (c.selectedClassIds = [])),
+      'cpost.chooseClass',
+    ],
+    [
+      'no time',
+      (c: PostComposerController) => ((c.body = 'x'), (c.status = 'Scheduled')),
+      'cpost.pickFuture',
+    ],
     [
       'a past time',
-      (c: PostComposerController) => ((c.body = 'x'), (c.status = 'Scheduled'), (c.scheduledFor = new Date(2026, 0, 10, 9, 0))),
+      (c: PostComposerController) => (
+        (c.body = 'x'),
+        (c.status = 'Scheduled'),
+        (c.scheduledFor = new Date(2026, 0, 10, 9, 0))
+      ),
       'cpost.pickFuture',
     ],
     [

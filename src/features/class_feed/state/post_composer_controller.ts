@@ -204,7 +204,8 @@ export class PostComposerController extends ChangeNotifier {
       if (this.closed) return;
       this.classes = classes;
       this.subjects = subjects;
-      if (classes.length > 0 && this.selectedClassIds.length === 0) this.selectedClassIds = [classes[0].publicId];
+      if (classes.length > 0 && this.selectedClassIds.length === 0)
+        this.selectedClassIds = [classes[0].publicId];
     } catch {
       // No retry here: without classes the page says there is nothing to post to.
     }
@@ -291,7 +292,8 @@ export class PostComposerController extends ChangeNotifier {
 
   setSchedule(day: Date, hour: number, minute: number): void {
     this.change(
-      () => (this.scheduledFor = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0)),
+      () =>
+        (this.scheduledFor = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0)),
     );
   }
 
@@ -345,7 +347,8 @@ export class PostComposerController extends ChangeNotifier {
         continue;
       }
       let bytes: Uint8Array | null = await this.deps.picker.read(file).catch(() => null);
-      if (bytes && bytes.length > PHOTO_CAP_BYTES) bytes = await this.deps.shrinkPhoto(bytes, PHOTO_CAP_BYTES);
+      if (bytes && bytes.length > PHOTO_CAP_BYTES)
+        bytes = await this.deps.shrinkPhoto(bytes, PHOTO_CAP_BYTES);
       if (!bytes) {
         tooLarge++;
         continue;
