@@ -15,6 +15,7 @@ import { homeRoutes } from './home';
 import { itRoutes } from './it';
 import { moderationRoutes } from './moderation';
 import { notificationRoutes } from './notifications';
+import { postComposerRoutes } from './post_composer';
 import { profileRoutes } from './profile';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -62,6 +63,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   bulletinsRoutes,
   safetyRoutes,
   profileRoutes,
+  postComposerRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
