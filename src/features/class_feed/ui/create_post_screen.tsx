@@ -100,7 +100,8 @@ function Chip({
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={role === 'checkbox' ? { checked: selected } : { selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -273,6 +274,7 @@ function TagSheet({
               key={pupil.studentPublicId}
               accessibilityRole="checkbox"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => onToggle(pupil)}
               style={styles.checkRow}
             >
@@ -591,6 +593,7 @@ export function CreatePostScreen({
                       key={s.publicId ?? ''}
                       accessibilityRole="radio"
                       accessibilityState={{ checked: (subject?.publicId ?? null) === s.publicId }}
+                      aria-checked={(subject?.publicId ?? null) === s.publicId}
                       onPress={() => {
                         c.update((st) => (st.subjectPublicId = s.publicId));
                         setSubjectsOpen(false);
