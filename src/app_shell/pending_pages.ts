@@ -10,7 +10,7 @@ const pages = [
   ['TeacherInbox', 'page.teacherInbox'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],
-  ['CreatePost', 'page.createPost'],
+  ['StoryComposer', 'page.storyDeepLink'],
   ['ClassesGate', 'page.classesGate'],
   ['ClassHub', 'page.classHub'],
   ['StudentDocs', 'page.studentDocs'],

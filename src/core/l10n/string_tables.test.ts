@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // Putting a post on a later time, not the timetable the tab opens.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`cpost.schedule ${lang}`, 'a post put on a later time, not the timetable'] as const,
+  ),
   // Swedish "byter" (replaces) a password but "ändrar" (edits) anything else.
   ['pw.submit sv', 'a password is replaced, not edited'],
   // A pupil is signed out of school ("skrivs ut"), not logged out of the app.

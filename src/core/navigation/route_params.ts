@@ -29,7 +29,10 @@ export interface AppRouteParams {
   StoryViewer: { session: number };
   StoryDeepLink: { storyId: string };
   StudentMoments: StudentRef & { canAdd: boolean };
-  CreatePost: undefined;
+  /** A session of `openPostComposer` holds an edit's values; none for a new post. */
+  CreatePost: { session?: number } | undefined;
+  Drafts: undefined;
+  StoryComposer: undefined;
   ClassesGate: undefined;
   // Classes and homework
   TeacherHomework: undefined;

@@ -7,6 +7,17 @@ import { ClassFeedBadgeProvider } from './state/class_feed_badge_context';
 import { FeedServicesProvider, type FeedServices } from './state/feed_services';
 import { PostDetailServicesProvider, type PostDetailServices } from './state/post_detail_services';
 import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
+import { ImageShrink } from '../../core/media/image_shrink';
+import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
+import { VideoShrink } from '../../core/media/video_shrink';
+import { rootNavigation } from '../../core/navigation/app_navigator';
+import { DatePickerSheet, TimePickerSheet } from '../../widgets/pickers';
+import {
+  ComposerServicesProvider,
+  editSeedOf,
+  openPostComposer,
+  type ComposerServices,
+} from './state/composer_services';
 
 export { AlbumItem, ClassFeedApi, FeedPage } from './data/class_feed_api';
 export type { AlbumPage, CommentAudio, CreatePostValues, EditPostValues } from './data/class_feed_api';
@@ -22,6 +33,7 @@ export { openPostDetail } from './state/post_detail_services';
 export type { ClassFeedScreenProps } from './ui/class_feed_screen';
 export type { AlbumScreenProps } from './ui/album_screen';
 export type { ClassFeedBadgeController } from './state/class_feed_badge_controller';
+export { openPostComposer } from './state/composer_services';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
@@ -39,6 +51,26 @@ function ClassFeedFeatureProvider({ services, children }: { services: ServiceLoo
       audio: platform.audio,
       files: platform.files,
       urlOpener: platform.urlOpener,
+      editPost: (current) => openPostComposer(rootNavigation, editSeedOf(current)),
+    };
+  }, [services]);
+  const composer = useMemo<ComposerServices>(() => {
+    const platform = services.get('platform');
+    return {
+      client: services.get('apiClient'),
+      uploader: services.get('mediaUploader'),
+      picker: platform.mediaPicker,
+      files: platform.files,
+      shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
+      video: {
+        prepare: (path) => showVideoPrepareSheet(path),
+        compress: (path, capBytes, options) => VideoShrink.compress(path, capBytes, options),
+        posterFrame: (path, atMs) => VideoShrink.posterFrame(path, { atMs }),
+        cover: (path) => showVideoCoverSheet(path),
+        readBytes: (path) => platform.files.readBytes(path),
+      },
+      DatePicker: DatePickerSheet,
+      TimePicker: TimePickerSheet,
     };
   }, [services]);
   const feed = useMemo<FeedServices>(() => {
@@ -53,7 +85,9 @@ function ClassFeedFeatureProvider({ services, children }: { services: ServiceLoo
   return (
     <ClassFeedBadgeProvider badge={services.get('classFeedBadge')}>
       <PostDetailServicesProvider services={post}>
-        <FeedServicesProvider services={feed}>{children}</FeedServicesProvider>
+        <FeedServicesProvider services={feed}>
+          <ComposerServicesProvider services={composer}>{children}</ComposerServicesProvider>
+        </FeedServicesProvider>
       </PostDetailServicesProvider>
     </ClassFeedBadgeProvider>
   );
@@ -81,6 +115,19 @@ export const classFeedFeature = defineFeature({
       name: 'Album',
       titleKey: 'album.title',
       getComponent: () => (require('./ui/album_screen') as typeof import('./ui/album_screen')).AlbumRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'CreatePost',
+      titleKey: 'cpost.newTitle',
+      getComponent: () =>
+        (require('./ui/create_post_screen') as typeof import('./ui/create_post_screen')).CreatePostRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'Drafts',
+      titleKey: 'draft.title',
+      getComponent: () => (require('./ui/drafts_screen') as typeof import('./ui/drafts_screen')).DraftsRoute,
       options: { headerShown: false },
     },
     {

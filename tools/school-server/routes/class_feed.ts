@@ -250,16 +250,23 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
       path: classFeedPaths.createPost,
       reply: staffOnly((user, req) => {
         const body = bodyOf(req);
-        if (typeof body.body !== 'string' || body.body.trim() === '')
-          return { status: 400, json: { error: '', detail: 'A post needs a text.' } };
+        const text = typeof body.body === 'string' ? body.body.trim() : '';
+        const assetIds = Array.isArray(body.imageAssetIds) ? (body.imageAssetIds as string[]) : [];
+        const inline = Array.isArray(body.images) ? (body.images as string[]) : [];
+        const hasImage = assetIds.length > 0 || inline.length > 0 || typeof body.imageData === 'string';
+        const hasVideo = typeof body.videoAssetId === 'string' || typeof body.videoData === 'string';
+        const hasLink = typeof body.youtubeUrl === 'string' && body.youtubeUrl !== '';
+        // A post may be only photos, a video or a link.
+        if (text === '' && !hasImage && !hasVideo && !hasLink)
+          return { status: 400, json: { error: '', detail: 'A post needs a text or media.' } };
         const publicId = `cp-new-${nextId++}`;
         if (body.status === 'Draft' || body.status === 'Scheduled') {
           drafts.push({
             publicId,
             className: '7B',
-            body: body.body,
-            hasImage: Array.isArray(body.imageAssetIds),
-            hasVideo: typeof body.videoAssetId === 'string',
+            body: text,
+            hasImage,
+            hasVideo,
             status: body.status,
             scheduledFor: typeof body.scheduledFor === 'string' ? body.scheduledFor : null,
           });
@@ -267,7 +274,10 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
           posts.unshift({
             ...demoClassPosts()[5],
             publicId,
-            body: body.body,
+            body: text,
+            imageData: inline[0] ?? null,
+            thumbAssetId: assetIds[0] ?? null,
+            imageCount: assetIds.length + inline.length,
             authorName: user.fullName,
             isPinned: false,
             reactionCount: 0,

@@ -16,6 +16,7 @@ import { homeRoutes } from './home';
 import { itRoutes } from './it';
 import { moderationRoutes } from './moderation';
 import { notificationRoutes } from './notifications';
+import { postComposerRoutes } from './post_composer';
 import { profileRoutes } from './profile';
 import { scheduleRoutes } from './schedule';
 import { screenRoutes } from './screens';
@@ -64,6 +65,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   bulletinsRoutes,
   safetyRoutes,
   profileRoutes,
+  postComposerRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -66,7 +66,7 @@ describe('the clients on the demo school', () => {
         audience: 'Classes',
         allowVoiceComments: true,
       }),
-    ).toBe('A post needs a text.');
+    ).toBe('A post needs a text or media.');
   });
 
   it('runs the staff stories round', async () => {

@@ -1,11 +1,15 @@
 import { album } from './album';
 import { cmt } from './cmt';
+import { cpost } from './cpost';
+import { draft } from './draft';
 import { feed } from './feed';
 import { feed2 } from './feed2';
 import { lockc } from './lockc';
 import { otd } from './otd';
+import { pc } from './pc';
 import { poll } from './poll';
 import { react } from './react';
+import { rsvp } from './rsvp';
 import { seen } from './seen';
 import { stories } from './stories';
 import { tag } from './tag';
@@ -25,4 +29,8 @@ export const classFeedTables = [
   poll,
   seen,
   tag,
+  cpost,
+  rsvp,
+  pc,
+  draft,
 ] as const;

@@ -42,4 +42,12 @@ export const cover = {
     de: 'Moment des Covers',
     sv: 'Omslagets ögonblick',
   },
+  'cover.change': {
+    en: 'Change cover',
+    ar: 'تغيير الغلاف',
+    ku: 'گۆڕینی بەرگ',
+    tr: 'Kapağı değiştir',
+    de: 'Cover ändern',
+    sv: 'Byt omslag',
+  },
 } satisfies NamespaceTable<'cover'>;

@@ -20,6 +20,7 @@ import { pick } from './pick';
 import { photo } from './photo';
 import { profile } from './profile';
 import { avatar } from './avatar';
+import { store } from './store';
 
 /**
  * The app core: start-up, network and update notices, what's new, the tour, theme, the school day,
@@ -48,4 +49,5 @@ export const coreTables = [
   photo,
   profile,
   avatar,
+  store,
 ] as const;

@@ -1,0 +1,77 @@
+import type { NamespaceTable } from '../string_table';
+
+/** Drafts and scheduled posts. */
+export const draft = {
+  'draft.title': {
+    en: 'Drafts & Scheduled',
+    ar: 'المسودات والمجدولة',
+    ku: 'ڕەشنووس و کاتدیاریکراوەکان',
+    tr: 'Taslaklar ve zamanlananlar',
+    de: 'Entwürfe und geplante Beiträge',
+    sv: 'Utkast och schemalagda',
+  },
+  'draft.empty': {
+    en: 'No drafts or scheduled posts.',
+    ar: 'لا توجد مسودات أو منشورات مجدولة.',
+    ku: 'هیچ ڕەشنووس یان پۆستی کاتدیاریکراو نییە.',
+    tr: 'Taslak ya da zamanlanmış gönderi yok.',
+    de: 'Keine Entwürfe oder geplanten Beiträge.',
+    sv: 'Inga utkast eller schemalagda inlägg.',
+  },
+  'draft.scheduled': {
+    en: 'Scheduled',
+    ar: 'مجدول',
+    ku: 'کاتدیاریکراو',
+    tr: 'Zamanlandı',
+    de: 'Geplant',
+    sv: 'Schemalagd',
+  },
+  'draft.draft': {
+    en: 'Draft',
+    ar: 'مسودة',
+    ku: 'ڕەشنووس',
+    tr: 'Taslak',
+    de: 'Entwurf',
+    sv: 'Utkast',
+  },
+  'draft.photo': {
+    en: '📷 Photo',
+    ar: '📷 صورة',
+    ku: '📷 وێنە',
+    tr: '📷 Fotoğraf',
+    de: '📷 Foto',
+    sv: '📷 Foto',
+  },
+  'draft.noText': {
+    en: '(no text)',
+    ar: '(بلا نص)',
+    ku: '(بێ دەق)',
+    tr: '(metin yok)',
+    de: '(kein Text)',
+    sv: '(ingen text)',
+  },
+  'draft.publishNow': {
+    en: 'Publish now',
+    ar: 'انشر الآن',
+    ku: 'ئێستا بڵاوی بکەرەوە',
+    tr: 'Şimdi yayınla',
+    de: 'Jetzt veröffentlichen',
+    sv: 'Publicera nu',
+  },
+  'draft.published': {
+    en: 'Published',
+    ar: 'تم النشر',
+    ku: 'بڵاوکرایەوە',
+    tr: 'Yayınlandı',
+    de: 'Veröffentlicht',
+    sv: 'Publicerat',
+  },
+  'draft.publishFailed': {
+    en: 'Could not publish',
+    ar: 'تعذر النشر',
+    ku: 'نەتوانرا بڵاو بکرێتەوە',
+    tr: 'Yayınlanamadı',
+    de: 'Veröffentlichen fehlgeschlagen',
+    sv: 'Det gick inte att publicera',
+  },
+} satisfies NamespaceTable<'draft'>;

@@ -1,0 +1,646 @@
+import type { StringKey } from '../../../core/l10n/strings';
+import type { ClipWindow } from '../../../core/media/clip_window';
+import { POST_VIDEO_BUDGET_BYTES } from '../../../core/media/clip_window';
+import { DEFAULT_CAP_BYTES, ImageShrink } from '../../../core/media/image_shrink';
+import { MediaKind, type MediaUploader, type MyStorage } from '../../../core/media/media_uploader';
+import { PublishProgress } from '../../../core/media/publish_progress';
+import type { CompressOptions, ShrinkOutcome } from '../../../core/media/video_shrink';
+import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import type { MediaPicker } from '../../../platform/media_picker';
+import type { BehaviorTile, ClassBoard, SubjectOption, TeacherClass } from '../../teacher';
+import type { ClassFeedApi, CreatePostValues, EditPostValues } from '../data/class_feed_api';
+
+export const POST_STATUSES = ['Published', 'Scheduled', 'Draft'] as const;
+export type PostStatus = (typeof POST_STATUSES)[number];
+
+/** The labels are fixed English texts in every language. */
+export const AUDIENCES = [
+  { value: 'Classes', label: 'This class' },
+  { value: 'AllClasses', label: 'All classes' },
+  { value: 'StaffOnly', label: 'Staff only' },
+] as const;
+export type Audience = (typeof AUDIENCES)[number]['value'];
+
+export const STATUS_TEXTS: Record<PostStatus, { chip: StringKey; submit: StringKey; done: StringKey }> = {
+  Published: { chip: 'cpost.publishNow', submit: 'cpost.publish', done: 'cpost.published' },
+  Scheduled: { chip: 'cpost.schedule', submit: 'cpost.schedule', done: 'cpost.scheduled' },
+  Draft: { chip: 'cpost.draft', submit: 'cpost.saveDraft', done: 'cpost.draftSaved' },
+};
+
+export const MAX_PHOTOS = 8;
+export const PHOTO_PICK = { quality: 0.78, maxSide: 1280 } as const;
+export const PHOTO_CAP_BYTES = DEFAULT_CAP_BYTES;
+export const VIDEO_MAX_SECONDS = 600;
+export const VIDEO_CAP_BYTES = POST_VIDEO_BUDGET_BYTES;
+export const POSTER_AT_MS = 1000;
+export const MIN_POLL_OPTIONS = 2;
+export const MAX_POLL_OPTIONS = 6;
+
+/** What staging gave back when the media must travel inside the post; no server text can equal it. */
+export const INLINE = '\u0000inline';
+
+/** The values of the post being edited, as the post page hands them over. */
+export interface EditSeed {
+  editPostId: string;
+  initialBody?: string | null;
+  initialImageData?: string | null;
+  initialVideoData?: string | null;
+  initialImages?: readonly string[] | null;
+  initialImageAssetIds?: readonly string[] | null;
+  initialVideoAssetId?: string | null;
+  initialAllowVoiceComments?: boolean | null;
+  initialYoutubeUrl?: string | null;
+  initialSubjectPublicId?: string | null;
+}
+
+/** The video half of the media pipeline; absent where the phone cannot process clips. */
+export interface ComposerVideo {
+  prepare(path: string): Promise<ClipWindow | null>;
+  compress(path: string, capBytes: number, options: CompressOptions): Promise<ShrinkOutcome | null>;
+  posterFrame(path: string, atMs: number): Promise<Uint8Array | null>;
+  cover(path: string): Promise<Uint8Array | null>;
+  readBytes(path: string): Promise<Uint8Array>;
+}
+
+export interface ComposerDeps {
+  feed: Pick<ClassFeedApi, 'createPost' | 'editPost'>;
+  teacher: {
+    classes(): Promise<TeacherClass[]>;
+    subjects(): Promise<SubjectOption[]>;
+    classBoard(classId: string): Promise<ClassBoard | null>;
+  };
+  uploader: Pick<MediaUploader, 'uploadBytes' | 'upload'>;
+  picker: Pick<MediaPicker, 'photos' | 'video' | 'read'>;
+  /** Shrinks a photo under the cap; null when it cannot. */
+  shrinkPhoto(bytes: Uint8Array, capBytes: number): Promise<Uint8Array | null>;
+  video?: ComposerVideo | null;
+  storage?: () => Promise<MyStorage | null>;
+  /** Runs a send or a compression behind the progress dialog and gives its result. */
+  withProgress<T>(progress: PublishProgress, work: Promise<T>): Promise<T>;
+  show(text: string): void;
+  actionFailed(error: unknown): void;
+  t(key: StringKey): string;
+  storyPublished(): void;
+  now?: () => Date;
+}
+
+export type SubmitOutcome = 'done' | 'failed' | 'refused';
+
+/** The part of a data URL after its last comma, decoded; null when it is not Base64. */
+export function decodeDataUrl(text: string): Uint8Array | null {
+  const comma = text.lastIndexOf(',');
+  const bytes = decodeBase64(comma >= 0 ? text.slice(comma + 1) : text);
+  return bytes && bytes.length > 0 ? bytes : null;
+}
+
+export function dataUrlOf(bytes: Uint8Array, mime: string = ImageShrink.mimeOf(bytes)): string {
+  return `data:${mime};base64,${encodeBase64(bytes)}`;
+}
+
+/** A local time as the schedule is sent: UTC with milliseconds and a Z. */
+export function scheduleWire(local: Date): string {
+  return local.toISOString();
+}
+
+/** "2025-03-01 07:30" of a local time. */
+export function scheduleLabel(local: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${local.getFullYear()}-${two(local.getMonth() + 1)}-${two(local.getDate())} ${two(local.getHours())}:${two(local.getMinutes())}`;
+}
+
+/** The poll options to send: the trimmed non-empty fields, or null when fewer than two remain. */
+export function collectPoll(on: boolean, fields: readonly string[]): string[] | null {
+  if (!on) return null;
+  const options = fields.map((f) => f.trim()).filter((f) => f !== '');
+  return options.length >= MIN_POLL_OPTIONS ? options : null;
+}
+
+let nextKey = 1;
+
+/** One photo of the form, keyed for the list and so that staging knows what was uploaded. */
+export interface ComposerPhoto {
+  readonly key: number;
+  readonly data: string;
+}
+
+/**
+ * The class post composer: its form, checks, media and the requests it sends. A new post goes to
+ * classes, all classes or staff; an edit changes only text, media, link, subject and voice.
+ */
+export class PostComposerController extends ChangeNotifier {
+  readonly editPostId: string | null;
+  body = '';
+  youtube = '';
+  classes: TeacherClass[] = [];
+  selectedClassIds: string[] = [];
+  images: ComposerPhoto[] = [];
+  keptImageAssetIds: string[] = [];
+  videoData: string | null = null;
+  posterData: string | null = null;
+  videoPath: string | null = null;
+  videoInfo: string | null = null;
+  stagedImageAssetIds: string[] = [];
+  stagedVideoAssetId: string | null = null;
+  storage: MyStorage | null = null;
+  keptVideoAssetId: string | null = null;
+  allowVoice = true;
+  loading = true;
+  busy = false;
+  status: PostStatus = 'Published';
+  audience: Audience = 'Classes';
+  pollOn = false;
+  pollOptions: string[] = ['', ''];
+  tagged = new Map<string, string>();
+  subjectPublicId: string | null = null;
+  subjects: SubjectOption[] = [];
+  scheduledFor: Date | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly deps: ComposerDeps,
+    seed: EditSeed | null = null,
+  ) {
+    super();
+    this.editPostId = seed?.editPostId ?? null;
+    if (seed) {
+      this.body = seed.initialBody ?? '';
+      const inline = (seed.initialImages ?? []).filter((i) => i !== '');
+      if (inline.length > 0) this.images = inline.map(photo);
+      else if (seed.initialImageData) this.images = [photo(seed.initialImageData)];
+      if (seed.initialVideoData) this.videoData = seed.initialVideoData;
+      this.keptImageAssetIds = [...(seed.initialImageAssetIds ?? [])];
+      this.keptVideoAssetId = seed.initialVideoAssetId ?? null;
+      this.allowVoice = seed.initialAllowVoiceComments ?? true;
+      this.youtube = seed.initialYoutubeUrl ?? '';
+      this.subjectPublicId = seed.initialSubjectPublicId ?? null;
+    }
+  }
+
+  get isEdit(): boolean {
+    return this.editPostId !== null;
+  }
+
+  get hasKeptMedia(): boolean {
+    return this.keptImageAssetIds.length > 0 || this.keptVideoAssetId !== null;
+  }
+
+  get photoCount(): number {
+    return this.keptImageAssetIds.length + this.images.length;
+  }
+
+  /** The tag button shows only for one chosen class. */
+  get canTag(): boolean {
+    return this.audience === 'Classes' && this.selectedClassIds.length === 1;
+  }
+
+  async start(): Promise<void> {
+    void this.deps.storage?.().then((storage) => {
+      if (storage && !this.closed) this.change(() => (this.storage = storage));
+    });
+    try {
+      const classes = await this.deps.teacher.classes();
+      const subjects = await this.deps.teacher.subjects();
+      if (this.closed) return;
+      this.classes = classes;
+      this.subjects = subjects;
+      if (classes.length > 0 && this.selectedClassIds.length === 0)
+        this.selectedClassIds = [classes[0].publicId];
+    } catch {
+      // No retry here: without classes the page says there is nothing to post to.
+    }
+    if (!this.closed) this.change(() => (this.loading = false));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  update(fn: (self: this) => void): void {
+    this.change(() => fn(this));
+  }
+
+  toggleClass(classId: string): void {
+    this.change(() => {
+      this.selectedClassIds = this.selectedClassIds.includes(classId)
+        ? this.selectedClassIds.filter((id) => id !== classId)
+        : [...this.selectedClassIds, classId];
+    });
+  }
+
+  setPollOption(index: number, value: string): void {
+    this.change(() => (this.pollOptions = this.pollOptions.map((v, i) => (i === index ? value : v))));
+  }
+
+  addPollOption(): void {
+    if (this.pollOptions.length >= MAX_POLL_OPTIONS) return;
+    this.change(() => (this.pollOptions = [...this.pollOptions, '']));
+  }
+
+  removePollOption(index: number): void {
+    if (this.pollOptions.length <= MIN_POLL_OPTIONS) return;
+    this.change(() => (this.pollOptions = this.pollOptions.filter((_, i) => i !== index)));
+  }
+
+  rsvpPreset(): void {
+    this.change(() => {
+      this.pollOn = true;
+      this.pollOptions = [this.deps.t('rsvp.yes'), this.deps.t('rsvp.no')];
+    });
+  }
+
+  toggleTag(tile: BehaviorTile): void {
+    this.change(() => {
+      const next = new Map(this.tagged);
+      if (next.has(tile.studentPublicId)) next.delete(tile.studentPublicId);
+      else next.set(tile.studentPublicId, tile.name);
+      this.tagged = next;
+    });
+  }
+
+  /** The pupils to tag, or null after telling why there are none. */
+  async tagCandidates(): Promise<BehaviorTile[] | null> {
+    if (this.selectedClassIds.length !== 1) {
+      this.deps.show(this.deps.t('tag.oneClass'));
+      return null;
+    }
+    let board: ClassBoard | null;
+    try {
+      board = await this.deps.teacher.classBoard(this.selectedClassIds[0]);
+    } catch (error) {
+      if (!this.closed) this.deps.actionFailed(error);
+      return null;
+    }
+    if (this.closed) return null;
+    const pupils = board?.students ?? [];
+    if (pupils.length === 0) {
+      this.deps.show(this.deps.t('cdojo.emptyBoard'));
+      return null;
+    }
+    return [...pupils];
+  }
+
+  /** The first day, the first offer and the last day of the schedule picker. */
+  scheduleBounds(): { first: Date; initial: Date; last: Date } {
+    const now = this.now();
+    return {
+      first: now,
+      initial: new Date(now.getTime() + 3_600_000),
+      last: new Date(now.getTime() + 365 * 86_400_000),
+    };
+  }
+
+  setSchedule(day: Date, hour: number, minute: number): void {
+    this.change(
+      () =>
+        (this.scheduledFor = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0)),
+    );
+  }
+
+  // ---- Media ----
+
+  removeImage(key: number): void {
+    // A removed photo must never be posted: staged ids follow the photos, so they start over.
+    this.change(() => {
+      this.images = this.images.filter((p) => p.key !== key);
+      this.stagedImageAssetIds = [];
+    });
+  }
+
+  removeKeptImage(assetId: string): void {
+    this.change(() => (this.keptImageAssetIds = this.keptImageAssetIds.filter((id) => id !== assetId)));
+  }
+
+  removeVideo(): void {
+    this.change(() => {
+      this.videoData = null;
+      this.posterData = null;
+      this.videoPath = null;
+      this.videoInfo = null;
+      this.stagedVideoAssetId = null;
+    });
+  }
+
+  removeKeptVideo(): void {
+    this.change(() => (this.keptVideoAssetId = null));
+  }
+
+  async pickImages(): Promise<void> {
+    let picked;
+    try {
+      picked = await this.deps.picker.photos('gallery', {
+        limit: MAX_PHOTOS,
+        maxSide: PHOTO_PICK.maxSide,
+        quality: PHOTO_PICK.quality,
+      });
+    } catch (error) {
+      if (!this.closed) this.deps.actionFailed(error);
+      return;
+    }
+    if (picked.length === 0) return;
+    const accepted: string[] = [];
+    let tooLarge = 0;
+    let overCap = 0;
+    for (const file of picked) {
+      if (this.photoCount + accepted.length >= MAX_PHOTOS) {
+        overCap++;
+        continue;
+      }
+      let bytes: Uint8Array | null = await this.deps.picker.read(file).catch(() => null);
+      if (bytes && bytes.length > PHOTO_CAP_BYTES)
+        bytes = await this.deps.shrinkPhoto(bytes, PHOTO_CAP_BYTES);
+      if (!bytes) {
+        tooLarge++;
+        continue;
+      }
+      accepted.push(dataUrlOf(bytes));
+    }
+    if (this.closed) return;
+    if (accepted.length > 0) {
+      this.change(() => {
+        this.images = [...this.images, ...accepted.map(photo)];
+        this.stagedImageAssetIds = [];
+      });
+    }
+    const parts: string[] = [];
+    if (tooLarge > 0) parts.push(`${this.deps.t('cpost.skippedTooLarge')}: ${tooLarge}`);
+    if (overCap > 0) parts.push(`${this.deps.t('cpost.skippedOverCap')}: ${overCap}`);
+    if (parts.length > 0) this.deps.show(parts.join(' · '));
+  }
+
+  async pickVideo(): Promise<void> {
+    const video = this.deps.video;
+    let picked;
+    try {
+      picked = await this.deps.picker.video('gallery', { maxDurationSec: VIDEO_MAX_SECONDS });
+    } catch (error) {
+      if (!this.closed) this.deps.actionFailed(error);
+      return;
+    }
+    if (!picked || this.closed) return;
+    if (!video) {
+      this.deps.show(this.deps.t('cpost.videoFailed'));
+      return;
+    }
+    const window = await video.prepare(picked.uri);
+    if (!window || this.closed) return;
+    const progress = new PublishProgress();
+    const outcome = await this.deps.withProgress(
+      progress,
+      video
+        .compress(picked.uri, VIDEO_CAP_BYTES, {
+          plan: window.plan,
+          probed: window.source,
+          ...(window.wholeClip
+            ? {}
+            : { startSeconds: window.startSeconds, durationSeconds: window.durationSeconds }),
+          onPhase: (phase) => progress.enter(phase === 'trimming' ? 'trimming' : 'compressing'),
+          onProgress: (percent) => progress.report(percent),
+        })
+        .catch(() => null),
+    );
+    if (this.closed) return;
+    if (!outcome) {
+      this.deps.show(this.deps.t('cpost.videoFailed'));
+      return;
+    }
+    const bytes = await video.readBytes(outcome.file).catch(() => null);
+    if (this.closed) return;
+    if (!bytes) {
+      this.deps.show(this.deps.t('cpost.videoFailed'));
+      return;
+    }
+    if (bytes.length > VIDEO_CAP_BYTES) {
+      this.deps.show(this.deps.t('cpost.videoTooLarge'));
+      return;
+    }
+    let poster = await video.posterFrame(outcome.file, POSTER_AT_MS).catch(() => null);
+    if (!poster && outcome.file !== picked.uri)
+      poster = await video.posterFrame(picked.uri, POSTER_AT_MS).catch(() => null);
+    if (this.closed) return;
+    this.change(() => {
+      this.videoPath = outcome.file;
+      this.videoInfo = [outcome.label, outcome.sizeLabel].filter((p) => p).join('  ·  ');
+      this.videoData = `data:video/mp4;base64,${encodeBase64(bytes)}`;
+      this.posterData = poster ? dataUrlOf(poster) : null;
+      this.stagedVideoAssetId = null;
+      this.keptVideoAssetId = null;
+    });
+  }
+
+  async chooseCover(): Promise<void> {
+    const path = this.videoPath;
+    if (path === null || !this.deps.video) return;
+    const cover = await this.deps.video.cover(path);
+    if (cover && !this.closed) this.change(() => (this.posterData = dataUrlOf(cover)));
+  }
+
+  get posterPreviewBytes(): Uint8Array | null {
+    const data = this.posterData;
+    if (data === null) return null;
+    const comma = data.indexOf(',');
+    return comma < 0 ? null : decodeBase64(data.slice(comma + 1));
+  }
+
+  /**
+   * Uploads what is not uploaded yet: none when all is staged, INLINE when the media must travel
+   * inside the post, else the server's refusal.
+   */
+  async stageMedia(onProgress?: (sent: number, total: number) => void): Promise<string | null> {
+    let uploaded = 0;
+    let total = 0;
+    const pending: number[] = [];
+    for (let i = 0; i < this.images.length; i++) {
+      if (i < this.stagedImageAssetIds.length) continue;
+      const bytes = decodeDataUrl(this.images[i].data);
+      if (!bytes) return INLINE;
+      pending.push(i);
+      total += bytes.length;
+    }
+    const videoPath = this.videoPath;
+    let videoBytes = 0;
+    if (videoPath !== null && this.stagedVideoAssetId === null) {
+      videoBytes = this.videoData ? (decodeDataUrl(this.videoData)?.length ?? 0) : 0;
+      total += videoBytes;
+    }
+    const videoPending = videoPath !== null && this.stagedVideoAssetId === null;
+    if (total === 0 && !videoPending) return null;
+    const report = (sent: number) => onProgress?.(uploaded + sent, total);
+    const failed = (result: { unavailable: boolean; error: string | null }) => {
+      this.stagedImageAssetIds = [];
+      return result.unavailable ? INLINE : (result.error ?? INLINE);
+    };
+    for (const i of pending) {
+      const bytes = decodeDataUrl(this.images[i].data);
+      if (!bytes) return INLINE;
+      const result = await this.deps.uploader.uploadBytes(
+        bytes,
+        ImageShrink.mimeOf(bytes),
+        ImageShrink.fileName(bytes),
+        MediaKind.postImage,
+        { onProgress: report },
+      );
+      if (!result.asset) return failed(result);
+      this.stagedImageAssetIds = [...this.stagedImageAssetIds, result.asset.assetId];
+      uploaded += bytes.length;
+    }
+    if (videoPending) {
+      const result = await this.deps.uploader.upload('video/mp4', videoPath, MediaKind.postVideo, {
+        onProgress: report,
+        poster: this.posterPreviewBytes,
+      });
+      if (!result.asset) return failed(result);
+      this.stagedVideoAssetId = result.asset.assetId;
+    }
+    return null;
+  }
+
+  // ---- Submit ----
+
+  /** The create body for the media as staged (false) or inline (true). */
+  createValues(inline: boolean, scheduledFor: string | null): { classId: string; values: CreatePostValues } {
+    const classes = this.audience === 'Classes';
+    const first = this.selectedClassIds[0] ?? (classes ? undefined : this.classes[0]?.publicId) ?? '';
+    const tags =
+      classes && this.selectedClassIds.length === 1 && this.tagged.size > 0 ? [...this.tagged.keys()] : null;
+    const link = this.youtube.trim();
+    return {
+      classId: first,
+      values: {
+        body: this.body.trim(),
+        ...this.inlineMedia(inline, true),
+        status: this.status,
+        scheduledFor,
+        youtubeUrl: link === '' ? null : link,
+        audience: this.audience,
+        subjectPublicId: this.subjectPublicId,
+        taggedStudentPublicIds: tags,
+        pollOptions: collectPoll(this.pollOn, this.pollOptions),
+        ...(classes ? { classPublicIds: [...this.selectedClassIds] } : {}),
+        allowVoiceComments: this.allowVoice,
+        imageAssetIds: inline ? null : this.stagedImageAssetIds,
+        videoAssetId: inline ? null : this.stagedVideoAssetId,
+      },
+    };
+  }
+
+  editValues(inline: boolean): EditPostValues {
+    const link = this.youtube.trim();
+    return {
+      body: this.body.trim(),
+      ...this.inlineMedia(inline, this.videoData !== null),
+      youtubeUrl: link === '' ? null : link,
+      subjectPublicId: this.subjectPublicId,
+      keepImageAssetIds: [...this.keptImageAssetIds],
+      keepVideo: this.keptVideoAssetId !== null,
+      allowVoiceComments: this.allowVoice,
+      imageAssetIds: inline ? null : this.stagedImageAssetIds,
+      videoAssetId: inline ? null : this.stagedVideoAssetId,
+    };
+  }
+
+  /** Checks the form and sends it; 'done' once the post was saved (the page then closes). */
+  async submit(): Promise<SubmitOutcome> {
+    if (this.busy) return 'refused';
+    const { t, show } = this.deps;
+    const link = this.youtube.trim();
+    const hasContent =
+      this.body.trim() !== '' ||
+      this.images.length > 0 ||
+      this.keptImageAssetIds.length > 0 ||
+      this.videoData !== null ||
+      this.keptVideoAssetId !== null ||
+      link !== '';
+    if (!hasContent) {
+      show(t('cpost.needContent'));
+      return 'refused';
+    }
+    const withDialog = this.videoData !== null || this.images.length > 0;
+    let scheduled: string | null = null;
+    if (!this.isEdit) {
+      if (this.audience === 'Classes' && this.selectedClassIds.length === 0) {
+        show(t('cpost.chooseClass'));
+        return 'refused';
+      }
+      if (this.status === 'Scheduled') {
+        if (!this.scheduledFor || this.scheduledFor.getTime() <= this.now().getTime()) {
+          show(t('cpost.pickFuture'));
+          return 'refused';
+        }
+        scheduled = scheduleWire(this.scheduledFor);
+      }
+      if (this.pollOn && collectPoll(true, this.pollOptions) === null) {
+        show(t('poll.needTwo'));
+        return 'refused';
+      }
+    }
+    this.change(() => (this.busy = true));
+    const failText = t(this.isEdit ? 'cpost.updateFailed' : 'cpost.saveFailed');
+    const send = async (onProgress?: (sent: number, total: number) => void) => {
+      const staged = await this.stageMedia(onProgress);
+      if (staged !== null && staged !== INLINE) return staged;
+      const inline = staged === INLINE;
+      if (this.editPostId !== null) return this.deps.feed.editPost(this.editPostId, this.editValues(inline));
+      const { classId, values } = this.createValues(inline, scheduled);
+      return this.deps.feed.createPost(classId, values);
+    };
+    let result: string | null;
+    try {
+      result = withDialog ? await this.uploadWithProgress(failText, send) : await send();
+    } catch {
+      result = failText;
+    }
+    if (this.closed) return 'failed';
+    this.change(() => (this.busy = false));
+    if (result !== null) {
+      show(result);
+      return 'failed';
+    }
+    if (this.isEdit) {
+      show(t('cpost.updated'));
+    } else {
+      show(t(STATUS_TEXTS[this.status].done));
+      if (this.status === 'Published') this.deps.storyPublished();
+    }
+    return 'done';
+  }
+
+  private async uploadWithProgress(
+    failText: string,
+    send: (onProgress: (sent: number, total: number) => void) => Promise<string | null>,
+  ): Promise<string | null> {
+    const progress = new PublishProgress();
+    progress.enter('uploading');
+    const work = send((sent, total) => {
+      progress.reportSent(sent, total);
+      if (total > 0 && sent >= total && progress.phase === 'uploading') {
+        progress.enter('publishing');
+        progress.reportUnknown();
+      }
+    }).catch(() => failText);
+    return this.closed ? work : this.deps.withProgress(progress, work);
+  }
+
+  private inlineMedia(inline: boolean, withPoster: boolean) {
+    const images = this.images.map((p) => p.data);
+    return {
+      imageData: inline ? (images[0] ?? null) : null,
+      images: inline ? images : null,
+      videoData: inline ? this.videoData : null,
+      videoPosterData: inline && withPoster ? this.posterData : null,
+    };
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  private change(fn: () => void): void {
+    fn();
+    this.notifyListeners();
+  }
+}
+
+function photo(data: string): ComposerPhoto {
+  return { key: nextKey++, data };
+}
