@@ -4,6 +4,7 @@ import type { AppRouteName } from './core/navigation/route_params';
 import type { TabScreenKey } from './core/navigation/tab_keys';
 import { pendingPages } from './app_shell/pending_pages';
 import { profileFeature } from './features/profile';
+import { accountFeature } from './features/account';
 import { adminFeature } from './features/admin';
 import { authFeature } from './features/auth';
 import { bulletinsFeature } from './features/bulletins';
@@ -59,6 +60,7 @@ export const features = [
   classroomFeature,
   safetyFeature,
   profileFeature,
+  accountFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -16,7 +16,6 @@ const pages = [
   ['StudentDocs', 'page.studentDocs'],
   ['ChildTimeline', 'page.childTimeline'],
   ['AbsenceRequest', 'page.absenceRequest'],
-  ['Account', 'page.account'],
   ['FamilyDocuments', 'page.familyDocuments'],
   ['ParentMeetings', 'page.parentMeetings'],
   ['TeacherAbsence', 'page.teacherAbsence'],

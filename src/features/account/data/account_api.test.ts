@@ -40,15 +40,18 @@ describe('the account PDFs', () => {
       'charge-receipt_',
     ],
     ['statement', (api) => api.statementPdf(), '/api/me/account/statement.pdf', 'statement_'],
-  ])('fetches the %s with its id encoded into a temporary the sign-out removes', async (_n, fetch, path, prefix) => {
-    const { client, api } = bench();
-    client.answer({ status: 200, data: pdf });
-    const written = await fetch(api);
-    expect(client.last.path).toBe(path);
-    const name = written?.split('/').pop() ?? '';
-    expect(name.startsWith(prefix) && name.endsWith('.pdf')).toBe(true);
-    expect(isAppTemporary(name)).toBe(true);
-  });
+  ])(
+    'fetches the %s with its id encoded into a temporary the sign-out removes',
+    async (_n, fetch, path, prefix) => {
+      const { client, api } = bench();
+      client.answer({ status: 200, data: pdf });
+      const written = await fetch(api);
+      expect(client.last.path).toBe(path);
+      const name = written?.split('/').pop() ?? '';
+      expect(name.startsWith(prefix) && name.endsWith('.pdf')).toBe(true);
+      expect(isAppTemporary(name)).toBe(true);
+    },
+  );
 
   it('gives nothing for a refused or empty answer, and asks nothing for an id of ".."', async () => {
     const { client, api } = bench();

@@ -38,7 +38,12 @@ export class AccountStudent {
     const json = new StrictJson(raw);
     // Not shown, but a wrong type still means a broken answer.
     json.decimal('installmentCount');
-    return new AccountStudent(json.text('studentName'), json.text('yearGroup'), json.flag('hasPlan'), amount(json, 'netTotal'));
+    return new AccountStudent(
+      json.text('studentName'),
+      json.text('yearGroup'),
+      json.flag('hasPlan'),
+      amount(json, 'netTotal'),
+    );
   }
 }
 

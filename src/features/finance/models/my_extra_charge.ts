@@ -1,4 +1,9 @@
-import { readAnyText, readNumber, readOptionalAnyText, type JsonObject } from '../../../core/utils/json_readers';
+import {
+  readAnyText,
+  readNumber,
+  readOptionalAnyText,
+  type JsonObject,
+} from '../../../core/utils/json_readers';
 
 /** One extra charge of the family (an exam fee, a trip), with the line its receipt is issued for. */
 export class MyExtraCharge {
