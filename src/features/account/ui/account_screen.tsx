@@ -324,7 +324,8 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
   }, [api, services]);
 
   useEffect(() => {
-    void load();
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
   }, [load]);
 
   const refreshControl = usePullRefresh(load);
