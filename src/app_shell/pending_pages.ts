@@ -20,7 +20,6 @@ const pages = [
   ['ParentMeetings', 'page.parentMeetings'],
   ['TeacherAbsence', 'page.teacherAbsence'],
   ['TeacherMeetings', 'page.teacherMeetings'],
-  ['WeeklyDigest', 'page.weeklyDigest'],
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
