@@ -5,6 +5,8 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { ParentServicesProvider, type ParentServices } from './ui/parent_services';
 
 export { FamilyWeek, ChildWeek, UpcomingItem } from './models/family_week';
+export { HomeWidgetsSection } from './ui/home_widgets';
+export { ParentHomeWidgets } from './ui/parent_home_widgets';
 
 const digest = () => require('./ui/weekly_digest_screen') as typeof import('./ui/weekly_digest_screen');
 
