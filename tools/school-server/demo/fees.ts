@@ -54,14 +54,14 @@ export const demoAccounts: ReadonlyMap<number, DemoAccount> = new Map([
       students: [
         {
           studentName: deniz.name,
-          yearGroup: 'Year 5',
+          yearGroup: deniz.yearGroup,
           hasPlan: true,
           netTotal: 2500000,
           installmentCount: 3,
         },
         {
           studentName: rojda.name,
-          yearGroup: 'Year 2',
+          yearGroup: rojda.yearGroup,
           hasPlan: true,
           netTotal: 2000000,
           installmentCount: 3,
@@ -101,8 +101,20 @@ export const demoAccounts: ReadonlyMap<number, DemoAccount> = new Map([
       paid: 3250.5,
       outstanding: -50.5,
       students: [
-        { studentName: hana.name, yearGroup: 'Year 8', hasPlan: true, netTotal: 1700, installmentCount: 2 },
-        { studentName: karwan.name, yearGroup: 'Year 3', hasPlan: false, netTotal: 0, installmentCount: 0 },
+        {
+          studentName: hana.name,
+          yearGroup: hana.yearGroup,
+          hasPlan: true,
+          netTotal: 1700,
+          installmentCount: 2,
+        },
+        {
+          studentName: karwan.name,
+          yearGroup: karwan.yearGroup,
+          hasPlan: false,
+          netTotal: 0,
+          installmentCount: 0,
+        },
       ],
       payments: [
         {
