@@ -24,7 +24,9 @@ test('a parent reads the fees, gets the PDFs, writes to the office and steps the
   await openTab(page, 'Children');
   await page.getByRole('button', { name: t('overview.fees'), exact: true }).click();
   await expect(page.getByRole('heading', { name: t('account.title'), level: 1 })).toBeVisible();
-  await expect(page.getByText(isolateLtr('1,500,000 IQD'), { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByTestId('balanceHero').getByText(isolateLtr('1,500,000 IQD'), { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText(isolateLtr('25,000 Dinar'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'fee account');
 
