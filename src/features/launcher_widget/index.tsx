@@ -5,6 +5,7 @@ import { defineFeature, once } from '../../core/app_module/feature_module';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { tabPlaceholder } from '../../widgets/placeholder_screen';
 import { UrgentBanner } from '../bulletins';
+import { ParentHomeWidgets } from '../parent';
 import { LauncherWidgetProvider, type LauncherWidgetServices } from './launcher_widget_context';
 
 declare module '../../core/app_module/app_services' {
@@ -17,13 +18,14 @@ export { useTeacherLauncherFeed } from './use_launcher_feeds';
 
 const runner = () => require('./launcher_feeds') as typeof import('./launcher_feeds');
 
-// Until the parent home exists, its placeholder carries the open urgent alerts too.
+// Until the parent home exists, its placeholder carries the open urgent alerts and the mini apps too.
 function withUrgentBanner(Feed: ComponentType): ComponentType {
   return function ParentHomeFooter() {
     return (
       <>
         <UrgentBanner />
         <Feed />
+        <ParentHomeWidgets />
       </>
     );
   };

@@ -82,7 +82,7 @@ describe('StaffLauncherPush', () => {
       { timetable: { json: { weekStartsSunday, slots: [slot(1, 0, 'Maths')] } } },
       now,
     );
-    expect(pushed.lines).toEqual(['Nothing today']);
+    expect(pushed.lines).toEqual(['No lessons today']);
   });
 
   it('has no lines without a timetable, and the brand as title without a name', async () => {

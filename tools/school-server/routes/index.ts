@@ -32,6 +32,7 @@ import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
+import { feesRoutes } from './fees';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -66,6 +67,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   safetyRoutes,
   profileRoutes,
   postComposerRoutes,
+  feesRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

@@ -1,6 +1,8 @@
 // The demo school's notification inboxes: a few items per user, some of them asking for a decision.
 import { notificationsPaths } from '../../../src/features/notifications/data/notifications_paths';
+import { localDate } from '../demo/dates';
 import { bodyOf } from '../demo/request';
+import { mondayOf } from './fees';
 import { demoFamilyIds, demoFamilyOf, type DemoUser, firstDemoChild } from '../demo/school';
 import type { DemoContext, DemoRoute } from './demo_route';
 
@@ -18,6 +20,13 @@ const managerRoles = ['SuperAdmin', 'SchoolOwner', 'Principal', 'DeputyPrincipal
 
 function ago(minutes: number): string {
   return new Date(Date.now() - minutes * 60_000).toISOString();
+}
+
+/** Monday of the week before last: a week the demo has a summary of, with one after it. */
+function digestWeekStart(): string {
+  const monday = mondayOf(new Date());
+  monday.setDate(monday.getDate() - 14);
+  return localDate(monday);
 }
 
 function seed(user: DemoUser): DemoNotification[] {
@@ -168,6 +177,21 @@ function seed(user: DemoUser): DemoNotification[] {
           studentName: child.name,
         },
         true,
+      ),
+    );
+    items.splice(
+      at,
+      0,
+      item(
+        17,
+        'General',
+        'Your week summary is ready',
+        'Attendance, homework and what comes next.',
+        60 * 30,
+        {
+          type: 'weeklyDigest',
+          weekStart: digestWeekStart(),
+        },
       ),
     );
     const firstName = child.name.split(' ')[0] ?? '';

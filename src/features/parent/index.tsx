@@ -1,0 +1,39 @@
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { ParentServicesProvider, type ParentServices } from './ui/parent_services';
+
+export { FamilyWeek, ChildWeek, UpcomingItem } from './models/family_week';
+export { HomeWidgetsSection } from './ui/home_widgets';
+export { ParentHomeWidgets } from './ui/parent_home_widgets';
+
+const digest = () => require('./ui/weekly_digest_screen') as typeof import('./ui/weekly_digest_screen');
+
+function ParentFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const value = useMemo<ParentServices>(
+    () => ({
+      client: services.get('apiClient'),
+      prefs: services.get('platform').preferences,
+      widget: services.get('launcherWidget').widget,
+      now: () => new Date(),
+    }),
+    [services],
+  );
+  return <ParentServicesProvider services={value}>{children}</ParentServicesProvider>;
+}
+
+/** The parent's home pieces and the family's weekly digest. */
+export const parentFeature = defineFeature({
+  name: 'parent',
+  // The digest draws its own app bar.
+  routes: [
+    {
+      name: 'WeeklyDigest',
+      titleKey: 'wk.title',
+      getComponent: () => digest().WeeklyDigestRoute,
+      options: { headerShown: false },
+    },
+  ],
+  Provider: ParentFeatureProvider,
+});
