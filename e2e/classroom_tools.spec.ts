@@ -19,6 +19,7 @@ test('the teacher picks through a class, spins the wheel and makes groups', asyn
   await expect(page.getByTestId('pickProgress')).toHaveText(/0\/1/);
   await page.getByTestId('classDropdown').click();
   await page.getByTestId('classOption-cls-25').click();
+  await expect(page.getByTestId('classOption-cls-25')).toHaveCount(0);
   await expect(page.getByTestId('pickProgress')).toHaveText(/0\/25/);
   await expectAccessible(page, 'random picker');
   const pick = page.getByTestId('pickButton');
@@ -45,6 +46,7 @@ test('the teacher picks through a class, spins the wheel and makes groups', asyn
   await expect(page.getByText(t('ctool.tapShuffle'))).toBeVisible();
   await page.getByTestId('classDropdown').click();
   await page.getByTestId('classOption-cls-25').click();
+  await expect(page.getByTestId('classOption-cls-25')).toHaveCount(0);
   await page.getByTestId('shuffleButton').click();
   await expect(page.getByTestId('groupSize-1')).toHaveText(/9/);
   await expect(page.getByTestId('groupSize-2')).toHaveText(/8/);
@@ -56,7 +58,7 @@ test('a teacher without classes sees no pupils and cannot pick', async ({ page }
   await startSignedIn(page, 'newteacher', 'kqz-newteacher-1', 'teacher');
   await page.getByTestId('classroomToolsCard').click();
   await page.getByTestId('tool-Lineup').click();
-  await expect(page.getByText(t('tstu2.empty'))).toBeVisible();
+  await expect(page.getByText(t('tstu2.empty')).filter({ visible: true }).last()).toBeVisible();
   await expect(page.getByTestId('shuffleButton')).toBeDisabled();
 });
 

@@ -58,6 +58,7 @@ export function ClassDropdown({
               testID={`classOption-${klass.publicId}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 setOpen(false);
                 onChanged(klass.publicId);
