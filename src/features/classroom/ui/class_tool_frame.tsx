@@ -179,7 +179,12 @@ export function ClassToolFrame({
           {tool.pupils.length > 0 || keepHeader ? header : null}
         </View>
         {scroll && tool.pupils.length > 0 ? (
-          <ScrollView style={styles.grow} contentContainerStyle={styles.list}>
+          <ScrollView
+            style={styles.grow}
+            contentContainerStyle={styles.list}
+            // Groups and line-ups hold nothing that takes focus, so the list itself does, for the keyboard.
+            focusable
+          >
             {children}
           </ScrollView>
         ) : (
