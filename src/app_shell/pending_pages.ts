@@ -60,7 +60,7 @@ const pages = [
   ['MealMenu', 'page.mealMenu'],
   ['MyFeedback', 'page.myFeedback'],
   ['ReportMaintenance', 'page.reportMaintenance'],
-  ['ClassroomTools', 'page.classroomTools'],
+  ['RoomsDay', 'room.title'],
   ['StaffProfile', 'sprof.title'],
   ['HomeLayoutEditor', 'apl.title'],
 ] as const;

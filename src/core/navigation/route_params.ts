@@ -155,6 +155,8 @@ export interface AppRouteParams {
   Moderation: undefined;
   // Classroom tools
   ClassroomTools: undefined;
+  /** The school's rooms today: what is taken, what is free. */
+  RoomsDay: undefined;
   // Built already
   Notifications: undefined;
   LinkScreen: undefined;

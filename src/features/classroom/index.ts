@@ -1,9 +1,14 @@
 import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature } from '../../core/app_module/feature_module';
+import { defineFeature, type FeatureRoute } from '../../core/app_module/feature_module';
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
+import { type ToolRoute, toolCards } from './tools/tool_catalog';
+import { platformRandom } from './tools/tool_random';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
+import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
 
 export { type NewQuiz, QuizApi } from './data/quiz_api';
 export type { StudentQuiz, TeacherQuiz } from './models/quiz_models';
@@ -11,10 +16,61 @@ export type { StudentQuiz, TeacherQuiz } from './models/quiz_models';
 function ClassroomProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');
   const screens = useMemo<QuizScreenServices>(() => ({ newApi: () => new QuizApi(client) }), [client]);
-  return createElement(QuizScreenProvider, { services: screens }, children);
+  const tools = useMemo<ToolServices>(
+    () => ({ newTeacherApi: () => new TeacherApi(client), newRandom: platformRandom }),
+    [client],
+  );
+  return createElement(
+    QuizScreenProvider,
+    { services: screens },
+    createElement(ToolServicesProvider, { services: tools }, children),
+  );
 }
 
-/** Classroom tools: the live class quiz. */
+const ui = {
+  hub: () => require('./ui/classroom_tools_screen') as typeof import('./ui/classroom_tools_screen'),
+  picker: () => require('./ui/random_picker_screen') as typeof import('./ui/random_picker_screen'),
+  wheel: () => require('./ui/spin_wheel_screen') as typeof import('./ui/spin_wheel_screen'),
+  groups: () => require('./ui/group_maker_screen') as typeof import('./ui/group_maker_screen'),
+};
+
+// The tools draw their own app bars.
+const ownBar = { headerShown: false };
+
+type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'>;
+
+const builtTools: readonly FeatureRoute<BuiltTool>[] = [
+  {
+    name: 'RandomPicker',
+    titleKey: 'ctool.picker',
+    getComponent: () => ui.picker().RandomPickerRoute,
+    options: ownBar,
+  },
+  {
+    name: 'SpinWheel',
+    titleKey: 'ctool.wheel',
+    getComponent: () => ui.wheel().SpinWheelRoute,
+    options: ownBar,
+  },
+  {
+    name: 'GroupMaker',
+    titleKey: 'ctool.groups',
+    getComponent: () => ui.groups().GroupMakerRoute,
+    options: ownBar,
+  },
+  { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
+];
+
+// Tools still to come open a page with their title, so every card leads somewhere. The rooms
+// card belongs to the staff timetables, which register that page themselves.
+const built = new Set<string>(builtTools.map((route) => route.name));
+type OwnTool = Exclude<ToolRoute, 'RoomsDay'>;
+const comingTools: FeatureRoute<OwnTool>[] = toolCards
+  .filter((card): card is (typeof toolCards)[number] & { route: OwnTool } => card.route !== 'RoomsDay')
+  .filter((card) => !built.has(card.route))
+  .map((card) => ({ name: card.route, titleKey: card.titleKey, getComponent: () => PlaceholderScreen }));
+
+/** Classroom tools: the hub of tools and games, the class-based tools and the live class quiz. */
 export const classroomFeature = defineFeature({
   name: 'classroom',
   routes: [
@@ -25,6 +81,14 @@ export const classroomFeature = defineFeature({
         (require('./ui/student_quiz_screen') as typeof import('./ui/student_quiz_screen')).StudentQuizRoute,
       options: { headerShown: false },
     },
+    {
+      name: 'ClassroomTools',
+      titleKey: 'ctool.title',
+      getComponent: () => ui.hub().ClassroomToolsRoute,
+      options: ownBar,
+    },
+    ...builtTools,
+    ...comingTools,
   ],
   Provider: ClassroomProvider,
 });

@@ -1,6 +1,7 @@
 // The demo school "KQZ": its people and their ids (accounts, passwords, codes, families, children),
 // the one place the route modules and the tests take them from. Local demo data only; the passwords
 // below exist nowhere else.
+import { toolTeachers } from './classroom_tools';
 
 export const demoSchool = {
   code: 'KQZ',
@@ -395,6 +396,7 @@ export const demoUsers: readonly DemoUser[] = [
     linkedStaffId: 13,
     deviceApproval: true,
   },
+  ...toolTeachers,
 ];
 
 /** The demo account with this user name; throws for a name the demo school does not have. */

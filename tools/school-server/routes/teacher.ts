@@ -2,6 +2,7 @@
 // kept for the life of the server; one of yesterday's is seeded. A register more than a week old
 // is locked, as the school's server locks them.
 import { teacherPaths } from '../../../src/features/teacher/data/teacher_paths';
+import { toolClasses, toolPupils } from '../demo/classroom_tools';
 import { inDays, isDate, localDate } from '../demo/dates';
 import { bodyOf, text } from '../demo/request';
 import {
@@ -34,17 +35,21 @@ function teaches(user: DemoUser): boolean {
   return user.linkedStaffId !== undefined && user.roles.includes('Teacher');
 }
 
+// The tools' classes are read here only: the other screens keep to the main demo classes.
+const allClasses = [...demoClasses, ...toolClasses];
+const allPupils = [...demoPupils, ...toolPupils];
+
 function classesOf(user: DemoUser): DemoClass[] {
-  return demoClasses.filter(
+  return allClasses.filter(
     (c) => user.linkedStaffId !== undefined && c.teacherStaffIds.includes(user.linkedStaffId),
   );
 }
 
-const pupilsOf = (classId: string) => demoPupils.filter((p) => p.classId === classId);
+const pupilsOf = (classId: string) => allPupils.filter((p) => p.classId === classId);
 
 function pupilJson(pupil: DemoPupil) {
   const { classId, rollNumber: _roll, ...rest } = pupil;
-  return { ...rest, yearClass: demoClasses.find((c) => c.publicId === classId)?.name ?? '' };
+  return { ...rest, yearClass: allClasses.find((c) => c.publicId === classId)?.name ?? '' };
 }
 
 function staffName(staffId: number): string {

@@ -15,6 +15,7 @@ import { communicationsTables } from './communications';
 import { staffSelfTables } from './staff_self';
 import { adminTables } from './admin';
 import { familyTables } from './family';
+import { classroomTables } from './classroom';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -37,6 +38,7 @@ const folders = [
   staffSelfTables,
   adminTables,
   familyTables,
+  classroomTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();

@@ -9,6 +9,14 @@ export const quiz = {
     de: 'Schnelles Quiz',
     sv: 'Snabbquiz',
   },
+  'quiz.sub': {
+    en: 'Ask the class a live question',
+    ar: 'اطرح على الصف سؤالًا مباشرًا',
+    ku: 'پرسیارێکی ڕاستەوخۆ لە پۆل بکە',
+    tr: 'Sınıfa canlı bir soru sor',
+    de: 'Stelle der Klasse eine Live-Frage',
+    sv: 'Ställ en direktfråga till klassen',
+  },
   'quiz.none': {
     en: 'No live quiz right now',
     ar: 'لا يوجد اختبار مباشر الآن',

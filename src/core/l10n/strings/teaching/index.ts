@@ -17,6 +17,7 @@ import { tday } from './tday';
 import { tfeed } from './tfeed';
 import { busduty } from './busduty';
 import { seat } from './seat';
+import { tstu2 } from './tstu2';
 
 /** Classes, registers, homework and behaviour points. */
 export const teachingTables = [
@@ -39,4 +40,5 @@ export const teachingTables = [
   tfeed,
   busduty,
   seat,
+  tstu2,
 ] as const;
