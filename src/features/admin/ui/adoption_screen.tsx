@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ import {
   dialLink,
   fillIn,
 } from '../models/boards_models';
-import { dial, getObject, useBoardScreenServices } from './pulse_services';
+import { dial, useBoardLoad, useBoardScreenServices } from './pulse_services';
 import { amber, green, indigo, red } from './pulse_widgets';
 
 const CHIPS: readonly { key: AdoptionFilter; label: StringKey; count: keyof AdoptionBoard }[] = [
@@ -86,37 +86,12 @@ function FamilyRow({ row, onCall }: { row: AdoptionRow; onCall: (phone: string) 
 }
 
 export function AppAdoptionScreen({ onBack }: { onBack?: () => void }) {
-  const { client, urlOpener } = useBoardScreenServices();
+  const { urlOpener } = useBoardScreenServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [board, setBoard] = useState<AdoptionBoard | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { board: board, loading, load } = useBoardLoad(boardsPaths.adoption(), adoptionBoardFrom);
   const [filter, setFilter] = useState<AdoptionFilter>('all');
-  const mounted = useRef(false);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    let next: AdoptionBoard | null = null;
-    try {
-      const json = await getObject(client, boardsPaths.adoption());
-      if (json !== null) next = adoptionBoardFrom(json);
-    } catch {
-      next = null;
-    }
-    if (!mounted.current) return;
-    if (next !== null) setBoard(next);
-    setLoading(false);
-  }, [client]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   const refreshControl = usePullRefresh(load);
 

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +13,8 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { boardsPaths } from '../data/boards_paths';
-import { type DataFixes, dataFixesFrom, fillIn, type FixSection } from '../models/boards_models';
-import { getObject, useBoardScreenServices } from './pulse_services';
+import { dataFixesFrom, fillIn, type FixSection } from '../models/boards_models';
+import { useBoardLoad } from './pulse_services';
 import { amber, green } from './pulse_widgets';
 
 function SectionBlock({
@@ -63,38 +63,12 @@ function SectionBlock({
 }
 
 export function DataFixesScreen({ onBack }: { onBack?: () => void }) {
-  const { client } = useBoardScreenServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [fixes, setFixes] = useState<DataFixes | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { board: fixes, loading, load } = useBoardLoad(boardsPaths.dataFixes(), dataFixesFrom);
   // Kept across reloads: a section stays open while the server still sends it.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(false);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    let next: DataFixes | null = null;
-    try {
-      const json = await getObject(client, boardsPaths.dataFixes());
-      if (json !== null) next = dataFixesFrom(json);
-    } catch {
-      next = null;
-    }
-    if (!mounted.current) return;
-    if (next !== null) setFixes(next);
-    setLoading(false);
-  }, [client]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   const refreshControl = usePullRefresh(load);
   const toggle = (key: string) =>

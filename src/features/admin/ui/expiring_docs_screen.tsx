@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import {
   expiringDocsFrom,
   fillIn,
 } from '../models/boards_models';
-import { dial, getObject, useBoardScreenServices } from './pulse_services';
+import { dial, useBoardLoad, useBoardScreenServices } from './pulse_services';
 import { amber, green, red } from './pulse_widgets';
 
 export function bannerColor(docs: ExpiringDocs): Color {
@@ -77,36 +77,11 @@ function DocRow({ doc, onCall }: { doc: ExpiringDoc; onCall: (phone: string) => 
 }
 
 export function ExpiringDocsScreen({ onBack }: { onBack?: () => void }) {
-  const { client, urlOpener } = useBoardScreenServices();
+  const { urlOpener } = useBoardScreenServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [docs, setDocs] = useState<ExpiringDocs | null>(null);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    let next: ExpiringDocs | null = null;
-    try {
-      const json = await getObject(client, boardsPaths.expiringDocs());
-      if (json !== null) next = expiringDocsFrom(json);
-    } catch {
-      next = null;
-    }
-    if (!mounted.current) return;
-    if (next !== null) setDocs(next);
-    setLoading(false);
-  }, [client]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const { board: docs, loading, load } = useBoardLoad(boardsPaths.expiringDocs(), expiringDocsFrom);
 
   const refreshControl = usePullRefresh(load);
 
