@@ -13,6 +13,7 @@ import { classFeedTables } from './class_feed';
 import { studentTables } from './student';
 import { communicationsTables } from './communications';
 import { staffSelfTables } from './staff_self';
+import { adminTables } from './admin';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -33,6 +34,7 @@ const folders = [
   studentTables,
   communicationsTables,
   staffSelfTables,
+  adminTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();
