@@ -25,8 +25,6 @@ const pages = [
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
-  ['AdminFinance', 'page.adminFinance'],
-  ['DecisionsInbox', 'page.decisionsInbox'],
   ['FleetMap', 'page.fleetMap'],
   ['SchoolPulse', 'page.schoolPulse'],
   ['StaffAttendance', 'page.staffAttendance'],
@@ -67,7 +65,6 @@ const pages = [
   ['ReportMaintenance', 'page.reportMaintenance'],
   ['ClassroomTools', 'page.classroomTools'],
   ['StaffProfile', 'sprof.title'],
-  ['HomeLayoutEditor', 'apl.title'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
@@ -78,9 +75,6 @@ export const pendingPages = defineFeature({
   tabs: {
     TeacherInbox: tab('nav.messages'),
     AdminDashboard: tab('nav.dashboard'),
-    AdminFinance: tab('nav.finance'),
-    AdminStaff: tab('nav.staff'),
-    AdminStudents: tab('nav.pupils'),
     AccountantHome: tab('nav.desk'),
     ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),
