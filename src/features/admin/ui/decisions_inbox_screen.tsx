@@ -210,6 +210,8 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
+        // Nothing here takes focus, so the list itself does, for the keyboard.
+        focusable
         contentContainerStyle={styles.emptyTop}
       >
         <EmptyState icon="check-circle-outline" message={strings.t('dec.empty')} />

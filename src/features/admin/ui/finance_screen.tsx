@@ -122,6 +122,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
       <View
         testID="collectionBar"
         accessibilityRole="progressbar"
+        accessibilityLabel={strings.t('afin.collectionRate')}
         accessibilityValue={{ min: 0, max: 100, now: rateFraction(overview.collectedPercent) * 100 }}
         style={[styles.track, { backgroundColor: tokens.border }]}
       >
@@ -290,6 +291,8 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
       <ScrollView
         testID="financeOverview"
         refreshControl={refreshControl}
+        // The figures hold nothing that takes focus, so the list itself does, for the keyboard.
+        focusable
         contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
       >
         <View style={styles.stats}>

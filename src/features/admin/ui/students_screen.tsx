@@ -125,6 +125,8 @@ export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
           keyExtractor={(row, index) => `${row.publicId}-${index}`}
           renderItem={({ item }) => tile(item)}
           refreshControl={refreshControl}
+          // The rows cannot be tapped, so the list itself takes focus, for the keyboard.
+          focusable
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
