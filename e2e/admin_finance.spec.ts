@@ -48,7 +48,8 @@ test('the principal reads the finance and staff tabs, then decides from the inbo
   expect(injected.status()).toBe(201);
 
   await openTab(page, t('nav.notifications'));
-  await page.getByText(notice, { exact: true }).click();
+  // The list's row, not the banner the new notice also raised.
+  await page.getByTestId('shell-admin').getByText(notice, { exact: true }).click();
   await expect(title(page, `${t('dec.title')} (7)`)).toBeVisible();
   await expect(page.getByRole('heading', { name: `${t('dec.kind.leave')} · 1` })).toBeVisible();
   await expectAccessible(page, 'decisions inbox');
