@@ -23,8 +23,6 @@ const pages = [
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
-  ['AdminFinance', 'page.adminFinance'],
-  ['DecisionsInbox', 'page.decisionsInbox'],
   ['IncidentDetail', 'page.incidentDetail'],
   ['NurseDoses', 'page.nurseDoses'],
   ['NurseHome', 'page.nurseHome'],
@@ -62,7 +60,6 @@ const pages = [
   ['ReportMaintenance', 'page.reportMaintenance'],
   ['RoomsDay', 'room.title'],
   ['StaffProfile', 'sprof.title'],
-  ['HomeLayoutEditor', 'apl.title'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
@@ -73,9 +70,6 @@ export const pendingPages = defineFeature({
   tabs: {
     TeacherInbox: tab('nav.messages'),
     AdminDashboard: tab('nav.dashboard'),
-    AdminFinance: tab('nav.finance'),
-    AdminStaff: tab('nav.staff'),
-    AdminStudents: tab('nav.pupils'),
     AccountantHome: tab('nav.desk'),
     ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),

@@ -77,6 +77,7 @@ export interface AppRouteParams {
   // Administration
   AdminFinance: undefined;
   DecisionsInbox: undefined;
+  AdminStudents: undefined;
   FleetMap: undefined;
   SchoolPulse: undefined;
   StaffAttendance: undefined;

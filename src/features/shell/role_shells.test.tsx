@@ -37,6 +37,8 @@ import { TeacherApi } from '../teacher';
 import { TeacherScreenProvider } from '../teacher/ui/teacher_screen_services';
 import { ItApi } from '../it';
 import { ItScreenProvider } from '../it/ui/it_services';
+import { AdminApi } from '../admin/data/admin_api';
+import { AdminBoardProvider } from '../admin/ui/finance_services';
 import { FakeClipboard } from '../../platform/fake_clipboard';
 import { StudentApi } from '../student/data/student_api';
 import { StudentScreenProvider } from '../student/ui/student_services';
@@ -68,6 +70,10 @@ const itScreens = {
 };
 
 // The pupil's timetable tab loads through its own clients; here they answer nothing of note.
+const adminBoards = {
+  newApi: () => new AdminApi(new RecordingApiClient(), new SnapshotStore(new FakeFileStore(), () => 'KQZ')),
+};
+
 const studentScreens = {
   newApi: () =>
     new StudentApi(
@@ -142,27 +148,29 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
           <RegisterProvider services={registers}>
             <TeacherScreenProvider services={teacherScreens}>
               <ItScreenProvider services={itScreens}>
-                <StudentScreenProvider services={studentScreens}>
-                  <MessagesServicesProvider services={messagesServices}>
-                    <TeacherHomeProvider services={teacherHome}>
-                      <ThemeProvider
-                        controller={
-                          new ThemeController(
-                            new FakePreferences(),
-                            new FakeSystemAppearance(),
-                            new FakeSystemBars(),
-                          )
-                        }
-                      >
-                        <ProfileServicesProvider services={profileServices}>
-                          <NavigationContainer>
-                            <Shell />
-                          </NavigationContainer>
-                        </ProfileServicesProvider>
-                      </ThemeProvider>
-                    </TeacherHomeProvider>
-                  </MessagesServicesProvider>
-                </StudentScreenProvider>
+                <AdminBoardProvider services={adminBoards}>
+                  <StudentScreenProvider services={studentScreens}>
+                    <MessagesServicesProvider services={messagesServices}>
+                      <TeacherHomeProvider services={teacherHome}>
+                        <ThemeProvider
+                          controller={
+                            new ThemeController(
+                              new FakePreferences(),
+                              new FakeSystemAppearance(),
+                              new FakeSystemBars(),
+                            )
+                          }
+                        >
+                          <ProfileServicesProvider services={profileServices}>
+                            <NavigationContainer>
+                              <Shell />
+                            </NavigationContainer>
+                          </ProfileServicesProvider>
+                        </ThemeProvider>
+                      </TeacherHomeProvider>
+                    </MessagesServicesProvider>
+                  </StudentScreenProvider>
+                </AdminBoardProvider>
               </ItScreenProvider>
             </TeacherScreenProvider>
           </RegisterProvider>

@@ -145,10 +145,11 @@ export function demoFinance(): Record<string, unknown> {
       { month: '2025-03', amount: 31000000 },
     ],
     aging: [
-      { bucket: '0-30', families: 31, amount: 42000000 },
-      { bucket: '31-60', families: 14, amount: 33500000 },
-      { bucket: '61-90', families: 8, amount: 21000000 },
-      { bucket: '90+', families: 5, amount: 18000000 },
+      { bucket: 'b30', families: 31, amount: 42000000 },
+      { bucket: 'b60', families: 14, amount: 33500000 },
+      { bucket: 'b90', families: 8, amount: 21000000 },
+      { bucket: 'b90p', families: 5, amount: 12500000 },
+      { bucket: 'never', families: 3, amount: 5500000 },
     ],
   };
 }

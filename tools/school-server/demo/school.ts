@@ -396,6 +396,17 @@ export const demoUsers: readonly DemoUser[] = [
     linkedStaffId: 13,
     deviceApproval: true,
   },
+  {
+    role: 'super administrator',
+    userId: 'u-principal',
+    userName: 'principal',
+    password: 'kqz-principal-1',
+    fullName: 'Layla Barzani',
+    email: 'layla.barzani@kqz.example',
+    roles: ['Principal', 'SuperAdmin'],
+    schoolId: 1,
+    linkedStaffId: 15,
+  },
   ...toolTeachers,
 ];
 

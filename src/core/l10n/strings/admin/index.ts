@@ -1,9 +1,15 @@
+import { adash } from './adash';
 import { adopt } from './adopt';
+import { afin } from './afin';
+import { astaff } from './astaff';
+import { astu } from './astu';
+import { dec } from './dec';
 import { exp } from './exp';
 import { fix } from './fix';
 import { fleet } from './fleet';
+import { inc } from './inc';
 import { pulse } from './pulse';
 import { sday } from './sday';
 
-/** Administration dashboards. */
-export const adminTables = [pulse, fleet, sday, adopt, exp, fix] as const;
+/** School management's dashboards, boards and lists. */
+export const adminTables = [adash, afin, dec, inc, astaff, astu, pulse, fleet, sday, adopt, exp, fix] as const;

@@ -77,9 +77,9 @@ export const account = {
     en: 'Outstanding',
     ar: 'المتبقي',
     ku: 'ماوە',
-    tr: 'Kalan',
-    de: 'Offen',
-    sv: 'Kvar att betala',
+    tr: 'Kalan borç',
+    de: 'Ausstehend',
+    sv: 'Utestående',
   },
   'account.paid': {
     en: 'Paid',

@@ -1,0 +1,173 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { ChildAvatar } from '../../../widgets/child_avatar';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { BottomBarRoom } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { AdminStudent } from '../models/admin_models';
+import { financeColors } from './finance_figures';
+import { useAdminBoards } from './finance_services';
+import { SearchField } from './staff_screen';
+import { filterRows } from './staff_search';
+
+const pupilFields = (row: AdminStudent) => [row.fullName, row.studentNumber, row.yearClass];
+
+/** The whole pupil body, searched on the phone as the user types; the list draws only what shows. */
+export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const bottomBar = useNotifier(BottomBarRoom.instance).height;
+  const services = useAdminBoards();
+  const [api] = useState(services.newApi);
+  const mounted = useRef(true);
+  const [pupils, setPupils] = useState<readonly AdminStudent[]>([]);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // The snapshot's check reads these when it lands, whatever has been drawn by then.
+  const live = useRef({ pupils: [] as readonly AdminStudent[], loading: true, failed: false });
+
+  const hold = (next: Partial<typeof live.current>) => {
+    Object.assign(live.current, next);
+    if (next.pupils !== undefined) setPupils(next.pupils);
+    if (next.loading !== undefined) setLoading(next.loading);
+    if (next.failed !== undefined) setFailed(next.failed);
+  };
+
+  const load = async () => {
+    // A refresh with a list on screen keeps the list visible.
+    hold(live.current.pupils.length === 0 ? { loading: true, failed: false } : { failed: false });
+    try {
+      const answer = await api.students();
+      if (!mounted.current) return;
+      hold({ pupils: answer, loading: false });
+    } catch {
+      if (mounted.current) hold({ loading: false, failed: true });
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void api
+      .studentsSnapshot()
+      .then((snapshot) => {
+        const now = live.current;
+        if (!mounted.current || snapshot === null || snapshot.length === 0 || now.pupils.length > 0) return;
+        if (now.loading || now.failed) hold({ pupils: snapshot, loading: false });
+      })
+      .catch(() => {
+        // An unreadable snapshot counts as none.
+      });
+
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+
+  const tile = (row: AdminStudent) => {
+    const color = row.status.toLowerCase() === 'active' ? financeColors.green : tokens.textMuted;
+    return (
+      <SectionCard padding={12}>
+        <View testID="pupilRow" style={styles.row}>
+          <ChildAvatar initials={row.initials} size={40} />
+          <View style={styles.grow}>
+            <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+              {row.fullName}
+            </Text>
+            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+              {`${isolateLtr(row.yearClass)} • ${isolateLtr(row.studentNumber)}`}
+            </Text>
+          </View>
+          <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+            <Text style={text(12, '800', color)}>{row.status}</Text>
+          </View>
+        </View>
+      </SectionCard>
+    );
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (failed && pupils.length === 0) body = <ErrorRetry onRetry={() => void load()} />;
+  else {
+    body = (
+      <View style={styles.fillPage}>
+        <View style={styles.searchBox}>
+          <SearchField
+            value={search}
+            onChange={setSearch}
+            hint={strings.t('tstudents.search')}
+            testID="pupilSearch"
+          />
+        </View>
+        <FlatList
+          data={filterRows(pupils, search, pupilFields)}
+          keyExtractor={(row, index) => `${row.publicId}-${index}`}
+          renderItem={({ item }) => tile(item)}
+          refreshControl={refreshControl}
+          // The rows cannot be tapped, so the list itself takes focus, for the keyboard.
+          focusable
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          windowSize={7}
+          contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
+          ListEmptyComponent={
+            <View style={{ height: height * 0.6 }}>
+              <EmptyState icon="groups" message={strings.t('astu.empty')} />
+            </View>
+          }
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={`${strings.t('astu.title')} (${pupils.length})`} onBack={onBack} />
+      <View style={styles.fillPage}>{body}</View>
+    </View>
+  );
+}
+
+/** The page, opened from the dashboard's links and the accountant's home. */
+export function AdminStudentsRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'AdminStudents'>, 'AdminStudents'>) {
+  return <AdminStudentsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+/** The front-office and accountant shells' tab. */
+export function AdminStudentsTab() {
+  return <AdminStudentsScreen />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fillPage: { flexGrow: 1, flexShrink: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
+  list: { paddingHorizontal: 16, gap: 8, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+});
