@@ -13,8 +13,6 @@ const pages = [
   ['CreatePost', 'page.createPost'],
   ['ClassesGate', 'page.classesGate'],
   ['ClassHub', 'page.classHub'],
-  ['StudentDocs', 'page.studentDocs'],
-  ['ChildTimeline', 'page.childTimeline'],
   ['AbsenceRequest', 'page.absenceRequest'],
   ['Account', 'page.account'],
   ['FamilyDocuments', 'page.familyDocuments'],
