@@ -26,53 +26,54 @@ export const PICKUP_RELATIONSHIPS = [
 ] as const;
 
 /** Somebody the family allows to collect the child. */
-export interface PickupPerson {
-  readonly publicId: string;
-  readonly name: string;
-  readonly relationship: string;
-  readonly phone: string | null;
-  /** The number of the identity document reception checks. */
-  readonly idNumber: string | null;
-  /** A data URL or bare Base64. */
-  readonly photoData: string | null;
-  readonly addedByFamily: boolean;
-}
+export class PickupPerson {
+  private constructor(
+    readonly publicId: string,
+    readonly name: string,
+    readonly relationship: string,
+    readonly phone: string | null,
+    /** The number of the identity document reception checks. */
+    readonly idNumber: string | null,
+    /** A data URL or bare Base64. */
+    readonly photoData: string | null,
+    readonly addedByFamily: boolean,
+  ) {}
 
-export const PickupPerson = {
-  fromJson(json: JsonObject): PickupPerson {
-    return {
-      publicId: readAnyText(json, 'publicId'),
-      name: readAnyText(json, 'name'),
-      relationship: readAnyText(json, 'relationship', 'Other'),
-      phone: readOptionalAnyText(json, 'phone'),
-      idNumber: readOptionalAnyText(json, 'idNumber'),
-      photoData: readOptionalAnyText(json, 'photoData'),
-      addedByFamily: readFlag(json, 'addedByFamily'),
-    };
-  },
-};
+  /** Every value present is taken as text; only the literal true marks a person the family added. */
+  static fromJson(json: JsonObject): PickupPerson {
+    return new PickupPerson(
+      readAnyText(json, 'publicId'),
+      readAnyText(json, 'name'),
+      readAnyText(json, 'relationship', 'Other'),
+      readOptionalAnyText(json, 'phone'),
+      readOptionalAnyText(json, 'idNumber'),
+      readOptionalAnyText(json, 'photoData'),
+      readFlag(json, 'addedByFamily'),
+    );
+  }
+}
 
 /** One day's pickup by somebody who is not on the list. */
-export interface PickupDelegation {
-  readonly publicId: string;
-  /** The day, as sent. */
-  readonly date: string;
-  readonly collectorName: string;
-  readonly relationship: string;
-  readonly phone: string | null;
-}
+export class PickupDelegation {
+  private constructor(
+    readonly publicId: string,
+    /** The day, as sent. */
+    readonly date: string,
+    readonly collectorName: string,
+    readonly relationship: string,
+    readonly phone: string | null,
+  ) {}
 
-export const PickupDelegation = {
-  fromJson(json: JsonObject): PickupDelegation {
-    return {
-      publicId: readAnyText(json, 'publicId'),
-      date: readAnyText(json, 'date'),
-      collectorName: readAnyText(json, 'collectorName'),
-      relationship: readAnyText(json, 'relationship', 'Other'),
-      phone: readOptionalAnyText(json, 'phone'),
-    };
-  },
-};
+  static fromJson(json: JsonObject): PickupDelegation {
+    return new PickupDelegation(
+      readAnyText(json, 'publicId'),
+      readAnyText(json, 'date'),
+      readAnyText(json, 'collectorName'),
+      readAnyText(json, 'relationship', 'Other'),
+      readOptionalAnyText(json, 'phone'),
+    );
+  }
+}
 
 export const PickupPhoto = {
   /** The photo's bytes: the Base64 after the first comma of a data URL, or the whole text. */
@@ -99,11 +100,11 @@ export class PickupPersonsApi {
   constructor(private readonly client: ApiClient) {}
 
   forChild(id: string): Promise<PickupPerson[]> {
-    return this.list(pickupPaths.persons(id), PickupPerson.fromJson);
+    return this.list(pickupPaths.persons(id), (json) => PickupPerson.fromJson(json));
   }
 
   delegations(id: string): Promise<PickupDelegation[]> {
-    return this.list(pickupPaths.delegations(id), PickupDelegation.fromJson);
+    return this.list(pickupPaths.delegations(id), (json) => PickupDelegation.fromJson(json));
   }
 
   private async list<T>(path: string, build: (json: JsonObject) => T): Promise<T[]> {

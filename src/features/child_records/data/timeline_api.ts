@@ -19,7 +19,7 @@ export const DEFAULT_TIMELINE_SPAN = 90;
 const ZONED = /T?\d{2}:\d{2}(:\d{2}(\.\d+)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /** One thing the school recorded about the child. */
-export interface TimelineEvent {
+export class TimelineEvent {
   readonly at: Date;
   /**
    * False for a moment sent in UTC at exactly midnight: the server's way of sending a date
@@ -34,44 +34,47 @@ export interface TimelineEvent {
   readonly titleArgs: readonly string[];
   readonly detailKey: string | null;
   readonly detailArgs: readonly string[];
-}
 
-export const TimelineEvent = {
-  /** A value of the wrong type under any key throws, failing the whole answer. */
-  fromJson(json: JsonObject, now: () => Date = () => new Date()): TimelineEvent {
+  private constructor(json: JsonObject, now: () => Date) {
     const atText = readOptionalTextStrict(json, 'at');
     const parsed = parseIsoDateTime(atText);
     const zoned = parsed !== null && atText !== null && ZONED.test(atText.trim());
-    const midnightUtc =
-      zoned && parsed.getUTCHours() === 0 && parsed.getUTCMinutes() === 0 && parsed.getUTCSeconds() === 0;
-    return {
-      at: parsed ?? now(),
-      hasTime: !midnightUtc,
-      kind: readOptionalTextStrict(json, 'kind') ?? 'info',
-      title: readOptionalTextStrict(json, 'title') ?? '',
-      detail: readOptionalTextStrict(json, 'detail'),
-      tone: readOptionalTextStrict(json, 'tone') ?? 'info',
-      titleKey: readOptionalTextStrict(json, 'titleKey'),
-      titleArgs: readTextListStrict(json, 'titleArgs'),
-      detailKey: readOptionalTextStrict(json, 'detailKey'),
-      detailArgs: readTextListStrict(json, 'detailArgs'),
-    };
-  },
-};
+    this.at = parsed ?? now();
+    this.hasTime = !(
+      zoned &&
+      parsed.getUTCHours() === 0 &&
+      parsed.getUTCMinutes() === 0 &&
+      parsed.getUTCSeconds() === 0
+    );
+    this.kind = readOptionalTextStrict(json, 'kind') ?? 'info';
+    this.title = readOptionalTextStrict(json, 'title') ?? '';
+    this.detail = readOptionalTextStrict(json, 'detail');
+    this.tone = readOptionalTextStrict(json, 'tone') ?? 'info';
+    this.titleKey = readOptionalTextStrict(json, 'titleKey');
+    this.titleArgs = readTextListStrict(json, 'titleArgs');
+    this.detailKey = readOptionalTextStrict(json, 'detailKey');
+    this.detailArgs = readTextListStrict(json, 'detailArgs');
+  }
 
-/** The events of a span, in the order the server sent them. */
-export interface StudentTimeline {
-  readonly events: readonly TimelineEvent[];
+  /** A value of the wrong type under any key throws, failing the whole answer. */
+  static fromJson(json: JsonObject, now: () => Date = () => new Date()): TimelineEvent {
+    return new TimelineEvent(json, now);
+  }
 }
 
-export const StudentTimeline = {
-  fromJson(json: JsonObject, now?: () => Date): StudentTimeline {
+/** The events of a span, in the order the server sent them. */
+export class StudentTimeline {
+  private constructor(readonly events: readonly TimelineEvent[]) {}
+
+  static fromJson(json: JsonObject, now?: () => Date): StudentTimeline {
     // Not shown, but a wrong type still means a broken answer.
     readOptionalTextStrict(json, 'studentName');
     readWholeStrict(json, 'days');
-    return { events: readObjectsStrict(json, 'events').map((item) => TimelineEvent.fromJson(item, now)) };
-  },
-};
+    return new StudentTimeline(
+      readObjectsStrict(json, 'events').map((item) => TimelineEvent.fromJson(item, now)),
+    );
+  }
+}
 
 /** The calendar day an event is filed under, as "YYYY-MM-DD". */
 export function timelineDay(event: TimelineEvent): string {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,35 +33,23 @@ export interface DocsState<T> {
  */
 export function useDocsState<T>(read: () => Promise<T[] | null>) {
   const [state, setState] = useState<DocsState<T>>({ documents: [], loading: true, error: false });
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const [run, setRun] = useState(0);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+    let alive = true;
+    const settle = (answer: T[] | null) => {
+      if (!alive) return;
+      setState((s) =>
+        answer === null
+          ? { ...s, loading: false, error: true }
+          : { documents: answer, loading: false, error: false },
+      );
     };
-  }, []);
-
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    const current = () => mounted.current && run === latest.current;
-    let answer: T[] | null = null;
-    try {
-      answer = await read();
-    } catch {
-      answer = null;
-    }
-    if (!current()) return;
-    const got = answer;
-    setState((s) =>
-      got === null ? { ...s, loading: false, error: true } : { documents: got, loading: false, error: false },
-    );
-  }, [read]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-  return { state, reload: () => void load() };
+    read().then(settle, () => settle(null));
+    return () => {
+      alive = false;
+    };
+  }, [read, run]);
+  return { state, reload: () => setRun((n) => n + 1) };
 }
 
 function DocsPage<T>({
@@ -88,7 +76,8 @@ function DocsPage<T>({
   let body;
   if (state.loading) body = <ActivityIndicator style={styles.gap} color={theme.colors.primary} />;
   else if (state.error && state.documents.length === 0) body = <ErrorRetry onRetry={reload} />;
-  else if (state.documents.length === 0) body = <EmptyState icon="folder-open" message={strings.t(emptyKey)} />;
+  else if (state.documents.length === 0)
+    body = <EmptyState icon="folder-open" message={strings.t(emptyKey)} />;
   else body = <View style={styles.stack}>{state.documents.map(row)}</View>;
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
@@ -209,9 +198,9 @@ export function StudentDocsScreen({
   );
 }
 
-function routeOf(Screen: typeof MedicalDocsScreen, name: 'MedicalDocs' | 'StudentDocs') {
+function routeOf(Screen: typeof MedicalDocsScreen) {
   return function DocsRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-    const { studentId, studentName } = route.params as AppRouteParams[typeof name];
+    const { studentId, studentName } = route.params as AppRouteParams['MedicalDocs' | 'StudentDocs'];
     return (
       <Screen
         studentId={studentId}
@@ -222,8 +211,8 @@ function routeOf(Screen: typeof MedicalDocsScreen, name: 'MedicalDocs' | 'Studen
   };
 }
 
-export const MedicalDocsRoute = routeOf(MedicalDocsScreen, 'MedicalDocs');
-export const StudentDocsRoute = routeOf(StudentDocsScreen, 'StudentDocs');
+export const MedicalDocsRoute = routeOf(MedicalDocsScreen);
+export const StudentDocsRoute = routeOf(StudentDocsScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

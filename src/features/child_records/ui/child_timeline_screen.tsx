@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,43 +47,29 @@ export function useTimelineState(api: TimelineApi, studentId: string) {
     error: false,
     days: DEFAULT_TIMELINE_SPAN,
   });
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (days: number) => {
-      const run = ++latest.current;
-      setState((s) => ({ ...s, days, loading: true, error: false }));
-      const current = () => mounted.current && run === latest.current;
-      try {
-        const answer = await api.load(studentId, days);
-        // A refusal counts as an error and clears what was shown.
-        if (current()) setState((s) => ({ ...s, timeline: answer, loading: false, error: answer === null }));
-      } catch {
-        if (current()) setState((s) => ({ ...s, loading: false, error: true }));
-      }
-    },
-    [api, studentId],
-  );
-
-  useEffect(() => {
-    void load(DEFAULT_TIMELINE_SPAN);
-  }, [load]);
-
+  const [run, setRun] = useState(0);
   const days = state.days;
-  const setDays = useCallback(
-    (next: number) => {
-      if (next !== days) void load(next);
-    },
-    [days, load],
-  );
-  const reload = useCallback(() => void load(days), [days, load]);
+
+  useEffect(() => {
+    let alive = true;
+    api.load(studentId, days).then(
+      // A refusal counts as an error and clears what was shown.
+      (answer) =>
+        alive && setState((s) => ({ ...s, timeline: answer, loading: false, error: answer === null })),
+      () => alive && setState((s) => ({ ...s, loading: false, error: true })),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api, studentId, days, run]);
+
+  const setDays = (next: number) => {
+    if (next !== days) setState((s) => ({ ...s, days: next, loading: true, error: false }));
+  };
+  const reload = () => {
+    setState((s) => ({ ...s, loading: true, error: false }));
+    setRun((n) => n + 1);
+  };
   return { state, setDays, reload };
 }
 
@@ -190,7 +176,9 @@ function EventRow({ event }: { event: TimelineEvent }) {
           {kindText === kindKey ? event.kind : strings.t(kindKey as StringKey)}
         </Text>
         {event.hasTime ? (
-          <Text style={text(13, '600', tokens.textMuted)}>{isolateLtr(timeLabel(event.at.getHours(), event.at.getMinutes(), lang))}</Text>
+          <Text style={text(13, '600', tokens.textMuted)}>
+            {isolateLtr(timeLabel(event.at.getHours(), event.at.getMinutes(), lang))}
+          </Text>
         ) : null}
       </View>
       <Text style={[text(15, '700', tokens.textPrimary), start]}>{tlTitle(strings, event)}</Text>

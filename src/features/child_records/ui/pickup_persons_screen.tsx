@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,17 +27,6 @@ import {
 import { useChildFilesServices } from './child_files_context';
 import { useStartText } from './child_records_kit';
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 const relationships = new Set<string>(PICKUP_RELATIONSHIPS);
 
 /** "rel." and the relationship when known, else the value as sent. */
@@ -55,20 +44,22 @@ export interface PickupPersonsState {
 /** The child's pickup list. A failed reload keeps the list and sets the error flag. */
 export function usePickupPersonsState(api: PickupPersonsApi, studentId: string) {
   const [state, setState] = useState<PickupPersonsState>({ persons: null, error: false, busy: false });
-  const mounted = useMounted();
-  const load = useCallback(async () => {
-    setState((s) => ({ ...s, error: false }));
-    try {
-      const persons = await api.forChild(studentId);
-      if (mounted.current) setState((s) => ({ ...s, persons }));
-    } catch {
-      if (mounted.current) setState((s) => ({ ...s, error: true, persons: s.persons ?? [] }));
-    }
-  }, [api, studentId, mounted]);
+  const [run, setRun] = useState(0);
   useEffect(() => {
-    void load();
-  }, [load]);
-  return { state, reload: () => void load() };
+    let alive = true;
+    api.forChild(studentId).then(
+      (persons) => alive && setState((s) => ({ ...s, persons })),
+      () => alive && setState((s) => ({ ...s, error: true, persons: s.persons ?? [] })),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api, studentId, run]);
+  const reload = () => {
+    setState((s) => ({ ...s, error: false }));
+    setRun((n) => n + 1);
+  };
+  return { state, reload };
 }
 
 /** The people the family allows to collect the child, and the days delegated to someone else. */
@@ -110,7 +101,9 @@ export function PickupPersonsScreen({
                   <Text style={[text(13.5, '500', tokens.textMuted), start]}>{isolateLtr(person.phone)}</Text>
                 ) : null}
                 {person.addedByFamily ? (
-                  <Text style={[text(12.5, '500', tokens.textMuted), start]}>{strings.t('rel.byFamily')}</Text>
+                  <Text style={[text(12.5, '500', tokens.textMuted), start]}>
+                    {strings.t('rel.byFamily')}
+                  </Text>
                 ) : null}
               </View>
             </View>
@@ -144,19 +137,18 @@ export interface DelegationState {
 
 export function useDelegationState(api: PickupPersonsApi, studentId: string) {
   const [state, setState] = useState<DelegationState>({ delegations: [], error: false, busy: false });
-  const mounted = useMounted();
-  const load = useCallback(async () => {
-    try {
-      const delegations = await api.delegations(studentId);
-      if (mounted.current) setState((s) => ({ ...s, delegations, error: false }));
-    } catch {
-      if (mounted.current) setState((s) => ({ ...s, error: true }));
-    }
-  }, [api, studentId, mounted]);
+  const [run, setRun] = useState(0);
   useEffect(() => {
-    void load();
-  }, [load]);
-  return { state, reload: () => void load() };
+    let alive = true;
+    api.delegations(studentId).then(
+      (delegations) => alive && setState((s) => ({ ...s, delegations, error: false })),
+      () => alive && setState((s) => ({ ...s, error: true })),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api, studentId, run]);
+  return { state, reload: () => setRun((n) => n + 1) };
 }
 
 /** The days the family delegated the pickup to somebody not on the list. */
@@ -172,7 +164,9 @@ export function PickupDelegationSection({ api, studentId }: { api: PickupPersons
       </Text>
       {state.error ? (
         <View style={styles.stack}>
-          <Text style={[text(14, '600', theme.colors.error), start]}>{strings.t('rel.delegationsFailed')}</Text>
+          <Text style={[text(14, '600', theme.colors.error), start]}>
+            {strings.t('rel.delegationsFailed')}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={reload}

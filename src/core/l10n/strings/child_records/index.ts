@@ -12,4 +12,17 @@ import { report } from './report';
 import { tl } from './tl';
 
 /** One child's records: attendance, behaviour, marks, homework, lessons, consent, the timeline, documents and pickup. */
-export const childRecordsTables = [attn, clesson, m, behavior, child, exam, report, menu, pc, tl, med, rel] as const;
+export const childRecordsTables = [
+  attn,
+  clesson,
+  m,
+  behavior,
+  child,
+  exam,
+  report,
+  menu,
+  pc,
+  tl,
+  med,
+  rel,
+] as const;

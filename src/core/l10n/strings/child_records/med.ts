@@ -33,7 +33,14 @@ export const med = {
     de: 'Gültig bis {date}',
     sv: 'Går ut {date}',
   },
-  'med.kind.allergy': { en: 'Allergy', ar: 'حساسية', ku: 'هەستیاری', tr: 'Alerji', de: 'Allergie', sv: 'Allergi' },
+  'med.kind.allergy': {
+    en: 'Allergy',
+    ar: 'حساسية',
+    ku: 'هەستیاری',
+    tr: 'Alerji',
+    de: 'Allergie',
+    sv: 'Allergi',
+  },
   'med.kind.vaccination': {
     en: 'Vaccination',
     ar: 'تطعيم',
