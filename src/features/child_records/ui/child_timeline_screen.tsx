@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import type { StringKey } from '../../../core/l10n/app_strings';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { type Color } from '../../../core/theme/color';
@@ -129,6 +128,7 @@ export function ChildTimelineScreen({
               key={span}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setDays(span)}
               style={[
                 styles.span,
@@ -173,7 +173,7 @@ function EventRow({ event }: { event: TimelineEvent }) {
       <View style={styles.eventHead}>
         <View style={[styles.dot, { backgroundColor: color }]} />
         <Text style={[text(13, '800', color), styles.grow, start]}>
-          {kindText === kindKey ? event.kind : strings.t(kindKey as StringKey)}
+          {kindText === kindKey ? event.kind : kindText}
         </Text>
         {event.hasTime ? (
           <Text style={text(13, '600', tokens.textMuted)}>
