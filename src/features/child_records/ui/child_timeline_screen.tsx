@@ -147,6 +147,8 @@ export function ChildTimelineScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
         alwaysBounceVertical
+        // Reachable by keyboard, so the list can be scrolled without a pointer.
+        focusable
       >
         {body}
       </ScrollView>

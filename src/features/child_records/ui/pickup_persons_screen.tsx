@@ -119,6 +119,8 @@ export function PickupPersonsScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
         alwaysBounceVertical
+        // Reachable by keyboard, so the list can be scrolled without a pointer.
+        focusable
       >
         <Text style={[text(15, '700', tokens.textMuted), start]}>{studentName}</Text>
         {body}
