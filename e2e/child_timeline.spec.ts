@@ -50,7 +50,7 @@ test('a parent reads a child’s timeline, documents and pickup persons', async 
 
   await page.getByRole('button', { name: 'Pickup persons', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pickup persons', level: 1 })).toBeVisible();
-  await expect(page.getByText('Leyla Demir', { exact: true })).toBeVisible();
+  await expect(page.getByText('Nesrin Demir', { exact: true })).toBeVisible();
   await expect(page.getByText('Aunt', { exact: true })).toBeVisible();
   await expect(page.getByText('Murat Demir', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Delegated pickups', level: 2 })).toBeVisible();

@@ -117,7 +117,7 @@ function events(now: number): DemoEvent[] {
       kind: 'pickup',
       title: 'Pick-up delegated',
       titleKey: 'tl.t.pickup',
-      titleArgs: ['Leyla Demir', 'Aunt'],
+      titleArgs: ['Nesrin Demir', 'Aunt'],
     },
     {
       back: 14,
@@ -236,7 +236,7 @@ const pickupPersons = () => ({
   items: [
     {
       publicId: 'pp-1',
-      name: 'Leyla Demir',
+      name: 'Nesrin Demir',
       relationship: 'Aunt',
       phone: '+964 750 123 4567',
       idNumber: 'A1234567',
