@@ -13,8 +13,6 @@ const pages = [
   ['StoryComposer', 'page.storyDeepLink'],
   ['ClassesGate', 'page.classesGate'],
   ['ClassHub', 'page.classHub'],
-  ['StudentDocs', 'page.studentDocs'],
-  ['ChildTimeline', 'page.childTimeline'],
   ['AbsenceRequest', 'page.absenceRequest'],
   ['FamilyDocuments', 'page.familyDocuments'],
   ['ParentMeetings', 'page.parentMeetings'],

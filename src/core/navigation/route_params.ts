@@ -55,6 +55,8 @@ export interface AppRouteParams {
   ChildExams: StudentRef;
   ChildHomework: { studentId: string };
   StudentDocs: StudentRef;
+  MedicalDocs: StudentRef;
+  PickupPersons: StudentRef;
   ChildTimeline: StudentRef;
   StudentProfile: StudentRef;
   TodayLessons: StudentRef;

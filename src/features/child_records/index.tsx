@@ -5,6 +5,10 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { ClassFeedApi } from '../class_feed';
 import { ChildDataApi } from './data/child_data_api';
+import { ChildDocsApi } from './data/child_docs';
+import { PickupPersonsApi } from './data/pickup_persons';
+import { TimelineApi } from './data/timeline_api';
+import { ChildFilesProvider, type ChildFilesServices } from './ui/child_files_context';
 import { ChildRecordsProvider, type ChildRecordsServices } from './ui/child_records_context';
 import { queryFlag } from '../../core/navigation/route_parse';
 
@@ -16,6 +20,9 @@ const ui = {
   exams: () => require('./ui/child_exams_screen') as typeof import('./ui/child_exams_screen'),
   homework: () => require('./ui/child_homework_screen') as typeof import('./ui/child_homework_screen'),
   profile: () => require('./ui/child_profile_screens') as typeof import('./ui/child_profile_screens'),
+  timeline: () => require('./ui/child_timeline_screen') as typeof import('./ui/child_timeline_screen'),
+  docs: () => require('./ui/child_docs_screens') as typeof import('./ui/child_docs_screens'),
+  pickup: () => require('./ui/pickup_persons_screen') as typeof import('./ui/pickup_persons_screen'),
 };
 
 function ChildRecordsFeatureProvider({
@@ -36,13 +43,28 @@ function ChildRecordsFeatureProvider({
     }),
     [services],
   );
-  return <ChildRecordsProvider services={screens}>{children}</ChildRecordsProvider>;
+  const files = useMemo<ChildFilesServices>(
+    () => ({
+      newTimeline: () => new TimelineApi(services.get('apiClient')),
+      newDocs: () => new ChildDocsApi(services.get('apiClient')),
+      newPickup: () => new PickupPersonsApi(services.get('apiClient')),
+    }),
+    [services],
+  );
+  return (
+    <ChildRecordsProvider services={screens}>
+      <ChildFilesProvider services={files}>{children}</ChildFilesProvider>
+    </ChildRecordsProvider>
+  );
 }
 
 // The screens draw their own app bars.
 const ownBar = { headerShown: false };
 
-/** One child's records: attendance, behaviour, marks, homework, the profile hub and today's lessons. */
+/**
+ * One child's records: attendance, behaviour, marks, homework, the profile hub, today's lessons,
+ * the timeline, documents and pickup persons.
+ */
 export const childRecordsFeature = defineFeature({
   name: 'child_records',
   routes: [
@@ -81,6 +103,30 @@ export const childRecordsFeature = defineFeature({
       name: 'TodayLessons',
       titleKey: 'menu.todayLessons',
       getComponent: () => ui.profile().TodayLessonsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ChildTimeline',
+      titleKey: 'tl.title',
+      getComponent: () => ui.timeline().ChildTimelineRoute,
+      options: ownBar,
+    },
+    {
+      name: 'MedicalDocs',
+      titleKey: 'med.title',
+      getComponent: () => ui.docs().MedicalDocsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'StudentDocs',
+      titleKey: 'page.studentDocs',
+      getComponent: () => ui.docs().StudentDocsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'PickupPersons',
+      titleKey: 'rel.title',
+      getComponent: () => ui.pickup().PickupPersonsRoute,
       options: ownBar,
     },
   ],

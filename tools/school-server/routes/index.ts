@@ -10,6 +10,7 @@ import { calendarRoutes } from './calendar';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import { childRecordsRoutes } from './child_records';
+import { childFilesRoutes } from './child_files';
 import { classFeedRoutes } from './class_feed';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
@@ -43,6 +44,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   homeRoutes,
   childrenRoutes,
   childRecordsRoutes,
+  childFilesRoutes,
   notificationRoutes,
   calendarRoutes,
   scheduleRoutes,

@@ -50,6 +50,17 @@ const tiles: readonly { route: 'ChildAttendance' | 'ChildBehavior' | 'ChildExams
   { route: 'ChildExams', key: 'children.exams' },
 ];
 
+// Pages that take the child's id and name and nothing else.
+const moreTiles: readonly {
+  route: 'ChildTimeline' | 'MedicalDocs' | 'StudentDocs' | 'PickupPersons';
+  key: StringKey;
+}[] = [
+  { route: 'ChildTimeline', key: 'tl.title' },
+  { route: 'MedicalDocs', key: 'med.title' },
+  { route: 'StudentDocs', key: 'page.studentDocs' },
+  { route: 'PickupPersons', key: 'rel.title' },
+];
+
 /** A child's hub: avatar, name, class, attendance, behaviour, and the way to each record. */
 export function StudentProfileScreen({
   studentId,
@@ -219,6 +230,15 @@ export function StudentProfileScreen({
               void navigation.pushAndWait('TodayLessons', { studentId: id, studentName: child.name })
             }
           />
+          {moreTiles.map((tile) => (
+            <Tile
+              key={tile.route}
+              label={strings.t(tile.key)}
+              onPress={() =>
+                void navigation.pushAndWait(tile.route, { studentId: id, studentName: child.name })
+              }
+            />
+          ))}
           <Tile label={strings.t('pc.title')} onPress={() => setConsentOpen(true)} />
         </View>
       </ScrollView>

@@ -4,9 +4,25 @@ import { child } from './child';
 import { clesson } from './clesson';
 import { exam } from './exam';
 import { m } from './m';
+import { med } from './med';
 import { menu } from './menu';
 import { pc } from './pc';
+import { rel } from './rel';
 import { report } from './report';
+import { tl } from './tl';
 
-/** One child's records: attendance, behaviour, marks, homework, lessons and consent. */
-export const childRecordsTables = [attn, clesson, m, behavior, child, exam, report, menu, pc] as const;
+/** One child's records: attendance, behaviour, marks, homework, lessons, consent, the timeline, documents and pickup. */
+export const childRecordsTables = [
+  attn,
+  clesson,
+  m,
+  behavior,
+  child,
+  exam,
+  report,
+  menu,
+  pc,
+  tl,
+  med,
+  rel,
+] as const;

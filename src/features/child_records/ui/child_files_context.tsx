@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ChildDocsApi } from '../data/child_docs';
+import type { PickupPersonsApi } from '../data/pickup_persons';
+import type { TimelineApi } from '../data/timeline_api';
+
+/** The clients of a child's timeline, documents and pickup persons; each screen makes its own. */
+export interface ChildFilesServices {
+  newTimeline: () => TimelineApi;
+  newDocs: () => ChildDocsApi;
+  newPickup: () => PickupPersonsApi;
+}
+
+const ChildFilesContext = createContext<ChildFilesServices | null>(null);
+
+export function ChildFilesProvider({
+  services,
+  children,
+}: {
+  services: ChildFilesServices;
+  children?: ReactNode;
+}) {
+  return <ChildFilesContext.Provider value={services}>{children}</ChildFilesContext.Provider>;
+}
+
+export function useChildFilesServices(): ChildFilesServices {
+  const services = useContext(ChildFilesContext);
+  if (!services) throw new Error('These child screens need a ChildFilesProvider');
+  return services;
+}

@@ -1,0 +1,221 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { type Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { dayLabel, timeLabel } from '../../../widgets/pickers';
+import { AppRefreshControl } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import {
+  DEFAULT_TIMELINE_SPAN,
+  groupByDay,
+  TIMELINE_SPANS,
+  type StudentTimeline,
+  type TimelineApi,
+  type TimelineEvent,
+} from '../data/timeline_api';
+import { tlDetail, tlTitle } from '../data/timeline_text';
+import { useChildFilesServices } from './child_files_context';
+import { recordColors, useStartText } from './child_records_kit';
+
+export interface TimelineState {
+  timeline: StudentTimeline | null;
+  loading: boolean;
+  error: boolean;
+  days: number;
+}
+
+/**
+ * The timeline of one child for the chosen span. Only the latest load applies: a span changed
+ * while an earlier load runs drops that load's answer, and so does leaving the screen.
+ */
+export function useTimelineState(api: TimelineApi, studentId: string) {
+  const [state, setState] = useState<TimelineState>({
+    timeline: null,
+    loading: true,
+    error: false,
+    days: DEFAULT_TIMELINE_SPAN,
+  });
+  const [run, setRun] = useState(0);
+  const days = state.days;
+
+  useEffect(() => {
+    let alive = true;
+    api.load(studentId, days).then(
+      // A refusal counts as an error and clears what was shown.
+      (answer) =>
+        alive && setState((s) => ({ ...s, timeline: answer, loading: false, error: answer === null })),
+      () => alive && setState((s) => ({ ...s, loading: false, error: true })),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api, studentId, days, run]);
+
+  const setDays = (next: number) => {
+    if (next !== days) setState((s) => ({ ...s, days: next, loading: true, error: false }));
+  };
+  const reload = () => {
+    setState((s) => ({ ...s, loading: true, error: false }));
+    setRun((n) => n + 1);
+  };
+  return { state, setDays, reload };
+}
+
+const toneColors: Readonly<Record<string, Color>> = {
+  good: recordColors.present,
+  warn: recordColors.late,
+  bad: recordColors.absent,
+};
+
+/** What the school recorded about one child over the chosen span, by day. */
+export function ChildTimelineScreen({
+  studentId,
+  studentName,
+  onBack,
+}: {
+  studentId: string;
+  studentName: string;
+  onBack?: () => void;
+}) {
+  const services = useChildFilesServices();
+  const [api] = useState(services.newTimeline);
+  const { state, setDays, reload } = useTimelineState(api, studentId);
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const start = useStartText();
+  const insets = useSafeAreaInsets();
+  const events = state.timeline?.events ?? [];
+
+  let body;
+  if (state.loading) {
+    body = <ActivityIndicator testID="timeline-loading" style={styles.gap} color={theme.colors.primary} />;
+  } else if (state.error && state.timeline === null) {
+    body = <ErrorRetry onRetry={reload} />;
+  } else if (events.length === 0) {
+    body = <EmptyState icon="history" message={strings.t('tl.empty')} />;
+  } else {
+    body = groupByDay(events).map((group) => (
+      <View key={group.day} style={styles.stack}>
+        <Text {...heading(2)} style={[text(15, '800', tokens.textMuted), start]}>
+          {isolateLtr(dayLabel(dayOf(group.day)))}
+        </Text>
+        {group.events.map((event, i) => (
+          <EventRow key={i} event={event} />
+        ))}
+      </View>
+    ));
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={`${strings.t('tl.title')} · ${studentName}`} onBack={onBack} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={strings.t('tl.span')} style={styles.spans}>
+        {TIMELINE_SPANS.map((span) => {
+          const selected = span === state.days;
+          return (
+            <Pressable
+              key={span}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => setDays(span)}
+              style={[
+                styles.span,
+                { borderColor: theme.colors.primary },
+                selected && { backgroundColor: theme.colors.primary },
+              ]}
+            >
+              <Text style={text(14, '700', selected ? theme.colors.onPrimary : theme.colors.primary)}>
+                {strings.t('tl.days').replace('{days}', isolateLtr(String(span)))}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
+        alwaysBounceVertical
+        // Reachable by keyboard, so the list can be scrolled without a pointer.
+        focusable
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+function dayOf(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+function EventRow({ event }: { event: TimelineEvent }) {
+  const strings = useStrings();
+  const { lang } = useLocale();
+  const { text, tokens } = useAppTheme();
+  const start = useStartText();
+  const color = toneColors[event.tone] ?? tokens.textMuted;
+  const detail = tlDetail(strings, event);
+  const kindKey = `tl.kind.${event.kind}`;
+  const kindText = strings.tUnchecked(kindKey);
+  return (
+    <SectionCard padding={12}>
+      <View style={styles.eventHead}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        <Text style={[text(13, '800', color), styles.grow, start]}>
+          {kindText === kindKey ? event.kind : kindText}
+        </Text>
+        {event.hasTime ? (
+          <Text style={text(13, '600', tokens.textMuted)}>
+            {isolateLtr(timeLabel(event.at.getHours(), event.at.getMinutes(), lang))}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[text(15, '700', tokens.textPrimary), start]}>{tlTitle(strings, event)}</Text>
+      {detail ? <Text style={[text(13.5, '500', tokens.textMuted), start]}>{detail}</Text> : null}
+    </SectionCard>
+  );
+}
+
+export function ChildTimelineRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const { studentId, studentName } = route.params as AppRouteParams['ChildTimeline'];
+  return (
+    <ChildTimelineScreen
+      studentId={studentId}
+      studentName={studentName}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, gap: 16 },
+  stack: { gap: 8 },
+  gap: { marginTop: 24 },
+  spans: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  span: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eventHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
