@@ -132,6 +132,7 @@ export function ConversationMediaScreen({
         <EmptyState icon="photo-library" message={strings.t('chat.noMedia')} />
       ) : (
         <FlatList
+          key="photos"
           data={tabs.photos}
           numColumns={3}
           keyExtractor={(item) => item.messagePublicId}
@@ -172,6 +173,7 @@ export function ConversationMediaScreen({
         <EmptyState icon={icon} message={strings.t('chat.noMedia')} />
       ) : (
         <FlatList
+          key={tab}
           data={list}
           keyExtractor={(item) => item.messagePublicId}
           ItemSeparatorComponent={() => (
