@@ -383,4 +383,24 @@ describe('ThreadAttachments', () => {
     await t.attachments.playVoice(received({ kind: 'Voice', publicId: null, attachmentData: 'AAEC' }), 1);
     expect(t.audio.players).toHaveLength(2);
   });
+
+  it.each([
+    ['failed', 'Too big', { text: 'Too big' }],
+    ['failed', null, { key: 'mo.failed' }],
+    ['queued', 'old', { key: 'mo.queued' }],
+  ])('the queued-media sheet of a %s item with error %j reads %j', (status, error, line) => {
+    const t = setup();
+    expect(t.attachments.queuedLine({ status, error } as MediaOutboxItem)).toEqual(line);
+  });
+
+  it('sends a waiting item again, or cancels both it and its bubble', async () => {
+    const t = setup();
+    t.attachments.sendMediaOptimistic(bytes(4), 'application/pdf', 'File', 'a.pdf');
+    await t.attachments.queuedChoice('id-1', 'retry');
+    expect(t.host.statuses).toEqual(['sending']);
+    await t.attachments.queuedChoice('id-1', null);
+    expect(t.host.pending).toHaveLength(1);
+    await t.attachments.queuedChoice('id-1', 'cancel');
+    expect(t.host.pending).toEqual([]);
+  });
 });

@@ -173,6 +173,10 @@ export class ThreadAttachments extends ChangeNotifier {
     const recorder = this.recorder;
     this.recorder = null;
     if (recorder) void recorder.cancel().catch(() => {});
+    // A note stopped at the limit and never sent is dropped with the screen.
+    const stopped = this.stoppedAt;
+    this.stoppedAt = null;
+    void stopped?.then((path) => (path ? this.deps.files.delete(path) : undefined)).catch(() => {});
     this.player?.release();
     this.player = null;
     super.dispose();
