@@ -11,6 +11,8 @@ export interface ConversationMediaSource {
   headers(): Promise<Record<string, string>>;
   /** A photo's full-size address, or null when it is drawn from its bytes. */
   photoUrl(item: MediaItem): string | null;
+  /** Whether the item's bytes can be asked for at all. */
+  canFetch(item: MediaItem): boolean;
   /** The attachment's bytes, or null when there are none. */
   fetchBytes(item: MediaItem): Promise<Uint8Array | null>;
 }
@@ -55,6 +57,7 @@ export function familyMediaSource(
     items: () => api.conversationMedia(conversationId),
     headers: () => api.mediaHeaders(),
     photoUrl: (item) => (item.assetId ? api.mediaUrl(item.assetId) : null),
+    canFetch: (item) => item.assetId !== null,
     fetchBytes: async (item) => (item.assetId ? api.fetchMediaBytes(item.assetId) : null),
   };
 }
@@ -71,6 +74,7 @@ export function staffMediaSource(
     items: () => api.conversationMedia(conversationId),
     headers: async () => ({}),
     photoUrl: () => null,
+    canFetch: () => true,
     fetchBytes: async (item) => {
       const data = (await api.media(item.messagePublicId))?.attachmentData;
       return data ? decodeData(data) : null;

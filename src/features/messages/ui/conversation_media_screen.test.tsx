@@ -26,6 +26,7 @@ async function show(items: MediaItem[], fetchBytes: ConversationMediaSource['fet
     items: async () => items,
     headers: async () => ({}),
     photoUrl: () => null,
+    canFetch: () => true,
     fetchBytes: jest.fn(fetchBytes),
   };
   const services = {

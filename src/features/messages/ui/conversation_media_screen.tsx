@@ -6,10 +6,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
+import { ImageShrink } from '../../../core/media/image_shrink';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { black, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { encodeBase64 } from '../../../core/utils/base64';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { ImageViewer } from '../../../widgets/media/media_viewers';
@@ -35,6 +37,71 @@ const TABS: readonly { tab: MediaTab; label: 'chat.photos' | 'chat.files' | 'cha
   { tab: 'voice', label: 'chat.voiceNotes' },
 ];
 const GAP = 6;
+
+/**
+ * One tile of the photo grid: a video's placeholder (its bytes are never fetched), a family photo
+ * by its address, a staff photo from its bytes.
+ */
+function PhotoTile({
+  item,
+  size,
+  source,
+  bytes,
+  headers,
+  onPress,
+}: {
+  item: MediaItem;
+  size: number;
+  source: ConversationMediaSource;
+  bytes: MediaBytes;
+  headers: Record<string, string>;
+  onPress: () => void;
+}) {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const url = item.kind === 'Image' ? source.photoUrl(item) : null;
+  const [failed, setFailed] = useState(false);
+  const [data, setData] = useState<string | null>(null);
+  const fromBytes = item.kind === 'Image' && url === null && source.canFetch(item);
+  useEffect(() => {
+    if (!fromBytes) return;
+    let live = true;
+    void bytes
+      .of(item)
+      .catch(() => null)
+      .then((got) => {
+        if (live && got) setData(`data:${ImageShrink.mimeOf(got)};base64,${encodeBase64(got)}`);
+      });
+    return () => {
+      live = false;
+    };
+  }, [bytes, item, fromBytes]);
+  const image = url && !failed ? { uri: url, headers } : data ? { uri: data } : null;
+  const icon = item.kind === 'Video' ? 'videocam' : failed ? 'broken-image' : 'image';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${strings.t(item.kind === 'Video' ? 'chat.video' : 'chat.photo')} ${item.dateLabel}`}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        { width: size, height: size, backgroundColor: withOpacity(AppBrand.primary, 0.08) },
+      ]}
+    >
+      {image ? (
+        <Image
+          source={image}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <MaterialIcons name={icon} size={28} color={tokens.textMuted} />
+      )}
+      <Text style={[text(9.5, '700', white), styles.tileDate]}>{item.dateLabel}</Text>
+    </Pressable>
+  );
+}
 
 /** The subtitle of a file or voice row. */
 export function mediaRowSubtitle(item: MediaItem): string {
@@ -101,6 +168,8 @@ export function ConversationMediaScreen({
       void ImageViewer.openUrl(url, headers);
       return;
     }
+    // A photo the server holds no copy of opens nothing.
+    if (!source.canFetch(item)) return;
     const got = await bytes.of(item).catch(() => null);
     if (!shown.current) return;
     if (got) void ImageViewer.open(got);
@@ -138,31 +207,16 @@ export function ConversationMediaScreen({
           keyExtractor={(item) => item.messagePublicId}
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.gridRow}
-          renderItem={({ item }) => {
-            const url = item.kind === 'Image' ? source.photoUrl(item) : null;
-            return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${strings.t(item.kind === 'Video' ? 'chat.video' : 'chat.photo')} ${item.dateLabel}`}
-                onPress={() => (item.kind === 'Video' ? onPick(item.messagePublicId) : void openPhoto(item))}
-                style={[
-                  styles.tile,
-                  { width: tile, height: tile, backgroundColor: withOpacity(AppBrand.primary, 0.08) },
-                ]}
-              >
-                {url ? (
-                  <Image source={{ uri: url, headers }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-                ) : (
-                  <MaterialIcons
-                    name={item.kind === 'Video' ? 'videocam' : 'image'}
-                    size={28}
-                    color={tokens.textMuted}
-                  />
-                )}
-                <Text style={[text(9.5, '700', white), styles.tileDate]}>{item.dateLabel}</Text>
-              </Pressable>
-            );
-          }}
+          renderItem={({ item }) => (
+            <PhotoTile
+              item={item}
+              size={tile}
+              source={source}
+              bytes={bytes}
+              headers={headers}
+              onPress={() => (item.kind === 'Video' ? onPick(item.messagePublicId) : void openPhoto(item))}
+            />
+          )}
         />
       );
   } else {
