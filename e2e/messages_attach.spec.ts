@@ -2,8 +2,8 @@ import { coldStart, chooseEnglish, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
-// A demo parent sends a photo and a PDF to the school office, opens the PDF it sent, then finds
-// an earlier text by searching the thread and lands on it.
+// A demo parent sends a photo and a PDF to the school office, opens the PDF it sent, finds an
+// earlier text by searching the thread and lands on it, then sees the file among the media.
 
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -69,4 +69,11 @@ test('a parent sends a photo and a PDF, opens the PDF and finds a message by sea
   await hitRow.click();
   await expect(page.getByTestId('thread-search-field')).toHaveCount(0);
   await expect(page.locator('[data-testid^="bubble-msg-"]', { hasText: note })).toBeInViewport();
+
+  // The conversation's media list the file among its files.
+  await page.getByRole('button', { name: 'Media and files', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Media and files', level: 1 })).toBeVisible();
+  await page.getByRole('tab', { name: /^Files \(\d+\)$/ }).click();
+  await expect(page.getByText('Trip form.pdf', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'conversation media');
 });
