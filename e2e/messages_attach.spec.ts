@@ -49,6 +49,8 @@ test('a parent sends a photo and a PDF, opens the PDF and finds a message by sea
   await (await fileChooser).setFiles({ name: 'Trip form.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(page.getByRole('heading', { name: 'Send this file?' })).toBeVisible();
   await expect(page.getByText('1 KB', { exact: true })).toBeVisible();
+  // The web modal takes its dialog role once it has faded in.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   await expectAccessible(page, 'send file dialog');
   await page.getByRole('button', { name: 'Send', exact: true }).last().click();
 
@@ -74,6 +76,6 @@ test('a parent sends a photo and a PDF, opens the PDF and finds a message by sea
   await page.getByRole('button', { name: 'Media and files', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Media and files', level: 1 })).toBeVisible();
   await page.getByRole('tab', { name: /^Files \(\d+\)$/ }).click();
-  await expect(page.getByText('Trip form.pdf', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Trip form\.pdf / })).toBeVisible();
   await expectAccessible(page, 'conversation media');
 });
