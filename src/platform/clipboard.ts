@@ -7,6 +7,8 @@ export interface Clipboard {
   /** The text on the clipboard; "" when it holds none. */
   getText(): Promise<string>;
   setText(text: string, options?: ClipboardWriteOptions): Promise<void>;
+  /** The image on the clipboard as PNG bytes; null when it holds none. */
+  getImage(): Promise<Uint8Array | null>;
 }
 
 /** How long a copied secret may stay on the clipboard. */

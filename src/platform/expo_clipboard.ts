@@ -12,4 +12,14 @@ export class ExpoClipboard implements Clipboard {
   async setText(text: string, _options?: ClipboardWriteOptions): Promise<void> {
     await ExpoClipboardModule.setStringAsync(text);
   }
+
+  async getImage(): Promise<Uint8Array | null> {
+    if (!(await ExpoClipboardModule.hasImageAsync())) return null;
+    const image = await ExpoClipboardModule.getImageAsync({ format: 'png' });
+    if (!image) return null;
+    // The module gives a data URL.
+    const binary = atob(image.data.slice(image.data.lastIndexOf(',') + 1));
+    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+    return bytes.length > 0 ? bytes : null;
+  }
 }

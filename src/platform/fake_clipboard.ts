@@ -5,6 +5,8 @@ export class FakeClipboard extends FakeScript<Clipboard> implements Clipboard {
   text = '';
   /** Whether the text on the clipboard was marked sensitive. */
   sensitive = false;
+  /** The image on the clipboard, as PNG bytes. */
+  image: Uint8Array | null = null;
 
   getText(): Promise<string> {
     return this.perform('getText', [], () => this.text);
@@ -15,5 +17,9 @@ export class FakeClipboard extends FakeScript<Clipboard> implements Clipboard {
       this.text = text;
       this.sensitive = options?.sensitive === true;
     });
+  }
+
+  getImage(): Promise<Uint8Array | null> {
+    return this.perform('getImage', [], () => this.image);
   }
 }

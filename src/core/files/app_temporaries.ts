@@ -10,7 +10,7 @@ export { PDF_VIEW_FOLDER };
 export const ATTACHMENT_PREFIX = 'att_';
 
 /** Voice notes and their playback copies, inline videos being played, images handed to the share sheet. */
-const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_'];
+const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_', 'chat_'];
 
 /** Downloaded official letters: "letter_<ms>.pdf". */
 export const LETTER_PDF_PREFIX = 'letter';

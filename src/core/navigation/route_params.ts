@@ -17,6 +17,8 @@ export interface AppRouteParams {
   /** Where items shared from another app go: the user picks the conversation. */
   ShareTarget: { items: readonly SharedItem[] };
   Messages: { conversationId: string; contactName: string; office: boolean };
+  /** Pops after setting `pickedMediaMessage` when a video or voice note was chosen. */
+  ConversationMedia: { conversationId: string; staffSide: boolean; pick?: number };
   /** The family's messages home as a page (the parent home's messages card). */
   MessagesHome: undefined;
   TeacherInbox: { oversight: boolean };

@@ -2,11 +2,15 @@ import { useState, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { ImageShrink } from '../../core/media/image_shrink';
 import { MediaOutbox } from '../../core/media/media_outbox';
+import { VideoShrink } from '../../core/media/video_shrink';
+import { VoicePlayback } from '../../core/media/voice_playback';
 import { signalRHubConnector } from '../../core/network/chat_hub_link';
 import { ChatLiveService } from '../../core/network/chat_live';
 import { ChatBadgeController } from './state/chat_badge_controller';
 import { ChatOutbox } from './state/chat_outbox';
+import { familyMediaSource, staffMediaSource } from './state/conversation_media';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
 import { MessagesApi } from './data/messages_api';
 import { MessagesServicesProvider, type MessagesServices } from './ui/messages_services';
@@ -66,6 +70,25 @@ function MessagesFeatureProvider({ services, children }: { services: ServiceLook
         lifecycle: platform.appLifecycle,
       }),
       clipboard: platform.clipboard,
+      mediaSource: (conversationId, staffSide) =>
+        staffSide
+          ? staffMediaSource(services.get('newTeacherChatApi')(), conversationId)
+          : familyMediaSource(new MessagesApi(services.get('apiClient')), conversationId),
+      attachmentParts: () => ({
+        media: MediaOutbox.instance,
+        uploader: services.get('mediaUploader'),
+        picker: platform.mediaPicker,
+        clipboard: platform.clipboard,
+        shrink: ImageShrink.instance,
+        video: {
+          compress: (path, capBytes) => VideoShrink.compress(path, capBytes),
+          posterFrame: (path) => VideoShrink.posterFrame(path),
+        },
+        files: platform.files,
+        opener: platform.fileOpener,
+        audio: platform.audio,
+        voice: new VoicePlayback(platform.files),
+      }),
     };
   });
   return <MessagesServicesProvider services={value}>{children}</MessagesServicesProvider>;
@@ -81,6 +104,15 @@ export const messagesFeature = defineFeature({
       titleKey: 'page.messages',
       getComponent: threadRoute,
       parse: { office: queryFlag },
+      options: { headerShown: false },
+    },
+    {
+      name: 'ConversationMedia',
+      titleKey: 'chat.media',
+      getComponent: () =>
+        (require('./ui/conversation_media_screen') as typeof import('./ui/conversation_media_screen'))
+          .ConversationMediaRoute,
+      parse: { staffSide: queryFlag },
       options: { headerShown: false },
     },
     {

@@ -164,3 +164,27 @@ describe('the demo chat, staff side', () => {
     expect(await (await family('teacher')).contacts()).toEqual([]);
   });
 });
+
+describe('the demo chat, files', () => {
+  it('serves an uploaded file and an inline-sent one at /api/media/<id>', async () => {
+    const headers = await demoClient(server).signIn('parent');
+    const form = new FormData();
+    form.append('kind', 'MessageAttachment');
+    form.append('file', new Blob([Buffer.from('%PDF-1.4 up')], { type: 'application/pdf' }), 'up.pdf');
+    const upload = await fetch(`${server.url}/api/media/uploads`, { method: 'POST', headers, body: form });
+    const { assetId } = (await upload.json()) as { assetId: string };
+    const api = await family('parent');
+    expect(Buffer.from((await api.fetchMediaBytes(assetId))!).toString()).toBe('%PDF-1.4 up');
+
+    const conversationId = (await api.contacts())[0].conversationPublicId!;
+    const inline = Buffer.from('<p>hi</p>').toString('base64');
+    expect(await api.sendTo(conversationId, 'text/html', inline, 'a.html', 'inline-1', 'File', 9)).toBe(true);
+    const sent = (await api.conversationThread(conversationId))!.messages.find(
+      (m) => m.clientMessageId === 'inline-1',
+    )!;
+    const served = await fetch(`${server.url}/api/media/${sent.attachmentAssetId}`, { headers });
+    // Kept as bytes, never served under a type a browser would run.
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(await served.text()).toBe('<p>hi</p>');
+  });
+});

@@ -18,6 +18,7 @@ import { demoChildren, demoFamilyOf, demoUser, type DemoUser } from '../demo/sch
 import type { ChatHubConnection } from '../chat_hub';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
+import { storedMedia } from './media';
 
 const KINDS = ['Text', 'Image', 'Video', 'Voice', 'File'];
 const INLINE_LIMIT = 4 * 1024 * 1024;
@@ -65,7 +66,11 @@ function page(messages: DemoChatMessage[], query: Record<string, string>): DemoC
   return messages.slice(-take);
 }
 
-export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
+export function chatRoutes(context: DemoContext): DemoRoute[] {
+  const { sessions, now, hub } = context;
+  const stored = storedMedia(context);
+  const assetOf = (id: string) => demoChatAssets.get(id) ?? stored.get(id);
+  let inlineCount = 0;
   const users = sessions.users;
   const conversations = seedDemoChat(now());
   let nextId = 1;
@@ -222,12 +227,25 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
           .filter((n): n is number => typeof n === 'number')
           .map((n) => Math.max(0, Math.min(100, Math.trunc(n))))
       : null;
+    // Inline bytes are kept as a file of their own, so the family thread (which gets addresses,
+    // never inline data) can fetch them.
+    let assetId = typeof asset === 'string' ? asset : null;
+    if (assetId === null && typeof data === 'string') {
+      const bytes = Buffer.from(data.slice(data.lastIndexOf(',') + 1), 'base64');
+      if (bytes.length > 0) {
+        assetId = `inline-${++inlineCount}`;
+        const type = typeof body.attachmentContentType === 'string' ? body.attachmentContentType : null;
+        // Nothing that a browser would run is served under its own type.
+        const served = type && !/html|svg|javascript/i.test(type) ? type : 'application/octet-stream';
+        stored.set(assetId, { type: served, bytes });
+      }
+    }
     const message: DemoChatMessage = {
       publicId: newId('msg'),
       senderUserId: user.userId,
       body: typeof textBody === 'string' ? textBody.slice(0, 4000) : null,
       kind,
-      attachmentAssetId: typeof asset === 'string' ? asset : null,
+      attachmentAssetId: assetId,
       attachmentName: typeof body.attachmentName === 'string' ? body.attachmentName : null,
       attachmentContentType:
         typeof body.attachmentContentType === 'string' ? body.attachmentContentType : null,
@@ -636,7 +654,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
       method: 'GET',
       path: messagesPaths.media,
       reply: sessions.signedIn((_user, req) => {
-        const asset = demoChatAssets.get(req.params.assetId);
+        const asset = assetOf(req.params.assetId);
         if (!asset) return { status: 404, json: { error: 'No such file.' } };
         // The demo has no separate thumbnails: a photo is its own.
         return { body: asset.bytes, headers: { 'content-type': asset.type } };
@@ -741,9 +759,7 @@ export function chatRoutes({ sessions, now, hub }: DemoContext): DemoRoute[] {
           attachmentContentType: m.attachmentContentType,
           attachmentData:
             m.attachmentData ??
-            (m.attachmentAssetId
-              ? (demoChatAssets.get(m.attachmentAssetId)?.bytes.toString('base64') ?? null)
-              : null),
+            (m.attachmentAssetId ? (assetOf(m.attachmentAssetId)?.bytes.toString('base64') ?? null) : null),
         },
       })),
     },

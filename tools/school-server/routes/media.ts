@@ -59,8 +59,29 @@ interface Asset {
   sizeBytes: number;
 }
 
-export function mediaRoutes({ sessions }: DemoContext): DemoRoute[] {
+/** A file the demo school holds: served back at "/api/media/<id>". */
+export interface StoredMedia {
+  type: string;
+  bytes: Buffer;
+}
+
+// One store per server (keyed by its sessions), so every server starts empty.
+const stores = new WeakMap<object, Map<string, StoredMedia>>();
+
+/** The uploaded and inline-sent files of one demo server. */
+export function storedMedia(context: Pick<DemoContext, 'sessions'>): Map<string, StoredMedia> {
+  let store = stores.get(context.sessions);
+  if (!store) {
+    store = new Map();
+    stores.set(context.sessions, store);
+  }
+  return store;
+}
+
+export function mediaRoutes(context: DemoContext): DemoRoute[] {
+  const { sessions } = context;
   const assets = new Map<string, Asset>();
+  const stored = storedMedia(context);
   let counter = 0;
   const usedBy = (owner: string) =>
     SEEDED_USED_BYTES +
@@ -86,6 +107,7 @@ export function mediaRoutes({ sessions }: DemoContext): DemoRoute[] {
     const duration = Number(field('durationMs')?.data.toString('utf8') ?? '0');
     const assetId = `asset-${++counter}`;
     assets.set(assetId, { owner: userId, sizeBytes: file.data.length });
+    stored.set(assetId, { type, bytes: Buffer.from(file.data) });
     return {
       json: {
         assetId,

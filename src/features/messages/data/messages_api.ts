@@ -155,7 +155,8 @@ export class MessagesApi {
   async sendTo(
     conversationId: string,
     contentType: string,
-    base64Data: string,
+    /** Null when the bytes went up as an asset. */
+    base64Data: string | null,
     fileName: string,
     clientMessageId: string,
     kind: string,

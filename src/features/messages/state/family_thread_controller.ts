@@ -529,6 +529,55 @@ export class FamilyThreadController extends ChangeNotifier {
     return newClientId(this.deps.random);
   }
 
+  // --- the pending list, as attachments use it ---
+
+  categoryToSend(): string | null {
+    return this.deps.isOffice ? this._category : null;
+  }
+
+  nowHm(): string {
+    return hourMinute(this.now());
+  }
+
+  addPending(message: ChatMsg, contentType: string): void {
+    if (message.clientMessageId) this.pendingTypes.set(message.clientMessageId, contentType);
+    this.update(() => (this._pending = [...this._pending, message]));
+  }
+
+  hasPending(clientMessageId: string): boolean {
+    return this._pending.some((m) => m.clientMessageId === clientMessageId);
+  }
+
+  pendingById(clientMessageId: string): ChatMsg | null {
+    return this._pending.find((m) => m.clientMessageId === clientMessageId) ?? null;
+  }
+
+  replacePending(clientMessageId: string, message: ChatMsg): void {
+    if (!this.shown || !this.hasPending(clientMessageId)) return;
+    this.update(
+      () => (this._pending = this._pending.map((m) => (m.clientMessageId === clientMessageId ? message : m))),
+    );
+  }
+
+  removePending(clientMessageId: string): void {
+    if (!this.shown) return;
+    this.pendingTypes.delete(clientMessageId);
+    this.update(() => (this._pending = this._pending.filter((m) => m.clientMessageId !== clientMessageId)));
+  }
+
+  setPendingStatus(clientMessageId: string, status: LocalStatus | null): void {
+    this.setStatus(clientMessageId, status);
+  }
+
+  noteInMediaOutbox(clientMessageId: string, seen: boolean): void {
+    if (seen) this.seenInMediaOutbox.add(clientMessageId);
+    else this.seenInMediaOutbox.delete(clientMessageId);
+  }
+
+  toBottom(): void {
+    this.view.toBottom();
+  }
+
   async sendText(): Promise<void> {
     const text = this._input.trim();
     if (text === '') return;

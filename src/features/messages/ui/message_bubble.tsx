@@ -28,6 +28,10 @@ export interface BubbleProps {
   onRetry: (message: ChatMsg) => void;
   onActions: (message: ChatMsg) => void;
   onReply: (message: ChatMsg) => void;
+  /** A tap on a received document (opens it) or voice note (plays or stops it). */
+  onOpenAttachment?: (message: ChatMsg) => void;
+  /** The voice note playing now. */
+  playingId?: string | null;
 }
 
 /** Whether a message is drawn as large emoji without a bubble. */
@@ -81,12 +85,16 @@ function Content({
   big,
   mediaUrl,
   mediaHeaders,
+  onOpen,
+  playing,
 }: {
   message: ChatMsg;
   color: Color;
   big: boolean;
   mediaUrl: (assetId: string) => string;
   mediaHeaders: Record<string, string>;
+  onOpen?: (message: ChatMsg) => void;
+  playing: boolean;
 }) {
   const strings = useLocale().strings;
   const { text } = useAppTheme();
@@ -114,14 +122,40 @@ function Content({
       />
     );
   }
+  // Only a stored message opens: a pending one's tap belongs to its retry.
+  const opens = onOpen !== undefined && message.publicId !== null;
   if (message.kind === 'File') {
-    return (
-      <View style={styles.file}>
+    const name = message.attachmentName ?? strings.t('chat.document');
+    const line = (
+      <>
         <MaterialIcons name="description" size={22} color={color} />
-        <Text numberOfLines={1} style={[text(14, '600', color), styles.underline, styles.shrink]}>
-          {message.attachmentName ?? strings.t('chat.document')}
-        </Text>
-      </View>
+        <Text style={[text(14, '600', color), styles.underline, styles.shrink]}>{name}</Text>
+      </>
+    );
+    if (!opens) return <View style={styles.file}>{line}</View>;
+    return (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={name}
+        onPress={() => onOpen(message)}
+        style={[styles.file, styles.target]}
+      >
+        {line}
+      </Pressable>
+    );
+  }
+  if (message.kind === 'Voice' && opens) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.t('chat.voiceMessage')}
+        accessibilityState={{ selected: playing }}
+        onPress={() => onOpen(message)}
+        style={[styles.file, styles.target]}
+      >
+        <MaterialIcons name={playing ? 'stop' : 'play-arrow'} size={24} color={color} />
+        <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>
+      </Pressable>
     );
   }
   return <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>;
@@ -195,6 +229,8 @@ export const MessageBubble = memo(function MessageBubble({
   onRetry,
   onActions,
   onReply,
+  onOpenAttachment,
+  playingId,
 }: BubbleProps) {
   const locale = useLocale();
   const strings = locale.strings;
@@ -256,6 +292,8 @@ export const MessageBubble = memo(function MessageBubble({
                 ) : null}
                 <Content
                   message={message}
+                  onOpen={onOpenAttachment}
+                  playing={message.publicId !== null && message.publicId === playingId}
                   color={textColor}
                   big={big}
                   mediaUrl={mediaUrl}
@@ -308,6 +346,7 @@ const styles = StyleSheet.create({
   photo: { width: 200, height: 140, borderRadius: 10, backgroundColor: withOpacity(black, 0.06) },
   file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   underline: { textDecorationLine: 'underline' },
+  target: { minHeight: 48 },
   shrink: { flexShrink: 1 },
   quote: {
     alignSelf: 'stretch',

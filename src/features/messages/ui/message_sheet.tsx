@@ -119,7 +119,7 @@ export function MessageSheet({
   );
 }
 
-function DialogFrame({
+export function DialogFrame({
   title,
   children,
   onClose,
@@ -150,7 +150,7 @@ function DialogFrame({
   );
 }
 
-function DialogButton({
+export function DialogButton({
   label,
   onPress,
   color,

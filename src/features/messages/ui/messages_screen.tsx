@@ -31,6 +31,7 @@ import {
   NewMessagesPill,
   QuickReplyStrip,
   TypingDotsBubble,
+  ThreadSearchSheet,
 } from '../../../widgets/chat';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -39,9 +40,15 @@ import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ChatSkeleton } from '../../../widgets/skeletons';
+import type { MediaOutboxItem } from '../../../core/media/media_outbox';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { RecordingBar } from '../../../widgets/media/recording_bar';
 import type { MessagesApi } from '../data/messages_api';
+import { mediaPicks, newPickToken } from '../state/conversation_media';
+import { ThreadAttachments, type AttachmentView } from '../state/thread_attachments';
 import type { ChatMsg } from '../data/message_records';
 import { FamilyThreadController, previewOf, type ThreadView } from '../state/family_thread_controller';
+import { AttachMenu, QueuedMediaSheet, SendFileDialog, type AttachSource } from './attach_sheets';
 import { MessageBubble } from './message_bubble';
 import { MessageSheet, TextDialog, UnsendDialog, type SheetChoice } from './message_sheet';
 import { useMessagesServices } from './messages_services';
@@ -53,6 +60,10 @@ const NEAR_BOTTOM = 80;
 
 type Dialog =
   | { kind: 'sheet'; message: ChatMsg }
+  | { kind: 'attach' }
+  | { kind: 'search' }
+  | { kind: 'sendFile'; name: string; size: number; done: (send: boolean) => void }
+  | { kind: 'queued'; item: MediaOutboxItem }
   | { kind: 'edit'; message: ChatMsg }
   | { kind: 'report'; message: ChatMsg }
   | { kind: 'unsend'; message: ChatMsg }
@@ -71,7 +82,7 @@ function IconAction({
   label,
   onPress,
 }: {
-  icon: 'notifications-none' | 'notifications-off';
+  icon: 'notifications-none' | 'notifications-off' | 'search' | 'perm-media';
   label: string;
   onPress: () => void;
 }) {
@@ -90,6 +101,10 @@ function IconAction({
 
 function attachView(controller: FamilyThreadController, view: ThreadView): void {
   controller.view = view;
+}
+
+function attachAttachmentView(attachments: ThreadAttachments, view: AttachmentView): void {
+  attachments.view = view;
 }
 
 export interface MessagesScreenProps {
@@ -196,7 +211,25 @@ function Thread({
 }) {
   useNotifier(controller);
   const strings = useStrings();
-  const { clipboard } = useMessagesServices();
+  const services = useMessagesServices();
+  const { clipboard } = services;
+  const navigation = useAppNavigation();
+  const [attachments] = useState<ThreadAttachments | null>(() => {
+    const parts = services.attachmentParts?.();
+    if (!parts) return null;
+    return new ThreadAttachments({
+      ...parts,
+      host: controller,
+      api,
+      timers: {
+        setInterval: (run, ms) => setInterval(run, ms),
+        clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+    });
+  });
+  useNotifier(attachments ?? controller);
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ChatMsg>>(null);
@@ -222,12 +255,26 @@ function Thread({
       nearBottom: () => atEnd.current,
       toBottom: () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false })),
       showNotice: (notice) => Messenger.instance.show(notice),
-      openQueuedMedia: () => {},
+      openQueuedMedia: (item) => setDialog({ kind: 'queued', item }),
     });
+    if (attachments) {
+      attachAttachmentView(attachments, {
+        notice: (key) => Messenger.instance.show(strings.t(key)),
+        noticeText: (notice) => Messenger.instance.show(notice),
+        confirmFile: (name, size) => new Promise((done) => setDialog({ kind: 'sendFile', name, size, done })),
+        openPdf: (data, title) => navigation.navigate('PdfViewer', { data, title }),
+      });
+      for (const item of services.threadParts().media.forConversation(controller.conversationId)) {
+        void attachments.paintQueuedBytes(item);
+      }
+    }
     void controller.mediaHeaders().then((h) => {
       if (!controller.isDisposed) setHeaders(h);
     });
+    // Set up once per thread.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+  useEffect(() => () => attachments?.dispose(), [attachments]);
 
   const highlightId = controller.highlightId;
   const shown = shownMessages(controller.thread?.messages ?? [], controller.pending);
@@ -253,6 +300,46 @@ function Thread({
   const retry = useCallback((message: ChatMsg) => void controller.retryPending(message), [controller]);
   const reply = useCallback((message: ChatMsg) => controller.setReplyTo(message), [controller]);
   const mediaUrl = useCallback((assetId: string) => api.mediaUrl(assetId), [api]);
+  const openAttachment = useCallback(
+    (message: ChatMsg) => {
+      if (!attachments) return;
+      if (message.kind === 'Voice') void attachments.playVoice(message, 1);
+      else if (message.kind === 'File') void attachments.openFile(message);
+    },
+    [attachments],
+  );
+  const attachFrom = (source: AttachSource | null) => {
+    setDialog(null);
+    if (!attachments || source === null) return;
+    switch (source) {
+      case 'gallery':
+      case 'camera':
+        void attachments.pickImage(source);
+        return;
+      case 'paste':
+        void attachments.pasteImage();
+        return;
+      case 'videoGallery':
+        void attachments.pickVideo('gallery');
+        return;
+      case 'videoCamera':
+        void attachments.pickVideo('camera');
+        return;
+      case 'document':
+        void attachments.pickFile();
+    }
+  };
+  const openMedia = async () => {
+    const pick = newPickToken();
+    await navigation.pushAndWait('ConversationMedia', {
+      conversationId: controller.conversationId,
+      staffSide: false,
+      pick,
+    });
+    const id = mediaPicks.get(pick);
+    mediaPicks.delete(pick);
+    if (id && !controller.isDisposed) void controller.jumpTo(id);
+  };
 
   const onSheet = (message: ChatMsg, choice: SheetChoice | null) => {
     setDialog(null);
@@ -348,6 +435,8 @@ function Thread({
                 onRetry={retry}
                 onActions={openActions}
                 onReply={reply}
+                onOpenAttachment={attachments ? openAttachment : undefined}
+                playingId={attachments?.playingId ?? null}
               />
             </View>
           );
@@ -367,11 +456,19 @@ function Thread({
       presence={presenceText(controller, strings)}
       onBack={onBack}
       actions={
-        <IconAction
-          icon={muted ? 'notifications-off' : 'notifications-none'}
-          label={strings.t(muted ? 'chat.unmute' : 'chat.mute')}
-          onPress={() => void mute()}
-        />
+        <>
+          <IconAction
+            icon="search"
+            label={strings.t('chat.searchInThread')}
+            onPress={() => setDialog({ kind: 'search' })}
+          />
+          <IconAction icon="perm-media" label={strings.t('chat.media')} onPress={() => void openMedia()} />
+          <IconAction
+            icon={muted ? 'notifications-off' : 'notifications-none'}
+            label={strings.t(muted ? 'chat.unmute' : 'chat.mute')}
+            onPress={() => void mute()}
+          />
+        </>
       }
       body={
         <>
@@ -403,7 +500,55 @@ function Thread({
           {controller.replyTo ? (
             <ReplyBar message={controller.replyTo} onClose={() => controller.setReplyTo(null)} />
           ) : null}
-          <InputBar controller={controller} isOffice={isOffice} />
+          {attachments?.recording ? (
+            <RecordingBar
+              elapsedMs={attachments.recordedMs}
+              levels={attachments.levels}
+              onCancel={() => void attachments.cancelRecording()}
+              onSend={() => void attachments.stopAndSendRecording()}
+              cancelLabel={strings.t('chat.cancel')}
+              sendLabel={strings.t('chat.sendVoice')}
+            />
+          ) : (
+            <InputBar
+              controller={controller}
+              isOffice={isOffice}
+              onAttach={attachments ? () => setDialog({ kind: 'attach' }) : undefined}
+              onRecord={attachments ? () => void attachments.startRecording() : undefined}
+            />
+          )}
+          {dialog?.kind === 'attach' ? <AttachMenu onClose={attachFrom} /> : null}
+          {dialog?.kind === 'search' ? (
+            <ThreadSearchSheet
+              search={(query) => api.searchThread(controller.conversationId, query)}
+              onClose={(id) => {
+                setDialog(null);
+                if (id) void controller.jumpTo(id);
+              }}
+            />
+          ) : null}
+          {dialog?.kind === 'sendFile' ? (
+            <SendFileDialog
+              name={dialog.name}
+              size={dialog.size}
+              onClose={(send) => {
+                setDialog(null);
+                dialog.done(send);
+              }}
+            />
+          ) : null}
+          {dialog?.kind === 'queued' && attachments ? (
+            <QueuedMediaSheet
+              line={(() => {
+                const line = attachments.queuedLine(dialog.item);
+                return 'text' in line ? line.text : strings.t(line.key);
+              })()}
+              onClose={(choice) => {
+                setDialog(null);
+                void attachments.queuedChoice(dialog.item.id, choice);
+              }}
+            />
+          ) : null}
           {dialog?.kind === 'sheet' ? (
             <MessageSheet message={dialog.message} onClose={(choice) => onSheet(dialog.message, choice)} />
           ) : null}
@@ -477,7 +622,17 @@ function ReplyBar({ message, onClose }: { message: ChatMsg; onClose: () => void 
   );
 }
 
-function InputBar({ controller, isOffice }: { controller: FamilyThreadController; isOffice: boolean }) {
+function InputBar({
+  controller,
+  isOffice,
+  onAttach,
+  onRecord,
+}: {
+  controller: FamilyThreadController;
+  isOffice: boolean;
+  onAttach?: () => void;
+  onRecord?: () => void;
+}) {
   const strings = useStrings();
   const { tokens, text, theme } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
@@ -532,6 +687,17 @@ function InputBar({ controller, isOffice }: { controller: FamilyThreadController
         }}
       />
       <View style={styles.compose}>
+        {onAttach ? (
+          <Pressable
+            testID="attach-button"
+            accessibilityRole="button"
+            accessibilityLabel={strings.t('chat.attach')}
+            onPress={onAttach}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="attach-file" size={24} color={tokens.textMuted} />
+          </Pressable>
+        ) : null}
         <TextInput
           ref={field}
           testID="compose-field"
@@ -557,7 +723,7 @@ function InputBar({ controller, isOffice }: { controller: FamilyThreadController
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.t(canSend ? 'chat.send' : 'chat.holdToRecord')}
-          onPress={canSend ? () => void controller.sendText() : undefined}
+          onPress={canSend ? () => void controller.sendText() : onRecord}
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}
         >
           <GradientFill id="sendButton" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />

@@ -3,6 +3,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Clipboard } from '../../../platform/clipboard';
 import type { MessagesApi } from '../data/messages_api';
 import type { FamilyThreadDeps } from '../state/family_thread_controller';
+import type { ConversationMediaSource } from '../state/conversation_media';
+import type { ThreadAttachmentsDeps } from '../state/thread_attachments';
+
+/** The phone's parts that attachments are picked, shrunk, sent, opened and played with. */
+export type AttachmentParts = Omit<ThreadAttachmentsDeps, 'host' | 'api' | 'timers' | 'now'>;
 
 /** What the family chat screens reach the server and the phone with. */
 export interface MessagesServices {
@@ -10,7 +15,11 @@ export interface MessagesServices {
   newApi(): MessagesApi;
   /** The live hub, the outboxes and the phone's parts a thread runs on. */
   threadParts(): Pick<FamilyThreadDeps, 'live' | 'outbox' | 'media' | 'random' | 'lifecycle'>;
-  readonly clipboard: Clipboard;
+  readonly clipboard: Pick<Clipboard, 'getText' | 'setText'>;
+  /** Without it the thread offers no attachments (screens drawn without the phone's parts). */
+  attachmentParts?(): AttachmentParts;
+  /** The media of one conversation, on the family or the staff side. */
+  mediaSource?(conversationId: string, staffSide: boolean): ConversationMediaSource;
 }
 
 const MessagesContext = createContext<MessagesServices | null>(null);

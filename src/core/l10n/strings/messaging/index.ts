@@ -1,7 +1,8 @@
 import { chat } from './chat';
 import { cteach } from './cteach';
+import { mo } from './mo';
 import { msg } from './msg';
 import { tmsg } from './tmsg';
 
 /** Family chat and staff messaging. */
-export const messagingTables = [msg, chat, tmsg, cteach] as const;
+export const messagingTables = [msg, chat, tmsg, cteach, mo] as const;

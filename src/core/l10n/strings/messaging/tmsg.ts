@@ -66,4 +66,20 @@ export const tmsg = {
     de: 'Die Meldung konnte nicht gesendet werden',
     sv: 'Kunde inte skicka anmälan',
   },
+  'tmsg.mediaFailed': {
+    en: 'Could not open the attachment',
+    ar: 'تعذّر فتح المرفق',
+    ku: 'نەتوانرا هاوپێچەکە بکرێتەوە',
+    tr: 'Ek açılamadı',
+    de: 'Der Anhang konnte nicht geöffnet werden',
+    sv: 'Kunde inte öppna bilagan',
+  },
+  'tmsg.voice': {
+    en: 'Voice message',
+    ar: 'رسالة صوتية',
+    ku: 'نامەی دەنگی',
+    tr: 'Sesli mesaj',
+    de: 'Sprachnachricht',
+    sv: 'Röstmeddelande',
+  },
 } satisfies NamespaceTable<'tmsg'>;
