@@ -104,9 +104,8 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
       <View style={[styles.iconTile, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons name={icon} size={22} color={color} />
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[text(18, '800', color), styles.gapTop]}>
-        {amount(value)}
-      </Text>
+      {/* A cut amount means nothing: at large text sizes it wraps instead. */}
+      <Text style={[text(18, '800', color), styles.gapTop]}>{amount(value)}</Text>
       <Text style={muted(12.5)}>{label}</Text>
     </SectionCard>
   );
@@ -211,7 +210,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
         {summary.buckets.map((b, i) => (
           <View key={`${b.bucket}-${i}`} style={[styles.legend, styles.gapTop]}>
             <View style={[styles.square, { backgroundColor: bucketColor(b.bucket, tokens.border) }]} />
-            <Text numberOfLines={1} style={[text(13, '400', tokens.textPrimary), styles.grow]}>
+            <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>
               {strings.tUnchecked(`afin.age.${b.bucket}`)}
             </Text>
             <View style={[styles.pill, { backgroundColor: withOpacity(tokens.border, 0.5) }]}>
@@ -240,9 +239,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
             {fees.map(({ row, color }, i) => (
               <View key={`${row.feeType}-${i}`} style={styles.legend}>
                 <View style={[styles.square, { backgroundColor: color }]} />
-                <Text numberOfLines={1} style={[text(13, '400', tokens.textPrimary), styles.grow]}>
-                  {row.feeType}
-                </Text>
+                <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>{row.feeType}</Text>
                 <Text style={text(13, '700', tokens.textPrimary)}>{amount(row.amount)}</Text>
               </View>
             ))}
