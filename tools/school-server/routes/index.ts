@@ -6,6 +6,7 @@ import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
 import { bulletinsRoutes } from './bulletins';
 import { calendarRoutes } from './calendar';
+import { calendarMenuRoutes } from './calendar_menu';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import { childRecordsRoutes } from './child_records';
@@ -62,6 +63,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   bulletinsRoutes,
   safetyRoutes,
   profileRoutes,
+  // After the media store: its photo addresses are literal and must be matched first.
+  calendarMenuRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
