@@ -5,7 +5,14 @@ import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { SectionCard } from '../../../widgets/section_card';
 import type { CalEvent } from '../data/calendar_api';
-import { firstWeekday, fullDateLabel, monthCells, narrowWeekdays, sameDay } from '../state/calendar_dates';
+import {
+  firstWeekday,
+  fullDateLabel,
+  monthCells,
+  monthYearLabel,
+  narrowWeekdays,
+  sameDay,
+} from '../state/calendar_dates';
 import { dotsByDay } from '../state/calendar_controller';
 import { indigo } from './calendar_look';
 
@@ -38,54 +45,59 @@ export function MonthGrid({ month, selected, today, events, lang, typeColor, onD
           </Text>
         ))}
       </View>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {Array.from({ length: 7 }, (_, c) => {
-            const day = row[c];
-            if (day === undefined || day === null) return <View key={c} style={styles.cell} />;
-            const date = new Date(year, index, day);
-            const isSelected = sameDay(date, selected);
-            const isToday = !isSelected && sameDay(date, today);
-            const dayDots = dots.get(day) ?? [];
-            const numberColor = isSelected ? white : isToday ? indigo : tokens.textPrimary;
-            return (
-              <Pressable
-                key={c}
-                testID={`cal-day-${day}`}
-                accessibilityRole="button"
-                accessibilityLabel={fullDateLabel(date, lang)}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
-                onPress={() => onDay(date)}
-                style={styles.cell}
-              >
-                <View
-                  style={[
-                    styles.inner,
-                    isSelected && { backgroundColor: indigo },
-                    isToday && { borderWidth: 1.4, borderColor: indigo },
-                  ]}
+      <View accessibilityRole="radiogroup" accessibilityLabel={monthYearLabel(month, lang)}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {Array.from({ length: 7 }, (_, c) => {
+              const day = row[c];
+              if (day === undefined || day === null) return <View key={c} style={styles.cell} />;
+              const date = new Date(year, index, day);
+              const isSelected = sameDay(date, selected);
+              const isToday = !isSelected && sameDay(date, today);
+              const dayDots = dots.get(day) ?? [];
+              const numberColor = isSelected ? white : isToday ? indigo : tokens.textPrimary;
+              return (
+                <Pressable
+                  key={c}
+                  testID={`cal-day-${day}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={fullDateLabel(date, lang)}
+                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
+                  onPress={() => onDay(date)}
+                  style={styles.cell}
                 >
-                  <Text
-                    allowFontScaling={false}
-                    style={text(14, isSelected || isToday ? '800' : '500', numberColor)}
+                  <View
+                    style={[
+                      styles.inner,
+                      isSelected && { backgroundColor: indigo },
+                      isToday && { borderWidth: 1.4, borderColor: indigo },
+                    ]}
                   >
-                    {day}
-                  </Text>
-                  <View style={styles.dots} testID={`cal-dots-${day}`}>
-                    {dayDots.map((event, i) => (
-                      <View
-                        key={i}
-                        style={[styles.dot, { backgroundColor: isSelected ? white : typeColor(event.type) }]}
-                      />
-                    ))}
+                    <Text
+                      allowFontScaling={false}
+                      style={text(14, isSelected || isToday ? '800' : '500', numberColor)}
+                    >
+                      {day}
+                    </Text>
+                    <View style={styles.dots} testID={`cal-dots-${day}`}>
+                      {dayDots.map((event, i) => (
+                        <View
+                          key={i}
+                          style={[
+                            styles.dot,
+                            { backgroundColor: isSelected ? white : typeColor(event.type) },
+                          ]}
+                        />
+                      ))}
+                    </View>
                   </View>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </SectionCard>
   );
 }
