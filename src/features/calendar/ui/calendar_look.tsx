@@ -2,11 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { white, withOpacity } from '../../../core/theme/color';
+import { black, type Color, lerpColor, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 
 export const indigo = AppBrand.primary;
+
+/**
+ * A type colour as text on its own pale tint: darkened on the light theme, where the green and
+ * amber would be too faint to read.
+ */
+export function inkOn(color: Color, dark: boolean): Color {
+  return dark ? color : lerpColor(color, black, 0.4);
+}
 
 /** An icon-only button named by its label. */
 export function IconAction({

@@ -33,7 +33,7 @@ import {
   typeColor,
 } from '../state/calendar_controller';
 import { AddEventDialog } from './add_event_dialog';
-import { IconAction, indigo, Segments } from './calendar_look';
+import { IconAction, indigo, inkOn, Segments } from './calendar_look';
 import { useCalendarServices } from './calendar_services';
 import { MonthGrid } from './month_grid';
 import { CalendarSubscribeSheet } from './subscribe_sheet';
@@ -45,21 +45,22 @@ const notices: CalendarNotices = {
 };
 
 function EventTile({ event }: { event: CalEvent }) {
-  const { text, tokens } = useAppTheme();
+  const { text, tokens, dark } = useAppTheme();
   const lang = useLocale().lang;
   const color = typeColor(event.type);
+  const ink = inkOn(color, dark);
   const detail = event.description ? event.description : event.date;
   return (
     <SectionCard padding={12}>
       <View style={styles.tile} testID="cal-event">
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Text style={text(16, '800', color)}>{isolateLtr(String(event.day))}</Text>
+          <Text style={text(16, '800', ink)}>{isolateLtr(String(event.day))}</Text>
         </View>
         <View style={styles.grow}>
           <Text style={text(15, '700', tokens.textPrimary)}>{isolate(event.title)}</Text>
           <View style={styles.tileLine}>
             <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <Text style={text(11.5, '700', color)}>{isolate(event.type)}</Text>
+              <Text style={text(11.5, '700', ink)}>{isolate(event.type)}</Text>
             </View>
             <Text numberOfLines={1} style={[text(13, '500', tokens.textMuted), styles.shrink]}>
               {event.description ? isolate(detail) : isolateLtr(detail)}
