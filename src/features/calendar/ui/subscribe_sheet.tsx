@@ -12,7 +12,7 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { FeedLinkController } from '../state/feed_link_controller';
-import { indigo, TextAction, ToneButton } from './calendar_look';
+import { indigo, inkOn, TextAction, ToneButton } from './calendar_look';
 import { useCalendarServices } from './calendar_services';
 
 const red = argb(0xffef4444);
@@ -24,7 +24,7 @@ const red = argb(0xffef4444);
 export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
   const services = useCalendarServices();
   const strings = useStrings();
-  const { text, tokens } = useAppTheme();
+  const { text, tokens, dark } = useAppTheme();
   const [state] = useState(() => new FeedLinkController(services.newFeedApi(), services.webBaseUrl));
   useEffect(() => {
     state.open();
@@ -50,7 +50,7 @@ export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
   else if (link === null)
     body = (
       <View style={styles.failRow}>
-        <Text style={[text(14.5, '600', red), styles.grow]}>{strings.t('common.failed')}</Text>
+        <Text style={[text(14.5, '600', inkOn(red, dark)), styles.grow]}>{strings.t('common.failed')}</Text>
         <TextAction label={strings.t('common.retry')} onPress={() => void state.load(false)} />
       </View>
     );
