@@ -153,8 +153,8 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
     return () => state.close();
   }, [state]);
   useNotifier(state);
-  // Read once: who may add events does not change while the screen is open.
-  const [canAdd] = useState(() => canAddEvents(auth.user));
+  // A page opened from its address may draw before the stored session is restored.
+  const canAdd = canAddEvents(useNotifier(auth).user);
   const [adding, setAdding] = useState(false);
   const [subscribing, setSubscribing] = useState(false);
   const refreshControl = usePullRefresh(() => state.load());

@@ -63,7 +63,7 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
   const photoUrl = (id: string) => api.photoUrl(id);
 
   const message = (icon: 'wifi-off' | 'restaurant-menu', key: 'menu.loadError' | 'menu.emptyWeek') => (
-    <ScrollView refreshControl={refreshControl}>
+    <ScrollView refreshControl={refreshControl} focusable={key === 'menu.emptyWeek'}>
       <View style={[styles.state, { minHeight: height * 0.55 }]}>
         <MaterialIcons name={icon} size={56} color={tokens.textMuted} />
         <Text style={[text(15, '600', tokens.textPrimary), styles.centred]}>{strings.t(key)}</Text>
@@ -90,6 +90,8 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
         data={state.days}
         keyExtractor={(_, i) => String(i)}
         refreshControl={refreshControl}
+        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+        focusable
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
         renderItem={({ item }) => (
           <DayCard
