@@ -64,9 +64,18 @@ function localeOf(lang: AppLang): string {
   return `${lang === 'ku' ? 'ckb' : lang}-u-nu-latn`;
 }
 
+// A month's grid names every day: each formatter is made once.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function format(date: Date, lang: AppLang, options: Intl.DateTimeFormatOptions, fallback: string): string {
   try {
-    return new Intl.DateTimeFormat(localeOf(lang), options).format(date);
+    const key = `${lang}|${JSON.stringify(options)}`;
+    let formatter = formatters.get(key);
+    if (!formatter) {
+      formatter = new Intl.DateTimeFormat(localeOf(lang), options);
+      formatters.set(key, formatter);
+    }
+    return formatter.format(date);
   } catch {
     return fallback;
   }
