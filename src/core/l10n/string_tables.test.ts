@@ -17,6 +17,9 @@ const wordedApart = new Map([
   ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`cpost.schedule ${lang}`, 'a post put on a later time, not the timetable'] as const,
   ),
+  // A school holiday in the calendar (German "Ferien", Swedish "lov"), not a public holiday off work.
+  ['cal.tHoliday de', 'school holidays, not a public holiday'],
+  ['cal.tHoliday sv', 'school holidays, not a public holiday'],
   // Swedish "byter" (replaces) a password but "ändrar" (edits) anything else.
   ['pw.submit sv', 'a password is replaced, not edited'],
   // A pupil is signed out of school ("skrivs ut"), not logged out of the app.

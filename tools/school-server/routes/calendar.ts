@@ -11,7 +11,7 @@ const eventTypes = ['Event', 'Exam', 'Meeting', 'Holiday', 'Trip'];
 const MAX_TITLE = 200;
 const MAX_DESCRIPTION = 2000;
 
-interface DemoEvent {
+export interface DemoEvent {
   title: string;
   type: string;
   date: string;
@@ -21,12 +21,27 @@ interface DemoEvent {
 /** Events a few days around today, so the widgets always have something coming up. */
 function seededEvents(): DemoEvent[] {
   return [
+    { title: 'Parents evening', type: 'Meeting', date: inDays(-35), description: 'Years 3 to 6.' },
     { title: 'Staff briefing', type: 'Meeting', date: inDays(-2), description: null },
     { title: 'Science fair', type: 'Event', date: inDays(3), description: 'In the main hall.' },
     { title: 'Maths mock exam', type: 'Exam', date: inDays(9), description: null },
     { title: 'Museum visit, Year 5', type: 'Trip', date: inDays(16), description: 'Packed lunch needed.' },
     { title: 'Half-term holiday', type: 'Holiday', date: inDays(30), description: null },
+    { title: 'End of term exams', type: 'Exam', date: inDays(44), description: null },
   ];
+}
+
+// One list per demo school, shared with the calendar feed of the web host.
+const schoolEvents = new WeakMap<DemoContext['sessions'], DemoEvent[]>();
+
+/** The events of the demo school that `sessions` belongs to, seeded on first use. */
+export function calendarEventsOf(sessions: DemoContext['sessions']): DemoEvent[] {
+  let events = schoolEvents.get(sessions);
+  if (!events) {
+    events = seededEvents();
+    schoolEvents.set(sessions, events);
+  }
+  return events;
 }
 
 function isManager(user: DemoUser): boolean {
@@ -34,7 +49,7 @@ function isManager(user: DemoUser): boolean {
 }
 
 export function calendarRoutes({ sessions }: DemoContext): DemoRoute[] {
-  const events = seededEvents();
+  const events = calendarEventsOf(sessions);
   const forbidden = (error: string): Reply => ({ status: 403, json: { error } });
 
   return [

@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { boardsRoutes } from './boards';
 import { bulletinsRoutes } from './bulletins';
 import { calendarRoutes } from './calendar';
+import { calendarMenuRoutes } from './calendar_menu';
 import { chatRoutes } from './chat';
 import { childrenRoutes } from './children';
 import { childRecordsRoutes } from './child_records';
@@ -70,6 +71,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   profileRoutes,
   postComposerRoutes,
   feesRoutes,
+  // After the media store: its photo addresses are literal and must be matched first.
+  calendarMenuRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

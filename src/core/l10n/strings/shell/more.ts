@@ -33,4 +33,12 @@ export const more = {
     de: 'Klassen-Story',
     sv: 'Klassberättelse',
   },
+  'more.calendar': {
+    en: 'Calendar',
+    ar: 'التقويم',
+    ku: 'ساڵنامە',
+    tr: 'Takvim',
+    de: 'Kalender',
+    sv: 'Kalender',
+  },
 } satisfies NamespaceTable<'more'>;

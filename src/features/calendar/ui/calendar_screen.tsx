@@ -1,0 +1,312 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isRtl } from '../../../core/l10n/app_lang';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { LocaleController } from '../../../core/l10n/locale_controller';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useAuth } from '../../auth';
+import type { CalEvent } from '../data/calendar_api';
+import { dateHeading, fullDateLabel, monthYearLabel, startOfDay } from '../state/calendar_dates';
+import {
+  agendaOrder,
+  CalendarController,
+  type CalendarNotices,
+  canAddEvents,
+  type NewEventDraft,
+  typeColor,
+} from '../state/calendar_controller';
+import { AddEventDialog } from './add_event_dialog';
+import { IconAction, indigo, inkOn, Segments } from './calendar_look';
+import { useCalendarServices } from './calendar_services';
+import { MonthGrid } from './month_grid';
+import { CalendarSubscribeSheet } from './subscribe_sheet';
+
+const notices: CalendarNotices = {
+  say: (key) => Messenger.instance.show(LocaleController.current.t(key)),
+  refreshFailed: () => showRefreshFailed(),
+  actionFailed: (error) => showActionFailed(error),
+};
+
+function EventTile({ event }: { event: CalEvent }) {
+  const { text, tokens, dark } = useAppTheme();
+  const lang = useLocale().lang;
+  const color = typeColor(event.type);
+  const ink = inkOn(color, dark);
+  const detail = event.description ? event.description : event.date;
+  return (
+    <SectionCard padding={12}>
+      <View style={styles.tile} testID="cal-event">
+        <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <Text style={text(16, '800', ink)}>{isolateLtr(String(event.day))}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={text(15, '700', tokens.textPrimary)}>{isolate(event.title)}</Text>
+          <View style={styles.tileLine}>
+            <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+              <Text style={text(11.5, '700', ink)}>{isolate(event.type)}</Text>
+            </View>
+            <Text numberOfLines={1} style={[text(13, '500', tokens.textMuted), styles.shrink]}>
+              {event.description ? isolate(detail) : isolateLtr(detail)}
+            </Text>
+          </View>
+        </View>
+        <MaterialIcons
+          name={isRtl(lang) ? 'chevron-left' : 'chevron-right'}
+          size={22}
+          color={tokens.textMuted}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+function DayList({ state }: { state: CalendarController }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const lang = useLocale().lang;
+  const events = state.dayEvents;
+  return (
+    <View style={styles.section}>
+      <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        {fullDateLabel(state.selected, lang)}
+      </Text>
+      {events.length === 0 ? (
+        <Text style={[text(14, '500', tokens.textMuted), styles.centred]}>
+          {strings.t('cal.noEventsDay')}
+        </Text>
+      ) : (
+        events.map((event, i) => <EventTile key={i} event={event} />)
+      )}
+    </View>
+  );
+}
+
+function Agenda({ events }: { events: readonly CalEvent[] }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const lang = useLocale().lang;
+  if (events.length === 0) return <EmptyState icon="event-busy" message={strings.t('cal.noEventsMonth')} />;
+  const sorted = agendaOrder(events);
+  return (
+    <View style={styles.section}>
+      {sorted.map((event, i) => {
+        const head = i === 0 || sorted[i - 1].date !== event.date;
+        return (
+          <View key={i} style={styles.agendaItem}>
+            {head ? (
+              <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.agendaHead]}>
+                {dateHeading(event.date, lang)}
+              </Text>
+            ) : null}
+            <EventTile event={event} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface CalendarScreenProps {
+  onBack?: () => void;
+  /** The clock (tests). */
+  now?: () => Date;
+}
+
+/** The school calendar, a month at a time: a grid with the chosen day's events, or the month's agenda. */
+export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
+  const services = useCalendarServices();
+  const auth = useAuth();
+  const strings = useStrings();
+  const lang = useLocale().lang;
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  const [state] = useState(
+    () =>
+      new CalendarController({
+        api: services.newCalendarApi(),
+        pdfApi: services.newPdfApi(),
+        preferences: services.preferences,
+        notices,
+        now,
+      }),
+  );
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  useNotifier(state);
+  // A page opened from its address may draw before the stored session is restored.
+  const canAdd = canAddEvents(useNotifier(auth).user);
+  const [adding, setAdding] = useState(false);
+  const [subscribing, setSubscribing] = useState(false);
+  const refreshControl = usePullRefresh(() => state.load());
+  const today = startOfDay(now ? now() : new Date());
+  const rtl = isRtl(lang);
+
+  const closeDialog = (draft: NewEventDraft | null) => {
+    setAdding(false);
+    if (draft) void state.addEvent(draft);
+  };
+
+  let body;
+  if (state.loading) body = <SkeletonList count={4} itemHeight={76} />;
+  else if (state.failed && state.events.length === 0) body = <ErrorRetry onRetry={() => void state.load()} />;
+  else if (state.view === 'month')
+    body = (
+      <>
+        <MonthGrid
+          month={state.shown}
+          selected={state.selected}
+          today={today}
+          events={state.events}
+          lang={lang}
+          typeColor={typeColor}
+          onDay={(day) => state.select(day)}
+        />
+        <DayList state={state} />
+      </>
+    );
+  else body = <Agenda events={state.events} />;
+
+  const pdf = state.pdf;
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar
+        title={strings.t('more.calendar')}
+        onBack={onBack}
+        actions={
+          <>
+            <IconAction
+              testID="calSubscribe"
+              icon="event-available"
+              label={strings.t('cal.subscribe')}
+              color={indigo}
+              onPress={() => setSubscribing(true)}
+            />
+            {pdf ? (
+              <IconAction
+                testID="calPdf"
+                icon="picture-as-pdf"
+                label={strings.t('sched.viewPdf')}
+                color={indigo}
+                onPress={() =>
+                  navigation.navigate('PdfViewer', { data: pdf.data, title: strings.t('more.calendar') })
+                }
+              />
+            ) : null}
+          </>
+        }
+      />
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (canAdd ? 96 : 28) }]}
+      >
+        <Segments
+          label={strings.t('more.calendar')}
+          options={[
+            { value: 'month', label: strings.t('cal.viewMonth'), icon: 'calendar-view-month' },
+            { value: 'agenda', label: strings.t('cal.viewAgenda'), icon: 'view-agenda' },
+          ]}
+          selected={state.view}
+          onSelect={(view) => state.setView(view)}
+        />
+        <View style={styles.header}>
+          <IconAction
+            testID="calPrev"
+            icon={rtl ? 'chevron-right' : 'chevron-left'}
+            label={strings.t('pick.prevMonth')}
+            onPress={() => state.goMonth(-1)}
+          />
+          <Text testID="calMonth" style={[text(17, '800', tokens.textPrimary), styles.grow, styles.centred]}>
+            {monthYearLabel(state.shown, lang)}
+          </Text>
+          {state.isCurrentMonth ? null : (
+            <Pressable
+              testID="calToday"
+              accessibilityRole="button"
+              onPress={() => state.goToday()}
+              style={({ pressed }) => [styles.todayButton, pressed && styles.pressed]}
+            >
+              <Text style={text(13.5, '700', indigo)}>{strings.t('cal.today')}</Text>
+            </Pressable>
+          )}
+          <IconAction
+            testID="calNext"
+            icon={rtl ? 'chevron-left' : 'chevron-right'}
+            label={strings.t('pick.nextMonth')}
+            onPress={() => state.goMonth(1)}
+          />
+        </View>
+        {body}
+      </ScrollView>
+      {canAdd ? (
+        <Pressable
+          testID="calAdd"
+          accessibilityRole="button"
+          onPress={() => setAdding(true)}
+          style={({ pressed }) => [
+            styles.fab,
+            { backgroundColor: indigo, bottom: insets.bottom + 20 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="add" size={22} color={white} />
+          <Text style={text(15, '700', white)}>{strings.t('cal.add')}</Text>
+        </Pressable>
+      ) : null}
+      {adding ? <AddEventDialog today={today} onClose={closeDialog} /> : null}
+      {subscribing ? <CalendarSubscribeSheet onClose={() => setSubscribing(false)} /> : null}
+    </View>
+  );
+}
+
+export function CalendarRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <CalendarScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  centred: { textAlign: 'center' },
+  section: { gap: 10 },
+  agendaItem: { marginBottom: 12, gap: 8 },
+  agendaHead: { marginTop: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tileLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
+  todayButton: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    end: 20,
+    minHeight: 52,
+    paddingHorizontal: 18,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    elevation: 4,
+  },
+  pressed: { opacity: 0.8 },
+});
