@@ -26,6 +26,7 @@ import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
 import { studentFeature } from './features/student';
+import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
 
@@ -58,6 +59,7 @@ export const features = [
   studentFeature,
   classroomFeature,
   safetyFeature,
+  surveysFeature,
   profileFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.

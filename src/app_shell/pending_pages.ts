@@ -54,7 +54,6 @@ const pages = [
   ['FamilyTrips', 'page.familyTrips'],
   ['TripDetail', 'page.tripDetail'],
   ['Calendar', 'page.calendar'],
-  ['Surveys', 'page.surveys'],
   ['FeedbackBoard', 'page.feedbackBoard'],
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],

@@ -32,6 +32,7 @@ import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
+import { surveyRoutes } from './surveys';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -64,6 +65,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   studentRoutes,
   bulletinsRoutes,
   safetyRoutes,
+  surveyRoutes,
   profileRoutes,
   postComposerRoutes,
 ];

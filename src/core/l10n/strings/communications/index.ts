@@ -1,6 +1,7 @@
 import { circ } from './circ';
 import { ltr } from './ltr';
+import { survey } from './survey';
 import { urg } from './urg';
 
-/** School communications: circulars, urgent alerts and official letters. */
-export const communicationsTables = [circ, urg, ltr] as const;
+/** School communications: circulars, urgent alerts, official letters and surveys. */
+export const communicationsTables = [circ, urg, ltr, survey] as const;
