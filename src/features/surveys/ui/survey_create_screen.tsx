@@ -73,88 +73,90 @@ function QuestionEditor({
   if (!question) return null;
   const qKey = questionKey(question);
   return (
-    <SectionCard style={styles.card}>
-      <View style={styles.row}>
-        <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow]}>
-          {`${strings.t('survey.question')} ${isolateLtr(String(index + 1))}`}
-        </Text>
-        {form.questions.length > 1 ? (
-          <IconAction
-            label={`${strings.t('survey.removeQuestion')} ${index + 1}`}
-            icon="delete"
-            color={red}
-            onPress={() => {
-              form.removeQuestion(index);
-              onChange();
-            }}
-          />
-        ) : null}
-      </View>
-      <OutlinedField
-        key={`text-${qKey}`}
-        label={strings.t('survey.questionText')}
-        value={question.text}
-        onChange={(value) => form.setQuestionText(index, value)}
-      />
-      <View accessibilityRole="radiogroup" style={styles.types}>
-        {questionTypes.map((type) => (
-          <Chip
-            key={type}
-            label={strings.t(`survey.type.${type}`)}
-            selected={question.type === type}
-            onPress={() => {
-              form.setType(index, type);
-              onChange();
-            }}
-          />
-        ))}
-      </View>
-      {question.hasOptions ? (
-        <View style={styles.options}>
-          {question.options.map((option, position) => (
-            <View key={`${qKey}-${position}-${question.options.length}`} style={styles.optionRow}>
-              <View style={styles.grow}>
-                <OutlinedField
-                  label={`${strings.t('survey.option')} ${position + 1}`}
-                  value={option}
-                  onChange={(value) => form.setOption(index, position, value)}
-                />
-              </View>
-              {question.options.length > 2 ? (
-                <IconAction
-                  label={`${strings.t('survey.removeOption')} ${position + 1}`}
-                  icon="close"
-                  size={18}
-                  color={tokens.textMuted}
-                  onPress={() => {
-                    form.removeOption(index, position);
-                    onChange();
-                  }}
-                />
-              ) : null}
-            </View>
-          ))}
-          <View style={styles.start}>
-            <OutlineButton
-              label={strings.t('survey.addOption')}
-              icon="add"
+    <View testID={`survey-question-${index}`}>
+      <SectionCard style={styles.card}>
+        <View style={styles.row}>
+          <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow]}>
+            {`${strings.t('survey.question')} ${isolateLtr(String(index + 1))}`}
+          </Text>
+          {form.questions.length > 1 ? (
+            <IconAction
+              label={`${strings.t('survey.removeQuestion')} ${index + 1}`}
+              icon="delete"
+              color={red}
               onPress={() => {
-                form.addOption(index);
+                form.removeQuestion(index);
                 onChange();
               }}
             />
-          </View>
+          ) : null}
         </View>
-      ) : null}
-      <SwitchRow
-        label={strings.t('survey.required')}
-        value={question.required}
-        onChange={(value) => {
-          form.setRequired(index, value);
-          onChange();
-        }}
-      />
-    </SectionCard>
+        <OutlinedField
+          key={`text-${qKey}`}
+          label={strings.t('survey.questionText')}
+          value={question.text}
+          onChange={(value) => form.setQuestionText(index, value)}
+        />
+        <View accessibilityRole="radiogroup" style={styles.types}>
+          {questionTypes.map((type) => (
+            <Chip
+              key={type}
+              label={strings.t(`survey.type.${type}`)}
+              selected={question.type === type}
+              onPress={() => {
+                form.setType(index, type);
+                onChange();
+              }}
+            />
+          ))}
+        </View>
+        {question.hasOptions ? (
+          <View style={styles.options}>
+            {question.options.map((option, position) => (
+              <View key={`${qKey}-${position}-${question.options.length}`} style={styles.optionRow}>
+                <View style={styles.grow}>
+                  <OutlinedField
+                    label={`${strings.t('survey.option')} ${position + 1}`}
+                    value={option}
+                    onChange={(value) => form.setOption(index, position, value)}
+                  />
+                </View>
+                {question.options.length > 2 ? (
+                  <IconAction
+                    label={`${strings.t('survey.removeOption')} ${position + 1}`}
+                    icon="close"
+                    size={18}
+                    color={tokens.textMuted}
+                    onPress={() => {
+                      form.removeOption(index, position);
+                      onChange();
+                    }}
+                  />
+                ) : null}
+              </View>
+            ))}
+            <View style={styles.start}>
+              <OutlineButton
+                label={strings.t('survey.addOption')}
+                icon="add"
+                onPress={() => {
+                  form.addOption(index);
+                  onChange();
+                }}
+              />
+            </View>
+          </View>
+        ) : null}
+        <SwitchRow
+          label={strings.t('survey.required')}
+          value={question.required}
+          onChange={(value) => {
+            form.setRequired(index, value);
+            onChange();
+          }}
+        />
+      </SectionCard>
+    </View>
   );
 }
 
