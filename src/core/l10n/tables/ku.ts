@@ -1190,7 +1190,7 @@ const table: Readonly<Record<string, string>> = {
   "survey.answered": "وەڵام درایەوە، سوپاس",
   "survey.answeredCount": "وەڵامیان داوەتەوە",
   "survey.aud.Families": "خێزانەکان",
-  "survey.aud.Staff": "ستاف",
+  "survey.aud.Staff": "کارمەندان",
   "survey.classesHint": "پۆلەکان بەتاڵ بهێڵەوە بۆ پرسیارکردن لە هەموو خێزانەکان",
   "survey.close": "داخستن",
   "survey.closed": "ڕاپرسییەکە داخرا",

@@ -3,7 +3,7 @@ import type { NamespaceTable } from '../string_table';
 export const survey = {
   'survey.title': {
     en: 'Surveys',
-    ar: 'الاستبيانات',
+    ar: 'الاستطلاعات',
     ku: 'ڕاپرسییەکان',
     tr: 'Anketler',
     de: 'Umfragen',
@@ -11,7 +11,7 @@ export const survey = {
   },
   'survey.new': {
     en: 'New survey',
-    ar: 'استبيان جديد',
+    ar: 'استطلاع جديد',
     ku: 'ڕاپرسیی نوێ',
     tr: 'Yeni anket',
     de: 'Neue Umfrage',
@@ -19,7 +19,7 @@ export const survey = {
   },
   'survey.none': {
     en: 'No surveys',
-    ar: 'لا توجد استبيانات',
+    ar: 'لا توجد استطلاعات',
     ku: 'هیچ ڕاپرسییەک نییە',
     tr: 'Anket yok',
     de: 'Keine Umfragen',
@@ -45,7 +45,7 @@ export const survey = {
   'survey.aud.Staff': {
     en: 'Staff',
     ar: 'الموظفون',
-    ku: 'ستاف',
+    ku: 'کارمەندان',
     tr: 'Personel',
     de: 'Personal',
     sv: 'Personal',
@@ -94,7 +94,7 @@ export const survey = {
   'survey.close': { en: 'Close', ar: 'إغلاق', ku: 'داخستن', tr: 'Kapat', de: 'Schließen', sv: 'Stäng' },
   'survey.closed': {
     en: 'Survey closed',
-    ar: 'أُغلق الاستبيان',
+    ar: 'أُغلق الاستطلاع',
     ku: 'ڕاپرسییەکە داخرا',
     tr: 'Anket kapatıldı',
     de: 'Umfrage geschlossen',
@@ -150,7 +150,7 @@ export const survey = {
   },
   'survey.name': {
     en: 'Survey title',
-    ar: 'عنوان الاستبيان',
+    ar: 'عنوان الاستطلاع',
     ku: 'ناونیشانی ڕاپرسی',
     tr: 'Anket başlığı',
     de: 'Titel der Umfrage',
@@ -287,7 +287,7 @@ export const survey = {
   },
   'survey.send': {
     en: 'Send survey',
-    ar: 'إرسال الاستبيان',
+    ar: 'إرسال الاستطلاع',
     ku: 'ناردنی ڕاپرسی',
     tr: 'Anketi gönder',
     de: 'Umfrage senden',
@@ -295,7 +295,7 @@ export const survey = {
   },
   'survey.sent': {
     en: 'Survey sent',
-    ar: 'أُرسل الاستبيان',
+    ar: 'أُرسل الاستطلاع',
     ku: 'ڕاپرسییەکە نێردرا',
     tr: 'Anket gönderildi',
     de: 'Umfrage gesendet',
