@@ -247,8 +247,11 @@ export function SurveyAnswerRoute({
     if (navigation.canGoBack()) navigation.goBack();
   };
   useEffect(() => {
-    // A reloaded web address has no survey to answer: back to where it came from.
-    if (survey === null) back();
+    // A reloaded web address has no survey to answer: back to the list it came from.
+    if (survey === null) {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.replace('Surveys', { surveyId: null });
+    }
   });
   if (survey === null) return null;
   return (
