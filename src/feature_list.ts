@@ -28,6 +28,7 @@ import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
 import { studentFeature } from './features/student';
+import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
 
@@ -60,6 +61,7 @@ export const features = [
   studentFeature,
   classroomFeature,
   safetyFeature,
+  surveysFeature,
   profileFeature,
   accountFeature,
   parentFeature,

@@ -47,7 +47,6 @@ const pages = [
   ['StaffTrips', 'page.staffTrips'],
   ['FamilyTrips', 'page.familyTrips'],
   ['TripDetail', 'page.tripDetail'],
-  ['Surveys', 'page.surveys'],
   ['FeedbackBoard', 'page.feedbackBoard'],
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],

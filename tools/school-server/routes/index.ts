@@ -35,6 +35,7 @@ import { healthRoutes } from './health';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
+import { surveyRoutes } from './surveys';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -68,6 +69,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   studentRoutes,
   bulletinsRoutes,
   safetyRoutes,
+  surveyRoutes,
   profileRoutes,
   postComposerRoutes,
   feesRoutes,

@@ -142,6 +142,22 @@ function seed(user: DemoUser): DemoNotification[] {
       ),
     );
   }
+  if (roles.includes('Parent')) {
+    items.push(
+      item(
+        20,
+        'General',
+        'New survey: School lunches',
+        'Tell the kitchen what your child thinks.',
+        60 * 30,
+        {
+          type: 'survey',
+          id: 'sv-lunch',
+        },
+        true,
+      ),
+    );
+  }
   const child = roles.includes('Parent') ? firstDemoChild(user.linkedFamilyId) : null;
   if (child) {
     const at = items.findIndex((n) => n.publicId.endsWith('-n1')) + 1;
