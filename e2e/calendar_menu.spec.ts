@@ -46,7 +46,7 @@ test('a parent pages the calendar, keeps the agenda, opens the PDF and copies th
   await page.getByRole('radio', { name: t('cal.viewAgenda') }).click();
   if (!sameMonth(fair, today))
     await page.getByRole('button', { name: t('pick.nextMonth'), exact: true }).click();
-  await expect(page.getByText('Science fair')).toBeVisible();
+  await expect(page.getByTestId('cal-event').filter({ hasText: 'Science fair' })).toBeVisible();
   await expectAccessible(page, 'calendar agenda');
 
   await page.reload();
