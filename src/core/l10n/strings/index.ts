@@ -14,6 +14,7 @@ import { studentTables } from './student';
 import { communicationsTables } from './communications';
 import { staffSelfTables } from './staff_self';
 import { adminTables } from './admin';
+import { familyTables } from './family';
 import type { KeysOf, StringTable } from './string_table';
 
 // One folder per subsystem, each listing its namespace modules in its own index; a new subsystem
@@ -35,6 +36,7 @@ const folders = [
   communicationsTables,
   staffSelfTables,
   adminTables,
+  familyTables,
 ] as const;
 
 export const stringTables: readonly StringTable[] = folders.flat();
