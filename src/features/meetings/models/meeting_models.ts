@@ -28,7 +28,9 @@ export function parseStart(value: unknown): Date {
     date = new Date(utc - offset * 60_000);
   }
   // Rejects days a month does not have (31 April).
-  if (zone === undefined ? date.getDate() !== parts[2] : new Date(Date.UTC(...parts)).getUTCDate() !== parts[2])
+  if (
+    zone === undefined ? date.getDate() !== parts[2] : new Date(Date.UTC(...parts)).getUTCDate() !== parts[2]
+  )
     return new Date(0);
   return Number.isNaN(date.getTime()) ? new Date(0) : date;
 }

@@ -206,7 +206,14 @@ export const meetings = {
     de: 'Dauer (Min.)',
     sv: 'Längd (min)',
   },
-  'meetings.count': { en: 'Slots', ar: 'المواعيد', ku: 'کاتەکان', tr: 'Zamanlar', de: 'Termine', sv: 'Tider' },
+  'meetings.count': {
+    en: 'Slots',
+    ar: 'المواعيد',
+    ku: 'کاتەکان',
+    tr: 'Zamanlar',
+    de: 'Termine',
+    sv: 'Tider',
+  },
   'meetings.fewer': {
     en: 'One slot fewer',
     ar: 'موعد أقل',
