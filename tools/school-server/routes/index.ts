@@ -28,6 +28,7 @@ import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
+import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
 import { studentRoutes } from './student';
@@ -66,6 +67,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   safetyRoutes,
   profileRoutes,
   postComposerRoutes,
+  meetingRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
