@@ -248,7 +248,7 @@ describe('the staff’s slots', () => {
     expect(api.staffSlots).toHaveBeenCalledTimes(2);
   });
 
-  it('offers publishing on the error panel too, and loads the classes after the slots', async () => {
+  it('counts failing classes as a failed load, and offers publishing on the error panel too', async () => {
     const classes = jest.fn().mockRejectedValue(new Error('x'));
     const api = fakeApi();
     await open('teacher', api, { newClassesLoader: () => classes });

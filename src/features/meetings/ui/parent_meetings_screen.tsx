@@ -238,13 +238,14 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
       />
     ) : (
       <ScrollView refreshControl={refreshMine} contentContainerStyle={listStyle}>
-        {lists.second.map((meeting) => {
+        {lists.second.map((meeting, index) => {
           const dimmed = meeting.isCancelled || meeting.isPast;
           const pill = meeting.isCancelled
             ? { label: t('meetings.cancelled'), color: meetingColors.red }
             : { label: t('meetings.booked'), color: meetingColors.green };
           return (
-            <SectionCard key={meeting.slotPublicId}>
+            // A slot booked again after a cancellation comes twice, under the same id.
+            <SectionCard key={`${index}:${meeting.slotPublicId}`}>
               <View style={styles.row}>
                 <DateBadge date={meeting.startsAt} color={dimmed ? tokens.textMuted : meetingColors.accent} />
                 <View style={styles.grow}>
