@@ -31,16 +31,18 @@ test('a teacher publishes slots that a parent books and cancels', async ({
 }) => {
   test.setTimeout(180_000);
   const title = page.getByRole('heading', { name: t('meetings.title'), level: 1 });
+  // The pages below stay in the document: every look is kept to the meetings page.
+  const slots = page.getByTestId('teacher-meetings');
 
   await startSignedIn(page, 'teacher', 'kqz-teacher-1', 'teacher');
   await openTab(page, 'Alerts');
   await page.getByText('Parents’ evening slots', { exact: true }).click();
   await expect(title).toBeVisible();
-  await expect(page.getByText('Deniz Demir', { exact: true })).toBeVisible();
+  await expect(slots.getByText('Deniz Demir', { exact: true })).toBeVisible();
   await expectAccessible(page, 'meeting slots');
 
-  await page.getByTestId('meetings-publish').click();
-  const sheet = page.getByTestId('meetings-publish-sheet');
+  await slots.getByTestId('meetings-publish').click();
+  const sheet = slots.getByTestId('meetings-publish-sheet');
   for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: t('meetings.fewer') }).click();
   await expect(sheet.getByTestId('meetings-count')).toHaveText('3');
   await sheet.getByLabel(t('meetings.locationRoom')).fill('A04');
@@ -58,50 +60,51 @@ test('a teacher publishes slots that a parent books and cancels', async ({
     null,
   ]);
   await expect(page.getByText(t('meetings.publishOk'))).toBeVisible();
-  await expect(page.getByText('A04', { exact: true })).toHaveCount(3);
+  await expect(slots.getByText('A04', { exact: true })).toHaveCount(3);
 
   const parentContext = await browser.newContext({ baseURL, ignoreHTTPSErrors: true });
   const parent = await secondPhone(parentContext, school, baseURL!);
   await startSignedIn(parent, 'parent', 'kqz-parent-1', 'parent');
+  const meetings = parent.getByTestId('parent-meetings');
   await parent.goto('/parent-meetings');
   await expect(parent.getByRole('heading', { name: t('meetings.title'), level: 1 })).toBeVisible({
     timeout: 20_000,
   });
   // Tomorrow's three come first, before the slots later in the week.
-  await expect(parent.getByText('15 min · A04', { exact: true })).toHaveCount(3);
+  await expect(meetings.getByText('15 min · A04', { exact: true })).toHaveCount(3);
   await expectAccessible(parent, 'parent meetings');
   await parent
     .getByRole('button', { name: t('meetings.book'), exact: true })
     .nth(1)
     .click();
-  const booking = parent.getByTestId('meetings-book-sheet');
+  const booking = meetings.getByTestId('meetings-book-sheet');
   await expect(booking.getByRole('radio', { name: 'Deniz Demir' })).toBeChecked();
   await booking.getByRole('radio', { name: 'Rojda Demir' }).click();
   await booking.getByLabel(t('meetings.note')).fill('  About the reading list  ');
   await expectAccessible(parent, 'booking sheet');
   await booking.getByTestId('meetings-confirm').click();
   await expect(parent.getByText(t('meetings.bookedOk'))).toBeVisible();
-  await expect(parent.getByText('15 min · A04', { exact: true })).toHaveCount(2);
+  await expect(meetings.getByText('15 min · A04', { exact: true })).toHaveCount(2);
 
   await page.goto('/teacher-meetings');
   await expect(title).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Rojda Demir', { exact: true })).toBeVisible();
-  await expect(page.getByText('About the reading list', { exact: true })).toBeVisible();
-  await expect(page.getByText(t('meetings.booked'), { exact: true })).toHaveCount(2);
+  await expect(slots.getByText('Rojda Demir', { exact: true })).toBeVisible();
+  await expect(slots.getByText('About the reading list', { exact: true })).toBeVisible();
+  await expect(slots.getByText(t('meetings.booked'), { exact: true })).toHaveCount(2);
 
-  await parent.getByRole('tab', { name: t('meetings.mine') }).click();
-  const mine = parent.getByText('Rojda Demir · 15 min · A04', { exact: true });
+  await meetings.getByRole('tab', { name: t('meetings.mine') }).click();
+  const mine = meetings.getByText('Rojda Demir · 15 min · A04', { exact: true });
   await expect(mine).toBeVisible();
   await expectAccessible(parent, 'my meetings');
   // Latest first: the meeting later in the week, then tomorrow's.
-  await parent.locator('[data-testid^="meetings-cancel-"]').nth(1).click();
-  const dialog = parent.getByRole('dialog');
-  await expect(dialog.getByText(t('meetings.confirmCancel'))).toBeVisible();
-  await dialog
+  await meetings.locator('[data-testid^="meetings-cancel-"]').nth(1).click();
+  await expect(parent.getByText(t('meetings.confirmCancel'), { exact: true })).toBeVisible();
+  // The dialog is drawn last, over the page; its filled "Cancel" confirms.
+  await parent
     .getByRole('button', { name: t('meetings.cancel'), exact: true })
     .last()
     .click();
-  await expect(parent.getByText(t('meetings.cancelledOk'), { exact: true }).first()).toBeVisible();
-  await expect(parent.locator('[data-testid^="meetings-cancel-"]')).toHaveCount(1);
+  await expect(meetings.getByText(t('meetings.cancelled'), { exact: true })).toBeVisible();
+  await expect(meetings.locator('[data-testid^="meetings-cancel-"]')).toHaveCount(1);
   await parentContext.close();
 });

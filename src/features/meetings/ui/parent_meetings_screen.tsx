@@ -312,7 +312,10 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+    <View
+      testID="parent-meetings"
+      style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}
+    >
       <ScreenAppBar title={t('meetings.title')} onBack={onBack} />
       <View style={styles.page}>{body}</View>
       {booking !== null ? (

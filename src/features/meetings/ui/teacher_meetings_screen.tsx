@@ -411,7 +411,10 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+    <View
+      testID="teacher-meetings"
+      style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}
+    >
       <ScreenAppBar title={t('meetings.title')} onBack={onBack} />
       <View style={styles.page}>{body}</View>
       <Pressable
