@@ -86,8 +86,10 @@ test('a teacher publishes slots that a parent books and cancels', async ({
   await expect(parent.getByText(t('meetings.bookedOk'))).toBeVisible();
   await expect(meetings.getByText('15 min · A04', { exact: true })).toHaveCount(2);
 
-  await page.goto('/teacher-meetings');
-  await expect(title).toBeVisible({ timeout: 20_000 });
+  // Each opening loads afresh: back to the notices and in again.
+  await slots.getByRole('button', { name: t('common.back') }).click();
+  await page.getByText('Parents’ evening slots', { exact: true }).click();
+  await expect(title).toBeVisible();
   await expect(slots.getByText('Rojda Demir', { exact: true })).toBeVisible();
   await expect(slots.getByText('About the reading list', { exact: true })).toBeVisible();
   await expect(slots.getByText(t('meetings.booked'), { exact: true })).toHaveCount(2);
