@@ -3,6 +3,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { TeacherApi } from '../teacher';
+import { askAgainIfStale } from './data/ask_again';
 import { MeetingsApi } from './data/meetings_api';
 import { MeetingsServicesProvider, type MeetingsServices } from './ui/meetings_services';
 
@@ -15,10 +16,10 @@ function MeetingsProvider({ services, children }: { services: ServiceLookup; chi
   const value = useMemo<MeetingsServices>(
     () => ({
       newApi: () => new MeetingsApi(client),
-      myChildren: () => childrenApi.myChildren(),
+      myChildren: () => askAgainIfStale(() => childrenApi.myChildren()),
       newClassesLoader: () => {
         const teacherApi = new TeacherApi(client);
-        return () => teacherApi.classes();
+        return () => askAgainIfStale(() => teacherApi.classes());
       },
     }),
     [client, childrenApi],
