@@ -20,6 +20,7 @@ import { itFeature } from './features/it';
 import { moderationFeature } from './features/moderation';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
+import { meetingsFeature } from './features/meetings';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
@@ -65,6 +66,7 @@ export const features = [
   profileFeature,
   accountFeature,
   parentFeature,
+  meetingsFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

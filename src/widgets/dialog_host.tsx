@@ -24,9 +24,10 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
           <Text variant="bodyMedium">{plan.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          {plan.actions.map((action) => (
+          {/* Two actions may share a label ("Cancel" the dialog, "Cancel" the booking). */}
+          {plan.actions.map((action, index) => (
             <Button
-              key={action.label}
+              key={index}
               mode={action.filled ? 'contained' : 'text'}
               onPress={() => void dialogs.press(open, action)}
             >

@@ -46,6 +46,10 @@ const wordedApart = new Map([
   ['sg.cat.Online ar', 'harm on the internet, not a presence status'],
   ['sg.cat.Online ku', 'harm on the internet, not a presence status'],
   ['sg.cat.Online sv', 'harm on the internet, not a presence status'],
+  // A meeting held over the internet, not someone's "connected" status.
+  ...(['ar', 'ku', 'sv'] as const).map(
+    (lang) => [`meetings.online ${lang}`, 'a meeting over the internet, not a presence status'] as const,
+  ),
   // A dismissed report is turned down, a dismissed banner only closed.
   ...['ar', 'ku', 'tr', 'de', 'sv'].map(
     (lang) => [`mod.dismiss ${lang}`, 'a report is turned down, not closed'] as const,

@@ -30,6 +30,7 @@ import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
 import { transportRoutes } from './transport';
 import { mediaRoutes } from './media';
+import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
 import { studentRoutes } from './student';
@@ -73,6 +74,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   profileRoutes,
   postComposerRoutes,
   feesRoutes,
+  meetingRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

@@ -99,6 +99,16 @@ function seed(user: DemoUser): DemoNotification[] {
       ),
     );
   }
+  if (roles.includes('Teacher')) {
+    // Before the welcome note, the oldest.
+    items.splice(
+      items.length - 1,
+      0,
+      item(20, 'General', 'Parents’ evening slots', 'Publish your meeting slots for the families.', 60 * 3, {
+        type: 'meeting',
+      }),
+    );
+  }
   if (roles.some((role) => managerRoles.includes(role))) {
     items.unshift(
       item(10, 'Attendance', 'Absence request: Mia Berg', 'Dentist appointment, Tuesday morning.', 8, {

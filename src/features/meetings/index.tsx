@@ -1,0 +1,54 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { TeacherApi } from '../teacher';
+import { askAgainIfStale } from './data/ask_again';
+import { MeetingsApi } from './data/meetings_api';
+import { MeetingsServicesProvider, type MeetingsServices } from './ui/meetings_services';
+
+export { MeetingsApi, type NewSlots } from './data/meetings_api';
+export { AvailableMeeting, MyMeeting, StaffMeetingSlot } from './models/meeting_models';
+
+function MeetingsProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const client = services.get('apiClient');
+  const childrenApi = services.get('childrenApi');
+  const value = useMemo<MeetingsServices>(
+    () => ({
+      newApi: () => new MeetingsApi(client),
+      myChildren: () => askAgainIfStale(() => childrenApi.myChildren()),
+      newClassesLoader: () => {
+        const teacherApi = new TeacherApi(client);
+        return () => askAgainIfStale(() => teacherApi.classes());
+      },
+    }),
+    [client, childrenApi],
+  );
+  return createElement(MeetingsServicesProvider, { services: value }, children);
+}
+
+const parentScreen = () =>
+  require('./ui/parent_meetings_screen') as typeof import('./ui/parent_meetings_screen');
+const teacherScreen = () =>
+  require('./ui/teacher_meetings_screen') as typeof import('./ui/teacher_meetings_screen');
+
+/** Parent-teacher meetings: the family books the slots that staff publish. */
+export const meetingsFeature = defineFeature({
+  name: 'meetings',
+  // Both pages draw their own app bar.
+  routes: [
+    {
+      name: 'ParentMeetings',
+      titleKey: 'meetings.title',
+      getComponent: () => parentScreen().ParentMeetingsRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'TeacherMeetings',
+      titleKey: 'meetings.title',
+      getComponent: () => teacherScreen().TeacherMeetingsRoute,
+      options: { headerShown: false },
+    },
+  ],
+  Provider: MeetingsProvider,
+});

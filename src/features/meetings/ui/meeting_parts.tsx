@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { showRefreshFailed } from '../../../widgets/messenger';
+import { monthAbbr } from './meeting_text';
+
+export const meetingColors = {
+  accent: AppBrand.primary,
+  green: argb(0xff10b981),
+  red: argb(0xffef4444),
+  amber: argb(0xfff59e0b),
+};
+
+/** The day above the month, in a tinted square. */
+export function DateBadge({ date, color }: { date: Date; color: Color }) {
+  const { text } = useAppTheme();
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text style={text(18, '800', color)}>{date.getDate()}</Text>
+      <Text style={text(12, '700', color)}>{monthAbbr(date)}</Text>
+    </View>
+  );
+}
+
+export function Pill({ label, color }: { label: string; color: Color }) {
+  const { text } = useAppTheme();
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text style={text(12, '700', color)}>{label}</Text>
+    </View>
+  );
+}
+
+/** A text button in red with its icon, at the end of a card. */
+export function RedAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { text } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.redAction, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={18} color={meetingColors.red} accessibilityElementsHidden />
+      <Text style={text(14, '700', meetingColors.red)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks yes or no; dismissing the dialog counts as no. */
+export async function confirmAction(title: string, body: string, no: string, yes: string): Promise<boolean> {
+  let answer = false;
+  await AppDialogs.instance.show({
+    title,
+    body,
+    dismissable: true,
+    actions: [
+      { label: no, onPress: () => true },
+      {
+        label: yes,
+        filled: true,
+        onPress: () => {
+          answer = true;
+          return true;
+        },
+      },
+    ],
+  });
+  return answer;
+}
+
+export interface TwoLists<A, B> {
+  first: readonly A[];
+  second: readonly B[];
+  loading: boolean;
+  error: boolean;
+}
+
+/**
+ * Two lists loaded one after the other and replaced together. The spinner shows only while both
+ * are empty; a failed load keeps what is shown and says so when there is something.
+ */
+export function useTwoLists<A, B>(loadFirst: () => Promise<A[]>, loadSecond: () => Promise<B[]>) {
+  const [state, setState] = useState<TwoLists<A, B>>({ first: [], second: [], loading: true, error: false });
+  const held = useRef(state);
+  const mounted = useRef(true);
+  const loaders = useRef({ loadFirst, loadSecond });
+  const commit = useCallback((next: TwoLists<A, B>) => {
+    held.current = next;
+    setState(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    if (!mounted.current) return;
+    const now = held.current;
+    commit({ ...now, loading: now.first.length === 0 && now.second.length === 0 });
+    try {
+      const first = await loaders.current.loadFirst();
+      const second = await loaders.current.loadSecond();
+      if (!mounted.current) return;
+      commit({ first, second, loading: false, error: false });
+    } catch {
+      if (!mounted.current) return;
+      const shown = held.current;
+      commit({ ...shown, loading: false, error: true });
+      if (shown.first.length > 0 || shown.second.length > 0) showRefreshFailed();
+    }
+  }, [commit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  return { ...state, load, mounted };
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  redAction: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+  },
+  pressed: { opacity: 0.7 },
+});
