@@ -135,6 +135,8 @@ module.exports = defineConfig([
       'dist-e2e/',
       'dist-e2e-insecure/',
       'dist-bench/',
+      // Copied from node_modules by the Metro config for the web map.
+      'public/maplibre-gl-worker.mjs',
       '.expo/',
       'android/',
       'ios/',

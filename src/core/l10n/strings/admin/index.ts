@@ -12,4 +12,17 @@ import { pulse } from './pulse';
 import { sday } from './sday';
 
 /** School management's dashboards, boards and lists. */
-export const adminTables = [adash, afin, dec, inc, astaff, astu, pulse, fleet, sday, adopt, exp, fix] as const;
+export const adminTables = [
+  adash,
+  afin,
+  dec,
+  inc,
+  astaff,
+  astu,
+  pulse,
+  fleet,
+  sday,
+  adopt,
+  exp,
+  fix,
+] as const;
