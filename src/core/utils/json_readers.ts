@@ -1,6 +1,8 @@
 // Typed readers over decoded JSON. "Lenient" readers default a wrong type; "strict"
 // readers throw JsonShapeError so a record reader can reject the whole entry.
 
+import { type HeldDate, heldDateOf, parseIsoDateTime } from './local_date';
+
 export type JsonObject = Record<string, unknown>;
 
 export class JsonShapeError extends Error {
@@ -284,4 +286,75 @@ export class StrictJson {
   objects(key: string): JsonObject[] {
     return readObjectsStrict(this.json, key);
   }
+}
+
+// --- Lenient numbers read from any value ---------------------------------------------------------
+// A JSON number as is; anything else by its text (null reads as the text "null"), so a numeric
+// text counts and everything else gives 0. Number() is not used: it reads "", "0x10" and "1_0".
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WHOLE_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+
+function textForNumber(value: unknown): string {
+  return (value === undefined ? 'null' : (anyTextOf(value) ?? 'null')).trim();
+}
+
+/** A real: a finite JSON number, or a decimal text ("12.5", " 3e2 "); anything else gives 0. */
+export function decimalOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = textForNumber(value);
+  if (!DECIMAL_TEXT.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed + 0 : 0;
+}
+
+/**
+ * A whole number: a JSON number cut toward zero, or a text of decimal digits or "0x" hex digits
+ * with an optional sign ("12", "-0x1A"); "12.0" and anything else give 0.
+ */
+export function wholeOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  const match = WHOLE_TEXT.exec(textForNumber(value));
+  if (!match) return 0;
+  const [, sign, hex, digits] = match;
+  const magnitude = hex === undefined ? Number(digits) : Number.parseInt(hex, 16);
+  if (!Number.isSafeInteger(magnitude)) return 0;
+  return (sign === '-' ? -magnitude : magnitude) + 0;
+}
+
+/** `decimalOf` of a key; absent and null give 0 too. */
+export function readDecimal(json: JsonObject, key: string): number {
+  return decimalOf(ownValue(json, key));
+}
+
+/** `decimalOf` of a key, but absent or null stays null (a non-numeric text still gives 0). */
+export function readOptionalDecimal(json: JsonObject, key: string): number | null {
+  const value = ownValue(json, key);
+  return value === undefined || value === null ? null : decimalOf(value);
+}
+
+/** `wholeOf` of a key; absent and null give 0 too. */
+export function readWhole(json: JsonObject, key: string): number {
+  return wholeOf(ownValue(json, key));
+}
+
+// --- Times read from any value ------------------------------------------------------------------
+
+/**
+ * An ISO date or date-time by its text: with a zone that instant, without one the phone's time (a
+ * date alone is local midnight); null when absent, null or not a date.
+ */
+export function readLocalTime(json: JsonObject, key: string): Date | null {
+  return parseIsoDateTime(anyTextOf(ownValue(json, key)));
+}
+
+/** Like `readLocalTime`, but the epoch (1970-01-01 00:00 UTC) in place of null. */
+export function readLocalTimeOrEpoch(json: JsonObject, key: string): Date {
+  return readLocalTime(json, key) ?? new Date(0);
+}
+
+/** A date kept on the clock its text names (see `HeldDate`); null when absent, null or not a date. */
+export function readHeldDate(json: JsonObject, key: string): HeldDate | null {
+  const text = anyTextOf(ownValue(json, key));
+  return text === null ? null : heldDateOf(text);
 }

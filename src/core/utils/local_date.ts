@@ -65,3 +65,27 @@ export function parseLocalDate(text: string | null | undefined): Date | null {
 export function localEpoch(): Date {
   return new Date(1970, 0, 1, 0, 0, 0, 0);
 }
+
+/**
+ * A date as the server wrote it: with "Z" or an offset it is an instant read on the UTC clock,
+ * without one a time on the phone's clock. Never moved to the other clock.
+ */
+export interface HeldDate {
+  readonly at: Date;
+  readonly utc: boolean;
+}
+
+const ZONED = /(?:z|[+-]\d{2}(?::?\d{2})?)\s*$/i;
+
+export function heldDateOf(text: string): HeldDate | null {
+  const at = parseIsoDateTime(text);
+  if (!at) return null;
+  // A date alone has no time, so a trailing "-dd" is no offset.
+  const timed = /[T ]\d{2}:\d{2}/.test(text);
+  return { at, utc: timed && ZONED.test(text.trim()) };
+}
+
+/** yyyy-MM-dd HH:mm on the phone's clock. */
+export function formatLocalMinute(date: Date): string {
+  return `${formatLocalDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

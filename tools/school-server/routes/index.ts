@@ -36,6 +36,7 @@ import { healthRoutes } from './health';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
+import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
@@ -74,6 +75,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   profileRoutes,
   postComposerRoutes,
   feesRoutes,
+  financeRoutes,
   meetingRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,

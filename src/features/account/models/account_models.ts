@@ -1,24 +1,7 @@
-import { parseIsoDateTime } from '../../../core/utils/local_date';
+import { type HeldDate, heldDateOf } from '../../../core/utils/local_date';
 import { readAnyText, StrictJson, type JsonObject } from '../../../core/utils/json_readers';
 
-/**
- * A date as the server wrote it: with "Z" or an offset it is an instant read on the UTC clock,
- * without one a time on the phone's clock. Never moved to the other clock.
- */
-export interface HeldDate {
-  readonly at: Date;
-  readonly utc: boolean;
-}
-
-const ZONED = /(?:z|[+-]\d{2}(?::?\d{2})?)\s*$/i;
-
-export function heldDateOf(text: string): HeldDate | null {
-  const at = parseIsoDateTime(text);
-  if (!at) return null;
-  // A date alone has no time, so a trailing "-dd" is no offset.
-  const timed = /[T ]\d{2}:\d{2}/.test(text);
-  return { at, utc: timed && ZONED.test(text.trim()) };
-}
+export { type HeldDate, heldDateOf };
 
 /** Amounts: a JSON number or null; any other value, a numeric text too, rejects the answer. */
 function amount(json: StrictJson, key: string): number {
