@@ -212,7 +212,7 @@ function familyAt(index: number, random: () => number, now: number): DemoFinance
     return {
       publicId: `rc-${number}-${at + 1}`,
       receiptNumber: `R-${number}${at + 1}`,
-      paidOn: localDate(new Date(now - (20 + at * 35 + (index % 17)) * DAY_MS)),
+      paidOn: localDate(new Date(now - (at * 35 + (index % 23) * 4) * DAY_MS)),
       amountInMain: amount,
       method: METHODS[(index + at) % METHODS.length],
       amountDinar: dollar ? null : amount,
@@ -278,7 +278,7 @@ export function demoFinanceBook(now: () => number): DemoFinanceBook {
       publicId: `pr-${index + 1}`,
       familyPublicId: family.familyPublicId,
       promisedOn,
-      amount: index % 5 === 0 ? null : Math.round(outstandingOf(family) / 2),
+      amount: index % 5 === 0 ? null : Math.round(owedDinars(family) / 2),
       note: index % 3 === 0 ? null : 'Will pay after the salary arrives',
       calledBy: STAFF,
       calledAt: at - (index + 5) * DAY_MS,
@@ -328,7 +328,7 @@ export function demoFinanceBook(now: () => number): DemoFinanceBook {
     publicId: `rq-${index + 1}`,
     familyPublicId: family.familyPublicId,
     requestedBy: index % 4 === 0 ? null : family.guardianName,
-    amount: index % 3 === 0 ? null : Math.round(outstandingOf(family) / 3),
+    amount: index % 3 === 0 ? null : Math.round(owedDinars(family) / 3),
     method: index % 2 === 0 ? 'Cash' : 'BankTransfer',
     note: index % 3 === 1 ? 'Please call before the visit' : null,
     status: index < 8 ? 'Pending' : index % 2 === 0 ? 'Acknowledged' : 'Dismissed',
@@ -363,6 +363,17 @@ export function outstandingOf(family: DemoFinanceFamily): number {
   return Math.max(0, dueOf(family) - paidOf(family));
 }
 
+const DINARS_PER_DOLLAR = 1_310;
+
+/** An amount of the family's currency in dinars, the currency of the school-wide lists. */
+function inDinars(family: DemoFinanceFamily, amount: number): number {
+  return family.mainCurrency === 'Dollar' ? amount * DINARS_PER_DOLLAR : amount;
+}
+
+const dueDinars = (family: DemoFinanceFamily) => inDinars(family, dueOf(family));
+const paidDinars = (family: DemoFinanceFamily) => inDinars(family, paidOf(family));
+const owedDinars = (family: DemoFinanceFamily) => inDinars(family, outstandingOf(family));
+
 function percentOf(family: DemoFinanceFamily): number {
   const due = dueOf(family);
   return due === 0 ? 100 : Math.round((paidOf(family) / due) * 1000) / 10;
@@ -382,9 +393,14 @@ function currentRow(rows: DemoInstalment[], today: string): { row: DemoInstalmen
   return found;
 }
 
+/** A yyyy-MM-dd text at local midnight, moved by some days. */
+function localMidnight(date: string, days = 0): Date {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(y, m - 1, d + days);
+}
+
 function payBy(dueDate: string, graceDays: number): string {
-  const [y, m, d] = dueDate.split('-').map(Number);
-  return localDate(new Date(y, m - 1, d + graceDays));
+  return localDate(localMidnight(dueDate, graceDays));
 }
 
 function installmentRows(rows: DemoInstalment[], graceDays: number) {
@@ -425,10 +441,10 @@ export function homeOf(book: DemoFinanceBook) {
     sum(
       receipts
         .filter(({ receipt }) => receipt.paidOn >= from && receipt.paidOn < to)
-        .map((r) => r.receipt.amountInMain),
+        .map((r) => inDinars(r.family, r.receipt.amountInMain)),
     );
-  const debtors = book.families.filter((f) => outstandingOf(f) > 0);
-  const totalDue = sum(book.families.map(dueOf));
+  const debtors = book.families.filter((f) => owedDinars(f) > 0);
+  const totalDue = sum(book.families.map(dueDinars));
   const required = currentRow(book.scheme.rows, todayText)?.row.percent ?? 0;
   const age = (family: DemoFinanceFamily) => {
     const last =
@@ -436,11 +452,11 @@ export function homeOf(book: DemoFinanceBook) {
         .map((r) => r.paidOn)
         .sort()
         .pop() ?? since(120);
-    return (now - new Date(last).getTime()) / DAY_MS;
+    return (now - localMidnight(last).getTime()) / DAY_MS;
   };
   const bucket = (label: string, from: number, to: number) => {
     const inside = debtors.filter((f) => age(f) >= from && age(f) < to);
-    return { bucket: label, families: inside.length, amount: sum(inside.map(outstandingOf)) };
+    return { bucket: label, families: inside.length, amount: sum(inside.map(owedDinars)) };
   };
   const recent = [...receipts].sort((a, b) => b.receipt.paidOn.localeCompare(a.receipt.paidOn)).slice(0, 8);
   return {
@@ -449,8 +465,8 @@ export function homeOf(book: DemoFinanceBook) {
     todayCollected: takenSince(todayText),
     todayCount: receipts.filter(({ receipt }) => receipt.paidOn === todayText).length,
     monthCollected: takenSince(since(30)),
-    totalOutstanding: sum(debtors.map(outstandingOf)),
-    collectedPercent: totalDue === 0 ? 0 : Math.trunc((sum(book.families.map(paidOf)) / totalDue) * 100),
+    totalOutstanding: sum(debtors.map(owedDinars)),
+    collectedPercent: totalDue === 0 ? 0 : Math.trunc((sum(book.families.map(paidDinars)) / totalDue) * 100),
     debtorCount: debtors.length,
     familyCount: book.families.length,
     pendingPaymentRequests: book.requests.filter((r) => r.status === 'Pending').length,
@@ -458,14 +474,14 @@ export function homeOf(book: DemoFinanceBook) {
       book.reminders.filter((r) => r.sentAt >= now - 7 * DAY_MS).map((r) => r.familyPublicId),
     ).size,
     topDebtors: [...debtors]
-      .sort((a, b) => outstandingOf(b) - outstandingOf(a))
+      .sort((a, b) => owedDinars(b) - owedDinars(a))
       .slice(0, 5)
       .map((family) => ({
         familyPublicId: family.familyPublicId,
         familyNumber: family.familyNumber,
         guardianName: family.guardianName,
         studentNames: names(family),
-        outstanding: outstandingOf(family),
+        outstanding: owedDinars(family),
         lastPaymentOn:
           family.receipts
             .map((r) => r.paidOn)
@@ -481,7 +497,7 @@ export function homeOf(book: DemoFinanceBook) {
         .join(''),
       feeType: 'Tuition',
       method: receipt.method,
-      amount: receipt.amountInMain,
+      amount: inDinars(family, receipt.amountInMain),
       date: receipt.paidOn,
     })),
     aging: [
@@ -493,7 +509,7 @@ export function homeOf(book: DemoFinanceBook) {
     bridge: {
       receipts: receipts.length,
       families: book.families.filter((f) => f.receipts.length > 0).length,
-      totalApplied: sum(receipts.map((r) => r.receipt.amountInMain)),
+      totalApplied: sum(receipts.map((r) => inDinars(r.family, r.receipt.amountInMain))),
       lastPaidOn: recent[0]?.receipt.paidOn ?? null,
       changesLast7Days: 3,
     },
@@ -512,9 +528,9 @@ export function balancesOf(book: DemoFinanceBook) {
     familyNumber: family.familyNumber,
     guardianName: family.guardianName,
     studentNames: names(family),
-    totalDue: dueOf(family),
-    paid: paidOf(family),
-    outstanding: outstandingOf(family),
+    totalDue: dueDinars(family),
+    paid: paidDinars(family),
+    outstanding: owedDinars(family),
     lastPaymentOn:
       family.receipts
         .map((r) => r.paidOn)
@@ -580,7 +596,7 @@ export function schemeReplyOf(book: DemoFinanceBook) {
 export function ratioOf(book: DemoFinanceBook, typed: number | null) {
   const current = currentRow(book.scheme.rows, today(book));
   const rows = book.families
-    .filter((family) => dueOf(family) > 0)
+    .filter((family) => dueDinars(family) > 0)
     .map((family) => {
       const own = book.plans.has(family.familyPublicId) ? requiredOf(book, family) : null;
       const required = typed ?? own ?? current?.row.percent ?? 0;
@@ -591,8 +607,8 @@ export function ratioOf(book: DemoFinanceBook, typed: number | null) {
         guardianName: family.guardianName,
         studentNames: names(family),
         classes: [...new Set(family.pupils.map((p) => p.classLabel))].join(', '),
-        totalDue: dueOf(family),
-        paid: paidOf(family),
+        totalDue: dueDinars(family),
+        paid: paidDinars(family),
         percent,
         gap: Math.max(0, Math.round((required - percent) * 10) / 10),
         below: percent < required,
@@ -645,7 +661,7 @@ export function unreachedOf(book: DemoFinanceBook, days: number) {
   const rows = book.families
     .filter(
       (f) =>
-        outstandingOf(f) > 0 &&
+        owedDinars(f) > 0 &&
         f.lastRemindedAt !== null &&
         f.lastRemindedAt >= since &&
         (f.lastReminderOpenedAt === null || !f.hasLogin),
@@ -658,7 +674,7 @@ export function unreachedOf(book: DemoFinanceBook, days: number) {
       lastReminderAtUtc: iso(family.lastRemindedAt),
       hasLogin: family.hasLogin,
       lastSeenAtUtc: iso(family.lastSeenAt),
-      outstanding: outstandingOf(family),
+      outstanding: owedDinars(family),
       whatsAppUrl: whatsApp(family),
     }));
   return { mainCurrency: 'Dinar', rows };
@@ -723,7 +739,7 @@ export function promisesOf(book: DemoFinanceBook, filter: string) {
         calledAtUtc: iso(promise.calledAt),
         status: promise.status,
         keptOn: promise.keptOn,
-        outstanding: family ? outstandingOf(family) : 0,
+        outstanding: family ? owedDinars(family) : 0,
         whatsAppUrl: family ? whatsApp(family) : null,
       };
     }),
@@ -742,8 +758,8 @@ export function overdueOf(book: DemoFinanceBook) {
           familyPublicId: family.familyPublicId,
           familyNumber: family.familyNumber,
           guardianName: family.guardianName,
-          totalDue: dueOf(family),
-          paid: paidOf(family),
+          totalDue: dueDinars(family),
+          paid: paidDinars(family),
           percent: percentOf(family),
         })),
     );
@@ -752,7 +768,7 @@ export function overdueOf(book: DemoFinanceBook) {
       classLabel: label,
       pupils: rows.length,
       families: families.size,
-      outstanding: sum(late.filter((f) => families.has(f.familyPublicId)).map(outstandingOf)),
+      outstanding: sum(late.filter((f) => families.has(f.familyPublicId)).map(owedDinars)),
       rows,
     };
   }).filter((group) => group.rows.length > 0);
@@ -760,7 +776,7 @@ export function overdueOf(book: DemoFinanceBook) {
     mainCurrency: 'Dinar',
     requiredPercent: required,
     families: late.length,
-    outstanding: sum(late.map(outstandingOf)),
+    outstanding: sum(late.map(owedDinars)),
     classes,
   };
 }
