@@ -31,8 +31,8 @@ test('a teacher goes from the classes gate through a class hub to a pupil moment
   await page.getByRole('tab', { name: t('hub.teachers') }).click();
   await expect(page.getByTestId('hubTeacher').first()).toBeVisible();
   await page.getByRole('tab', { name: t('hub.timetable') }).click();
-  await expect(page.getByText(t('ttt.d1'), { exact: true })).toBeVisible();
-  await expect(page.getByText(t('ttt.d5'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('ttt.d1'), level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('ttt.d5'), level: 2 })).toBeVisible();
   await page.getByRole('tab', { name: t('hub.students') }).click();
   await expect(page.getByRole('tab', { name: t('hub.students') })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Deniz Demir', exact: true })).toBeVisible();

@@ -22,10 +22,12 @@ export function daySections(slots: readonly ClassSlot[]): DaySection[] {
 /** Periods are counted from 0 on the wire and from 1 on screen. */
 export const periodLabel = (slot: ClassSlot) => String(slot.period + 1);
 
-/** The teacher and the room of a slot, each only when given. */
-export function slotDetail(slot: ClassSlot): string {
+/** The teacher and the room of a slot, each only when given; `code` wraps the room's code. */
+export function slotDetail(slot: ClassSlot, code: (text: string) => string = (text) => text): string {
   const room = slot.room ?? '';
-  return [slot.teacherName ?? '', room === '' ? '' : `🚪 ${room}`].filter((part) => part !== '').join(' · ');
+  return [slot.teacherName ?? '', room === '' ? '' : `🚪 ${code(room)}`]
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 export function teacherDetail(teacher: ClassTeacher): string {

@@ -378,7 +378,7 @@ function TimetableTab({ classId }: { classId: string }) {
                 {slot.subject}
               </Text>
               <Text numberOfLines={2} style={text(12.5, '500', tokens.textMuted)}>
-                {slotDetail(slot)}
+                {slotDetail(slot, isolateLtr)}
               </Text>
             </View>
           </View>
