@@ -14,6 +14,7 @@ import { childRecordsFeature } from './features/child_records';
 import { classroomFeature } from './features/classroom';
 import { childrenFeature } from './features/children';
 import { classFeedFeature } from './features/class_feed';
+import { classesFeature } from './features/classes';
 import { dashboardFeature } from './features/dashboard';
 import { healthFeature } from './features/health';
 import { itFeature } from './features/it';
@@ -56,6 +57,7 @@ export const features = [
   transportFeature,
   mediaViewersFeature,
   classFeedFeature,
+  classesFeature,
   healthFeature,
   itFeature,
   moderationFeature,

@@ -35,6 +35,12 @@ export type { AlbumScreenProps } from './ui/album_screen';
 export type { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 export { openPostComposer } from './state/composer_services';
 
+/** The feed and album screens, for pages that embed them; each loads on first use. */
+export const classFeedScreens = {
+  feed: () => (require('./ui/class_feed_screen') as typeof import('./ui/class_feed_screen')).ClassFeedScreen,
+  album: () => (require('./ui/album_screen') as typeof import('./ui/album_screen')).AlbumScreen,
+};
+
 declare module '../../core/app_module/app_services' {
   interface AppServices {
     /** The unseen-post badge, made (and first refreshed) on first call. */

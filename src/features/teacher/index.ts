@@ -44,6 +44,9 @@ export {
   TeacherStudent,
 } from './data/teacher_records';
 export { type AttendanceSyncResult, OfflineAttendanceStore } from './state/offline_attendance_store';
+/** The pupil's behaviour sheet, for pages of other features; loads on first use. */
+export const pupilBehaviourSheet = () =>
+  (require('./ui/pupil_behaviour_sheet') as typeof import('./ui/pupil_behaviour_sheet')).PupilBehaviourSheet;
 export {
   BehaviorCategory,
   BehaviorRecordRow,

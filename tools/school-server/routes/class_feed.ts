@@ -371,10 +371,20 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
       path: classFeedPaths.moments,
       reply: staffOnly((user, req) => {
         const body = bodyOf(req);
+        // The moment shows what was sent: uploaded photos by asset, inline ones as data, or a video.
+        const texts = (value: unknown) =>
+          Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+        const assets = texts(body.imageAssetIds);
+        const inline = texts(body.images);
         posts.unshift({
           ...demoClassPosts()[6],
           publicId: `cp-new-${nextId++}`,
           body: typeof body.body === 'string' ? body.body : '',
+          thumbAssetId: assets[0] ?? null,
+          imageData: assets.length === 0 ? (inline[0] ?? null) : null,
+          imageCount: assets.length + (assets.length === 0 ? inline.length : 0),
+          hasVideo: typeof body.videoAssetId === 'string',
+          videoAssetId: typeof body.videoAssetId === 'string' ? body.videoAssetId : null,
           studentPublicId: req.params.studentId,
           authorName: user.fullName,
           date: 'Now',

@@ -13,6 +13,7 @@ import { childrenRoutes } from './children';
 import { childRecordsRoutes } from './child_records';
 import { childFilesRoutes } from './child_files';
 import { classFeedRoutes } from './class_feed';
+import { classesRoutes } from './classes';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { itRoutes } from './it';
@@ -64,6 +65,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   adminRoutes,
   boardsRoutes,
   classFeedRoutes,
+  classesRoutes,
   medicationRoutes,
   healthRoutes,
   itRoutes,

@@ -1,4 +1,9 @@
 import { album } from './album';
+import { book } from './book';
+import { hub } from './hub';
+import { moments } from './moments';
+import { sech } from './sech';
+import { ttt } from './ttt';
 import { cmt } from './cmt';
 import { cpost } from './cpost';
 import { draft } from './draft';
@@ -33,4 +38,9 @@ export const classFeedTables = [
   rsvp,
   pc,
   draft,
+  hub,
+  sech,
+  ttt,
+  moments,
+  book,
 ] as const;

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { renderInApp } from '../../../testing/test_providers';
+import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
+import { Messenger } from '../../../widgets/messenger';
+import { FeedPage } from '../../class_feed/data/class_feed_api';
+import { ClassPost } from '../../class_feed/models/class_post';
+import { BehaviorTile, ClassBoard } from '../../teacher/data/behaviour_records';
+import { ClassTimetable, TeacherClass } from '../../teacher/data/teacher_records';
+import { ClassesGateScreen } from './classes_gate_screen';
+import { ClassHubScreen } from './class_hub_screen';
+import { ClassesServicesProvider, type ClassesServices } from './classes_services';
+import { StudentMomentsScreen } from './student_moments_screen';
+
+const klass = (id: string) => new TeacherClass(id, `Class ${id}`, 'Year 7', null, 24, 30);
+const tile = (id: string, total: number) => new BehaviorTile(id, `Pupil ${id}`, 'PP', 1, total, null);
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** The pages' services with every request answered by the given functions; `asked` records calls. */
+function stubServices(answers: Partial<Record<string, () => Promise<unknown>>>) {
+  const asked: string[] = [];
+  const call =
+    <T,>(name: string, fallback: T) =>
+    async (): Promise<T> => {
+      asked.push(name);
+      return ((await answers[name]?.()) ?? fallback) as T;
+    };
+  let changed: (() => void) | null = null;
+  const services: ClassesServices = {
+    client: { getJson: call('book', { status: 404, data: null, headers: {} }) as never },
+    newTeacherApi: () => ({
+      classes: call('classes', []),
+      classBoard: call('board', null),
+      classTeachers: call('teachers', []),
+      classTimetable: call('timetable', null),
+    }),
+    newFeedApi: () => ({
+      feed: call('feed', FeedPage.empty),
+      createMoment: call('create', true),
+      mediaUrl: (id: string) => `https://school.test/api/media/${id}`,
+      mediaHeaders: async () => ({}),
+    }),
+    composer: {} as never,
+    FeedTab: () => <Text>feed tab</Text>,
+    AlbumTab: () => <Text>album tab</Text>,
+    BehaviourSheet: ({ onChanged }) => {
+      changed = onChanged;
+      return <Text>behaviour sheet</Text>;
+    },
+    newPost: () => asked.push('newPost'),
+  };
+  const media = {
+    cache: { bytesFor: async () => null, fileFor: async () => null },
+  } as unknown as MediaServices;
+  const open = (ui: React.ReactNode) =>
+    renderInApp(
+      <MediaServicesProvider services={media}>
+        <ClassesServicesProvider services={services}>{ui}</ClassesServicesProvider>
+      </MediaServicesProvider>,
+    );
+  return { asked, open, recordRemoved: () => changed?.() };
+}
+
+describe('the classes gate', () => {
+  it.each([
+    ['on the first load', [[]]],
+    ['on a refresh', [[klass('c1')], []]],
+  ])('puts the whole feed in its place when the class list comes back empty %s', async (_when, lists) => {
+    const answers = [...lists];
+    const replaced = jest.fn();
+    const s = stubServices({ classes: async () => answers.shift() });
+    await s.open(<ClassesGateScreen replaceWithFeed={replaced} />);
+    if (lists.length > 1) {
+      expect(replaced).not.toHaveBeenCalled();
+      await act(async () => screen.getByTestId('classesGateList').props.refreshControl.props.onRefresh());
+    }
+    expect(replaced).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error panel only while no classes are shown, and the grid after a retry', async () => {
+    const answers: (() => unknown)[] = [
+      () => {
+        throw new Error('offline');
+      },
+      () => [klass('c1'), klass('c2')],
+      () => {
+        throw new Error('offline');
+      },
+    ];
+    const s = stubServices({ classes: async () => answers.shift()?.() });
+    const { navigation } = await s.open(<ClassesGateScreen replaceWithFeed={jest.fn()} />);
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByText('Class c2')).toBeTruthy();
+    await act(async () => screen.getByTestId('classesGateList').props.refreshControl.props.onRefresh());
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getAllByText('Year 7 · 24 students')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('gateClass-c2'));
+    fireEvent.press(screen.getByTestId('gateAllFeed'));
+    expect(navigation.opened).toEqual([
+      { name: 'ClassHub', params: { classId: 'c2', className: 'Class c2' } },
+      { name: 'ClassFeed', params: undefined },
+    ]);
+  });
+});
+
+describe('the class hub', () => {
+  it('opens on the posts and keeps each own tab loaded while the user moves between them', async () => {
+    const s = stubServices({
+      board: async () => new ClassBoard('7B', 0, 0, [tile('s1', 3), tile('s2', -2), tile('s3', 0)]),
+      timetable: async () => new ClassTimetable([]),
+    });
+    await s.open(<ClassHubScreen classId="c1" className="7B" />);
+    expect(screen.getByText('feed tab')).toBeTruthy();
+    expect(screen.getByText('🏫 7B')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hubTab-students'));
+    await settle();
+    const badges = screen.getAllByTestId('pointsBadge').map((b) => b.props.children.props.children);
+    expect(badges).toEqual(['+3', '-2', '0'].map(isolateLtr));
+    fireEvent.press(screen.getByTestId('hubTab-timetable'));
+    await settle();
+    expect(screen.getByText('This teacher has no timetable yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hubTab-students'));
+    await settle();
+    expect(s.asked.filter((a) => a === 'board')).toHaveLength(1);
+  });
+
+  it('reloads the board without the skeleton after a record was removed in the behaviour sheet', async () => {
+    const s = stubServices({ board: async () => new ClassBoard('7B', 0, 0, [tile('s1', 1)]) });
+    const { navigation } = await s.open(<ClassHubScreen classId="c1" className="7B" />);
+    fireEvent.press(screen.getByTestId('hubTab-students'));
+    await settle();
+    fireEvent.press(screen.getByTestId('hubStudent-s1'));
+    expect(screen.getByText('behaviour sheet')).toBeTruthy();
+    act(() => s.recordRemoved());
+    expect(screen.getByTestId('hubStudent-s1')).toBeTruthy();
+    await settle();
+    expect(s.asked.filter((a) => a === 'board')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('hubMoments-s1'));
+    expect(navigation.opened).toEqual([
+      { name: 'StudentMoments', params: { studentId: 's1', studentName: 'Pupil s1', canAdd: true } },
+    ]);
+  });
+});
+
+describe('the pupil moments page', () => {
+  const moment = (fields: Record<string, unknown>) =>
+    ClassPost.fromJson({ publicId: 'm1', className: '7B', body: 'Our volcano', date: 'Today', ...fields });
+
+  it('draws a plain box for a picture that does not decode, and no add button for readers', async () => {
+    const s = stubServices({
+      feed: async () =>
+        new FeedPage([moment({ imageData: 'data:image/png;base64,@@not base64@@', imageCount: 5 })], null),
+    });
+    await s.open(<StudentMomentsScreen studentId="stu-1" studentName="Deniz" canAdd={false} />);
+    expect(screen.getByTestId('momentPicture')).toBeTruthy();
+    expect(screen.queryByTestId('momentImage')).toBeNull();
+    expect(screen.getByText(/\+4/)).toBeTruthy();
+    expect(screen.queryByTestId('addMoment')).toBeNull();
+  });
+
+  it('opens the memory book in the viewer, and says so when the server built none', async () => {
+    const books = [
+      { status: 200, data: { data: 'JVBERi0=' } },
+      { status: 200, data: { data: '' } },
+    ];
+    const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+    const s = stubServices({ book: async () => books.shift() });
+    const { navigation } = await s.open(
+      <StudentMomentsScreen studentId="stu-1" studentName="Deniz" canAdd />,
+    );
+    navigation.whilePushed = async () => {};
+    fireEvent.press(screen.getByTestId('memoryBook'));
+    await settle();
+    fireEvent.press(screen.getByTestId('memoryBook'));
+    await settle();
+    expect(navigation.opened).toEqual([
+      { name: 'PdfViewer', params: { data: 'JVBERi0=', title: 'Memory book · Deniz' } },
+    ]);
+    expect(shown).toHaveBeenCalledWith('Could not build the book.');
+    expect(screen.queryByTestId('bookLoading')).toBeNull();
+    shown.mockRestore();
+  });
+});
