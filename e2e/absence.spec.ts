@@ -18,7 +18,11 @@ async function switchUser(
   [user, password]: readonly [string, string],
   shell: 'teacher' | 'parent',
 ) {
-  await page.evaluate(() => localStorage.clear());
+  // A new phone for the next user, one that has seen the parent tour as every journey's has.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tour.parent.seen', 'true');
+  });
   await page.context().clearCookies();
   await startSignedIn(page, user, password, shell);
 }
