@@ -1,6 +1,6 @@
-// The teachers' classes, pupils and daily registers (absence requests are in absence.ts). Registers saved here are
-// kept for the life of the server; one of yesterday's is seeded. A register more than a week old
-// is locked, as the school's server locks them.
+// The teachers' classes, pupils and daily registers (absence requests are in absence.ts).
+// Registers saved here are kept for the life of the server; one of yesterday's is seeded. A
+// register more than a week old is locked, as the school's server locks them.
 import { teacherPaths } from '../../../src/features/teacher/data/teacher_paths';
 import { toolClasses, toolPupils } from '../demo/classroom_tools';
 import { inDays, isDate, localDate } from '../demo/dates';
