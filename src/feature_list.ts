@@ -4,6 +4,7 @@ import type { AppRouteName } from './core/navigation/route_params';
 import type { TabScreenKey } from './core/navigation/tab_keys';
 import { pendingPages } from './app_shell/pending_pages';
 import { profileFeature } from './features/profile';
+import { absenceFeature } from './features/absence';
 import { accountFeature } from './features/account';
 import { parentFeature } from './features/parent';
 import { adminFeature } from './features/admin';
@@ -69,6 +70,7 @@ export const features = [
   accountFeature,
   parentFeature,
   meetingsFeature,
+  absenceFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -11,6 +11,7 @@ import { NoticeBannerHost, NoticeBannerHub } from './ui/notice_banner';
 
 export type { NotificationsController } from './state/notifications_controller';
 export type { ForegroundNotices } from './state/foreground_notices';
+export { reportExcuseSent } from './ui/notification_actions';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {

@@ -1,6 +1,7 @@
 // Every route module of the demo school. A new feature adds its module here, one line.
 import { demoUsers } from '../demo/school';
 import { DemoSessions } from '../demo/sessions';
+import { absenceRoutes } from './absence';
 import { adminRoutes } from './admin';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
@@ -79,6 +80,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   feesRoutes,
   financeRoutes,
   meetingRoutes,
+  absenceRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

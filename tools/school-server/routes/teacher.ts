@@ -1,13 +1,12 @@
-// The teachers' classes, pupils, absence requests and daily registers. Registers saved here are
-// kept for the life of the server; one of yesterday's is seeded. A register more than a week old
-// is locked, as the school's server locks them.
+// The teachers' classes, pupils and daily registers (absence requests are in absence.ts).
+// Registers saved here are kept for the life of the server; one of yesterday's is seeded. A
+// register more than a week old is locked, as the school's server locks them.
 import { teacherPaths } from '../../../src/features/teacher/data/teacher_paths';
 import { toolClasses, toolPupils } from '../demo/classroom_tools';
 import { inDays, isDate, localDate } from '../demo/dates';
 import { bodyOf, text } from '../demo/request';
 import {
   type DemoClass,
-  demoAbsenceRequests,
   demoClasses,
   demoPupils,
   type DemoPupil,
@@ -95,13 +94,6 @@ export function teacherRoutes({ sessions }: DemoContext): DemoRoute[] {
       note: index === 1 ? 'Bus was late' : null,
     })),
   );
-  const requests = new Map(
-    demoAbsenceRequests.map(({ fromDays, toDays, ...request }) => [
-      request.publicId,
-      { ...request, fromDate: inDays(fromDays), toDate: inDays(toDays), status: 'Pending' },
-    ]),
-  );
-
   const asTeacher = (handler: (user: DemoUser, req: RouteRequest) => Reply) =>
     sessions.signedIn((user, req) => (teaches(user) ? handler(user, req) : notATeacher));
   const inClass = (handler: (klass: DemoClass, user: DemoUser, req: RouteRequest) => Reply) =>
@@ -109,10 +101,6 @@ export function teacherRoutes({ sessions }: DemoContext): DemoRoute[] {
       const klass = classesOf(user).find((c) => c.publicId === req.params.classId);
       return klass ? handler(klass, user, req) : noSuchClass;
     });
-  const requestsOf = (user: DemoUser) => {
-    const pupils = new Set(classesOf(user).flatMap((c) => pupilsOf(c.publicId).map((p) => p.publicId)));
-    return [...requests.values()].filter((r) => pupils.has(r.pupilId));
-  };
 
   return [
     {
@@ -173,37 +161,6 @@ export function teacherRoutes({ sessions }: DemoContext): DemoRoute[] {
           }
         }
         return { json: { className: klass.name, periods: PERIODS, slots } };
-      }),
-    },
-    {
-      method: 'GET',
-      path: teacherPaths.absenceRequests,
-      reply: asTeacher((user) => ({
-        json: {
-          items: requestsOf(user).map(({ pupilId, ...r }) => {
-            const pupil = demoPupils.find((p) => p.publicId === pupilId);
-            const klass = demoClasses.find((c) => c.publicId === pupil?.classId);
-            return {
-              ...r,
-              studentName: pupil?.fullName ?? '',
-              className: klass?.name ?? '',
-              requestedAt: `${inDays(-1)}T08:15:00`,
-            };
-          }),
-        },
-      })),
-    },
-    {
-      method: 'POST',
-      path: teacherPaths.handleAbsence,
-      reply: asTeacher((user, req) => {
-        const request = requestsOf(user).find((r) => r.publicId === req.params.requestId);
-        if (!request) return { status: 404, json: { error: 'No such request.' } };
-        const approve = bodyOf(req).approve;
-        if (typeof approve !== 'boolean') return { status: 400, json: { error: 'Say approve or not.' } };
-        if (request.status !== 'Pending') return { status: 409, json: { error: 'Already handled.' } };
-        request.status = approve ? 'Approved' : 'Declined';
-        return { json: { publicId: request.publicId, status: request.status } };
       }),
     },
     {

@@ -103,15 +103,19 @@ describe('the classes and pupils of the demo teacher', () => {
 describe('absence requests', () => {
   it('lists the requests of the teacher’s pupils and handles one once', async () => {
     const requests = await api.absenceRequests();
-    expect(requests.map((r) => [r.studentName, r.className, r.isPending])).toEqual([
-      ['Aras Yilmaz', '7B', true],
-      ['Dilan Kaya', '8A', true],
+    expect(requests.map((r) => [r.studentName, r.className, r.status])).toEqual([
+      ['Deniz Demir', '7B', 'Approved'],
+      // Not placed in a class yet: every teacher sees her requests.
+      ['Rojda Demir', '', 'Declined'],
+      ['Deniz Demir', '7B', 'Pending'],
+      ['Aras Yilmaz', '7B', 'Pending'],
+      ['Dilan Kaya', '8A', 'Pending'],
     ]);
     expect(await api.handleAbsence('abs-1', false)).toBe(true);
     expect(lastRequest().json).toEqual({ approve: false });
     // Handled already: 409.
     expect(await api.handleAbsence('abs-1', true)).toBe(false);
-    expect((await api.absenceRequests()).map((r) => r.status)).toEqual(['Declined', 'Pending']);
+    expect((await api.absenceRequests()).slice(3).map((r) => r.status)).toEqual(['Declined', 'Pending']);
   });
 
   it('takes only 200 as done', async () => {

@@ -1,3 +1,4 @@
+import { absreq } from './absreq';
 import { acc } from './acc';
 import { account } from './account';
 import { cur } from './cur';
@@ -6,5 +7,5 @@ import { meetings } from './meetings';
 import { method } from './method';
 import { wk } from './wk';
 
-/** The parent's home and the family services: fees, the weekly digest, the mini apps and meetings. */
-export const familyTables = [account, acc, cur, method, wk, home, meetings] as const;
+/** The parent's home and the family services: fees, the weekly digest, the mini apps, meetings and absence requests. */
+export const familyTables = [account, acc, cur, method, wk, home, meetings, absreq] as const;

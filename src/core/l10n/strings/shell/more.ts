@@ -41,4 +41,12 @@ export const more = {
     de: 'Kalender',
     sv: 'Kalender',
   },
+  'more.reportAbsence': {
+    en: 'Report Absence',
+    ar: 'الإبلاغ عن غياب',
+    ku: 'ڕاگەیاندنی غیاب',
+    tr: 'Devamsızlık bildir',
+    de: 'Abwesenheit melden',
+    sv: 'Anmäl frånvaro',
+  },
 } satisfies NamespaceTable<'more'>;

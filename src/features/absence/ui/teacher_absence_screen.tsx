@@ -1,0 +1,258 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ChildAvatar } from '../../../widgets/child_avatar';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import type { StaffAbsenceRequest } from '../../teacher';
+import {
+  absenceColors,
+  AttachmentButton,
+  IconTile,
+  initialsOf,
+  StatusPill,
+  staffStatusPill,
+} from './absence_parts';
+import { useAbsenceServices } from './absence_services';
+
+interface ListState {
+  items: StaffAbsenceRequest[];
+  loading: boolean;
+  failed: boolean;
+}
+
+/** The pupils' absence requests for staff, with approve and decline on the pending ones. */
+export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
+  const services = useAbsenceServices();
+  const [api] = useState(services.newStaffApi);
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<ListState>({ items: [], loading: true, failed: false });
+  const held = useRef(state);
+  const { items, loading, failed } = state;
+  // One mark: a second decision moves it, the end of either clears it.
+  const [deciding, setDeciding] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const commit = useCallback((next: ListState) => {
+    held.current = next;
+    setState(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    if (!mounted.current) return;
+    // A reload over a shown list keeps it on screen.
+    if (held.current.items.length === 0) commit({ ...held.current, loading: true });
+    try {
+      const answer = await api.absenceRequests();
+      if (!mounted.current) return;
+      commit({ items: answer, loading: false, failed: false });
+    } catch {
+      if (!mounted.current) return;
+      const shown = held.current;
+      commit({ ...shown, loading: false, failed: true });
+      if (shown.items.length > 0) showRefreshFailed();
+    }
+  }, [api, commit]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const decide = async (request: StaffAbsenceRequest, approve: boolean) => {
+    setDeciding(request.publicId);
+    let done = false;
+    let error: unknown = null;
+    try {
+      done = await api.handleAbsence(request.publicId, approve);
+    } catch (thrown) {
+      error = thrown ?? new Error('Decision failed');
+    }
+    if (!mounted.current) return;
+    setDeciding(null);
+    if (error !== null) {
+      showActionFailed(error);
+      return;
+    }
+    if (!done) {
+      Messenger.instance.show(t('absreq.failed'));
+      return;
+    }
+    Messenger.instance.show(t(approve ? 'absreq.approvedOk' : 'absreq.declinedOk'));
+    void load();
+  };
+
+  const refresh = usePullRefresh(load);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="absence-loading" color={absenceColors.indigo} size="large" />
+      </View>
+    );
+  } else if (failed && items.length === 0) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else if (items.length === 0) {
+    body = (
+      <PullableState
+        refreshControl={refresh}
+        heightShare={0.6}
+        error={false}
+        onRetry={() => void load()}
+        emptyIcon="event-available"
+        emptyMessage={t('absreq.none')}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refresh}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {items.map((item, index) => {
+          const pill = staffStatusPill(item.status);
+          const busy = deciding === item.publicId;
+          const meta = [item.className, `${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`].filter(
+            (part) => part !== '',
+          );
+          return (
+            <SectionCard key={`${index}:${item.publicId}`}>
+              <View testID={`staff-absence-${item.publicId}`}>
+                <View style={styles.row}>
+                  <ChildAvatar photo={null} initials={initialsOf(item.studentName)} size={40} />
+                  <View style={styles.grow}>
+                    <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+                      {item.studentName}
+                    </Text>
+                    <Text style={text(13, '500', tokens.textMuted)}>{meta.join(' · ')}</Text>
+                  </View>
+                  <StatusPill label={t(pill.label)} color={pill.color} />
+                </View>
+                <View style={[styles.row, styles.second]}>
+                  <IconTile icon="sell" color={absenceColors.indigo} />
+                  <Text style={[text(14, '700', tokens.textPrimary), styles.shrink]}>{item.reason}</Text>
+                </View>
+                {item.note ? (
+                  <Text style={[text(14, '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
+                ) : null}
+                {item.attachmentName !== null ? (
+                  <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
+                ) : null}
+                {item.isPending ? (
+                  <View style={styles.actions}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: busy }}
+                      disabled={busy}
+                      onPress={() => void decide(item, false)}
+                      style={({ pressed }) => [
+                        styles.action,
+                        styles.decline,
+                        pressed && styles.pressed,
+                        busy && styles.faded,
+                      ]}
+                    >
+                      <MaterialIcons
+                        name="close"
+                        size={18}
+                        color={absenceColors.red}
+                        accessibilityElementsHidden
+                        importantForAccessibility="no"
+                      />
+                      <Text style={[text(14, '700', absenceColors.red), styles.shrink]}>
+                        {t('absreq.decline')}
+                      </Text>
+                    </Pressable>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityState={{ disabled: busy }}
+                      disabled={busy}
+                      onPress={() => void decide(item, true)}
+                      style={({ pressed }) => [
+                        styles.action,
+                        styles.approve,
+                        pressed && styles.pressed,
+                        busy && styles.faded,
+                      ]}
+                    >
+                      {busy ? (
+                        <ActivityIndicator size={16} color={white} accessibilityLabel={t('common.loading')} />
+                      ) : (
+                        <MaterialIcons
+                          name="check"
+                          size={18}
+                          color={white}
+                          accessibilityElementsHidden
+                          importantForAccessibility="no"
+                        />
+                      )}
+                      <Text style={[text(14, '700', white), styles.shrink]}>{t('absreq.approve')}</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
+              </View>
+            </SectionCard>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="teacher-absence"
+      style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}
+    >
+      <ScreenAppBar title={t('absreq.title')} onBack={onBack} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+export function TeacherAbsenceRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <TeacherAbsenceScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  second: { marginTop: 10 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  shrink: { flexShrink: 1 },
+  note: { marginTop: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  action: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 48,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  decline: { borderWidth: 1.5, borderColor: absenceColors.red },
+  approve: { backgroundColor: absenceColors.green },
+  faded: { opacity: 0.6 },
+  pressed: { opacity: 0.8 },
+});
