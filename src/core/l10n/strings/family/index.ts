@@ -1,10 +1,11 @@
 import { acc } from './acc';
 import { account } from './account';
 import { cur } from './cur';
+import { docs } from './docs';
 import { home } from './home';
 import { meetings } from './meetings';
 import { method } from './method';
 import { wk } from './wk';
 
 /** The parent's home and the family services: fees, the weekly digest, the mini apps and meetings. */
-export const familyTables = [account, acc, cur, method, wk, home, meetings] as const;
+export const familyTables = [account, acc, cur, method, wk, home, meetings, docs] as const;
