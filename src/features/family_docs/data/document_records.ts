@@ -61,7 +61,8 @@ export class DocItem {
       read
         .objects('pages')
         .map(DocPage.fromJson)
-        .filter((page) => page.id !== ''),
+        // "." and ".." would name another endpoint than the page's own.
+        .filter((page) => page.id !== '' && page.id !== '.' && page.id !== '..'),
       readDay(json, 'uploadedOn'),
     );
   }

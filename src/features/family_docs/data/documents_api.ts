@@ -75,7 +75,7 @@ export class DocumentsApi {
   }
 
   /** The page's bytes on 200, else null; the client's failures reach the caller. */
-  fetchMediaBytes(mediaId: string): Promise<Uint8Array | null> {
+  async fetchMediaBytes(mediaId: string): Promise<Uint8Array | null> {
     return this.client.getBytes(documentsPaths.media(mediaId));
   }
 }
