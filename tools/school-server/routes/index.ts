@@ -37,6 +37,7 @@ import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
 import { surveyRoutes } from './surveys';
+import { familyDocsRoutes } from './family_docs';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -75,6 +76,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   postComposerRoutes,
   feesRoutes,
   meetingRoutes,
+  familyDocsRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
