@@ -217,71 +217,75 @@ export function FamilyDocumentsScreen({
     const busy = inFlight === keyOf(child, item);
     return (
       <SectionCard key={item.requirementPublicId}>
-        <View style={styles.cardHead}>
-          <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{item.name}</Text>
-          {!item.mandatory ? (
-            <Text style={[text(12, '700', tokens.textMuted), styles.tag, { borderColor: tokens.border }]}>
-              {t('docs.optional')}
+        <View testID={`docs-item-${keyOf(child, item)}`}>
+          <View style={styles.cardHead}>
+            <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{item.name}</Text>
+            {!item.mandatory ? (
+              <Text style={[text(12, '700', tokens.textMuted), styles.tag, { borderColor: tokens.border }]}>
+                {t('docs.optional')}
+              </Text>
+            ) : null}
+            <Text
+              style={[
+                text(12, '700', status.color),
+                styles.chip,
+                { backgroundColor: withOpacity(status.color, 0.12) },
+              ]}
+            >
+              {t(status.key)}
+            </Text>
+          </View>
+          {item.description ? (
+            <Text style={text(14, '400', tokens.textMuted)}>{item.description}</Text>
+          ) : null}
+          {item.reviewNote ? (
+            <Text style={[text(14, '500', RED), styles.note, { backgroundColor: withOpacity(RED, 0.08) }]}>
+              {item.reviewNote}
             </Text>
           ) : null}
-          <Text
-            style={[
-              text(12, '700', status.color),
-              styles.chip,
-              { backgroundColor: withOpacity(status.color, 0.12) },
-            ]}
-          >
-            {t(status.key)}
-          </Text>
+          {item.exemptReason ? (
+            <Text style={text(14, '400', tokens.textMuted)}>{item.exemptReason}</Text>
+          ) : null}
+          {item.pages.length > 0 ? (
+            <View style={styles.pages}>
+              <Text style={text(13, '600', tokens.textMuted)}>
+                {fill(t('docs.sentPages'), { n: item.pages.length }) +
+                  (item.uploadedOn !== null
+                    ? ` · ${fill(t('docs.sentOn'), { date: isolateLtr(dayText(item.uploadedOn)) })}`
+                    : '')}
+              </Text>
+              <ScrollView horizontal contentContainerStyle={styles.strip}>
+                {item.pages.map((page, index) => (
+                  <PageTile
+                    key={`${index}:${page.id}`}
+                    page={page}
+                    url={page.isImage ? api.mediaUrl(page.id, true) : null}
+                    headers={headers}
+                    label={`${item.name} ${index + 1}`}
+                    pdfLabel={t('docs.pdfPage')}
+                    onPress={() => void openPage(item, page)}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+          {!item.done ? (
+            <FilledAction
+              label={t(item.rejected ? 'docs.replace' : 'docs.upload')}
+              icon="upload"
+              busy={busy}
+              onPress={() => void send(child, item, false)}
+            />
+          ) : null}
+          {item.status === 'Pending' || item.status === 'Verified' ? (
+            <OutlinedAction
+              label={t('docs.addPage')}
+              icon="note-add"
+              disabled={busy}
+              onPress={() => void send(child, item, true)}
+            />
+          ) : null}
         </View>
-        {item.description ? <Text style={text(14, '400', tokens.textMuted)}>{item.description}</Text> : null}
-        {item.reviewNote ? (
-          <Text style={[text(14, '500', RED), styles.note, { backgroundColor: withOpacity(RED, 0.08) }]}>
-            {item.reviewNote}
-          </Text>
-        ) : null}
-        {item.exemptReason ? (
-          <Text style={text(14, '400', tokens.textMuted)}>{item.exemptReason}</Text>
-        ) : null}
-        {item.pages.length > 0 ? (
-          <View style={styles.pages}>
-            <Text style={text(13, '600', tokens.textMuted)}>
-              {fill(t('docs.sentPages'), { n: item.pages.length }) +
-                (item.uploadedOn !== null
-                  ? ` · ${fill(t('docs.sentOn'), { date: isolateLtr(dayText(item.uploadedOn)) })}`
-                  : '')}
-            </Text>
-            <ScrollView horizontal contentContainerStyle={styles.strip}>
-              {item.pages.map((page, index) => (
-                <PageTile
-                  key={`${index}:${page.id}`}
-                  page={page}
-                  url={page.isImage ? api.mediaUrl(page.id, true) : null}
-                  headers={headers}
-                  label={`${item.name} ${index + 1}`}
-                  pdfLabel={t('docs.pdfPage')}
-                  onPress={() => void openPage(item, page)}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-        {!item.done ? (
-          <FilledAction
-            label={t(item.rejected ? 'docs.replace' : 'docs.upload')}
-            icon="upload"
-            busy={busy}
-            onPress={() => void send(child, item, false)}
-          />
-        ) : null}
-        {item.status === 'Pending' || item.status === 'Verified' ? (
-          <OutlinedAction
-            label={t('docs.addPage')}
-            icon="note-add"
-            disabled={busy}
-            onPress={() => void send(child, item, true)}
-          />
-        ) : null}
       </SectionCard>
     );
   };
