@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -30,6 +30,7 @@ import {
   mergeHub,
   searchQuery,
 } from '../state/hub_model';
+import { Busy } from './busy';
 import { useFamilyDocsServices } from './family_docs_services';
 
 const ACCENT = argb(0xff4f46e5);
@@ -208,7 +209,7 @@ export function MyChildrenTeachersScreen({ titleKey, hubMode, onBack }: MyChildr
   const timetableButton = (child: ChildTeachers) =>
     pdfFor === child.childPublicId ? (
       <View style={styles.iconButton}>
-        <ActivityIndicator size="small" color={ACCENT} testID="cteach-pdf-busy" />
+        <Busy size="small" color={ACCENT} testID="cteach-pdf-busy" />
       </View>
     ) : (
       <Pressable
@@ -282,7 +283,7 @@ export function MyChildrenTeachersScreen({ titleKey, hubMode, onBack }: MyChildr
             <Text style={text(13, '400', tokens.textMuted)}>{t('cteach.schoolOfficeSub')}</Text>
           </View>
           {officeBusy ? (
-            <ActivityIndicator size="small" color={ACCENT} />
+            <Busy size="small" color={ACCENT} />
           ) : office.unread < 1 ? (
             <MaterialIcons
               name="chevron-right"
@@ -553,7 +554,8 @@ export function MyChildrenTeachersScreen({ titleKey, hubMode, onBack }: MyChildr
       <ScrollView
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        // As a tab, the bottom bar floats over the list's end.
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (onBack ? 24 : 96) }]}
       >
         {hubMode ? hubBody() : directoryBody()}
       </ScrollView>
@@ -563,7 +565,7 @@ export function MyChildrenTeachersScreen({ titleKey, hubMode, onBack }: MyChildr
   return (
     <View
       testID="children-teachers"
-      style={[styles.page, { backgroundColor: tokens.bg, paddingTop: onBack ? insets.top : 0 }]}
+      style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}
     >
       <ScreenAppBar title={t(titleKey)} onBack={onBack} />
       <View style={styles.page}>{body}</View>
@@ -651,7 +653,7 @@ function Row({
       {unread > 0 ? <Badge count={unread} /> : null}
       {busy ? (
         <View style={styles.iconButton}>
-          <ActivityIndicator size="small" color={ACCENT} testID="cteach-busy" />
+          <Busy size="small" color={ACCENT} testID="cteach-busy" />
         </View>
       ) : (
         <Pressable

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { useTokens } from '../../../core/theme/theme_context';
 import { checkGate } from '../state/gate_check';
 import { FamilyDocumentsScreen } from './family_documents_screen';
+import { Busy } from './busy';
 import { useFamilyDocsServices } from './family_docs_services';
 
 /**
@@ -42,7 +43,7 @@ export function DocumentGateGuard({ children }: { children: ReactNode }) {
   if (checking) {
     return (
       <View testID="docs-gate-checking" style={[styles.centre, { backgroundColor: tokens.bg }]}>
-        <ActivityIndicator size="large" color={AppBrand.primary} />
+        <Busy size="large" color={AppBrand.primary} />
       </View>
     );
   }

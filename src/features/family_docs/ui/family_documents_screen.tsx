@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill, type StringKey } from '../../../core/l10n/app_strings';
@@ -26,6 +26,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { dayText, type DocChild, type DocItem, type DocPage, DocumentGate } from '../data/document_records';
 import type { DocumentsApi } from '../data/documents_api';
+import { Busy } from './busy';
 import { useFamilyDocsServices } from './family_docs_services';
 
 const GREEN = argb(0xff10b981);
@@ -294,7 +295,7 @@ export function FamilyDocumentsScreen({
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="docs-loading" size="large" color={INDIGO} />
+        <Busy testID="docs-loading" size="large" color={INDIGO} />
       </View>
     );
   } else if (failed && gate.children.length === 0) {
@@ -427,7 +428,7 @@ function PageTile({
 function Thumb({ url, headers }: { url: string; headers: Record<string, string> }) {
   const { tokens } = useAppTheme();
   const load = useMediaBytes(url, headers);
-  if (load.state === 'loading') return <ActivityIndicator color={INDIGO} />;
+  if (load.state === 'loading') return <Busy color={INDIGO} />;
   if (load.state === 'failed')
     return (
       <MaterialIcons
@@ -463,7 +464,7 @@ function FilledAction({
       style={({ pressed }) => [styles.action, styles.filled, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={white} />
+        <Busy size="small" color={white} />
       ) : (
         <MaterialIcons
           name={icon}
