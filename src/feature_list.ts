@@ -23,6 +23,7 @@ import { moderationFeature } from './features/moderation';
 import { launcherWidgetFeature } from './features/launcher_widget';
 import { mediaViewersFeature } from './features/media_viewers';
 import { meetingsFeature } from './features/meetings';
+import { familyDocsFeature } from './features/family_docs';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
@@ -71,6 +72,7 @@ export const features = [
   parentFeature,
   meetingsFeature,
   absenceFeature,
+  familyDocsFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

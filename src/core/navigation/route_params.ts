@@ -67,6 +67,8 @@ export interface AppRouteParams {
   AbsenceRequest: { studentId: string | null; date: string | null };
   Account: undefined;
   FamilyDocuments: { gate: boolean };
+  /** The family's messaging hub (hub mode) or the directory of the children's teachers. */
+  ChildrenTeachers: { titleKey: 'msg.title' | 'cteach.title' | 'cteach.titleStudent'; hubMode: boolean };
   ParentMeetings: undefined;
   TeacherAbsence: undefined;
   TeacherMeetings: undefined;

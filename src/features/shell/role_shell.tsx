@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { AppConfig } from '../../core/config/app_config';
@@ -11,6 +11,7 @@ import { showParentTour, showWhatsNewSheet } from '../../core/whatsnew/whats_new
 import { useNotifier } from '../../core/utils/use_notifier';
 import { Messenger } from '../../widgets/messenger';
 import { TWO_FACTOR_ROUTE, useAuth, type AuthController } from '../auth';
+import { DocumentGateGuard } from '../family_docs';
 import { roleShells } from './role_shells';
 import { chooseShell } from './shell_choice';
 import { ShellPrompts, type WhatsNewPort } from './shell_prompts';
@@ -18,11 +19,6 @@ import { useShellServices, type ShellServices } from './shell_services';
 
 /** The root route the shells live on. */
 const HOME_ROUTE = 'Home';
-
-/** Stands in for the family document gate until it is built: shows its child. */
-export function DocumentGateGuard({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 function askBiometric(texts: { title: string; body: string; notNow: string; enable: string }) {
   let accepted = false;

@@ -45,6 +45,7 @@ import { StudentScreenProvider } from '../student/ui/student_services';
 import { SchedulePdfApi } from '../schedule';
 import { MessagesApi } from '../messages';
 import { MessagesServicesProvider } from '../messages/ui/messages_services';
+import { FamilyDocsServicesProvider, type FamilyDocsServices } from '../family_docs/ui/family_docs_services';
 import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
 
 // The teacher's classes tab reads its classes through the register services.
@@ -136,6 +137,11 @@ const profileServices = {
   adjust: async () => null,
 } as unknown as ProfileServices;
 
+// The parent's messages tab: a family with nothing to list.
+const familyDocs = {
+  newMessagesApi: () => ({ myChildrenTeachers: async () => [], contacts: async () => [] }),
+} as unknown as FamilyDocsServices;
+
 async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
   const locale = new LocaleController(new FakePreferences());
   await locale.setLang(lang);
@@ -162,9 +168,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
                           }
                         >
                           <ProfileServicesProvider services={profileServices}>
-                            <NavigationContainer>
-                              <Shell />
-                            </NavigationContainer>
+                            <FamilyDocsServicesProvider services={familyDocs}>
+                              <NavigationContainer>
+                                <Shell />
+                              </NavigationContainer>
+                            </FamilyDocsServicesProvider>
                           </ProfileServicesProvider>
                         </ThemeProvider>
                       </TeacherHomeProvider>

@@ -408,6 +408,17 @@ export const demoUsers: readonly DemoUser[] = [
     linkedStaffId: 15,
   },
   ...toolTeachers,
+  {
+    role: 'parent, documents due',
+    userId: 'u-docsparent',
+    userName: 'docsparent',
+    password: 'kqz-docsparent-1',
+    fullName: 'Shilan Hamid',
+    email: 'shilan.hamid@kqz.example',
+    roles: ['Parent'],
+    schoolId: 1,
+    linkedFamilyId: HAMID_FAMILY,
+  },
 ];
 
 /** The demo account with this user name; throws for a name the demo school does not have. */

@@ -14,7 +14,8 @@ import {
   seedDemoChat,
 } from '../demo/chat';
 import { bodyOf, text } from '../demo/request';
-import { demoChildren, demoFamilyOf, demoUser, type DemoUser } from '../demo/school';
+import { demoFrontDesk, demoHamidDirectory } from '../demo/family_docs';
+import { demoChildren, demoFamilyIds, demoFamilyOf, demoUser, type DemoUser } from '../demo/school';
 import type { ChatHubConnection } from '../chat_hub';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
@@ -166,8 +167,33 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
         contactRow(user, 'School', 'office', 'School office', 'Reception and accounts', office, null),
       );
     }
+    if (user.linkedFamilyId === demoFamilyIds.hamid) rows.push(...hamidDirectory(user));
     return rows;
   };
+  const hamidDirectory = (user: DemoUser) => [
+    ...demoHamidDirectory.map((d) => {
+      const person = demoUser(d.userName);
+      const c = visible(user).find((x) => !x.isOffice && x.memberIds.includes(person.userId));
+      return contactRow(
+        user,
+        d.kind,
+        `staff-${person.linkedStaffId}`,
+        person.fullName,
+        d.subtitle,
+        c,
+        d.hours,
+      );
+    }),
+    contactRow(
+      user,
+      demoFrontDesk.kind,
+      demoFrontDesk.staffPublicId,
+      demoFrontDesk.name,
+      null,
+      undefined,
+      null,
+    ),
+  ];
   const contactRow = (
     user: DemoUser,
     kind: string,
@@ -470,6 +496,20 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
     const u = demoUser(userName);
     return { userId: u.userId, name: u.fullName, role: u.roles[0] ?? 'Staff' };
   };
+  const openOffice = (user: DemoUser): DemoConversation | undefined => {
+    if (user.roles.includes('Student')) return undefined;
+    const c = demoConversation({
+      publicId: newId('conv'),
+      audience: 'parent',
+      title: user.fullName,
+      memberIds: [user.userId, demoUser('reception').userId, demoUser('admin').userId],
+      familyId: user.linkedFamilyId ?? null,
+      isOffice: true,
+      messages: [],
+    });
+    conversations.push(c);
+    return c;
+  };
   const startWith = (user: DemoUser, other: DemoUser, fields: Partial<DemoConversation>): string => {
     const existing = conversations.find(
       (c) =>
@@ -580,8 +620,9 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
       path: messagesPaths.startConversation,
       reply: family((user, req) => {
         const staffPublicId = text(bodyOf(req).staffPublicId);
-        if (staffPublicId === 'office') {
-          const office = visible(user).find((c) => c.isOffice);
+        // No staff member named: the family's conversation with the office, opened on first use.
+        if (staffPublicId === 'office' || bodyOf(req).staffPublicId === null) {
+          const office = visible(user).find((c) => c.isOffice) ?? openOffice(user);
           return office
             ? { json: { conversationId: office.publicId } }
             : { status: 404, json: { error: 'No office.' } };

@@ -40,6 +40,7 @@ import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
 import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
+import { familyDocsRoutes } from './family_docs';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -81,6 +82,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   financeRoutes,
   meetingRoutes,
   absenceRoutes,
+  familyDocsRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

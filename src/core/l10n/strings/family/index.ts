@@ -2,10 +2,11 @@ import { absreq } from './absreq';
 import { acc } from './acc';
 import { account } from './account';
 import { cur } from './cur';
+import { docs } from './docs';
 import { home } from './home';
 import { meetings } from './meetings';
 import { method } from './method';
 import { wk } from './wk';
 
-/** The parent's home and the family services: fees, the weekly digest, the mini apps, meetings and absence requests. */
-export const familyTables = [account, acc, cur, method, wk, home, meetings, absreq] as const;
+/** The parent's home and the family services: fees, the weekly digest, the mini apps, meetings, absence requests and documents. */
+export const familyTables = [account, acc, cur, method, wk, home, meetings, absreq, docs] as const;

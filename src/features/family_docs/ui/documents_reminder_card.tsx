@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fill, type StringKey } from '../../../core/l10n/app_strings';
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { argb, white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+import { dayText, DocumentGate } from '../data/document_records';
+import { useFamilyDocsServices } from './family_docs_services';
+
+const RED = argb(0xffef4444);
+
+/** The reminder's lock text: unlike the documents screen it always says something. */
+export function reminderText(gate: DocumentGate, now: Date, t: (key: StringKey) => string): string {
+  const days = gate.enabled ? gate.daysUntilStart(now) : null;
+  if (days === null || gate.startsOn === null) return fill(t('docs.stillMissing'), { n: gate.outstanding });
+  if (days === 0) return t('docs.locksToday');
+  return fill(t('docs.locksOn'), { date: isolateLtr(dayText(gate.startsOn)), n: days });
+}
+
+/** A red card on the parent home while any mandatory document is missing; nothing otherwise. */
+export function DocumentsReminderCard() {
+  const services = useFamilyDocsServices();
+  const navigation = useAppNavigation();
+  const strings = useStrings();
+  const t = (key: StringKey) => strings.t(key);
+  const { text } = useAppTheme();
+  const [api] = useState(() => services.newDocumentsApi());
+  const [gate, setGate] = useState(DocumentGate.empty);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const answer = await api.gate();
+    if (mounted.current) setGate(answer);
+  }, [api]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  if (gate.outstanding === 0) return null;
+  const open = async () => {
+    await navigation.pushAndWait('FamilyDocuments', { gate: false });
+    if (mounted.current) await load();
+  };
+  return (
+    <View
+      testID="docs-reminder"
+      style={[styles.card, { backgroundColor: withOpacity(RED, 0.08), borderColor: withOpacity(RED, 0.4) }]}
+    >
+      <View style={styles.head}>
+        <MaterialIcons
+          name="folder"
+          size={24}
+          color={RED}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text {...heading(2)} style={[text(16, '800', RED), styles.grow]}>
+          {t('docs.reminderTitle')}
+        </Text>
+      </View>
+      <Text style={text(14, '500', RED)}>{reminderText(gate, services.now(), t)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons
+          name="upload"
+          size={20}
+          color={white}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={text(15, '700', white)}>{t('docs.sendNow')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10, marginHorizontal: 16, marginVertical: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  button: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: RED,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,564 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fill, type StringKey } from '../../../core/l10n/app_strings';
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { ImageShrink } from '../../../core/media/image_shrink';
+import { appNavigatorKey, useAppNavigation } from '../../../core/navigation/app_navigator';
+import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { encodeBase64 } from '../../../core/utils/base64';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { useMediaBytes } from '../../../widgets/media/media_context';
+import { GalleryViewer } from '../../../widgets/media/media_viewers';
+import { BytesImage } from '../../../widgets/media/viewer_chrome';
+import { Messenger } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import { dayText, type DocChild, type DocItem, type DocPage, DocumentGate } from '../data/document_records';
+import type { DocumentsApi } from '../data/documents_api';
+import { Busy } from './busy';
+import { useFamilyDocsServices } from './family_docs_services';
+
+const GREEN = argb(0xff10b981);
+const INDIGO = argb(0xff4f46e5);
+const RED = argb(0xffef4444);
+const AMBER = argb(0xffd97706);
+
+type Source = 'camera' | 'gallery' | 'file';
+
+export interface FamilyDocumentsScreenProps {
+  /** Shown by the guard in place of the shell: no way back, a hint and two exits. */
+  gate?: boolean;
+  /** Gate mode: a reload found the family no longer blocked (a failed reload too). */
+  onUnlock?: () => void;
+  onMessages?: () => void;
+  onBus?: () => void;
+  onBack?: () => void;
+}
+
+function statusOf(status: string, muted: Color): { key: StringKey; color: Color } {
+  switch (status) {
+    case 'Verified':
+      return { key: 'docs.stVerified', color: GREEN };
+    case 'Pending':
+      return { key: 'docs.stPending', color: INDIGO };
+    case 'Rejected':
+      return { key: 'docs.stRejected', color: RED };
+    case 'Exempt':
+      return { key: 'docs.stExempt', color: muted };
+    default:
+      return { key: 'docs.stMissing', color: AMBER };
+  }
+}
+
+/** The lock-date banner's text; none without a day count (unlike the reminder card). */
+export function deadlineText(gate: DocumentGate, now: Date, t: (key: StringKey) => string): string | null {
+  if (!gate.enabled || gate.outstanding <= 0) return null;
+  const days = gate.daysUntilStart(now);
+  if (days === null || gate.startsOn === null) return null;
+  if (days === 0) return t('docs.locksToday');
+  return fill(t('docs.locksOn'), { date: isolateLtr(dayText(gate.startsOn)), n: days });
+}
+
+function onTheRootPage(): boolean {
+  if (!appNavigatorKey.isReady()) return true;
+  const state = appNavigatorKey.getRootState();
+  return (state?.index ?? 0) === 0;
+}
+
+const keyOf = (child: DocChild, item: DocItem) => `${child.studentPublicId}:${item.requirementPublicId}`;
+
+/** The documents the school asks of each child, their state, and sending them. */
+export function FamilyDocumentsScreen({
+  gate: gateMode = false,
+  onUnlock,
+  onMessages,
+  onBus,
+  onBack,
+}: FamilyDocumentsScreenProps) {
+  const services = useFamilyDocsServices();
+  const navigation = useAppNavigation();
+  const strings = useStrings();
+  const t = (key: StringKey) => strings.t(key);
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [api] = useState<DocumentsApi>(() => services.newDocumentsApi());
+  const [gate, setGate] = useState<DocumentGate>(DocumentGate.empty);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [inFlight, setInFlight] = useState<string | null>(null);
+  const [headers, setHeaders] = useState<Record<string, string>>({});
+  const [choosing, setChoosing] = useState<((source: Source | null) => void) | null>(null);
+  const mounted = useRef(true);
+  const unlock = useRef(onUnlock);
+  useEffect(() => {
+    unlock.current = onUnlock;
+  });
+
+  const load = useCallback(async () => {
+    const answer = await api.loadGate();
+    if (!mounted.current) return;
+    setGate(answer ?? DocumentGate.empty);
+    setFailed(answer === null);
+    setLoading(false);
+    // A failure opens the app as well: it never locks a family out.
+    if (gateMode && (answer === null || !answer.blocked)) unlock.current?.();
+  }, [api, gateMode]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    void api.mediaHeaders().then(
+      (found) => {
+        if (mounted.current) setHeaders(found);
+      },
+      () => {},
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [api, load]);
+
+  // In place of the shell there is nothing to go back to; pages pushed above still close.
+  useEffect(() => {
+    if (!gateMode) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onTheRootPage);
+    return () => subscription.remove();
+  }, [gateMode]);
+
+  const refreshControl = usePullRefresh(load);
+
+  const askSource = () =>
+    new Promise<Source | null>((resolve) => {
+      setChoosing(() => (source: Source | null) => {
+        setChoosing(null);
+        resolve(source);
+      });
+    });
+
+  /** The file to send, or null when the user backed out or it could not be prepared. */
+  const pickFile = async (source: Source): Promise<{ name: string; data: string } | null> => {
+    if (source === 'file') {
+      const picked = await services.picker.document({ mimeTypes: ['application/pdf'] });
+      if (picked === null) return null;
+      const bytes = await services.picker.read(picked);
+      if (bytes.length === 0) return null;
+      return { name: picked.name, data: `data:application/pdf;base64,${encodeBase64(bytes)}` };
+    }
+    const [picked] = await services.picker.photos(source, { limit: 1, maxSide: 4096, quality: 0.9 });
+    if (picked === undefined) return null;
+    const prepared = await services.prepareImage(await services.picker.read(picked));
+    if (prepared === null) return null;
+    return { name: ImageShrink.jpgName(picked.name), data: ImageShrink.dataUrl(prepared) };
+  };
+
+  const send = async (child: DocChild, item: DocItem, append: boolean) => {
+    const source = await askSource();
+    if (source === null || !mounted.current) return;
+    const key = keyOf(child, item);
+    setInFlight(key);
+    let file: { name: string; data: string } | null;
+    try {
+      file = await pickFile(source);
+    } catch (error) {
+      if (mounted.current) setInFlight(null);
+      // Not the user's doing: the crash reporter hears of it, the user sees nothing.
+      throw error;
+    }
+    if (file === null) {
+      if (mounted.current) setInFlight(null);
+      return;
+    }
+    const sent = await api.upload({
+      append,
+      fileData: file.data,
+      fileName: file.name,
+      requirementPublicId: item.requirementPublicId,
+      studentPublicId: child.studentPublicId,
+      title: item.name,
+    });
+    if (!mounted.current) return;
+    Messenger.instance.show(sent ? t('docs.sent') : (api.lastError ?? t('docs.failed')));
+    if (sent) await load();
+    if (mounted.current) setInFlight(null);
+  };
+
+  const openPage = async (item: DocItem, page: DocPage) => {
+    if (!page.isImage) {
+      const bytes = await api.fetchMediaBytes(page.id);
+      if (bytes === null || !mounted.current) return;
+      void navigation.pushAndWait('PdfViewer', {
+        data: `data:application/pdf;base64,${encodeBase64(bytes)}`,
+        title: item.name,
+      });
+      return;
+    }
+    const images = item.pages.filter((p) => p.isImage);
+    GalleryViewer.open({
+      urls: images.map((p) => api.mediaUrl(p.id)),
+      headers: await api.mediaHeaders(),
+      initial: images.indexOf(page),
+    });
+  };
+
+  const deadline = deadlineText(gate, services.now(), t);
+
+  const card = (child: DocChild, item: DocItem) => {
+    const status = statusOf(item.status, tokens.textMuted);
+    const busy = inFlight === keyOf(child, item);
+    return (
+      <SectionCard key={item.requirementPublicId}>
+        <View testID={`docs-item-${keyOf(child, item)}`}>
+          <View style={styles.cardHead}>
+            <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{item.name}</Text>
+            {!item.mandatory ? (
+              <Text style={[text(12, '700', tokens.textMuted), styles.tag, { borderColor: tokens.border }]}>
+                {t('docs.optional')}
+              </Text>
+            ) : null}
+            <Text
+              style={[
+                text(12, '700', status.color),
+                styles.chip,
+                { backgroundColor: withOpacity(status.color, 0.12) },
+              ]}
+            >
+              {t(status.key)}
+            </Text>
+          </View>
+          {item.description ? (
+            <Text style={text(14, '400', tokens.textMuted)}>{item.description}</Text>
+          ) : null}
+          {item.reviewNote ? (
+            <Text style={[text(14, '500', RED), styles.note, { backgroundColor: withOpacity(RED, 0.08) }]}>
+              {item.reviewNote}
+            </Text>
+          ) : null}
+          {item.exemptReason ? (
+            <Text style={text(14, '400', tokens.textMuted)}>{item.exemptReason}</Text>
+          ) : null}
+          {item.pages.length > 0 ? (
+            <View style={styles.pages}>
+              <Text style={text(13, '600', tokens.textMuted)}>
+                {fill(t('docs.sentPages'), { n: item.pages.length }) +
+                  (item.uploadedOn !== null
+                    ? ` · ${fill(t('docs.sentOn'), { date: isolateLtr(dayText(item.uploadedOn)) })}`
+                    : '')}
+              </Text>
+              <ScrollView horizontal contentContainerStyle={styles.strip}>
+                {item.pages.map((page, index) => (
+                  <PageTile
+                    key={`${index}:${page.id}`}
+                    page={page}
+                    url={page.isImage ? api.mediaUrl(page.id, true) : null}
+                    headers={headers}
+                    label={`${item.name} ${index + 1}`}
+                    pdfLabel={t('docs.pdfPage')}
+                    onPress={() => void openPage(item, page)}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+          {!item.done ? (
+            <FilledAction
+              label={t(item.rejected ? 'docs.replace' : 'docs.upload')}
+              icon="upload"
+              busy={busy}
+              onPress={() => void send(child, item, false)}
+            />
+          ) : null}
+          {item.status === 'Pending' || item.status === 'Verified' ? (
+            <OutlinedAction
+              label={t('docs.addPage')}
+              icon="note-add"
+              disabled={busy}
+              onPress={() => void send(child, item, true)}
+            />
+          ) : null}
+        </View>
+      </SectionCard>
+    );
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <Busy testID="docs-loading" size="large" color={INDIGO} />
+      </View>
+    );
+  } else if (failed && gate.children.length === 0) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {gateMode ? <Text style={text(15, '500', tokens.textPrimary)}>{t('docs.gateHint')}</Text> : null}
+        {deadline !== null ? (
+          <Text
+            testID="docs-deadline"
+            style={[text(14, '700', AMBER), styles.banner, { backgroundColor: withOpacity(AMBER, 0.12) }]}
+          >
+            {deadline}
+          </Text>
+        ) : null}
+        {gate.children.length === 0 ? (
+          <Text style={[text(15, '500', tokens.textMuted), styles.allDone]}>{t('docs.allDone')}</Text>
+        ) : null}
+        {gate.children.map((child) => (
+          <View key={child.studentPublicId} style={styles.child}>
+            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+              {child.name}
+            </Text>
+            {child.items.map((item) => card(child, item))}
+          </View>
+        ))}
+        {gateMode ? (
+          <View style={styles.exits}>
+            <Text style={text(14, '400', tokens.textMuted)}>{t('docs.exitHint')}</Text>
+            <OutlinedAction
+              label={t('docs.askOffice')}
+              icon="chat"
+              disabled={!onMessages}
+              onPress={onMessages}
+            />
+            <OutlinedAction
+              label={t('docs.busInfo')}
+              icon="directions-bus"
+              disabled={!onBus}
+              onPress={onBus}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="family-documents"
+      style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}
+    >
+      <ScreenAppBar title={t(gateMode ? 'docs.gateTitle' : 'docs.title')} onBack={gateMode ? null : onBack} />
+      <View style={styles.page}>{body}</View>
+      {choosing !== null ? (
+        <SheetOverlay
+          label={t('docs.upload')}
+          onDismiss={() => choosing(null)}
+          onSurface
+          testID="docs-source-sheet"
+        >
+          {(
+            [
+              ['camera', 'photo-camera', 'docs.camera'],
+              ['gallery', 'photo-library', 'docs.gallery'],
+              ['file', 'picture-as-pdf', 'docs.file'],
+            ] as const
+          ).map(([source, icon, key]) => (
+            <Pressable
+              key={source}
+              accessibilityRole="button"
+              onPress={() => choosing(source)}
+              style={({ pressed }) => [styles.sourceRow, pressed && styles.pressed]}
+            >
+              <MaterialIcons
+                name={icon}
+                size={24}
+                color={INDIGO}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+              <Text style={[text(16, '600', tokens.textPrimary), styles.grow]}>{t(key)}</Text>
+            </Pressable>
+          ))}
+        </SheetOverlay>
+      ) : null}
+    </View>
+  );
+}
+
+function PageTile({
+  page,
+  url,
+  headers,
+  label,
+  pdfLabel,
+  onPress,
+}: {
+  page: DocPage;
+  url: string | null;
+  headers: Record<string, string>;
+  label: string;
+  pdfLabel: string;
+  onPress: () => void;
+}) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={page.isImage ? label : `${label} ${pdfLabel}`}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: tokens.surfaceRaised, borderColor: tokens.border }]}
+    >
+      {page.isImage && url !== null ? (
+        <Thumb url={url} headers={headers} />
+      ) : (
+        <View style={styles.pdf} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <MaterialIcons name="picture-as-pdf" size={28} color={RED} />
+          <Text style={text(11, '700', RED)}>{pdfLabel}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function Thumb({ url, headers }: { url: string; headers: Record<string, string> }) {
+  const { tokens } = useAppTheme();
+  const load = useMediaBytes(url, headers);
+  if (load.state === 'loading') return <Busy color={INDIGO} />;
+  if (load.state === 'failed')
+    return (
+      <MaterialIcons
+        name="broken-image"
+        size={28}
+        color={tokens.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    );
+  return <BytesImage bytes={load.bytes} brokenSize={28} resizeMode="cover" />;
+}
+
+function FilledAction({
+  label,
+  icon,
+  busy,
+  onPress,
+}: {
+  label: string;
+  icon: AppIconName;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { text } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, styles.filled, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <Busy size="small" color={white} />
+      ) : (
+        <MaterialIcons
+          name={icon}
+          size={20}
+          color={white}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      )}
+      <Text style={text(15, '700', white)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function OutlinedAction({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: AppIconName;
+  disabled: boolean;
+  onPress?: () => void;
+}) {
+  const { text, tokens } = useAppTheme();
+  const color = disabled ? tokens.textMuted : INDIGO;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        styles.outlined,
+        { borderColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={20}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={text(15, '700', color)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function FamilyDocumentsRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <FamilyDocumentsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  child: { gap: 10 },
+  cardHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 6 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  tag: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
+  note: { borderRadius: 8, padding: 10, marginTop: 8, overflow: 'hidden' },
+  pages: { marginTop: 10, gap: 8 },
+  strip: { gap: 8 },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pdf: { alignItems: 'center', justifyContent: 'center' },
+  banner: { borderRadius: 10, padding: 12, overflow: 'hidden' },
+  allDone: { textAlign: 'center', paddingVertical: 32 },
+  exits: { gap: 10, marginTop: 8 },
+  action: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  filled: { backgroundColor: INDIGO },
+  outlined: { borderWidth: 1.5 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56, paddingHorizontal: 8 },
+  pressed: { opacity: 0.75 },
+});
