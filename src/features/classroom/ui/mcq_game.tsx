@@ -76,6 +76,7 @@ function OptionTile({
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <Animated.View
+        testID={`${testID}-face`}
         style={[
           styles.tile,
           {
