@@ -14,6 +14,13 @@ const tiles = (page: Page) => page.getByTestId(/^mcqOption-\d$/);
 const exactly = (text: string) => new RegExp(`^\\W*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\W*$`);
 const tileWith = (page: Page, text: string) => tiles(page).filter({ hasText: exactly(text) });
 const face = (tile: Locator) => tile.getByTestId(/-face$/);
+const greenTiles = (page: Page) =>
+  page
+    .getByTestId(/^mcqOption-\d-face$/)
+    .evaluateAll(
+      (faces, green) => faces.filter((f) => getComputedStyle(f).borderColor === green).length,
+      GREEN,
+    );
 const pill = (page: Page, testId: string) => page.getByTestId(testId);
 
 async function askedCapital(page: Page): Promise<string> {
@@ -38,7 +45,7 @@ test('the teacher plays capitals and the times table of 7', async ({ page }) => 
   await expect(pill(page, 'mcqScore')).toHaveText(/^Score: \W*1\W*$/);
   await expect(face(right)).toHaveCSS('border-color', GREEN);
   // The next round opens by itself.
-  await expect(face(tileWith(page, capital))).not.toHaveCSS('border-color', GREEN);
+  await expect.poll(() => greenTiles(page)).toBe(0);
 
   const next = await askedCapital(page);
   const wrong = tiles(page)
