@@ -71,8 +71,8 @@ function OptionTile({
     shown === 'right'
       ? { fill: withOpacity(green, 0.12), border: green, label: argb(0xff16a34a) }
       : { fill: withOpacity(red, 0.1), border: red, label: red };
-  const blend = (open: Color, lit: Color) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [open, lit] });
+  const blend = (open: Color, on: Color) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [open, on] });
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <Animated.View
