@@ -1,4 +1,5 @@
 import { ctool } from './ctool';
+import { ctoolMcq } from './ctool_mcq';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool] as const;
+export const classroomTables = [ctool, ctoolMcq] as const;
