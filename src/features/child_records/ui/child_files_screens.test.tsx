@@ -121,7 +121,7 @@ describe('document screens', () => {
     expect(screen.queryByText(/No medical documents|Nothing is required/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText(which === 'medical' ? 'Allergy plan' : 'Passport')).toBeTruthy();
-    expect(screen.getByText(which === 'medical' ? /^Allergy/ : 'Required — not uploaded yet')).toBeTruthy();
+    expect(screen.getByText(which === 'medical' ? 'Allergy' : 'Required — not uploaded yet')).toBeTruthy();
   });
 
   it('shows an empty list as empty', async () => {
