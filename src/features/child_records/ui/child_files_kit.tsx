@@ -171,7 +171,11 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
         onPress={() => setOpen(true)}
         style={[
           styles.dropdown,
-          { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius },
+          {
+            backgroundColor: theme.input.fill,
+            borderColor: theme.input.border,
+            borderRadius: theme.input.radius,
+          },
         ]}
       >
         <Text style={[text(15, '500', tokens.textPrimary), styles.grow, start]}>
@@ -218,9 +222,9 @@ export function SafeImage({
   fallback: React.ReactNode;
   label?: string;
 }) {
-  const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [uri]);
-  if (uri === null || broken) return <>{fallback}</>;
+  // Remembered per picture, so a new one gets its own chance to draw.
+  const [brokenUri, setBrokenUri] = useState<string | null>(null);
+  if (uri === null || brokenUri === uri) return <>{fallback}</>;
   return (
     <Image
       source={{ uri }}
@@ -228,7 +232,7 @@ export function SafeImage({
       resizeMode="cover"
       accessibilityLabel={label}
       accessibilityIgnoresInvertColors
-      onError={() => setBroken(true)}
+      onError={() => setBrokenUri(uri)}
     />
   );
 }

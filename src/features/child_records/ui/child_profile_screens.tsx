@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -13,10 +13,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { readAnyText, type JsonObject } from '../../../core/utils/json_readers';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
-import { heading } from '../../../widgets/heading';
 import { showAvatarPicker } from '../../../widgets/media/avatar_picker';
-import { Messenger } from '../../../widgets/messenger';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -25,17 +22,6 @@ import type { ChildBehavior } from '../data/behavior_records';
 import { useChildRecordsServices } from './child_records_context';
 import { PhotoConsentSheet } from './photo_consent_sheet';
 import { ChildSwitcherAction, recordColors, Stat, useStartText } from './child_records_kit';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 interface ShownChild {
   id: string;
@@ -378,17 +364,4 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 8 },
   gap: { marginTop: 12 },
   pressed: { opacity: 0.7 },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopStartRadius: 22, borderTopEndRadius: 22, padding: 16, gap: 6 },
-  errorBox: { minHeight: 220 },
-  consentActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  consentButton: {
-    flexGrow: 1,
-    minHeight: 48,
-    minWidth: 120,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
 });

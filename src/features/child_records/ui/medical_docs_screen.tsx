@@ -290,7 +290,12 @@ function UploadSheet({
       ) : null}
       <View style={styles.sources}>
         <SmallButton label={t('med.camera')} icon="photo-camera" grow onPress={() => void pick('camera')} />
-        <SmallButton label={t('med.gallery')} icon="photo-library" grow onPress={() => void pick('gallery')} />
+        <SmallButton
+          label={t('med.gallery')}
+          icon="photo-library"
+          grow
+          onPress={() => void pick('gallery')}
+        />
       </View>
       <SmallButton
         label={sending ? '…' : t('med.send')}

@@ -90,10 +90,7 @@ export function PhotoConsentSheet({
   };
 
   const look = consentLook(status, tokens.textMuted);
-  const line = [
-    `${t('pc.current')}: ${t(`pc.status.${status}` as StringKey)}`,
-    setByName ? setByName : '',
-  ]
+  const line = [`${t('pc.current')}: ${t(`pc.status.${status}` as StringKey)}`, setByName ? setByName : '']
     .filter((part) => part !== '')
     .join(' · ');
   return (
@@ -126,10 +123,7 @@ export function PhotoConsentSheet({
             <SectionCard padding={14}>
               <View style={styles.row}>
                 <MaterialIcons name={look.icon} size={24} color={look.color} accessible={false} />
-                <Text
-                  testID="consent-status"
-                  style={[text(15, '800', look.color), styles.grow, start]}
-                >
+                <Text testID="consent-status" style={[text(15, '800', look.color), styles.grow, start]}>
                   {line}
                 </Text>
               </View>

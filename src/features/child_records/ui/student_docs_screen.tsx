@@ -95,7 +95,11 @@ export function StudentDocsScreen({
 
   const upload = async (doc: DocItem, source: PhotoSource) => {
     try {
-      const picked = await pickImage(services, source, { maxSide: 1600, quality: 82, capBytes: DOC_CAP_BYTES });
+      const picked = await pickImage(services, source, {
+        maxSide: 1600,
+        quality: 82,
+        capBytes: DOC_CAP_BYTES,
+      });
       if (picked.kind === 'none') return;
       if (picked.kind === 'tooLarge') {
         if (mounted.current) Messenger.instance.show(t('common.imageTooLarge'));
