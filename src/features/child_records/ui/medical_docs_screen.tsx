@@ -121,52 +121,54 @@ export function MedicalDocsScreen({
       row={(doc, i) => {
         const uri = imageUriOf(doc.fileData);
         return (
-          <Pressable
-            key={doc.publicId || i}
-            accessibilityRole={uri ? 'button' : undefined}
-            accessibilityLabel={doc.title}
-            onPress={() => view(doc)}
-          >
-            <SectionCard padding={12}>
-              <View style={styles.row}>
-                <Text style={styles.mark} accessible={false}>
-                  {kindMark(doc.kind)}
+          // Only the preview opens the viewer: the card also holds the delete button, and buttons
+          // do not nest.
+          <SectionCard key={doc.publicId || i} padding={12}>
+            <View style={styles.row}>
+              <Text style={styles.mark} accessible={false}>
+                {kindMark(doc.kind)}
+              </Text>
+              <View style={styles.grow}>
+                <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), start]}>
+                  {doc.title}
                 </Text>
-                <View style={styles.grow}>
-                  <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), start]}>
-                    {doc.title}
-                  </Text>
-                  <Text style={[text(13, '500', tokens.textMuted), start]}>
-                    {[
-                      t(`med.kind.${doc.kind}`),
-                      doc.uploadedAt ? isolateLtr(doc.uploadedAt) : '',
-                      doc.uploadedByName ?? '',
-                    ]
-                      .filter((part) => part !== '')
-                      .join(' · ')}
-                  </Text>
-                </View>
-                {doc.canDelete ? (
-                  <IconAction
-                    icon="delete-outline"
-                    label={`${t('med.delete')}: ${doc.title}`}
-                    color={tokens.textMuted}
-                    onPress={() => void remove(doc)}
-                  />
-                ) : null}
+                <Text style={[text(13, '500', tokens.textMuted), start]}>
+                  {[
+                    t(`med.kind.${doc.kind}`),
+                    doc.uploadedAt ? isolateLtr(doc.uploadedAt) : '',
+                    doc.uploadedByName ?? '',
+                  ]
+                    .filter((part) => part !== '')
+                    .join(' · ')}
+                </Text>
               </View>
-              {doc.isImage ? (
+              {doc.canDelete ? (
+                <IconAction
+                  icon="delete-outline"
+                  label={`${t('med.delete')}: ${doc.title}`}
+                  color={tokens.textMuted}
+                  onPress={() => void remove(doc)}
+                />
+              ) : null}
+            </View>
+            {doc.isImage ? (
+              <Pressable
+                accessibilityRole={uri ? 'button' : undefined}
+                accessibilityLabel={doc.title}
+                disabled={uri === null}
+                onPress={() => view(doc)}
+              >
                 <SafeImage
                   uri={uri}
                   style={styles.preview}
                   fallback={<View style={[styles.preview, { backgroundColor: tokens.border }]} />}
                 />
-              ) : null}
-              {doc.note ? (
-                <Text style={[text(13, '500', tokens.textMuted), styles.note, start]}>{doc.note}</Text>
-              ) : null}
-            </SectionCard>
-          </Pressable>
+              </Pressable>
+            ) : null}
+            {doc.note ? (
+              <Text style={[text(13, '500', tokens.textMuted), styles.note, start]}>{doc.note}</Text>
+            ) : null}
+          </SectionCard>
         );
       }}
     />
