@@ -23,6 +23,19 @@ export const filesColors = {
   amber: argb(0xffd97706),
 };
 
+// The fixed status colours read too faintly as small text on a light surface or under white text;
+// deeper shades of the same hues keep the contrast.
+const fills = { green: argb(0xff047857), red: argb(0xffdc2626) };
+
+/** Status colours for text in the look in force, and the fills behind white labels. */
+export function useFilesInk(): { green: Color; red: Color; amber: Color; greenFill: Color; redFill: Color } {
+  const { dark } = useAppTheme();
+  const text = dark
+    ? { green: filesColors.green, red: filesColors.red, amber: argb(0xfff59e0b) }
+    : { green: fills.green, red: argb(0xffb91c1c), amber: argb(0xffb45309) };
+  return { ...text, greenFill: fills.green, redFill: fills.red };
+}
+
 /** False once the component has gone: late answers are then dropped. */
 export function useMounted() {
   const mounted = useRef(true);

@@ -13,16 +13,20 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
 import type { PhotoConsent } from '../data/child_data_api';
-import { filesColors, SmallButton, useMounted } from './child_files_kit';
+import { filesColors, SmallButton, useFilesInk, useMounted } from './child_files_kit';
 import { useChildRecordsServices } from './child_records_context';
 import { useStartText } from './child_records_kit';
 
 type ConsentPhase = 'loading' | 'error' | 'ready';
 
 /** The icon and colour of a status; an unknown one looks like "not set". */
-function consentLook(status: string, muted: string): { icon: AppIconName; color: string } {
-  if (status === 'Allowed') return { icon: 'photo-camera', color: filesColors.green };
-  if (status === 'Denied') return { icon: 'no-photography', color: filesColors.red };
+function consentLook(
+  status: string,
+  muted: string,
+  ink: ReturnType<typeof useFilesInk>,
+): { icon: AppIconName; color: string } {
+  if (status === 'Allowed') return { icon: 'photo-camera', color: ink.green };
+  if (status === 'Denied') return { icon: 'no-photography', color: ink.red };
   return { icon: 'photo-camera', color: muted };
 }
 
@@ -44,6 +48,7 @@ export function PhotoConsentSheet({
   const start = useStartText();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
+  const ink = useFilesInk();
   const [phase, setPhase] = useState<ConsentPhase>('loading');
   const [status, setStatus] = useState('Unknown');
   const [setByName, setSetByName] = useState<string | null>(null);
@@ -89,7 +94,7 @@ export function PhotoConsentSheet({
     Messenger.instance.show(t(ok ? 'pc.saved' : 'common.failed'));
   };
 
-  const look = consentLook(status, tokens.textMuted);
+  const look = consentLook(status, tokens.textMuted, ink);
   const line = [`${t('pc.current')}: ${t(`pc.status.${status}` as StringKey)}`, setByName ? setByName : '']
     .filter((part) => part !== '')
     .join(' · ');
@@ -137,7 +142,7 @@ export function PhotoConsentSheet({
                   label={t(allowed ? 'pc.allow' : 'pc.deny')}
                   icon={allowed ? 'check' : 'block'}
                   variant="filled"
-                  color={allowed ? filesColors.green : filesColors.red}
+                  color={allowed ? ink.greenFill : ink.redFill}
                   disabled={phase !== 'ready'}
                   busy={saving}
                   grow

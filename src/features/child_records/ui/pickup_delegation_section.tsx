@@ -26,6 +26,7 @@ import {
   relationshipLabel,
   RelationshipField,
   SmallButton,
+  useFilesInk,
   useMounted,
 } from './child_files_kit';
 import { useStartText } from './child_records_kit';
@@ -71,6 +72,7 @@ export function PickupDelegationSection({
   const { text, tokens, theme } = useAppTheme();
   const start = useStartText();
   const mounted = useMounted();
+  const ink = useFilesInk();
   const [busy, setBusy] = useState(false);
   const closeForm = (saved: boolean) => {
     showSheet(null);
@@ -127,7 +129,7 @@ export function PickupDelegationSection({
         {state.delegations.map((delegation, i) => (
           <View key={delegation.publicId || i} style={styles.row}>
             <View style={[styles.chip, { backgroundColor: withOpacity(filesColors.amber, 0.12) }]}>
-              <Text style={text(13, '800', filesColors.amber)}>{isolateLtr(delegation.date)}</Text>
+              <Text style={text(13, '800', ink.amber)}>{isolateLtr(delegation.date)}</Text>
             </View>
             <Text style={[text(14, '700', tokens.textPrimary), styles.grow, start]}>
               {[

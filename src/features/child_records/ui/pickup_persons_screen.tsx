@@ -37,6 +37,7 @@ import {
   relationshipLabel,
   RelationshipField,
   SmallButton,
+  useFilesInk,
   useMounted,
 } from './child_files_kit';
 import { useStartText } from './child_records_kit';
@@ -234,6 +235,7 @@ function PersonForm({
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const mounted = useMounted();
+  const ink = useFilesInk();
   const [initial] = useState(() => personFormStart(person));
   const [name, setName] = useState(initial.name);
   const [phone, setPhone] = useState(initial.phone);
@@ -295,7 +297,7 @@ function PersonForm({
           <SmallButton
             label={t('pk.removePhoto')}
             variant="text"
-            color={filesColors.red}
+            color={ink.red}
             onPress={() => setRemoved(true)}
           />
         ) : null}

@@ -21,7 +21,15 @@ import { isoDay } from '../data/calendar_days';
 import { docCardOf, docsDone, expiryDays, imageUriOf, type DocItem } from '../data/child_docs';
 import { DocsPage, useDocsState } from './child_docs_screens';
 import { useChildFilesServices } from './child_files_context';
-import { filesColors, ImageViewer, pickImage, SafeImage, SmallButton, useMounted } from './child_files_kit';
+import {
+  filesColors,
+  ImageViewer,
+  pickImage,
+  SafeImage,
+  SmallButton,
+  useFilesInk,
+  useMounted,
+} from './child_files_kit';
 import { useStartText } from './child_records_kit';
 
 const DOC_CAP_BYTES = 5_242_880;
@@ -61,6 +69,7 @@ export function StudentDocsScreen({
   const { text, tokens } = useAppTheme();
   const start = useStartText();
   const mounted = useMounted();
+  const ink = useFilesInk();
   const read = useCallback(() => api.studentDocs(studentId), [api, studentId]);
   const { state, reload } = useDocsState<DocItem>(read);
   const [sheet, setSheet] = useState<ReactNode>(null);
@@ -204,6 +213,14 @@ export function StudentDocsScreen({
         const card = docCardOf(doc);
         const look = statusLooks[card.status];
         const color = look.color ?? tokens.textMuted;
+        const label =
+          card.status === 'Verified'
+            ? ink.green
+            : card.status === 'Pending'
+              ? ink.amber
+              : card.status === 'Rejected'
+                ? ink.red
+                : tokens.textMuted;
         const uri = doc.isImage ? imageUriOf(doc.fileData) : null;
         return (
           <SectionCard key={doc.requirementPublicId || i} padding={12}>
@@ -211,7 +228,7 @@ export function StudentDocsScreen({
               <MaterialIcons name={look.icon} size={22} color={color} accessible={false} />
               <View style={styles.grow}>
                 <Text style={[text(15, '700', tokens.textPrimary), start]}>{doc.name}</Text>
-                <Text style={[text(13, '600', color), start]}>{t(look.key)}</Text>
+                <Text style={[text(13, '600', label), start]}>{t(look.key)}</Text>
               </View>
               {card.action ? (
                 <SmallButton
