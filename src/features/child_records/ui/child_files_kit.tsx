@@ -202,6 +202,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
             key={choice}
             accessibilityRole="radio"
             accessibilityState={{ checked: choice === value }}
+            aria-checked={choice === value}
             onPress={() => {
               onChange(choice);
               setOpen(false);

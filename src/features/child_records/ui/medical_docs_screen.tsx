@@ -247,7 +247,7 @@ function UploadSheet({
       <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), start]}>
         {t('med.add')}
       </Text>
-      <View style={styles.chips}>
+      <View role="radiogroup" style={styles.chips}>
         {MEDICAL_KINDS.map(({ key, mark }) => {
           const chosen = key === kind;
           return (
@@ -255,6 +255,7 @@ function UploadSheet({
               key={key}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setKind(key)}
               style={[
                 styles.chip,
