@@ -123,7 +123,7 @@ test('a parent manages pickup persons, consent and documents', async ({ page, sc
   // A required document with its expiry date.
   await page.getByRole('button', { name: 'Required files', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Required files', level: 1 })).toBeVisible();
-  await expect(page.getByText(/^Done: .*1 \/ 3/)).toBeVisible();
+  await expect(page.getByText(/^Done: .*2 \/ 3/)).toBeVisible();
   await expectAccessible(page, 'required files');
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
   await expect(page.getByText('Signed by a parent', { exact: true }).last()).toBeVisible();
@@ -139,5 +139,5 @@ test('a parent manages pickup persons, consent and documents', async ({ page, sc
     expiryDate: iso(daysOn(today, 365)),
   });
   await expect(page.getByText('Sent to the office ✅', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Done: .*2 \/ 3/)).toBeVisible();
+  await expect(page.getByText(/^Done: .*3 \/ 3/)).toBeVisible();
 });
