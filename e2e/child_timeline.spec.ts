@@ -31,29 +31,29 @@ test('a parent reads a child’s timeline, documents and pickup persons', async 
   await expect(page.getByRole('radio', { name: /180/ })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Medical documents', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Medical documents', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Medical file', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Medical file', level: 1 })).toBeVisible();
   await expect(page.getByText('Peanut allergy plan', { exact: true })).toBeVisible();
-  await expect(page.getByText('Allergy', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Allergy · /)).toBeVisible();
   await expect(page.getByText('Vaccination record', { exact: true })).toBeVisible();
   await expectAccessible(page, 'medical documents');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Student documents', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Student documents', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Required files', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Required files', level: 1 })).toBeVisible();
   await expect(page.getByText('Birth certificate', { exact: true })).toBeVisible();
-  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+  await expect(page.getByText('Accepted ✅', { exact: true })).toBeVisible();
   await expect(page.getByText('Medical consent form', { exact: true })).toBeVisible();
-  await expect(page.getByText('Missing', { exact: true })).toBeVisible();
+  await expect(page.getByText('Required — not uploaded yet', { exact: true })).toBeVisible();
   await expectAccessible(page, 'student documents');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Pickup persons', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Pickup persons', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Authorised pick-up persons', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Authorised pick-up persons', level: 1 })).toBeVisible();
   await expect(page.getByText('Nesrin Demir', { exact: true })).toBeVisible();
-  await expect(page.getByText('Aunt', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Aunt · /)).toBeVisible();
   await expect(page.getByText('Murat Demir', { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Delegated pickups', level: 2 })).toBeVisible();
-  await expect(page.getByText('Sara Lund (Grandmother)', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'One-day pick-up delegation', level: 2 })).toBeVisible();
+  await expect(page.getByText(/^Sara Lund · Grandmother/)).toBeVisible();
   await expectAccessible(page, 'pickup persons');
 });

@@ -21,7 +21,8 @@ const ui = {
   homework: () => require('./ui/child_homework_screen') as typeof import('./ui/child_homework_screen'),
   profile: () => require('./ui/child_profile_screens') as typeof import('./ui/child_profile_screens'),
   timeline: () => require('./ui/child_timeline_screen') as typeof import('./ui/child_timeline_screen'),
-  docs: () => require('./ui/child_docs_screens') as typeof import('./ui/child_docs_screens'),
+  medical: () => require('./ui/medical_docs_screen') as typeof import('./ui/medical_docs_screen'),
+  studentDocs: () => require('./ui/student_docs_screen') as typeof import('./ui/student_docs_screen'),
   pickup: () => require('./ui/pickup_persons_screen') as typeof import('./ui/pickup_persons_screen'),
 };
 
@@ -48,6 +49,8 @@ function ChildRecordsFeatureProvider({
       newTimeline: () => new TimelineApi(services.get('apiClient')),
       newDocs: () => new ChildDocsApi(services.get('apiClient')),
       newPickup: () => new PickupPersonsApi(services.get('apiClient')),
+      picker: services.get('platform').mediaPicker,
+      shrink: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
     }),
     [services],
   );
@@ -114,18 +117,18 @@ export const childRecordsFeature = defineFeature({
     {
       name: 'MedicalDocs',
       titleKey: 'med.title',
-      getComponent: () => ui.docs().MedicalDocsRoute,
+      getComponent: () => ui.medical().MedicalDocsRoute,
       options: ownBar,
     },
     {
       name: 'StudentDocs',
-      titleKey: 'page.studentDocs',
-      getComponent: () => ui.docs().StudentDocsRoute,
+      titleKey: 'sdoc.title',
+      getComponent: () => ui.studentDocs().StudentDocsRoute,
       options: ownBar,
     },
     {
       name: 'PickupPersons',
-      titleKey: 'rel.title',
+      titleKey: 'pk.title',
       getComponent: () => ui.pickup().PickupPersonsRoute,
       options: ownBar,
     },

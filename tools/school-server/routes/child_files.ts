@@ -232,42 +232,222 @@ function studentDocs(now: number) {
   };
 }
 
-const pickupPersons = () => ({
-  items: [
-    {
-      publicId: 'pp-1',
-      name: 'Nesrin Demir',
-      relationship: 'Aunt',
-      phone: '+964 750 123 4567',
-      idNumber: 'A1234567',
-      photoData: demoPickupPhoto,
-      addedByFamily: true,
-    },
-    {
-      publicId: 'pp-2',
-      name: 'Murat Demir',
-      relationship: 'Father',
-      phone: '+964 750 765 4321',
-      addedByFamily: true,
-    },
-  ],
-});
+const pickupPersons = () => [
+  {
+    publicId: 'pp-1',
+    name: 'Nesrin Demir',
+    relationship: 'Aunt',
+    phone: '+964 750 123 4567',
+    idNumber: 'A1234567',
+    photoData: demoPickupPhoto,
+    addedByFamily: true,
+  },
+  {
+    publicId: 'pp-2',
+    name: 'Murat Demir',
+    relationship: 'Father',
+    phone: '+964 750 765 4321',
+    addedByFamily: true,
+  },
+];
 
-const pickupDelegations = (now: number) => ({
-  items: [
-    {
-      publicId: 'pd-1',
-      date: utcDay(now + 2 * DAY_MS),
-      collectorName: 'Sara Lund',
-      relationship: 'Grandmother',
-      phone: '+964 751 555 0101',
-      idNumber: 'B7654321',
-      note: 'After the swimming lesson',
-    },
-  ],
-});
+const pickupDelegations = (now: number) => [
+  {
+    publicId: 'pd-1',
+    date: utcDay(now + 2 * DAY_MS),
+    collectorName: 'Sara Lund',
+    relationship: 'Grandmother',
+    phone: '+964 751 555 0101',
+    idNumber: 'B7654321',
+    note: 'After the swimming lesson',
+  },
+];
+
+type Json = Record<string, unknown>;
+const refuse = (error: string) => ({ status: 400, json: { error } });
+const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+const isDataUrl = (value: unknown) => typeof value === 'string' && /^data:[^;,]+;base64,/.test(value);
+
+/** Each child's lists as this server was told; every server starts from the demo data. */
+class ChildFiles {
+  private readonly persons = new Map<string, Json[]>();
+  private readonly delegations = new Map<string, Json[]>();
+  private readonly medical = new Map<string, Json[]>();
+  private readonly sent = new Map<string, Map<string, Json>>();
+  private next = 1;
+
+  constructor(private readonly now: () => number) {}
+
+  personsOf(id: string): Json[] {
+    if (!this.persons.has(id)) this.persons.set(id, pickupPersons());
+    return this.persons.get(id)!;
+  }
+
+  delegationsOf(id: string): Json[] {
+    if (!this.delegations.has(id)) this.delegations.set(id, pickupDelegations(this.now()));
+    return this.delegations.get(id)!;
+  }
+
+  medicalOf(id: string): Json[] {
+    if (!this.medical.has(id)) this.medical.set(id, medicalDocs());
+    return this.medical.get(id)!;
+  }
+
+  studentDocsOf(id: string) {
+    const sent = this.sent.get(id);
+    const base = studentDocs(this.now());
+    return {
+      items: base.items.map((item) => ({ ...item, ...(sent?.get(item.requirementPublicId) ?? {}) })),
+    };
+  }
+
+  savePerson(id: string, body: Json, user: DemoUser) {
+    const name = textOrNull(body.name);
+    if (name === null) return refuse('A name is required.');
+    if (body.photoData !== null && body.photoData !== undefined && !isDataUrl(body.photoData))
+      return refuse('The photo is not readable.');
+    const list = this.personsOf(id);
+    const publicId = textOrNull(body.publicId);
+    const old = publicId === null ? undefined : list.find((p) => p.publicId === publicId);
+    if (publicId !== null && !old) return { status: 404, json: { error: 'No such person.' } };
+    const photoData = isDataUrl(body.photoData)
+      ? body.photoData
+      : body.keepPhoto === false
+        ? null
+        : (old?.photoData ?? null);
+    const person = {
+      publicId: old?.publicId ?? `pp-new-${this.next++}`,
+      name,
+      relationship: textOrNull(body.relationship) ?? 'Other',
+      phone: textOrNull(body.phone),
+      idNumber: textOrNull(body.idNumber),
+      photoData,
+      addedByFamily: user.role === 'parent',
+    };
+    if (old) list.splice(list.indexOf(old), 1, person);
+    else list.push(person);
+    return { json: { ok: true, publicId: person.publicId } };
+  }
+
+  deletePerson(publicId: string, childIds: readonly string[]) {
+    for (const id of childIds) {
+      const list = this.personsOf(id);
+      const at = list.findIndex((p) => p.publicId === publicId);
+      if (at >= 0) {
+        list.splice(at, 1);
+        return { json: { ok: true } };
+      }
+    }
+    return { status: 404, json: { error: 'No such person.' } };
+  }
+
+  delegate(id: string, body: Json) {
+    const collectorName = textOrNull(body.collectorName);
+    const date = typeof body.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(body.date) ? body.date : null;
+    if (collectorName === null) return refuse('A name is required.');
+    if (date === null) return refuse('A day is required.');
+    const today = utcDay(this.now() - DAY_MS);
+    if (date < today || date > utcDay(this.now() + 15 * DAY_MS))
+      return refuse('A delegation is for today or the next 14 days.');
+    const delegation = {
+      publicId: `pd-new-${this.next++}`,
+      date,
+      collectorName,
+      relationship: textOrNull(body.relationship) ?? 'Other',
+      phone: textOrNull(body.phone),
+      idNumber: textOrNull(body.idNumber),
+      note: textOrNull(body.note),
+    };
+    this.delegationsOf(id).push(delegation);
+    return { json: { ok: true, publicId: delegation.publicId } };
+  }
+
+  cancelDelegation(publicId: string, childIds: readonly string[]) {
+    for (const id of childIds) {
+      const list = this.delegationsOf(id);
+      const at = list.findIndex((d) => d.publicId === publicId);
+      if (at >= 0) {
+        list.splice(at, 1);
+        return { json: { ok: true } };
+      }
+    }
+    return { status: 404, json: { error: 'No such delegation.' } };
+  }
+
+  addMedical(id: string, body: Json, user: DemoUser) {
+    const title = textOrNull(body.title);
+    if (title === null || !isDataUrl(body.fileData)) return refuse('A title and a file are required.');
+    const doc = {
+      publicId: `md-new-${this.next++}`,
+      title,
+      kind: typeof body.kind === 'string' ? body.kind : 'other',
+      fileName: null,
+      fileData: body.fileData,
+      note: textOrNull(body.note),
+      uploadedByName: user.fullName,
+      uploadedAt: utcDay(this.now()),
+      canDelete: true,
+    };
+    this.medicalOf(id).unshift(doc);
+    return { json: { ok: true, publicId: doc.publicId } };
+  }
+
+  deleteMedical(publicId: string, childIds: readonly string[]) {
+    for (const id of childIds) {
+      const list = this.medicalOf(id);
+      const doc = list.find((d) => d.publicId === publicId);
+      if (doc && doc.canDelete !== true)
+        return { status: 403, json: { error: 'Only the nurse can delete this.' } };
+      if (doc) {
+        list.splice(list.indexOf(doc), 1);
+        return { json: { ok: true } };
+      }
+    }
+    return { status: 404, json: { error: 'No such document.' } };
+  }
+
+  sendDocument(id: string, body: Json) {
+    const requirement = textOrNull(body.requirementPublicId);
+    if (
+      requirement === null ||
+      !studentDocs(this.now()).items.some((i) => i.requirementPublicId === requirement)
+    )
+      return refuse('No such requirement.');
+    if (!isDataUrl(body.fileData)) return refuse('A file is required.');
+    const expiry = body.expiryDate;
+    if (
+      expiry !== null &&
+      expiry !== undefined &&
+      !(typeof expiry === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(expiry))
+    )
+      return refuse('The expiry date is not a day.');
+    const sent = this.sent.get(id) ?? new Map<string, Json>();
+    sent.set(requirement, { status: 'Pending', fileData: body.fileData, expiresOn: expiry ?? null });
+    this.sent.set(id, sent);
+    return { json: { ok: true } };
+  }
+}
+
+/** The pupils whose records the user may change: the family's children, or every pupil for staff. */
+function childIdsOf(user: DemoUser): string[] {
+  const own = demoFamilyOf(user.linkedFamilyId)?.children.map((c) => c.studentPublicId) ?? [];
+  return isStaff(user) ? demoPupils.map((p) => p.publicId) : own;
+}
 
 export function childFilesRoutes({ sessions, now }: DemoContext): DemoRoute[] {
+  const files = new ChildFiles(now);
+  const write = (build: (id: string, body: Json, user: DemoUser) => { status?: number; json: unknown }) =>
+    sessions.signedIn((user, req) => {
+      const id = childOf(user, req);
+      if (id === null) return notFound;
+      const body = req.json;
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return refuse('A JSON object is required.');
+      return build(id, body as Json, user);
+    });
+  const byRecord = (
+    build: (publicId: string, childIds: readonly string[]) => { status?: number; json: unknown },
+  ) => sessions.signedIn((user, req) => build(req.params.id ?? '', childIdsOf(user)));
   const perChild = (build: (id: string, req: RouteRequest) => unknown) =>
     sessions.signedIn((user, req) => {
       const id = childOf(user, req);
@@ -282,9 +462,44 @@ export function childFilesRoutes({ sessions, now }: DemoContext): DemoRoute[] {
         return { studentName: nameOf(id), days, events: timelineOf(now(), days) };
       }),
     },
-    { method: 'GET', path: childDocsPaths.medicalDocs, reply: perChild(() => medicalDocs()) },
-    { method: 'GET', path: childDocsPaths.studentDocs, reply: perChild(() => studentDocs(now())) },
-    { method: 'GET', path: pickupPaths.persons, reply: perChild(() => pickupPersons()) },
-    { method: 'GET', path: pickupPaths.delegations, reply: perChild(() => pickupDelegations(now())) },
+    { method: 'GET', path: childDocsPaths.medicalDocs, reply: perChild((id) => files.medicalOf(id)) },
+    {
+      method: 'POST',
+      path: childDocsPaths.medicalDocs,
+      reply: write((id, body, user) => files.addMedical(id, body, user)),
+    },
+    {
+      method: 'DELETE',
+      path: childDocsPaths.medicalDoc,
+      reply: byRecord((publicId, ids) => files.deleteMedical(publicId, ids)),
+    },
+    { method: 'GET', path: childDocsPaths.studentDocs, reply: perChild((id) => files.studentDocsOf(id)) },
+    {
+      method: 'POST',
+      path: childDocsPaths.studentDocs,
+      reply: write((id, body) => files.sendDocument(id, body)),
+    },
+    { method: 'GET', path: pickupPaths.persons, reply: perChild((id) => ({ items: files.personsOf(id) })) },
+    {
+      method: 'POST',
+      path: pickupPaths.persons,
+      reply: write((id, body, user) => files.savePerson(id, body, user)),
+    },
+    {
+      method: 'POST',
+      path: pickupPaths.deletePerson,
+      reply: byRecord((publicId, ids) => files.deletePerson(publicId, ids)),
+    },
+    {
+      method: 'GET',
+      path: pickupPaths.delegations,
+      reply: perChild((id) => ({ items: files.delegationsOf(id) })),
+    },
+    { method: 'POST', path: pickupPaths.delegations, reply: write((id, body) => files.delegate(id, body)) },
+    {
+      method: 'POST',
+      path: pickupPaths.cancelDelegation,
+      reply: byRecord((publicId, ids) => files.cancelDelegation(publicId, ids)),
+    },
   ];
 }

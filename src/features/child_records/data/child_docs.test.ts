@@ -1,7 +1,17 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { JsonShapeError } from '../../../core/utils/json_readers';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { ChildDocsApi, DocItem, kindKey, MedicalDoc } from './child_docs';
+import { isoDay } from './calendar_days';
+import {
+  ChildDocsApi,
+  DocItem,
+  docCardOf,
+  docsDone,
+  expiryDays,
+  imageUriOf,
+  kindKey,
+  MedicalDoc,
+} from './child_docs';
 
 const api = (c: RecordingApiClient) => new ChildDocsApi(c as unknown as ApiClient);
 
@@ -85,5 +95,92 @@ describe('ChildDocsApi', () => {
     const c = new RecordingApiClient().answer({ status: 200, data });
     const read = which === 'medical' ? api(c).medicalDocs('p') : api(c).studentDocs('p');
     await expect(read).rejects.toBeInstanceOf(JsonShapeError);
+  });
+});
+
+describe('document writes', () => {
+  it('sends a medical document with its keys in order, and deletes by encoded id', async () => {
+    const c = new RecordingApiClient().answer({ status: 200 }, { status: 403 }, { status: 200 });
+    expect(
+      await api(c).uploadMedical('s/1', {
+        title: 'Plan',
+        kind: 'doctornote',
+        fileData: 'data:x',
+        note: null,
+      }),
+    ).toBe(true);
+    expect(c.last).toEqual({
+      method: 'POST',
+      path: '/api/me/students/s%2F1/medical-docs',
+      body: '{"title":"Plan","kind":"doctornote","fileName":null,"fileData":"data:x","note":null}',
+    });
+    expect(await api(c).deleteMedical('m/1')).toBe(false);
+    expect(c.last).toEqual({ method: 'DELETE', path: '/api/me/medical-docs/m%2F1', body: undefined });
+    expect(
+      await api(c).uploadStudentDoc('s/1', {
+        requirementPublicId: 'r-1',
+        fileData: 'data:y',
+        expiryDate: null,
+      }),
+    ).toBe(true);
+    expect(c.last.body).toBe(
+      '{"requirementPublicId":"r-1","title":null,"fileName":null,"fileData":"data:y","expiryDate":null}',
+    );
+  });
+});
+
+describe('required document cards', () => {
+  const item = (status: string | undefined, extra: Record<string, unknown> = {}) =>
+    DocItem.fromJson({
+      name: 'Passport',
+      description: 'Both pages',
+      ...(status ? { status } : {}),
+      ...extra,
+    });
+
+  it.each([
+    ['Verified', 'Verified', null, false],
+    ['Pending', 'Pending', 'replace', false],
+    ['Rejected', 'Rejected', 'upload', false],
+    ['Missing', 'Missing', 'upload', true],
+    [undefined, 'Missing', 'upload', true],
+    ['Expired', 'Missing', null, false],
+  ] as const)('status %s: shown as %s, button %s, description %s', (status, shown, action, described) => {
+    expect(docCardOf(item(status))).toEqual({ status: shown, action, showDescription: described });
+  });
+
+  it('counts Verified and Pending as done', () => {
+    expect(docsDone(['Verified', 'Pending', 'Rejected', 'Missing', 'Expired'].map((s) => item(s)))).toBe(2);
+  });
+
+  it('draws only image data that decodes', () => {
+    expect(imageUriOf('data:image/png;base64,iVBORw==')).toBe('data:image/png;base64,iVBORw==');
+    expect(imageUriOf('data:image/png;base64,@@not')).toBeNull();
+    expect(imageUriOf('data:application/pdf;base64,JVBE')).toBeNull();
+    expect(imageUriOf(null)).toBeNull();
+    expect(item('Verified', { fileData: 'data:application/pdf;base64,JVBE' }).isImage).toBe(false);
+  });
+});
+
+describe('expiry days', () => {
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['a summer evening', new Date(2026, 6, 1, 23, 30), ['2025-07-01', '2027-07-01', '2041-06-27']],
+    [
+      'the night of the spring clock change',
+      new Date(2026, 2, 29, 0, 30),
+      ['2025-03-29', '2027-03-29', '2041-03-25'],
+    ],
+  ])('%s: from a year back, opening a year on, to 5475 days on', (_, now, days) => {
+    const { first, initial, last } = expiryDays(now);
+    expect([first, initial, last].map(isoDay)).toEqual(days);
   });
 });

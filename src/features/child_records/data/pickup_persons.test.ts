@@ -6,8 +6,13 @@ import {
   PickupPerson,
   PickupPersonsApi,
   PickupPhoto,
+  delegationDays,
+  delegationSaveOf,
   personFormStart,
+  personSaveOf,
+  type PersonFormValues,
 } from './pickup_persons';
+import { isoDay } from './calendar_days';
 
 const api = (c: RecordingApiClient) => new PickupPersonsApi(c as unknown as ApiClient);
 
@@ -100,5 +105,148 @@ describe('PickupPersonsApi', () => {
   it('lets a failure of the client through', async () => {
     const c = new RecordingApiClient().answer({ throws: 'transport' });
     await expect(api(c).forChild('p')).rejects.not.toBeInstanceOf(PickupLoadError);
+  });
+});
+
+describe('pickup writes', () => {
+  const stored = 'data:image/png;base64,iVBORw==';
+  const newBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+  const edited = PickupPerson.fromJson({
+    publicId: 'pp/1',
+    name: 'Murat',
+    relationship: 'Father',
+    photoData: stored,
+  });
+  const form = (values: Partial<PersonFormValues>): PersonFormValues => ({
+    name: ' Leyla ',
+    relationship: 'Uncle',
+    phone: '  ',
+    idNumber: '',
+    photo: null,
+    photoRemoved: false,
+    ...values,
+  });
+  const untouched = form({ photo: PickupPhoto.decode(stored), relationship: 'Father', phone: ' 0750 ' });
+
+  it.each([
+    [
+      'a new person with a name only',
+      null,
+      form({}),
+      '{"publicId":null,"name":"Leyla","relationship":"Uncle","phone":null,"idNumber":null,"photoData":null,"keepPhoto":true}',
+    ],
+    [
+      'an edit with the photo untouched',
+      edited,
+      untouched,
+      '{"publicId":"pp/1","name":"Leyla","relationship":"Father","phone":"0750","idNumber":null,"photoData":null,"keepPhoto":true}',
+    ],
+    [
+      'an edit with the photo removed',
+      edited,
+      { ...untouched, photoRemoved: true },
+      '{"publicId":"pp/1","name":"Leyla","relationship":"Father","phone":"0750","idNumber":null,"photoData":null,"keepPhoto":false}',
+    ],
+    [
+      'an edit with the photo replaced',
+      edited,
+      { ...untouched, photo: newBytes },
+      '{"publicId":"pp/1","name":"Leyla","relationship":"Father","phone":"0750","idNumber":null,"photoData":"data:image/jpeg;base64,/9j/4A==","keepPhoto":true}',
+    ],
+  ])('sends %s', async (_, person, values, body) => {
+    const c = new RecordingApiClient().answer({ status: 200, data: {} });
+    const save = personSaveOf(person, values);
+    expect(await api(c).save('c/1', save!)).toBeNull();
+    expect(c.last).toEqual({ method: 'POST', path: '/api/me/children/c%2F1/pickup-persons', body });
+  });
+
+  it('sends a delegation with a name only, for the chosen local day', async () => {
+    const c = new RecordingApiClient().answer({ status: 200, data: {} });
+    const body = delegationSaveOf({
+      day: new Date(2026, 0, 5, 23, 59),
+      collectorName: ' Sara ',
+      relationship: 'Uncle',
+      phone: '',
+      idNumber: ' ',
+      note: '',
+    });
+    expect(await api(c).delegate('c/1', body!)).toBeNull();
+    expect(c.last).toEqual({
+      method: 'POST',
+      path: '/api/me/children/c%2F1/pickup-delegations',
+      body: '{"date":"2026-01-05","collectorName":"Sara","relationship":"Uncle","phone":null,"idNumber":null,"note":null}',
+    });
+  });
+
+  it('refuses a blank name before anything is sent', () => {
+    expect(personSaveOf(null, form({ name: '   ' }))).toBeNull();
+    expect(
+      delegationSaveOf({
+        day: new Date(),
+        collectorName: ' ',
+        relationship: 'Uncle',
+        phone: '',
+        idNumber: '',
+        note: '',
+      }),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['saved', { status: 200, data: { error: 'ignored' } }, null],
+    ["the server's reason", { status: 400, data: { error: 'Name taken' } }, 'Name taken'],
+    ['"failed" without a reason', { status: 409, data: { error: null } }, 'failed'],
+    ['"failed" for a body that is no object', { status: 400, data: 'nope' }, 'failed'],
+  ])('a save answers %s', async (_, answer, result) => {
+    const c = new RecordingApiClient().answer(answer, answer);
+    expect(await api(c).save('c', personSaveOf(null, form({}))!)).toBe(result);
+    const delegation = delegationSaveOf({
+      day: new Date(),
+      collectorName: 'S',
+      relationship: 'Uncle',
+      phone: '',
+      idNumber: '',
+      note: '',
+    });
+    expect(await api(c).delegate('c', delegation!)).toBe(result);
+  });
+
+  it('removes and withdraws by encoded id, true only on 200', async () => {
+    const c = new RecordingApiClient().answer({ status: 200 }, { status: 404 }, { status: 200 });
+    expect(await api(c).delete('p/1')).toBe(true);
+    expect(c.last).toEqual({ method: 'POST', path: '/api/me/pickup-persons/p%2F1/delete', body: undefined });
+    expect(await api(c).cancelDelegation('d 1')).toBe(false);
+    expect(c.last.path).toBe('/api/me/pickup-delegations/d%201/cancel');
+    await expect(
+      new PickupPersonsApi(
+        new RecordingApiClient().answer({ throws: 'server' }) as unknown as ApiClient,
+      ).delete('x'),
+    ).rejects.toThrow();
+  });
+});
+
+describe('delegation days', () => {
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = process.env.TZ;
+    // Summer time starts on 29 March 2026 and ends on 25 October 2026 here.
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['an ordinary day', new Date(2026, 4, 6, 9, 0), '2026-05-06', '2026-05-20'],
+    ['late, across the spring clock change', new Date(2026, 2, 20, 23, 30), '2026-03-20', '2026-04-03'],
+    [
+      'just after midnight, across the autumn change',
+      new Date(2026, 9, 20, 0, 15),
+      '2026-10-20',
+      '2026-11-03',
+    ],
+  ])('%s offers today and the next 14 calendar days', (_, now, first, last) => {
+    const days = delegationDays(now);
+    expect([isoDay(days.first), isoDay(days.last)]).toEqual([first, last]);
   });
 });

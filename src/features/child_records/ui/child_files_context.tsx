@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { MediaPicker } from '../../../platform/media_picker';
 import type { ChildDocsApi } from '../data/child_docs';
 import type { PickupPersonsApi } from '../data/pickup_persons';
 import type { TimelineApi } from '../data/timeline_api';
@@ -9,6 +10,10 @@ export interface ChildFilesServices {
   newTimeline: () => TimelineApi;
   newDocs: () => ChildDocsApi;
   newPickup: () => PickupPersonsApi;
+  /** The photos of pickup persons and documents. */
+  picker: Pick<MediaPicker, 'photos' | 'read'>;
+  /** The bytes unchanged within the cap (3 MiB when absent), else a smaller JPEG, or null. */
+  shrink: (bytes: Uint8Array, capBytes?: number) => Promise<Uint8Array | null>;
 }
 
 const ChildFilesContext = createContext<ChildFilesServices | null>(null);

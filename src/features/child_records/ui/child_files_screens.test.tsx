@@ -6,7 +6,9 @@ import { renderInApp } from '../../../testing/test_providers';
 import { ChildDocsApi } from '../data/child_docs';
 import { PickupPersonsApi } from '../data/pickup_persons';
 import { StudentTimeline, type TimelineApi } from '../data/timeline_api';
-import { MedicalDocsScreen, StudentDocsScreen } from './child_docs_screens';
+import { MedicalDocsScreen } from './medical_docs_screen';
+import { StudentDocsScreen } from './student_docs_screen';
+import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { ChildFilesProvider } from './child_files_context';
 import { ChildTimelineScreen } from './child_timeline_screen';
 import { PickupPersonsScreen } from './pickup_persons_screen';
@@ -43,6 +45,8 @@ async function show(ui: React.ReactElement, client: RecordingApiClient, timeline
         newTimeline: () => timelineApi as unknown as TimelineApi,
         newDocs: () => new ChildDocsApi(real),
         newPickup: () => new PickupPersonsApi(real),
+        picker: new FakeMediaPicker(),
+        shrink: async (bytes) => bytes,
       }}
     >
       {ui}
@@ -114,10 +118,10 @@ describe('document screens', () => {
     const Screen = which === 'medical' ? MedicalDocsScreen : StudentDocsScreen;
     await show(<Screen studentId="p-1" studentName="Deniz" />, client);
     expect(retryShown()).toBe(true);
-    expect(screen.queryByText(/No medical documents|asks for no documents/)).toBeNull();
+    expect(screen.queryByText(/No medical documents|Nothing is required/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText(which === 'medical' ? 'Allergy plan' : 'Passport')).toBeTruthy();
-    expect(screen.getByText(which === 'medical' ? 'Allergy' : 'Missing')).toBeTruthy();
+    expect(screen.getByText(which === 'medical' ? 'Allergy' : 'Required — not uploaded yet')).toBeTruthy();
   });
 
   it('shows an empty list as empty', async () => {
@@ -125,7 +129,7 @@ describe('document screens', () => {
       <StudentDocsScreen studentId="p-1" studentName="Deniz" />,
       new RecordingApiClient().answer({ status: 200, data: {} }),
     );
-    expect(screen.getByText('The school asks for no documents.')).toBeTruthy();
+    expect(screen.getByText('Nothing is required right now.')).toBeTruthy();
     expect(retryShown()).toBe(false);
   });
 });
@@ -139,24 +143,23 @@ describe('PickupPersonsScreen', () => {
       <PickupPersonsScreen studentId="p-1" studentName="Deniz" />,
       new RecordingApiClient().answer({ status: 200, data: {} }, { status: 200, data: {} }),
     );
-    expect(screen.getByText('Nobody is on the pickup list yet.')).toBeTruthy();
-    expect(screen.getByText('No pickup is delegated.')).toBeTruthy();
+    expect(screen.getByText('Nobody is authorised yet')).toBeTruthy();
+    expect(screen.getByText('One-day pick-up delegation')).toBeTruthy();
     expect(retryShown()).toBe(false);
   });
 
   it('shows a retry for the persons and says the delegations could not load', async () => {
     const client = new RecordingApiClient().answer({ status: 403, data: {} }, { status: 200, data: [] });
     await show(<PickupPersonsScreen studentId="p-1" studentName="Deniz" />, client);
-    expect(screen.queryByText('Nobody is on the pickup list yet.')).toBeNull();
-    expect(screen.queryByText('No pickup is delegated.')).toBeNull();
-    expect(screen.getByText('The delegated pickups could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nobody is authorised yet')).toBeNull();
 
     client.answer(persons, delegations);
     await act(async () => fireEvent.press(screen.getAllByText('Retry')[0]));
     expect(screen.getByText('Leyla Demir')).toBeTruthy();
     expect(screen.getByText('Aunt')).toBeTruthy();
+    expect(screen.getByText('The delegated pickups could not be loaded.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByText('Retry')[0]));
-    expect(screen.getByText('Sara Lund (Other)')).toBeTruthy();
+    expect(screen.getByText('Sara Lund · Other')).toBeTruthy();
     expect(screen.queryByText('The delegated pickups could not be loaded.')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -13,29 +13,15 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { readAnyText, type JsonObject } from '../../../core/utils/json_readers';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
-import { heading } from '../../../widgets/heading';
 import { showAvatarPicker } from '../../../widgets/media/avatar_picker';
-import { Messenger } from '../../../widgets/messenger';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ParentChild } from '../../children';
 import type { ChildBehavior } from '../data/behavior_records';
-import type { PhotoConsent } from '../data/child_data_api';
 import { useChildRecordsServices } from './child_records_context';
+import { PhotoConsentSheet } from './photo_consent_sheet';
 import { ChildSwitcherAction, recordColors, Stat, useStartText } from './child_records_kit';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 interface ShownChild {
   id: string;
@@ -57,8 +43,8 @@ const moreTiles: readonly {
 }[] = [
   { route: 'ChildTimeline', key: 'tl.title' },
   { route: 'MedicalDocs', key: 'med.title' },
-  { route: 'StudentDocs', key: 'page.studentDocs' },
-  { route: 'PickupPersons', key: 'rel.title' },
+  { route: 'StudentDocs', key: 'sdoc.title' },
+  { route: 'PickupPersons', key: 'pk.title' },
 ];
 
 /** A child's hub: avatar, name, class, attendance, behaviour, and the way to each record. */
@@ -366,132 +352,6 @@ export function TodayLessonsRoute({ navigation, route }: NativeStackScreenProps<
   );
 }
 
-type ConsentPhase = 'loading' | 'error' | 'ready';
-
-/** Whether the child may appear in the school's photos, as the family answered, and who set it. */
-export function PhotoConsentSheet({
-  studentId,
-  studentName,
-  onClose,
-}: {
-  studentId: string;
-  studentName: string;
-  onClose: () => void;
-}) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
-  const strings = useStrings();
-  const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
-  const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [phase, setPhase] = useState<ConsentPhase>('loading');
-  const [status, setStatus] = useState('Unknown');
-  const [setByName, setSetByName] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [run, setRun] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    const settle = (consent: PhotoConsent | null) => {
-      if (!alive) return;
-      // Without a loaded answer, "Unknown" would read as nobody having answered.
-      if (consent === null) {
-        setPhase('error');
-        return;
-      }
-      setStatus(consent.status);
-      setSetByName(consent.setByName);
-      setPhase('ready');
-    };
-    api.photoConsent(studentId).then(settle, () => settle(null));
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, run]);
-  const retry = () => {
-    setPhase('loading');
-    setRun((n) => n + 1);
-  };
-
-  const save = async (allowed: boolean) => {
-    if (saving || phase !== 'ready') return;
-    setSaving(true);
-    let ok = false;
-    try {
-      ok = await api.setPhotoConsent(studentId, allowed);
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    if (ok) setStatus(allowed ? 'Allowed' : 'Denied');
-    else Messenger.instance.show(strings.t('common.failed'));
-  };
-
-  const statusKey = `pc.status.${status}` as StringKey;
-  const known = status === 'Unknown' || status === 'Allowed' || status === 'Denied';
-  return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-          onPress={onClose}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 16 + insets.bottom }]}
-        >
-          <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), start]}>
-            {strings.t('pc.title')}
-          </Text>
-          <Text style={[text(14, '600', tokens.textMuted), start]}>{studentName}</Text>
-          {phase === 'loading' ? (
-            <ActivityIndicator style={styles.gap} color={theme.colors.primary} />
-          ) : phase === 'error' ? (
-            <View style={styles.errorBox}>
-              <ErrorRetry onRetry={retry} />
-            </View>
-          ) : (
-            <>
-              <Text style={[text(16, '800', tokens.textPrimary), styles.gap, start]} testID="consent-status">
-                {known ? strings.t(statusKey) : status}
-              </Text>
-              {setByName ? (
-                <Text style={[text(13.5, '500', tokens.textMuted), start]}>
-                  {strings.t('pc.setBy').replace('{name}', setByName)}
-                </Text>
-              ) : null}
-              <View style={styles.consentActions}>
-                {([true, false] as const).map((allowed) => (
-                  <Pressable
-                    key={String(allowed)}
-                    accessibilityRole="button"
-                    disabled={saving}
-                    accessibilityState={{ disabled: saving }}
-                    onPress={() => void save(allowed)}
-                    style={({ pressed }) => [
-                      styles.consentButton,
-                      { backgroundColor: allowed ? recordColors.present : recordColors.absent },
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text style={text(14.5, '800', theme.colors.onPrimary)}>
-                      {strings.t(allowed ? 'pc.allow' : 'pc.deny')}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
@@ -504,17 +364,4 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 8 },
   gap: { marginTop: 12 },
   pressed: { opacity: 0.7 },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopStartRadius: 22, borderTopEndRadius: 22, padding: 16, gap: 6 },
-  errorBox: { minHeight: 220 },
-  consentActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  consentButton: {
-    flexGrow: 1,
-    minHeight: 48,
-    minWidth: 120,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
 });

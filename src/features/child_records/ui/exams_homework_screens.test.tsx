@@ -8,7 +8,8 @@ import type { ChildDataApi } from '../data/child_data_api';
 import { HomeworkList, StudentReport } from '../data/report_records';
 import { ChildExamsScreen } from './child_exams_screen';
 import { ChildHomeworkScreen } from './child_homework_screen';
-import { PhotoConsentSheet, StudentProfileScreen } from './child_profile_screens';
+import { StudentProfileScreen } from './child_profile_screens';
+import { PhotoConsentSheet } from './photo_consent_sheet';
 import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
 
 interface Deferred {
@@ -259,21 +260,23 @@ describe('PhotoConsentSheet', () => {
       <PhotoConsentSheet studentId="p-1" studentName="Deniz" onClose={() => undefined} />,
     );
     await done;
-    expect(screen.queryByText('Allow')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Allow' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await held.answer('photoConsent:p-1', null);
-    expect(screen.queryByText('Unknown')).toBeNull();
+    expect(screen.queryByText(/Not set yet/)).toBeNull();
     expect(screen.queryByText('Allow')).toBeNull();
 
     await act(async () => {
       fireEvent.press(screen.getByText('Retry'));
     });
     await held.answer('photoConsent:p-1', { status: 'Unknown', setByName: 'Leyla' });
-    expect(screen.getByText('Unknown')).toBeTruthy();
-    expect(screen.getByText('Set by Leyla')).toBeTruthy();
+    expect(screen.getByText('Current answer: Not set yet · Leyla')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('Deny'));
+      fireEvent.press(screen.getByText('Do not allow'));
     });
     await held.answer('setPhotoConsent:p-1/false', true);
-    expect(screen.getByText('Denied')).toBeTruthy();
+    // The setter's name stays as loaded until the sheet opens again.
+    expect(screen.getByText('Current answer: Not allowed · Leyla')).toBeTruthy();
   });
 });

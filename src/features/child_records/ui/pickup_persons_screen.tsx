@@ -1,49 +1,58 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { encodeBase64 } from '../../../core/utils/base64';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import type { PhotoSource } from '../../../platform/photo_picker';
+import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { AppRefreshControl } from '../../../widgets/pull_refresh';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import { SkeletonList } from '../../../widgets/skeletons';
 import {
-  PICKUP_RELATIONSHIPS,
-  PickupPhoto,
-  type PickupDelegation,
+  personFormStart,
+  personSaveOf,
   type PickupPerson,
   type PickupPersonsApi,
 } from '../data/pickup_persons';
 import { useChildFilesServices } from './child_files_context';
+import {
+  askYesNo,
+  filesColors,
+  IconAction,
+  pickImage,
+  relationshipLabel,
+  RelationshipField,
+  SmallButton,
+  useFilesInk,
+  useMounted,
+} from './child_files_kit';
 import { useStartText } from './child_records_kit';
-
-const relationships = new Set<string>(PICKUP_RELATIONSHIPS);
-
-/** "rel." and the relationship when known, else the value as sent. */
-function relationshipLabel(t: (key: StringKey) => string, value: string): string {
-  return relationships.has(value) ? t(`rel.${value}` as StringKey) : value;
-}
+import { PickupDelegationSection } from './pickup_delegation_section';
+import { PhotoCircle, PickupPhoto } from './pickup_photo';
 
 export interface PickupPersonsState {
   /** Null while the first load runs. */
   persons: readonly PickupPerson[] | null;
   error: boolean;
-  busy: boolean;
 }
 
 /** The child's pickup list. A failed reload keeps the list and sets the error flag. */
 export function usePickupPersonsState(api: PickupPersonsApi, studentId: string) {
-  const [state, setState] = useState<PickupPersonsState>({ persons: null, error: false, busy: false });
+  const [state, setState] = useState<PickupPersonsState>({ persons: null, error: false });
   const [run, setRun] = useState(0);
   useEffect(() => {
     let alive = true;
@@ -76,143 +85,230 @@ export function PickupPersonsScreen({
   const [api] = useState(services.newPickup);
   const { state, reload } = usePickupPersonsState(api, studentId);
   const strings = useStrings();
-  const { text, tokens, theme } = useAppTheme();
+  const t = strings.t.bind(strings);
+  const { text, tokens } = useAppTheme();
   const start = useStartText();
   const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // undefined: no form; null: a new person.
+  const [editing, setEditing] = useState<PickupPerson | null | undefined>(undefined);
+  const [sectionSheet, setSectionSheet] = useState<ReactNode>(null);
   const persons = state.persons;
 
+  const closeForm = (saved: boolean) => {
+    setEditing(undefined);
+    if (!saved || !mounted.current) return;
+    Messenger.instance.show(t('pk.saved'));
+    reload();
+  };
+
+  const remove = async (person: PickupPerson) => {
+    const yes = await askYesNo(
+      t('pk.delete'),
+      `${t('pk.deleteConfirm')}\n\n${person.name}`,
+      t('btn.cancel'),
+      t('pk.delete'),
+    );
+    if (!yes || !mounted.current) return;
+    setBusy(true);
+    try {
+      const done = await api.delete(person.publicId);
+      if (!mounted.current) return;
+      setBusy(false);
+      Messenger.instance.show(t(done ? 'pk.deleted' : 'common.failed'));
+      if (done) reload();
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showActionFailed(error);
+    }
+  };
+
   let body;
-  if (persons === null) body = <ActivityIndicator style={styles.gap} color={theme.colors.primary} />;
+  if (persons === null) body = <SkeletonList count={6} itemHeight={76} />;
   else if (state.error && persons.length === 0) body = <ErrorRetry onRetry={reload} />;
-  else if (persons.length === 0) body = <EmptyState icon="person-off" message={strings.t('rel.empty')} />;
   else
     body = (
-      <View style={styles.stack}>
-        {persons.map((person, i) => (
-          <SectionCard key={person.publicId || i} padding={12}>
-            <View style={styles.row}>
-              <PickupAvatar photo={person.photoData} size={48} />
-              <View style={styles.grow}>
-                <Text style={[text(15, '700', tokens.textPrimary), start]}>{person.name}</Text>
-                <Text style={[text(13.5, '600', tokens.textMuted), start]}>
-                  {relationshipLabel(strings.t.bind(strings), person.relationship)}
-                </Text>
-                {person.phone ? (
-                  <Text style={[text(13.5, '500', tokens.textMuted), start]}>{isolateLtr(person.phone)}</Text>
-                ) : null}
-                {person.addedByFamily ? (
-                  <Text style={[text(12.5, '500', tokens.textMuted), start]}>
-                    {strings.t('rel.byFamily')}
+      <>
+        <SectionCard padding={14}>
+          <View style={styles.row}>
+            <MaterialIcons name="shield" size={24} color={filesColors.indigo} accessible={false} />
+            <Text style={[text(14, '500', tokens.textPrimary), styles.grow, start]}>
+              {`${studentName} · ${t('pk.hint')}`}
+            </Text>
+          </View>
+        </SectionCard>
+        <PickupDelegationSection api={api} studentId={studentId} showSheet={setSectionSheet} />
+        {persons.length === 0 ? (
+          <EmptyState icon="family-restroom" message={t('pk.none')} />
+        ) : (
+          persons.map((person, i) => (
+            <SectionCard key={person.publicId || i} padding={12}>
+              <View style={styles.row}>
+                <PickupPhoto photo={person.photoData} size={56} />
+                <View style={styles.grow}>
+                  <Text style={[text(15, '700', tokens.textPrimary), start]}>{person.name}</Text>
+                  <Text style={[text(13, '500', tokens.textMuted), start]}>
+                    {[
+                      relationshipLabel(t, person.relationship),
+                      person.phone ? isolateLtr(person.phone) : '',
+                      person.idNumber ? isolateLtr(person.idNumber) : '',
+                    ]
+                      .filter((part) => part !== '')
+                      .join(' · ')}
                   </Text>
-                ) : null}
+                  {person.addedByFamily ? (
+                    <Text style={[text(12.5, '700', filesColors.indigo), start]}>{t('pk.byFamily')}</Text>
+                  ) : null}
+                </View>
+                <View style={styles.actions}>
+                  <IconAction
+                    icon="edit"
+                    label={`${t('pk.edit')}: ${person.name}`}
+                    color={tokens.textMuted}
+                    disabled={busy}
+                    onPress={() => setEditing(person)}
+                  />
+                  <IconAction
+                    icon="delete-outline"
+                    label={`${t('pk.delete')}: ${person.name}`}
+                    color={filesColors.red}
+                    disabled={busy}
+                    onPress={() => void remove(person)}
+                  />
+                </View>
               </View>
-            </View>
-          </SectionCard>
-        ))}
-      </View>
+            </SectionCard>
+          ))
+        )}
+      </>
     );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('rel.title')} onBack={onBack} />
+      <ScreenAppBar title={t('pk.title')} onBack={onBack} />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
-        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
         // Reachable by keyboard, so the list can be scrolled without a pointer.
         focusable
       >
-        <Text style={[text(15, '700', tokens.textMuted), start]}>{studentName}</Text>
         {body}
-        <PickupDelegationSection api={api} studentId={studentId} />
       </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={() => setEditing(null)}
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: insets.bottom + 16, backgroundColor: filesColors.indigo },
+          busy && styles.faded,
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons name="person-add" size={22} color={white} accessible={false} />
+        <Text style={text(15, '700', white)}>{t('pk.add')}</Text>
+      </Pressable>
+      {editing !== undefined ? (
+        <PersonForm api={api} childId={studentId} person={editing} onClose={closeForm} />
+      ) : null}
+      {sectionSheet}
     </View>
   );
 }
 
-export interface DelegationState {
-  delegations: readonly PickupDelegation[];
-  /** The last load failed: the section says so rather than read as "none delegated". */
-  error: boolean;
-  busy: boolean;
-}
-
-export function useDelegationState(api: PickupPersonsApi, studentId: string) {
-  const [state, setState] = useState<DelegationState>({ delegations: [], error: false, busy: false });
-  const [run, setRun] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    api.delegations(studentId).then(
-      (delegations) => alive && setState((s) => ({ ...s, delegations, error: false })),
-      () => alive && setState((s) => ({ ...s, error: true })),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, run]);
-  return { state, reload: () => setRun((n) => n + 1) };
-}
-
-/** The days the family delegated the pickup to somebody not on the list. */
-export function PickupDelegationSection({ api, studentId }: { api: PickupPersonsApi; studentId: string }) {
-  const { state, reload } = useDelegationState(api, studentId);
+/** Adds or edits one person; closes with true once the school saved it. */
+function PersonForm({
+  api,
+  childId,
+  person,
+  onClose,
+}: {
+  api: PickupPersonsApi;
+  childId: string;
+  person: PickupPerson | null;
+  onClose: (saved: boolean) => void;
+}) {
+  const services = useChildFilesServices();
   const strings = useStrings();
-  const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
-  return (
-    <View style={styles.stack}>
-      <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.section, start]}>
-        {strings.t('rel.delegations')}
-      </Text>
-      {state.error ? (
-        <View style={styles.stack}>
-          <Text style={[text(14, '600', theme.colors.error), start]}>
-            {strings.t('rel.delegationsFailed')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={reload}
-            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-          >
-            <Text style={text(14, '700', theme.colors.primary)}>{strings.t('common.retry')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {state.delegations.length === 0 && !state.error ? (
-        <Text style={[text(14, '500', tokens.textMuted), start]}>{strings.t('rel.noDelegations')}</Text>
-      ) : null}
-      {state.delegations.map((delegation, i) => (
-        <SectionCard key={delegation.publicId || i} padding={12}>
-          <Text style={[text(15, '700', tokens.textPrimary), start]}>
-            {`${delegation.collectorName} (${relationshipLabel(strings.t.bind(strings), delegation.relationship)})`}
-          </Text>
-          <Text style={[text(13.5, '600', tokens.textMuted), start]}>
-            {[isolateLtr(delegation.date), delegation.phone ? isolateLtr(delegation.phone) : '']
-              .filter((part) => part !== '')
-              .join(' · ')}
-          </Text>
-        </SectionCard>
-      ))}
-    </View>
-  );
-}
+  const t = strings.t.bind(strings);
+  const { text, tokens } = useAppTheme();
+  const mounted = useMounted();
+  const ink = useFilesInk();
+  const [initial] = useState(() => personFormStart(person));
+  const [name, setName] = useState(initial.name);
+  const [phone, setPhone] = useState(initial.phone);
+  const [idNumber, setIdNumber] = useState(initial.idNumber);
+  const [relationship, setRelationship] = useState(initial.relationship);
+  const [photo, setPhoto] = useState(initial.photo);
+  const [removed, setRemoved] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const shown = removed ? null : photo;
+  const uri = useMemo(() => imageDataUri(shown), [shown]);
 
-/** A round photo of the person, or a person icon when there is none that decodes. */
-export function PickupAvatar({ photo, size }: { photo: string | null; size: number }) {
-  const { theme } = useAppTheme();
-  const [uri] = useState(() => {
-    const bytes = PickupPhoto.decode(photo);
-    if (bytes === null) return null;
-    return photo?.startsWith('data:image') ? photo : `data:image/jpeg;base64,${encodeBase64(bytes)}`;
-  });
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  if (uri === null)
-    return (
-      <View style={[round, styles.centred, { backgroundColor: theme.colors.primaryContainer }]}>
-        <MaterialIcons name="person" size={size * 0.6} color={theme.colors.onPrimaryContainer} />
+  const pick = async (source: PhotoSource) => {
+    try {
+      const picked = await pickImage(services, source, { maxSide: 600, quality: 70 });
+      if (picked.kind !== 'picked' || !mounted.current) return;
+      setPhoto(picked.bytes);
+      setRemoved(false);
+    } catch {
+      if (mounted.current) Messenger.instance.show(t('common.failed'));
+    }
+  };
+
+  const save = async () => {
+    const body = personSaveOf(person, { name, relationship, phone, idNumber, photo, photoRemoved: removed });
+    if (body === null) {
+      Messenger.instance.show(t('pk.needName'));
+      return;
+    }
+    setSaving(true);
+    let refusal: string | null;
+    try {
+      refusal = await api.save(childId, body);
+    } catch (error) {
+      // No answer: the form stays as typed, ready to send again.
+      if (!mounted.current) return;
+      setSaving(false);
+      showActionFailed(error);
+      return;
+    }
+    if (!mounted.current) return;
+    setSaving(false);
+    if (refusal === null) onClose(true);
+    else Messenger.instance.show(refusal);
+  };
+
+  const title = t(person ? 'pk.edit' : 'pk.add');
+  return (
+    <SheetOverlay label={title} onDismiss={() => onClose(false)} height="full" onSurface>
+      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {title}
+      </Text>
+      <View style={styles.photoBlock}>
+        <PhotoCircle uri={uri} size={88} />
+        <View style={styles.photoButtons}>
+          <SmallButton label={t('pk.takePhoto')} icon="photo-camera" onPress={() => void pick('camera')} />
+          <SmallButton label={t('pk.gallery')} icon="photo-library" onPress={() => void pick('gallery')} />
+        </View>
+        {uri !== null ? (
+          <SmallButton
+            label={t('pk.removePhoto')}
+            variant="text"
+            color={ink.red}
+            onPress={() => setRemoved(true)}
+          />
+        ) : null}
       </View>
-    );
-  return <Image source={{ uri }} style={round} accessibilityIgnoresInvertColors />;
+      <AppField label={t('pk.name')} value={name} onChangeText={setName} autoCapitalize="words" />
+      <RelationshipField value={relationship} onChange={setRelationship} />
+      <AppField label={t('pk.phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+      <AppField label={t('pk.idNumber')} value={idNumber} onChangeText={setIdNumber} />
+      <PrimaryButton label={t('pk.save')} busy={saving} onPressed={() => void save()} />
+    </SheetOverlay>
+  );
 }
 
 export function PickupPersonsRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
@@ -230,11 +326,21 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   content: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
-  stack: { gap: 10 },
-  gap: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  section: { marginTop: 12 },
-  retry: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', paddingHorizontal: 8 },
+  actions: { flexDirection: 'row', marginStart: 'auto' },
+  photoBlock: { alignItems: 'center', gap: 8 },
+  photoButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    minHeight: 56,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    elevation: 4,
+  },
+  faded: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

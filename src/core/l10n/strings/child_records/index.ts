@@ -7,8 +7,11 @@ import { m } from './m';
 import { med } from './med';
 import { menu } from './menu';
 import { pc } from './pc';
+import { pk } from './pk';
+import { pkd } from './pkd';
 import { rel } from './rel';
 import { report } from './report';
+import { sdoc } from './sdoc';
 import { tl } from './tl';
 
 /** One child's records: attendance, behaviour, marks, homework, lessons, consent, the timeline, documents and pickup. */
@@ -25,4 +28,7 @@ export const childRecordsTables = [
   tl,
   med,
   rel,
+  pk,
+  pkd,
+  sdoc,
 ] as const;

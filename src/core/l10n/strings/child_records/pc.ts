@@ -1,5 +1,6 @@
 import type { NamespaceTable } from '../string_table';
 
+/** Whether a child may appear in the school's photos. */
 export const pc = {
   'pc.title': {
     en: 'Photo consent',
@@ -9,13 +10,29 @@ export const pc = {
     de: 'Fotoeinwilligung',
     sv: 'Samtycke till foton',
   },
+  'pc.hint': {
+    en: 'May the child appear in the school photos and videos (posts, stories, albums)?',
+    ar: 'هل يُسمح بظهور الطفل في صور المدرسة ومقاطع الفيديو (المنشورات، القصص، الألبومات)؟',
+    ku: 'ئایا منداڵەکە دەتوانێت لە وێنە و ڤیدیۆکانی قوتابخانەدا دەربکەوێت (پۆستەکان، چیرۆکەکان، ئەلبومەکان)؟',
+    tr: 'Çocuk okulun fotoğraf ve videolarında (gönderiler, hikâyeler, albümler) görünebilir mi?',
+    de: 'Darf das Kind auf den Fotos und Videos der Schule erscheinen (Beiträge, Storys, Alben)?',
+    sv: 'Får barnet synas på skolans foton och videor (inlägg, berättelser, album)?',
+  },
+  'pc.current': {
+    en: 'Current answer',
+    ar: 'الإجابة الحالية',
+    ku: 'وەڵامی ئێستا',
+    tr: 'Geçerli yanıt',
+    de: 'Aktuelle Antwort',
+    sv: 'Nuvarande svar',
+  },
   'pc.status.Unknown': {
-    en: 'Unknown',
-    ar: 'غير معروف',
-    ku: 'نەزانراو',
-    tr: 'Bilinmiyor',
-    de: 'Unbekannt',
-    sv: 'Okänt',
+    en: 'Not set yet',
+    ar: 'لم يُحدَّد بعد',
+    ku: 'هێشتا دیاری نەکراوە',
+    tr: 'Henüz belirlenmedi',
+    de: 'Noch nicht festgelegt',
+    sv: 'Inte angivet ännu',
   },
   'pc.status.Allowed': {
     en: 'Allowed',
@@ -26,21 +43,35 @@ export const pc = {
     sv: 'Tillåtet',
   },
   'pc.status.Denied': {
-    en: 'Denied',
-    ar: 'مرفوض',
-    ku: 'ڕەتکراوە',
-    tr: 'Reddedildi',
-    de: 'Abgelehnt',
-    sv: 'Nekat',
+    en: 'Not allowed',
+    ar: 'غير مسموح',
+    ku: 'ڕێگەپێنەدراو',
+    tr: 'İzin verilmedi',
+    de: 'Nicht erlaubt',
+    sv: 'Inte tillåtet',
   },
-  'pc.setBy': {
-    en: 'Set by {name}',
-    ar: 'حدّدها {name}',
-    ku: 'دانراوە لەلایەن {name}',
-    tr: '{name} tarafından belirlendi',
-    de: 'Festgelegt von {name}',
-    sv: 'Angivet av {name}',
+  'pc.allow': {
+    en: 'Allow',
+    ar: 'السماح',
+    ku: 'ڕێگەدان',
+    tr: 'İzin ver',
+    de: 'Erlauben',
+    sv: 'Tillåt',
   },
-  'pc.allow': { en: 'Allow', ar: 'السماح', ku: 'ڕێگەدان', tr: 'İzin ver', de: 'Erlauben', sv: 'Tillåt' },
-  'pc.deny': { en: 'Deny', ar: 'الرفض', ku: 'ڕەتکردنەوە', tr: 'Reddet', de: 'Ablehnen', sv: 'Neka' },
+  'pc.deny': {
+    en: 'Do not allow',
+    ar: 'عدم السماح',
+    ku: 'ڕێگە مەدە',
+    tr: 'İzin verme',
+    de: 'Nicht erlauben',
+    sv: 'Tillåt inte',
+  },
+  'pc.saved': {
+    en: 'Your answer is saved',
+    ar: 'تم حفظ إجابتك',
+    ku: 'وەڵامەکەت پاشەکەوت کرا',
+    tr: 'Yanıtınız kaydedildi',
+    de: 'Ihre Antwort ist gespeichert',
+    sv: 'Ditt svar är sparat',
+  },
 } satisfies NamespaceTable<'pc'>;

@@ -1,5 +1,6 @@
 import type { NamespaceTable } from '../string_table';
 
+/** A person's relationship to the child, labelled by the value the server stores. */
 export const rel = {
   'rel.Father': { en: 'Father', ar: 'الأب', ku: 'باوک', tr: 'Baba', de: 'Vater', sv: 'Pappa' },
   'rel.Mother': { en: 'Mother', ar: 'الأم', ku: 'دایک', tr: 'Anne', de: 'Mutter', sv: 'Mamma' },
@@ -46,52 +47,4 @@ export const rel = {
     sv: 'Faster/moster',
   },
   'rel.Other': { en: 'Other', ar: 'أخرى', ku: 'هی تر', tr: 'Diğer', de: 'Sonstiges', sv: 'Annat' },
-  'rel.title': {
-    en: 'Pickup persons',
-    ar: 'الأشخاص المخوّلون بالاستلام',
-    ku: 'کەسانی وەرگرتنەوە',
-    tr: 'Teslim alabilecek kişiler',
-    de: 'Abholberechtigte',
-    sv: 'Hämtningsbehöriga',
-  },
-  'rel.empty': {
-    en: 'Nobody is on the pickup list yet.',
-    ar: 'لا يوجد أحد في قائمة الاستلام بعد.',
-    ku: 'هێشتا کەس لە لیستی وەرگرتنەوەدا نییە.',
-    tr: 'Teslim alma listesinde henüz kimse yok.',
-    de: 'Noch niemand steht auf der Abholliste.',
-    sv: 'Ingen står på hämtningslistan ännu.',
-  },
-  'rel.byFamily': {
-    en: 'Added by the family',
-    ar: 'أضافته العائلة',
-    ku: 'خێزان زیادی کردووە',
-    tr: 'Aile tarafından eklendi',
-    de: 'Von der Familie hinzugefügt',
-    sv: 'Tillagd av familjen',
-  },
-  'rel.delegations': {
-    en: 'Delegated pickups',
-    ar: 'الاستلامات المفوَّضة',
-    ku: 'وەرگرتنەوە سپێردراوەکان',
-    tr: 'Devredilen teslim almalar',
-    de: 'Übertragene Abholungen',
-    sv: 'Överlåtna hämtningar',
-  },
-  'rel.noDelegations': {
-    en: 'No pickup is delegated.',
-    ar: 'لا يوجد استلام مفوَّض.',
-    ku: 'هیچ وەرگرتنەوەیەک نەسپێردراوە.',
-    tr: 'Devredilmiş teslim alma yok.',
-    de: 'Keine Abholung übertragen.',
-    sv: 'Ingen hämtning är överlåten.',
-  },
-  'rel.delegationsFailed': {
-    en: 'The delegated pickups could not be loaded.',
-    ar: 'تعذّر تحميل الاستلامات المفوَّضة.',
-    ku: 'وەرگرتنەوە سپێردراوەکان بار نەکران.',
-    tr: 'Devredilen teslim almalar yüklenemedi.',
-    de: 'Die übertragenen Abholungen konnten nicht geladen werden.',
-    sv: 'De överlåtna hämtningarna kunde inte läsas in.',
-  },
 } satisfies NamespaceTable<'rel'>;

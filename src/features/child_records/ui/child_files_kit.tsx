@@ -1,0 +1,310 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, black, white, withOpacity, type Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { PhotoSource } from '../../../platform/photo_picker';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { PickerSheet } from '../../../widgets/pickers';
+import { PICKUP_RELATIONSHIPS } from '../data/pickup_persons';
+import type { ChildFilesServices } from './child_files_context';
+import { useStartText } from './child_records_kit';
+
+export const filesColors = {
+  indigo: AppBrand.primary,
+  green: argb(0xff10b981),
+  red: argb(0xffef4444),
+  amber: argb(0xffd97706),
+};
+
+// The fixed status colours read too faintly as small text on a light surface or under white text;
+// deeper shades of the same hues keep the contrast.
+const fills = { green: argb(0xff047857), red: argb(0xffdc2626) };
+
+/** Status colours for text in the look in force, and the fills behind white labels. */
+export function useFilesInk(): { green: Color; red: Color; amber: Color; greenFill: Color; redFill: Color } {
+  const { dark } = useAppTheme();
+  const text = dark
+    ? { green: filesColors.green, red: filesColors.red, amber: argb(0xfff59e0b) }
+    : { green: fills.green, red: argb(0xffb91c1c), amber: argb(0xffb45309) };
+  return { ...text, greenFill: fills.green, redFill: fills.red };
+}
+
+/** False once the component has gone: late answers are then dropped. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Asks yes or no; dismissing the dialog counts as no. */
+export async function askYesNo(title: string, body: string, no: string, yes: string): Promise<boolean> {
+  let answer = false;
+  await AppDialogs.instance.show({
+    title,
+    body,
+    dismissable: true,
+    actions: [
+      { label: no, onPress: () => true },
+      {
+        label: yes,
+        filled: true,
+        onPress: () => {
+          answer = true;
+          return true;
+        },
+      },
+    ],
+  });
+  return answer;
+}
+
+/** The label of a relationship: "rel." and the value, shown as the key itself when it is unknown. */
+export function relationshipLabel(t: (key: StringKey) => string, value: string): string {
+  return t(`rel.${value}` as StringKey);
+}
+
+export type PickedImage = { kind: 'none' } | { kind: 'tooLarge' } | { kind: 'picked'; bytes: Uint8Array };
+
+/** One photo from the source, brought under `capBytes`; errors of the picker reach the caller. */
+export async function pickImage(
+  services: ChildFilesServices,
+  source: PhotoSource,
+  { maxSide, quality, capBytes }: { maxSide: number; quality: number; capBytes?: number },
+): Promise<PickedImage> {
+  const [file] = await services.picker.photos(source, { limit: 1, maxSide, quality: quality / 100 });
+  if (!file) return { kind: 'none' };
+  const bytes = await services.picker.read(file);
+  const prepared = await services.shrink(bytes, capBytes);
+  return prepared ? { kind: 'picked', bytes: prepared } : { kind: 'tooLarge' };
+}
+
+/** A compact button: filled, outlined or plain text, at least 48 high. */
+export function SmallButton({
+  label,
+  onPress,
+  icon,
+  color = filesColors.indigo,
+  variant = 'outlined',
+  disabled = false,
+  busy = false,
+  grow = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: AppIconName;
+  color?: Color;
+  variant?: 'filled' | 'outlined' | 'text';
+  disabled?: boolean;
+  busy?: boolean;
+  grow?: boolean;
+  testID?: string;
+}) {
+  const { text } = useAppTheme();
+  const off = disabled || busy;
+  const fg = variant === 'filled' ? white : color;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        grow && styles.grow,
+        variant === 'filled' && { backgroundColor: color },
+        variant === 'outlined' && { borderColor: withOpacity(color, 0.6), borderWidth: 1 },
+        off && styles.faded,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? <ActivityIndicator size={18} color={fg} /> : null}
+      {icon && !busy ? <MaterialIcons name={icon} size={18} color={fg} /> : null}
+      <Text style={[text(14, '700', fg), styles.buttonLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A round icon button named by its label. */
+export function IconAction({
+  icon,
+  label,
+  color,
+  disabled = false,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  color: Color;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconAction, disabled && styles.faded, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** The relationship drop-down: the ten choices in a sheet; a stored value outside them still shows. */
+export function RelationshipField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens, theme } = useAppTheme();
+  const start = useStartText();
+  const [open, setOpen] = useState(false);
+  const label = strings.t('pk.relationship');
+  return (
+    <View>
+      <Text style={[text(13, '700', tokens.textMuted), styles.fieldLabel, start]}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${relationshipLabel(t, value)}`}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.dropdown,
+          {
+            backgroundColor: theme.input.fill,
+            borderColor: theme.input.border,
+            borderRadius: theme.input.radius,
+          },
+        ]}
+      >
+        <Text style={[text(15, '500', tokens.textPrimary), styles.grow, start]}>
+          {relationshipLabel(t, value)}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
+      </Pressable>
+      <PickerSheet visible={open} title={label} onClose={() => setOpen(false)}>
+        {PICKUP_RELATIONSHIPS.map((choice) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: choice === value }}
+            aria-checked={choice === value}
+            onPress={() => {
+              onChange(choice);
+              setOpen(false);
+            }}
+            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+          >
+            <MaterialIcons
+              name={choice === value ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={22}
+              color={filesColors.indigo}
+            />
+            <Text style={[text(15, '600', tokens.textPrimary), styles.grow, start]}>
+              {relationshipLabel(t, choice)}
+            </Text>
+          </Pressable>
+        ))}
+      </PickerSheet>
+    </View>
+  );
+}
+
+/** A data-URL picture that falls back to `fallback` when the bytes do not draw. */
+export function SafeImage({
+  uri,
+  style,
+  fallback,
+  label,
+}: {
+  uri: string | null;
+  style: object;
+  fallback: React.ReactNode;
+  label?: string;
+}) {
+  // Remembered per picture, so a new one gets its own chance to draw.
+  const [brokenUri, setBrokenUri] = useState<string | null>(null);
+  if (uri === null || brokenUri === uri) return <>{fallback}</>;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode="cover"
+      accessibilityLabel={label}
+      accessibilityIgnoresInvertColors
+      onError={() => setBrokenUri(uri)}
+    />
+  );
+}
+
+/** A picture on black with its title, zoomable up to five times where the platform can. */
+export function ImageViewer({ title, uri, onClose }: { title: string; uri: string; onClose: () => void }) {
+  const strings = useStrings();
+  const { text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={[styles.viewer, { paddingTop: insets.top }]}>
+        <View style={styles.viewerBar}>
+          <IconAction icon="close" label={strings.t('common.close')} color={white} onPress={onClose} />
+          <Text {...{ role: 'heading' as const }} style={[text(17, '700', white), styles.grow]}>
+            {title}
+          </Text>
+        </View>
+        <ScrollView
+          maximumZoomScale={5}
+          minimumZoomScale={1}
+          contentContainerStyle={styles.viewerBody}
+          centerContent
+        >
+          <SafeImage uri={uri} style={styles.viewerImage} fallback={null} label={title} />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flexShrink: 1 },
+  pressed: { opacity: 0.7 },
+  faded: { opacity: 0.45 },
+  button: {
+    minHeight: 48,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  buttonLabel: { textAlign: 'center', flexShrink: 1 },
+  iconAction: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  fieldLabel: { marginBottom: 6 },
+  dropdown: {
+    minHeight: 52,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 8,
+  },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  viewer: { flex: 1, backgroundColor: black },
+  viewerBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingEnd: 16, minHeight: 56 },
+  viewerBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  viewerImage: { width: '100%', aspectRatio: 1, resizeMode: 'contain' },
+});

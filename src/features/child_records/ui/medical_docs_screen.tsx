@@ -1,0 +1,348 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { ImageShrink } from '../../../core/media/image_shrink';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { PhotoSource } from '../../../platform/photo_picker';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { SectionCard } from '../../../widgets/section_card';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import {
+  imageUriOf,
+  kindMark,
+  MEDICAL_KINDS,
+  type ChildDocsApi,
+  type MedicalDoc,
+  type MedicalKindKey,
+} from '../data/child_docs';
+import { DocsPage, useDocsState } from './child_docs_screens';
+import { useChildFilesServices } from './child_files_context';
+import {
+  askYesNo,
+  filesColors,
+  IconAction,
+  ImageViewer,
+  pickImage,
+  SafeImage,
+  SmallButton,
+  useMounted,
+} from './child_files_kit';
+import { useStartText } from './child_records_kit';
+
+const MEDICAL_CAP_BYTES = 5_242_880;
+
+/** A pupil's medical file: prescriptions, doctor's notes, reports, allergy and vaccination papers. */
+export function MedicalDocsScreen({
+  studentId,
+  studentName,
+  onBack,
+}: {
+  studentId: string;
+  studentName: string;
+  onBack?: () => void;
+}) {
+  const services = useChildFilesServices();
+  const [api] = useState(services.newDocs);
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens } = useAppTheme();
+  const start = useStartText();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const read = useCallback(() => api.medicalDocs(studentId), [api, studentId]);
+  const { state, reload } = useDocsState<MedicalDoc>(read);
+  const [sheet, setSheet] = useState<ReactNode>(null);
+
+  const remove = async (doc: MedicalDoc) => {
+    const yes = await askYesNo(t('med.deleteTitle'), doc.title, t('common.cancel'), t('med.delete'));
+    if (!yes || !mounted.current) return;
+    let done = false;
+    try {
+      done = await api.deleteMedical(doc.publicId);
+    } catch {
+      done = false;
+    }
+    if (!mounted.current) return;
+    if (done) reload();
+    else Messenger.instance.show(t('common.failed'));
+  };
+
+  const view = (doc: MedicalDoc) => {
+    const uri = imageUriOf(doc.fileData);
+    if (uri === null) return;
+    setSheet(<ImageViewer title={doc.title} uri={uri} onClose={() => setSheet(null)} />);
+  };
+
+  const openUpload = () =>
+    setSheet(
+      <UploadSheet
+        api={api}
+        studentId={studentId}
+        onClose={(sent) => {
+          setSheet(null);
+          if (sent && mounted.current) reload();
+        }}
+      />,
+    );
+
+  return (
+    <DocsPage
+      title={t('med.title')}
+      studentName={studentName}
+      state={state}
+      reload={reload}
+      emptyKey="med.empty"
+      emptyIcon="medical-information"
+      onBack={onBack}
+      overlay={sheet}
+      fab={
+        <Pressable
+          accessibilityRole="button"
+          onPress={openUpload}
+          style={({ pressed }) => [
+            styles.fab,
+            { bottom: insets.bottom + 16, backgroundColor: filesColors.indigo },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="upload" size={22} color={white} accessible={false} />
+          <Text style={text(15, '700', white)}>{t('med.add')}</Text>
+        </Pressable>
+      }
+      row={(doc, i) => {
+        const uri = imageUriOf(doc.fileData);
+        return (
+          // Only the preview opens the viewer: the card also holds the delete button, and buttons
+          // do not nest.
+          <SectionCard key={doc.publicId || i} padding={12}>
+            <View style={styles.row}>
+              <Text style={styles.mark} accessible={false}>
+                {kindMark(doc.kind)}
+              </Text>
+              <View style={styles.grow}>
+                <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), start]}>
+                  {doc.title}
+                </Text>
+                <Text style={[text(13, '500', tokens.textMuted), start]}>
+                  {[
+                    t(`med.kind.${doc.kind}`),
+                    doc.uploadedAt ? isolateLtr(doc.uploadedAt) : '',
+                    doc.uploadedByName ?? '',
+                  ]
+                    .filter((part) => part !== '')
+                    .join(' · ')}
+                </Text>
+              </View>
+              {doc.canDelete ? (
+                <IconAction
+                  icon="delete-outline"
+                  label={`${t('med.delete')}: ${doc.title}`}
+                  color={tokens.textMuted}
+                  onPress={() => void remove(doc)}
+                />
+              ) : null}
+            </View>
+            {doc.isImage ? (
+              <Pressable
+                accessibilityRole={uri ? 'button' : undefined}
+                accessibilityLabel={doc.title}
+                disabled={uri === null}
+                onPress={() => view(doc)}
+              >
+                <SafeImage
+                  uri={uri}
+                  style={styles.preview}
+                  fallback={<View style={[styles.preview, { backgroundColor: tokens.border }]} />}
+                />
+              </Pressable>
+            ) : null}
+            {doc.note ? (
+              <Text style={[text(13, '500', tokens.textMuted), styles.note, start]}>{doc.note}</Text>
+            ) : null}
+          </SectionCard>
+        );
+      }}
+    />
+  );
+}
+
+/** Sends one document to the medical room; closes with true once it arrived. */
+function UploadSheet({
+  api,
+  studentId,
+  onClose,
+}: {
+  api: ChildDocsApi;
+  studentId: string;
+  onClose: (sent: boolean) => void;
+}) {
+  const services = useChildFilesServices();
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens, theme } = useAppTheme();
+  const start = useStartText();
+  const mounted = useMounted();
+  const [title, setTitle] = useState('');
+  const [note, setNote] = useState('');
+  const [kind, setKind] = useState<MedicalKindKey>('prescription');
+  const [file, setFile] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const ready = !sending && file !== null && title.trim() !== '';
+
+  const pick = async (source: PhotoSource) => {
+    try {
+      const picked = await pickImage(services, source, {
+        maxSide: 1600,
+        quality: 80,
+        capBytes: MEDICAL_CAP_BYTES,
+      });
+      if (!mounted.current) return;
+      if (picked.kind === 'tooLarge') Messenger.instance.show(t('common.imageTooLarge'));
+      else if (picked.kind === 'picked') setFile(ImageShrink.dataUrl(picked.bytes));
+    } catch {
+      // A refused permission or a failed read leaves the sheet as it was.
+    }
+  };
+
+  const send = async () => {
+    if (file === null || title.trim() === '') return;
+    setSending(true);
+    let ok = false;
+    try {
+      ok = await api.uploadMedical(studentId, {
+        title: title.trim(),
+        kind,
+        fileData: file,
+        note: note.trim() || null,
+      });
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    if (ok) {
+      onClose(true);
+      return;
+    }
+    setSending(false);
+    Messenger.instance.show(t('common.failed'));
+  };
+
+  const field = [
+    styles.input,
+    text(15, '400', tokens.textPrimary),
+    { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius },
+    start,
+  ];
+  return (
+    <SheetOverlay label={t('med.add')} onDismiss={() => onClose(false)} height="full">
+      <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), start]}>
+        {t('med.add')}
+      </Text>
+      <View role="radiogroup" style={styles.chips}>
+        {MEDICAL_KINDS.map(({ key, mark }) => {
+          const chosen = key === kind;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => setKind(key)}
+              style={[
+                styles.chip,
+                { borderColor: chosen ? filesColors.indigo : tokens.border },
+                chosen && { backgroundColor: filesColors.indigo },
+              ]}
+            >
+              <Text style={text(14, '700', chosen ? white : tokens.textPrimary)}>
+                {`${mark} ${t(`med.kind.${key}`)}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        accessibilityLabel={t('med.docTitle')}
+        placeholder={t('med.docTitle')}
+        placeholderTextColor={theme.input.hint}
+        value={title}
+        onChangeText={setTitle}
+        style={field}
+      />
+      <TextInput
+        accessibilityLabel={t('med.note')}
+        placeholder={t('med.note')}
+        placeholderTextColor={theme.input.hint}
+        value={note}
+        onChangeText={setNote}
+        multiline
+        numberOfLines={2}
+        style={field}
+      />
+      {file !== null ? (
+        <SafeImage uri={imageUriOf(file)} style={styles.attached} fallback={null} label={title} />
+      ) : null}
+      <View style={styles.sources}>
+        <SmallButton label={t('med.camera')} icon="photo-camera" grow onPress={() => void pick('camera')} />
+        <SmallButton
+          label={t('med.gallery')}
+          icon="photo-library"
+          grow
+          onPress={() => void pick('gallery')}
+        />
+      </View>
+      <SmallButton
+        label={sending ? '…' : t('med.send')}
+        variant="filled"
+        disabled={!ready}
+        onPress={() => void send()}
+        testID="med-send"
+      />
+    </SheetOverlay>
+  );
+}
+
+export function MedicalDocsRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const { studentId, studentName } = route.params as AppRouteParams['MedicalDocs'];
+  return (
+    <MedicalDocsScreen
+      studentId={studentId}
+      studentName={studentName}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { fontSize: 22 },
+  preview: { height: 150, width: '100%', borderRadius: 12, marginTop: 10 },
+  note: { marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { minHeight: 48, borderRadius: 24, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
+  input: { minHeight: 52, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10 },
+  attached: { height: 140, width: '100%', borderRadius: 12 },
+  sources: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    minHeight: 56,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    elevation: 4,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { SectionCard } from '../../../widgets/section_card';
+import type { PhotoConsent } from '../data/child_data_api';
+import { filesColors, SmallButton, useFilesInk, useMounted } from './child_files_kit';
+import { useChildRecordsServices } from './child_records_context';
+import { useStartText } from './child_records_kit';
+
+type ConsentPhase = 'loading' | 'error' | 'ready';
+
+/** The icon and colour of a status; an unknown one looks like "not set". */
+function consentLook(
+  status: string,
+  muted: string,
+  ink: ReturnType<typeof useFilesInk>,
+): { icon: AppIconName; color: string } {
+  if (status === 'Allowed') return { icon: 'photo-camera', color: ink.green };
+  if (status === 'Denied') return { icon: 'no-photography', color: ink.red };
+  return { icon: 'photo-camera', color: muted };
+}
+
+/** Whether the child may appear in the school's photos, as the family answered, and who set it. */
+export function PhotoConsentSheet({
+  studentId,
+  studentName,
+  onClose,
+}: {
+  studentId: string;
+  studentName: string;
+  onClose: () => void;
+}) {
+  const services = useChildRecordsServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens, theme } = useAppTheme();
+  const start = useStartText();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const ink = useFilesInk();
+  const [phase, setPhase] = useState<ConsentPhase>('loading');
+  const [status, setStatus] = useState('Unknown');
+  const [setByName, setSetByName] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [run, setRun] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    const settle = (consent: PhotoConsent | null) => {
+      if (!alive) return;
+      // Without a loaded answer, "not set" would read as nobody having answered.
+      if (consent === null) {
+        setPhase('error');
+        return;
+      }
+      setStatus(consent.status);
+      setSetByName(consent.setByName);
+      setPhase('ready');
+    };
+    api.photoConsent(studentId).then(settle, () => settle(null));
+    return () => {
+      alive = false;
+    };
+  }, [api, studentId, run]);
+  const retry = () => {
+    setPhase('loading');
+    setRun((n) => n + 1);
+  };
+
+  const save = async (allowed: boolean) => {
+    if (saving || phase !== 'ready') return;
+    setSaving(true);
+    let ok = false;
+    try {
+      ok = await api.setPhotoConsent(studentId, allowed);
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setSaving(false);
+    // The setter's name stays as loaded until the sheet is opened again.
+    if (ok) setStatus(allowed ? 'Allowed' : 'Denied');
+    Messenger.instance.show(t(ok ? 'pc.saved' : 'common.failed'));
+  };
+
+  const look = consentLook(status, tokens.textMuted, ink);
+  const line = [`${t('pc.current')}: ${t(`pc.status.${status}` as StringKey)}`, setByName ? setByName : '']
+    .filter((part) => part !== '')
+    .join(' · ');
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('btn.cancel')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
+          onPress={onClose}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { backgroundColor: tokens.surface, paddingBottom: 16 + insets.bottom }]}
+        >
+          <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), start]}>
+            {t('pc.title')}
+          </Text>
+          <Text style={[text(14, '500', tokens.textMuted), start]}>{`${studentName} · ${t('pc.hint')}`}</Text>
+          {phase === 'loading' ? (
+            <View
+              accessibilityRole="progressbar"
+              style={[styles.bar, { backgroundColor: withOpacity(filesColors.indigo, 0.3) }]}
+            />
+          ) : phase === 'error' ? (
+            <View style={styles.errorBox}>
+              <ErrorRetry onRetry={retry} />
+            </View>
+          ) : (
+            <SectionCard padding={14}>
+              <View style={styles.row}>
+                <MaterialIcons name={look.icon} size={24} color={look.color} accessible={false} />
+                <Text testID="consent-status" style={[text(15, '800', look.color), styles.grow, start]}>
+                  {line}
+                </Text>
+              </View>
+            </SectionCard>
+          )}
+          {phase === 'error' ? null : (
+            <View style={styles.actions}>
+              {([true, false] as const).map((allowed) => (
+                <SmallButton
+                  key={String(allowed)}
+                  label={t(allowed ? 'pc.allow' : 'pc.deny')}
+                  icon={allowed ? 'check' : 'block'}
+                  variant="filled"
+                  color={allowed ? ink.greenFill : ink.redFill}
+                  disabled={phase !== 'ready'}
+                  busy={saving}
+                  grow
+                  onPress={() => void save(allowed)}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, padding: 18, gap: 10 },
+  errorBox: { minHeight: 220 },
+  bar: { height: 2, borderRadius: 1, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 },
+});

@@ -1,0 +1,241 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppField } from '../../../widgets/app_field';
+import { heading } from '../../../widgets/heading';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { DatePickerSheet } from '../../../widgets/pickers';
+import { PrimaryButton } from '../../../widgets/primary_button';
+import { SectionCard } from '../../../widgets/section_card';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import { isoDay } from '../data/calendar_days';
+import {
+  delegationDays,
+  delegationSaveOf,
+  type PickupDelegation,
+  type PickupPersonsApi,
+} from '../data/pickup_persons';
+import {
+  filesColors,
+  IconAction,
+  relationshipLabel,
+  RelationshipField,
+  SmallButton,
+  useFilesInk,
+  useMounted,
+} from './child_files_kit';
+import { useStartText } from './child_records_kit';
+
+export interface DelegationState {
+  delegations: readonly PickupDelegation[];
+  /** The last load failed: the section says so rather than read as "none delegated". */
+  error: boolean;
+}
+
+export function useDelegationState(api: PickupPersonsApi, studentId: string) {
+  const [state, setState] = useState<DelegationState>({ delegations: [], error: false });
+  const [run, setRun] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    api.delegations(studentId).then(
+      (delegations) => alive && setState({ delegations, error: false }),
+      () => alive && setState((s) => ({ ...s, error: true })),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [api, studentId, run]);
+  return { state, reload: () => setRun((n) => n + 1) };
+}
+
+/**
+ * The days the family delegated the pickup to somebody not on the list. Its form is drawn over the
+ * whole screen through `showSheet`.
+ */
+export function PickupDelegationSection({
+  api,
+  studentId,
+  showSheet,
+}: {
+  api: PickupPersonsApi;
+  studentId: string;
+  showSheet: (sheet: ReactNode) => void;
+}) {
+  const { state, reload } = useDelegationState(api, studentId);
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens, theme } = useAppTheme();
+  const start = useStartText();
+  const mounted = useMounted();
+  const ink = useFilesInk();
+  const [busy, setBusy] = useState(false);
+  const closeForm = (saved: boolean) => {
+    showSheet(null);
+    if (!saved || !mounted.current) return;
+    Messenger.instance.show(t('pkd.saved'));
+    reload();
+  };
+
+  // At once, without a question: a delegation is quickly made again.
+  const withdraw = async (delegation: PickupDelegation) => {
+    setBusy(true);
+    try {
+      const done = await api.cancelDelegation(delegation.publicId);
+      if (!mounted.current) return;
+      setBusy(false);
+      Messenger.instance.show(t(done ? 'pkd.cancelled' : 'common.failed'));
+      if (done) reload();
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      showActionFailed(error);
+    }
+  };
+
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.stack}>
+        <View style={styles.row}>
+          <MaterialIcons name="event" size={22} color={filesColors.amber} accessible={false} />
+          <Text {...heading(2)} style={[text(15.5, '800', tokens.textPrimary), styles.grow, start]}>
+            {t('pkd.title')}
+          </Text>
+          <SmallButton
+            label={t('pkd.add')}
+            icon="add"
+            variant="text"
+            disabled={busy}
+            onPress={() => showSheet(<DelegationForm api={api} childId={studentId} onClose={closeForm} />)}
+          />
+        </View>
+        <Text style={[text(13, '500', tokens.textMuted), start]}>{t('pkd.hint')}</Text>
+        {state.error ? (
+          <View style={styles.row}>
+            <Text style={[text(13.5, '600', theme.colors.error), styles.grow, start]}>{t('pkd.failed')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={reload}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={text(14, '700', theme.colors.primary)}>{t('common.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {state.delegations.map((delegation, i) => (
+          <View key={delegation.publicId || i} style={styles.row}>
+            <View style={[styles.chip, { backgroundColor: withOpacity(filesColors.amber, 0.12) }]}>
+              <Text style={text(13, '800', ink.amber)}>{isolateLtr(delegation.date)}</Text>
+            </View>
+            <Text style={[text(14, '700', tokens.textPrimary), styles.grow, start]}>
+              {[
+                delegation.collectorName,
+                relationshipLabel(t, delegation.relationship),
+                delegation.phone ? isolateLtr(delegation.phone) : '',
+              ]
+                .filter((part) => part !== '')
+                .join(' · ')}
+            </Text>
+            <IconAction
+              icon="close"
+              label={`${t('pkd.cancel')}: ${delegation.collectorName}`}
+              color={filesColors.red}
+              disabled={busy}
+              onPress={() => void withdraw(delegation)}
+            />
+          </View>
+        ))}
+      </View>
+    </SectionCard>
+  );
+}
+
+/** A one-day delegation; closes with true once the school saved it. */
+function DelegationForm({
+  api,
+  childId,
+  onClose,
+}: {
+  api: PickupPersonsApi;
+  childId: string;
+  onClose: (saved: boolean) => void;
+}) {
+  const strings = useStrings();
+  const t = strings.t.bind(strings);
+  const { text, tokens } = useAppTheme();
+  const mounted = useMounted();
+  const [day, setDay] = useState(() => new Date());
+  const [picking, setPicking] = useState<{ first: Date; last: Date } | null>(null);
+  const [collectorName, setName] = useState('');
+  const [relationship, setRelationship] = useState('Uncle');
+  const [phone, setPhone] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    const body = delegationSaveOf({ day, collectorName, relationship, phone, idNumber, note });
+    if (body === null) {
+      Messenger.instance.show(t('pk.needName'));
+      return;
+    }
+    setSaving(true);
+    let refusal: string | null;
+    try {
+      refusal = await api.delegate(childId, body);
+    } catch (error) {
+      if (!mounted.current) return;
+      setSaving(false);
+      showActionFailed(error);
+      return;
+    }
+    if (!mounted.current) return;
+    setSaving(false);
+    if (refusal === null) onClose(true);
+    else Messenger.instance.show(refusal);
+  };
+
+  const title = t('pkd.add');
+  return (
+    <SheetOverlay label={title} onDismiss={() => onClose(false)} height="full" onSurface>
+      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {title}
+      </Text>
+      <SmallButton
+        label={`${t('pkd.date')}: ${isolateLtr(isoDay(day))}`}
+        icon="calendar-today"
+        onPress={() => setPicking(delegationDays(new Date()))}
+      />
+      <AppField label={t('pk.name')} value={collectorName} onChangeText={setName} autoCapitalize="words" />
+      <RelationshipField value={relationship} onChange={setRelationship} />
+      <AppField label={t('pk.phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+      <AppField label={t('pk.idNumber')} value={idNumber} onChangeText={setIdNumber} />
+      <AppField label={t('pkd.note')} value={note} onChangeText={setNote} />
+      <PrimaryButton label={t('pkd.save')} busy={saving} onPressed={() => void save()} />
+      <DatePickerSheet
+        visible={picking !== null}
+        title={t('pkd.date')}
+        initial={day}
+        first={picking?.first}
+        last={picking?.last ?? day}
+        onDone={(picked) => {
+          setPicking(null);
+          if (picked) setDay(picked);
+        }}
+      />
+    </SheetOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 10 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
+  retry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.7 },
+});
