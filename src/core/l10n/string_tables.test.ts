@@ -78,8 +78,10 @@ function namespaceModules(): NamespaceModule[] {
     readdirSync(path.join(stringsDir, folder))
       .filter((file) => file.endsWith('.ts') && file !== 'index.ts')
       .map((file) => {
-        const namespace = path.basename(file, '.ts');
-        const table = load(path.join(stringsDir, folder, file))[namespace] as StringTable;
+        // A namespace may be split over files "<ns>_<part>.ts", each exporting `<ns><Part>`.
+        const [namespace, part] = path.basename(file, '.ts').split('_') as [string, string?];
+        const name = part ? `${namespace}${part[0]!.toUpperCase()}${part.slice(1)}` : namespace;
+        const table = load(path.join(stringsDir, folder, file))[name] as StringTable;
         return { folder, namespace, table };
       }),
   );

@@ -1,4 +1,5 @@
 import { ctool } from './ctool';
+import { ctoolLists } from './ctool_lists';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool] as const;
+export const classroomTables = [ctool, ctoolLists] as const;
