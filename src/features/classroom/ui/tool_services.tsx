@@ -50,3 +50,10 @@ export function useClassTool<T extends ClassTool>(make: (kit: ToolKit) => T): T 
   );
   return tool;
 }
+
+/** A generator of the component's own, made once with it (games without a class). */
+export function useToolRandom(): ToolRandom {
+  const services = useToolServices();
+  const [random] = useState(() => services.newRandom());
+  return random;
+}
