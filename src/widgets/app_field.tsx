@@ -7,7 +7,7 @@ import type { AppIconName } from './app_icon';
 
 export interface AppFieldProps extends Pick<
   TextInputProps,
-  'autoCapitalize' | 'autoComplete' | 'textContentType' | 'maxLength' | 'editable' | 'testID'
+  'autoCapitalize' | 'autoComplete' | 'textContentType' | 'maxLength' | 'editable' | 'testID' | 'autoFocus'
 > {
   value: string;
   onChangeText: (text: string) => void;

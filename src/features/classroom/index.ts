@@ -7,6 +7,7 @@ import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
 import { type ToolRoute, toolCards } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
+import { type ListRoute, listRoutes } from './ui/list_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
@@ -38,7 +39,10 @@ const ui = {
 // The tools draw their own app bars.
 const ownBar = { headerShown: false };
 
-type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute>;
+type BuiltTool = Extract<
+  ToolRoute,
+  'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute | ListRoute
+>;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -61,6 +65,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   },
   { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
   ...mcqRoutes,
+  ...listRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms

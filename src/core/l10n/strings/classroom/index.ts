@@ -1,5 +1,6 @@
 import { ctool } from './ctool';
+import { ctoolLists } from './ctool_lists';
 import { ctoolMcq } from './ctool_mcq';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool, ctoolMcq] as const;
+export const classroomTables = [ctool, ctoolMcq, ctoolLists] as const;
