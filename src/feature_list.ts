@@ -28,6 +28,7 @@ import { safetyFeature } from './features/safety';
 import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
+import { storiesFeature } from './features/stories';
 import { studentFeature } from './features/student';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
@@ -56,6 +57,7 @@ export const features = [
   transportFeature,
   mediaViewersFeature,
   classFeedFeature,
+  storiesFeature,
   healthFeature,
   itFeature,
   moderationFeature,

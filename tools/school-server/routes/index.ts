@@ -37,6 +37,7 @@ import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
 import { surveyRoutes } from './surveys';
+import { storiesRoutes } from './stories';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -63,6 +64,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   adminRoutes,
   boardsRoutes,
   classFeedRoutes,
+  storiesRoutes,
   medicationRoutes,
   healthRoutes,
   itRoutes,

@@ -12,6 +12,7 @@ import { react } from './react';
 import { rsvp } from './rsvp';
 import { seen } from './seen';
 import { stories } from './stories';
+import { story } from './story';
 import { tag } from './tag';
 import { voice } from './voice';
 
@@ -33,4 +34,5 @@ export const classFeedTables = [
   rsvp,
   pc,
   draft,
+  story,
 ] as const;
