@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 
 import type { ApiClient } from '../core/network/api_client';
+import { SnapshotStore } from '../core/storage/snapshot_store';
 import { FakeAppLifecycle } from '../platform/fake_app_lifecycle';
-import type { FakeFileStore } from '../platform/fake_file_store';
+import { FakeFileStore } from '../platform/fake_file_store';
 import { StoriesServicesProvider, type StoriesServices } from '../features/stories/state/stories_services';
 import { RecordingApiClient } from './recording_api_client';
 
@@ -13,6 +14,7 @@ export function storiesServices(
 ): StoriesServices {
   return {
     client: client as ApiClient,
+    snapshots: new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
     lifecycle: new FakeAppLifecycle(),
     images: { prefetch: async () => null, evict: async () => null },
     uploader: {
@@ -20,7 +22,7 @@ export function storiesServices(
       uploadBytes: async () => ({ asset: null, unavailable: true, error: null }),
     },
     picker: { photos: async () => [], video: async () => null, read: async () => new Uint8Array() },
-    files: {} as FakeFileStore,
+    files: new FakeFileStore(),
     shrinkPhoto: async (bytes) => bytes,
     video: null,
     ...overrides,

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { MediaUploader } from '../../../core/media/media_uploader';
 import type { ApiClient } from '../../../core/network/api_client';
+import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { FileStore } from '../../../platform/file_store';
 import type { MediaPicker } from '../../../platform/media_picker';
@@ -10,6 +11,8 @@ import type { StoryVideoTools } from './story_composer_controller';
 /** What the story strip, viewer and composer need of the app. */
 export interface StoriesServices {
   client: ApiClient;
+  /** The process-wide store when absent. */
+  snapshots?: SnapshotStore;
   lifecycle: Pick<AppLifecycle, 'onChange'>;
   images: {
     prefetch(url: string, headers: Record<string, string>): Promise<unknown>;

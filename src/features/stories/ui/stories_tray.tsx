@@ -25,7 +25,7 @@ const OTHER_BAND = [argb(0xfff59e0b), argb(0xffdb2777), argb(0xff7c3aed)];
 export function StoriesTray({ canPost }: { canPost: boolean }) {
   const services = useStoriesServices();
   const navigation = useAppNavigation();
-  const [api] = useState(() => new SocialApi(services.client));
+  const [api] = useState(() => new SocialApi(services.client, services.snapshots));
   const [tray] = useState(
     () =>
       new StoriesTrayController({ api, lifecycle: services.lifecycle, prefetch: services.images.prefetch }),

@@ -62,8 +62,8 @@ export function StoryComposerPage({
   const [composer] = useState(
     () =>
       new StoryComposerController({
-        api: new SocialApi(services.client),
-        classes: () => new TeacherApi(services.client).classes(),
+        api: new SocialApi(services.client, services.snapshots),
+        classes: () => new TeacherApi(services.client, services.snapshots).classes(),
         isAdmin: auth.user?.isAdmin ?? false,
         uploader: services.uploader,
         picker: services.picker,

@@ -21,7 +21,7 @@ export function StoryDeepLinkRoute({ route, navigation }: NativeStackScreenProps
   const strings = useStrings();
   useEffect(() => {
     let shown = true;
-    const api = new SocialApi(services.client);
+    const api = new SocialApi(services.client, services.snapshots);
     void (async () => {
       const groups: StoryGroup[] = await api.stories().catch(() => []);
       if (!shown) return;
