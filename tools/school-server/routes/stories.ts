@@ -3,7 +3,7 @@
 // inline) are served back with their thumbnails.
 import { socialPaths } from '../../../src/features/class_feed/data/social_paths';
 import { type DemoJson, demoStaffStories, demoStaffStoryViewers } from '../demo/class_feed';
-import type { DemoUser } from '../demo/school';
+import { type DemoUser, demoUsers } from '../demo/school';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
 import { storedMedia, type StoredMedia } from './media';
@@ -56,7 +56,8 @@ function fromDataUrl(text: unknown): StoredMedia | null {
 function seeded(): Group[] {
   return demoStaffStories().map((group) => ({
     authorUserId: String(group.authorUserId),
-    authorName: String(group.authorName),
+    // The demo's own people write under their names.
+    authorName: demoUsers.find((u) => u.userId === group.authorUserId)?.fullName ?? String(group.authorName),
     authorRole: typeof group.authorRole === 'string' ? group.authorRole : null,
     stories: (group.stories as DemoJson[]).map((json) => ({
       json,
