@@ -1509,7 +1509,7 @@ const table: Readonly<Record<string, string>> = {
   "story.sendReply": "Antwort senden",
   "story.trayRetry": "Storys konnten nicht geladen werden — tippen, um es erneut zu versuchen",
   "story.videoFailed": "Das Video konnte nicht abgespielt werden.",
-  "story.videoTooLarge": "Dieser Clip ist zu lang oder zu groß (max. 100 MB). Kürze ihn oder veröffentliche einen kürzeren Ausschnitt.",
+  "story.videoTooLarge": "Dieser Clip ist zu lang oder zu groß (max. 100 MB). Kürze ihn oder veröffentliche ein kürzeres Stück.",
   "story.viewersAction": "Wer sie gesehen hat",
   "story.who": "Wer kann das sehen?",
   "survey.addOption": "Option hinzufügen",

@@ -1509,7 +1509,7 @@ const table: Readonly<Record<string, string>> = {
   "story.sendReply": "Yanıtı gönder",
   "story.trayRetry": "Hikâyeler yüklenemedi — yeniden denemek için dokun",
   "story.videoFailed": "Video oynatılamadı.",
-  "story.videoTooLarge": "Bu klip çok uzun ya da çok büyük (en fazla 100 MB). Kırp ya da daha kısa bir bölüm paylaş.",
+  "story.videoTooLarge": "Bu klip çok uzun ya da çok büyük (en fazla 100 MB). Kırp ya da daha kısa bir bölüm yayınla.",
   "story.viewersAction": "Kimler gördü",
   "story.who": "Bunu kimler görebilir?",
   "survey.addOption": "Seçenek ekle",

@@ -21,9 +21,9 @@ export const story = {
   'story.videoTooLarge': {
     en: 'This clip is too long or too large (max 100 MB). Trim it, or publish a shorter piece.',
     ar: 'هذا المقطع طويل جدًا أو كبير جدًا (الحد الأقصى 100 ميغابايت). قصّه أو انشر جزءًا أقصر.',
-    ku: 'ئەم کلیپە زۆر درێژ یان زۆر گەورەیە (زۆرترین 100 MB). کورتی بکەرەوە، یان پارچەیەکی کورتتر بڵاوبکەرەوە.',
-    tr: 'Bu klip çok uzun ya da çok büyük (en fazla 100 MB). Kırp ya da daha kısa bir bölüm paylaş.',
-    de: 'Dieser Clip ist zu lang oder zu groß (max. 100 MB). Kürze ihn oder veröffentliche einen kürzeren Ausschnitt.',
+    ku: 'ئەم کلیپە زۆر درێژ یان زۆر گەورەیە (زۆرترین 100 MB). کورتی بکەرەوە یان پارچەیەکی کورتتر بڵاو بکەرەوە.',
+    tr: 'Bu klip çok uzun ya da çok büyük (en fazla 100 MB). Kırp ya da daha kısa bir bölüm yayınla.',
+    de: 'Dieser Clip ist zu lang oder zu groß (max. 100 MB). Kürze ihn oder veröffentliche ein kürzeres Stück.',
     sv: 'Klippet är för långt eller för stort (max 100 MB). Korta det eller publicera en kortare del.',
   },
   'story.imageTooLarge': {
