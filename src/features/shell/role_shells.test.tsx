@@ -46,6 +46,7 @@ import { SchedulePdfApi } from '../schedule';
 import { MessagesApi } from '../messages';
 import { MessagesServicesProvider } from '../messages/ui/messages_services';
 import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
+import { StoriesTestProvider } from '../../testing/stories_kit';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -162,9 +163,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
                           }
                         >
                           <ProfileServicesProvider services={profileServices}>
-                            <NavigationContainer>
-                              <Shell />
-                            </NavigationContainer>
+                            <StoriesTestProvider>
+                              <NavigationContainer>
+                                <Shell />
+                              </NavigationContainer>
+                            </StoriesTestProvider>
                           </ProfileServicesProvider>
                         </ThemeProvider>
                       </TeacherHomeProvider>
