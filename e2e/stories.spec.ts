@@ -55,25 +55,27 @@ test('a teacher posts a text story that a parent watches, likes and answers', as
   await switchUser(page, PARENT, 'parent');
   await page.getByRole('button', { name: 'Sara Lindqvist' }).click();
   await expect(page.getByRole('heading', { name: 'Sara Lindqvist', level: 1 })).toBeVisible();
-  await expectAccessible(page, 'story viewer');
-  // The teacher's new story comes after the two seeded ones.
+  // The teacher's new story comes after the two seeded ones; each runs 5 s, so no check waits long here.
   for (let i = 0; i < 2; i++) await page.getByRole('button', { name: t('story.next') }).click();
   await expect(page.getByText(CAPTION)).toBeVisible();
 
+  // The reply sheet holds the story, so the page can be checked at leisure.
+  await page.getByRole('button', { name: t('story.replyAction') }).click();
+  await expectAccessible(page, 'story viewer with its reply sheet');
+  await page.getByLabel(t('story.replyHint')).fill('We will be there!');
+  const replied = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/reply'));
+  await page.getByRole('button', { name: t('story.sendReply') }).click();
+  expect(JSON.parse((await replied).body)).toEqual({ body: 'We will be there!' });
+  await expect(page.getByText(t('story.replySent'))).toBeVisible();
+
+  // The story runs again from the start after the sheet: a like is counted once the server confirms it.
   const liked = school.nextRequest(
     (req) => req.method === 'POST' && /\/api\/me\/stories\/[^/]+\/like$/.test(req.path),
   );
   await page.getByRole('button', { name: `${t('story.likeAction')}: 0` }).click();
   await liked;
   await expect(page.getByRole('button', { name: `${t('story.likeAction')}: 1` })).toBeVisible();
-
-  await page.getByRole('button', { name: t('story.replyAction') }).click();
-  await page.getByLabel(t('story.replyHint')).fill('We will be there!');
-  const replied = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/reply'));
-  await page.getByRole('button', { name: t('story.sendReply') }).click();
-  expect(JSON.parse((await replied).body)).toEqual({ body: 'We will be there!' });
-  await expect(page.getByText(t('story.replySent'))).toBeVisible();
-  await page.getByRole('button', { name: t('common.close'), exact: true }).click();
+  // The last story ends by itself and the viewer closes onto the home.
   await expect(page.getByRole('button', { name: 'Sara Lindqvist' })).toBeVisible();
 });
 
