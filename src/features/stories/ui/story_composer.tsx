@@ -137,6 +137,7 @@ export function StoryComposerPage({
                   accessibilityRole="radio"
                   accessibilityLabel={color}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => composer.setColor(color)}
                   style={styles.colorTouch}
                 >
@@ -275,6 +276,7 @@ function AudienceSection({ composer }: { composer: StoryComposerController }) {
       testID={testID}
       accessibilityRole={role}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
