@@ -102,7 +102,8 @@ test('a notice naming a story opens that story', async ({ page, request }) => {
   await page.getByText(title, { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Sara Lindqvist', level: 1 })).toBeVisible();
   // The second story of the group, with its caption over the photo.
-  await expect(page.getByText('The new library corner')).toBeVisible();
+  const viewer = page.getByTestId('staffStoryViewer');
+  await expect(viewer.getByText('The new library corner')).toBeVisible();
   await page.getByRole('button', { name: t('story.prev') }).click();
-  await expect(page.getByText('Well done on the reading week, everyone!')).toBeVisible();
+  await expect(viewer.getByText('Well done on the reading week, everyone!')).toBeVisible();
 });
