@@ -31,6 +31,7 @@ import { safetyFeature } from './features/safety';
 import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
+import { storiesFeature } from './features/stories';
 import { studentFeature } from './features/student';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
@@ -60,6 +61,7 @@ export const features = [
   mediaViewersFeature,
   classFeedFeature,
   classesFeature,
+  storiesFeature,
   healthFeature,
   itFeature,
   moderationFeature,

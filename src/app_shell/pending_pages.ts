@@ -1,6 +1,7 @@
 import { defineFeature, once } from '../core/app_module/feature_module';
 import type { StringKey } from '../core/l10n/app_strings';
 import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen';
+import { ReadOnlyStoriesTray } from '../features/stories';
 
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
@@ -8,8 +9,6 @@ const pages = [
   ['TeacherThread', 'page.teacherThread'],
   ['ShareTarget', 'page.shareTarget'],
   ['TeacherInbox', 'page.teacherInbox'],
-  ['StoryDeepLink', 'page.storyDeepLink'],
-  ['StoryComposer', 'page.storyDeepLink'],
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
@@ -64,7 +63,8 @@ export const pendingPages = defineFeature({
     Library: tab('lib.catalog'),
     NurseHome: tab('nurse.title'),
     StaffDay: tab('myday.title'),
-    StudentHome: tab('nav.home'),
+    // Until the pupil's home exists, its placeholder carries the staff stories.
+    StudentHome: once(() => tabPlaceholder('nav.home', ReadOnlyStoriesTray)),
     BusDriver: tab('driver.nav'),
   },
 });

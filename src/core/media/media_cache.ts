@@ -84,6 +84,19 @@ export class MediaCache {
     }
   }
 
+  /** Forgets `url`, so that the next ask downloads it anew (a retry after a broken picture). */
+  async forget(url: string): Promise<void> {
+    try {
+      const db = await this.db();
+      const row = await db.first<Row>('SELECT id, size FROM entries WHERE url = ?', [url]);
+      if (!row) return;
+      await db.run('DELETE FROM entries WHERE id = ?', [row.id]);
+      await this.files.delete(this.pathOf(row.id));
+    } catch (error) {
+      logger.warn('Dropping a cached media file failed', error);
+    }
+  }
+
   /** Deletes every cached file and then its index (a row without its file only downloads again). */
   async clear(): Promise<void> {
     this.generation++;

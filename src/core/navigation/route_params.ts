@@ -30,11 +30,14 @@ export interface AppRouteParams {
   /** A session the feed registered with its rings and callbacks. */
   StoryViewer: { session: number };
   StoryDeepLink: { storyId: string };
+  /** A session the stories strip registered with one author's stories. */
+  StaffStoryViewer: { session: number };
   StudentMoments: StudentRef & { canAdd: boolean };
   /** A session of `openPostComposer` holds an edit's values; none for a new post. */
   CreatePost: { session?: number } | undefined;
   Drafts: undefined;
-  StoryComposer: undefined;
+  /** The session tells the opener whether a story was published. */
+  StoryComposer: { session?: number } | undefined;
   ClassesGate: undefined;
   // Classes and homework
   TeacherHomework: undefined;

@@ -31,6 +31,7 @@ export { StaffStoryItem, StoryGroup, StoryViewer, StoryViewers } from './models/
 export { useClassFeedBadge } from './state/class_feed_badge_context';
 export { openPostDetail } from './state/post_detail_services';
 export type { ClassFeedScreenProps } from './ui/class_feed_screen';
+export { PhotoConsentWarning } from './ui/photo_consent_warning';
 export type { AlbumScreenProps } from './ui/album_screen';
 export type { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 export { openPostComposer } from './state/composer_services';

@@ -6,6 +6,7 @@ import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { tabPlaceholder } from '../../widgets/placeholder_screen';
 import { UrgentBanner } from '../bulletins';
 import { ParentHomeWidgets } from '../parent';
+import { StoriesTray } from '../stories';
 import { LauncherWidgetProvider, type LauncherWidgetServices } from './launcher_widget_context';
 
 declare module '../../core/app_module/app_services' {
@@ -24,6 +25,7 @@ function withUrgentBanner(Feed: ComponentType): ComponentType {
     return (
       <>
         <UrgentBanner />
+        <StoriesTray canPost={false} />
         <Feed />
         <ParentHomeWidgets />
       </>

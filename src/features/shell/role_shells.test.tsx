@@ -47,6 +47,7 @@ import { MessagesApi } from '../messages';
 import { MessagesServicesProvider } from '../messages/ui/messages_services';
 import { FamilyDocsServicesProvider, type FamilyDocsServices } from '../family_docs/ui/family_docs_services';
 import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
+import { StoriesTestProvider } from '../../testing/stories_kit';
 
 // The teacher's classes tab reads its classes through the register services.
 const registers = {
@@ -169,9 +170,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
                         >
                           <ProfileServicesProvider services={profileServices}>
                             <FamilyDocsServicesProvider services={familyDocs}>
-                              <NavigationContainer>
-                                <Shell />
-                              </NavigationContainer>
+                              <StoriesTestProvider>
+                                <NavigationContainer>
+                                  <Shell />
+                                </NavigationContainer>
+                              </StoriesTestProvider>
                             </FamilyDocsServicesProvider>
                           </ProfileServicesProvider>
                         </ThemeProvider>

@@ -1,7 +1,6 @@
-// The demo school's class feed and staff stories: a feed that pages and filters, reactions, polls,
+// The demo school's class feed: a feed that pages and filters, reactions, polls,
 // comments, drafts and the unseen-post count, kept per server so every test starts alike.
 import { classFeedPaths } from '../../../src/features/class_feed/data/class_feed_paths';
-import { socialPaths } from '../../../src/features/class_feed/data/social_paths';
 import {
   type DemoJson,
   demoAlbum,
@@ -12,17 +11,11 @@ import {
   demoOlderClassPosts,
   demoPostDetail,
   demoReactionCounts,
-  demoStaffStories,
-  demoStaffStoryViewers,
 } from '../demo/class_feed';
 import type { DemoUser } from '../demo/school';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
 
-const DEMO_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const REACTIONS = ['Like', 'Love', 'Proud', 'GreatWork', 'Helpful', 'Celebrate'];
 const STAFF_ROLES = ['Teacher', 'Admin', 'HeadOfDepartment', 'Deputy'];
 const notFound: Reply = { status: 404, json: { title: 'Not found.' } };
@@ -36,7 +29,6 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
   const posts = [...demoClassPosts(), ...demoOlderClassPosts()];
   const comments = new Map<string, DemoJson[]>([['cp-text', demoComments()]]);
   const drafts = demoDrafts();
-  const staffStories = demoStaffStories();
   const unseen = new Map<string, number>();
   let nextId = 1;
 
@@ -53,13 +45,6 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
   const withComment = (handler: (comment: DemoJson, req: RouteRequest) => Reply) =>
     sessions.signedIn((_user, req) => {
       const found = commentOf(req.params.commentId);
-      return found ? handler(found, req) : notFound;
-    });
-  const storyOf = (id: string) =>
-    staffStories.flatMap((g) => g.stories as DemoJson[]).find((s) => s.publicId === id);
-  const withStory = (handler: (story: DemoJson, req: RouteRequest) => Reply) =>
-    sessions.signedIn((_user, req) => {
-      const found = storyOf(req.params.storyId);
       return found ? handler(found, req) : notFound;
     });
 
@@ -398,104 +383,5 @@ export function classFeedRoutes({ sessions }: DemoContext): DemoRoute[] {
       reply: sessions.signedIn(() => ({ json: { avatar: 'fox' } })),
     },
     { method: 'PUT', path: classFeedPaths.avatar, reply: sessions.signedIn(() => ({ json: { ok: true } })) },
-
-    // Staff stories.
-    {
-      method: 'GET',
-      path: socialPaths.stories,
-      // Whose stories they are, and who may delete them, depends on who asks.
-      reply: sessions.signedIn((user) => ({
-        json: staffStories.map((group) => {
-          const mine = group.authorUserId === user.userId;
-          const stories = (group.stories as DemoJson[]).map((s) => ({ ...s, canDelete: mine }));
-          return { ...group, isMine: mine, stories };
-        }),
-      })),
-    },
-    {
-      method: 'POST',
-      path: socialPaths.post,
-      reply: staffOnly((user, req) => {
-        const body = bodyOf(req);
-        const caption = typeof body.caption === 'string' ? body.caption : null;
-        const hasMedia = typeof body.mediaAssetId === 'string' || typeof body.mediaDataUrl === 'string';
-        if (!hasMedia && (caption === null || caption.trim() === ''))
-          return { status: 400, json: { detail: 'A text story needs a caption.' } };
-        let mine = staffStories.find((g) => g.authorUserId === user.userId);
-        if (!mine) {
-          mine = {
-            authorUserId: user.userId,
-            authorName: user.fullName,
-            authorRole: 'Teacher',
-            isMine: true,
-            stories: [],
-          };
-          staffStories.unshift(mine);
-        }
-        (mine.stories as DemoJson[]).push({
-          publicId: `st-new-${nextId++}`,
-          caption,
-          hasMedia,
-          isVideo: typeof body.contentType === 'string' && body.contentType.startsWith('video/'),
-          backgroundColor: typeof body.backgroundColor === 'string' ? body.backgroundColor : null,
-          timeLabel: 'now',
-          canDelete: true,
-          hasPoster: false,
-          likeCount: 0,
-          iLiked: false,
-          viewCount: 0,
-        });
-        return { status: 201, json: { ok: true } };
-      }),
-    },
-    {
-      method: 'POST',
-      path: socialPaths.view,
-      reply: withStory((s) => {
-        s.viewCount = Number(s.viewCount) + 1;
-        return { json: { ok: true } };
-      }),
-    },
-    {
-      method: 'POST',
-      path: socialPaths.like,
-      reply: withStory((s) => {
-        s.iLiked = s.iLiked !== true;
-        s.likeCount = Number(s.likeCount) + (s.iLiked ? 1 : -1);
-        return { json: { liked: s.iLiked } };
-      }),
-    },
-    {
-      method: 'POST',
-      path: socialPaths.reply,
-      reply: withStory((_s, req) =>
-        typeof bodyOf(req).body === 'string' && String(bodyOf(req).body).trim() !== ''
-          ? { json: { conversationId: 'conv-story-1' } }
-          : { status: 400, json: { error: 'Empty reply.' } },
-      ),
-    },
-    { method: 'GET', path: socialPaths.viewers, reply: withStory(() => ({ json: demoStaffStoryViewers })) },
-    {
-      method: 'DELETE',
-      path: socialPaths.delete,
-      reply: staffOnly((_user, req) => {
-        for (const group of staffStories) {
-          const list = group.stories as DemoJson[];
-          const at = list.findIndex((s) => s.publicId === req.params.storyId);
-          if (at >= 0) {
-            list.splice(at, 1);
-            return { status: 204 };
-          }
-        }
-        return notFound;
-      }),
-    },
-    {
-      method: 'GET',
-      path: socialPaths.media,
-      reply: sessions.signedIn((_user, req) =>
-        storyOf(req.params.assetId) ? { body: DEMO_PNG, headers: { 'content-type': 'image/png' } } : notFound,
-      ),
-    },
   ];
 }

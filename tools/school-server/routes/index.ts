@@ -41,6 +41,7 @@ import { feesRoutes } from './fees';
 import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
+import { storiesRoutes } from './stories';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -68,6 +69,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   boardsRoutes,
   classFeedRoutes,
   classesRoutes,
+  storiesRoutes,
   medicationRoutes,
   healthRoutes,
   itRoutes,

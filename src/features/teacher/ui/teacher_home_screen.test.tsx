@@ -7,6 +7,7 @@ import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { Messenger } from '../../../widgets/messenger';
+import { StoriesTestProvider } from '../../../testing/stories_kit';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { MyDay, MyDayDuty, MyDayLesson, TeacherDashboard } from '../data/home_records';
 import type { TeacherApi } from '../data/teacher_api';
@@ -53,7 +54,9 @@ async function open(
   const rendered = await renderInApp(
     <HomeLayoutProvider controller={options.layout ?? layout()}>
       <TeacherHomeProvider services={home}>
-        <TeacherHomeScreen />
+        <StoriesTestProvider>
+          <TeacherHomeScreen />
+        </StoriesTestProvider>
       </TeacherHomeProvider>
     </HomeLayoutProvider>,
     { session: options.session },

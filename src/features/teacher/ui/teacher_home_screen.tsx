@@ -26,6 +26,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
 import { useClassFeedBadge } from '../../class_feed';
 import { useTeacherLauncherFeed } from '../../launcher_widget';
+import { StoriesTray } from '../../stories';
 import type { MyDay } from '../data/home_records';
 import type { TeacherClass } from '../data/teacher_records';
 import { badgeText, minuteOfDay, planDayLabel, runsNow } from '../state/home_format';
@@ -635,7 +636,9 @@ export function TeacherHomeScreen() {
           ]}
         />
       </FadeIn>
-      {/* The staff stories go here, 14 below the header. */}
+      <View style={styles.gap14}>
+        <StoriesTray canPost />
+      </View>
       <View style={styles.gap16} />
       <StatGrid home={home} />
       {home.seatPlanDay ? (

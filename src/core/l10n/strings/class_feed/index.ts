@@ -17,6 +17,7 @@ import { react } from './react';
 import { rsvp } from './rsvp';
 import { seen } from './seen';
 import { stories } from './stories';
+import { story } from './story';
 import { tag } from './tag';
 import { voice } from './voice';
 
@@ -43,4 +44,5 @@ export const classFeedTables = [
   ttt,
   moments,
   book,
+  story,
 ] as const;

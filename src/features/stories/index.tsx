@@ -1,0 +1,73 @@
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { ImageShrink } from '../../core/media/image_shrink';
+import { mediaHeadersFor } from '../../core/media/media_headers';
+import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
+import { VideoShrink } from '../../core/media/video_shrink';
+import { urlOrigin } from '../../core/network/url_origin';
+import { StoriesServicesProvider, type StoriesServices } from './state/stories_services';
+
+export { ReadOnlyStoriesTray, StoriesTray } from './ui/stories_tray';
+
+function StoriesFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const stories = useMemo<StoriesServices>(() => {
+    const platform = services.get('platform');
+    const client = services.get('apiClient');
+    const cache = services.get('mediaCache');
+    // Credentials travel only to the school's own server.
+    const sent = (url: string, headers: Record<string, string>) =>
+      mediaHeadersFor(url, headers, urlOrigin(client.baseUrl));
+    return {
+      client,
+      lifecycle: platform.appLifecycle,
+      images: {
+        prefetch: (url, headers) => cache.fileFor(url, sent(url, headers)),
+        evict: (url) => cache.forget(url),
+      },
+      uploader: services.get('mediaUploader'),
+      picker: platform.mediaPicker,
+      files: platform.files,
+      shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
+      video: {
+        prepare: (path) => showVideoPrepareSheet(path),
+        compress: (path, capBytes, options) => VideoShrink.compress(path, capBytes, options),
+        posterFrame: (path, atMs) => VideoShrink.posterFrame(path, { atMs }),
+        cover: (path) => showVideoCoverSheet(path),
+        readBytes: (path) => platform.files.readBytes(path),
+      },
+    };
+  }, [services]);
+  return <StoriesServicesProvider services={stories}>{children}</StoriesServicesProvider>;
+}
+
+/** Staff stories: the home's strip of rings, the viewer, the composer and the notification's link. */
+export const storiesFeature = defineFeature({
+  name: 'stories',
+  routes: [
+    {
+      name: 'StoryDeepLink',
+      titleKey: 'page.storyDeepLink',
+      getComponent: () =>
+        (require('./ui/story_deeplink_screen') as typeof import('./ui/story_deeplink_screen'))
+          .StoryDeepLinkRoute,
+      options: { headerShown: false, animation: 'fade' },
+    },
+    {
+      name: 'StaffStoryViewer',
+      titleKey: 'page.storyDeepLink',
+      getComponent: () =>
+        (require('./ui/story_viewer') as typeof import('./ui/story_viewer')).StoryViewerRoute,
+      options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },
+    },
+    {
+      name: 'StoryComposer',
+      titleKey: 'page.storyDeepLink',
+      getComponent: () =>
+        (require('./ui/story_composer') as typeof import('./ui/story_composer')).StoryComposerRoute,
+      options: { headerShown: false },
+    },
+  ],
+  Provider: StoriesFeatureProvider,
+});
