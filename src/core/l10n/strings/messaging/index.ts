@@ -2,7 +2,8 @@ import { chat } from './chat';
 import { cteach } from './cteach';
 import { mo } from './mo';
 import { msg } from './msg';
+import { share } from './share';
 import { tmsg } from './tmsg';
 
 /** Family chat and staff messaging. */
-export const messagingTables = [msg, chat, tmsg, cteach, mo] as const;
+export const messagingTables = [msg, chat, tmsg, cteach, mo, share] as const;
