@@ -5,8 +5,6 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['TeacherThread', 'page.teacherThread'],
-  ['ShareTarget', 'page.shareTarget'],
   ['TeacherInbox', 'page.teacherInbox'],
   ['StoryDeepLink', 'page.storyDeepLink'],
   ['StudentMoments', 'page.studentMoments'],

@@ -72,13 +72,15 @@ function setUp(options: { readOnly?: boolean } = {}) {
     forwardMessage: jest.fn(async () => true),
     readers: jest.fn(async () => null),
   };
+  const items: MediaOutboxItem[] = [];
+  const answers = { enqueue: null as MediaOutboxItem | null };
   const media = {
-    items: [] as MediaOutboxItem[],
-    enqueueAnswer: null as MediaOutboxItem | null,
-    forConversation: () => media.items,
-    enqueue: jest.fn(async () => media.enqueueAnswer),
+    items,
+    answers,
+    forConversation: () => items,
+    enqueue: jest.fn(async (): Promise<MediaOutboxItem | null> => answers.enqueue),
     pump: jest.fn(async () => {}),
-    byId: (id: string) => media.items.find((i) => i.id === id) ?? null,
+    byId: (id: string) => items.find((i) => i.id === id) ?? null,
     retry: jest.fn(async () => {}),
     remove: jest.fn(async () => {}),
     bytesOf: async () => null,
@@ -108,10 +110,10 @@ function setUp(options: { readOnly?: boolean } = {}) {
     media: media as never,
     uploader: uploader as never,
     random: new FakeSecureRandom(),
+    words: (key) => key,
     timers: { setInterval: () => 1, clearInterval: () => {}, setTimeout: () => 1, clearTimeout: () => {} },
   });
   controller.view = view;
-  controller.t = (key) => key;
   return {
     controller,
     api,
@@ -234,7 +236,7 @@ describe('the staff thread: pending sends', () => {
 
   it('hands attachments to the outbox on the staff route with the reply target, then clears it', async () => {
     const { controller, media, sent } = await started();
-    media.enqueueAnswer = { id: 'x' } as MediaOutboxItem;
+    media.answers.enqueue = { id: 'x' } as MediaOutboxItem;
     controller.setReplyTo(message('m-2', { isFromSchool: false, body: '  Is it open book?  ' }));
     controller.queueMediaSend({ ...photo, kind: 'Voice', durationMs: 1200, waveform: [3] });
     await flush();
@@ -253,7 +255,7 @@ describe('the staff thread: pending sends', () => {
 
   it('counts sending and failed texts, not queued media, as unsent', async () => {
     const { controller, api, media } = await started();
-    media.enqueueAnswer = { id: 'x' } as MediaOutboxItem;
+    media.answers.enqueue = { id: 'x' } as MediaOutboxItem;
     controller.queueMediaSend(photo);
     await flush();
     expect(controller.hasUnsentTexts).toBe(false);

@@ -1,4 +1,5 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
+import { LocaleController } from '../../../core/l10n/locale_controller';
 import type { MediaOutbox, MediaOutboxItem } from '../../../core/media/media_outbox';
 import { MediaKind, type MediaUploader } from '../../../core/media/media_uploader';
 import type { SharedItem } from '../../../core/media/share_intake';
@@ -18,9 +19,10 @@ import {
 } from '../data/message_records';
 import type { TeacherConversation } from '../data/contact_records';
 import type { StaffSendOptions } from './media_outbox_sender';
-import { DOCUMENT_CAP_BYTES, decodeData, mimeOfExtension } from './attachment_rules';
+import { decodeData } from './attachment_rules';
 import { hourMinute, lastSeenTime, newClientId, type Timers } from './family_thread_controller';
 import { setOpenConversationId } from './open_conversation';
+import { sendSharedItems } from './shared_items';
 import type { OutgoingMedia } from './thread_attachments';
 
 const POLL_MS = 4_000;
@@ -167,6 +169,8 @@ export interface StaffThreadDeps {
   readonly timers?: Timers;
   readonly lifecycle?: Pick<AppLifecycle, 'state'>;
   readonly throttle?: PollThrottle;
+  /** The words of the current language (reply previews); the app's locale by default. */
+  readonly words?: (key: StringKey) => string;
 }
 
 const globalTimers: Timers = {
@@ -262,15 +266,18 @@ export class StaffThreadController extends ChangeNotifier {
   private readonly timers: Timers;
   private readonly throttle: PollThrottle;
   private readonly onMedia = () => void this.onMediaOutboxChanged();
-  /** The screen's words, for reply previews. */
-  t: (key: StringKey) => string = (key) => key;
+  /** The playback rate of the screen; a note fetched and started plays at it. */
+  private rate = 1;
 
   constructor(private readonly deps: StaffThreadDeps) {
     super();
     this.now = deps.now ?? (() => new Date());
     this.timers = deps.timers ?? globalTimers;
     this.throttle = deps.throttle ?? new PollThrottle(THROTTLE_MS, { now: () => this.now().getTime() });
+    this.words = deps.words ?? ((key) => LocaleController.current.t(key));
   }
+
+  private readonly words: (key: StringKey) => string;
 
   get conversationId(): string {
     return this.deps.conversationId;
@@ -551,7 +558,7 @@ export class StaffThreadController extends ChangeNotifier {
   private replyFields(): { replyToBody: string | null; replyToIsFromSchool: boolean | null } {
     const reply = this._replyTo;
     return {
-      replyToBody: reply ? staffPreview(reply, this.t) : null,
+      replyToBody: reply ? staffPreview(reply, this.words) : null,
       replyToIsFromSchool: reply ? reply.isFromSchool : null,
     };
   }
@@ -722,33 +729,24 @@ export class StaffThreadController extends ChangeNotifier {
   }
 
   /** Shared content: text into the field, pictures and files sent (files up to 5 MB). */
-  async sendShared(items: readonly SharedItem[], files: Pick<FileStore, 'readBytes'>): Promise<void> {
-    for (const item of items) {
-      if (!this.shown || this.readOnly) return;
-      if (item.isText) {
-        this.setInput((item.text ?? '').trim());
-        continue;
-      }
-      const bytes = await item.readBytes(files);
-      if (!bytes || bytes.length === 0 || !this.player) continue;
-      if ((item.mime ?? '').startsWith('image/')) {
-        await this.player.sendImageBytes(bytes, item.name || 'shared.jpg');
-        continue;
-      }
-      if (bytes.length > DOCUMENT_CAP_BYTES) continue;
-      const name = item.name ?? '';
-      const dot = name.lastIndexOf('.');
-      const extension = dot < 0 ? name : name.slice(dot + 1);
-      this.player.sendMediaOptimistic(
-        bytes,
-        mimeOfExtension(extension),
-        'File',
-        name || `shared.${extension}`,
-      );
-    }
+  sendShared(items: readonly SharedItem[], files: Pick<FileStore, 'readBytes'>): Promise<void> {
+    return sendSharedItems(items, files, {
+      isOpen: () => this.shown && !this.readOnly && this.player !== null,
+      setText: (text) => this.setInput(text),
+      sendImage: (bytes, name) => this.player!.sendImageBytes(bytes, name),
+      sendFile: (bytes, type, name) => this.player!.sendMediaOptimistic(bytes, type, 'File', name),
+    });
   }
 
   // --- received media ---
+
+  mediaUrl(assetId: string, thumb = false): string {
+    return this.deps.api.mediaUrl(assetId, { thumb });
+  }
+
+  search(query: string): Promise<MessageHit[]> {
+    return this.deps.api.searchThread(this.conversationId, query);
+  }
 
   /** The authorization headers of media requests, read at each use. */
   mediaHeaders(): Promise<Record<string, string>> {
@@ -803,8 +801,15 @@ export class StaffThreadController extends ChangeNotifier {
     await this.player?.openWithDeviceApp(data, name, id);
   }
 
-  /** The screen's playback rate; a note fetched and started plays at it. */
-  rate = 1;
+  setRate(rate: number): void {
+    this.rate = rate;
+  }
+
+  /** The drawn screen and its player, once they exist. */
+  bindScreen(view: StaffThreadView, player: StaffPlayer | null): void {
+    this.view = view;
+    this.player = player;
+  }
 
   async toggleVoice(message: TeacherMessage): Promise<void> {
     const id = message.publicId;
