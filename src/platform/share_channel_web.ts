@@ -1,4 +1,3 @@
-import { decodeBase64 } from '../core/utils/base64';
 import type { FileStore } from './file_store';
 import type { ShareChannel, ShareChannelEntry } from './share_channel';
 
@@ -6,6 +5,14 @@ import type { ShareChannel, ShareChannelEntry } from './share_channel';
 export const WEB_SHARE_KEY = 'school.pendingShare';
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'removeItem'>;
+
+function bytesOf(base64: string): Uint8Array | null {
+  try {
+    return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
 
 function sessionStore(): Storage | null {
   try {
@@ -44,7 +51,7 @@ export class WebShareChannel implements ShareChannel {
       if (typeof entry !== 'object' || entry === null) continue;
       const { data, mime, name, text } = entry as Record<string, unknown>;
       const given = (value: unknown) => (typeof value === 'string' ? value : null);
-      const bytes = typeof data === 'string' ? decodeBase64(data) : null;
+      const bytes = typeof data === 'string' ? bytesOf(data) : null;
       let path: string | null = null;
       if (bytes && bytes.length > 0) {
         path = this.files.join(this.files.tempDir, `shared_in_${Date.now()}_${i}`);
