@@ -1701,7 +1701,7 @@ const table: Readonly<Record<string, string>> = {
   "tmsg.leaveTitle": "المغادرة مع رسائل لم تُرسل؟",
   "tmsg.mediaFailed": "تعذّر فتح المرفق",
   "tmsg.members": "الأعضاء",
-  "tmsg.moreActions": "مزيد من الإجراءات",
+  "tmsg.moreActions": "المزيد من الإجراءات",
   "tmsg.online": "متصل",
   "tmsg.photo": "صورة",
   "tmsg.reactFailed": "تعذّر التفاعل",

@@ -348,7 +348,7 @@ export const tmsg = {
   },
   'tmsg.moreActions': {
     en: 'More actions',
-    ar: 'مزيد من الإجراءات',
+    ar: 'المزيد من الإجراءات',
     ku: 'کرداری زیاتر',
     tr: 'Diğer işlemler',
     de: 'Weitere Aktionen',
