@@ -245,10 +245,6 @@ function Thread({
         requestAnimationFrame(() => void controller.sendShared(items, files));
       }
     }
-    // Headers for the list's video posters; opening a file reads them afresh.
-    void controller.mediaHeaders().then((h) => {
-      if (!controller.isDisposed) setHeaders(h);
-    });
     // Set up once per thread.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
@@ -265,6 +261,14 @@ function Thread({
   }, [controller, guardLeave]);
 
   const thread = controller.thread;
+  // The list's video posters take the headers afresh with every thread that arrives (a renewed
+  // token replaces the old one); opening a file reads them at that moment.
+  useEffect(() => {
+    void controller.mediaHeaders().then((fresh) => {
+      if (controller.isDisposed) return;
+      setHeaders((held) => (JSON.stringify(held) === JSON.stringify(fresh) ? held : fresh));
+    });
+  }, [controller, thread]);
   const messages = thread?.messages ?? [];
   const pending = controller.pending;
   const title = thread?.contactName || givenTitle;
