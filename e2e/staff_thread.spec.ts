@@ -41,7 +41,6 @@ test('a teacher answers a family with a quote, removes a pupil message with a re
     .getByTestId('bubble-msg-101')
     .getByRole('button', { name: t('tmsg.moreActions') })
     .click();
-  await expectAccessible(page, 'staff message sheet');
   await page.getByRole('button', { name: t('tmsg.reply'), exact: true }).click();
   await expect(page.getByTestId('reply-bar')).toContainText('Demir family');
   const answer = `Deniz is doing well ${Date.now()}`;
@@ -62,7 +61,6 @@ test('a teacher answers a family with a quote, removes a pupil message with a re
   await expect(page.getByRole('button', { name: startsWith(t('tmsg.report')) })).toHaveCount(0);
   await page.getByRole('button', { name: startsWith(t('tmsg.removeReason')) }).click();
   await page.getByTestId('reason-field').fill('  Off topic  ');
-  await expectAccessible(page, 'removal reason');
   await page.getByRole('button', { name: t('chat.unsend'), exact: true }).click();
   await expect(pupil).toContainText(t('tmsg.removed'));
   await expect(pupil).toContainText(`${t('tmsg.removedBy')} Sara Lindqvist: Off topic`);

@@ -51,6 +51,7 @@ function BottomSheet({
     <Backdrop bottom onClose={onClose}>
       <View
         accessibilityViewIsModal
+        role="dialog"
         testID={testID}
         style={[
           styles.sheet,
