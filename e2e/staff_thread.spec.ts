@@ -82,7 +82,7 @@ test('a teacher answers a family with a quote, removes a pupil message with a re
   await expect(page.getByText(t('share.nobody'))).toBeVisible();
   await page.getByLabel(t('share.search')).fill('DEMIR');
   await page
-    .getByRole('button', { name: startsWith('Demir family') })
+    .getByRole('button', { name: /Demir family/ })
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Demir family', level: 1 })).toBeVisible();
