@@ -6,8 +6,6 @@ import { ReadOnlyStoriesTray } from '../features/stories';
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['TeacherThread', 'page.teacherThread'],
-  ['ShareTarget', 'page.shareTarget'],
   ['TeacherInbox', 'page.teacherInbox'],
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],

@@ -60,7 +60,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     videoTrim: new MissingVideoTrimChannel(),
     videoPreview: new ExpoVideoPreview(),
     audio: new ExpoAudio(files),
-    shareChannel: new WebShareChannel(),
+    shareChannel: new WebShareChannel(files),
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),

@@ -30,6 +30,7 @@ const wordedApart = new Map([
   ),
   // A message is feminine in Arabic, a post masculine.
   ['chat.edited ar', 'agrees with a message, not a post'],
+  ['tmsg.edited ar', 'agrees with a message, not a post'],
   // A label above the quoted message, not words before a name.
   ...['ku', 'tr', 'de', 'sv'].map(
     (lang) => [`chat.replyingTo ${lang}`, 'a label over a quote, not before a name'] as const,

@@ -13,10 +13,17 @@ export interface StudentRef {
  */
 export interface AppRouteParams {
   // Messaging
-  TeacherThread: { conversationId: string; title: string };
+  /** `readOnly`: an oversight thread, open for review only. `items`: content shared into it. */
+  TeacherThread: {
+    conversationId: string;
+    title: string;
+    subtitle?: string | null;
+    items?: readonly SharedItem[];
+    readOnly?: boolean;
+  };
   /** Where items shared from another app go: the user picks the conversation. */
   ShareTarget: { items: readonly SharedItem[] };
-  Messages: { conversationId: string; contactName: string; office: boolean };
+  Messages: { conversationId: string; contactName: string; office: boolean; items?: readonly SharedItem[] };
   /** Pops after setting `pickedMediaMessage` when a video or voice note was chosen. */
   ConversationMedia: { conversationId: string; staffSide: boolean; pick?: number };
   /** The family's messages home as a page (the parent home's messages card). */

@@ -70,6 +70,20 @@ function MessagesFeatureProvider({ services, children }: { services: ServiceLook
         lifecycle: platform.appLifecycle,
       }),
       clipboard: platform.clipboard,
+      staffThreadParts: () => ({
+        api: services.get('newTeacherChatApi')(),
+        media: MediaOutbox.instance,
+        uploader: services.get('mediaUploader'),
+        random: platform.secureRandom,
+        lifecycle: platform.appLifecycle,
+      }),
+      shareParts: () => ({
+        isStaff: () => services.get('auth').user?.linkedStaffId != null,
+        staffThreads: () => services.get('newTeacherChatApi')().conversations(),
+        contacts: () => new MessagesApi(services.get('apiClient')).contacts(),
+        startConversation: (staffPublicId) =>
+          new MessagesApi(services.get('apiClient')).startConversation(staffPublicId),
+      }),
       mediaSource: (conversationId, staffSide) =>
         staffSide
           ? staffMediaSource(services.get('newTeacherChatApi')(), conversationId)
@@ -94,7 +108,7 @@ function MessagesFeatureProvider({ services, children }: { services: ServiceLook
   return <MessagesServicesProvider services={value}>{children}</MessagesServicesProvider>;
 }
 
-/** The chat outbox and badge, the family thread and the family's messages home. */
+/** The chat outbox and badge, the family and staff threads, the family's messages home, the share target. */
 export const messagesFeature = defineFeature({
   name: 'messages',
   // The thread draws its own app bar with the contact's presence.
@@ -113,6 +127,22 @@ export const messagesFeature = defineFeature({
         (require('./ui/conversation_media_screen') as typeof import('./ui/conversation_media_screen'))
           .ConversationMediaRoute,
       parse: { staffSide: queryFlag },
+      options: { headerShown: false },
+    },
+    {
+      name: 'TeacherThread',
+      titleKey: 'page.teacherThread',
+      getComponent: () =>
+        (require('./ui/teacher_thread_screen') as typeof import('./ui/teacher_thread_screen'))
+          .TeacherThreadRoute,
+      parse: { readOnly: queryFlag },
+      options: { headerShown: false },
+    },
+    {
+      name: 'ShareTarget',
+      titleKey: 'page.shareTarget',
+      getComponent: () =>
+        (require('./ui/share_target_screen') as typeof import('./ui/share_target_screen')).ShareTargetRoute,
       options: { headerShown: false },
     },
     {

@@ -118,6 +118,11 @@ export function VoiceBubble(props: VoiceBubbleProps) {
         accessibilityRole="adjustable"
         accessibilityLabel={t('media.position')}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100), text: time }}
+        // The web build reads a slider's value only from these.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        aria-valuetext={time}
         accessibilityActions={known ? [{ name: 'increment' }, { name: 'decrement' }] : []}
         onAccessibilityAction={(event) => {
           if (!known) return;

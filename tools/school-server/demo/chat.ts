@@ -226,6 +226,8 @@ export function seedDemoChat(now: number): DemoConversation[] {
       audience: 'student',
       title: deniz.name,
       memberIds: [id('student'), id('teacher')],
+      // The class teacher moderates the pupils' threads of the class.
+      adminIds: [id('teacher')],
       className: deniz.className,
       messages: [
         message('msg-301', 'student', { body: 'Is the test on Friday open book?' }),

@@ -71,8 +71,25 @@ export interface VideoShrinker {
   posterFrame(path: string): Promise<Uint8Array | null>;
 }
 
+/** A new attachment, ready to join a thread's pending list. */
+export interface OutgoingMedia {
+  bytes: Uint8Array;
+  contentType: string;
+  kind: string;
+  name: string;
+  durationMs?: number | null;
+  waveform?: readonly number[] | null;
+  posterBytes?: Uint8Array | null;
+  posterData?: string | null;
+}
+
 export interface ThreadAttachmentsDeps {
   readonly host: AttachmentHost;
+  /**
+   * Where new attachments go instead of the family road (the staff thread keeps its own pending
+   * list); the sources, the file rules and playback stay the same.
+   */
+  readonly outgoing?: (media: OutgoingMedia) => void;
   readonly api: Pick<MessagesApi, 'sendTo' | 'fetchMediaBytes' | 'lastError'>;
   readonly media: Pick<MediaOutbox, 'enqueue' | 'pump' | 'byId' | 'retry' | 'remove' | 'bytesOf'>;
   readonly uploader: Pick<MediaUploader, 'uploadBytes'>;
@@ -296,6 +313,10 @@ export class ThreadAttachments extends ChangeNotifier {
       this.notice('chat.couldNotAttachFile');
       return;
     }
+    if (this.deps.outgoing) {
+      this.deps.outgoing({ bytes, contentType, kind, name, ...poster });
+      return;
+    }
     const { host } = this.deps;
     const data = encodeBase64(bytes);
     const id = host.newClientId();
@@ -485,6 +506,11 @@ export class ThreadAttachments extends ChangeNotifier {
     }
     const durationMs = this._recordedMs;
     const waveform = [...this._levels];
+    if (this.deps.outgoing) {
+      const voice = { bytes, contentType: 'audio/mp4', kind: 'Voice', name: 'voice.m4a' };
+      this.deps.outgoing({ ...voice, durationMs, waveform });
+      return;
+    }
     const data = encodeBase64(bytes);
     const id = host.newClientId();
     host.addPending(
@@ -612,7 +638,8 @@ export class ThreadAttachments extends ChangeNotifier {
     );
   }
 
-  private async openWithDeviceApp(data: string, name: string, id: string | null): Promise<void> {
+  /** Writes received data to the temporary folder and hands it to another app, unless it is blocked. */
+  async openWithDeviceApp(data: string, name: string, id: string | null): Promise<void> {
     const bytes = decodeData(data);
     if (!bytes) {
       this.notice('tmsg.mediaFailed');
@@ -656,25 +683,42 @@ export class ThreadAttachments extends ChangeNotifier {
       this.notice('chat.couldNotPlayVoice');
       return;
     }
+    if (!(await this.playBytes(publicId, bytes, rate, assetId ?? publicId))) {
+      this.notice('chat.couldNotPlayVoice');
+    }
+  }
+
+  /**
+   * Plays voice bytes as the note `id` (stopping any other); `rate` null keeps the player's rate.
+   * False when playback failed (a debug line says why).
+   */
+  async playBytes(id: string, bytes: Uint8Array, rate: number | null, fileId: string = id): Promise<boolean> {
     try {
       this.player?.release();
       this.player = null;
-      const path = await this.deps.voice.sourceFor(bytes, assetId ?? publicId);
-      if (!this.open) return;
+      const path = await this.deps.voice.sourceFor(bytes, fileId);
+      if (!this.open) return true;
       const player = this.deps.audio.load(path);
       this.player = player;
       player.onStatus((status) => {
-        if (status.finished && this._playingId === publicId && this.open) {
+        if (status.finished && this._playingId === id && this.open) {
           this.update(() => (this._playingId = null));
         }
       });
       player.play();
-      player.setRate(rate);
-      this.update(() => (this._playingId = publicId));
+      if (rate !== null) player.setRate(rate);
+      this.update(() => (this._playingId = id));
+      return true;
     } catch (error) {
-      logger.log(`voice playback failed (${publicId}): ${String(error)}`);
-      this.notice('chat.couldNotPlayVoice');
+      logger.log(`voice playback failed (${id}): ${String(error)}`);
+      return false;
     }
+  }
+
+  /** Stops the note playing. */
+  stopVoice(): void {
+    this.player?.pause();
+    if (this._playingId !== null) this.update(() => (this._playingId = null));
   }
 
   /** A new speed for the note playing. */

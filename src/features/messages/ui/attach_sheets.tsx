@@ -26,6 +26,14 @@ const SOURCES: readonly { source: AttachSource; icon: IconName; label: StringKey
   { source: 'document', icon: 'description', label: 'chat.document' },
 ];
 
+// The staff thread words three rows its own way.
+const STAFF_LABELS: Partial<Record<AttachSource, StringKey>> = {
+  camera: 'tmsg.takePhoto',
+  videoGallery: 'tmsg.videoGallery',
+  videoCamera: 'tmsg.recordVideo',
+  document: 'tmsg.file',
+};
+
 function SheetTile({
   icon,
   label,
@@ -51,13 +59,28 @@ function SheetTile({
 }
 
 /** The six places an attachment comes from; closes with the one picked, or null. */
-export function AttachMenu({ onClose }: { onClose: (source: AttachSource | null) => void }) {
+export function AttachMenu({
+  onClose,
+  staff = false,
+}: {
+  onClose: (source: AttachSource | null) => void;
+  staff?: boolean;
+}) {
   const strings = useStrings();
   return (
-    <SheetOverlay label={strings.t('chat.attach')} onDismiss={() => onClose(null)} testID="attach-menu">
+    <SheetOverlay
+      label={strings.t(staff ? 'tmsg.attach' : 'chat.attach')}
+      onDismiss={() => onClose(null)}
+      testID="attach-menu"
+    >
       <View style={styles.body}>
         {SOURCES.map(({ source, icon, label }) => (
-          <SheetTile key={source} icon={icon} label={strings.t(label)} onPress={() => onClose(source)} />
+          <SheetTile
+            key={source}
+            icon={icon}
+            label={strings.t((staff ? STAFF_LABELS[source] : undefined) ?? label)}
+            onPress={() => onClose(source)}
+          />
         ))}
       </View>
     </SheetOverlay>

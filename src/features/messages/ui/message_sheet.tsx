@@ -26,7 +26,7 @@ const tileLook: Record<ActionTile, { icon: AppIconName; label: StringKey }> = {
 
 export type SheetChoice = { reaction: string } | { tile: ActionTile };
 
-function Backdrop({
+export function Backdrop({
   onClose,
   children,
   bottom,

@@ -46,6 +46,8 @@ import { RecordingBar } from '../../../widgets/media/recording_bar';
 import type { MessagesApi } from '../data/messages_api';
 import { mediaPicks, newPickToken } from '../state/conversation_media';
 import { ThreadAttachments, type AttachmentView } from '../state/thread_attachments';
+import { sendSharedItems } from '../state/shared_items';
+import type { SharedItem } from '../../../core/media/share_intake';
 import type { ChatMsg } from '../data/message_records';
 import { FamilyThreadController, previewOf, type ThreadView } from '../state/family_thread_controller';
 import { AttachMenu, QueuedMediaSheet, SendFileDialog, type AttachSource } from './attach_sheets';
@@ -77,12 +79,12 @@ function presenceText(controller: FamilyThreadController, strings: AppStrings): 
   return `${strings.t('tmsg.lastSeen')} ${presence.at}`;
 }
 
-function IconAction({
+export function IconAction({
   icon,
   label,
   onPress,
 }: {
-  icon: 'notifications-none' | 'notifications-off' | 'search' | 'perm-media';
+  icon: 'notifications-none' | 'notifications-off' | 'search' | 'perm-media' | 'group' | 'speed';
   label: string;
   onPress: () => void;
 }) {
@@ -111,11 +113,19 @@ export interface MessagesScreenProps {
   conversationId: string;
   contactName: string;
   isOffice: boolean;
+  /** Content shared from another app: text into the field, pictures and files sent. */
+  items?: readonly SharedItem[];
   onBack?: () => void;
 }
 
 /** The thread between a family user and one member of staff or the school office. */
-export function MessagesScreen({ conversationId, contactName, isOffice, onBack }: MessagesScreenProps) {
+export function MessagesScreen({
+  conversationId,
+  contactName,
+  isOffice,
+  items,
+  onBack,
+}: MessagesScreenProps) {
   const services = useMessagesServices();
   const [api] = useState<MessagesApi>(() => services.newApi());
   const [controller, setController] = useState<FamilyThreadController | null>(null);
@@ -141,11 +151,19 @@ export function MessagesScreen({ conversationId, contactName, isOffice, onBack }
     );
   }
   return (
-    <Thread controller={controller} api={api} contactName={contactName} isOffice={isOffice} onBack={onBack} />
+    <Thread
+      controller={controller}
+      api={api}
+      contactName={contactName}
+      isOffice={isOffice}
+      items={items}
+      onBack={onBack}
+    />
   );
 }
 
-function ThreadFrame({
+/** A thread's page: its own app bar with the presence line, the body and what sits below. */
+export function ThreadFrame({
   title,
   presence,
   onBack,
@@ -201,12 +219,14 @@ function Thread({
   api,
   contactName,
   isOffice,
+  items,
   onBack,
 }: {
   controller: FamilyThreadController;
   api: MessagesApi;
   contactName: string;
   isOffice: boolean;
+  items?: readonly SharedItem[];
   onBack?: () => void;
 }) {
   useNotifier(controller);
@@ -266,6 +286,18 @@ function Thread({
       });
       for (const item of services.threadParts().media.forConversation(controller.conversationId)) {
         void attachments.paintQueuedBytes(item);
+      }
+      const files = services.attachmentParts?.().files;
+      if (items && items.length > 0 && files) {
+        requestAnimationFrame(
+          () =>
+            void sendSharedItems(items, files, {
+              isOpen: () => !controller.isDisposed,
+              setText: (value) => controller.setInput(value),
+              sendImage: (bytes, name) => attachments.sendImageBytes(bytes, name),
+              sendFile: (bytes, type, name) => attachments.sendMediaOptimistic(bytes, type, 'File', name),
+            }),
+        );
       }
     }
     void controller.mediaHeaders().then((h) => {
@@ -747,6 +779,7 @@ export function MessagesRoute({ route, navigation }: NativeStackScreenProps<Para
       conversationId={params.conversationId}
       contactName={params.contactName}
       isOffice={params.office === true || String(params.office) === 'true'}
+      items={params.items}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
   );

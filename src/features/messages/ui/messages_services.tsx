@@ -4,7 +4,9 @@ import type { Clipboard } from '../../../platform/clipboard';
 import type { MessagesApi } from '../data/messages_api';
 import type { FamilyThreadDeps } from '../state/family_thread_controller';
 import type { ConversationMediaSource } from '../state/conversation_media';
+import type { StaffThreadDeps } from '../state/staff_thread_controller';
 import type { ThreadAttachmentsDeps } from '../state/thread_attachments';
+import type { ShareTargetParts } from '../state/share_target';
 
 /** The phone's parts that attachments are picked, shrunk, sent, opened and played with. */
 export type AttachmentParts = Omit<ThreadAttachmentsDeps, 'host' | 'api' | 'timers' | 'now'>;
@@ -18,6 +20,10 @@ export interface MessagesServices {
   readonly clipboard: Pick<Clipboard, 'getText' | 'setText'>;
   /** Without it the thread offers no attachments (screens drawn without the phone's parts). */
   attachmentParts?(): AttachmentParts;
+  /** The staff chat client and the outbox a staff thread runs on; without it no staff thread opens. */
+  staffThreadParts?(): Pick<StaffThreadDeps, 'api' | 'media' | 'uploader' | 'random' | 'lifecycle'>;
+  /** The staff inbox and the family contacts, for the share target. */
+  shareParts?(): ShareTargetParts;
   /** The media of one conversation, on the family or the staff side. */
   mediaSource?(conversationId: string, staffSide: boolean): ConversationMediaSource;
 }

@@ -79,6 +79,8 @@ const given = (value: string | null | undefined) => (value === null ? undefined 
 export class TeacherChatApi {
   /** The server's error text of the last refused `sendStatus`; null after a 200. */
   lastError: string | null = null;
+  /** The HTTP status of the last `thread` answer (0 when it had none). */
+  lastThreadStatus = 0;
 
   constructor(
     private readonly api: ChatClient,
@@ -156,7 +158,11 @@ export class TeacherChatApi {
       ['take', take],
       ['around', around],
     ]);
-    const fetch = async () => objectAnswer(await this.api.getJson(path));
+    const fetch = async () => {
+      const response = await this.api.getJson(path);
+      this.lastThreadStatus = statusOf(response);
+      return objectAnswer(response);
+    };
     const parse = (body: JsonObject) => TeacherThread.fromJson(body);
     if (before !== undefined || around !== undefined) {
       return fetch().then((body) => (body === null ? null : parse(body)));

@@ -626,4 +626,28 @@ export const chat = {
     de: 'Hier ist noch nichts.',
     sv: 'Här finns inget än.',
   },
+  'chat.readBy': {
+    en: 'Read by',
+    ar: 'قرأها',
+    ku: 'خوێندراوەتەوە لەلایەن',
+    tr: 'Okuyanlar',
+    de: 'Gelesen von',
+    sv: 'Läst av',
+  },
+  'chat.readersHidden': {
+    en: 'Names are visible to the platform owner only',
+    ar: 'الأسماء ظاهرة لمالك المنصة فقط',
+    ku: 'ناوەکان تەنها بۆ خاوەنی پلاتفۆرمەکە دیارن',
+    tr: 'İsimler yalnızca platform sahibine görünür',
+    de: 'Namen sind nur für den Plattformbetreiber sichtbar',
+    sv: 'Namnen syns bara för plattformens ägare',
+  },
+  'chat.notReadYet': {
+    en: 'Not read yet',
+    ar: 'لم تُقرأ بعد',
+    ku: 'هێشتا نەخوێندراوەتەوە',
+    tr: 'Henüz okunmadı',
+    de: 'Noch nicht gelesen',
+    sv: 'Inte läst än',
+  },
 } satisfies NamespaceTable<'chat'>;

@@ -2,8 +2,9 @@ import { chat } from './chat';
 import { cteach } from './cteach';
 import { mo } from './mo';
 import { msg } from './msg';
-import { tmsg } from './tmsg';
 import { role } from './role';
+import { share } from './share';
+import { tmsg } from './tmsg';
 
 /** Family chat and staff messaging. */
-export const messagingTables = [msg, chat, tmsg, cteach, mo, role] as const;
+export const messagingTables = [msg, chat, tmsg, cteach, mo, role, share] as const;
