@@ -83,19 +83,25 @@ describe('the radius', () => {
 });
 
 describe('saving the school location', () => {
-  it.each([50, 400])('sends the fix and a radius of %d whole metres, closes and says saved', async (radius) => {
-    const { state, setGeofence, said, close } = sheet();
-    await state.capture();
-    state.setRadius(radius);
-    await state.save();
-    expect(setGeofence).toHaveBeenCalledWith(33.312805, 44.361488, radius);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(said).toEqual(['geo.saved']);
-    expect(state.saving).toBe(false);
-  });
+  it.each([50, 400])(
+    'sends the fix and a radius of %d whole metres, closes and says saved',
+    async (radius) => {
+      const { state, setGeofence, said, close } = sheet();
+      await state.capture();
+      state.setRadius(radius);
+      await state.save();
+      expect(setGeofence).toHaveBeenCalledWith(33.312805, 44.361488, radius);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(said).toEqual(['geo.saved']);
+      expect(state.saving).toBe(false);
+    },
+  );
 
   it('a refused save keeps the sheet and its fix and says it failed, not the GPS hint', async () => {
-    const { state, said, close } = sheet(undefined, jest.fn(async () => false));
+    const { state, said, close } = sheet(
+      undefined,
+      jest.fn(async () => false),
+    );
     await state.capture();
     await state.save();
     expect(close).not.toHaveBeenCalled();
@@ -105,7 +111,10 @@ describe('saving the school location', () => {
 
   it('a save that throws is reported as a failed action, and saving ends', async () => {
     const error = new Error('server down');
-    const { state, failed, close } = sheet(undefined, jest.fn(async () => Promise.reject(error)));
+    const { state, failed, close } = sheet(
+      undefined,
+      jest.fn(async () => Promise.reject(error)),
+    );
     await state.capture();
     await state.save();
     expect(failed).toEqual([error]);
