@@ -42,7 +42,7 @@ test('the principal reads the dashboard, takes a decision from its card, opens t
   await back();
   await page.getByTestId('tool-nowBoard').click();
   await expect(page.getByTestId('placeholder-NowBoard')).toBeVisible();
-  await back();
+  await page.goBack();
 
   // The school location: capture the browser's position and save it with the starting radius.
   await page.getByTestId('tool-geofence').click();
