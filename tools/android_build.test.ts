@@ -19,7 +19,7 @@ const run = promisify(execFile);
 const repo = path.resolve(__dirname, '..');
 
 // What the app's features need: the school over the network, code scanning, voice comments,
-// biometrics, haptics and push. Everything else an installed module asks for must be blocked.
+// biometrics, haptics, push and a position in front. Everything else an installed module asks for must be blocked.
 const NEEDED = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -33,11 +33,13 @@ const NEEDED = [
   // Asked by the PDF viewer's file library, and used by the push messaging library to deliver a
   // message while the phone sleeps: blocking it could cost urgent pushes.
   'android.permission.WAKE_LOCK',
+  // The staff geofence takes the school's position while the app is in front.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
 ];
 
 const UNUSED = [
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

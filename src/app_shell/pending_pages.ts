@@ -44,6 +44,12 @@ const pages = [
   ['ReportMaintenance', 'page.reportMaintenance'],
   ['RoomsDay', 'room.title'],
   ['StaffProfile', 'sprof.title'],
+  ['AdminAdmissions', 'adash.admissions'],
+  ['Incidents', 'inc.title'],
+  ['Allocation', 'alloc.title'],
+  ['HodHome', 'hod.title'],
+  ['InvigilationDay', 'inv.title'],
+  ['NowBoard', 'now.title'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
@@ -53,7 +59,6 @@ export const pendingPages = defineFeature({
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
     TeacherInbox: tab('nav.messages'),
-    AdminDashboard: tab('nav.dashboard'),
     AccountantHome: tab('nav.desk'),
     ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),

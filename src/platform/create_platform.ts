@@ -28,6 +28,7 @@ import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { ExpoShareChannel } from './share_channel_expo';
 import { ExpoViewCapture } from './view_capture_expo';
+import { ExpoLocator } from './location_expo';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -64,5 +65,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),
+    location: new ExpoLocator(),
   };
 }

@@ -27,6 +27,7 @@ import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { WebShareChannel } from './share_channel_web';
 import { ExpoViewCapture } from './view_capture_expo';
+import { WebLocator } from './location_web';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -64,5 +65,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),
+    location: new WebLocator(),
   };
 }

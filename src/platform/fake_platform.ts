@@ -30,6 +30,7 @@ import { FakeVideoPreview } from './video_preview_fake';
 import { FakeMediaPicker } from './media_picker_fake';
 import { FakePhotoPicker } from './photo_picker_fake';
 import { FakeAudio } from './fake_audio';
+import { FakeLocator } from './location_fake';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -64,6 +65,7 @@ export interface FakePlatform extends PlatformPorts {
   audio: FakeAudio;
   shareChannel: FakeShareChannel;
   viewCapture: FakeViewCapture;
+  location: FakeLocator;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -101,5 +103,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     viewCapture: new FakeViewCapture(),
     photoPicker: new FakePhotoPicker(),
     mediaPicker: new FakeMediaPicker(),
+    location: new FakeLocator(),
   };
 }

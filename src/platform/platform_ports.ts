@@ -29,6 +29,7 @@ import type { ShareChannel } from './share_channel';
 import type { ViewCapture } from './view_capture';
 import type { MediaPicker } from './media_picker';
 import type { PhotoPicker } from './photo_picker';
+import type { Locator } from './location';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -64,4 +65,5 @@ export interface PlatformPorts {
   viewCapture: ViewCapture;
   photoPicker: PhotoPicker;
   mediaPicker: MediaPicker;
+  location: Locator;
 }

@@ -100,10 +100,13 @@ export interface AppRouteParams {
   AppAdoption: undefined;
   ExpiringDocs: undefined;
   DataFixes: undefined;
+  AdminAdmissions: undefined;
   // Health
   ChildHealth: StudentRef & { mayRecord: boolean; initialTab: number };
   HealthLists: { showCompliance: boolean };
   IncidentDetail: { incidentId: string; maySign: boolean };
+  /** `management`: starts on the unsigned reports and lets the detail sign. */
+  Incidents: { management: boolean };
   NurseDoses: undefined;
   NurseHome: undefined;
   StudentHealthFile: StudentRef;
@@ -119,11 +122,15 @@ export interface AppRouteParams {
   PersistentAbsence: undefined;
   ReceptionHome: undefined;
   TodayAbsences: undefined;
+  Allocation: undefined;
   // Department heads
   DutySwaps: undefined;
   StaffSearch: undefined;
   MyInvigilations: undefined;
   Observations: { teacherId: string | null; observationId: string | null };
+  HodHome: undefined;
+  InvigilationDay: undefined;
+  NowBoard: undefined;
   // Staff self-service
   DepartureRequest: undefined;
   MyLeave: undefined;

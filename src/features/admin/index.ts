@@ -2,9 +2,12 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { BoardScreenProvider, type BoardScreenServices } from './ui/pulse_services';
 import { AdminApi } from './data/admin_api';
 import { AdminBoardProvider, type AdminBoardServices } from './ui/finance_services';
+import { CalendarApi } from '../calendar';
+import { AdminDashboardProvider, type AdminDashboardServices } from './ui/dashboard_services';
 
 export { compactMoney, money } from '../../core/utils/money_format';
 export { AdminApi, ADMIN_SNAPSHOT_KEYS } from './data/admin_api';
@@ -27,6 +30,7 @@ type Screens = {
   staff: typeof import('./ui/staff_screen');
   students: typeof import('./ui/students_screen');
   layout: typeof import('./ui/layout_editor_screen');
+  dashboard: typeof import('./ui/admin_dashboard_screen');
 };
 
 // Each screen loads on first open.
@@ -36,6 +40,7 @@ const ui = {
   staff: () => require('./ui/staff_screen') as Screens['staff'],
   students: () => require('./ui/students_screen') as Screens['students'],
   layout: () => require('./ui/layout_editor_screen') as Screens['layout'],
+  dashboard: () => require('./ui/admin_dashboard_screen') as Screens['dashboard'],
 };
 
 /** The management screens each build their own client over the shared REST client. */
@@ -45,12 +50,35 @@ function AdminProvider({ services, children }: { services: ServiceLookup; childr
   return createElement(AdminBoardProvider, { services: boards }, children);
 }
 
-/** Both sets of management screens get their services. */
-function AdminProviders({ services, children }: { services: ServiceLookup; children: ReactNode }) {
-  return createElement(BoardsProvider, { services }, createElement(AdminProvider, { services }, children));
+/** The principal's dashboard: its client, the calendar, the phone's settings, widget and location. */
+function DashboardProvider({ services, children }: { services: ServiceLookup; children?: ReactNode }) {
+  const client = services.get('apiClient');
+  const platform = services.get('platform');
+  const value = useMemo<AdminDashboardServices>(() => {
+    const calendar = new CalendarApi(client);
+    const widget = new LauncherWidget(platform.launcherWidgetChannel);
+    return {
+      newApi: () => new AdminApi(client),
+      events: (year, month) => calendar.events(year, month),
+      prefs: platform.preferences,
+      widget,
+      locator: platform.location,
+      now: () => new Date(),
+    };
+  }, [client, platform]);
+  return createElement(AdminDashboardProvider, { services: value }, children);
 }
 
-/** The management side: its REST client and records, the finance overview, decisions, lists and boards. */
+/** Every set of management screens gets its services. */
+function AdminProviders({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  return createElement(
+    BoardsProvider,
+    { services },
+    createElement(AdminProvider, { services }, createElement(DashboardProvider, { services }, children)),
+  );
+}
+
+/** The management side: its REST client and records, the dashboard, finance overview, decisions, lists and boards. */
 export const adminFeature = defineFeature({
   name: 'admin',
   routes: [
@@ -123,6 +151,7 @@ export const adminFeature = defineFeature({
     },
   ],
   tabs: {
+    AdminDashboard: () => ui.dashboard().AdminDashboardScreen,
     AdminFinance: () => ui.finance().AdminFinanceTab,
     AdminStaff: () => ui.staff().AdminStaffScreen,
     AdminStudents: () => ui.students().AdminStudentsTab,

@@ -39,6 +39,10 @@ import { ItApi } from '../it';
 import { ItScreenProvider } from '../it/ui/it_services';
 import { AdminApi } from '../admin/data/admin_api';
 import { AdminBoardProvider } from '../admin/ui/finance_services';
+import { AdminDashboardProvider } from '../admin/ui/dashboard_services';
+import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
+import { FakeLocator } from '../../platform/location_fake';
+import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { FakeClipboard } from '../../platform/fake_clipboard';
 import { StudentApi } from '../student/data/student_api';
 import { StudentScreenProvider } from '../student/ui/student_services';
@@ -74,6 +78,16 @@ const itScreens = {
 // The pupil's timetable tab loads through its own clients; here they answer nothing of note.
 const adminBoards = {
   newApi: () => new AdminApi(new RecordingApiClient(), new SnapshotStore(new FakeFileStore(), () => 'KQZ')),
+};
+
+// The admin dashboard too, with its mini apps and the school location sheet.
+const adminDashboard = {
+  newApi: adminBoards.newApi,
+  events: async () => [],
+  prefs: new FakePreferences(),
+  widget: new LauncherWidget(new FakeLauncherWidgetChannel()),
+  locator: new FakeLocator(),
+  now: () => new Date(),
 };
 
 const studentScreens = {
@@ -156,31 +170,33 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
             <TeacherScreenProvider services={teacherScreens}>
               <ItScreenProvider services={itScreens}>
                 <AdminBoardProvider services={adminBoards}>
-                  <StudentScreenProvider services={studentScreens}>
-                    <MessagesServicesProvider services={messagesServices}>
-                      <TeacherHomeProvider services={teacherHome}>
-                        <ThemeProvider
-                          controller={
-                            new ThemeController(
-                              new FakePreferences(),
-                              new FakeSystemAppearance(),
-                              new FakeSystemBars(),
-                            )
-                          }
-                        >
-                          <ProfileServicesProvider services={profileServices}>
-                            <FamilyDocsServicesProvider services={familyDocs}>
-                              <StoriesTestProvider>
-                                <NavigationContainer>
-                                  <Shell />
-                                </NavigationContainer>
-                              </StoriesTestProvider>
-                            </FamilyDocsServicesProvider>
-                          </ProfileServicesProvider>
-                        </ThemeProvider>
-                      </TeacherHomeProvider>
-                    </MessagesServicesProvider>
-                  </StudentScreenProvider>
+                  <AdminDashboardProvider services={adminDashboard}>
+                    <StudentScreenProvider services={studentScreens}>
+                      <MessagesServicesProvider services={messagesServices}>
+                        <TeacherHomeProvider services={teacherHome}>
+                          <ThemeProvider
+                            controller={
+                              new ThemeController(
+                                new FakePreferences(),
+                                new FakeSystemAppearance(),
+                                new FakeSystemBars(),
+                              )
+                            }
+                          >
+                            <ProfileServicesProvider services={profileServices}>
+                              <FamilyDocsServicesProvider services={familyDocs}>
+                                <StoriesTestProvider>
+                                  <NavigationContainer>
+                                    <Shell />
+                                  </NavigationContainer>
+                                </StoriesTestProvider>
+                              </FamilyDocsServicesProvider>
+                            </ProfileServicesProvider>
+                          </ThemeProvider>
+                        </TeacherHomeProvider>
+                      </MessagesServicesProvider>
+                    </StudentScreenProvider>
+                  </AdminDashboardProvider>
                 </AdminBoardProvider>
               </ItScreenProvider>
             </TeacherScreenProvider>

@@ -92,6 +92,11 @@ export function VideoTimelineSlider({
             now: Math.round(value),
             text: valueText(value),
           }}
+          // The web build reads the value only from these.
+          aria-valuemin={0}
+          aria-valuemax={Math.round(max)}
+          aria-valuenow={Math.round(value)}
+          aria-valuetext={valueText(value)}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAction(index)}
           style={[styles.touch, { start: at(value) - TOUCH / 2 }]}

@@ -29,7 +29,7 @@ describe('demo home routes', () => {
 
     expect((await hide('Parent', ['menu'], admin)).status).toBe(200);
     const layout = await http().get(homeLayoutPaths.layout(), { headers: parent });
-    expect(layout.data.hidden).toEqual({ parent: ['menu'] });
+    expect(layout.data.hidden.parent).toEqual(['menu']);
     const catalog = await http().get(homeLayoutPaths.catalog(), { headers: admin });
     const parentTiles = catalog.data.find((r: { role: string }) => r.role === 'Parent').tiles;
     expect(parentTiles.find((t: { key: string }) => t.key === 'menu').hidden).toBe(true);

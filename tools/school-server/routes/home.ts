@@ -1,5 +1,6 @@
 // The demo school's home screen: the server-driven tile layout and its editor catalog.
 import { homeLayoutPaths } from '../../../src/core/layout/home_layout_paths';
+import { demoToolboxLayouts } from '../demo/admin_dashboard';
 import { bodyOf } from '../demo/request';
 import type { DemoUser } from '../demo/school';
 import type { Reply } from '../route_table';
@@ -181,6 +182,11 @@ export function homeRoutes({ sessions }: DemoContext): DemoRoute[] {
   const hidden = new Map<string, string[]>();
   const order: Record<string, string[]> = { parent: ['attendance', 'classStory', 'fees', 'calendar'] };
   const large: Record<string, string[]> = { parent: ['classStory'] };
+  for (const [role, toolbox] of Object.entries(demoToolboxLayouts())) {
+    order[role] = toolbox.order;
+    large[role] = toolbox.large;
+    hidden.set(role, toolbox.hidden);
+  }
   const forbidden = (error: string): Reply => ({ status: 403, json: { error } });
 
   return [

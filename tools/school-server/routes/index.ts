@@ -3,6 +3,7 @@ import { demoUsers } from '../demo/school';
 import { DemoSessions } from '../demo/sessions';
 import { absenceRoutes } from './absence';
 import { adminRoutes } from './admin';
+import { adminDashboardRoutes } from './admin_dashboard';
 import { appHostRoutes } from './app_host';
 import { authRoutes } from './auth';
 import { boardsRoutes } from './boards';
@@ -66,6 +67,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   chatRoutes,
   mediaRoutes,
   adminRoutes,
+  adminDashboardRoutes,
   boardsRoutes,
   classFeedRoutes,
   classesRoutes,

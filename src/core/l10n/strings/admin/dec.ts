@@ -92,4 +92,12 @@ export const dec = {
     de: 'Nichts wartet auf Sie 🎉',
     sv: 'Inget väntar på dig 🎉',
   },
+  'dec.cardSub': {
+    en: 'Leave, punch fixes, absence requests, devices, incidents — one tap each',
+    ar: 'الإجازات وتصحيح البصمات وطلبات الغياب والأجهزة والحوادث — بنقرة واحدة لكل منها',
+    ku: 'مۆڵەت، ڕاستکردنەوەی پەنجەمۆر، داواکاری غیاب، ئامێرەکان، ڕووداوەکان — هەریەکە بە یەک دەستلێدان',
+    tr: 'İzinler, kayıt düzeltmeleri, devamsızlık talepleri, cihazlar, olaylar — her biri tek dokunuşla',
+    de: 'Urlaub, Stempelkorrekturen, Abwesenheitsanträge, Geräte, Vorfälle – je ein Tippen',
+    sv: 'Ledighet, stämpelrättelser, frånvaroansökningar, enheter, incidenter – ett tryck var',
+  },
 } satisfies NamespaceTable<'dec'>;

@@ -90,4 +90,12 @@ export const fleet = {
     de: 'Alle Busse zeigen',
     sv: 'Visa alla bussar',
   },
+  'fleet.cardSub': {
+    en: 'Every bus on the road right now',
+    ar: 'كل حافلة على الطريق الآن',
+    ku: 'هەموو پاسێک کە ئێستا لەسەر ڕێگایە',
+    tr: 'Şu an yoldaki tüm otobüsler',
+    de: 'Jeder Bus, der gerade unterwegs ist',
+    sv: 'Varje buss på vägen just nu',
+  },
 } satisfies NamespaceTable<'fleet'>;

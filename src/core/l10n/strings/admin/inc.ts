@@ -10,4 +10,20 @@ export const inc = {
     de: 'Prüfen und unterschreiben',
     sv: 'Granska och signera',
   },
+  'inc.title': {
+    en: 'Incidents',
+    ar: 'الحوادث',
+    ku: 'ڕووداوەکان',
+    tr: 'Olaylar',
+    de: 'Vorfälle',
+    sv: 'Incidenter',
+  },
+  'inc.adminSub': {
+    en: 'Reports awaiting your signature',
+    ar: 'تقارير بانتظار توقيعك',
+    ku: 'ڕاپۆرتەکان چاوەڕێی واژۆی تۆن',
+    tr: 'İmzanızı bekleyen raporlar',
+    de: 'Berichte, die auf Ihre Unterschrift warten',
+    sv: 'Rapporter som väntar på din underskrift',
+  },
 } satisfies NamespaceTable<'inc'>;

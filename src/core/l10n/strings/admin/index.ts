@@ -10,6 +10,9 @@ import { fleet } from './fleet';
 import { inc } from './inc';
 import { pulse } from './pulse';
 import { sday } from './sday';
+import { tabs } from './tabs';
+import { geo } from './geo';
+import { pa } from './pa';
 
 /** School management's dashboards, boards and lists. */
 export const adminTables = [
@@ -25,4 +28,7 @@ export const adminTables = [
   adopt,
   exp,
   fix,
+  tabs,
+  geo,
+  pa,
 ] as const;

@@ -2,7 +2,6 @@ import { album } from './album';
 import { book } from './book';
 import { hub } from './hub';
 import { moments } from './moments';
-import { sech } from './sech';
 import { ttt } from './ttt';
 import { cmt } from './cmt';
 import { cpost } from './cpost';
@@ -40,7 +39,6 @@ export const classFeedTables = [
   pc,
   draft,
   hub,
-  sech,
   ttt,
   moments,
   book,

@@ -1,6 +1,12 @@
 import { hod } from './hod';
 import { myday } from './myday';
 import { room } from './room';
+import { search } from './search';
+import { dsw } from './dsw';
+import { inv } from './inv';
+import { obs } from './obs';
+import { alloc } from './alloc';
+import { now } from './now';
 
 /** Department heads and the staff day. */
-export const departmentsTables = [hod, myday, room] as const;
+export const departmentsTables = [hod, myday, room, search, dsw, inv, obs, alloc, now] as const;

@@ -7,6 +7,7 @@ import { wdg } from './wdg';
 import { page } from './page';
 import { overview } from './overview';
 import { more } from './more';
+import { sech } from './sech';
 
 /** Role shells, home layout, notifications, home-screen widgets and the pages that routing opens. */
-export const shellTables = [nav, notif, kind, dash, children, wdg, page, overview, more] as const;
+export const shellTables = [nav, notif, kind, dash, children, wdg, page, overview, more, sech] as const;

@@ -1,4 +1,5 @@
 import { driver } from './driver';
+import { trip } from './trip';
 
 /** Transport and trips. */
-export const transportTables = [driver] as const;
+export const transportTables = [driver, trip] as const;

@@ -1,0 +1,70 @@
+import type { NamespaceTable } from '../string_table';
+
+/** Staff shortcuts to the school-wide services. */
+export const sech = {
+  'sech.publish': {
+    en: 'New post',
+    ar: 'منشور جديد',
+    ku: 'پۆستی نوێ',
+    tr: 'Yeni gönderi',
+    de: 'Neuer Beitrag',
+    sv: 'Nytt inlägg',
+  },
+  'sech.feed': { en: 'Feed', ar: 'المنشورات', ku: 'پۆستەکان', tr: 'Akış', de: 'Beiträge', sv: 'Flöde' },
+  'sech.svcFree': {
+    en: 'Free now',
+    ar: 'متاحون الآن',
+    ku: 'ئێستا بەتاڵن',
+    tr: 'Şu an boşta',
+    de: 'Jetzt frei',
+    sv: 'Lediga nu',
+  },
+  'sech.svcBehavior': {
+    en: 'Behaviour',
+    ar: 'السلوك',
+    ku: 'ڕەفتار',
+    tr: 'Davranış',
+    de: 'Verhalten',
+    sv: 'Beteende',
+  },
+  'sech.svcLeaders': {
+    en: 'Leaderboard',
+    ar: 'لوحة المتصدرين',
+    ku: 'خشتەی پێشەنگەکان',
+    tr: 'Lider tablosu',
+    de: 'Bestenliste',
+    sv: 'Topplista',
+  },
+  'sech.svcDepartures': {
+    en: 'Departures',
+    ar: 'المغادرات',
+    ku: 'ڕۆیشتنەکان',
+    tr: 'Erken çıkışlar',
+    de: 'Abgänge',
+    sv: 'Avhämtningar',
+  },
+  'sech.svcCirculars': {
+    en: 'Circulars',
+    ar: 'التعاميم',
+    ku: 'بەخشنامەکان',
+    tr: 'Genelgeler',
+    de: 'Rundschreiben',
+    sv: 'Utskick',
+  },
+  'sech.svcCalendar': {
+    en: 'Calendar',
+    ar: 'التقويم',
+    ku: 'ساڵنامە',
+    tr: 'Takvim',
+    de: 'Kalender',
+    sv: 'Kalender',
+  },
+  'sech.svcMeetings': {
+    en: 'Meetings',
+    ar: 'الاجتماعات',
+    ku: 'کۆبوونەوەکان',
+    tr: 'Görüşmeler',
+    de: 'Gespräche',
+    sv: 'Möten',
+  },
+} satisfies NamespaceTable<'sech'>;

@@ -1,0 +1,69 @@
+import { argb, type Color } from '../../../core/theme/color';
+import type { AttendanceBar, DashActivity, KeyStageCount, TodayAbsences } from '../models/admin_models';
+
+export const dashColors = {
+  indigo: argb(0xff4f46e5),
+  green: argb(0xff10b981),
+  amber: argb(0xfff59e0b),
+  darkAmber: argb(0xffd97706),
+  brownAmber: argb(0xffb45309),
+  violet: argb(0xff8b5cf6),
+  purple: argb(0xff7c3aed),
+  red: argb(0xffef4444),
+  sky: argb(0xff0ea5e9),
+  white: argb(0xffffffff),
+};
+
+const STAGE_PALETTE = [0xff5b5fef, 0xff0ea5e9, 0xff16a34a, 0xfff59e0b, 0xffef4444, 0xff8b5cf6].map(argb);
+
+/** The key stages that have pupils, in the server's order, each with its palette colour. */
+export function stageSlices(rows: readonly KeyStageCount[]): { row: KeyStageCount; color: Color }[] {
+  return rows
+    .filter((row) => row.count >= 1)
+    .map((row, index) => ({ row, color: STAGE_PALETTE[index % STAGE_PALETTE.length]! }));
+}
+
+const ABSENCE_ROWS = 3;
+
+/** The card's lines: the three counts, the first three pupils and how many more there are. */
+export function absenceLines(
+  absences: TodayAbsences,
+  t: (key: 'tabs.absent' | 'tabs.late' | 'tabs.excused') => string,
+): { counts: string; rows: string[]; more: string | null } {
+  const counts =
+    `${t('tabs.absent')} ${absences.absent} · ${t('tabs.late')} ${absences.late} · ` +
+    `${t('tabs.excused')} ${absences.excused}`;
+  const rows = absences.rows
+    .slice(0, ABSENCE_ROWS)
+    .map((row) => `• ${row.student}${row.className ? ` — ${row.className}` : ''}`);
+  const extra = absences.rows.length - ABSENCE_ROWS;
+  return { counts, rows, more: extra > 0 ? `+${extra}…` : null };
+}
+
+/** The drawn height of a trend bar in a 96-high chart: 4..100 percent of 90. */
+export function barHeight(bar: AttendanceBar): number {
+  return Math.min(100, Math.max(4, bar.heightPercent)) * 0.9;
+}
+
+export function barColor(bar: AttendanceBar): Color {
+  if (bar.barClass === 'late') return dashColors.darkAmber;
+  if (bar.barClass === 'absent') return dashColors.red;
+  return dashColors.green;
+}
+
+/** The notification kind whose look an activity borrows. */
+export function activityKind(activity: DashActivity): string {
+  switch (activity.kind) {
+    case 'admission':
+      return 'Announcement';
+    case 'payment':
+      return 'Payment';
+    case 'behavior':
+      return 'Behavior';
+    default:
+      return 'General';
+  }
+}
+
+export const UNPAID_SHOWN = 4;
+export const ACTIVITIES_SHOWN = 5;

@@ -1,0 +1,60 @@
+import type { LocationFix, LocationPermission, Locator } from './location';
+
+type Geo = Pick<Geolocation, 'getCurrentPosition'>;
+type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<{ state: string }>;
+
+const PERMISSION_DENIED = 1;
+
+function fixOf(position: GeolocationPosition): LocationFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  return { latitude, longitude, accuracyMeters: Number.isFinite(accuracy) ? accuracy : null };
+}
+
+/**
+ * The browser's location. A browser has no services switch of its own: without geolocation it
+ * counts as off. Its permission prompt comes with the first position request.
+ */
+export class WebLocator implements Locator {
+  constructor(
+    private readonly geo: Geo | undefined = globalThis.navigator?.geolocation,
+    private readonly query: PermissionQuery | undefined = globalThis.navigator?.permissions?.query?.bind(
+      globalThis.navigator.permissions,
+    ) as PermissionQuery | undefined,
+  ) {}
+
+  servicesEnabled(): Promise<boolean> {
+    return Promise.resolve(this.geo !== undefined);
+  }
+
+  async permission(): Promise<LocationPermission> {
+    if (!this.query) return 'denied';
+    try {
+      const { state } = await this.query({ name: 'geolocation' });
+      if (state === 'granted') return 'granted';
+      return state === 'denied' ? 'deniedForever' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.position();
+      return 'granted';
+    } catch (error) {
+      return (error as { code?: number }).code === PERMISSION_DENIED ? 'deniedForever' : this.permission();
+    }
+  }
+
+  async currentPosition(): Promise<LocationFix> {
+    return fixOf(await this.position());
+  }
+
+  private position(): Promise<GeolocationPosition> {
+    const geo = this.geo;
+    if (!geo) return Promise.reject(new Error('This browser has no geolocation'));
+    return new Promise((resolve, reject) =>
+      geo.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 }),
+    );
+  }
+}
