@@ -63,6 +63,7 @@ const wordedApart = new Map([
 interface NamespaceModule {
   folder: string;
   namespace: string;
+  file: string;
   table: StringTable;
 }
 
@@ -78,9 +79,11 @@ function namespaceModules(): NamespaceModule[] {
     readdirSync(path.join(stringsDir, folder))
       .filter((file) => file.endsWith('.ts') && file !== 'index.ts')
       .map((file) => {
-        const namespace = path.basename(file, '.ts');
-        const table = load(path.join(stringsDir, folder, file))[namespace] as StringTable;
-        return { folder, namespace, table };
+        // A namespace may be split over files: "ctool_chance.ts" holds "ctool." keys as `ctoolChance`.
+        const [namespace, ...parts] = path.basename(file, '.ts').split('_');
+        const name = namespace + parts.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+        const table = load(path.join(stringsDir, folder, file))[name] as StringTable;
+        return { folder, namespace, file: path.basename(file, '.ts'), table };
       }),
   );
 }
@@ -111,9 +114,9 @@ describe('string tables', () => {
         faults.push(`${folder}/index.ts exports no single list`);
         continue;
       }
-      for (const { namespace, table } of own) {
-        if (!table) faults.push(`${folder}/${namespace}.ts exports no table named ${namespace}`);
-        else if (!listed.includes(table)) faults.push(`${folder}/index.ts lacks ${namespace}`);
+      for (const { file, table } of own) {
+        if (!table) faults.push(`${folder}/${file}.ts exports no table named after it`);
+        else if (!listed.includes(table)) faults.push(`${folder}/index.ts lacks ${file}`);
       }
       if (listed.length !== own.length)
         faults.push(`${folder}/index.ts lists ${listed.length} of ${own.length}`);
@@ -124,23 +127,21 @@ describe('string tables', () => {
   it('merges every folder into the tables, each table once', () => {
     const tables = modules.map(({ table }) => table);
     expect(stringTables.filter((table) => !tables.includes(table))).toEqual([]);
-    expect(
-      modules.filter(({ table }) => !stringTables.includes(table)).map(({ namespace }) => namespace),
-    ).toEqual([]);
+    expect(modules.filter(({ table }) => !stringTables.includes(table)).map(({ file }) => file)).toEqual([]);
     expect(stringTables).toHaveLength(modules.length);
   });
 
   it('names every key "namespace.name" after its module, each key once', () => {
     const owner = new Map<string, string>();
     const faults: string[] = [];
-    for (const { namespace, table } of modules) {
+    for (const { namespace, file, table } of modules) {
       for (const key of Object.keys(table)) {
         if (!new RegExp(`^${namespace}\\.[A-Za-z0-9]+(\\.[A-Za-z0-9]+){0,2}$`).test(key)) {
           faults.push(`${namespace}: ${key}`);
         }
         const first = owner.get(key);
-        if (first) faults.push(`${key} in ${first} and ${namespace}`);
-        owner.set(key, namespace);
+        if (first) faults.push(`${key} in ${first} and ${file}`);
+        owner.set(key, file);
       }
     }
     expect(faults).toEqual([]);

@@ -7,6 +7,7 @@ import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
 import { type ToolRoute, toolCards } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
+import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
 
@@ -37,7 +38,7 @@ const ui = {
 // The tools draw their own app bars.
 const ownBar = { headerShown: false };
 
-type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'>;
+type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'> | ChanceTool;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -59,6 +60,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
     options: ownBar,
   },
   { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
+  ...chanceRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms

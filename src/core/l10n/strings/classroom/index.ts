@@ -1,4 +1,5 @@
 import { ctool } from './ctool';
+import { ctoolChance } from './ctool_chance';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool] as const;
+export const classroomTables = [ctool, ctoolChance] as const;
