@@ -12,7 +12,8 @@ describe('reading typed whole numbers', () => {
     [' 7 ', 7],
     ['+9', 9],
     ['1', 1],
-    ['99999999999999999999', 100],
+    ['99999999999999999999', 100_000],
+    ['-99999999999999999999', 1],
   ])('the maximum %j draws up to %d', (text, max) => {
     expect(randomMaximum(text)).toBe(max);
   });
@@ -27,6 +28,7 @@ describe('reading typed whole numbers', () => {
     ['1', 1],
     ['100', 100],
     ['-5', null],
+    ['99999999999999999999', null],
   ])('the guess %j reads as %p', (text, guess) => {
     expect(readGuess(text)).toBe(guess);
   });

@@ -2,12 +2,13 @@
 // "4e1" as 40, none of which a teacher meant as a whole number.
 const wholeNumber = /^[+-]?\d+$/;
 
-/** The whole number a text holds once trimmed, or null when it holds anything else. */
+/**
+ * The whole number a text holds once trimmed, or null when it holds anything else. A run of digits
+ * too long to hold exactly is still a (huge) number, so the callers' limits apply to it.
+ */
 export function readWholeNumber(text: string): number | null {
   const trimmed = text.trim();
-  if (!wholeNumber.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  return wholeNumber.test(trimmed) ? Number(trimmed) : null;
 }
 
 export const DEFAULT_MAXIMUM = 100;
