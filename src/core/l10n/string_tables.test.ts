@@ -59,11 +59,16 @@ const wordedApart = new Map([
   ...['ar', 'ku', 'tr', 'de', 'sv'].map(
     (lang) => [`med.kind.report ${lang}`, 'a document, not flagging a post'] as const,
   ),
+  // Flipping a coin is tossing it, not turning a flashcard over.
+  ...['ku', 'de', 'sv'].map(
+    (lang) => [`ctool.flip ${lang}`, 'a coin tossed, not a card turned over'] as const,
+  ),
 ]);
 
 interface NamespaceModule {
   folder: string;
   namespace: string;
+  file: string;
   table: StringTable;
 }
 
@@ -83,7 +88,7 @@ function namespaceModules(): NamespaceModule[] {
         const [namespace, part] = path.basename(file, '.ts').split('_') as [string, string?];
         const name = part ? `${namespace}${part[0]!.toUpperCase()}${part.slice(1)}` : namespace;
         const table = load(path.join(stringsDir, folder, file))[name] as StringTable;
-        return { folder, namespace, table };
+        return { folder, namespace, file: path.basename(file, '.ts'), table };
       }),
   );
 }
@@ -114,9 +119,9 @@ describe('string tables', () => {
         faults.push(`${folder}/index.ts exports no single list`);
         continue;
       }
-      for (const { namespace, table } of own) {
-        if (!table) faults.push(`${folder}/${namespace}.ts exports no table named ${namespace}`);
-        else if (!listed.includes(table)) faults.push(`${folder}/index.ts lacks ${namespace}`);
+      for (const { file, table } of own) {
+        if (!table) faults.push(`${folder}/${file}.ts exports no table named after it`);
+        else if (!listed.includes(table)) faults.push(`${folder}/index.ts lacks ${file}`);
       }
       if (listed.length !== own.length)
         faults.push(`${folder}/index.ts lists ${listed.length} of ${own.length}`);
@@ -127,23 +132,21 @@ describe('string tables', () => {
   it('merges every folder into the tables, each table once', () => {
     const tables = modules.map(({ table }) => table);
     expect(stringTables.filter((table) => !tables.includes(table))).toEqual([]);
-    expect(
-      modules.filter(({ table }) => !stringTables.includes(table)).map(({ namespace }) => namespace),
-    ).toEqual([]);
+    expect(modules.filter(({ table }) => !stringTables.includes(table)).map(({ file }) => file)).toEqual([]);
     expect(stringTables).toHaveLength(modules.length);
   });
 
   it('names every key "namespace.name" after its module, each key once', () => {
     const owner = new Map<string, string>();
     const faults: string[] = [];
-    for (const { namespace, table } of modules) {
+    for (const { namespace, file, table } of modules) {
       for (const key of Object.keys(table)) {
         if (!new RegExp(`^${namespace}\\.[A-Za-z0-9]+(\\.[A-Za-z0-9]+){0,2}$`).test(key)) {
           faults.push(`${namespace}: ${key}`);
         }
         const first = owner.get(key);
-        if (first) faults.push(`${key} in ${first} and ${namespace}`);
-        owner.set(key, namespace);
+        if (first) faults.push(`${key} in ${first} and ${file}`);
+        owner.set(key, file);
       }
     }
     expect(faults).toEqual([]);

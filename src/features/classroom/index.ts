@@ -8,6 +8,7 @@ import { QuizApi } from './data/quiz_api';
 import { type ToolRoute, toolCards } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
 import { type ListRoute, listRoutes } from './ui/list_routes';
+import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
@@ -39,10 +40,11 @@ const ui = {
 // The tools draw their own app bars.
 const ownBar = { headerShown: false };
 
-type BuiltTool = Extract<
-  ToolRoute,
-  'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute | ListRoute
->;
+type BuiltTool =
+  | Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'>
+  | McqRoute
+  | ListRoute
+  | ChanceTool;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -66,6 +68,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
   ...mcqRoutes,
   ...listRoutes,
+  ...chanceRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms

@@ -24,7 +24,7 @@ export function ToolServicesProvider({
   return <ToolServicesContext.Provider value={services}>{children}</ToolServicesContext.Provider>;
 }
 
-function useToolServices(): ToolServices {
+export function useToolServices(): ToolServices {
   const services = useContext(ToolServicesContext);
   if (!services) throw new Error('The classroom tools need a ToolServicesProvider');
   return services;

@@ -110,7 +110,7 @@ export const ctoolLists = {
   'ctool.scrReveal': {
     en: 'Reveal',
     ar: 'اكشف',
-    ku: 'ئاشکراکردن',
+    ku: 'ئاشکرای بکە',
     tr: 'Göster',
     de: 'Aufdecken',
     sv: 'Visa',

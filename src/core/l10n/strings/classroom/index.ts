@@ -1,6 +1,7 @@
 import { ctool } from './ctool';
+import { ctoolChance } from './ctool_chance';
 import { ctoolLists } from './ctool_lists';
 import { ctoolMcq } from './ctool_mcq';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool, ctoolMcq, ctoolLists] as const;
+export const classroomTables = [ctool, ctoolMcq, ctoolLists, ctoolChance] as const;
