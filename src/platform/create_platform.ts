@@ -28,6 +28,9 @@ import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { ExpoShareChannel } from './share_channel_expo';
 import { ExpoViewCapture } from './view_capture_expo';
+import { PerformanceMonotonicClock } from './performance_monotonic_clock';
+import { ExpoAudioMeter } from './expo_audio_meter';
+import { ExpoClickSound } from './expo_click_sound';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -64,5 +67,8 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),
+    monotonicClock: new PerformanceMonotonicClock(),
+    audioMeter: new ExpoAudioMeter(files),
+    clickSound: new ExpoClickSound(files),
   };
 }

@@ -27,6 +27,9 @@ import { ExpoPhotoPicker } from './photo_picker_expo';
 import { ExpoAudio } from './expo_audio';
 import { WebShareChannel } from './share_channel_web';
 import { ExpoViewCapture } from './view_capture_expo';
+import { PerformanceMonotonicClock } from './performance_monotonic_clock';
+import { WebAudioMeter } from './web_audio_meter';
+import { WebClickSound } from './web_click_sound';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -64,5 +67,8 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     viewCapture: new ExpoViewCapture(),
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),
+    monotonicClock: new PerformanceMonotonicClock(),
+    audioMeter: new WebAudioMeter(),
+    clickSound: new WebClickSound(),
   };
 }

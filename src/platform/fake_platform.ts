@@ -30,6 +30,9 @@ import { FakeVideoPreview } from './video_preview_fake';
 import { FakeMediaPicker } from './media_picker_fake';
 import { FakePhotoPicker } from './photo_picker_fake';
 import { FakeAudio } from './fake_audio';
+import { FakeMonotonicClock } from './fake_monotonic_clock';
+import { FakeAudioMeter } from './fake_audio_meter';
+import { FakeClickSound } from './fake_click_sound';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -64,6 +67,9 @@ export interface FakePlatform extends PlatformPorts {
   audio: FakeAudio;
   shareChannel: FakeShareChannel;
   viewCapture: FakeViewCapture;
+  monotonicClock: FakeMonotonicClock;
+  audioMeter: FakeAudioMeter;
+  clickSound: FakeClickSound;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -101,5 +107,8 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     viewCapture: new FakeViewCapture(),
     photoPicker: new FakePhotoPicker(),
     mediaPicker: new FakeMediaPicker(),
+    monotonicClock: new FakeMonotonicClock(),
+    audioMeter: new FakeAudioMeter(files),
+    clickSound: new FakeClickSound(),
   };
 }

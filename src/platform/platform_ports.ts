@@ -29,6 +29,9 @@ import type { ShareChannel } from './share_channel';
 import type { ViewCapture } from './view_capture';
 import type { MediaPicker } from './media_picker';
 import type { PhotoPicker } from './photo_picker';
+import type { MonotonicClock } from './monotonic_clock';
+import type { AudioMeter } from './audio_meter';
+import type { ClickSound } from './click_sound';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -64,4 +67,7 @@ export interface PlatformPorts {
   viewCapture: ViewCapture;
   photoPicker: PhotoPicker;
   mediaPicker: MediaPicker;
+  monotonicClock: MonotonicClock;
+  audioMeter: AudioMeter;
+  clickSound: ClickSound;
 }

@@ -9,6 +9,9 @@ import { type ToolRoute, toolCards } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
+import { removeNoiseRecordings } from './tools/noise_meter';
+import { TimerServicesProvider, type TimerServices } from './ui/timer_services';
+import { type TimerTool, timerRoutes } from './ui/timer_routes';
 
 export { type NewQuiz, QuizApi } from './data/quiz_api';
 export type { StudentQuiz, TeacherQuiz } from './models/quiz_models';
@@ -20,10 +23,25 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     () => ({ newTeacherApi: () => new TeacherApi(client), newRandom: platformRandom }),
     [client],
   );
+  const platform = services.get('platform');
+  const timers = useMemo<TimerServices>(
+    () => ({
+      clock: platform.monotonicClock,
+      meter: platform.audioMeter,
+      click: platform.clickSound,
+      files: platform.files,
+      newRandom: platformRandom,
+    }),
+    [platform],
+  );
   return createElement(
     QuizScreenProvider,
     { services: screens },
-    createElement(ToolServicesProvider, { services: tools }, children),
+    createElement(
+      ToolServicesProvider,
+      { services: tools },
+      createElement(TimerServicesProvider, { services: timers }, children),
+    ),
   );
 }
 
@@ -37,7 +55,7 @@ const ui = {
 // The tools draw their own app bars.
 const ownBar = { headerShown: false };
 
-type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'>;
+type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'> | TimerTool;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -59,6 +77,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
     options: ownBar,
   },
   { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
+  ...timerRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms
@@ -91,4 +110,6 @@ export const classroomFeature = defineFeature({
     ...comingTools,
   ],
   Provider: ClassroomProvider,
+  // What a crash or a kill left of a noise meter's recording goes at the next start.
+  prepareProcess: (platform) => void removeNoiseRecordings(platform.files),
 });

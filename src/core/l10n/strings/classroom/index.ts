@@ -1,4 +1,5 @@
 import { ctool } from './ctool';
+import { ctoolTimers } from './ctool_timers';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool] as const;
+export const classroomTables = [ctool, ctoolTimers] as const;
