@@ -23,11 +23,12 @@ const config: ExpoConfig = {
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     // Snapshots, outboxes, queued registers and preferences stay on this phone (see the build plugin).
     allowBackup: false,
-    // Voice comments on class posts record from the microphone; asked for when the first one starts.
+    // Voice comments on class posts and the classroom noise meter use the microphone; asked for when
+    // the first one starts.
     permissions: ['android.permission.RECORD_AUDIO'],
     // Asked for by installed modules and the template, used by no feature of the app: it reaches the
-    // network, scans codes with the camera, records voice comments, checks biometrics, vibrates and
-    // shows notifications, nothing more.
+    // network, scans codes with the camera, records voice comments, meters the classroom's noise,
+    // checks biometrics, vibrates and shows notifications, nothing more.
     blockedPermissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
