@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -8,7 +8,7 @@ import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { BPM_MAX, BPM_MIN, BPM_STEP, Metronome } from '../tools/metronome';
 import { toolIndigo } from '../tools/tool_palette';
-import { RoundIconButton, TimerButton, TimerPage, timerRoute, timerStyles } from './timer_kit';
+import { RoundIconButton, TimerButton, TimerPage, timerRoute, timerStyles, useEased } from './timer_kit';
 import { useTimerTool } from './timer_services';
 
 const BEAT = 160;
@@ -62,15 +62,15 @@ export function MetronomeScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const metronome = useTimerTool((kit) => new Metronome(kit.haptics, kit.click));
   const flash = metronome.flash;
-  const size = flash ? BEAT * 1.25 : BEAT;
+  const size = useEased(flash ? BEAT * 1.25 : BEAT, 90);
   return (
     <TimerPage title={strings.t('ctool.metronome')} onBack={onBack}>
       <View style={timerStyles.centre}>
         <View style={styles.stage}>
-          <View
+          <Animated.View
             testID="beat"
             style={[
-              { width: size, height: size, borderRadius: size / 2 },
+              { width: size, height: size, borderRadius: Animated.divide(size, 2) },
               flash
                 ? { backgroundColor: toolIndigo, shadowColor: toolIndigo, ...styles.glow }
                 : { backgroundColor: withOpacity(toolIndigo, 0.15) },

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { circleSize, NoiseMeter } from '../tools/noise_meter';
 import { toolIndigo } from '../tools/tool_palette';
-import { TimerButton, TimerPage, timerRoute, timerStyles } from './timer_kit';
+import { TimerButton, TimerPage, timerRoute, timerStyles, useEased } from './timer_kit';
 import { useTimerTool } from './timer_services';
 
 const red = argb(0xffef4444);
@@ -17,7 +17,7 @@ export function NoiseMeterScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const meter = useTimerTool((kit) => new NoiseMeter(kit.meter, kit.files, kit.now));
   const band = meter.band;
-  const size = circleSize(meter.level);
+  const size = useEased(circleSize(meter.level), 140);
   return (
     <TimerPage
       title={strings.t('ctool.noise')}
@@ -34,21 +34,21 @@ export function NoiseMeterScreen({ onBack }: { onBack?: () => void }) {
     >
       <View style={timerStyles.centre}>
         <View style={styles.stage}>
-          <View
+          <Animated.View
             testID="noiseCircle"
             style={[
               styles.circle,
               {
                 width: size,
                 height: size,
-                borderRadius: size / 2,
+                borderRadius: Animated.divide(size, 2),
                 borderColor: band.color,
                 backgroundColor: withOpacity(band.color, 0.15),
               },
             ]}
           >
             <MaterialIcons name={meter.listening ? 'volume-up' : 'mic-none'} size={64} color={band.color} />
-          </View>
+          </Animated.View>
         </View>
         {meter.listening ? (
           <Text

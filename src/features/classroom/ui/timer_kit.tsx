@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Color, white } from '../../../core/theme/color';
@@ -96,6 +96,17 @@ export function RoundIconButton({
       <MaterialIcons name={icon} size={36} color={tokens.textPrimary} />
     </Pressable>
   );
+}
+
+/** A number that follows `target` over `ms` milliseconds, for sizes that grow and shrink smoothly. */
+export function useEased(target: number, ms: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const run = Animated.timing(value, { toValue: target, duration: ms, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [target, ms, value]);
+  return value;
 }
 
 /** The stack route of a timer screen: the back arrow only when there is a page to go back to. */

@@ -36,6 +36,7 @@ async function open(ui: React.ReactElement, services = kit()) {
 }
 
 const shown = (testID: string) => withoutIsolates(String(screen.getByTestId(testID).props.children));
+const circleWidth = () => StyleSheet.flatten(screen.getByTestId('noiseCircle').props.style).width;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
@@ -100,11 +101,13 @@ describe('the noise meter screen', () => {
     await advance(0);
     act(() => services.meter.current!.emit(-5));
     expect(screen.getByText('Too loud!')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('noiseCircle').props.style).width).toBe(240);
+    await advance(200);
+    expect(circleWidth()).toBe(240);
     fireEvent.press(screen.getByText('Stop'));
     await advance(0);
     expect(screen.getByText('Keep the class quiet')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('noiseCircle').props.style).width).toBe(150);
+    await advance(200);
+    expect(circleWidth()).toBe(150);
     expect(await services.files.list(services.files.tempDir)).toEqual([]);
   });
 
