@@ -23,16 +23,17 @@ const config: ExpoConfig = {
     ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
     // Snapshots, outboxes, queued registers and preferences stay on this phone (see the build plugin).
     allowBackup: false,
-    // Voice comments on class posts record from the microphone; asked for when the first one starts.
-    // Management captures the school's position for the staff geofence (in front, one fix at a time).
+    // Voice comments on class posts and the classroom noise meter use the microphone; asked for when
+    // the first one starts. Management captures the school's position for the staff geofence (in
+    // front, one fix at a time).
     permissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
     // Asked for by installed modules and the template, used by no feature of the app: it reaches the
-    // network, scans codes with the camera, records voice comments, checks biometrics, vibrates,
-    // shows notifications and takes a position in front, nothing more.
+    // network, scans codes with the camera, records voice comments, meters the classroom's noise,
+    // checks biometrics, vibrates, shows notifications and takes a position in front, nothing more.
     blockedPermissions: [
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.FOREGROUND_SERVICE_LOCATION',

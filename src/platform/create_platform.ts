@@ -29,6 +29,9 @@ import { ExpoAudio } from './expo_audio';
 import { ExpoShareChannel } from './share_channel_expo';
 import { ExpoViewCapture } from './view_capture_expo';
 import { ExpoLocator } from './location_expo';
+import { PerformanceMonotonicClock } from './performance_monotonic_clock';
+import { ExpoAudioMeter } from './expo_audio_meter';
+import { ExpoClickSound } from './expo_click_sound';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -66,5 +69,8 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),
     location: new ExpoLocator(),
+    monotonicClock: new PerformanceMonotonicClock(),
+    audioMeter: new ExpoAudioMeter(files),
+    clickSound: new ExpoClickSound(files),
   };
 }

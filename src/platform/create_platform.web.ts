@@ -28,6 +28,9 @@ import { ExpoAudio } from './expo_audio';
 import { WebShareChannel } from './share_channel_web';
 import { ExpoViewCapture } from './view_capture_expo';
 import { WebLocator } from './location_web';
+import { PerformanceMonotonicClock } from './performance_monotonic_clock';
+import { WebAudioMeter } from './web_audio_meter';
+import { WebClickSound } from './web_click_sound';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -66,5 +69,8 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     photoPicker: new ExpoPhotoPicker(),
     mediaPicker: new ExpoMediaPicker(),
     location: new WebLocator(),
+    monotonicClock: new PerformanceMonotonicClock(),
+    audioMeter: new WebAudioMeter(),
+    clickSound: new WebClickSound(),
   };
 }

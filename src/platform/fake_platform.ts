@@ -31,6 +31,9 @@ import { FakeMediaPicker } from './media_picker_fake';
 import { FakePhotoPicker } from './photo_picker_fake';
 import { FakeAudio } from './fake_audio';
 import { FakeLocator } from './location_fake';
+import { FakeMonotonicClock } from './fake_monotonic_clock';
+import { FakeAudioMeter } from './fake_audio_meter';
+import { FakeClickSound } from './fake_click_sound';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -66,6 +69,9 @@ export interface FakePlatform extends PlatformPorts {
   shareChannel: FakeShareChannel;
   viewCapture: FakeViewCapture;
   location: FakeLocator;
+  monotonicClock: FakeMonotonicClock;
+  audioMeter: FakeAudioMeter;
+  clickSound: FakeClickSound;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -104,5 +110,8 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     photoPicker: new FakePhotoPicker(),
     mediaPicker: new FakeMediaPicker(),
     location: new FakeLocator(),
+    monotonicClock: new FakeMonotonicClock(),
+    audioMeter: new FakeAudioMeter(files),
+    clickSound: new FakeClickSound(),
   };
 }

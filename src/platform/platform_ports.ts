@@ -30,6 +30,9 @@ import type { ViewCapture } from './view_capture';
 import type { MediaPicker } from './media_picker';
 import type { PhotoPicker } from './photo_picker';
 import type { Locator } from './location';
+import type { MonotonicClock } from './monotonic_clock';
+import type { AudioMeter } from './audio_meter';
+import type { ClickSound } from './click_sound';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -66,4 +69,7 @@ export interface PlatformPorts {
   photoPicker: PhotoPicker;
   mediaPicker: MediaPicker;
   location: Locator;
+  monotonicClock: MonotonicClock;
+  audioMeter: AudioMeter;
+  clickSound: ClickSound;
 }

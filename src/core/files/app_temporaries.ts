@@ -12,6 +12,9 @@ export const ATTACHMENT_PREFIX = 'att_';
 /** Voice notes and their playback copies, inline videos being played, images handed to the share sheet. */
 const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_', 'chat_'];
 
+/** The noise meter's recordings: "noise_<ms>.m4a", never kept past the meter. */
+export const NOISE_RECORDING_PREFIX = 'noise_';
+
 /** Downloaded official letters: "letter_<ms>.pdf". */
 export const LETTER_PDF_PREFIX = 'letter';
 
@@ -25,6 +28,10 @@ export function pdfDownloadName(prefix: string, stamp: number): string {
   return `${prefix}_${stamp}.pdf`;
 }
 
+export function noiseRecordingName(stamp: number): string {
+  return `${NOISE_RECORDING_PREFIX}${stamp}.m4a`;
+}
+
 export function attachmentName(stamp: number, extension: string): string {
   return `${ATTACHMENT_PREFIX}${stamp}${extension}`;
 }
@@ -34,6 +41,7 @@ export function isAppTemporary(name: string): boolean {
   return (
     name === PDF_VIEW_FOLDER ||
     name.startsWith(ATTACHMENT_PREFIX) ||
+    name.startsWith(NOISE_RECORDING_PREFIX) ||
     name.startsWith(`${LETTER_PDF_PREFIX}_`) ||
     name.startsWith(UPLOAD_STAGING_PREFIX) ||
     RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||

@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // A timer's start button ("Start", "Starta"), not the last step of the tour.
+  ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
+    ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),
+  ),
   // Putting a post on a later time, not the timetable the tab opens.
   ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`cpost.schedule ${lang}`, 'a post put on a later time, not the timetable'] as const,

@@ -12,6 +12,9 @@ import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
+import { removeNoiseRecordings } from './tools/noise_meter';
+import { TimerServicesProvider, type TimerServices } from './ui/timer_services';
+import { type TimerTool, timerRoutes } from './ui/timer_routes';
 
 export { type NewQuiz, QuizApi } from './data/quiz_api';
 export type { StudentQuiz, TeacherQuiz } from './models/quiz_models';
@@ -23,10 +26,25 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     () => ({ newTeacherApi: () => new TeacherApi(client), newRandom: platformRandom }),
     [client],
   );
+  const platform = services.get('platform');
+  const timers = useMemo<TimerServices>(
+    () => ({
+      clock: platform.monotonicClock,
+      meter: platform.audioMeter,
+      click: platform.clickSound,
+      files: platform.files,
+      newRandom: platformRandom,
+    }),
+    [platform],
+  );
   return createElement(
     QuizScreenProvider,
     { services: screens },
-    createElement(ToolServicesProvider, { services: tools }, children),
+    createElement(
+      ToolServicesProvider,
+      { services: tools },
+      createElement(TimerServicesProvider, { services: timers }, children),
+    ),
   );
 }
 
@@ -44,7 +62,8 @@ type BuiltTool =
   | Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup'>
   | McqRoute
   | ListRoute
-  | ChanceTool;
+  | ChanceTool
+  | TimerTool;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -69,6 +88,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   ...mcqRoutes,
   ...listRoutes,
   ...chanceRoutes,
+  ...timerRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms
@@ -101,4 +121,6 @@ export const classroomFeature = defineFeature({
     ...comingTools,
   ],
   Provider: ClassroomProvider,
+  // What a crash or a kill left of a noise meter's recording goes at the next start.
+  prepareProcess: (platform) => void removeNoiseRecordings(platform.files),
 });

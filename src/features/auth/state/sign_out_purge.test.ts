@@ -47,12 +47,13 @@ describe('the sign-out purge', () => {
       'voice_2.m4a',
       'comment_3.m4a',
       'play_4.m4a',
+      'noise_5.m4a',
       '.att_9.pdf.tmp',
       'keep.txt',
     ]) {
       await files.writeText(files.join(files.tempDir, name), 'x');
     }
-    expect(await files.list(files.tempDir)).toHaveLength(10);
+    expect(await files.list(files.tempDir)).toHaveLength(11);
 
     await h.controller.signOut();
     await settle();

@@ -34,14 +34,6 @@ export const ctoolLists = {
     de: 'Los geht’s',
     sv: 'Sätt igång',
   },
-  'ctool.start': {
-    en: 'Start',
-    ar: 'ابدأ',
-    ku: 'دەست پێبکە',
-    tr: 'Başla',
-    de: 'Los geht’s',
-    sv: 'Sätt igång',
-  },
   'ctool.fcNext': { en: 'Next', ar: 'التالي', ku: 'داهاتوو', tr: 'İleri', de: 'Weiter', sv: 'Nästa' },
   'ctool.hangmanHint': {
     en: 'Enter a secret word and the class guesses its letters',
