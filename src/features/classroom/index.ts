@@ -9,6 +9,8 @@ import { type ToolRoute, toolCards } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
+import { ClassToolsProvider, type ClassToolsServices } from './ui/class_tools_services';
+import { type ClassToolsRoute, classToolsRoutes } from './ui/class_tools_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
 
 export { type NewQuiz, QuizApi } from './data/quiz_api';
@@ -21,10 +23,19 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     () => ({ newTeacherApi: () => new TeacherApi(client), newRandom: platformRandom }),
     [client],
   );
+  const preferences = services.get('platform').preferences;
+  const classTools = useMemo<ClassToolsServices>(
+    () => ({ newTeacherApi: () => new TeacherApi(client), preferences }),
+    [client, preferences],
+  );
   return createElement(
     QuizScreenProvider,
     { services: screens },
-    createElement(ToolServicesProvider, { services: tools }, children),
+    createElement(
+      ToolServicesProvider,
+      { services: tools },
+      createElement(ClassToolsProvider, { services: classTools }, children),
+    ),
   );
 }
 
@@ -38,7 +49,10 @@ const ui = {
 // The tools draw their own app bars.
 const ownBar = { headerShown: false };
 
-type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute>;
+type BuiltTool = Extract<
+  ToolRoute,
+  'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute | ClassToolsRoute
+>;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -61,6 +75,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   },
   { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
   ...mcqRoutes,
+  ...classToolsRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms
