@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiClient } from '../../../core/network/api_client';
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { PollThrottle } from '../../../core/network/server_health_controller';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
@@ -74,7 +74,7 @@ describe('the teacher’s live quiz', () => {
       (path, options) =>
         new Promise((resolve) => {
           client.calls.push({ method: 'POST', path, body: JSON.stringify(options?.data) });
-          answerStart = (value) => resolve(value);
+          answerStart = (value) => resolve({ ...value, headers: {} } as ApiResponse);
         }),
     );
     fireEvent.press(screen.getByTestId('quizStart'));
