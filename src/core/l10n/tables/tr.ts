@@ -496,7 +496,7 @@ const table: Readonly<Record<string, string>> = {
   "ctool.pickAgain": "Yeniden seç",
   "ctool.picker": "Rastgele seçici",
   "ctool.pickerSub": "Rastgele bir öğrenci seç",
-  "ctool.pointDown": "Bir puan eksik",
+  "ctool.pointDown": "Bir puan az",
   "ctool.pointUp": "Bir puan fazla",
   "ctool.poll": "Sınıf oylaması",
   "ctool.pollSub": "Eller havaya, çubuklar yarışsın",

@@ -93,18 +93,18 @@ export const ctoolClass = {
   },
   'ctool.pointUp': {
     en: 'One point more',
-    ar: 'نقطة إضافية',
+    ar: 'نقطة أكثر',
     ku: 'خاڵێک زیاتر',
     tr: 'Bir puan fazla',
-    de: 'Ein Punkt mehr',
+    de: 'Einen Punkt mehr',
     sv: 'En poäng mer',
   },
   'ctool.pointDown': {
     en: 'One point less',
     ar: 'نقطة أقل',
     ku: 'خاڵێک کەمتر',
-    tr: 'Bir puan eksik',
-    de: 'Ein Punkt weniger',
+    tr: 'Bir puan az',
+    de: 'Einen Punkt weniger',
     sv: 'En poäng mindre',
   },
   'ctool.removeEntry': {

@@ -73,7 +73,7 @@ export const quiz = {
     de: 'Nicht ganz',
     sv: 'Inte riktigt',
   },
-  'quiz.question': { en: 'Question', ar: 'السؤال', ku: 'پرسیار', tr: 'Soru', de: 'Frage', sv: 'Fråga' },
+  'quiz.question': { en: 'Question', ar: 'سؤال', ku: 'پرسیار', tr: 'Soru', de: 'Frage', sv: 'Fråga' },
   'quiz.optionsHint': {
     en: 'Mark the correct option (optional)',
     ar: 'حدّد الخيار الصحيح (اختياري)',
@@ -90,11 +90,11 @@ export const quiz = {
     de: 'Als richtig markieren',
     sv: 'Markera som rätt',
   },
-  'quiz.option': { en: 'Option', ar: 'خيار', ku: 'بژاردە', tr: 'Seçenek', de: 'Option', sv: 'Alternativ' },
+  'quiz.option': { en: 'Option', ar: 'خيار', ku: 'هەڵبژاردە', tr: 'Seçenek', de: 'Option', sv: 'Alternativ' },
   'quiz.removeOption': {
     en: 'Remove option',
     ar: 'إزالة الخيار',
-    ku: 'لابردنی بژاردە',
+    ku: 'لابردنی هەڵبژاردە',
     tr: 'Seçeneği kaldır',
     de: 'Option entfernen',
     sv: 'Ta bort alternativ',
@@ -102,7 +102,7 @@ export const quiz = {
   'quiz.addOption': {
     en: 'Add option',
     ar: 'إضافة خيار',
-    ku: 'زیادکردنی بژاردە',
+    ku: 'زیادکردنی هەڵبژاردە',
     tr: 'Seçenek ekle',
     de: 'Option hinzufügen',
     sv: 'Lägg till alternativ',
