@@ -50,7 +50,7 @@ test('a quiz the pupil answers moves its bar and the close shows the answer gree
   await pupil.goto('/student-quiz');
   await firstScreen(pupil, 'quiz-option-1');
   await pupil.getByTestId('quiz-option-1').click();
-  await expect(pupil.getByTestId('quiz-option-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(pupil.getByText(t('quiz.answered'))).toBeVisible();
 
   await expect(page.getByTestId('quizCount-1')).toHaveText(/^\W*1\W*$/);
   await expect(page.getByTestId('quizFill-1')).toHaveCSS('width', /^[1-9]/);
@@ -66,7 +66,6 @@ test('a class is scored and saved as behaviour points', async ({ page, school })
   await openTool(page, 'Scoreboard', 'ctool.scoreboard');
   await page.getByRole('button', { name: t('ctool.loadClass') }).click();
   await page.getByRole('button', { name: /7B/ }).click();
-  await expect(page.getByText('Mira Svensson')).toBeVisible();
   await page.getByRole('button', { name: `${t('ctool.pointUp')}: Mira Svensson` }).click();
   await page.getByRole('button', { name: `${t('ctool.pointUp')}: Mira Svensson` }).click();
   await expect(page.getByTestId('scoreRow-1')).toContainText('Mira Svensson');
@@ -93,8 +92,8 @@ test('a class is scored and saved as behaviour points', async ({ page, school })
 test('a swapped seating chart is the same after reopening', async ({ page }) => {
   await startSignedIn(page, 'teacher', 'kqz-teacher-1', 'teacher');
   await openTool(page, 'Seating', 'ctool.seating');
-  const first = (await page.getByTestId('seat-0').innerText()).trim();
-  const second = (await page.getByTestId('seat-1').innerText()).trim();
+  const first = (await page.getByTestId('seat-0').textContent()) ?? '';
+  const second = (await page.getByTestId('seat-1').textContent()) ?? '';
   await page.getByTestId('seat-0').click();
   await page.getByTestId('seat-1').click();
   await expect(page.getByTestId('seat-0')).toHaveText(second);
