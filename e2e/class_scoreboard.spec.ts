@@ -95,6 +95,7 @@ test('a swapped seating chart is the same after reopening', async ({ page }) => 
   const first = (await page.getByTestId('seat-0').textContent()) ?? '';
   const second = (await page.getByTestId('seat-1').textContent()) ?? '';
   await page.getByTestId('seat-0').click();
+  await expect(page.getByTestId('seat-0')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('seat-1').click();
   await expect(page.getByTestId('seat-0')).toHaveText(second);
   await expectAccessible(page, 'seating chart');

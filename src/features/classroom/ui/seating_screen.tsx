@@ -34,8 +34,8 @@ function Seats({ chart }: { chart: SeatingChart }) {
             <Pressable
               testID={`seat-${seat}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              // The first seat of a swap is a pressed toggle; buttons take no selected state.
+              aria-pressed={selected}
               onPress={() => chart.tapSeat(seat)}
               style={[
                 styles.seat,
