@@ -11,6 +11,8 @@ import { type ListRoute, listRoutes } from './ui/list_routes';
 import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
+import { ClassToolsProvider, type ClassToolsServices } from './ui/class_tools_services';
+import { type ClassToolsRoute, classToolsRoutes } from './ui/class_tools_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
 import { removeNoiseRecordings } from './tools/noise_meter';
 import { TimerServicesProvider, type TimerServices } from './ui/timer_services';
@@ -37,13 +39,21 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     }),
     [platform],
   );
+  const classTools = useMemo<ClassToolsServices>(
+    () => ({ newTeacherApi: () => new TeacherApi(client), preferences: platform.preferences }),
+    [client, platform],
+  );
   return createElement(
     QuizScreenProvider,
     { services: screens },
     createElement(
       ToolServicesProvider,
       { services: tools },
-      createElement(TimerServicesProvider, { services: timers }, children),
+      createElement(
+        TimerServicesProvider,
+        { services: timers },
+        createElement(ClassToolsProvider, { services: classTools }, children),
+      ),
     ),
   );
 }
@@ -63,7 +73,8 @@ type BuiltTool =
   | McqRoute
   | ListRoute
   | ChanceTool
-  | TimerTool;
+  | TimerTool
+  | ClassToolsRoute;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -89,6 +100,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   ...listRoutes,
   ...chanceRoutes,
   ...timerRoutes,
+  ...classToolsRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms

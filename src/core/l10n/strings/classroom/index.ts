@@ -1,8 +1,9 @@
 import { ctool } from './ctool';
 import { ctoolChance } from './ctool_chance';
+import { ctoolClass } from './ctool_class';
 import { ctoolLists } from './ctool_lists';
 import { ctoolMcq } from './ctool_mcq';
 import { ctoolTimers } from './ctool_timers';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool, ctoolMcq, ctoolLists, ctoolChance, ctoolTimers] as const;
+export const classroomTables = [ctool, ctoolMcq, ctoolLists, ctoolChance, ctoolTimers, ctoolClass] as const;
