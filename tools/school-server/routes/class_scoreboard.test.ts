@@ -39,4 +39,20 @@ describe('saving a scoreboard to the demo school', () => {
     const after = await Promise.all(five.map(async (e) => (await api.studentBehavior(e.pupilId!))!.merits));
     expect(after.map((merits, i) => merits - before[i])).toEqual([1, 1, 1, 1, 1]);
   });
+
+  it("tells the pupil's family of each award in its inbox", async () => {
+    const api = new TeacherApi(
+      await demoApiClient(server, 'teacher'),
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    );
+    expect(await api.awardBehavior('101', 'Competition', true, 'Competition', 3)).toBe(true);
+    const parent = await demoApiClient(server, 'parent');
+    const inbox = (await parent.getJson('/api/me/notifications?take=50')).data as {
+      items: { kind: string; title: string; dataJson: string }[];
+    };
+    const raised = inbox.items.filter((n) => n.kind === 'behavior' && n.title.startsWith('Deniz'));
+    expect(raised.map((n) => [n.title, JSON.parse(n.dataJson)])).toEqual([
+      ['Deniz Demir: +3', { studentId: '101' }],
+    ]);
+  });
 });

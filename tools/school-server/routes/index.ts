@@ -1,5 +1,6 @@
 // Every route module of the demo school. A new feature adds its module here, one line.
 import { demoUsers } from '../demo/school';
+import { DemoNoticeBoard } from '../demo/notice_board';
 import { DemoSessions } from '../demo/sessions';
 import { absenceRoutes } from './absence';
 import { adminRoutes } from './admin';
@@ -97,6 +98,7 @@ export function demoRoutes(context: Partial<DemoContext> = {}): DemoRoute[] {
     sessions: context.sessions ?? new DemoSessions(demoUsers),
     now: context.now ?? Date.now,
     hub: context.hub,
+    notices: context.notices ?? new DemoNoticeBoard(),
   };
   return demoRouteModules.flatMap((module) => module(full));
 }

@@ -239,14 +239,26 @@ function seed(user: DemoUser): DemoNotification[] {
   return items;
 }
 
-export function notificationRoutes({ sessions }: DemoContext): DemoRoute[] {
+export function notificationRoutes({ sessions, notices }: DemoContext): DemoRoute[] {
   const inboxes = new Map<string, DemoNotification[]>();
   let injected = 0;
+  let raised = 0;
   const inboxOf = (user: DemoUser) => {
     let inbox = inboxes.get(user.userId);
     if (!inbox) {
       inbox = seed(user);
       inboxes.set(user.userId, inbox);
+    }
+    for (const notice of notices?.take(user.userId) ?? []) {
+      inbox.unshift({
+        publicId: `n-raised-${++raised}`,
+        kind: notice.kind,
+        title: notice.title,
+        body: notice.body,
+        isRead: false,
+        createdAtUtc: new Date().toISOString(),
+        dataJson: JSON.stringify(notice.data),
+      });
     }
     return inbox;
   };

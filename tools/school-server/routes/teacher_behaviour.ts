@@ -3,7 +3,15 @@
 import { behaviourPaths } from '../../../src/features/teacher/data/teacher_paths';
 import { inDays } from '../demo/dates';
 import { bodyOf, text } from '../demo/request';
-import { type DemoClass, demoClasses, demoPupils, type DemoUser } from '../demo/school';
+import {
+  type DemoClass,
+  demoClasses,
+  demoFamilies,
+  demoFamilyOf,
+  demoPupils,
+  type DemoUser,
+  demoUsers,
+} from '../demo/school';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
 
@@ -89,7 +97,7 @@ const taughtPupilIds = (user: DemoUser) =>
 
 const signed = (award: Award) => (award.positive ? award.points : -award.points);
 
-export function teacherBehaviourRoutes({ sessions }: DemoContext): DemoRoute[] {
+export function teacherBehaviourRoutes({ sessions, notices }: DemoContext): DemoRoute[] {
   const categories: Category[] = schoolCategories.map((c) => ({ ...c, owner: null, subjectPublicId: null }));
   const awards: Award[] = [
     {
@@ -120,6 +128,21 @@ export function teacherBehaviourRoutes({ sessions }: DemoContext): DemoRoute[] {
   ]);
   let nextId = 1;
 
+  // Each award tells the pupil's family, as the school does.
+  const tellFamily = (studentId: string, positive: boolean, points: number, category: string) => {
+    const child = [...demoFamilies.values()]
+      .flatMap((family) => family.children)
+      .find((c) => c.studentPublicId === studentId);
+    if (!child || !notices) return;
+    for (const parent of demoUsers.filter((u) => demoFamilyOf(u.linkedFamilyId)?.children.includes(child))) {
+      notices.post(parent.userId, {
+        kind: 'behavior',
+        title: positive ? `${child.name}: +${points}` : `${child.name}: -${points}`,
+        body: category,
+        data: { studentId },
+      });
+    }
+  };
   const asTeacher = (handler: (user: DemoUser, req: RouteRequest) => Reply) =>
     sessions.signedIn((user, req) => (teaches(user) ? handler(user, req) : notATeacher));
   const inClass = (handler: (klass: DemoClass, user: DemoUser, req: RouteRequest) => Reply) =>
@@ -329,6 +352,7 @@ export function teacherBehaviourRoutes({ sessions }: DemoContext): DemoRoute[] {
           date: inDays(0),
           byUser: user.userId,
         });
+        tellFamily(studentId, body.isPositive, Math.trunc(points), text(body.category) || 'Points');
         return { json: { ok: true } };
       }),
     },
