@@ -82,7 +82,8 @@ test('the principal reads the finance and staff tabs, then decides from the inbo
 test('the super administrator hides a tile of a role from the profile tab', async ({ page, school }) => {
   await startSignedIn(page, USER, PASSWORD, 'admin');
   await openTab(page, tabLabels('admin').at(-1)!);
-  await page.getByText(t('apl.title'), { exact: true }).click();
+  // The dashboard behind the profile tab has a tile of the same name.
+  await page.getByRole('button', { name: new RegExp(`^${t('apl.title')} `) }).click();
   await expect(title(page, t('apl.title'))).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Administration · 12/12' })).toBeChecked();
   await page.getByRole('radio', { name: /^Teachers · / }).click();

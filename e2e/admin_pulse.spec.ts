@@ -41,16 +41,16 @@ test('a manager opens the pulse, the fleet map and the staff day from notices an
   await page.getByText('Punch correction asked', { exact: true }).click();
   await expect(page.getByRole('heading', { name: t('sday.title'), level: 1 })).toBeVisible();
   expect((await today).query).toEqual({ date: dayText(shifted(0)) });
-  await expect(page.getByText(dayText(shifted(0)))).toBeVisible();
+  await expect(page.getByTestId('sday-date')).toContainText(dayText(shifted(0)));
   await expect(page.getByText('Sara Lind', { exact: true })).toBeVisible();
   await expectAccessible(page, 'staff day');
 
   const tomorrow = school.nextRequest((req) => req.path === '/api/me/staff-attendance');
   await page.getByRole('button', { name: t('sday.nextDay'), exact: true }).click();
   expect((await tomorrow).query).toEqual({ date: dayText(shifted(1)) });
-  await expect(page.getByText(dayText(shifted(1)))).toBeVisible();
+  await expect(page.getByTestId('sday-date')).toContainText(dayText(shifted(1)));
   await page.getByRole('button', { name: t('sday.prevDay'), exact: true }).click();
   await page.getByRole('button', { name: t('sday.prevDay'), exact: true }).click();
-  await expect(page.getByText(dayText(shifted(-1)))).toBeVisible();
+  await expect(page.getByTestId('sday-date')).toContainText(dayText(shifted(-1)));
   await expect(page.getByText('Sara Lind', { exact: true })).toBeVisible();
 });

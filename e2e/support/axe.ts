@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 // critical) fails the test.
 
 export async function expectAccessible(page: Page, screen: string) {
+  // A modal still sliding out keeps aria-modal without its dialog role for a moment; look once it is gone.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const lines = blocking.flatMap((v) =>

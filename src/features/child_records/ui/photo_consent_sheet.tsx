@@ -108,6 +108,8 @@ export function PhotoConsentSheet({
           onPress={onClose}
         />
         <View
+          role="dialog"
+          aria-label={t('pc.title')}
           accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: tokens.surface, paddingBottom: 16 + insets.bottom }]}
         >
