@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { ParentChild } from '../../children';
@@ -237,20 +238,60 @@ describe('ChildHomeworkScreen', () => {
 });
 
 describe('StudentProfileScreen', () => {
-  it('drops the former child’s summary and avatar after a switch', async () => {
+  it('drops the former child’s answers after a switch; tiles then open the picked child', async () => {
     const { held, done } = render(<StudentProfileScreen studentId="p-1" studentName="Deniz Kaya" />);
-    await done;
+    const { navigation } = await done;
+    // Opened from a notification: no class line and no attendance column.
+    expect(screen.queryByTestId('profile-attendance')).toBeNull();
+    expect(screen.getByText('D')).toBeTruthy();
     await held.answer('avatar:p-1', '🦊');
     expect(screen.getByText('🦊')).toBeTruthy();
     await switchTo('Ada Kaya');
     expect(screen.queryByText('🦊')).toBeNull();
-    await held.answer('behavior:p-1', ChildBehavior.fromJson({ merits: 41 }));
+    await held.answer('behavior:p-1', ChildBehavior.fromJson({ net: 41 }));
     expect(screen.queryByText(/41/)).toBeNull();
 
     await held.answer('avatar:p-2', null);
-    await held.answer('behavior:p-2', ChildBehavior.fromJson({ merits: 5 }));
-    expect(screen.getByText(/^\W*5\W*$/)).toBeTruthy();
-    expect(screen.getByText('Ada Kaya')).toBeTruthy();
+    await held.answer('behavior:p-2', ChildBehavior.fromJson({ net: 5 }));
+    expect(screen.getByTestId('profile-net')).toHaveTextContent(/\+5/);
+    expect(screen.getAllByText('Ada Kaya').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('profile-attendance')).toHaveTextContent(/0%/);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Timeline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Homework' }));
+    expect(navigation.opened).toEqual([
+      { name: 'ChildTimeline', params: { studentId: 'p-2', studentName: 'Ada Kaya' } },
+      { name: 'ChildHomework', params: { studentId: 'p-2' } },
+    ]);
+  });
+
+  it.each([
+    [-2, '-2', 'red'],
+    [0, '0', 'green'],
+  ])('writes a net of %s as %s', async (net, label) => {
+    const { held, done } = render(<StudentProfileScreen studentId="p-1" studentName="  " />);
+    await done;
+    expect(screen.getByText('·')).toBeTruthy();
+    await held.answer(
+      'behavior:p-1',
+      ChildBehavior.fromJson({
+        net,
+        recent: [{ positive: false, points: 2, category: 'Late', date: '2025-03-01', note: 'bus' }],
+      }),
+    );
+    expect(screen.getByTestId('profile-net')).toHaveTextContent(new RegExp(`^\\W*${label}\\W*$`));
+    expect(screen.getByText('2025-03-01 · bus')).toBeTruthy();
+    expect(screen.queryByText('No entries yet')).toBeNull();
+  });
+
+  it('opens only the coming-soon dialog from the grades tile', async () => {
+    const { done } = render(<StudentProfileScreen studentId="p-1" studentName="Deniz Kaya" />);
+    const { navigation } = await done;
+    const show = jest.spyOn(AppDialogs.instance, 'show').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Student grades, Coming soon' }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Student grades' }));
+    expect(navigation.opened).toEqual([]);
+    show.mockRestore();
   });
 });
 
