@@ -1,6 +1,9 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderInApp } from '../../../testing/test_providers';
 import { StudentAttendance } from '../data/attendance_records';
 import { calendarMarks } from './child_attendance_screen';
-import { monthCells, recordColors, statusColor } from './child_records_kit';
+import { Calendar, monthCells, recordColors, statusColor } from './child_records_kit';
 
 const muted = '#777777';
 
@@ -43,4 +46,11 @@ describe('the attendance month', () => {
     ]);
     expect(calendarMarks(StudentAttendance.fromJson({}))).toBeNull();
   });
+});
+
+it('keeps the month and weekday names in English in Arabic', async () => {
+  await renderInApp(<Calendar year={2025} month={3} marks={new Map([[4, 'Late']])} />, { lang: 'ar' });
+  expect(screen.getByText(/March 2025/)).toBeTruthy();
+  expect(screen.getByText('Sun')).toBeTruthy();
+  expect(screen.getByTestId('day-4')).toBeTruthy();
 });
