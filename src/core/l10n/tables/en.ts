@@ -870,6 +870,7 @@ const table: Readonly<Record<string, string>> = {
   "hw.balance": "Balance",
   "hw.calendar": "Calendar",
   "hw.calendarEmpty": "No upcoming events",
+  "hw.due": "Due:",
   "hw.homework": "Homework due",
   "hw.messages": "Messages",
   "hw.messagesUnread": "unread",

@@ -867,6 +867,7 @@ const table: Readonly<Record<string, string>> = {
   "hw.balance": "باڵانس",
   "hw.calendar": "ساڵنامە",
   "hw.calendarEmpty": "هیچ ڕووداوێکی داهاتوو نییە",
+  "hw.due": "کاتی کۆتایی:",
   "hw.homework": "ئەرکی ماوە",
   "hw.messages": "نامەکان",
   "hw.messagesUnread": "نەخوێندراوە",

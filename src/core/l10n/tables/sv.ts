@@ -867,6 +867,7 @@ const table: Readonly<Record<string, string>> = {
   "hw.balance": "Saldo",
   "hw.calendar": "Kalender",
   "hw.calendarEmpty": "Inga kommande händelser",
+  "hw.due": "Senast:",
   "hw.homework": "Läxor att göra",
   "hw.messages": "Meddelanden",
   "hw.messagesUnread": "olästa",

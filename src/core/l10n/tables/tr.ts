@@ -867,6 +867,7 @@ const table: Readonly<Record<string, string>> = {
   "hw.balance": "Bakiye",
   "hw.calendar": "Takvim",
   "hw.calendarEmpty": "Yaklaşan etkinlik yok",
+  "hw.due": "Son tarih:",
   "hw.homework": "Bekleyen ödevler",
   "hw.messages": "Mesajlar",
   "hw.messagesUnread": "okunmamış",

@@ -11,6 +11,11 @@ import { ChildExamsScreen } from './child_exams_screen';
 import { ChildHomeworkScreen } from './child_homework_screen';
 import { StudentProfileScreen } from './child_profile_screens';
 import { PhotoConsentSheet } from './photo_consent_sheet';
+import { HomeworkCard, homeworkTone } from './record_cards';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { argb } from '../../../core/theme/color';
+
+const muted = argb(0xff777777);
 import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
 
 interface Deferred {
@@ -206,13 +211,13 @@ describe('ChildHomeworkScreen', () => {
   it('offers the submit button only when parents may submit and the work is not returned', async () => {
     const held = await open();
     await held.answer('homework:p-1', homework([item('a'), item('b', { returned: true })], true));
-    expect(screen.getAllByText('Hand in work')).toHaveLength(1);
+    expect(screen.getAllByText('Submit work')).toHaveLength(1);
   });
 
   it('refuses an empty answer, reports a failed submission, and reloads after a good one', async () => {
     const held = await open();
     await held.answer('homework:p-1', homework([item('a')]));
-    fireEvent.press(screen.getByText('Hand in work'));
+    fireEvent.press(screen.getByText('Submit work'));
     fireEvent.changeText(screen.getByLabelText('Answer / note (optional)'), '   ');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Submit'));
@@ -319,5 +324,47 @@ describe('PhotoConsentSheet', () => {
     await held.answer('setPhotoConsent:p-1/false', true);
     // The setter's name stays as loaded until the sheet opens again.
     expect(screen.getByText('Current answer: Not allowed · Leyla')).toBeTruthy();
+  });
+});
+
+describe('HomeworkCard', () => {
+  const card = async (fields: object, canSubmit = true) => {
+    const [hw] = homework([item('x', fields)], canSubmit).items;
+    await renderInApp(
+      <HomeworkCard
+        item={hw}
+        strings={AppStrings.of('en')}
+        canSubmit={canSubmit}
+        onSubmit={() => undefined}
+      />,
+    );
+  };
+
+  it.each([
+    ['open work', {}, 'Submit work'],
+    ['handed-in work', { submitted: true }, 'Re-submit'],
+    ['returned work', { submitted: true, returned: true, grade: 'B+' }, null],
+  ])('offers for %s: %p', async (_, fields, button) => {
+    await card(fields);
+    const shown = ['Submit work', 'Re-submit'].filter((name) => screen.queryByText(name) !== null);
+    expect(shown).toEqual(button === null ? [] : [button]);
+  });
+
+  it('shows the marking box only for returned work with a grade or feedback, and the fixed Late chip', async () => {
+    await card({ returned: true, late: true, status: 'Late', feedback: 'Well done' });
+    expect(screen.getByTestId('homework-marking')).toHaveTextContent('Well done');
+    expect(screen.getAllByText('Late')).toHaveLength(2);
+    screen.unmount();
+    await card({ returned: true });
+    expect(screen.queryByTestId('homework-marking')).toBeNull();
+  });
+
+  it.each([
+    ['To do', argb(0xfff59e0b)],
+    ['Submitted', argb(0xffd97706)],
+    ['Late', muted],
+    ['', muted],
+  ])('colours the status %p', (status, color) => {
+    expect(homeworkTone(status, muted)).toBe(color);
   });
 });

@@ -12,10 +12,10 @@ export const llog = {
   },
   'llog.empty': {
     en: 'No lessons today',
-    ar: 'لا توجد دروس اليوم',
+    ar: 'لا دروس اليوم',
     ku: 'ئەمڕۆ هیچ وانەیەک نییە',
     tr: 'Bugün ders yok',
-    de: 'Heute keine Stunden',
+    de: 'Heute kein Unterricht',
     sv: 'Inga lektioner i dag',
   },
   'llog.none': {
