@@ -14,9 +14,9 @@ import { PhotoConsentSheet } from './photo_consent_sheet';
 import { HomeworkCard, homeworkTone } from './record_cards';
 import { AppStrings } from '../../../core/l10n/app_strings';
 import { argb } from '../../../core/theme/color';
+import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
 
 const muted = argb(0xff777777);
-import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
 
 interface Deferred {
   resolve: (value: unknown) => void;
