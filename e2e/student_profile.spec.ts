@@ -1,18 +1,17 @@
 import { demoChildren } from '../tools/school-server/demo/school';
-import { startSignedIn } from './support/app';
+import { openTab, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
-// A parent opens a child's profile, meets the grades notice, switches to the other child and
+// A parent opens a child's profile from the medical room's note, meets the grades notice, switches to the other child and
 // narrows that child's timeline.
 
 test('a parent moves through a child’s profile and switches child', async ({ page, school }) => {
   test.setTimeout(120_000);
   const { deniz, rojda } = demoChildren;
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
-  await page.goto(
-    `/student-profile?studentId=${deniz.studentPublicId}&studentName=${encodeURIComponent(deniz.name)}`,
-  );
+  await openTab(page, 'Alerts');
+  await page.getByText('A note from the medical room', { exact: true }).click();
   await expect(page.getByRole('heading', { name: deniz.name, level: 1 })).toBeVisible();
   await expect(page.getByText('Behaviour record', { exact: true })).toBeVisible();
   await expectAccessible(page, 'student profile');

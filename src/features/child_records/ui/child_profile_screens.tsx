@@ -310,7 +310,9 @@ export function StudentProfileScreen({
                 <Text style={styles.emoji}>{avatar}</Text>
               ) : (
                 <>
-                  <GradientFill id="profile-avatar" colors={brandGradient} />
+                  <View style={styles.avatarFill}>
+                    <GradientFill id="profile-avatar" colors={brandGradient} />
+                  </View>
                   <Text style={text(24, '800', argb(0xffffffff))}>{profileInitial(child.name)}</Text>
                 </>
               )}
@@ -633,6 +635,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  avatarFill: { ...StyleSheet.absoluteFillObject, borderRadius: 18, overflow: 'hidden' },
   pencil: {
     position: 'absolute',
     end: -4,
