@@ -635,7 +635,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarFill: { ...StyleSheet.absoluteFillObject, borderRadius: 18, overflow: 'hidden' },
+  avatarFill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
   pencil: {
     position: 'absolute',
     end: -4,
