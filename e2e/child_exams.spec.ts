@@ -39,7 +39,7 @@ test('a parent gets the report card PDF, then submits homework with a photo', as
   await expect(page.getByText('Book review', { exact: true })).toBeVisible();
   await expectAccessible(page, 'child homework');
 
-  await page.getByRole('button', { name: 'Hand in work', exact: true }).click();
+  await page.getByRole('button', { name: 'Submit work', exact: true }).click();
   await page.getByPlaceholder('Answer / note (optional)').fill('Read it twice.');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add photo', exact: true }).click();

@@ -13,7 +13,7 @@ test('a parent reads a child’s timeline, documents and pickup persons', async 
   await page.goto(
     `/student-profile?studentId=${deniz.studentPublicId}&studentName=${encodeURIComponent(deniz.name)}`,
   );
-  await expect(page.getByRole('heading', { name: 'Student profile', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: deniz.name, level: 1 })).toBeVisible();
 
   await page.getByRole('button', { name: 'Timeline', exact: true }).click();
   await expect(page.getByRole('heading', { name: `Timeline · ${deniz.name}`, level: 1 })).toBeVisible();

@@ -307,6 +307,7 @@ export function childRecordsRoutes({ sessions, now }: DemoContext): DemoRoute[] 
           homework: 'Page 42',
         },
         { period: 2, subject: 'English', teacherName: 'Ms Sara', topic: 'Book review', homework: null },
+        { period: 3, subject: 'Science', teacherName: 'Ms Lana', topic: '', homework: 'Draw a plant cell' },
       ]),
     },
     {

@@ -187,6 +187,18 @@ function seed(user: DemoUser): DemoNotification[] {
         },
       ),
     );
+    // A health note without a section of its own opens the child's profile.
+    items.push(
+      item(
+        21,
+        'General',
+        'A note from the medical room',
+        `The school nurse saw ${child.name} today; all is well.`,
+        60 * 24 * 3,
+        { type: 'health', studentId: child.studentPublicId, studentName: child.name },
+        true,
+      ),
+    );
     items.splice(
       at + 1,
       0,

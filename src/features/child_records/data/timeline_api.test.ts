@@ -100,6 +100,27 @@ describe('TimelineEvent', () => {
   });
 });
 
+// Under `npm run test:zones` (TZ=Asia/Baghdad) the phone is three hours ahead of UTC all year.
+const threeAhead = new Date(Date.UTC(2025, 2, 5)).getTimezoneOffset() === -180;
+(threeAhead ? describe : describe.skip)('the timeline on a phone three hours ahead of UTC', () => {
+  it('files and times a UTC midnight, a late UTC evening and a date without zone', () => {
+    const clock = (e: TimelineEvent) =>
+      e.hasTime
+        ? `${String(e.at.getHours()).padStart(2, '0')}:${String(e.at.getMinutes()).padStart(2, '0')}`
+        : null;
+    const rows = [
+      event({ at: '2025-03-07T00:00:00Z' }),
+      event({ at: '2025-03-07T23:30:00Z' }),
+      event({ at: '2025-03-09' }),
+    ].map((e) => [timelineDay(e), clock(e)]);
+    expect(rows).toEqual([
+      ['2025-03-07', null],
+      ['2025-03-08', '02:30'],
+      ['2025-03-09', '00:00'],
+    ]);
+  });
+});
+
 describe('tlTitle and tlDetail', () => {
   const en = AppStrings.of('en');
 
@@ -108,6 +129,7 @@ describe('tlTitle and tlDetail', () => {
     ['a known key', { titleKey: 'tl.t.lateAt', titleArgs: ['08:20'] }, 'Late · 08:20'],
     ['an unknown key', { titleKey: 'tl.t.nope', title: 'Plain' }, 'Plain'],
     ['no key', { title: 'Plain' }, 'Plain'],
+    ['a missing argument', { titleKey: 'tl.t.pickup', titleArgs: ['Ann'] }, 'Pick-up delegated to Ann ({1})'],
     [
       'a known severity',
       { titleKey: 'tl.t.incident', titleArgs: ['Minor', 'Scuffle'] },
@@ -140,7 +162,7 @@ describe('tlTitle and tlDetail', () => {
       'Pick-up delegated to Aunt (Aunt)',
     ],
     ['an empty word', { titleKey: 'tl.t.absenceReq', titleArgs: ['Mon', ''] }, 'Absence request · Mon · '],
-    ['missing arguments', { titleKey: 'tl.t.medical' }, 'Medical room: '],
+    ['missing arguments', { titleKey: 'tl.t.medical' }, 'Medical room: {0}'],
   ])('title from %s', (_, json, shown) => expect(tlTitle(en, event(json))).toBe(shown));
 
   it.each([

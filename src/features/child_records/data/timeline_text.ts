@@ -33,8 +33,8 @@ export function tlTitle(strings: Strings, event: TimelineEvent): string {
     const prefix = prefixes[i];
     return prefix === undefined ? arg : word(strings, prefix, arg);
   });
-  // A placeholder without its argument shows nothing rather than its marker.
-  return template.replace(/\{(\d+)\}/g, (_, n: string) => args[Number(n)] ?? '');
+  // A placeholder without its argument stays as written.
+  return template.replace(/\{(\d+)\}/g, (marker: string, n: string) => args[Number(n)] ?? marker);
 }
 
 /** The detail shown, or null: composed for the known detail keys, else the plain detail. */

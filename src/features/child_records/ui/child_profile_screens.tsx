@@ -1,27 +1,43 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { readAnyText, type JsonObject } from '../../../core/utils/json_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
+import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { firstGrapheme } from '../../../core/utils/graphemes';
 import { EmptyState } from '../../../widgets/empty_state';
+import { GradientFill } from '../../../widgets/gradient_fill';
+import { heading } from '../../../widgets/heading';
 import { showAvatarPicker } from '../../../widgets/media/avatar_picker';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { ChildBehavior } from '../data/behavior_records';
 import { useChildRecordsServices } from './child_records_context';
 import { PhotoConsentSheet } from './photo_consent_sheet';
-import { ChildSwitcherAction, recordColors, Stat, useStartText } from './child_records_kit';
+import { ChildSwitcherAction, recordColors, useStartText } from './child_records_kit';
 
 interface ShownChild {
   id: string;
@@ -30,24 +46,34 @@ interface ShownChild {
   attendancePercent: number | null;
 }
 
-const tiles: readonly { route: 'ChildAttendance' | 'ChildBehavior' | 'ChildExams'; key: StringKey }[] = [
-  { route: 'ChildAttendance', key: 'children.attendance' },
-  { route: 'ChildBehavior', key: 'children.behavior' },
-  { route: 'ChildExams', key: 'children.exams' },
-];
+const brandGradient = [argb(0xff4f46e5), argb(0xff7c3aed)] as const;
+const indigo = argb(0xff4f46e5);
 
-// Pages that take the child's id and name and nothing else.
-const moreTiles: readonly {
-  route: 'ChildTimeline' | 'MedicalDocs' | 'StudentDocs' | 'PickupPersons';
+/** The avatar's letter: the first character of the trimmed name, or a dot for a blank one. */
+export function profileInitial(name: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? '·' : firstGrapheme(trimmed).toUpperCase();
+}
+
+/** Behaviour points as shown: a plus sign from 1 up, green from 0 up. */
+export function netLabel(net: number): { label: string; color: Color } {
+  return {
+    label: net >= 1 ? `+${net}` : String(net),
+    color: net >= 0 ? recordColors.present : recordColors.absent,
+  };
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface LinkTileSpec {
   key: StringKey;
-}[] = [
-  { route: 'ChildTimeline', key: 'tl.title' },
-  { route: 'MedicalDocs', key: 'med.title' },
-  { route: 'StudentDocs', key: 'sdoc.title' },
-  { route: 'PickupPersons', key: 'pk.title' },
-];
+  icon: IconName;
+  accent: Color;
+  badge?: StringKey;
+  open: (child: ShownChild) => void;
+}
 
-/** A child's hub: avatar, name, class, attendance, behaviour, and the way to each record. */
+/** A child's hub: avatar, name, class, attendance, the way to each record, and behaviour. */
 export function StudentProfileScreen({
   studentId,
   studentName,
@@ -79,7 +105,7 @@ export function StudentProfileScreen({
   const [avatar, setAvatar] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [summaryRun, setSummaryRun] = useState(0);
-  const [consentOpen, setConsentOpen] = useState(false);
+  const [consentFor, setConsentFor] = useState<ShownChild | null>(null);
   const id = child.id;
   // The avatar picker may answer after a switch: it belongs to the child it was opened for.
   const shownId = useRef(id);
@@ -129,7 +155,7 @@ export function StudentProfileScreen({
     setChild({
       id: picked.studentPublicId,
       name: picked.name,
-      className: picked.className,
+      className: picked.className || null,
       attendancePercent: picked.attendancePercent,
     });
     setSummary(null);
@@ -142,10 +168,124 @@ export function StudentProfileScreen({
     if (chosen !== null && shownId.current === id) setAvatar(chosen);
   };
 
+  const push = (route: string, params: object) => void navigation.pushAndWait(route, params);
+  const ref = (c: ShownChild) => ({ studentId: c.id, studentName: c.name });
+  const comingSoon = (title: string, body: string) =>
+    void AppDialogs.instance.show({
+      title,
+      body,
+      dismissable: true,
+      actions: [{ label: strings.t('btn.ok'), filled: true, onPress: () => true }],
+    });
+  const tone = {
+    indigo,
+    green: recordColors.present,
+    amber: recordColors.late,
+    red: recordColors.absent,
+    violet: argb(0xff7c3aed),
+    sky: argb(0xff0284c7),
+    pink: argb(0xffdb2777),
+    teal: argb(0xff0d9488),
+  };
+  const rows: readonly (readonly LinkTileSpec[])[] = [
+    [
+      {
+        key: 'overview.attendance',
+        icon: 'fact-check',
+        accent: tone.green,
+        open: (c) => push('ChildAttendance', ref(c)),
+      },
+      {
+        key: 'children.homework',
+        icon: 'assignment',
+        accent: tone.amber,
+        open: (c) => push('ChildHomework', { studentId: c.id }),
+      },
+      {
+        key: 'overview.average',
+        icon: 'school',
+        accent: tone.indigo,
+        open: (c) => push('ChildExams', ref(c)),
+      },
+    ],
+    [
+      {
+        key: 'med.title',
+        icon: 'medical-information',
+        accent: tone.red,
+        open: (c) => push('MedicalDocs', ref(c)),
+      },
+      {
+        key: 'sdoc.title',
+        icon: 'folder-shared',
+        accent: tone.sky,
+        open: (c) => push('StudentDocs', ref(c)),
+      },
+    ],
+    [
+      {
+        key: 'grades.title',
+        icon: 'grade',
+        accent: tone.violet,
+        badge: 'common.soon',
+        open: () => comingSoon(strings.t('grades.title'), strings.t('grades.soonMsg')),
+      },
+      { key: 'pc.title', icon: 'no-photography', accent: tone.pink, open: (c) => setConsentFor(c) },
+    ],
+    [
+      {
+        key: 'meds.title',
+        icon: 'medication',
+        accent: tone.teal,
+        open: (c) => push('StudentMedications', ref(c)),
+      },
+      {
+        key: 'hl.title',
+        icon: 'monitor-heart',
+        accent: tone.red,
+        open: (c) => push('ChildHealth', { ...ref(c), mayRecord: false, initialTab: 0 }),
+      },
+    ],
+    [
+      { key: 'llog.today', icon: 'menu-book', accent: tone.green, open: (c) => push('TodayLessons', ref(c)) },
+      {
+        key: 'ssch.title',
+        icon: 'calendar-view-week',
+        accent: tone.indigo,
+        open: (c) => push('StudentSchedule', ref(c)),
+      },
+    ],
+    [
+      {
+        key: 'moments.title',
+        icon: 'auto-awesome',
+        accent: tone.amber,
+        open: (c) => push('StudentMoments', { ...ref(c), canAdd: false }),
+      },
+      {
+        key: 'album.title',
+        icon: 'photo-library',
+        accent: tone.sky,
+        open: () => push('Album', { classId: null, studentId: null, title: null }),
+      },
+    ],
+    [
+      {
+        key: 'pk.title',
+        icon: 'family-restroom',
+        accent: tone.violet,
+        open: (c) => push('PickupPersons', ref(c)),
+      },
+      { key: 'tl.title', icon: 'timeline', accent: tone.teal, open: (c) => push('ChildTimeline', ref(c)) },
+    ],
+  ];
+  const net = summary ? netLabel(summary.net) : null;
+  const entries = summary?.recent ?? [];
+
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar
-        title={strings.t('page.studentProfile')}
+        title={child.name}
         onBack={onBack}
         actions={<ChildSwitcherAction shownId={id} onSwitch={switchTo} />}
       />
@@ -154,102 +294,139 @@ export function StudentProfileScreen({
         refreshControl={<AppRefreshControl refreshing={false} onRefresh={reloadSummary} />}
         alwaysBounceVertical
       >
-        <View style={styles.head}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={child.name}
-            onPress={() => void pickAvatar()}
-            style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
-          >
-            {avatar ? (
-              <Text style={styles.emoji}>{avatar}</Text>
-            ) : (
-              <MaterialIcons name="face" size={40} color={theme.colors.onPrimaryContainer} />
-            )}
-          </Pressable>
-          <View style={styles.grow}>
-            <Text style={[text(20, '800', tokens.textPrimary), start]}>{child.name}</Text>
-            {child.className ? (
-              <Text style={[text(14, '600', tokens.textMuted), start]}>{child.className}</Text>
-            ) : null}
+        <SectionCard padding={14}>
+          <View style={styles.head}>
+            <Pressable
+              testID="profile-avatar"
+              accessibilityRole="button"
+              accessibilityLabel={child.name}
+              onPress={() => void pickAvatar()}
+              style={[
+                styles.avatar,
+                avatar ? { backgroundColor: tokens.bg, borderWidth: 2, borderColor: indigo } : null,
+              ]}
+            >
+              {avatar ? (
+                <Text style={styles.emoji}>{avatar}</Text>
+              ) : (
+                <>
+                  <View style={styles.avatarFill}>
+                    <GradientFill id="profile-avatar" colors={brandGradient} />
+                  </View>
+                  <Text style={text(24, '800', argb(0xffffffff))}>{profileInitial(child.name)}</Text>
+                </>
+              )}
+              <View style={[styles.pencil, { backgroundColor: theme.colors.primary }]}>
+                <MaterialIcons name="edit" size={12} color={theme.colors.onPrimary} />
+              </View>
+            </Pressable>
+            <View style={styles.grow}>
+              <Text style={[text(18, '800', tokens.textPrimary), start]}>{child.name}</Text>
+              {child.className ? (
+                <Text style={[text(14, '600', tokens.textMuted), start]}>{child.className}</Text>
+              ) : null}
+            </View>
             {child.attendancePercent !== null ? (
-              <Text style={[text(14, '600', tokens.textMuted), start]}>
-                {`${strings.t('children.attendance')} ${isolateLtr(`${child.attendancePercent}%`)}`}
-              </Text>
+              <View testID="profile-attendance" style={styles.rate}>
+                <Text style={text(20, '800', indigo)}>{isolateLtr(`${child.attendancePercent}%`)}</Text>
+                <Text style={text(12, '600', tokens.textMuted)}>{strings.t('overview.attendance')}</Text>
+              </View>
             ) : null}
           </View>
+        </SectionCard>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((tile) => (
+              <LinkTile
+                key={tile.key}
+                icon={tile.icon}
+                accent={tile.accent}
+                label={strings.t(tile.key)}
+                badge={tile.badge ? strings.t(tile.badge) : undefined}
+                onPress={() => tile.open(child)}
+              />
+            ))}
+          </View>
+        ))}
+        <View style={styles.behaviorHead}>
+          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.grow, start]}>
+            {strings.t('sprof.behavior')}
+          </Text>
+          {net ? (
+            <Text testID="profile-net" style={text(16, '800', net.color)}>
+              {isolateLtr(net.label)}
+            </Text>
+          ) : null}
         </View>
         {loading ? (
-          <ActivityIndicator style={styles.gap} color={theme.colors.primary} />
-        ) : summary ? (
-          <View style={styles.stats}>
-            <Stat label={strings.t('behavior.merits')} count={summary.merits} color={recordColors.present} />
-            <Stat
-              label={strings.t('behavior.demerits')}
-              count={summary.demerits}
-              color={recordColors.absent}
-            />
-            <Stat label={strings.t('behavior.net')} count={summary.net} color={tokens.textPrimary} />
-          </View>
-        ) : null}
-        <View style={styles.stack}>
-          {tiles.map((tile) => (
-            <Tile
-              key={tile.route}
-              label={strings.t(tile.key)}
-              onPress={() =>
-                void navigation.pushAndWait(tile.route, {
-                  studentId: id,
-                  studentName: child.name,
-                  ...(tile.route === 'ChildBehavior' ? { ownView: false } : {}),
-                })
-              }
-            />
-          ))}
-          <Tile
-            label={strings.t('children.homework')}
-            onPress={() => void navigation.pushAndWait('ChildHomework', { studentId: id })}
-          />
-          <Tile
-            label={strings.t('menu.todayLessons')}
-            onPress={() =>
-              void navigation.pushAndWait('TodayLessons', { studentId: id, studentName: child.name })
-            }
-          />
-          {moreTiles.map((tile) => (
-            <Tile
-              key={tile.route}
-              label={strings.t(tile.key)}
-              onPress={() =>
-                void navigation.pushAndWait(tile.route, { studentId: id, studentName: child.name })
-              }
-            />
-          ))}
-          <Tile label={strings.t('pc.title')} onPress={() => setConsentOpen(true)} />
-        </View>
+          <ActivityIndicator testID="profile-loading" color={theme.colors.primary} />
+        ) : entries.length === 0 ? (
+          <SectionCard padding={14}>
+            <Text style={[text(14, '500', tokens.textMuted), start]}>{strings.t('sprof.noConduct')}</Text>
+          </SectionCard>
+        ) : (
+          entries.map((entry, i) => (
+            <SectionCard key={i} padding={12}>
+              <View style={styles.entry}>
+                <Text style={styles.entryMark}>{entry.positive ? '\u2705' : '\u274C'}</Text>
+                <View style={styles.grow}>
+                  <Text style={[text(15, '700', tokens.textPrimary), start]}>{entry.category}</Text>
+                  <Text style={[text(13, '500', tokens.textMuted), start]}>
+                    {entry.note ? `${entry.date} · ${entry.note}` : entry.date}
+                  </Text>
+                </View>
+                <Text style={text(15, '800', entry.positive ? recordColors.present : recordColors.absent)}>
+                  {isolateLtr(`${entry.positive ? '+' : '-'}${entry.points}`)}
+                </Text>
+              </View>
+            </SectionCard>
+          ))
+        )}
       </ScrollView>
-      {consentOpen ? (
-        <PhotoConsentSheet studentId={id} studentName={child.name} onClose={() => setConsentOpen(false)} />
+      {consentFor ? (
+        <PhotoConsentSheet
+          studentId={consentFor.id}
+          studentName={consentFor.name}
+          onClose={() => setConsentFor(null)}
+        />
       ) : null}
     </View>
   );
 }
 
-function Tile({ label, onPress }: { label: string; onPress: () => void }) {
+function LinkTile({
+  icon,
+  accent,
+  label,
+  badge,
+  onPress,
+}: {
+  icon: IconName;
+  accent: Color;
+  label: string;
+  badge?: string;
+  onPress: () => void;
+}) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={badge ? `${label}, ${badge}` : label}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: withOpacity(accent, 0.08) },
+        pressed && styles.pressed,
+      ]}
     >
-      <SectionCard padding={14}>
-        <View style={styles.tile}>
-          <Text style={[text(15, '700', tokens.textPrimary), styles.grow, start]}>{label}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
+      <MaterialIcons name={icon} size={21} color={accent} />
+      {/* Wraps rather than cutting: long labels in German or at large text stay whole. */}
+      <Text style={[text(13, '700', tokens.textPrimary), styles.tileLabel]}>{label}</Text>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.18) }]}>
+          <Text style={text(11, '700', accent)}>{badge}</Text>
         </View>
-      </SectionCard>
+      ) : null}
     </Pressable>
   );
 }
@@ -263,6 +440,27 @@ export function StudentProfileRoute({ navigation, route }: NativeStackScreenProp
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
   );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** One lesson as shown: the badge counts periods from 1, and a lesson with a topic is logged. */
+export function lessonView(lesson: JsonObject) {
+  const period = lesson.period;
+  const number = typeof period === 'number' && Number.isFinite(period) ? Math.trunc(period) : 0;
+  const textOf = (key: string) => {
+    const value = lesson[key];
+    return typeof value === 'string' ? value : '';
+  };
+  const topic = textOf('topic');
+  return {
+    badge: String(number + 1),
+    subject: textOf('subject'),
+    teacher: textOf('teacherName'),
+    topic,
+    homework: textOf('homework'),
+    logged: topic !== '',
+  };
 }
 
 /** Today's lessons of one child, with their topics and homework. */
@@ -304,40 +502,112 @@ export function TodayLessonsScreen({
     setLoading(true);
     setRun((n) => n + 1);
   };
+  // The phone's date, whatever day the lessons were sent for.
+  const now = new Date();
+  const today = `${two(now.getDate())}/${two(now.getMonth() + 1)}`;
 
-  return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('menu.todayLessons')} onBack={onBack} />
+  let body;
+  if (loading) {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (lessons.length === 0) {
+    // No pull here: an empty day is opened again rather than refreshed.
+    body = (
+      <View style={styles.centre}>
+        <EmptyState icon="menu-book" message={strings.t('llog.empty')} />
+      </View>
+    );
+  } else {
+    body = (
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.content, styles.lessons, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
         alwaysBounceVertical
       >
-        <Text style={[text(15, '700', tokens.textMuted), start]}>{studentName}</Text>
-        {loading ? (
-          <ActivityIndicator style={styles.gap} />
-        ) : lessons.length === 0 ? (
-          <EmptyState icon="event-busy" message={strings.t('menu.noLessons')} />
-        ) : (
-          <View style={styles.stack}>
-            {lessons.map((lesson, i) => (
-              <SectionCard key={i} padding={12}>
-                <Text style={[text(15, '800', tokens.textPrimary), start]}>
-                  {`${isolateLtr(readAnyText(lesson, 'period'))}  ${readAnyText(lesson, 'subject')}`}
-                </Text>
-                {(['teacherName', 'topic', 'homework'] as const).map((key) =>
-                  readAnyText(lesson, key) ? (
-                    <Text key={key} style={[text(13.5, '500', tokens.textMuted), start]}>
-                      {readAnyText(lesson, key)}
-                    </Text>
-                  ) : null,
-                )}
-              </SectionCard>
-            ))}
-          </View>
-        )}
+        {lessons.map((lesson, i) => (
+          <FadeIn key={i} index={i}>
+            <LessonCard lesson={lesson} />
+          </FadeIn>
+        ))}
       </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('llog.today')} onBack={onBack} />
+      <Text style={[text(13, '500', tokens.textMuted), start, styles.subtitle]}>
+        {`${studentName} · ${isolateLtr(today)}`}
+      </Text>
+      {body}
     </View>
+  );
+}
+
+function FadeIn({ index, children }: { index: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 220,
+      delay: 40 * index,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, index]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.05, 0] });
+  return (
+    <Animated.View
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={{ opacity: progress, transform: [{ translateY }] }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function LessonCard({ lesson }: { lesson: JsonObject }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const start = useStartText();
+  const view = lessonView(lesson);
+  const badgeColor = view.logged ? recordColors.present : tokens.textMuted;
+  return (
+    <SectionCard padding={12}>
+      <View style={styles.lessonHead}>
+        <View
+          testID="lesson-badge"
+          style={[styles.periodBadge, { backgroundColor: withOpacity(badgeColor, 0.12) }]}
+        >
+          <Text style={text(15, '800', badgeColor)}>{view.badge}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={[text(15, '800', tokens.textPrimary), start]}>{view.subject}</Text>
+          {view.teacher ? (
+            <Text style={[text(13, '500', tokens.textMuted), start]}>{view.teacher}</Text>
+          ) : null}
+        </View>
+        {view.logged ? (
+          <MaterialIcons testID="lesson-logged" name="check-circle" size={22} color={recordColors.present} />
+        ) : null}
+      </View>
+      {view.logged ? (
+        <Text style={[text(14, '500', tokens.textPrimary), start, styles.topic]}>{view.topic}</Text>
+      ) : (
+        <Text style={[text(14, '500', tokens.textMuted), styles.italic, start, styles.topic]}>
+          {strings.t('llog.none')}
+        </Text>
+      )}
+      {view.homework ? (
+        <View style={[styles.homework, { backgroundColor: withOpacity(recordColors.late, 0.1) }]}>
+          <Text style={[text(13.5, '600', tokens.textPrimary), start]}>
+            {`\u{1F4DA} ${strings.t('llog.hw')}: ${view.homework}`}
+          </Text>
+        </View>
+      ) : null}
+    </SectionCard>
   );
 }
 
@@ -354,14 +624,60 @@ export function TodayLessonsRoute({ navigation, route }: NativeStackScreenProps<
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   content: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 14 },
-  avatar: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 38 },
-  stats: { flexDirection: 'row', gap: 10 },
-  stack: { gap: 10 },
-  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 24, gap: 8 },
-  gap: { marginTop: 12 },
+  avatar: {
+    width: 58,
+    height: 58,
+    borderRadius: 18,
+    overflow: 'visible',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarFill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
+  pencil: {
+    position: 'absolute',
+    end: -4,
+    bottom: -4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 30 },
+  rate: { alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    minHeight: 76,
+    borderRadius: 15,
+    padding: 10,
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { textAlign: 'center' },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  behaviorHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  entryMark: { fontSize: 18 },
+  centre: { flex: 1, justifyContent: 'center' },
+  lessons: { gap: 10 },
+  lessonHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  periodBadge: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  topic: { marginTop: 8 },
+  italic: { fontStyle: 'italic' },
+  homework: { marginTop: 8, borderRadius: 10, padding: 10, alignSelf: 'stretch' },
+  subtitle: { paddingHorizontal: 16, paddingBottom: 8 },
   pressed: { opacity: 0.7 },
 });

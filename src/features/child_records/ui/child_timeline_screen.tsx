@@ -1,21 +1,21 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { dayLabel, timeLabel } from '../../../widgets/pickers';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
 import {
   DEFAULT_TIMELINE_SPAN,
   groupByDay,
@@ -99,16 +99,20 @@ export function ChildTimelineScreen({
 
   let body;
   if (state.loading) {
-    body = <ActivityIndicator testID="timeline-loading" style={styles.gap} color={theme.colors.primary} />;
+    body = (
+      <View testID="timeline-loading">
+        <SkeletonList count={6} itemHeight={76} />
+      </View>
+    );
   } else if (state.error && state.timeline === null) {
-    body = <ErrorRetry onRetry={reload} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={reload} />;
   } else if (events.length === 0) {
-    body = <EmptyState icon="history" message={strings.t('tl.empty')} />;
+    body = <EmptyState icon="timeline" message={strings.t('tl.empty')} />;
   } else {
     body = groupByDay(events).map((group) => (
       <View key={group.day} style={styles.stack}>
         <Text {...heading(2)} style={[text(15, '800', tokens.textMuted), start]}>
-          {isolateLtr(dayLabel(dayOf(group.day)))}
+          {isolateLtr(group.day)}
         </Text>
         {group.events.map((event, i) => (
           <EventRow key={i} event={event} />
@@ -156,30 +160,24 @@ export function ChildTimelineScreen({
   );
 }
 
-function dayOf(day: string): Date {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
+const two = (n: number) => String(n).padStart(2, '0');
 
 function EventRow({ event }: { event: TimelineEvent }) {
   const strings = useStrings();
-  const { lang } = useLocale();
   const { text, tokens } = useAppTheme();
   const start = useStartText();
   const color = toneColors[event.tone] ?? tokens.textMuted;
   const detail = tlDetail(strings, event);
-  const kindKey = `tl.kind.${event.kind}`;
-  const kindText = strings.tUnchecked(kindKey);
+  // A kind without a text shows its key, so an unknown kind is visible as such.
+  const kindText = strings.tUnchecked(`tl.kind.${event.kind}`);
   return (
     <SectionCard padding={12}>
       <View style={styles.eventHead}>
         <View style={[styles.dot, { backgroundColor: color }]} />
-        <Text style={[text(13, '800', color), styles.grow, start]}>
-          {kindText === kindKey ? event.kind : kindText}
-        </Text>
+        <Text style={[text(13, '800', color), styles.grow, start]}>{kindText}</Text>
         {event.hasTime ? (
           <Text style={text(13, '600', tokens.textMuted)}>
-            {isolateLtr(timeLabel(event.at.getHours(), event.at.getMinutes(), lang))}
+            {isolateLtr(`${two(event.at.getHours())}:${two(event.at.getMinutes())}`)}
           </Text>
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { ParentChild } from '../../children';
@@ -10,7 +11,12 @@ import { ChildExamsScreen } from './child_exams_screen';
 import { ChildHomeworkScreen } from './child_homework_screen';
 import { StudentProfileScreen } from './child_profile_screens';
 import { PhotoConsentSheet } from './photo_consent_sheet';
+import { HomeworkCard, homeworkTone } from './record_cards';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { argb } from '../../../core/theme/color';
 import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
+
+const muted = argb(0xff777777);
 
 interface Deferred {
   resolve: (value: unknown) => void;
@@ -205,13 +211,13 @@ describe('ChildHomeworkScreen', () => {
   it('offers the submit button only when parents may submit and the work is not returned', async () => {
     const held = await open();
     await held.answer('homework:p-1', homework([item('a'), item('b', { returned: true })], true));
-    expect(screen.getAllByText('Hand in work')).toHaveLength(1);
+    expect(screen.getAllByText('Submit work')).toHaveLength(1);
   });
 
   it('refuses an empty answer, reports a failed submission, and reloads after a good one', async () => {
     const held = await open();
     await held.answer('homework:p-1', homework([item('a')]));
-    fireEvent.press(screen.getByText('Hand in work'));
+    fireEvent.press(screen.getByText('Submit work'));
     fireEvent.changeText(screen.getByLabelText('Answer / note (optional)'), '   ');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Submit'));
@@ -237,20 +243,60 @@ describe('ChildHomeworkScreen', () => {
 });
 
 describe('StudentProfileScreen', () => {
-  it('drops the former child’s summary and avatar after a switch', async () => {
+  it('drops the former child’s answers after a switch; tiles then open the picked child', async () => {
     const { held, done } = render(<StudentProfileScreen studentId="p-1" studentName="Deniz Kaya" />);
-    await done;
+    const { navigation } = await done;
+    // Opened from a notification: no class line and no attendance column.
+    expect(screen.queryByTestId('profile-attendance')).toBeNull();
+    expect(screen.getByText('D')).toBeTruthy();
     await held.answer('avatar:p-1', '🦊');
     expect(screen.getByText('🦊')).toBeTruthy();
     await switchTo('Ada Kaya');
     expect(screen.queryByText('🦊')).toBeNull();
-    await held.answer('behavior:p-1', ChildBehavior.fromJson({ merits: 41 }));
+    await held.answer('behavior:p-1', ChildBehavior.fromJson({ net: 41 }));
     expect(screen.queryByText(/41/)).toBeNull();
 
     await held.answer('avatar:p-2', null);
-    await held.answer('behavior:p-2', ChildBehavior.fromJson({ merits: 5 }));
-    expect(screen.getByText(/^\W*5\W*$/)).toBeTruthy();
-    expect(screen.getByText('Ada Kaya')).toBeTruthy();
+    await held.answer('behavior:p-2', ChildBehavior.fromJson({ net: 5 }));
+    expect(screen.getByTestId('profile-net')).toHaveTextContent(/\+5/);
+    expect(screen.getAllByText('Ada Kaya').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('profile-attendance')).toHaveTextContent(/0%/);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Timeline' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Homework' }));
+    expect(navigation.opened).toEqual([
+      { name: 'ChildTimeline', params: { studentId: 'p-2', studentName: 'Ada Kaya' } },
+      { name: 'ChildHomework', params: { studentId: 'p-2' } },
+    ]);
+  });
+
+  it.each([
+    [-2, '-2', 'red'],
+    [0, '0', 'green'],
+  ])('writes a net of %s as %s', async (net, label) => {
+    const { held, done } = render(<StudentProfileScreen studentId="p-1" studentName="  " />);
+    await done;
+    expect(screen.getByText('·')).toBeTruthy();
+    await held.answer(
+      'behavior:p-1',
+      ChildBehavior.fromJson({
+        net,
+        recent: [{ positive: false, points: 2, category: 'Late', date: '2025-03-01', note: 'bus' }],
+      }),
+    );
+    expect(screen.getByTestId('profile-net')).toHaveTextContent(new RegExp(`^\\W*${label}\\W*$`));
+    expect(screen.getByText('2025-03-01 · bus')).toBeTruthy();
+    expect(screen.queryByText('No entries yet')).toBeNull();
+  });
+
+  it('opens only the coming-soon dialog from the grades tile', async () => {
+    const { done } = render(<StudentProfileScreen studentId="p-1" studentName="Deniz Kaya" />);
+    const { navigation } = await done;
+    const show = jest.spyOn(AppDialogs.instance, 'show').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Student grades, Coming soon' }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Student grades' }));
+    expect(navigation.opened).toEqual([]);
+    show.mockRestore();
   });
 });
 
@@ -278,5 +324,47 @@ describe('PhotoConsentSheet', () => {
     await held.answer('setPhotoConsent:p-1/false', true);
     // The setter's name stays as loaded until the sheet opens again.
     expect(screen.getByText('Current answer: Not allowed · Leyla')).toBeTruthy();
+  });
+});
+
+describe('HomeworkCard', () => {
+  const card = async (fields: object, canSubmit = true) => {
+    const [hw] = homework([item('x', fields)], canSubmit).items;
+    await renderInApp(
+      <HomeworkCard
+        item={hw}
+        strings={AppStrings.of('en')}
+        canSubmit={canSubmit}
+        onSubmit={() => undefined}
+      />,
+    );
+  };
+
+  it.each([
+    ['open work', {}, 'Submit work'],
+    ['handed-in work', { submitted: true }, 'Re-submit'],
+    ['returned work', { submitted: true, returned: true, grade: 'B+' }, null],
+  ])('offers for %s: %p', async (_, fields, button) => {
+    await card(fields);
+    const shown = ['Submit work', 'Re-submit'].filter((name) => screen.queryByText(name) !== null);
+    expect(shown).toEqual(button === null ? [] : [button]);
+  });
+
+  it('shows the marking box only for returned work with a grade or feedback, and the fixed Late chip', async () => {
+    await card({ returned: true, late: true, status: 'Late', feedback: 'Well done' });
+    expect(screen.getByTestId('homework-marking')).toHaveTextContent('Well done');
+    expect(screen.getAllByText('Late')).toHaveLength(2);
+    screen.unmount();
+    await card({ returned: true });
+    expect(screen.queryByTestId('homework-marking')).toBeNull();
+  });
+
+  it.each([
+    ['To do', argb(0xfff59e0b)],
+    ['Submitted', argb(0xffd97706)],
+    ['Late', muted],
+    ['', muted],
+  ])('colours the status %p', (status, color) => {
+    expect(homeworkTone(status, muted)).toBe(color);
   });
 });

@@ -5,6 +5,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ExamSubject, HomeworkItem } from '../data/report_records';
 import { recordColors, ToneChip, useStartText } from './child_records_kit';
@@ -40,6 +41,9 @@ export function SubjectRow({ subject }: { subject: ExamSubject }) {
   return (
     <SectionCard padding={12}>
       <View style={styles.row}>
+        <View style={[styles.square, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <MaterialIcons name="menu-book" size={20} color={color} />
+        </View>
         <Text style={[text(15, '700', tokens.textPrimary), styles.grow, start]}>{subject.name}</Text>
         {letter === null ? (
           <Text style={text(15, '700', tokens.textMuted)}>—</Text>
@@ -48,7 +52,7 @@ export function SubjectRow({ subject }: { subject: ExamSubject }) {
             <Text style={text(15, '800', color)}>
               {isolateLtr(`${roundHalfAway(subject.finalPercent)}%`)}
             </Text>
-            <View style={[styles.letter, { backgroundColor: withOpacity(color, 0.15) }]}>
+            <View style={[styles.letter, { backgroundColor: withOpacity(color, 0.12) }]}>
               <Text style={text(13, '800', color)}>{isolateLtr(letter)}</Text>
             </View>
           </View>
@@ -59,11 +63,15 @@ export function SubjectRow({ subject }: { subject: ExamSubject }) {
 }
 
 const homeworkTones: Record<string, Color> = {
-  'To do': argb(0xff3b82f6),
+  'To do': recordColors.excused,
   Overdue: recordColors.absent,
-  Submitted: recordColors.excused,
+  Submitted: recordColors.late,
   Graded: recordColors.present,
 };
+
+export function homeworkTone(status: string, muted: Color): Color {
+  return homeworkTones[status] ?? muted;
+}
 
 /** One homework item, with the submit button when the family may hand it in. */
 export function HomeworkCard({
@@ -79,37 +87,54 @@ export function HomeworkCard({
 }) {
   const { text, tokens, theme } = useAppTheme();
   const start = useStartText();
-  const tone = homeworkTones[item.status] ?? tokens.textMuted;
+  const tone = homeworkTone(item.status, tokens.textMuted);
+  const marked = item.returned && Boolean(item.grade || item.feedback);
   return (
     <SectionCard padding={14}>
       <View style={styles.row}>
+        <View style={[styles.square, { backgroundColor: withOpacity(tone, 0.12) }]}>
+          <MaterialIcons name="menu-book" size={20} color={tone} />
+        </View>
         <View style={styles.grow}>
           <Text style={[text(15.5, '800', tokens.textPrimary), start]}>{item.title}</Text>
           <Text style={[text(13, '600', tokens.textMuted), start]}>{item.subject}</Text>
         </View>
-        {item.status ? <ToneChip label={item.status} color={tone} /> : null}
+        {/* The server's own word, shown as sent. */}
+        <ToneChip label={item.status} color={tone} />
       </View>
       <View style={styles.meta}>
         <MaterialIcons name="event" size={16} color={tokens.textMuted} />
-        <Text style={text(13, '600', tokens.textMuted)}>{isolateLtr(item.dueDate)}</Text>
-        {item.late ? <ToneChip label={strings.t('attn.late')} color={recordColors.absent} /> : null}
+        <Text style={[text(13, '600', tokens.textMuted), styles.grow, start]}>
+          {`${strings.t('hw.due')} ${isolateLtr(item.dueDate)}`}
+        </Text>
+        {item.late ? <ToneChip label="Late" color={recordColors.absent} /> : null}
       </View>
       {item.instructions ? (
         <Text style={[text(14, '500', tokens.textPrimary), styles.gap, start]}>{item.instructions}</Text>
       ) : null}
       {item.attachmentCount > 0 ? (
-        <View style={styles.meta}>
-          <MaterialIcons name="attach-file" size={16} color={tokens.textMuted} />
-          <Text style={[text(13, '600', tokens.textMuted), styles.grow, start]}>
-            {item.attachmentName ?? isolateLtr(String(item.attachmentCount))}
-          </Text>
+        <View style={styles.gap}>
+          <HomeworkAttachmentBar
+            homeworkId={item.publicId}
+            title={item.title}
+            count={item.attachmentCount}
+            attachmentName={item.attachmentName}
+            strings={strings}
+          />
         </View>
       ) : null}
-      {item.grade ? (
-        <Text style={[text(14, '800', recordColors.present), styles.gap, start]}>{item.grade}</Text>
-      ) : null}
-      {item.feedback ? (
-        <Text style={[text(13.5, '500', tokens.textPrimary), styles.gap, start]}>{item.feedback}</Text>
+      {marked ? (
+        <View
+          testID="homework-marking"
+          style={[styles.marking, { backgroundColor: withOpacity(recordColors.present, 0.08) }]}
+        >
+          {item.grade ? (
+            <Text style={[text(14, '800', recordColors.present), start]}>{item.grade}</Text>
+          ) : null}
+          {item.feedback ? (
+            <Text style={[text(13.5, '500', tokens.textPrimary), start]}>{item.feedback}</Text>
+          ) : null}
+        </View>
       ) : null}
       {canSubmit && !item.returned ? (
         <Pressable
@@ -117,12 +142,18 @@ export function HomeworkCard({
           onPress={onSubmit}
           style={({ pressed }) => [
             styles.submit,
-            { backgroundColor: theme.colors.primary },
+            { borderColor: theme.colors.primary },
             pressed && styles.pressed,
           ]}
         >
-          <MaterialIcons name="upload" size={18} color={theme.colors.onPrimary} />
-          <Text style={text(14.5, '800', theme.colors.onPrimary)}>{strings.t('hw.submit')}</Text>
+          <MaterialIcons
+            name={item.submitted ? 'refresh' : 'upload'}
+            size={18}
+            color={theme.colors.primary}
+          />
+          <Text style={text(14.5, '800', theme.colors.primary)}>
+            {item.submitted ? 'Re-submit' : 'Submit work'}
+          </Text>
         </Pressable>
       ) : null}
     </SectionCard>
@@ -133,11 +164,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  letter: { minWidth: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  letter: { minWidth: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   gap: { marginTop: 8 },
+  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  marking: { marginTop: 10, borderRadius: 10, padding: 10, gap: 4, alignSelf: 'stretch' },
   submit: {
     marginTop: 12,
+    borderWidth: 1.5,
     minHeight: 48,
     borderRadius: 12,
     flexDirection: 'row',

@@ -3,6 +3,8 @@ import { behavior } from './behavior';
 import { child } from './child';
 import { clesson } from './clesson';
 import { exam } from './exam';
+import { grades } from './grades';
+import { llog } from './llog';
 import { m } from './m';
 import { med } from './med';
 import { menu } from './menu';
@@ -31,4 +33,6 @@ export const childRecordsTables = [
   pk,
   pkd,
   sdoc,
+  llog,
+  grades,
 ] as const;

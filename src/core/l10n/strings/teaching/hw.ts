@@ -17,6 +17,14 @@ export const hw = {
     de: 'Keine Hausaufgaben.',
     sv: 'Inga läxor.',
   },
+  'hw.due': {
+    en: 'Due:',
+    ar: 'الموعد:',
+    ku: 'کاتی کۆتایی:',
+    tr: 'Son tarih:',
+    de: 'Fällig:',
+    sv: 'Senast:',
+  },
   'hw.submit': {
     en: 'Hand in work',
     ar: 'تسليم الواجب',
