@@ -9,6 +9,7 @@ import { type ToolRoute, toolCards } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
 import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
+import { type QuickRoute, quickRoutes } from './ui/quick_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
 
 export { type NewQuiz, QuizApi } from './data/quiz_api';
@@ -38,7 +39,10 @@ const ui = {
 // The tools draw their own app bars.
 const ownBar = { headerShown: false };
 
-type BuiltTool = Extract<ToolRoute, 'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute>;
+type BuiltTool = Extract<
+  ToolRoute,
+  'RandomPicker' | 'SpinWheel' | 'GroupMaker' | 'Lineup' | McqRoute | QuickRoute
+>;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -61,6 +65,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   },
   { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
   ...mcqRoutes,
+  ...quickRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms

@@ -1,5 +1,6 @@
 import { ctool } from './ctool';
 import { ctoolMcq } from './ctool_mcq';
+import { ctoolQuick } from './ctool_quick';
 
 /** Classroom tools and games. */
-export const classroomTables = [ctool, ctoolMcq] as const;
+export const classroomTables = [ctool, ctoolMcq, ctoolQuick] as const;
