@@ -105,6 +105,7 @@ function PictureTile({
   const face = (
     <View
       testID={onPress ? `${testID}-face` : testID}
+      accessibilityLabel={onPress ? undefined : picture}
       style={[styles.tile, { width: size, height: size }, markStyle(mark, tokens)]}
     >
       <Text style={[styles.emoji, { fontSize: size * 0.5, opacity: faded ? 0.5 : 1 }]}>{picture}</Text>
@@ -413,7 +414,6 @@ export function SimonScreen({ onBack }: GameProps) {
               testID={`simonPad-${pad}`}
               accessibilityRole="button"
               accessibilityLabel={String(pad + 1)}
-              accessibilityState={{ selected: lit }}
               onPress={() => game.tapPad(pad)}
               style={[
                 styles.pad,
