@@ -34,6 +34,8 @@ const shown = (testID: string) => withoutIsolates(String(screen.getByTestId(test
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const green = '#22c55e';
+// Faded colours come back as rgba.
+const fadedGreen = 'rgba(34, 197, 94, 1)';
 
 describe('the quick games', () => {
   beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
@@ -132,15 +134,17 @@ describe('the quick games', () => {
     expect(screen.getByText('Which one does not belong? 🔍')).toBeTruthy();
     const greens = () =>
       [0, 1, 2, 3].filter(
-        (i) => StyleSheet.flatten(screen.getByTestId(`oddTile-${i}`).props.style).borderColor === green,
+        (i) =>
+          StyleSheet.flatten(screen.getByTestId(`oddTile-${i}-face`).props.style).borderColor === fadedGreen,
       );
     expect(greens()).toEqual([]);
     press('oddTile-0');
     press('oddTile-1');
+    await tick(150);
     const [odd] = greens();
     expect(greens()).toHaveLength(1);
     expect(shown('mcqScore')).toBe(odd === 0 ? 'Score: 1' : 'Score: 0');
-    await tick(1100);
+    await tick(1100 + 150);
     expect(greens()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -83,6 +83,74 @@ function markStyle(mark: Mark, tokens: { surface: Color; border: Color }) {
     return { backgroundColor: withOpacity(green, 0.15), borderColor: green, borderWidth: 3 };
   if (mark === 'wrong') return { backgroundColor: withOpacity(red, 0.12), borderColor: red, borderWidth: 3 };
   return { backgroundColor: tokens.surface, borderColor: tokens.border, borderWidth: 1 };
+}
+
+interface Look {
+  fill: Color;
+  border: Color;
+}
+
+/** Fill and border that fade from the last look to a new one over `ms`. */
+function useFadedLook(look: Look, ms: number) {
+  const key = `${look.fill} ${look.border}`;
+  const [fade, setFade] = useState({ key, from: look, to: look });
+  if (fade.key !== key) setFade({ key, from: fade.to, to: look });
+  const [progress] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: ms, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fade.key, ms, progress]);
+  const blend = (from: Color, to: Color) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return {
+    backgroundColor: blend(fade.from.fill, fade.to.fill),
+    borderColor: blend(fade.from.border, fade.to.border),
+  };
+}
+
+function lookOf(mark: Mark, tokens: { surface: Color; border: Color }): Look {
+  const style = markStyle(mark, tokens);
+  return { fill: style.backgroundColor, border: style.borderColor };
+}
+
+/** A pressable face whose fill and border fade to each new look; its layout comes from `style`. */
+function FadeButton({
+  look,
+  ms,
+  borderWidth,
+  label,
+  onPress,
+  testID,
+  style,
+  faceStyle,
+  children,
+}: {
+  look: Look;
+  ms: number;
+  borderWidth: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  style: object;
+  faceStyle?: object;
+  children?: ReactNode;
+}) {
+  const colours = useFadedLook(look, ms);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    >
+      <Animated.View testID={`${testID}-face`} style={[styles.face, faceStyle, { borderWidth }, colours]}>
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
 }
 
 /** A square picture tile; only pickable tiles are buttons. */
@@ -330,30 +398,43 @@ export function QuickMathsScreen({ onBack }: GameProps) {
 
 // ── Rock, paper, scissors ───────────────────────────────────────────────────
 
-export function RpsScreen({ onBack }: GameProps) {
+function RpsPanel({ team, hand, score, won }: { team: 1 | 2; hand: string; score: number; won: boolean }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const mark = markStyle(won ? 'right' : 'plain', tokens);
+  const colours = useFadedLook(lookOf(won ? 'right' : 'plain', tokens), 200);
+  return (
+    <Animated.View
+      testID={`rpsPanel${team}`}
+      style={[styles.card, styles.panel, { borderWidth: mark.borderWidth }, colours]}
+    >
+      <Text style={[text(18, '700'), styles.centred]}>
+        {strings.t(team === 1 ? 'ctool.rpsTeam1' : 'ctool.rpsTeam2')}
+      </Text>
+      <Text testID={`rpsHand${team}`} style={styles.bigEmoji}>
+        {hand}
+      </Text>
+      <Text testID={`rpsScore${team}`} style={text(36, '800', toolIndigo)}>
+        {score}
+      </Text>
+    </Animated.View>
+  );
+}
+
+export function RpsScreen({ onBack }: GameProps) {
+  const strings = useStrings();
+  const { text } = useAppTheme();
   const game = useGame((random) => new RpsGame(random));
   const { outcome } = game;
   const panel = (team: 1 | 2) => {
     const hand = team === 1 ? game.hand1 : game.hand2;
-    const shown = game.countdown > 0 ? '🤜' : hand === null ? '❔' : rpsHands[hand];
-    const won = outcome === (team === 1 ? 'team1' : 'team2');
     return (
-      <View
-        testID={`rpsPanel${team}`}
-        style={[styles.card, styles.panel, markStyle(won ? 'right' : 'plain', tokens)]}
-      >
-        <Text style={[text(18, '700'), styles.centred]}>
-          {strings.t(team === 1 ? 'ctool.rpsTeam1' : 'ctool.rpsTeam2')}
-        </Text>
-        <Text testID={`rpsHand${team}`} style={styles.bigEmoji}>
-          {shown}
-        </Text>
-        <Text testID={`rpsScore${team}`} style={text(36, '800', toolIndigo)}>
-          {team === 1 ? game.score1 : game.score2}
-        </Text>
-      </View>
+      <RpsPanel
+        team={team}
+        hand={game.countdown > 0 ? '🤜' : hand === null ? '❔' : rpsHands[hand]}
+        score={team === 1 ? game.score1 : game.score2}
+        won={outcome === (team === 1 ? 'team1' : 'team2')}
+      />
     );
   };
   return (
@@ -409,24 +490,19 @@ export function SimonScreen({ onBack }: GameProps) {
         {padColors.map((color, pad) => {
           const lit = game.lit === pad;
           return (
-            <Pressable
+            <FadeButton
               key={pad}
               testID={`simonPad-${pad}`}
-              accessibilityRole="button"
-              accessibilityLabel={String(pad + 1)}
+              label={String(pad + 1)}
+              look={{ fill: lit ? color : withOpacity(color, 0.25), border: color }}
+              ms={120}
+              borderWidth={0}
               onPress={() => game.tapPad(pad)}
               style={[
                 styles.pad,
-                lit
-                  ? {
-                      backgroundColor: color,
-                      shadowColor: color,
-                      shadowOpacity: 0.8,
-                      shadowRadius: 18,
-                      elevation: 12,
-                    }
-                  : { backgroundColor: withOpacity(color, 0.25) },
+                lit && { shadowColor: color, shadowOpacity: 0.8, shadowRadius: 18, elevation: 12 },
               ]}
+              faceStyle={styles.padFace}
             />
           );
         })}
@@ -469,22 +545,23 @@ export function MemoryScreen({ onBack }: GameProps) {
       <View style={[styles.memGrid, styles.grow]}>
         {game.cards.map((card, index) => {
           const open = card.faceUp || card.matched;
-          const look = card.matched
-            ? { backgroundColor: withOpacity(green, 0.15), borderColor: green }
-            : card.faceUp
-              ? { backgroundColor: tokens.surface, borderColor: tokens.border }
-              : { backgroundColor: toolIndigo, borderColor: tokens.border };
+          const look: Look = card.matched
+            ? { fill: withOpacity(green, 0.15), border: green }
+            : { fill: card.faceUp ? tokens.surface : toolIndigo, border: tokens.border };
           return (
-            <Pressable
+            <FadeButton
               key={index}
               testID={`memCard-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={open ? card.picture : '❓'}
+              label={open ? card.picture : '❓'}
+              look={look}
+              ms={180}
+              borderWidth={2}
               onPress={() => game.flip(index)}
-              style={[styles.memCard, look]}
+              style={styles.memCard}
+              faceStyle={styles.memFace}
             >
               <Text style={styles.memEmoji}>{open ? card.picture : '❓'}</Text>
-            </Pressable>
+            </FadeButton>
           );
         })}
       </View>
@@ -517,16 +594,19 @@ export function OddOneOutScreen({ onBack }: GameProps) {
           const mark: Mark =
             picked === null ? 'plain' : index === round.odd ? 'right' : index === picked ? 'wrong' : 'plain';
           return (
-            <Pressable
+            <FadeButton
               key={`${picture}-${index}`}
               testID={`oddTile-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={picture}
+              label={picture}
+              look={lookOf(mark, tokens)}
+              ms={150}
+              borderWidth={markStyle(mark, tokens).borderWidth}
               onPress={() => game.choose(index)}
-              style={[styles.card, styles.oddTile, markStyle(mark, tokens)]}
+              style={styles.oddTile}
+              faceStyle={styles.oddFace}
             >
               <Text style={styles.bigEmoji}>{picture}</Text>
-            </Pressable>
+            </FadeButton>
           );
         })}
       </View>
@@ -597,18 +677,14 @@ const styles = StyleSheet.create({
   bigEmoji: { fontSize: 64, textAlign: 'center' },
   pads: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, direction: 'ltr', alignContent: 'stretch' },
   pad: { flexBasis: '46%', flexGrow: 1, minHeight: 96, borderRadius: 24 },
+  padFace: { borderRadius: 24 },
+  face: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   memGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignContent: 'stretch' },
-  memCard: {
-    flexBasis: '30%',
-    flexGrow: 1,
-    minHeight: 64,
-    borderRadius: 14,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  memCard: { flexBasis: '30%', flexGrow: 1, minHeight: 64 },
+  memFace: { borderRadius: 14 },
   memEmoji: { fontSize: 36, textAlign: 'center' },
   oddGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignContent: 'stretch' },
-  oddTile: { flexBasis: '46%', flexGrow: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  oddTile: { flexBasis: '46%', flexGrow: 1, minHeight: 120 },
+  oddFace: { borderRadius: 20 },
 });
