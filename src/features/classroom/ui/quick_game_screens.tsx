@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,7 +103,8 @@ function useFadedLook(look: Look, ms: number) {
   const [fade, setFade] = useState({ key, from: look, to: look });
   if (fade.key !== key) setFade({ key, from: fade.to, to: look });
   const [progress] = useState(() => new Animated.Value(1));
-  useEffect(() => {
+  // Before paint, so a new look never shows for a frame ahead of its fade.
+  useLayoutEffect(() => {
     progress.setValue(0);
     const run = Animated.timing(progress, { toValue: 1, duration: ms, useNativeDriver: false });
     run.start();
