@@ -72,9 +72,10 @@ test('the teacher plays memory match to the win and a Simon run of two', async (
     const sequence = await litPads(page);
     expect(sequence).toHaveLength(round);
     for (const pad of sequence) await page.getByTestId(pad).click();
-    // The taps flash their pads too; only the next replay is to be read.
+    if (round === 2) break;
+    // The taps flash their pads too; only the next replay is to be read, and it waits until then.
+    await expect(status).toHaveText(t('ctool.simonWatch'));
     await forgetLit(page);
-    if (round === 1) await expect(status).toHaveText(t('ctool.simonWatch'));
   }
   await expect(page.getByTestId('simonBest')).toHaveText(/^🏆 \W*2\W*$/);
   await expect(page.getByTestId('simonRound')).toHaveText(/^Round: \W*3\W*$/);
