@@ -13,6 +13,7 @@ import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services'
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
 import { ClassToolsProvider, type ClassToolsServices } from './ui/class_tools_services';
 import { type ClassToolsRoute, classToolsRoutes } from './ui/class_tools_routes';
+import { type QuickRoute, quickRoutes } from './ui/quick_routes';
 import { ToolServicesProvider, type ToolServices } from './ui/tool_services';
 import { removeNoiseRecordings } from './tools/noise_meter';
 import { TimerServicesProvider, type TimerServices } from './ui/timer_services';
@@ -74,7 +75,8 @@ type BuiltTool =
   | ListRoute
   | ChanceTool
   | TimerTool
-  | ClassToolsRoute;
+  | ClassToolsRoute
+  | QuickRoute;
 
 const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
@@ -101,6 +103,7 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   ...chanceRoutes,
   ...timerRoutes,
   ...classToolsRoutes,
+  ...quickRoutes,
 ];
 
 // Tools still to come open a page with their title, so every card leads somewhere. The rooms
