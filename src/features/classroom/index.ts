@@ -2,10 +2,9 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, type FeatureRoute } from '../../core/app_module/feature_module';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
-import { type ToolRoute, toolCards } from './tools/tool_catalog';
+import type { ToolRoute } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
 import { type ListRoute, listRoutes } from './ui/list_routes';
 import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
@@ -106,15 +105,6 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   ...quickRoutes,
 ];
 
-// Tools still to come open a page with their title, so every card leads somewhere. The rooms
-// card belongs to the staff timetables, which register that page themselves.
-const built = new Set<string>(builtTools.map((route) => route.name));
-type OwnTool = Exclude<ToolRoute, 'RoomsDay'>;
-const comingTools: FeatureRoute<OwnTool>[] = toolCards
-  .filter((card): card is (typeof toolCards)[number] & { route: OwnTool } => card.route !== 'RoomsDay')
-  .filter((card) => !built.has(card.route))
-  .map((card) => ({ name: card.route, titleKey: card.titleKey, getComponent: () => PlaceholderScreen }));
-
 /** Classroom tools: the hub of tools and games, the class-based tools and the live class quiz. */
 export const classroomFeature = defineFeature({
   name: 'classroom',
@@ -133,7 +123,6 @@ export const classroomFeature = defineFeature({
       options: ownBar,
     },
     ...builtTools,
-    ...comingTools,
   ],
   Provider: ClassroomProvider,
   // What a crash or a kill left of a noise meter's recording goes at the next start.

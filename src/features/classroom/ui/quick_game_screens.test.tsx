@@ -150,12 +150,11 @@ describe('the quick games', () => {
 });
 
 describe('the hub', () => {
-  it('opens a real screen from each of the quick games cards', () => {
-    const quick = ['WhatsMissing', 'QuickMaths', 'Rps', 'Simon', 'Memory', 'OddOneOut'];
-    for (const name of quick) {
-      const route = classroomFeature.routes!.find((r) => r.name === name);
-      expect(toolCards.some((card) => card.route === name)).toBe(true);
-      expect(route?.getComponent()).not.toBe(PlaceholderScreen);
+  it('opens a real screen from every card but the rooms, which the staff timetables register', () => {
+    for (const card of toolCards.filter((c) => c.route !== 'RoomsDay')) {
+      const route = classroomFeature.routes!.find((r) => r.name === card.route);
+      expect([card.route, route?.getComponent()]).not.toEqual([card.route, PlaceholderScreen]);
+      expect(route).toBeDefined();
     }
   });
 });
