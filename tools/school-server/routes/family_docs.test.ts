@@ -81,4 +81,18 @@ describe('demo documents', () => {
     expect(office).not.toBeNull();
     expect(await api.startConversation(null)).toBe(office);
   });
+
+  it("hands a required file the family's documents do not know on to the child's own files", async () => {
+    const client = await clientOf('parent');
+    const post = (requirementPublicId: string) =>
+      client.postJson('/api/me/students/101/documents', {
+        data: { requirementPublicId, fileData: 'data:image/png;base64,iVBORw0KGgo=', expiryDate: null },
+      });
+    expect((await post('req-3')).status).toBe(200);
+    const files = (await client.getJson('/api/me/students/101/documents')).data as {
+      items: { requirementPublicId: string; status: string }[];
+    };
+    expect(files.items.find((i) => i.requirementPublicId === 'req-3')?.status).toBe('Pending');
+    expect((await post('req-unknown')).status).toBe(400);
+  });
 });

@@ -1,6 +1,7 @@
 // Every route module of the demo school. A new feature adds its module here, one line.
 import { demoUsers } from '../demo/school';
 import { DemoNoticeBoard } from '../demo/notice_board';
+import type { ReplyPlan, RouteRequest } from '../route_table';
 import { DemoSessions } from '../demo/sessions';
 import { absenceRoutes } from './absence';
 import { adminRoutes } from './admin';
@@ -100,5 +101,37 @@ export function demoRoutes(context: Partial<DemoContext> = {}): DemoRoute[] {
     hub: context.hub,
     notices: context.notices ?? new DemoNoticeBoard(),
   };
-  return demoRouteModules.flatMap((module) => module(full));
+  return answeredInTurn(demoRouteModules.flatMap((module) => module(full)));
+}
+
+// Two areas may serve one address (a family's documents and a child's required files post to the
+// same one): the later area answers first, and what it does not know (a 404) goes to the earlier.
+function answeredInTurn(routes: DemoRoute[]): DemoRoute[] {
+  const byAddress = new Map<string, DemoRoute>();
+  const patternOf = (route: DemoRoute) => (typeof route.path === 'string' ? route.path : route.path.pattern);
+  const namesOf = (route: DemoRoute) => [...patternOf(route).matchAll(/:(\w+)/g)].map((m) => m[1]!);
+  // The parameters' names do not matter: "/x/:id" and "/x/:publicId" are one address.
+  const keyOf = (route: DemoRoute) => `${route.method} ${patternOf(route).replace(/:\w+/g, ':')}`;
+  const answer = (plan: ReplyPlan, req: RouteRequest) => (typeof plan === 'function' ? plan(req) : plan);
+  for (const route of routes) {
+    const key = keyOf(route);
+    const earlier = byAddress.get(key);
+    if (!earlier) {
+      byAddress.set(key, route);
+      continue;
+    }
+    const [ours, theirs] = [namesOf(route), namesOf(earlier)];
+    // In the later one's place: a later route wins over an earlier one that also matches.
+    byAddress.delete(key);
+    byAddress.set(key, {
+      ...route,
+      reply: async (req) => {
+        const reply = await answer(route.reply, req);
+        if (reply.status !== 404) return reply;
+        const params = Object.fromEntries(theirs.map((name, i) => [name, req.params[ours[i]!] ?? '']));
+        return answer(earlier.reply, { ...req, params });
+      },
+    });
+  }
+  return [...byAddress.values()];
 }
