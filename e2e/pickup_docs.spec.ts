@@ -38,7 +38,7 @@ test('a parent manages pickup persons, consent and documents', async ({ page, sc
   await page.goto(
     `/student-profile?studentId=${deniz.studentPublicId}&studentName=${encodeURIComponent(deniz.name)}`,
   );
-  await expect(page.getByRole('heading', { name: 'Student profile', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Deniz Demir', level: 1 })).toBeVisible();
 
   // A new pickup person with a photo.
   await page.getByRole('button', { name: 'Authorised pick-up persons', exact: true }).click();
