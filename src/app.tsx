@@ -1,11 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { appLinking, useSessionPagesGuard } from './app_linking';
 import { DirectionalRoot } from './app_shell/directional_root';
-import { appRoutes, routeComponent } from './app_routes';
+import { appRoutes, routeComponent, type AppRoute } from './app_routes';
 import { schoolDisplayName, type SchoolBrandController } from './core/branding/school_brand_controller';
 import { isRtl } from './core/l10n/app_lang';
 import { useLocale, useStrings } from './core/l10n/locale_context';
@@ -14,7 +14,7 @@ import type { ConnectivityController } from './core/network/connectivity_control
 import type { ServerHealthController } from './core/network/server_health_controller';
 import { useAppTheme } from './core/theme/theme_context';
 import { useNotifier } from './core/utils/use_notifier';
-import { AuthGate, useAuth } from './features/auth';
+import { AuthGate, SessionPageGate, SIGNED_OUT_ROUTES, useAuth } from './features/auth';
 import { RoleShell } from './features/shell';
 import { AppBanners } from './widgets/app_banners';
 import { ShareIntakeGate } from './widgets/media/share_intake_gate';
@@ -30,6 +30,30 @@ const Stack = createNativeStackNavigator();
 // Addresses and the browser's history on the web only: on the phone no outside link opens a page,
 // since each would be a way in for any other app.
 const linking = Platform.OS === 'web' ? appLinking : undefined;
+
+const gatedPages = new Map<string, ComponentType<object>>();
+
+// Signed-in pages wait for the session: a page restored from its address would otherwise load
+// before the user's stores are bound. Each is wrapped once, so the stack sees one component.
+function pageComponent(route: AppRoute): () => ComponentType<object> {
+  const load = routeComponent(route);
+  if (SIGNED_OUT_ROUTES.has(route.name)) return load;
+  return () => {
+    let gated = gatedPages.get(route.name);
+    if (!gated) {
+      const Screen = load();
+      gated = function GatedPage(props: object) {
+        return (
+          <SessionPageGate>
+            <Screen {...props} />
+          </SessionPageGate>
+        );
+      };
+      gatedPages.set(route.name, gated);
+    }
+    return gated;
+  };
+}
 
 // The splash plays before the app's tree exists (see boot.tsx): the first page is the gate.
 function Home() {
@@ -93,7 +117,7 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
               <Stack.Screen
                 key={route.name}
                 name={route.name}
-                getComponent={routeComponent(route)}
+                getComponent={pageComponent(route)}
                 options={{
                   ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}),
                   ...route.options,

@@ -17,7 +17,7 @@ export type { TwoFactorStatus } from './models/auth_records';
 export { AuthProvider, useAuth, useSignInExtras } from './state/auth_context';
 export type { AuthController } from './state/auth_controller';
 export type { AuthStatus } from './state/auth_status';
-export { AuthGate } from './ui/auth_gate';
+export { AuthGate, SessionPageGate } from './ui/auth_gate';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {

@@ -464,6 +464,16 @@ describe('after sign-in', () => {
     expect(await h.tokens.deviceId()).toBe('aid-abc');
   });
 
+  it('shows a restored session only once its stores are bound', async () => {
+    await storeSession(h, users.anna);
+    const seen: string[] = [];
+    h.controller.subscribe(() => {
+      if (h.controller.status === 'signedIn') seen.push(h.snapshots.currentScope);
+    });
+    await h.controller.bootstrap();
+    expect(seen[0]).toBe('KQZ.u-anna');
+  });
+
   it('reports a language change to the server only while a user is signed in', async () => {
     await h.controller.bootstrap();
     h.controller.reportLanguage('sv');

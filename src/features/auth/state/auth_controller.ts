@@ -841,8 +841,13 @@ export class AuthController extends ChangeNotifier {
     if (check?.state === 'valid' && check.user) {
       this._user = check.user;
       this._status = 'signedIn';
-      this.notify();
-      await this.afterSignIn();
+      // The shell shows once the stores are bound: a page's first load begun before would be
+      // taken for the answer of another user and dropped.
+      try {
+        await this.afterSignIn();
+      } finally {
+        this.notify();
+      }
       quietly(() => this.rememberCurrentAccount());
       return 'restored';
     }

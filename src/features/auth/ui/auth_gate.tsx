@@ -23,3 +23,12 @@ export function AuthGate({ signedIn }: { signedIn: ReactNode }) {
       return <>{signedIn}</>;
   }
 }
+
+/**
+ * A page that only a signed-in user may see, opened by its address at start-up: it waits for the
+ * session (and its bound stores) before it draws or loads anything.
+ */
+export function SessionPageGate({ children }: { children: ReactNode }) {
+  const auth = useNotifier(useAuth());
+  return auth.status === 'signedIn' ? <>{children}</> : <BootingScreen />;
+}
