@@ -3,6 +3,8 @@
 // media pipeline and offline queues.
 // Run it under the e2e lock (`flock /tmp/e2e.lock npm run bench`); EXPORT_LOCK=<file> makes each
 // export wait for that lock too. BENCH_PORT and the next two ports serve the three web builds.
+// BENCH_ONLY=<group>,<group> measures only those groups ("core" is everything above the feature
+// groups), which is how one area's figures are taken without the ten-minute baseline.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -31,6 +33,14 @@ const REFERENCE_APP = 'tools/bench/reference';
 const ACCOUNT = { userName: 'parent', password: demoUser('parent').password };
 
 const figures: string[] = [];
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((group: string) => group.trim())
+  .filter(Boolean);
+
+function wanted(group: string): boolean {
+  return only.length === 0 || only.includes(group);
+}
 
 function figure(line: string): void {
   figures.push(line);
@@ -40,6 +50,13 @@ function figure(line: string): void {
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  if (wanted('core')) await coreFigures();
+  // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
+
+  console.log(figures.join('\n'));
+}
+
+async function coreFigures(): Promise<void> {
   const origin = `https://127.0.0.1:${PORT}`;
   const referenceOrigin = `https://127.0.0.1:${PORT + 1}`;
   const growthOrigin = `https://127.0.0.1:${PORT + 2}`;
@@ -141,8 +158,6 @@ async function main(): Promise<void> {
   );
   const readBack = await timeOutboxReadBack(join(OUT, 'outbox'), OUTBOX_ITEMS);
   figure(`media outbox, ${OUTBOX_ITEMS} items: read back after a restart ${formatMs(readBack)}`);
-
-  console.log(figures.join('\n'));
 }
 
 main().catch((error: unknown) => {
