@@ -211,7 +211,8 @@ function familyAt(index: number, random: () => number, now: number): DemoFinance
   const receipts: DemoReceipt[] = Array.from({ length: parts }, (_, at) => {
     const amount = Math.round(paidTotal / parts);
     // Some dinar families hand over part of a payment in dollars.
-    const mixedDollars = !dollar && at === 0 && index % 10 === 7 && amount > 100 * DINARS_PER_DOLLAR ? 100 : 0;
+    const mixedDollars =
+      !dollar && at === 0 && index % 10 === 7 && amount > 100 * DINARS_PER_DOLLAR ? 100 : 0;
     return {
       publicId: `rc-${number}-${at + 1}`,
       receiptNumber: `R-${number}${at + 1}`,

@@ -125,7 +125,12 @@ export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       const found = file.endsWith('.pdf') ? findReceipt(book, file.slice(0, -4)) : undefined;
       if (!found) return missing('receipt');
       const { family: payer, receipt } = found;
-      return pdfReply(['Payment receipt', receipt.receiptNumber, payer.familyNumber, String(receipt.amountInMain)]);
+      return pdfReply([
+        'Payment receipt',
+        receipt.receiptNumber,
+        payer.familyNumber,
+        String(receipt.amountInMain),
+      ]);
     }),
     route('GET', financePaths.familyPlan, (req) => family(req, (found) => ({ json: planOf(book, found) }))),
     route('PUT', financePaths.familyPlan, (req) =>

@@ -56,7 +56,11 @@ function BarAction({
       onPress={onPress}
       style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
     >
-      {busy ? <ActivityIndicator size={18} color={tint} /> : <MaterialIcons name={icon} size={24} color={tint} />}
+      {busy ? (
+        <ActivityIndicator size={18} color={tint} />
+      ) : (
+        <MaterialIcons name={icon} size={24} color={tint} />
+      )}
     </Pressable>
   );
 }
@@ -100,6 +104,8 @@ export function FamilyAccountScreen({
       },
       () => {},
     );
+    // Every update comes with an answer, after the first render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void liveLoad();
     return () => {
       mounted.current = false;
@@ -153,7 +159,11 @@ export function FamilyAccountScreen({
         onPress={() => void openPlan()}
       />
       <BarAction icon="phone" label={strings.t('acc.logCall')} onPress={() => void logCall()} />
-      <BarAction icon="notifications-active" label={strings.t('acc.remindOne')} onPress={() => void remind()} />
+      <BarAction
+        icon="notifications-active"
+        label={strings.t('acc.remindOne')}
+        onPress={() => void remind()}
+      />
       <BarAction
         icon="picture-as-pdf"
         label={strings.t('acc.statementPdf')}
@@ -261,7 +271,9 @@ function AccountSections({
           </Text>
         </View>
         {account.hasOwnPlan ? (
-          <Text style={[text(13, '700', financeColors.amber), styles.line]}>{`🗓 ${strings.t('acc.ownPlan')}`}</Text>
+          <Text
+            style={[text(13, '700', financeColors.amber), styles.line]}
+          >{`🗓 ${strings.t('acc.ownPlan')}`}</Text>
         ) : null}
       </SectionCard>
 
@@ -295,7 +307,10 @@ function AccountSections({
           {account.students.map((pupil, at) => (
             <View
               key={at}
-              style={[styles.row, at > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.border }]}
+              style={[
+                styles.row,
+                at > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.border },
+              ]}
             >
               <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>
                 {`${pupil.studentName} · ${pupil.yearGroup}`}

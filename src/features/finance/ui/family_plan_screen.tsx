@@ -99,6 +99,8 @@ export function FamilyPlanScreen({
 
   useEffect(() => {
     mounted.current = true;
+    // Every update comes with an answer, after the first render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return () => {
       mounted.current = false;

@@ -60,7 +60,10 @@ describe('the account figures', () => {
     AccountPaymentRow.fromJson({ publicId: 'p', method: 'Cash', ...fields });
 
   it.each([
-    [{ amountDinar: 150_000, amountDollar: 100.4, notes: 'At the desk' }, '$100 · 150000 IQD · Cash · At the desk'],
+    [
+      { amountDinar: 150_000, amountDollar: 100.4, notes: 'At the desk' },
+      '$100 · 150000 IQD · Cash · At the desk',
+    ],
     [{ amountDinar: 0, amountDollar: 40 }, '$40 · Cash'],
     [{ amountDinar: 99_999.5, amountDollar: 0, notes: '' }, '100000 IQD · Cash'],
     [{ method: '' }, ''],

@@ -121,7 +121,11 @@ function CallSheet({ open, newApi }: { open: OpenSheet; newApi: () => FinanceApi
             accessibilityRole="button"
             accessibilityLabel={`${strings.t('acc.pickDate')}: ${formatLocalDate(day)}`}
             onPress={() => setPicking(true)}
-            style={({ pressed }) => [styles.dayButton, { borderColor: tokens.border }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.dayButton,
+              { borderColor: tokens.border },
+              pressed && styles.pressed,
+            ]}
           >
             <MaterialIcons name="event" size={20} color={AppBrand.primary} />
             <Text style={text(15, '700', tokens.textPrimary)}>{isolateLtr(formatLocalDate(day))}</Text>
