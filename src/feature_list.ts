@@ -17,6 +17,7 @@ import { childrenFeature } from './features/children';
 import { classFeedFeature } from './features/class_feed';
 import { classesFeature } from './features/classes';
 import { dashboardFeature } from './features/dashboard';
+import { financeFeature } from './features/finance';
 import { healthFeature } from './features/health';
 import { itFeature } from './features/it';
 import { moderationFeature } from './features/moderation';
@@ -75,6 +76,7 @@ export const features = [
   meetingsFeature,
   absenceFeature,
   familyDocsFeature,
+  financeFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -13,6 +13,12 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // Money owed and the day an installment falls due, not homework handed in.
+  ...['acc.due', 'acc.dueOn'].flatMap((key) =>
+    ['ar', 'ku', 'tr', 'sv'].map(
+      (lang) => [`${key} ${lang}`, 'fees fall due, homework is handed in'] as const,
+    ),
+  ),
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),

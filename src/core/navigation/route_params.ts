@@ -112,6 +112,10 @@ export interface AppRouteParams {
   StudentHealthFile: StudentRef;
   StudentMedications: StudentRef;
   // Finance
+  /** One family's account; `title` is "familyNumber · guardianName". */
+  FamilyAccount: { familyPublicId: string; title: string };
+  /** `ticket`: where the plan editor leaves its yes/no answer for the account that opened it. */
+  FamilyPlan: { familyPublicId: string; title: string; ticket?: number };
   ExtraCharges: { chargeId: string | null };
   PaymentRatio: undefined;
   PaymentRequests: undefined;

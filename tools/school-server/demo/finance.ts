@@ -23,6 +23,7 @@ const GUARDIANS = ['Awat', 'Nasrin', 'Rebwar', 'Shilan', 'Hawre', 'Zhilwan', 'Ku
 const CLASSES = ['1A', '2B', '3A', '4C', '5B', '6A', '7B', '8A', '9C', '10A', '11B', '12A'];
 const METHODS = ['Cash', 'Card', 'BankTransfer', 'Cheque'];
 const STAFF = 'Karim Nasser';
+const DINARS_PER_DOLLAR = 1_310;
 
 export interface DemoPupil {
   publicId: string;
@@ -177,9 +178,9 @@ function schemeOf(startYear: number): DemoScheme {
     graceDays: 10,
     rows: [
       { dueDate: day(startYear, 8), percent: 25 },
-      { dueDate: day(startYear, 10), percent: 50 },
-      { dueDate: day(startYear + 1, 1), percent: 75 },
-      { dueDate: day(startYear + 1, 3), percent: 100 },
+      { dueDate: day(startYear, 10), percent: 25 },
+      { dueDate: day(startYear + 1, 1), percent: 25 },
+      { dueDate: day(startYear + 1, 3), percent: 25 },
     ],
     planNeedsApproval: false,
   };
@@ -209,14 +210,17 @@ function familyAt(index: number, random: () => number, now: number): DemoFinance
   const parts = paidTotal === 0 ? 0 : 1 + (index % 3);
   const receipts: DemoReceipt[] = Array.from({ length: parts }, (_, at) => {
     const amount = Math.round(paidTotal / parts);
+    // Some dinar families hand over part of a payment in dollars.
+    const mixedDollars =
+      !dollar && at === 0 && index % 10 === 7 && amount > 100 * DINARS_PER_DOLLAR ? 100 : 0;
     return {
       publicId: `rc-${number}-${at + 1}`,
       receiptNumber: `R-${number}${at + 1}`,
       paidOn: localDate(new Date(now - (at * 35 + (index % 23) * 4) * DAY_MS)),
       amountInMain: amount,
       method: METHODS[(index + at) % METHODS.length],
-      amountDinar: dollar ? null : amount,
-      amountDollar: dollar ? amount : null,
+      amountDinar: dollar ? null : amount - mixedDollars * DINARS_PER_DOLLAR,
+      amountDollar: dollar ? amount : mixedDollars > 0 ? mixedDollars : null,
       notes: at === 0 && index % 10 === 3 ? 'Paid at the front desk' : null,
     };
   });
@@ -249,8 +253,8 @@ export function demoFinanceBook(now: () => number): DemoFinanceBook {
     plans.set(family.familyPublicId, {
       rows: [
         { dueDate: day(-30), percent: 40 },
-        { dueDate: day(30), percent: 70 },
-        { dueDate: day(90), percent: 100 },
+        { dueDate: day(30), percent: 30 },
+        { dueDate: day(90), percent: 30 },
       ],
       graceDays: 5,
       note: 'Agreed after a call with the guardian',
@@ -363,8 +367,6 @@ export function outstandingOf(family: DemoFinanceFamily): number {
   return Math.max(0, dueOf(family) - paidOf(family));
 }
 
-const DINARS_PER_DOLLAR = 1_310;
-
 /** An amount of the family's currency in dinars, the currency of the school-wide lists. */
 function inDinars(family: DemoFinanceFamily, amount: number): number {
   return family.mainCurrency === 'Dollar' ? amount * DINARS_PER_DOLLAR : amount;
@@ -388,9 +390,15 @@ const whatsApp = (family: DemoFinanceFamily) =>
 function currentRow(rows: DemoInstalment[], today: string): { row: DemoInstalment; index: number } | null {
   let found: { row: DemoInstalment; index: number } | null = null;
   rows.forEach((row, index) => {
-    if (row.dueDate <= today) found = { row, index };
+    if (row.dueDate <= today && (found === null || row.dueDate >= found.row.dueDate)) found = { row, index };
   });
   return found;
+}
+
+/** The share of the year due by `today`: every instalment's share that has fallen due, in percent. */
+function shareDueBy(rows: DemoInstalment[], today: string): number {
+  const due = rows.filter((row) => row.dueDate <= today).reduce((total, row) => total + row.percent, 0);
+  return Math.min(100, Math.round(due * 100) / 100);
 }
 
 /** A yyyy-MM-dd text at local midnight, moved by some days. */
@@ -419,11 +427,25 @@ function today(book: DemoFinanceBook): string {
 /** The share the family must have paid by today: its own plan's, else the scheme's. */
 function requiredOf(book: DemoFinanceBook, family: DemoFinanceFamily): number {
   const rows = book.plans.get(family.familyPublicId)?.rows ?? book.scheme.rows;
-  return currentRow(rows, today(book))?.row.percent ?? 0;
+  return shareDueBy(rows, today(book));
 }
 
 function openPromiseOf(book: DemoFinanceBook, family: DemoFinanceFamily): DemoPromise | undefined {
   return book.promises.find((p) => p.familyPublicId === family.familyPublicId && p.status === 'Open');
+}
+
+/** A family the office cannot reach (no app login, no phone): a reminder to it is refused. */
+export function unreachable(family: DemoFinanceFamily): boolean {
+  return !family.hasLogin && family.phone === null;
+}
+
+/** The receipt with this id, with its family. */
+export function findReceipt(book: DemoFinanceBook, receiptPublicId: string) {
+  for (const family of book.families) {
+    const receipt = family.receipts.find((r) => r.publicId === receiptPublicId);
+    if (receipt) return { family, receipt };
+  }
+  return undefined;
 }
 
 export function findFamily(book: DemoFinanceBook, familyPublicId: string): DemoFinanceFamily | undefined {
@@ -445,7 +467,7 @@ export function homeOf(book: DemoFinanceBook) {
     );
   const debtors = book.families.filter((f) => owedDinars(f) > 0);
   const totalDue = sum(book.families.map(dueDinars));
-  const required = currentRow(book.scheme.rows, todayText)?.row.percent ?? 0;
+  const required = shareDueBy(book.scheme.rows, todayText);
   const age = (family: DemoFinanceFamily) => {
     const last =
       family.receipts
@@ -595,11 +617,12 @@ export function schemeReplyOf(book: DemoFinanceBook) {
 
 export function ratioOf(book: DemoFinanceBook, typed: number | null) {
   const current = currentRow(book.scheme.rows, today(book));
+  const schemeShare = shareDueBy(book.scheme.rows, today(book));
   const rows = book.families
     .filter((family) => dueDinars(family) > 0)
     .map((family) => {
       const own = book.plans.has(family.familyPublicId) ? requiredOf(book, family) : null;
-      const required = typed ?? own ?? current?.row.percent ?? 0;
+      const required = typed ?? own ?? schemeShare;
       const percent = percentOf(family);
       return {
         familyPublicId: family.familyPublicId,
@@ -623,7 +646,7 @@ export function ratioOf(book: DemoFinanceBook, typed: number | null) {
   const below = rows.filter((r) => r.below);
   return {
     mainCurrency: 'Dinar',
-    requiredPercent: typed ?? current?.row.percent ?? 0,
+    requiredPercent: typed ?? schemeShare,
     requiredFromScheme: typed === null,
     current: current
       ? { index: current.index + 1, ...current.row, payBy: payBy(current.row.dueDate, book.scheme.graceDays) }
@@ -747,7 +770,7 @@ export function promisesOf(book: DemoFinanceBook, filter: string) {
 }
 
 export function overdueOf(book: DemoFinanceBook) {
-  const required = currentRow(book.scheme.rows, today(book))?.row.percent ?? 0;
+  const required = shareDueBy(book.scheme.rows, today(book));
   const late = book.families.filter((f) => percentOf(f) < requiredOf(book, f));
   const classes = CLASSES.map((label) => {
     const rows = late.flatMap((family) =>

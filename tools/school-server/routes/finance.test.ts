@@ -1,5 +1,6 @@
 import { SnapshotStore } from '../../../src/core/storage/snapshot_store';
 import { FinanceApi } from '../../../src/features/finance/data/finance_api';
+import { financePaths } from '../../../src/features/finance/data/finance_paths';
 import { FakeFileStore } from '../../../src/platform/fake_file_store';
 import { demoApiClient } from '../../../src/testing/demo_api_client';
 import { DEMO_FAMILY_COUNT } from '../demo/finance';
@@ -113,6 +114,37 @@ describe('the demo school’s accounts office', () => {
     const request = (await api.paymentRequests()).find((r) => r.pending);
     expect(await api.handleRequest(request?.publicId ?? '', true)).toBe(true);
     expect(await api.handleRequest(request?.publicId ?? '', false)).toBe(false);
+  });
+
+  it('serves a family’s PDFs, signs and removes its plan, and refuses a reminder it cannot deliver', async () => {
+    const client = await demoApiClient(server, 'accountant');
+    const { api } = await financeApi();
+    const pdf = async (path: string) => Buffer.from((await client.getBytes(path)) ?? []).toString('latin1');
+    expect(await pdf(financePaths.statementPdf('fam-1018'))).toMatch(/^%PDF-[\s\S]*F-1018/);
+    const account = await api.familyAccount('fam-1018');
+    const mixed = account?.payments.find((p) => p.amountDinar !== null && p.amountDollar !== null);
+    expect(await pdf(financePaths.receiptPdf(mixed?.publicId ?? ''))).toContain(mixed?.receiptNumber);
+    expect(await client.getBytes(financePaths.receiptPdf('rc-none'))).toBeNull();
+
+    const plan = {
+      dueDates: [new Date(2030, 8, 1), new Date(2030, 10, 1), new Date(2031, 1, 1)],
+      percents: [33.33, 33.33, 33.33],
+      graceDays: 7,
+      note: null,
+    };
+    expect(await api.saveFamilyPlan('fam-1018', { ...plan, percents: [50, 49.4, 0] })).toBe(false);
+    expect(await api.saveFamilyPlan('fam-1018', plan)).toBe(true);
+    expect((await api.familyAccount('fam-1018'))?.hasOwnPlan).toBe(true);
+    expect((await api.familyPlan('fam-1018'))?.rows.map((r) => r.payBy)).toEqual([
+      '2030-09-08',
+      '2030-11-08',
+      '2031-02-08',
+    ]);
+    expect(await api.removeFamilyPlan('fam-1018')).toBe(true);
+    expect(await api.familyPlan('fam-1018')).toBeNull();
+
+    // F-1023 has neither the app nor a phone.
+    expect(await api.remind({ familyPublicId: 'fam-1023' })).toBeNull();
   });
 
   it('keeps the books from other roles', async () => {

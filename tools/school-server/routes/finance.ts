@@ -13,6 +13,7 @@ import {
   familiesBelow,
   familiesUnpaid,
   findFamily,
+  findReceipt,
   homeOf,
   impactOf,
   outstandingOf,
@@ -26,11 +27,13 @@ import {
   sendReminders,
   unpricedOf,
   unreachedOf,
+  unreachable,
   type DemoFinanceBook,
   type DemoFinanceFamily,
   type DemoInstalment,
 } from '../demo/finance';
 import { isDate, localDate } from '../demo/dates';
+import { demoPdf } from '../demo/pdf';
 import { bodyOf, text } from '../demo/request';
 import type { DemoUser } from '../demo/school';
 import type { Reply, RouteRequest } from '../route_table';
@@ -53,25 +56,27 @@ function choice(value: string | undefined, choices: readonly number[]): number |
   return choices.includes(parsed) ? parsed : null;
 }
 
-/** Due dates with their percents, checked: real dates in order, percents rising to at most 100. */
-function instalments(dueDates: unknown, percents: unknown): DemoInstalment[] | null {
+/**
+ * Due dates with each instalment's share, checked: real dates and numbers, one share per date,
+ * the shares adding up to 100 (within half a percent, as the app allows). Kept in date order.
+ */
+function instalments(dueDates: unknown, percents: unknown, allowNone = false): DemoInstalment[] | null {
   if (!Array.isArray(dueDates) || !Array.isArray(percents) || dueDates.length !== percents.length)
     return null;
-  if (dueDates.length === 0) return null;
+  if (dueDates.length === 0) return allowNone ? [] : null;
   const rows = dueDates.map((dueDate, index) => ({ dueDate, percent: percents[index] as unknown }));
-  const valid = rows.every(
-    (row, index) =>
-      typeof row.dueDate === 'string' &&
-      isDate(row.dueDate) &&
-      isNumber(row.percent) &&
-      row.percent > 0 &&
-      row.percent <= 100 &&
-      (index === 0 ||
-        (row.dueDate > (rows[index - 1].dueDate as string) &&
-          row.percent >= (rows[index - 1].percent as number))),
-  );
-  return valid ? (rows as DemoInstalment[]) : null;
+  if (!rows.every((row) => typeof row.dueDate === 'string' && isDate(row.dueDate) && isNumber(row.percent)))
+    return null;
+  const checked = rows as DemoInstalment[];
+  const hundredths = checked.reduce((total, row) => total + Math.round(row.percent * 100), 0);
+  if (Math.abs(hundredths - 10_000) > 51) return null;
+  return [...checked].sort((a, b) => a.dueDate.localeCompare(b.dueDate));
 }
+
+const pdfReply = (lines: string[]): Reply => ({
+  body: demoPdf(lines),
+  headers: { 'content-type': 'application/pdf' },
+});
 
 export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const book: DemoFinanceBook = demoFinanceBook(now);
@@ -106,15 +111,34 @@ export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     route('GET', financePaths.home, () => ({ json: homeOf(book) })),
     route('GET', financePaths.balances, () => ({ json: balancesOf(book) })),
     route('GET', financePaths.family, (req) => family(req, (found) => ({ json: accountOf(book, found) }))),
+    route('GET', financePaths.statementPdf, (req) =>
+      family(req, (found) =>
+        pdfReply([
+          'Family statement',
+          `${found.familyNumber} ${found.guardianName}`,
+          ...found.receipts.map((r) => `${r.receiptNumber} ${r.paidOn} ${r.amountInMain}`),
+        ]),
+      ),
+    ),
+    route('GET', financePaths.receiptPdf, (req) => {
+      const file = req.params.file ?? '';
+      const found = file.endsWith('.pdf') ? findReceipt(book, file.slice(0, -4)) : undefined;
+      if (!found) return missing('receipt');
+      const { family: payer, receipt } = found;
+      return pdfReply([
+        'Payment receipt',
+        receipt.receiptNumber,
+        payer.familyNumber,
+        String(receipt.amountInMain),
+      ]);
+    }),
     route('GET', financePaths.familyPlan, (req) => family(req, (found) => ({ json: planOf(book, found) }))),
     route('PUT', financePaths.familyPlan, (req) =>
       family(req, (found) => {
         const { dueDates, percents, graceDays, note } = bodyOf(req);
         const rows = instalments(dueDates, percents);
         if (rows === null || !isWhole(graceDays) || !textOrNull(note)) {
-          return bad(
-            'Dates in order with rising percents, whole grace days and an optional note are needed.',
-          );
+          return bad('Dates with shares adding up to 100, whole grace days and an optional note are needed.');
         }
         book.plans.set(found.familyPublicId, {
           rows,
@@ -132,7 +156,7 @@ export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     route('GET', financePaths.scheme, () => ({ json: schemeReplyOf(book) })),
     route('PUT', financePaths.scheme, (req) => {
       const body = bodyOf(req);
-      const rows = instalments(body.dueDates, body.percents);
+      const rows = instalments(body.dueDates, body.percents, true);
       const flags = [body.remindersEnabled, body.planNeedsApproval].every((v) => typeof v === 'boolean');
       const counts = [body.graceDays, body.daysBefore, body.repeatDays].every(isWhole);
       if (rows === null || !flags || !counts) return bad('The whole scheme is needed, without nulls.');
@@ -174,6 +198,7 @@ export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       }
       const found = findFamily(book, text(familyPublicId));
       if (!found) return missing('family');
+      if (unreachable(found)) return { status: 409, json: { error: 'The family has no app and no phone.' } };
       return { json: { notified: sendReminders(book, [found], 'balance', wording) } };
     }),
     route('GET', financePaths.reminderLog, (req) => {

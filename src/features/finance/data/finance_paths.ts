@@ -1,4 +1,10 @@
-import { apiPath, apiPathWithQuery, queryComponent } from '../../../core/network/api_path';
+import {
+  apiPath,
+  apiPathWithQuery,
+  pathSegment,
+  queryComponent,
+  type ApiPath,
+} from '../../../core/network/api_path';
 
 /** The promise filters the server knows. */
 export type PromiseFilter = 'open' | 'late' | 'kept' | 'all';
@@ -9,11 +15,19 @@ export function decimalText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** A payment's receipt: the id and ".pdf" make one encoded segment. */
+const receiptPdf: ApiPath<[string]> = Object.assign(
+  (paymentPublicId: string) => `/api/me/finance/receipts/${pathSegment(`${paymentPublicId}.pdf`)}`,
+  { pattern: '/api/me/finance/receipts/:file', methods: Object.freeze(['GET' as const]) },
+);
+
 /** The finance endpoints: the accountant's side and the family's own extra charges. */
 export const financePaths = {
   home: apiPath('GET', '/api/me/finance/home'),
   balances: apiPath('GET', '/api/me/finance/balances'),
   family: apiPath('GET', '/api/me/finance/families/:familyPublicId'),
+  statementPdf: apiPath('GET', '/api/me/finance/families/:familyPublicId/statement.pdf'),
+  receiptPdf,
   familyPlan: apiPath(['GET', 'PUT', 'DELETE'], '/api/me/finance/families/:familyPublicId/plan'),
   scheme: apiPath(['GET', 'PUT'], '/api/me/finance/scheme'),
   ratio: apiPathWithQuery('GET', '/api/me/finance/ratio', (required: number | null) =>

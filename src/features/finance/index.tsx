@@ -1,0 +1,64 @@
+// The finance client and its records: the accountant's side and the family's own extra charges.
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { downloadPdfToTemp } from '../../core/files/pdf_files';
+import { queryInt } from '../../core/navigation/route_parse';
+import { FinanceApi } from './data/finance_api';
+import { FinanceUiProvider, type FinanceUiServices } from './ui/finance_ui_services';
+
+export {
+  FinanceApi,
+  FINANCE_SNAPSHOT_KEYS,
+  MissingIdError,
+  type ExtraChargeEntry,
+  type ExtraChargeItemStatus,
+  type FamilyPlanEntry,
+  type PromiseEntry,
+  type RatioReminders,
+  type RemindTarget,
+  type SchemeEntry,
+} from './data/finance_api';
+export { financePaths, type PromiseFilter } from './data/finance_paths';
+export * from './models/finance_models';
+
+function FinanceFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const value = useMemo<FinanceUiServices>(() => {
+    const client = services.get('apiClient');
+    const opener = services.get('platform').fileOpener;
+    return {
+      newApi: () => new FinanceApi(client),
+      downloadPdf: (path, prefix) => downloadPdfToTemp(client, path, prefix),
+      openPdf: (file) => opener.open(file, 'application/pdf'),
+    };
+  }, [services]);
+  return <FinanceUiProvider services={value}>{children}</FinanceUiProvider>;
+}
+
+const account = () => require('./ui/family_account_screen') as typeof import('./ui/family_account_screen');
+const plan = () => require('./ui/family_plan_screen') as typeof import('./ui/family_plan_screen');
+
+// Every page here draws its own app bar.
+const ownBar = { headerShown: false } as const;
+
+/** The accountant's pages: a family's account with its call sheet, and the family's own plan. */
+export const financeFeature = defineFeature({
+  name: 'finance',
+  routes: [
+    {
+      name: 'FamilyAccount',
+      titleKey: 'acc.accountTitle',
+      getComponent: () => account().FamilyAccountRoute,
+      options: ownBar,
+    },
+    {
+      name: 'FamilyPlan',
+      titleKey: 'acc.plan',
+      parse: { ticket: queryInt },
+      getComponent: () => plan().FamilyPlanRoute,
+      options: ownBar,
+    },
+  ],
+  Provider: FinanceFeatureProvider,
+});

@@ -1,0 +1,412 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { money } from '../../../core/utils/money_format';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { financePaths } from '../data/finance_paths';
+import type { AccountPaymentRow, FamilyAccountInfo } from '../models/finance_models';
+import { accountLoadStart, withLiveAnswer, withLiveFailure, withStoredCopy } from './account_load';
+import {
+  financeColors,
+  installmentAmount,
+  paymentDetail,
+  percentText,
+  ratioColor,
+  remainingColor,
+} from './finance_figures';
+import { PageResults, useFinanceUi } from './finance_ui_services';
+import { useLogCallSheet } from './log_call_sheet';
+
+const STATEMENT = 'statement';
+
+function BarAction({
+  icon,
+  label,
+  color,
+  busy = false,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  color?: string;
+  busy?: boolean;
+  onPress: () => void;
+}) {
+  const { theme } = useAppTheme();
+  const tint = color ?? theme.appBar.foreground;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={tint} />
+      ) : (
+        <MaterialIcons name={icon} size={24} color={tint} />
+      )}
+    </Pressable>
+  );
+}
+
+/** One family's fee account: figures, installments, pupils and payments with their receipts. */
+export function FamilyAccountScreen({
+  familyPublicId,
+  title,
+  onBack,
+}: {
+  familyPublicId: string;
+  title: string;
+  onBack?: () => void;
+}) {
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ui = useFinanceUi();
+  const navigation = useAppNavigation();
+  const [api] = useState(ui.newApi);
+  const [load, setLoad] = useState(accountLoadStart);
+  const [pdf, setPdf] = useState<string | null>(null);
+  const pdfBusy = useRef(false);
+  const mounted = useRef(true);
+  const calls = useLogCallSheet();
+
+  const liveLoad = async () => {
+    try {
+      const answer = await api.familyAccount(familyPublicId);
+      if (mounted.current) setLoad((state) => withLiveAnswer(state, answer));
+    } catch {
+      if (mounted.current) setLoad(withLiveFailure);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    api.familyAccountSnapshot(familyPublicId).then(
+      (copy) => {
+        if (mounted.current) setLoad((state) => withStoredCopy(state, copy));
+      },
+      () => {},
+    );
+    // Every update comes with an answer, after the first render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void liveLoad();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(liveLoad);
+
+  const openPdf = async (path: string, mark: string, prefix: string) => {
+    if (pdfBusy.current) return;
+    pdfBusy.current = true;
+    setPdf(mark);
+    const file = await ui.downloadPdf(path, prefix);
+    if (!mounted.current) return;
+    pdfBusy.current = false;
+    setPdf(null);
+    if (file === null) Messenger.instance.show(strings.t('common.failed'));
+    else await ui.openPdf(file);
+  };
+
+  const remind = async () => {
+    const notified = await api.remind({ familyPublicId });
+    if (!mounted.current) return;
+    if (notified === null) {
+      Messenger.instance.show(strings.t('hl.saveFailed'));
+      return;
+    }
+    Messenger.instance.show(strings.t('acc.reminded').replace('{n}', String(notified)));
+    void liveLoad();
+  };
+
+  const logCall = async () => {
+    const saved = await calls.showLogCallSheet(familyPublicId, title);
+    if (saved && mounted.current) Messenger.instance.show(strings.t('acc.promiseLogged'));
+  };
+
+  const openPlan = async () => {
+    const ticket = PageResults.instance.open();
+    await navigation.pushAndWait('FamilyPlan', { familyPublicId, title, ticket });
+    if (PageResults.instance.take(ticket) && mounted.current) void liveLoad();
+  };
+
+  const account = load.account;
+  const actions = (
+    <>
+      <BarAction
+        icon="edit-calendar"
+        label={strings.t('acc.plan')}
+        color={account?.hasOwnPlan ? financeColors.amber : undefined}
+        onPress={() => void openPlan()}
+      />
+      <BarAction icon="phone" label={strings.t('acc.logCall')} onPress={() => void logCall()} />
+      <BarAction
+        icon="notifications-active"
+        label={strings.t('acc.remindOne')}
+        onPress={() => void remind()}
+      />
+      <BarAction
+        icon="picture-as-pdf"
+        label={strings.t('acc.statementPdf')}
+        busy={pdf === STATEMENT}
+        onPress={() => void openPdf(financePaths.statementPdf(familyPublicId), STATEMENT, 'statement')}
+      />
+    </>
+  );
+
+  let body;
+  if (load.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (account === null) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <ErrorRetry onRetry={() => void liveLoad()} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <AccountSections
+          account={account}
+          receiptInProgress={pdf}
+          onReceipt={(payment) =>
+            void openPdf(financePaths.receiptPdf(payment.publicId), payment.publicId, 'receipt')
+          }
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={title} onBack={onBack} actions={actions} />
+      <View style={styles.grow}>{body}</View>
+      {calls.sheet}
+    </View>
+  );
+}
+
+function Figure({ label, value, color }: { label: string; value: string; color: string }) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={text(12, '600', tokens.textMuted)}>{label}</Text>
+      <Text style={text(16, '800', color)}>{isolateLtr(value)}</Text>
+    </View>
+  );
+}
+
+function AccountSections({
+  account,
+  receiptInProgress,
+  onReceipt,
+}: {
+  account: FamilyAccountInfo;
+  receiptInProgress: string | null;
+  onReceipt: (payment: AccountPaymentRow) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const cash = (x: number) => money(account.mainCurrency, x);
+  const section = (key: Parameters<typeof strings.t>[0]) => (
+    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.sectionTitle]}>
+      {strings.t(key)}
+    </Text>
+  );
+  return (
+    <>
+      <SectionCard>
+        <Text style={text(20, '800', tokens.textPrimary)}>{account.displayName}</Text>
+        <Text style={text(13, '500', tokens.textMuted)}>
+          {isolateLtr(`${account.familyNumber} · ${account.schoolYear}`)}
+        </Text>
+        <View style={styles.figures}>
+          <Figure label={strings.t('acc.due')} value={cash(account.totalDue)} color={financeColors.indigo} />
+          <Figure label={strings.t('acc.paid')} value={cash(account.paid)} color={financeColors.green} />
+          <Figure
+            label={strings.t('acc.remaining')}
+            value={cash(account.outstanding)}
+            color={remainingColor(account.outstanding)}
+          />
+        </View>
+        <View style={styles.ratio}>
+          <Text style={text(14, '600', tokens.textPrimary)}>
+            {`${strings.t('acc.ratio')}: `}
+            <Text
+              testID="paymentRatio"
+              style={text(20, '800', ratioColor(account.requiredPercent, account.paymentPercent))}
+            >
+              {isolateLtr(percentText(account.paymentPercent))}
+            </Text>
+          </Text>
+          <Text style={text(12.5, '500', tokens.textMuted)}>
+            {`${strings.t('acc.requiredToday')}: ${isolateLtr(percentText(account.requiredPercent))}`}
+          </Text>
+        </View>
+        {account.hasOwnPlan ? (
+          <Text
+            style={[text(13, '700', financeColors.amber), styles.line]}
+          >{`🗓 ${strings.t('acc.ownPlan')}`}</Text>
+        ) : null}
+      </SectionCard>
+
+      {account.scheme.length > 0 ? (
+        <View>
+          {section('acc.scheme')}
+          <View style={styles.installments}>
+            {account.scheme.map((row, at) => (
+              <View
+                key={`${row.index}-${at}`}
+                style={[styles.installment, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
+              >
+                <Text style={text(13.5, '800', tokens.textPrimary)}>
+                  {`${strings.t('acc.installment')} ${row.index} · ${isolateLtr(percentText(row.percent))}`}
+                </Text>
+                <Text style={text(12, '500', tokens.textMuted)}>
+                  {`${strings.t('acc.dueOn')} ${isolateLtr(row.dueDate)} · ${strings.t('acc.payBy')} ${isolateLtr(row.payBy)}`}
+                </Text>
+                <Text style={text(14, '700', tokens.textPrimary)}>
+                  {isolateLtr(installmentAmount(account.mainCurrency, account.totalDue, row.percent))}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      <View>
+        {section('acc.students')}
+        <SectionCard padding={0}>
+          {account.students.map((pupil, at) => (
+            <View
+              key={at}
+              style={[
+                styles.row,
+                at > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.border },
+              ]}
+            >
+              <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>
+                {`${pupil.studentName} · ${pupil.yearGroup}`}
+              </Text>
+              {pupil.hasPlan ? (
+                <Text style={text(14, '700', tokens.textPrimary)}>{isolateLtr(cash(pupil.netTotal))}</Text>
+              ) : (
+                <Text style={text(13, '700', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
+              )}
+            </View>
+          ))}
+        </SectionCard>
+      </View>
+
+      <View>
+        {section('acc.payments')}
+        {account.payments.length === 0 ? (
+          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('acc.noPayments')}</Text>
+        ) : (
+          <SectionCard padding={0}>
+            {account.payments.map((payment, at) => (
+              <View
+                key={`${payment.publicId}-${at}`}
+                testID={`payment-${payment.publicId}`}
+                style={[
+                  styles.row,
+                  at > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.border },
+                ]}
+              >
+                <View style={styles.grow}>
+                  <Text style={text(14.5, '700', tokens.textPrimary)}>
+                    {isolateLtr(`${payment.receiptNumber} · ${payment.paidOn}`)}
+                  </Text>
+                  <Text style={text(12.5, '500', tokens.textMuted)}>{paymentDetail(payment)}</Text>
+                </View>
+                <Text style={text(14.5, '800', financeColors.green)}>
+                  {isolateLtr(cash(payment.amountInMain))}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${strings.t('acc.receiptPdf')} ${payment.receiptNumber}`}
+                  accessibilityState={{ busy: receiptInProgress === payment.publicId }}
+                  onPress={() => onReceipt(payment)}
+                  style={({ pressed }) => [styles.receipt, pressed && styles.pressed]}
+                >
+                  {receiptInProgress === payment.publicId ? (
+                    <ActivityIndicator size={16} color={financeColors.indigo} />
+                  ) : (
+                    <MaterialIcons name="receipt-long" size={22} color={financeColors.indigo} />
+                  )}
+                </Pressable>
+              </View>
+            ))}
+          </SectionCard>
+        )}
+      </View>
+    </>
+  );
+}
+
+/** The page form, opened from the finance lists with the family's id and title. */
+export function FamilyAccountRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'FamilyAccount'>, 'FamilyAccount'>) {
+  return (
+    <FamilyAccountScreen
+      familyPublicId={route.params.familyPublicId}
+      title={route.params.title}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 16 },
+  barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 14 },
+  figure: { flexGrow: 1, flexBasis: 90, gap: 2 },
+  ratio: { marginTop: 14, gap: 4 },
+  line: { marginTop: 10 },
+  sectionTitle: { marginBottom: 8 },
+  installments: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  installment: { flexGrow: 1, flexBasis: 150, padding: 12, borderRadius: 12, borderWidth: 1, gap: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: 56,
+  },
+  receipt: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+});

@@ -1,0 +1,57 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { FinanceApi } from '../data/finance_api';
+
+/** What the finance pages need beyond their client: PDFs saved to the phone and opened elsewhere. */
+export interface FinanceUiServices {
+  /** A fresh client for each page. */
+  newApi(): FinanceApi;
+  /** Saves the PDF at `path` as "<prefix>_<ms>.pdf"; null when nothing was saved. Never throws. */
+  downloadPdf(path: string, prefix: string): Promise<string | null>;
+  /** Offers a saved PDF to the apps that show PDF files. */
+  openPdf(file: string): Promise<boolean>;
+}
+
+const FinanceUiContext = createContext<FinanceUiServices | null>(null);
+
+export function FinanceUiProvider({
+  services,
+  children,
+}: {
+  services: FinanceUiServices;
+  children?: ReactNode;
+}) {
+  return <FinanceUiContext.Provider value={services}>{children}</FinanceUiContext.Provider>;
+}
+
+export function useFinanceUi(): FinanceUiServices {
+  const services = useContext(FinanceUiContext);
+  if (!services) throw new Error('The finance pages need a FinanceUiProvider');
+  return services;
+}
+
+/**
+ * Yes/no answers of pages opened for one: the opener takes a ticket, the page settles it, the
+ * opener reads it once the page has closed. A page opened from an address has no ticket.
+ */
+export class PageResults {
+  static readonly instance = new PageResults();
+  private next = 1;
+  private readonly answers = new Map<number, boolean>();
+
+  open(): number {
+    const ticket = this.next++;
+    this.answers.set(ticket, false);
+    return ticket;
+  }
+
+  settle(ticket: number | null | undefined, value: boolean): void {
+    if (ticket != null && this.answers.has(ticket)) this.answers.set(ticket, value);
+  }
+
+  take(ticket: number): boolean {
+    const value = this.answers.get(ticket) ?? false;
+    this.answers.delete(ticket);
+    return value;
+  }
+}
