@@ -13,6 +13,12 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // A clock punch's direction ("clocked out"), not a pupil who is away.
+  ...['clock.checkOut', 'plog.out'].flatMap((key) =>
+    (['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+      (lang) => [`${key} ${lang}`, 'a punch, not a pupil away'] as const,
+    ),
+  ),
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),
