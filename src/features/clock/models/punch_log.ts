@@ -1,4 +1,9 @@
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { argb, type Color } from '../../../core/theme/color';
 import { anyTextOf, isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import type { AppIconName } from '../../../widgets/app_icon';
+
+export const amber = argb(0xffd97706);
 
 /** One day of punches, in the server's order. */
 export interface PunchDay {
@@ -51,5 +56,32 @@ export function deviceOf(row: JsonObject): { kind: DeviceKind; detail: string } 
       return { kind: 'unknown', detail: '' };
     default:
       return { kind: 'none', detail: '' };
+  }
+}
+
+/** The device line of a punch: its colour, icon and text. */
+export function deviceLine(
+  strings: AppStrings,
+  row: JsonObject,
+  muted: Color,
+): { color: Color; icon: AppIconName; text: string } {
+  const { kind, detail } = deviceOf(row);
+  switch (kind) {
+    case 'own':
+      return {
+        color: argb(0xff10b981),
+        icon: 'smartphone',
+        text: strings.t('plog.ownPhone') + (detail ? ` · ${detail}` : ''),
+      };
+    case 'other':
+      return {
+        color: argb(0xffef4444),
+        icon: 'phonelink-erase',
+        text: strings.t('plog.otherPhone') + (detail ? `: ${detail}` : ''),
+      };
+    case 'unknown':
+      return { color: amber, icon: 'device-unknown', text: strings.t('plog.unknownPhone') };
+    case 'none':
+      return { color: muted, icon: 'phonelink-off', text: strings.t('plog.noDevice') };
   }
 }

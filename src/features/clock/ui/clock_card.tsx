@@ -57,7 +57,7 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
   const alive = useRef(true);
   const deviceId = useRef<string | null>(null);
   const held = useRef<ClockStatus | null>(null);
-  const t = strings.t;
+  const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const tRef = useRef(t);
   tRef.current = t;
 

@@ -6,12 +6,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
-import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -20,39 +18,11 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { clockPaths } from '../data/clock_paths';
-import { deviceOf, flagsOf, groupByDate, isClockIn, punchRowsOf, textOf } from '../models/punch_log';
+import { amber, deviceLine, flagsOf, groupByDate, isClockIn, punchRowsOf, textOf } from '../models/punch_log';
 import { useClockServices } from '../state/clock_services';
 
 const green = argb(0xff10b981);
 const red = argb(0xffef4444);
-const amber = argb(0xffd97706);
-
-/** The device line of a punch: its colour, icon and text. */
-export function deviceLine(
-  strings: AppStrings,
-  row: JsonObject,
-  muted: Color,
-): { color: Color; icon: AppIconName; text: string } {
-  const { kind, detail } = deviceOf(row);
-  switch (kind) {
-    case 'own':
-      return {
-        color: green,
-        icon: 'smartphone',
-        text: strings.t('plog.ownPhone') + (detail ? ` · ${detail}` : ''),
-      };
-    case 'other':
-      return {
-        color: red,
-        icon: 'phonelink-erase',
-        text: strings.t('plog.otherPhone') + (detail ? `: ${detail}` : ''),
-      };
-    case 'unknown':
-      return { color: amber, icon: 'device-unknown', text: strings.t('plog.unknownPhone') };
-    case 'none':
-      return { color: muted, icon: 'phonelink-off', text: strings.t('plog.noDevice') };
-  }
-}
 
 function PunchRow({ row }: { row: JsonObject }) {
   const strings = useStrings();
