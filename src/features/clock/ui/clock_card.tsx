@@ -59,7 +59,9 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
   const held = useRef<ClockStatus | null>(null);
   const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const tRef = useRef(t);
-  tRef.current = t;
+  useEffect(() => {
+    tRef.current = t;
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -83,43 +85,46 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
     };
   }, [api, services]);
 
-  const [puncher] = useState(
-    () =>
-      new ClockPuncher({
-        api,
-        biometrics: services.biometrics,
-        locator: services.locator,
-        t: (key) => tRef.current(key),
-        deviceId: () => deviceId.current,
-        alive: () => alive.current,
-        locate: (fence) =>
-          new Promise((resolve) => {
-            const done = (fix: LocationFix | null) => {
-              setOverlay(null);
-              resolve(fix);
-            };
-            setOverlay({ kind: 'locating', fence, done });
-          }),
-        confirm: (isIn) =>
-          new Promise<void>((resolve) => {
-            services.haptics.impact('medium');
-            let closed = false;
-            const done = () => {
-              if (closed) return;
-              closed = true;
-              setOverlay(null);
-              resolve();
-            };
-            setOverlay({ kind: 'hologram', isIn, done });
-          }),
-        say: (message) => Messenger.instance.show(message),
-        onStatus: (next) => {
-          held.current = next;
-          setStatus(next);
-        },
-        onBusy: setBusy,
-      }),
-  );
+  const puncher = useRef<ClockPuncher | null>(null);
+  const makePuncher = () =>
+    new ClockPuncher({
+      api,
+      biometrics: services.biometrics,
+      locator: services.locator,
+      t: (key) => tRef.current(key),
+      deviceId: () => deviceId.current,
+      alive: () => alive.current,
+      locate: (fence) =>
+        new Promise((resolve) => {
+          const done = (fix: LocationFix | null) => {
+            setOverlay(null);
+            resolve(fix);
+          };
+          setOverlay({ kind: 'locating', fence, done });
+        }),
+      confirm: (isIn) =>
+        new Promise<void>((resolve) => {
+          services.haptics.impact('medium');
+          let closed = false;
+          const done = () => {
+            if (closed) return;
+            closed = true;
+            setOverlay(null);
+            resolve();
+          };
+          setOverlay({ kind: 'hologram', isIn, done });
+        }),
+      say: (message) => Messenger.instance.show(message),
+      onStatus: (next) => {
+        held.current = next;
+        setStatus(next);
+      },
+      onBusy: setBusy,
+    });
+  const toggle = () => {
+    puncher.current ??= makePuncher();
+    void puncher.current.toggle(held.current);
+  };
 
   if (loading || status === null || !status.mobileEnabled) return null;
 
@@ -165,7 +170,7 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
-          onPress={() => void puncher.toggle(held.current)}
+          onPress={toggle}
           style={[styles.button, { backgroundColor: accent, opacity: busy ? 0.7 : 1 }]}
           testID="clock-button"
         >

@@ -84,9 +84,7 @@ export function PunchLogScreen({
     [],
   );
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
+  const request = useCallback(async () => {
     let answer: JsonObject | null = null;
     try {
       const response = await client.getJson(
@@ -103,9 +101,17 @@ export function PunchLogScreen({
     setRows(punchRowsOf(answer));
   }, [client, staffId, staffName]);
 
+  const load = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    await request();
+  }, [request]);
+
   useEffect(() => {
-    void load();
-  }, [load]);
+    // The first load starts in the loading state already; its state changes follow the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void request();
+  }, [request]);
 
   const refreshControl = usePullRefresh(load);
 
