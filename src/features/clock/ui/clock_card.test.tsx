@@ -6,7 +6,9 @@ import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { ClockServicesProvider, type ClockServices } from '../state/clock_services';
 import { ClockCard } from './clock_card';
+import { ClockLocating } from './clock_locating';
 import { PunchLogScreen } from './punch_log_screen';
+import { EARTH_RADIUS_M } from '../models/radar';
 
 function servicesOver(client: RecordingApiClient): ClockServices {
   return {
@@ -79,5 +81,45 @@ describe('the punch log screen', () => {
   it('keeps the rows of a success when a reload fails, and shows the retry panel only with nothing', async () => {
     await show(<PunchLogScreen />, { status: 503, data: {} });
     expect(screen.getByText('Retry')).toBeTruthy();
+  });
+});
+
+describe('the locating dialog', () => {
+  it('shows the distance to go and the accuracy of a fix outside, and cancels with nothing', async () => {
+    const locator = new FakeLocator();
+    locator.script('currentPosition', { never: true });
+    const done = jest.fn();
+    const texts = {
+      title: 'Locating',
+      remaining: 'Remaining',
+      inRange: 'Inside',
+      approach: 'Move closer',
+      mock: 'Mock',
+      accuracy: 'Accuracy',
+      cancel: 'Cancel',
+    };
+    await renderInApp(
+      <ClockLocating
+        fence={{ latitude: 33.3, longitude: 44.3, radiusM: 200 }}
+        texts={texts}
+        locator={locator}
+        haptics={{ selection() {}, impact() {} }}
+        onDone={done}
+      />,
+    );
+    expect(screen.getByText('Locating')).toBeTruthy();
+    act(() =>
+      locator.emit({
+        latitude: 33.3 + (312.4 / EARTH_RADIUS_M) * (180 / Math.PI),
+        longitude: 44.3,
+        accuracyMeters: 20,
+      }),
+    );
+    const shown = screen.queryAllByText(/./).map((node) => withoutIsolates(String(node.props.children)));
+    expect(shown).toEqual(expect.arrayContaining(['Move closer', 'Remaining 112m', 'Accuracy ±20m']));
+    expect(screen.getByTestId('locating-centre')).toHaveTextContent(/^\W?112\W?m$/);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(done).toHaveBeenCalledWith(null);
+    expect(locator.watching).toBe(0);
   });
 });

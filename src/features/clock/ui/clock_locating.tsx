@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -130,12 +130,15 @@ export function ClockLocating({
   onDone: (fix: LocationFix | null) => void;
 }) {
   const [reading, setReading] = useState<FixReading | null>(null);
-  const [session] = useState(() => new LocatingSession(fence, locator, haptics, setReading, onDone));
+  const session = useRef<LocatingSession | null>(null);
   useEffect(() => {
+    const running = new LocatingSession(fence, locator, haptics, setReading, onDone);
+    session.current = running;
     haptics.selection();
-    session.start();
-    return () => session.dispose();
-  }, [session, haptics]);
+    running.start();
+    return () => running.dispose();
+  }, [fence, locator, haptics, onDone]);
+  const cancel = () => session.current?.cancel();
 
   const state = radarState(reading);
   const color = radarColors[state];
@@ -147,7 +150,7 @@ export function ClockLocating({
   }[state];
   const glow = { textShadowColor: color, textShadowRadius: 12 };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => session.cancel()}>
+    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
       <View style={styles.barrier} accessibilityLabel="locating" testID="clock-locating">
         <Radar color={color} reading={reading} />
         <Text {...heading(2)} style={[styles.headline, { color }, glow]}>
@@ -165,7 +168,7 @@ export function ClockLocating({
             </Text>
           </View>
         ) : null}
-        <Pressable accessibilityRole="button" onPress={() => session.cancel()} style={styles.cancel}>
+        <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
           <Text style={styles.cancelText}>{texts.cancel}</Text>
         </Pressable>
       </View>
