@@ -1,9 +1,9 @@
 import type { AppStrings } from '../../../core/l10n/app_strings';
-import { argb, type Color } from '../../../core/theme/color';
+import type { Color } from '../../../core/theme/color';
 import { anyTextOf, isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
 import type { AppIconName } from '../../../widgets/app_icon';
 
-export const amber = argb(0xffd97706);
+import { clockInk } from './clock_colors';
 
 /** One day of punches, in the server's order. */
 export interface PunchDay {
@@ -69,18 +69,18 @@ export function deviceLine(
   switch (kind) {
     case 'own':
       return {
-        color: argb(0xff10b981),
+        color: clockInk.green,
         icon: 'smartphone',
         text: strings.t('plog.ownPhone') + (detail ? ` · ${detail}` : ''),
       };
     case 'other':
       return {
-        color: argb(0xffef4444),
+        color: clockInk.red,
         icon: 'phonelink-erase',
         text: strings.t('plog.otherPhone') + (detail ? `: ${detail}` : ''),
       };
     case 'unknown':
-      return { color: amber, icon: 'device-unknown', text: strings.t('plog.unknownPhone') };
+      return { color: clockInk.amber, icon: 'device-unknown', text: strings.t('plog.unknownPhone') };
     case 'none':
       return { color: muted, icon: 'phonelink-off', text: strings.t('plog.noDevice') };
   }

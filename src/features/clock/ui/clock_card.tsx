@@ -13,7 +13,8 @@ import {
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
+import { clockColors, clockInk } from '../models/clock_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { LocationFix } from '../../../platform/location';
 import { Messenger } from '../../../widgets/messenger';
@@ -25,9 +26,6 @@ import { ClockPuncher } from '../state/clock_punch';
 import { type ClockServices, useOptionalClockServices } from '../state/clock_services';
 import { ClockHologram } from './clock_hologram';
 import { ClockLocating } from './clock_locating';
-
-const red = argb(0xffef4444);
-const green = argb(0xff10b981);
 
 type Overlay =
   | { kind: 'locating'; fence: Fence; done: (fix: LocationFix | null) => void }
@@ -128,7 +126,9 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
 
   if (loading || status === null || !status.mobileEnabled) return null;
 
-  const accent = status.clockedIn ? red : green;
+  const accent = status.clockedIn ? clockColors.red : clockColors.green;
+  const ink = status.clockedIn ? clockInk.red : clockInk.green;
+  const fill = status.clockedIn ? clockInk.redFill : clockInk.green;
   const icon = status.clockedIn ? 'logout' : 'fingerprint';
   return (
     <View style={style}>
@@ -139,7 +139,7 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
           </View>
           <View style={styles.grow}>
             <Text style={text(15, '800', tokens.textPrimary)}>{t('clock.title')}</Text>
-            <Text style={text(12.5, '600', accent)} testID="clock-status">
+            <Text style={text(12.5, '600', ink)} testID="clock-status">
               {statusLine(status, t)}
             </Text>
           </View>
@@ -171,7 +171,7 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={toggle}
-          style={[styles.button, { backgroundColor: accent, opacity: busy ? 0.7 : 1 }]}
+          style={[styles.button, { backgroundColor: fill, opacity: busy ? 0.7 : 1 }]}
           testID="clock-button"
         >
           {busy ? (

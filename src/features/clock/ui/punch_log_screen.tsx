@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
+import { clockColors, clockInk } from '../models/clock_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -18,17 +19,15 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { clockPaths } from '../data/clock_paths';
-import { amber, deviceLine, flagsOf, groupByDate, isClockIn, punchRowsOf, textOf } from '../models/punch_log';
+import { deviceLine, flagsOf, groupByDate, isClockIn, punchRowsOf, textOf } from '../models/punch_log';
 import { useClockServices } from '../state/clock_services';
-
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
 
 function PunchRow({ row }: { row: JsonObject }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const clockIn = isClockIn(row);
-  const tone = clockIn ? green : red;
+  const tone = clockIn ? clockColors.green : clockColors.red;
+  const ink = clockIn ? clockInk.green : clockInk.red;
   const device = deviceLine(strings, row, tokens.textMuted);
   const flags = flagsOf(row);
   return (
@@ -40,7 +39,7 @@ function PunchRow({ row }: { row: JsonObject }) {
         <Text style={text(15, '700', tokens.textPrimary)}>
           {isolateLtr(textOf(row, 'time'))}
           {'  '}
-          <Text style={text(13, '700', tone)}>{strings.t(clockIn ? 'plog.in' : 'plog.out')}</Text>
+          <Text style={text(13, '700', ink)}>{strings.t(clockIn ? 'plog.in' : 'plog.out')}</Text>
         </Text>
         <View style={styles.device}>
           <MaterialIcons name={device.icon} size={14} color={device.color} />
@@ -50,7 +49,7 @@ function PunchRow({ row }: { row: JsonObject }) {
         </View>
         {flags.length > 0 ? (
           <Text
-            style={text(12.5, '600', amber)}
+            style={text(12.5, '600', clockInk.amber)}
           >{`⚠ ${flags.map((flag) => strings.t(flag)).join(' · ')}`}</Text>
         ) : null}
       </View>
