@@ -15,6 +15,7 @@ import { childRecordsFeature } from './features/child_records';
 import { classroomFeature } from './features/classroom';
 import { childrenFeature } from './features/children';
 import { classFeedFeature } from './features/class_feed';
+import { clockFeature } from './features/clock';
 import { classesFeature } from './features/classes';
 import { dashboardFeature } from './features/dashboard';
 import { financeFeature } from './features/finance';
@@ -58,6 +59,7 @@ export const features = [
   shellFeature,
   calendarFeature,
   staffSelfFeature,
+  clockFeature,
   transportFeature,
   mediaViewersFeature,
   classFeedFeature,

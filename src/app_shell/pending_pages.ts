@@ -30,7 +30,6 @@ const pages = [
   ['MyLeave', 'page.myLeave'],
   ['MyPayslips', 'page.myPayslips'],
   ['MyTimetable', 'page.myTimetable'],
-  ['PunchLog', 'page.punchLog'],
   ['Bus', 'page.bus'],
   ['BusRun', 'page.busRun'],
   ['StaffTrips', 'page.staffTrips'],

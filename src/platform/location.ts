@@ -9,6 +9,13 @@ export interface LocationFix {
   latitude: number;
   longitude: number;
   accuracyMeters: number | null;
+  /** The platform found the position faked (a mock-location app); false or absent otherwise. */
+  mocked?: boolean;
+}
+
+/** A running position stream; `stop` ends it and may be called more than once. */
+export interface PositionWatch {
+  stop(): void;
 }
 
 export interface Locator {
@@ -20,4 +27,9 @@ export interface Locator {
   requestPermission(): Promise<LocationPermission>;
   /** One current position of the best accuracy the device offers; rejects without a fix. */
   currentPosition(): Promise<LocationFix>;
+  /**
+   * Every new position at the best accuracy, until stopped. Errors of the stream go to `onError`;
+   * a stream that cannot start at all throws here.
+   */
+  watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch;
 }

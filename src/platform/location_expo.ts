@@ -1,11 +1,23 @@
 import * as ExpoLocation from 'expo-location';
 
-import type { LocationFix, LocationPermission, Locator } from './location';
+import type { LocationFix, LocationPermission, Locator, PositionWatch } from './location';
 
 function permissionOf(answer: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
+
+function fixOf(location: ExpoLocation.LocationObject): LocationFix {
+  const { coords } = location;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracyMeters: coords.accuracy,
+    mocked: location.mocked === true,
+  };
+}
+
+const BEST = { accuracy: ExpoLocation.Accuracy.BestForNavigation, distanceInterval: 0 } as const;
 
 /** The phone's location through the platform module (foreground only). */
 export class ExpoLocator implements Locator {
@@ -22,10 +34,30 @@ export class ExpoLocator implements Locator {
   }
 
   async currentPosition(): Promise<LocationFix> {
-    const { coords } = await ExpoLocation.getCurrentPositionAsync({
-      accuracy: ExpoLocation.Accuracy.BestForNavigation,
-      distanceInterval: 0,
+    return fixOf(await ExpoLocation.getCurrentPositionAsync(BEST));
+  }
+
+  watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+    let stopped = false;
+    // The module hands the subscription over later: a stop before then removes it on arrival.
+    const subscription = ExpoLocation.watchPositionAsync(
+      BEST,
+      (location) => {
+        if (!stopped) onFix(fixOf(location));
+      },
+      (reason) => {
+        if (!stopped) onError(new Error(reason));
+      },
+    );
+    subscription.catch((error: unknown) => {
+      if (!stopped) onError(error);
     });
-    return { latitude: coords.latitude, longitude: coords.longitude, accuracyMeters: coords.accuracy };
+    return {
+      stop() {
+        if (stopped) return;
+        stopped = true;
+        void subscription.then((handle) => handle.remove()).catch(() => {});
+      },
+    };
   }
 }

@@ -1,7 +1,15 @@
 import { FakeScript } from './fake_script';
-import type { LocationFix, LocationPermission, Locator } from './location';
+import type { LocationFix, LocationPermission, Locator, PositionWatch } from './location';
 
-/** A phone whose location the test sets; a request grants unless `grantOnRequest` is off. */
+interface Watcher {
+  onFix: (fix: LocationFix) => void;
+  onError: (error: unknown) => void;
+}
+
+/**
+ * A phone whose location the test sets; a request grants unless `grantOnRequest` is off. The
+ * position stream plays what the test sends with `emit` and `emitError`.
+ */
 export class FakeLocator extends FakeScript<Locator> implements Locator {
   enabled = true;
   granted: LocationPermission = 'granted';
@@ -21,6 +29,31 @@ export class FakeLocator extends FakeScript<Locator> implements Locator {
       if (this.granted === 'denied' && this.grantOnRequest) this.granted = 'granted';
       return this.granted;
     });
+  }
+
+  /** Set: starting a stream throws this at once. */
+  watchFailure: unknown = null;
+  private readonly watchers = new Set<Watcher>();
+
+  /** How many streams run now. */
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+    if (this.watchFailure !== null) throw this.watchFailure;
+    const watcher = { onFix, onError };
+    this.watchers.add(watcher);
+    return { stop: () => void this.watchers.delete(watcher) };
+  }
+
+  /** Plays one fix on every running stream. */
+  emit(fix: LocationFix): void {
+    for (const watcher of [...this.watchers]) watcher.onFix({ ...fix });
+  }
+
+  emitError(error: unknown = new Error('Location stream failed')): void {
+    for (const watcher of [...this.watchers]) watcher.onError(error);
   }
 
   currentPosition(): Promise<LocationFix> {

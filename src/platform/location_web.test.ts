@@ -43,6 +43,7 @@ describe('the browser locator', () => {
       latitude: 1.5,
       longitude: 2.5,
       accuracyMeters: 7,
+      mocked: false,
     });
     const none = new WebLocator(undefined, undefined);
     expect(await none.servicesEnabled()).toBe(false);

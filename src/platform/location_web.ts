@@ -1,13 +1,16 @@
-import type { LocationFix, LocationPermission, Locator } from './location';
+import type { LocationFix, LocationPermission, Locator, PositionWatch } from './location';
 
-type Geo = Pick<Geolocation, 'getCurrentPosition'>;
+type Geo = Pick<Geolocation, 'getCurrentPosition'> &
+  Partial<Pick<Geolocation, 'watchPosition' | 'clearWatch'>>;
 type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<{ state: string }>;
 
 const PERMISSION_DENIED = 1;
+const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
 function fixOf(position: GeolocationPosition): LocationFix {
   const { latitude, longitude, accuracy } = position.coords;
-  return { latitude, longitude, accuracyMeters: Number.isFinite(accuracy) ? accuracy : null };
+  // A browser does not tell a faked position from a real one.
+  return { latitude, longitude, accuracyMeters: Number.isFinite(accuracy) ? accuracy : null, mocked: false };
 }
 
 /**
@@ -50,11 +53,24 @@ export class WebLocator implements Locator {
     return fixOf(await this.position());
   }
 
+  watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+    const geo = this.geo;
+    if (!geo?.watchPosition || !geo.clearWatch) throw new Error('This browser has no geolocation');
+    const clear = geo.clearWatch.bind(geo);
+    const id = geo.watchPosition((position) => onFix(fixOf(position)), onError, HIGH_ACCURACY);
+    let stopped = false;
+    return {
+      stop() {
+        if (stopped) return;
+        stopped = true;
+        clear(id);
+      },
+    };
+  }
+
   private position(): Promise<GeolocationPosition> {
     const geo = this.geo;
     if (!geo) return Promise.reject(new Error('This browser has no geolocation'));
-    return new Promise((resolve, reject) =>
-      geo.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 }),
-    );
+    return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject, HIGH_ACCURACY));
   }
 }

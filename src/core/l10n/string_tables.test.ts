@@ -19,6 +19,14 @@ const wordedApart = new Map([
       (lang) => [`${key} ${lang}`, 'fees fall due, homework is handed in'] as const,
     ),
   ),
+  // A clock punch's direction ("clocked out"), not a pupil who is away.
+  ...['clock.checkOut', 'plog.out'].flatMap((key) =>
+    (['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+      (lang) => [`${key} ${lang}`, 'a punch, not a pupil away'] as const,
+    ),
+  ),
+  // The distance still to walk to the fence, not money still owed.
+  ['clock.remaining de', 'distance to go, not money owed'],
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),

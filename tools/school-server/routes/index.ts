@@ -18,6 +18,7 @@ import { childRecordsRoutes } from './child_records';
 import { childFilesRoutes } from './child_files';
 import { classFeedRoutes } from './class_feed';
 import { classesRoutes } from './classes';
+import { clockRoutes } from './clock';
 import type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 import { homeRoutes } from './home';
 import { itRoutes } from './it';
@@ -60,6 +61,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   calendarRoutes,
   scheduleRoutes,
   staffSelfRoutes,
+  clockRoutes,
   transportRoutes,
   teacherRoutes,
   teacherRegisterRoutes,

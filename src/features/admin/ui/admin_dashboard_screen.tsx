@@ -21,6 +21,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
 import { UrgentBanner } from '../../bulletins';
+import { ClockCard } from '../../clock';
 import type { AdminDashboard, TodayAbsences } from '../models/admin_models';
 import { AdminHomeWidgets } from './admin_home_widgets';
 import { AdminToolbox } from './admin_toolbox';
@@ -395,7 +396,7 @@ export function AdminDashboardScreen() {
             ]}
           />
         </FadeIn>
-        {/* The staff time clock card goes here. */}
+        <ClockCard />
         <StatGrid dashboard={dashboard} />
         <Links />
         <AdminToolbox superAdmin={superAdmin} onSheet={setSheet} />

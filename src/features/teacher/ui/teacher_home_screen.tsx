@@ -25,6 +25,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
 import { useClassFeedBadge } from '../../class_feed';
+import { ClockCard } from '../../clock';
 import { useTeacherLauncherFeed } from '../../launcher_widget';
 import { StoriesTray } from '../../stories';
 import type { MyDay } from '../data/home_records';
@@ -666,7 +667,7 @@ export function TeacherHomeScreen() {
           <MyDayCard day={home.myDay} />
         </View>
       ) : null}
-      {/* The staff time clock card goes here, 18 above and 20 below. */}
+      <ClockCard style={styles.clock} />
       <View style={styles.gap20}>
         <SectionTitle label={strings.t('thome.quickActions')} />
         <View style={styles.gap10}>
@@ -694,6 +695,7 @@ const styles = StyleSheet.create({
   gap14: { marginTop: 14 },
   gap16: { marginTop: 16 },
   gap20: { marginTop: 20 },
+  clock: { marginTop: 18 },
   gap12Column: { gap: 12 },
   statRow: { flexDirection: 'row', gap: 12 },
   statCell: { flex: 1 },
