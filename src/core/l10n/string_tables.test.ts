@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // Archiving a thread (a verb on a button), not the archive tab that holds it.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`tmsg.archive ${lang}`, 'an action, not the tab'] as const,
+  ),
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),
