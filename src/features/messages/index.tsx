@@ -153,7 +153,7 @@ export const messagesFeature = defineFeature({
     },
     {
       name: 'TeacherInbox',
-      titleKey: 'tmsg.myInbox',
+      titleKey: 'page.teacherInbox',
       getComponent: () => inboxModule().TeacherInboxRoute,
       parse: { oversight: queryFlag },
       options: { headerShown: false },

@@ -112,6 +112,7 @@ function PeoplePicker({
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => onToggle(item.userId)}
                 style={styles.person}
               >
@@ -245,6 +246,7 @@ export function CreateGroupScreen({ onBack, onCreated }: { onBack?: () => void; 
               key={entry.type}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setType(entry.type)}
               style={[
                 styles.type,

@@ -97,6 +97,7 @@ function Picker({ controller: c, onBack }: { controller: RecipientPickerControll
         testID={staffSide ? 'side-staff' : 'side-pupils'}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={() => c.switchSide(staffSide)}
         style={[styles.segment, chosen && { backgroundColor: AppBrand.primary }]}
       >

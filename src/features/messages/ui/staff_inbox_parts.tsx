@@ -275,6 +275,7 @@ export function OptionSheet({
       key={id === '' ? 'any' : id}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onClose(id)}
       style={styles.option}
     >

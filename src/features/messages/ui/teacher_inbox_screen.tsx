@@ -228,6 +228,7 @@ function Inbox({
               testID={`inbox-tab-${tab}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => c.setTab(tab)}
               style={[styles.tab, chosen && { borderBottomColor: AppBrand.primary }]}
             >
