@@ -48,3 +48,8 @@ export function useMessagesServices(): MessagesServices {
   if (!services) throw new Error('The chat screens need the messages feature');
   return services;
 }
+
+/** The services when a messages provider is above; null on a page drawn without the feature. */
+export function useMessagesServicesIfAny(): MessagesServices | null {
+  return useContext(MessagesContext);
+}

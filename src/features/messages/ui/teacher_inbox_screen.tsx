@@ -29,7 +29,7 @@ import {
   StaffInboxController,
   TAB_RULES,
 } from '../state/staff_inbox_controller';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServicesIfAny } from './messages_services';
 import { AMBER, BarButton, FamilyCard, FilterChip, InboxRow, OptionSheet, RED } from './staff_inbox_parts';
 
 type Sheet = { kind: 'row'; row: TeacherConversation } | { kind: 'class' } | { kind: 'department' } | null;
@@ -44,8 +44,8 @@ export function TeacherInboxScreen({
   onBack?: () => void;
   throttle?: PollThrottle;
 }) {
-  const services = useMessagesServices();
-  const [parts] = useState(() => services.staffInbox?.() ?? null);
+  const services = useMessagesServicesIfAny();
+  const [parts] = useState(() => services?.staffInbox?.() ?? null);
   const [controller] = useState(() =>
     parts === null
       ? null
