@@ -60,7 +60,9 @@ test('a teacher searches, archives two threads, writes to parents, opens a class
   await expectAccessible(page, 'recipient picker');
   await deniz.click();
   await page.getByRole('button', { name: startsWith(t('tmsg.toParent')) }).click();
-  await expect(heading(page, 'Deniz Demir')).toBeVisible();
+  // The family's existing thread opens under the name the server gives it.
+  await expect(page.getByTestId('thread-list')).toBeVisible();
+  await expect(heading(page, 'Demir family')).toBeVisible();
   const note = `See you at the parents' evening ${Date.now()}`;
   await page.getByTestId('compose-field').fill(note);
   await page.getByRole('button', { name: t('tmsg.send'), exact: true }).click();
@@ -75,7 +77,8 @@ test('a teacher searches, archives two threads, writes to parents, opens a class
   await page.getByRole('button', { name: t('rcp.broadcast'), exact: true }).click();
   await page.getByRole('button', { name: t('rcp.broadcastGo'), exact: true }).click();
   await expect(page.getByText(startsWith(t('rcp.reached')))).toBeVisible();
-  await expect(heading(page, `7B · ${t('tmsg.tabParents')}`)).toBeVisible();
+  await expect(page.getByTestId('thread-list')).toBeVisible();
+  await expect(heading(page, '7B parents')).toBeVisible();
   await backToInbox(page);
 
   // A group of two colleagues.
