@@ -77,7 +77,7 @@ describe('app routes', () => {
     await act(async () => {
       await expect(openFromNotification({ type: 'officeInbox' })).resolves.toBe(true);
     });
-    expect(screen.getByTestId('placeholder-TeacherInbox')).toBeTruthy();
+    expect(appNavigatorKey.getCurrentRoute()?.name).toBe('TeacherInbox');
     expect(appNavigatorKey.getCurrentOptions()).toMatchObject({ title: 'Staff inbox' });
 
     await act(async () => {

@@ -6,7 +6,6 @@ import { ReadOnlyStoriesTray } from '../features/stories';
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['TeacherInbox', 'page.teacherInbox'],
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
@@ -57,7 +56,6 @@ export const pendingPages = defineFeature({
   name: 'pending',
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
-    TeacherInbox: tab('nav.messages'),
     AccountantHome: tab('nav.desk'),
     ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),

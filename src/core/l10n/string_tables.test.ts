@@ -27,6 +27,10 @@ const wordedApart = new Map([
   ),
   // The distance still to walk to the fence, not money still owed.
   ['clock.remaining de', 'distance to go, not money owed'],
+  // Archiving a thread (a verb on a button), not the archive tab that holds it.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`tmsg.archive ${lang}`, 'an action, not the tab'] as const,
+  ),
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),

@@ -56,6 +56,8 @@ const threadRoute = () =>
   (require('./ui/messages_screen') as typeof import('./ui/messages_screen')).MessagesRoute;
 const contactsModule = () => require('./ui/contacts_screen') as typeof import('./ui/contacts_screen');
 const contactsScreen = () => contactsModule().ContactsScreen;
+const inboxModule = () => require('./ui/teacher_inbox_screen') as typeof import('./ui/teacher_inbox_screen');
+const groupModule = () => require('./ui/group_screens') as typeof import('./ui/group_screens');
 
 function MessagesFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const [value] = useState<MessagesServices>(() => {
@@ -83,6 +85,10 @@ function MessagesFeatureProvider({ services, children }: { services: ServiceLook
         contacts: () => new MessagesApi(services.get('apiClient')).contacts(),
         startConversation: (staffPublicId) =>
           new MessagesApi(services.get('apiClient')).startConversation(staffPublicId),
+      }),
+      staffInbox: () => ({
+        api: services.get('newTeacherChatApi')(),
+        canCreateGroups: services.get('auth').user?.canCreateGroups === true,
       }),
       mediaSource: (conversationId, staffSide) =>
         staffSide
@@ -146,13 +152,55 @@ export const messagesFeature = defineFeature({
       options: { headerShown: false },
     },
     {
+      name: 'TeacherInbox',
+      titleKey: 'page.teacherInbox',
+      getComponent: () => inboxModule().TeacherInboxRoute,
+      parse: { oversight: queryFlag },
+      options: { headerShown: false },
+    },
+    {
+      name: 'StaffDirectory',
+      titleKey: 'sdir.title',
+      getComponent: () =>
+        (require('./ui/staff_directory_screen') as typeof import('./ui/staff_directory_screen'))
+          .StaffDirectoryRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'RecipientPicker',
+      titleKey: 'rcp.title',
+      getComponent: () =>
+        (require('./ui/recipient_picker_screen') as typeof import('./ui/recipient_picker_screen'))
+          .RecipientPickerRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'CreateGroup',
+      titleKey: 'tmsg.newGroup',
+      getComponent: () => groupModule().CreateGroupRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'GroupMembers',
+      titleKey: 'tmsg.members',
+      getComponent: () => groupModule().GroupMembersRoute,
+      parse: { canManage: queryFlag },
+      options: { headerShown: false },
+    },
+    {
+      name: 'AddGroupMembers',
+      titleKey: 'tmsg.addMembers',
+      getComponent: () => groupModule().AddGroupMembersRoute,
+      options: { headerShown: false },
+    },
+    {
       name: 'MessagesHome',
       titleKey: 'msg.title',
       getComponent: () => contactsModule().ContactsRoute,
       options: { headerShown: false },
     },
   ],
-  tabs: { Contacts: contactsScreen },
+  tabs: { Contacts: contactsScreen, TeacherInbox: () => inboxModule().TeacherInboxTab },
   Provider: MessagesFeatureProvider,
   prepareProcess: (platform) => ChatOutbox.install(new ChatOutbox(platform.preferences)),
   compose(services) {

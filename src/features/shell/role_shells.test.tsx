@@ -108,6 +108,11 @@ const messagesServices = {
     ),
   threadParts: () => ({}) as never,
   clipboard: { getText: async () => '', setText: async () => {} },
+  // The staff inbox waits for answers that never come.
+  staffInbox: () => ({
+    api: new Proxy({}, { get: () => () => new Promise(() => {}) }) as never,
+    canCreateGroups: false,
+  }),
 };
 
 // The teacher's home tab loads through its own services; here nothing waits and nothing runs.
@@ -272,7 +277,7 @@ describe('the role shells', () => {
       'My Classes',
       // The pupils screen names itself.
       'My Students',
-      'Messages',
+      'My messages',
       'Notifications',
       'My profile',
       'Accounts on this phone',

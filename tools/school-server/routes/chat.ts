@@ -14,6 +14,7 @@ import {
   seedDemoChat,
 } from '../demo/chat';
 import { bodyOf, text } from '../demo/request';
+import { demoInboxWriters, OVERSEER_ROLES, seedStaffInbox } from '../demo/staff_inbox';
 import { demoFrontDesk, demoHamidDirectory } from '../demo/family_docs';
 import { demoChildren, demoFamilyIds, demoFamilyOf, demoUser, type DemoUser } from '../demo/school';
 import type { ChatHubConnection } from '../chat_hub';
@@ -73,11 +74,12 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
   const assetOf = (id: string) => demoChatAssets.get(id) ?? stored.get(id);
   let inlineCount = 0;
   const users = sessions.users;
-  const conversations = seedDemoChat(now());
+  const conversations = [...seedDemoChat(now()), ...seedStaffInbox(now())];
   let nextId = 1;
   const newId = (prefix: string) => `${prefix}-x${nextId++}`;
 
-  const nameOf = (userId: string) => userById(users, userId)?.fullName ?? 'Someone';
+  const nameOf = (userId: string) =>
+    userById(users, userId)?.fullName ?? demoInboxWriters.get(userId) ?? 'Someone';
   const visible = (user: DemoUser) =>
     conversations.filter((c) => c.memberIds.includes(user.userId) && !c.hiddenBy.has(user.userId));
   const find = (user: DemoUser, conversationId: string) =>
@@ -545,6 +547,39 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
       (c) => c.isStaffDirect && c.memberIds.includes(other.userId) && c.memberIds.includes(user.userId),
     )?.publicId ?? null;
 
+  const mayOversee = (user: DemoUser) => user.roles.some((r) => OVERSEER_ROLES.includes(r));
+  /** Other staff's one-to-one threads, which an oversight window opens to an overseer. */
+  const overseen = (user: DemoUser) =>
+    conversations.filter((c) => !c.isGroup && !c.isStaffDirect && !c.memberIds.includes(user.userId));
+  const ownerOf = (c: DemoConversation) =>
+    c.isOffice ? null : nameOf(c.memberIds.find((id) => isStaffId(id)) ?? '');
+  // The inbox asks by tab ("parents", "groups"); rows carry the audience of one thread ("parent").
+  const inAudience = (c: DemoConversation, audience: string | undefined) => {
+    switch (audience) {
+      case undefined:
+      case '':
+        return true;
+      case 'parents':
+        return c.audience === 'parent' && !c.isGroup;
+      case 'students':
+        return c.audience === 'student' && !c.isGroup;
+      case 'colleagues':
+        return c.audience === 'colleague' && !c.isGroup;
+      case 'groups':
+        return c.isGroup;
+      default:
+        return c.audience === audience;
+    }
+  };
+  const inDepartment = (c: DemoConversation, departmentId: string) => {
+    const department = departmentId.replace(/^dept-/, '').toLowerCase();
+    return c.memberIds.some((id) =>
+      demoChatStaff.some(
+        (s) => s.department.toLowerCase() === department && demoUser(s.userName).userId === id,
+      ),
+    );
+  };
+
   /** The thread calls that both sides answer alike, each side behind its own guard and paths. */
   const threadActivity = (
     guard: typeof family,
@@ -706,19 +741,34 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: teacherChatPaths.thread,
-      reply: inConversation(staff, (user, c, req) => ({ json: staffThread(user, c, req) })),
+      reply: staff((user, req) => {
+        const id = req.params.conversationId;
+        // An overseer reads other staff's threads; writing stays with their members.
+        const c =
+          find(user, id) ?? (mayOversee(user) ? overseen(user).find((x) => x.publicId === id) : undefined);
+        return c ? { json: staffThread(user, c, req) } : notFound;
+      }),
     },
     {
       method: 'GET',
       path: teacherChatPaths.conversations,
       reply: staff((user, req) => {
-        const { archived, search, audience, filter } = req.query;
+        const { archived, search, audience, filter, scope, classId, departmentId } = req.query;
         const needle = (search ?? '').trim().toLowerCase();
-        const items = visible(user)
-          .filter((c) => c.archivedBy.has(user.userId) === (archived === 'true'))
-          .filter((c) => !audience || c.audience === audience)
-          .filter((c) => filter !== 'unread' || unreadOf(user, c) > 0)
-          .map((c) => inboxRow(user, c))
+        const oversight = scope === 'oversight';
+        if (oversight && !mayOversee(user)) return { json: { items: [] } };
+        const weekAgo = now() - 7 * 24 * 60 * 60_000;
+        const source = oversight ? overseen(user) : visible(user);
+        const items = source
+          // Search results hold archived threads too.
+          .filter((c) => needle !== '' || c.archivedBy.has(user.userId) === (archived === 'true'))
+          .filter((c) => inAudience(c, audience))
+          .filter((c) => !classId || `class-${(c.className ?? '').toLowerCase()}` === classId)
+          .filter((c) => !departmentId || inDepartment(c, departmentId))
+          .filter((c) => filter !== 'week' || (last(c)?.at ?? 0) >= weekAgo)
+          .map((c) => ({ ...inboxRow(user, c), staffName: oversight ? ownerOf(c) : null }))
+          .filter((row) => filter !== 'unread' || row.unreadCount > 0)
+          .filter((row) => filter !== 'awaiting' || row.awaitingReply)
           .filter(
             (row) =>
               !needle ||
@@ -734,7 +784,7 @@ export function chatRoutes(context: DemoContext): DemoRoute[] {
       path: teacherChatPaths.filters,
       reply: staff((user) => ({
         json: {
-          canOversee: user.roles.some((r) => ['Admin', 'HeadOfDepartment', 'DeputyPrincipal'].includes(r)),
+          canOversee: mayOversee(user),
           classes: [
             { publicId: 'class-7b', name: '7B' },
             { publicId: 'class-8a', name: '8A' },

@@ -7,6 +7,7 @@ import type { ConversationMediaSource } from '../state/conversation_media';
 import type { StaffThreadDeps } from '../state/staff_thread_controller';
 import type { ThreadAttachmentsDeps } from '../state/thread_attachments';
 import type { ShareTargetParts } from '../state/share_target';
+import type { StaffInboxApi } from '../state/staff_people_api';
 
 /** The phone's parts that attachments are picked, shrunk, sent, opened and played with. */
 export type AttachmentParts = Omit<ThreadAttachmentsDeps, 'host' | 'api' | 'timers' | 'now'>;
@@ -26,6 +27,8 @@ export interface MessagesServices {
   shareParts?(): ShareTargetParts;
   /** The media of one conversation, on the family or the staff side. */
   mediaSource?(conversationId: string, staffSide: boolean): ConversationMediaSource;
+  /** The staff inbox, directory, new-message and group screens' client and what the user may do. */
+  staffInbox?(): { api: StaffInboxApi; canCreateGroups: boolean };
 }
 
 const MessagesContext = createContext<MessagesServices | null>(null);
@@ -44,4 +47,9 @@ export function useMessagesServices(): MessagesServices {
   const services = useContext(MessagesContext);
   if (!services) throw new Error('The chat screens need the messages feature');
   return services;
+}
+
+/** The services when a messages provider is above; null on a page drawn without the feature. */
+export function useMessagesServicesIfAny(): MessagesServices | null {
+  return useContext(MessagesContext);
 }

@@ -466,6 +466,20 @@ function Thread({
           {attachments?.playingId ? (
             <IconAction icon="speed" label={`${strings.t('chat.speed')} ${rate}×`} onPress={speed} />
           ) : null}
+          {thread?.isGroup ? (
+            <IconAction
+              icon="group"
+              label={strings.t('tmsg.members')}
+              onPress={() =>
+                void navigation
+                  .pushAndWait('GroupMembers', {
+                    conversationId: controller.conversationId,
+                    canManage: thread.canManageMembers,
+                  })
+                  .then(() => (controller.isDisposed ? undefined : controller.load()))
+              }
+            />
+          ) : null}
           <IconAction
             icon="perm-media"
             label={strings.t('chat.media')}

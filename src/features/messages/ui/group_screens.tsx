@@ -1,0 +1,594 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import type { GroupCandidate, GroupMember } from '../data/contact_records';
+import { groupResults } from '../state/inbox_sessions';
+import type { StaffInboxApi } from '../state/staff_people_api';
+import { useMessagesServices } from './messages_services';
+import { DialogButton, DialogFrame } from './message_sheet';
+import { RED } from './staff_inbox_parts';
+
+const ADMIN_GREEN = argb(0xff1d8a52);
+const ADMIN_PILL = argb(0xffe7f4ee);
+
+export const GROUP_TYPES: readonly { type: number; label: StringKey }[] = [
+  { type: 1, label: 'tmsg.group' },
+  { type: 2, label: 'tmsg.channel' },
+  { type: 3, label: 'tmsg.announcement' },
+];
+
+/** The candidates whose name or role holds the search text, in the server's order. */
+export function filterCandidates(candidates: readonly GroupCandidate[], search: string): GroupCandidate[] {
+  const query = search.trim().toLowerCase();
+  if (query === '') return [...candidates];
+  return candidates.filter(
+    (c) => c.name.toLowerCase().includes(query) || c.role.toLowerCase().includes(query),
+  );
+}
+
+/** The people picked, in candidate order, whether or not the search shows them. */
+export function pickedCandidates(candidates: readonly GroupCandidate[], picked: ReadonlySet<string>) {
+  return candidates.filter((c) => picked.has(c.userId));
+}
+
+export function memberInitials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  const first = [...words[0]][0] ?? '';
+  const last = words.length > 1 ? ([...words[words.length - 1]][0] ?? '') : '';
+  return (first + last).toUpperCase();
+}
+
+function useStaffApi(): StaffInboxApi | null {
+  const services = useMessagesServices();
+  const [api] = useState(() => services.staffInbox?.().api ?? null);
+  return api;
+}
+
+/** Tracks whether the screen is still shown, for answers that come after it has gone. */
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The search field and the ticked list of people both group pickers share. */
+function PeoplePicker({
+  candidates,
+  loading,
+  picked,
+  onToggle,
+}: {
+  candidates: readonly GroupCandidate[];
+  loading: boolean;
+  picked: ReadonlySet<string>;
+  onToggle: (userId: string) => void;
+}) {
+  const strings = useStrings();
+  const { tokens, text, theme } = useAppTheme();
+  const [search, setSearch] = useState('');
+  const shown = filterCandidates(candidates, search);
+  return (
+    <View style={styles.grow}>
+      <View style={[styles.search, { borderColor: tokens.inputBorder, backgroundColor: theme.input.fill }]}>
+        <MaterialIcons name="search" size={20} color={tokens.textMuted} />
+        <TextInput
+          testID="people-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={strings.t('tmsg.selectPeople')}
+          accessibilityLabel={strings.t('tmsg.selectPeople')}
+          placeholderTextColor={tokens.textMuted}
+          style={[text(15, '400', tokens.textPrimary), styles.grow, styles.field]}
+        />
+      </View>
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={AppBrand.primary} />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(c) => c.userId}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const checked = picked.has(item.userId);
+            return (
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => onToggle(item.userId)}
+                style={styles.person}
+              >
+                <MaterialIcons
+                  name={checked ? 'check-box' : 'check-box-outline-blank'}
+                  size={24}
+                  color={checked ? AppBrand.primary : tokens.textMuted}
+                />
+                <View style={styles.grow}>
+                  <Text style={text(15, '600', tokens.textPrimary)}>{item.name}</Text>
+                  {item.role !== '' ? (
+                    <Text style={text(12.5, '400', tokens.textMuted)}>{item.role}</Text>
+                  ) : null}
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+function BottomButton({
+  label,
+  enabled,
+  running,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  running: boolean;
+  onPress: () => void;
+}) {
+  const { text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <Pressable
+        testID="group-submit"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={[styles.submit, !enabled && styles.disabled]}
+      >
+        {running ? (
+          <ActivityIndicator size="small" color={white} />
+        ) : (
+          <Text style={text(15, '800', white)}>{label}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const withCount = (label: string, count: number) => (count > 0 ? `${label} (${count})` : label);
+
+function toggled(set: ReadonlySet<string>, id: string): Set<string> {
+  const next = new Set(set);
+  if (next.has(id)) next.delete(id);
+  else next.add(id);
+  return next;
+}
+
+/** A new group, channel or announcement with a name and chosen colleagues. */
+export function CreateGroupScreen({ onBack, onCreated }: { onBack?: () => void; onCreated: () => void }) {
+  const api = useStaffApi();
+  const strings = useStrings();
+  const { tokens, text, theme } = useAppTheme();
+  const shown = useShown();
+  const [name, setName] = useState('');
+  const [type, setType] = useState(1);
+  const [candidates, setCandidates] = useState<readonly GroupCandidate[]>([]);
+  const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
+  const [loading, setLoading] = useState(true);
+  const [creating, setCreating] = useState(false);
+
+  useEffect(() => {
+    void api
+      ?.groupCandidates()
+      .catch(() => [])
+      .then((list) => {
+        if (!shown.current) return;
+        setCandidates(list);
+        setLoading(false);
+      });
+  }, [api, shown]);
+
+  const canCreate = !creating && name.trim() !== '' && picked.size > 0;
+  const create = async () => {
+    if (!canCreate || api === null) return;
+    setCreating(true);
+    let id: string | null;
+    try {
+      id = await api.createGroup({ members: pickedCandidates(candidates, picked), title: name.trim(), type });
+    } catch (error) {
+      if (!shown.current) return;
+      setCreating(false);
+      showActionFailed(error);
+      return;
+    }
+    if (!shown.current) return;
+    setCreating(false);
+    if (id === null) Messenger.instance.show(strings.t('tmsg.startFailed'));
+    else onCreated();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={strings.t('tmsg.newGroup')} onBack={onBack} tinted />
+      <TextInput
+        testID="group-name"
+        value={name}
+        onChangeText={setName}
+        placeholder={strings.t('tmsg.groupName')}
+        accessibilityLabel={strings.t('tmsg.groupName')}
+        placeholderTextColor={tokens.textMuted}
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.nameField,
+          { borderColor: tokens.inputBorder, backgroundColor: theme.input.fill },
+        ]}
+      />
+      <View accessibilityRole="radiogroup" style={styles.types}>
+        {GROUP_TYPES.map((entry) => {
+          const chosen = entry.type === type;
+          return (
+            <Pressable
+              key={entry.type}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => setType(entry.type)}
+              style={[
+                styles.type,
+                { borderColor: chosen ? AppBrand.primary : tokens.divider },
+                chosen && { backgroundColor: AppBrand.primary },
+              ]}
+            >
+              <Text style={text(13.5, '700', chosen ? white : tokens.textPrimary)}>
+                {strings.t(entry.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PeoplePicker
+        candidates={candidates}
+        loading={loading}
+        picked={picked}
+        onToggle={(id) => setPicked((now) => toggled(now, id))}
+      />
+      <BottomButton
+        label={withCount(strings.t('tmsg.create'), picked.size)}
+        enabled={canCreate}
+        running={creating}
+        onPress={() => void create()}
+      />
+    </View>
+  );
+}
+
+/** Colleagues not yet in the group, to add to it. */
+export function AddMembersScreen({
+  conversationId,
+  memberIds,
+  onBack,
+  onAdded,
+}: {
+  conversationId: string;
+  memberIds: ReadonlySet<string>;
+  onBack?: () => void;
+  onAdded: () => void;
+}) {
+  const api = useStaffApi();
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const shown = useShown();
+  const [candidates, setCandidates] = useState<readonly GroupCandidate[]>([]);
+  const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
+  const [loading, setLoading] = useState(true);
+  const [adding, setAdding] = useState(false);
+
+  useEffect(() => {
+    void api
+      ?.groupCandidates()
+      .catch(() => [])
+      .then((list) => {
+        if (!shown.current) return;
+        setCandidates(list.filter((c) => !memberIds.has(c.userId)));
+        setLoading(false);
+      });
+  }, [api, shown, memberIds]);
+
+  const add = async () => {
+    if (adding || picked.size === 0 || api === null) return;
+    setAdding(true);
+    let ok: boolean;
+    try {
+      ok = await api.addMembers(conversationId, pickedCandidates(candidates, picked));
+    } catch (error) {
+      if (!shown.current) return;
+      setAdding(false);
+      showActionFailed(error);
+      return;
+    }
+    if (!shown.current) return;
+    setAdding(false);
+    if (ok) onAdded();
+    else Messenger.instance.show(strings.t('tmsg.memberFailed'));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={strings.t('tmsg.addMembers')} onBack={onBack} tinted />
+      <PeoplePicker
+        candidates={candidates}
+        loading={loading}
+        picked={picked}
+        onToggle={(id) => setPicked((now) => toggled(now, id))}
+      />
+      <BottomButton
+        label={withCount(strings.t('tmsg.addMembers'), picked.size)}
+        enabled={!adding && picked.size > 0}
+        running={adding}
+        onPress={() => void add()}
+      />
+    </View>
+  );
+}
+
+/** The members of a group; who may manage them removes members and adds people. */
+export function GroupMembersScreen({
+  conversationId,
+  canManage,
+  onBack,
+}: {
+  conversationId: string;
+  canManage: boolean;
+  onBack?: () => void;
+}) {
+  const api = useStaffApi();
+  const strings = useStrings();
+  const navigation = useAppNavigation();
+  const { tokens, text } = useAppTheme();
+  const shown = useShown();
+  const [members, setMembers] = useState<readonly GroupMember[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState<GroupMember | null>(null);
+
+  const load = useCallback(
+    () =>
+      api === null
+        ? Promise.resolve()
+        : api
+            .groupMembers(conversationId)
+            .catch(() => null)
+            .then((list) => {
+              if (!shown.current) return;
+              if (list !== null) setMembers(list);
+              setLoading(false);
+            }),
+    [api, conversationId, shown],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const remove = async (member: GroupMember) => {
+    if (api === null) return;
+    setBusy(true);
+    let ok: boolean;
+    try {
+      ok = await api.removeMember(conversationId, member.userId);
+    } catch (error) {
+      if (!shown.current) return;
+      setBusy(false);
+      showActionFailed(error);
+      return;
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    if (ok) void load();
+    else Messenger.instance.show(strings.t('tmsg.memberFailed'));
+  };
+
+  const addPeople = async () => {
+    const session = groupResults.open();
+    await navigation.pushAndWait('AddGroupMembers', {
+      conversationId,
+      memberIds: members.map((m) => m.userId).join(','),
+      session,
+    });
+    if (groupResults.take(session) && shown.current) void load();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={`${strings.t('tmsg.members')} (${members.length})`} onBack={onBack} tinted />
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={AppBrand.primary} />
+      ) : (
+        <FlatList
+          data={members}
+          keyExtractor={(m) => m.userId}
+          contentContainerStyle={styles.membersList}
+          renderItem={({ item }) => (
+            <View testID={`member-${item.userId}`} style={styles.person}>
+              <View style={styles.avatar}>
+                <Text style={text(14, '800', white)}>{memberInitials(item.name)}</Text>
+              </View>
+              <View style={styles.grow}>
+                <View style={styles.nameLine}>
+                  <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
+                  {item.isAdmin ? (
+                    <View style={styles.adminChip}>
+                      <Text style={text(11, '800', ADMIN_GREEN)}>{strings.t('tmsg.admin')}</Text>
+                    </View>
+                  ) : null}
+                </View>
+                {item.role ? <Text style={text(12.5, '400', tokens.textMuted)}>{item.role}</Text> : null}
+              </View>
+              {canManage ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${strings.t('tmsg.remove')} ${item.name}`}
+                  accessibilityState={{ disabled: busy }}
+                  disabled={busy}
+                  onPress={() => setAsking(item)}
+                  style={[styles.iconButton, busy && styles.disabled]}
+                >
+                  <MaterialIcons name="person-remove" size={22} color={RED} />
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        />
+      )}
+      {canManage ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void addPeople()}
+          style={[styles.fab, busy && styles.disabled]}
+        >
+          <MaterialIcons name="person-add" size={20} color={white} />
+          <Text style={text(15, '700', white)}>{strings.t('tmsg.addMembers')}</Text>
+        </Pressable>
+      ) : null}
+      {asking !== null ? (
+        <DialogFrame title={asking.name} onClose={() => setAsking(null)}>
+          <Text style={text(14.5, '400', tokens.textPrimary)}>{strings.t('tmsg.removeConfirm')}</Text>
+          <View style={styles.buttons}>
+            <DialogButton label={strings.t('btn.cancel')} onPress={() => setAsking(null)} />
+            <DialogButton
+              label={strings.t('tmsg.remove')}
+              color={RED}
+              filled
+              onPress={() => {
+                const member = asking;
+                setAsking(null);
+                void remove(member);
+              }}
+            />
+          </View>
+        </DialogFrame>
+      ) : null}
+    </View>
+  );
+}
+
+const back = (navigation: NativeStackScreenProps<ParamListBase>['navigation']) =>
+  navigation.canGoBack() ? () => navigation.goBack() : undefined;
+
+export function CreateGroupRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const session = Number((route.params as { session?: number | string } | undefined)?.session);
+  return (
+    <CreateGroupScreen
+      onBack={back(navigation)}
+      onCreated={() => {
+        groupResults.succeed(session);
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+export function GroupMembersRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const params = route.params as { conversationId: string; canManage?: boolean | string };
+  return (
+    <GroupMembersScreen
+      conversationId={params.conversationId}
+      canManage={params.canManage === true || String(params.canManage) === 'true'}
+      onBack={back(navigation)}
+    />
+  );
+}
+
+export function AddGroupMembersRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const params = route.params as { conversationId: string; memberIds?: string; session?: number | string };
+  const [memberIds] = useState(() => new Set((params.memberIds ?? '').split(',').filter(Boolean)));
+  return (
+    <AddMembersScreen
+      conversationId={params.conversationId}
+      memberIds={memberIds}
+      onBack={back(navigation)}
+      onAdded={() => {
+        groupResults.succeed(Number(params.session));
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingStart: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  field: { minHeight: 48 },
+  nameField: {
+    minHeight: 48,
+    margin: 12,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  type: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24, borderWidth: 1, justifyContent: 'center' },
+  spinner: { marginTop: 40 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 16 },
+  bottom: { paddingHorizontal: 12, paddingTop: 8 },
+  submit: {
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppBrand.primary,
+  },
+  disabled: { opacity: 0.45 },
+  membersList: { paddingBottom: 96 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppBrand.primary,
+  },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  adminChip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: ADMIN_PILL },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderRadius: 28,
+    backgroundColor: AppBrand.primary,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+});
