@@ -824,7 +824,7 @@ const table: Readonly<Record<string, string>> = {
   "dsw.none": "لا توجد طلبات تبديل",
   "dsw.pickColleague": "ابحث عن زميل",
   "dsw.reason": "السبب (اختياري)",
-  "dsw.send": "أرسل الطلب",
+  "dsw.send": "إرسال الطلب",
   "dsw.sent": "أُرسل الطلب، بانتظار الموافقة",
   "dsw.status.Approved": "مقبول",
   "dsw.status.Cancelled": "مسحوب",

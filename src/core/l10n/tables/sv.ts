@@ -1718,7 +1718,7 @@ const table: Readonly<Record<string, string>> = {
   "room.cancelEntry": "Avboka den här bokningen",
   "room.cancelled": "Bokningen avbokad",
   "room.capacity": "Kapacitet (valfritt)",
-  "room.className": "Klass (valfritt)",
+  "room.className": "Klass (valfri)",
   "room.delete": "Ta bort sal",
   "room.edit": "Redigera sal",
   "room.freeAllDay": "Ledig hela dagen",

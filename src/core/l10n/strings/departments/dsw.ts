@@ -44,8 +44,8 @@ export const dsw = {
   },
   'dsw.send': {
     en: 'Send the request',
-    ar: 'أرسل الطلب',
-    ku: 'داواکارییەکە بنێرە',
+    ar: 'إرسال الطلب',
+    ku: 'ناردنی داواکاری',
     tr: 'Talebi gönder',
     de: 'Anfrage senden',
     sv: 'Skicka förfrågan',

@@ -13,7 +13,7 @@ export const inv = {
   'inv.mine': {
     en: 'My invigilation duties',
     ar: 'مهام المراقبة الخاصة بي',
-    ku: 'ئەرکەکانی چاودێریی من',
+    ku: 'ئەرکەکانی چاودێریی تاقیکردنەوەم',
     tr: 'Gözetmenlik görevlerim',
     de: 'Meine Prüfungsaufsichten',
     sv: 'Mina tentamensvakter',

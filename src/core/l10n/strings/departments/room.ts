@@ -128,7 +128,7 @@ export const room = {
     ku: 'پۆل (ئارەزوومەندانە)',
     tr: 'Sınıf (isteğe bağlı)',
     de: 'Klasse (optional)',
-    sv: 'Klass (valfritt)',
+    sv: 'Klass (valfri)',
   },
   'room.needPurpose': {
     en: 'Say what the room is for',
