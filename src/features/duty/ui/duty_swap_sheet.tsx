@@ -112,6 +112,7 @@ function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: bool
                   key={`${candidate.staffPublicId}-${index}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   accessibilityLabel={candidate.name}
                   onPress={() => setChosen(candidate)}
                   style={[styles.row, selected && { backgroundColor: withOpacity(AppBrand.primary, 0.12) }]}

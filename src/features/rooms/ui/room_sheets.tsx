@@ -180,6 +180,7 @@ export function RoomSheet({
               key={each}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setKind(each)}
               style={[
                 styles.kind,
