@@ -38,6 +38,9 @@ import { studentFeature } from './features/student';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
+import { dutyFeature } from './features/duty';
+import { examsFeature } from './features/exams';
+import { roomsFeature } from './features/rooms';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -79,6 +82,9 @@ export const features = [
   absenceFeature,
   familyDocsFeature,
   financeFeature,
+  dutyFeature,
+  examsFeature,
+  roomsFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

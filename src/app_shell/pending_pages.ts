@@ -22,9 +22,7 @@ const pages = [
   ['PersistentAbsence', 'page.persistentAbsence'],
   ['ReceptionHome', 'page.receptionHome'],
   ['TodayAbsences', 'page.todayAbsences'],
-  ['DutySwaps', 'page.dutySwaps'],
   ['StaffSearch', 'page.staffSearch'],
-  ['MyInvigilations', 'page.myInvigilations'],
   ['Observations', 'page.observations'],
   ['MyLeave', 'page.myLeave'],
   ['MyPayslips', 'page.myPayslips'],
@@ -40,13 +38,11 @@ const pages = [
   ['LostFound', 'page.lostFound'],
   ['MyFeedback', 'page.myFeedback'],
   ['ReportMaintenance', 'page.reportMaintenance'],
-  ['RoomsDay', 'room.title'],
   ['StaffProfile', 'sprof.title'],
   ['AdminAdmissions', 'adash.admissions'],
   ['Incidents', 'inc.title'],
   ['Allocation', 'alloc.title'],
   ['HodHome', 'hod.title'],
-  ['InvigilationDay', 'inv.title'],
   ['NowBoard', 'now.title'],
 ] as const;
 

@@ -46,6 +46,7 @@ import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
 import { storiesRoutes } from './stories';
+import { schedulingRoutes } from './scheduling';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -91,6 +92,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   meetingRoutes,
   absenceRoutes,
   familyDocsRoutes,
+  schedulingRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

@@ -1,6 +1,6 @@
 import type { NamespaceTable } from '../string_table';
 
-/** The exam invigilation planner. */
+/** The exam invigilation planner and the own invigilation list. */
 export const inv = {
   'inv.title': {
     en: 'Exam invigilation',
@@ -9,5 +9,85 @@ export const inv = {
     tr: 'Sınav gözetmenliği',
     de: 'Prüfungsaufsicht',
     sv: 'Tentamensvakt',
+  },
+  'inv.mine': {
+    en: 'My invigilation duties',
+    ar: 'مهام المراقبة الخاصة بي',
+    ku: 'ئەرکەکانی چاودێریی تاقیکردنەوەم',
+    tr: 'Gözetmenlik görevlerim',
+    de: 'Meine Prüfungsaufsichten',
+    sv: 'Mina tentamensvakter',
+  },
+  'inv.auto': {
+    en: 'Auto-fill',
+    ar: 'تعبئة تلقائية',
+    ku: 'پڕکردنەوەی خۆکار',
+    tr: 'Otomatik doldur',
+    de: 'Automatisch besetzen',
+    sv: 'Fyll i automatiskt',
+  },
+  'inv.autoDone': {
+    en: '{n} invigilators assigned',
+    ar: 'تم تعيين {n} مراقبين',
+    ku: '{n} چاودێر دیاری کران',
+    tr: '{n} gözetmen atandı',
+    de: '{n} Aufsichten eingeteilt',
+    sv: '{n} vakter tillsatta',
+  },
+  'inv.noRooms': {
+    en: 'No exam rooms on this day. Generate the seat plan first.',
+    ar: 'لا توجد قاعات امتحان في هذا اليوم. أنشئ خطة المقاعد أولاً.',
+    ku: 'لەم ڕۆژەدا هیچ هۆڵێکی تاقیکردنەوە نییە. سەرەتا نەخشەی کورسییەکان دروست بکە.',
+    tr: 'Bu gün sınav salonu yok. Önce oturma planını oluşturun.',
+    de: 'An diesem Tag gibt es keine Prüfungsräume. Erstellen Sie zuerst den Sitzplan.',
+    sv: 'Inga tentamenssalar den här dagen. Skapa placeringen först.',
+  },
+  'inv.pupils': {
+    en: 'pupils',
+    ar: 'طلاب',
+    ku: 'قوتابی',
+    tr: 'öğrenci',
+    de: 'Schüler',
+    sv: 'elever',
+  },
+  'inv.nobody': {
+    en: 'No invigilator yet',
+    ar: 'لا يوجد مراقب بعد',
+    ku: 'هێشتا هیچ چاودێرێک نییە',
+    tr: 'Henüz gözetmen yok',
+    de: 'Noch keine Aufsicht',
+    sv: 'Ingen vakt ännu',
+  },
+  'inv.suggested': {
+    en: 'Free teachers (with duties this week)',
+    ar: 'معلمون متاحون (مع مهامهم هذا الأسبوع)',
+    ku: 'مامۆستا بەتاڵەکان (لەگەڵ ئەرکەکانی ئەم هەفتەیە)',
+    tr: 'Boş öğretmenler (bu haftaki görevleriyle)',
+    de: 'Freie Lehrkräfte (mit Diensten dieser Woche)',
+    sv: 'Lediga lärare (med veckans uppdrag)',
+  },
+  'inv.noneMine': {
+    en: 'No upcoming duties',
+    ar: 'لا توجد مهام قادمة',
+    ku: 'هیچ ئەرکێکی داهاتوو نییە',
+    tr: 'Yaklaşan görev yok',
+    de: 'Keine anstehenden Aufsichten',
+    sv: 'Inga kommande uppdrag',
+  },
+  'inv.remove': {
+    en: 'Remove',
+    ar: 'إزالة',
+    ku: 'لابردن',
+    tr: 'Kaldır',
+    de: 'Entfernen',
+    sv: 'Ta bort',
+  },
+  'inv.pickDay': {
+    en: 'Choose a day',
+    ar: 'اختر يوماً',
+    ku: 'ڕۆژێک هەڵبژێرە',
+    tr: 'Bir gün seçin',
+    de: 'Tag wählen',
+    sv: 'Välj en dag',
   },
 } satisfies NamespaceTable<'inv'>;

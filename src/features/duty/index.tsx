@@ -1,0 +1,33 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { DutySwapsApi } from './data/duty_swaps_api';
+import { DutyServicesProvider, type DutyServices } from './ui/duty_services';
+
+export { DutySwap, type SwapCandidate, type SwapKind } from './data/duty_swap';
+export { DutySwapsApi } from './data/duty_swaps_api';
+export { useDutySwapSheet } from './ui/duty_swap_sheet';
+export { useMounted } from './ui/duty_services';
+
+function DutyProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const client = services.get('apiClient');
+  const value = useMemo<DutyServices>(() => ({ newApi: () => new DutySwapsApi(client) }), [client]);
+  return createElement(DutyServicesProvider, { services: value }, children);
+}
+
+const swapsScreen = () => require('./ui/duty_swaps_screen') as typeof import('./ui/duty_swaps_screen');
+
+/** Duty and invigilation swaps: asking a colleague to take one over, and deciding the requests. */
+export const dutyFeature = defineFeature({
+  name: 'duty',
+  routes: [
+    {
+      name: 'DutySwaps',
+      titleKey: 'dsw.title',
+      getComponent: () => swapsScreen().DutySwapsRoute,
+      options: { headerShown: false },
+    },
+  ],
+  Provider: DutyProvider,
+});

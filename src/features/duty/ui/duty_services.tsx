@@ -1,0 +1,38 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+import type { DutySwapsApi } from '../data/duty_swaps_api';
+
+/** What the swap sheet and page need from the composition. */
+export interface DutyServices {
+  newApi: () => DutySwapsApi;
+}
+
+const DutyContext = createContext<DutyServices | null>(null);
+
+export function DutyServicesProvider({
+  services,
+  children,
+}: {
+  services: DutyServices;
+  children?: ReactNode;
+}) {
+  return <DutyContext.Provider value={services}>{children}</DutyContext.Provider>;
+}
+
+export function useDutyServices(): DutyServices {
+  const services = useContext(DutyContext);
+  if (!services) throw new Error('The swap screens need a DutyServicesProvider');
+  return services;
+}
+
+/** False once the component has unmounted, so late answers are dropped. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,214 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { LocaleController } from '../../../core/l10n/locale_controller';
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { Messenger } from '../../../widgets/messenger';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { DutySwap } from '../data/duty_swap';
+import { useDutyServices, useMounted } from './duty_services';
+
+const amber = argb(0xffd97706);
+const green = argb(0xff10b981);
+const red = argb(0xffef4444);
+
+const KNOWN = new Set(['Pending', 'Approved', 'Declined', 'Cancelled']);
+
+/** The chip colour of a status; an unknown one looks pending. */
+export function statusColor(status: string, muted: Color): Color {
+  if (status === 'Approved') return green;
+  if (status === 'Declined') return red;
+  if (status === 'Cancelled') return muted;
+  return amber;
+}
+
+type Action = 'approve' | 'decline' | 'withdraw';
+const DONE: Record<Action, StringKey> = {
+  approve: 'dsw.approved',
+  decline: 'dsw.declined',
+  withdraw: 'dsw.withdrawn',
+};
+
+function SwapCard({
+  swap,
+  busy,
+  onAct,
+}: {
+  swap: DutySwap;
+  busy: boolean;
+  onAct: (swap: DutySwap, action: Action) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const statusKey = `dsw.status.${swap.status}`;
+  // An unknown status shows its key, as a missing translation does.
+  const chip = KNOWN.has(swap.status) ? strings.t(statusKey as StringKey) : statusKey;
+  const color = statusColor(swap.status, tokens.textMuted);
+  const title =
+    (swap.kind === 'invigilation' ? `${strings.t('dsw.invTitle')} · ` : '') +
+    `${swap.area} · ${swap.date}` +
+    (swap.time !== null ? ` ${swap.time}` : '');
+  const button = (action: Action, label: StringKey, fill: Color | null, color: Color) => (
+    <Pressable
+      key={action}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={() => onAct(swap, action)}
+      style={[styles.action, fill !== null && { backgroundColor: fill }, busy && styles.disabled]}
+    >
+      <Text style={text(14, '700', color)}>{strings.t(label)}</Text>
+    </Pressable>
+  );
+  let actions = null;
+  if (swap.canDecide) {
+    actions = [
+      button('decline', 'dsw.decline', null, red),
+      button('approve', 'dsw.approve', green, '#ffffff'),
+    ];
+  } else if (swap.mine && swap.status === 'Pending') {
+    actions = [button('withdraw', 'dsw.withdraw', null, tokens.textPrimary)];
+  }
+  return (
+    <SectionCard>
+      <View testID={`swap-${swap.kind}-${swap.publicId}`} style={styles.card}>
+        <View style={styles.titleRow}>
+          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{title}</Text>
+          <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
+            <Text style={text(12, '800', color)}>{chip}</Text>
+          </View>
+        </View>
+        <Text style={text(14, '600', tokens.textPrimary)}>{`${swap.fromStaff} → ${swap.toStaff}`}</Text>
+        {swap.reason !== null && swap.reason !== '' ? (
+          <Text style={text(14, '400', tokens.textMuted)}>{swap.reason}</Text>
+        ) : null}
+        {swap.decidedByName !== null ? (
+          <Text style={text(12.5, '500', tokens.textMuted)}>
+            {swap.decidedByName + (swap.decisionNote !== null ? ` · ${swap.decisionNote}` : '')}
+          </Text>
+        ) : null}
+        {actions !== null ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </SectionCard>
+  );
+}
+
+/** The swap requests the user can see: duty swaps first, then invigilation swaps. */
+export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
+  const services = useDutyServices();
+  const api = useState(() => services.newApi())[0];
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [swaps, setSwaps] = useState<DutySwap[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // Only the newest load is shown; an earlier one answering late is dropped.
+  const run = useRef(0);
+
+  const load = async () => {
+    const mine = ++run.current;
+    setLoading(true);
+    try {
+      const duty = await api.swaps('duty');
+      if (!mounted.current || mine !== run.current) return;
+      let invigilation: DutySwap[] = [];
+      try {
+        invigilation = await api.swaps('invigilation');
+      } catch {
+        // The invigilation list is optional.
+      }
+      if (!mounted.current || mine !== run.current) return;
+      setSwaps([...duty, ...invigilation]);
+      setLoading(false);
+    } catch {
+      if (!mounted.current || mine !== run.current) return;
+      setLoading(false);
+    }
+  };
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // Only at opening; later loads come from a pull, a retry or an action.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refresh = usePullRefresh(load);
+
+  const act = async (swap: DutySwap, action: Action) => {
+    setBusy(true);
+    try {
+      const refusal =
+        action === 'withdraw' ? await api.withdraw(swap) : await api.decide(swap, action === 'approve');
+      if (!mounted.current) return;
+      if (refusal === null) {
+        Messenger.instance.show(strings.t(DONE[action]));
+        await load();
+      } else {
+        Messenger.instance.show(refusal);
+      }
+    } catch {
+      if (!mounted.current) return;
+      Messenger.instance.show(LocaleController.current.t('common.failed'));
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  let body;
+  if (loading) {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (swaps === null || swaps.length === 0) {
+    body = (
+      <PullableState
+        refreshControl={refresh}
+        heightShare={0.7}
+        error={swaps === null}
+        onRetry={() => void load()}
+        emptyIcon="swap-horiz"
+        emptyMessage={strings.t('dsw.none')}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refresh}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      >
+        {swaps.map((swap, index) => (
+          <SwapCard key={`${swap.kind}-${swap.publicId}-${index}`} swap={swap} busy={busy} onAct={act} />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={strings.t('dsw.title')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function DutySwapsRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <DutySwapsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  card: { gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  action: { minHeight: 48, paddingHorizontal: 16, borderRadius: 12, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,42 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { InvigilationApi } from './data/invigilation_api';
+import { ExamsServicesProvider, type ExamsServices } from './ui/exams_services';
+
+export { InvigilationApi } from './data/invigilation_api';
+
+function ExamsProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const client = services.get('apiClient');
+  const value = useMemo<ExamsServices>(
+    () => ({ newApi: () => new InvigilationApi(client), now: () => new Date() }),
+    [client],
+  );
+  return createElement(ExamsServicesProvider, { services: value }, children);
+}
+
+const dayScreen = () =>
+  require('./ui/invigilation_day_screen') as typeof import('./ui/invigilation_day_screen');
+const mineScreen = () =>
+  require('./ui/my_invigilations_screen') as typeof import('./ui/my_invigilations_screen');
+
+/** Exam invigilation: the day's planner for school management and each teacher's own list. */
+export const examsFeature = defineFeature({
+  name: 'exams',
+  routes: [
+    {
+      name: 'InvigilationDay',
+      titleKey: 'inv.title',
+      getComponent: () => dayScreen().InvigilationDayRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'MyInvigilations',
+      titleKey: 'inv.mine',
+      getComponent: () => mineScreen().MyInvigilationsRoute,
+      options: { headerShown: false },
+    },
+  ],
+  Provider: ExamsProvider,
+});

@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { JsonObject } from '../../../core/utils/json_readers';
+import { Messenger } from '../../../widgets/messenger';
+import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useDutySwapSheet, useMounted } from '../../duty';
+import { classesOf, textOf } from '../data/invigilation_api';
+import { useExamsServices } from './exams_services';
+
+/** The user's own upcoming invigilations, each of which can be offered to a colleague. */
+export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
+  const services = useExamsServices();
+  const api = useState(() => services.newApi())[0];
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const { showDutySwapSheet, sheet } = useDutySwapSheet();
+  const [items, setItems] = useState<JsonObject[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const run = useRef(0);
+
+  const load = async () => {
+    const mine = ++run.current;
+    setFailed(false);
+    try {
+      const list = await api.mine();
+      if (!mounted.current || mine !== run.current) return;
+      setItems(list);
+    } catch {
+      if (!mounted.current || mine !== run.current) return;
+      setFailed(true);
+      setItems((shown) => shown ?? []);
+    }
+  };
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refresh = usePullRefresh(load);
+
+  const offer = async (item: JsonObject) => {
+    const sent = await showDutySwapSheet(textOf(item, 'roomName'), textOf(item, 'date'), {
+      invigilationPublicId: textOf(item, 'publicId'),
+    });
+    if (sent && mounted.current) Messenger.instance.show(strings.t('dsw.sent'));
+  };
+
+  let body;
+  if (items === null) {
+    body = <SkeletonList count={6} itemHeight={76} />;
+  } else if (items.length === 0) {
+    body = (
+      <PullableState
+        refreshControl={refresh}
+        heightShare={0.7}
+        error={failed}
+        onRetry={() => void load()}
+        emptyIcon="shield"
+        emptyMessage={strings.t('inv.noneMine')}
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refresh}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      >
+        {items.map((item, index) => {
+          const time = textOf(item, 'time');
+          const pupils = textOf(item, 'pupils') || '0';
+          return (
+            <SectionCard key={index}>
+              <View style={styles.row}>
+                <MaterialIcons name="meeting-room" size={22} color={AppBrand.primary} />
+                <View style={styles.grow}>
+                  <Text style={text(15, '800', tokens.textPrimary)}>
+                    {`${textOf(item, 'date')} · ${textOf(item, 'roomName')}`}
+                  </Text>
+                  <Text style={text(12.5, '500', tokens.textMuted)}>
+                    {(time !== '' ? `${time} · ` : '') +
+                      `${classesOf(item)} · ${pupils} ${strings.t('inv.pupils')}`}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={strings.t('dsw.ask')}
+                  onPress={() => void offer(item)}
+                  style={styles.icon}
+                >
+                  <MaterialIcons name="swap-horiz" size={24} color={AppBrand.primary} />
+                </Pressable>
+              </View>
+            </SectionCard>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={strings.t('inv.mine')} onBack={onBack} />
+      {body}
+      {sheet}
+    </View>
+  );
+}
+
+export function MyInvigilationsRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <MyInvigilationsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
