@@ -45,6 +45,7 @@ import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
 import { storiesRoutes } from './stories';
+import { schoolServicesRoutes } from './school_services';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -89,6 +90,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   meetingRoutes,
   absenceRoutes,
   familyDocsRoutes,
+  schoolServicesRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
