@@ -47,7 +47,7 @@ test('a parent complains about a child, the office assigns and answers, the pare
   await sheet.getByRole('radio', { name: 'Deniz Demir' }).click();
   await sheet.getByRole('radio', { name: t('fb.area.Teaching') }).click();
   await sheet.getByLabel(t('fb.subject')).fill('   ');
-  await sheet.getByLabel(t('fb.body')).fill('Homework is marked late.');
+  await sheet.getByLabel(t('fb.body'), { exact: true }).fill('Homework is marked late.');
   await sheet.getByRole('button', { name: t('fb.submit') }).click();
   await expect(page.getByText(t('fb.needSubject'))).toBeVisible();
   await sheet.getByLabel(t('fb.subject')).fill('Marking takes weeks');

@@ -57,10 +57,6 @@ function SchoolServicesFeatureProvider({
             name: child.name,
           })),
       },
-      isStaff: () => {
-        const user = auth.user;
-        return user !== null && user !== undefined && !user.isParent && !user.isStudent;
-      },
       photos: { picker: platform.mediaPicker, prepare: (bytes) => ImageShrink.instance.prepare(bytes) },
     }),
     [client, platform, auth, childrenApi],

@@ -9,6 +9,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { ImageShrink } from '../../../core/media/image_shrink';
+import { useNotifier } from '../../../core/utils/use_notifier';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -23,6 +24,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useAuth } from '../../auth';
 import type { ResolveAction } from '../data/lost_found_api';
 import { lostDay, type LostItem } from '../data/lost_item';
 import { ClaimForm, LostFoundController, PostForm } from '../state/lost_found_controller';
@@ -307,14 +309,35 @@ function PostSheet({ state, onClose }: { state: LostFoundController; onClose: ()
   );
 }
 
-/** The lost-and-found board: families claim, staff list, hand back and take off. */
+/**
+ * The lost-and-found board: families claim, staff list, hand back and take off. Who counts as staff
+ * is settled once, when the signed-in user is known (a page opened by its address comes up before
+ * the session is restored).
+ */
 export function LostFoundScreen({ onBack }: { onBack?: () => void }) {
-  const { newLostFoundApi, isStaff } = useSchoolServices();
+  const auth = useNotifier(useAuth());
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const user = auth.user;
+  if (user === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+        <ScreenAppBar title={strings.t('lost.title')} onBack={onBack} />
+        <SkeletonList count={6} itemHeight={76} />
+      </View>
+    );
+  }
+  return <LostFoundBoard key={user.userId} staff={!user.isParent && !user.isStudent} onBack={onBack} />;
+}
+
+function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: () => void }) {
+  const { newLostFoundApi } = useSchoolServices();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useLifetime(() => new LostFoundController(newLostFoundApi(), isStaff(), messengerNotices));
+  const state = useLifetime(() => new LostFoundController(newLostFoundApi(), isStaff, messengerNotices));
   const [sheet, setSheet] = useState<{ claim: LostItem } | 'post' | null>(null);
   const refresh = usePullRefresh(() => state.load());
   const { staff } = state;

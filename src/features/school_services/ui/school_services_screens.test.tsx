@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiClient } from '../../../core/network/api_client';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { renderInApp } from '../../../testing/test_providers';
+import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { FeedbackApi } from '../data/feedback_api';
 import { LostFoundApi } from '../data/lost_found_api';
 import { FeedbackBoardScreen } from './feedback_board_screen';
@@ -24,10 +24,16 @@ async function open(element: React.ReactElement, { staff = false, parent = true 
     newLostFoundApi: () => new LostFoundApi(api),
     client: api,
     family: { isParent: () => parent, storedChildren: async () => [{ id: '101', name: 'Deniz Demir' }] },
-    isStaff: () => staff,
     photos: { picker: new FakeMediaPicker(), prepare: async (bytes) => bytes },
   };
-  await renderInApp(<SchoolServicesProvider services={services}>{element}</SchoolServicesProvider>);
+  const user = userOf(
+    staff
+      ? { roles: ['Teacher'], linkedStaffId: 1 }
+      : { roles: ['Parent'], linkedFamilyId: parent ? 1 : null },
+  );
+  await renderInApp(<SchoolServicesProvider services={services}>{element}</SchoolServicesProvider>, {
+    session: new StubSession(user),
+  });
   await settle();
 }
 

@@ -21,8 +21,6 @@ export interface SchoolServicesScreens {
   newLostFoundApi: () => LostFoundApi;
   client: Pick<ApiClient, 'getJson' | 'postJson'>;
   family: ComposeFamily;
-  /** Signed in and neither a parent nor a pupil. */
-  isStaff: () => boolean;
   photos: PhotoPorts;
 }
 
