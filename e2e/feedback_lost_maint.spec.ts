@@ -86,7 +86,7 @@ test('a parent complains about a child, the office assigns and answers, the pare
   await switchUser(page, 'parent', 'parent');
   await openPage(page, '/my-feedback', t('fb.title'));
   await expect(page.getByText('We have spoken with the teacher.')).toBeVisible();
-  await expect(page.getByText(`${t('fb.assign')}: Nadia Rahman`)).toBeVisible();
+  await expect(page.getByTestId('fb-card-fbt-5').getByText(`${t('fb.assign')}: Nadia Rahman`)).toBeVisible();
 });
 
 test('a teacher lists a found item with a photo, a parent claims it, the office hands it back', async ({
@@ -132,9 +132,8 @@ test('a teacher lists a found item with a photo, a parent claims it, the office 
   await page.getByTestId('lostReturned-lf-4').click();
   await expect(page.getByTestId('lost-item-lf-4')).toHaveCount(0);
   await page.getByRole('switch', { name: t('lost.showClosed') }).click();
-  await expect(
-    page.getByTestId('lost-item-lf-4').getByText(`${t('lost.returnedTo')} Leyla Demir`),
-  ).toBeVisible();
+  await expect(page.getByText(`${t('lost.returnedTo')} Leyla Demir`, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('lost-item-lf-4').getByText(t('lost.status.Returned'))).toBeVisible();
 });
 
 test('a teacher reports a fault with a photo and finds it under My reports', async ({ page, school }) => {
