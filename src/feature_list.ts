@@ -30,6 +30,7 @@ import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
 import { pushFeature } from './features/push';
 import { safetyFeature } from './features/safety';
+import { schoolServicesFeature } from './features/school_services';
 import { scheduleFeature } from './features/schedule';
 import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
@@ -85,6 +86,7 @@ export const features = [
   dutyFeature,
   examsFeature,
   roomsFeature,
+  schoolServicesFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -21,6 +21,8 @@ export interface PhotoPickOptions {
   maxSide: number;
   /** 0..1 */
   quality: number;
+  /** `maxSide` limits the width only, whatever the height. */
+  widthOnly?: boolean;
 }
 
 /**

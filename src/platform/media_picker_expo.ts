@@ -20,8 +20,11 @@ function nameOf(asset: ImagePickerAsset, fallback: string): string {
   return asset.fileName ?? asset.uri.split(/[\\/]/).pop() ?? fallback;
 }
 
-async function scaled(asset: ImagePickerAsset, { maxSide, quality }: PhotoPickOptions): Promise<PickedMedia> {
-  const longest = Math.max(asset.width, asset.height);
+async function scaled(
+  asset: ImagePickerAsset,
+  { maxSide, quality, widthOnly = false }: PhotoPickOptions,
+): Promise<PickedMedia> {
+  const longest = widthOnly ? asset.width : Math.max(asset.width, asset.height);
   const base = { name: nameOf(asset, 'photo.jpg'), mimeType: asset.mimeType ?? null };
   if (longest <= maxSide) {
     return {
@@ -32,7 +35,7 @@ async function scaled(asset: ImagePickerAsset, { maxSide, quality }: PhotoPickOp
       height: asset.height,
     };
   }
-  const resize = asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
+  const resize = widthOnly || asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
   const out = await manipulateAsync(asset.uri, [{ resize }], { compress: quality, format: SaveFormat.JPEG });
   return { ...base, uri: out.uri, mimeType: 'image/jpeg', size: null, width: out.width, height: out.height };
 }

@@ -31,6 +31,15 @@ const wordedApart = new Map([
   ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`tmsg.archive ${lang}`, 'an action, not the tab'] as const,
   ),
+  // An item handed back to its owner, not a pupil back in school.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`lost.status.Returned ${lang}`, 'an item handed back, not a pupil back'] as const,
+  ),
+  // The deadline of an answer, not homework handed in.
+  ['fb.due ar', 'an answer deadline, not homework handed in'],
+  ['fb.due tr', 'an answer deadline, not homework handed in'],
+  // One closed report, not the closed ones of a list.
+  ['maint.sCancelled sv', 'one closed report, not a list of closed ones'],
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),

@@ -47,6 +47,7 @@ import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
 import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
+import { schoolServicesRoutes } from './school_services';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -93,6 +94,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   absenceRoutes,
   familyDocsRoutes,
   schedulingRoutes,
+  schoolServicesRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
