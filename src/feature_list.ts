@@ -36,6 +36,7 @@ import { studentFeature } from './features/student';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
+import { tripsFeature } from './features/trips';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -58,6 +59,7 @@ export const features = [
   calendarFeature,
   staffSelfFeature,
   transportFeature,
+  tripsFeature,
   mediaViewersFeature,
   classFeedFeature,
   classesFeature,

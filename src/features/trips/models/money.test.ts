@@ -1,4 +1,4 @@
-import { money } from './money';
+import { money } from './trip_models';
 
 describe('money', () => {
   it.each<[number, string]>([

@@ -2,7 +2,8 @@
 // error.
 import { type FaultRow, isText } from '../../testing/fault_replies';
 import { describeFaultTable, isList, faultBench } from '../../testing/fault_table';
-import { FamilyTrip, TripsApi } from './data/trips_api';
+import { TripsApi } from './data/trips_api';
+import { FamilyTrip } from './models/trip_models';
 
 const bench = faultBench();
 
