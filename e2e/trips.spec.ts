@@ -38,7 +38,7 @@ test('a paid trip is planned, answered per child, counted, reminded, printed and
     .first()
     .click();
   await expect(page.getByRole('heading', { name: t('trip.title'), level: 1 })).toBeVisible();
-  await expect(page.getByText('Science museum')).toBeVisible();
+  await expect(page.getByText('Science museum', { exact: true })).toBeVisible();
   await expectAccessible(page, 'staff trips');
 
   await page.getByRole('button', { name: t('trip.new') }).click();
@@ -67,7 +67,7 @@ test('a paid trip is planned, answered per child, counted, reminded, printed and
   await switchUser(page, PARENT, 'parent');
   await page.goto(`/family-trips?tripId=${TRIP}`);
   const card = page.getByTestId(`trip-card-${TRIP}`);
-  await expect(card.getByText(TITLE)).toBeVisible();
+  await expect(card.getByText(TITLE, { exact: true })).toBeVisible();
   await expect(
     card.getByText(new RegExp(`${t('trip.fee')}: \\W*13\\W* · ${t('trip.payAtOffice')}`)),
   ).toBeVisible();

@@ -32,6 +32,7 @@ import {
   TripButton,
   TripChip,
   tripColors,
+  useInk,
   whenLine,
 } from './trip_look';
 import { TripStats } from './trips_screen';
@@ -67,6 +68,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
   const { newTripsApi, downloadPdf, openFile } = useTripServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const ink = useInk();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const [api] = useState(newTripsApi);
@@ -291,7 +293,9 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
         <View style={styles.grow}>
           <Text style={text(14, '700', tokens.textPrimary)}>{pupil.studentName}</Text>
           <Text style={text(12, '400', tokens.textMuted)}>{line}</Text>
-          {allergies !== '' ? <Text style={text(12, '600', tripColors.red)}>{`⚠ ${allergies}`}</Text> : null}
+          {allergies !== '' ? (
+            <Text style={text(12, '600', ink(tripColors.red))}>{`⚠ ${allergies}`}</Text>
+          ) : null}
           {note !== '' ? <Text style={text(12, '400', tokens.textMuted)}>{note}</Text> : null}
         </View>
         <View style={styles.rowChips}>

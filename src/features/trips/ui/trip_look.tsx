@@ -18,6 +18,26 @@ export const tripColors = {
   violet: argb(0xff7c3aed),
 } as const;
 
+// The fixed colours are too light to read as small text on a light card: there, words and filled
+// buttons take a deeper shade of the same hue, while the tints keep the fixed colour.
+const lightInk: Readonly<Record<string, Color>> = {
+  [tripColors.accent]: argb(0xff4338ca),
+  [tripColors.green]: argb(0xff047857),
+  [tripColors.amber]: argb(0xffb45309),
+  [tripColors.red]: argb(0xffb91c1c),
+  [tripColors.violet]: argb(0xff6d28d9),
+};
+
+/** The shade a colour is written in: deeper on the light look, the colour itself on the dark. */
+export function useInk(): (color: Color) => Color {
+  const { dark, tokens } = useAppTheme();
+  return (color) => {
+    if (dark) return color;
+    if (color === tokens.textMuted) return tokens.textPrimary;
+    return lightInk[color] ?? color;
+  };
+}
+
 /** A consent value's label key and colour; anything but approved or declined reads as pending. */
 export function consentLook(consent: string): {
   key: 'trip.consentApproved' | 'trip.consentDeclined' | 'trip.consentPending';
@@ -54,9 +74,10 @@ export function Icon({ name, color, size = 16 }: { name: IconName; color: Color;
 /** A label in its colour over the same colour at 12%. */
 export function TripChip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
+  const ink = useInk();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(11, '700', color)}>{label}</Text>
+      <Text style={text(11, '700', ink(color))}>{label}</Text>
     </View>
   );
 }
@@ -64,9 +85,10 @@ export function TripChip({ label, color }: { label: string; color: Color }) {
 /** A count: the label, a space and the number, over its colour at 10%. */
 export function StatChip({ label, count, color }: { label: string; count: number; color: Color }) {
   const { text } = useAppTheme();
+  const ink = useInk();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <Text style={text(11.5, '700', color)}>{`${label} ${isolateLtr(String(count))}`}</Text>
+      <Text style={text(11.5, '700', ink(color))}>{`${label} ${isolateLtr(String(count))}`}</Text>
     </View>
   );
 }
@@ -101,7 +123,7 @@ export function TripButton({
   grow?: boolean;
 }) {
   const { text, tokens } = useAppTheme();
-  const ink = color ?? tripColors.accent;
+  const ink = useInk()(color ?? tripColors.accent);
   const fore = filled ? white : ink;
   return (
     <Pressable
@@ -138,7 +160,7 @@ export function TextAction({
   disabled?: boolean;
 }) {
   const { text } = useAppTheme();
-  const ink = color ?? tripColors.accent;
+  const ink = useInk()(color ?? tripColors.accent);
   return (
     <Pressable
       accessibilityRole="button"
