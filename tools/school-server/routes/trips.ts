@@ -64,7 +64,7 @@ export function tripRoutes({ sessions, notices }: DemoContext): DemoRoute[] {
     for (const parent of demoUsers.filter(
       (u) => u.linkedFamilyId !== undefined && families.has(u.linkedFamilyId),
     ))
-      notices?.post(parent.userId, { kind: 'trip', title, body, data: { id: trip.publicId } });
+      notices?.post(parent.userId, { kind: 'trip', title, body, data: { type: 'trip', id: trip.publicId } });
     return families.size;
   };
 
