@@ -127,6 +127,6 @@ test('a paid trip is planned, answered per child, counted, reminded, printed and
   await confirm.getByRole('button', { name: t('trip.cancel') }).click();
   expect(await bodyOf(cancelled)).toEqual({ reason: 'Storm warning' });
   await expect(page.getByText(t('trip.cancelledDone'))).toBeVisible();
-  await expect(page.getByText(t('trip.cancelled'), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('trip-facts').getByText(t('trip.cancelled'), { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: t('trip.remind') })).toHaveCount(0);
 });

@@ -182,7 +182,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
     const description = t.description ?? '';
     return (
       <SectionCard>
-        <View style={styles.head}>
+        <View testID="trip-facts" style={styles.head}>
           <Text style={[text(15, '800', tokens.textPrimary), styles.shrink]}>{t.destination}</Text>
           {t.isCancelled ? <TripChip label={strings.t('trip.cancelled')} color={tripColors.red} /> : null}
           {t.isPast ? <TripChip label={strings.t('trip.past')} color={tokens.textMuted} /> : null}
