@@ -42,6 +42,7 @@ import { transportFeature } from './features/transport';
 import { dutyFeature } from './features/duty';
 import { examsFeature } from './features/exams';
 import { roomsFeature } from './features/rooms';
+import { tripsFeature } from './features/trips';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -65,6 +66,7 @@ export const features = [
   staffSelfFeature,
   clockFeature,
   transportFeature,
+  tripsFeature,
   mediaViewersFeature,
   classFeedFeature,
   classesFeature,

@@ -34,7 +34,7 @@ import { teacherRegisterRoutes } from './teacher_registers';
 import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
-import { transportRoutes } from './transport';
+import { tripRoutes } from './trips';
 import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
@@ -64,7 +64,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   scheduleRoutes,
   staffSelfRoutes,
   clockRoutes,
-  transportRoutes,
+  tripRoutes,
   teacherRoutes,
   teacherRegisterRoutes,
   teacherHomeworkRoutes,
