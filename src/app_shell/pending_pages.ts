@@ -50,6 +50,7 @@ const pages = [
   ['HodHome', 'hod.title'],
   ['InvigilationDay', 'inv.title'],
   ['NowBoard', 'now.title'],
+  ['Resources', 'common.resources'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
