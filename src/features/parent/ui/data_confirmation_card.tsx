@@ -27,13 +27,10 @@ export function DataConfirmationCard() {
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
-    try {
-      const review = await new FamilyReviewApi(client).load();
-      if (mounted.current) setState({ loaded: true, review });
-    } catch {
-      // A failed load keeps what the card held; on the first load it stays hidden.
-      if (mounted.current) setState((before) => ({ ...before, loaded: true }));
-    }
+    // A failed load keeps what the card held; on the first load it stays hidden.
+    const review = await new FamilyReviewApi(client).load().catch(() => undefined);
+    if (!mounted.current) return;
+    setState((before) => ({ loaded: true, review: review === undefined ? before.review : review }));
   }, [client]);
 
   useEffect(() => {

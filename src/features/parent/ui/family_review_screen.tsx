@@ -28,7 +28,7 @@ import {
 } from '../data/family_review_api';
 import { green, indigo } from './parent_home_format';
 import { useParentServices } from './parent_services';
-import { reviewSession } from './review_sessions';
+import { markReviewConfirmed, reviewSession } from './review_sessions';
 
 /** A blank or absent value shows a dash. */
 export function dash(value: string | null): string {
@@ -347,14 +347,15 @@ export function FamilyReviewScreen({ review: given, onClose, onBack }: FamilyRev
 
 export function FamilyReviewRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
   const params = route.params as Partial<NonNullable<AppRouteParams['FamilyReview']>> | undefined;
-  const session = reviewSession(typeof params?.session === 'number' ? params.session : undefined);
+  const id = typeof params?.session === 'number' ? params.session : undefined;
+  const session = reviewSession(id);
   const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   return (
     <FamilyReviewScreen
       review={session?.review ?? null}
       onBack={back}
       onClose={(confirmed) => {
-        if (session) session.confirmed = confirmed;
+        if (confirmed && id !== undefined) markReviewConfirmed(id);
         back?.();
       }}
     />

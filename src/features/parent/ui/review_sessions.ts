@@ -27,3 +27,9 @@ export function closeReviewSession(id: number): boolean {
   sessions.delete(id);
   return session?.confirmed ?? false;
 }
+
+/** The page closed after a confirmation: the card loads again. */
+export function markReviewConfirmed(id: number): void {
+  const session = sessions.get(id);
+  if (session) session.confirmed = true;
+}
