@@ -44,6 +44,7 @@ import { feesRoutes } from './fees';
 import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
+import { familyHomeRoutes } from './family_home';
 import { storiesRoutes } from './stories';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
@@ -89,6 +90,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   meetingRoutes,
   absenceRoutes,
   familyDocsRoutes,
+  familyHomeRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

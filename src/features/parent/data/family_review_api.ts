@@ -128,6 +128,26 @@ export class FamilyReview {
 export type CorrectionField =
   'family.address' | 'parent.name' | 'parent.phone' | 'parent.email' | 'student.name';
 
+/** What the correction sheet gives back; null when it was closed without sending. */
+export interface FixAnswer {
+  value: string;
+  note: string;
+}
+
+/**
+ * The correction to send, or null when there is nothing to send: a value that is blank once
+ * trimmed, or the same as the one offered. A blank note goes as null.
+ */
+export function correctionOf(
+  current: string,
+  answer: FixAnswer,
+): { value: string; note: string | null } | null {
+  const value = answer.value.trim();
+  if (value === '' || value === current) return null;
+  const note = answer.note.trim();
+  return { value, note: note === '' ? null : note };
+}
+
 /** The family's yearly data review; nothing is cached. */
 export class FamilyReviewApi {
   constructor(private readonly client: ApiClient) {}

@@ -21,7 +21,9 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import {
   FamilyReviewApi,
+  correctionOf,
   type CorrectionField,
+  type FixAnswer,
   type FamilyReview,
   type ReviewChild,
   type ReviewParent,
@@ -45,26 +47,6 @@ interface Fix {
   field: CorrectionField;
   current: string;
   target: string | null;
-}
-
-/** What the correction sheet gives back; null when it was closed without sending. */
-export interface FixAnswer {
-  value: string;
-  note: string;
-}
-
-/**
- * The correction to send, or null when there is nothing to send: a value that is blank once
- * trimmed, or the same as the one offered. A blank note goes as null.
- */
-export function correctionOf(
-  current: string,
-  answer: FixAnswer,
-): { value: string; note: string | null } | null {
-  const value = answer.value.trim();
-  if (value === '' || value === current) return null;
-  const note = answer.note.trim();
-  return { value, note: note === '' ? null : note };
 }
 
 function FixSheet({ fix, onClose }: { fix: Fix; onClose: (answer: FixAnswer | null) => void }) {

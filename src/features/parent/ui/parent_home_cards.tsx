@@ -238,11 +238,11 @@ function Chip({ chip, onPress }: { chip: AttentionChip; onPress: () => void }) {
 }
 
 /** What needs the parent about the selected child; nothing at all when every figure is in order. */
-export function AttentionStrip({ child }: { child: ParentChild }) {
+export function AttentionStrip({ child, financeVisible }: { child: ParentChild; financeVisible: boolean }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const navigation = useAppNavigation();
-  const chips = attentionChips(child, strings);
+  const chips = attentionChips(child, strings, financeVisible);
   if (chips.length === 0) return null;
   const ref = { studentId: child.studentPublicId, studentName: child.name };
   const open = (chip: AttentionChip) => {

@@ -50,8 +50,15 @@ export interface AttentionChip {
   text: string;
 }
 
-/** The figures that need the parent, on the stored values (attendance is not clamped here). */
-export function attentionChips(child: ParentChild, strings: Pick<AppStrings, 't'>): AttentionChip[] {
+/**
+ * The figures that need the parent, on the stored values (attendance is not clamped here). A
+ * family that may not see fees gets no fees chip either.
+ */
+export function attentionChips(
+  child: ParentChild,
+  strings: Pick<AppStrings, 't'>,
+  financeVisible: boolean,
+): AttentionChip[] {
   const chips: AttentionChip[] = [];
   const { t } = strings;
   if (child.attendancePercent < 90) {
@@ -70,7 +77,7 @@ export function attentionChips(child: ParentChild, strings: Pick<AppStrings, 't'
       text: `${t('overview.behavior')} ${child.behaviorPoints}`,
     });
   }
-  if (child.feesOutstanding > 0) {
+  if (financeVisible && child.feesOutstanding > 0) {
     chips.push({
       kind: 'fees',
       color: red,

@@ -174,10 +174,10 @@ export function ParentHomeScreen() {
               <ChildCard child={child} financeVisible={financeVisible} />
             </Guard>
           </View>
-          {attentionChips(child, strings).length > 0 ? (
+          {attentionChips(child, strings, financeVisible).length > 0 ? (
             <View style={styles.gap12}>
               <Guard name="attention">
-                <AttentionStrip child={child} />
+                <AttentionStrip child={child} financeVisible={financeVisible} />
               </Guard>
             </View>
           ) : null}
