@@ -60,7 +60,7 @@ export function attentionChips(
   financeVisible: boolean,
 ): AttentionChip[] {
   const chips: AttentionChip[] = [];
-  const { t } = strings;
+  const t = (key: Parameters<AppStrings['t']>[0]) => strings.t(key);
   if (child.attendancePercent < 90) {
     chips.push({
       kind: 'attendance',
@@ -107,7 +107,7 @@ const present = (value: string | null): value is string => value !== null && val
 
 /** One line of tomorrow's card. An exam's title is not shown; the time as the server sent it. */
 export function tomorrowLine(item: FamilyTomorrowItem, strings: Pick<AppStrings, 't'>): string {
-  const { t } = strings;
+  const t = (key: Parameters<AppStrings['t']>[0]) => strings.t(key);
   const parts = [`${item.childName.split(' ')[0]}: ${item.subject}`];
   if (present(item.time)) parts.push(item.time);
   if (present(item.room)) parts.push(`${t('ssch.room')} ${item.room}`);
