@@ -930,7 +930,7 @@ const table: Readonly<Record<string, string>> = {
   "fix.staffLogin": "موظفون بلا حساب دخول",
   "fix.title": "تصحيح البيانات",
   "fixreq.correct": "القيمة الصحيحة",
-  "fixreq.failed": "لم يُرسل. حاول مرة أخرى.",
+  "fixreq.failed": "لم يتم الإرسال. حاول مرة أخرى.",
   "fixreq.hint": "يُرسل هذا إلى المكتب. لن يتغير شيء في السجل حتى يوافق أحد الموظفين.",
   "fixreq.note": "ملاحظة (اختيارية)",
   "fixreq.send": "إرسال إلى المكتب",

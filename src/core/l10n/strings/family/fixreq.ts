@@ -51,7 +51,7 @@ export const fixreq = {
   },
   'fixreq.failed': {
     en: 'It did not send. Try again.',
-    ar: 'لم يُرسل. حاول مرة أخرى.',
+    ar: 'لم يتم الإرسال. حاول مرة أخرى.',
     ku: 'نەنێردرا. دووبارە هەوڵ بدەرەوە.',
     tr: 'Gönderilemedi. Tekrar deneyin.',
     de: 'Es wurde nicht gesendet. Versuchen Sie es erneut.',
