@@ -30,7 +30,7 @@ test('the browser goes back from a notification to the inbox tab and on to the h
 
   await openTab(page, inbox);
   await expect(page).toHaveURL(/\/parent\/notifications$/);
-  await page.getByText(title, { exact: true }).click();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).click();
   const detail = page.getByRole('heading', { name: title });
   await expect(detail).toBeVisible();
   await expect(page).toHaveURL(/\/notification-detail\?/);

@@ -8,7 +8,7 @@ import { expect, test } from './support/school';
 test('a parent opens a child’s vaccinations from a notice and reads the growth checks', async ({ page }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, 'Alerts');
-  await page.getByText('Vaccination record updated', { exact: true }).click();
+  await page.getByText('Vaccination record updated', { exact: true }).filter({ visible: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Growth & vaccines · Deniz Demir' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Vaccines' })).toHaveAttribute('aria-selected', 'true');

@@ -99,7 +99,7 @@ test('a notice naming a story opens that story', async ({ page, request }) => {
 
   await startSignedIn(page, ...PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByText(title, { exact: true }).click();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Sara Lindqvist', level: 1 })).toBeVisible();
   // The second story of the group, with its caption over the photo.
   const viewer = page.getByTestId('staffStoryViewer');

@@ -11,7 +11,7 @@ test('a parent moves through a child’s profile and switches child', async ({ p
   const { deniz, rojda } = demoChildren;
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, 'Alerts');
-  await page.getByText('A note from the medical room', { exact: true }).click();
+  await page.getByText('A note from the medical room', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: deniz.name, level: 1 })).toBeVisible();
   await expect(page.getByText('Behaviour record', { exact: true })).toBeVisible();
   await expectAccessible(page, 'student profile');

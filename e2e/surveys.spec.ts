@@ -102,7 +102,7 @@ test('a family survey is written, answered from its notice, reminded, read and c
 
   await switchUser(page, PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByText(`New survey: ${TITLE}`, { exact: true }).click();
+  await page.getByText(`New survey: ${TITLE}`, { exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: t('survey.title'), level: 1 })).toBeVisible();
   const card = page.getByTestId(`survey-${SURVEY}`);
   await card.getByRole('button', { name: t('survey.answer') }).click();
