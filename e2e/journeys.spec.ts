@@ -71,7 +71,9 @@ test('a parent signs in with password and two-factor code and sees both children
 
   // The inbox lists the demo school's notices.
   await openTab(page, 'Alerts');
-  await expect(page.getByText('Sports day on Friday', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Sports day on Friday', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 });
 
 test('two saved accounts: switching between them and back, and forgetting one', async ({ page, school }) => {
