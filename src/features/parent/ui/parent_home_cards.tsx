@@ -37,40 +37,37 @@ export function ChildSwitcher({ controller }: { controller: ChildrenController }
   const haptics = useHaptics();
   const children = controller.current.children;
   return (
-    <ScrollView
-      horizontal
-      bounces
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.switcher}
-    >
-      {children.map((child, index) => {
-        const selected = index === controller.selectedIndex;
-        const name = firstName(child.name);
-        return (
-          <Pressable
-            key={`${child.studentPublicId}-${index}`}
-            testID={`switch-${child.studentPublicId}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={name}
-            onPress={() => {
-              haptics.selection();
-              controller.select(index);
-            }}
-            style={styles.switchChip}
-          >
-            <View style={[styles.switchRing, { borderColor: selected ? white : 'transparent' }]}>
-              <ChildAvatar photo={child.photoBytes} initials={child.initials} size={54} />
-            </View>
-            <Text
-              numberOfLines={1}
-              style={text(12, selected ? '800' : '500', selected ? white : withOpacity(white, 0.75))}
+    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false}>
+      <View accessibilityRole="tablist" style={styles.switcher}>
+        {children.map((child, index) => {
+          const selected = index === controller.selectedIndex;
+          const name = firstName(child.name);
+          return (
+            <Pressable
+              key={`${child.studentPublicId}-${index}`}
+              testID={`switch-${child.studentPublicId}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={name}
+              onPress={() => {
+                haptics.selection();
+                controller.select(index);
+              }}
+              style={styles.switchChip}
             >
-              {name}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View style={[styles.switchRing, { borderColor: selected ? white : 'transparent' }]}>
+                <ChildAvatar photo={child.photoBytes} initials={child.initials} size={54} />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={text(12, selected ? '800' : '500', selected ? white : withOpacity(white, 0.75))}
+              >
+                {name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -364,7 +361,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  switcher: { gap: 12, paddingTop: 12, minHeight: 96 },
+  switcher: { flexDirection: 'row', gap: 12, paddingTop: 12, minHeight: 96 },
   switchChip: { width: 72, alignItems: 'center', gap: 4, minHeight: 48 },
   switchRing: { borderWidth: 2, borderRadius: 22, padding: 2 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
