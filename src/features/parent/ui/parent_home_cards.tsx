@@ -47,7 +47,8 @@ export function ChildSwitcher({ controller }: { controller: ChildrenController }
               key={`${child.studentPublicId}-${index}`}
               testID={`switch-${child.studentPublicId}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
+            accessibilityState={{ selected }}
               accessibilityLabel={name}
               onPress={() => {
                 haptics.selection();
