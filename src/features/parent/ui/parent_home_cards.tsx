@@ -48,7 +48,7 @@ export function ChildSwitcher({ controller }: { controller: ChildrenController }
               testID={`switch-${child.studentPublicId}`}
               accessibilityRole="tab"
               aria-selected={selected}
-            accessibilityState={{ selected }}
+              accessibilityState={{ selected }}
               accessibilityLabel={name}
               onPress={() => {
                 haptics.selection();
