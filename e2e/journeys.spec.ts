@@ -15,6 +15,7 @@ import {
   t,
   tab,
   tabLabels,
+  onShownTab,
 } from './support/app';
 import { expect, type School, test } from './support/school';
 
@@ -71,7 +72,7 @@ test('a parent signs in with password and two-factor code and sees both children
 
   // The inbox lists the demo school's notices.
   await openTab(page, 'Alerts');
-  await expect(page.getByText('Sports day on Friday', { exact: true })).toBeVisible();
+  await expect(onShownTab(page.getByText('Sports day on Friday', { exact: true }))).toBeVisible();
 });
 
 test('two saved accounts: switching between them and back, and forgetting one', async ({ page, school }) => {

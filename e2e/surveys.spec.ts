@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { openTab, startSignedIn, t, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -102,7 +102,7 @@ test('a family survey is written, answered from its notice, reminded, read and c
 
   await switchUser(page, PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByText(`New survey: ${TITLE}`, { exact: true }).click();
+  await onShownTab(page.getByText(`New survey: ${TITLE}`, { exact: true })).click();
   await expect(page.getByRole('heading', { name: t('survey.title'), level: 1 })).toBeVisible();
   const card = page.getByTestId(`survey-${SURVEY}`);
   await card.getByRole('button', { name: t('survey.answer') }).click();

@@ -91,3 +91,11 @@ export async function openTab(page: Page, label: string) {
 export function savedAccount(page: Page, name: string, role: string): Locator {
   return page.getByRole('button', { name: `${name}, ${role}`, exact: true });
 }
+
+/**
+ * Only what the shown tab holds: the shell keeps its other tabs alive (aria-hidden), and the
+ * parent home lists the latest notifications too.
+ */
+export function onShownTab(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([aria-hidden="true"] *)'));
+}

@@ -37,6 +37,7 @@ const pages = [
   ['Allocation', 'alloc.title'],
   ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
+  ['Resources', 'common.resources'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

@@ -83,6 +83,9 @@ export interface AppRouteParams {
   TeacherAbsence: undefined;
   TeacherMeetings: undefined;
   WeeklyDigest: { weekStart: string | null };
+  /** The session holds the record the home's card passed in; without one the page loads on retry. */
+  FamilyReview: { session?: number } | undefined;
+  Resources: undefined;
   // Student app
   LessonPlans: undefined;
   StudentExams: undefined;

@@ -45,6 +45,7 @@ import { feesRoutes } from './fees';
 import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
+import { familyHomeRoutes } from './family_home';
 import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
@@ -95,6 +96,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   familyDocsRoutes,
   schedulingRoutes,
   schoolServicesRoutes,
+  familyHomeRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
