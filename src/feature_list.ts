@@ -26,6 +26,7 @@ import { meetingsFeature } from './features/meetings';
 import { familyDocsFeature } from './features/family_docs';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
+import { nurseFeature } from './features/nurse';
 import { pushFeature } from './features/push';
 import { safetyFeature } from './features/safety';
 import { scheduleFeature } from './features/schedule';
@@ -63,6 +64,7 @@ export const features = [
   classesFeature,
   storiesFeature,
   healthFeature,
+  nurseFeature,
   itFeature,
   moderationFeature,
   studentFeature,

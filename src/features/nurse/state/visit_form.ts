@@ -69,3 +69,40 @@ export function visitOf(pupil: NurseStudent | null, form: VisitForm): NewVisit |
 export function kpiWidth(screenWidth: number): number {
   return (screenWidth - 28 - 10) / 2;
 }
+
+export interface SaveVisitDeps {
+  logVisit: (visit: NewVisit) => Promise<boolean>;
+  setSaving: (saving: boolean) => void;
+  isOpen: () => boolean;
+  say: (key: StringKey) => void;
+  failed: (error: unknown) => void;
+  /** Closes the screen with its result. */
+  saved: () => void;
+}
+
+/** Validates and saves; a refusal or a failure leaves the form as it was for another try. */
+export async function saveVisit(
+  pupil: NurseStudent | null,
+  form: VisitForm,
+  deps: SaveVisitDeps,
+): Promise<void> {
+  const visit = visitOf(pupil, form);
+  if (typeof visit === 'string') {
+    deps.say(visit);
+    return;
+  }
+  deps.setSaving(true);
+  try {
+    const saved = await deps.logVisit(visit);
+    if (!deps.isOpen()) return;
+    deps.setSaving(false);
+    if (saved) {
+      deps.say('nurse.submitted');
+      deps.saved();
+    } else deps.say('nurse.notAllowed');
+  } catch (error) {
+    if (!deps.isOpen()) return;
+    deps.setSaving(false);
+    deps.failed(error);
+  }
+}
