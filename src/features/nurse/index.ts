@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { queryFlag } from '../../core/navigation/route_parse';
 import { MedicationApi } from '../health';
 import { NurseApi } from './data/nurse_api';
-import { NurseScreenProvider, type NurseScreenServices } from './ui/nurse_kit';
+import { NurseScreenProvider, type NurseScreenServices } from './ui/nurse_services';
 
 export { NurseApi, type NewVisit, type VisitOutcome } from './data/nurse_api';
 export {

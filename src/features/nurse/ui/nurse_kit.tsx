@@ -1,36 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { MedicationApi } from '../../health';
-import type { NurseApi } from '../data/nurse_api';
-
-/** What the medical room's screens need from the composition: a fresh client per screen. */
-export interface NurseScreenServices {
-  newApi: () => NurseApi;
-  newMedsApi: () => MedicationApi;
-}
-
-const NurseScreenContext = createContext<NurseScreenServices | null>(null);
-
-export function NurseScreenProvider({
-  services,
-  children,
-}: {
-  services: NurseScreenServices;
-  children?: ReactNode;
-}) {
-  return <NurseScreenContext.Provider value={services}>{children}</NurseScreenContext.Provider>;
-}
-
-export function useNurseServices(): NurseScreenServices {
-  const services = useContext(NurseScreenContext);
-  if (!services) throw new Error('The medical room screens need a NurseScreenProvider');
-  return services;
-}
+export { useNurseServices } from './nurse_services';
 
 interface Loader<S> {
   readonly state: S;
