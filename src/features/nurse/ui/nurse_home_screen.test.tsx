@@ -31,9 +31,15 @@ async function open(answer: ScriptedAnswer, stored: Record<string, unknown> | nu
 }
 
 describe('the nurse home', () => {
-  it('shows its figures', async () => {
-    await open({ status: 200, data: { visitsToday: 3, dosesToday: 5, dosesRecorded: 2 } });
+  it('shows its figures and names outbreaks by their symptom', async () => {
+    const outbreakAlerts = [
+      { className: '7B', symptom: 'flu', cases: 3 },
+      { className: '8A', symptom: 'hiccups' },
+    ];
+    await open({ status: 200, data: { visitsToday: 3, dosesToday: 5, dosesRecorded: 2, outbreakAlerts } });
     expect(screen.getByText('Visits today')).toBeTruthy();
+    expect(screen.getByText(/^Flu · /)).toBeTruthy();
+    expect(screen.getByText(/^hiccups · /)).toBeTruthy();
     expect(screen.getByText(/2\u2069?\/5/)).toBeTruthy();
   });
 

@@ -153,7 +153,7 @@ export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
             icon="coronavirus"
             title={alert.className}
             lines={[
-              `${outbreakText(alert.symptom, strings.t)} · ${isolateLtr(String(alert.cases))}`,
+              `${outbreakText(alert.symptom, (key) => strings.t(key))} · ${isolateLtr(String(alert.cases))}`,
               alert.since,
             ]}
           />
