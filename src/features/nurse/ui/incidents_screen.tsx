@@ -91,6 +91,7 @@ export function IncidentsScreen({ management, onBack }: { management: boolean; o
           <Pressable
             accessibilityRole="switch"
             accessibilityState={{ checked: unsignedOnly }}
+            aria-checked={unsignedOnly}
             accessibilityLabel={strings.t('nurse.unsignedOnly')}
             onPress={flip}
             style={styles.action}

@@ -177,6 +177,7 @@ export function LogVisitScreen({
                 key={code}
                 accessibilityRole="radio"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => change({ outcome: code })}
                 style={styles.option}
               >
