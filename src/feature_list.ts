@@ -28,6 +28,7 @@ import { meetingsFeature } from './features/meetings';
 import { familyDocsFeature } from './features/family_docs';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
+import { nurseFeature } from './features/nurse';
 import { pushFeature } from './features/push';
 import { safetyFeature } from './features/safety';
 import { schoolServicesFeature } from './features/school_services';
@@ -72,6 +73,7 @@ export const features = [
   classesFeature,
   storiesFeature,
   healthFeature,
+  nurseFeature,
   itFeature,
   moderationFeature,
   studentFeature,

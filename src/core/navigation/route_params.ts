@@ -113,6 +113,10 @@ export interface AppRouteParams {
   NurseDoses: undefined;
   NurseHome: undefined;
   StudentHealthFile: StudentRef;
+  NurseStock: undefined;
+  NurseStudents: undefined;
+  /** The pupil of the visit, or a null id to pick one first. */
+  LogVisit: { studentId: string | null; studentName: string; yearClass: string; allergies: string | null };
   StudentMedications: StudentRef;
   // Finance
   /** One family's account; `title` is "familyNumber · guardianName". */

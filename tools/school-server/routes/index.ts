@@ -39,6 +39,7 @@ import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
+import { nurseRoutes } from './nurse';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
@@ -81,6 +82,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   storiesRoutes,
   medicationRoutes,
   healthRoutes,
+  nurseRoutes,
   itRoutes,
   moderationRoutes,
   studentRoutes,

@@ -232,4 +232,28 @@ export const meds = {
     de: 'Medikament, Uhrzeiten als HH:mm und den ersten Tag eingeben',
     sv: 'Ange medicinen, tider som HH:mm och första dagen',
   },
+  'meds.markGiven': {
+    en: 'Given',
+    ar: 'أُعطيت',
+    ku: 'دراوە',
+    tr: 'Verildi',
+    de: 'Gegeben',
+    sv: 'Given',
+  },
+  'meds.markSkipped': {
+    en: 'Skip',
+    ar: 'تخطٍّ',
+    ku: 'تێپەڕاندن',
+    tr: 'Atla',
+    de: 'Überspringen',
+    sv: 'Hoppa över',
+  },
+  'meds.skipReason': {
+    en: 'Reason (absent, refused, given at home…)',
+    ar: 'السبب (غائب، رفض، أُعطي في المنزل…)',
+    ku: 'هۆکار (ئامادە نییە، ڕەتی کردەوە، لە ماڵەوە دراوە…)',
+    tr: 'Neden (yok, reddetti, evde verildi…)',
+    de: 'Grund (abwesend, abgelehnt, zu Hause gegeben…)',
+    sv: 'Orsak (frånvarande, vägrade, given hemma…)',
+  },
 } satisfies NamespaceTable<'meds'>;
