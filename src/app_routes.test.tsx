@@ -81,17 +81,17 @@ describe('app routes', () => {
     expect(appNavigatorKey.getCurrentOptions()).toMatchObject({ title: 'Staff inbox' });
 
     await act(async () => {
-      await openFromNotification({ type: 'lost' });
+      await openFromNotification({ type: 'bus' });
       await openFromNotification({ type: 'officeInbox' });
     });
     expect(stackOf()).toEqual([
       { name: 'Home', params: undefined },
       { name: 'TeacherInbox', params: { oversight: false } },
-      { name: 'LostFound', params: undefined },
+      { name: 'Bus', params: undefined },
       { name: 'TeacherInbox', params: { oversight: false } },
     ]);
 
     await act(async () => appNavigatorKey.goBack());
-    expect(screen.getByTestId('placeholder-LostFound')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Bus')).toBeTruthy();
   });
 });

@@ -234,7 +234,7 @@ export const acc = {
     ku: 'واژۆکراو لەلایەن',
     tr: 'İmzalayan',
     de: 'Unterschrieben von',
-    sv: 'Undertecknad av',
+    sv: 'Signerad av',
   },
   'acc.planHint': {
     en: "Signed for this family alone and this year: its dates and shares replace the school's scheme on the ratio board, the statement and the reminders. The family is told when you save.",

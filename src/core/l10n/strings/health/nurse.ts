@@ -147,7 +147,7 @@ export const nurse = {
   },
   'nurse.contacts': {
     en: 'Emergency contacts',
-    ar: 'جهات اتصال الطوارئ',
+    ar: 'جهات الاتصال في الطوارئ',
     ku: 'پەیوەندییەکانی فریاکەوتن',
     tr: 'Acil durum kişileri',
     de: 'Notfallkontakte',
