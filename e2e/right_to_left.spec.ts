@@ -50,7 +50,11 @@ test('in Arabic the menu rows mirror English: icon and divider inset at the star
   page,
 }) => {
   const english = await measureMenu(page, 'en');
-  await page.evaluate(() => localStorage.clear());
+  // A phone that has still seen the parent tour, so that it does not cover the tabs.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tour.parent.seen', 'true');
+  });
   await page.context().clearCookies();
   const arabic = await measureMenu(page, 'ar');
 
