@@ -19,6 +19,9 @@ const pages = [
   ['PaymentRequests', 'page.paymentRequests'],
   ['Promises', 'page.promises'],
   ['ReminderImpact', 'page.reminderImpact'],
+  ['ReminderLog', 'page.reminderLog'],
+  // The staff's new-message picker; opened without a session it has no recent conversations.
+  ['RecipientPicker', 'rec.messageFamily'],
   ['LateArrivals', 'page.lateArrivals'],
   ['PersistentAbsence', 'page.persistentAbsence'],
   ['ReceptionHome', 'page.receptionHome'],
@@ -59,7 +62,6 @@ export const pendingPages = defineFeature({
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
     TeacherInbox: tab('nav.messages'),
-    AccountantHome: tab('nav.desk'),
     ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),
