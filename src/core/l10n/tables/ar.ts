@@ -84,6 +84,7 @@ const table: Readonly<Record<string, string>> = {
   "acc.receipt": "إيصال",
   "acc.receiptPdf": "الإيصال PDF",
   "acc.receipts": "{n} إيصالات",
+  "acc.refresh": "تحديث",
   "acc.remaining": "المتبقي",
   "acc.remind": "تذكيرات الدفع",
   "acc.remindAll": "تذكير جميع المدينين",

@@ -84,6 +84,7 @@ const table: Readonly<Record<string, string>> = {
   "acc.receipt": "Quittung",
   "acc.receiptPdf": "Quittung (PDF)",
   "acc.receipts": "{n} Quittungen",
+  "acc.refresh": "Aktualisieren",
   "acc.remaining": "Offen",
   "acc.remind": "Zahlungserinnerungen",
   "acc.remindAll": "Alle Säumigen erinnern",

@@ -84,6 +84,7 @@ const table: Readonly<Record<string, string>> = {
   "acc.receipt": "Receipt",
   "acc.receiptPdf": "Receipt PDF",
   "acc.receipts": "{n} receipts",
+  "acc.refresh": "Refresh",
   "acc.remaining": "Remaining",
   "acc.remind": "Payment reminders",
   "acc.remindAll": "Remind every debtor",

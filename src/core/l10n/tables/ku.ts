@@ -84,6 +84,7 @@ const table: Readonly<Record<string, string>> = {
   "acc.receipt": "پسوڵە",
   "acc.receiptPdf": "پسوڵە PDF",
   "acc.receipts": "{n} پسوڵە",
+  "acc.refresh": "نوێکردنەوە",
   "acc.remaining": "ماوە",
   "acc.remind": "بیرخستنەوەکانی پارەدان",
   "acc.remindAll": "بیرخستنەوەی هەموو قەرزداران",

@@ -84,6 +84,7 @@ const table: Readonly<Record<string, string>> = {
   "acc.receipt": "Kvitto",
   "acc.receiptPdf": "Kvitto (PDF)",
   "acc.receipts": "{n} kvitton",
+  "acc.refresh": "Uppdatera",
   "acc.remaining": "Kvar",
   "acc.remind": "Betalningspåminnelser",
   "acc.remindAll": "Påminn alla som är skyldiga",

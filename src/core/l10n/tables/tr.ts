@@ -84,6 +84,7 @@ const table: Readonly<Record<string, string>> = {
   "acc.receipt": "Makbuz",
   "acc.receiptPdf": "Makbuz PDF",
   "acc.receipts": "{n} makbuz",
+  "acc.refresh": "Yenile",
   "acc.remaining": "Kalan",
   "acc.remind": "Ödeme hatırlatmaları",
   "acc.remindAll": "Tüm borçlulara hatırlat",
