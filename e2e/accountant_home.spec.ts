@@ -11,7 +11,8 @@ import { expect, test } from './support/school';
 const HOME = '/api/me/finance/home';
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const back = (page: Page) => button(page, t('common.back')).click();
+// The page on top is drawn last.
+const back = (page: Page) => button(page, t('common.back')).last().click();
 const bridgeFact = (page: Page, key: string) => page.getByTestId(`bridge-${key}`);
 
 test('an accountant works from the desk: stored copy, reminders, balances and work lists', async ({
@@ -22,7 +23,7 @@ test('an accountant works from the desk: stored copy, reminders, balances and wo
   await startSignedIn(page, 'accountant', 'kqz-accountant-1', 'accountant');
   const desk = page.getByRole('heading', { name: t('acc.title'), level: 2 });
   await expect(desk).toBeVisible(FIRST_SCREEN);
-  await expect(page.getByText(startsWith(`${t('role.Accountant')} · `))).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${t('role.Accountant')} · \\d{4}-\\d{4}$`))).toBeVisible();
   // The school's first answer has no bridge books.
   await expect(bridgeFact(page, 'lastReceipt')).toHaveText(
     `${t('acc.lastReceipt')}: \u2066${t('acc.never')}\u2069`,
@@ -88,7 +89,7 @@ test('an accountant works from the desk: stored copy, reminders, balances and wo
   await button(page, t('acc.overdueByClass')).click();
   await expect(page.getByRole('heading', { name: t('acc.overdueByClass'), level: 1 })).toBeVisible();
   await expect(page.getByText(startsWith(`${t('acc.requiredToday')}: `))).toBeVisible();
-  const group = page.getByRole('button', { expanded: false }).first();
+  const group = page.getByRole('button', { name: /^\d{1,2}[A-C]\b/, expanded: false }).first();
   await group.click();
   await expect(page.getByRole('button', { expanded: true })).toHaveCount(1);
   await expectAccessible(page, 'overdue by class');
