@@ -14,6 +14,8 @@ const pages = [
   ['PaymentRequests', 'page.paymentRequests'],
   ['Promises', 'page.promises'],
   ['ReminderImpact', 'page.reminderImpact'],
+  ['ReminderLog', 'page.reminderLog'],
+  // The staff's new-message picker; opened without a session it has no recent conversations.
   ['LateArrivals', 'page.lateArrivals'],
   ['PersistentAbsence', 'page.persistentAbsence'],
   ['ReceptionHome', 'page.receptionHome'],
@@ -41,7 +43,6 @@ export const pendingPages = defineFeature({
   name: 'pending',
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
-    AccountantHome: tab('nav.desk'),
     ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),

@@ -128,6 +128,11 @@ export interface AppRouteParams {
   PaymentRequests: undefined;
   Promises: { filter: string };
   ReminderImpact: undefined;
+  FamilyBalances: undefined;
+  OverdueByClass: undefined;
+  UnpricedStudents: undefined;
+  /** `initialTab`: 0 the reminder log, 1 the unreached families. */
+  ReminderLog: { initialTab: number };
   // Front office
   LateArrivals: undefined;
   PersistentAbsence: undefined;
