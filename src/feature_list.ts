@@ -38,6 +38,7 @@ import { studentFeature } from './features/student';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
+import { receptionFeature } from './features/reception';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -79,6 +80,7 @@ export const features = [
   absenceFeature,
   familyDocsFeature,
   financeFeature,
+  receptionFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),
