@@ -46,6 +46,7 @@ import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
 import { storiesRoutes } from './stories';
+import { receptionRoutes } from './reception';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -91,6 +92,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   meetingRoutes,
   absenceRoutes,
   familyDocsRoutes,
+  // After the management's and the safety areas: the desk's live book and the full search answer first.
+  receptionRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
