@@ -17,6 +17,7 @@ import { PickupScreen } from './pickup_screen';
 import { PupilPickerScreen } from './pupil_picker_screen';
 import { ReceptionHomeScreen } from './reception_home_screen';
 import { ReceptionProvider } from './reception_services';
+import { StaffSearchScreen } from './staff_search_screen';
 
 const ok = (data: unknown): ScriptedAnswer => ({ status: 200, data });
 const settle = () => act(async () => {});
@@ -333,5 +334,49 @@ describe('PickupScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByText('Bahar Demir')).toBeTruthy();
+  });
+});
+
+describe('StaffSearchScreen', () => {
+  const hit = (
+    publicId: string,
+    title: string,
+    subtitle: string | null = null,
+    extra: string | null = null,
+  ) => ({
+    publicId,
+    title,
+    subtitle,
+    extra,
+  });
+
+  it('lists pupils, classes, families, staff in that order without empty sections; pupils and classes open', async () => {
+    client.answer(
+      ok({
+        staff: [hit('st-1', 'Rojin Karim', 'Receptionist')],
+        families: [hit('f-1', 'Demir family', '   ')],
+        students: [hit('101', 'Deniz Demir', '7B', '2024-0101')],
+        classes: [],
+      }),
+    );
+    const { navigation } = await render(<StaffSearchScreen />);
+    expect(screen.getByText('Type at least two letters')).toBeTruthy();
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByTestId('searchField'), ' de ');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    jest.useRealTimers();
+    expect(client.last.path).toBe('/api/me/search?q=de');
+    const sections = screen.getAllByTestId(/^section-/).map((node) => node.props.testID as string);
+    expect(sections).toEqual(['section-students', 'section-families', 'section-staff']);
+    expect(screen.getByText('Pupils · 1')).toBeTruthy();
+    expect(screen.getByText('7B · 2024-0101')).toBeTruthy();
+    expect(screen.queryByText('   ')).toBeNull(); // a blank subtitle gives no second line
+    fireEvent.press(screen.getByText('Deniz Demir'));
+    expect(navigation.opened).toEqual([
+      { name: 'ChildTimeline', params: { studentId: '101', studentName: 'Deniz Demir' } },
+    ]);
+    expect(screen.queryByTestId('hit-families-f-1')).toBeNull(); // not a button
   });
 });
