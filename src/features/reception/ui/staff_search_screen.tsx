@@ -144,6 +144,10 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
             />
           </Pressable>
         ) : null}
+        {/* The page's name for screen readers and the page outline; the field is the bar's title. */}
+        <Text {...heading(1)} style={text(17, '800', theme.appBar.foreground)}>
+          {strings.t('search.title')}
+        </Text>
         <TextInput
           testID="searchField"
           value={search.query}
