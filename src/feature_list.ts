@@ -44,6 +44,7 @@ import { dutyFeature } from './features/duty';
 import { examsFeature } from './features/exams';
 import { roomsFeature } from './features/rooms';
 import { tripsFeature } from './features/trips';
+import { receptionFeature } from './features/reception';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -91,6 +92,7 @@ export const features = [
   examsFeature,
   roomsFeature,
   schoolServicesFeature,
+  receptionFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -18,9 +18,8 @@ const pages = [
   // The staff's new-message picker; opened without a session it has no recent conversations.
   ['LateArrivals', 'page.lateArrivals'],
   ['PersistentAbsence', 'page.persistentAbsence'],
-  ['ReceptionHome', 'page.receptionHome'],
+  ['UnexplainedAbsences', 'rec.unexplained'],
   ['TodayAbsences', 'page.todayAbsences'],
-  ['StaffSearch', 'page.staffSearch'],
   ['Observations', 'page.observations'],
   ['MyLeave', 'page.myLeave'],
   ['MyPayslips', 'page.myPayslips'],
@@ -43,7 +42,6 @@ export const pendingPages = defineFeature({
   name: 'pending',
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
-    ReceptionHome: tab('nav.desk'),
     RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),
     Library: tab('lib.catalog'),

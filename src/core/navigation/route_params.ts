@@ -14,6 +14,8 @@ export interface StudentRef {
 export interface AppRouteParams {
   // Messaging
   /** `readOnly`: an oversight thread, open for review only. `items`: content shared into it. */
+  StaffDirectory: undefined;
+  RecipientPicker: undefined;
   TeacherThread: {
     conversationId: string;
     title: string;
@@ -137,6 +139,11 @@ export interface AppRouteParams {
   LateArrivals: undefined;
   PersistentAbsence: undefined;
   ReceptionHome: undefined;
+  /** `ticket`: where the picker leaves the chosen pupil for the page that opened it. */
+  PupilPicker: { titleKey: string; ticket?: number };
+  /** Pops after a recorded hand-over, settling `ticket` with true. */
+  Pickup: StudentRef & { ticket?: number };
+  UnexplainedAbsences: undefined;
   TodayAbsences: undefined;
   Allocation: undefined;
   // Department heads

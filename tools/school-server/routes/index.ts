@@ -50,6 +50,7 @@ import { familyHomeRoutes } from './family_home';
 import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
+import { receptionRoutes } from './reception';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -99,6 +100,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   schedulingRoutes,
   schoolServicesRoutes,
   familyHomeRoutes,
+  // After the management's and the safety areas: the desk's live book and the full search answer first.
+  receptionRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
