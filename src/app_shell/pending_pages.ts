@@ -26,9 +26,6 @@ const pages = [
   ['StaffSearch', 'page.staffSearch'],
   ['MyInvigilations', 'page.myInvigilations'],
   ['Observations', 'page.observations'],
-  ['MyLeave', 'page.myLeave'],
-  ['MyPayslips', 'page.myPayslips'],
-  ['MyTimetable', 'page.myTimetable'],
   ['Bus', 'page.bus'],
   ['BusRun', 'page.busRun'],
   ['StaffTrips', 'page.staffTrips'],
@@ -62,7 +59,6 @@ export const pendingPages = defineFeature({
     LibrarianHome: tab('lib.desk'),
     Library: tab('lib.catalog'),
     NurseHome: tab('nurse.title'),
-    StaffDay: tab('myday.title'),
     // Until the pupil's home exists, its placeholder carries the staff stories.
     StudentHome: once(() => tabPlaceholder('nav.home', ReadOnlyStoriesTray)),
     BusDriver: tab('driver.nav'),
