@@ -2,9 +2,10 @@ import type { StringKey } from '../../core/l10n/app_strings';
 import { parseIsoDateTime } from '../../core/utils/local_date';
 import { CalendarApi, type CalEvent } from '../calendar';
 import { schoolDayIndex, StaffSelfApi, type MyTimetable } from '../staff_self';
-
-export { schoolDayIndex };
 import { dayMonth, twoDigits, LAUNCHER_BRAND_NAME, type LauncherPushDeps } from './launcher_push_deps';
+
+// Kept here too for the widget's callers; the week rule lives with the timetable.
+export { schoolDayIndex };
 
 const MAX_LINES = 4;
 // From the 20th on, the next event may well fall in the next month.
