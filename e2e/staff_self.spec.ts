@@ -66,7 +66,8 @@ test("a teacher logs one of today's lessons from the own timetable", async ({ pa
   // The demo teacher's week runs Monday to Friday: a weekend counts as the Friday before.
   const now = new Date();
   const back = now.getDay() === 6 ? 1 : now.getDay() === 0 ? 2 : 0;
-  if (back > 0) await page.clock.setFixedTime(new Date(now.getTime() - back * 24 * 60 * 60 * 1000));
+  // The clock keeps running from there (a frozen one would hold the start-up screen).
+  if (back > 0) await page.clock.install({ time: new Date(now.getTime() - back * 24 * 60 * 60 * 1000) });
 
   await startSignedIn(page, 'teacher', 'kqz-teacher-1', 'teacher');
   await page.goto('/my-timetable');
