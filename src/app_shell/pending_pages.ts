@@ -21,9 +21,6 @@ const pages = [
   ['UnexplainedAbsences', 'rec.unexplained'],
   ['TodayAbsences', 'page.todayAbsences'],
   ['Observations', 'page.observations'],
-  ['MyLeave', 'page.myLeave'],
-  ['MyPayslips', 'page.myPayslips'],
-  ['MyTimetable', 'page.myTimetable'],
   ['Bus', 'page.bus'],
   ['BusRun', 'page.busRun'],
   ['LibrarianHome', 'page.librarianHome'],
@@ -45,7 +42,6 @@ export const pendingPages = defineFeature({
     RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),
     Library: tab('lib.catalog'),
-    StaffDay: tab('myday.title'),
     // Until the pupil's home exists, its placeholder carries the staff stories.
     StudentHome: once(() => tabPlaceholder('nav.home', ReadOnlyStoriesTray)),
     BusDriver: tab('driver.nav'),
