@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
+import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { firstFrameRounds } from './bench/first_frame';
 import { writeGrowthBuild } from './bench/growth';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   if (wanted('core')) await coreFigures();
   // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
+  if (wanted('chat')) await chatFigures(figure);
 
   console.log(figures.join('\n'));
 }
