@@ -44,8 +44,8 @@ class CrashingFiles extends FileStoreNode {
 
 const feedV1 = { items: [{ publicId: 'cp-1', className: '7B', body: 'Trip', date: 'Today' }] };
 const feedV2 = { items: [{ publicId: 'cp-2', className: '7B', body: 'Pizza day', date: 'Today' }] };
-const storiesV1 = [{ authorPublicId: 'u-1', authorName: 'Ms Hassan', items: [{ publicId: 'st-1' }] }];
-const storiesV2 = [{ authorPublicId: 'u-2', authorName: 'Mr Demir', items: [{ publicId: 'st-2' }] }];
+const storiesV1 = [{ authorPublicId: 'u-1', authorName: 'Ms Hassan', stories: [{ publicId: 'st-1' }] }];
+const storiesV2 = [{ authorPublicId: 'u-2', authorName: 'Mr Demir', stories: [{ publicId: 'st-2' }] }];
 const attendanceV1 = { present: 40, percent: 95 };
 const attendanceV2 = { present: 41, percent: 96 };
 
