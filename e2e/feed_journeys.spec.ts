@@ -40,7 +40,10 @@ test('the feed, a post and a class story read in Arabic, dark, at the largest te
   await shot(page, SHOTS, 'feed-ar-dark-large');
   await expectAccessible(page, 'class feed, Arabic, dark');
 
-  await page.getByTestId('feedCard-cp-text').click();
+  await page
+    .getByTestId('feedCard-cp-text')
+    .getByRole('button', { name: t('feed.comment', 'ar'), exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: t('feed.post', 'ar'), level: 1 })).toBeVisible();
   await shot(page, SHOTS, 'post-ar-dark-large');
   await page.goBack();
