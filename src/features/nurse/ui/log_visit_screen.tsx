@@ -102,7 +102,8 @@ export function LogVisitScreen({
   );
 
   let body;
-  if (selected === null) body = (
+  if (selected === null)
+    body = (
       <PupilSearchView
         variant="visit"
         search={search}
