@@ -143,7 +143,9 @@ export class NurseApi {
 
   /** The local path of the month's report, or null when it could not be fetched. Never throws. */
   monthlyReportPdfFile(year: number, month: number): Promise<string | null> {
-    return downloadPdfToTemp(this.client, nursePaths.monthlyReport(year, month), MONTHLY_REPORT_PREFIX);
+    // Plain decimal numbers: March is 3, not 03.
+    const path = nursePaths.monthlyReport(String(year), `${month}.pdf`);
+    return downloadPdfToTemp(this.client, path, MONTHLY_REPORT_PREFIX);
   }
 
   async closeVisit(
