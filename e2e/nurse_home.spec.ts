@@ -15,14 +15,14 @@ test('a nurse takes in a referred pupil, ends a visit and manages a health file'
   await startSignedIn(page, 'nurse', 'kqz-nurse-1', 'nurse');
   await expect(page.getByRole('heading', { name: 'Medical Room', level: 1 })).toBeVisible();
   const late = page.getByTestId('referral-late');
-  await expect(late).toContainText('Nosebleed');
+  await expect(late).toContainText('Dizziness');
   await expect(page.getByTestId('referral-onTheWay')).toContainText('19 min ago');
   await expectAccessible(page, 'nurse home');
 
   await late.getByRole('button', { name: 'Arrived', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Log visit', level: 1 })).toBeVisible();
   await expect(page.getByText('Rojda', { exact: false }).first()).toBeVisible();
-  await page.getByLabel('Reason', { exact: true }).fill('Nosebleed stopped');
+  await page.getByLabel('Reason', { exact: true }).fill('Felt dizzy');
   await page.getByRole('button', { name: 'Save visit', exact: true }).click();
   await expect(page.getByText('Visit logged.', { exact: true })).toBeVisible();
   await expect(page.getByTestId('referral-late')).toHaveCount(0);

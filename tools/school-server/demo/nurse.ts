@@ -123,7 +123,7 @@ export function seedReferrals(now: number) {
   });
   return [
     referral('ref-1', karwan, 'Stomach ache', 19, 'Sent', 'Did not eat breakfast.'),
-    referral('ref-2', rojda, 'Nosebleed', 25, 'Sent', null),
+    referral('ref-2', rojda, 'Dizziness', 25, 'Sent', null),
     referral('ref-3', hana, 'Headache', 40, 'Arrived', null),
   ];
 }
