@@ -1648,7 +1648,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.noAlerts": "لا توجد تنبيهات.",
   "nurse.noDoses": "لا جرعات اليوم.",
   "nurse.noIncidents": "لا تقارير خلال آخر 90 يومًا.",
-  "nurse.noResults": "لم يُعثر على طلاب.",
+  "nurse.noResults": "لا نتائج. اكتب ثم ابحث.",
   "nurse.noStock": "لا مستلزمات مسجلة.",
   "nurse.noVisits": "لا توجد زيارات بعد.",
   "nurse.none": "لا شيء",

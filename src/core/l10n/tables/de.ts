@@ -1645,7 +1645,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.noAlerts": "Keine Hinweise.",
   "nurse.noDoses": "Heute keine Dosen.",
   "nurse.noIncidents": "Keine Meldungen in den letzten 90 Tagen.",
-  "nurse.noResults": "Keine Schüler gefunden.",
+  "nurse.noResults": "Keine Ergebnisse. Eingeben und suchen.",
   "nurse.noStock": "Keine Vorräte erfasst.",
   "nurse.noVisits": "Noch keine Besuche.",
   "nurse.none": "Keine",

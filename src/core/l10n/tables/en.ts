@@ -1648,7 +1648,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.noAlerts": "No alerts.",
   "nurse.noDoses": "No doses today.",
   "nurse.noIncidents": "No reports in the last 90 days.",
-  "nurse.noResults": "No pupils found.",
+  "nurse.noResults": "No results. Type then search.",
   "nurse.noStock": "No supplies on file.",
   "nurse.noVisits": "No visits yet.",
   "nurse.none": "None",

@@ -1645,7 +1645,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.noAlerts": "هیچ ئاگادارییەک نییە.",
   "nurse.noDoses": "ئەمڕۆ هیچ ژەمێک نییە.",
   "nurse.noIncidents": "لە ٩٠ ڕۆژی ڕابردوودا هیچ ڕاپۆرتێک نییە.",
-  "nurse.noResults": "هیچ قوتابییەک نەدۆزرایەوە.",
+  "nurse.noResults": "هیچ ئەنجامێک نییە. بنووسە و پاشان بگەڕێ.",
   "nurse.noStock": "هیچ پێداویستییەک تۆمار نەکراوە.",
   "nurse.noVisits": "هێشتا هیچ سەردانێک نییە.",
   "nurse.none": "هیچ",

@@ -1645,7 +1645,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.noAlerts": "Inga varningar.",
   "nurse.noDoses": "Inga doser i dag.",
   "nurse.noIncidents": "Inga rapporter de senaste 90 dagarna.",
-  "nurse.noResults": "Inga elever hittades.",
+  "nurse.noResults": "Inga resultat. Skriv och sök.",
   "nurse.noStock": "Inget förråd registrerat.",
   "nurse.noVisits": "Inga besök ännu.",
   "nurse.none": "Inga",

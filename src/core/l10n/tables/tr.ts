@@ -1645,7 +1645,7 @@ const table: Readonly<Record<string, string>> = {
   "nurse.noAlerts": "Uyarı yok.",
   "nurse.noDoses": "Bugün doz yok.",
   "nurse.noIncidents": "Son 90 günde rapor yok.",
-  "nurse.noResults": "Öğrenci bulunamadı.",
+  "nurse.noResults": "Sonuç yok. Yazıp arayın.",
   "nurse.noStock": "Kayıtlı malzeme yok.",
   "nurse.noVisits": "Henüz ziyaret yok.",
   "nurse.none": "Yok",

@@ -114,12 +114,12 @@ export const nurse = {
     sv: 'Namn eller klass',
   },
   'nurse.noResults': {
-    en: 'No pupils found.',
-    ar: 'لم يُعثر على طلاب.',
-    ku: 'هیچ قوتابییەک نەدۆزرایەوە.',
-    tr: 'Öğrenci bulunamadı.',
-    de: 'Keine Schüler gefunden.',
-    sv: 'Inga elever hittades.',
+    en: 'No results. Type then search.',
+    ar: 'لا نتائج. اكتب ثم ابحث.',
+    ku: 'هیچ ئەنجامێک نییە. بنووسە و پاشان بگەڕێ.',
+    tr: 'Sonuç yok. Yazıp arayın.',
+    de: 'Keine Ergebnisse. Eingeben und suchen.',
+    sv: 'Inga resultat. Skriv och sök.',
   },
   'nurse.searchFailed': {
     en: 'The search failed; these are the earlier results.',
