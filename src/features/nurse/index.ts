@@ -86,7 +86,7 @@ export const nurseFeature = defineFeature({
     },
     {
       name: 'NurseStudents',
-      titleKey: 'nurse.findPupil',
+      titleKey: 'nurse.students',
       getComponent: () => ui.students().NurseStudentsRoute,
       options: own,
     },
