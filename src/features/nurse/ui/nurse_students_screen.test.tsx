@@ -35,7 +35,7 @@ async function open(answers: ScriptedAnswer[]) {
 }
 
 const red = argb(0xffdc2626);
-const colourOf = (node: { props: { style: unknown } }) =>
+const colourOf = (node: { props: Record<string, unknown> }) =>
   ([node.props.style].flat(3) as { color?: string }[]).map((s) => s?.color).find(Boolean);
 
 describe('the nurse pupil search', () => {
