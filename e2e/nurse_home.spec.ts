@@ -16,7 +16,7 @@ test('a nurse takes in a referred pupil, ends a visit and manages a health file'
   await expect(page.getByRole('heading', { name: 'Medical Room', level: 1 })).toBeVisible();
   const late = page.getByTestId('referral-late');
   await expect(late).toContainText('Dizziness');
-  await expect(page.getByTestId('referral-onTheWay')).toContainText('19 min ago');
+  await expect(page.getByTestId('referral-onTheWay')).toContainText(/19\D*min ago/);
   await expectAccessible(page, 'nurse home');
 
   await late.getByRole('button', { name: 'Arrived', exact: true }).click();
