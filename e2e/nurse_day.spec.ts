@@ -14,12 +14,12 @@ const figure = (page: Page, label: string) =>
 test('a nurse gives and skips doses, finds a pupil and logs a visit', async ({ page }) => {
   await startSignedIn(page, 'nurse', 'kqz-nurse-1', 'nurse');
   await expect(page.getByRole('heading', { name: 'Medical Room', level: 1 })).toBeVisible();
-  await expect(figure(page, 'Visits today')).toContainText('1');
-  await expect(figure(page, 'Doses today')).toContainText('2/4');
+  await expect(figure(page, 'Visits today')).toContainText('3');
+  await expect(page.getByTestId('dosesCard')).toContainText('2/4');
   await expect(page.getByText('Karwan Hamid', { exact: true })).toBeVisible();
   await expectAccessible(page, 'nurse home');
 
-  await page.getByRole('button', { name: 'Medication round', exact: true }).click();
+  await page.getByTestId('dosesCard').click();
   await expect(page.getByRole('heading', { name: 'Medication round', level: 1 })).toBeVisible();
   const given = page.getByRole('button', { name: 'Given', exact: true });
   const skip = page.getByRole('button', { name: 'Skip', exact: true });
@@ -35,8 +35,8 @@ test('a nurse gives and skips doses, finds a pupil and logs a visit', async ({ p
   await expect(skip).toHaveCount(open - 2);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Find a pupil', exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Find a pupil', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Pupils', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Pupils', level: 1 })).toBeVisible();
   await expect(page.getByTestId('pupilRow').first()).toBeVisible();
   await page.getByTestId('pupilSearchField').fill('Zav Vevuro');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -58,9 +58,9 @@ test('a nurse gives and skips doses, finds a pupil and logs a visit', async ({ p
 
   await expect(page.getByRole('heading', { name: 'Zav Vevuro', level: 1 })).toBeVisible();
   await expect(page.getByText('Nosebleed', { exact: true })).toBeVisible();
-  await expect(page.getByText(/37\.5 °C/)).toBeVisible();
+  await expect(page.getByText(/37\.5.*°/)).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(figure(page, 'Visits today')).toContainText('2');
+  await expect(figure(page, 'Visits today')).toContainText('4');
   await expect(page.getByText('Nosebleed', { exact: true })).toBeVisible();
 });

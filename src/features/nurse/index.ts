@@ -23,9 +23,15 @@ export {
 /** Each medical room screen builds its own client over the shared REST client. */
 function NurseProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');
+  const platform = services.get('platform');
   const screens = useMemo<NurseScreenServices>(
-    () => ({ newApi: () => new NurseApi(client), newMedsApi: () => new MedicationApi(client) }),
-    [client],
+    () => ({
+      newApi: () => new NurseApi(client),
+      newMedsApi: () => new MedicationApi(client),
+      openFile: (path, mimeType) => platform.fileOpener.open(path, mimeType),
+      openUrl: (url) => platform.urlOpener.open(url),
+    }),
+    [client, platform],
   );
   return createElement(NurseScreenProvider, { services: screens }, children);
 }
@@ -80,7 +86,7 @@ export const nurseFeature = defineFeature({
     },
     {
       name: 'NurseStudents',
-      titleKey: 'nurse.findPupil',
+      titleKey: 'nurse.students',
       getComponent: () => ui.students().NurseStudentsRoute,
       options: own,
     },

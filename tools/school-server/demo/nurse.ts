@@ -102,20 +102,95 @@ export function seedNurseVisits(now: number): DemoNurseVisit[] {
 }
 
 export function seedReferrals(now: number) {
+  const referral = (
+    publicId: string,
+    child: DemoChild,
+    reason: string,
+    minutesAgo: number,
+    status: string,
+    note: string | null,
+  ) => ({
+    publicId,
+    studentPublicId: child.studentPublicId,
+    studentName: child.name,
+    yearClass: yearClassOf(child),
+    reason,
+    note,
+    sentByName: 'Aras Karim',
+    sentAt: new Date(now - minutesAgo * 60_000).toISOString().slice(11, 16),
+    minutesAgo,
+    status,
+  });
   return [
-    {
-      publicId: 'ref-1',
-      studentPublicId: karwan.studentPublicId,
-      studentName: karwan.name,
-      yearClass: yearClassOf(karwan),
-      reason: 'Stomach ache',
-      note: 'Did not eat breakfast.',
-      sentByName: 'Aras Karim',
-      sentAt: new Date(now - 6 * 60_000).toISOString(),
-      minutesAgo: 6,
-      status: 'Sent',
-    },
+    referral('ref-1', karwan, 'Stomach ache', 19, 'Sent', 'Did not eat breakfast.'),
+    referral('ref-2', rojda, 'Dizziness', 25, 'Sent', null),
+    referral('ref-3', hana, 'Headache', 40, 'Arrived', null),
   ];
+}
+
+export const demoOutbreaks = (today: string) => [
+  { className: '7B', symptom: 'flu', cases: 3, since: today },
+  { className: '8A', symptom: 'fever', cases: 2, since: today },
+];
+
+/** Emergency contacts of the health files, by pupil. */
+export const demoHealthContacts: Record<
+  string,
+  { name: string; relationship: string; phone: string | null; alternatePhone: string | null }[]
+> = {
+  [deniz.studentPublicId]: [
+    {
+      name: 'Leyla Deniz',
+      relationship: 'Mother',
+      phone: '+90 555 010 2030',
+      alternatePhone: '+90 555 010 2031',
+    },
+    { name: 'Baran Deniz', relationship: 'Father', phone: null, alternatePhone: '+90 555 010 4050' },
+  ],
+};
+
+export interface DemoPeExemption {
+  publicId: string;
+  studentPublicId: string;
+  fromDate: string;
+  toDate: string;
+  reason: string;
+  issuedByName: string | null;
+  isActive: boolean;
+}
+
+/** Seven exemptions of one pupil, the newest first; only the first is still running. */
+export function seedPeExemptions(now: number): DemoPeExemption[] {
+  const day = (offset: number) => localDate(new Date(now + offset * 86_400_000));
+  return Array.from({ length: 7 }, (_, i) => ({
+    publicId: `pe-${i + 1}`,
+    studentPublicId: deniz.studentPublicId,
+    fromDate: day(-30 * i - 2),
+    toDate: day(i === 0 ? 5 : -30 * i + 5),
+    reason: i === 0 ? 'Sprained ankle' : `Earlier exemption ${i + 1}`,
+    issuedByName: i % 2 === 0 ? 'Nurse Dilan' : null,
+    isActive: i === 0,
+  }));
+}
+
+/** Two visits of one pupil at the fever line, one of them still open. */
+export function seedFeverVisits(now: number): DemoNurseVisit[] {
+  const today = localDate(new Date(now));
+  const row = (publicId: string, temperature: number, ongoing: boolean, outcome: string) => ({
+    publicId,
+    studentPublicId: deniz.studentPublicId,
+    name: deniz.name,
+    date: today,
+    time: ongoing ? '10:40' : '08:20',
+    reason: ongoing ? 'Fever' : 'Feeling warm',
+    note: null,
+    treatment: null,
+    temperature,
+    outcome,
+    ongoing,
+    parentNotified: false,
+  });
+  return [row('visit-fever-1', 37.9, false, 'Resting'), row('visit-fever-2', 38.0, true, '')];
 }
 
 export function seedIncidents(now: number) {

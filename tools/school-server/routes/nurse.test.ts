@@ -30,7 +30,11 @@ describe('the demo medical room', () => {
   it('serves the nurse her day, her pupils, their files, reports and supplies', async () => {
     const nurse = await apiOf('nurse');
     const home = await nurse.overview();
-    expect(home?.referrals.map((r) => r.isOnTheWay)).toEqual([true]);
+    expect(home?.referrals.map((r) => [r.minutesAgo, r.isOnTheWay])).toEqual([
+      [19, true],
+      [25, true],
+      [40, false],
+    ]);
     expect(home?.stockLow).toBeGreaterThan(0);
     expect((await nurse.students('Zav Vevuro')).map((p) => p.name)).toEqual(['Zav Vevuro']);
     expect((await nurse.students('Şirin')).map((p) => p.allergies)).toEqual(['Penicillin']);
@@ -61,6 +65,29 @@ describe('the demo medical room', () => {
     expect(await nurse.logVisit(visit)).toBe(true);
     expect((await nurse.overview())!.visitsToday).toBe(before + 1);
     expect((await nurse.healthFile('405'))?.visits[0]).toMatchObject({ time: '08:05', temperature: 37.5 });
+  });
+
+  it('takes arrivals, closes open visits and issues and ends PE exemptions', async () => {
+    const nurse = await apiOf('nurse');
+    const home = (await nurse.overview())!;
+    expect(await nurse.markArrived(home.referrals[1].publicId)).toBe(true);
+    expect(await nurse.markArrived('no-such')).toBe(false);
+    const deniz = home.recentVisits.find((v) => v.ongoing && v.name === 'Deniz Demir')!;
+    expect(await nurse.closeVisit(false, 'home', 'Paracetamol', deniz.publicId!)).toBe(true);
+    expect(await nurse.closeVisit(false, 'home', null, deniz.publicId!)).toBe(false);
+    const file = (await nurse.healthFile('101'))!;
+    expect(file.contacts.map((c) => c.relationship)).toEqual(['Mother', 'Father']);
+    expect(file.peExemptions).toHaveLength(7);
+    expect(file.visits.find((v) => v.publicId === deniz.publicId)).toMatchObject({
+      outcome: 'SentHome',
+      ongoing: false,
+    });
+    expect(file.visits.map((v) => v.temperature)).toEqual(expect.arrayContaining([37.9, 38]));
+    expect(await nurse.issuePeExemption('101', 'Broken wrist', '2999-01-01')).toBe(true);
+    const issued = (await nurse.healthFile('101'))!;
+    expect(issued.activePeExemptionUntil).toBe('2999-01-01');
+    expect(await nurse.endPeExemption(issued.peExemptions[0].publicId)).toBe(true);
+    expect((await nurse.healthFile('101'))!.activePeExemptionUntil).toBeNull();
   });
 
   it('lets management read the reports and nobody else the room', async () => {

@@ -2,9 +2,14 @@
 // reports (management reads and signs them too) and the supplies.
 import { nursePaths } from '../../../src/features/nurse/data/nurse_paths';
 import { localDate, pad } from '../demo/dates';
+import { demoPdf } from '../demo/pdf';
 import {
+  demoHealthContacts,
+  demoOutbreaks,
   type DemoNurseVisit,
+  seedFeverVisits,
   seedIncidents,
+  seedPeExemptions,
   seedNursePupils,
   seedNurseVisits,
   seedReferrals,
@@ -19,7 +24,9 @@ const outcomes = ['returned', 'resting', 'home', 'hospital'];
 
 export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[] {
   const pupils = seedNursePupils();
-  const visits = seedNurseVisits(now());
+  const visits = [...seedNurseVisits(now()), ...seedFeverVisits(now())];
+  const exemptions = seedPeExemptions(now());
+  let exemptionCount = exemptions.length;
   const referrals = seedReferrals(now());
   const incidents = seedIncidents(now());
   const stock = seedStock(now());
@@ -38,6 +45,18 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
     body: `${incidents[0].referenceNo}: ${incidents[0].studentName}`,
     data: { type: 'incident', id: incidents[0].publicId },
   });
+  notices?.post('u-nurse', {
+    kind: 'medical-doc',
+    title: 'New medical document',
+    body: `A parent uploaded a document for ${pupils[0].name}.`,
+    data: { type: 'medical-doc', studentId: pupils[0].publicId, studentName: pupils[0].name },
+  });
+  notices?.post('u-nurse', {
+    kind: 'monthlyReport',
+    title: 'Monthly report ready',
+    body: 'The medical room report of last month can be downloaded.',
+    data: { type: 'monthlyReport' },
+  });
 
   const isNurse = (user: DemoUser) => user.roles.includes('Nurse');
   const mayRead = (user: DemoUser) => isNurse(user) || user.roles.some((role) => managerRoles.includes(role));
@@ -45,6 +64,10 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
   const missing = { status: 404, json: { error: 'Not found.' } };
   const today = () => localDate(new Date(now()));
   const visitRow = (visit: DemoNurseVisit) => ({ ...visit });
+  const ownExemptions = (studentId: string) =>
+    exemptions
+      .filter((e) => e.studentPublicId === studentId)
+      .map(({ studentPublicId: _, ...exemption }) => exemption);
 
   return [
     {
@@ -55,8 +78,8 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
         const todays = visits.filter((v) => v.date === today());
         return {
           json: {
-            referrals: referrals.filter((r) => r.status === 'Sent'),
-            outbreakAlerts: [{ className: '7B', symptom: 'flu', cases: 3, since: today() }],
+            referrals,
+            outbreakAlerts: demoOutbreaks(today()),
             stockLow: stock.filter((s) => s.isLow).length,
             stockExpiring: stock.filter((s) => s.isExpiringSoon).length,
             allergyCount: pupils.filter((p) => p.allergies !== null).length,
@@ -119,20 +142,13 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
         return {
           json: {
             ...pupil,
-            contacts: [
-              {
-                name: 'Family contact',
-                relationship: 'Parent',
-                phone: '+90 555 010 2030',
-                alternatePhone: null,
-              },
-            ],
+            contacts: demoHealthContacts[pupil.publicId] ?? [],
             visitsLast12Months: own.length,
             lastVisit: own[0]?.date ?? null,
             visits: own.map(visitRow),
             documentsCount: 0,
-            peExemptions: [],
-            activePeExemptionUntil: null,
+            peExemptions: ownExemptions(pupil.publicId),
+            activePeExemptionUntil: ownExemptions(pupil.publicId).find((e) => e.isActive)?.toDate ?? null,
             hasOngoingVisit: own.some((v) => v.ongoing),
           },
         };
@@ -195,6 +211,89 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
               json: incidents.find((i) => i.publicId === req.params.incidentId),
             }
           : missing;
+      }),
+    },
+    {
+      method: 'POST',
+      path: nursePaths.arrived,
+      reply: sessions.signedIn((user, req) => {
+        if (!isNurse(user)) return forbidden;
+        const referral = referrals.find((r) => r.publicId === req.params.referralId);
+        if (!referral) return missing;
+        referral.status = 'Arrived';
+        return { json: { ok: true } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: nursePaths.monthlyReport,
+      reply: sessions.signedIn((user, req) => {
+        if (!mayRead(user)) return forbidden;
+        const month = /^([1-9]|1[0-2])\.pdf$/.exec(req.params.monthFile ?? '');
+        if (!month || !/^\d{4}$/.test(req.params.year ?? '')) return missing;
+        return {
+          headers: { 'content-type': 'application/pdf' },
+          body: demoPdf([
+            `Medical room ${req.params.year}/${pad(Number(month[1]))}`,
+            `Visits: ${visits.length}`,
+          ]),
+        };
+      }),
+    },
+    {
+      method: 'POST',
+      path: nursePaths.closeVisit,
+      reply: sessions.signedIn((user, req) => {
+        if (!isNurse(user)) return forbidden;
+        const visit = visits.find((v) => v.publicId === req.params.visitId);
+        if (!visit) return missing;
+        if (!visit.ongoing) return { status: 409, json: { error: 'The visit is closed.' } };
+        const body = bodyOf(req);
+        const outcome = { returned: 'Returned', home: 'SentHome', hospital: 'Hospital' }[text(body.outcome)];
+        if (!outcome) return { status: 400, json: { error: 'An outcome is needed.' } };
+        visit.ongoing = false;
+        visit.outcome = outcome;
+        if (typeof body.treatment === 'string') visit.treatment = body.treatment;
+        visit.parentNotified = visit.parentNotified || body.notifyParent === true;
+        return { json: { ok: true } };
+      }),
+    },
+    {
+      method: 'POST',
+      path: nursePaths.issuePeExemption,
+      reply: sessions.signedIn((user, req) => {
+        if (!isNurse(user)) return forbidden;
+        const pupil = pupils.find((p) => p.publicId === req.params.studentId);
+        if (!pupil) return missing;
+        const body = bodyOf(req);
+        const reason = text(body.reason).trim();
+        const toDate = text(body.toDate);
+        if (reason === '' || !/^\d{4}-\d{2}-\d{2}$/.test(toDate) || toDate < today()) {
+          return { status: 400, json: { error: 'A reason and a last day are needed.' } };
+        }
+        for (const e of exemptions) if (e.studentPublicId === pupil.publicId) e.isActive = false;
+        exemptions.unshift({
+          publicId: `pe-${++exemptionCount}`,
+          studentPublicId: pupil.publicId,
+          fromDate: typeof body.fromDate === 'string' ? body.fromDate : today(),
+          toDate,
+          reason: reason.slice(0, 200),
+          issuedByName: user.fullName,
+          isActive: true,
+        });
+        return { json: { ok: true } };
+      }),
+    },
+    {
+      method: 'DELETE',
+      path: nursePaths.endPeExemption,
+      reply: sessions.signedIn((user, req) => {
+        if (!isNurse(user)) return forbidden;
+        const exemption = exemptions.find((e) => e.publicId === req.params.exemptionId);
+        if (!exemption) return missing;
+        exemption.isActive = false;
+        exemption.toDate = today();
+        return { json: { ok: true } };
       }),
     },
     {

@@ -1,4 +1,5 @@
 import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
+import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
@@ -6,6 +7,11 @@ import { nursePaths } from './nurse_paths';
 import { Incident, NurseOverview, NurseStudent, StockItem, StudentHealthFile } from './nurse_records';
 
 export type VisitOutcome = 'returned' | 'resting' | 'home' | 'hospital';
+/** How an open visit ends. */
+export type CloseOutcome = 'returned' | 'home' | 'hospital';
+
+/** File names of the monthly report; the sign-out purge removes files with this prefix. */
+export const MONTHLY_REPORT_PREFIX = 'medical-room';
 
 /** A visit as the log form sends it; the server dates it. */
 export interface NewVisit {
@@ -50,7 +56,7 @@ function storedItems(body: JsonObject): unknown[] {
  */
 export class NurseApi {
   constructor(
-    private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>,
+    private readonly client: Pick<ApiClient, 'getJson' | 'postJson' | 'deleteJson' | 'getBytes'>,
     // Resolved on use: the process-wide store is installed by the composition root.
     private readonly snapshots?: SnapshotStore,
   ) {}
@@ -128,6 +134,42 @@ export class NurseApi {
     return readSnapshot(this.store(), STOCK_SNAPSHOT, (body) =>
       recordsOf(storedItems(body), StockItem.fromJson),
     );
+  }
+
+  async markArrived(referralId: string): Promise<boolean> {
+    const response = await this.client.postJson(nursePaths.arrived(referralId), { data: {} });
+    return response.status === 200;
+  }
+
+  /** The local path of the month's report, or null when it could not be fetched. Never throws. */
+  monthlyReportPdfFile(year: number, month: number): Promise<string | null> {
+    // Plain decimal numbers: March is 3, not 03.
+    const path = nursePaths.monthlyReport(String(year), `${month}.pdf`);
+    return downloadPdfToTemp(this.client, path, MONTHLY_REPORT_PREFIX);
+  }
+
+  async closeVisit(
+    notifyParent: boolean,
+    outcome: CloseOutcome,
+    treatment: string | null,
+    visitId: string,
+  ): Promise<boolean> {
+    const response = await this.client.postJson(nursePaths.closeVisit(visitId), {
+      data: { outcome, treatment, notifyParent },
+    });
+    return response.status === 200;
+  }
+
+  /** Starts today (the server's) and runs to `toDate` ("YYYY-MM-DD") inclusive. */
+  async issuePeExemption(studentId: string, reason: string, toDate: string): Promise<boolean> {
+    const response = await this.client.postJson(nursePaths.issuePeExemption(studentId), {
+      data: { fromDate: null, toDate, reason },
+    });
+    return response.status === 200;
+  }
+
+  async endPeExemption(exemptionId: string): Promise<boolean> {
+    return (await this.client.deleteJson(nursePaths.endPeExemption(exemptionId))).status === 200;
   }
 
   private storedList<T>(key: string, path: string, build: (json: JsonObject) => T): Promise<T[]> {

@@ -16,4 +16,10 @@ export const nursePaths = {
   ),
   incident: apiPath('GET', '/api/me/nurse/incidents/:incidentId'),
   stock: apiPath('GET', '/api/me/nurse/stock'),
+  arrived: apiPath('POST', '/api/me/nurse/referrals/:referralId/arrived'),
+  // The last segment is the month and ".pdf", e.g. "3.pdf".
+  monthlyReport: apiPath('GET', '/api/me/nurse/report/:year/:monthFile'),
+  closeVisit: apiPath('POST', '/api/me/nurse/visits/:visitId/close'),
+  issuePeExemption: apiPath('POST', '/api/me/nurse/students/:studentId/pe-exemption'),
+  endPeExemption: apiPath('DELETE', '/api/me/nurse/pe-exemptions/:exemptionId'),
 };

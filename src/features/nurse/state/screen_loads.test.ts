@@ -103,7 +103,7 @@ describe('a list with a stored copy (incidents, stock)', () => {
 });
 
 describe('the pupil search', () => {
-  it('keeps earlier results when a search throws, and says so', async () => {
+  it('asks with the trimmed text and shows a failure as no result', async () => {
     let fail = false;
     const asked: string[] = [];
     const search = new PupilSearch((text) => {
@@ -111,13 +111,14 @@ describe('the pupil search', () => {
       return fail ? Promise.reject(new Error('down')) : Promise.resolve(['Zav']);
     });
     await search.search('  Zav ');
+    expect(search.state).toEqual({ results: ['Zav'], searching: false, searched: true });
     fail = true;
     await search.search('Rojda');
     expect(asked).toEqual(['Zav', 'Rojda']);
-    expect(search.state).toEqual({ results: ['Zav'], searching: false, searched: true, failed: true });
+    expect(search.state).toEqual({ results: [], searching: false, searched: true });
   });
 
-  it('shows the search that finishes last', async () => {
+  it('drops an answer overtaken by a later search, whichever arrives last', async () => {
     const slow = deferred<string[]>();
     const fast = deferred<string[]>();
     const queue = [slow, fast];
@@ -128,6 +129,6 @@ describe('the pupil search', () => {
     await second;
     slow.resolve(['slow']);
     await first;
-    expect(search.state.results).toEqual(['slow']);
+    expect(search.state).toEqual({ results: ['fast'], searching: false, searched: true });
   });
 });

@@ -110,24 +110,26 @@ export interface SearchState<T> {
   searching: boolean;
   /** A search has finished: an empty result then means no match. */
   searched: boolean;
-  /** The last search threw; the results shown are those of an earlier one. */
-  failed: boolean;
 }
 
-/** The pupil search. Searches are not cancelled: the one that finishes last is shown. */
+/** The pupil search. Only the latest search may fill the list: an overtaken answer is dropped. */
 export class PupilSearch<T> extends Observable<SearchState<T>> {
+  private latest = 0;
+
   constructor(private readonly fetch: (text: string) => Promise<readonly T[]>) {
-    super({ results: [], searching: false, searched: false, failed: false });
+    super({ results: [], searching: false, searched: false });
   }
 
   async search(text: string): Promise<void> {
+    const ticket = ++this.latest;
     this.set({ searching: true });
+    let results: readonly T[];
     try {
-      const results = await this.fetch(text.trim());
-      if (this.isOpen) this.set({ results, searching: false, searched: true, failed: false });
+      results = await this.fetch(text.trim());
     } catch {
-      // A failure is no empty result: what was found before stays.
-      if (this.isOpen) this.set({ searching: false, searched: true, failed: true });
+      // Any failure shows as no result.
+      results = [];
     }
+    if (this.isOpen && ticket === this.latest) this.set({ results, searching: false, searched: true });
   }
 }

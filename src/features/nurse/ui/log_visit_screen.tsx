@@ -57,6 +57,8 @@ export function LogVisitScreen({
   const [form, setForm] = useState<VisitForm>(emptyVisitForm);
   const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
+  // Kept here so that "change" comes back to the last query and its results.
+  const [query, setQuery] = useState('');
   // Nothing is searched until asked.
   const [search, searchState] = useLoader(
     () => {
@@ -100,7 +102,17 @@ export function LogVisitScreen({
   );
 
   let body;
-  if (selected === null) body = <PupilSearchView search={search} state={searchState} onPick={setSelected} />;
+  if (selected === null)
+    body = (
+      <PupilSearchView
+        variant="visit"
+        search={search}
+        state={searchState}
+        query={query}
+        onQuery={setQuery}
+        onPick={setSelected}
+      />
+    );
   else {
     const now = new Date();
     body = (

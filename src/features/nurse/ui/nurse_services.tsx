@@ -7,6 +7,10 @@ import type { NurseApi } from '../data/nurse_api';
 export interface NurseScreenServices {
   newApi: () => NurseApi;
   newMedsApi: () => MedicationApi;
+  /** Opens a downloaded file in the phone's app for its type. */
+  openFile: (path: string, mimeType: string) => Promise<boolean>;
+  /** Hands a link (a "tel:" number) to the platform; failures are swallowed. */
+  openUrl: (url: string) => Promise<boolean>;
 }
 
 const NurseScreenContext = createContext<NurseScreenServices | null>(null);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ export function NurseStudentsScreen({ onBack }: { onBack?: () => void }) {
   const navigation = useAppNavigation();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
   const [search, state] = useLoader(
     () => {
       const api = services.newApi();
@@ -26,8 +28,11 @@ export function NurseStudentsScreen({ onBack }: { onBack?: () => void }) {
   );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('nurse.findPupil')} onBack={onBack} />
+      <ScreenAppBar title={strings.t('nurse.students')} onBack={onBack} />
       <PupilSearchView
+        variant="file"
+        query={query}
+        onQuery={setQuery}
         search={search}
         state={state}
         onPick={(pupil) =>

@@ -256,4 +256,28 @@ export const meds = {
     de: 'Grund (abwesend, abgelehnt, zu Hause gegeben…)',
     sv: 'Orsak (frånvarande, vägrade, given hemma…)',
   },
+  'meds.dosesTitle': {
+    en: "Today's medications",
+    ar: 'أدوية اليوم',
+    ku: 'دەرمانەکانی ئەمڕۆ',
+    tr: 'Bugünün ilaçları',
+    de: 'Heutige Medikamente',
+    sv: 'Dagens mediciner',
+  },
+  'meds.dosesDone': {
+    en: 'doses recorded',
+    ar: 'جرعات مسجّلة',
+    ku: 'ژەمی تۆمارکراو',
+    tr: 'doz kaydedildi',
+    de: 'Dosen erfasst',
+    sv: 'doser registrerade',
+  },
+  'meds.requestsShort': {
+    en: 'requests',
+    ar: 'طلبات',
+    ku: 'داواکاری',
+    tr: 'talep',
+    de: 'Anfragen',
+    sv: 'förfrågningar',
+  },
 } satisfies NamespaceTable<'meds'>;

@@ -49,4 +49,28 @@ export const ob = {
     de: 'Kopfläuse',
     sv: 'Huvudlöss',
   },
+  'ob.title': {
+    en: 'Possible outbreak',
+    ar: 'احتمال تفشٍّ',
+    ku: 'ئەگەری بڵاوبوونەوە',
+    tr: 'Olası salgın',
+    de: 'Möglicher Ausbruch',
+    sv: 'Möjligt utbrott',
+  },
+  'ob.pupilsWith': {
+    en: 'pupils with',
+    ar: 'طلاب مصابون بـ',
+    ku: 'قوتابی تووشبوو بە',
+    tr: 'öğrencide',
+    de: 'Schüler mit',
+    sv: 'elever med',
+  },
+  'ob.since': {
+    en: 'since',
+    ar: 'منذ',
+    ku: 'لە',
+    tr: 'başlangıç',
+    de: 'seit',
+    sv: 'sedan',
+  },
 } satisfies NamespaceTable<'ob'>;
