@@ -312,17 +312,17 @@ export const rec = {
   'rec.searchStudent': {
     en: 'Search a student by name or number',
     ar: 'ابحث عن طالب بالاسم أو الرقم',
-    ku: 'بەدوای قوتابییەکدا بگەڕێ بە ناو یان ژمارە',
-    tr: 'Ada veya numaraya göre öğrenci ara',
+    ku: 'قوتابییەک بە ناو یان ژمارە بگەڕێ',
+    tr: 'Öğrenciyi ad veya numarayla ara',
     de: 'Schüler nach Name oder Nummer suchen',
-    sv: 'Sök en elev på namn eller nummer',
+    sv: 'Sök elev på namn eller nummer',
   },
   'rec.noResults': {
     en: 'No results. Type then search.',
     ar: 'لا نتائج. اكتب ثم ابحث.',
     ku: 'هیچ ئەنجامێک نییە. بنووسە و پاشان بگەڕێ.',
-    tr: 'Sonuç yok. Yazın ve arayın.',
-    de: 'Keine Treffer. Tippen, dann suchen.',
-    sv: 'Inga träffar. Skriv och sök.',
+    tr: 'Sonuç yok. Yazıp arayın.',
+    de: 'Keine Ergebnisse. Eingeben und suchen.',
+    sv: 'Inga resultat. Skriv och sök.',
   },
 } satisfies NamespaceTable<'rec'>;
