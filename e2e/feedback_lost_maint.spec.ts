@@ -15,7 +15,11 @@ const PIXEL_PNG = Buffer.from(
 type Shell = 'admin' | 'parent' | 'teacher' | 'reception';
 
 async function switchUser(page: Page, user: string, shell: Shell) {
-  await page.evaluate(() => localStorage.clear());
+  // A phone that has still seen the parent tour, so that it does not cover the tabs.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tour.parent.seen', 'true');
+  });
   await page.context().clearCookies();
   await startSignedIn(page, user, `kqz-${user}-1`, shell);
 }

@@ -16,7 +16,7 @@ test('a nurse gives and skips doses, finds a pupil and logs a visit', async ({ p
   await expect(page.getByRole('heading', { name: 'Medical Room', level: 1 })).toBeVisible();
   await expect(figure(page, 'Visits today')).toContainText('3');
   await expect(page.getByTestId('dosesCard')).toContainText('2/4');
-  await expect(page.getByText('Karwan Hamid', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Karwan Hamid · /)).toBeVisible();
   await expectAccessible(page, 'nurse home');
 
   await page.getByTestId('dosesCard').click();

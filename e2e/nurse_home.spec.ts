@@ -21,7 +21,7 @@ test('a nurse takes in a referred pupil, ends a visit and manages a health file'
 
   await late.getByRole('button', { name: 'Arrived', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Log visit', level: 1 })).toBeVisible();
-  await expect(page.getByText('Rojda', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('Rojda', { exact: false }).filter({ visible: true }).first()).toBeVisible();
   await page.getByLabel('Reason', { exact: true }).fill('Felt dizzy');
   await page.getByRole('button', { name: 'Save visit', exact: true }).click();
   await expect(page.getByText('Visit logged.', { exact: true })).toBeVisible();

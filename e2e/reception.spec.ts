@@ -26,7 +26,7 @@ test('the receptionist logs a visitor, hands a pupil over and finds a pupil by s
   await expect(page.getByRole('heading', { name: t('rec.pickupPupil'), level: 1 })).toBeVisible();
   await page.getByLabel(t('rec.searchStudent')).fill('deniz');
   await expectAccessible(page, 'pupil picker');
-  await page.getByText('Deniz Demir', { exact: true }).click();
+  await page.getByTestId('pupil-101').click();
   await expect(
     page.getByRole('heading', { name: `${t('rec.pickup')} · Deniz Demir`, level: 1 }),
   ).toBeVisible();

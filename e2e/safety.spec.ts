@@ -13,7 +13,11 @@ async function switchUser(
   password: string,
   shell: 'admin' | 'teacher' | 'safeguarding',
 ) {
-  await page.evaluate(() => localStorage.clear());
+  // A phone that has still seen the parent tour, so that it does not cover the tabs.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tour.parent.seen', 'true');
+  });
   await page.context().clearCookies();
   await startSignedIn(page, user, password, shell);
 }

@@ -18,7 +18,11 @@ async function switchUser(
   [user, password]: readonly [string, string],
   shell: 'teacher' | 'parent',
 ) {
-  await page.evaluate(() => localStorage.clear());
+  // A phone that has still seen the parent tour, so that it does not cover the tabs.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tour.parent.seen', 'true');
+  });
   await page.context().clearCookies();
   await startSignedIn(page, user, password, shell);
 }
