@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { onShownTab, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -109,7 +109,7 @@ test('an excuse sent from its notice is approved by the teacher and shows as app
   // Back with the family: the notice opens the page again, the form is put away.
   await switchUser(page, PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByTestId('shell-parent').getByText(NOTICE, { exact: true }).click();
+  await onShownTab(page.getByTestId('shell-parent').getByText(NOTICE, { exact: true })).click();
   await expect(page.getByTestId('absence-form')).toBeVisible();
   await page.getByTestId('absence-form-backdrop').click({ position: { x: 10, y: 10 } });
   const approved = page
