@@ -15,7 +15,9 @@ test('a parent opens a child’s attendance and behaviour and reads their figure
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
   await expect(page.getByText('Deniz Demir', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('52'), { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(isolateLtr('52'), { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await expect(page.getByText(isolateLtr('94%'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Monthly report', { exact: true })).toBeVisible();
   await expect(page.getByText('Lessons by subject', { exact: true })).toBeVisible();
@@ -28,7 +30,7 @@ test('a parent opens a child’s attendance and behaviour and reads their figure
   await expect(page.getByRole('heading', { name: 'Behavior', exact: true })).toBeVisible();
   await expect(page.getByText(isolateLtr('+8'), { exact: true })).toBeVisible();
   await expect(page.getByText('Merits', { exact: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('12'), { exact: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('12'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Teamwork', { exact: true })).toBeVisible();
   await expectAccessible(page, 'child behaviour');
 });
