@@ -28,7 +28,7 @@ test('a parent opens a child’s attendance and behaviour and reads their figure
 
   await page.getByRole('button', { name: 'Behavior', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Behavior', exact: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('+8'), { exact: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('+8'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Merits', { exact: true })).toBeVisible();
   await expect(page.getByText(isolateLtr('12'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Teamwork', { exact: true })).toBeVisible();
