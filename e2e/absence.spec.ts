@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { onShownTab, openTab, startSignedIn, t } from './support/app';
+import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -18,12 +18,7 @@ async function switchUser(
   [user, password]: readonly [string, string],
   shell: 'teacher' | 'parent',
 ) {
-  // A new phone for the next user, one that has seen the parent tour as every journey's has.
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('tour.parent.seen', 'true');
-  });
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, password, shell);
 }
 

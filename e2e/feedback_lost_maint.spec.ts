@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { startSignedIn, t } from './support/app';
+import { newPhone, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -15,12 +15,7 @@ const PIXEL_PNG = Buffer.from(
 type Shell = 'admin' | 'parent' | 'teacher' | 'reception';
 
 async function switchUser(page: Page, user: string, shell: Shell) {
-  // A phone that has still seen the parent tour, so that it does not cover the tabs.
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('tour.parent.seen', 'true');
-  });
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, `kqz-${user}-1`, shell);
 }
 
