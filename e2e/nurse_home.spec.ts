@@ -1,19 +1,12 @@
-import { startSignedIn } from './support/app';
+import { catchOpenedLinks, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
 // The medical room's home against the demo school: a late referral marked arrived and its visit
 // logged, an open visit ended, a pupil found, a contact called and a PE exemption issued and ended.
 
-// Not yet passing: the contact's call is not caught as a tel: address in the browser; kept off
-// until that step of the journey is mended.
-test.fixme('a nurse takes in a referred pupil, ends a visit and manages a health file', async ({ page }) => {
-  const dialled: string[] = [];
-  // The web build hands a "tel:" link to the browser, which reports it has no handler for it.
-  page.on('console', (message) => {
-    const match = /tel:[^'"\s]+/.exec(message.text());
-    if (match) dialled.push(match[0]);
-  });
+test('a nurse takes in a referred pupil, ends a visit and manages a health file', async ({ page }) => {
+  const opened = await catchOpenedLinks(page);
   await startSignedIn(page, 'nurse', 'kqz-nurse-1', 'nurse');
   await expect(page.getByRole('heading', { name: 'Medical Room', level: 1 })).toBeVisible();
   const late = page.getByTestId('referral-late');
@@ -50,7 +43,7 @@ test.fixme('a nurse takes in a referred pupil, ends a visit and manages a health
   await expect(page.getByTestId('peEntry')).toHaveCount(5);
   await expectAccessible(page, 'health file');
   await page.getByRole('button', { name: 'Call', exact: true }).first().click();
-  await expect.poll(() => dialled).toContain('tel:+905550102030');
+  await expect.poll(opened).toContain('tel:+905550102030');
 
   await page.getByRole('button', { name: 'Issue exemption', exact: true }).click();
   await page.getByTestId('peReason').fill('Broken wrist');

@@ -5,11 +5,7 @@ import { expect, test } from './support/school';
 // The demo receptionist's day at the desk: a visitor comes and goes, a pupil is handed to a
 // listed parent, and a pupil found by the staff search opens on its timeline.
 
-// Not yet passing: the hand-over's confirmation does not open from the collector row here; kept
-// off until that step of the journey is mended.
-test.fixme('the receptionist logs a visitor, hands a pupil over and finds a pupil by search', async ({
-  page,
-}) => {
+test('the receptionist logs a visitor, hands a pupil over and finds a pupil by search', async ({ page }) => {
   await startSignedIn(page, 'reception', 'kqz-reception-1', 'reception');
   await expect(page.getByRole('heading', { name: t('rec.title'), level: 1 })).toBeVisible();
   await expect(page.getByText(t('rec.visitorsBook'), { exact: true })).toBeVisible();
@@ -36,7 +32,7 @@ test.fixme('the receptionist logs a visitor, hands a pupil over and finds a pupi
   ).toBeVisible();
   await expectAccessible(page, 'pick-up hand-over');
   await page.getByRole('button', { name: /^Bahar Demir/ }).click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByTestId('handoverDialog');
   await expect(dialog.getByText(t('rec.confirmPickup'))).toBeVisible();
   await dialog.getByRole('button', { name: t('rec.handOver'), exact: true }).click();
   await expect(page.getByText(t('rec.handedOver'), { exact: true })).toBeVisible();

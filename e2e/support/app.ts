@@ -111,3 +111,19 @@ export function savedAccount(page: Page, name: string, role: string): Locator {
 export function onShownTab(locator: Locator): Locator {
   return locator.and(locator.page().locator(':not([aria-hidden="true"] *)'));
 }
+
+/**
+ * Keeps the links the app hands to the browser (dialler, mail, web pages) from leaving the page,
+ * and gives what was handed over, in order. Call before the app starts.
+ */
+export async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}

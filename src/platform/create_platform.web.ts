@@ -6,7 +6,7 @@ import { ExpoSqlOpener } from './expo_sql_opener';
 import { WebSecureStorage } from './web_secure_storage';
 import { WebFileStore } from './web_file_store';
 import { ExpoClipboard } from './expo_clipboard';
-import { ExpoUrlOpener } from './expo_url_opener';
+import { WebUrlOpener } from './web_url_opener';
 import { ReactNativeAppLifecycle } from './react_native_app_lifecycle';
 import { WebHaptics } from './web_haptics';
 import { WebScreenOrientation } from './web_screen_orientation';
@@ -45,7 +45,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     appLifecycle: new ReactNativeAppLifecycle(),
     clipboard: new ExpoClipboard(),
     haptics: new WebHaptics(),
-    urlOpener: new ExpoUrlOpener(),
+    urlOpener: new WebUrlOpener(),
     screenOrientation: new WebScreenOrientation(),
     reachability: new NavigatorReachability(),
     biometrics: new WebBiometrics(),
