@@ -261,9 +261,7 @@ export function AccountantHomeScreen() {
   ): ReactElement => {
     const inner = (
       <SectionCard padding={12} style={styles.kpiCard}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={text(20, '800', accent)}>
-          {isolateLtr(value)}
-        </Text>
+        <Text style={text(20, '800', accent)}>{isolateLtr(value)}</Text>
         <Text style={text(12.5, '600', tokens.textMuted)}>{t(label)}</Text>
         <Text style={text(11.5, '400', tokens.textMuted)}>{subLine}</Text>
       </SectionCard>

@@ -88,9 +88,7 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
   const stat = (label: StringKey, value: number, color: string) => (
     <SectionCard padding={10} style={styles.stat}>
       <Text style={text(12, '600', tokens.textMuted)}>{t(label)}</Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={text(15, '800', color)}>
-        {isolateLtr(cash(value))}
-      </Text>
+      <Text style={text(15, '800', color)}>{isolateLtr(cash(value))}</Text>
     </SectionCard>
   );
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,8 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useMediaBytes } from '../../../widgets/media/media_context';
+import { BytesImage } from '../../../widgets/media/viewer_chrome';
 import { useAuth } from '../../auth';
 import type { ResolveAction } from '../data/lost_found_api';
 import { lostDay, type LostItem } from '../data/lost_item';
@@ -52,25 +54,14 @@ function Placeholder() {
 }
 
 function Photo({ uri, headers, testID }: { uri: string; headers: Record<string, string>; testID?: string }) {
-  // One source object while the address and headers stay the same: a new one on every reload of
-  // the board would restart the image's load, and a restarted load reports itself as failed.
-  const headerKey = JSON.stringify(headers);
-  const source = useMemo(
-    () => ({ uri, headers: JSON.parse(headerKey) as Record<string, string> }),
-    [uri, headerKey],
-  );
-  const key = `${uri} ${headerKey}`;
-  const [failedFor, setFailedFor] = useState<string | null>(null);
-  if (failedFor === key) return <Placeholder />;
+  // Through the app's media cache, which sends the session's headers on every platform (the web's
+  // image element cannot) and keeps the bytes across the board's reloads.
+  const load = useMediaBytes(uri, headers);
+  if (load.state !== 'ready') return <Placeholder />;
   return (
-    <Image
-      testID={testID}
-      accessibilityIgnoresInvertColors
-      source={source}
-      resizeMode="cover"
-      onError={() => setFailedFor(key)}
-      style={styles.thumb}
-    />
+    <View testID={testID} style={styles.thumb}>
+      <BytesImage bytes={load.bytes} brokenSize={30} resizeMode="cover" />
+    </View>
   );
 }
 

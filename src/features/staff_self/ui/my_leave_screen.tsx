@@ -63,7 +63,7 @@ function LeaveCard({
         <StatusPill status={leave.status} />
       </View>
       <Text style={[text(13, '500', tokens.textMuted), styles.gap4]}>
-        {`${isolateLtr(leave.fromDate)} → ${isolateLtr(leave.toDate)}  ·  ${leave.days} ${strings.t('leave.days')}`}
+        {`${isolateLtr(`${leave.fromDate} → ${leave.toDate}`)}  ·  ${leave.days} ${strings.t('leave.days')}`}
       </Text>
       {leave.reason ? (
         <Text style={[text(13.5, '400', tokens.textPrimary), styles.gap4]}>{leave.reason}</Text>
