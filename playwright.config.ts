@@ -46,7 +46,8 @@ export default defineConfig({
     command: `npx tsx tools/e2e_server.ts --port ${E2E_PORT}`,
     url: `${baseURL}/healthz/ready`,
     ignoreHTTPSErrors: true,
-    timeout: 300_000,
+    // Behind a shared export lock (several checkouts on one machine) the export may wait its turn.
+    timeout: process.env.EXPORT_LOCK ? 1_800_000 : 300_000,
     reuseExistingServer: false,
     stdout: 'pipe',
     stderr: 'pipe',
