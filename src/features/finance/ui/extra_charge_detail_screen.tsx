@@ -124,8 +124,9 @@ function statusColor(status: string, muted: string): string {
 function ItemRow({ item, busy, onMenu }: { item: ExtraChargeItem; busy: boolean; onMenu: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const detail = [item.familyNumber, item.guardianName];
-  if (item.paidOn !== null) detail.push(item.paidOn);
+  // Only the number and the day read left to right: the names and the note follow the language.
+  const detail = [isolateLtr(item.familyNumber), item.guardianName];
+  if (item.paidOn !== null) detail.push(isolateLtr(item.paidOn));
   if (item.note !== null) detail.push(item.note);
   return (
     <View
@@ -134,7 +135,7 @@ function ItemRow({ item, busy, onMenu }: { item: ExtraChargeItem; busy: boolean;
     >
       <View style={styles.grow}>
         <Text style={text(14.5, '700', tokens.textPrimary)}>{item.studentName}</Text>
-        <Text style={text(12, '500', tokens.textMuted)}>{isolateLtr(detail.join(' · '))}</Text>
+        <Text style={text(12, '500', tokens.textMuted)}>{detail.join(' · ')}</Text>
       </View>
       <Text style={text(13.5, '800', statusColor(item.status, tokens.textMuted))}>
         {strings.t(`acc.status.${item.status}` as StringKey)}

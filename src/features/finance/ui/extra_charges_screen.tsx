@@ -368,6 +368,7 @@ export function CreateExtraChargeScreen({
                   key={`${pupil.publicId}-${at}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
                   accessibilityLabel={`${pupil.name}, ${pupil.familyNumber}`}
                   onPress={() => setPick((state) => toggled(state, pupil.publicId))}
                   style={({ pressed }) => [styles.checkRow, pressed && styles.pressed]}
@@ -424,6 +425,7 @@ export function CreateExtraChargeScreen({
             key={`${c.publicId}-${at}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: c.publicId === pick.chosen?.publicId }}
+            aria-checked={c.publicId === pick.chosen?.publicId}
             onPress={() => {
               setChoosingClass(false);
               void loader.pick(c);

@@ -323,6 +323,18 @@ describe('one extra charge', () => {
     expect(barButtons()).toEqual(offered);
   });
 
+  it('draws only the lines in view of a charge on a thousand pupils', async () => {
+    const items = Array.from({ length: 1000 }, (_, at) => ({
+      publicId: `li-${at}`,
+      studentName: `Pupil ${at}`,
+      status: 'Unpaid',
+    }));
+    await openDetail(detailHarness(chargeJson({ items, unpaid: 1000 })));
+    const drawn = screen.getAllByTestId(/^line-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it('shows the error panel when the first load brings nothing, and an empty info line without dates', async () => {
     let answer: Reply = { status: 404 };
     const h = harness(() => answer);
