@@ -9,7 +9,6 @@ const pages = [
   ['LessonPlans', 'page.lessonPlans'],
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
-  ['ExtraCharges', 'page.extraCharges'],
   ['PaymentRatio', 'page.paymentRatio'],
   ['PaymentRequests', 'page.paymentRequests'],
   ['Promises', 'page.promises'],

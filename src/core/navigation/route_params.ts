@@ -125,7 +125,11 @@ export interface AppRouteParams {
   FamilyAccount: { familyPublicId: string; title: string };
   /** `ticket`: where the plan editor leaves its yes/no answer for the account that opened it. */
   FamilyPlan: { familyPublicId: string; title: string; ticket?: number };
+  /** `chargeId`: a charge to open at once, as from a notice. */
   ExtraCharges: { chargeId: string | null };
+  ExtraChargeDetail: { chargeId: string };
+  /** `ticket`: where the form leaves the new charge's id for the list that opened it. */
+  CreateExtraCharge: { ticket?: number };
   PaymentRatio: undefined;
   PaymentRequests: undefined;
   Promises: { filter: string };

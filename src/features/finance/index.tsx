@@ -41,13 +41,16 @@ const plan = () => require('./ui/family_plan_screen') as typeof import('./ui/fam
 const home = () => require('./ui/accountant_home_screen') as typeof import('./ui/accountant_home_screen');
 const balances = () => require('./ui/family_balances_screen') as typeof import('./ui/family_balances_screen');
 const lists = () => require('./ui/finance_lists_screens') as typeof import('./ui/finance_lists_screens');
+const charges = () => require('./ui/extra_charges_screen') as typeof import('./ui/extra_charges_screen');
+const charge = () =>
+  require('./ui/extra_charge_detail_screen') as typeof import('./ui/extra_charge_detail_screen');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
 
 /**
  * The accountant's pages: the home tab, the family balances, a family's account with its call
- * sheet and its own plan, and the two work lists.
+ * sheet and its own plan, the two work lists and the extra charges.
  */
 export const financeFeature = defineFeature({
   name: 'finance',
@@ -81,6 +84,25 @@ export const financeFeature = defineFeature({
       name: 'UnpricedStudents',
       titleKey: 'acc.unpriced',
       getComponent: () => lists().UnpricedStudentsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ExtraCharges',
+      titleKey: 'page.extraCharges',
+      getComponent: () => charges().ExtraChargesRoute,
+      options: ownBar,
+    },
+    {
+      name: 'CreateExtraCharge',
+      titleKey: 'acc.newCharge',
+      parse: { ticket: queryInt },
+      getComponent: () => charges().CreateExtraChargeRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ExtraChargeDetail',
+      titleKey: 'acc.charges',
+      getComponent: () => charge().ExtraChargeDetailRoute,
       options: ownBar,
     },
   ],

@@ -9,7 +9,6 @@ import {
   chargeOf,
   classLabelOf,
   classPupilsOf,
-  demoFinanceBook,
   familiesBelow,
   familiesUnpaid,
   findFamily,
@@ -32,6 +31,7 @@ import {
   type DemoFinanceFamily,
   type DemoInstalment,
 } from '../demo/finance';
+import { financeBookOf, isPaidCharge } from '../demo/finance_charges';
 import { isDate, localDate } from '../demo/dates';
 import { demoPdf } from '../demo/pdf';
 import { bodyOf, text } from '../demo/request';
@@ -78,8 +78,9 @@ const pdfReply = (lines: string[]): Reply => ({
   headers: { 'content-type': 'application/pdf' },
 });
 
-export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
-  const book: DemoFinanceBook = demoFinanceBook(now);
+export function financeRoutes(context: DemoContext): DemoRoute[] {
+  const { sessions, now } = context;
+  const book: DemoFinanceBook = financeBookOf(context);
   let homeServed = 0;
 
   const route = (
@@ -307,6 +308,9 @@ export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     ),
     route('DELETE', financePaths.charge, (req) =>
       charge(req, (at) => {
+        if (isPaidCharge(book.charges[at])) {
+          return { status: 409, json: { error: 'A charge with a paid line cannot be deleted.' } };
+        }
         book.charges.splice(at, 1);
         return ok;
       }),

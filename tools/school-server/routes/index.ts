@@ -44,6 +44,7 @@ import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
 import { financeRoutes } from './finance';
+import { financeChargeRoutes } from './finance_charges';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
 import { familyHomeRoutes } from './family_home';
@@ -94,6 +95,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   postComposerRoutes,
   feesRoutes,
   financeRoutes,
+  financeChargeRoutes,
   meetingRoutes,
   absenceRoutes,
   familyDocsRoutes,

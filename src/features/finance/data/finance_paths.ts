@@ -54,6 +54,8 @@ export const financePaths = {
   chargeClasses: apiPath('GET', '/api/me/finance/charges/classes'),
   chargeClassPupils: apiPath('GET', '/api/me/finance/charges/classes/:classPublicId/pupils'),
   chargeItemMark: apiPath('POST', '/api/me/finance/charges/items/:itemPublicId/mark'),
+  chargeItemReceiptPdf: apiPath('GET', '/api/me/finance/charges/items/:itemPublicId/receipt.pdf'),
+  chargeReceiptsPdf: apiPath('GET', '/api/me/finance/charges/:chargePublicId/receipts.pdf'),
   paymentRequests: apiPath('GET', '/api/admin/payment-requests'),
   paymentRequestHandle: apiPath('POST', '/api/admin/payment-requests/:requestPublicId/handle'),
   myExtraCharges: apiPath('GET', '/api/me/account/charges'),

@@ -1,0 +1,500 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { formatLocalDate } from '../../../core/utils/local_date';
+import { money } from '../../../core/utils/money_format';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { PickerSheet } from '../../../widgets/pickers';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import type { ExtraChargeItemStatus } from '../data/finance_api';
+import { financePaths } from '../data/finance_paths';
+import type { ExtraChargeInfo, ExtraChargeItem } from '../models/finance_models';
+import { fill, financeColors } from './finance_figures';
+import { useFinanceUi } from './finance_ui_services';
+import { useMounted } from './page_hooks';
+import { remindedText } from './remind_actions';
+
+const STATUSES: readonly ExtraChargeItemStatus[] = ['Paid', 'Unpaid', 'Waived'];
+
+/** The information line under the amount; empty when none of its parts applies. */
+export function chargeInfoLine(charge: ExtraChargeInfo, t: (key: StringKey) => string): string {
+  const parts: string[] = [];
+  if (charge.classLabel) parts.push(charge.classLabel);
+  if (charge.dueDate !== null) parts.push(`${t('acc.dueOn')} ${isolateLtr(charge.dueDate)}`);
+  if (charge.notifiedAtUtc !== null)
+    parts.push(`${t('acc.notifiedOn')} ${isolateLtr(formatLocalDate(charge.notifiedAtUtc))}`);
+  if (charge.remindedAtUtc !== null)
+    parts.push(`${t('acc.lastReminded')} ${isolateLtr(formatLocalDate(charge.remindedAtUtc))}`);
+  return parts.join(' · ');
+}
+
+function BarAction({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
+  const { theme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={theme.appBar.foreground} />
+    </Pressable>
+  );
+}
+
+function Figure({ label, value, color }: { label: string; value: string; color: string }) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={text(11.5, '600', tokens.textMuted)}>{label}</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={text(15, '800', color)}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function Summary({ charge }: { charge: ExtraChargeInfo }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const cash = (x: number) => isolateLtr(money(charge.currency, x));
+  return (
+    <SectionCard>
+      <Text style={text(18, '800', tokens.textPrimary)}>
+        {`${cash(charge.amount)} · ${strings.t('acc.perPupil')}`}
+      </Text>
+      {charge.description ? (
+        <Text style={[text(13, '500', tokens.textMuted), styles.gap]}>{charge.description}</Text>
+      ) : null}
+      <Text testID="chargeInfo" style={[text(12.5, '500', tokens.textMuted), styles.gap]}>
+        {chargeInfoLine(charge, (key) => strings.t(key))}
+      </Text>
+      <View style={styles.figures}>
+        <Figure label={strings.t('acc.paidMark')} value={String(charge.paid)} color={financeColors.green} />
+        <Figure
+          label={strings.t('acc.unpaidMark')}
+          value={String(charge.unpaid)}
+          color={charge.unpaid >= 1 ? financeColors.red : tokens.textMuted}
+        />
+        <Figure
+          label={strings.t('acc.collected')}
+          value={cash(charge.collected)}
+          color={financeColors.green}
+        />
+        <Figure
+          label={strings.t('afin.outstanding')}
+          value={cash(charge.outstanding)}
+          color={financeColors.red}
+        />
+      </View>
+    </SectionCard>
+  );
+}
+
+function statusColor(status: string, muted: string): string {
+  if (status === 'Paid') return financeColors.green;
+  return status === 'Waived' ? muted : financeColors.red;
+}
+
+function ItemRow({ item, busy, onMenu }: { item: ExtraChargeItem; busy: boolean; onMenu: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  // Only the number and the day read left to right: the names and the note follow the language.
+  const detail = [isolateLtr(item.familyNumber), item.guardianName];
+  if (item.paidOn !== null) detail.push(isolateLtr(item.paidOn));
+  if (item.note !== null) detail.push(item.note);
+  return (
+    <View
+      testID={`line-${item.publicId}`}
+      style={[styles.row, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
+    >
+      <View style={styles.grow}>
+        <Text style={text(14.5, '700', tokens.textPrimary)}>{item.studentName}</Text>
+        <Text style={text(12, '500', tokens.textMuted)}>{detail.join(' · ')}</Text>
+      </View>
+      <Text style={text(13.5, '800', statusColor(item.status, tokens.textMuted))}>
+        {strings.t(`acc.status.${item.status}` as StringKey)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.studentName}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onMenu}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      >
+        {busy ? (
+          <ActivityIndicator size={18} color={financeColors.indigo} />
+        ) : (
+          <MaterialIcons name="more-vert" size={22} color={tokens.textMuted} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The reminder's question: the typed message when sent, null when the dialog was left. */
+interface RemindRequest {
+  readonly unpaid: number;
+  readonly answer: (typed: string | null) => void;
+}
+
+function RemindDialog({ request }: { request: RemindRequest }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const [typed, setTyped] = useState('');
+  const hint = strings.t('acc.chargeMessageHint');
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => request.answer(null)} style={{ backgroundColor: tokens.dialog }}>
+        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+          {fill(strings.t('acc.remindUnpaid'), { n: request.unpaid })}
+        </Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            value={typed}
+            onChangeText={setTyped}
+            placeholder={hint}
+            accessibilityLabel={hint}
+            placeholderTextColor={tokens.textMuted}
+            multiline
+            numberOfLines={2}
+            style={[
+              text(15, '400', tokens.textPrimary),
+              styles.field,
+              { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
+            ]}
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={() => request.answer(null)}>{strings.t('common.cancel')}</Button>
+          <Button
+            mode="contained"
+            buttonColor={financeColors.indigo}
+            textColor={white}
+            onPress={() => request.answer(typed)}
+          >
+            {strings.t('acc.remindOne')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+async function confirmDelete(t: (key: StringKey) => string): Promise<boolean> {
+  let yes = false;
+  await AppDialogs.instance.show({
+    title: t('acc.deleteCharge'),
+    body: t('acc.deleteChargeHint'),
+    dismissable: true,
+    actions: [
+      { label: t('common.cancel'), onPress: () => true },
+      {
+        label: t('acc.deleteCharge'),
+        filled: true,
+        onPress: () => {
+          yes = true;
+          return true;
+        },
+      },
+    ],
+  });
+  return yes;
+}
+
+/** One extra charge with a line per pupil: marks, receipts, reminders and deleting an unpaid charge. */
+export function ExtraChargeDetailScreen({
+  chargeId,
+  onClose,
+  onBack,
+}: {
+  chargeId: string;
+  /** The charge was deleted: the page closes. */
+  onClose: () => void;
+  onBack?: () => void;
+}) {
+  const strings = useStrings();
+  const t = (key: StringKey) => strings.t(key);
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ui = useFinanceUi();
+  const [api] = useState(ui.newApi);
+  const mounted = useMounted();
+  const [charge, setCharge] = useState<ExtraChargeInfo | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
+  const [menuFor, setMenuFor] = useState<ExtraChargeItem | null>(null);
+  const [reminding, setReminding] = useState<RemindRequest | null>(null);
+
+  const load = async () => {
+    try {
+      const answer = await api.extraCharge(chargeId);
+      if (!mounted.current) return;
+      if (answer !== null) setCharge(answer);
+      setLoading(false);
+    } catch {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    // Every update comes with an answer, after the first render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+
+  const setBusy = (id: string, busy: boolean) =>
+    setMarking((now) => {
+      const next = new Set(now);
+      if (busy) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const mark = async (item: ExtraChargeItem, status: ExtraChargeItemStatus) => {
+    setBusy(item.publicId, true);
+    try {
+      const done = await api.markExtraChargeItem(item.publicId, status);
+      if (!mounted.current) return;
+      setBusy(item.publicId, false);
+      if (!done) Messenger.instance.show(t('hl.saveFailed'));
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(item.publicId, false);
+      showActionFailed(error);
+    }
+    await load();
+  };
+
+  const openPdf = async (path: string, prefix: string) => {
+    const file = await ui.downloadPdf(path, prefix);
+    if (!mounted.current) return;
+    if (file === null) Messenger.instance.show(t('common.failed'));
+    else await ui.openPdf(file);
+  };
+
+  const remind = async () => {
+    if (charge === null || charge.unpaid === 0) return;
+    const typed = await new Promise<string | null>((answer) =>
+      setReminding({
+        unpaid: charge.unpaid,
+        answer: (value) => {
+          setReminding(null);
+          answer(value);
+        },
+      }),
+    );
+    if (typed === null || !mounted.current) return;
+    const message = typed.trim() === '' ? null : typed.trim();
+    try {
+      const notified = await api.remindExtraCharge(chargeId, message);
+      if (!mounted.current) return;
+      Messenger.instance.show(remindedText(t, notified));
+      await load();
+    } catch (error) {
+      if (mounted.current) showActionFailed(error);
+    }
+  };
+
+  const remove = async () => {
+    if (!(await confirmDelete(t)) || !mounted.current) return;
+    try {
+      const done = await api.deleteExtraCharge(chargeId);
+      if (!mounted.current) return;
+      if (done) onClose();
+      else Messenger.instance.show(t('hl.saveFailed'));
+    } catch (error) {
+      if (mounted.current) showActionFailed(error);
+    }
+  };
+
+  const actions =
+    charge === null ? null : (
+      <>
+        {charge.paid === 0 ? (
+          <BarAction icon="delete-outline" label={t('acc.deleteCharge')} onPress={() => void remove()} />
+        ) : null}
+        {charge.unpaid > 0 ? (
+          <BarAction icon="notifications-active" label={t('acc.remind')} onPress={() => void remind()} />
+        ) : null}
+        {charge.paid > 0 ? (
+          <BarAction
+            icon="print"
+            label={t('acc.printReceipts')}
+            onPress={() => void openPdf(financePaths.chargeReceiptsPdf(charge.publicId), 'charge-receipts')}
+          />
+        ) : null}
+      </>
+    );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (charge === null) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <ErrorRetry onRetry={() => void load()} />
+      </ScrollView>
+    );
+  } else {
+    // A charge on a large class has hundreds of lines: only the visible ones are drawn.
+    body = (
+      <FlatList
+        data={charge.items}
+        keyExtractor={(item, at) => `${item.publicId}-${at}`}
+        refreshControl={refreshControl}
+        ListHeaderComponent={<Summary charge={charge} />}
+        ListHeaderComponentStyle={styles.header}
+        renderItem={({ item }) => (
+          <ItemRow item={item} busy={marking.has(item.publicId)} onMenu={() => setMenuFor(item)} />
+        )}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={20}
+        windowSize={9}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      />
+    );
+  }
+
+  const menuEntries: { label: string; run: (item: ExtraChargeItem) => void }[] = [];
+  if (menuFor?.status === 'Paid') {
+    menuEntries.push({
+      label: `🧾 ${t('acc.receipt')}`,
+      run: (item) => void openPdf(financePaths.chargeItemReceiptPdf(item.publicId), 'charge-receipt'),
+    });
+  }
+  for (const status of STATUSES) {
+    menuEntries.push({
+      label: t(`acc.status.${status}`),
+      run: (item) => void mark(item, status),
+    });
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={charge?.title ?? t('acc.charges')} onBack={onBack} actions={actions} />
+      <View style={styles.grow}>{body}</View>
+      <PickerSheet
+        visible={menuFor !== null}
+        title={menuFor?.studentName ?? ''}
+        onClose={() => setMenuFor(null)}
+      >
+        {menuEntries.map((entry) => (
+          <MenuEntry
+            key={entry.label}
+            label={entry.label}
+            onPress={() => {
+              const item = menuFor;
+              setMenuFor(null);
+              if (item) entry.run(item);
+            }}
+          />
+        ))}
+      </PickerSheet>
+      {reminding ? <RemindDialog request={reminding} /> : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <Text style={text(15, '600', tokens.textPrimary)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The page form: pushed by the list with the charge's id; closing it reloads the list. */
+export function ExtraChargeDetailRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'ExtraChargeDetail'>, 'ExtraChargeDetail'>) {
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <ExtraChargeDetailScreen
+      chargeId={route.params.chargeId}
+      onClose={back}
+      onBack={navigation.canGoBack() ? back : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  header: { marginBottom: 12 },
+  gap: { marginTop: 6 },
+  figures: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  figure: { flex: 1, minWidth: 0, gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingStart: 14,
+    paddingEnd: 4,
+    paddingVertical: 8,
+    minHeight: 60,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  separator: { height: 8 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  field: {
+    minHeight: 64,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    textAlignVertical: 'top',
+  },
+  actions: { flexWrap: 'wrap', gap: 4 },
+});
