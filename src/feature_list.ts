@@ -36,6 +36,7 @@ import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
 import { storiesFeature } from './features/stories';
 import { studentFeature } from './features/student';
+import { academicsFeature } from './features/academics';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
@@ -75,6 +76,7 @@ export const features = [
   itFeature,
   moderationFeature,
   studentFeature,
+  academicsFeature,
   classroomFeature,
   safetyFeature,
   surveysFeature,

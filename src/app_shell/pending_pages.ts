@@ -1,14 +1,10 @@
 import { defineFeature, once } from '../core/app_module/feature_module';
 import type { StringKey } from '../core/l10n/app_strings';
 import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen';
-import { ReadOnlyStoriesTray } from '../features/stories';
 
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['LessonPlans', 'page.lessonPlans'],
-  ['StudentExams', 'page.studentExams'],
-  ['StudentHomework', 'page.studentHomework'],
   ['IncidentDetail', 'page.incidentDetail'],
   ['NurseDoses', 'page.nurseDoses'],
   ['NurseHome', 'page.nurseHome'],
@@ -37,7 +33,6 @@ const pages = [
   ['Allocation', 'alloc.title'],
   ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
-  ['Resources', 'common.resources'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
@@ -53,8 +48,6 @@ export const pendingPages = defineFeature({
     Library: tab('lib.catalog'),
     NurseHome: tab('nurse.title'),
     StaffDay: tab('myday.title'),
-    // Until the pupil's home exists, its placeholder carries the staff stories.
-    StudentHome: once(() => tabPlaceholder('nav.home', ReadOnlyStoriesTray)),
     BusDriver: tab('driver.nav'),
   },
 });
