@@ -19,7 +19,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { GradeSubjectLite, StudentGrades } from '../models/student_models';
-import { gradeColor, percentText } from './grade_format';
+import { gradeColor, percentText } from './pupil_format';
 import { indigo } from './pupil_style';
 import { useStudentScreenServices } from './student_services';
 

@@ -27,7 +27,7 @@ import type { StudentQuiz } from '../../classroom';
 import { useClassFeedBadge } from '../../class_feed';
 import { StoriesTray } from '../../stories';
 import type { ExamRow, StudentGrades, StudentHomework, StudentProfile } from '../models/student_models';
-import { percentText } from './grade_format';
+import { percentText } from './pupil_format';
 import { amber, green, indigo, lightAmber, red } from './pupil_style';
 import { badgeText, classLine, classPill, isTomorrow, QuizPoller } from './student_home_logic';
 import { useStudentScreenServices } from './student_services';

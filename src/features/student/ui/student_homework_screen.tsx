@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -20,25 +20,9 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { StudentHomework } from '../models/student_models';
 import { HandInSheet } from './hand_in_sheet';
+import { homeworkStatusColor } from './pupil_format';
 import { Chip, green, indigo, red } from './pupil_style';
 import { useStudentScreenServices } from './student_services';
-
-/** The colour of a homework status as the server words it. */
-export function homeworkStatusColor(status: string): Color {
-  switch (status.toLowerCase()) {
-    case 'overdue':
-      return red;
-    case 'graded':
-    case 'reviewed':
-      return green;
-    case 'submitted':
-      return argb(0xfff59e0b);
-    case 'pending review':
-      return argb(0xffd97706);
-    default:
-      return indigo;
-  }
-}
 
 function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () => void }) {
   const strings = useStrings();

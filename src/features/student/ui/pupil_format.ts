@@ -38,3 +38,20 @@ export function roundHalfAway(value: number, decimals: number): string {
 export function percentText(value: number | null, decimals: number): string {
   return value === null ? '—' : `${roundHalfAway(value, decimals)}%`;
 }
+
+/** The colour of a homework status as the server words it. */
+export function homeworkStatusColor(status: string): Color {
+  switch (status.toLowerCase()) {
+    case 'overdue':
+      return argb(0xffef4444);
+    case 'graded':
+    case 'reviewed':
+      return argb(0xff10b981);
+    case 'submitted':
+      return argb(0xfff59e0b);
+    case 'pending review':
+      return argb(0xffd97706);
+    default:
+      return argb(0xff4f46e5);
+  }
+}
