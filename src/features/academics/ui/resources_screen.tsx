@@ -13,18 +13,8 @@ import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { ResourceItem } from '../models/academics_models';
 import { useAcademicsServices } from './academics_services';
+import { webAddress } from './web_address';
 import { cardStyles, FetchedListBody, green, indigo, Tag, useFetchedList } from './fetched_list';
-
-/** Only web addresses leave the app; anything else (javascript:, file:, intent:) is refused. */
-export function webAddress(text: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-}
 
 function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: string) => void }) {
   const strings = useStrings();
