@@ -2148,7 +2148,7 @@ const table: Readonly<Record<string, string>> = {
   "shw.gradeLabel": "نمرە:",
   "shw.imageTooLarge": "وێنەکە زۆر گەورەیە (زۆرترین 5 MB).",
   "shw.late": "دواکەوتوو",
-  "shw.removePhoto": "لابردنی وێنە",
+  "shw.removePhoto": "سڕینەوەی وێنە",
   "shw.resubmit": "دووبارە ناردنەوە",
   "shw.resubmitWork": "دووبارە ناردنی کار",
   "shw.submit": "ناردن",

@@ -2148,7 +2148,7 @@ const table: Readonly<Record<string, string>> = {
   "shw.gradeLabel": "Betyg:",
   "shw.imageTooLarge": "Bilden är för stor (max 5 MB).",
   "shw.late": "Sen",
-  "shw.removePhoto": "Ta bort foto",
+  "shw.removePhoto": "Ta bort fotot",
   "shw.resubmit": "Lämna in igen",
   "shw.resubmitWork": "Lämna in arbetet igen",
   "shw.submit": "Skicka",

@@ -96,9 +96,9 @@ export const shw = {
   'shw.removePhoto': {
     en: 'Remove photo',
     ar: 'إزالة الصورة',
-    ku: 'لابردنی وێنە',
+    ku: 'سڕینەوەی وێنە',
     tr: 'Fotoğrafı kaldır',
     de: 'Foto entfernen',
-    sv: 'Ta bort foto',
+    sv: 'Ta bort fotot',
   },
 } satisfies NamespaceTable<'shw'>;
