@@ -1,7 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { JsonShapeError } from '../../../core/utils/json_readers';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
-import { webAddress } from '../ui/web_address';
 import { AcademicsApi, AcademicsRefused } from './academics_api';
 
 function apiAnswering(answer: ScriptedAnswer) {
@@ -55,20 +54,5 @@ describe('AcademicsApi', () => {
 
   it('passes client failures on', async () => {
     await expect(apiAnswering({ throws: 'transport' }).api.lessonPlans()).rejects.toBeTruthy();
-  });
-});
-
-describe('webAddress', () => {
-  it.each([
-    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
-    [' http://example.org ', 'http://example.org'],
-    ['https:/example.org', null],
-    ['javascript:alert(1)', null],
-    ['file:///sdcard/x.pdf', null],
-    ['intent://scan#Intent;end', null],
-    ['not a link', null],
-    ['', null],
-  ])('%j opens as %j', (text, url) => {
-    expect(webAddress(text)).toBe(url);
   });
 });

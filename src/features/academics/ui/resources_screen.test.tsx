@@ -16,7 +16,7 @@ let openUrl: jest.Mock<Promise<boolean>, [string]>;
 beforeEach(() => {
   client = new RecordingApiClient();
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
-  openUrl = jest.fn(async () => false);
+  openUrl = jest.fn(async (_url: string) => false as boolean);
 });
 afterEach(() => shown.mockRestore());
 
