@@ -28,6 +28,7 @@ import { meetingsFeature } from './features/meetings';
 import { familyDocsFeature } from './features/family_docs';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
+import { nurseFeature } from './features/nurse';
 import { pushFeature } from './features/push';
 import { safetyFeature } from './features/safety';
 import { schoolServicesFeature } from './features/school_services';
@@ -44,6 +45,7 @@ import { dutyFeature } from './features/duty';
 import { examsFeature } from './features/exams';
 import { roomsFeature } from './features/rooms';
 import { tripsFeature } from './features/trips';
+import { receptionFeature } from './features/reception';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -73,6 +75,7 @@ export const features = [
   classesFeature,
   storiesFeature,
   healthFeature,
+  nurseFeature,
   itFeature,
   moderationFeature,
   studentFeature,
@@ -91,6 +94,7 @@ export const features = [
   examsFeature,
   roomsFeature,
   schoolServicesFeature,
+  receptionFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

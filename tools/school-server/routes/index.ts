@@ -40,6 +40,7 @@ import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
+import { nurseRoutes } from './nurse';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
@@ -50,6 +51,7 @@ import { familyHomeRoutes } from './family_home';
 import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
+import { receptionRoutes } from './reception';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -82,6 +84,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   storiesRoutes,
   medicationRoutes,
   healthRoutes,
+  nurseRoutes,
   itRoutes,
   moderationRoutes,
   studentRoutes,
@@ -99,6 +102,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   schedulingRoutes,
   schoolServicesRoutes,
   familyHomeRoutes,
+  // After the management's and the safety areas: the desk's live book and the full search answer first.
+  receptionRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];
