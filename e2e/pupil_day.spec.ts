@@ -30,9 +30,13 @@ async function asTeacher(url: string) {
         headers,
         data: { question: 'Which planet is red?', options: ['Venus', 'Mars'], correctIndex: 1 },
       });
-      return ((await answer.json()) as { publicId: string }).publicId;
+      expect(answer.ok()).toBe(true);
+      return ((await answer.json()) as { quizId: string }).quizId;
     },
-    close: (id: string) => api.post(`/api/teacher/quiz/${id}/close`, { headers }),
+    close: async (id: string) => {
+      const answer = await api.post(`/api/teacher/quiz/${id}/close`, { headers });
+      expect(answer.ok()).toBe(true);
+    },
     dispose: () => api.dispose(),
   };
 }
@@ -97,9 +101,13 @@ test("a pupil's day from the home", async ({ page, school }) => {
   // The teacher starts a quiz: the banner comes with the next poll, and the pupil answers.
   const teacher = await asTeacher(school.url);
   const quizId = await teacher.start();
+  // The home already shows the class's earlier quiz; wait for the new question itself.
   const banner = page.getByTestId('quizBanner');
-  await expect(banner).toContainText(t('quiz.bannerLive'), { timeout: 40_000 });
+  await expect(banner).toContainText('Which planet is red?', { timeout: 40_000 });
+  await expect(banner).toContainText(t('quiz.bannerLive'));
   await banner.click();
+  await expect(page.getByTestId('quiz-option-1')).toBeVisible();
+  await expectAccessible(page, 'pupil quiz');
   await page.getByTestId('quiz-option-1').click();
   await expect(page.getByText(t('quiz.answered'))).toBeVisible();
   await teacher.close(quizId);
