@@ -37,6 +37,7 @@ import { shellFeature } from './features/shell';
 import { staffSelfFeature } from './features/staff_self';
 import { storiesFeature } from './features/stories';
 import { studentFeature } from './features/student';
+import { academicsFeature } from './features/academics';
 import { surveysFeature } from './features/surveys';
 import { teacherFeature } from './features/teacher';
 import { transportFeature } from './features/transport';
@@ -78,6 +79,7 @@ export const features = [
   itFeature,
   moderationFeature,
   studentFeature,
+  academicsFeature,
   classroomFeature,
   safetyFeature,
   surveysFeature,

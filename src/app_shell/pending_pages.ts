@@ -1,14 +1,10 @@
 import { defineFeature, once } from '../core/app_module/feature_module';
 import type { StringKey } from '../core/l10n/app_strings';
 import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen';
-import { ReadOnlyStoriesTray } from '../features/stories';
 
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['LessonPlans', 'page.lessonPlans'],
-  ['StudentExams', 'page.studentExams'],
-  ['StudentHomework', 'page.studentHomework'],
   ['PaymentRatio', 'page.paymentRatio'],
   ['PaymentRequests', 'page.paymentRequests'],
   ['Promises', 'page.promises'],
@@ -29,7 +25,6 @@ const pages = [
   ['Allocation', 'alloc.title'],
   ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
-  ['Resources', 'common.resources'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));
@@ -41,8 +36,6 @@ export const pendingPages = defineFeature({
     RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),
     Library: tab('lib.catalog'),
-    // Until the pupil's home exists, its placeholder carries the staff stories.
-    StudentHome: once(() => tabPlaceholder('nav.home', ReadOnlyStoriesTray)),
     BusDriver: tab('driver.nav'),
   },
 });

@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // Opening a link (a verb), not an open survey or quiz.
+  ...['ar', 'ku', 'tr', 'de'].map(
+    (lang) => [`res.open ${lang}`, 'opening a link, not an open item'] as const,
+  ),
   // Money owed and the day an installment falls due, not homework handed in.
   ...['acc.due', 'acc.dueOn'].flatMap((key) =>
     ['ar', 'ku', 'tr', 'sv'].map(

@@ -92,6 +92,8 @@ export interface AppRouteParams {
   LessonPlans: undefined;
   StudentExams: undefined;
   StudentHomework: undefined;
+  StudentAttendance: undefined;
+  StudentGrades: undefined;
   /** Without a pupil: the signed-in pupil's own timetable. */
   StudentSchedule: { studentId?: string; studentName?: string } | undefined;
   StudentQuiz: undefined;

@@ -2,6 +2,9 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { ImageShrink } from '../../core/media/image_shrink';
+import { ChildDataApi } from '../child_records';
+import { QuizApi } from '../classroom';
 import { SchedulePdfApi } from '../schedule';
 import { StudentApi } from './data/student_api';
 import { StudentScreenProvider, type StudentScreenServices } from './ui/student_services';
@@ -22,13 +25,40 @@ export {
 } from './models/student_models';
 
 const screen = () => require('./ui/student_schedule_screen') as typeof import('./ui/student_schedule_screen');
+const ui = {
+  home: () => require('./ui/student_home_screen') as typeof import('./ui/student_home_screen'),
+  homework: () => require('./ui/student_homework_screen') as typeof import('./ui/student_homework_screen'),
+  attendance: () =>
+    require('./ui/student_attendance_screen') as typeof import('./ui/student_attendance_screen'),
+  exams: () => require('./ui/student_exams_screen') as typeof import('./ui/student_exams_screen'),
+  grades: () => require('./ui/student_grades_screen') as typeof import('./ui/student_grades_screen'),
+};
+const ownBar = { headerShown: false };
 
 /** Each pupil screen builds its own clients over the shared REST client. */
 function StudentProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');
+  const platform = services.get('platform');
   const screens = useMemo<StudentScreenServices>(
-    () => ({ newApi: () => new StudentApi(client), newPdfApi: () => new SchedulePdfApi(client) }),
-    [client],
+    () => ({
+      newApi: () => new StudentApi(client),
+      newPdfApi: () => new SchedulePdfApi(client),
+      newQuizApi: () => new QuizApi(client),
+      pickPhoto: async () => {
+        const [picked] = await platform.mediaPicker.photos('gallery', {
+          limit: 1,
+          maxSide: 1600,
+          quality: 0.8,
+          widthOnly: true,
+        });
+        if (!picked) return null;
+        return { path: picked.uri, name: picked.name, bytes: await platform.mediaPicker.read(picked) };
+      },
+      shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
+      reportPdfFile: () => new ChildDataApi(client, undefined, platform.files).myReportPdfFile(),
+      openFile: (path, mimeType) => platform.fileOpener.open(path, mimeType),
+    }),
+    [client, platform],
   );
   return createElement(StudentScreenProvider, { services: screens }, children);
 }
@@ -44,7 +74,34 @@ export const studentFeature = defineFeature({
       // The timetable draws its own app bar with the PDF action.
       options: { headerShown: false },
     },
+    {
+      name: 'StudentHomework',
+      titleKey: 'shw.title',
+      getComponent: () => ui.homework().StudentHomeworkRoute,
+      options: ownBar,
+    },
+    {
+      name: 'StudentAttendance',
+      titleKey: 'satt.title',
+      getComponent: () => ui.attendance().StudentAttendanceRoute,
+      options: ownBar,
+    },
+    {
+      name: 'StudentExams',
+      titleKey: 'sexam.title',
+      getComponent: () => ui.exams().StudentExamsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'StudentGrades',
+      titleKey: 'sgr.title',
+      getComponent: () => ui.grades().StudentGradesRoute,
+      options: ownBar,
+    },
   ],
-  tabs: { StudentSchedule: () => screen().StudentScheduleTab },
+  tabs: {
+    StudentSchedule: () => screen().StudentScheduleTab,
+    StudentHome: () => ui.home().StudentHomeScreen,
+  },
   Provider: StudentProvider,
 });

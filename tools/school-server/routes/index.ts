@@ -4,6 +4,7 @@ import { DemoNoticeBoard } from '../demo/notice_board';
 import type { ReplyPlan, RouteRequest } from '../route_table';
 import { DemoSessions } from '../demo/sessions';
 import { absenceRoutes } from './absence';
+import { academicsRoutes } from './academics';
 import { adminRoutes } from './admin';
 import { adminDashboardRoutes } from './admin_dashboard';
 import { appHostRoutes } from './app_host';
@@ -88,6 +89,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   itRoutes,
   moderationRoutes,
   studentRoutes,
+  academicsRoutes,
   bulletinsRoutes,
   safetyRoutes,
   surveyRoutes,

@@ -207,7 +207,7 @@ export function studentRoutes({ sessions, now }: DemoContext): DemoRoute[] {
               title: 'Fractions worksheet',
               subject: 'Mathematics',
               className: '7B',
-              dueDate: localDate(daysFrom(now(), 2)),
+              dueDate: localDate(daysFrom(now(), 1)),
               status: submitted.has(`${user.userId}:shw-1`) ? 'Submitted' : 'Pending',
               submitted: submitted.has(`${user.userId}:shw-1`),
               grade: null,

@@ -61,7 +61,9 @@ function OptionCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: mine, disabled: !tappable }}
+      // The web build reads the checked state only from the aria prop.
+      aria-checked={mine}
+      accessibilityState={{ disabled: !tappable }}
       disabled={!tappable}
       onPress={() => onPress(index)}
       testID={`quiz-option-${index}`}

@@ -1,6 +1,14 @@
 import type { NamespaceTable } from '../string_table';
 
 export const lib = {
+  'lib.library': {
+    en: 'Library',
+    ar: 'المكتبة',
+    ku: 'کتێبخانە',
+    tr: 'Kütüphane',
+    de: 'Bibliothek',
+    sv: 'Bibliotek',
+  },
   'lib.desk': {
     en: 'Library desk',
     ar: 'مكتب المكتبة',

@@ -147,4 +147,20 @@ export const quiz = {
     de: 'Neues Quiz',
     sv: 'Nytt quiz',
   },
+  'quiz.bannerLive': {
+    en: 'Live quiz — tap to answer',
+    ar: 'اختبار مباشر — اضغط للإجابة',
+    ku: 'تاقیکردنەوەی ڕاستەوخۆ — بۆ وەڵامدانەوە دابگرە',
+    tr: 'Canlı test — yanıtlamak için dokun',
+    de: 'Live-Quiz – zum Antworten tippen',
+    sv: 'Livequiz – tryck för att svara',
+  },
+  'quiz.bannerResult': {
+    en: 'Quiz result — tap to view',
+    ar: 'نتيجة الاختبار — اضغط للعرض',
+    ku: 'ئەنجامی تاقیکردنەوە — بۆ بینین دابگرە',
+    tr: 'Test sonucu — görmek için dokun',
+    de: 'Quiz-Ergebnis – zum Ansehen tippen',
+    sv: 'Quizresultat – tryck för att visa',
+  },
 } as const satisfies NamespaceTable<'quiz'>;

@@ -1,0 +1,64 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolate } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import type { LessonPlanItem } from '../models/academics_models';
+import { useAcademicsServices } from './academics_services';
+import { cardStyles, FetchedListBody, green, Tag, useFetchedList } from './fetched_list';
+
+function PlanCard({ plan }: { plan: LessonPlanItem }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  return (
+    <View style={[cardStyles.card, { backgroundColor: tokens.surface }]} testID={`plan-${plan.publicId}`}>
+      <View style={cardStyles.tags}>
+        <Tag label={plan.className} />
+        {plan.subject ? <Tag label={plan.subject} color={green} /> : null}
+      </View>
+      <Text style={[text(13, '700', tokens.textMuted), styles.gap]}>
+        {`📅 ${strings.t('res.weekOf')} ${isolate(plan.weekLabel)}`}
+      </Text>
+      <Text style={[text(14, '400', tokens.textPrimary), styles.content]}>{plan.content}</Text>
+      <Text style={[text(12, '500', tokens.textMuted), styles.gap]}>
+        {`${plan.authorName ?? ''} · ${isolate(plan.date)}`}
+      </Text>
+    </View>
+  );
+}
+
+/** Lesson plans published to the signed-in user, one card each, each naming its week. */
+export function LessonPlansScreen({ onBack }: { onBack?: () => void }) {
+  const services = useAcademicsServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { state, refresh } = useFetchedList(() => api.lessonPlans());
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('page.lessonPlans')} onBack={onBack} />
+      <FetchedListBody
+        state={state}
+        refresh={refresh}
+        emptyText={strings.t('res.noPlans')}
+        card={(plan) => <PlanCard key={plan.publicId || plan.date + plan.content} plan={plan} />}
+      />
+    </View>
+  );
+}
+
+export function LessonPlansRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <LessonPlansScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { marginTop: 8 },
+  content: { marginTop: 6, lineHeight: 21 },
+});

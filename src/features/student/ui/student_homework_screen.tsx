@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolate } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
+import { Messenger } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { useScreenLoad } from '../../../widgets/use_screen_load';
+import type { StudentHomework } from '../models/student_models';
+import { HandInSheet } from './hand_in_sheet';
+import { homeworkStatusColor } from './pupil_format';
+import { Chip, green, indigo, red } from './pupil_style';
+import { useStudentScreenServices } from './student_services';
+
+function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const color = homeworkStatusColor(item.status);
+  const result = item.returned && (item.grade !== null || item.feedback !== null);
+  return (
+    <SectionCard style={styles.card}>
+      <View style={styles.row} testID={`homework-${item.publicId ?? item.title}`}>
+        <View style={[styles.square, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <MaterialIcons name="assignment" size={22} color={color} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={text(15, '700', tokens.textPrimary)}>{item.title}</Text>
+          <Text style={text(13, '500', tokens.textMuted)}>{item.subject}</Text>
+        </View>
+        {item.status !== '' ? <Chip label={item.status} color={color} /> : null}
+      </View>
+      <View style={styles.line}>
+        <MaterialIcons name="event" size={15} color={tokens.textMuted} />
+        <Text style={[text(13, '500', tokens.textMuted), styles.shrink]}>
+          {`${strings.t('shw.due')} ${isolate(item.dueDate)}`}
+        </Text>
+        {item.late ? <Chip label={strings.t('shw.late')} color={red} /> : null}
+      </View>
+      {item.instructions ? (
+        <Text style={[text(14, '400', tokens.textPrimary), styles.gap]}>{item.instructions}</Text>
+      ) : null}
+      {item.publicId !== null && item.attachmentCount > 0 ? (
+        <View style={styles.gap}>
+          <HomeworkAttachmentBar
+            homeworkId={item.publicId}
+            title={item.title}
+            count={item.attachmentCount}
+            attachmentName={item.attachmentName}
+            strings={strings}
+          />
+        </View>
+      ) : null}
+      {result ? (
+        <View
+          style={[
+            styles.result,
+            { backgroundColor: withOpacity(green, 0.1), borderColor: withOpacity(green, 0.3) },
+          ]}
+        >
+          {item.grade ? (
+            <Text
+              style={text(14, '700', green)}
+            >{`${strings.t('shw.gradeLabel')} ${isolate(item.grade)}`}</Text>
+          ) : null}
+          {item.feedback ? <Text style={text(14, '400', tokens.textPrimary)}>{item.feedback}</Text> : null}
+        </View>
+      ) : item.publicId !== null ? (
+        <View style={styles.actionRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onHandIn}
+            style={({ pressed }) => [styles.action, { borderColor: indigo }, pressed && styles.pressed]}
+          >
+            <MaterialIcons name={item.submitted ? 'check-circle' : 'upload'} size={18} color={indigo} />
+            <Text style={text(14, '700', indigo)}>
+              {strings.t(item.submitted ? 'shw.resubmit' : 'shw.submitWork')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </SectionCard>
+  );
+}
+
+const nonEmpty = (list: StudentHomework[] | null) => (list !== null && list.length > 0 ? list : null);
+
+/** The signed-in pupil's homework, with hand-in from each open piece. */
+export function StudentHomeworkScreen({ onBack }: { onBack?: () => void }) {
+  const services = useStudentScreenServices();
+  const [api] = useState(services.newApi);
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [handingIn, setHandingIn] = useState<StudentHomework | null>(null);
+
+  const screen = useScreenLoad<StudentHomework[]>({
+    snapshot: async () => nonEmpty(await api.homeworkSnapshot()),
+    load: () => api.homework(),
+    isEmpty: (list) => list.length === 0,
+    deps: [api],
+    announceRefreshFailure: false,
+  });
+  const refreshControl = usePullRefresh(screen.refresh);
+
+  let body;
+  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
+  else if (screen.phase === 'empty' || screen.data === null)
+    body = <EmptyState icon="assignment" message={strings.t('shw.empty')} />;
+  else
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+      >
+        {screen.data.map((item, index) => (
+          <HomeworkCard key={item.publicId ?? `#${index}`} item={item} onHandIn={() => setHandingIn(item)} />
+        ))}
+      </ScrollView>
+    );
+
+  const publicId = handingIn?.publicId ?? null;
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('shw.title')} onBack={onBack} />
+      {body}
+      {handingIn !== null && publicId !== null && services.pickPhoto && services.shrinkPhoto ? (
+        <HandInSheet
+          homework={handingIn}
+          pickPhoto={services.pickPhoto}
+          shrinkPhoto={services.shrinkPhoto}
+          send={(files, text) => api.submitHomework(publicId, files, text)}
+          onDismiss={() => setHandingIn(null)}
+          onSent={() => {
+            setHandingIn(null);
+            Messenger.instance.show(strings.t('shw.submitted'));
+            void screen.refresh();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function StudentHomeworkRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <StudentHomeworkScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 14, gap: 12 },
+  card: {},
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  gap: { marginTop: 10 },
+  result: { marginTop: 10, padding: 12, borderRadius: 12, borderWidth: 1, gap: 4 },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.6 },
+});
