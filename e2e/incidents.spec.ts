@@ -10,6 +10,9 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+// A number as a tile shows it, isolated for right-to-left text.
+const shownAmount = (value: string) => new RegExp(`^\\W*${value.replace('.', '\\.')}\\W*$`);
+
 test('a nurse reports an incident and keeps the stock; the principal signs the report', async ({ page }) => {
   test.setTimeout(150_000);
   const back = () => page.getByRole('button', { name: t('common.back'), exact: true }).click();
@@ -55,15 +58,15 @@ test('a nurse reports an incident and keeps the stock; the principal signs the r
   await expect(page.getByRole('heading', { name: t('stk.title'), level: 1 })).toBeVisible();
   const stock = page.getByTestId('stockTile');
   const plasters = stock.filter({ hasText: 'Plasters' });
-  await expect(plasters.getByTestId('stockQuantity')).toHaveText('2');
+  await expect(plasters.getByTestId('stockQuantity')).toHaveText(shownAmount('2'));
   await expect(stock.filter({ hasText: 'Eye wash' })).toContainText(t('stk.expired'));
   await expectAccessible(page, 'stock');
   await plasters.getByRole('button', { name: `${t('stk.countUp')}: Plasters` }).click();
-  await expect(plasters.getByTestId('stockQuantity')).toHaveText('3');
+  await expect(plasters.getByTestId('stockQuantity')).toHaveText(shownAmount('3'));
 
   // The sheet opens with the stored amount, so a note edit keeps 3.14 (the tile shows 3.1).
   const saline = stock.filter({ hasText: 'Saline solution' });
-  await expect(saline.getByTestId('stockQuantity')).toHaveText('3.1');
+  await expect(saline.getByTestId('stockQuantity')).toHaveText(shownAmount('3.1'));
   await saline
     .getByRole('button', { name: /Saline solution/ })
     .first()
@@ -83,7 +86,7 @@ test('a nurse reports an incident and keeps the stock; the principal signs the r
   await sheet.getByTestId('stock-quantity').fill('2,5');
   await sheet.getByTestId('stockSave').click();
   const gauze = stock.filter({ hasText: 'Gauze' });
-  await expect(gauze.getByTestId('stockQuantity')).toHaveText('2.5');
+  await expect(gauze.getByTestId('stockQuantity')).toHaveText(shownAmount('2.5'));
   await gauze.getByRole('button', { name: /Gauze/ }).first().click({ delay: 900 });
   await page
     .getByRole('button', { name: t('stk.delete'), exact: true })
