@@ -118,6 +118,7 @@ export interface AppRouteParams {
   NurseHome: undefined;
   StudentHealthFile: StudentRef;
   NurseStock: undefined;
+  ReportIncident: undefined;
   NurseStudents: undefined;
   /** The pupil of the visit, or a null id to pick one first. */
   LogVisit: { studentId: string | null; studentName: string; yearClass: string; allergies: string | null };

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { ImageShrink } from '../../core/media/image_shrink';
 import { queryFlag } from '../../core/navigation/route_parse';
 import { MedicationApi } from '../health';
 import { NurseApi } from './data/nurse_api';
@@ -30,6 +31,7 @@ function NurseProvider({ services, children }: { services: ServiceLookup; childr
       newMedsApi: () => new MedicationApi(client),
       openFile: (path, mimeType) => platform.fileOpener.open(path, mimeType),
       openUrl: (url) => platform.urlOpener.open(url),
+      photos: { picker: platform.mediaPicker, prepare: (bytes) => ImageShrink.instance.prepare(bytes) },
     }),
     [client, platform],
   );
@@ -44,6 +46,7 @@ const ui = {
   students: () => require('./ui/nurse_students_screen') as typeof import('./ui/nurse_students_screen'),
   file: () => require('./ui/student_health_file_screen') as typeof import('./ui/student_health_file_screen'),
   visit: () => require('./ui/log_visit_screen') as typeof import('./ui/log_visit_screen'),
+  report: () => require('./ui/report_incident_screen') as typeof import('./ui/report_incident_screen'),
 };
 
 const own = { headerShown: false };
@@ -80,7 +83,7 @@ export const nurseFeature = defineFeature({
     },
     {
       name: 'NurseStock',
-      titleKey: 'nurse.stock',
+      titleKey: 'stk.title',
       getComponent: () => ui.stock().NurseStockRoute,
       options: own,
     },
@@ -100,6 +103,12 @@ export const nurseFeature = defineFeature({
       name: 'LogVisit',
       titleKey: 'nurse.logVisit',
       getComponent: () => ui.visit().LogVisitRoute,
+      options: own,
+    },
+    {
+      name: 'ReportIncident',
+      titleKey: 'inc.report',
+      getComponent: () => ui.report().ReportIncidentRoute,
       options: own,
     },
   ],

@@ -193,15 +193,23 @@ export function seedFeverVisits(now: number): DemoNurseVisit[] {
   return [row('visit-fever-1', 37.9, false, 'Resting'), row('visit-fever-2', 38.0, true, '')];
 }
 
+// A one-pixel PNG, the photo of the demo reports that carry one.
+const DEMO_INCIDENT_PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** Reports of the last 90 days (and one older): each severity, signed or not, with and without photo. */
 export function seedIncidents(now: number) {
   const day = (offset: number) => localDate(new Date(now - offset * 86_400_000));
   const base = {
-    time: '12:40',
-    witnesses: null,
+    time: '12:40' as string | null,
+    witnesses: null as string | null,
     hasPhoto: false,
-    reportedByName: 'Ayla Şahin',
+    reportedByName: 'Ayla Şahin' as string | null,
     parentNotified: true,
-    photoData: null,
+    photoData: null as string | null,
+    signedByName: null as string | null,
+    signedAt: null as string | null,
+    signedNote: null as string | null,
   };
   return [
     {
@@ -214,12 +222,9 @@ export function seedIncidents(now: number) {
       date: day(2),
       location: 'Playground',
       description: 'Tripped over a bench and grazed a knee.',
-      firstAid: 'Cleaned and plastered',
+      firstAid: 'Cleaned and plastered' as string | null,
       severity: 'Minor',
       reportedAt: `${day(2)}T12:55:00`,
-      signedByName: null,
-      signedAt: null,
-      signedNote: null,
     },
     {
       ...base,
@@ -231,32 +236,89 @@ export function seedIncidents(now: number) {
       date: day(12),
       location: 'Sports hall',
       description: 'Hit by a ball in the face during PE.',
-      firstAid: 'Ice pack',
+      firstAid: 'Ice pack' as string | null,
       severity: 'Moderate',
       reportedAt: `${day(12)}T10:20:00`,
       signedByName: 'Selin Aydın',
       signedAt: `${day(11)}T08:00:00`,
       signedNote: 'Family spoken to.',
     },
+    {
+      ...base,
+      publicId: 'inc-3',
+      referenceNo: 'INC-0024',
+      studentPublicId: hana.studentPublicId,
+      studentName: hana.name,
+      yearClass: yearClassOf(hana),
+      date: day(30),
+      time: null,
+      location: 'Stairs by the library',
+      description: 'Fell down three steps; a swollen ankle.',
+      witnesses: 'Mr Karimi',
+      firstAid: 'Cold compress, leg raised' as string | null,
+      severity: 'Serious',
+      hasPhoto: true,
+      photoData: DEMO_INCIDENT_PHOTO,
+      reportedAt: `${day(30)}T09:05:00`,
+    },
+    {
+      ...base,
+      publicId: 'inc-4',
+      referenceNo: 'INC-0019',
+      studentPublicId: rojda.studentPublicId,
+      studentName: rojda.name,
+      yearClass: yearClassOf(rojda),
+      date: day(55),
+      location: 'Science lab',
+      description: 'A splash of cleaning fluid on the hand.',
+      firstAid: null as string | null,
+      // Sent in lower case by an older form.
+      severity: 'serious',
+      hasPhoto: true,
+      photoData: DEMO_INCIDENT_PHOTO,
+      reportedByName: null,
+      parentNotified: false,
+      reportedAt: `${day(55)}T11:30:00`,
+      signedByName: 'Selin Aydın',
+      signedAt: `${day(54)}T14:10:00`,
+      signedNote: '',
+    },
+    {
+      ...base,
+      publicId: 'inc-5',
+      referenceNo: 'INC-0011',
+      studentPublicId: deniz.studentPublicId,
+      studentName: deniz.name,
+      yearClass: yearClassOf(deniz),
+      date: day(120),
+      location: 'Canteen',
+      description: 'Burnt a finger on a hot tray.',
+      firstAid: 'Cool water' as string | null,
+      severity: 'Minor',
+      reportedAt: `${day(120)}T13:00:00`,
+      signedByName: 'Selin Aydın',
+      signedAt: `${day(119)}T08:30:00`,
+    },
   ];
 }
 
+export type DemoIncident = ReturnType<typeof seedIncidents>[number];
+
+/** Stock lines: expired and low, expiring, plain, and an amount with two decimals. */
 export function seedStock(now: number) {
   const day = (offset: number) => localDate(new Date(now + offset * 86_400_000));
+  const line = {
+    unit: null as string | null,
+    expiryDate: null as string | null,
+    note: null as string | null,
+    isLow: false,
+    isExpired: false,
+    isExpiringSoon: false,
+  };
   return [
+    { ...line, publicId: 'stk-1', name: 'Plasters', unit: 'boxes', quantity: 2, minQuantity: 5, isLow: true },
     {
-      publicId: 'stk-1',
-      name: 'Plasters',
-      unit: 'boxes',
-      quantity: 2,
-      minQuantity: 5,
-      expiryDate: null,
-      note: null,
-      isLow: true,
-      isExpired: false,
-      isExpiringSoon: false,
-    },
-    {
+      ...line,
       publicId: 'stk-2',
       name: 'Paracetamol 500 mg',
       unit: 'packs',
@@ -264,21 +326,22 @@ export function seedStock(now: number) {
       minQuantity: 3,
       expiryDate: day(20),
       note: 'Keep in the locked cupboard.',
-      isLow: false,
-      isExpired: false,
       isExpiringSoon: true,
     },
+    { ...line, publicId: 'stk-3', name: 'Ice packs', quantity: 12.5, minQuantity: 4 },
     {
-      publicId: 'stk-3',
-      name: 'Ice packs',
-      unit: null,
-      quantity: 12.5,
-      minQuantity: 4,
-      expiryDate: null,
-      note: null,
-      isLow: false,
-      isExpired: false,
-      isExpiringSoon: false,
+      ...line,
+      publicId: 'stk-4',
+      name: 'Eye wash',
+      unit: 'bottles',
+      quantity: 1,
+      minQuantity: 2,
+      expiryDate: day(-10),
+      isLow: true,
+      isExpired: true,
     },
+    { ...line, publicId: 'stk-5', name: 'Saline solution', unit: 'litres', quantity: 3.14, minQuantity: 1 },
   ];
 }
+
+export type DemoStockItem = ReturnType<typeof seedStock>[number];

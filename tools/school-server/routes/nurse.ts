@@ -18,6 +18,7 @@ import {
 import { bodyOf, text } from '../demo/request';
 import type { DemoUser } from '../demo/school';
 import type { DemoContext, DemoRoute } from './demo_route';
+import { nurseIncidentRoutes } from './nurse_incidents';
 
 const managerRoles = ['SuperAdmin', 'SchoolOwner', 'Principal', 'DeputyPrincipal', 'Admin', 'Administrator'];
 const outcomes = ['returned', 'resting', 'home', 'hospital'];
@@ -189,31 +190,6 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
       }),
     },
     {
-      method: 'GET',
-      path: nursePaths.incidents,
-      reply: sessions.signedIn((user, req) => {
-        if (!mayRead(user)) return forbidden;
-        const days = Math.max(1, Number(req.query.days) || 90);
-        const since = localDate(new Date(now() - days * 86_400_000));
-        const unsignedOnly = req.query.unsignedOnly === 'true';
-        return {
-          json: incidents.filter((i) => i.date >= since && (!unsignedOnly || i.signedByName === null)),
-        };
-      }),
-    },
-    {
-      method: 'GET',
-      path: nursePaths.incident,
-      reply: sessions.signedIn((user, req) => {
-        if (!mayRead(user)) return forbidden;
-        return incidents.find((i) => i.publicId === req.params.incidentId)
-          ? {
-              json: incidents.find((i) => i.publicId === req.params.incidentId),
-            }
-          : missing;
-      }),
-    },
-    {
       method: 'POST',
       path: nursePaths.arrived,
       reply: sessions.signedIn((user, req) => {
@@ -296,10 +272,15 @@ export function nurseRoutes({ sessions, now, notices }: DemoContext): DemoRoute[
         return { json: { ok: true } };
       }),
     },
-    {
-      method: 'GET',
-      path: nursePaths.stock,
-      reply: sessions.signedIn((user) => (isNurse(user) ? { json: stock } : forbidden)),
-    },
+    ...nurseIncidentRoutes(
+      { sessions, now, notices },
+      {
+        incidents,
+        stock,
+        pupils,
+        isNurse,
+        isManager: (user) => user.roles.some((role) => managerRoles.includes(role)),
+      },
+    ),
   ];
 }

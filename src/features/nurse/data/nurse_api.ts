@@ -2,7 +2,7 @@ import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import { anyTextOf, isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
 import { nursePaths } from './nurse_paths';
 import { Incident, NurseOverview, NurseStudent, StockItem, StudentHealthFile } from './nurse_records';
 
@@ -12,6 +12,35 @@ export type CloseOutcome = 'returned' | 'home' | 'hospital';
 
 /** File names of the monthly report; the sign-out purge removes files with this prefix. */
 export const MONTHLY_REPORT_PREFIX = 'medical-room';
+
+/** File names of downloaded incident reports; the sign-out purge removes files with this prefix. */
+export const INCIDENT_PDF_PREFIX = 'incident';
+
+/** A report as the form sends it; the server numbers and dates it. */
+export interface NewIncident {
+  studentPublicId: string;
+  location: string;
+  description: string;
+  witnesses: string | null;
+  firstAid: string | null;
+  severity: 'minor' | 'moderate' | 'serious';
+  /** A data URL. */
+  photoData: string | null;
+  photoFileName: string | null;
+  notifyParent: boolean;
+}
+
+/** One stock line as the edit sheet sends it; a null id adds a new line. */
+export interface StockItemEdit {
+  publicId: string | null;
+  name: string;
+  unit: string | null;
+  quantity: number;
+  minQuantity: number;
+  /** "YYYY-MM-DD". */
+  expiryDate: string | null;
+  note: string | null;
+}
 
 /** A visit as the log form sends it; the server dates it. */
 export interface NewVisit {
@@ -170,6 +199,67 @@ export class NurseApi {
 
   async endPeExemption(exemptionId: string): Promise<boolean> {
     return (await this.client.deleteJson(nursePaths.endPeExemption(exemptionId))).status === 200;
+  }
+
+  /** The management signature; the note is null when none was written. */
+  async signIncident(incidentId: string, note: string | null): Promise<boolean> {
+    const response = await this.client.postJson(nursePaths.signIncident(incidentId), { data: { note } });
+    return response.status === 200;
+  }
+
+  /** The local path of the report's PDF, or null when it could not be fetched. Never throws. */
+  incidentPdfFile(incidentId: string): Promise<string | null> {
+    return downloadPdfToTemp(this.client, nursePaths.incidentPdf(`${incidentId}.pdf`), INCIDENT_PDF_PREFIX);
+  }
+
+  /** The new report's id, or null when the server did not take it. */
+  async reportIncident(report: NewIncident): Promise<string | null> {
+    const {
+      studentPublicId,
+      location,
+      description,
+      witnesses,
+      firstAid,
+      severity,
+      photoData,
+      photoFileName,
+      notifyParent,
+    } = report;
+    const body = okObject(
+      await this.client.postJson(nursePaths.reportIncident(), {
+        data: {
+          studentPublicId,
+          location,
+          description,
+          witnesses,
+          firstAid,
+          severity,
+          photoData,
+          photoFileName,
+          notifyParent,
+        },
+      }),
+    );
+    const id = body === null ? null : anyTextOf(body.incidentId);
+    return id === '' ? null : id;
+  }
+
+  async saveStockItem(item: StockItemEdit): Promise<boolean> {
+    const { publicId, name, unit, quantity, minQuantity, expiryDate, note } = item;
+    const response = await this.client.postJson(nursePaths.saveStockItem(), {
+      data: { publicId, name, unit, quantity, minQuantity, expiryDate, note },
+    });
+    return response.status === 200;
+  }
+
+  /** Counts a line up or down by `delta`. */
+  async adjustStock(itemId: string, delta: number): Promise<boolean> {
+    const response = await this.client.postJson(nursePaths.adjustStock(itemId), { data: { delta } });
+    return response.status === 200;
+  }
+
+  async deleteStockItem(itemId: string): Promise<boolean> {
+    return (await this.client.deleteJson(nursePaths.deleteStockItem(itemId))).status === 200;
   }
 
   private storedList<T>(key: string, path: string, build: (json: JsonObject) => T): Promise<T[]> {

@@ -22,4 +22,11 @@ export const nursePaths = {
   closeVisit: apiPath('POST', '/api/me/nurse/visits/:visitId/close'),
   issuePeExemption: apiPath('POST', '/api/me/nurse/students/:studentId/pe-exemption'),
   endPeExemption: apiPath('DELETE', '/api/me/nurse/pe-exemptions/:exemptionId'),
+  signIncident: apiPath('POST', '/api/me/nurse/incidents/:incidentId/sign'),
+  // The last segment is the report's id and ".pdf".
+  incidentPdf: apiPath('GET', '/api/me/nurse/incidents/:incidentFile'),
+  reportIncident: apiPath('POST', '/api/me/nurse/incidents'),
+  saveStockItem: apiPath('POST', '/api/me/nurse/stock'),
+  adjustStock: apiPath('POST', '/api/me/nurse/stock/:itemId/adjust'),
+  deleteStockItem: apiPath('DELETE', '/api/me/nurse/stock/:itemId'),
 };

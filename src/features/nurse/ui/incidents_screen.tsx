@@ -1,42 +1,68 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { decodeBase64 } from '../../../core/utils/base64';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { Incident } from '../data/nurse_records';
+import { photoBase64, savedReports, severityLook, signatureLook } from '../state/incident_report';
 import { ListLoad, RecordLoad } from '../state/screen_loads';
-import { RowButton, useLoader, useNurseServices } from './nurse_kit';
+import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
+import { SmallButton, useLoader, useNurseServices } from './nurse_kit';
+
+export { severityLabel } from '../state/incident_report';
 
 type RouteProps<P> = {
   navigation: { canGoBack(): boolean; goBack(): void };
   route: { params: P };
 };
 
-/** The reports of the last 90 days; management starts on those still to sign. */
-export function IncidentsScreen({ management, onBack }: { management: boolean; onBack?: () => void }) {
+const unsignedBorder = withOpacity(argb(0xffb45309), 0.4);
+
+/** The reports of the last 90 days; management starts on those still to sign, and may sign them. */
+export function IncidentsScreen({
+  managementMode,
+  onBack,
+}: {
+  managementMode: boolean;
+  onBack?: () => void;
+}) {
   const services = useNurseServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
-  const { tokens } = useAppTheme();
+  const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [unsignedOnly, setUnsignedOnly] = useState(management);
+  const [unsignedOnly, setUnsignedOnly] = useState(managementMode);
   const [list, state] = useLoader(
     () => {
       const api = services.newApi();
-      return Object.assign(new ListLoad<Incident>(() => api.incidents(management)), { api });
+      return Object.assign(new ListLoad<Incident>(() => api.incidents(managementMode)), { api });
     },
     (loader) => {
-      // Only the starting filter's stored copy is read; a flipped filter loads live only.
-      void loader.showStored(loader.api.incidentsSnapshot(management));
+      void loader.showStored(loader.api.incidentsSnapshot(managementMode));
       void loader.load();
     },
   );
@@ -49,13 +75,21 @@ export function IncidentsScreen({ management, onBack }: { management: boolean; o
     void list.load();
   };
   const open = async (incident: Incident) => {
-    await navigation.pushAndWait('IncidentDetail', { incidentId: incident.publicId, maySign: management });
+    await navigation.pushAndWait('IncidentDetail', {
+      incidentId: incident.publicId,
+      maySign: managementMode,
+    });
     if (list.isOpen) void list.load();
+  };
+  const report = async () => {
+    const before = savedReports.count;
+    await navigation.pushAndWait('ReportIncident');
+    if (savedReports.count !== before && list.isOpen) void list.load();
   };
 
   const { items, loading, failed } = state;
   let body;
-  if (loading) body = <SkeletonList count={5} itemHeight={76} />;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
   else if (failed && items.length === 0) body = <ErrorRetry onRetry={() => void list.load()} />;
   else
     body = (
@@ -63,110 +97,346 @@ export function IncidentsScreen({ management, onBack }: { management: boolean; o
         data={items}
         keyExtractor={(incident) => incident.publicId}
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        ListEmptyComponent={<EmptyState icon="task-alt" message={strings.t('nurse.noIncidents')} />}
-        renderItem={({ item }) => (
-          <RowButton
-            icon={item.signedByName === null ? 'pending-actions' : 'verified'}
-            title={`${item.studentName} · ${item.severity}`}
-            lines={[
-              isolateLtr(`${item.referenceNo} · ${item.date}`),
-              item.location,
-              item.signedByName === null
-                ? strings.t('nurse.unsigned')
-                : `${strings.t('nurse.signedBy')} ${item.signedByName}`,
-            ]}
-            onPress={() => void open(item)}
-          />
-        )}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + FAB_ROOM }]}
+        ListEmptyComponent={<EmptyState icon="healing" message={strings.t('inc.empty')} />}
+        renderItem={({ item }) => {
+          const severity = severityLook(item.severity);
+          const colour = argb(severity.colour);
+          const signature = signatureLook(item);
+          const where = `${item.location} · ${isolateLtr(item.date)}${item.time === null ? '' : ` ${isolateLtr(item.time)}`}`;
+          return (
+            <Pressable
+              testID="incidentTile"
+              accessibilityRole="button"
+              onPress={() => void open(item)}
+              style={({ pressed }) => [
+                styles.tile,
+                { backgroundColor: tokens.surface },
+                item.signedAt === null && { borderWidth: 1, borderColor: unsignedBorder },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={[styles.bar, { backgroundColor: colour }]} />
+              <View style={styles.grow}>
+                <View style={styles.line}>
+                  <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
+                    {`${item.studentName} · ${item.yearClass}`}
+                  </Text>
+                  <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(item.referenceNo)}</Text>
+                </View>
+                <Text style={text(13, '400', tokens.textMuted)}>{where}</Text>
+                <View style={styles.pills}>
+                  <Pill label={strings.t(severity.label)} colour={colour} />
+                  <Pill label={strings.t(signature.label)} colour={argb(signature.colour)} />
+                  {item.parentNotified ? (
+                    <Pill label={strings.t('nurse.parentNotified')} colour={accent} />
+                  ) : null}
+                  {item.hasPhoto ? <Pill label="📷" colour={tokens.textMuted} /> : null}
+                </View>
+              </View>
+              <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
+            </Pressable>
+          );
+        }}
       />
     );
-  const filterLabel = strings.t(unsignedOnly ? 'nurse.unsignedOnly' : 'nurse.allReports');
+  const filterLabel = strings.t(unsignedOnly ? 'inc.showAll' : 'inc.showUnsigned');
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar
         title={strings.t('inc.title')}
         onBack={onBack}
         actions={
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityState={{ checked: unsignedOnly }}
-            aria-checked={unsignedOnly}
-            accessibilityLabel={strings.t('nurse.unsignedOnly')}
+          <IconAction
+            icon={unsignedOnly ? 'filter-alt' : 'filter-list'}
+            label={filterLabel}
             onPress={flip}
-            style={styles.action}
-          >
-            <MaterialIcons
-              name={unsignedOnly ? 'filter-alt' : 'filter-alt-off'}
-              size={24}
-              color={tokens.textPrimary}
-            />
-          </Pressable>
+            colour={tokens.textPrimary}
+          />
         }
       />
-      <Text style={[styles.filter, { color: tokens.textMuted }]}>{filterLabel}</Text>
       {body}
+      <Fab testID="reportIncident" label={strings.t('inc.report')} onPress={() => void report()} />
     </View>
   );
 }
 
-export function IncidentsRoute({ navigation, route }: RouteProps<{ management: boolean }>) {
+export function IncidentsRoute({ navigation, route }: RouteProps<{ management?: boolean }>) {
   return (
     <IncidentsScreen
-      management={route.params?.management === true}
+      managementMode={route.params?.management === true}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
   );
 }
 
-/** One report as it stands. */
-export function IncidentDetailScreen({ incidentId, onBack }: { incidentId: string; onBack?: () => void }) {
+/** Asks for the management's note: the dialog's yes with the typed text, or null for no. */
+function SignDialog({ onClose }: { onClose: (note: string | null) => void }) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const [value, setValue] = useState('');
+  const cancel = () => onClose(null);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
+      <View style={styles.frame}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.t('btn.cancel')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
+          onPress={cancel}
+        />
+        <View
+          testID="signDialog"
+          role="dialog"
+          aria-modal
+          aria-label={strings.t('inc.sign')}
+          accessibilityViewIsModal
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
+          ]}
+        >
+          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            {strings.t('inc.sign')}
+          </Text>
+          <TextInput
+            testID="signNote"
+            accessibilityLabel={strings.t('inc.signNote')}
+            placeholder={strings.t('inc.signNote')}
+            placeholderTextColor={theme.input.hint}
+            value={value}
+            onChangeText={setValue}
+            multiline
+            numberOfLines={2}
+            style={[
+              text(15, '400', tokens.textPrimary),
+              styles.input,
+              {
+                backgroundColor: theme.input.fill,
+                borderColor: theme.input.border,
+                borderRadius: theme.input.radius,
+              },
+            ]}
+          />
+          <View style={styles.actions}>
+            <SmallButton label={strings.t('btn.cancel')} onPress={cancel} />
+            <SmallButton filled label={strings.t('inc.signConfirm')} onPress={() => onClose(value)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function useSignDialog(): [() => Promise<string | null>, ReactNode] {
+  const [open, setOpen] = useState<((note: string | null) => void) | null>(null);
+  const [ask] = useState(
+    () => () =>
+      new Promise<string | null>((resolve) =>
+        setOpen(() => (note: string | null) => {
+          setOpen(null);
+          resolve(note);
+        }),
+      ),
+  );
+  return [ask, open ? <SignDialog onClose={open} /> : null];
+}
+
+/** The photo of a report; a text that does not decode shows nothing. */
+function ReportPhoto({ photoData }: { photoData: string }) {
+  const uri = useMemo(() => imageDataUri(decodeBase64(photoBase64(photoData))), [photoData]);
+  const [ratio, setRatio] = useState(4 / 3);
+  if (uri === null) return null;
+  return (
+    <Image
+      testID="incidentPhoto"
+      accessibilityIgnoresInvertColors
+      source={{ uri }}
+      resizeMode="contain"
+      onLoad={({ nativeEvent }) => {
+        const { width, height } = nativeEvent.source ?? {};
+        if (width && height) setRatio(width / height);
+      }}
+      style={[styles.photo, { aspectRatio: ratio }]}
+    />
+  );
+}
+
+/** One report as it stands, its PDF and, for management, its signature. */
+export function IncidentDetailScreen({
+  id,
+  canSign,
+  onBack,
+}: {
+  id: string;
+  canSign: boolean;
+  onBack?: () => void;
+}) {
   const services = useNurseServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const [askNote, signDialog] = useSignDialog();
   const [detail, state] = useLoader(
     () => {
       const api = services.newApi();
-      return new RecordLoad<Incident>(() => api.incident(incidentId), { keepLoading: true });
+      return Object.assign(new RecordLoad<Incident>(() => api.incident(id), { keepLoading: true }), { api });
     },
     (loader) => void loader.load(),
   );
+  const busyRef = useRef(false);
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+  const say = (key: Parameters<typeof strings.t>[0]) => Messenger.instance.show(strings.t(key));
+
+  const pdf = async () => {
+    if (busyRef.current) return;
+    setBusyBoth(true);
+    try {
+      const path = await detail.api.incidentPdfFile(id);
+      if (!detail.isOpen) return;
+      setBusyBoth(false);
+      if (path === null) say('inc.pdfFailed');
+      else await services.openFile(path, 'application/pdf');
+    } catch (error) {
+      if (!detail.isOpen) return;
+      setBusyBoth(false);
+      showActionFailed(error);
+    }
+  };
+  const sign = async () => {
+    if (busyRef.current) return;
+    const typed = await askNote();
+    if (typed === null || !detail.isOpen) return;
+    setBusyBoth(true);
+    const note = typed.trim() === '' ? null : typed.trim();
+    try {
+      const signed = await detail.api.signIncident(id, note);
+      if (!detail.isOpen) return;
+      setBusyBoth(false);
+      if (signed) {
+        say('inc.signedOk');
+        void detail.load();
+      } else say('nurse.notAllowed');
+    } catch (error) {
+      if (!detail.isOpen) return;
+      setBusyBoth(false);
+      showActionFailed(error);
+    }
+  };
+
   const { record: incident, loading } = state;
   let body;
-  if (loading) body = <SkeletonList count={3} itemHeight={96} />;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
   else if (incident === null) body = <ErrorRetry onRetry={() => void detail.load()} />;
   else {
-    const lines: [string, string | null][] = [
-      [incident.studentName, incident.yearClass],
+    const severity = severityLook(incident.severity);
+    const signature = signatureLook(incident);
+    const signed = incident.signedAt !== null;
+    const lines: [string, string][] = [
       [
-        incident.severity,
-        isolateLtr(`${incident.referenceNo} · ${incident.date} ${incident.time ?? ''}`.trim()),
+        strings.t('inc.when'),
+        isolateLtr(incident.time === null ? incident.date : `${incident.date} · ${incident.time}`),
       ],
-      [incident.location, incident.description],
-      [strings.t('nurse.treatment'), incident.firstAid],
-      [
-        incident.signedByName === null ? strings.t('nurse.unsigned') : strings.t('nurse.signedBy'),
-        incident.signedByName === null
-          ? null
-          : `${incident.signedByName} ${incident.signedNote ?? ''}`.trim(),
-      ],
+      [strings.t('inc.location'), incident.location],
+      [strings.t('inc.description'), incident.description],
     ];
+    if (incident.witnesses !== null) lines.push([strings.t('inc.witnesses'), incident.witnesses]);
+    if (incident.firstAid !== null) lines.push([strings.t('inc.firstAid'), incident.firstAid]);
+    lines.push(
+      [strings.t('inc.reportedBy'), `${incident.reportedByName ?? '—'} · ${isolateLtr(incident.reportedAt)}`],
+      [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
+    );
+    const statusColour = argb(signature.colour);
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {lines.map(([title, line], i) => (
-          <View key={i}>
-            <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
-            {line ? <Text style={text(14, '400', tokens.textMuted)}>{line}</Text> : null}
+      <ScrollView contentContainerStyle={styles.detail}>
+        <View testID="incidentCard" style={[styles.card, { backgroundColor: tokens.surface }]}>
+          <View style={styles.line}>
+            <Text style={[text(18, '800', tokens.textPrimary), styles.grow]}>
+              {`${incident.studentName} · ${incident.yearClass}`}
+            </Text>
+            <Pill label={strings.t(severity.label)} colour={argb(severity.colour)} />
           </View>
-        ))}
+          {lines.map(([label, value]) => (
+            <Text key={label} style={text(14, '400', tokens.textPrimary)}>
+              <Text style={text(14, '700', tokens.textMuted)}>{`${label}: `}</Text>
+              {value}
+            </Text>
+          ))}
+        </View>
+        {incident.photoData !== null ? <ReportPhoto photoData={incident.photoData} /> : null}
+        <View testID="signatureCard" style={[styles.card, { backgroundColor: tokens.surface }]}>
+          <View style={styles.status}>
+            <MaterialIcons name={signed ? 'verified' : 'hourglass-empty'} size={22} color={statusColour} />
+            <Text style={[text(15, '700', statusColour), styles.grow]}>
+              {signed
+                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolateLtr(incident.signedAt ?? '')}`
+                : strings.t('inc.awaitingSign')}
+            </Text>
+          </View>
+          {incident.signedNote ? (
+            <Text style={text(13, '400', tokens.textMuted)}>{incident.signedNote}</Text>
+          ) : null}
+          {canSign && !signed ? (
+            <Pressable
+              testID="signIncident"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => void sign()}
+              style={({ pressed }) => [
+                styles.filled,
+                { backgroundColor: accent },
+                (pressed || busy) && styles.pressed,
+              ]}
+            >
+              <MaterialIcons name="edit" size={20} color="#FFFFFF" />
+              <Text style={text(15, '700', '#FFFFFF')}>{strings.t('inc.sign')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          testID="incidentPdf"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={() => void pdf()}
+          style={({ pressed }) => [
+            styles.outlined,
+            { borderColor: accent },
+            (pressed || busy) && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="picture-as-pdf" size={20} color={accent} />
+          <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('inc.pdf')}</Text>
+        </Pressable>
       </ScrollView>
     );
   }
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('page.incidentDetail')} onBack={onBack} />
+      <ScreenAppBar
+        title={incident === null ? strings.t('inc.title') : incident.referenceNo}
+        onBack={onBack}
+        actions={
+          incident === null ? undefined : (
+            <IconAction
+              icon="picture-as-pdf"
+              label={strings.t('inc.pdf')}
+              onPress={() => void pdf()}
+              disabled={busy}
+              colour={tokens.textPrimary}
+            />
+          )
+        }
+      />
       {body}
+      {signDialog}
     </View>
   );
 }
@@ -174,10 +444,11 @@ export function IncidentDetailScreen({ incidentId, onBack }: { incidentId: strin
 export function IncidentDetailRoute({
   navigation,
   route,
-}: RouteProps<{ incidentId: string; maySign: boolean }>) {
+}: RouteProps<{ incidentId: string; maySign?: boolean }>) {
   return (
     <IncidentDetailScreen
-      incidentId={route.params.incidentId}
+      id={route.params.incidentId}
+      canSign={route.params.maySign === true}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
   );
@@ -186,6 +457,45 @@ export function IncidentDetailRoute({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 14, gap: 10 },
-  filter: { paddingHorizontal: 16, paddingBottom: 6 },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingEnd: 10,
+    overflow: 'hidden',
+  },
+  bar: { alignSelf: 'stretch', width: 5 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  pressed: { opacity: 0.7 },
+  detail: { paddingHorizontal: 14, paddingBottom: 32, gap: 12 },
+  card: { borderRadius: 14, padding: 14, gap: 8 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  photo: { width: '100%', borderRadius: 14 },
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+  },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+  },
+  frame: { flex: 1, justifyContent: 'center', padding: 24 },
+  dialog: { padding: 20, gap: 14 },
+  input: { minHeight: 64, borderWidth: 1, paddingHorizontal: 12, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
 });

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { MedicationApi } from '../../health';
 import type { NurseApi } from '../data/nurse_api';
+import type { PhotoPickDeps } from '../state/incident_report';
 
 /** What the medical room's screens need from the composition: a fresh client per screen. */
 export interface NurseScreenServices {
@@ -11,6 +12,8 @@ export interface NurseScreenServices {
   openFile: (path: string, mimeType: string) => Promise<boolean>;
   /** Hands a link (a "tel:" number) to the platform; failures are swallowed. */
   openUrl: (url: string) => Promise<boolean>;
+  /** The photo of an incident report: the picker, and shrinking under the default 3 MiB budget. */
+  photos?: Pick<PhotoPickDeps, 'picker' | 'prepare'>;
 }
 
 const NurseScreenContext = createContext<NurseScreenServices | null>(null);

@@ -1,24 +1,150 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { formatLocalDate } from '../../../core/utils/local_date';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { DatePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
+import type { StockItemEdit } from '../data/nurse_api';
 import type { StockItem } from '../data/nurse_records';
 import { ListLoad } from '../state/screen_loads';
-import { RowButton, useLoader, useNurseServices } from './nurse_kit';
+import {
+  expiryWindow,
+  sheetOf,
+  stockEditOf,
+  stockLook,
+  type StockSheet,
+  tileAmount,
+} from '../state/stock_rules';
+import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
+import { useLoader, useNurseServices } from './nurse_kit';
 
-/** The medical room's supplies: the stored list first, then the live one. */
+/** The edit sheet of one line (or of a new one, `item` null). */
+function StockEditSheet({
+  item,
+  onDone,
+}: {
+  item: StockItem | null;
+  onDone: (edit: StockItemEdit | null) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const [sheet, setSheet] = useState<StockSheet>(() => sheetOf(item));
+  const [picking, setPicking] = useState(false);
+  const change = (part: Partial<StockSheet>) => setSheet((now) => ({ ...now, ...part }));
+  const save = () => {
+    const edit = stockEditOf(item, sheet);
+    // Refused in the open sheet, so nothing typed is lost.
+    if (edit === 'stk.required') Messenger.instance.show(strings.t(edit));
+    else onDone(edit);
+  };
+  const field = (
+    key: 'name' | 'quantity' | 'minQuantity' | 'unit' | 'note',
+    label: StringKey,
+    numeric = false,
+  ) => (
+    <View style={key === 'name' || key === 'note' ? undefined : styles.third}>
+      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t(label)}</Text>
+      <TextInput
+        testID={`stock-${key}`}
+        accessibilityLabel={strings.t(label)}
+        value={sheet[key]}
+        onChangeText={(value) => change({ [key]: value })}
+        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.input,
+          { backgroundColor: theme.input.fill, borderColor: theme.input.border },
+        ]}
+      />
+    </View>
+  );
+  const window = expiryWindow(new Date(), sheet.expiry);
+  const expiryText =
+    sheet.expiry === null ? strings.t('stk.noExpiry') : isolateLtr(formatLocalDate(sheet.expiry));
+  return (
+    <SheetOverlay
+      testID="stockSheet"
+      onSurface
+      label={strings.t(item === null ? 'stk.add' : 'stk.edit')}
+      onDismiss={() => onDone(null)}
+    >
+      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+        {strings.t(item === null ? 'stk.add' : 'stk.edit')}
+      </Text>
+      {field('name', 'stk.name')}
+      <View style={styles.row}>
+        {field('quantity', 'stk.qty', true)}
+        {field('minQuantity', 'stk.min', true)}
+        {field('unit', 'stk.unit')}
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          testID="stock-expiry"
+          accessibilityRole="button"
+          onPress={() => setPicking(true)}
+          style={({ pressed }) => [styles.outlined, { borderColor: accent }, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="event" size={20} color={accent} />
+          <Text style={[text(13, '600', tokens.textPrimary), styles.shrink]}>
+            {`${strings.t('stk.expiry')}: ${expiryText}`}
+          </Text>
+        </Pressable>
+        {sheet.expiry === null ? null : (
+          <IconAction
+            icon="clear"
+            label={strings.t('stk.clearExpiry')}
+            onPress={() => change({ expiry: null })}
+            colour={tokens.textMuted}
+          />
+        )}
+      </View>
+      {field('note', 'stk.note')}
+      <Pressable
+        testID="stockSave"
+        accessibilityRole="button"
+        onPress={save}
+        style={({ pressed }) => [styles.save, { backgroundColor: accent }, pressed && styles.pressed]}
+      >
+        <Text style={text(15, '700', '#FFFFFF')}>{strings.t('hl.save')}</Text>
+      </Pressable>
+      <DatePickerSheet
+        visible={picking}
+        title={strings.t('stk.expiry')}
+        initial={window.initial}
+        first={window.first}
+        last={window.last}
+        onDone={(picked) => {
+          setPicking(false);
+          if (picked) change({ expiry: new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) });
+        }}
+      />
+    </SheetOverlay>
+  );
+}
+
+/** The medical room's supplies: counted, edited, added and deleted here. */
 export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
   const services = useNurseServices();
   const strings = useStrings();
-  const { tokens } = useAppTheme();
+  const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // undefined: no sheet; null: a new line.
+  const [editing, setEditing] = useState<StockItem | null | undefined>(undefined);
   const [stock, state] = useLoader(
     () => {
       const api = services.newApi();
@@ -30,9 +156,48 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
     },
   );
   const refreshControl = usePullRefresh(() => stock.load());
+  const say = (key: StringKey) => Messenger.instance.show(strings.t(key));
+
+  // Failures of the client are not caught here: they reach the app's handler.
+  const count = async (item: StockItem, delta: number) => {
+    const done = await stock.api.adjustStock(item.publicId, delta);
+    if (!stock.isOpen) return;
+    if (done) void stock.load();
+    else say('nurse.notAllowed');
+  };
+  const remove = async (item: StockItem) => {
+    let yes = false;
+    await AppDialogs.instance.show({
+      title: strings.t('stk.delete'),
+      body: item.name,
+      dismissable: true,
+      actions: [
+        { label: strings.t('btn.cancel'), onPress: () => true },
+        {
+          label: strings.t('stk.delete'),
+          filled: true,
+          onPress: () => {
+            yes = true;
+            return true;
+          },
+        },
+      ],
+    });
+    if (!yes || !stock.isOpen) return;
+    if ((await stock.api.deleteStockItem(item.publicId)) && stock.isOpen) void stock.load();
+  };
+  const saved = async (edit: StockItemEdit | null) => {
+    setEditing(undefined);
+    if (edit === null) return;
+    const done = await stock.api.saveStockItem(edit);
+    if (!stock.isOpen) return;
+    if (done) void stock.load();
+    else say('hl.saveFailed');
+  };
+
   const { items, loading, failed } = state;
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={64} />;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
   else if (failed && items.length === 0) body = <ErrorRetry onRetry={() => void stock.load()} />;
   else
     body = (
@@ -40,25 +205,72 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
         data={items}
         keyExtractor={(item) => item.publicId}
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('nurse.noStock')} />}
-        renderItem={({ item }) => (
-          <RowButton
-            icon={item.isLow || item.isExpired ? 'warning-amber' : 'inventory-2'}
-            title={item.name}
-            lines={[
-              isolateLtr(`${item.quantity} ${item.unit ?? ''}`.trim()),
-              item.isLow ? strings.t('nurse.stockLow') : '',
-              item.expiryDate === null ? '' : isolateLtr(item.expiryDate),
-            ]}
-          />
-        )}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + FAB_ROOM }]}
+        ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('stk.empty')} />}
+        renderItem={({ item }) => {
+          const look = stockLook(item);
+          const colour = argb(look.colour);
+          let line = `${strings.t('stk.min')} ${isolateLtr(tileAmount(item.minQuantity))}`;
+          if (item.unit !== null) line += ` ${item.unit}`;
+          if (item.expiryDate !== null)
+            line += ` · ${strings.t('stk.expiry')} ${isolateLtr(item.expiryDate)}`;
+          return (
+            <View
+              testID="stockTile"
+              style={[
+                styles.tile,
+                { backgroundColor: tokens.surface },
+                look.framed && { borderWidth: 1, borderColor: withOpacity(colour, 0.5) },
+              ]}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityHint={strings.t('stk.edit')}
+                onPress={() => setEditing(item)}
+                onLongPress={() => void remove(item)}
+                accessibilityActions={[{ name: 'longpress', label: strings.t('stk.delete') }]}
+                onAccessibilityAction={({ nativeEvent }) => {
+                  if (nativeEvent.actionName === 'longpress') void remove(item);
+                }}
+                style={({ pressed }) => [styles.grow, pressed && styles.pressed]}
+              >
+                <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
+                <Text style={text(13, '400', tokens.textMuted)}>{line}</Text>
+                {look.pills.length === 0 ? null : (
+                  <View style={styles.pills}>
+                    {look.pills.map((pill) => (
+                      <Pill key={pill.label} label={strings.t(pill.label)} colour={argb(pill.colour)} />
+                    ))}
+                  </View>
+                )}
+              </Pressable>
+              <IconAction
+                icon="remove-circle-outline"
+                label={`${strings.t('stk.countDown')}: ${item.name}`}
+                onPress={() => void count(item, -1.0)}
+                disabled={item.quantity <= 0}
+                colour={tokens.textMuted}
+              />
+              <Text testID="stockQuantity" style={text(20, '900', colour)}>
+                {isolateLtr(tileAmount(item.quantity))}
+              </Text>
+              <IconAction
+                icon="add-circle-outline"
+                label={`${strings.t('stk.countUp')}: ${item.name}`}
+                onPress={() => void count(item, 1.0)}
+                colour={accent}
+              />
+            </View>
+          );
+        }}
       />
     );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('nurse.stock')} onBack={onBack} />
+      <ScreenAppBar title={strings.t('stk.title')} onBack={onBack} />
       {body}
+      <Fab testID="addStock" label={strings.t('stk.add')} onPress={() => setEditing(null)} />
+      {editing === undefined ? null : <StockEditSheet item={editing} onDone={(edit) => void saved(edit)} />}
     </View>
   );
 }
@@ -70,4 +282,32 @@ export function NurseStockRoute({ navigation }: { navigation: { canGoBack(): boo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 14, gap: 10 },
+  grow: { flex: 1, gap: 2, minHeight: 48, justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 14,
+    paddingVertical: 8,
+    paddingStart: 14,
+    paddingEnd: 4,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 10 },
+  third: { flex: 1, minWidth: 90 },
+  label: { marginBottom: 6 },
+  input: { minHeight: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 12 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexShrink: 1,
+  },
+  save: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

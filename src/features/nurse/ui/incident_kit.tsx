@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+
+export const accent = argb(0xff4f46e5);
+
+/** A small rounded label in its colour, on the colour at 12 %. */
+export function Pill({ label, colour, testID }: { label: string; colour: string; testID?: string }) {
+  const { text } = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.pill, { backgroundColor: withOpacity(colour, 0.12) }]}>
+      <Text style={text(12, '700', colour)}>{label}</Text>
+    </View>
+  );
+}
+
+/** The page's extended floating action: white on indigo, over the list's bottom room. */
+export function Fab({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  const { text } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.fab,
+        { backgroundColor: accent, bottom: 16 + insets.bottom },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name="add" size={22} color="#FFFFFF" />
+      <Text style={text(15, '700', '#FFFFFF')}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Room under a list so that the floating action covers no row. */
+export const FAB_ROOM = 96;
+
+/** A 48 dp icon button; the label names it for screen readers. */
+export function IconAction({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  colour,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  colour: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.icon, (pressed || disabled) && styles.faded]}
+    >
+      <MaterialIcons name={icon} size={26} color={colour} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    paddingHorizontal: 18,
+    borderRadius: 16,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.4 },
+});

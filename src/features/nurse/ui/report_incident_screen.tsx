@@ -1,0 +1,286 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { argb } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { PhotoSource } from '../../../platform/photo_picker';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { Messenger } from '../../../widgets/messenger';
+import { PrimaryButton } from '../../../widgets/primary_button';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import type { NurseStudent } from '../data/nurse_records';
+import {
+  emptyIncidentForm,
+  type HeldPhoto,
+  type IncidentForm,
+  pickIncidentPhoto,
+  saveIncident,
+  savedReports,
+  severityChoices,
+} from '../state/incident_report';
+import { PupilSearch } from '../state/screen_loads';
+import { accent } from './incident_kit';
+import { SmallButton, useLoader, useNurseServices } from './nurse_kit';
+import { PupilSearchView } from './pupil_search_view';
+
+/** Reports an accident or incident of one pupil: the pupil first, then the report. */
+export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void; onSaved: () => void }) {
+  const services = useNurseServices();
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState<NurseStudent | null>(null);
+  const [form, setForm] = useState<IncidentForm>(emptyIncidentForm);
+  const [photo, setPhoto] = useState<HeldPhoto | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [query, setQuery] = useState('');
+  // Nothing is searched until asked.
+  const [search, searchState] = useLoader(
+    () => {
+      const api = services.newApi();
+      return Object.assign(new PupilSearch<NurseStudent>((query) => api.students(query)), { api });
+    },
+    () => undefined,
+  );
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const savingRef = useRef(false);
+  const say = (key: StringKey) => Messenger.instance.show(strings.t(key));
+  const change = (part: Partial<IncidentForm>) => setForm((now) => ({ ...now, ...part }));
+  const preview = useMemo(() => (photo === null ? null : imageDataUri(photo.bytes)), [photo]);
+
+  const pick = (source: PhotoSource) => {
+    const photos = services.photos;
+    if (!photos) {
+      say('inc.photoFailed');
+      return;
+    }
+    void pickIncidentPhoto(source, {
+      ...photos,
+      isOpen: () => open.current,
+      keep: setPhoto,
+      say,
+    });
+  };
+  const submit = () => {
+    if (savingRef.current) return;
+    void saveIncident(selected, form, photo, {
+      report: (incident) => search.api.reportIncident(incident),
+      setSaving: (value) => {
+        savingRef.current = value;
+        setSaving(value);
+      },
+      isOpen: () => open.current,
+      say,
+      saved: () => {
+        savedReports.count++;
+        onSaved();
+      },
+    });
+  };
+
+  const field = (key: 'location' | 'description' | 'witnesses' | 'firstAid', label: StringKey, lines = 1) => (
+    <View>
+      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t(label)}</Text>
+      <TextInput
+        testID={`incident-${key}`}
+        accessibilityLabel={strings.t(label)}
+        value={form[key]}
+        onChangeText={(value) => change({ [key]: value })}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.input,
+          lines > 1 && { minHeight: 24 * lines + 24 },
+          { backgroundColor: tokens.surface },
+        ]}
+      />
+    </View>
+  );
+  const photoButton = (source: PhotoSource, icon: 'photo-camera' | 'photo-library', label: StringKey) => (
+    <Pressable
+      testID={`incident-${source}`}
+      accessibilityRole="button"
+      onPress={() => pick(source)}
+      style={({ pressed }) => [styles.outlined, { borderColor: accent }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={20} color={accent} />
+      <Text style={[text(14, '700', tokens.textPrimary), styles.centred]}>{strings.t(label)}</Text>
+    </Pressable>
+  );
+
+  let body;
+  if (selected === null)
+    body = (
+      <PupilSearchView
+        variant="visit"
+        search={search}
+        state={searchState}
+        query={query}
+        onQuery={setQuery}
+        onPick={setSelected}
+      />
+    );
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { backgroundColor: tokens.surface }]}>
+          <View style={styles.grow}>
+            <Text style={text(16, '800', tokens.textPrimary)}>{selected.name}</Text>
+            <Text style={text(13, '400', tokens.textMuted)}>{selected.yearClass}</Text>
+          </View>
+          <SmallButton label={strings.t('nurse.change')} onPress={() => setSelected(null)} />
+        </View>
+        {field('location', 'inc.location')}
+        {field('description', 'inc.description', 3)}
+        {field('witnesses', 'inc.witnesses')}
+        {field('firstAid', 'inc.firstAid', 2)}
+        <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('inc.severity')}</Text>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={strings.t('inc.severity')}
+          style={styles.chips}
+        >
+          {severityChoices.map(({ key, label, colour }) => {
+            const checked = form.severity === key;
+            const fill = argb(colour);
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => change({ severity: key })}
+                style={[
+                  styles.chip,
+                  checked ? { backgroundColor: fill, borderColor: fill } : { borderColor: tokens.border },
+                ]}
+              >
+                <Text style={text(14, '700', checked ? '#FFFFFF' : tokens.textPrimary)}>
+                  {strings.t(label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.pair}>
+          {photoButton('camera', 'photo-camera', 'inc.camera')}
+          {photoButton('gallery', 'photo-library', 'inc.gallery')}
+        </View>
+        {preview === null ? null : (
+          <View>
+            <Image
+              testID="incidentPhotoPreview"
+              accessibilityIgnoresInvertColors
+              source={{ uri: preview }}
+              resizeMode="cover"
+              style={styles.preview}
+            />
+            <Pressable
+              testID="removePhoto"
+              accessibilityRole="button"
+              accessibilityLabel={strings.t('inc.removePhoto')}
+              onPress={() => setPhoto(null)}
+              style={[styles.remove, { backgroundColor: theme.dialog.barrier }]}
+            >
+              <MaterialIcons name="cancel" size={24} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.switchRow}>
+          <View style={styles.grow}>
+            <Text style={text(15, '600', tokens.textPrimary)}>{strings.t('inc.notifyParent')}</Text>
+            <Text style={text(12, '400', tokens.textMuted)}>{strings.t('inc.notifyHint')}</Text>
+          </View>
+          <Switch
+            accessibilityLabel={strings.t('inc.notifyParent')}
+            value={form.notifyParent}
+            onValueChange={(notifyParent) => change({ notifyParent })}
+          />
+        </View>
+        <PrimaryButton
+          testID="incidentSave"
+          label={strings.t('inc.submit')}
+          busy={saving}
+          onPressed={submit}
+        />
+      </ScrollView>
+    );
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('inc.report')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function ReportIncidentRoute({
+  navigation,
+}: {
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  return <ReportIncidentScreen onBack={back} onSaved={() => back?.()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { paddingHorizontal: 14, paddingBottom: 32, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 14,
+    padding: 12,
+  },
+  grow: { flex: 1, minWidth: 160 },
+  label: { marginBottom: 6 },
+  input: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12, textAlignVertical: 'top' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  outlined: {
+    flex: 1,
+    minWidth: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+  },
+  centred: { textAlign: 'center', flexShrink: 1 },
+  pressed: { opacity: 0.7 },
+  preview: { width: '100%', height: 180, borderRadius: 14 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    end: 4,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 56 },
+});
