@@ -28,7 +28,6 @@ const pages = [
   ['MyPayslips', 'page.myPayslips'],
   ['MyTimetable', 'page.myTimetable'],
   ['Bus', 'page.bus'],
-  ['BusRun', 'page.busRun'],
   ['StaffTrips', 'page.staffTrips'],
   ['FamilyTrips', 'page.familyTrips'],
   ['TripDetail', 'page.tripDetail'],
@@ -57,6 +56,5 @@ export const pendingPages = defineFeature({
     StaffDay: tab('myday.title'),
     // Until the pupil's home exists, its placeholder carries the staff stories.
     StudentHome: once(() => tabPlaceholder('nav.home', ReadOnlyStoriesTray)),
-    BusDriver: tab('driver.nav'),
   },
 });

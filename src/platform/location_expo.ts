@@ -62,7 +62,11 @@ export class ExpoLocator implements Locator {
 
   // The stream runs in front with the screen held awake. A service that outlives the app needs the
   // task manager module, which this build does not carry.
-  track(options: TrackingOptions, onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+  track(
+    options: TrackingOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch {
     void activateKeepAwakeAsync(AWAKE_TAG).catch(() => {});
     const watch = this.watch(
       {

@@ -60,10 +60,16 @@ export class FakeLocator extends FakeScript<Locator> implements Locator {
   readonly tracked: TrackingOptions[] = [];
 
   trackingPermission(): Promise<TrackingPermission> {
-    return this.perform('trackingPermission', [], () => (this.granted === 'granted' ? this.reach : this.granted));
+    return this.perform('trackingPermission', [], () =>
+      this.granted === 'granted' ? this.reach : this.granted,
+    );
   }
 
-  track(options: TrackingOptions, onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+  track(
+    options: TrackingOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch {
     this.tracked.push(options);
     return this.watchPositions(onFix, onError);
   }

@@ -78,7 +78,11 @@ export class WebLocator implements Locator {
   }
 
   // A browser filters by distance itself, and no page runs with its tab closed.
-  track(options: TrackingOptions, onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+  track(
+    options: TrackingOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch {
     return this.watch({ enableHighAccuracy: options.accuracy === 'high', maximumAge: 0 }, onFix, onError);
   }
 

@@ -35,6 +35,7 @@ import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
 import { transportRoutes } from './transport';
+import { driverRoutes } from './driver';
 import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
@@ -65,6 +66,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   staffSelfRoutes,
   clockRoutes,
   transportRoutes,
+  driverRoutes,
   teacherRoutes,
   teacherRegisterRoutes,
   teacherHomeworkRoutes,

@@ -21,7 +21,10 @@ describe('driver records', () => {
   });
 
   it('reads a roster, skipping non-objects; a pupil without status is pending', () => {
-    const roster = TripRoster.fromJson({ kind: 'MorningPickup', students: [{ name: 'A' }, 3, { status: 'Absent' }] });
+    const roster = TripRoster.fromJson({
+      kind: 'MorningPickup',
+      students: [{ name: 'A' }, 3, { status: 'Absent' }],
+    });
     expect(roster.students.map((s) => [s.status, s.isPending])).toEqual([
       ['None', true],
       ['Absent', false],
@@ -52,7 +55,9 @@ describe('DriverApi', () => {
     const { client, api } = setup();
     expect(await api.pingBatch('t1', [])).toBe(true);
     expect(client.calls).toEqual([]);
-    await api.pingBatch('t1', [{ lat: 1, lng: 2, speedKmh: null, atUtc: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) }]);
+    await api.pingBatch('t1', [
+      { lat: 1, lng: 2, speedKmh: null, atUtc: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) },
+    ]);
     expect(client.last).toEqual({
       method: 'POST',
       path: '/api/me/driver/trips/t1/pings',
@@ -78,7 +83,11 @@ describe('DriverApi', () => {
 
   it('submits an inspection: the server decides, a refusal gives null', async () => {
     const { client, api } = setup();
-    client.answer({ status: 200, data: { passed: 'yes' } }, { status: 200, data: { passed: true } }, { status: 403 });
+    client.answer(
+      { status: 200, data: { passed: 'yes' } },
+      { status: 200, data: { passed: true } },
+      { status: 403 },
+    );
     expect(await api.submitInspection('r1', [], '')).toBe(false);
     expect(client.last.body).toBe('{"routeId":"r1","failedItems":[],"notes":null}');
     expect(await api.submitInspection('r1', ['tyres'], 'flat')).toBe(true);

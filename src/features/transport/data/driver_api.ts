@@ -56,7 +56,12 @@ export class DriverApi {
     return this.ok(driverPaths.home(tripId), { studentId, lat, lng });
   }
 
-  raiseEmergency(tripId: string, type: EmergencyType, lat: number | null, lng: number | null): Promise<boolean> {
+  raiseEmergency(
+    tripId: string,
+    type: EmergencyType,
+    lat: number | null,
+    lng: number | null,
+  ): Promise<boolean> {
     return this.ok(driverPaths.emergency(tripId), { type, note: null, lat, lng });
   }
 
@@ -68,7 +73,11 @@ export class DriverApi {
   }
 
   /** Whether the server passed the inspection; null when refused. */
-  async submitInspection(routeId: string, failedItems: readonly string[], notes: string): Promise<boolean | null> {
+  async submitInspection(
+    routeId: string,
+    failedItems: readonly string[],
+    notes: string,
+  ): Promise<boolean | null> {
     const body = await this.objectOf(driverPaths.inspections(), {
       routeId,
       failedItems: [...failedItems],

@@ -11,7 +11,12 @@ import {
 export type RunKind = 'MorningPickup' | 'AfternoonDropoff';
 export type PupilEvent = 'PickedUp' | 'DroppedOff' | 'Absent';
 export type EmergencyType = 'Breakdown' | 'TrafficDelay' | 'EmergencyStop' | 'Other';
-export const EMERGENCY_TYPES: readonly EmergencyType[] = ['Breakdown', 'TrafficDelay', 'EmergencyStop', 'Other'];
+export const EMERGENCY_TYPES: readonly EmergencyType[] = [
+  'Breakdown',
+  'TrafficDelay',
+  'EmergencyStop',
+  'Other',
+];
 
 /** One route of the driver. */
 export class DriverRoute {
@@ -118,7 +123,9 @@ export class TripRoster {
 
   static fromJson(json: JsonObject): TripRoster {
     const list = json.students;
-    const students = Array.isArray(list) ? list.filter(isJsonObject).map((s) => RosterStudent.fromJson(s)) : [];
+    const students = Array.isArray(list)
+      ? list.filter(isJsonObject).map((s) => RosterStudent.fromJson(s))
+      : [];
     return new TripRoster(readAnyText(json, 'kind'), students);
   }
 

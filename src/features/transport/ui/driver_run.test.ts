@@ -115,8 +115,18 @@ describe('roster order and next stop', () => {
   ];
 
   it('ranks nearest waiting, waiting without distance, done, absent', () => {
-    expect(sortedStudents(roster, bus).map((s) => s.studentPublicId)).toEqual(['near', 'far', 'noHome', 'done', 'absent']);
-    expect(sortedStudents(roster, null).map((s) => s.studentPublicId).slice(3)).toEqual(['done', 'absent']);
+    expect(sortedStudents(roster, bus).map((s) => s.studentPublicId)).toEqual([
+      'near',
+      'far',
+      'noHome',
+      'done',
+      'absent',
+    ]);
+    expect(
+      sortedStudents(roster, null)
+        .map((s) => s.studentPublicId)
+        .slice(3),
+    ).toEqual(['done', 'absent']);
   });
 
   it('takes the earlier pupil on a tie and estimates at 25 km/h', () => {

@@ -175,7 +175,10 @@ export function hhmmss(at: Date): string {
 
 /** Initials of a name: first letters of the first and last word; "?" for none. */
 export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return '?';
   const first = [...words[0]][0] ?? '';
   const last = words.length > 1 ? ([...words[words.length - 1]][0] ?? '') : '';
