@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -18,12 +18,7 @@ async function switchUser(
   [user, password]: readonly [string, string],
   shell: 'teacher' | 'parent',
 ) {
-  // A new phone for the next user, one that has seen the parent tour as every journey's has.
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('tour.parent.seen', 'true');
-  });
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, password, shell);
 }
 
@@ -109,7 +104,7 @@ test('an excuse sent from its notice is approved by the teacher and shows as app
   // Back with the family: the notice opens the page again, the form is put away.
   await switchUser(page, PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByTestId('shell-parent').getByText(NOTICE, { exact: true }).click();
+  await onShownTab(page.getByTestId('shell-parent').getByText(NOTICE, { exact: true })).click();
   await expect(page.getByTestId('absence-form')).toBeVisible();
   await page.getByTestId('absence-form-backdrop').click({ position: { x: 10, y: 10 } });
   const approved = page

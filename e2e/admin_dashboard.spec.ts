@@ -12,6 +12,8 @@ test('the principal reads the dashboard, takes a decision from its card, opens t
 }) => {
   test.setTimeout(120_000);
   await startSignedIn(page, 'principal', 'kqz-principal-1', 'admin');
+  // The clock card takes its place at the top once it has loaded: tap only after that.
+  await expect(page.getByTestId('clock-button')).toBeVisible();
   const dashboard = page.getByTestId('adminDashboard');
   const back = () => page.getByRole('button', { name: t('common.back'), exact: true }).click();
 

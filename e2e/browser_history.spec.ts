@@ -1,4 +1,4 @@
-import { firstScreen, openTab, startSignedIn, t, tab } from './support/app';
+import { firstScreen, openTab, startSignedIn, t, tab, onShownTab } from './support/app';
 import { expect, test } from './support/school';
 
 // The web build's addresses: each page and tab has one, and the browser's back and forward walk
@@ -30,7 +30,7 @@ test('the browser goes back from a notification to the inbox tab and on to the h
 
   await openTab(page, inbox);
   await expect(page).toHaveURL(/\/parent\/notifications$/);
-  await page.getByText(title, { exact: true }).click();
+  await onShownTab(page.getByText(title, { exact: true })).click();
   const detail = page.getByRole('heading', { name: title });
   await expect(detail).toBeVisible();
   await expect(page).toHaveURL(/\/notification-detail\?/);

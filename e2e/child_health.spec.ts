@@ -1,5 +1,5 @@
 import { isolateLtr, withoutIsolates } from '../src/core/l10n/bidi';
-import { openTab, startSignedIn } from './support/app';
+import { openTab, startSignedIn, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -8,7 +8,7 @@ import { expect, test } from './support/school';
 test('a parent opens a child’s vaccinations from a notice and reads the growth checks', async ({ page }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, 'Alerts');
-  await page.getByText('Vaccination record updated', { exact: true }).click();
+  await onShownTab(page.getByText('Vaccination record updated', { exact: true })).click();
 
   await expect(page.getByRole('heading', { name: 'Growth & vaccines · Deniz Demir' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Vaccines' })).toHaveAttribute('aria-selected', 'true');

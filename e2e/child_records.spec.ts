@@ -15,8 +15,10 @@ test('a parent opens a child’s attendance and behaviour and reads their figure
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Attendance', exact: true })).toBeVisible();
   await expect(page.getByText('Deniz Demir', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('52'), { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(isolateLtr('94%'), { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(isolateLtr('52'), { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await expect(page.getByText(isolateLtr('94%'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Monthly report', { exact: true })).toBeVisible();
   await expect(page.getByText('Lessons by subject', { exact: true })).toBeVisible();
   await expectAccessible(page, 'child attendance');
@@ -26,9 +28,9 @@ test('a parent opens a child’s attendance and behaviour and reads their figure
 
   await page.getByRole('button', { name: 'Behavior', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Behavior', exact: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('+8'), { exact: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('+8'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Merits', { exact: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('12'), { exact: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('12'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Teamwork', { exact: true })).toBeVisible();
   await expectAccessible(page, 'child behaviour');
 });
@@ -50,7 +52,7 @@ test('attendance shows the stored copy until the live one arrives, and the app b
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, 'Children');
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await expect(page.getByText(isolateLtr('77%'), { exact: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('77%'), { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.unroute(`**${attendancePath}`);
 
@@ -62,10 +64,10 @@ test('attendance shows the stored copy until the live one arrives, and the app b
     await route.fallback();
   });
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await expect(page.getByText(isolateLtr('77%'), { exact: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('77%'), { exact: true }).filter({ visible: true })).toBeVisible();
   release();
-  await expect(page.getByText(isolateLtr('94%'), { exact: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('77%'), { exact: true })).toHaveCount(0);
+  await expect(page.getByText(isolateLtr('94%'), { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('77%'), { exact: true }).filter({ visible: true })).toHaveCount(0);
   await page.unroute(`**${attendancePath}`);
 
   await page.getByRole('button', { name: 'Switch child', exact: true }).click();
@@ -73,6 +75,6 @@ test('attendance shows the stored copy until the live one arrives, and the app b
   await expect(
     page.getByText(demoChildren.rojda.name, { exact: true }).filter({ visible: true }),
   ).toBeVisible();
-  await expect(page.getByText(isolateLtr('81%'), { exact: true })).toBeVisible();
-  await expect(page.getByText(isolateLtr('94%'), { exact: true })).toHaveCount(0);
+  await expect(page.getByText(isolateLtr('81%'), { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(isolateLtr('94%'), { exact: true }).filter({ visible: true })).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { isolateLtr } from '../src/core/l10n/bidi';
 import { mondayOf } from '../tools/school-server/routes/fees';
 import { localDate } from '../tools/school-server/demo/dates';
-import { openTab, startSignedIn, t } from './support/app';
+import { openTab, startSignedIn, t, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -57,7 +57,7 @@ test('a parent reads the fees, gets the PDFs, writes to the office and steps the
   await page.getByRole('button', { name: t('common.back'), exact: true }).click();
 
   await openTab(page, t('nav.notifications'));
-  await page.getByText('Your week summary is ready', { exact: true }).click();
+  await onShownTab(page.getByText('Your week summary is ready', { exact: true })).click();
   await expect(page.getByRole('heading', { name: t('wk.title'), level: 1 })).toBeVisible();
   const weekOf = (start: string, end: string) =>
     t('wk.weekOf').replace('{0}', isolateLtr(start)).replace('{1}', isolateLtr(end));

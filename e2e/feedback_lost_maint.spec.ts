@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { startSignedIn, t } from './support/app';
+import { newPhone, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -15,8 +15,7 @@ const PIXEL_PNG = Buffer.from(
 type Shell = 'admin' | 'parent' | 'teacher' | 'reception';
 
 async function switchUser(page: Page, user: string, shell: Shell) {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, `kqz-${user}-1`, shell);
 }
 

@@ -15,8 +15,10 @@ import {
   t,
   tab,
   tabLabels,
+  onShownTab,
 } from './support/app';
 import { expect, type School, test } from './support/school';
+import { textsOutsideTheScreen } from './support/shots';
 
 // Whole journeys from a cold start against the worker's school server, scripted in place and put
 // back after every test.
@@ -71,7 +73,7 @@ test('a parent signs in with password and two-factor code and sees both children
 
   // The inbox lists the demo school's notices.
   await openTab(page, 'Alerts');
-  await expect(page.getByText('Sports day on Friday', { exact: true })).toBeVisible();
+  await expect(onShownTab(page.getByText('Sports day on Friday', { exact: true }))).toBeVisible();
 });
 
 test('two saved accounts: switching between them and back, and forgetting one', async ({ page, school }) => {
@@ -237,33 +239,6 @@ test('in Kurdish the app shows its Kurdish texts right to left, with the Arabic 
   const tabs = page.getByTestId('glass-bottom-nav').getByRole('tab');
   expect((await tabs.first().boundingBox())!.x).toBeGreaterThan((await tabs.last().boundingBox())!.x);
 });
-
-/** Texts that stick out of the screen's width, except inside sideways scrolling strips. */
-function textsOutsideTheScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const out: string[] = [];
-    const scrollsSideways = (el: Element | null): boolean => {
-      for (let node = el; node; node = node.parentElement) {
-        const overflowX = getComputedStyle(node).overflowX;
-        if (overflowX === 'auto' || overflowX === 'scroll') return true;
-      }
-      return false;
-    };
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(el.childNodes)
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .trim();
-      if (!own || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if ((box.left < -1 || box.right > width + 1) && !scrollsSideways(el)) out.push(own);
-    }
-    return out;
-  });
-}
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });

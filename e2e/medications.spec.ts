@@ -1,4 +1,4 @@
-import { openTab, startSignedIn } from './support/app';
+import { openTab, startSignedIn, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -8,7 +8,7 @@ import { expect, test } from './support/school';
 test('a parent opens the medications from a notice and switches the consent on and off', async ({ page }) => {
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, 'Alerts');
-  await page.getByText('Medication request received', { exact: true }).click();
+  await onShownTab(page.getByText('Medication request received', { exact: true })).click();
 
   await expect(page.getByRole('heading', { name: 'Medications · Deniz Demir' })).toBeVisible();
   // Names and doses are isolated from the text around them (right-to-left safety marks).

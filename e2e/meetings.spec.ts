@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { openTab, startSignedIn, t, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test, type School } from './support/school';
 
@@ -36,7 +36,7 @@ test('a teacher publishes slots that a parent books and cancels', async ({
 
   await startSignedIn(page, 'teacher', 'kqz-teacher-1', 'teacher');
   await openTab(page, 'Alerts');
-  await page.getByText('Parents’ evening slots', { exact: true }).click();
+  await onShownTab(page.getByText('Parents’ evening slots', { exact: true })).click();
   await expect(title).toBeVisible();
   await expect(slots.getByText('Deniz Demir', { exact: true })).toBeVisible();
   await expectAccessible(page, 'meeting slots');
@@ -88,7 +88,7 @@ test('a teacher publishes slots that a parent books and cancels', async ({
 
   // Each opening loads afresh: back to the notices and in again.
   await slots.getByRole('button', { name: t('common.back') }).click();
-  await page.getByText('Parents’ evening slots', { exact: true }).click();
+  await onShownTab(page.getByText('Parents’ evening slots', { exact: true })).click();
   await expect(title).toBeVisible();
   await expect(slots.getByText('Rojda Demir', { exact: true })).toBeVisible();
   await expect(slots.getByText('About the reading list', { exact: true })).toBeVisible();

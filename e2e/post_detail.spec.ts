@@ -1,4 +1,4 @@
-import { openTab, startSignedIn, t } from './support/app';
+import { openTab, startSignedIn, t, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -31,7 +31,7 @@ test('a parent opens a post from a notification, reacts, and comments through a 
 
   await startSignedIn(page, USER, PASSWORD, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByText(title, { exact: true }).click();
+  await onShownTab(page.getByText(title, { exact: true })).click();
 
   await expect(page.getByRole('heading', { name: t('feed.post'), level: 1 })).toBeVisible();
   await expect(page.getByText(/museum trip leaves at 8:30/)).toBeVisible();

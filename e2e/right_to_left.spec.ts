@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
-import { chooseEnglish, coldStart, FIRST_SCREEN, openTab, signIn, t } from './support/app';
+import { chooseEnglish, coldStart, FIRST_SCREEN, newPhone, openTab, signIn, t } from './support/app';
 import { expect, test } from './support/school';
 
 // Right to left on the web build: logical styles and the tour follow the interface's direction.
@@ -50,8 +50,7 @@ test('in Arabic the menu rows mirror English: icon and divider inset at the star
   page,
 }) => {
   const english = await measureMenu(page, 'en');
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
+  await newPhone(page);
   const arabic = await measureMenu(page, 'ar');
 
   // The icon sits near the start and the chevron near the end, in both directions.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { startSignedIn, t } from './support/app';
+import { newPhone, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -13,8 +13,7 @@ async function switchUser(
   password: string,
   shell: 'admin' | 'teacher' | 'safeguarding',
 ) {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, password, shell);
 }
 

@@ -72,6 +72,8 @@ test('the principal books a room, cancels it, imports rooms and auto-fills an ex
 }) => {
   test.setTimeout(150_000);
   await startSignedIn(page, 'principal', 'kqz-principal-1', 'admin');
+  // The clock card takes its place above the tools once it has loaded: tap only after that.
+  await expect(page.getByTestId('clock-button')).toBeVisible();
   const back = () => page.getByRole('button', { name: t('common.back'), exact: true }).click();
 
   await page.getByTestId('tool-rooms').click();

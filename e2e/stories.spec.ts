@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -16,8 +16,7 @@ async function switchUser(
   [user, password]: readonly [string, string],
   shell: 'teacher' | 'parent',
 ) {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, password, shell);
 }
 
@@ -99,7 +98,7 @@ test('a notice naming a story opens that story', async ({ page, request }) => {
 
   await startSignedIn(page, ...PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByText(title, { exact: true }).click();
+  await onShownTab(page.getByText(title, { exact: true })).click();
   await expect(page.getByRole('heading', { name: 'Sara Lindqvist', level: 1 })).toBeVisible();
   // The second story of the group, with its caption over the photo.
   const viewer = page.getByTestId('staffStoryViewer');

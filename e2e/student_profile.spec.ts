@@ -1,5 +1,5 @@
 import { demoChildren } from '../tools/school-server/demo/school';
-import { openTab, startSignedIn } from './support/app';
+import { openTab, startSignedIn, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -11,7 +11,7 @@ test('a parent moves through a child’s profile and switches child', async ({ p
   const { deniz, rojda } = demoChildren;
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, 'Alerts');
-  await page.getByText('A note from the medical room', { exact: true }).click();
+  await onShownTab(page.getByText('A note from the medical room', { exact: true })).click();
   await expect(page.getByRole('heading', { name: deniz.name, level: 1 })).toBeVisible();
   await expect(page.getByText('Behaviour record', { exact: true })).toBeVisible();
   await expectAccessible(page, 'student profile');

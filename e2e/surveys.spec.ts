@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -18,8 +18,7 @@ async function switchUser(
   [user, password]: readonly [string, string],
   shell: 'teacher' | 'parent',
 ) {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
+  await newPhone(page);
   await startSignedIn(page, user, password, shell);
 }
 
@@ -102,7 +101,7 @@ test('a family survey is written, answered from its notice, reminded, read and c
 
   await switchUser(page, PARENT, 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByText(`New survey: ${TITLE}`, { exact: true }).click();
+  await onShownTab(page.getByText(`New survey: ${TITLE}`, { exact: true })).click();
   await expect(page.getByRole('heading', { name: t('survey.title'), level: 1 })).toBeVisible();
   const card = page.getByTestId(`survey-${SURVEY}`);
   await card.getByRole('button', { name: t('survey.answer') }).click();

@@ -81,17 +81,17 @@ describe('app routes', () => {
     expect(appNavigatorKey.getCurrentOptions()).toMatchObject({ title: 'Staff inbox' });
 
     await act(async () => {
-      await openFromNotification({ type: 'incident', id: '7' });
+      await openFromNotification({ type: 'bus' });
       await openFromNotification({ type: 'officeInbox' });
     });
     expect(stackOf()).toEqual([
       { name: 'Home', params: undefined },
       { name: 'TeacherInbox', params: { oversight: false } },
-      { name: 'IncidentDetail', params: { incidentId: '7', maySign: false } },
+      { name: 'Bus', params: undefined },
       { name: 'TeacherInbox', params: { oversight: false } },
     ]);
 
     await act(async () => appNavigatorKey.goBack());
-    expect(screen.getByTestId('placeholder-IncidentDetail')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Bus')).toBeTruthy();
   });
 });

@@ -28,6 +28,7 @@ import { meetingsFeature } from './features/meetings';
 import { familyDocsFeature } from './features/family_docs';
 import { messagesFeature } from './features/messages';
 import { notificationsFeature } from './features/notifications';
+import { nurseFeature } from './features/nurse';
 import { pushFeature } from './features/push';
 import { safetyFeature } from './features/safety';
 import { schoolServicesFeature } from './features/school_services';
@@ -42,6 +43,8 @@ import { transportFeature } from './features/transport';
 import { dutyFeature } from './features/duty';
 import { examsFeature } from './features/exams';
 import { roomsFeature } from './features/rooms';
+import { tripsFeature } from './features/trips';
+import { receptionFeature } from './features/reception';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -65,11 +68,13 @@ export const features = [
   staffSelfFeature,
   clockFeature,
   transportFeature,
+  tripsFeature,
   mediaViewersFeature,
   classFeedFeature,
   classesFeature,
   storiesFeature,
   healthFeature,
+  nurseFeature,
   itFeature,
   moderationFeature,
   studentFeature,
@@ -87,6 +92,7 @@ export const features = [
   examsFeature,
   roomsFeature,
   schoolServicesFeature,
+  receptionFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

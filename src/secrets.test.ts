@@ -9,7 +9,10 @@ import { AuthController } from './features/auth/state/auth_controller';
 import { FakePush } from './testing/auth_controller_fixture';
 import { ChildrenApi } from './features/children/data/children_api';
 import { ChildrenController } from './features/children/state/children_controller';
-import { ChatOutbox } from './features/messages/state/chat_outbox';
+import { MessagesApi } from './features/messages/data/messages_api';
+import { ChatOutbox, OutboxMessage } from './features/messages/state/chat_outbox';
+import { TeacherChatApi } from './features/teacher/data/teacher_chat_api';
+import { logger } from './platform/logger';
 import { NotificationsApi } from './features/notifications/data/notifications_api';
 import { NotificationsController } from './features/notifications/state/notifications_controller';
 import { OfflineAttendanceStore } from './features/teacher/state/offline_attendance_store';
@@ -252,5 +255,65 @@ describe('no secret leaves the session', () => {
 
     expect(crashReports()).toHaveLength(2);
     expectNoSecrets([...tokensSeen, 'kqz-guardian-1', '135790']);
+  });
+
+  it('chat: what a parent searched for and a moderator gave as a reason stays on the wire', async () => {
+    const search = 'bedwetting at night';
+    const reason = 'reported by another pupil for bullying';
+    // A failed call as the screens meet it: the error is logged and reported.
+    const failAndReport = async (call: Promise<unknown>) => {
+      const error = await call.then(
+        () => null,
+        (raised: unknown) => raised,
+      );
+      expect(error).not.toBeNull();
+      logger.error('Chat request failed', error);
+      CrashReporter.report('zone', error);
+    };
+
+    const app = start();
+    await app.auth.bootstrap();
+    await app.auth.signIn('parent', 'kqz-parent-1');
+    await noteTokens(app);
+    const family = new MessagesApi(app.api, app.snapshots);
+    await family.conversationThread('conv-demir-lindqvist');
+    expect(await family.searchThread('conv-demir-lindqvist', search)).toEqual([]);
+    server.routeOnce('GET', '/api/me/conversations/conv-demir-lindqvist/search', { status: 500, json: {} });
+    await failAndReport(family.searchThread('conv-demir-lindqvist', search));
+    // A text queued while offline sits in the preferences; its body is the user's own to keep.
+    await app.chat.enqueue(
+      new OutboxMessage({
+        id: 'cm-1',
+        conv: 'conv-demir-lindqvist',
+        body: 'See you on Friday',
+        replyBody: null,
+        replySchool: null,
+        cat: null,
+        attempts: 0,
+        failed: false,
+        at: 1,
+      }),
+    );
+    await noteSnapshots(app);
+    await app.auth.signOut();
+    await server.waitForRequest((r) => r.path === '/api/auth/logout');
+
+    await app.auth.signIn('teacher', 'kqz-teacher-1');
+    await noteTokens(app);
+    const staff = new TeacherChatApi(app.api, app.snapshots);
+    await staff.thread('conv-deniz-lindqvist', 60);
+    server.routeOnce('DELETE', '/api/teacher/conversations/conv-deniz-lindqvist/messages/msg-301', {
+      status: 503,
+      json: {},
+    });
+    await failAndReport(staff.deleteMessage('conv-deniz-lindqvist', 'msg-301', `  ${reason} `));
+    expect(server.requests.some((r) => r.method === 'DELETE' && r.query.reason === reason)).toBe(true);
+    await noteSnapshots(app);
+    await server.waitForRequest((r) => r.path === '/api/crash' && r.body.includes('503'));
+    await noteTokens(app);
+
+    expect(crashReports().length).toBeGreaterThanOrEqual(2);
+    expect(snapshotTexts.some((text) => text.includes('Is the test on Friday open book?'))).toBe(true);
+    expectNoSecrets([...tokensSeen, search, reason, encodeURIComponent(search), encodeURIComponent(reason)]);
   });
 });

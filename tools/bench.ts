@@ -10,7 +10,9 @@ import { join } from 'node:path';
 
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
+import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
+import { feedFigures } from './bench/feed_figures';
 import { firstFrameRounds } from './bench/first_frame';
 import { writeGrowthBuild } from './bench/growth';
 import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
@@ -52,6 +54,8 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   if (wanted('core')) await coreFigures();
   // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
+  if (wanted('chat')) await chatFigures(figure);
+  if (wanted('feed')) await feedFigures(figure);
 
   console.log(figures.join('\n'));
 }

@@ -33,6 +33,18 @@ export async function firstScreen(page: Page, testId = 'login-screen') {
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 }
 
+/**
+ * Hands the phone to the next user as a new one that has still seen the parent tour (as every
+ * journey's phone has), so the tour does not cover the tabs.
+ */
+export async function newPhone(page: Page) {
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('tour.parent.seen', 'true');
+  });
+  await page.context().clearCookies();
+}
+
 /** Opens the app on the sign-in screen. */
 export async function coldStart(page: Page) {
   await page.goto('/');
@@ -90,4 +102,12 @@ export async function openTab(page: Page, label: string) {
 
 export function savedAccount(page: Page, name: string, role: string): Locator {
   return page.getByRole('button', { name: `${name}, ${role}`, exact: true });
+}
+
+/**
+ * Only what the shown tab holds: the shell keeps its other tabs alive (aria-hidden), and the
+ * parent home lists the latest notifications too.
+ */
+export function onShownTab(locator: Locator): Locator {
+  return locator.and(locator.page().locator(':not([aria-hidden="true"] *)'));
 }

@@ -127,7 +127,15 @@ export function DonutChart({ segments, center, caption, size, thickness }: Donut
             </Text>
           ) : null}
           {caption ? (
-            <Text numberOfLines={1} style={text(11, '400', tokens.textMuted)}>
+            // Kept inside the hole: at large text sizes a caption wraps rather than crossing the ring.
+            <Text
+              numberOfLines={2}
+              style={[
+                text(11, '400', tokens.textMuted),
+                styles.caption,
+                { maxWidth: size - 2 * thickness - 8 },
+              ]}
+            >
               {caption}
             </Text>
           ) : null}
@@ -139,4 +147,5 @@ export function DonutChart({ segments, center, caption, size, thickness }: Donut
 
 const styles = StyleSheet.create({
   hole: { alignItems: 'center', justifyContent: 'center' },
+  caption: { textAlign: 'center' },
 });

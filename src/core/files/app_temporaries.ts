@@ -18,6 +18,9 @@ export const NOISE_RECORDING_PREFIX = 'noise_';
 /** Downloaded official letters: "letter_<ms>.pdf". */
 export const LETTER_PDF_PREFIX = 'letter';
 
+/** Downloaded payslips: "payslip_<ms>.pdf". */
+export const PAYSLIP_PDF_PREFIX = 'payslip';
+
 /** Downloaded PDFs: "<prefix>_<ms>.pdf", whatever the prefix ("timetable", "report", ...). */
 const PDF_DOWNLOAD = /_\d+\.pdf$/;
 
@@ -43,6 +46,7 @@ export function isAppTemporary(name: string): boolean {
     name.startsWith(ATTACHMENT_PREFIX) ||
     name.startsWith(NOISE_RECORDING_PREFIX) ||
     name.startsWith(`${LETTER_PDF_PREFIX}_`) ||
+    name.startsWith(`${PAYSLIP_PDF_PREFIX}_`) ||
     name.startsWith(UPLOAD_STAGING_PREFIX) ||
     RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
     PDF_DOWNLOAD.test(name) ||

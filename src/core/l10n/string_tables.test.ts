@@ -39,11 +39,19 @@ const wordedApart = new Map([
   ...(['ar', 'ku', 'tr', 'de'] as const).map(
     (lang) => [`driver.inProgress ${lang}`, 'a run under way, not a ticket handled'] as const,
   ),
+  // The bus has reached school, not a pupil come into the medical room.
+  ['driver.notifyArrived ar', 'the bus at its destination, not a pupil come in'],
+  ['driver.notifyArrived sv', 'the bus at its destination, not a pupil come in'],
   // The deadline of an answer, not homework handed in.
   ['fb.due ar', 'an answer deadline, not homework handed in'],
   ['fb.due tr', 'an answer deadline, not homework handed in'],
   // One closed report, not the closed ones of a list.
   ['maint.sCancelled sv', 'one closed report, not a list of closed ones'],
+  // Arabic agrees the verb with what was signed: a plan is feminine, an incident masculine.
+  ['acc.planSignedBy ar', 'agrees with a plan, not an incident'],
+  // A visitor's errand at the desk, not what a room is booked for.
+  ['rec.purpose de', 'a visit, not a booking'],
+  ['rec.purpose sv', 'a visit, not a booking'],
   // A timer's start button ("Start", "Starta"), not the last step of the tour.
   ...['ctool.start', 'ctool.swStart'].flatMap((key) =>
     ['de', 'sv'].map((lang) => [`${key} ${lang}`, 'a timer starts, a tour is done'] as const),

@@ -14,6 +14,8 @@ export interface StudentRef {
 export interface AppRouteParams {
   // Messaging
   /** `readOnly`: an oversight thread, open for review only. `items`: content shared into it. */
+  StaffDirectory: undefined;
+  RecipientPicker: undefined;
   TeacherThread: {
     conversationId: string;
     title: string;
@@ -83,6 +85,9 @@ export interface AppRouteParams {
   TeacherAbsence: undefined;
   TeacherMeetings: undefined;
   WeeklyDigest: { weekStart: string | null };
+  /** The session holds the record the home's card passed in; without one the page loads on retry. */
+  FamilyReview: { session?: number } | undefined;
+  Resources: undefined;
   // Student app
   LessonPlans: undefined;
   StudentExams: undefined;
@@ -110,6 +115,10 @@ export interface AppRouteParams {
   NurseDoses: undefined;
   NurseHome: undefined;
   StudentHealthFile: StudentRef;
+  NurseStock: undefined;
+  NurseStudents: undefined;
+  /** The pupil of the visit, or a null id to pick one first. */
+  LogVisit: { studentId: string | null; studentName: string; yearClass: string; allergies: string | null };
   StudentMedications: StudentRef;
   // Finance
   /** One family's account; `title` is "familyNumber · guardianName". */
@@ -121,10 +130,20 @@ export interface AppRouteParams {
   PaymentRequests: undefined;
   Promises: { filter: string };
   ReminderImpact: undefined;
+  FamilyBalances: undefined;
+  OverdueByClass: undefined;
+  UnpricedStudents: undefined;
+  /** `initialTab`: 0 the reminder log, 1 the unreached families. */
+  ReminderLog: { initialTab: number };
   // Front office
   LateArrivals: undefined;
   PersistentAbsence: undefined;
   ReceptionHome: undefined;
+  /** `ticket`: where the picker leaves the chosen pupil for the page that opened it. */
+  PupilPicker: { titleKey: string; ticket?: number };
+  /** Pops after a recorded hand-over, settling `ticket` with true. */
+  Pickup: StudentRef & { ticket?: number };
+  UnexplainedAbsences: undefined;
   TodayAbsences: undefined;
   Allocation: undefined;
   // Department heads

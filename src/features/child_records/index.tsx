@@ -13,6 +13,7 @@ import { ChildRecordsProvider, type ChildRecordsServices } from './ui/child_reco
 import { queryFlag } from '../../core/navigation/route_parse';
 
 export { ChildDataApi } from './data/child_data_api';
+export { PickupPhoto } from './ui/pickup_photo';
 
 const ui = {
   attendance: () => require('./ui/child_attendance_screen') as typeof import('./ui/child_attendance_screen'),

@@ -7,7 +7,7 @@ import { ChildrenProvider } from './state/children_context';
 import { ChildrenController } from './state/children_controller';
 
 export { ChildrenApi } from './data/children_api';
-export { ChildrenResult, ParentChild } from './models/parent_child';
+export { ChildrenResult, FamilyTomorrowItem, ParentChild } from './models/parent_child';
 export { useChildrenController } from './state/children_context';
 export type { ChildrenController } from './state/children_controller';
 

@@ -38,11 +38,17 @@ function FinanceFeatureProvider({ services, children }: { services: ServiceLooku
 
 const account = () => require('./ui/family_account_screen') as typeof import('./ui/family_account_screen');
 const plan = () => require('./ui/family_plan_screen') as typeof import('./ui/family_plan_screen');
+const home = () => require('./ui/accountant_home_screen') as typeof import('./ui/accountant_home_screen');
+const balances = () => require('./ui/family_balances_screen') as typeof import('./ui/family_balances_screen');
+const lists = () => require('./ui/finance_lists_screens') as typeof import('./ui/finance_lists_screens');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
 
-/** The accountant's pages: a family's account with its call sheet, and the family's own plan. */
+/**
+ * The accountant's pages: the home tab, the family balances, a family's account with its call
+ * sheet and its own plan, and the two work lists.
+ */
 export const financeFeature = defineFeature({
   name: 'finance',
   routes: [
@@ -59,6 +65,27 @@ export const financeFeature = defineFeature({
       getComponent: () => plan().FamilyPlanRoute,
       options: ownBar,
     },
+    {
+      name: 'FamilyBalances',
+      titleKey: 'acc.balances',
+      getComponent: () => balances().FamilyBalancesRoute,
+      options: ownBar,
+    },
+    {
+      name: 'OverdueByClass',
+      titleKey: 'acc.overdueByClass',
+      getComponent: () => lists().OverdueByClassRoute,
+      options: ownBar,
+    },
+    {
+      name: 'UnpricedStudents',
+      titleKey: 'acc.unpriced',
+      getComponent: () => lists().UnpricedStudentsRoute,
+      options: ownBar,
+    },
   ],
+  tabs: {
+    AccountantHome: () => home().AccountantHomeScreen,
+  },
   Provider: FinanceFeatureProvider,
 });

@@ -1,5 +1,5 @@
 import { ChildrenApi } from '../children';
-import { money, TripsApi } from '../transport';
+import { money, TripsApi } from '../trips';
 import { dayMonth, twoDigits, LAUNCHER_BRAND_NAME, type LauncherPushDeps } from './launcher_push_deps';
 
 const MAX_LINES = 4;

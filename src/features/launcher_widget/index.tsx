@@ -1,12 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, once } from '../../core/app_module/feature_module';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { tabPlaceholder } from '../../widgets/placeholder_screen';
-import { UrgentBanner } from '../bulletins';
-import { ParentHomeWidgets } from '../parent';
-import { StoriesTray } from '../stories';
 import { LauncherWidgetProvider, type LauncherWidgetServices } from './launcher_widget_context';
 
 declare module '../../core/app_module/app_services' {
@@ -15,23 +12,9 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-export { useTeacherLauncherFeed } from './use_launcher_feeds';
+export { useParentLauncherFeed, useTeacherLauncherFeed } from './use_launcher_feeds';
 
 const runner = () => require('./launcher_feeds') as typeof import('./launcher_feeds');
-
-// Until the parent home exists, its placeholder carries the open urgent alerts and the mini apps too.
-function withUrgentBanner(Feed: ComponentType): ComponentType {
-  return function ParentHomeFooter() {
-    return (
-      <>
-        <UrgentBanner />
-        <StoriesTray canPost={false} />
-        <Feed />
-        <ParentHomeWidgets />
-      </>
-    );
-  };
-}
 
 function LauncherWidgetFeatureProvider({
   services,
@@ -52,7 +35,6 @@ function LauncherWidgetFeatureProvider({
 export const launcherWidgetFeature = defineFeature({
   name: 'launcher_widget',
   tabs: {
-    ParentHome: once(() => tabPlaceholder('nav.home', withUrgentBanner(runner().ParentLauncherFeed))),
     HodHome: once(() => tabPlaceholder('hod.title', runner().HeadOfDepartmentLauncherFeed)),
   },
   compose(services) {

@@ -1,21 +1,15 @@
 import type { StringKey } from '../../core/l10n/app_strings';
 import { parseIsoDateTime } from '../../core/utils/local_date';
 import { CalendarApi, type CalEvent } from '../calendar';
-import { StaffSelfApi, type MyTimetable } from '../staff_self';
+import { schoolDayIndex, StaffSelfApi, type MyTimetable } from '../staff_self';
 import { dayMonth, twoDigits, LAUNCHER_BRAND_NAME, type LauncherPushDeps } from './launcher_push_deps';
+
+// Kept here too for the widget's callers; the week rule lives with the timetable.
+export { schoolDayIndex };
 
 const MAX_LINES = 4;
 // From the 20th on, the next event may well fall in the next month.
 const LOOK_AHEAD_FROM_DAY = 20;
-
-/**
- * Today's school day of the week (1 for the first) for a week starting on Sunday or on Monday;
- * null on a day outside the five-day school week. `weekday` counts from 0 for Sunday.
- */
-export function schoolDayIndex(weekday: number, weekStartsSunday: boolean): number | null {
-  const index = weekStartsSunday ? weekday + 1 : weekday;
-  return index >= 1 && index <= 5 ? index : null;
-}
 
 function todaysLines(timetable: MyTimetable, today: Date, t: (key: StringKey) => string): string[] {
   const day = schoolDayIndex(today.getDay(), timetable.weekStartsSunday);

@@ -10,6 +10,8 @@ import { NotificationsController } from './state/notifications_controller';
 import { NoticeBannerHost, NoticeBannerHub } from './ui/notice_banner';
 
 export type { NotificationsController } from './state/notifications_controller';
+export type { AppNotification } from './models/app_notification';
+export { useNotificationsController } from './state/notifications_context';
 export type { ForegroundNotices } from './state/foreground_notices';
 export { reportExcuseSent } from './ui/notification_actions';
 

@@ -6,8 +6,9 @@ import { ParentServicesProvider, type ParentServices } from './ui/parent_service
 
 export { FamilyWeek, ChildWeek, UpcomingItem } from './models/family_week';
 export { HomeWidgetsSection } from './ui/home_widgets';
-export { ParentHomeWidgets } from './ui/parent_home_widgets';
 
+const home = () => require('./ui/parent_home_screen') as typeof import('./ui/parent_home_screen');
+const review = () => require('./ui/family_review_screen') as typeof import('./ui/family_review_screen');
 const digest = () => require('./ui/weekly_digest_screen') as typeof import('./ui/weekly_digest_screen');
 
 function ParentFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -17,13 +18,15 @@ function ParentFeatureProvider({ services, children }: { services: ServiceLookup
       prefs: services.get('platform').preferences,
       widget: services.get('launcherWidget').widget,
       now: () => new Date(),
+      lifecycle: services.get('platform').appLifecycle,
+      brand: services.get('brand'),
     }),
     [services],
   );
   return <ParentServicesProvider services={value}>{children}</ParentServicesProvider>;
 }
 
-/** The parent's home pieces and the family's weekly digest. */
+/** The parent's home, its pieces, the family's data review and the weekly digest. */
 export const parentFeature = defineFeature({
   name: 'parent',
   // The digest draws its own app bar.
@@ -34,6 +37,13 @@ export const parentFeature = defineFeature({
       getComponent: () => digest().WeeklyDigestRoute,
       options: { headerShown: false },
     },
+    {
+      name: 'FamilyReview',
+      titleKey: 'fam.reviewTitle',
+      getComponent: () => review().FamilyReviewRoute,
+      options: { headerShown: false },
+    },
   ],
+  tabs: { ParentHome: () => home().ParentHomeScreen },
   Provider: ParentFeatureProvider,
 });

@@ -53,6 +53,8 @@ import { MessagesApi } from '../messages';
 import { MessagesServicesProvider } from '../messages/ui/messages_services';
 import { FamilyDocsServicesProvider, type FamilyDocsServices } from '../family_docs/ui/family_docs_services';
 import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
+import { ParentServicesProvider, type ParentServices } from '../parent/ui/parent_services';
+import { DocumentGate } from '../family_docs';
 import { StoriesTestProvider } from '../../testing/stories_kit';
 
 // The teacher's classes tab reads its classes through the register services.
@@ -167,9 +169,20 @@ const profileServices = {
   adjust: async () => null,
 } as unknown as ProfileServices;
 
+// The parent's home: a school that answers nothing.
+const nothing = async () => ({ status: 404, data: null, headers: {} });
+const parentServices = {
+  client: { getJson: nothing, postJson: nothing },
+  prefs: new FakePreferences(),
+  widget: { push: async () => {} },
+  now: () => new Date(),
+} as unknown as ParentServices;
+
 // The parent's messages tab: a family with nothing to list.
 const familyDocs = {
   newMessagesApi: () => ({ myChildrenTeachers: async () => [], contacts: async () => [] }),
+  // The home's reminder: nothing is missing.
+  newDocumentsApi: () => ({ gate: async () => DocumentGate.empty }),
 } as unknown as FamilyDocsServices;
 
 async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
@@ -200,13 +213,15 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
                           >
                             <ProfileServicesProvider services={profileServices}>
                               <FamilyDocsServicesProvider services={familyDocs}>
-                                <StoriesTestProvider>
-                                  <DriverServicesProvider services={driverServices}>
-                                    <NavigationContainer>
-                                      <Shell />
-                                    </NavigationContainer>
-                                  </DriverServicesProvider>
-                                </StoriesTestProvider>
+                                <ParentServicesProvider services={parentServices}>
+                                  <StoriesTestProvider>
+                                    <DriverServicesProvider services={driverServices}>
+                                      <NavigationContainer>
+                                        <Shell />
+                                      </NavigationContainer>
+                                    </DriverServicesProvider>
+                                  </StoriesTestProvider>
+                                </ParentServicesProvider>
                               </FamilyDocsServicesProvider>
                             </ProfileServicesProvider>
                           </ThemeProvider>

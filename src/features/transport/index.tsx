@@ -4,10 +4,8 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, once } from '../../core/app_module/feature_module';
 import { DriverServicesProvider, type DriverServices } from './ui/driver_services';
 
-export { FamilyTrip, TripsApi } from './data/trips_api';
 export { DriverApi } from './data/driver_api';
 export { DriverRoute } from './models/driver_models';
-export { money } from './models/money';
 
 const driverScreen = () =>
   (require('./ui/bus_driver_screen') as typeof import('./ui/bus_driver_screen')).BusDriverScreen;
@@ -26,7 +24,7 @@ function TransportProvider({ services, children }: { services: ServiceLookup; ch
   return <DriverServicesProvider services={value}>{children}</DriverServicesProvider>;
 }
 
-/** Transport and trips: the driver's run; the family widget reads upcoming trips through the API class. */
+/** Transport: the bus runs (the driver's run) and the family's bus views. */
 export const transportFeature = defineFeature({
   name: 'transport',
   routes: [

@@ -468,18 +468,24 @@ export function homeOf(book: DemoFinanceBook) {
   const debtors = book.families.filter((f) => owedDinars(f) > 0);
   const totalDue = sum(book.families.map(dueDinars));
   const required = shareDueBy(book.scheme.rows, todayText);
+  // Days since the family's last receipt; null when it never paid.
   const age = (family: DemoFinanceFamily) => {
-    const last =
-      family.receipts
-        .map((r) => r.paidOn)
-        .sort()
-        .pop() ?? since(120);
-    return (now - localMidnight(last).getTime()) / DAY_MS;
+    const last = family.receipts
+      .map((r) => r.paidOn)
+      .sort()
+      .pop();
+    return last === undefined ? null : (now - localMidnight(last).getTime()) / DAY_MS;
   };
-  const bucket = (label: string, from: number, to: number) => {
-    const inside = debtors.filter((f) => age(f) >= from && age(f) < to);
-    return { bucket: label, families: inside.length, amount: sum(inside.map(owedDinars)) };
-  };
+  const bucket = (label: string, inside: DemoFinanceFamily[]) => ({
+    bucket: label,
+    families: inside.length,
+    amount: sum(inside.map(owedDinars)),
+  });
+  const aged = (from: number, to: number) =>
+    debtors.filter((f) => {
+      const days = age(f);
+      return days !== null && days >= from && days < to;
+    });
   const recent = [...receipts].sort((a, b) => b.receipt.paidOn.localeCompare(a.receipt.paidOn)).slice(0, 8);
   return {
     schoolYear: book.schoolYear,
@@ -523,10 +529,16 @@ export function homeOf(book: DemoFinanceBook) {
       date: receipt.paidOn,
     })),
     aging: [
-      bucket('0-30', 0, 30),
-      bucket('31-60', 30, 60),
-      bucket('61-90', 60, 90),
-      bucket('90+', 90, 100_000),
+      bucket('b30', aged(0, 31)),
+      bucket('b60', aged(31, 61)),
+      bucket('b90', aged(61, 91)),
+      bucket('b90p', aged(91, 100_000)),
+      bucket(
+        'never',
+        debtors.filter((f) => age(f) === null),
+      ),
+      // A bucket the app has no words for: it shows the key as it is.
+      bucket('carried', debtors.slice(0, 1)),
     ],
     bridge: {
       receipts: receipts.length,
@@ -946,3 +958,10 @@ export function familiesUnpaid(book: DemoFinanceBook, charge: DemoExtraCharge): 
 export function classLabelOf(classPublicId: string): string | undefined {
   return CLASSES.find((c) => `cl-${c}` === classPublicId);
 }
+
+/** The accountant's home tiles: the balances first and wide, the pupils' list not offered. */
+export const demoAccountantLayout = {
+  order: ['balances', 'overview', 'ratio'],
+  large: ['balances'],
+  hidden: ['pupils'],
+} as const;

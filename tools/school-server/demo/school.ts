@@ -179,6 +179,8 @@ export interface DemoUser {
   deviceApproval?: boolean;
   /** A school, family or student code that signs this user in. */
   signInCode?: string;
+  /** False for a parent the school does not show the fees. */
+  financeVisible?: boolean;
 }
 
 export const demoUsers: readonly DemoUser[] = [
@@ -418,6 +420,18 @@ export const demoUsers: readonly DemoUser[] = [
     roles: ['Parent'],
     schoolId: 1,
     linkedFamilyId: HAMID_FAMILY,
+  },
+  {
+    role: 'parent, fees not shown',
+    userId: 'u-famparent',
+    userName: 'famparent',
+    password: 'kqz-famparent-1',
+    fullName: 'Baran Demir',
+    email: 'baran.demir@kqz.example',
+    roles: ['Parent'],
+    schoolId: 1,
+    linkedFamilyId: DEMIR_FAMILY,
+    financeVisible: false,
   },
 ];
 

@@ -35,7 +35,7 @@ export function userJson(user: DemoUser): Record<string, unknown> {
     photoData: null,
     canCreateGroups: user.linkedStaffId !== undefined,
     hasPassword: true,
-    financeVisible: true,
+    financeVisible: user.financeVisible !== false,
     guardianScoped: false,
   };
 }

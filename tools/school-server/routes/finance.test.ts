@@ -25,7 +25,16 @@ describe('the demo school’s accounts office', () => {
     expect(home?.familyCount).toBe(DEMO_FAMILY_COUNT);
     expect(home?.topDebtors.length).toBeGreaterThan(0);
     expect(home?.recentPayments.length).toBeGreaterThan(0);
-    expect(home?.aging.map((bucket) => bucket.bucket)).toEqual(['0-30', '31-60', '61-90', '90+']);
+    expect(home?.aging.map((bucket) => bucket.bucket)).toEqual([
+      'b30',
+      'b60',
+      'b90',
+      'b90p',
+      'never',
+      'carried',
+    ]);
+    expect(home?.bridge.receipts).toBe(0);
+    expect((await api.home())?.bridge.receipts).toBeGreaterThan(0);
     expect(home?.pendingPaymentRequests).toBeGreaterThan(0);
 
     const debtor = home?.topDebtors[0];

@@ -80,6 +80,7 @@ const pdfReply = (lines: string[]): Reply => ({
 
 export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const book: DemoFinanceBook = demoFinanceBook(now);
+  let homeServed = 0;
 
   const route = (
     method: string,
@@ -108,7 +109,12 @@ export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   };
 
   return [
-    route('GET', financePaths.home, () => ({ json: homeOf(book) })),
+    route('GET', financePaths.home, () => {
+      const home: Record<string, unknown> = homeOf(book);
+      // The first answer comes without the bridge books, as from a school that does not keep them yet.
+      if (homeServed++ === 0) delete home.bridge;
+      return { json: home };
+    }),
     route('GET', financePaths.balances, () => ({ json: balancesOf(book) })),
     route('GET', financePaths.family, (req) => family(req, (found) => ({ json: accountOf(book, found) }))),
     route('GET', financePaths.statementPdf, (req) =>

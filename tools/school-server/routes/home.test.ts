@@ -1,7 +1,7 @@
 import { homeLayoutPaths } from '../../../src/core/layout/home_layout_paths';
 import { calendarPaths } from '../../../src/features/calendar/data/calendar_paths';
 import { staffSelfPaths } from '../../../src/features/staff_self/data/staff_self_paths';
-import { transportPaths } from '../../../src/features/transport/data/transport_paths';
+import { tripsPaths } from '../../../src/features/trips/data/trips_paths';
 import { startSchoolServer, type SchoolServer } from '../school_server';
 import { type DemoClient, demoClient } from '../testing/demo_client';
 
@@ -54,7 +54,7 @@ describe('demo home routes', () => {
     const timetable = await http().get(staffSelfPaths.timetable(), { headers: teacher });
     expect(timetable.data.slots.length).toBeGreaterThan(0);
     expect((await http().get(staffSelfPaths.timetable(), { headers: parent })).status).toBe(403);
-    const trips = await http().get(transportPaths.trips(), { headers: parent });
+    const trips = await http().get(tripsPaths.myTrips(), { headers: parent });
     expect(
       trips.data.items.some(
         (t: { consent: string; canDecide: boolean }) => t.canDecide && t.consent === 'Pending',

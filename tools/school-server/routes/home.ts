@@ -1,6 +1,7 @@
 // The demo school's home screen: the server-driven tile layout and its editor catalog.
 import { homeLayoutPaths } from '../../../src/core/layout/home_layout_paths';
 import { demoToolboxLayouts } from '../demo/admin_dashboard';
+import { demoAccountantLayout } from '../demo/finance';
 import { bodyOf } from '../demo/request';
 import type { DemoUser } from '../demo/school';
 import type { Reply } from '../route_table';
@@ -187,6 +188,9 @@ export function homeRoutes({ sessions }: DemoContext): DemoRoute[] {
     large[role] = toolbox.large;
     hidden.set(role, toolbox.hidden);
   }
+  order.accountant = [...demoAccountantLayout.order];
+  large.accountant = [...demoAccountantLayout.large];
+  hidden.set('accountant', [...demoAccountantLayout.hidden]);
   const forbidden = (error: string): Reply => ({ status: 403, json: { error } });
 
   return [

@@ -34,21 +34,24 @@ import { teacherRegisterRoutes } from './teacher_registers';
 import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
-import { transportRoutes } from './transport';
+import { tripRoutes } from './trips';
 import { driverRoutes } from './driver';
 import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
 import { healthRoutes } from './health';
+import { nurseRoutes } from './nurse';
 import { studentRoutes } from './student';
 import { safetyRoutes } from './safety';
 import { feesRoutes } from './fees';
 import { financeRoutes } from './finance';
 import { surveyRoutes } from './surveys';
 import { familyDocsRoutes } from './family_docs';
+import { familyHomeRoutes } from './family_home';
 import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
+import { receptionRoutes } from './reception';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -65,7 +68,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   scheduleRoutes,
   staffSelfRoutes,
   clockRoutes,
-  transportRoutes,
+  tripRoutes,
   driverRoutes,
   teacherRoutes,
   teacherRegisterRoutes,
@@ -82,6 +85,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   storiesRoutes,
   medicationRoutes,
   healthRoutes,
+  nurseRoutes,
   itRoutes,
   moderationRoutes,
   studentRoutes,
@@ -97,6 +101,9 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   familyDocsRoutes,
   schedulingRoutes,
   schoolServicesRoutes,
+  familyHomeRoutes,
+  // After the management's and the safety areas: the desk's live book and the full search answer first.
+  receptionRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

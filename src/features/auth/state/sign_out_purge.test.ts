@@ -75,6 +75,8 @@ describe('the sign-out purge', () => {
     ['att_1741161600000.bin', true],
     ['letter_1741161600000.pdf', true],
     ['letter_draft.txt', true],
+    ['payslip_1741161600000.pdf', true],
+    ['payslip_partial', true],
     ['pdf_view', true],
     ['vn_abc.m4a', true],
     ['play_1741161600000_clip.mp4', true],

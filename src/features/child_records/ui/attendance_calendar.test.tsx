@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderInApp } from '../../../testing/test_providers';
 import { StudentAttendance } from '../data/attendance_records';
 import { calendarMarks } from './child_attendance_screen';
-import { Calendar, monthCells, recordColors, statusColor } from './child_records_kit';
+import { Calendar, monthCells, ownDirection, recordColors, statusColor } from './child_records_kit';
 
 const muted = '#777777';
 
@@ -53,4 +53,16 @@ it('keeps the month and weekday names in English in Arabic', async () => {
   expect(screen.getByText(/March 2025/)).toBeTruthy();
   expect(screen.getByText('Sun')).toBeTruthy();
   expect(screen.getByTestId('day-4')).toBeTruthy();
+});
+
+describe('the direction of a school sentence', () => {
+  it.each([
+    ['One page about the book.', 'ltr'],
+    ['اقرأ الفصل الثالث.', 'rtl'],
+    ['12 — اقرأ', 'rtl'],
+    ['ئەرکی ماڵەوە', 'rtl'],
+    ['2026-12-28', null],
+  ] as const)('%s reads %s', (text, direction) => {
+    expect(ownDirection(text)).toBe(direction);
+  });
 });

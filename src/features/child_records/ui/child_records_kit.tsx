@@ -256,6 +256,29 @@ export function useStartText(): { writingDirection: 'rtl' | 'ltr' } {
   return { writingDirection: isRtl(useLocale().lang) ? 'rtl' : 'ltr' };
 }
 
+// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms.
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const STRONG_LETTER = /[A-Za-z\u00C0-\u024F\u0370-\u052F\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** The direction of a text's own first letter; null when it has none. */
+export function ownDirection(text: string): 'rtl' | 'ltr' | null {
+  const first = STRONG_LETTER.exec(text)?.[0];
+  if (first === undefined) return null;
+  return RTL_LETTER.test(first) ? 'rtl' : 'ltr';
+}
+
+/**
+ * A sentence from the school (instructions, feedback): on the interface language's side, but read
+ * in its own direction, so an English sentence on an Arabic page keeps its full stop at its end.
+ */
+export function useStartSentence(text: string): {
+  writingDirection: 'rtl' | 'ltr';
+  textAlign: 'left' | 'right';
+} {
+  const rtl = isRtl(useLocale().lang);
+  return { writingDirection: ownDirection(text) ?? (rtl ? 'rtl' : 'ltr'), textAlign: rtl ? 'right' : 'left' };
+}
+
 export function SectionTitle({ children }: { children: string }) {
   const { text, tokens } = useAppTheme();
   const start = useStartText();

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ExamSubject, HomeworkItem } from '../data/report_records';
-import { recordColors, ToneChip, useStartText } from './child_records_kit';
+import { recordColors, ToneChip, useStartSentence, useStartText } from './child_records_kit';
 
 /** A grade's colour by its first character only, case-sensitive: "A+" is green, "a" red. */
 export function gradeColor(letter: string | null, muted: Color): Color {
@@ -87,6 +87,8 @@ export function HomeworkCard({
 }) {
   const { text, tokens, theme } = useAppTheme();
   const start = useStartText();
+  const instructionsSide = useStartSentence(item.instructions ?? '');
+  const feedbackSide = useStartSentence(item.feedback ?? '');
   const tone = homeworkTone(item.status, tokens.textMuted);
   const marked = item.returned && Boolean(item.grade || item.feedback);
   return (
@@ -110,7 +112,9 @@ export function HomeworkCard({
         {item.late ? <ToneChip label="Late" color={recordColors.absent} /> : null}
       </View>
       {item.instructions ? (
-        <Text style={[text(14, '500', tokens.textPrimary), styles.gap, start]}>{item.instructions}</Text>
+        <Text style={[text(14, '500', tokens.textPrimary), styles.gap, instructionsSide]}>
+          {item.instructions}
+        </Text>
       ) : null}
       {item.attachmentCount > 0 ? (
         <View style={styles.gap}>
@@ -132,7 +136,7 @@ export function HomeworkCard({
             <Text style={[text(14, '800', recordColors.present), start]}>{item.grade}</Text>
           ) : null}
           {item.feedback ? (
-            <Text style={[text(13.5, '500', tokens.textPrimary), start]}>{item.feedback}</Text>
+            <Text style={[text(13.5, '500', tokens.textPrimary), feedbackSide]}>{item.feedback}</Text>
           ) : null}
         </View>
       ) : null}

@@ -37,15 +37,21 @@ function scripted() {
   return generate;
 }
 
+// The clock runs by itself only while the page settles; then it moves only when a test moves it,
+// so a busy machine's slowness never plays a round on its own.
+async function renderGame(ui: React.ReactElement) {
+  const rendered = await renderInApp(withRandom(ui));
+  jest.useFakeTimers();
+  return rendered;
+}
+
 describe('a multiple-choice game', () => {
   beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
   afterEach(() => jest.useRealTimers());
 
   it('marks a right pick green, a wrong one red, and ignores taps until the next round', async () => {
     const generate = scripted();
-    await renderInApp(
-      withRandom(<McqGame titleKey="ctool.compare" optionFontSize={30} generate={generate} />),
-    );
+    await renderGame(<McqGame titleKey="ctool.compare" optionFontSize={30} generate={generate} />);
     expect(screen.getByRole('header')).toHaveTextContent('Greater or less');
     expect(screen.getByText('Q1')).toBeTruthy();
     expect(screen.queryByTestId('mcqOption-3')).toBeNull();
@@ -72,9 +78,7 @@ describe('a multiple-choice game', () => {
 
   it('makes no round once the screen has gone', async () => {
     const generate = scripted();
-    await renderInApp(
-      withRandom(<McqGame titleKey="ctool.compare" optionFontSize={30} generate={generate} />),
-    );
+    await renderGame(<McqGame titleKey="ctool.compare" optionFontSize={30} generate={generate} />);
     fireEvent.press(screen.getByTestId('mcqOption-0'));
     screen.unmount();
     await act(() => jest.advanceTimersByTimeAsync(2000));
@@ -82,7 +86,7 @@ describe('a multiple-choice game', () => {
   });
 
   it('on the times-tables page starts a new game for another table and asks only its products', async () => {
-    await renderInApp(withRandom(<TimesTablesScreen />));
+    await renderGame(<TimesTablesScreen />);
     expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByTestId('tableChip-0')).toBeChecked();
     const question = () => withoutIsolates(String(screen.getByText(/×/).props.children));
@@ -113,7 +117,7 @@ describe('a multiple-choice game', () => {
   });
 
   it('names the shapes in the language on screen', async () => {
-    const { locale } = await renderInApp(withRandom(<ShapesScreen />));
+    const { locale } = await renderGame(<ShapesScreen />);
     const names = () =>
       [0, 1, 2, 3].map((i) => screen.getByTestId(`mcqOption-${i}`).props.accessibilityLabel);
     const english = names();

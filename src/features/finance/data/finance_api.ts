@@ -208,6 +208,12 @@ export class FinanceApi {
     return this.getItems(financePaths.unpriced(), UnpricedStudent.fromJson);
   }
 
+  /** The unpriced pupils; null unless the answer is a 200 object with an `items` list. */
+  async unpricedList(): Promise<UnpricedStudent[] | null> {
+    const items = (await this.getObject(financePaths.unpriced()))?.items;
+    return Array.isArray(items) ? items.filter(isJsonObject).map(UnpricedStudent.fromJson) : null;
+  }
+
   paymentRequests(): Promise<PaymentRequestRow[]> {
     return this.getItems(financePaths.paymentRequests(), PaymentRequestRow.fromJson);
   }

@@ -30,6 +30,7 @@ import {
 } from './finance_figures';
 import { PageResults, useFinanceUi } from './finance_ui_services';
 import { useLogCallSheet } from './log_call_sheet';
+import { remindedText } from './remind_actions';
 
 const STATEMENT = 'statement';
 
@@ -130,12 +131,8 @@ export function FamilyAccountScreen({
   const remind = async () => {
     const notified = await api.remind({ familyPublicId });
     if (!mounted.current) return;
-    if (notified === null) {
-      Messenger.instance.show(strings.t('hl.saveFailed'));
-      return;
-    }
-    Messenger.instance.show(strings.t('acc.reminded').replace('{n}', String(notified)));
-    void liveLoad();
+    Messenger.instance.show(remindedText((key) => strings.t(key), notified));
+    if (notified !== null) void liveLoad();
   };
 
   const logCall = async () => {

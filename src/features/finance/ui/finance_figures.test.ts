@@ -1,12 +1,14 @@
-import { AccountPaymentRow } from '../models/finance_models';
+import { AccountPaymentRow, Debtor } from '../models/finance_models';
 import {
   amountOf,
+  fill,
   financeColors,
   graceDaysOf,
   installmentAmount,
   noteOf,
   paymentDetail,
   percentText,
+  remindedDay,
   ratioColor,
   remainingColor,
   shareText,
@@ -94,5 +96,21 @@ describe('the plan editor’s entries', () => {
     expect(['', ' 5 ', '2.5', 'ten', '-1'].map(graceDaysOf)).toEqual([10, 5, 10, 10, -1]);
     expect(['  ', ' call back '].map(noteOf)).toEqual([null, 'call back']);
     expect(['', 'abc', ' 250000 ', '12.5'].map(amountOf)).toEqual([null, null, 250_000, 12.5]);
+  });
+});
+
+describe('the home texts', () => {
+  it('replaces a placeholder at every place it occurs and leaves unknown ones', () => {
+    expect(fill('{n} of {n}, {a} and {x}', { n: 3, a: 'b' })).toBe('3 of 3, b and {x}');
+  });
+
+  // `npm run test:zones` runs this three hours ahead of UTC, where the UTC day is still the 1st.
+  it('writes when a family was last reminded on the phone’s calendar', () => {
+    const at = Debtor.fromJson({ lastRemindedAtUtc: '2025-03-01T22:30:00Z' }).lastRemindedAtUtc;
+    const ahead = new Date('2025-03-01T22:30:00Z').getTimezoneOffset() === -180;
+    expect(remindedDay(at, 'never')).toBe(
+      ahead ? '2025-03-02' : new Intl.DateTimeFormat('sv-SE').format(at!),
+    );
+    expect(remindedDay(null, 'never')).toBe('never');
   });
 });

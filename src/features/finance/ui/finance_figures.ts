@@ -1,6 +1,7 @@
 // The figures of a family's account and plan. Shares typed by the accountant are compared in exact
 // decimals: 100.51 is 0.51 off 100, where a float sum makes it 0.510000000000005.
 import { argb, type Color } from '../../../core/theme/color';
+import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import type { AccountPaymentRow } from '../models/finance_models';
 
@@ -125,4 +126,46 @@ export function noteOf(text: string): string | null {
 export function amountOf(text: string): number | null {
   const trimmed = text.trim();
   return NUMBER.test(trimmed) ? Number(trimmed) : null;
+}
+
+// ---- The home and the lists ----
+
+/** The text with every "{name}" of `values` replaced, at each place it occurs. */
+export function fill(template: string, values: Readonly<Record<string, string | number>>): string {
+  return template.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+/** A family owes when its outstanding amount is above half a hundredth. */
+export const owes = (outstanding: number) => outstanding > 0.005;
+
+/** The phone's calendar day of a reminder, or `never` without one. */
+export function remindedDay(at: Date | null, never: string): string {
+  return at === null ? never : formatLocalDate(at);
+}
+
+interface Searchable {
+  readonly familyNumber: string;
+  readonly guardianName: string;
+  readonly studentNames: string;
+  readonly outstanding: number;
+}
+
+/** The families to list: debtors only when asked, matching the typed text, largest debt first. */
+export function balanceRows<R extends Searchable>(
+  rows: readonly R[],
+  search: string,
+  debtorsOnly: boolean,
+): R[] {
+  const needle = search.trim().toLowerCase();
+  const kept = rows.filter(
+    (row) =>
+      (!debtorsOnly || owes(row.outstanding)) &&
+      (needle === '' ||
+        row.familyNumber.toLowerCase().includes(needle) ||
+        row.guardianName.toLowerCase().includes(needle) ||
+        row.studentNames.toLowerCase().includes(needle)),
+  );
+  return kept.sort((a, b) => b.outstanding - a.outstanding);
 }

@@ -7,4 +7,10 @@ export const parentPaths = {
   ),
   /** The child's lessons of today, for the mini apps. */
   todayLessons: apiPath('GET', '/api/me/students/:id/today-lessons'),
+  /** Tells the school a parent has come to collect the children. */
+  pickup: apiPath('POST', '/api/me/pickup'),
+  /** The yearly family record, its confirmation and correction requests. */
+  familyReview: apiPath('GET', '/api/me/family/review'),
+  familyConfirm: apiPath('POST', '/api/me/family/confirm'),
+  familyCorrections: apiPath('POST', '/api/me/family-review/corrections'),
 };

@@ -2,7 +2,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { LauncherWidget } from '../../../core/launcher_widget/launcher_widget';
 import type { ApiClient } from '../../../core/network/api_client';
+import type { ChangeNotifier } from '../../../core/utils/change_notifier';
+import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { Preferences } from '../../../platform/preferences';
+
+/** What the home's footer reads of the school's branding. */
+export interface BrandSource extends ChangeNotifier {
+  readonly name: string | null;
+}
 
 /** What the parent's home pieces and the weekly digest are built over. */
 export interface ParentServices {
@@ -10,6 +17,9 @@ export interface ParentServices {
   prefs: Preferences;
   widget: Pick<LauncherWidget, 'push'>;
   now: () => Date;
+  /** The home reloads tomorrow's list on each return to the app; none in tests. */
+  lifecycle?: AppLifecycle | null;
+  brand?: BrandSource | null;
 }
 
 const ParentServicesContext = createContext<ParentServices | null>(null);

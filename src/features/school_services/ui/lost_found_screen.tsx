@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,15 +52,23 @@ function Placeholder() {
 }
 
 function Photo({ uri, headers, testID }: { uri: string; headers: Record<string, string>; testID?: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <Placeholder />;
+  // One source object while the address and headers stay the same: a new one on every reload of
+  // the board would restart the image's load, and a restarted load reports itself as failed.
+  const headerKey = JSON.stringify(headers);
+  const source = useMemo(
+    () => ({ uri, headers: JSON.parse(headerKey) as Record<string, string> }),
+    [uri, headerKey],
+  );
+  const key = `${uri} ${headerKey}`;
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  if (failedFor === key) return <Placeholder />;
   return (
     <Image
       testID={testID}
       accessibilityIgnoresInvertColors
-      source={{ uri, headers }}
+      source={source}
       resizeMode="cover"
-      onError={() => setFailed(true)}
+      onError={() => setFailedFor(key)}
       style={styles.thumb}
     />
   );

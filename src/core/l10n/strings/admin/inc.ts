@@ -26,4 +26,12 @@ export const inc = {
     de: 'Berichte, die auf Ihre Unterschrift warten',
     sv: 'Rapporter som väntar på din underskrift',
   },
+  'inc.pdfFailed': {
+    en: 'Could not prepare the file',
+    ar: 'تعذّر تجهيز الملف',
+    ku: 'نەتوانرا فایلەکە ئامادە بکرێت',
+    tr: 'Dosya hazırlanamadı',
+    de: 'Die Datei konnte nicht vorbereitet werden',
+    sv: 'Filen kunde inte förberedas',
+  },
 } satisfies NamespaceTable<'inc'>;

@@ -13,6 +13,7 @@ import { sday } from './sday';
 import { tabs } from './tabs';
 import { geo } from './geo';
 import { pa } from './pa';
+import { rec } from './rec';
 
 /** School management's dashboards, boards and lists. */
 export const adminTables = [
@@ -31,4 +32,5 @@ export const adminTables = [
   tabs,
   geo,
   pa,
+  rec,
 ] as const;

@@ -1,6 +1,6 @@
 import type { NamespaceTable } from '../string_table';
 
-/** One child's lessons of the day, with their logged topics and homework. */
+/** Lessons of the day and their logs: one child's, and the teacher's own log sheet. */
 export const llog = {
   'llog.today': {
     en: "Today's lessons",
@@ -33,5 +33,53 @@ export const llog = {
     tr: 'Ödevler',
     de: 'Hausaufgaben',
     sv: 'Läxor',
+  },
+  'llog.title': {
+    en: 'Lesson log',
+    ar: 'سجل الدرس',
+    ku: 'تۆماری وانە',
+    tr: 'Ders kaydı',
+    de: 'Stundenprotokoll',
+    sv: 'Lektionslogg',
+  },
+  'llog.topic': {
+    en: 'What was taught?',
+    ar: 'ماذا دُرِّس؟',
+    ku: 'چی وترایەوە؟',
+    tr: 'Ne işlendi?',
+    de: 'Was wurde unterrichtet?',
+    sv: 'Vad togs upp?',
+  },
+  'llog.homework': {
+    en: 'Homework (optional)',
+    ar: 'الواجب (اختياري)',
+    ku: 'ئەرکی ماڵەوە (ئارەزوومەندانە)',
+    tr: 'Ödev (isteğe bağlı)',
+    de: 'Hausaufgaben (optional)',
+    sv: 'Läxa (valfritt)',
+  },
+  'llog.note': {
+    en: 'Note (optional)',
+    ar: 'ملاحظة (اختيارية)',
+    ku: 'تێبینی (ئارەزوومەندانە)',
+    tr: 'Not (isteğe bağlı)',
+    de: 'Notiz (optional)',
+    sv: 'Anteckning (valfri)',
+  },
+  'llog.save': {
+    en: 'Save log',
+    ar: 'حفظ السجل',
+    ku: 'پاشەکەوتکردنی تۆمار',
+    tr: 'Kaydı kaydet',
+    de: 'Protokoll speichern',
+    sv: 'Spara logg',
+  },
+  'llog.failed': {
+    en: "Could not save — are you this lesson's teacher?",
+    ar: 'تعذّر الحفظ — هل أنت معلم هذا الدرس؟',
+    ku: 'پاشەکەوت نەکرا — ئایا تۆ مامۆستای ئەم وانەیەیت؟',
+    tr: 'Kaydedilemedi — bu dersin öğretmeni siz misiniz?',
+    de: 'Speichern fehlgeschlagen — unterrichtest du diese Stunde?',
+    sv: 'Kunde inte spara — är du lärare för den här lektionen?',
   },
 } satisfies NamespaceTable<'llog'>;

@@ -7,6 +7,7 @@ import { inv } from './inv';
 import { obs } from './obs';
 import { alloc } from './alloc';
 import { now } from './now';
+import { mgmt } from './mgmt';
 
 /** Department heads and the staff day. */
-export const departmentsTables = [hod, myday, room, search, dsw, inv, obs, alloc, now] as const;
+export const departmentsTables = [hod, myday, room, search, dsw, inv, obs, alloc, now, mgmt] as const;

@@ -7,6 +7,20 @@ import { home } from './home';
 import { meetings } from './meetings';
 import { method } from './method';
 import { wk } from './wk';
+import { fam } from './fam';
+import { fixreq } from './fixreq';
 
 /** The parent's home and the family services: fees, the weekly digest, the mini apps, meetings, absence requests and documents. */
-export const familyTables = [account, acc, cur, method, wk, home, meetings, absreq, docs] as const;
+export const familyTables = [
+  account,
+  acc,
+  cur,
+  method,
+  wk,
+  home,
+  meetings,
+  absreq,
+  docs,
+  fam,
+  fixreq,
+] as const;

@@ -8,6 +8,23 @@ import { page } from './page';
 import { overview } from './overview';
 import { more } from './more';
 import { sech } from './sech';
+import { alerts } from './alerts';
+import { shome } from './shome';
+import { pickup } from './pickup';
 
 /** Role shells, home layout, notifications, home-screen widgets and the pages that routing opens. */
-export const shellTables = [nav, notif, kind, dash, children, wdg, page, overview, more, sech] as const;
+export const shellTables = [
+  nav,
+  notif,
+  kind,
+  dash,
+  children,
+  wdg,
+  page,
+  overview,
+  more,
+  sech,
+  alerts,
+  shome,
+  pickup,
+] as const;

@@ -34,4 +34,12 @@ export const overview = {
     de: 'Gebühren & Zahlungen',
     sv: 'Avgifter och betalningar',
   },
+  'overview.view': {
+    en: 'View',
+    ar: 'عرض',
+    ku: 'بینین',
+    tr: 'Görüntüle',
+    de: 'Ansehen',
+    sv: 'Visa',
+  },
 } satisfies NamespaceTable<'overview'>;

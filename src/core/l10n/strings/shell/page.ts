@@ -338,6 +338,14 @@ export const page = {
     de: 'Wirkung der Erinnerungen',
     sv: 'Påminnelsernas effekt',
   },
+  'page.reminderLog': {
+    en: 'Reminder log',
+    ar: 'سجل التذكيرات',
+    ku: 'تۆماری بیرخستنەوەکان',
+    tr: 'Hatırlatma kaydı',
+    de: 'Erinnerungsprotokoll',
+    sv: 'Påminnelselogg',
+  },
   'page.lateArrivals': {
     en: 'Late arrivals',
     ar: 'المتأخرون',

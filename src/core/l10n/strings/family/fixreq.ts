@@ -1,0 +1,60 @@
+import type { NamespaceTable } from '../string_table';
+
+export const fixreq = {
+  'fixreq.title': {
+    en: 'Ask for a correction',
+    ar: 'طلب تصحيح',
+    ku: 'داوای ڕاستکردنەوە',
+    tr: 'Düzeltme iste',
+    de: 'Korrektur anfragen',
+    sv: 'Begär en rättelse',
+  },
+  'fixreq.hint': {
+    en: 'This goes to the office. Nothing on the record changes until a member of staff agrees.',
+    ar: 'يُرسل هذا إلى المكتب. لن يتغير شيء في السجل حتى يوافق أحد الموظفين.',
+    ku: 'ئەمە دەچێت بۆ نووسینگە. هیچ شتێک لە تۆمارەکەدا ناگۆڕێت تا فەرمانبەرێک ڕازی دەبێت.',
+    tr: 'Bu sekreterliğe gider. Bir görevli onaylayana kadar kayıtta hiçbir şey değişmez.',
+    de: 'Das geht an das Sekretariat. Am Datensatz ändert sich nichts, bis jemand vom Personal zustimmt.',
+    sv: 'Det här går till expeditionen. Inget i uppgifterna ändras förrän någon i personalen godkänner.',
+  },
+  'fixreq.correct': {
+    en: 'The correct value',
+    ar: 'القيمة الصحيحة',
+    ku: 'نرخی ڕاست',
+    tr: 'Doğru değer',
+    de: 'Der richtige Wert',
+    sv: 'Rätt värde',
+  },
+  'fixreq.note': {
+    en: 'A note (optional)',
+    ar: 'ملاحظة (اختيارية)',
+    ku: 'تێبینییەک (ئارەزوومەندانە)',
+    tr: 'Not (isteğe bağlı)',
+    de: 'Eine Notiz (optional)',
+    sv: 'En anteckning (valfri)',
+  },
+  'fixreq.send': {
+    en: 'Send to the office',
+    ar: 'إرسال إلى المكتب',
+    ku: 'ناردن بۆ نووسینگە',
+    tr: 'Sekreterliğe gönder',
+    de: 'An das Sekretariat senden',
+    sv: 'Skicka till expeditionen',
+  },
+  'fixreq.sent': {
+    en: 'It reached the office. We will tell you the answer.',
+    ar: 'وصل الطلب إلى المكتب. سنخبرك بالرد.',
+    ku: 'گەیشتە نووسینگە. وەڵامەکەت پێ دەڵێین.',
+    tr: 'Sekreterliğe ulaştı. Yanıtı size bildireceğiz.',
+    de: 'Es ist im Sekretariat angekommen. Wir teilen Ihnen die Antwort mit.',
+    sv: 'Det har kommit fram till expeditionen. Vi meddelar dig svaret.',
+  },
+  'fixreq.failed': {
+    en: 'It did not send. Try again.',
+    ar: 'لم يتم الإرسال. حاول مرة أخرى.',
+    ku: 'نەنێردرا. دووبارە هەوڵ بدەرەوە.',
+    tr: 'Gönderilemedi. Tekrar deneyin.',
+    de: 'Es wurde nicht gesendet. Versuchen Sie es erneut.',
+    sv: 'Det skickades inte. Försök igen.',
+  },
+} satisfies NamespaceTable<'fixreq'>;

@@ -1,0 +1,279 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { money } from '../../../core/utils/money_format';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import type { OverdueClass, OverdueReport, OverdueRow, UnpricedStudent } from '../models/finance_models';
+import { financeColors, percentText } from './finance_figures';
+import { useFinanceUi } from './finance_ui_services';
+import { useMounted } from './page_hooks';
+
+/** The pupils the server counts as overdue, grouped by class, each group folding open. */
+export function OverdueByClassScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ui = useFinanceUi();
+  const navigation = useAppNavigation();
+  const mounted = useMounted();
+  const [report, setReport] = useState<OverdueReport | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const load = async () => {
+    let answer: OverdueReport | null = null;
+    try {
+      answer = await ui.newApi().overdueByClass();
+    } catch {
+      // As a refused answer: what is shown stays, the retry panel without it.
+    }
+    if (!mounted.current) return;
+    if (answer !== null) setReport(answer);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    // Loading is already on: the first update comes with the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+  const open = (row: OverdueRow) =>
+    void navigation.pushAndWait('FamilyAccount', {
+      familyPublicId: row.familyPublicId,
+      title: `${row.familyNumber} · ${row.guardianName}`,
+    });
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (report === null) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else {
+    const cash = (x: number) => money(report.mainCurrency, x);
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <SectionCard padding={14}>
+          <View style={styles.summary}>
+            <Text style={[text(14.5, '800', tokens.textPrimary), styles.grow]}>
+              {`${strings.t('acc.requiredToday')}: ${isolateLtr(percentText(report.requiredPercent))}`}
+            </Text>
+            <Text style={text(14.5, '800', financeColors.red)}>
+              {isolateLtr(`${report.families} · ${cash(report.outstanding)}`)}
+            </Text>
+          </View>
+        </SectionCard>
+        {report.classes.length === 0 ? (
+          <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>
+            {strings.t('acc.noDebtors')}
+          </Text>
+        ) : (
+          report.classes.map((group, index) => (
+            <ClassGroup key={`${group.classLabel}-${index}`} group={group} cash={cash} onOpen={open} />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('acc.overdueByClass')} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+function ClassGroup({
+  group,
+  cash,
+  onOpen,
+}: {
+  group: OverdueClass;
+  cash: (x: number) => string;
+  onOpen: (row: OverdueRow) => void;
+}) {
+  const { text, tokens } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <SectionCard padding={0}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        style={({ pressed }) => [styles.groupHead, pressed && styles.pressed]}
+      >
+        <View style={styles.grow}>
+          <Text style={text(15, '800', tokens.textPrimary)}>{group.classLabel}</Text>
+          <Text style={text(12.5, '400', tokens.textMuted)}>
+            {isolateLtr(`${group.pupils} · ${group.families} · ${cash(group.outstanding)}`)}
+          </Text>
+        </View>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={tokens.textMuted} />
+      </Pressable>
+      {open
+        ? group.rows.map((row, index) => (
+            <Pressable
+              key={`${row.familyPublicId}-${index}`}
+              accessibilityRole="button"
+              onPress={() => onOpen(row)}
+              style={({ pressed }) => [
+                styles.pupil,
+                { borderTopColor: tokens.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.grow}>
+                <Text style={text(14, '600', tokens.textPrimary)}>{row.studentName}</Text>
+                <Text style={text(12, '400', tokens.textMuted)}>
+                  {`${isolateLtr(row.familyNumber)} · ${row.guardianName} · ` +
+                    isolateLtr(`${cash(row.paid)} / ${cash(row.totalDue)}`)}
+                </Text>
+              </View>
+              <Text style={text(14, '800', financeColors.red)}>{isolateLtr(percentText(row.percent))}</Text>
+            </Pressable>
+          ))
+        : null}
+    </SectionCard>
+  );
+}
+
+interface UnpricedState {
+  readonly items: readonly UnpricedStudent[] | null;
+  /** The last load was refused or threw. */
+  readonly failed: boolean;
+}
+
+/** The pupils without a fee plan for the year. */
+export function UnpricedStudentsScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ui = useFinanceUi();
+  const mounted = useMounted();
+  const [state, setState] = useState<UnpricedState>({ items: null, failed: false });
+
+  // A refused or failed answer is not "every pupil is priced": the list shown stays, or the
+  // retry panel comes up when there is none.
+  const load = async () => {
+    let items: UnpricedStudent[] | null = null;
+    try {
+      items = await ui.newApi().unpricedList();
+    } catch {
+      items = null;
+    }
+    if (!mounted.current) return;
+    setState((was) => (items === null ? { ...was, failed: true } : { items, failed: false }));
+  };
+
+  useEffect(() => {
+    // The spinner shows at once: the first update comes with the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+
+  let body;
+  if (state.items === null) {
+    body = state.failed ? (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+      </ScrollView>
+    ) : (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyPad}>
+        <EmptyState icon="check-circle" message={strings.t('acc.unpricedNone')} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.items}
+        keyExtractor={(_, index) => String(index)}
+        refreshControl={refreshControl}
+        initialNumToRender={12}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        renderItem={({ item }) => (
+          <SectionCard padding={12}>
+            <View style={styles.summary}>
+              <View style={styles.grow}>
+                <Text style={text(14.5, '600', tokens.textPrimary)}>{item.name}</Text>
+                <Text style={text(12.5, '400', tokens.textMuted)}>
+                  {`${item.classLabel} · ${isolateLtr(item.familyNumber)} · ${item.guardianName}`}
+                </Text>
+              </View>
+              <Text style={text(12, '800', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
+            </View>
+          </SectionCard>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('acc.unpriced')} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+export function OverdueByClassRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'OverdueByClass'>, 'OverdueByClass'>) {
+  return <OverdueByClassScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+export function UnpricedStudentsRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'UnpricedStudents'>, 'UnpricedStudents'>) {
+  return <UnpricedStudentsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', marginTop: 8 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  emptyPad: { flexGrow: 1, paddingTop: 80 },
+  summary: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+  groupHead: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, minHeight: 56 },
+  pupil: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 52,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** Whether the page is still on screen; steps after an await stop when it is not. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** One action at a time: a second start while the first runs is refused. */
+export class ActionGate {
+  private running = false;
+
+  /** False while another run holds the gate. */
+  enter(): boolean {
+    if (this.running) return false;
+    this.running = true;
+    return true;
+  }
+
+  leave(): void {
+    this.running = false;
+  }
+}
+
+/** The page's own gate, kept for its life. */
+export function useActionGate(): ActionGate {
+  return useState(() => new ActionGate())[0];
+}

@@ -1,0 +1,32 @@
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { fill } from './finance_figures';
+
+type Translate = (key: StringKey) => string;
+
+/** Asks before every debtor is reminded; only the send button says yes. */
+export async function confirmRemindAll(t: Translate, debtorCount: number): Promise<boolean> {
+  let yes = false;
+  await AppDialogs.instance.show({
+    title: t('acc.remindAll'),
+    body: fill(t('acc.remindConfirm'), { n: debtorCount }),
+    dismissable: true,
+    actions: [
+      { label: t('common.cancel'), onPress: () => true },
+      {
+        label: t('acc.remindOne'),
+        filled: true,
+        onPress: () => {
+          yes = true;
+          return true;
+        },
+      },
+    ],
+  });
+  return yes;
+}
+
+/** The snack bar after a reminder: how many were told, or that nothing was saved. */
+export function remindedText(t: Translate, notified: number | null): string {
+  return notified === null ? t('hl.saveFailed') : fill(t('acc.reminded'), { n: notified });
+}

@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { argb } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { PrimaryButton } from '../../../widgets/primary_button';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import type { NurseApi } from '../data/nurse_api';
+import { closeOutcomes, confirmClose, freshCloseChoices, type CloseChoices } from '../state/medical_room';
+
+const accent = argb(0xff4f46e5);
+
+interface OpenSheet {
+  api: NurseApi;
+  name: string;
+  visitId: string;
+  answer: (closed: true | null) => void;
+}
+
+function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed: true | null) => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const [choices, setChoices] = useState<CloseChoices>(freshCloseChoices);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const change = (part: Partial<CloseChoices>) => setChoices((now) => ({ ...now, ...part }));
+
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    const closed = await confirmClose(
+      (notify, outcome, treatment) => sheet.api.closeVisit(notify, outcome, treatment, sheet.visitId),
+      choices,
+    );
+    if (!mounted.current) return;
+    setBusy(false);
+    if (closed) onDone(true);
+    else Messenger.instance.show(strings.t('nurse.closeFailed'));
+  };
+
+  return (
+    <SheetOverlay
+      testID="closeVisitSheet"
+      onSurface
+      height="full"
+      label={strings.t('nurse.closeVisit')}
+      onDismiss={() => onDone(null)}
+    >
+      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+        {strings.t('nurse.closeVisit')}
+      </Text>
+      <Text style={text(13, '400', tokens.textMuted)}>{sheet.name}</Text>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {closeOutcomes.map(({ code, key, icon }) => {
+          const checked = choices.outcome === code;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => change({ outcome: code })}
+              style={[
+                styles.chip,
+                { borderColor: accent, backgroundColor: checked ? accent : 'transparent' },
+              ]}
+            >
+              <MaterialIcons name={icon as AppIconName} size={18} color={checked ? '#FFFFFF' : accent} />
+              <Text style={text(14, '700', checked ? '#FFFFFF' : tokens.textPrimary)}>{strings.t(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        testID="closeTreatment"
+        accessibilityLabel={strings.t('nurse.treatment')}
+        placeholder={strings.t('nurse.treatment')}
+        placeholderTextColor={tokens.textMuted}
+        value={choices.treatment}
+        onChangeText={(treatment) => change({ treatment })}
+        style={[text(15, '400', tokens.textPrimary), styles.field, { backgroundColor: tokens.bg }]}
+      />
+      <View style={styles.switchRow}>
+        <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>
+          {strings.t('nurse.notifyParent')}
+        </Text>
+        <Switch
+          accessibilityLabel={strings.t('nurse.notifyParent')}
+          value={choices.notifyParent}
+          onValueChange={(notifyParent) => change({ notifyParent })}
+        />
+      </View>
+      <PrimaryButton
+        testID="closeConfirm"
+        label={strings.t('nurse.closeConfirm')}
+        busy={busy}
+        onPressed={() => void confirm()}
+      />
+    </SheetOverlay>
+  );
+}
+
+/**
+ * The close-visit sheet of a page: render `sheet` over the page and await
+ * `showCloseVisitSheet`, which answers true once the visit was closed and null when dismissed.
+ */
+export function useCloseVisitSheet(): {
+  sheet: ReactElement | null;
+  showCloseVisitSheet: (api: NurseApi, name: string, visitId: string) => Promise<true | null>;
+} {
+  const [open, setOpen] = useState<OpenSheet | null>(null);
+  const showCloseVisitSheet = useCallback(
+    (api: NurseApi, name: string, visitId: string) =>
+      new Promise<true | null>((resolve) => setOpen({ api, name, visitId, answer: resolve })),
+    [],
+  );
+  const done = (closed: true | null) => {
+    open?.answer(closed);
+    setOpen(null);
+  };
+  // A fresh sheet for each visit: nothing is kept between two openings.
+  const sheet = open ? <CloseVisitSheet key={open.visitId} sheet={open} onDone={done} /> : null;
+  return { sheet, showCloseVisitSheet };
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    borderWidth: 1,
+  },
+  field: { minHeight: 48, borderRadius: 12, paddingHorizontal: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  grow: { flex: 1 },
+});

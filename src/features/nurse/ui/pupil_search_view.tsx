@@ -1,0 +1,148 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { argb, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { NurseStudent } from '../data/nurse_records';
+import type { PupilSearch, SearchState } from '../state/screen_loads';
+
+const badges = [
+  ['A', 'hasAllergy', argb(0xffdc2626)],
+  ['M', 'hasMedical', argb(0xffea580c)],
+  ['S', 'hasSen', argb(0xff7c3aed)],
+] as const;
+
+const allergyRed = argb(0xffdc2626);
+
+/** The letters of the pupil's flags, in the order A, M, S. */
+export function PupilBadges({ pupil }: { pupil: NurseStudent }) {
+  const { text } = useAppTheme();
+  return (
+    <>
+      {badges
+        .filter(([, flag]) => pupil[flag])
+        .map(([letter, , colour]) => (
+          <View
+            key={letter}
+            testID={`badge-${letter}`}
+            style={[styles.badge, { backgroundColor: withOpacity(colour, 0.14) }]}
+          >
+            <Text style={text(12, '800', colour)}>{letter}</Text>
+          </View>
+        ))}
+    </>
+  );
+}
+
+/**
+ * The search field and the pupils found. "visit" (the visit log) says "no results" from the
+ * start; "file" (the pupil search) only after an answer, and names allergies on each row.
+ */
+export function PupilSearchView({
+  search,
+  state,
+  query,
+  onQuery,
+  onPick,
+  variant,
+}: {
+  search: PupilSearch<NurseStudent>;
+  state: SearchState<NurseStudent>;
+  query: string;
+  onQuery: (query: string) => void;
+  onPick: (pupil: NurseStudent) => void;
+  variant: 'visit' | 'file';
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const run = () => void search.search(query);
+  const { results, searching, searched } = state;
+  const noResults = (
+    <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{strings.t('nurse.noResults')}</Text>
+  );
+  let empty = null;
+  if (searching) empty = <ActivityIndicator testID="pupilSearching" style={styles.centred} />;
+  else if (variant === 'visit' || searched) empty = noResults;
+  return (
+    <FlatList
+      data={searching ? [] : results}
+      keyExtractor={(pupil) => pupil.publicId}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={[styles.box, { backgroundColor: tokens.surface }]}>
+          <MaterialIcons name="search" size={22} color={tokens.textMuted} />
+          <TextInput
+            testID="pupilSearchField"
+            accessibilityLabel={strings.t('nurse.searchStudent')}
+            placeholder={strings.t('nurse.searchStudent')}
+            placeholderTextColor={tokens.textMuted}
+            value={query}
+            onChangeText={onQuery}
+            returnKeyType="search"
+            onSubmitEditing={run}
+            style={[text(15, '400', tokens.textPrimary), styles.input]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.t('search.title')}
+            onPress={run}
+            style={styles.go}
+          >
+            <MaterialIcons name="arrow-forward" size={22} color={tokens.textPrimary} />
+          </Pressable>
+        </View>
+      }
+      ListEmptyComponent={empty}
+      renderItem={({ item }) => {
+        const named = variant === 'file' && item.hasAllergy && (item.allergies ?? '') !== '';
+        const line = named ? `${item.yearClass} · ⚠ ${item.allergies}` : item.yearClass;
+        const lineColour = variant === 'file' && item.hasAllergy ? allergyRed : tokens.textMuted;
+        return (
+          <Pressable
+            testID="pupilRow"
+            accessibilityRole="button"
+            onPress={() => onPick(item)}
+            style={({ pressed }) => [
+              styles.row,
+              { backgroundColor: tokens.surface },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.grow}>
+              <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
+              <Text numberOfLines={1} style={text(13, '400', lineColour)}>
+                {line}
+              </Text>
+            </View>
+            <PupilBadges pupil={item} />
+            {variant === 'file' ? (
+              <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
+            ) : null}
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingStart: 12, gap: 8 },
+  input: { flex: 1, minHeight: 48 },
+  go: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
+  centred: { alignSelf: 'center', textAlign: 'center', marginTop: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+  },
+  grow: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

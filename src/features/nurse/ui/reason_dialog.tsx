@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+import { SmallButton } from './nurse_kit';
+
+function ReasonDialog({ onClose }: { onClose: (text: string | null) => void }) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const [value, setValue] = useState('');
+  const cancel = () => onClose(null);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
+      <View style={styles.frame}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.t('btn.cancel')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
+          onPress={cancel}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
+          ]}
+        >
+          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            {strings.t('meds.markSkipped')}
+          </Text>
+          <TextInput
+            testID="skipReasonField"
+            autoFocus
+            accessibilityLabel={strings.t('meds.skipReason')}
+            placeholder={strings.t('meds.skipReason')}
+            placeholderTextColor={theme.input.hint}
+            value={value}
+            onChangeText={setValue}
+            keyboardType="default"
+            style={[
+              text(15, '400', tokens.textPrimary),
+              styles.input,
+              {
+                backgroundColor: theme.input.fill,
+                borderColor: theme.input.border,
+                borderRadius: theme.input.radius,
+              },
+            ]}
+          />
+          <View style={styles.actions}>
+            <SmallButton label={strings.t('btn.cancel')} onPress={cancel} />
+            <SmallButton filled label={strings.t('meds.confirm')} onPress={() => onClose(value.trim())} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Asks why a dose is skipped: the trimmed text (possibly empty), or null when cancelled. */
+export function useReasonDialog(): [() => Promise<string | null>, ReactNode] {
+  const [open, setOpen] = useState<((text: string | null) => void) | null>(null);
+  const [ask] = useState(
+    () => () =>
+      new Promise<string | null>((resolve) =>
+        setOpen(() => (text: string | null) => {
+          setOpen(null);
+          resolve(text);
+        }),
+      ),
+  );
+  return [ask, open ? <ReasonDialog onClose={open} /> : null];
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', padding: 24 },
+  dialog: { padding: 20, gap: 14 },
+  input: { minHeight: 48, borderWidth: 1, paddingHorizontal: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+import { FamilyReviewApi, type FamilyReview } from '../data/family_review_api';
+import { amber } from './parent_home_format';
+import { useParentServices } from './parent_services';
+import { closeReviewSession, openReviewSession } from './review_sessions';
+
+/** Invites the family to the yearly review while this year's record is not confirmed. */
+export function DataConfirmationCard() {
+  const { client } = useParentServices();
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const rtl = isRtl(useLocale().lang);
+  const navigation = useAppNavigation();
+  const [state, setState] = useState<{ loaded: boolean; review: FamilyReview | null }>({
+    loaded: false,
+    review: null,
+  });
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    // A failed load keeps what the card held; on the first load it stays hidden.
+    const review = await new FamilyReviewApi(client).load().catch(() => undefined);
+    if (!mounted.current) return;
+    setState((before) => ({ loaded: true, review: review === undefined ? before.review : review }));
+  }, [client]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const review = state.review;
+  if (!state.loaded || review === null || review.confirmed) return null;
+
+  const open = async () => {
+    const session = openReviewSession(review);
+    await navigation.pushAndWait('FamilyReview', { session });
+    if (closeReviewSession(session) && mounted.current) void load();
+  };
+
+  return (
+    <View
+      testID="dataConfirmationCard"
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(amber, 0.08), borderColor: withOpacity(amber, 0.4) },
+      ]}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="checklist" size={24} color={amber} />
+        <View style={styles.grow}>
+          <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+            {strings.t('fam.cardTitle')}
+          </Text>
+          <Text style={text(13, '400', tokens.textMuted)}>
+            {strings.t('fam.cardBody').replace('{year}', review.schoolYear)}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID="reviewNow"
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={[styles.button, { backgroundColor: amber }]}
+      >
+        <Text style={text(14, '700', white)}>{strings.t('fam.review')}</Text>
+        <MaterialIcons name={rtl ? 'arrow-back' : 'arrow-forward'} size={18} color={white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12, marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  grow: { flex: 1, minWidth: 0, gap: 4 },
+  button: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+  },
+});

@@ -1,0 +1,360 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { white, withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { PickupCandidate, PickupCandidates } from '../../admin';
+import { PickupPhoto } from '../../child_records';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { draftFor, handoverOutcome, needsPermission, type HandoverDraft } from '../state/handover';
+import { PageResults } from '../state/page_results';
+import { recColors } from './reception_kit';
+import { useMounted, useReceptionServices } from './reception_services';
+
+/** The line under a person's name: relationship, phone, the ID number on file. */
+function detailLine(person: PickupCandidate, idOnFile: string, withPhone: boolean): string {
+  let line = person.relationship;
+  if (withPhone && person.phone !== null) line += ` · ${isolateLtr(person.phone)}`;
+  if (person.idNumber !== null) line += ` · ${idOnFile} ${isolateLtr(person.idNumber)}`;
+  return line;
+}
+
+/** Hands one pupil over to a collector the family listed, or with a written permission to another. */
+export function PickupScreen({
+  studentPublicId,
+  studentName,
+  onHandedOver,
+  onBack,
+}: {
+  studentPublicId: string;
+  studentName: string;
+  onHandedOver: () => void;
+  onBack?: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const services = useReceptionServices();
+  const [api] = useState(services.newAdminApi);
+  const mounted = useMounted();
+  const [data, setData] = useState<PickupCandidates | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [draft, setDraft] = useState<HandoverDraft | null>(null);
+
+  const load = async () => {
+    let next: PickupCandidates | null = null;
+    try {
+      next = await api.pickupCandidates(studentPublicId);
+    } catch {
+      // No connection or server trouble: the retry panel, as for a refused answer.
+    }
+    if (!mounted.current) return;
+    setData(next);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handOver = async (chosen: HandoverDraft) => {
+    setDraft(null);
+    const outcome = handoverOutcome(chosen);
+    if (outcome.message !== undefined) {
+      Messenger.instance.show(strings.t(outcome.message));
+      return;
+    }
+    setSaving(true);
+    try {
+      const ok = await api.recordPickup(studentPublicId, outcome.record);
+      if (!mounted.current) return;
+      setSaving(false);
+      if (ok) {
+        Messenger.instance.show(strings.t('rec.handedOver'));
+        onHandedOver();
+      } else {
+        Messenger.instance.show(strings.t('hl.saveFailed'));
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      setSaving(false);
+      showActionFailed(error);
+    }
+  };
+
+  const open = (person: PickupCandidate | null) => {
+    if (!saving) setDraft(draftFor(person));
+  };
+
+  const tile = (person: PickupCandidate, index: number) => {
+    const border = person.authorised ? recColors.green : tokens.divider;
+    return (
+      <Pressable
+        key={index}
+        testID={`candidate-${index}`}
+        accessibilityRole="button"
+        disabled={saving}
+        onPress={() => open(person)}
+        style={({ pressed }) => [
+          styles.tile,
+          { borderColor: border, backgroundColor: tokens.surface },
+          pressed && styles.pressed,
+        ]}
+      >
+        {person.photoData !== null ? (
+          <PickupPhoto photo={person.photoData} size={40} />
+        ) : (
+          <View style={[styles.icon, { backgroundColor: withOpacity(border, 0.12) }]}>
+            <MaterialIcons
+              name={person.authorised ? 'verified-user' : 'contact-phone'}
+              size={22}
+              color={person.authorised ? recColors.green : recColors.grey}
+            />
+          </View>
+        )}
+        <View style={styles.grow}>
+          <Text style={text(15, '700', tokens.textPrimary)}>{person.name}</Text>
+          <Text style={text(13, '400', tokens.textMuted)}>
+            {detailLine(person, strings.t('rec.idOnFile'), true)}
+          </Text>
+          <Text style={text(13, '600', person.authorised ? recColors.green : recColors.grey)}>
+            {strings.t(person.authorised ? 'rec.authorised' : 'rec.emergencyOnly')}
+          </Text>
+          {person.addedByFamily ? (
+            <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('pk.byFamily')}</Text>
+          ) : null}
+          {person.temporary ? (
+            <Text style={text(13, '600', recColors.amber)}>
+              {`🚸 ${strings.t('rec.todayOnly')}${person.note !== null ? ` · ${person.note}` : ''}`}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (data === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+        <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+          {strings.t('rec.whoMayCollect')}
+        </Text>
+        <Text style={text(13.5, '400', tokens.textMuted)}>{strings.t('rec.whoMayCollectHint')}</Text>
+        {data.people.length === 0 ? (
+          <Text style={text(14, '700', recColors.red)}>{strings.t('rec.nobodyListed')}</Text>
+        ) : (
+          data.people.map(tile)
+        )}
+        <Pressable
+          testID="notListed"
+          accessibilityRole="button"
+          disabled={saving}
+          onPress={() => open(null)}
+          style={({ pressed }) => [
+            styles.outlined,
+            { borderColor: recColors.red },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="warning" size={20} color={recColors.red} />
+          <Text style={[text(14.5, '700', recColors.red), styles.shrink]}>{strings.t('rec.notListed')}</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={`${strings.t('rec.pickup')} · ${studentName}`} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+      {draft !== null ? (
+        <HandoverDialog
+          draft={draft}
+          onChange={setDraft}
+          onCancel={() => setDraft(null)}
+          onConfirm={() => void handOver(draft)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function HandoverDialog({
+  draft,
+  onChange,
+  onCancel,
+  onConfirm,
+}: {
+  draft: HandoverDraft;
+  onChange: (draft: HandoverDraft) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const field = [text(15, '400', tokens.textPrimary), styles.field, { borderColor: tokens.inputBorder }];
+  const person = draft.person;
+  const permission = needsPermission(draft.kind);
+  const noteLabel = strings.t(permission ? 'rec.overrideNote' : 'rec.note');
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.sheet }} testID="handoverDialog">
+        <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {strings.t('rec.confirmPickup')}
+        </Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
+            {person !== null ? (
+              <View>
+                <Text style={text(16, '800', tokens.textPrimary)}>{person.name}</Text>
+                <Text style={text(13.5, '400', tokens.textMuted)}>
+                  {detailLine(person, strings.t('rec.idOnFile'), false)}
+                </Text>
+              </View>
+            ) : null}
+            {permission ? (
+              <View
+                testID="permissionWarning"
+                style={[styles.warn, { backgroundColor: withOpacity(recColors.red, 0.1) }]}
+              >
+                <Text style={text(13.5, '600', recColors.red)}>
+                  {strings.t(person === null ? 'rec.notListedWarn' : 'rec.emergencyWarn')}
+                </Text>
+              </View>
+            ) : null}
+            {person === null ? (
+              <>
+                <TextInput
+                  testID="collectorName"
+                  value={draft.collectorName}
+                  onChangeText={(collectorName) => onChange({ ...draft, collectorName })}
+                  placeholder={strings.t('rec.collectorName')}
+                  accessibilityLabel={strings.t('rec.collectorName')}
+                  placeholderTextColor={tokens.textMuted}
+                  style={field}
+                />
+                <TextInput
+                  testID="relationship"
+                  value={draft.relationship}
+                  onChangeText={(relationship) => onChange({ ...draft, relationship })}
+                  placeholder={strings.t('rec.relationship')}
+                  accessibilityLabel={strings.t('rec.relationship')}
+                  placeholderTextColor={tokens.textMuted}
+                  style={field}
+                />
+              </>
+            ) : null}
+            <View style={styles.switchRow}>
+              <Text style={[text(15, '600', tokens.textPrimary), styles.shrink]}>
+                {strings.t('rec.idChecked')}
+              </Text>
+              <Switch
+                testID="idChecked"
+                accessibilityLabel={strings.t('rec.idChecked')}
+                value={draft.idChecked}
+                onValueChange={(idChecked) => onChange({ ...draft, idChecked })}
+              />
+            </View>
+            <TextInput
+              testID="handoverNote"
+              value={draft.note}
+              onChangeText={(note) => onChange({ ...draft, note })}
+              placeholder={noteLabel}
+              accessibilityLabel={noteLabel}
+              placeholderTextColor={tokens.textMuted}
+              style={field}
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={onCancel} textColor={tokens.textPrimary}>
+            {strings.t('btn.cancel')}
+          </Button>
+          <Button
+            testID="handOver"
+            mode="contained"
+            buttonColor={recColors.green}
+            textColor={white}
+            onPress={onConfirm}
+          >
+            {strings.t('rec.handOver')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The page form: pops after a recorded hand-over, telling the opener through its ticket. */
+export function PickupRoute({
+  navigation,
+  route,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'Pickup'>, 'Pickup'>) {
+  const { studentId, studentName, ticket } = route.params;
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <PickupScreen
+      studentPublicId={studentId}
+      studentName={studentName}
+      onHandedOver={() => {
+        PageResults.instance.settle(ticket, true);
+        back();
+      }}
+      onBack={navigation.canGoBack() ? back : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  list: { padding: 16, gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    minHeight: 48,
+  },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    marginTop: 6,
+  },
+  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  dialogBody: { paddingHorizontal: 24, gap: 12, paddingBottom: 8 },
+  warn: { padding: 12, borderRadius: 10 },
+  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, minHeight: 48, textAlign: 'auto' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  actions: { flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,66 @@
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature, once } from '../../core/app_module/feature_module';
+import { StaffSelfServicesProvider, type StaffSelfServices } from './state/staff_self_services';
+
+export {
+  ConductEntry,
+  LessonLogApi,
+  MyConduct,
+  MyCover,
+  MyCovers,
+  MyDuty,
+  MySlot,
+  MyTimetable,
+  StaffSelfApi,
+} from './data/staff_self_api';
+export { LeaveApi, LeaveType, MyLeave } from './data/leave_api';
+export { money, monthLabel, MyPayslip } from './models/payslip';
+export { schoolDayIndex } from './models/school_week';
+
+const timetable = () => require('./ui/my_timetable_screen') as typeof import('./ui/my_timetable_screen');
+const leave = () => require('./ui/my_leave_screen') as typeof import('./ui/my_leave_screen');
+const payslips = () => require('./ui/my_payslips_screen') as typeof import('./ui/my_payslips_screen');
+const staffDay = () => require('./ui/staff_day_screen') as typeof import('./ui/staff_day_screen');
+
+function StaffSelfProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const value = useMemo<StaffSelfServices>(
+    () => ({
+      client: services.get('apiClient'),
+      fileOpener: services.get('platform').fileOpener,
+      now: () => new Date(),
+    }),
+    [services],
+  );
+  return <StaffSelfServicesProvider services={value}>{children}</StaffSelfServicesProvider>;
+}
+
+/** Staff self-service: the own timetable with its lesson log, leave, payslips and the staff day. */
+export const staffSelfFeature = defineFeature({
+  name: 'staff_self',
+  routes: [
+    {
+      name: 'MyTimetable',
+      titleKey: 'ttable.title',
+      getComponent: () => timetable().MyTimetableRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'MyLeave',
+      titleKey: 'leave.title',
+      getComponent: () => leave().MyLeaveRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'MyPayslips',
+      titleKey: 'pay.slips',
+      getComponent: () => payslips().MyPayslipsRoute,
+      options: { headerShown: false },
+    },
+  ],
+  tabs: {
+    StaffDay: once(() => staffDay().StaffDayScreen),
+  },
+  Provider: StaffSelfProvider,
+});
