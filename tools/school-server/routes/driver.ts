@@ -69,23 +69,26 @@ export function driverRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: driverPaths.routes,
-      reply: driverOnly((user) => ({
-        json: {
-          items: demoDriverRoutes.map((route) => {
-            const active = activeOn(route.routePublicId);
-            return {
-              ...route,
-              driverName: user.fullName,
-              hasActiveTrip: active !== null,
-              activeTripPublicId: active?.tripPublicId ?? null,
-              activeKind: active?.kind ?? null,
-              studentCount: pupilsOf(route.routePublicId).length,
-              morningStatus: statusOf(route.routePublicId, 'MorningPickup'),
-              afternoonStatus: statusOf(route.routePublicId, 'AfternoonDropoff'),
-              checkToday: checks.get(route.routePublicId) ?? null,
-            };
-          }),
-        },
+      // Anyone else drives no routes (the teacher home asks too).
+      reply: sessions.signedIn((user) => ({
+        json: !user.roles.includes('BusDriver')
+          ? { items: [] }
+          : {
+              items: demoDriverRoutes.map((route) => {
+                const active = activeOn(route.routePublicId);
+                return {
+                  ...route,
+                  driverName: user.fullName,
+                  hasActiveTrip: active !== null,
+                  activeTripPublicId: active?.tripPublicId ?? null,
+                  activeKind: active?.kind ?? null,
+                  studentCount: pupilsOf(route.routePublicId).length,
+                  morningStatus: statusOf(route.routePublicId, 'MorningPickup'),
+                  afternoonStatus: statusOf(route.routePublicId, 'AfternoonDropoff'),
+                  checkToday: checks.get(route.routePublicId) ?? null,
+                };
+              }),
+            },
       })),
     },
     {

@@ -426,6 +426,7 @@ export function BusDriverScreen() {
                   key={tile.kind}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen, disabled: done }}
+                  aria-checked={chosen}
                   disabled={done}
                   onPress={() => setKind(tile.kind)}
                   style={[styles.kind, { borderColor: color }]}
@@ -760,6 +761,7 @@ export function BusDriverScreen() {
               key={route.routePublicId}
               accessibilityRole="radio"
               accessibilityState={{ checked: route.routePublicId === routeId }}
+              aria-checked={route.routePublicId === routeId}
               onPress={() => {
                 setRouteId(route.routePublicId);
                 setPickerOpen(false);

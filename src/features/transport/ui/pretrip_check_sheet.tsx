@@ -104,6 +104,7 @@ export function PreTripCheckSheet({
               key={item.key}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked, disabled: busy }}
+              aria-checked={ticked}
               accessibilityLabel={label}
               disabled={busy}
               onPress={() => toggle(item.key)}
