@@ -10,6 +10,7 @@ import { expect, test } from './support/school';
 test('a driver checks the bus, runs the morning pick-up and ends it with a summary', async ({
   page,
   context,
+  request,
   school,
 }) => {
   test.setTimeout(120_000);
@@ -40,20 +41,20 @@ test('a driver checks the bus, runs the morning pick-up and ends it with a summa
   await expectAccessible(page, 'driver tracking view');
 
   await page.getByTestId('mark-st-101').click();
-  await expect(page.getByText(t('driver.onboard'))).toBeVisible();
+  await expect(page.getByText(t('driver.onboard'), { exact: true })).toBeVisible();
   await page.getByTestId('absent-st-102').click();
   await expect(page.getByText(`${t('driver.onBoard')}: 2 / 3`)).toBeVisible();
 
-  await page.getByRole('button', { name: t('driver.notifyArriving') }).click();
+  await page.getByRole('button', { name: t('driver.notifyArriving'), exact: true }).click();
   await expect(page.getByText(t('driver.notified'))).toBeVisible();
-  await page.getByRole('button', { name: t('driver.emergency') }).click();
-  await page.getByRole('button', { name: t('driver.emg.Breakdown') }).click();
+  await page.getByRole('button', { name: t('driver.emergency'), exact: true }).click();
+  await page.getByRole('button', { name: t('driver.emg.Breakdown'), exact: true }).click();
   await expect(page.getByText(t('driver.emergencyRaised'))).toBeVisible();
 
-  await page.getByRole('button', { name: t('driver.arrived') }).click();
+  await page.getByRole('button', { name: t('driver.arrived'), exact: true }).click();
   await expect(page.getByRole('heading', { name: `🏁 ${t('driver.sumTitle')}` })).toBeVisible();
   await expectAccessible(page, 'trip summary');
-  const log = (await (await fetch(`${school.url}/demo/driver/log`)).json()) as {
+  const log = (await (await request.get('/demo/driver/log')).json()) as {
     pings: unknown[];
     alerts: unknown[];
     emergencies: unknown[];
@@ -61,6 +62,6 @@ test('a driver checks the bus, runs the morning pick-up and ends it with a summa
   expect(log.pings.length).toBeGreaterThan(0);
   expect(log.alerts).toEqual([{ routeId: 'route-north', alert: 'Arriving' }]);
   expect(log.emergencies).toEqual([expect.objectContaining({ type: 'Breakdown' })]);
-  await page.getByRole('button', { name: t('driver.sumOk') }).click();
+  await page.getByRole('button', { name: t('driver.sumOk'), exact: true }).click();
   await expect(page.getByText(t('driver.doneToday')).first()).toBeVisible();
 });

@@ -48,11 +48,12 @@ import {
 } from './driver_run';
 import { PreTripCheckSheet } from './pretrip_check_sheet';
 
-const GREEN = '#10B981';
+// Deep enough for small text on a light card (and white text on them).
+const GREEN = '#047857';
 const INDIGO = '#4F46E5';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
-const DARK_AMBER = '#D97706';
+const RED = '#B91C1C';
+const AMBER = '#B45309';
+const DARK_AMBER = '#92400E';
 const KINDS = [
   { kind: 'MorningPickup', key: 'bus.morning', icon: 'wb-sunny' },
   { kind: 'AfternoonDropoff', key: 'bus.afternoon', icon: 'home' },
@@ -945,6 +946,7 @@ function DriverMap({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={student.name}
+              hitSlop={5}
               onPress={() => Messenger.instance.show(student.name)}
               style={[styles.pin, { width: 38, height: 38, backgroundColor: color, borderWidth: 2.5 }]}
             >
@@ -960,6 +962,7 @@ function DriverMap({
       content: (
         <View
           accessible
+          accessibilityRole="image"
           accessibilityLabel={strings.t('driver.myLocation')}
           style={[styles.pin, { width: 46, height: 46, backgroundColor: GREEN, borderWidth: 3 }]}
         >
@@ -1048,7 +1051,7 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 3, overflow: 'hidden', opacity: 1 },
   fill: { height: 6, backgroundColor: GREEN },
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10, marginTop: 8 },
-  chip: { paddingHorizontal: 6, borderRadius: 8, backgroundColor: 'rgba(245,158,11,0.15)' },
+  chip: { paddingHorizontal: 6, borderRadius: 8, backgroundColor: 'rgba(180,83,9,0.12)' },
   pill: {
     paddingHorizontal: 10,
     paddingVertical: 2,

@@ -13,8 +13,8 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { DriverApi } from '../data/driver_api';
 import type { DriverRoute } from '../models/driver_models';
 
-const GREEN = '#10B981';
-const RED = '#EF4444';
+const GREEN = '#047857';
+const RED = '#B91C1C';
 
 type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
