@@ -10,14 +10,12 @@ const pages = [
   ['Promises', 'page.promises'],
   ['ReminderImpact', 'page.reminderImpact'],
   ['ReminderLog', 'page.reminderLog'],
-  // The staff's new-message picker; opened without a session it has no recent conversations.
   ['LateArrivals', 'page.lateArrivals'],
   ['PersistentAbsence', 'page.persistentAbsence'],
   ['UnexplainedAbsences', 'rec.unexplained'],
   ['TodayAbsences', 'page.todayAbsences'],
   ['Observations', 'page.observations'],
   ['Bus', 'page.bus'],
-  ['BusRun', 'page.busRun'],
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
   ['StaffProfile', 'sprof.title'],
@@ -36,6 +34,5 @@ export const pendingPages = defineFeature({
     RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),
     Library: tab('lib.catalog'),
-    BusDriver: tab('driver.nav'),
   },
 });

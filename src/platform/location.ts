@@ -11,6 +11,21 @@ export interface LocationFix {
   accuracyMeters: number | null;
   /** The platform found the position faked (a mock-location app); false or absent otherwise. */
   mocked?: boolean;
+  /** Metres per second; null or absent when the fix gives none (a negative value means unknown). */
+  speedMetersPerSecond?: number | null;
+  /** When the fix was taken, in milliseconds since the epoch; absent means now. */
+  atMs?: number;
+}
+
+/** How far the app may read the position: "always" also with the app in the background. */
+export type TrackingPermission = 'always' | 'whileInUse' | 'denied' | 'deniedForever';
+
+/** A tracked stream: high accuracy every 8 m, or medium every 25 m to save the battery. */
+export interface TrackingOptions {
+  accuracy: 'high' | 'medium';
+  distanceFilterMeters: number;
+  /** The ongoing notification of the tracking service, in the interface language. */
+  notice: { title: string; text: string; channel: string };
 }
 
 /** A running position stream; `stop` ends it and may be called more than once. */
@@ -32,4 +47,15 @@ export interface Locator {
    * a stream that cannot start at all throws here.
    */
   watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch;
+  /** The permission with its reach: in front only, or also in the background. */
+  trackingPermission(): Promise<TrackingPermission>;
+  /**
+   * A long stream for a run: keeps the screen awake and, where the platform has one, runs in a
+   * service with an ongoing notification, until stopped. Errors go to `onError`; the stream goes on.
+   */
+  track(
+    options: TrackingOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch;
 }

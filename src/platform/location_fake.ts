@@ -1,5 +1,12 @@
 import { FakeScript } from './fake_script';
-import type { LocationFix, LocationPermission, Locator, PositionWatch } from './location';
+import type {
+  LocationFix,
+  LocationPermission,
+  Locator,
+  PositionWatch,
+  TrackingOptions,
+  TrackingPermission,
+} from './location';
 
 interface Watcher {
   onFix: (fix: LocationFix) => void;
@@ -45,6 +52,26 @@ export class FakeLocator extends FakeScript<Locator> implements Locator {
     const watcher = { onFix, onError };
     this.watchers.add(watcher);
     return { stop: () => void this.watchers.delete(watcher) };
+  }
+
+  /** The reach of the permission once granted: "always" unless the test says otherwise. */
+  reach: 'always' | 'whileInUse' = 'always';
+  /** The options of every tracked stream started, in order. */
+  readonly tracked: TrackingOptions[] = [];
+
+  trackingPermission(): Promise<TrackingPermission> {
+    return this.perform('trackingPermission', [], () =>
+      this.granted === 'granted' ? this.reach : this.granted,
+    );
+  }
+
+  track(
+    options: TrackingOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch {
+    this.tracked.push(options);
+    return this.watchPositions(onFix, onError);
   }
 
   /** Plays one fix on every running stream. */

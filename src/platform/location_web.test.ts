@@ -49,4 +49,34 @@ describe('the browser locator', () => {
     expect(await none.servicesEnabled()).toBe(false);
     await expect(none.currentPosition()).rejects.toThrow();
   });
+
+  it('reads a granted permission as while in use and tracks with the asked accuracy', async () => {
+    expect(
+      await new WebLocator(geo({ position }), async () => ({ state: 'granted' })).trackingPermission(),
+    ).toBe('whileInUse');
+    const watched: unknown[] = [];
+    const browser = {
+      ...geo({ position }),
+      watchPosition: (ok: PositionCallback, _fail: unknown, opts?: PositionOptions) => {
+        watched.push(opts);
+        ok({
+          coords: { latitude: 1, longitude: 2, accuracy: 5, speed: 3 },
+          timestamp: 42,
+        } as GeolocationPosition);
+        return 7;
+      },
+      clearWatch: jest.fn(),
+    };
+    const fixes: unknown[] = [];
+    const watch = new WebLocator(browser, undefined).track(
+      { accuracy: 'medium', distanceFilterMeters: 25, notice: { title: '', text: '', channel: '' } },
+      (fix) => fixes.push(fix),
+      () => {},
+    );
+    watch.stop();
+    watch.stop();
+    expect(watched).toEqual([{ enableHighAccuracy: false, maximumAge: 0 }]);
+    expect(fixes).toEqual([expect.objectContaining({ speedMetersPerSecond: 3, atMs: 42 })]);
+    expect(browser.clearWatch).toHaveBeenCalledTimes(1);
+  });
 });

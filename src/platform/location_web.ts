@@ -1,4 +1,11 @@
-import type { LocationFix, LocationPermission, Locator, PositionWatch } from './location';
+import type {
+  LocationFix,
+  LocationPermission,
+  Locator,
+  PositionWatch,
+  TrackingOptions,
+  TrackingPermission,
+} from './location';
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'> &
   Partial<Pick<Geolocation, 'watchPosition' | 'clearWatch'>>;
@@ -8,9 +15,16 @@ const PERMISSION_DENIED = 1;
 const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
 function fixOf(position: GeolocationPosition): LocationFix {
-  const { latitude, longitude, accuracy } = position.coords;
+  const { latitude, longitude, accuracy, speed } = position.coords;
   // A browser does not tell a faked position from a real one.
-  return { latitude, longitude, accuracyMeters: Number.isFinite(accuracy) ? accuracy : null, mocked: false };
+  return {
+    latitude,
+    longitude,
+    accuracyMeters: Number.isFinite(accuracy) ? accuracy : null,
+    mocked: false,
+    speedMetersPerSecond: speed,
+    atMs: position.timestamp,
+  };
 }
 
 /**
@@ -54,10 +68,33 @@ export class WebLocator implements Locator {
   }
 
   watchPositions(onFix: (fix: LocationFix) => void, onError: (error: unknown) => void): PositionWatch {
+    return this.watch(HIGH_ACCURACY, onFix, onError);
+  }
+
+  /** A browser has no background: a granted permission reads as while in use. */
+  async trackingPermission(): Promise<TrackingPermission> {
+    const permission = await this.permission();
+    return permission === 'granted' ? 'whileInUse' : permission;
+  }
+
+  // A browser filters by distance itself, and no page runs with its tab closed.
+  track(
+    options: TrackingOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch {
+    return this.watch({ enableHighAccuracy: options.accuracy === 'high', maximumAge: 0 }, onFix, onError);
+  }
+
+  private watch(
+    settings: PositionOptions,
+    onFix: (fix: LocationFix) => void,
+    onError: (error: unknown) => void,
+  ): PositionWatch {
     const geo = this.geo;
     if (!geo?.watchPosition || !geo.clearWatch) throw new Error('This browser has no geolocation');
     const clear = geo.clearWatch.bind(geo);
-    const id = geo.watchPosition((position) => onFix(fixOf(position)), onError, HIGH_ACCURACY);
+    const id = geo.watchPosition((position) => onFix(fixOf(position)), onError, settings);
     let stopped = false;
     return {
       stop() {

@@ -39,6 +39,13 @@ const wordedApart = new Map([
   ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`lost.status.Returned ${lang}`, 'an item handed back, not a pupil back'] as const,
   ),
+  // A bus run under way, not a ticket being handled.
+  ...(['ar', 'ku', 'tr', 'de'] as const).map(
+    (lang) => [`driver.inProgress ${lang}`, 'a run under way, not a ticket handled'] as const,
+  ),
+  // The bus has reached school, not a pupil come into the medical room.
+  ['driver.notifyArrived ar', 'the bus at its destination, not a pupil come in'],
+  ['driver.notifyArrived sv', 'the bus at its destination, not a pupil come in'],
   // The deadline of an answer, not homework handed in.
   ['fb.due ar', 'an answer deadline, not homework handed in'],
   ['fb.due tr', 'an answer deadline, not homework handed in'],

@@ -22,12 +22,22 @@ export interface MapMarker {
   readonly content: ReactNode;
 }
 
+/** A path drawn over the tiles, under the markers, with round caps and joins. */
+export interface MapLine {
+  readonly key: string;
+  readonly points: readonly LatLng[];
+  readonly color: string;
+  readonly width: number;
+}
+
 export interface MapViewProps {
   readonly layer: TileLayer;
   /** Where the camera starts; later changes do not move it (use the camera). */
   readonly center: LatLng;
   readonly zoom: number;
   readonly markers: readonly MapMarker[];
+  /** Drawn in order; a line of fewer than two points is not drawn. */
+  readonly lines?: readonly MapLine[];
   /** Drawn where no tile is. */
   readonly background: string;
   /** Once, when the map can take camera moves. */
@@ -53,3 +63,14 @@ export function boundsOf(points: readonly LatLng[]): { southWest: LatLng; northE
   }
   return { southWest: { lat: south, lng: west }, northEast: { lat: north, lng: east } };
 }
+
+/** A line as the renderers take it: GeoJSON, longitude first. */
+export function lineFeature(line: MapLine) {
+  return {
+    type: 'Feature' as const,
+    properties: {},
+    geometry: { type: 'LineString' as const, coordinates: line.points.map((p) => [p.lng, p.lat]) },
+  };
+}
+
+export const LINE_LAYOUT = { 'line-cap': 'round', 'line-join': 'round' } as const;

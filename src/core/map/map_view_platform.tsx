@@ -1,5 +1,7 @@
 import {
   Camera,
+  GeoJSONSource,
+  Layer,
   Map,
   Marker,
   TransformRequestManager,
@@ -8,7 +10,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { MapCamera, MapViewProps } from './map_port';
+import { LINE_LAYOUT, lineFeature, type MapCamera, type MapViewProps } from './map_port';
 import { rasterStyle, TILE_HOST_PATTERN } from './map_style';
 import { tileRequestHeaders } from './osm_tile_layer';
 
@@ -18,6 +20,7 @@ export function PlatformMap({
   center,
   zoom,
   markers,
+  lines = [],
   background,
   onReady,
   style,
@@ -67,6 +70,18 @@ export function PlatformMap({
         onDidFinishLoadingMap={() => ready.current(controls)}
       >
         <Camera ref={camera} initialViewState={{ ...initial, bearing: 0 }} />
+        {lines
+          .filter((line) => line.points.length >= 2)
+          .map((line) => (
+            <GeoJSONSource key={line.key} id={`line-${line.key}`} data={lineFeature(line)}>
+              <Layer
+                id={`line-${line.key}`}
+                type="line"
+                layout={LINE_LAYOUT}
+                paint={{ 'line-color': line.color, 'line-width': line.width }}
+              />
+            </GeoJSONSource>
+          ))}
         {markers.map((marker) => (
           <Marker key={marker.key} id={marker.key} lngLat={[marker.at.lng, marker.at.lat]} anchor="bottom">
             <View>{marker.content}</View>

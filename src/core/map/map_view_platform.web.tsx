@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../platform/logger';
-import type { MapCamera, MapViewProps } from './map_port';
+import { LINE_LAYOUT, lineFeature, type MapCamera, type MapViewProps } from './map_port';
 import { rasterStyle } from './map_style';
 import { MAP_WORKER_PATH } from './map_worker_path';
 
@@ -31,6 +31,7 @@ export function PlatformMap({
   center,
   zoom,
   markers,
+  lines,
   background,
   onReady,
   style,
@@ -39,6 +40,8 @@ export function PlatformMap({
   const host = useRef<HTMLElement | null>(null);
   const [map, setMap] = useState<GlMap | null>(null);
   const [frame, setFrame] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const drawnLines = useRef(new Set<string>());
   const initial = useRef({ center, zoom, background, style: rasterStyle(layer, background) });
   const ready = useRef(onReady);
   useEffect(() => {
@@ -80,14 +83,47 @@ export function PlatformMap({
           ),
       };
       redraw();
+      setLoaded(true);
       ready.current(camera);
     });
     setMap(created);
     return () => {
       created.remove();
+      drawnLines.current = new Set();
+      setLoaded(false);
       setMap(null);
     };
   }, []);
+
+  useEffect(() => {
+    if (map === null || !loaded) return;
+    const shown = (lines ?? []).filter((line) => line.points.length >= 2);
+    const ids = new Set(shown.map((line) => `line-${line.key}`));
+    for (const id of drawnLines.current) {
+      if (ids.has(id)) continue;
+      map.removeLayer(id);
+      map.removeSource(id);
+    }
+    for (const line of shown) {
+      const id = `line-${line.key}`;
+      const data = lineFeature(line);
+      const source = map.getSource(id) as import('maplibre-gl').GeoJSONSource | undefined;
+      if (source) source.setData(data);
+      else {
+        map.addSource(id, { type: 'geojson', data });
+        map.addLayer({
+          id,
+          type: 'line',
+          source: id,
+          layout: LINE_LAYOUT,
+          paint: { 'line-color': line.color, 'line-width': line.width },
+        });
+      }
+      map.setPaintProperty(id, 'line-color', line.color);
+      map.setPaintProperty(id, 'line-width', line.width);
+    }
+    drawnLines.current = ids;
+  }, [map, loaded, lines]);
 
   const placed = useMemo(
     () =>

@@ -6,6 +6,8 @@ import { LocaleProvider } from '../../core/l10n/locale_context';
 import { LocaleController } from '../../core/l10n/locale_controller';
 import { ChangeNotifier } from '../../core/utils/change_notifier';
 import { FakeHaptics } from '../../platform/fake_haptics';
+import { FakeUrlOpener } from '../../platform/fake_url_opener';
+import { DriverServicesProvider } from '../transport/ui/driver_services';
 import { FakePreferences } from '../../platform/fake_preferences';
 import { AppServicesProvider } from '../../widgets/app_services_context';
 import { AppUser, AuthProvider } from '../auth';
@@ -125,6 +127,14 @@ const teacherHome: TeacherHomeServices = {
   registers: { pendingCount: async () => 0, syncAll: async () => ({ sent: 0, dropped: 0 }) },
 };
 
+// The driver's tab: no routes.
+const driverServices = {
+  client: new RecordingApiClient(),
+  locator: new FakeLocator(),
+  haptics: new FakeHaptics(),
+  urlOpener: new FakeUrlOpener(),
+};
+
 class FakeCount extends ChangeNotifier {
   refresh = jest.fn(async () => {});
   start = jest.fn();
@@ -205,9 +215,11 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
                               <FamilyDocsServicesProvider services={familyDocs}>
                                 <ParentServicesProvider services={parentServices}>
                                   <StoriesTestProvider>
-                                    <NavigationContainer>
-                                      <Shell />
-                                    </NavigationContainer>
+                                    <DriverServicesProvider services={driverServices}>
+                                      <NavigationContainer>
+                                        <Shell />
+                                      </NavigationContainer>
+                                    </DriverServicesProvider>
                                   </StoriesTestProvider>
                                 </ParentServicesProvider>
                               </FamilyDocsServicesProvider>

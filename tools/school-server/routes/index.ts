@@ -36,6 +36,7 @@ import { teacherHomeworkRoutes } from './teacher_homework';
 import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
 import { tripRoutes } from './trips';
+import { driverRoutes } from './driver';
 import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
@@ -70,6 +71,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   staffSelfRoutes,
   clockRoutes,
   tripRoutes,
+  driverRoutes,
   teacherRoutes,
   teacherRegisterRoutes,
   teacherHomeworkRoutes,

@@ -92,10 +92,5 @@ export function teacherHomeRoutes({ sessions }: DemoContext): DemoRoute[] {
       path: homeSidePaths.activeDrill,
       reply: sessions.signedIn(() => ({ status: 404, json: { error: 'No drill is running.' } })),
     },
-    {
-      method: 'GET',
-      path: homeSidePaths.driverRoutes,
-      reply: sessions.signedIn(() => ({ json: { items: [] } })),
-    },
   ];
 }

@@ -1,0 +1,36 @@
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature, once } from '../../core/app_module/feature_module';
+import { DriverServicesProvider, type DriverServices } from './ui/driver_services';
+
+export { DriverApi } from './data/driver_api';
+export { DriverRoute } from './models/driver_models';
+
+const driverScreen = () =>
+  (require('./ui/bus_driver_screen') as typeof import('./ui/bus_driver_screen')).BusDriverScreen;
+
+function TransportProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const value = useMemo<DriverServices>(() => {
+    const platform = services.get('platform');
+    return {
+      client: services.get('apiClient'),
+      locator: platform.location,
+      haptics: platform.haptics,
+      urlOpener: platform.urlOpener,
+      headerUser: () => services.get('auth').user,
+    };
+  }, [services]);
+  return <DriverServicesProvider services={value}>{children}</DriverServicesProvider>;
+}
+
+/** Transport: the bus runs (the driver's run) and the family's bus views. */
+export const transportFeature = defineFeature({
+  name: 'transport',
+  routes: [
+    { name: 'BusRun', titleKey: 'page.busRun', getComponent: driverScreen, options: { headerShown: false } },
+  ],
+  // The driver's tab stays mounted under the other tabs: leaving it would stop the sharing.
+  tabs: { BusDriver: once(driverScreen) },
+  Provider: TransportProvider,
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import type { ApiResponse } from '../../../core/network/api_client';
+import { MapViewProvider } from '../../../core/map/map_view_context';
+import { RecordingMapView } from '../../../core/map/recording_map_view';
+import { FakeHaptics } from '../../../platform/fake_haptics';
+import { FakeUrlOpener } from '../../../platform/fake_url_opener';
+import { FakeLocator } from '../../../platform/location_fake';
+import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
+import { BusDriverScreen } from './bus_driver_screen';
+import { DriverServicesProvider } from './driver_services';
+
+type Answer = { status: number; data?: unknown } | 'throws';
+
+/** Answers by method and path pattern; records every call with its body. */
+class DriverClient {
+  readonly calls: { method: string; path: string; body: unknown }[] = [];
+  private readonly answers = new Map<string, Answer[]>();
+
+  on(key: string, ...answers: Answer[]): this {
+    this.answers.set(key, [...(this.answers.get(key) ?? []), ...answers]);
+    return this;
+  }
+
+  getJson(path: string): Promise<ApiResponse> {
+    return this.call('GET', path, undefined);
+  }
+
+  postJson(path: string, options: { data?: unknown } = {}): Promise<ApiResponse> {
+    return this.call('POST', path, options.data);
+  }
+
+  paths(method: string): string[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.path);
+  }
+
+  private async call(method: string, path: string, body: unknown): Promise<ApiResponse> {
+    this.calls.push({ method, path, body });
+    await Promise.resolve();
+    const key = `${method} ${path.replace(/trips\/[^/]+/, 'trips/:id')}`;
+    const list = this.answers.get(key) ?? [];
+    const answer = list.length > 1 ? list.shift()! : (list[0] ?? { status: 200, data: {} });
+    if (answer === 'throws') throw new Error('Network Error');
+    return { status: answer.status, data: answer.data, headers: {} };
+  }
+}
+
+const route = (fields: Record<string, unknown> = {}) => ({
+  routePublicId: 'r1',
+  name: 'North loop',
+  busCode: 'BUS-07',
+  studentCount: 2,
+  checkToday: 'passed',
+  ...fields,
+});
+const roster = {
+  kind: 'MorningPickup',
+  students: [
+    { studentPublicId: 's1', name: 'Deniz Karim', yearGroup: 'Year 4', homeLat: 36.87, homeLng: 42.99 },
+    { studentPublicId: 's2', name: 'Lana Aziz', yearGroup: 'Year 2' },
+  ],
+};
+
+async function setup(client: DriverClient, locator = new FakeLocator()) {
+  const map = new RecordingMapView();
+  const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+  await renderInApp(
+    <DriverServicesProvider
+      services={{ client, locator, haptics: new FakeHaptics(), urlOpener: new FakeUrlOpener() }}
+    >
+      <MapViewProvider view={map.Component}>
+        <BusDriverScreen />
+      </MapViewProvider>
+    </DriverServicesProvider>,
+  );
+  const messages = () => shown.mock.calls.map(([text]) => text);
+  return { map, locator, messages };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('BusDriverScreen', () => {
+  it('shows only the no-routes state when the first load fails', async () => {
+    await setup(new DriverClient().on('GET /api/me/driver/routes', 'throws'));
+    expect(screen.getByText('No routes are assigned to you.')).toBeTruthy();
+    expect(screen.queryByTestId('startRun')).toBeNull();
+  });
+
+  it('runs the check before a start, then tracks, uploads, marks and ends with the summary', async () => {
+    const client = new DriverClient()
+      .on('GET /api/me/driver/routes', { status: 200, data: { items: [route({ checkToday: null })] } })
+      .on('GET /api/me/driver/routes', { status: 200, data: { items: [route()] } })
+      .on('POST /api/me/driver/inspections', { status: 200, data: { passed: true } })
+      .on('POST /api/me/driver/trips', { status: 200, data: { tripPublicId: 't 1', vehicleLabel: 'Bus 7' } })
+      .on('GET /api/me/driver/trips/:id/roster', { status: 200, data: roster })
+      .on('POST /api/me/driver/trips/:id/end', { status: 200, data: { durationMin: 12.7, pickedUp: 1 } });
+    const { locator, messages } = await setup(client);
+
+    fireEvent.press(screen.getByTestId('startRun'));
+    await settle();
+    fireEvent.press(screen.getByTestId('insp-lights'));
+    fireEvent.press(screen.getByTestId('insp-tyres'));
+    expect(screen.getByText('Report faults (2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('insp-lights'));
+    fireEvent.press(screen.getByTestId('inspSubmit'));
+    await settle();
+    expect(client.calls.find((c) => c.path.endsWith('/inspections'))?.body).toEqual({
+      routeId: 'r1',
+      failedItems: ['tyres'],
+      notes: null,
+    });
+    expect(screen.getByText('Tracking — Bus 7')).toBeTruthy();
+    expect(client.paths('GET')).toContain('/api/me/driver/trips/t%201/roster');
+    expect(locator.tracked).toEqual([expect.objectContaining({ accuracy: 'high', distanceFilterMeters: 8 })]);
+
+    await act(async () =>
+      locator.emit({ latitude: 36.86, longitude: 42.98, accuracyMeters: 5, speedMetersPerSecond: -1 }),
+    );
+    await settle();
+    expect(client.paths('POST')).toContain('/api/me/driver/trips/t%201/pings');
+    expect(screen.getByTestId('nextStop')).toBeTruthy();
+    expect(screen.getByTestId('driver.kmh')).toHaveTextContent(isolateLtr('—'));
+
+    fireEvent.press(screen.getByTestId('mark-s1'));
+    await settle();
+    expect(client.calls.find((c) => c.path.endsWith('/events'))?.body).toEqual({
+      studentId: 's1',
+      type: 'PickedUp',
+      lat: 36.86,
+      lng: 42.98,
+    });
+
+    fireEvent.press(screen.getByTestId('endRun'));
+    await settle();
+    expect(locator.watching).toBe(0);
+    expect(screen.getAllByTestId('summaryRow')).toHaveLength(5);
+    expect(screen.getByText(isolateLtr('12 min'))).toBeTruthy();
+    expect(screen.getByText(isolateLtr('0.0 km'))).toBeTruthy();
+    expect(messages()).not.toContain('Could not complete. Please try again.');
+  });
+
+  it('holds the run when the check fails', async () => {
+    const client = new DriverClient()
+      .on('GET /api/me/driver/routes', { status: 200, data: { items: [route({ checkToday: 'failed' })] } })
+      .on('POST /api/me/driver/inspections', { status: 200, data: { passed: false } });
+    const { messages } = await setup(client);
+    fireEvent.press(screen.getByTestId('startRun'));
+    await settle();
+    fireEvent.press(screen.getByTestId('inspSubmit'));
+    await settle();
+    expect(messages()).toContain(
+      'The run is on hold: management has been told. Fix and check again, or ask them to clear it.',
+    );
+    expect(client.paths('POST')).not.toContain('/api/me/driver/trips');
+  });
+
+  it('ends on the phone with a message when the server refuses the end, and offers no summary', async () => {
+    const client = new DriverClient()
+      .on('GET /api/me/driver/routes', {
+        status: 200,
+        data: {
+          items: [route({ hasActiveTrip: true, activeTripPublicId: 't9', activeKind: 'AfternoonDropoff' })],
+        },
+      })
+      .on('GET /api/me/driver/trips/:id/roster', {
+        status: 200,
+        data: { ...roster, kind: 'AfternoonDropoff' },
+      })
+      .on('POST /api/me/driver/trips/:id/end', 'throws');
+    const locator = new FakeLocator();
+    locator.reach = 'whileInUse';
+    const { messages } = await setup(client, locator);
+    fireEvent.press(screen.getByText('Resume run'));
+    await settle();
+    // Not "always": the disclosure first, then the hint.
+    fireEvent.press(screen.getByTestId('disclosureAgree'));
+    await settle();
+    expect(messages()[0]).toMatch(/all the time/);
+    expect(screen.getByText('Tracking — North loop')).toBeTruthy();
+    expect(screen.queryByTestId('absent-s1')).toBeNull();
+    expect(client.paths('POST').filter((p) => p.includes('/trips/'))).toEqual([]);
+    fireEvent.press(screen.getByTestId('endRun'));
+    await settle();
+    expect(messages()).toContain('Could not complete. Please try again.');
+    expect(screen.queryByTestId('summaryRow')).toBeNull();
+    expect(screen.getByText('Resume run')).toBeTruthy();
+  });
+});
