@@ -10,9 +10,7 @@ const pages = [
   ['StudentExams', 'page.studentExams'],
   ['StudentHomework', 'page.studentHomework'],
   ['ExtraCharges', 'page.extraCharges'],
-  ['PaymentRatio', 'page.paymentRatio'],
   ['PaymentRequests', 'page.paymentRequests'],
-  ['Promises', 'page.promises'],
   ['ReminderImpact', 'page.reminderImpact'],
   ['ReminderLog', 'page.reminderLog'],
   // The staff's new-message picker; opened without a session it has no recent conversations.

@@ -26,11 +26,12 @@ export * from './models/finance_models';
 function FinanceFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<FinanceUiServices>(() => {
     const client = services.get('apiClient');
-    const opener = services.get('platform').fileOpener;
+    const { fileOpener: opener, urlOpener } = services.get('platform');
     return {
       newApi: () => new FinanceApi(client),
       downloadPdf: (path, prefix) => downloadPdfToTemp(client, path, prefix),
       openPdf: (file) => opener.open(file, 'application/pdf'),
+      openLink: (url) => urlOpener.open(url),
     };
   }, [services]);
   return <FinanceUiProvider services={value}>{children}</FinanceUiProvider>;
@@ -41,13 +42,16 @@ const plan = () => require('./ui/family_plan_screen') as typeof import('./ui/fam
 const home = () => require('./ui/accountant_home_screen') as typeof import('./ui/accountant_home_screen');
 const balances = () => require('./ui/family_balances_screen') as typeof import('./ui/family_balances_screen');
 const lists = () => require('./ui/finance_lists_screens') as typeof import('./ui/finance_lists_screens');
+const ratio = () => require('./ui/payment_ratio_screen') as typeof import('./ui/payment_ratio_screen');
+const promises = () => require('./ui/promises_screen') as typeof import('./ui/promises_screen');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
 
 /**
  * The accountant's pages: the home tab, the family balances, a family's account with its call
- * sheet and its own plan, and the two work lists.
+ * sheet and its own plan, the two work lists, the payment-ratio board with the school's scheme
+ * and the payment promises.
  */
 export const financeFeature = defineFeature({
   name: 'finance',
@@ -81,6 +85,18 @@ export const financeFeature = defineFeature({
       name: 'UnpricedStudents',
       titleKey: 'acc.unpriced',
       getComponent: () => lists().UnpricedStudentsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'PaymentRatio',
+      titleKey: 'acc.ratio',
+      getComponent: () => ratio().PaymentRatioRoute,
+      options: ownBar,
+    },
+    {
+      name: 'Promises',
+      titleKey: 'acc.promises',
+      getComponent: () => promises().PromisesRoute,
       options: ownBar,
     },
   ],
