@@ -33,6 +33,7 @@ import {
   type DemoInstalment,
 } from '../demo/finance';
 import { isDate, localDate } from '../demo/dates';
+import { withRatioDemo } from '../demo/finance_ratio';
 import { demoPdf } from '../demo/pdf';
 import { bodyOf, text } from '../demo/request';
 import type { DemoUser } from '../demo/school';
@@ -79,7 +80,7 @@ const pdfReply = (lines: string[]): Reply => ({
 });
 
 export function financeRoutes({ sessions, now }: DemoContext): DemoRoute[] {
-  const book: DemoFinanceBook = demoFinanceBook(now);
+  const book: DemoFinanceBook = withRatioDemo(demoFinanceBook(now));
   let homeServed = 0;
 
   const route = (
