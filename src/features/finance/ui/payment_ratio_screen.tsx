@@ -279,7 +279,7 @@ export function PaymentRatioScreen({ onBack }: { onBack?: () => void }) {
           <Pressable
             testID="ratioOnlyBelow"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: onlyBelow }}
+            aria-checked={onlyBelow}
             onPress={() => setOnlyBelow((on) => !on)}
             style={({ pressed }) => [
               styles.chip,
@@ -476,7 +476,7 @@ const FamilyRatioRow = memo(function FamilyRatioRow({
         testID={`ratioRow-${row.familyPublicId}`}
         accessibilityRole="checkbox"
         accessibilityLabel={name}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityActions={[{ name: 'longpress', label: t('acc.accountTitle') }]}
         onAccessibilityAction={() => onOpen(row)}
         onPress={() => onToggle(row.familyPublicId, !selected)}

@@ -228,7 +228,7 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
               key={key}
               testID={`promiseChip-${key}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => choose(key)}
               style={({ pressed }) => [
                 styles.chip,
