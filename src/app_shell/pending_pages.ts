@@ -5,9 +5,7 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['PaymentRatio', 'page.paymentRatio'],
   ['PaymentRequests', 'page.paymentRequests'],
-  ['Promises', 'page.promises'],
   ['ReminderImpact', 'page.reminderImpact'],
   ['ReminderLog', 'page.reminderLog'],
   ['LateArrivals', 'page.lateArrivals'],

@@ -26,11 +26,12 @@ export * from './models/finance_models';
 function FinanceFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<FinanceUiServices>(() => {
     const client = services.get('apiClient');
-    const opener = services.get('platform').fileOpener;
+    const { fileOpener: opener, urlOpener } = services.get('platform');
     return {
       newApi: () => new FinanceApi(client),
       downloadPdf: (path, prefix) => downloadPdfToTemp(client, path, prefix),
       openPdf: (file) => opener.open(file, 'application/pdf'),
+      openLink: (url) => urlOpener.open(url),
     };
   }, [services]);
   return <FinanceUiProvider services={value}>{children}</FinanceUiProvider>;
@@ -44,13 +45,16 @@ const lists = () => require('./ui/finance_lists_screens') as typeof import('./ui
 const charges = () => require('./ui/extra_charges_screen') as typeof import('./ui/extra_charges_screen');
 const charge = () =>
   require('./ui/extra_charge_detail_screen') as typeof import('./ui/extra_charge_detail_screen');
+const ratio = () => require('./ui/payment_ratio_screen') as typeof import('./ui/payment_ratio_screen');
+const promises = () => require('./ui/promises_screen') as typeof import('./ui/promises_screen');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
 
 /**
  * The accountant's pages: the home tab, the family balances, a family's account with its call
- * sheet and its own plan, the two work lists and the extra charges.
+ * sheet and its own plan, the two work lists, the extra charges, the payment-ratio board with
+ * the school's scheme and the payment promises.
  */
 export const financeFeature = defineFeature({
   name: 'finance',
@@ -103,6 +107,18 @@ export const financeFeature = defineFeature({
       name: 'ExtraChargeDetail',
       titleKey: 'acc.charges',
       getComponent: () => charge().ExtraChargeDetailRoute,
+      options: ownBar,
+    },
+    {
+      name: 'PaymentRatio',
+      titleKey: 'acc.ratio',
+      getComponent: () => ratio().PaymentRatioRoute,
+      options: ownBar,
+    },
+    {
+      name: 'Promises',
+      titleKey: 'acc.promises',
+      getComponent: () => promises().PromisesRoute,
       options: ownBar,
     },
   ],

@@ -101,7 +101,8 @@ export interface DemoPromise {
   note: string | null;
   calledBy: string | null;
   calledAt: number;
-  status: 'Open' | 'Late' | 'Kept' | 'Cancelled';
+  /** A state the app does not know ("Disputed") stands for ones the server may add. */
+  status: 'Open' | 'Late' | 'Kept' | 'Cancelled' | 'Disputed';
   keptOn: string | null;
 }
 

@@ -1,6 +1,7 @@
 // The extra charges of the demo school beyond the shared books: a class with nobody in it yet,
 // the receipts of paid lines, and the notice that points the accountant at a charge.
 import type { DemoContext } from '../routes/demo_route';
+import { withRatioDemo } from './finance_ratio';
 import {
   chargeClassesOf,
   demoFinanceBook,
@@ -16,7 +17,7 @@ const books = new WeakMap<DemoContext, DemoFinanceBook>();
 export function financeBookOf(context: DemoContext): DemoFinanceBook {
   let book = books.get(context);
   if (!book) {
-    book = demoFinanceBook(context.now);
+    book = withRatioDemo(demoFinanceBook(context.now));
     books.set(context, book);
   }
   return book;

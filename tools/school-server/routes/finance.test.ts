@@ -71,7 +71,7 @@ describe('the demo school’s accounts office', () => {
 
     const promises = await api.promises('all');
     expect(new Set(promises?.rows.map((p) => p.status))).toEqual(
-      new Set(['Open', 'Late', 'Kept', 'Cancelled']),
+      new Set(['Open', 'Late', 'Kept', 'Cancelled', 'Disputed']),
     );
     expect((await api.reminderLog(90))?.rows.length).toBeGreaterThan(0);
     expect((await api.reminderImpact(6))?.waveRows.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 // The demo school's notification inboxes: a few items per user, some of them asking for a decision.
 import { notificationsPaths } from '../../../src/features/notifications/data/notifications_paths';
 import { localDate } from '../demo/dates';
+import { ratioDemoNotices } from '../demo/finance_ratio';
 import { bodyOf } from '../demo/request';
 import { mondayOf } from './fees';
 import { demoFamilyIds, demoFamilyOf, type DemoUser, firstDemoChild } from '../demo/school';
@@ -150,6 +151,7 @@ function seed(user: DemoUser): DemoNotification[] {
           id: 'pr-5',
         },
       ),
+      ...ratioDemoNotices.map((n) => item(n.n, n.kind, n.title, n.body, n.minutes, n.data)),
     );
   }
   if (roles.includes('Parent')) {

@@ -1,6 +1,7 @@
 import { absreq } from './absreq';
 import { acc } from './acc';
 import { accCharges } from './acc_charges';
+import { accRatio } from './acc_ratio';
 import { account } from './account';
 import { cur } from './cur';
 import { docs } from './docs';
@@ -16,6 +17,7 @@ export const familyTables = [
   account,
   acc,
   accCharges,
+  accRatio,
   cur,
   method,
   wk,
