@@ -34,14 +34,6 @@ export const accRatio = {
     de: 'Aus dem Ratenplan',
     sv: 'Från delbetalningsplanen',
   },
-  'acc.selectAll': {
-    en: 'Select all',
-    ar: 'تحديد الكل',
-    ku: 'هەڵبژاردنی هەموو',
-    tr: 'Tümünü seç',
-    de: 'Alle auswählen',
-    sv: 'Välj alla',
-  },
   'acc.percentPaid': {
     en: 'Paid',
     ar: 'مدفوع',
