@@ -16,10 +16,6 @@ const pages = [
   ['ReminderImpact', 'page.reminderImpact'],
   ['ReminderLog', 'page.reminderLog'],
   // The staff's new-message picker; opened without a session it has no recent conversations.
-  ['LateArrivals', 'page.lateArrivals'],
-  ['PersistentAbsence', 'page.persistentAbsence'],
-  ['UnexplainedAbsences', 'rec.unexplained'],
-  ['TodayAbsences', 'page.todayAbsences'],
   ['Observations', 'page.observations'],
   ['Bus', 'page.bus'],
   ['BusRun', 'page.busRun'],
