@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { white, withOpacity } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -117,8 +117,8 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
     <Fragment key={index}>
       {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
       <View style={styles.row} testID="lateRow">
-        <View style={[styles.timeBox, { backgroundColor: withOpacity(officeColors.amber, 0.14) }]}>
-          <Text style={text(13.5, '800', officeColors.amber)}>{isolateLtr(row.arrivalTime ?? '—')}</Text>
+        <View style={[styles.timeBox, { backgroundColor: officeColors.amber }]}>
+          <Text style={text(13.5, '800', white)}>{isolateLtr(row.arrivalTime ?? '—')}</Text>
         </View>
         <View style={styles.grow}>
           <Text style={text(15, '700', tokens.textPrimary)}>{row.student}</Text>

@@ -31,10 +31,8 @@ import {
   persistentRowsFrom,
   telLink,
 } from '../models/attendance_records';
-import { CallButton } from './office_kit';
+import { CallButton, officeColors } from './office_kit';
 import { dial, useMounted, useOfficeServices } from './office_services';
-
-const patternRed = '#EF4444';
 
 /** The pupils whose absence has become a pattern, each with a call and a logged follow-up. */
 export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
@@ -114,7 +112,7 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
               />
             ) : null}
           </View>
-          {pattern !== '' ? <Text style={text(13.5, '700', patternRed)}>{pattern}</Text> : null}
+          {pattern !== '' ? <Text style={text(13.5, '700', officeColors.red)}>{pattern}</Text> : null}
           {row.lastAbsent !== null ? (
             <Text style={text(13, '400', tokens.textMuted)}>
               {`${strings.t('pa.lastAbsent')} ${isolateLtr(row.lastAbsent)}`}

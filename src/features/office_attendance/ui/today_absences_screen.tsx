@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { withOpacity, type Color } from '../../../core/theme/color';
+import { white, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { TodayAbsenceRow, TodayAbsences } from '../../admin';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -106,8 +106,8 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
           {row.arrival !== null ? (
             <Text style={text(13, '600', tokens.textMuted)}>{isolateLtr(row.arrival)}</Text>
           ) : null}
-          <View style={[styles.pill, { backgroundColor: withOpacity(tone.color, 0.14) }]}>
-            <Text style={text(12.5, '700', tone.color)}>{strings.t(tone.label)}</Text>
+          <View style={[styles.pill, { backgroundColor: tone.color }]}>
+            <Text style={text(12.5, '700', white)}>{strings.t(tone.label)}</Text>
           </View>
         </View>
       </Fragment>
@@ -115,9 +115,9 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const total = (value: number, label: StringKey, color: Color) => (
-    <View key={label} style={[styles.total, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(24, '800', color)}>{isolateLtr(String(value))}</Text>
-      <Text style={text(12.5, '700', color)}>{strings.t(label)}</Text>
+    <View key={label} style={[styles.total, { backgroundColor: color }]}>
+      <Text style={text(24, '800', white)}>{isolateLtr(String(value))}</Text>
+      <Text style={text(12.5, '700', white)}>{strings.t(label)}</Text>
     </View>
   );
 
