@@ -3,19 +3,26 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
 // The demo receptionist follows up the day's attendance: a late pupil logged at a picked time, a
-// family called about an unexplained absence, and a follow-up call logged on a persistent case.
+// follow-up call logged on a persistent case, and a family called about an unexplained absence.
 
 const two = (value: number) => String(value).padStart(2, '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-test('the receptionist logs a late pupil, calls a family and logs a follow-up call', async ({ page }) => {
+test('the receptionist logs a late pupil, logs a follow-up call and calls a family', async ({ page }) => {
   const dialled: string[] = [];
   // The web build hands a "tel:" link to the browser as a navigation of its own.
   page.on('request', (request) => {
     if (request.url().startsWith('tel:')) dialled.push(request.url());
   });
   await startSignedIn(page, 'reception', 'kqz-reception-1', 'reception');
-  const back = () => page.getByRole('button', { name: t('common.back'), exact: true }).click();
+  // Back on the desk once its figures have loaded again, so the next tool opens from a settled page.
+  const back = async () => {
+    await Promise.all([
+      page.waitForResponse((response) => response.url().endsWith('/api/admin/reception/home')),
+      page.getByRole('button', { name: t('common.back'), exact: true }).click(),
+    ]);
+    await expect(page.getByRole('heading', { name: t('rec.title'), level: 1 })).toBeVisible();
+  };
 
   // Late arrivals: Deniz is logged an hour and a minute after the time the sheet offers.
   await page.getByRole('button', { name: t('rec.late'), exact: true }).click();
@@ -49,16 +56,6 @@ test('the receptionist logs a late pupil, calls a family and logs a follow-up ca
   await expect(row).toContainText('7B · Missed the bus');
   await back();
 
-  // Unexplained absences: the family's phone is dialled without its spaces.
-  await page.getByRole('button', { name: t('rec.unexplained'), exact: true }).click();
-  await expect(page.getByRole('heading', { name: t('unex.title'), level: 1 })).toBeVisible();
-  await expect(page.getByTestId('unexSummary')).toContainText('2');
-  await expectAccessible(page, 'unexplained absences');
-  const mira = page.getByTestId('unexRow').filter({ hasText: 'Mira Svensson' });
-  await mira.getByRole('button', { name: t('unex.call'), exact: true }).click();
-  await expect.poll(() => dialled).toContain('tel:07504445566');
-  await back();
-
   // Persistent absence: a call on Lukas's new case, with the next follow-up picked three days on.
   await page.getByRole('button', { name: t('pa.title'), exact: true }).click();
   await expect(page.getByRole('heading', { name: t('pa.title'), level: 1 })).toBeVisible();
@@ -87,4 +84,14 @@ test('the receptionist logs a late pupil, calls a family and logs a follow-up ca
   await expect(lukas).toContainText(`${t('pa.status.InProgress')} · ${t('pa.next')}`);
   await expect(lukas).toContainText(ymd);
   await expect(lukas).toContainText('Rojin Karim');
+  await back();
+
+  // Unexplained absences: the family's phone is dialled without its spaces.
+  await page.getByRole('button', { name: t('rec.unexplained'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: t('unex.title'), level: 1 })).toBeVisible();
+  await expect(page.getByTestId('unexSummary')).toContainText('2');
+  await expectAccessible(page, 'unexplained absences');
+  const mira = page.getByTestId('unexRow').filter({ hasText: 'Mira Svensson' });
+  await mira.getByRole('button', { name: t('unex.call'), exact: true }).click();
+  await expect.poll(() => dialled).toContain('tel:07504445566');
 });
