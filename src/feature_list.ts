@@ -46,6 +46,7 @@ import { examsFeature } from './features/exams';
 import { roomsFeature } from './features/rooms';
 import { tripsFeature } from './features/trips';
 import { receptionFeature } from './features/reception';
+import { officeAttendanceFeature } from './features/office_attendance';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -95,6 +96,7 @@ export const features = [
   roomsFeature,
   schoolServicesFeature,
   receptionFeature,
+  officeAttendanceFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

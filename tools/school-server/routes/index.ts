@@ -54,6 +54,7 @@ import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
 import { receptionRoutes } from './reception';
+import { officeAttendanceRoutes } from './office_attendance';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -108,6 +109,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   familyHomeRoutes,
   // After the management's and the safety areas: the desk's live book and the full search answer first.
   receptionRoutes,
+  officeAttendanceRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

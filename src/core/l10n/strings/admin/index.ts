@@ -14,6 +14,8 @@ import { tabs } from './tabs';
 import { geo } from './geo';
 import { pa } from './pa';
 import { rec } from './rec';
+import { late } from './late';
+import { unex } from './unex';
 
 /** School management's dashboards, boards and lists. */
 export const adminTables = [
@@ -33,4 +35,6 @@ export const adminTables = [
   geo,
   pa,
   rec,
+  late,
+  unex,
 ] as const;

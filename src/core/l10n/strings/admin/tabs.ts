@@ -27,4 +27,12 @@ export const tabs = {
     de: 'Entschuldigt',
     sv: 'Ursäktad',
   },
+  'tabs.allPresent': {
+    en: 'Everyone is here today 🎉',
+    ar: 'الجميع حاضرون اليوم 🎉',
+    ku: 'ئەمڕۆ هەمووان ئامادەن 🎉',
+    tr: 'Bugün herkes burada 🎉',
+    de: 'Heute sind alle da 🎉',
+    sv: 'Alla är här i dag 🎉',
+  },
 } satisfies NamespaceTable<'tabs'>;

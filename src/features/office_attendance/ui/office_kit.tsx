@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { argb } from '../../../core/theme/color';
+
+// Deep enough shades for text on the page and for white text on them.
+export const officeColors = {
+  green: argb(0xff047857),
+  amber: argb(0xffb45309),
+  red: argb(0xffb91c1c),
+  sky: argb(0xff0369a1),
+} as const;
+
+/** The green phone button at a row's end; the control carries the name. */
+export function CallButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Tooltip title={label}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [styles.call, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="phone" size={22} color={officeColors.green} />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  call: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});
