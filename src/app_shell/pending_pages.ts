@@ -11,10 +11,7 @@ const pages = [
   ['StudentHomework', 'page.studentHomework'],
   ['ExtraCharges', 'page.extraCharges'],
   ['PaymentRatio', 'page.paymentRatio'],
-  ['PaymentRequests', 'page.paymentRequests'],
   ['Promises', 'page.promises'],
-  ['ReminderImpact', 'page.reminderImpact'],
-  ['ReminderLog', 'page.reminderLog'],
   // The staff's new-message picker; opened without a session it has no recent conversations.
   ['LateArrivals', 'page.lateArrivals'],
   ['PersistentAbsence', 'page.persistentAbsence'],

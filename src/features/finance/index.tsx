@@ -26,11 +26,12 @@ export * from './models/finance_models';
 function FinanceFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<FinanceUiServices>(() => {
     const client = services.get('apiClient');
-    const opener = services.get('platform').fileOpener;
+    const { fileOpener: opener, urlOpener } = services.get('platform');
     return {
       newApi: () => new FinanceApi(client),
       downloadPdf: (path, prefix) => downloadPdfToTemp(client, path, prefix),
       openPdf: (file) => opener.open(file, 'application/pdf'),
+      openUrl: (url) => urlOpener.open(url),
     };
   }, [services]);
   return <FinanceUiProvider services={value}>{children}</FinanceUiProvider>;
@@ -41,13 +42,18 @@ const plan = () => require('./ui/family_plan_screen') as typeof import('./ui/fam
 const home = () => require('./ui/accountant_home_screen') as typeof import('./ui/accountant_home_screen');
 const balances = () => require('./ui/family_balances_screen') as typeof import('./ui/family_balances_screen');
 const lists = () => require('./ui/finance_lists_screens') as typeof import('./ui/finance_lists_screens');
+const log = () => require('./ui/reminder_log_screen') as typeof import('./ui/reminder_log_screen');
+const impact = () => require('./ui/reminder_impact_screen') as typeof import('./ui/reminder_impact_screen');
+const requests = () =>
+  require('./ui/payment_requests_screen') as typeof import('./ui/payment_requests_screen');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
 
 /**
  * The accountant's pages: the home tab, the family balances, a family's account with its call
- * sheet and its own plan, and the two work lists.
+ * sheet and its own plan, the two work lists, the reminder log with its impact, and the
+ * payment-request inbox.
  */
 export const financeFeature = defineFeature({
   name: 'finance',
@@ -81,6 +87,25 @@ export const financeFeature = defineFeature({
       name: 'UnpricedStudents',
       titleKey: 'acc.unpriced',
       getComponent: () => lists().UnpricedStudentsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ReminderLog',
+      titleKey: 'acc.reminderLog',
+      parse: { initialTab: queryInt },
+      getComponent: () => log().ReminderLogRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ReminderImpact',
+      titleKey: 'acc.impact',
+      getComponent: () => impact().ReminderImpactRoute,
+      options: ownBar,
+    },
+    {
+      name: 'PaymentRequests',
+      titleKey: 'acc.paymentRequests',
+      getComponent: () => requests().PaymentRequestsRoute,
       options: ownBar,
     },
   ],

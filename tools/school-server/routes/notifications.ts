@@ -150,6 +150,16 @@ function seed(user: DemoUser): DemoNotification[] {
           id: 'pr-5',
         },
       ),
+      item(
+        22,
+        'Digest',
+        'How last month’s reminders worked',
+        'Open rates and payments after each wave.',
+        40,
+        {
+          type: 'reminderImpact',
+        },
+      ),
     );
   }
   if (roles.includes('Parent')) {

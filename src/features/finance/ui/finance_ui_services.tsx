@@ -10,6 +10,8 @@ export interface FinanceUiServices {
   downloadPdf(path: string, prefix: string): Promise<string | null>;
   /** Offers a saved PDF to the apps that show PDF files. */
   openPdf(file: string): Promise<boolean>;
+  /** Hands a "tel:" or chat link to the phone; false when it could not be opened. */
+  openUrl?(url: string): Promise<boolean>;
 }
 
 const FinanceUiContext = createContext<FinanceUiServices | null>(null);

@@ -1,5 +1,6 @@
 import { absreq } from './absreq';
 import { acc } from './acc';
+import { accLog } from './acc_log';
 import { account } from './account';
 import { cur } from './cur';
 import { docs } from './docs';
@@ -14,6 +15,7 @@ import { fixreq } from './fixreq';
 export const familyTables = [
   account,
   acc,
+  accLog,
   cur,
   method,
   wk,
