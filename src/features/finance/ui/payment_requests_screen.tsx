@@ -95,6 +95,8 @@ export function PaymentRequestsScreen({ onBack }: { onBack?: () => void }) {
     body = (
       <ScrollView
         refreshControl={refreshControl}
+        // Without a pending request nothing in the list takes focus but the list itself.
+        focusable={rows === null || !rows.some((row) => row.pending)}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
         {rows === null || rows.length === 0 ? (

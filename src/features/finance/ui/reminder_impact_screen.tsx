@@ -115,6 +115,8 @@ export function ReminderImpactScreen({ onBack }: { onBack?: () => void }) {
     body = (
       <ScrollView
         refreshControl={refreshControl}
+        // The figures take no focus, so the list itself does, for the keyboard.
+        focusable
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
         <KpiRow tiles={first} />

@@ -125,6 +125,8 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
           data={log.rows}
           keyExtractor={(_, index) => String(index)}
           refreshControl={refreshControl}
+          // Log rows take no focus, so the list itself does, for the keyboard.
+          focusable
           initialNumToRender={10}
           windowSize={7}
           contentContainerStyle={listStyle}
@@ -141,6 +143,7 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
           data={unreached.rows}
           keyExtractor={(item, index) => `${item.familyPublicId}-${index}`}
           refreshControl={refreshControl}
+          focusable={unreached.rows.length === 0}
           initialNumToRender={10}
           contentContainerStyle={listStyle}
           ListHeaderComponent={

@@ -143,16 +143,13 @@ describe('the reminder log', () => {
     ];
     const h = harness((method, path) => (path.startsWith(LOG) ? ok(logJson({ rows })) : ok(unreachedJson())));
     await openLog(h);
-    const figures = ['Sent', 'Opened', 'Not opened'].map((label) =>
-      screen
-        .getByTestId(`figure-${label}`)
-        .children.map((c) => (c as { props: { children: string } }).props.children),
-    );
-    expect(figures).toEqual([
-      ['\u206612\u2069', 'Sent'],
-      ['\u20669\u2069', 'Opened'],
-      ['\u20663\u2069', 'Not opened'],
-    ]);
+    for (const [label, value] of [
+      ['Sent', 12],
+      ['Opened', 9],
+      ['Not opened', 3],
+    ] as const) {
+      expect(screen.getByTestId(`figure-${label}`)).toHaveTextContent(`\u2066${value}\u2069${label}`);
+    }
     expect(colorOf('Payment ratio')).toBe(argb(0xff0369a1));
     expect(colorOf('Extra charge')).toBe(argb(0xff7c3aed));
     expect(colorOf('Balance')).toBe(argb(0xffb45309));
