@@ -74,9 +74,24 @@ test('an accountant follows up the reminders: unreached families, impact and pay
     .click();
   expect((await month).query).toEqual({ months: '1' });
   await expect(page.getByText(t('acc.impactHint'), { exact: true })).toBeVisible();
+  // A slow answer for one month comes after the six months' one, and is dropped.
+  school.server.routeOnce('GET', IMPACT, {
+    status: 200,
+    json: { mainCurrency: 'Dinar', waves: 111, familiesReminded: 222, waveRows: [] },
+    delayMs: 1_500,
+  });
+  const slow = page.waitForResponse((res) => res.url().includes('/reminders/impact?months=1'));
+  await page.getByRole('radio', { name: `\u20661\u2069 ${t('acc.months')}` }).click();
   const half = school.nextRequest((req) => req.path === IMPACT);
+  const halfAnswer = page.waitForResponse((res) => res.url().includes('/reminders/impact?months=6'));
   await page.getByRole('radio', { name: `\u20666\u2069 ${t('acc.months')}` }).click();
   expect((await half).query).toEqual({ months: '6' });
+  const waves = (await (await halfAnswer).json()) as { waves: number };
+  await expect(page.getByText(`\u2066${waves.waves}\u2069`, { exact: true }).first()).toBeVisible();
+  await slow;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(page.getByText('\u2066222\u2069', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(`\u2066${waves.waves}\u2069`, { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'reminder impact');
   await back(page);
 
