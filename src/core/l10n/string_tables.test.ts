@@ -102,6 +102,10 @@ const wordedApart = new Map([
   ...['ar', 'ku', 'tr', 'de', 'sv'].map(
     (lang) => [`mod.dismiss ${lang}`, 'a report is turned down, not closed'] as const,
   ),
+  // A dismissed payment request is turned down too.
+  ...['ar', 'ku', 'tr', 'de', 'sv'].map(
+    (lang) => [`acc.dismiss ${lang}`, 'a request is turned down, not closed'] as const,
+  ),
   // A medical report is a document, not the act of reporting a post.
   ...['ar', 'ku', 'tr', 'de', 'sv'].map(
     (lang) => [`med.kind.report ${lang}`, 'a document, not flagging a post'] as const,

@@ -47,6 +47,10 @@ const charge = () =>
   require('./ui/extra_charge_detail_screen') as typeof import('./ui/extra_charge_detail_screen');
 const ratio = () => require('./ui/payment_ratio_screen') as typeof import('./ui/payment_ratio_screen');
 const promises = () => require('./ui/promises_screen') as typeof import('./ui/promises_screen');
+const log = () => require('./ui/reminder_log_screen') as typeof import('./ui/reminder_log_screen');
+const impact = () => require('./ui/reminder_impact_screen') as typeof import('./ui/reminder_impact_screen');
+const requests = () =>
+  require('./ui/payment_requests_screen') as typeof import('./ui/payment_requests_screen');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
@@ -54,7 +58,8 @@ const ownBar = { headerShown: false } as const;
 /**
  * The accountant's pages: the home tab, the family balances, a family's account with its call
  * sheet and its own plan, the two work lists, the extra charges, the payment-ratio board with
- * the school's scheme and the payment promises.
+ * the school's scheme, the payment promises, the reminder log with its impact, and the
+ * payment-request inbox.
  */
 export const financeFeature = defineFeature({
   name: 'finance',
@@ -119,6 +124,25 @@ export const financeFeature = defineFeature({
       name: 'Promises',
       titleKey: 'acc.promises',
       getComponent: () => promises().PromisesRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ReminderLog',
+      titleKey: 'acc.reminderLog',
+      parse: { initialTab: queryInt },
+      getComponent: () => log().ReminderLogRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ReminderImpact',
+      titleKey: 'acc.impact',
+      getComponent: () => impact().ReminderImpactRoute,
+      options: ownBar,
+    },
+    {
+      name: 'PaymentRequests',
+      titleKey: 'acc.paymentRequests',
+      getComponent: () => requests().PaymentRequestsRoute,
       options: ownBar,
     },
   ],

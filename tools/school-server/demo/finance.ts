@@ -2,6 +2,7 @@
 // families (every ninth pays in dollars), the instalment scheme with a few family plans, reminders
 // and their waves, promises in every state, extra charges with their lines, payment requests and
 // the work lists. Built afresh, and laid out around the given time, for each server.
+import { addReminderLogCases } from './finance_log';
 import { localDate } from './dates';
 
 export const DEMO_FAMILY_COUNT = 240;
@@ -85,7 +86,8 @@ export interface DemoScheme {
 export interface DemoReminder {
   sentAt: number;
   familyPublicId: string;
-  kind: 'balance' | 'ratio' | 'charge';
+  /** "balance", "ratio" or "charge"; the log also holds kinds the app does not name. */
+  kind: string;
   body: string;
   sentBy: string;
   openedAt: number | null;
@@ -134,7 +136,8 @@ export interface DemoPaymentRequest {
   amount: number | null;
   method: string | null;
   note: string | null;
-  status: 'Pending' | 'Acknowledged' | 'Dismissed';
+  /** "Pending" in any letter case while it waits. */
+  status: 'Pending' | 'pending' | 'Acknowledged' | 'Dismissed';
   requestedAt: string;
 }
 
@@ -340,7 +343,7 @@ export function demoFinanceBook(now: () => number): DemoFinanceBook {
     requestedAt: new Date(at - index * 7_200_000).toISOString(),
   }));
 
-  return {
+  const book: DemoFinanceBook = {
     now,
     schoolYear: year.label,
     families,
@@ -352,6 +355,8 @@ export function demoFinanceBook(now: () => number): DemoFinanceBook {
     requests,
     nextId: 100,
   };
+  addReminderLogCases(book);
+  return book;
 }
 
 // ---- Figures ----
@@ -498,7 +503,7 @@ export function homeOf(book: DemoFinanceBook) {
     collectedPercent: totalDue === 0 ? 0 : Math.trunc((sum(book.families.map(paidDinars)) / totalDue) * 100),
     debtorCount: debtors.length,
     familyCount: book.families.length,
-    pendingPaymentRequests: book.requests.filter((r) => r.status === 'Pending').length,
+    pendingPaymentRequests: book.requests.filter((r) => r.status.toLowerCase() === 'pending').length,
     remindedLast7Days: new Set(
       book.reminders.filter((r) => r.sentAt >= now - 7 * DAY_MS).map((r) => r.familyPublicId),
     ).size,

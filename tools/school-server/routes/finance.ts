@@ -352,7 +352,8 @@ export function financeRoutes(context: DemoContext): DemoRoute[] {
       if (typeof acknowledge !== 'boolean') return bad('"acknowledge" is true or false.');
       const request = book.requests.find((r) => r.publicId === req.params.requestPublicId);
       if (!request) return missing('request');
-      if (request.status !== 'Pending') return { status: 409, json: { error: 'Already handled.' } };
+      if (request.status.toLowerCase() !== 'pending')
+        return { status: 409, json: { error: 'Already handled.' } };
       request.status = acknowledge ? 'Acknowledged' : 'Dismissed';
       return ok;
     }),

@@ -152,6 +152,16 @@ function seed(user: DemoUser): DemoNotification[] {
         },
       ),
       ...ratioDemoNotices.map((n) => item(n.n, n.kind, n.title, n.body, n.minutes, n.data)),
+      item(
+        22,
+        'Digest',
+        'How last month’s reminders worked',
+        'Open rates and payments after each wave.',
+        40,
+        {
+          type: 'reminderImpact',
+        },
+      ),
     );
   }
   if (roles.includes('Parent')) {

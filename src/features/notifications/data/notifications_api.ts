@@ -3,6 +3,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { AdminApi } from '../../admin';
 import { acknowledgeCircular, type CircularsApi } from '../../bulletins';
+import { FinanceApi } from '../../finance';
 import { NotificationInbox } from '../models/app_notification';
 import { notificationsPaths } from './notifications_paths';
 
@@ -59,7 +60,7 @@ export class NotificationsApi {
       case 'dept-punch':
         return post(() => notificationsPaths.departmentDecision('punch', id), { approve });
       case 'paymentRequest':
-        return post(() => notificationsPaths.paymentRequestHandle(id), { acknowledge: true });
+        return guarded(() => financeOver(this.client).handleRequest(id, true));
       case 'circular':
         return guarded(async () => [200, 204].includes((await this.circulars.ack(id)).status));
       default:
@@ -67,4 +68,15 @@ export class NotificationsApi {
         return guarded(() => new AdminApi(this.client).decide(action, id, approve));
     }
   }
+}
+
+/** The finance client over the inbox's client: answering a payment request only posts. */
+function financeOver(client: Pick<ApiClient, 'getJson' | 'postJson'>): FinanceApi {
+  const unused = () => Promise.reject(new Error('The inbox only answers payment requests'));
+  return new FinanceApi({
+    getJson: (...args) => client.getJson(...args),
+    postJson: (...args) => client.postJson(...args),
+    putJson: unused,
+    deleteJson: unused,
+  });
 }

@@ -2,6 +2,7 @@ import { absreq } from './absreq';
 import { acc } from './acc';
 import { accCharges } from './acc_charges';
 import { accRatio } from './acc_ratio';
+import { accLog } from './acc_log';
 import { account } from './account';
 import { cur } from './cur';
 import { docs } from './docs';
@@ -18,6 +19,7 @@ export const familyTables = [
   acc,
   accCharges,
   accRatio,
+  accLog,
   cur,
   method,
   wk,

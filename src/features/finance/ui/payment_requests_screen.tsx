@@ -1,0 +1,220 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { EmptyState } from '../../../widgets/empty_state';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import type { PaymentRequestRow } from '../models/finance_models';
+import { financeColors } from './finance_figures';
+import { useFinanceUi } from './finance_ui_services';
+import { useMounted } from './page_hooks';
+import { LoadTurns, reminderColors, requestDetail } from './reminder_figures';
+import { StatePill } from './window_chips';
+
+/** The families' requests to pay; each pending one is acknowledged or dismissed here. */
+export function PaymentRequestsScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ui = useFinanceUi();
+  const mounted = useMounted();
+  const [api] = useState(() => ui.newApi());
+  const [turns] = useState(() => new LoadTurns());
+  const [rows, setRows] = useState<readonly PaymentRequestRow[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // Read at the tap itself: a second tap before the re-render must not send a second answer.
+  const sending = useRef(new Set<string>());
+
+  const load = async () => {
+    const turn = turns.take();
+    try {
+      const answer = await api.paymentRequests();
+      if (!mounted.current || !turns.isLatest(turn)) return;
+      setRows(answer);
+    } catch {
+      // What was shown stays; pulling down tries again.
+    } finally {
+      if (mounted.current && turns.isLatest(turn)) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    // Loading is already on: the first update comes with the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+
+  const mark = (id: string, on: boolean) => {
+    if (on) sending.current.add(id);
+    else sending.current.delete(id);
+    setBusy(new Set(sending.current));
+  };
+
+  const answer = async (row: PaymentRequestRow, acknowledge: boolean) => {
+    const id = row.publicId;
+    if (sending.current.has(id)) return;
+    mark(id, true);
+    let saved: boolean;
+    try {
+      saved = await api.handleRequest(id, acknowledge);
+    } catch (error) {
+      if (!mounted.current) return;
+      mark(id, false);
+      showActionFailed(error);
+      return;
+    }
+    if (!mounted.current) return;
+    mark(id, false);
+    Messenger.instance.show(strings.t(saved ? 'hl.saved' : 'hl.saveFailed'));
+    if (saved) void load();
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        // Without a pending request nothing in the list takes focus but the list itself.
+        focusable={rows === null || !rows.some((row) => row.pending)}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {rows === null || rows.length === 0 ? (
+          <View style={styles.emptyPad}>
+            <EmptyState icon="request-quote" message={strings.t('acc.noRequests')} />
+          </View>
+        ) : (
+          rows.map((row, index) => (
+            <RequestCard
+              key={`${row.publicId}-${index}`}
+              row={row}
+              busy={busy.has(row.publicId)}
+              onAnswer={(acknowledge) => void answer(row, acknowledge)}
+            />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('acc.paymentRequests')} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+function RequestCard({
+  row,
+  busy,
+  onAnswer,
+}: {
+  row: PaymentRequestRow;
+  busy: boolean;
+  onAnswer: (acknowledge: boolean) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const title = row.requestedBy === null ? row.familyNumber : `${row.familyNumber} · ${row.requestedBy}`;
+  return (
+    <SectionCard padding={14}>
+      <View style={styles.card}>
+        <View style={styles.titleLine}>
+          <Text style={[text(15, '900', tokens.textPrimary), styles.grow]}>{title}</Text>
+          {row.pending ? (
+            <StatePill label={strings.t('acc.pending')} color={reminderColors.amber} />
+          ) : (
+            <StatePill label={strings.t('acc.acknowledged')} color={financeColors.green} />
+          )}
+        </View>
+        <Text style={text(12.5, '400', tokens.textMuted)}>{isolateLtr(requestDetail(row))}</Text>
+        {row.note !== null && row.note !== '' ? (
+          <Text style={text(14.5, '400', tokens.textPrimary)}>{row.note}</Text>
+        ) : null}
+        {row.pending ? (
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${strings.t('acc.acknowledge')} · ${title}`}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => onAnswer(true)}
+              style={({ pressed }) => [
+                styles.button,
+                styles.filled,
+                { backgroundColor: AppBrand.primary },
+                (pressed || busy) && styles.pressed,
+              ]}
+            >
+              <MaterialIcons name="check" size={18} color={white} />
+              <Text style={text(14.5, '700', white)}>{strings.t('acc.acknowledge')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${strings.t('acc.dismiss')} · ${title}`}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => onAnswer(false)}
+              style={({ pressed }) => [
+                styles.button,
+                { borderColor: tokens.border, borderWidth: 1 },
+                (pressed || busy) && styles.pressed,
+              ]}
+            >
+              <Text style={text(14.5, '700', tokens.textPrimary)}>{strings.t('acc.dismiss')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </SectionCard>
+  );
+}
+
+export function PaymentRequestsRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'PaymentRequests'>, 'PaymentRequests'>) {
+  return <PaymentRequestsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  emptyPad: { paddingTop: 80 },
+  card: { gap: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+  },
+  filled: { flexGrow: 1 },
+  pressed: { opacity: 0.7 },
+});

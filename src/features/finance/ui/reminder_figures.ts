@@ -1,0 +1,83 @@
+// What the reminder log, the impact page and the payment-request inbox show of their records.
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { argb, type Color } from '../../../core/theme/color';
+import { formatLocalDate, formatLocalMinute } from '../../../core/utils/local_date';
+import type { ReminderLogRow, UnreachedFamily } from '../models/finance_models';
+
+export const reminderColors = {
+  ratio: argb(0xff0369a1),
+  charge: argb(0xff7c3aed),
+  amber: argb(0xffb45309),
+  teal: argb(0xff0f766e),
+  whatsApp: argb(0xff25d366),
+} as const;
+
+/** The colour of a reminder's kind; every kind but the ratio and a charge is amber. */
+export function kindColor(kind: string): Color {
+  if (kind === 'ratio') return reminderColors.ratio;
+  if (kind === 'charge') return reminderColors.charge;
+  return reminderColors.amber;
+}
+
+/**
+ * Turns of a page's loads. Each load takes a turn; an answer whose turn has been overtaken by a
+ * later load is dropped, so a slow answer for an earlier chip never covers the later one's.
+ */
+export class LoadTurns {
+  private last = 0;
+
+  take(): number {
+    return ++this.last;
+  }
+
+  isLatest(turn: number): boolean {
+    return turn === this.last;
+  }
+}
+
+type Translate = (key: StringKey) => string;
+
+/** "2025-03-07 14:05 · by Karim", the sender only when there is one. */
+export function sentLine(row: ReminderLogRow, t: Translate): string {
+  const at = formatLocalMinute(row.sentAtUtc);
+  return row.sentBy === '' ? at : `${at} · ${t('acc.sentBy')} ${row.sentBy}`;
+}
+
+/** The reminder's last line: opened (with when, if known) or not. */
+export function openedLine(row: ReminderLogRow, t: Translate): string {
+  if (!row.opened) return `✗ ${t('acc.notOpened')}`;
+  const at = row.openedAtUtc === null ? '' : ` · ${formatLocalMinute(row.openedAtUtc)}`;
+  return `✓ ${t('acc.opened')}${at}`;
+}
+
+/** "Last reminder 2025-03-07 · Last seen 2025-03-01", "—" without a time, or no login at all. */
+export function reachLine(family: UnreachedFamily, t: Translate): string {
+  const reminded = `${t('acc.lastReminder')} ${formatLocalDate(family.lastReminderAtUtc)}`;
+  if (!family.hasLogin) return `${reminded} · ${t('acc.noApp')}`;
+  const seen = family.lastSeenAtUtc === null ? '—' : formatLocalDate(family.lastSeenAtUtc);
+  return `${reminded} · ${t('acc.lastSeen')} ${seen}`;
+}
+
+/** A "tel:" link with every space of the number taken out; null for no number. */
+export function dialLink(phone: string | null): string | null {
+  if (phone === null || phone === '') return null;
+  return `tel:${phone.replace(/\s/g, '')}`;
+}
+
+/** An amount in whole units, a half going away from zero, without grouping or currency. */
+export function plainAmount(x: number): string {
+  return String(Math.sign(x) * Math.round(Math.abs(x)) + 0);
+}
+
+/** The grey line of a payment request: the amount, the method, and always when it was asked. */
+export function requestDetail(row: {
+  amount: number | null;
+  method: string | null;
+  requestedAt: string;
+}): string {
+  const parts: string[] = [];
+  if (row.amount !== null) parts.push(plainAmount(row.amount));
+  if (row.method !== null && row.method !== '') parts.push(row.method);
+  parts.push(row.requestedAt);
+  return parts.join(' · ');
+}

@@ -1,0 +1,201 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import type { Color } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { money } from '../../../core/utils/money_format';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import type { ReminderImpactInfo } from '../models/finance_models';
+import { financeColors, percentText } from './finance_figures';
+import { useFinanceUi } from './finance_ui_services';
+import { useMounted } from './page_hooks';
+import { LoadTurns, reminderColors } from './reminder_figures';
+import { WindowChips } from './window_chips';
+
+const WINDOWS = [1, 3, 6] as const;
+
+/** The value's type size: 20, smaller for a value longer than nine characters, never below 11. */
+export function tileFontSize(value: string): number {
+  return value.length <= 9 ? 20 : Math.max(11, Math.floor((20 * 9) / value.length));
+}
+
+interface Kpi {
+  readonly value: string;
+  readonly label: string;
+  readonly color: Color;
+}
+
+/** How the reminders of the last months worked: the server's figures and its waves. */
+export function ReminderImpactScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ui = useFinanceUi();
+  const mounted = useMounted();
+  const [api] = useState(() => ui.newApi());
+  const [turns] = useState(() => new LoadTurns());
+  const [months, setMonths] = useState(1);
+  const window = useRef(1);
+  const [info, setInfo] = useState<ReminderImpactInfo | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const load = async () => {
+    const turn = turns.take();
+    setLoading(true);
+    try {
+      const answer = await api.reminderImpact(window.current);
+      if (!mounted.current || !turns.isLatest(turn)) return;
+      if (answer !== null) setInfo(answer);
+    } catch {
+      // The figures shown stay; with none the retry panel says why.
+    } finally {
+      if (mounted.current && turns.isLatest(turn)) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    // Loading is already on: the first update comes with the answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+  const pick = (choice: number) => {
+    window.current = choice;
+    setMonths(choice);
+    void load();
+  };
+
+  let body;
+  if (info === null) {
+    body = loading ? (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" />
+      </View>
+    ) : (
+      <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+    );
+  } else {
+    const cash = (x: number) => money(info.mainCurrency, x);
+    const first: Kpi[] = [
+      { value: String(info.waves), label: strings.t('acc.impactWaves'), color: financeColors.indigo },
+      {
+        value: String(info.familiesReminded),
+        label: strings.t('acc.impactFamilies'),
+        color: financeColors.indigo,
+      },
+      {
+        value: percentText(info.openRate),
+        label: `${strings.t('acc.impactOpen')} (${info.opened})`,
+        color: reminderColors.ratio,
+      },
+    ];
+    const second: Kpi[] = [
+      {
+        value: percentText(info.conversionRate),
+        label: `${strings.t('acc.impactPaid')} (${info.paidWithin7Days})`,
+        color: financeColors.green,
+      },
+      { value: cash(info.collected), label: strings.t('acc.impactCollected'), color: financeColors.green },
+      {
+        value: cash(info.collectedFromOthers),
+        label: strings.t('acc.impactOthers'),
+        color: tokens.textMuted,
+      },
+    ];
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        // The figures take no focus, so the list itself does, for the keyboard.
+        focusable
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <KpiRow tiles={first} />
+        <KpiRow tiles={second} />
+        <Text style={text(12, '400', tokens.textMuted)}>{strings.t('acc.impactHint')}</Text>
+        <Text style={text(16, '700', tokens.textPrimary)}>{strings.t('acc.impactWavesTitle')}</Text>
+        {info.waveRows.length === 0 ? (
+          <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{strings.t('acc.logEmpty')}</Text>
+        ) : (
+          info.waveRows.map((wave, index) => (
+            <SectionCard key={`${wave.day}-${wave.kind}-${index}`} padding={12}>
+              <View style={styles.wave}>
+                <View style={styles.grow}>
+                  <Text style={text(14.5, '700', tokens.textPrimary)}>
+                    {`${isolateLtr(wave.day)} · ${strings.tUnchecked(`acc.kind.${wave.kind}`)}`}
+                  </Text>
+                  <Text style={text(12, '400', tokens.textMuted)}>
+                    {`${wave.families} ${strings.t('acc.impactFamilies')} · ` +
+                      `${strings.t('acc.opened')} ${wave.opened} · ` +
+                      `${strings.t('acc.impactPaid')} ${wave.paidWithin7Days}`}
+                  </Text>
+                </View>
+                <Text style={text(14.5, '900', financeColors.green)}>
+                  {isolateLtr(cash(wave.collectedWithin7Days))}
+                </Text>
+              </View>
+            </SectionCard>
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('acc.impact')} onBack={onBack} />
+      <WindowChips
+        choices={WINDOWS}
+        chosen={months}
+        unit={strings.t('acc.months')}
+        label={strings.t('acc.months')}
+        onPick={pick}
+      />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+function KpiRow({ tiles }: { tiles: readonly Kpi[] }) {
+  const { text, tokens } = useAppTheme();
+  return (
+    <View style={styles.tiles}>
+      {tiles.map((tile) => (
+        <View key={tile.label} style={[styles.tile, { backgroundColor: tokens.surface }]}>
+          {/* A long amount shrinks to the tile's width rather than being cut. */}
+          <Text style={[text(tileFontSize(tile.value), '900', tile.color), styles.middle]}>
+            {isolateLtr(tile.value)}
+          </Text>
+          <Text style={[text(11.5, '400', tokens.textMuted), styles.middle]}>{tile.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function ReminderImpactRoute({
+  navigation,
+}: NativeStackScreenProps<Pick<AppRouteParams, 'ReminderImpact'>, 'ReminderImpact'>) {
+  return <ReminderImpactScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', marginTop: 8 },
+  middle: { textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4, padding: 10, borderRadius: 14 },
+  wave: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
+});
