@@ -218,14 +218,6 @@ export const accRatio = {
     de: 'bezahlt am',
     sv: 'betald den',
   },
-  'acc.call': {
-    en: 'Call',
-    ar: 'اتصال',
-    ku: 'پەیوەندی',
-    tr: 'Ara',
-    de: 'Anrufen',
-    sv: 'Ring',
-  },
   'acc.promiseCancel': {
     en: 'Cancel promise',
     ar: 'إلغاء الوعد',
