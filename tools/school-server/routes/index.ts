@@ -51,6 +51,7 @@ import { storiesRoutes } from './stories';
 import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
 import { receptionRoutes } from './reception';
+import { observationRoutes } from './observations';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -98,6 +99,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   absenceRoutes,
   familyDocsRoutes,
   schedulingRoutes,
+  observationRoutes,
   schoolServicesRoutes,
   familyHomeRoutes,
   // After the management's and the safety areas: the desk's live book and the full search answer first.

@@ -62,7 +62,7 @@ function CountCard({
       ]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
-      <Text style={text(22, '900', color)}>{isolateLtr(String(value))}</Text>
+      <Text style={text(22, '900', color)}>{String(value)}</Text>
       <Text style={[text(12, '600', tokens.textMuted), styles.centred]}>{label}</Text>
     </View>
   );
