@@ -19,7 +19,11 @@ const LIST = '/api/me/observations';
 const MINE = '/api/me/observations/mine';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function withServices(client: ScriptedClient, ui: ReactNode, openFile = async () => true) {
+function withServices(
+  client: ScriptedClient,
+  ui: ReactNode,
+  openFile: (path: string) => Promise<boolean> = async () => true,
+) {
   return (
     <ObservationsServicesProvider
       services={{
@@ -126,7 +130,7 @@ const observation = (extra: Record<string, unknown>) =>
   Observation.fromJson(item('o1', { scores: { planning: 4 }, ...extra }));
 
 describe('ObservationDetailScreen', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['an editable draft', { status: 'Draft', canEdit: true }, ['Share', 'Edit', 'Delete draft']],
     ['an editable shared one', { status: 'Shared', canEdit: true }, ['Edit']],
     ['an acknowledged one still editable', { status: 'Acknowledged', canEdit: true }, ['Edit']],
