@@ -1779,6 +1779,7 @@ const table: Readonly<Record<string, string>> = {
   "obs.c.planning": "التخطيط",
   "obs.class": "الصف",
   "obs.criteria": "المعايير",
+  "obs.date": "التاريخ",
   "obs.delete": "حذف المسودة",
   "obs.deleted": "تم الحذف",
   "obs.development": "جوانب للتطوير",

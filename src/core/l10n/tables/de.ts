@@ -1776,6 +1776,7 @@ const table: Readonly<Record<string, string>> = {
   "obs.c.planning": "Planung",
   "obs.class": "Klasse",
   "obs.criteria": "Kriterien",
+  "obs.date": "Datum",
   "obs.delete": "Entwurf löschen",
   "obs.deleted": "Gelöscht",
   "obs.development": "Entwicklungsfelder",

@@ -1779,6 +1779,7 @@ const table: Readonly<Record<string, string>> = {
   "obs.c.planning": "Planning",
   "obs.class": "Class",
   "obs.criteria": "Criteria",
+  "obs.date": "Date",
   "obs.delete": "Delete draft",
   "obs.deleted": "Deleted",
   "obs.development": "Areas to develop",

@@ -1776,6 +1776,7 @@ const table: Readonly<Record<string, string>> = {
   "obs.c.planning": "پلاندانان",
   "obs.class": "پۆل",
   "obs.criteria": "پێوەرەکان",
+  "obs.date": "بەروار",
   "obs.delete": "سڕینەوەی ڕەشنووس",
   "obs.deleted": "سڕایەوە",
   "obs.development": "لایەنەکانی پەرەپێدان",

@@ -1776,6 +1776,7 @@ const table: Readonly<Record<string, string>> = {
   "obs.c.planning": "Planering",
   "obs.class": "Klass",
   "obs.criteria": "Kriterier",
+  "obs.date": "Datum",
   "obs.delete": "Radera utkastet",
   "obs.deleted": "Raderad",
   "obs.development": "Utvecklingsområden",

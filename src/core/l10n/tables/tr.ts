@@ -1776,6 +1776,7 @@ const table: Readonly<Record<string, string>> = {
   "obs.c.planning": "Planlama",
   "obs.class": "Sınıf",
   "obs.criteria": "Ölçütler",
+  "obs.date": "Tarih",
   "obs.delete": "Taslağı sil",
   "obs.deleted": "Silindi",
   "obs.development": "Gelişim alanları",

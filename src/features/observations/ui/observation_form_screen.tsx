@@ -199,6 +199,7 @@ export function ObservationFormScreen({
             <Pressable
               testID="obs-date"
               accessibilityRole="button"
+              accessibilityLabel={`${strings.t('obs.date')}: ${draft.date}`}
               onPress={() => setPicking('date')}
               style={[styles.dateButton, { borderColor: tokens.divider }]}
             >
@@ -212,6 +213,7 @@ export function ObservationFormScreen({
                   <Pressable
                     key={kind}
                     accessibilityRole="radio"
+                    accessibilityLabel={kindLabel(strings, kind)}
                     accessibilityState={{ checked: chosen }}
                     onPress={() => edit((next) => (next.kind = kind))}
                     style={[
@@ -291,7 +293,7 @@ export function ObservationFormScreen({
       </ScrollView>
       <DatePickerSheet
         visible={picking !== null}
-        title={strings.t(picking === 'followUp' ? 'obs.followUp' : 'obs.new')}
+        title={strings.t(picking === 'followUp' ? 'obs.followUp' : 'obs.date')}
         initial={parseLocalDate(pickedDate) ?? services.now()}
         first={window.first}
         last={window.last}

@@ -208,6 +208,7 @@ export function ObservationsScreen({
         <Pressable
           testID="obs-new"
           accessibilityRole="button"
+          accessibilityLabel={strings.t('obs.new')}
           onPress={() => void reloadAfter(openObservationForm(navigation, selected))}
           style={[styles.fab, { backgroundColor: indigo, bottom: insets.bottom + 20 }]}
         >
@@ -220,6 +221,7 @@ export function ObservationsScreen({
           <Pressable
             key={id === '' ? '#all' : id}
             accessibilityRole="radio"
+            accessibilityLabel={label}
             accessibilityState={{ checked: id === filter }}
             onPress={() => choose(id)}
             style={styles.choice}

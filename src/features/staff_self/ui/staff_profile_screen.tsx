@@ -82,7 +82,12 @@ function Tile({
   const { text, tokens } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <MaterialIcons name={icon} size={22} color={accent} />
       <View style={styles.grow}>
         <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
@@ -159,6 +164,7 @@ function CorrectionSheet({
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={strings.t('upd.later')}
             onPress={() => onClose(false, values)}
             style={styles.textButton}
           >
@@ -166,6 +172,7 @@ function CorrectionSheet({
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={strings.t('pcm.send')}
             onPress={() => onClose(true, values)}
             style={[styles.textButton, { backgroundColor: accent }]}
           >

@@ -250,6 +250,14 @@ export const obs = {
     de: 'Entwicklungsfelder',
     sv: 'Utvecklingsområden',
   },
+  'obs.date': {
+    en: 'Date',
+    ar: 'التاريخ',
+    ku: 'بەروار',
+    tr: 'Tarih',
+    de: 'Datum',
+    sv: 'Datum',
+  },
   'obs.followUp': {
     en: 'Follow-up date',
     ar: 'تاريخ المتابعة',
