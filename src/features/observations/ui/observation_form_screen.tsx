@@ -78,6 +78,7 @@ function ScoreButtons({
           accessibilityRole="radio"
           accessibilityLabel={`${label} ${n}`}
           accessibilityState={{ checked: n === value }}
+          aria-checked={n === value}
           onPress={() => onPick(n)}
           style={[styles.score, { backgroundColor: n === value ? indigo : withOpacity(indigo, 0.08) }]}
         >
@@ -215,6 +216,7 @@ export function ObservationFormScreen({
                     accessibilityRole="radio"
                     accessibilityLabel={kindLabel(strings, kind)}
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => edit((next) => (next.kind = kind))}
                     style={[
                       styles.chip,

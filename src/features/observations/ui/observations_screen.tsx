@@ -223,6 +223,7 @@ export function ObservationsScreen({
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: id === filter }}
+            aria-checked={id === filter}
             onPress={() => choose(id)}
             style={styles.choice}
           >
