@@ -44,6 +44,7 @@ import { transportFeature } from './features/transport';
 import { dutyFeature } from './features/duty';
 import { examsFeature } from './features/exams';
 import { roomsFeature } from './features/rooms';
+import { observationsFeature } from './features/observations';
 import { tripsFeature } from './features/trips';
 import { receptionFeature } from './features/reception';
 import { officeAttendanceFeature } from './features/office_attendance';
@@ -94,6 +95,7 @@ export const features = [
   dutyFeature,
   examsFeature,
   roomsFeature,
+  observationsFeature,
   schoolServicesFeature,
   receptionFeature,
   officeAttendanceFeature,

@@ -21,6 +21,9 @@ export const LETTER_PDF_PREFIX = 'letter';
 /** Downloaded payslips: "payslip_<ms>.pdf". */
 export const PAYSLIP_PDF_PREFIX = 'payslip';
 
+/** Downloaded appraisal summaries: "appraisal_<ms>.pdf". */
+export const APPRAISAL_PDF_PREFIX = 'appraisal';
+
 /** Downloaded PDFs: "<prefix>_<ms>.pdf", whatever the prefix ("timetable", "report", ...). */
 const PDF_DOWNLOAD = /_\d+\.pdf$/;
 
@@ -47,6 +50,7 @@ export function isAppTemporary(name: string): boolean {
     name.startsWith(NOISE_RECORDING_PREFIX) ||
     name.startsWith(`${LETTER_PDF_PREFIX}_`) ||
     name.startsWith(`${PAYSLIP_PDF_PREFIX}_`) ||
+    name.startsWith(`${APPRAISAL_PDF_PREFIX}_`) ||
     name.startsWith(UPLOAD_STAGING_PREFIX) ||
     RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
     PDF_DOWNLOAD.test(name) ||

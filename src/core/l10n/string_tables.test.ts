@@ -53,6 +53,14 @@ const wordedApart = new Map([
   ['maint.sCancelled sv', 'one closed report, not a list of closed ones'],
   // Arabic agrees the verb with what was signed: a plan is feminine, an incident masculine.
   ['acc.planSignedBy ar', 'agrees with a plan, not an incident'],
+  // A school subject taught in a lesson, not the subject line of a message.
+  ...(['ar', 'ku', 'tr', 'de'] as const).map(
+    (lang) => [`obs.subject ${lang}`, 'a school subject, not a message subject'] as const,
+  ),
+  // A corrected clock-out time, not a pupil who is out of school.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`pcm.timeOut ${lang}`, 'a punch, not a pupil away'] as const,
+  ),
   // A visitor's errand at the desk, not what a room is booked for.
   ['rec.purpose de', 'a visit, not a booking'],
   ['rec.purpose sv', 'a visit, not a booking'],

@@ -22,6 +22,7 @@ export { schoolDayIndex } from './models/school_week';
 const timetable = () => require('./ui/my_timetable_screen') as typeof import('./ui/my_timetable_screen');
 const leave = () => require('./ui/my_leave_screen') as typeof import('./ui/my_leave_screen');
 const payslips = () => require('./ui/my_payslips_screen') as typeof import('./ui/my_payslips_screen');
+const staffProfile = () => require('./ui/staff_profile_screen') as typeof import('./ui/staff_profile_screen');
 const staffDay = () => require('./ui/staff_day_screen') as typeof import('./ui/staff_day_screen');
 
 function StaffSelfProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -36,7 +37,10 @@ function StaffSelfProvider({ services, children }: { services: ServiceLookup; ch
   return <StaffSelfServicesProvider services={value}>{children}</StaffSelfServicesProvider>;
 }
 
-/** Staff self-service: the own timetable with its lesson log, leave, payslips and the staff day. */
+/**
+ * Staff self-service: the own timetable with its lesson log, leave, payslips, the professional file
+ * and the staff day.
+ */
 export const staffSelfFeature = defineFeature({
   name: 'staff_self',
   routes: [
@@ -56,6 +60,12 @@ export const staffSelfFeature = defineFeature({
       name: 'MyPayslips',
       titleKey: 'pay.slips',
       getComponent: () => payslips().MyPayslipsRoute,
+      options: { headerShown: false },
+    },
+    {
+      name: 'StaffProfile',
+      titleKey: 'sprof.title',
+      getComponent: () => staffProfile().StaffProfileRoute,
       options: { headerShown: false },
     },
   ],

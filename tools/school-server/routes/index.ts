@@ -55,6 +55,7 @@ import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
 import { receptionRoutes } from './reception';
 import { officeAttendanceRoutes } from './office_attendance';
+import { observationRoutes } from './observations';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -105,6 +106,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   absenceRoutes,
   familyDocsRoutes,
   schedulingRoutes,
+  observationRoutes,
   schoolServicesRoutes,
   familyHomeRoutes,
   // After the management's and the safety areas: the desk's live book and the full search answer first.

@@ -77,6 +77,7 @@ describe('the sign-out purge', () => {
     ['letter_draft.txt', true],
     ['payslip_1741161600000.pdf', true],
     ['payslip_partial', true],
+    ['appraisal_partial', true],
     ['pdf_view', true],
     ['vn_abc.m4a', true],
     ['play_1741161600000_clip.mp4', true],

@@ -14,6 +14,7 @@ export const staffSelfPaths = {
   covers: apiPath('GET', '/api/me/covers'),
   duties: apiPath('GET', '/api/me/duties'),
   conduct: apiPath('GET', '/api/me/conduct'),
+  punchCorrections: apiPath('POST', '/api/me/punch-corrections'),
   // Read with the lesson in the query; saved with it in the body.
   lessonLog: apiPathWithQuery(['GET', 'POST'], '/api/me/lesson-log', (lesson?: LessonRef) =>
     lesson

@@ -9,6 +9,20 @@ import { ttable } from './ttable';
 import { tt } from './tt';
 import { leave } from './leave';
 import { pay } from './pay';
+import { pcm } from './pcm';
 
 /** Staff self-service and the profile tab's own pages. */
-export const staffSelfTables = [np, chours, dep2, sprof, apl, clock, plog, ttable, tt, leave, pay] as const;
+export const staffSelfTables = [
+  np,
+  chours,
+  dep2,
+  sprof,
+  apl,
+  clock,
+  plog,
+  ttable,
+  tt,
+  leave,
+  pay,
+  pcm,
+] as const;

@@ -1,0 +1,80 @@
+import { useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { queryInt } from '../../core/navigation/route_parse';
+import { ObservationsServicesProvider, type ObservationsServices } from './ui/observations_services';
+
+export { ObservationsApi, type SaveResult } from './data/observations_api';
+export {
+  AppraisalSummary,
+  ObservableStaff,
+  Observation,
+  ObservationDraft,
+} from './models/observation_models';
+
+type Screens = {
+  list: typeof import('./ui/observations_screen');
+  form: typeof import('./ui/observation_form_screen');
+  detail: typeof import('./ui/observation_detail_screen');
+  summary: typeof import('./ui/appraisal_summary_screen');
+};
+
+// Each page loads on first open.
+const ui = {
+  list: () => require('./ui/observations_screen') as Screens['list'],
+  form: () => require('./ui/observation_form_screen') as Screens['form'],
+  detail: () => require('./ui/observation_detail_screen') as Screens['detail'],
+  summary: () => require('./ui/appraisal_summary_screen') as Screens['summary'],
+};
+
+function ObservationsProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
+  const client = services.get('apiClient');
+  const platform = services.get('platform');
+  const value = useMemo<ObservationsServices>(
+    () => ({
+      client,
+      openFile: (path, mimeType) => platform.fileOpener.open(path, mimeType),
+      now: () => new Date(),
+    }),
+    [client, platform],
+  );
+  return <ObservationsServicesProvider services={value}>{children}</ObservationsServicesProvider>;
+}
+
+// The observation pages draw their own app bars.
+const ownBar = { headerShown: false };
+
+/** Lesson observations: the list, the form, the detail and one teacher's appraisal summary. */
+export const observationsFeature = defineFeature({
+  name: 'observations',
+  routes: [
+    {
+      name: 'Observations',
+      titleKey: 'page.observations',
+      getComponent: () => ui.list().ObservationsRoute,
+      options: ownBar,
+    },
+    {
+      name: 'ObservationForm',
+      titleKey: 'obs.new',
+      getComponent: () => ui.form().ObservationFormRoute,
+      parse: { session: queryInt },
+      options: ownBar,
+    },
+    {
+      name: 'ObservationDetail',
+      titleKey: 'obs.title',
+      getComponent: () => ui.detail().ObservationDetailRoute,
+      parse: { session: queryInt },
+      options: ownBar,
+    },
+    {
+      name: 'AppraisalSummary',
+      titleKey: 'obs.summary',
+      getComponent: () => ui.summary().AppraisalSummaryRoute,
+      options: ownBar,
+    },
+  ],
+  Provider: ObservationsProvider,
+});
