@@ -114,6 +114,28 @@ function seedPlans(now: number): DemoPlan[] {
       requestedByName: 'Ayla Şahin',
       nurseNote: null,
     }),
+    plan(6, rojda, {
+      name: 'Codeine syrup',
+      dose: '5 ml',
+      instructions: null,
+      times: ['10:00'],
+      startDate: day(now, -10),
+      endDate: day(now, -3),
+      status: 'Rejected',
+      requestedByName: 'Leyla Demir',
+      nurseNote: 'Not given at school; please see the GP.',
+    }),
+    plan(7, karwan, {
+      name: 'Melatonin',
+      dose: '3 mg',
+      instructions: 'Only on trip nights.',
+      times: ['20:00'],
+      startDate: day(now, 1),
+      endDate: day(now, 5),
+      status: 'Requested',
+      requestedByName: 'Zana Hamid',
+      nurseNote: null,
+    }),
   ];
 }
 
