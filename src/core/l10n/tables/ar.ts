@@ -1529,6 +1529,7 @@ const table: Readonly<Record<string, string>> = {
   "meds.nurseNote": "ملاحظة الممرضة",
   "meds.overdue": "متأخرة",
   "meds.rejected": "مرفوض",
+  "meds.removeTime": "إزالة الوقت",
   "meds.requestSent": "أُرسل إلى الممرضة للمراجعة",
   "meds.requested": "بانتظار الممرضة",
   "meds.requestedBy": "أدخله",

@@ -1526,6 +1526,7 @@ const table: Readonly<Record<string, string>> = {
   "meds.nurseNote": "Notiz der Pflegekraft",
   "meds.overdue": "Überfällig",
   "meds.rejected": "Abgelehnt",
+  "meds.removeTime": "Uhrzeit entfernen",
   "meds.requestSent": "Zur Prüfung an die Pflegekraft gesendet",
   "meds.requested": "Wartet auf die Pflegekraft",
   "meds.requestedBy": "Eingetragen von",

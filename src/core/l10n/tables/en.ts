@@ -1529,6 +1529,7 @@ const table: Readonly<Record<string, string>> = {
   "meds.nurseNote": "Nurse note",
   "meds.overdue": "Overdue",
   "meds.rejected": "Declined",
+  "meds.removeTime": "Remove time",
   "meds.requestSent": "Sent to the nurse for review",
   "meds.requested": "Awaiting nurse",
   "meds.requestedBy": "Entered by",

@@ -1526,6 +1526,7 @@ const table: Readonly<Record<string, string>> = {
   "meds.nurseNote": "تێبینی پەرستار",
   "meds.overdue": "دواکەوتوو",
   "meds.rejected": "ڕەتکرایەوە",
+  "meds.removeTime": "لابردنی کات",
   "meds.requestSent": "بۆ پێداچوونەوە نێردرا بۆ پەرستار",
   "meds.requested": "چاوەڕێی پەرستار",
   "meds.requestedBy": "تۆمارکراوە لەلایەن",

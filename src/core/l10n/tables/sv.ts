@@ -1526,6 +1526,7 @@ const table: Readonly<Record<string, string>> = {
   "meds.nurseNote": "Sjuksköterskans anteckning",
   "meds.overdue": "Försenade",
   "meds.rejected": "Avslaget",
+  "meds.removeTime": "Ta bort tid",
   "meds.requestSent": "Skickat till sjuksköterskan för granskning",
   "meds.requested": "Väntar på sjuksköterskan",
   "meds.requestedBy": "Inlagd av",

@@ -1526,6 +1526,7 @@ const table: Readonly<Record<string, string>> = {
   "meds.nurseNote": "Hemşire notu",
   "meds.overdue": "Gecikmiş",
   "meds.rejected": "Reddedildi",
+  "meds.removeTime": "Saati kaldır",
   "meds.requestSent": "İncelemesi için hemşireye gönderildi",
   "meds.requested": "Hemşire bekleniyor",
   "meds.requestedBy": "Giren",
