@@ -79,7 +79,7 @@ test('a requested plan is decided in the round, doses are recorded and a vaccine
   await page.getByLabel('Note to the family (optional)', { exact: true }).fill('  Not at school  ');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   expect(JSON.parse((await declined).body)).toEqual({ status: 'rejected', note: 'Not at school' });
-  await expect(page.getByTestId('medRequest')).toHaveCount(0);
+  await expect(request('Melatonin')).toHaveCount(0);
 
   // The accepted plan's doses join the round.
   await expect(page.getByTestId('doseSlot').filter({ hasText: 'Paracetamol syrup' })).toHaveCount(2);

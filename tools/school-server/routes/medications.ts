@@ -136,7 +136,29 @@ function seedPlans(now: number): DemoPlan[] {
       requestedByName: 'Zana Hamid',
       nurseNote: null,
     }),
+    // Times around the moment the school starts, so the round shows an overdue, a due and an
+    // upcoming dose at any hour of the day (but just after midnight or just before it).
+    plan(8, karwan, {
+      name: 'Iron syrup',
+      dose: '5 ml',
+      instructions: 'With water.',
+      times: aroundNow(now),
+      startDate: day(now, -7),
+      endDate: day(now, 14),
+      status: 'Active',
+      requestedByName: 'Zana Hamid',
+      nurseNote: null,
+    }),
   ];
+}
+
+function aroundNow(now: number): string[] {
+  const startOfDay = new Date(now).setHours(0, 0, 0, 0);
+  const endOfDay = startOfDay + 86_399_000;
+  const times = [-120, -10, 90].map((minutes) =>
+    hhmm(new Date(Math.min(endOfDay, Math.max(startOfDay, now + minutes * 60_000)))),
+  );
+  return [...new Set(times)];
 }
 
 export function medicationRoutes({ sessions, now }: DemoContext): DemoRoute[] {
