@@ -92,7 +92,7 @@ test('a requested plan is decided in the round, doses are recorded and a vaccine
   await page.getByTestId('skipReasonField').fill('Absent today');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(skip).toHaveCount(open - 2);
-  await expect(page.getByText('Absent today', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^[\u2066-\u2069]*Absent today[\u2066-\u2069]*$/)).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByTestId('tile-compliance').click();

@@ -90,10 +90,10 @@ describe('the health list screen', () => {
     expect(screen.queryByText('Nothing pending — all complete')).toBeNull();
   });
 
-  it.each<[string, boolean, number, string]>([
-    ['a screening gap opens the growth tab', false, 0, 'en'],
-    ['a vaccine gap opens the vaccinations tab', true, 1, 'en'],
-  ])('%s with recording on, and reloads on return', async (_case, compliance, tab, lang) => {
+  it.each<[string, boolean, number]>([
+    ['a screening gap opens the growth tab', false, 0],
+    ['a vaccine gap opens the vaccinations tab', true, 1],
+  ])('%s with recording on, and reloads on return', async (_case, compliance, tab) => {
     const gap = VaccineGap.fromJson({
       studentPublicId: 'id-Ana',
       name: 'Ana',
@@ -101,7 +101,7 @@ describe('the health list screen', () => {
       missing: 'MMR ×1',
     });
     const api = fakeApi(jest.fn().mockResolvedValue([pupil('Ana')]), jest.fn().mockResolvedValue([gap]));
-    const { navigation } = await open(api, compliance, lang);
+    const { navigation } = await open(api, compliance);
     fireEvent.press(screen.getByTestId('healthRow'));
     expect(navigation.opened).toEqual([
       {
