@@ -20,7 +20,7 @@ test('a nurse gives and skips doses, finds a pupil and logs a visit', async ({ p
   await expectAccessible(page, 'nurse home');
 
   await page.getByTestId('dosesCard').click();
-  await expect(page.getByRole('heading', { name: 'Medication round', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Today's medications", level: 1 })).toBeVisible();
   const given = page.getByRole('button', { name: 'Given', exact: true });
   const skip = page.getByRole('button', { name: 'Skip', exact: true });
   await expect(given.first()).toBeVisible();

@@ -114,7 +114,51 @@ function seedPlans(now: number): DemoPlan[] {
       requestedByName: 'Ayla Şahin',
       nurseNote: null,
     }),
+    plan(6, rojda, {
+      name: 'Codeine syrup',
+      dose: '5 ml',
+      instructions: null,
+      times: ['10:00'],
+      startDate: day(now, -10),
+      endDate: day(now, -3),
+      status: 'Rejected',
+      requestedByName: 'Leyla Demir',
+      nurseNote: 'Not given at school; please see the GP.',
+    }),
+    plan(7, karwan, {
+      name: 'Melatonin',
+      dose: '3 mg',
+      instructions: 'Only on trip nights.',
+      times: ['20:00'],
+      startDate: day(now, 1),
+      endDate: day(now, 5),
+      status: 'Requested',
+      requestedByName: 'Zana Hamid',
+      nurseNote: null,
+    }),
+    // Times around the moment the school starts, so the round shows an overdue, a due and an
+    // upcoming dose at any hour of the day (but just after midnight or just before it).
+    plan(8, karwan, {
+      name: 'Iron syrup',
+      dose: '5 ml',
+      instructions: 'With water.',
+      times: aroundNow(now),
+      startDate: day(now, -7),
+      endDate: day(now, 14),
+      status: 'Active',
+      requestedByName: 'Zana Hamid',
+      nurseNote: null,
+    }),
   ];
+}
+
+function aroundNow(now: number): string[] {
+  const startOfDay = new Date(now).setHours(0, 0, 0, 0);
+  const endOfDay = startOfDay + 86_399_000;
+  const times = [-120, -10, 90].map((minutes) =>
+    hhmm(new Date(Math.min(endOfDay, Math.max(startOfDay, now + minutes * 60_000)))),
+  );
+  return [...new Set(times)];
 }
 
 export function medicationRoutes({ sessions, now }: DemoContext): DemoRoute[] {

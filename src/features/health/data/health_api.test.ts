@@ -67,19 +67,21 @@ describe('HealthApi', () => {
     client.getJson.mockResolvedValue({ status: 200, data: [{ name: 'Deniz', missing: 'MMR 2' }] });
     const asked = healthLangOf(appLang);
     expect(asked).toBe(lang);
-    expect((await api().compliance(asked)).map((g) => g.missing)).toEqual(['MMR 2']);
+    expect((await api().compliance(asked))?.map((g) => g.missing)).toEqual(['MMR 2']);
     expect(client.getJson).toHaveBeenCalledWith(`/api/me/nurse/vaccinations/compliance?lang=${lang}`);
     await settle();
     expect(await snapshots.read(complianceSnapshotKey(lang === 'ar' ? 'en' : 'ar'))).toBeNull();
     expect((await api().complianceSnapshot(asked))?.map((g) => g.name)).toEqual(['Deniz']);
   });
 
-  it('stores an empty list as it came, skips elements that are not objects, and keeps the copy on refusal', async () => {
+  it('stores an empty list as it came, skips elements that are not objects, and tells a refusal from it', async () => {
     client.getJson.mockResolvedValueOnce({ status: 200, data: [{ name: 'A' }, 7, 'x', null] });
-    expect((await api().coverage()).map((p) => p.name)).toEqual(['A']);
+    expect((await api().coverage())?.map((p) => p.name)).toEqual(['A']);
     await settle();
     client.getJson.mockResolvedValueOnce({ status: 403, data: { error: 'no' } });
-    expect(await api().coverage()).toEqual([]);
+    expect(await api().coverage()).toBeNull();
+    client.getJson.mockResolvedValueOnce({ status: 200, data: { items: [] } });
+    expect(await api().compliance('en')).toBeNull();
     await settle();
     expect((await api().coverageSnapshot())?.map((p) => p.name)).toEqual(['A']);
     client.getJson.mockResolvedValueOnce({ status: 200, data: [] });

@@ -87,15 +87,17 @@ export class HealthApi {
     return response.status === 200;
   }
 
-  coverage(): Promise<UnscreenedPupil[]> {
-    return loadWithSnapshot(this.store, {
+  /** The pupils still to be screened; null when the answer was not a 200 list (a refusal), which the
+   * screen tells from an empty list. */
+  coverage(): Promise<UnscreenedPupil[] | null> {
+    return loadWithSnapshot<UnscreenedPupil[] | null>(this.store, {
       key: coverageSnapshotKey,
       fetch: async () => {
         const response = await this.client.getJson(healthPaths.coverage());
         return response.status === 200 ? listBody(response.data) : null;
       },
       parse: coverageOf,
-      absent: [],
+      absent: null,
     });
   }
 
@@ -103,15 +105,16 @@ export class HealthApi {
     return readSnapshot(this.store, coverageSnapshotKey, coverageOf);
   }
 
-  compliance(lang: HealthLang): Promise<VaccineGap[]> {
-    return loadWithSnapshot(this.store, {
+  /** The vaccine gaps in `lang`; null, as for `coverage`, when the answer was not a 200 list. */
+  compliance(lang: HealthLang): Promise<VaccineGap[] | null> {
+    return loadWithSnapshot<VaccineGap[] | null>(this.store, {
       key: complianceSnapshotKey(lang),
       fetch: async () => {
         const response = await this.client.getJson(healthPaths.compliance(lang));
         return response.status === 200 ? listBody(response.data) : null;
       },
       parse: complianceOf,
-      absent: [],
+      absent: null,
     });
   }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
@@ -46,13 +46,24 @@ export function rowsOf(
   }));
 }
 
+/** The rows whose name, or else class, holds the query (trimmed, any case); all for a blank query. */
+export function filterRows(rows: readonly HealthListRow[], query: string): readonly HealthListRow[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return rows;
+  return rows.filter(
+    (row) => row.name.toLowerCase().includes(needle) || row.yearClass.toLowerCase().includes(needle),
+  );
+}
+
 interface ListState {
   list: readonly (UnscreenedPupil | VaccineGap)[];
   loading: boolean;
   error: boolean;
+  /** The last answer was a refusal rather than a list. */
+  refused: boolean;
 }
 
-const initialList: ListState = { list: [], loading: true, error: false };
+const initialList: ListState = { list: [], loading: true, error: false, refused: false };
 
 /**
  * The nurse's pupils still to be screened, or the pupils with vaccine gaps: the stored list first,
@@ -88,7 +99,10 @@ export function HealthListsScreen({
     apply({ loading: state.current.loading || state.current.list.length === 0, error: false });
     try {
       const rows = showCompliance ? await api.compliance(asked) : await api.coverage();
-      if (mounted.current) apply({ list: rows, loading: false });
+      if (!mounted.current) return;
+      // A refusal keeps the rows on screen; it is told apart from an empty list.
+      if (rows === null) apply({ loading: false, refused: true });
+      else apply({ list: rows, loading: false, refused: false });
     } catch {
       if (mounted.current) apply({ loading: false, error: true });
     }
@@ -124,11 +138,13 @@ export function HealthListsScreen({
     if (mounted.current) void load();
   };
 
-  const { list, loading, error } = shown;
-  const rows = rowsOf(list, strings);
+  const { list, loading, error, refused } = shown;
+  const [query, setQuery] = useState('');
+  const all = useMemo(() => rowsOf(list, strings), [list, strings]);
+  const rows = useMemo(() => filterRows(all, query), [all, query]);
   let body;
   if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && rows.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else if (error && list.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
   else
     body = (
       <FlatList
@@ -136,14 +152,17 @@ export function HealthListsScreen({
         keyExtractor={(row, i) => `${row.studentId}-${i}`}
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        ListHeaderComponent={
-          <Text style={text(13, '500', tokens.textMuted)}>
-            {`${isolateLtr(String(rows.length))} ${strings.t('hl.pupils')}`}
-          </Text>
+        initialNumToRender={12}
+        windowSize={7}
+        ListEmptyComponent={
+          <EmptyState
+            icon={refused && list.length === 0 ? 'block' : 'task-alt'}
+            message={strings.t(refused && list.length === 0 ? 'nurse.notAllowed' : 'hl.allDone')}
+          />
         }
-        ListEmptyComponent={<EmptyState icon="task-alt" message={strings.t('hl.allDone')} />}
         renderItem={({ item }) => (
           <Pressable
+            testID="healthRow"
             accessibilityRole="button"
             onPress={() => void open(item)}
             style={({ pressed }) => pressed && styles.pressed}
@@ -171,6 +190,22 @@ export function HealthListsScreen({
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t(showCompliance ? 'hl.compliance' : 'hl.coverage')} onBack={onBack} />
+      <View style={[styles.search, { backgroundColor: tokens.surface }]}>
+        <MaterialIcons name="search" size={20} color={tokens.textMuted} />
+        <TextInput
+          testID="healthSearch"
+          accessibilityLabel={strings.t('nurse.searchStudent')}
+          placeholder={strings.t('nurse.searchStudent')}
+          placeholderTextColor={tokens.textMuted}
+          value={query}
+          onChangeText={setQuery}
+          returnKeyType="search"
+          style={[text(14.5, '400', tokens.textPrimary), styles.searchInput]}
+        />
+      </View>
+      <Text testID="healthCount" style={[text(13, '500', tokens.textMuted), styles.count]}>
+        {`${isolateLtr(String(rows.length))} ${strings.t('hl.pupils')}`}
+      </Text>
       <View style={styles.page}>{body}</View>
     </View>
   );
@@ -190,7 +225,19 @@ export function HealthListsRoute({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
+  search: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    minHeight: 48,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  searchInput: { flex: 1, minHeight: 44, paddingVertical: 8 },
+  count: { marginHorizontal: 16, marginTop: 8, textAlign: 'auto' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   line: { marginTop: 4 },

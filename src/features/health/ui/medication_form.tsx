@@ -1,48 +1,81 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
-import { PrimaryButton } from '../../../widgets/primary_button';
+import { Messenger } from '../../../widgets/messenger';
+import { DatePickerSheet, TimePickerSheet } from '../../../widgets/pickers';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { MedicationApi, NewMedication } from '../data/medication_api';
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+export interface DayTime {
+  hour: number;
+  minute: number;
+}
 
-export interface PlanFields {
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "08:00": two-digit hour and minute on a 24-hour clock. */
+export const timeText = (time: DayTime) => `${two(time.hour)}:${two(time.minute)}`;
+
+/** The calendar day of a local moment, as year-month-day. */
+export const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+/** The list with `time` added unless already there, earliest first. */
+export function withTime(times: readonly DayTime[], time: DayTime): DayTime[] {
+  const minutes = (t: DayTime) => t.hour * 60 + t.minute;
+  if (times.some((t) => minutes(t) === minutes(time))) return [...times];
+  return [...times, time].sort((a, b) => minutes(a) - minutes(b));
+}
+
+/** The list without the time at `index`; the last time stays. */
+export function withoutTime(times: readonly DayTime[], index: number): DayTime[] {
+  return times.length > 1 ? times.filter((_, i) => i !== index) : [...times];
+}
+
+const DAY_SECONDS = 86_400_000;
+
+/** The days a plan may start or end: 30 days back to 400 days ahead of `now`. */
+export const dateBounds = (now: Date) => ({
+  first: new Date(now.getTime() - 30 * DAY_SECONDS),
+  last: new Date(now.getTime() + 400 * DAY_SECONDS),
+});
+
+export interface PlanEntries {
   name: string;
   dose: string;
   instructions: string;
-  times: string;
-  startDate: string;
-  endDate: string;
+  times: readonly DayTime[];
+  start: Date;
+  end: Date | null;
 }
 
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
-/** The plan the fields describe, or null when the medicine, a time or a date is missing or malformed. */
-export function planOf(fields: PlanFields): NewMedication | null {
-  const times = fields.times
-    .split(/[,\s]+/)
-    .map((time) => time.trim())
-    .filter((time) => time !== '');
-  const endDate = orNull(fields.endDate);
-  if (fields.name.trim() === '' || times.length === 0 || !times.every((time) => TIME.test(time))) return null;
-  if (!DATE.test(fields.startDate.trim()) || (endDate !== null && !DATE.test(endDate))) return null;
+/** The request the entries make, or null when the name or every time is missing. The two dates are
+ * sent as chosen, even an end before the start. */
+export function requestOf(entries: PlanEntries): NewMedication | null {
+  if (entries.name.trim() === '' || entries.times.length === 0) return null;
   return {
-    name: fields.name.trim(),
-    dose: orNull(fields.dose),
-    instructions: orNull(fields.instructions),
-    times,
-    startDate: fields.startDate.trim(),
-    endDate,
+    name: entries.name.trim(),
+    dose: orNull(entries.dose),
+    instructions: orNull(entries.instructions),
+    times: entries.times.map(timeText),
+    startDate: isoDay(entries.start),
+    endDate: entries.end === null ? null : isoDay(entries.end),
   };
 }
 
-/** A new medication plan; `onClose` gets true once the server saved it. */
+type Picking = 'time' | 'start' | 'end' | null;
+
+/** A new medication plan in a bottom sheet; `onClose` gets true once the server saved it. */
 export function MedicationForm({
   api,
   studentId,
@@ -54,88 +87,207 @@ export function MedicationForm({
 }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const [fields, setFields] = useState<PlanFields>({
-    name: '',
-    dose: '',
-    instructions: '',
-    times: '',
-    startDate: new Date().toISOString().slice(0, 10),
-    endDate: '',
-  });
+  const [opened] = useState(() => new Date());
+  const [name, setName] = useState('');
+  const [dose, setDose] = useState('');
+  const [instructions, setInstructions] = useState('');
+  const [times, setTimes] = useState<DayTime[]>([{ hour: 12, minute: 0 }]);
+  const [start, setStart] = useState(opened);
+  const [end, setEnd] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const set = (key: keyof PlanFields) => (value: string) => setFields((old) => ({ ...old, [key]: value }));
+  const [picking, setPicking] = useState<Picking>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const bounds = dateBounds(opened);
+
   const save = async () => {
-    const plan = planOf(fields);
+    const plan = requestOf({ name, dose, instructions, times, start, end });
     if (plan === null) {
-      Messenger.instance.show(strings.t('meds.formInvalid'));
+      Messenger.instance.show(strings.t('meds.nameRequired'));
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    if (busy) return;
     setBusy(true);
+    let id: string | null = null;
     try {
-      const id = await api.request(studentId, plan);
-      if (id === null) {
-        Messenger.instance.show(strings.t('common.failed'));
-        return;
-      }
-      onClose(true);
-    } catch (error) {
-      showActionFailed(error);
-    } finally {
-      sending.current = false;
-      setBusy(false);
+      id = await api.request(studentId, plan);
+    } catch {
+      // Counts as no answer: the entries stay for another try.
     }
+    if (!open.current) return;
+    setBusy(false);
+    if (id === null) Messenger.instance.show(strings.t('meds.addFailed'));
+    else onClose(true);
   };
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={() => onClose(false)}
-      statusBarTranslucent
+
+  const chipStyle = [styles.chip, { borderColor: tokens.border }];
+  const outline = theme.outlinedButton;
+  const dateButton = (
+    icon: 'play-arrow' | 'stop',
+    label: string,
+    onPress: () => void,
+    onLongPress?: () => void,
+    testID?: string,
+  ) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [
+        styles.dateButton,
+        { borderColor: outline.outline, borderRadius: outline.radius },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={() => onClose(false)}
+      <MaterialIcons name={icon} size={18} color={outline.foreground} />
+      <Text style={[text(14, '600', outline.foreground), styles.shrink]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <SheetOverlay label={strings.t('meds.add')} onDismiss={() => onClose(false)} onSurface height="full">
+      <View style={styles.content}>
+        <View style={[styles.handle, { backgroundColor: tokens.border }]} />
+        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {strings.t('meds.add')}
+        </Text>
+        <Text style={text(13.5, '400', tokens.textMuted)}>{strings.t('meds.addHint')}</Text>
+        <AppField testID="medName" label={strings.t('meds.name')} value={name} onChangeText={setName} />
+        <AppField testID="medDose" label={strings.t('meds.dose')} value={dose} onChangeText={setDose} />
+        <AppField
+          testID="medInstructions"
+          label={strings.t('meds.instructions')}
+          value={instructions}
+          onChangeText={setInstructions}
         />
-        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: tokens.surface }]}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-              {strings.t('meds.add')}
-            </Text>
-            <AppField label={strings.t('meds.name')} value={fields.name} onChangeText={set('name')} />
-            <AppField label={strings.t('meds.dose')} value={fields.dose} onChangeText={set('dose')} />
-            <AppField
-              label={strings.t('meds.instructions')}
-              value={fields.instructions}
-              onChangeText={set('instructions')}
-            />
-            <AppField label={strings.t('meds.times')} value={fields.times} onChangeText={set('times')} />
-            <AppField
-              label={strings.t('meds.startDate')}
-              value={fields.startDate}
-              onChangeText={set('startDate')}
-            />
-            <AppField
-              label={strings.t('meds.endDate')}
-              value={fields.endDate}
-              onChangeText={set('endDate')}
-            />
-            <PrimaryButton label={strings.t('meds.save')} busy={busy} onPressed={() => void save()} />
-          </ScrollView>
+        <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+          {strings.t('meds.times')}
+        </Text>
+        <View style={styles.chips}>
+          {times.map((time, index) => {
+            const label = isolateLtr(timeText(time));
+            return (
+              <View key={timeText(time)} testID="medTime" style={chipStyle}>
+                <Text style={text(14, '700', tokens.textPrimary)}>{label}</Text>
+                {times.length > 1 ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${strings.t('meds.removeTime')} ${label}`}
+                    hitSlop={12}
+                    onPress={() => setTimes((old) => withoutTime(old, index))}
+                    style={styles.remove}
+                  >
+                    <MaterialIcons name="close" size={16} color={tokens.textMuted} />
+                  </Pressable>
+                ) : null}
+              </View>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setPicking('time')}
+            style={({ pressed }) => [...chipStyle, styles.addChip, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="add" size={18} color={AppBrand.primary} />
+            <Text style={text(14, '700', AppBrand.primary)}>{strings.t('meds.addTime')}</Text>
+          </Pressable>
         </View>
+        <View style={styles.dates}>
+          {dateButton(
+            'play-arrow',
+            `${strings.t('meds.start')}: ${isolateLtr(isoDay(start))}`,
+            () => setPicking('start'),
+            undefined,
+            'medStart',
+          )}
+          {dateButton(
+            'stop',
+            `${strings.t('meds.end')}: ${end === null ? strings.t('meds.noEnd') : isolateLtr(isoDay(end))}`,
+            () => setPicking('end'),
+            () => setEnd(null),
+            'medEnd',
+          )}
+        </View>
+        <Pressable
+          testID="medSubmit"
+          accessibilityRole="button"
+          accessibilityLabel={strings.t('meds.submit')}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void save()}
+          style={({ pressed }) => [
+            styles.submit,
+            { backgroundColor: busy ? withOpacity(AppBrand.primary, 0.6) : AppBrand.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={white} />
+          ) : (
+            <Text style={text(15.5, '700', white)}>{strings.t('meds.submit')}</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+      <TimePickerSheet
+        visible={picking === 'time'}
+        title={strings.t('meds.addTime')}
+        initial={{ hour: 8, minute: 0 }}
+        onDone={(picked) => {
+          setPicking(null);
+          if (picked && open.current) setTimes((old) => withTime(old, picked));
+        }}
+      />
+      <DatePickerSheet
+        visible={picking === 'start' || picking === 'end'}
+        title={strings.t(picking === 'end' ? 'meds.end' : 'meds.start')}
+        initial={picking === 'end' ? (end ?? start) : start}
+        first={bounds.first}
+        last={bounds.last}
+        onDone={(picked) => {
+          const which = picking;
+          setPicking(null);
+          if (picked === null) return;
+          if (which === 'start') setStart(picked);
+          else setEnd(picked);
+        }}
+      />
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '92%', borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
   content: { padding: 20, gap: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  addChip: { minHeight: 48 },
+  remove: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  dateButton: {
+    flexGrow: 1,
+    flexBasis: 140,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  submit: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  shrink: { flexShrink: 1 },
+  pressed: { opacity: 0.85 },
 });

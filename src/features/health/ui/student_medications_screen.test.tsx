@@ -254,3 +254,64 @@ describe('loading the screen', () => {
     expect(screen.getByText('No medications on file')).toBeTruthy();
   });
 });
+
+describe('deciding on a plan', () => {
+  const plans = [
+    { publicId: 'req 1', name: 'Cream', times: ['09:00'], status: 'Requested' },
+    { publicId: 'act/2', name: 'Inhaler', times: ['08:00'], status: 'Active' },
+  ];
+
+  it.each<[string, string, (string | null)[], string[], string[]]>([
+    [
+      'accept',
+      'Accept',
+      [],
+      [],
+      ['/api/me/nurse/medications/req%201/status {"status":"active","note":null}'],
+    ],
+    [
+      'decline with an empty note',
+      'Decline',
+      [''],
+      ['Decline'],
+      ['/api/me/nurse/medications/req%201/status {"status":"rejected","note":""}'],
+    ],
+    [
+      'stop with a note',
+      'Stop',
+      ['Course done'],
+      ['Stop'],
+      ['/api/me/nurse/medications/act%2F2/status {"status":"stopped","note":"Course done"}'],
+    ],
+    ['a cancelled note', 'Decline', [null], ['Decline'], []],
+  ])('%s', async (_case, button, replies, asked, sent) => {
+    const dialogs = await open(answerOf({ canManage: true, medications: plans }), new FakeDialogs(replies));
+    client.answer({ status: 200, data: {} }, answerOf({ canManage: true, medications: plans }));
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(dialogs.asked.map((prompt) => prompt.title)).toEqual(asked);
+    expect(
+      client.calls.filter((call) => call.method === 'POST').map((call) => `${call.path} ${call.body}`),
+    ).toEqual(sent);
+    // A sent decision reloads; a cancelled one leaves the page idle.
+    expect(client.calls.filter((call) => call.method === 'GET')).toHaveLength(sent.length + 1);
+    expect(screen.getByText('Accept')).toBeEnabled();
+  });
+
+  it('disables every decision and the add button while one is on its way, and tells of a refusal', async () => {
+    let answer!: (value: boolean) => void;
+    const sending = jest
+      .spyOn(MedicationApi.prototype, 'setStatus')
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    await open(answerOf({ canManage: true, medications: plans }));
+    fireEvent.press(screen.getByText('Accept'));
+    await settle();
+    for (const label of ['Accept', 'Decline', 'Stop']) expect(screen.getByText(label)).toBeDisabled();
+    expect(screen.getByTestId('addMedication')).toBeDisabled();
+    answer(false);
+    await settle();
+    sending.mockRestore();
+    expect(shown).toHaveBeenCalledWith('This is for nurses and management only.');
+    expect(screen.getByText('Accept')).toBeEnabled();
+  });
+});

@@ -312,7 +312,8 @@ export function StudentMedicationsScreen({
       });
       if (note === null || !mounted.current) return;
     }
-    await send(() => api.setStatus(plan.publicId, status, note === '' ? null : note), 'nurse.notAllowed');
+    // A confirmed empty note is still sent, as an empty note.
+    await send(() => api.setStatus(plan.publicId, status, note), 'nurse.notAllowed');
   };
 
   const added = (saved: boolean) => {

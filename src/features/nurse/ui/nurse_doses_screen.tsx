@@ -1,30 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { DoseOutcome, DoseSlot, TodayDoses } from '../../health';
-import { recordDose } from '../state/dose_round';
+import type { ChildMedication, DoseOutcome, DoseSlot, TodayDoses } from '../../health';
+import { decideRequest, recordDose } from '../state/dose_round';
 import { RecordLoad } from '../state/screen_loads';
-import { SmallButton, useLoader, useNurseServices } from './nurse_kit';
+import { useLoader, useNurseServices } from './nurse_kit';
 import { useReasonDialog } from './reason_dialog';
 
-/** Today's dose round: each slot is given or skipped, then the list shows what the server made of it. */
+const green = argb(0xff10b981);
+const amber = argb(0xffb45309);
+const red = argb(0xffef4444);
+const indigo = argb(0xff4f46e5);
+
+export interface SlotLook {
+  key: StringKey;
+  /** Null: the theme's muted text colour. */
+  color: Color | null;
+}
+
+/** A slot's chip by the server's status; an unknown or empty one reads as upcoming. */
+export function slotLook(status: string): SlotLook {
+  switch (status) {
+    case 'Given':
+      return { key: 'meds.given', color: green };
+    case 'Skipped':
+      return { key: 'meds.skipped', color: null };
+    case 'Overdue':
+      return { key: 'meds.overdue', color: red };
+    case 'Due':
+      return { key: 'meds.due', color: amber };
+    default:
+      return { key: 'meds.upcoming', color: indigo };
+  }
+}
+
+function ActionButton({
+  label,
+  icon,
+  kind,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  icon: 'check' | 'close' | 'folder-open' | 'skip-next';
+  kind: 'green' | 'tonal' | 'outlined' | 'text';
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const { text, tokens, theme } = useAppTheme();
+  const outline = theme.outlinedButton;
+  const fore = disabled
+    ? outline.disabled
+    : kind === 'green'
+      ? white
+      : kind === 'outlined'
+        ? outline.foreground
+        : indigo;
+  const frame =
+    kind === 'green'
+      ? { backgroundColor: disabled ? withOpacity(green, 0.4) : green }
+      : kind === 'tonal'
+        ? { backgroundColor: withOpacity(indigo, 0.12) }
+        : kind === 'outlined'
+          ? { borderWidth: 1, borderColor: disabled ? outline.disabled : outline.outline }
+          : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderRadius: outline.radius },
+        frame,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={icon} size={18} color={fore} />
+      <Text style={[text(14, '700', fore === outline.foreground ? tokens.textPrimary : fore), styles.shrink]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SlotCard({
+  slot,
+  busy,
+  onRecord,
+}: {
+  slot: DoseSlot;
+  busy: boolean;
+  onRecord: (slot: DoseSlot, status: DoseOutcome) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const look = slotLook(slot.status);
+  const color = look.color ?? tokens.textMuted;
+  const chip =
+    slot.recordedAt === null
+      ? strings.t(look.key)
+      : `${strings.t(look.key)} · ${isolateLtr(slot.recordedAt)}`;
+  return (
+    <View
+      testID="doseSlot"
+      style={[
+        styles.card,
+        { backgroundColor: tokens.surface },
+        slot.status === 'Overdue' && { borderWidth: 1, borderColor: red },
+      ]}
+    >
+      <View style={styles.slotRow}>
+        <View style={[styles.timePanel, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <Text style={[text(17, '800', color), styles.ltr]}>{slot.time}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            {`${isolate(slot.studentName)} · ${isolate(slot.yearClass)}`}
+          </Text>
+          <Text style={text(14, '500', tokens.textPrimary)}>
+            {slot.dose === null
+              ? isolate(slot.medication)
+              : `${isolate(slot.medication)} · ${isolate(slot.dose)}`}
+          </Text>
+          {slot.instructions ? (
+            <Text numberOfLines={2} style={text(13, '400', tokens.textMuted)}>
+              {isolate(slot.instructions)}
+            </Text>
+          ) : null}
+          <View style={styles.chipRow}>
+            <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+              <Text style={text(12, '700', color)}>{chip}</Text>
+            </View>
+            {slot.note ? (
+              <Text style={[text(13, '400', tokens.textMuted), styles.shrink]}>{isolate(slot.note)}</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {slot.isRecorded ? null : (
+        <View style={styles.actions}>
+          <ActionButton
+            kind="green"
+            icon="check"
+            label={strings.t('meds.markGiven')}
+            disabled={busy}
+            onPress={() => onRecord(slot, 'given')}
+          />
+          <ActionButton
+            kind="outlined"
+            icon="skip-next"
+            label={strings.t('meds.markSkipped')}
+            disabled={busy}
+            onPress={() => onRecord(slot, 'skipped')}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function RequestCard({
+  plan,
+  busy,
+  onDecide,
+  onOpen,
+}: {
+  plan: ChildMedication;
+  busy: boolean;
+  onDecide: (plan: ChildMedication, status: 'active' | 'rejected') => void;
+  onOpen: (plan: ChildMedication) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const what = plan.dose === null ? isolate(plan.name) : `${isolate(plan.name)} · ${isolate(plan.dose)}`;
+  return (
+    <View
+      testID="medRequest"
+      style={[
+        styles.card,
+        { backgroundColor: tokens.surface, borderWidth: 1, borderColor: withOpacity(amber, 0.4) },
+      ]}
+    >
+      <Text style={text(15, '700', tokens.textPrimary)}>{isolate(plan.studentName)}</Text>
+      <Text style={text(14, '500', tokens.textPrimary)}>
+        {`${what} · ⏰ ${isolateLtr(plan.times.join(' · '))}`}
+      </Text>
+      {plan.instructions ? (
+        <Text style={text(13, '400', tokens.textMuted)}>{isolate(plan.instructions)}</Text>
+      ) : null}
+      {plan.requestedByName !== null ? (
+        <Text style={text(13, '400', tokens.textMuted)}>
+          {`${strings.t('meds.requestedBy')}: ${isolate(plan.requestedByName)}`}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <ActionButton
+          kind="tonal"
+          icon="check"
+          label={strings.t('meds.accept')}
+          disabled={busy}
+          onPress={() => onDecide(plan, 'active')}
+        />
+        <ActionButton
+          kind="outlined"
+          icon="close"
+          label={strings.t('meds.decline')}
+          disabled={busy}
+          onPress={() => onDecide(plan, 'rejected')}
+        />
+        <ActionButton
+          kind="text"
+          icon="folder-open"
+          label={strings.t('meds.title')}
+          onPress={() => onOpen(plan)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Today's dose round under the parents' requests still waiting for the nurse; every change reloads the
+ * day, since the server decides each slot's state. */
 export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
   const services = useNurseServices();
   const strings = useStrings();
+  const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
-  const [askReason, dialog] = useReasonDialog();
+  const [askText, dialog] = useReasonDialog();
   const [doses, state] = useLoader(
     () => {
       const api = services.newMedsApi();
@@ -34,60 +254,81 @@ export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
   );
   const refreshControl = usePullRefresh(() => doses.load());
 
+  const outcome = {
+    setBusy,
+    isOpen: () => doses.isOpen,
+    reload: () => doses.load(),
+    notAllowed: () => Messenger.instance.show(strings.t('nurse.notAllowed')),
+    failed: (error: unknown) => showActionFailed(error),
+  };
   const record = (slot: DoseSlot, status: DoseOutcome) =>
     recordDose(slot, status, {
-      askReason,
+      ...outcome,
+      askReason: () => askText(),
       recordDose: (...args) => doses.api.recordDose(...args),
-      setBusy,
-      isOpen: () => doses.isOpen,
-      reload: () => doses.load(),
-      notAllowed: () => Messenger.instance.show(strings.t('nurse.notAllowed')),
-      failed: (error) => showActionFailed(error),
+    });
+  const decide = (plan: ChildMedication, status: 'active' | 'rejected') =>
+    decideRequest(plan, status, {
+      ...outcome,
+      askNote: () => askText({ title: 'meds.decline', hint: 'meds.noteHint' }),
+      setStatus: (...args) => doses.api.setStatus(...args),
+    });
+  // The round is not reloaded on return.
+  const openPlans = (plan: ChildMedication) =>
+    navigation.navigate('StudentMedications', {
+      studentId: plan.studentPublicId,
+      studentName: plan.studentName,
     });
 
   const { record: today, loading } = state;
   let body;
-  if (loading) body = <SkeletonList count={5} itemHeight={96} />;
-  else if (today === null) body = <ErrorRetry onRetry={() => void doses.load()} />;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (today === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void doses.load()} />;
   else
     body = (
-      <FlatList
-        data={today.slots}
-        keyExtractor={(slot) => `${slot.medicationPublicId}@${slot.time}`}
+      <ScrollView
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        ListEmptyComponent={<EmptyState icon="medication" message={strings.t('nurse.noDoses')} />}
-        renderItem={({ item: slot }) => (
-          <View testID="doseSlot" style={[styles.slot, { backgroundColor: tokens.surface }]}>
-            <Text style={text(15, '700', tokens.textPrimary)}>
-              {`${isolateLtr(slot.time)} · ${slot.studentName}`}
+      >
+        {today.requests.length > 0 ? (
+          <>
+            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+              {strings.t('meds.requests')}
             </Text>
-            <Text style={text(13, '400', tokens.textMuted)}>
-              {[slot.medication, slot.dose ?? '', slot.yearClass].filter((part) => part !== '').join(' · ')}
-            </Text>
-            <Text style={text(13, '700', tokens.textMuted)}>{slot.status}</Text>
-            {slot.isRecorded ? null : (
-              <View style={styles.actions}>
-                <SmallButton
-                  filled
-                  disabled={busy}
-                  label={strings.t('meds.markGiven')}
-                  onPress={() => void record(slot, 'given')}
-                />
-                <SmallButton
-                  disabled={busy}
-                  label={strings.t('meds.markSkipped')}
-                  onPress={() => void record(slot, 'skipped')}
-                />
-              </View>
-            )}
-          </View>
+            {today.requests.map((plan, i) => (
+              <RequestCard
+                key={`${plan.publicId}-${i}`}
+                plan={plan}
+                busy={busy}
+                onDecide={(chosen, status) => void decide(chosen, status)}
+                onOpen={openPlans}
+              />
+            ))}
+          </>
+        ) : null}
+        <View style={[styles.headRow, styles.section]}>
+          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.shrink]}>
+            {strings.t('meds.schedule')}
+          </Text>
+          <Text style={text(13, '500', tokens.textMuted)}>{isolateLtr(today.date)}</Text>
+        </View>
+        {today.slots.length === 0 ? (
+          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('meds.noSlots')}</Text>
+        ) : (
+          today.slots.map((slot, i) => (
+            <SlotCard
+              key={`${slot.medicationPublicId}@${slot.time}-${i}`}
+              slot={slot}
+              busy={busy}
+              onRecord={(chosen, status) => void record(chosen, status)}
+            />
+          ))
         )}
-      />
+      </ScrollView>
     );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('page.nurseDoses')} onBack={onBack} />
+      <ScreenAppBar title={strings.t('meds.dosesTitle')} onBack={onBack} />
       {body}
       {dialog}
     </View>
@@ -101,6 +342,30 @@ export function NurseDosesRoute({ navigation }: { navigation: { canGoBack(): boo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 14, gap: 10 },
-  slot: { borderRadius: 14, padding: 14, gap: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  section: { marginTop: 8 },
+  headRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  card: { borderRadius: 14, padding: 14, gap: 4 },
+  slotRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  timePanel: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 10 },
+  ltr: { writingDirection: 'ltr' },
+  grow: { flex: 1, gap: 3 },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  shrink: { flexShrink: 1 },
+  pressed: { opacity: 0.85 },
 });

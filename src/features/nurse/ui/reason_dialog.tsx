@@ -1,12 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { SmallButton } from './nurse_kit';
 
-function ReasonDialog({ onClose }: { onClose: (text: string | null) => void }) {
+/** The dialog's title and the field's hint; the skip reason when not given. */
+export interface ReasonPrompt {
+  title: StringKey;
+  hint: StringKey;
+}
+
+const skipPrompt: ReasonPrompt = { title: 'meds.markSkipped', hint: 'meds.skipReason' };
+
+function ReasonDialog({ prompt, onClose }: { prompt: ReasonPrompt; onClose: (text: string | null) => void }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const [value, setValue] = useState('');
@@ -28,13 +37,13 @@ function ReasonDialog({ onClose }: { onClose: (text: string | null) => void }) {
           ]}
         >
           <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-            {strings.t('meds.markSkipped')}
+            {strings.t(prompt.title)}
           </Text>
           <TextInput
             testID="skipReasonField"
             autoFocus
-            accessibilityLabel={strings.t('meds.skipReason')}
-            placeholder={strings.t('meds.skipReason')}
+            accessibilityLabel={strings.t(prompt.hint)}
+            placeholder={strings.t(prompt.hint)}
             placeholderTextColor={theme.input.hint}
             value={value}
             onChangeText={setValue}
@@ -59,19 +68,26 @@ function ReasonDialog({ onClose }: { onClose: (text: string | null) => void }) {
   );
 }
 
-/** Asks why a dose is skipped: the trimmed text (possibly empty), or null when cancelled. */
-export function useReasonDialog(): [() => Promise<string | null>, ReactNode] {
-  const [open, setOpen] = useState<((text: string | null) => void) | null>(null);
-  const [ask] = useState(
-    () => () =>
-      new Promise<string | null>((resolve) =>
-        setOpen(() => (text: string | null) => {
-          setOpen(null);
-          resolve(text);
-        }),
-      ),
+/** Asks for a short text (why a dose is skipped, unless another prompt is given): the trimmed text
+ * (possibly empty), or null when cancelled. */
+export function useReasonDialog(): [(prompt?: ReasonPrompt) => Promise<string | null>, ReactNode] {
+  const [open, setOpen] = useState<{ prompt: ReasonPrompt; done: (text: string | null) => void } | null>(
+    null,
   );
-  return [ask, open ? <ReasonDialog onClose={open} /> : null];
+  const [ask] = useState(
+    () =>
+      (prompt: ReasonPrompt = skipPrompt) =>
+        new Promise<string | null>((resolve) =>
+          setOpen({
+            prompt,
+            done: (text: string | null) => {
+              setOpen(null);
+              resolve(text);
+            },
+          }),
+        ),
+  );
+  return [ask, open ? <ReasonDialog prompt={open.prompt} onClose={open.done} /> : null];
 }
 
 const styles = StyleSheet.create({
