@@ -121,14 +121,6 @@ export const nurse = {
     de: 'Die Suche ist fehlgeschlagen; das sind die früheren Ergebnisse.',
     sv: 'Sökningen misslyckades; det här är de tidigare resultaten.',
   },
-  'nurse.noDoses': {
-    en: 'No doses today.',
-    ar: 'لا جرعات اليوم.',
-    ku: 'ئەمڕۆ هیچ ژەمێک نییە.',
-    tr: 'Bugün doz yok.',
-    de: 'Heute keine Dosen.',
-    sv: 'Inga doser i dag.',
-  },
   'nurse.medicalNotes': {
     en: 'Medical notes',
     ar: 'ملاحظات طبية',
