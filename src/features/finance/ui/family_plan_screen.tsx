@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -9,7 +9,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { formatLocalDate, parseLocalDate } from '../../../core/utils/local_date';
+import { parseLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -27,6 +27,7 @@ import {
   sumAgainstLimit,
 } from './finance_figures';
 import { PageResults, useFinanceUi } from './finance_ui_services';
+import { InstallmentRowCard } from './installment_row_card';
 
 export const MAX_PLAN_ROWS = 12;
 
@@ -69,7 +70,7 @@ export function FamilyPlanScreen({
   onBack?: () => void;
 }) {
   const strings = useStrings();
-  const { text, tokens, theme } = useAppTheme();
+  const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const ui = useFinanceUi();
   const [api] = useState(ui.newApi);
@@ -198,61 +199,19 @@ export function FamilyPlanScreen({
         ) : null}
         <Text style={text(13, '400', tokens.textMuted)}>{strings.t('acc.planHint')}</Text>
 
-        {rows.map((row, at) => {
-          const label = `${strings.t('acc.installment')} ${at + 1}`;
-          return (
-            <SectionCard key={row.key} padding={12}>
-              <View style={styles.rowLine} testID={`planRow-${at + 1}`}>
-                <Text style={[text(16, '800', tokens.textPrimary), styles.number]}>{at + 1}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label}: ${row.date ? formatLocalDate(row.date) : strings.t('acc.pickDate')}`}
-                  onPress={() => setPicking(row.key)}
-                  style={({ pressed }) => [
-                    styles.dateButton,
-                    { borderColor: tokens.border },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <MaterialIcons name="event" size={20} color={financeColors.indigo} />
-                  <Text style={text(14.5, '700', tokens.textPrimary)}>
-                    {row.date ? isolateLtr(formatLocalDate(row.date)) : strings.t('acc.pickDate')}
-                  </Text>
-                </Pressable>
-                <View
-                  style={[
-                    styles.percent,
-                    { borderColor: theme.input.border, backgroundColor: theme.input.fill },
-                  ]}
-                >
-                  <TextInput
-                    accessibilityLabel={`${label} %`}
-                    value={row.percent}
-                    onChangeText={(percent) => update(row.key, { percent })}
-                    keyboardType="decimal-pad"
-                    style={[text(15, '600', tokens.textPrimary), styles.percentInput]}
-                    placeholderTextColor={theme.input.hint}
-                  />
-                  <Text style={text(15, '600', tokens.textMuted)}>%</Text>
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings.t('common.close')} ${label}`}
-                  accessibilityState={{ disabled: rows.length <= 1 }}
-                  disabled={rows.length <= 1}
-                  onPress={() => setRows((list) => list.filter((item) => item.key !== row.key))}
-                  style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-                >
-                  <MaterialIcons
-                    name="close"
-                    size={22}
-                    color={rows.length <= 1 ? tokens.textDisabled : tokens.textMuted}
-                  />
-                </Pressable>
-              </View>
-            </SectionCard>
-          );
-        })}
+        {rows.map((row, at) => (
+          <InstallmentRowCard
+            key={row.key}
+            index={at}
+            testID={`planRow-${at + 1}`}
+            date={row.date}
+            percent={row.percent}
+            onPickDate={() => setPicking(row.key)}
+            onPercent={(percent) => update(row.key, { percent })}
+            onRemove={() => setRows((list) => list.filter((item) => item.key !== row.key))}
+            removable={rows.length > 1}
+          />
+        ))}
 
         <View style={styles.sumLine}>
           <Pressable
@@ -381,29 +340,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   line: { marginTop: 8 },
-  rowLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  number: { minWidth: 22 },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-    flexGrow: 1,
-  },
-  percent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    width: 96,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  percentInput: { flex: 1, minWidth: 0, paddingVertical: 8 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   sumLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   sum: { marginStart: 'auto' },
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48, paddingHorizontal: 8 },

@@ -22,7 +22,7 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { formatLocalDate, parseIsoDateTime } from '../../../core/utils/local_date';
+import { parseIsoDateTime } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -35,6 +35,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import type { InstallmentSchemeInfo, RatioBoard, RatioRow } from '../models/finance_models';
 import { fill, financeColors, noteOf, shareText, shareValue } from './finance_figures';
 import { useFinanceUi } from './finance_ui_services';
+import { InstallmentRowCard } from './installment_row_card';
 import { useActionGate, useMounted } from './page_hooks';
 import {
   addedDate,
@@ -560,7 +561,7 @@ export function SchemeEditor({
 }) {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
-  const { text, tokens, theme } = useAppTheme();
+  const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const ui = useFinanceUi();
   const [rows, setRows] = useState<SchemeRow[]>(() => schemeRowsOf(scheme, new Date()));
@@ -650,54 +651,18 @@ export function SchemeEditor({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, styles.editor, { paddingBottom: insets.bottom + 24 }]}
       >
-        {rows.map((row, at) => {
-          const label = `${t('acc.installment')} ${at + 1}`;
-          return (
-            <SectionCard key={row.key} padding={12}>
-              <View style={styles.schemeRow} testID={`schemeRow-${at + 1}`}>
-                <Text style={[text(16, '900', tokens.textMuted), styles.number]}>{at + 1}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label}: ${formatLocalDate(row.date)}`}
-                  onPress={() => setPicking(row.key)}
-                  style={({ pressed }) => [
-                    styles.dateButton,
-                    { borderColor: tokens.border },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <MaterialIcons name="event" size={20} color={financeColors.indigo} />
-                  <Text style={text(14.5, '700', tokens.textPrimary)}>
-                    {isolateLtr(formatLocalDate(row.date))}
-                  </Text>
-                </Pressable>
-                <View
-                  style={[
-                    styles.percent,
-                    { borderColor: theme.input.border, backgroundColor: theme.input.fill },
-                  ]}
-                >
-                  <TextInput
-                    accessibilityLabel={`${label} %`}
-                    value={row.percent}
-                    onChangeText={(percent) => update(row.key, { percent })}
-                    keyboardType="decimal-pad"
-                    style={[text(15, '600', tokens.textPrimary), styles.percentInput]}
-                  />
-                  <Text style={text(15, '600', tokens.textMuted)}>%</Text>
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${t('common.close')} ${label}`}
-                  onPress={() => setRows((list) => list.filter((item) => item.key !== row.key))}
-                  style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-                >
-                  <MaterialIcons name="close" size={22} color={tokens.textMuted} />
-                </Pressable>
-              </View>
-            </SectionCard>
-          );
-        })}
+        {rows.map((row, at) => (
+          <InstallmentRowCard
+            key={row.key}
+            index={at}
+            testID={`schemeRow-${at + 1}`}
+            date={row.date}
+            percent={row.percent}
+            onPickDate={() => setPicking(row.key)}
+            onPercent={(percent) => update(row.key, { percent })}
+            onRemove={() => setRows((list) => list.filter((item) => item.key !== row.key))}
+          />
+        ))}
         <View style={styles.sumLine}>
           <Pressable
             accessibilityRole="button"
@@ -858,28 +823,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  schemeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  number: { minWidth: 22 },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 12,
-    flexGrow: 1,
-  },
-  percent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    width: 96,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  percentInput: { flex: 1, minWidth: 0, paddingVertical: 8 },
   sumLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   settings: { gap: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48 },
