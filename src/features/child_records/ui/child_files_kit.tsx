@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,17 +36,7 @@ export function useFilesInk(): { green: Color; red: Color; amber: Color; greenFi
   return { ...text, greenFill: fills.green, redFill: fills.red };
 }
 
-/** False once the component has gone: late answers are then dropped. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';
 
 /** Asks yes or no; dismissing the dialog counts as no. */
 export async function askYesNo(title: string, body: string, no: string, yes: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { DutySwapsApi } from '../data/duty_swaps_api';
 
@@ -25,14 +25,4 @@ export function useDutyServices(): DutyServices {
   return services;
 }
 
-/** False once the component has unmounted, so late answers are dropped. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';

@@ -1,16 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-/** Whether the page is still on screen; steps after an await stop when it is not. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';
 
 /** One action at a time: a second start while the first runs is refused. */
 export class ActionGate {

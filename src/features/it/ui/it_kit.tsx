@@ -1,7 +1,7 @@
 // What the IT account screens share: colours, the bottom sheet drawn over a screen, and the
 // dialog that shows a temporary password once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -14,17 +14,7 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
 export { itColors } from './it_colors';
 
-/** False once the component has gone: answers that arrive later are dropped. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';
 
 /** The IT screens' bottom sheet: up to the full height, on the card surface. */
 export function ItSheet({

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { AppNavigation } from '../../../core/navigation/app_navigator';
@@ -29,17 +29,7 @@ export function useOfficeServices(): OfficeServices {
   return services;
 }
 
-/** False once the screen has gone: answers that arrive later are dropped. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';
 
 /** Starts the dialler on a link, only when the phone says it can; a failure is let go. */
 export async function dial(opener: UrlOpener, link: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdminApi } from '../../admin';
 import type { HeaderUser } from '../../../widgets/profile_header';
@@ -31,14 +31,4 @@ export function useReceptionServices(): ReceptionServices {
   return services;
 }
 
-/** False once the screen has gone: answers that arrive later are dropped. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -11,17 +10,7 @@ import { heading } from '../../../widgets/heading';
 export { useBehaviourServices } from './behaviour_services';
 export { SheetOverlay, useBackAction } from '../../../widgets/sheet_overlay';
 
-/** False once the component has gone: answers that arrive later are dropped. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';
 
 /** A yes-or-no question with a red confirming action; dismissing it counts as no. */
 export function ConfirmDialog({

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { TeacherApi } from '../data/teacher_api';
 
@@ -46,14 +46,4 @@ export function useRegisterServices(): RegisterServices {
   return services;
 }
 
-/** False once the screen has closed: work that continues after a wait checks it first. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../../../core/utils/use_mounted';
