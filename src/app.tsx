@@ -118,6 +118,8 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
                 key={route.name}
                 name={route.name}
                 getComponent={pageComponent(route)}
+                // A page opened by a bare web address has no parameters; an empty set reads as defaults.
+                initialParams={{}}
                 options={{
                   ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}),
                   ...route.options,

@@ -72,9 +72,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
   return (
     <View style={styles.figure}>
       <Text style={text(11.5, '600', tokens.textMuted)}>{label}</Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={text(15, '800', color)}>
-        {value}
-      </Text>
+      <Text style={text(15, '800', color)}>{value}</Text>
     </View>
   );
 }

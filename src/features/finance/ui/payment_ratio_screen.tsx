@@ -207,7 +207,7 @@ export function PaymentRatioScreen({ onBack }: { onBack?: () => void }) {
   const figure = (label: StringKey, value: string, color: string, testID: string) => (
     <SectionCard padding={10} style={styles.figure}>
       <Text style={text(12, '600', tokens.textMuted)}>{t(label)}</Text>
-      <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={text(16, '800', color)}>
+      <Text testID={testID} style={text(16, '800', color)}>
         {value}
       </Text>
     </SectionCard>
