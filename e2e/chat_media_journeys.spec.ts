@@ -19,8 +19,8 @@ import {
 import { expect, test } from './support/school';
 
 // The parent and her child's teacher again, around what is not text: both messages badges follow
-// a new message and its reading, the parent sends a photo and a document that the teacher
-// opens, and an attachment queued while the server is down outlives a reload. An overseer
+// a new message and its reading, the parent sends a photo, a document and a voice note that the
+// teacher opens, and an attachment queued while the server is down outlives a reload. An overseer
 // reads another member of staff's thread without being able to write in it.
 
 // Chromium's fake microphone records the voice note.
@@ -155,7 +155,7 @@ test('the parent sends a photo and a document, and the teacher opens each', asyn
     await photo.click();
     const viewer = teacher.getByTestId('image-viewer');
     await expect(viewer).toBeVisible();
-    await viewer.click();
+    await teacher.getByRole('button', { name: t('media.close'), exact: true }).click();
     await expect(viewer).toHaveCount(0);
 
     await teacher.getByRole('button', { name: 'Permission slip.pdf', exact: true }).last().click();
@@ -163,10 +163,7 @@ test('the parent sends a photo and a document, and the teacher opens each', asyn
   });
 });
 
-// The recording bar does not come up in the web build on Chromium's fake microphone, although
-// the browser records from it; and the web recorder hands back a blob address, which the thread
-// then reads through the app's file store. Both are to be settled before this journey can run.
-test.fixme('the parent sends a voice note and the teacher plays it', async ({ browser, school, baseURL }) => {
+test('the parent sends a voice note and the teacher plays it', async ({ browser, school, baseURL }) => {
   await parentAndTeacher(
     browser,
     school,
@@ -179,7 +176,7 @@ test.fixme('the parent sends a voice note and the teacher plays it', async ({ br
       const stopAndSend = parent.getByRole('button', { name: t('chat.sendVoice'), exact: true });
       await expect(stopAndSend).toBeVisible();
       // Recording until the bar has counted a second.
-      await expect(parent.getByText(/^0:0[1-9]$/)).toBeVisible();
+      await expect(parent.getByText(/^00:0[1-9]$/)).toBeVisible();
       await stopAndSend.click();
       const voice = JSON.parse((await voiceSent).body) as { kind: string; durationMs: number };
       expect(voice.kind).toBe('Voice');
@@ -200,6 +197,11 @@ test('an attachment queued while the server is down outlives a reload and goes o
   baseURL,
 }) => {
   await parentAndTeacher(browser, school, baseURL!, plainLook, async (parent, teacher) => {
+    await openStaffThread(teacher, 'en');
+    // Counted once the thread's newest message is on show.
+    await expect(bubbles(teacher, t('tmsg.removed')).first()).toBeVisible();
+    const photos = teacher.getByRole('button', { name: t('tmsg.viewPhoto'), exact: true });
+    const photosBefore = await photos.count();
     await openFamilyThread(parent, 'en');
     school.outage(503);
     await parent.getByRole('button', { name: t('chat.attach'), exact: true }).click();
@@ -219,8 +221,7 @@ test('an attachment queued while the server is down outlives a reload and goes o
     school.reset();
     await school.nextRequest(postedToConversation, 40_000);
     await expect(queued).toHaveCount(0);
-    await openStaffThread(teacher, 'en');
-    await expect(teacher.getByRole('button', { name: t('tmsg.viewPhoto'), exact: true })).toHaveCount(1);
+    await expect(photos).toHaveCount(photosBefore + 1);
     expect(school.server.requests.filter(postedToConversation)).toHaveLength(1);
   });
 });
