@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
@@ -82,26 +81,5 @@ describe('the staff thread screen', () => {
     expect(screen.queryByTestId('compose-field')).toBeNull();
     expect(screen.getByText('Read only: this conversation is open to you for review.')).toBeTruthy();
     expect(calls).toEqual([]);
-  });
-
-  it('keeps a reader at the end there when the list loses room to the bar below it', async () => {
-    await show();
-    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    const shrink = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } };
-    fireEvent(screen.getByTestId('thread-list'), 'layout', shrink);
-    expect(toEnd).toHaveBeenCalledWith({ animated: false });
-
-    // Scrolled up to read older messages, the reader stays where they are.
-    toEnd.mockClear();
-    fireEvent.scroll(screen.getByTestId('thread-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 0 },
-        contentSize: { width: 390, height: 3000 },
-        layoutMeasurement: { width: 390, height: 500 },
-      },
-    });
-    fireEvent(screen.getByTestId('thread-list'), 'layout', shrink);
-    expect(toEnd).not.toHaveBeenCalled();
-    toEnd.mockRestore();
   });
 });

@@ -287,11 +287,6 @@ function Thread({
     atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_BOTTOM;
   }, []);
 
-  // The quick replies or a reply bar coming up take room from the list: a reader at the end stays there.
-  const keepEnd = useCallback(() => {
-    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
-
   const openActions = useCallback((message: TeacherMessage) => setDialog({ kind: 'sheet', message }), []);
   const reply = useCallback((message: TeacherMessage) => controller.setReplyTo(message), [controller]);
   const openMedia = useCallback(
@@ -394,7 +389,6 @@ function Thread({
         keyExtractor={(row) => ('publicId' in row ? `m-${row.publicId}` : `p-${row.id}`)}
         refreshControl={refresh}
         onScroll={onScroll}
-        onLayout={keepEnd}
         scrollEventThrottle={64}
         initialNumToRender={20}
         windowSize={9}
