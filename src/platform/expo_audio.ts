@@ -4,6 +4,7 @@ import type { FileStore } from './file_store';
 
 type ExpoAudioModule = typeof import('expo-audio');
 type ExpoPlayer = ReturnType<ExpoAudioModule['createAudioPlayer']>;
+type ExpoRecorder = InstanceType<ExpoAudioModule['AudioModule']['AudioRecorder']>;
 
 let module: ExpoAudioModule | undefined;
 
@@ -99,7 +100,7 @@ export class ExpoAudio implements Audio {
     const audio = expoAudio();
     await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     const preset = audio.RecordingPresets.HIGH_QUALITY;
-    const recorder = new audio.AudioModule.AudioRecorder({
+    const options = {
       ...preset,
       ...(settings
         ? {
@@ -107,12 +108,20 @@ export class ExpoAudio implements Audio {
             bitRate: settings.bitRate,
             sampleRate: settings.sampleRate,
             numberOfChannels: settings.channels,
-            android: { ...preset.android, outputFormat: 'mpeg4', audioEncoder: 'aac' },
+            android: { ...preset.android, outputFormat: 'mpeg4' as const, audioEncoder: 'aac' as const },
             web: { mimeType: 'audio/mp4', bitsPerSecond: settings.bitRate },
           }
         : {}),
       isMeteringEnabled: true,
-    });
+    };
+    // The recorder takes the options of its own platform laid flat, as the library's hook does;
+    // in the browser it is the module's web recorder.
+    const web = this.webFiles !== null;
+    const { android, ios: _ios, web: webOptions, ...common } = options;
+    const flat = { ...common, ...(web ? webOptions : android) };
+    const modules = audio.AudioModule as unknown as Record<string, new (o: unknown) => ExpoRecorder>;
+    const Recorder = modules.AudioRecorder ?? modules.AudioRecorderWeb;
+    const recorder = new Recorder(flat);
     await recorder.prepareToRecordAsync();
     recorder.record();
     const listeners = new Set<(level: number) => void>();
@@ -128,7 +137,11 @@ export class ExpoAudio implements Audio {
       listeners.clear();
       try {
         await recorder.stop();
-        return recorder.uri;
+        const uri = recorder.uri;
+        // The browser's recording is a blob address: its bytes go into the app's file store,
+        // where the callers read files.
+        if (!web || uri === null || !uri.startsWith('blob:')) return uri;
+        return await this.keepInStore(uri);
       } finally {
         recorder.release();
         await audio.setAudioModeAsync({ allowsRecording: false }).catch(() => {});
@@ -144,6 +157,15 @@ export class ExpoAudio implements Audio {
         await finish();
       },
     };
+  }
+
+  private async keepInStore(blobUrl: string): Promise<string> {
+    const store = this.webFiles!;
+    const bytes = new Uint8Array(await (await fetch(blobUrl)).arrayBuffer());
+    URL.revokeObjectURL(blobUrl);
+    const path = store.join(store.tempDir, `voice-${Date.now()}.m4a`);
+    await store.writeBytes(path, bytes);
+    return path;
   }
 
   load(path: string): AudioPlayback {

@@ -208,13 +208,14 @@ export const messagesFeature = defineFeature({
     const health = services.get('health');
     ChatOutbox.instance.watchHealth(health);
     MediaOutbox.instance.watchHealth(health);
-    const chatBadge = new ChatBadgeController(apiClient);
     const chatLive = new ChatLiveService(
       apiClient.baseUrl,
       services.get('tokens'),
       signalRHubConnector,
       services.get('platform').appLifecycle,
     );
+    // Every changed conversation the hub reports reads the badge again, whatever screen is shown.
+    const chatBadge = new ChatBadgeController(apiClient, {}, chatLive);
     return {
       services: { chatBadge, chatLive },
       userStores: outboxUserStores({ chat: ChatOutbox.instance, media: MediaOutbox.instance }, () =>

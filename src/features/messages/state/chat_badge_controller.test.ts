@@ -1,4 +1,5 @@
 import { MediaOutbox } from '../../../core/media/media_outbox';
+import type { ChatLiveService } from '../../../core/network/chat_live';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakePreferences } from '../../../platform/fake_preferences';
@@ -60,6 +61,35 @@ describe('the chat badge at a user change', () => {
     await answer(3);
     part?.clearUser?.();
     expect(badge.count).toBe(0);
+    part?.dispose?.();
+  });
+});
+
+describe('the chat badge of the messages feature', () => {
+  it('reads the count again at every changed conversation of the hub once a shell started it', async () => {
+    ChatOutbox.install(new ChatOutbox(new FakePreferences(), () => 'KQZ'));
+    MediaOutbox.install(new MediaOutbox(new FakeFileStore(), () => 'KQZ'));
+    const { api, answer } = countApi();
+    const services: Record<string, unknown> = {
+      apiClient: api,
+      health: { addListener: () => {}, removeListener: () => {} },
+      tokens: { accessToken: async () => null },
+      platform: { appLifecycle: new FakeAppLifecycle() },
+    };
+    const part = messagesFeature.compose?.({ get: (name: string) => services[name] } as never);
+    const badge = part?.services?.chatBadge as ChatBadgeController;
+    const live = part?.services?.chatLive as ChatLiveService;
+    // The role shells start the badge without a hub of their own.
+    badge.start();
+    await answer(1);
+    expect(badge.count).toBe(1);
+
+    live.conversationChanges.add('conv-1');
+    // The hub's events reach their listeners on a later turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.getJson).toHaveBeenCalledTimes(2);
+    await answer(2);
+    expect(badge.count).toBe(2);
     part?.dispose?.();
   });
 });

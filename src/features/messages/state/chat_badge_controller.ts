@@ -26,9 +26,14 @@ export class ChatBadgeController extends ChangeNotifier {
   // Moves on at every user change: a count read for the previous user is dropped.
   private userEpoch = 0;
 
+  /**
+   * `live` is the hub the badge follows when its starter has none to give (the role shells start
+   * it without one).
+   */
   constructor(
     private readonly api: Pick<ApiClient, 'getJson'>,
     throttleOptions: PollThrottleOptions = {},
+    private readonly live: ConversationChanges | null = null,
   ) {
     super();
     this.throttle = new PollThrottle(TROUBLE_INTERVAL_MS, throttleOptions);
@@ -43,7 +48,7 @@ export class ChatBadgeController extends ChangeNotifier {
   }
 
   /** Starts the timer and the hub subscription unless running; refreshes in any case. */
-  start(live?: ConversationChanges | null): void {
+  start(live: ConversationChanges | null = this.live): void {
     if (this.isDisposed) return;
     this.timer ??= setInterval(() => this.tick(), TICK_MS);
     if (live && !this.unsubscribe) {

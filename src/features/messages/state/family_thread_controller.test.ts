@@ -88,12 +88,21 @@ function setup(options: { connected?: boolean; bound?: boolean } = {}) {
     leaveConversation: jest.fn(async () => {}),
     sendTyping: jest.fn(),
   };
+  const listeners = new Set<() => void>();
   const media = {
-    forConversation: () => [],
+    items: [] as Record<string, unknown>[],
+    forConversation(id: string) {
+      return this.items.filter((item) => item.conversationId === id);
+    },
     byId: () => null,
     remove: async () => {},
-    addListener: () => {},
-    removeListener: () => {},
+    addListener: (listener: () => void) => listeners.add(listener),
+    removeListener: (listener: () => void) => listeners.delete(listener),
+    /** The outbox's items change (read back, sent) and it tells its listeners. */
+    change(items: Record<string, unknown>[]) {
+      this.items = items;
+      for (const listener of [...listeners]) listener();
+    },
   };
   const lifecycle = new FakeAppLifecycle();
   const make = () =>
@@ -108,7 +117,7 @@ function setup(options: { connected?: boolean; bound?: boolean } = {}) {
       now: () => new Date(Date.now()),
       lifecycle,
     });
-  return { api, calls, outbox, live, lifecycle, make };
+  return { api, calls, outbox, live, lifecycle, media, make };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -232,6 +241,56 @@ describe('the family thread', () => {
     await controller.refresh();
     expect(controller.pending).toEqual([]);
     expect(controller.thread?.messages.at(-1)?.clientMessageId).toBe(id);
+    controller.dispose();
+  });
+});
+
+describe('the family thread and the media outbox', () => {
+  const photo = (fields: Record<string, unknown> = {}) => ({
+    id: 'cm-1',
+    conversationId: 'c-1',
+    kind: 'Image',
+    contentType: 'image/png',
+    fileName: 'dot.png',
+    enqueuedAtMs: Date.now(),
+    status: 'pending',
+    durationMs: null,
+    waveform: null,
+    ...fields,
+  });
+  const waiting = (controller: FamilyThreadController) =>
+    controller.pending.map((m) => [m.clientMessageId, m.localStatus]);
+
+  it('shows an attachment the outbox reads back after the thread opened, and lets it go once sent', async () => {
+    const { make, media, api } = setup();
+    const controller = make();
+    controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.pending).toEqual([]);
+
+    // After a restart the outbox finds its items once the thread is already open.
+    media.change([photo(), photo({ id: 'cm-other', conversationId: 'c-2' })]);
+    expect(waiting(controller)).toEqual([['cm-1', 'queued']]);
+    media.change([photo({ status: 'sending' })]);
+    expect(waiting(controller)).toEqual([['cm-1', 'sending']]);
+
+    // Delivered: the outbox lets it go and the server's copy takes its place.
+    api.delta = [message('m-9', { clientMessageId: 'cm-1', kind: 'Image' })];
+    media.change([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.pending).toEqual([]);
+    expect(controller.thread?.messages.map((m) => m.publicId)).toEqual(['m-1', 'm-2', 'm-9']);
+    controller.dispose();
+  });
+
+  it('adds no bubble for an item whose server copy is already on show', async () => {
+    const { make, media, api } = setup();
+    api.full = thread(message('m-9', { clientMessageId: 'cm-1', kind: 'Image' }));
+    const controller = make();
+    controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    media.change([photo()]);
+    expect(controller.pending).toEqual([]);
     controller.dispose();
   });
 });

@@ -311,21 +311,7 @@ export class FamilyThreadController extends ChangeNotifier {
       );
     }
     outbox.addListener(this.onOutbox);
-    for (const item of media.forConversation(conversationId)) {
-      this.pendingTypes.set(item.id, item.contentType);
-      this._pending.push(
-        pendingMessage({
-          body: '',
-          kind: item.kind,
-          time: hourMinute(new Date(item.enqueuedAtMs)),
-          clientMessageId: item.id,
-          localStatus: item.status === 'failed' ? 'failed' : item.status === 'sending' ? 'sending' : 'queued',
-          attachmentName: item.fileName,
-          durationMs: item.durationMs,
-          waveform: item.waveform,
-        }),
-      );
-    }
+    for (const item of media.forConversation(conversationId)) this._pending.push(this.waitingMedia(item));
     media.addListener(this.onMedia);
     this.notifyListeners();
     void api
@@ -775,12 +761,35 @@ export class FamilyThreadController extends ChangeNotifier {
         }
         return m;
       });
+      // The outbox reads its items back after a restart in its own time: those that arrive once
+      // the thread is open show as well, unless the server's copy is already on show.
+      const shown = new Set(this._pending.map((m) => m.clientMessageId));
+      for (const m of this._thread?.messages ?? []) shown.add(m.clientMessageId);
+      for (const item of items.values()) {
+        if (!shown.has(item.id)) this._pending = [...this._pending, this.waitingMedia(item)];
+      }
     });
     if (notice !== null) this.view.showNotice(notice);
     if (refreshDue) void this.refresh();
   }
 
   // --- helpers ---
+
+  /** The bubble of an attachment waiting in the media outbox. */
+  private waitingMedia(item: MediaOutboxItem): ChatMsg {
+    this.pendingTypes.set(item.id, item.contentType);
+    this.seenInMediaOutbox.add(item.id);
+    return pendingMessage({
+      body: '',
+      kind: item.kind,
+      time: hourMinute(new Date(item.enqueuedAtMs)),
+      clientMessageId: item.id,
+      localStatus: item.status === 'failed' ? 'failed' : item.status === 'sending' ? 'sending' : 'queued',
+      attachmentName: item.fileName,
+      durationMs: item.durationMs,
+      waveform: item.waveform,
+    });
+  }
 
   /** A full load answered 403 or 404: the conversation is gone or closed to this user. */
   private threadIsGone(): boolean {
