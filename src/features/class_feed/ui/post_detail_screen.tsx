@@ -44,6 +44,7 @@ import { VoiceCommentController } from '../state/voice_comment_controller';
 import { CommentComposer, CommentThread, type CommentActions } from './post_comments';
 import { PostDialogHost, SeenBySheet, type PostDialog } from './post_detail_dialogs';
 import { InlinePicture, PostImageCarousel, SinglePicture, YoutubeThumb, youtubeWatchUrl } from './post_media';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const INDIGO = argb(0xff4f46e5);
 const AMBER = argb(0xffd97706);
@@ -464,7 +465,7 @@ function SeenByRow({ post, onOpen }: { post: PostDetail; onOpen: () => void }) {
       <Text style={[text(13, '600', tokens.textMuted), styles.grow]}>
         {`${strings.t('feed.seenBy')} ${isolateLtr(String(post.seenByCount))}`}
       </Text>
-      {post.canPin ? <MaterialIcons name="chevron-right" size={20} color={tokens.textMuted} /> : null}
+      {post.canPin ? <ForwardChevron size={20} color={tokens.textMuted} /> : null}
     </>
   );
   return post.canPin ? (

@@ -32,6 +32,7 @@ import {
 } from '../state/hub_model';
 import { Busy } from './busy';
 import { useFamilyDocsServices } from './family_docs_services';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const ACCENT = argb(0xff4f46e5);
 const LATEST_SHOWN = 6;
@@ -285,13 +286,7 @@ export function MyChildrenTeachersScreen({ titleKey, hubMode, onBack }: MyChildr
           {officeBusy ? (
             <Busy size="small" color={ACCENT} />
           ) : office.unread < 1 ? (
-            <MaterialIcons
-              name="chevron-right"
-              size={24}
-              color={tokens.textMuted}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <ForwardChevron size={24} color={tokens.textMuted} />
           ) : (
             <Badge count={office.unread} />
           )}

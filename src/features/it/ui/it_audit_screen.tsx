@@ -20,6 +20,7 @@ import type { ItAuditRow } from '../data/it_records';
 import { auditMark, changeText, shortMoment } from './it_format';
 import { useMounted } from './it_kit';
 import { useItScreenServices } from './it_services';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const SEARCH_DELAY_MS = 400;
 
@@ -105,7 +106,7 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
               {auditLine(entry)}
             </Text>
           </View>
-          <MaterialIcons name="chevron-right" size={18} color={tokens.textMuted} />
+          <ForwardChevron size={18} color={tokens.textMuted} />
         </View>
       </SectionCard>
     </Pressable>

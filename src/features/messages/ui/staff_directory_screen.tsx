@@ -28,6 +28,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { StaffDirectoryEntry, StaffDirectorySection } from '../data/contact_records';
 import type { StaffInboxApi } from '../state/staff_people_api';
 import { useMessagesServices } from './messages_services';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const PALETTE = [0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444].map(
   argb,
@@ -224,7 +225,7 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
           person.conversationPublicId !== null ? (
             <MaterialIcons name="chat-bubble-outline" size={20} color={AppBrand.primary} />
           ) : (
-            <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
+            <ForwardChevron size={22} color={tokens.textMuted} />
           )
         ) : null}
       </Pressable>

@@ -32,6 +32,7 @@ import { photoBase64, savedReports, severityLook, signatureLook } from '../state
 import { ListLoad, RecordLoad } from '../state/screen_loads';
 import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
 import { SmallButton, useLoader, useNurseServices } from './nurse_kit';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 export { severityLabel } from '../state/incident_report';
 
@@ -134,7 +135,7 @@ export function IncidentsScreen({
                   {item.hasPhoto ? <Pill label="📷" colour={tokens.textMuted} /> : null}
                 </View>
               </View>
-              <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
+              <ForwardChevron size={22} color={tokens.textMuted} />
             </Pressable>
           );
         }}

@@ -33,6 +33,7 @@ import { RecordLoad } from '../state/screen_loads';
 import { kpiWidth } from '../state/visit_form';
 import { useCloseVisitSheet } from './close_visit_sheet';
 import { savedVisits, SectionTitle, useLoader, useNurseServices } from './nurse_kit';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const colours = {
   indigo: argb(0xff4f46e5),
@@ -331,7 +332,7 @@ function OverviewBody({
           <Text style={text(15, '700', tokens.textPrimary)}>{t('meds.dosesTitle')}</Text>
           <Text style={text(13, '400', tokens.textMuted)}>{dosesLine(overview, t)}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
+        <ForwardChevron size={22} color={tokens.textMuted} />
       </Pressable>
       {tiles.length > 0 ? <View testID="nurseTiles">{tileRows(tiles.map((laid) => laid.tile))}</View> : null}
       {stockShown ? (

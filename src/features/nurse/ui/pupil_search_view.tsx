@@ -6,6 +6,7 @@ import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { NurseStudent } from '../data/nurse_records';
 import type { PupilSearch, SearchState } from '../state/screen_loads';
+import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const badges = [
   ['A', 'hasAllergy', argb(0xffdc2626)],
@@ -117,9 +118,7 @@ export function PupilSearchView({
               </Text>
             </View>
             <PupilBadges pupil={item} />
-            {variant === 'file' ? (
-              <MaterialIcons name="chevron-right" size={22} color={tokens.textMuted} />
-            ) : null}
+            {variant === 'file' ? <ForwardChevron size={22} color={tokens.textMuted} /> : null}
           </Pressable>
         );
       }}
