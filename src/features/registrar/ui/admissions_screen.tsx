@@ -51,7 +51,7 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
   }, []);
 
   const refreshControl = usePullRefresh(load);
-  const look = (stage: string) => stageLook(stage, strings.t);
+  const look = (stage: string) => stageLook(stage, (key) => strings.t(key));
 
   let body;
   if (loading) body = <SkeletonList count={6} itemHeight={76} />;
