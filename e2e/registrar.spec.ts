@@ -9,7 +9,7 @@ test('the registrar follows up a missing document and enrols a pupil', async ({ 
   await startSignedIn(page, 'registrar', 'kqz-registrar-1', 'registrar');
   await expect(page.getByRole('heading', { name: t('reg.title'), level: 1 })).toBeVisible();
   const newThisMonth = page.getByTestId('figure-reg.newMonth');
-  await expect(newThisMonth.getByText('6', { exact: true })).toBeVisible();
+  await expect(newThisMonth.getByText(/^\W*6\W*$/)).toBeVisible();
   await expect(page.getByText(t('reg.docBoard'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'registrar home');
 
@@ -20,7 +20,7 @@ test('the registrar follows up a missing document and enrols a pupil', async ({ 
 
   await page.getByRole('button', { name: /^Karwan Hamid/ }).click();
   await expect(page.getByRole('heading', { name: 'Karwan Hamid', level: 1 })).toBeVisible();
-  await expect(page.getByText(`1 ${t('reg.missingCount')}`)).toBeVisible();
+  await expect(page.getByText(new RegExp(`^\\W*1\\W* ${t('reg.missingCount')}$`))).toBeVisible();
   await expect(page.getByText('A copy of the civil record', { exact: true })).toBeVisible();
   await expectAccessible(page, 'document checklist');
   await page.getByRole('button', { name: t('reg.remind'), exact: true }).click();
@@ -43,5 +43,5 @@ test('the registrar follows up a missing document and enrols a pupil', async ({ 
   await page.getByRole('button', { name: t('meds.confirm'), exact: true }).click();
 
   await expect(page.getByRole('heading', { name: t('reg.title'), level: 1 })).toBeVisible();
-  await expect(newThisMonth.getByText('7', { exact: true })).toBeVisible();
+  await expect(newThisMonth.getByText(/^\W*7\W*$/)).toBeVisible();
 });

@@ -104,9 +104,6 @@ export function registrarRoutes({ sessions }: DemoContext): DemoRoute[] {
         },
       };
     }),
-    route('GET', allocationPaths.classes, allocates, () => ({
-      json: [...allocations].map(([publicId, a]) => ({ publicId, displayName: a.className })),
-    })),
     route('GET', allocationPaths.allocation, allocates, (req) => {
       const found = allocations.get(req.params.classId ?? '');
       return found ? { json: found } : { status: 404, json: { error: 'No such class.' } };
@@ -131,5 +128,9 @@ export function registrarRoutes({ sessions }: DemoContext): DemoRoute[] {
         typeof body.classTeacherPublicId === 'string' ? body.classTeacherPublicId : null;
       return { json: { ok: true } };
     }),
+    // After the class's own address, which would take "classes" for an id.
+    route('GET', allocationPaths.classes, allocates, () => ({
+      json: [...allocations].map(([publicId, a]) => ({ publicId, displayName: a.className })),
+    })),
   ];
 }
