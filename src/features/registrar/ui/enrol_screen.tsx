@@ -137,6 +137,7 @@ export function EnrolStudentScreen({
         testID={`enrol-gender-${value}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => set('gender', value)}
         style={({ pressed }) => [
           styles.segment,

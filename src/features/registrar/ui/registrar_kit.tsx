@@ -87,6 +87,7 @@ export function ChoiceField({
               testID={`${testID}-${option.key}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => {
                 setOpen(false);
                 onPick(option.key);

@@ -189,10 +189,13 @@ describe('AdminAdmissionsScreen', () => {
     expect(screen.getByText('Year 2 • ')).toBeTruthy();
   });
 
-  it('a refused list is empty, a thrown one offers a retry', async () => {
-    client.answer({ status: 500, data: {} }, { throws: 'transport' });
+  it.each([
+    ['refused list shows the empty state', { status: 500, data: {} }, 'No admissions in the pipeline.'],
+    ['thrown list offers a retry', { throws: 'transport' }, 'Retry'],
+  ] as const)('a %s', async (_, answer, text) => {
+    client.answer(answer);
     await render(<AdminAdmissionsScreen />);
-    expect(screen.getByText('No admissions in the pipeline.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 
