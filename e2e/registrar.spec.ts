@@ -3,7 +3,8 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
 // The demo registrar's desk: a document's missing pupils, one pupil's checklist and a reminder to
-// the family, then a quick enrolment whose figures show on the home when the form closes.
+// the family, then a quick enrolment whose figures show on the home when the form closes, and the
+// admissions board.
 
 test('the registrar follows up a missing document and enrols a pupil', async ({ page }) => {
   await startSignedIn(page, 'registrar', 'kqz-registrar-1', 'registrar');
@@ -44,4 +45,10 @@ test('the registrar follows up a missing document and enrols a pupil', async ({ 
 
   await expect(page.getByRole('heading', { name: t('reg.title'), level: 1 })).toBeVisible();
   await expect(newThisMonth.getByText(/^\W*7\W*$/)).toBeVisible();
+
+  await page.getByRole('button', { name: t('reg.admissions'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: t('adash.admissions'), level: 1 })).toBeVisible();
+  await expect(page.getByText(`${t('aadm.stageOfferSent')}: 1`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Waitlisted: 1', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'admissions board');
 });
