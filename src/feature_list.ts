@@ -48,6 +48,7 @@ import { observationsFeature } from './features/observations';
 import { tripsFeature } from './features/trips';
 import { receptionFeature } from './features/reception';
 import { officeAttendanceFeature } from './features/office_attendance';
+import { registrarFeature } from './features/registrar';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -99,6 +100,7 @@ export const features = [
   schoolServicesFeature,
   receptionFeature,
   officeAttendanceFeature,
+  registrarFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

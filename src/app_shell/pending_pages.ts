@@ -8,8 +8,6 @@ const pages = [
   ['Bus', 'page.bus'],
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
-  ['AdminAdmissions', 'adash.admissions'],
-  ['Allocation', 'alloc.title'],
   ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
 ] as const;
@@ -20,7 +18,6 @@ export const pendingPages = defineFeature({
   name: 'pending',
   routes: pages.map(([name, titleKey]) => ({ name, titleKey, getComponent: () => PlaceholderScreen })),
   tabs: {
-    RegistrarHome: tab('nav.desk'),
     LibrarianHome: tab('lib.desk'),
     Library: tab('lib.catalog'),
   },

@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // An applicant's admissions stage, not the assessment of learning in a lesson.
+  ...['ar', 'ku', 'tr', 'de'].map(
+    (lang) => [`aadm.stageAssessment ${lang}`, 'an admissions stage, not assessing learning'] as const,
+  ),
   // Opening a link (a verb), not an open survey or quiz.
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`res.open ${lang}`, 'opening a link, not an open item'] as const,

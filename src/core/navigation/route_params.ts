@@ -153,6 +153,16 @@ export interface AppRouteParams {
   UnexplainedAbsences: undefined;
   TodayAbsences: undefined;
   Allocation: undefined;
+  RegistrarHome: undefined;
+  EnrolStudent: undefined;
+  /** One required document's board row, as the home received it. */
+  DocMissing: {
+    row: {
+      name: string;
+      missing: readonly { studentPublicId: string; name: string; className: string | null }[];
+    };
+  };
+  DocChecklist: StudentRef;
   // Department heads
   DutySwaps: undefined;
   StaffSearch: undefined;

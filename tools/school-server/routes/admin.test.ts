@@ -65,7 +65,8 @@ describe('the demo school’s management side', () => {
     expect((await registrar.registrarHome())?.docBoard.length).toBeGreaterThan(0);
     expect(await registrar.docChecklist('102')).toHaveLength(3);
     expect(await registrar.remindDocs('102')).toBe(1);
-    expect(await registrar.enrolmentLookups()).toHaveLength(12);
+    // Twelve year groups with classes and one without.
+    expect(await registrar.enrolmentLookups()).toHaveLength(13);
     expect(await registrar.quickEnrol({ firstName: '', lastName: 'Aziz' })).toEqual([
       null,
       'A first and a last name are needed.',

@@ -55,6 +55,7 @@ import { schedulingRoutes } from './scheduling';
 import { schoolServicesRoutes } from './school_services';
 import { receptionRoutes } from './reception';
 import { officeAttendanceRoutes } from './office_attendance';
+import { registrarRoutes } from './registrar';
 import { observationRoutes } from './observations';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
@@ -112,6 +113,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   // After the management's and the safety areas: the desk's live book and the full search answer first.
   receptionRoutes,
   officeAttendanceRoutes,
+  // After the management's: the desk's live figures answer first.
+  registrarRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
 ];

@@ -225,6 +225,13 @@ describe('AdminApi reads', () => {
       [],
     ],
     [
+      'a checklist on a 403',
+      (api) => api.docChecklist('102'),
+      '/api/admin/registrar/students/102/doc-checklist',
+      { status: 403, data: {} },
+      null,
+    ],
+    [
       'lookups on an object',
       (api) => api.enrolmentLookups(),
       '/api/admin/registrar/lookups',

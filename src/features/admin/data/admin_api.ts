@@ -210,9 +210,10 @@ export class AdminApi {
     return body ? parseRegistrarHome(body) : null;
   }
 
-  async docChecklist(studentPublicId: string): Promise<DocChecklistItem[]> {
+  /** Null when the checklist was refused, so that a screen does not read it as nothing missing. */
+  async docChecklist(studentPublicId: string): Promise<DocChecklistItem[] | null> {
     const body = await this.getObject(adminPaths.docChecklist(studentPublicId));
-    return body ? [...listOf(body, 'items', parseDocChecklistItem)] : [];
+    return body ? [...listOf(body, 'items', parseDocChecklistItem)] : null;
   }
 
   /** How many missing documents the family was reminded of; null when the reminder was refused. */

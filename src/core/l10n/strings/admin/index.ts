@@ -16,6 +16,8 @@ import { pa } from './pa';
 import { rec } from './rec';
 import { late } from './late';
 import { unex } from './unex';
+import { reg } from './reg';
+import { aadm } from './aadm';
 
 /** School management's dashboards, boards and lists. */
 export const adminTables = [
@@ -37,4 +39,6 @@ export const adminTables = [
   rec,
   late,
   unex,
+  reg,
+  aadm,
 ] as const;

@@ -1,0 +1,133 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { Admission } from '../../admin';
+import { ChildAvatar } from '../../../widgets/child_avatar';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { stageCounts, stageLook, textShade } from '../state/registrar_rules';
+import { useMounted, useRegistrarServices } from './registrar_services';
+
+/** The admissions pipeline, read only: a count per stage, then every applicant. */
+export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const services = useRegistrarServices();
+  const [api] = useState(services.newAdminApi);
+  const mounted = useMounted();
+  const [admissions, setAdmissions] = useState<Admission[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+
+  const load = async () => {
+    // The placeholder stands in for the list on every load, a refresh included.
+    setLoading(true);
+    setError(false);
+    try {
+      const next = await api.admissions();
+      if (!mounted.current) return;
+      setAdmissions(next);
+    } catch {
+      if (!mounted.current) return;
+      setError(true);
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshControl = usePullRefresh(load);
+  const look = (stage: string) => stageLook(stage, (key) => strings.t(key));
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && admissions.length === 0)
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else if (admissions.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+        <EmptyState icon="how-to-reg" message={strings.t('aadm.empty')} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      >
+        <View style={styles.chips}>
+          {stageCounts(admissions).map(([stage, count]) => {
+            const { label, color } = look(stage);
+            return (
+              <View
+                key={stage}
+                testID={`stageChip-${stage}`}
+                style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}
+              >
+                <Text style={text(13, '700', textShade(color))}>{`${label}: ${count}`}</Text>
+              </View>
+            );
+          })}
+        </View>
+        {admissions.map((admission, index) => {
+          const { label, color } = look(admission.stage);
+          return (
+            <View
+              key={index}
+              testID="admissionCard"
+              style={[styles.card, { backgroundColor: tokens.surface }]}
+            >
+              <ChildAvatar initials={admission.initials} size={42} />
+              <View style={styles.grow}>
+                <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+                  {admission.name}
+                </Text>
+                <Text numberOfLines={1} style={text(13, '400', tokens.textMuted)}>
+                  {`${admission.year} • ${admission.date}`}
+                </Text>
+              </View>
+              <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+                <Text style={text(12.5, '700', textShade(color))}>{label}</Text>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('adash.admissions')} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+export function AdminAdmissionsRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <AdminAdmissionsScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16, gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
+});

@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import type { AllocClass, AllocTeacher, ClassAllocation } from '../models/allocation_records';
+import { textShade, registrarColors } from '../state/registrar_rules';
+import { ChoiceField } from './registrar_kit';
+import { useMounted, useRegistrarServices } from './registrar_services';
+
+// The no-teacher option's key: no teacher id is empty.
+const NONE = '';
+
+/** Who teaches each subject of a class, and who its class teacher is, saved in one go. */
+export function AllocationScreen({ onBack }: { onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const services = useRegistrarServices();
+  const [api] = useState(services.newAllocationApi);
+  const mounted = useMounted();
+  const [classes, setClasses] = useState<AllocClass[]>([]);
+  const [classId, setClassId] = useState<string | null>(null);
+  const [allocation, setAllocation] = useState<ClassAllocation | null>(null);
+  const [classTeacher, setClassTeacher] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  // What could not be fetched because of a client error, so that a retry repeats it.
+  const [failed, setFailed] = useState<'classes' | 'class' | null>(null);
+  // Bumped when a subject's teacher changes in place.
+  const [, setEdits] = useState(0);
+
+  const open = async (id: string) => {
+    setClassId(id);
+    setLoading(true);
+    setFailed(null);
+    try {
+      const next = await api.load(id);
+      if (!mounted.current) return;
+      setAllocation(next);
+      setClassTeacher(next?.classTeacherPublicId ?? null);
+    } catch {
+      if (!mounted.current) return;
+      setAllocation(null);
+      setFailed('class');
+    }
+    setLoading(false);
+  };
+
+  const init = async () => {
+    setLoading(true);
+    setFailed(null);
+    try {
+      const next = await api.classes();
+      if (!mounted.current) return;
+      setClasses(next);
+      if (next.length > 0) {
+        await open(next[0]!.publicId);
+        return;
+      }
+    } catch {
+      if (!mounted.current) return;
+      setFailed('classes');
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void init();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (allocation === null || classId === null || saving || loading) return;
+    setSaving(true);
+    try {
+      const ok = await api.save(classId, allocation.subjects, classTeacher);
+      if (!mounted.current) return;
+      setSaving(false);
+      Messenger.instance.show(strings.t(ok ? 'alloc.saved' : 'alloc.failed'));
+      // The server's own state, its mixed marks included.
+      if (ok) void open(classId);
+    } catch (error) {
+      if (!mounted.current) return;
+      setSaving(false);
+      showActionFailed(error);
+    }
+  };
+
+  const teacherPicker = (
+    testID: string,
+    label: string,
+    teachers: readonly AllocTeacher[],
+    value: string | null,
+    onPick: (id: string | null) => void,
+  ) => {
+    // An id the class does not offer shows as no teacher but stays as it is until a pick.
+    const known = value !== null && teachers.some((t) => t.publicId === value);
+    return (
+      <ChoiceField
+        testID={testID}
+        label={label}
+        options={[
+          { key: NONE, label: `— ${strings.t('alloc.none')} —` },
+          ...teachers.map((t) => ({ key: t.publicId, label: t.name })),
+        ]}
+        selected={known ? value : NONE}
+        onPick={(key) => onPick(key === NONE ? null : key)}
+      />
+    );
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  } else if (failed !== null) {
+    body = (
+      <ErrorRetry
+        icon="cloud-off"
+        onRetry={() => void (failed === 'class' && classId !== null ? open(classId) : init())}
+      />
+    );
+  } else if (classes.length === 0 || allocation === null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[text(15, '400', tokens.textMuted), styles.centred]}>{strings.t('alloc.empty')}</Text>
+      </View>
+    );
+  } else {
+    const held = allocation;
+    body = (
+      <>
+        <ScrollView contentContainerStyle={styles.list}>
+          <ChoiceField
+            testID="alloc-class"
+            label={strings.t('alloc.class')}
+            options={classes.map((c) => ({ key: c.publicId, label: c.displayName }))}
+            selected={classId ?? ''}
+            onPick={(id) => void open(id)}
+          />
+          {teacherPicker(
+            'alloc-classTeacher',
+            `⭐ ${strings.t('alloc.classTeacher')}`,
+            held.teachers,
+            classTeacher,
+            setClassTeacher,
+          )}
+          {held.subjects.map((subject, index) => (
+            <View
+              key={`${subject.subject}-${index}`}
+              testID="alloc-subject"
+              style={[styles.card, { backgroundColor: tokens.surface }]}
+            >
+              <View style={styles.line}>
+                <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{subject.subject}</Text>
+                <Text style={text(13, '400', tokens.textMuted)}>
+                  {`${isolateLtr(String(subject.lessonCount))} ${strings.t('alloc.lessons')}`}
+                </Text>
+              </View>
+              {subject.mixed && subject.teacherPublicId === null ? (
+                <Text style={text(13, '600', textShade(registrarColors.darkAmber))}>
+                  {strings.t('alloc.mixed')}
+                </Text>
+              ) : null}
+              {teacherPicker(
+                `alloc-teacher-${index}`,
+                strings.t('alloc.teacher'),
+                held.teachers,
+                subject.teacherPublicId,
+                (id) => {
+                  subject.teacherPublicId = id;
+                  setEdits((n) => n + 1);
+                },
+              )}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+          <Pressable
+            testID="alloc-save"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving }}
+            disabled={saving}
+            onPress={() => void save()}
+            style={({ pressed }) => [
+              styles.save,
+              { backgroundColor: theme.colors.primary },
+              (pressed || saving) && styles.pressed,
+            ]}
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color={white} />
+            ) : (
+              <MaterialIcons name="save" size={20} color={white} />
+            )}
+            <Text style={text(15, '700', white)}>{strings.t('alloc.save')}</Text>
+          </Pressable>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('alloc.title')} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+export function AllocationRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <AllocationScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { borderRadius: 14, padding: 12, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 52,
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,241 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import type { AppRouteParams } from '../../../core/navigation/route_params';
+import { withOpacity } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { DocChecklistItem } from '../../admin';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { missingCount, onFileLine, registrarColors, textShade } from '../state/registrar_rules';
+import { Chevron } from './registrar_kit';
+import { useMounted, useRegistrarServices } from './registrar_services';
+
+type MissingRow = AppRouteParams['DocMissing']['row'];
+
+/** The pupils still without one required document. */
+export function DocMissingScreen({ row, onBack }: { row: MissingRow; onBack?: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={row.name} onBack={onBack} />
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+        {row.missing.map((pupil, index) => (
+          <Pressable
+            key={`${pupil.studentPublicId}-${index}`}
+            testID={`missing-${pupil.studentPublicId}`}
+            accessibilityRole="button"
+            onPress={() =>
+              navigation.navigate('DocChecklist', {
+                studentId: pupil.studentPublicId,
+                studentName: pupil.name,
+              })
+            }
+            style={({ pressed }) => [
+              styles.card,
+              { backgroundColor: tokens.surface },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.grow}>
+              <Text style={text(15, '700', tokens.textPrimary)}>{pupil.name}</Text>
+              <Text style={text(13, '400', tokens.textMuted)}>
+                {pupil.className ?? strings.t('reg.noClass')}
+              </Text>
+            </View>
+            <Chevron />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One pupil's required documents, with a reminder to the family for what is missing. */
+export function DocChecklistScreen({
+  studentPublicId,
+  name,
+  onBack,
+}: {
+  studentPublicId: string;
+  name: string;
+  onBack?: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const services = useRegistrarServices();
+  const [api] = useState(services.newAdminApi);
+  const mounted = useMounted();
+  // Null when the checklist could not be read: never shown as "all documents in".
+  const [items, setItems] = useState<DocChecklistItem[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+
+  const load = async () => {
+    setLoading(true);
+    try {
+      const next = await api.docChecklist(studentPublicId);
+      if (!mounted.current) return;
+      setItems(next);
+    } catch {
+      if (!mounted.current) return;
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const remind = async () => {
+    setSending(true);
+    try {
+      const missing = await api.remindDocs(studentPublicId);
+      if (!mounted.current) return;
+      setSending(false);
+      if (missing === null) Messenger.instance.show(strings.t('reg.remindFailed'));
+      else if (missing > 0) Messenger.instance.show(`${strings.t('reg.reminded')} (${missing})`);
+      else Messenger.instance.show(strings.t('reg.nothingMissing'));
+    } catch (error) {
+      if (!mounted.current) return;
+      setSending(false);
+      showActionFailed(error);
+    }
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (items === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else {
+    const missing = missingCount(items);
+    const tint = missing > 0 ? registrarColors.red : registrarColors.green;
+    body = (
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+        <View
+          testID="checklistBanner"
+          style={[styles.banner, { borderColor: tint, backgroundColor: withOpacity(tint, 0.08) }]}
+        >
+          <Text style={[text(15, '700', textShade(tint)), styles.grow]}>
+            {missing > 0
+              ? `${isolateLtr(String(missing))} ${strings.t('reg.missingCount')}`
+              : strings.t('reg.nothingMissing')}
+          </Text>
+          {missing > 0 ? (
+            <Pressable
+              testID="remindFamily"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: sending }}
+              disabled={sending}
+              onPress={() => void remind()}
+              style={({ pressed }) => [
+                styles.remind,
+                { backgroundColor: theme.colors.primary },
+                (pressed || sending) && styles.pressed,
+              ]}
+            >
+              <Text style={text(14, '700', '#FFFFFF')}>{strings.t('reg.remind')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {items.map((item, index) => {
+          const onFile = item.recordPublicId !== null;
+          return (
+            <View
+              key={index}
+              testID="checklistItem"
+              style={[styles.card, { backgroundColor: tokens.surface }]}
+            >
+              <MaterialIcons
+                name={onFile ? 'check-circle' : 'radio-button-unchecked'}
+                size={22}
+                color={onFile ? registrarColors.green : registrarColors.red}
+              />
+              <View style={styles.grow}>
+                <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
+                <Text style={text(13, '400', tokens.textMuted)}>
+                  {onFile ? onFileLine(item) : (item.description ?? strings.t('reg.missingOne'))}
+                </Text>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={name} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+}
+
+const isMissingRow = (value: unknown): value is MissingRow =>
+  typeof value === 'object' && value !== null && Array.isArray((value as MissingRow).missing);
+
+export function DocMissingRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const params = route.params as Partial<AppRouteParams['DocMissing']> | undefined;
+  // Opened from an address the row is lost: an empty list under no title.
+  const row = isMissingRow(params?.row) ? params.row : { name: '', missing: [] };
+  return (
+    <DocMissingScreen row={row} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+  );
+}
+
+export function DocChecklistRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+  const params = route.params as Partial<AppRouteParams['DocChecklist']> | undefined;
+  return (
+    <DocChecklistScreen
+      studentPublicId={params?.studentId ?? ''}
+      name={params?.studentName ?? ''}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  list: { padding: 16, gap: 10 },
+  pressed: { opacity: 0.7 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    padding: 12,
+    minHeight: 56,
+  },
+  banner: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    padding: 12,
+  },
+  remind: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,310 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import type { StringKey } from '../../../core/l10n/app_strings';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { tileRows, useArrangedTiles, useTileShown, type OfferedTile } from '../../../core/layout/home_tiles';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import type { AppRouteName } from '../../../core/navigation/route_params';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import type { DocBoardRow, RegistrarHome } from '../../admin';
+import { ClockCard } from '../../clock';
+import { pickPupil } from '../../reception';
+import type { AppIconName } from '../../../widgets/app_icon';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { heading } from '../../../widgets/heading';
+import { BottomBarRoom } from '../../../widgets/messenger';
+import { ProfileAvatarAction } from '../../../widgets/profile_header';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { coverageColor, coverageOf, registrarColors, textShade } from '../state/registrar_rules';
+import { ToolTile } from './registrar_kit';
+import { useMounted, useRegistrarServices } from './registrar_services';
+
+/** The layout role whose home layout arranges and hides the tools. */
+export const REGISTRAR_LAYOUT_ROLE = 'Registrar';
+
+interface Tool {
+  key: string;
+  label: StringKey;
+  icon: AppIconName;
+  page: AppRouteName;
+}
+
+const optionalTools: readonly Tool[] = [
+  { key: 'unexplained', label: 'unex.title', icon: 'help-outline', page: 'UnexplainedAbsences' },
+  { key: 'persistentAbsence', label: 'pa.title', icon: 'phone-in-talk', page: 'PersistentAbsence' },
+];
+
+const fixedTools: readonly Omit<Tool, 'key'>[] = [
+  { label: 'late.title', icon: 'schedule', page: 'LateArrivals' },
+  { label: 'ltr.queue', icon: 'mail-outline', page: 'LetterQueue' },
+  { label: 'adopt.title', icon: 'insights', page: 'AppAdoption' },
+  { label: 'fix.title', icon: 'build-circle', page: 'DataFixes' },
+  { label: 'exp.title', icon: 'event-busy', page: 'ExpiringDocs' },
+];
+
+/** The registrar's home: the roll's figures, the tools and the board of required documents. */
+export function RegistrarHomeScreen() {
+  const strings = useStrings();
+  const { text, tokens, theme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const bottomBar = useNotifier(BottomBarRoom.instance).height;
+  const services = useRegistrarServices();
+  const navigation = useAppNavigation();
+  const [api] = useState(services.newAdminApi);
+  const mounted = useMounted();
+  const [data, setData] = useState<RegistrarHome | null>(null);
+  const held = useRef(false);
+  const [loading, setLoading] = useState(true);
+
+  const load = async () => {
+    // A reload over figures on screen keeps them visible.
+    setLoading(!held.current);
+    try {
+      const home = await api.registrarHome();
+      if (!mounted.current) return;
+      held.current = home !== null;
+      setData(home);
+    } catch {
+      // No connection or server trouble: what was shown stays.
+      if (!mounted.current) return;
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A screen opened from the home may have changed its figures.
+  const push = async (page: AppRouteName, params?: object) => {
+    await navigation.pushAndWait(page, params);
+    if (mounted.current) void load();
+  };
+
+  const checklistFor = async () => {
+    const pupil = await pickPupil(navigation, 'reg.docsFor');
+    if (pupil === null || !mounted.current) return;
+    await push('DocChecklist', { studentId: pupil.publicId, studentName: pupil.fullName });
+  };
+
+  const offered: OfferedTile[] = [
+    {
+      key: 'admissions',
+      build: () => (
+        <ToolTile
+          testID="tool-admissions"
+          label={strings.t('reg.admissions')}
+          icon="how-to-reg"
+          onPress={() => void push('AdminAdmissions')}
+        />
+      ),
+    },
+    {
+      key: 'docsFor',
+      build: () => (
+        <ToolTile
+          testID="tool-docsFor"
+          label={strings.t('reg.docsFor')}
+          icon="folder-shared"
+          onPress={() => void checklistFor()}
+        />
+      ),
+    },
+  ];
+  const laid = useArrangedTiles(REGISTRAR_LAYOUT_ROLE, offered);
+  const showsUnexplained = useTileShown(REGISTRAR_LAYOUT_ROLE, 'unexplained');
+  const showsPersistent = useTileShown(REGISTRAR_LAYOUT_ROLE, 'persistentAbsence');
+  const shown = { unexplained: showsUnexplained, persistentAbsence: showsPersistent } as Record<
+    string,
+    boolean
+  >;
+  const refreshControl = usePullRefresh(load);
+
+  const figure = (value: number, label: StringKey) => (
+    <View testID={`figure-${label}`}>
+      <SectionCard padding={10}>
+        <Text style={text(24, '800', tokens.textPrimary)}>{isolateLtr(String(value))}</Text>
+        <Text style={text(12, '400', tokens.textMuted)}>{strings.t(label)}</Text>
+      </SectionCard>
+    </View>
+  );
+
+  const boardRow = (row: DocBoardRow, index: number) => {
+    const coverage = coverageOf(row.uploaded, row.totalStudents);
+    const color = coverageColor(coverage);
+    const content = (
+      <>
+        <View style={styles.boardLine}>
+          <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{row.name}</Text>
+          <Text style={text(13.5, '600', tokens.textMuted)}>
+            {isolateLtr(`${row.uploaded}/${row.totalStudents}`)}
+          </Text>
+        </View>
+        <View style={[styles.bar, { backgroundColor: tokens.divider }]}>
+          <View
+            testID="coverageBar"
+            style={[styles.barFill, { width: `${Math.min(coverage, 1) * 100}%`, backgroundColor: color }]}
+          />
+        </View>
+        {row.missing.length > 0 ? (
+          <Text style={text(13, '600', textShade(registrarColors.red))}>
+            {`${isolateLtr(String(row.missing.length))} ${strings.t('reg.missingPupils')}`}
+          </Text>
+        ) : null}
+      </>
+    );
+    const style = [styles.board, { backgroundColor: tokens.surface }];
+    if (row.missing.length === 0) {
+      return (
+        <View key={index} testID="boardRow" style={style}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={index}
+        testID="boardRow"
+        accessibilityRole="button"
+        onPress={() => void push('DocMissing', { row })}
+        style={({ pressed }) => [...style, pressed && styles.pressed]}
+      >
+        {content}
+      </Pressable>
+    );
+  };
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (data === null) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 96 }]}
+      >
+        <ClockCard />
+        <View>
+          {tileRows([
+            figure(data.activeStudents, 'reg.active'),
+            figure(data.newThisMonth, 'reg.newMonth'),
+            figure(data.openAdmissions, 'reg.openAdmissions'),
+            figure(data.studentsMissingDocs, 'reg.missingDocs'),
+          ])}
+        </View>
+        {laid.length > 0 ? (
+          <View testID="arrangedTools">{tileRows(laid.map((tile) => tile.tile))}</View>
+        ) : null}
+        {optionalTools
+          .filter((tool) => shown[tool.key])
+          .map((tool) => (
+            <ToolTile
+              key={tool.key}
+              testID={`tool-${tool.key}`}
+              label={strings.t(tool.label)}
+              icon={tool.icon}
+              onPress={() => void push(tool.page)}
+            />
+          ))}
+        {fixedTools.map((tool) => (
+          <ToolTile
+            key={tool.page}
+            testID={`tool-${tool.page}`}
+            label={strings.t(tool.label)}
+            icon={tool.icon}
+            onPress={() => void push(tool.page)}
+          />
+        ))}
+        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+          {strings.t('reg.docBoard')}
+        </Text>
+        {data.docBoard.length === 0 ? (
+          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('reg.noRequirements')}</Text>
+        ) : (
+          data.docBoard.map(boardRow)
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar
+        title={strings.t('reg.title')}
+        actions={
+          <>
+            <Tooltip title={strings.t('search.title')}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={strings.t('search.title')}
+                // The search changes no figure: no reload after it.
+                onPress={() => navigation.navigate('StaffSearch')}
+                style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
+              >
+                <MaterialIcons name="search" size={24} color={theme.appBar.foreground} />
+              </Pressable>
+            </Tooltip>
+            <ProfileAvatarAction user={services.headerUser()} />
+          </>
+        }
+      />
+      <View style={styles.grow}>{body}</View>
+      <Pressable
+        testID="enrolPupil"
+        accessibilityRole="button"
+        onPress={() => void push('EnrolStudent')}
+        style={({ pressed }) => [
+          styles.fab,
+          { backgroundColor: theme.colors.primary, bottom: bottomBar + insets.bottom + 16 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons name="person-add" size={22} color={white} />
+        <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('reg.enrol')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  fill: { flexGrow: 1 },
+  list: { padding: 16, gap: 12 },
+  pressed: { opacity: 0.7 },
+  section: { marginTop: 8 },
+  board: { borderRadius: 14, padding: 12, gap: 8 },
+  boardLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3 },
+  barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    maxWidth: '80%',
+    paddingHorizontal: 20,
+    borderRadius: 18,
+    elevation: 4,
+  },
+});
