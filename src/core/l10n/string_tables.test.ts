@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // The child's house on the bus map, not the app's home page.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`bus.homeLbl ${lang}`, 'a house on the map, not the home page'] as const,
+  ),
   // Opening a link (a verb), not an open survey or quiz.
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`res.open ${lang}`, 'opening a link, not an open item'] as const,
