@@ -133,7 +133,7 @@ export function PlatformMap({
         });
       }
       for (const [name, value] of Object.entries(linePaint(line)))
-        map.setPaintProperty(id, name as never, value);
+        map.setPaintProperty(id, name as never, value as never);
     }
     drawnLines.current = ids;
   }, [map, loaded, lines]);
