@@ -23,6 +23,8 @@ export interface MapCamera {
   jumpTo(at: LatLng, zoom: number): void;
   /** The zoom the camera shows now. */
   zoom(): number;
+  /** Where the camera looks now. */
+  center(): LatLng;
   /**
    * The smallest view that holds the box, `padding` points in from every edge (or the given
    * space at each edge); the zoom is not rounded.

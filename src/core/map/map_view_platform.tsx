@@ -31,6 +31,7 @@ export function PlatformMap({
 }: MapViewProps) {
   const camera = useRef<CameraRef>(null);
   const zoomNow = useRef(zoom);
+  const centreNow = useRef(center);
   const gesture = useRef(onGesture);
   const mapStyle = useMemo(() => rasterStyle(layer, background), [layer, background]);
   const [initial] = useState(() => ({ center: [center.lng, center.lat] as [number, number], zoom }));
@@ -56,6 +57,7 @@ export function PlatformMap({
       moveTo: (at, level) => camera.current?.easeTo({ center: [at.lng, at.lat], zoom: level, duration: 300 }),
       jumpTo: (at, level) => camera.current?.jumpTo({ center: [at.lng, at.lat], zoom: level }),
       zoom: () => zoomNow.current,
+      center: () => centreNow.current,
       fitBounds: (southWest, northEast, padding) =>
         camera.current?.fitBounds([southWest.lng, southWest.lat, northEast.lng, northEast.lat], {
           padding: insetsOf(padding),
@@ -85,6 +87,8 @@ export function PlatformMap({
         }}
         onRegionDidChange={(event) => {
           zoomNow.current = event.nativeEvent.zoom;
+          const [lng, lat] = event.nativeEvent.center;
+          centreNow.current = { lat, lng };
         }}
       >
         <Camera ref={camera} initialViewState={{ ...initial, bearing: 0 }} />

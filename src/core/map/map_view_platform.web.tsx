@@ -86,6 +86,10 @@ export function PlatformMap({
         moveTo: (at, level) => created.easeTo({ center: [at.lng, at.lat], zoom: level, duration: 300 }),
         jumpTo: (at, level) => created.jumpTo({ center: [at.lng, at.lat], zoom: level }),
         zoom: () => created.getZoom(),
+        center: () => {
+          const { lat, lng } = created.getCenter();
+          return { lat, lng };
+        },
         fitBounds: (southWest, northEast, padding) =>
           created.fitBounds(
             [

@@ -16,19 +16,23 @@ export class RecordingMapView {
   failing = false;
   /** The zoom the camera reports: the initial one until a move sets another. */
   currentZoom: number | null = null;
+  currentCentre: LatLng | null = null;
 
   readonly camera: MapCamera = {
     moveTo: (at, zoom) => {
       if (this.failing) throw new Error('The map cannot move now');
       this.currentZoom = zoom;
+      this.currentCentre = at;
       this.moves.push({ kind: 'moveTo', at, zoom });
     },
     jumpTo: (at, zoom) => {
       if (this.failing) throw new Error('The map cannot move now');
       this.currentZoom = zoom;
+      this.currentCentre = at;
       this.moves.push({ kind: 'jumpTo', at, zoom });
     },
     zoom: () => this.currentZoom ?? this.props?.zoom ?? 0,
+    center: () => this.currentCentre ?? this.props?.center ?? { lat: 0, lng: 0 },
     fitBounds: (southWest, northEast, padding) => {
       if (this.failing) throw new Error('The map cannot move now');
       this.moves.push({ kind: 'fitBounds', southWest, northEast, padding });
