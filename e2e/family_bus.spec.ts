@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { openTab, startSignedIn, t } from './support/app';
+import { onShownTab, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -55,7 +55,9 @@ test('a parent follows the bus from its notice to the live map', async ({ page, 
 
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openTab(page, t('nav.notifications'));
-  await page.getByTestId('shell-parent').getByText('The bus is on its way', { exact: true }).click();
+  await onShownTab(
+    page.getByTestId('shell-parent').getByText('The bus is on its way', { exact: true }),
+  ).click();
 
   await expect(page.getByRole('heading', { name: t('bus.title'), level: 1 })).toBeVisible();
   await expect(page.getByText('Deniz Demir', { exact: true })).toBeVisible();

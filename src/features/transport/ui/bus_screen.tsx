@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { MapCamera, MapMarker } from '../../../core/map/map_port';
 import { MapView } from '../../../core/map/map_view_context';
@@ -198,7 +199,7 @@ function ChildBusCard({
   onOpen: () => void;
 }) {
   const strings = useStrings();
-  const t = strings.t;
+  const t = useCallback((key: StringKey) => strings.t(key), [strings]);
   const { text, tokens } = useAppTheme();
   const tileColor = child.hasActiveTrip ? argb(BUS_GREEN) : tokens.textMuted;
   const indigo = argb(BUS_INDIGO);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import {
   boundsOf,
@@ -76,7 +77,7 @@ export function LiveBusScreen({
   onBack,
 }: LiveBusScreenProps) {
   const strings = useStrings();
-  const t = strings.t;
+  const t = useCallback((key: StringKey) => strings.t(key), [strings]);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [layer] = useState(osmTileLayer);
