@@ -113,6 +113,8 @@ export function BusScreen({ api, throttle: givenThrottle, onBack }: BusScreenPro
       setChildren(stored);
       setLoading(false);
     });
+    // The load's state changes come after its request answers, or are the start's own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(false);
     const timer = setInterval(() => {
       if (throttle.takeRecovery() || throttle.allow()) void load(true);

@@ -85,7 +85,6 @@ export function LiveBusScreen({
   const [child, setChild] = useState(given);
   const [points, setPoints] = useState<readonly BusPoint[]>(path?.points ?? []);
   const [follow, setFollow] = useState(true);
-  const [, setFrame] = useState(0);
   const glide = useRef({
     from: null as LatLng | null,
     to: { lat: given.lat ?? 0, lng: given.lng ?? 0 } as LatLng,
@@ -94,10 +93,15 @@ export function LiveBusScreen({
     value: 0,
     handle: null as unknown,
   });
+  // What the last frame drew: the marker's place and heading.
+  const [drawn, setDrawn] = useState(() => ({
+    bus: { lat: given.lat ?? 0, lng: given.lng ?? 0 },
+    heading: 0,
+  }));
   const camera = useRef<MapCamera | null>(null);
   const followRef = useRef(true);
   const open = useRef(false);
-  const [initialCentre] = useState(() => glide.current.to);
+  const [initialCentre] = useState(() => drawn.bus);
 
   const lerped = useCallback(() => {
     const g = glide.current;
@@ -109,33 +113,32 @@ export function LiveBusScreen({
     setFollow(value);
   }, []);
 
-  const step = useCallback(() => {
-    const g = glide.current;
-    g.value = Math.min(1, (now() - g.startedAt) / GLIDE_MS);
-    if (followRef.current && camera.current !== null) {
-      try {
-        camera.current.jumpTo(lerped(), camera.current.zoom());
-      } catch {
-        // The map cannot move now; the next frame tries again.
-      }
-    }
-    setFrame((n) => n + 1);
-    g.handle = g.value < 1 && open.current ? frames.request(step) : null;
-  }, [frames, lerped, now]);
-
   const glideTo = useCallback(
     (next: LatLng) => {
       const g = glide.current;
-      const from = lerped();
+      const from = lerpPosition(g.from, g.to, g.value);
       g.from = from;
       g.heading = bearing(from, next);
       g.to = next;
       g.startedAt = now();
       g.value = 0;
+      const step = () => {
+        g.value = Math.min(1, (now() - g.startedAt) / GLIDE_MS);
+        const here = lerpPosition(g.from, g.to, g.value);
+        if (followRef.current && camera.current !== null) {
+          try {
+            camera.current.jumpTo(here, camera.current.zoom());
+          } catch {
+            // The map cannot move now; the next frame tries again.
+          }
+        }
+        setDrawn({ bus: here, heading: g.heading });
+        g.handle = g.value < 1 && open.current ? frames.request(step) : null;
+      };
       if (g.handle !== null) frames.cancel(g.handle);
       g.handle = frames.request(step);
     },
-    [frames, lerped, now, step],
+    [frames, now],
   );
 
   const refresh = useCallback(async () => {
@@ -204,7 +207,7 @@ export function LiveBusScreen({
     }
   };
 
-  const bus = lerped();
+  const bus = drawn.bus;
   const destination = destinationOf(child);
   const indigo = argb(BUS_INDIGO);
   const lines: MapLine[] = [
@@ -221,7 +224,7 @@ export function LiveBusScreen({
       dotSpacing: 2.4,
     });
 
-  const heading = glide.current.heading;
+  const heading = drawn.heading;
   const staticMarkers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = [];
     if (child.school !== null)
