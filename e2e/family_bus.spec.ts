@@ -59,22 +59,24 @@ test('a parent follows the bus from its notice to the live map', async ({ page, 
     page.getByTestId('shell-parent').getByText('The bus is on its way', { exact: true }),
   ).click();
 
-  await expect(page.getByRole('heading', { name: t('bus.title'), level: 1 })).toBeVisible();
-  await expect(page.getByText('Deniz Demir', { exact: true })).toBeVisible();
+  const bus = page.getByTestId('bus-screen');
+  await expect(bus.getByRole('heading', { name: t('bus.title'), level: 1 })).toBeVisible();
+  await expect(bus.getByText('Deniz Demir', { exact: true })).toBeVisible();
   await expect(
-    page.getByText(new RegExp(`^${t('bus.etaSchool')} ~\\d+ ${t('bus.mins')} · \\d+\\.\\d ${t('bus.km')}$`)),
+    bus.getByText(new RegExp(`^${t('bus.etaSchool')} ~\\d+ ${t('bus.mins')} · \\d+\\.\\d ${t('bus.km')}$`)),
   ).toBeVisible();
   // Rojda's bus runs without a fix yet.
-  await expect(page.getByText(t('bus.notRunning'))).toBeVisible();
-  await expect(page.getByTestId('bus-card-map')).toBeVisible();
+  await expect(bus.getByText(t('bus.notRunning'))).toBeVisible();
+  await expect(bus.getByTestId('bus-card-map')).toBeVisible();
   await expectAccessible(page, 'family bus');
 
-  await page.getByRole('button', { name: `${t('bus.openLive')}: Deniz Demir` }).click();
-  const map = page.getByTestId('live-bus-map');
+  await bus.getByRole('button', { name: `${t('bus.openLive')}: Deniz Demir` }).click();
+  const live = page.getByTestId('live-bus');
+  const map = live.getByTestId('live-bus-map');
   await expect(map).toBeVisible();
-  await expect(page.getByTestId('live-bus-signal')).toContainText(t('bus.live'));
+  await expect(live.getByTestId('live-bus-signal')).toContainText(t('bus.live'));
   await expectAccessible(page, 'live bus map');
-  const follow = page.getByRole('button', { name: t('bus.follow') });
+  const follow = live.getByRole('button', { name: t('bus.follow') });
   await expect(follow).toHaveCount(0);
 
   // The bus moves on; the next tick glides the marker there.

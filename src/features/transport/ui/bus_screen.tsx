@@ -178,7 +178,7 @@ export function BusScreen({ api, throttle: givenThrottle, onBack }: BusScreenPro
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]} testID="bus-screen">
       <ScreenAppBar title={strings.t('bus.title')} onBack={onBack} />
       {body}
     </View>

@@ -248,7 +248,7 @@ export function LiveBusScreen({
   const signalColor = argb(signal.color);
 
   return (
-    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+    <View style={[styles.page, { backgroundColor: tokens.bg }]} testID="live-bus">
       <MapView
         layer={layer}
         center={initialCentre}
