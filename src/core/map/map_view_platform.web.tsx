@@ -49,6 +49,7 @@ export function PlatformMap({
   const ready = useRef(onReady);
   const gesture = useRef(onGesture);
   const touchable = useRef(interactive);
+  const credited = useRef(attribution !== undefined);
   useEffect(() => {
     ready.current = onReady;
     gesture.current = onGesture;
@@ -66,9 +67,12 @@ export function PlatformMap({
         center: [initial.current.center.lng, initial.current.center.lat],
         zoom: initial.current.zoom,
         bearing: 0,
-        attributionControl: { compact: true },
+        // A credit of the caller's own replaces the renderer's control.
+        attributionControl: credited.current ? false : { compact: true },
         interactive: touchable.current,
       });
+      // A map that takes no touches takes no keyboard focus either.
+      if (!touchable.current) created.getCanvas().setAttribute('tabindex', '-1');
     } catch (error) {
       // No WebGL here: the page stays usable without its map.
       logger.warn('map', 'The map could not start', error);

@@ -242,19 +242,22 @@ function ChildBusCard({
       ) : (
         <>
           {eta}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('bus.openLive')}: ${child.studentName}`}
-            onPress={onOpen}
-            style={styles.mapBox}
-            testID="bus-small-map"
-          >
+          <View style={styles.mapBox}>
             <BusMap bus={bus} points={path?.points ?? []} home={child.home} school={child.school} />
-            <View pointerEvents="none" style={styles.expand}>
-              <MaterialIcons name="open-in-full" size={14} color={indigo} />
-              <Text style={text(12, '700', indigo)}>{t('bus.expand')}</Text>
-            </View>
-          </Pressable>
+            {/* The whole box is the tap target, laid over the map so no control sits inside another. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('bus.openLive')}: ${child.studentName}`}
+              onPress={onOpen}
+              style={StyleSheet.absoluteFill}
+              testID="bus-small-map"
+            >
+              <View pointerEvents="none" style={styles.expand}>
+                <MaterialIcons name="open-in-full" size={14} color={indigo} />
+                <Text style={text(12, '700', indigo)}>{t('bus.expand')}</Text>
+              </View>
+            </Pressable>
+          </View>
           <View style={styles.row}>
             <View style={[styles.smallTile, { backgroundColor: withOpacity(indigo, 0.12) }]}>
               <MaterialIcons name="person" size={18} color={indigo} />
