@@ -20,6 +20,7 @@ import { PollThrottle } from '../../../core/network/server_health_controller';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
+import { heading } from '../../../widgets/heading';
 import { TransportApi } from '../data/transport_api';
 import { BusChild, BusPath, type BusPoint } from '../models/bus_models';
 import { BUS_AMBER, BUS_GREEN, BUS_INDIGO, etaLabelKey, kmText, routeLine, signalChip } from './bus_format';
@@ -224,7 +225,7 @@ export function LiveBusScreen({
       dotSpacing: 2.4,
     });
 
-  const heading = drawn.heading;
+  const busHeading = drawn.heading;
   const staticMarkers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = [];
     if (child.school !== null)
@@ -241,7 +242,7 @@ export function LiveBusScreen({
       });
     return list;
   }, [child.home, child.school, t]);
-  const busMarker = useMemo(() => <BusMarker heading={heading} />, [heading]);
+  const busMarker = useMemo(() => <BusMarker heading={busHeading} />, [busHeading]);
   const markers: MapMarker[] = [...staticMarkers, { key: 'bus', at: bus, centred: true, content: busMarker }];
 
   const signal = signalChip(child.signalAgeMs(now()), t);
@@ -269,7 +270,7 @@ export function LiveBusScreen({
       <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets.top + 8 }]}>
         {onBack ? <RoundButton icon="arrow-back" label={t('common.back')} onPress={onBack} /> : null}
         <View style={[styles.float, { backgroundColor: tokens.surface }]}>
-          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text {...heading(1)} numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
             {child.studentName}
           </Text>
           <View style={styles.signal} testID="live-bus-signal">
