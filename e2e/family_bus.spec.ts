@@ -81,10 +81,13 @@ test('a parent follows the bus from its notice to the live map', async ({ page, 
 
   // The bus moves on; the next tick glides the marker there.
   await ping(36.8702, 42.9912);
+  await expect(map.locator('canvas')).toBeAttached();
   const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Clear of the bar above and the panel below.
+  const from = { x: box.x + 80, y: box.y + 260 };
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 60, { steps: 8 });
+  await page.mouse.move(from.x + 90, from.y + 70, { steps: 10 });
   await page.mouse.up();
   await expect(follow).toBeVisible();
   await follow.click();
