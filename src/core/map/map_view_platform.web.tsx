@@ -81,10 +81,14 @@ export function PlatformMap({
     const redraw = () => setFrame((n) => n + 1);
     created.on('move', redraw);
     created.on('resize', redraw);
-    // Only moves a user starts carry the browser's event.
-    created.on('movestart', (event: { originalEvent?: unknown }) => {
+    // Only moves a user starts carry the browser's event; a drag is always the user's.
+    const userMove = (event: { originalEvent?: unknown }) => {
       if (event.originalEvent !== undefined) gesture.current?.();
-    });
+    };
+    created.on('movestart', userMove);
+    created.on('zoomstart', userMove);
+    created.on('rotatestart', userMove);
+    created.on('dragstart', () => gesture.current?.());
     created.once('load', () => {
       const camera: MapCamera = {
         moveTo: (at, level) => created.easeTo({ center: [at.lng, at.lat], zoom: level, duration: 300 }),
