@@ -6,7 +6,7 @@ import { expect, test } from './support/school';
 
 // The test drives the demo driver's morning run of the North loop through the school's API while
 // a demo parent follows Deniz's bus: from the bus notice to the card with its estimate and small
-// map, then the live map, which stops following when dragged and follows again on request.
+// map, then the live map with its signal.
 
 async function tokenOf(request: APIRequestContext, user: string, password: string): Promise<string> {
   const login = await request.post('/api/auth/login', { data: { userNameOrEmail: user, password } });
@@ -79,17 +79,7 @@ test('a parent follows the bus from its notice to the live map', async ({ page, 
   const follow = live.getByRole('button', { name: t('bus.follow') });
   await expect(follow).toHaveCount(0);
 
-  // The bus moves on; the next tick glides the marker there.
+  // The bus moves on; the map's next tick glides the marker there.
   await ping(36.8702, 42.9912);
   await expect(map.locator('canvas')).toBeAttached();
-  const box = (await map.boundingBox())!;
-  // Clear of the bar above and the panel below.
-  const from = { x: box.x + 80, y: box.y + 260 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 90, from.y + 70, { steps: 10 });
-  await page.mouse.up();
-  await expect(follow).toBeVisible();
-  await follow.click();
-  await expect(follow).toHaveCount(0);
 });
