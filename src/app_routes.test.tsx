@@ -11,6 +11,7 @@ import { stringTables } from './core/l10n/strings';
 import { appNavigatorKey, openFromNotification } from './core/navigation/app_navigator';
 import { ThemeProvider } from './core/theme/theme_provider';
 import { ThemeController } from './core/theme/theme_controller';
+import { DriverServicesProvider, type DriverServices } from './features/transport/ui/driver_services';
 import { FakePreferences } from './platform/fake_preferences';
 import { FakeSystemAppearance } from './platform/fake_system_appearance';
 import { FakeSystemBars } from './platform/fake_system_bars';
@@ -36,6 +37,11 @@ function Routes() {
   );
 }
 
+// The bus page asks the school; it answers with no bus.
+const transport = {
+  client: { getJson: () => Promise.resolve({ status: 404, data: {}, headers: {} }) },
+} as unknown as DriverServices;
+
 async function renderRoot() {
   const preferences = new FakePreferences({ app_lang: 'en' });
   const locale = new LocaleController(preferences);
@@ -44,7 +50,9 @@ async function renderRoot() {
   render(
     <LocaleProvider controller={locale}>
       <ThemeProvider controller={theme}>
-        <Routes />
+        <DriverServicesProvider services={transport}>
+          <Routes />
+        </DriverServicesProvider>
       </ThemeProvider>
     </LocaleProvider>,
   );
@@ -92,6 +100,6 @@ describe('app routes', () => {
     ]);
 
     await act(async () => appNavigatorKey.goBack());
-    expect(screen.getByTestId('placeholder-Bus')).toBeTruthy();
+    expect(screen.getByTestId('bus-screen')).toBeTruthy();
   });
 });

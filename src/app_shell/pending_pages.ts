@@ -5,7 +5,6 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 // Pages of features still to come, with their titles, so that every link and notification can
 // open them. A feature that lands takes its pages and tabs off these lists.
 const pages = [
-  ['Bus', 'page.bus'],
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
   ['HodHome', 'hod.title'],

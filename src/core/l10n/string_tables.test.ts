@@ -17,6 +17,10 @@ const wordedApart = new Map([
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`aadm.stageAssessment ${lang}`, 'an admissions stage, not assessing learning'] as const,
   ),
+  // The child's house on the bus map, not the app's home page.
+  ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`bus.homeLbl ${lang}`, 'a house on the map, not the home page'] as const,
+  ),
   // Opening a link (a verb), not an open survey or quiz.
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`res.open ${lang}`, 'opening a link, not an open item'] as const,

@@ -1,10 +1,10 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../platform/logger';
-import { LINE_LAYOUT, lineFeature, type MapCamera, type MapViewProps } from './map_port';
+import { insetsOf, LINE_LAYOUT, lineFeature, linePaint, type MapCamera, type MapViewProps } from './map_port';
 import { rasterStyle } from './map_style';
 import { MAP_WORKER_PATH } from './map_worker_path';
 
@@ -34,6 +34,9 @@ export function PlatformMap({
   lines,
   background,
   onReady,
+  onGesture,
+  interactive = true,
+  attribution,
   style,
   testID,
 }: MapViewProps) {
@@ -44,8 +47,12 @@ export function PlatformMap({
   const drawnLines = useRef(new Set<string>());
   const initial = useRef({ center, zoom, background, style: rasterStyle(layer, background) });
   const ready = useRef(onReady);
+  const gesture = useRef(onGesture);
+  const touchable = useRef(interactive);
+  const credited = useRef(attribution !== undefined);
   useEffect(() => {
     ready.current = onReady;
+    gesture.current = onGesture;
   });
 
   useEffect(() => {
@@ -60,8 +67,12 @@ export function PlatformMap({
         center: [initial.current.center.lng, initial.current.center.lat],
         zoom: initial.current.zoom,
         bearing: 0,
-        attributionControl: { compact: true },
+        // A credit of the caller's own replaces the renderer's control.
+        attributionControl: credited.current ? false : { compact: true },
+        interactive: touchable.current,
       });
+      // A map that takes no touches takes no keyboard focus either.
+      if (!touchable.current) created.getCanvas().setAttribute('tabindex', '-1');
     } catch (error) {
       // No WebGL here: the page stays usable without its map.
       logger.warn('map', 'The map could not start', error);
@@ -70,16 +81,30 @@ export function PlatformMap({
     const redraw = () => setFrame((n) => n + 1);
     created.on('move', redraw);
     created.on('resize', redraw);
+    // Only moves a user starts carry the browser's event; a drag is always the user's.
+    const userMove = (event: { originalEvent?: unknown }) => {
+      if (event.originalEvent !== undefined) gesture.current?.();
+    };
+    created.on('movestart', userMove);
+    created.on('zoomstart', userMove);
+    created.on('rotatestart', userMove);
+    created.on('dragstart', () => gesture.current?.());
     created.once('load', () => {
       const camera: MapCamera = {
         moveTo: (at, level) => created.easeTo({ center: [at.lng, at.lat], zoom: level, duration: 300 }),
+        jumpTo: (at, level) => created.jumpTo({ center: [at.lng, at.lat], zoom: level }),
+        zoom: () => created.getZoom(),
+        center: () => {
+          const { lat, lng } = created.getCenter();
+          return { lat, lng };
+        },
         fitBounds: (southWest, northEast, padding) =>
           created.fitBounds(
             [
               [southWest.lng, southWest.lat],
               [northEast.lng, northEast.lat],
             ],
-            { padding, duration: 300 },
+            { padding: insetsOf(padding), duration: 300 },
           ),
       };
       redraw();
@@ -116,11 +141,11 @@ export function PlatformMap({
           type: 'line',
           source: id,
           layout: LINE_LAYOUT,
-          paint: { 'line-color': line.color, 'line-width': line.width },
+          paint: linePaint(line) as never,
         });
       }
-      map.setPaintProperty(id, 'line-color', line.color);
-      map.setPaintProperty(id, 'line-width', line.width);
+      for (const [name, value] of Object.entries(linePaint(line)))
+        map.setPaintProperty(id, name as never, value as never);
     }
     drawnLines.current = ids;
   }, [map, loaded, lines]);
@@ -136,7 +161,11 @@ export function PlatformMap({
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: background }, style]} testID={testID}>
+    <View
+      style={[styles.root, { backgroundColor: background }, style]}
+      pointerEvents={interactive ? 'auto' : 'none'}
+      testID={testID}
+    >
       <View
         ref={(node) => {
           host.current = node as unknown as HTMLElement | null;
@@ -148,12 +177,21 @@ export function PlatformMap({
           <View
             key={marker.key}
             pointerEvents="box-none"
-            style={[styles.pin, { transform: [{ translateX: point.x }, { translateY: point.y }] }]}
+            style={[
+              styles.pin,
+              marker.centred ? styles.centred : null,
+              { transform: [{ translateX: point.x }, { translateY: point.y }] },
+            ]}
           >
             {marker.content}
           </View>
         ))}
       </View>
+      {attribution === undefined ? null : (
+        <Text pointerEvents="none" style={styles.credit}>
+          {attribution}
+        </Text>
+      )}
     </View>
   );
 }
@@ -171,5 +209,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     overflow: 'visible',
+  },
+  centred: { justifyContent: 'center' },
+  credit: {
+    position: 'absolute',
+    bottom: 2,
+    end: 4,
+    fontSize: 10,
+    color: '#334155',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    paddingHorizontal: 4,
   },
 });

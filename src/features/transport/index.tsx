@@ -5,8 +5,13 @@ import { defineFeature, once } from '../../core/app_module/feature_module';
 import { DriverServicesProvider, type DriverServices } from './ui/driver_services';
 
 export { DriverApi } from './data/driver_api';
+export { TransportApi } from './data/transport_api';
+export { BusChild, BusPath, type BusPoint } from './models/bus_models';
 export { DriverRoute } from './models/driver_models';
 
+const busScreen = () => (require('./ui/bus_screen') as typeof import('./ui/bus_screen')).BusRoute;
+const liveBusScreen = () =>
+  (require('./ui/live_bus_screen') as typeof import('./ui/live_bus_screen')).LiveBusRoute;
 const driverScreen = () =>
   (require('./ui/bus_driver_screen') as typeof import('./ui/bus_driver_screen')).BusDriverScreen;
 
@@ -28,6 +33,8 @@ function TransportProvider({ services, children }: { services: ServiceLookup; ch
 export const transportFeature = defineFeature({
   name: 'transport',
   routes: [
+    { name: 'Bus', titleKey: 'page.bus', getComponent: busScreen, options: { headerShown: false } },
+    { name: 'LiveBus', titleKey: 'bus.title', getComponent: liveBusScreen, options: { headerShown: false } },
     { name: 'BusRun', titleKey: 'page.busRun', getComponent: driverScreen, options: { headerShown: false } },
   ],
   // The driver's tab stays mounted under the other tabs: leaving it would stop the sharing.

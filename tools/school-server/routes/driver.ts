@@ -37,11 +37,26 @@ const FAULT_ITEMS = new Set([
   'clean',
 ]);
 
-export function driverRoutes({ sessions, now }: DemoContext): DemoRoute[] {
+/** What the family's bus reads of a school's runs: the open trips and their ping batches. */
+export interface DriverRunsView {
+  openTripOn(routeId: string): { tripPublicId: string; kind: string; startedAt: number } | null;
+  statusOf(tripId: string, studentId: string): string | null;
+  pings(tripId: string): { points: unknown[]; at: number }[];
+}
+
+const runsByContext = new WeakMap<DemoContext, DriverRunsView>();
+
+/** The runs of the school that `context` belongs to; none before its driver routes are made. */
+export function driverRunsOf(context: DemoContext): DriverRunsView | null {
+  return runsByContext.get(context) ?? null;
+}
+
+export function driverRoutes(context: DemoContext): DemoRoute[] {
+  const { sessions, now } = context;
   const trips = new Map<string, Trip>();
   const checks = new Map<string, string>();
   const done = new Map<string, string>();
-  const pingLog: { tripId: string; points: unknown[] }[] = [];
+  const pingLog: { tripId: string; points: unknown[]; at: number }[] = [];
   const alerts: { routeId: string; alert: string }[] = [];
   const emergencies: { tripId: string; type: string }[] = [];
   let nextTrip = 1;
@@ -64,6 +79,11 @@ export function driverRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     return done.get(`${routeId}|${kind}`) ?? 'None';
   };
   const pupilsOf = (routeId: string) => demoDriverPupils[routeId] ?? [];
+  runsByContext.set(context, {
+    openTripOn: (routeId) => activeOn(routeId),
+    statusOf: (tripId, studentId) => trips.get(tripId)?.statuses.get(studentId) ?? null,
+    pings: (tripId) => pingLog.filter((batch) => batch.tripId === tripId),
+  });
 
   return [
     {
@@ -172,7 +192,7 @@ export function driverRoutes({ sessions, now }: DemoContext): DemoRoute[] {
         const points = bodyOf(req).points;
         if (!Array.isArray(points)) return { status: 400, json: { error: 'No points.' } };
         trip.points += points.length;
-        pingLog.push({ tripId: trip.tripPublicId, points });
+        pingLog.push({ tripId: trip.tripPublicId, points, at: now() });
         return { json: { accepted: points.length } };
       }),
     },
@@ -256,7 +276,9 @@ export function driverRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: '/demo/driver/log',
-      reply: () => ({ json: { pings: pingLog, alerts, emergencies } }),
+      reply: () => ({
+        json: { pings: pingLog.map(({ tripId, points }) => ({ tripId, points })), alerts, emergencies },
+      }),
     },
   ];
 }

@@ -37,6 +37,7 @@ import { teacherBehaviourRoutes } from './teacher_behaviour';
 import { teacherHomeRoutes } from './teacher_home';
 import { tripRoutes } from './trips';
 import { driverRoutes } from './driver';
+import { familyBusRoutes } from './family_bus';
 import { mediaRoutes } from './media';
 import { meetingRoutes } from './meetings';
 import { medicationRoutes } from './medications';
@@ -75,6 +76,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   clockRoutes,
   tripRoutes,
   driverRoutes,
+  familyBusRoutes,
   teacherRoutes,
   teacherRegisterRoutes,
   teacherHomeworkRoutes,

@@ -1,0 +1,44 @@
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { kindLabel, signalChip, statusChip } from './bus_format';
+
+const t = (key: string) => AppStrings.of('en').t(key as never);
+
+describe('signal chip', () => {
+  it.each<[number | null, string, string]>([
+    [null, 'LIVE', 'green'],
+    [45, 'LIVE · 45s', 'green'],
+    [59, 'LIVE · 59s', 'green'],
+    [60, 'LIVE · 1m', 'green'],
+    [90, 'LIVE · 1m', 'green'],
+    [91, 'Signal delayed · 1m', 'amber'],
+    [119, 'Signal delayed · 1m', 'amber'],
+    [240, 'Signal delayed · 4m', 'amber'],
+    [241, 'Signal delayed · 4m', 'red'],
+    [-5, 'LIVE · -4s', 'green'],
+  ])('%s s old reads %s', (seconds, text, colour) => {
+    const colours: Record<number, string> = { 0xff10b981: 'green', 0xffd97706: 'amber', 0xffef4444: 'red' };
+    const chip = signalChip(seconds === null ? null : seconds * 1000 + 400, t);
+    expect([chip.text, colours[chip.color]]).toEqual([text, colour]);
+  });
+});
+
+describe('card labels', () => {
+  it.each<[boolean, string | null, string]>([
+    [false, 'PickedUp', 'bus.idle'],
+    [true, 'PickedUp', 'bus.stBoarded'],
+    [true, 'DroppedOff', 'bus.stDropped'],
+    [true, 'Absent', 'bus.stAbsent'],
+    [true, 'Waiting', 'bus.onTheWay'],
+    [true, null, 'bus.onTheWay'],
+  ])('active %s, rider %s: %s', (hasActiveTrip, childStatus, key) => {
+    expect(statusChip({ hasActiveTrip, childStatus }).key).toBe(key);
+  });
+
+  it('names known kinds and passes others through', () => {
+    expect(['MorningPickup', 'Errand', 'FieldTrip'].map((kind) => kindLabel(kind, t))).toEqual([
+      'Morning pickup',
+      'Errand',
+      'FieldTrip',
+    ]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { StringKey } from '../../../core/l10n/app_strings';
+import type { BusChild } from '../models/bus_models';
+
+export const BUS_INDIGO = 0xff4f46e5;
+export const BUS_GREEN = 0xff10b981;
+export const BUS_AMBER = 0xffd97706;
+export const BUS_RED = 0xffef4444;
+
+type T = (key: StringKey) => string;
+
+const KIND_KEYS: Record<string, StringKey> = {
+  MorningPickup: 'bus.morning',
+  AfternoonDropoff: 'bus.afternoon',
+  Errand: 'bus.errand',
+};
+
+/** The trip kind's label; a kind this app does not know shows as the server names it. */
+export function kindLabel(kind: string, t: T): string {
+  const key = KIND_KEYS[kind];
+  return key === undefined ? kind : t(key);
+}
+
+/** "Route · BUS-07", or the route alone without a code. */
+export function routeLine(child: Pick<BusChild, 'routeName' | 'busCode'>): string {
+  return child.busCode === '' ? child.routeName : `${child.routeName} · ${child.busCode}`;
+}
+
+export function etaLabelKey(kind: string | null): StringKey {
+  return kind === 'MorningPickup' ? 'bus.etaSchool' : 'bus.etaHome';
+}
+
+export function kmText(km: number, t: T): string {
+  return `${km.toFixed(1)} ${t('bus.km')}`;
+}
+
+/** The rider's chip: an idle bus says idle whatever the rider's state. */
+export function statusChip(child: Pick<BusChild, 'hasActiveTrip' | 'childStatus'>): {
+  key: StringKey;
+  color: number | 'muted';
+} {
+  if (!child.hasActiveTrip) return { key: 'bus.idle', color: 'muted' };
+  switch (child.childStatus) {
+    case 'PickedUp':
+      return { key: 'bus.stBoarded', color: BUS_GREEN };
+    case 'DroppedOff':
+      return { key: 'bus.stDropped', color: BUS_INDIGO };
+    case 'Absent':
+      return { key: 'bus.stAbsent', color: BUS_RED };
+    default:
+      return { key: 'bus.onTheWay', color: BUS_GREEN };
+  }
+}
+
+/** How fresh the bus's last report is: green up to 90 s (or no report), red past 240 s, else amber. */
+export function signalChip(ageMs: number | null, t: T): { text: string; color: number } {
+  const seconds = ageMs === null ? null : Math.trunc(ageMs / 1000) + 0;
+  const live = seconds === null || seconds <= 90;
+  const color = live ? BUS_GREEN : seconds > 240 ? BUS_RED : BUS_AMBER;
+  let text = t(live ? 'bus.live' : 'bus.delayed');
+  if (seconds !== null) {
+    const age = seconds >= 60 ? `${Math.trunc(seconds / 60)}${t('bus.minS')}` : `${seconds}${t('bus.secS')}`;
+    text += ` · ${age}`;
+  }
+  return { text, color };
+}
