@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
+import { onShownTab, openTab, startSignedIn, switchUser, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -12,15 +10,6 @@ const TEACHER = ['teacher', 'kqz-teacher-1'] as const;
 const NOTICE = 'Deniz was absent today';
 const NOTE = 'High fever since last night.';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
-
-async function switchUser(
-  page: Page,
-  [user, password]: readonly [string, string],
-  shell: 'teacher' | 'parent',
-) {
-  await newPhone(page);
-  await startSignedIn(page, user, password, shell);
-}
 
 test('an excuse sent from its notice is approved by the teacher and shows as approved', async ({
   page,

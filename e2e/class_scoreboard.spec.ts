@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { firstScreen, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/school';
+import { expect, routeToSchool, test } from './support/school';
 
 // The teacher's class tools that reach the server or the phone: a quiz a pupil answers on her
 // own phone, a class scored and saved as behaviour points, and a seating chart that stays swapped.
@@ -35,16 +35,8 @@ test('a quiz the pupil answers moves its bar and the close shows the answer gree
   await expectAccessible(page, 'live quiz');
 
   // The pupil, on a phone of her own, answers on her quiz page.
-  const own = new URL(school.url);
   const pupilContext = await browser.newContext({ baseURL, ignoreHTTPSErrors: true });
-  await pupilContext.route(
-    (url) => url.origin === new URL(baseURL!).origin,
-    (route) => {
-      const url = new URL(route.request().url());
-      url.host = own.host;
-      return route.continue({ url: url.toString() });
-    },
-  );
+  await routeToSchool(pupilContext, school, baseURL!);
   const pupil = await pupilContext.newPage();
   await startSignedIn(pupil, 'student', 'kqz-student-1', 'student');
   await pupil.goto('/student-quiz');

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { isolateLtr } from '../src/core/l10n/bidi';
 import { startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
-import { expect, test, type School } from './support/school';
+import { expect, routeToSchool, test, type School } from './support/school';
 
 // Against the demo school, on two phones at once: the administrator starts an evacuation drill on
 // the board; the teacher's home card opens the roll call, where a pupil at the nurse is ticked and
@@ -12,16 +12,7 @@ import { expect, test, type School } from './support/school';
 
 /** A second phone whose requests reach the worker's school, as the first one's do. */
 async function secondPhone(context: BrowserContext, school: School, baseURL: string): Promise<Page> {
-  const app = new URL(baseURL).origin;
-  const own = new URL(school.url);
-  await context.route(
-    (url) => url.origin === app,
-    (route) => {
-      const url = new URL(route.request().url());
-      url.host = own.host;
-      return route.continue({ url: url.toString() });
-    },
-  );
+  await routeToSchool(context, school, baseURL);
   return context.newPage();
 }
 

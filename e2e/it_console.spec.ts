@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { chooseEnglish, coldStart, expectShell, signIn, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
-import { expect, test, type School } from './support/school';
+import { expect, routeToSchool, test, type School } from './support/school';
 
 // The demo IT administrator reads the console, lets a new phone in, and gives a family a sign-in
 // code that works on another phone until it is revoked.
@@ -10,16 +10,7 @@ import { expect, test, type School } from './support/school';
 /** A second phone: its own browser context, talking to the same school. */
 async function otherPhone(browser: Browser, school: School, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, ignoreHTTPSErrors: true });
-  const app = new URL(baseURL).origin;
-  const own = new URL(school.url);
-  await context.route(
-    (url) => url.origin === app,
-    (route) => {
-      const url = new URL(route.request().url());
-      url.host = own.host;
-      return route.continue({ url: url.toString() });
-    },
-  );
+  await routeToSchool(context, school, baseURL);
   return context.newPage();
 }
 

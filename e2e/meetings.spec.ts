@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { openTab, startSignedIn, t, onShownTab } from './support/app';
 import { expectAccessible } from './support/axe';
-import { expect, test, type School } from './support/school';
+import { expect, routeToSchool, test, type School } from './support/school';
 
 // Against the demo school, on two phones: a teacher opens the meeting slots from a notice and
 // publishes three slots in room A04; a parent books the second of them for the second child with a
@@ -10,16 +10,7 @@ import { expect, test, type School } from './support/school';
 
 /** A second phone whose requests reach the worker's school, as the first one's do. */
 async function secondPhone(context: BrowserContext, school: School, baseURL: string): Promise<Page> {
-  const app = new URL(baseURL).origin;
-  const own = new URL(school.url);
-  await context.route(
-    (url) => url.origin === app,
-    (route) => {
-      const url = new URL(route.request().url());
-      url.host = own.host;
-      return route.continue({ url: url.toString() });
-    },
-  );
+  await routeToSchool(context, school, baseURL);
   return context.newPage();
 }
 

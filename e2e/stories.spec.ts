@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
+import { onShownTab, openTab, startSignedIn, switchUser, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -10,15 +8,6 @@ import { expect, test } from './support/school';
 const TEACHER = ['teacher', 'kqz-teacher-1'] as const;
 const PARENT = ['parent', 'kqz-parent-1'] as const;
 const CAPTION = 'Sports day is on Friday!';
-
-async function switchUser(
-  page: Page,
-  [user, password]: readonly [string, string],
-  shell: 'teacher' | 'parent',
-) {
-  await newPhone(page);
-  await startSignedIn(page, user, password, shell);
-}
 
 test.describe.configure({ mode: 'serial' });
 test.use({ keepSchoolInFile: true });

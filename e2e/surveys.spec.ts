@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { newPhone, onShownTab, openTab, startSignedIn, t } from './support/app';
+import { onShownTab, openTab, startSignedIn, switchUser, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -12,15 +12,6 @@ const PARENT = ['parent', 'kqz-parent-1'] as const;
 const SURVEY = 'sv-new1';
 const TITLE = 'After-school clubs';
 const FIRST = 'Which club would your child join?';
-
-async function switchUser(
-  page: Page,
-  [user, password]: readonly [string, string],
-  shell: 'teacher' | 'parent',
-) {
-  await newPhone(page);
-  await startSignedIn(page, user, password, shell);
-}
 
 async function writeQuestion(page: Page, index: number, text: string, type: string, options: string[] = []) {
   const card = page.getByTestId(`survey-question-${index}`);

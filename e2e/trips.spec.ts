@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { newPhone, startSignedIn, t } from './support/app';
+import { startSignedIn, switchUser, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -13,15 +11,6 @@ const TRIP = 'trip-new-1';
 const TITLE = 'Castle day';
 const DENIZ = '101';
 const ROJDA = '102';
-
-async function switchUser(
-  page: Page,
-  [user, password]: readonly [string, string],
-  shell: 'teacher' | 'parent',
-) {
-  await newPhone(page);
-  await startSignedIn(page, user, password, shell);
-}
 
 const bodyOf = async (request: Promise<{ body: string }>) =>
   JSON.parse((await request).body) as Record<string, unknown>;

@@ -73,6 +73,12 @@ export async function startSignedIn(page: Page, user: string, password: string, 
   await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
 }
 
+/** Hands the phone to the next user: a cleared phone, signed in afresh into the given shell. */
+export async function switchUser(page: Page, [user, password]: readonly [string, string], shell: ShellKind) {
+  await newPhone(page);
+  await startSignedIn(page, user, password, shell);
+}
+
 /** A tab's accessible name: its label, and after a comma its badge's count when it shows one. */
 export function tabName(label: string): RegExp {
   return new RegExp(`${startsWith(label).source}(, .+)?$`);

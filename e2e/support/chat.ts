@@ -5,7 +5,7 @@ import { WebSocket } from 'ws';
 import type { AppLang } from '../../src/core/l10n/app_lang';
 import { chooseEnglish, coldStart, signIn } from './app';
 import { expectAccessible } from './axe';
-import { expect, type School } from './school';
+import { expect, routeToSchool, type School } from './school';
 
 // The demo parent and her child's teacher, each in a browser of their own, in their shared
 // conversation.
@@ -53,16 +53,8 @@ export async function schoolContext(
       ],
     },
   });
-  const app = new URL(baseURL).origin;
+  await routeToSchool(context, school, baseURL);
   const own = new URL(school.url);
-  await context.route(
-    (url) => url.origin === app,
-    (route) => {
-      const url = new URL(route.request().url());
-      url.host = own.host;
-      return route.continue({ url: url.toString() });
-    },
-  );
   await context.routeWebSocket(/\/hubs\/chat/, (socket) => {
     const url = new URL(socket.url());
     url.host = own.host;

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 import type { LoggedRequest, SchoolServer } from '../../tools/school-server/school_server';
 import { startSchoolServer } from '../../tools/school-server/school_server';
@@ -81,16 +81,7 @@ export const test = base.extend<{ school: School; keepSchoolInFile: boolean }, {
   },
 
   context: async ({ context, school, baseURL }, provide) => {
-    const app = new URL(baseURL!).origin;
-    const own = new URL(school.url);
-    await context.route(
-      (url) => url.origin === app,
-      (route) => {
-        const url = new URL(route.request().url());
-        url.host = own.host;
-        return route.continue({ url: url.toString() });
-      },
-    );
+    await routeToSchool(context, school, baseURL!);
     await provide(context);
   },
 
@@ -103,3 +94,17 @@ export const test = base.extend<{ school: School; keepSchoolInFile: boolean }, {
 });
 
 export { expect };
+
+/** Sends a browser context's requests for the web build's address to the worker's own school. */
+export async function routeToSchool(context: BrowserContext, school: Pick<School, 'url'>, baseURL: string) {
+  const app = new URL(baseURL).origin;
+  const own = new URL(school.url);
+  await context.route(
+    (url) => url.origin === app,
+    (route) => {
+      const url = new URL(route.request().url());
+      url.host = own.host;
+      return route.continue({ url: url.toString() });
+    },
+  );
+}

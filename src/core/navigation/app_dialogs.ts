@@ -66,6 +66,36 @@ export class AppDialogs extends ChangeNotifier {
     });
   }
 
+  /**
+   * Asks a yes-or-no question: cancel and the filled confirm button; a tap outside or the back
+   * button counts as no. Resolves once the dialog has closed.
+   */
+  async confirm(question: {
+    title: string;
+    body: string;
+    cancel: string;
+    confirm: string;
+  }): Promise<boolean> {
+    let yes = false;
+    await this.show({
+      title: question.title,
+      body: question.body,
+      dismissable: true,
+      actions: [
+        { label: question.cancel, onPress: () => true },
+        {
+          label: question.confirm,
+          filled: true,
+          onPress: () => {
+            yes = true;
+            return true;
+          },
+        },
+      ],
+    });
+    return yes;
+  }
+
   /** Runs an action of the open dialog; closes it when the action says so and it is still open. */
   async press(dialog: OpenDialog, action: DialogAction): Promise<void> {
     let shouldClose = false;

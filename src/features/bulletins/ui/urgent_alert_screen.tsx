@@ -23,24 +23,12 @@ async function confirmSend(
   t: (key: StringKey) => string,
   dialogs: AppDialogs = AppDialogs.instance,
 ): Promise<boolean> {
-  let yes = false;
-  await dialogs.show({
+  return dialogs.confirm({
     title: t('urg.confirmTitle'),
     body: t('urg.confirm'),
-    dismissable: true,
-    actions: [
-      { label: t('btn.cancel'), onPress: () => true },
-      {
-        label: t('urg.send'),
-        filled: true,
-        onPress: () => {
-          yes = true;
-          return true;
-        },
-      },
-    ],
+    cancel: t('btn.cancel'),
+    confirm: t('urg.send'),
   });
-  return yes;
 }
 
 function SwitchRow({

@@ -206,24 +206,12 @@ function RemindDialog({ request }: { request: RemindRequest }) {
 }
 
 async function confirmDelete(t: (key: StringKey) => string): Promise<boolean> {
-  let yes = false;
-  await AppDialogs.instance.show({
+  return AppDialogs.instance.confirm({
     title: t('acc.deleteCharge'),
     body: t('acc.deleteChargeHint'),
-    dismissable: true,
-    actions: [
-      { label: t('common.cancel'), onPress: () => true },
-      {
-        label: t('acc.deleteCharge'),
-        filled: true,
-        onPress: () => {
-          yes = true;
-          return true;
-        },
-      },
-    ],
+    cancel: t('common.cancel'),
+    confirm: t('acc.deleteCharge'),
   });
-  return yes;
 }
 
 /** One extra charge with a line per pupil: marks, receipts, reminders and deleting an unpaid charge. */

@@ -60,24 +60,12 @@ const whatsAppGreen = argb(0xff25d366);
 
 /** Asks before reminders go out; only the send button says yes. */
 async function confirmSend(t: Translate, count: number): Promise<boolean> {
-  let yes = false;
-  await AppDialogs.instance.show({
+  return AppDialogs.instance.confirm({
     title: t('acc.messageToFamilies'),
     body: fill(t('acc.remindConfirm'), { n: count }),
-    dismissable: true,
-    actions: [
-      { label: t('common.cancel'), onPress: () => true },
-      {
-        label: t('acc.remindOne'),
-        filled: true,
-        onPress: () => {
-          yes = true;
-          return true;
-        },
-      },
-    ],
+    cancel: t('common.cancel'),
+    confirm: t('acc.remindOne'),
   });
-  return yes;
 }
 
 /**

@@ -6,24 +6,12 @@ type Translate = (key: StringKey) => string;
 
 /** Asks before every debtor is reminded; only the send button says yes. */
 export async function confirmRemindAll(t: Translate, debtorCount: number): Promise<boolean> {
-  let yes = false;
-  await AppDialogs.instance.show({
+  return AppDialogs.instance.confirm({
     title: t('acc.remindAll'),
     body: fill(t('acc.remindConfirm'), { n: debtorCount }),
-    dismissable: true,
-    actions: [
-      { label: t('common.cancel'), onPress: () => true },
-      {
-        label: t('acc.remindOne'),
-        filled: true,
-        onPress: () => {
-          yes = true;
-          return true;
-        },
-      },
-    ],
+    cancel: t('common.cancel'),
+    confirm: t('acc.remindOne'),
   });
-  return yes;
 }
 
 /** The snack bar after a reminder: how many were told, or that nothing was saved. */

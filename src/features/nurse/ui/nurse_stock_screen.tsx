@@ -166,22 +166,11 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
     else say('nurse.notAllowed');
   };
   const remove = async (item: StockItem) => {
-    let yes = false;
-    await AppDialogs.instance.show({
+    const yes = await AppDialogs.instance.confirm({
       title: strings.t('stk.delete'),
       body: item.name,
-      dismissable: true,
-      actions: [
-        { label: strings.t('btn.cancel'), onPress: () => true },
-        {
-          label: strings.t('stk.delete'),
-          filled: true,
-          onPress: () => {
-            yes = true;
-            return true;
-          },
-        },
-      ],
+      cancel: strings.t('btn.cancel'),
+      confirm: strings.t('stk.delete'),
     });
     if (!yes || !stock.isOpen) return;
     if ((await stock.api.deleteStockItem(item.publicId)) && stock.isOpen) void stock.load();
