@@ -1,6 +1,7 @@
 // Tests only: a broken answer must never replace the stored copy a screen falls back to.
 import type { SchoolServer } from '../../tools/school-server/school_server';
 import { SnapshotStore } from '../core/storage/snapshot_store';
+import type { JsonObject } from '../core/utils/json_readers';
 import { FakeFileStore } from '../platform/fake_file_store';
 import { faultReply, faultsOf, settle, type FaultRow } from './fault_replies';
 import { isFailure, isUnusable } from './fault_table';
@@ -9,7 +10,7 @@ import { isFailure, isUnusable } from './fault_table';
 export interface SnapshotRow extends Pick<FaultRow, 'name' | 'method' | 'path' | 'sample'> {
   key: string;
   /** What the good answer is stored as (lists are kept as {"items": [...]}). */
-  stored: unknown;
+  stored: JsonObject;
   call: (snapshots: SnapshotStore) => Promise<unknown>;
 }
 

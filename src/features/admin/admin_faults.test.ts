@@ -2,6 +2,7 @@
 // call ends in its documented result, the client's error or the records' shape error, and no broken
 // answer replaces the management's stored copies.
 import { SnapshotStore } from '../../core/storage/snapshot_store';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { FakeFileStore } from '../../platform/fake_file_store';
 import { type FaultRow } from '../../testing/fault_replies';
 import { describeSnapshotsKept, type SnapshotRow } from '../../testing/fault_snapshots';
@@ -232,7 +233,7 @@ const kept = (
   path,
   sample,
   key,
-  stored: Array.isArray(sample) ? { items: sample } : (sample as Record<string, unknown>),
+  stored: Array.isArray(sample) ? { items: sample } : (sample as JsonObject),
   call: (snapshots) => call(new AdminApi(bench.client, snapshots)),
 });
 

@@ -2,6 +2,7 @@
 // client's error or the records' shape error, and no broken answer replaces the room's stored
 // home, stock or incident lists.
 import { SnapshotStore } from '../../core/storage/snapshot_store';
+import type { JsonObject } from '../../core/utils/json_readers';
 import { FakeFileStore } from '../../platform/fake_file_store';
 import { type FaultRow } from '../../testing/fault_replies';
 import { describeSnapshotsKept, type SnapshotRow } from '../../testing/fault_snapshots';
@@ -133,7 +134,7 @@ const kept = (
   path,
   sample,
   key,
-  stored: Array.isArray(sample) ? { items: sample } : (sample as Record<string, unknown>),
+  stored: Array.isArray(sample) ? { items: sample } : (sample as JsonObject),
   call: (snapshots) => call(new NurseApi(bench.client, snapshots)),
 });
 
