@@ -75,11 +75,22 @@ test('decisions taken from the card: a punch approved, a leave declined with a n
   await expect(pill).toContainText('5');
 });
 
-test('the boards of families: adoption rings a family, expiring documents and data fixes', async ({
+test('the pupils searched, adoption ringing a family, expiring documents and data fixes', async ({
   page,
 }) => {
   const opened = await catchOpenedLinks(page);
   await dashboard(page);
+
+  // The pupils' list is searched as the user types.
+  await page.getByTestId('link-AdminStudents').click();
+  await expect(title(page, t('thome.students'))).toBeVisible();
+  const pupils = page.getByTestId('pupilRow');
+  await expect(pupils.first()).toBeVisible();
+  await page.getByTestId('pupilSearch').fill('DENIZ');
+  await expect(pupils.filter({ hasText: 'Deniz Demir' })).toHaveCount(1);
+  await expect(pupils.filter({ hasText: 'Hana Hamid' })).toHaveCount(0);
+  await expectAccessible(page, 'pupil list');
+  await back(page);
 
   await page.getByTestId('tool-adoption').click();
   await expect(title(page, t('adopt.title'))).toBeVisible();
