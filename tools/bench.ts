@@ -14,6 +14,7 @@ import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { feedFigures } from './bench/feed_figures';
 import { firstFrameRounds } from './bench/first_frame';
+import { schoolFigures } from './bench/school_figures';
 import { writeGrowthBuild } from './bench/growth';
 import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
   if (wanted('chat')) await chatFigures(figure);
   if (wanted('feed')) await feedFigures(figure);
+  if (wanted('school')) await schoolFigures(figure);
 
   console.log(figures.join('\n'));
 }

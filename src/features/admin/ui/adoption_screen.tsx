@@ -127,6 +127,7 @@ export function AppAdoptionScreen({ onBack }: { onBack?: () => void }) {
                 key={key}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setFilter(key)}
                 style={[
                   styles.chip,

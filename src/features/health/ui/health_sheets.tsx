@@ -179,6 +179,7 @@ export function DoseSheet({
                 key={row.code}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: row.code === code }}
+                aria-checked={row.code === code}
                 accessibilityLabel={row.name}
                 onPress={() => {
                   // A vaccine is chosen at its first dose.
@@ -208,6 +209,7 @@ export function DoseSheet({
               key={n}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={chipLabel(n)}
               onPress={() => setDose(clampDose(n, vaccine))}
               style={styles.chipTarget}
