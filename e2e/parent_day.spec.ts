@@ -41,6 +41,8 @@ async function topOf(locator: Locator): Promise<number> {
 }
 
 test('the home in its order; the reminder card’s documents go, then the card', async ({ page, school }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (line) => consoleLines.push(line.text()));
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   const home = page.getByTestId('parentHome');
   const reminder = home.getByTestId('docs-reminder');
@@ -56,19 +58,26 @@ test('the home in its order; the reminder card’s documents go, then the card',
   const tops: number[] = [];
   for (const part of order) tops.push(await topOf(part));
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  // The reminder card lines up with the cards around it.
+  const edges = async (part: Locator) => {
+    const box = await part.boundingBox();
+    return [box?.x, box?.width];
+  };
+  expect(await edges(reminder)).toEqual(await edges(order[0]));
   await expect(reminder.getByText(/^The app locks on .+ — 12 days left/)).toBeVisible();
 
   await reminder.getByRole('button', { name: t('docs.sendNow'), exact: true }).click();
   const screen = page.getByTestId('family-documents');
   await expect(screen.getByRole('heading', { name: t('docs.title'), level: 1 })).toBeVisible();
   await expectAccessible(page, 'family documents');
-  for (const [child, item] of [
-    ['101', 'req-vaccination'],
-    ['102', 'req-medical'],
+  // The rejected card asks for it again; the missing one for the first time.
+  for (const [child, item, action] of [
+    ['101', 'req-vaccination', 'docs.replace'],
+    ['102', 'req-medical', 'docs.upload'],
   ]) {
     await screen
       .getByTestId(`docs-item-${child}:${item}`)
-      .getByRole('button', { name: t('docs.upload'), exact: true })
+      .getByRole('button', { name: t(action), exact: true })
       .click();
     const sent = school.nextRequest(
       (req) => req.method === 'POST' && req.path === `/api/me/students/${child}/documents`,
@@ -81,12 +90,16 @@ test('the home in its order; the reminder card’s documents go, then the card',
   await screen.getByRole('button', { name: t('common.back'), exact: true }).click();
   await expect(home.getByTestId('childCard')).toBeVisible();
   await expect(reminder).toHaveCount(0);
+  const bytes = PIXEL_PNG.toString('base64').slice(0, 40);
+  expect(consoleLines.filter((line) => line.includes(bytes))).toEqual([]);
 });
 
 test('the mini apps switched off stay off after a restart; an excuse goes with a photo', async ({
   page,
   school,
 }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (line) => consoleLines.push(line.text()));
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   const widgets = page.getByTestId('homeWidgets');
   const messages = widgets.getByRole('button', { name: new RegExp(`^${t('hw.messages')}`) });
@@ -118,6 +131,17 @@ test('the mini apps switched off stay off after a restart; an excuse goes with a
   const body = (await sent).json as Record<string, unknown>;
   expect([body.note, String(body.attachmentData).startsWith('data:image/')]).toEqual(['A cold.', true]);
   await expect(page.getByTestId('absence-requests').getByText('A cold.', { exact: true })).toBeVisible();
+
+  // A failure after it: neither the console nor the crash report carries the note or the photo.
+  const crash = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/crash');
+  await page.evaluate(() => void Promise.reject(new Error('a late failure')));
+  const report = (await crash).body;
+  expect(report).toContain('a late failure');
+  const photo = PIXEL_PNG.toString('base64').slice(0, 40);
+  for (const secret of ['A cold.', photo]) {
+    expect(report).not.toContain(secret);
+    expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+  }
 });
 
 /** A parent in Arabic, right to left, dark, at the largest text size. */
@@ -140,12 +164,20 @@ async function visit(page: Page, path: string, heading: string, name: string) {
   await shot(page, SHOTS, name);
 }
 
-test('in Arabic, dark, at the largest text: the home, the children and the family pages', async ({ page }) => {
+test('in Arabic, dark, at the largest text: the home, the children and the family pages', async ({
+  page,
+}) => {
   await arabicParent(page);
   const home = page.getByTestId('parentHome');
   await expect(home.getByTestId('childCard')).toBeVisible();
   await expect(home.getByTestId('docs-reminder')).toBeVisible();
   await shot(page, SHOTS, 'home-ar');
+  // The review takes its record from the card that opens it.
+  await home.getByRole('button', { name: t('fam.review', 'ar'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: t('fam.reviewTitle', 'ar'), level: 1 })).toBeVisible();
+  await expect(page.getByText('Leyla Demir ★', { exact: true })).toBeVisible();
+  await shot(page, SHOTS, 'review-ar');
+  await page.getByRole('button', { name: t('common.back', 'ar'), exact: true }).click();
   await home.getByTestId('homeWidgets').scrollIntoViewIfNeeded();
   await shot(page, SHOTS, 'home-widgets-ar');
   await home.getByTestId('servicesGrid').scrollIntoViewIfNeeded();
@@ -166,7 +198,6 @@ test('in Arabic, dark, at the largest text: the home, the children and the famil
     'profile-ar',
   );
   await visit(page, '/family-documents', t('docs.title', 'ar'), 'documents-ar');
-  await visit(page, '/family-review', t('fam.reviewTitle', 'ar'), 'review-ar');
 });
 
 test('in Arabic, dark, at the largest text: fees, week, absences and meetings', async ({ page }) => {
@@ -175,7 +206,10 @@ test('in Arabic, dark, at the largest text: fees, week, absences and meetings', 
   await visit(page, '/weekly-digest', t('wk.title', 'ar'), 'digest-ar');
   await visit(page, '/absence-request', t('more.reportAbsence', 'ar'), 'absences-ar');
   await visit(page, '/parent-meetings', t('meetings.title', 'ar'), 'meetings-ar');
-  await page.getByRole('button', { name: t('meetings.book', 'ar'), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: t('meetings.book', 'ar'), exact: true })
+    .first()
+    .click();
   await expect(page.getByTestId('meetings-book-sheet')).toBeVisible();
   await shot(page, SHOTS, 'meetings-book-ar');
 });

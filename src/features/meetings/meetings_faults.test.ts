@@ -57,7 +57,14 @@ const rows: FaultRow[] = [
   list(
     'MeetingsApi.myMeetings',
     '/api/me/meetings',
-    { ...slot, staffName: 'Sara Lindqvist', status: 'Booked', isPast: false, studentName: 'Deniz', note: null },
+    {
+      ...slot,
+      staffName: 'Sara Lindqvist',
+      status: 'Booked',
+      isPast: false,
+      studentName: 'Deniz',
+      note: null,
+    },
     () => api().myMeetings().then(lengthOrList),
     MyMeeting,
   ),
