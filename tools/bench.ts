@@ -12,6 +12,7 @@ import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
 import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
+import { familyFigures } from './bench/family_figures';
 import { feedFigures } from './bench/feed_figures';
 import { firstFrameRounds } from './bench/first_frame';
 import { writeGrowthBuild } from './bench/growth';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
   if (wanted('chat')) await chatFigures(figure);
   if (wanted('feed')) await feedFigures(figure);
+  if (wanted('family')) await familyFigures(figure);
 
   console.log(figures.join('\n'));
 }
