@@ -108,14 +108,17 @@ function hubAnswers(): { children: ChildTeachers[]; contacts: Contact[] } {
   return { children, contacts };
 }
 
-/** Waits in the page, frame by frame, for a visible element; gives its frame's time. */
+/**
+ * Waits in the page, frame by frame, for a visible element; gives its frame's time. The page's own
+ * clock is named through window: the bundler of this script would put Node's in its place.
+ */
 async function frameWith(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
     (css: string) => {
       const el = document.querySelector(css);
       if (!el) return false;
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 ? performance.now() : false;
+      return box.width > 0 && box.height > 0 ? window.performance.now() : false;
     },
     selector,
     { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
@@ -156,8 +159,9 @@ async function coldLoad(
     const ms = await frameWith(page, selector);
     // The medical file's answer, by the browser's own timing of it.
     const answerEnd = await page.evaluate(() => {
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/medical-docs')) as
-        PerformanceResourceTiming | undefined;
+      const entry = window.performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/medical-docs')) as PerformanceResourceTiming | undefined;
       return entry ? entry.responseEnd : null;
     });
     return { ms, afterAnswerMs: answerEnd === null ? null : ms - answerEnd };

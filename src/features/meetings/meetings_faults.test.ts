@@ -4,7 +4,6 @@
 import type { FaultRow } from '../../testing/fault_replies';
 import { describeFaultTable, faultBench, is } from '../../testing/fault_table';
 import { MeetingsApi } from './data/meetings_api';
-import { AvailableMeeting, MyMeeting, StaffMeetingSlot } from './models/meeting_models';
 
 const bench = faultBench();
 const api = () => new MeetingsApi(bench.client);
@@ -17,21 +16,15 @@ const slot = {
   location: 'A04',
 };
 
-const list = (
-  name: string,
-  path: string,
-  item: object,
-  call: () => Promise<unknown>,
-  model: new (...args: never[]) => unknown,
-): FaultRow => ({
+const list = (name: string, path: string, item: object, call: () => Promise<unknown>): FaultRow => ({
   name,
   method: 'GET',
   path,
   sample: { items: [item] },
   call,
   unusable: is(0),
-  // An "items" that is no list reads as none.
-  wrongTypes: (value) => value === 0 || (Array.isArray(value) && value.every((m) => m instanceof model)),
+  // An "items" that is no list reads as none; a wrongly typed field rejects the whole list.
+  wrongTypes: is(0),
   shapeErrors: true,
   failure: 'throws',
 });
@@ -52,7 +45,6 @@ const rows: FaultRow[] = [
     '/api/teacher/meeting-slots',
     { ...slot, status: 'Booked', classLabel: '4A', bookedStudentName: 'Deniz Demir', parentNote: 'Hi' },
     () => api().staffSlots().then(lengthOrList),
-    StaffMeetingSlot,
   ),
   list(
     'MeetingsApi.myMeetings',
@@ -66,14 +58,12 @@ const rows: FaultRow[] = [
       note: null,
     },
     () => api().myMeetings().then(lengthOrList),
-    MyMeeting,
   ),
   list(
     'MeetingsApi.available',
     '/api/me/meeting-slots/available',
     { ...slot, staffName: 'Sara Lindqvist' },
     () => api().available().then(lengthOrList),
-    AvailableMeeting,
   ),
   {
     name: 'MeetingsApi.createSlots',

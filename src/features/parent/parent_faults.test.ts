@@ -3,7 +3,7 @@
 // and the pickup call never throws.
 import { type FaultRow } from '../../testing/fault_replies';
 import { describeFaultTable, faultBench, is, isNothing } from '../../testing/fault_table';
-import { FamilyReview, FamilyReviewApi } from './data/family_review_api';
+import { FamilyReviewApi } from './data/family_review_api';
 import { loadFamilyWeek, WeekLoadError } from './data/family_week_load';
 import { callPickup } from './data/pickup_call';
 
@@ -83,7 +83,7 @@ const rows: FaultRow[] = [
     sample: review,
     call: () => new FamilyReviewApi(bench.client).load(),
     unusable: isNothing,
-    wrongTypes: (value) => value === null || value instanceof FamilyReview,
+    wrongTypes: 'throws',
     shapeErrors: true,
     failure: 'throws',
   },
