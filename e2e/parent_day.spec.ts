@@ -213,3 +213,40 @@ test('in Arabic, dark, at the largest text: fees, week, absences and meetings', 
   await expect(page.getByTestId('meetings-book-sheet')).toBeVisible();
   await shot(page, SHOTS, 'meetings-book-ar');
 });
+
+test('after a switch to another family’s saved account nothing of the first family shows', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
+  const hub = page.getByTestId('children-teachers');
+  await openTab(page, t('msg.title'));
+  await expect(hub.getByText('Sara Lindqvist · Deniz Demir', { exact: true })).toBeVisible();
+
+  // A second account on the phone: the Hamid family's guardian.
+  await openTab(page, t('nav.profile'));
+  await page.getByTestId('profile.addAccount').click();
+  await signIn(page, 'guardian', 'kqz-guardian-1');
+  await page.getByLabel(t('login.twoFactor')).fill('135790');
+  await page.getByRole('button', { name: t('login.button'), exact: true }).click();
+  await expectShell(page, 'parent');
+
+  const home = page.getByTestId('parentHome');
+  await expect(home.getByTestId('childCard').getByText('Hana Hamid', { exact: true })).toBeVisible();
+  await expect(home.getByText(/Demir/)).toHaveCount(0);
+  await openTab(page, t('msg.title'));
+  await expect(hub.getByText(t('cteach.departments'), { exact: true })).toBeVisible();
+  await expect(hub.getByText(/Deniz|Rojda/)).toHaveCount(0);
+  await visit(page, '/account', t('account.title'), 'account-hamid');
+  // The saved accounts still list the first parent, out of sight on the profile tab.
+  await expect(page.getByText(/Demir/).filter({ visible: true })).toHaveCount(0);
+  await visit(page, '/parent-meetings', t('meetings.title'), 'meetings-hamid');
+  const meetings = page.getByTestId('parent-meetings');
+  await meetings.getByRole('tab', { name: t('meetings.mine') }).click();
+  await expect(
+    meetings
+      .getByText(t('meetings.noMine'))
+      .or(meetings.locator('[data-testid^="meetings-cancel-"]'))
+      .first(),
+  ).toBeVisible();
+  await expect(meetings.getByText(/Deniz|Rojda/)).toHaveCount(0);
+});
