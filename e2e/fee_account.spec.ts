@@ -8,6 +8,9 @@ import { expect, test } from './support/school';
 // A demo parent opens the fee account from the children tab, fetches a receipt and the
 // statement, writes to the accounts office, then steps through the week summary it was told of.
 
+/** A day of the week's title: its hyphens do not break. */
+const wholeDay = (day: string) => isolateLtr(day.replace(/-/g, '\u2011'));
+
 function mondayPlus(weeks: number): string {
   const monday = mondayOf(new Date());
   monday.setDate(monday.getDate() + weeks * 7);
@@ -60,7 +63,7 @@ test('a parent reads the fees, gets the PDFs, writes to the office and steps the
   await onShownTab(page.getByText('Your week summary is ready', { exact: true })).click();
   await expect(page.getByRole('heading', { name: t('wk.title'), level: 1 })).toBeVisible();
   const weekOf = (start: string, end: string) =>
-    t('wk.weekOf').replace('{0}', isolateLtr(start)).replace('{1}', isolateLtr(end));
+    t('wk.weekOf').replace('{0}', wholeDay(start)).replace('{1}', wholeDay(end));
   const friday = (weeks: number) => {
     const day = mondayOf(new Date());
     day.setDate(day.getDate() + weeks * 7 + 4);

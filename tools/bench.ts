@@ -12,6 +12,7 @@ import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
 import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
+import { familyFigures } from './bench/family_figures';
 import { feedFigures } from './bench/feed_figures';
 import { firstFrameRounds } from './bench/first_frame';
 import { schoolFigures } from './bench/school_figures';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
   if (wanted('chat')) await chatFigures(figure);
   if (wanted('feed')) await feedFigures(figure);
   if (wanted('school')) await schoolFigures(figure);
+  if (wanted('family')) await familyFigures(figure);
 
   console.log(figures.join('\n'));
 }

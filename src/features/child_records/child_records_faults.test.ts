@@ -153,6 +153,33 @@ const rows: FaultRow[] = [
     wrongTypes: (value) => value === refused || (Array.isArray(value) && value.length === 1),
     failure: 'throws',
   },
+  {
+    name: 'PickupPersonsApi.delegations',
+    method: 'GET',
+    path: '/api/me/children/:id/pickup-delegations',
+    sample: {
+      items: [{ publicId: 'd-1', date: '2026-11-04', collectorName: 'Kawa', relationship: 'Uncle' }],
+    },
+    call: () => pickupOrRefused(() => new PickupPersonsApi(bench.client).delegations('s-1')),
+    unusable: (value) => value === refused,
+    wrongTypes: (value) => value === refused || (Array.isArray(value) && value.length === 1),
+    failure: 'throws',
+  },
+  ...(
+    [
+      ['delete', '/api/me/pickup-persons/:id/delete', (api) => api.delete('p-1')],
+      ['cancelDelegation', '/api/me/pickup-delegations/:id/cancel', (api) => api.cancelDelegation('d-1')],
+    ] as const satisfies readonly [string, string, (api: PickupPersonsApi) => Promise<boolean>][]
+  ).map(([name, path, call]): FaultRow => ({
+    name: `PickupPersonsApi.${name}`,
+    method: 'POST',
+    path,
+    sample: { ok: true },
+    call: () => call(new PickupPersonsApi(bench.client)),
+    // Any 200 is done, whatever its body.
+    unusable: (value) => value === true,
+    failure: 'throws',
+  })),
 ];
 
 describeFaultTable(rows, () => bench.server);

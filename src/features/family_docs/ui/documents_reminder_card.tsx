@@ -88,7 +88,7 @@ export function DocumentsReminderCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10, marginHorizontal: 16, marginVertical: 8 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 10, marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flexGrow: 1, flexShrink: 1 },
   button: {

@@ -38,7 +38,9 @@ async function show(weekStart: string | null, ...answers: ScriptedAnswer[]) {
   return { paths, step };
 }
 
-const weekTitle = (start: string, end: string) => `Week of ${isolateLtr(start)} – ${isolateLtr(end)}`;
+// Each day stays whole on a narrow screen: its hyphens do not break.
+const day = (text: string) => isolateLtr(text.replace(/-/g, '\u2011'));
+const weekTitle = (start: string, end: string) => `Week of ${day(start)} – ${day(end)}`;
 
 describe('WeeklyDigestScreen', () => {
   it('starts from the server’s week and steps from the week it shows', async () => {

@@ -109,6 +109,11 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
 }
 
 /** The family's school week, one week at a time, stepping back and forth by seven days. */
+/** A day that a narrow title wraps around, never inside (the hyphens do not break). */
+function wholeDay(day: string): string {
+  return isolateLtr(day.replace(/-/g, '\u2011'));
+}
+
 export function WeeklyDigestScreen({ weekStart, onBack }: { weekStart: string | null; onBack?: () => void }) {
   const services = useParentServices();
   const locale = useLocale();
@@ -160,10 +165,7 @@ export function WeeklyDigestScreen({ weekStart, onBack }: { weekStart: string | 
   const refreshControl = usePullRefresh(load);
   const rtl = isRtl(locale.lang);
   const title = week
-    ? strings
-        .t('wk.weekOf')
-        .replace('{0}', isolateLtr(week.weekStart))
-        .replace('{1}', isolateLtr(week.weekEnd))
+    ? strings.t('wk.weekOf').replace('{0}', wholeDay(week.weekStart)).replace('{1}', wholeDay(week.weekEnd))
     : strings.t('wk.none');
 
   let body;
