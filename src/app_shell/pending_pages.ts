@@ -7,7 +7,6 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 const pages = [
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
-  ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
   ['TeacherTimetable', 'sech.actTimetable'],
   ['DeptMessages', 'hod.msgTitle'],

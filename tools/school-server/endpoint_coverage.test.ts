@@ -22,12 +22,6 @@ const KNOWN_GAPS: readonly string[] = [
   'GET /api/me/department/conversations/:conversationId',
   'POST /api/me/circulars',
   'GET /api/me/circulars/:circularId/receipts',
-  // The cockpit's own endpoints come with the cockpit.
-  'GET /api/me/department/cockpit',
-  'GET /api/me/department/approvals',
-  'POST /api/me/department/alert',
-  'GET /api/me/department/conduct-categories',
-  'POST /api/me/department/conduct',
 ];
 
 function pathModules(dir: string): string[] {
