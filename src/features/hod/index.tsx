@@ -23,16 +23,20 @@ function HodProvider({ services, children }: { services: ServiceLookup; children
   return createElement(ScreensProvider, { services: value }, children);
 }
 
-const cockpitScreen = () =>
-  (require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen')).HodHomeScreen;
+const cockpit = () => require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen');
 
 /** The head of department's cockpit and the department's screens. */
 export const hodFeature = defineFeature({
   name: 'hod',
   routes: [
-    { name: 'HodHome', titleKey: 'hod.title', getComponent: cockpitScreen, options: { headerShown: false } },
+    {
+      name: 'HodHome',
+      titleKey: 'hod.title',
+      getComponent: () => cockpit().HodHomeRoute,
+      options: { headerShown: false },
+    },
   ],
-  tabs: { HodHome: cockpitScreen },
+  tabs: { HodHome: () => cockpit().HodHomeScreen },
   compose(services) {
     const client = services.get('apiClient');
     return { services: { newHodApi: () => new HodApi(client) } };
