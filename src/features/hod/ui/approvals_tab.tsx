@@ -49,7 +49,9 @@ export function ApprovalsTab({
     <View key={`${item.publicId}-${i}`} testID={`leave-${item.publicId}`}>
       <SectionCard>
         <Text style={text(15, '800', tokens.textPrimary)}>{item.staffName}</Text>
-        <Text style={[text(13, '400', tokens.textMuted), styles.line]}>{leaveLine(item, strings.t)}</Text>
+        <Text style={[text(13, '400', tokens.textMuted), styles.line]}>
+          {leaveLine(item, (key) => strings.t(key))}
+        </Text>
         {reasonLine(item.reason)}
         {row('leave', item.publicId)}
       </SectionCard>
@@ -59,7 +61,9 @@ export function ApprovalsTab({
     <View key={`${item.publicId}-${i}`} testID={`punch-${item.publicId}`}>
       <SectionCard>
         <Text style={text(15, '800', tokens.textPrimary)}>{item.staffName}</Text>
-        <Text style={[text(13, '400', tokens.textMuted), styles.line]}>{punchLine(item, strings.t)}</Text>
+        <Text style={[text(13, '400', tokens.textMuted), styles.line]}>
+          {punchLine(item, (key) => strings.t(key))}
+        </Text>
         {reasonLine(item.reason)}
         {row('punch', item.publicId)}
       </SectionCard>

@@ -160,4 +160,23 @@ describe('HodHomeScreen', () => {
     ]);
     expect(shown).toEqual(['Notice sent ✅ (1)']);
   });
+
+  it('decides one item at a time and reloads after a yes', async () => {
+    const { client } = await open({
+      '/api/me/department/cockpit': { status: 200, data: headCockpit },
+      '/api/me/department/approvals': [
+        { status: 200, data: approvals },
+        { status: 200, data: { ...approvals, leave: [{ publicId: 'lv-2' }] } },
+      ],
+      '/api/me/department/leave/lv-1/decide': { status: 200, data: {} },
+    });
+    fireEvent.press(screen.getByTestId('tab-approvals'));
+    expect(screen.getByText(/In: — · Out: \W*15:00/)).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Approve ✓')[0]!);
+    await settle();
+    expect(client.posts).toEqual([{ path: '/api/me/department/leave/lv-1/decide', body: { approve: true } }]);
+    expect(shown).toEqual(['Done ✅']);
+    expect(screen.queryByTestId('leave-lv-1')).toBeNull();
+    expect(screen.getByTestId('tab-approvals')).toHaveTextContent(/^Approvals \(\W*2\W*\)$/);
+  });
 });
