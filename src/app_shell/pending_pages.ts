@@ -7,8 +7,9 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 const pages = [
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
-  ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
+  ['TeacherTimetable', 'sech.actTimetable'],
+  ['DeptMessages', 'hod.msgTitle'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

@@ -57,6 +57,7 @@ import { schoolServicesRoutes } from './school_services';
 import { receptionRoutes } from './reception';
 import { officeAttendanceRoutes } from './office_attendance';
 import { registrarRoutes } from './registrar';
+import { hodRoutes } from './hod';
 import { observationRoutes } from './observations';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
@@ -119,6 +120,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   registrarRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
+  // After the notices' catch-all decision route: the cockpit's decisions take the item off its list.
+  hodRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
