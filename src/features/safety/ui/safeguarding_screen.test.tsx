@@ -38,7 +38,8 @@ async function open(fileId: string | null = null) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const background = (testId: string) =>
-  StyleSheet.flatten(screen.getByTestId(testId).props.style as object).backgroundColor as unknown;
+  (StyleSheet.flatten(screen.getByTestId(testId).props.style as object) as { backgroundColor?: unknown })
+    .backgroundColor;
 
 const concern = (publicId: string, extra: Record<string, unknown> = {}) => ({
   publicId,
