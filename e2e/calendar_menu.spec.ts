@@ -92,7 +92,7 @@ test('the menu goes to next week and back with one request', async ({ page, scho
   await startSignedIn(page, 'parent', 'kqz-parent-1', 'parent');
   await openPage(page, '/meal-menu', t('menu.title'));
   await expect(page.getByText('Lentil soup').first()).toBeVisible();
-  await expect(page.getByText(/Allergens: /).first()).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${t('menu.contains')}: `)).first()).toBeVisible();
   await expectAccessible(page, 'menu');
   const menuCalls = () => school.server.requests.filter((r) => r.path === '/api/me/meals/menu').length;
   const before = menuCalls();

@@ -47,26 +47,26 @@ test('a concern raised by a teacher reaches the lead, who notes and closes it', 
   await expect(page.getByRole('heading', { name: t('sg.board'), level: 1 })).toBeVisible();
   const row = page.getByRole('button', { name: /Lukas Weber/ });
   await row.click();
-  const file = page.getByTestId('sg-file-sgc-4');
+  const file = page.getByTestId('sg-file-sgc-6');
   await expect(file.getByText('A bruise on his arm that he would not explain.')).toBeVisible();
   await expectAccessible(page, 'safeguarding file');
 
   await file.getByRole('button', { name: t('sg.addNote') }).click();
-  await page.getByTestId('safetyDialog').getByLabel(t('sg.noteText')).fill('Spoke with the school nurse.');
+  await page.getByTestId('safetyDialog').getByLabel(t('sg.addNote')).fill('Spoke with the school nurse.');
   await page
     .getByTestId('safetyDialog')
-    .getByRole('button', { name: t('sg.addNote') })
+    .getByRole('button', { name: t('common.save') })
     .click();
   await expect(file.getByText('Spoke with the school nurse.')).toBeVisible();
 
-  await file.getByRole('button', { name: t('sg.close') }).click();
+  await file.getByRole('button', { name: t('sg.closeFile') }).click();
   await page
     .getByTestId('safetyDialog')
     .getByLabel(t('sg.outcome'))
     .fill('Family contacted; no further action.');
   await page
     .getByTestId('safetyDialog')
-    .getByRole('button', { name: t('sg.close') })
+    .getByRole('button', { name: t('common.save') })
     .click();
   await expect(page.getByText(t('sg.closed'))).toBeVisible();
   await expect(row).toHaveCount(0);

@@ -57,6 +57,7 @@ const wordedApart = new Map([
   // The deadline of an answer, not homework handed in.
   ['fb.due ar', 'an answer deadline, not homework handed in'],
   ['fb.due tr', 'an answer deadline, not homework handed in'],
+  ['fb.by tr', 'the sender of a ticket, not the start of a range'],
   // One closed report, not the closed ones of a list.
   ['maint.sCancelled sv', 'one closed report, not a list of closed ones'],
   // Arabic agrees the verb with what was signed: a plan is feminine, an incident masculine.

@@ -117,6 +117,27 @@ export function demoTickets(now: number): DemoTicket[] {
       respondedAt: now - 29 * DAY,
       respondedByName: demoUser('deputy').fullName,
     },
+    // A long message (cut on the staff board, whole in the family's list) and an answer left
+    // empty, which shows no answer box.
+    {
+      ...base,
+      publicId: 'fbt-long',
+      referenceNo: 'FB-1039',
+      writerId: leyla.userId,
+      kind: 'Suggestion',
+      area: 'Communication',
+      subject: 'One place for class news',
+      body:
+        'Class news reaches us by the app, by paper slips in the school bag and sometimes by a ' +
+        'phone call from another parent. It would help working families a great deal if every ' +
+        'class posted its news, trips and kit reminders in the app only, a few days ahead, so ' +
+        'that we can plan the week. Paper slips often get lost on the way home.',
+      submittedBy: leyla.fullName,
+      studentName: demoChildren.deniz.name,
+      submittedAt: now - 2 * DAY,
+      status: 'Open',
+      response: '',
+    },
   ];
 }
 

@@ -40,6 +40,9 @@ const pasta = dish('Vegetable pasta', 'معكرونة بالخضار', 'Main', '
 const kebab = dish('Kofta with bulgur', 'كفتة مع برغل', 'Main', 'Gluten', null);
 const fruit = dish('Fresh fruit', 'فواكه طازجة', 'Dessert', null, 'meal-fruit');
 const yogurt = dish('Yogurt with honey', 'لبن مع عسل', 'Dessert', 'Milk', null);
+// No Arabic name, and a photo the media store does not have.
+const water = dish('Water', '', 'Drink', null, null);
+const wrap = dish('Falafel wrap', 'لفافة فلافل', 'Main', 'Sesame', 'meal-missing');
 
 /** The photos the menu names, served by their own addresses beside the media store's. */
 export const demoMealPhotos = ['meal-soup', 'meal-rice', 'meal-pasta', 'meal-fruit'];
@@ -47,9 +50,9 @@ export const demoMealPhotos = ['meal-soup', 'meal-rice', 'meal-pasta', 'meal-fru
 /** The dishes of each school day (Saturday to Thursday) of a week that has a menu. */
 const weeks: Record<number, (DemoDish[] | null)[]> = {
   0: [[soup, rice, fruit], [pasta, yogurt], [kebab, fruit], [soup, pasta], [rice, yogurt], [kebab]],
-  1: [[pasta, fruit], [soup, kebab], [rice, yogurt], [pasta], [soup, rice, fruit], null],
-  // Week 2 has no menu yet; week 3 has one.
-  3: [[rice], [pasta], [kebab], [soup, rice], [pasta, fruit], null],
+  1: [[pasta, fruit], [soup, kebab], [rice, yogurt], [pasta, water], [soup, wrap, fruit], null],
+  // Week 2 has no menu yet; week 3 has one, with a day listed without any meal.
+  3: [[rice], [pasta], [kebab], [soup, rice], [pasta, fruit], []],
 };
 
 const notes: Record<string, string> = {

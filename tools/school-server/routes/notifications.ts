@@ -110,6 +110,21 @@ function seed(user: DemoUser): DemoNotification[] {
       }),
     );
   }
+  if (roles.includes('SafeguardingOfficer')) {
+    items.unshift(
+      item(
+        40,
+        'General',
+        'Urgent concern: Dilan Kaya',
+        'A teacher raised an urgent safeguarding concern.',
+        12,
+        {
+          type: 'safeguarding',
+          id: 'sgc-1',
+        },
+      ),
+    );
+  }
   if (roles.some((role) => managerRoles.includes(role))) {
     items.unshift(
       item(10, 'Attendance', 'Absence request: Mia Berg', 'Dentist appointment, Tuesday morning.', 8, {

@@ -100,4 +100,29 @@ describe('demo safeguarding', () => {
     const closed = await lead.board('closed');
     expect(closed!.rows.map((row) => row.publicId)).toContain(raised.publicId);
   });
+
+  it('counts follow a recorded action and a close, which keeps who closed it and when', async () => {
+    const lead = new SafeguardingApi(await clientOf('safeguarding'));
+    const counts = async () => {
+      const board = (await lead.board('all'))!;
+      return [board.open, board.inProgress, board.closed, board.urgent];
+    };
+    const before = await counts();
+    const all = (await lead.board('all'))!.rows;
+    // The cases the board draws: a closed urgent concern and one without a class.
+    expect(all.some((row) => row.urgent && row.isClosed)).toBe(true);
+    expect(all.some((row) => row.className === null)).toBe(true);
+    const urgent = all.find((row) => row.urgent && !row.isClosed && row.status === 'Open')!;
+
+    expect(await lead.addNote(urgent.publicId, 'Called home.')).toBe(true);
+    expect(await counts()).toEqual([before[0] - 1, before[1] + 1, before[2], before[3]]);
+    expect(await lead.close(urgent.publicId, 'Support arranged.')).toBe(true);
+    expect(await counts()).toEqual([before[0] - 1, before[1], before[2] + 1, before[3] - 1]);
+    const file = (await lead.file(urgent.publicId))!;
+    expect([file.outcome, file.closedBy, file.closedAtUtc !== null]).toEqual([
+      'Support arranged.',
+      'Grace Okafor',
+      true,
+    ]);
+  });
 });

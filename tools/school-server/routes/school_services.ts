@@ -34,6 +34,7 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export function schoolServicesRoutes({ sessions, now }: DemoContext): DemoRoute[] {
   const tickets: DemoTicket[] = demoTickets(now());
   let ticketCount = 1043;
+  let ticketIds = 4;
   const overdue = (t: DemoTicket) =>
     (t.status === 'Open' || t.status === 'InProgress') && now() > t.submittedAt + ANSWER_DAYS * DAY;
   const ticketJson = (t: DemoTicket, user: DemoUser) => ({
@@ -119,7 +120,7 @@ export function schoolServicesRoutes({ sessions, now }: DemoContext): DemoRoute[
         if (childId !== null && !child) return { status: 400, json: { error: 'Not your child.' } };
         const anonymous = body.anonymous === true;
         const ticket: DemoTicket = {
-          publicId: `fbt-${tickets.length + 1}`,
+          publicId: `fbt-${++ticketIds}`,
           referenceNo: `FB-${++ticketCount}`,
           writerId: user.userId,
           kind: text(body.kind),

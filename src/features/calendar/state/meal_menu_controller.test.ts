@@ -93,3 +93,20 @@ describe('menu records', () => {
     expect([api.photoUrl('.'), api.photoUrl('..')]).toEqual([null, null]);
   });
 });
+
+describe('the menu screen at start-up', () => {
+  it('starts on this week with nothing held, then takes the media headers', async () => {
+    const client = new RecordingApiClient();
+    const state = new MealMenuController({
+      api: new MealMenuApi(client),
+      authHeaders: () => client.authHeaders(),
+      refreshFailed: () => {},
+    });
+    expect(state).toMatchObject({ headers: {}, loading: true, error: false, offset: 0, days: [] });
+    expect(client.calls).toEqual([]);
+    state.open();
+    await flush();
+    expect(state.headers).toEqual({ Authorization: 'Bearer t-1' });
+    state.close();
+  });
+});

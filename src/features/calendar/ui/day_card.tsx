@@ -1,16 +1,68 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate } from '../../../core/l10n/bidi';
-import { withOpacity } from '../../../core/theme/color';
+import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
-import { UrlImage } from '../../../widgets/media/viewer_chrome';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { useMediaBytes } from '../../../widgets/media/media_context';
 import { SectionCard } from '../../../widgets/section_card';
 import type { MenuDay, MenuDish } from '../data/meal_menu_api';
-import { fullDateLabel } from '../state/calendar_dates';
 import { indigo } from './calendar_look';
+
+const weekdayKeys = [
+  'menu.mon',
+  'menu.tue',
+  'menu.wed',
+  'menu.thu',
+  'menu.fri',
+  'menu.sat',
+  'menu.sun',
+] as const;
+
+/** The weekday's name, Monday first. */
+export function menuWeekday(date: Date, strings: AppStrings): string {
+  const index = Math.min(Math.max((date.getDay() + 6) % 7, 0), weekdayKeys.length - 1);
+  return strings.t(weekdayKeys[index]);
+}
+
+/** "9/3": the day and the month without leading zeros. */
+export const menuDate = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}`;
+
+/** The Arabic name for a right-to-left interface when the kitchen gave one. */
+export function dishName(dish: MenuDish, strings: AppStrings): string {
+  return isRtl(strings.lang) && dish.nameAr ? dish.nameAr : dish.name;
+}
+
+const PHOTO = 48;
+const amber = argb(0xfff59e0b);
+
+function DishPhoto({ url, headers }: { url: string | null; headers: Readonly<Record<string, string>> }) {
+  const { tokens } = useAppTheme();
+  const load = useMediaBytes(url, headers);
+  const uri = url !== null && load.state === 'ready' ? imageDataUri(load.bytes) : null;
+  if (uri !== null) {
+    return (
+      <Image
+        testID="dishPhoto"
+        source={{ uri }}
+        resizeMode="cover"
+        style={styles.photo}
+        accessibilityIgnoresInvertColors
+        fadeDuration={0}
+      />
+    );
+  }
+  // While it loads, and when it cannot be had.
+  return (
+    <View testID="dishPhotoWaiting" style={[styles.photo, { backgroundColor: withOpacity(indigo, 0.12) }]}>
+      <MaterialIcons name="restaurant-menu" size={22} color={tokens.textMuted} />
+    </View>
+  );
+}
 
 function Dish({
   dish,
@@ -23,22 +75,21 @@ function Dish({
   photoUrl: (id: string) => string | null;
   headers: Readonly<Record<string, string>>;
 }) {
-  const { text, tokens } = useAppTheme();
-  const url = dish.photo ? photoUrl(dish.photo) : null;
+  const { text, tokens, dark } = useAppTheme();
+  // Small red text on the light look takes a deeper shade to stay readable.
+  const red = dark ? argb(0xffef4444) : argb(0xffb91c1c);
   return (
     <View style={styles.dish}>
-      <View style={[styles.photo, { backgroundColor: tokens.surfaceMuted }]}>
-        {url ? (
-          <UrlImage url={url} headers={headers} brokenSize={28} spinnerColor={indigo} />
-        ) : (
-          <MaterialIcons name="restaurant" size={26} color={tokens.textMuted} />
-        )}
-      </View>
+      {dish.photo ? (
+        <DishPhoto url={photoUrl(dish.photo)} headers={headers} />
+      ) : (
+        <View testID="dishDot" style={[styles.dot, { backgroundColor: amber }]} />
+      )}
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{isolate(dish.name)}</Text>
+        <Text style={text(15, '600', tokens.textPrimary)}>{isolate(dishName(dish, strings))}</Text>
         {dish.allergens ? (
-          <Text style={text(12.5, '500', tokens.textMuted)}>
-            {`${strings.t('menu.allergens')}: ${isolate(dish.allergens)}`}
+          <Text style={text(12.5, '600', red)}>
+            {`${strings.t('menu.contains')}: ${isolate(dish.allergens)}`}
           </Text>
         ) : null}
       </View>
@@ -46,7 +97,7 @@ function Dish({
   );
 }
 
-/** One day of the menu: its date, each dish with its photo and allergens, and the day's note. */
+/** One day of the menu: its weekday and date, each dish with its photo and allergens, the day's note. */
 export function DayCard({
   day,
   isToday,
@@ -61,38 +112,45 @@ export function DayCard({
   headers: Readonly<Record<string, string>>;
 }) {
   const { text, tokens } = useAppTheme();
+  const weekday = menuWeekday(day.date, strings);
+  const note = day.note ? day.note : null;
   return (
-    <SectionCard style={[styles.card, isToday && { borderWidth: 1.4, borderColor: indigo }]}>
-      <View style={styles.head}>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.grow]}>
-          {fullDateLabel(day.date, strings.lang)}
-        </Text>
-        {isToday ? (
-          <View style={[styles.badge, { backgroundColor: withOpacity(indigo, 0.12) }]}>
-            <Text style={text(12, '700', indigo)}>{strings.t('menu.today')}</Text>
-          </View>
+    <SectionCard style={styles.card}>
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Text {...heading(2)} style={[text(16, '800', isToday ? indigo : tokens.textPrimary), styles.grow]}>
+            {isToday ? `${weekday} · ${strings.t('menu.today')}` : weekday}
+          </Text>
+          <Text style={text(13.5, '500', tokens.textMuted)}>{menuDate(day.date)}</Text>
+        </View>
+        {day.items.length === 0 && note === null ? (
+          <Text style={text(13.5, '500', tokens.textMuted)}>{strings.t('menu.noneThisDay')}</Text>
+        ) : null}
+        {day.items.map((dish, i) => (
+          <Dish key={i} dish={dish} strings={strings} photoUrl={photoUrl} headers={headers} />
+        ))}
+        {note !== null ? (
+          <Text style={[text(13.5, '500', tokens.textMuted), styles.italic]}>{isolate(note)}</Text>
         ) : null}
       </View>
-      {day.items.map((dish, i) => (
-        <Dish key={i} dish={dish} strings={strings} photoUrl={photoUrl} headers={headers} />
-      ))}
-      {day.note ? <Text style={text(13.5, '500', tokens.textMuted)}>{isolate(day.note)}</Text> : null}
     </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12, gap: 10 },
+  card: { marginBottom: 12 },
+  body: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   grow: { flexGrow: 1, flexShrink: 1 },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
   dish: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   photo: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: 10,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: (PHOTO - 10) / 2 },
+  italic: { fontStyle: 'italic' },
 });

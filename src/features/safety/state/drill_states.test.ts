@@ -7,8 +7,10 @@ import {
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { DrillApi } from '../data/drill_api';
+import { SafeguardingApi } from '../data/safeguarding_api';
 import { DrillBoardController } from './drill_board_controller';
 import { RollCallController } from './roll_call_controller';
+import { SafeguardingController } from './safeguarding_controller';
 import type { SafetyNotices } from './safety_notices';
 
 let client: RecordingApiClient;
@@ -350,5 +352,49 @@ describe('the roll call', () => {
     expect(client.calls[1]).toMatchObject({ path: '/api/me/drills/d-1/classes/7b/all', body: undefined });
     expect([said, client.calls.length]).toEqual([messages, calls]);
     expect(state.drill!.classes[0].accounted).toBe(calls === 3 ? 1 : 0);
+  });
+});
+
+describe('the safety screens at start-up and when they go', () => {
+  const api = () => new DrillApi(client as unknown as ApiClient);
+  const concerns = () => new SafeguardingApi(client as unknown as ApiClient);
+
+  it.each<[string, () => object, Record<string, unknown>]>([
+    [
+      'the drill board',
+      () => board(),
+      { board: null, report: null, history: [], loading: true, error: false, busy: false },
+    ],
+    ['the roll call', () => roll(), { drill: null, loading: true, error: false, noneRunning: false }],
+    [
+      'the safeguarding board',
+      () => new SafeguardingController(concerns(), notices),
+      { filter: 'open', board: null, openId: null, openFile: null, loading: true, reading: true },
+    ],
+    [
+      'the safeguarding board opened on a concern',
+      () => new SafeguardingController(concerns(), notices, 'c-7'),
+      { openId: 'c-7', openFile: null },
+    ],
+  ])('%s starts as it should, before any request', (_screen, make, expected) => {
+    const state = make();
+    expect(state).toMatchObject(expected);
+    expect(client.calls).toEqual([]);
+    if (state instanceof RollCallController) expect(state.inFlight.size).toBe(0);
+  });
+
+  it.each<[string, () => { open(): void; close(): void }]>([
+    ['the drill board', () => new DrillBoardController(api(), notices)],
+    ['the roll call', () => new RollCallController(api(), notices)],
+  ])('%s lets go of its timer when it goes', async (_screen, make) => {
+    client.fallback = liveBoard();
+    const state = make();
+    state.open();
+    await jest.advanceTimersByTimeAsync(31_000);
+    const before = client.calls.length;
+    expect(before).toBeGreaterThan(2);
+    state.close();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect([client.calls.length, jest.getTimerCount()]).toEqual([before, 0]);
   });
 });

@@ -1,8 +1,17 @@
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { SafeguardingApi } from '../data/safeguarding_api';
 import type { SafeguardingBoard, SafeguardingConcern } from '../data/safeguarding_records';
 import type { ConcernFilter } from '../data/safety_paths';
 import type { SafetyNotices } from './safety_notices';
+
+/** The longest note or outcome the text dialog takes. */
+export const CONCERN_TEXT_MAX = 2000;
+
+/** Asks for a text under a title, starting from `initial`; null when the user gave none. */
+export type AskText = (title: StringKey, initial: string) => Promise<string | null>;
+
+type FileText = 'note' | 'outcome';
 
 /** The safeguarding board of one filter and the one file opened on it. */
 export class SafeguardingController extends ChangeNotifier {
@@ -11,10 +20,11 @@ export class SafeguardingController extends ChangeNotifier {
   openId: string | null;
   openFile: SafeguardingConcern | null = null;
   loading = true;
-  /** Whether the last load received a board: a refused one means the user may only raise. */
+  /** Whether the last board request answered with a board: without one the user may only raise. */
   reading = true;
-  busy = false;
 
+  /** What was typed for a note or outcome that did not go through, by concern: it comes back. */
+  private readonly drafts = new Map<string, string>();
   private closed = false;
 
   constructor(
@@ -47,7 +57,7 @@ export class SafeguardingController extends ChangeNotifier {
       this.reading = board !== null;
       this.loading = false;
       this.notifyListeners();
-      if (this.openId !== null) await this.openFileOf(this.openId);
+      if (this.openId !== null) await this.showFile(this.openId);
     } catch {
       if (this.closed) return;
       this.loading = false;
@@ -55,7 +65,7 @@ export class SafeguardingController extends ChangeNotifier {
     }
   }
 
-  /** Loads one file and opens it; an answer without a file closes what was open. */
+  /** Loads one file and opens it; an answer without a file folds what was open. */
   async openFileOf(concernId: string): Promise<void> {
     const file = await this.api.file(concernId);
     if (this.closed) return;
@@ -71,7 +81,7 @@ export class SafeguardingController extends ChangeNotifier {
     void this.load();
   }
 
-  /** A tap on a row: opens its file, or closes it when it is the open one. */
+  /** A tap on a row's head: folds the open row, or opens another once its file is there. */
   async tapRow(concernId: string): Promise<void> {
     if (this.openId === concernId) {
       this.openId = null;
@@ -79,54 +89,61 @@ export class SafeguardingController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const before = { id: this.openId, file: this.openFile };
-    this.openId = concernId;
-    this.openFile = null;
-    this.notifyListeners();
+    await this.showFile(concernId);
+  }
+
+  addNote(ask: AskText): Promise<void> {
+    return this.fileAction('note', ask);
+  }
+
+  /** Closes the open concern with the outcome the user writes. */
+  closeFile(ask: AskText): Promise<void> {
+    return this.fileAction('outcome', ask);
+  }
+
+  /** A file fetch that throws stops a waiting row's ring and says so. */
+  private async showFile(concernId: string): Promise<void> {
     try {
       await this.openFileOf(concernId);
-    } catch {
-      if (this.closed || this.openId !== concernId) return;
-      this.openId = before.id;
-      this.openFile = before.file;
-      this.notifyListeners();
+    } catch (error) {
+      if (this.closed) return;
+      if (this.openId === concernId && this.openFile === null) {
+        this.openId = null;
+        this.notifyListeners();
+      }
+      this.notices.actionFailed(error);
     }
   }
 
-  /** Closes the open concern with an outcome. */
-  closeConcern(outcome: string): Promise<void> {
-    return this.fileAction((id) => this.api.close(id, outcome), 'sg.closed');
-  }
-
-  addNote(text: string): Promise<void> {
-    return this.fileAction((id) => this.api.addNote(id, text), null);
-  }
-
-  private async fileAction(send: (id: string) => Promise<boolean>, done: 'sg.closed' | null): Promise<void> {
+  private async fileAction(kind: FileText, ask: AskText): Promise<void> {
     const id = this.openId;
-    if (this.closed || this.busy || id === null) return;
-    this.busy = true;
-    this.notifyListeners();
+    if (this.closed || id === null) return;
+    const draftKey = `${kind}:${id}`;
+    const written = await ask(kind === 'note' ? 'sg.addNote' : 'sg.outcome', this.drafts.get(draftKey) ?? '');
+    if (this.closed || written === null) return;
+    const text = written.trim();
+    if (text === '') return;
     try {
-      const ok = await send(id);
+      const ok = kind === 'note' ? await this.api.addNote(id, text) : await this.api.close(id, text);
       if (this.closed) return;
-      this.busy = false;
-      this.notifyListeners();
       if (!ok) {
+        this.drafts.set(draftKey, written);
         this.notices.say('common.failed');
         return;
       }
-      if (done !== null) this.notices.say(done);
+      this.drafts.delete(draftKey);
       try {
         await this.openFileOf(id);
       } catch {
-        // The reload below shows what the server holds.
+        // The reload below fetches the file once more.
       }
-      void this.load();
+      if (this.closed) return;
+      await this.load();
+      if (this.closed) return;
+      if (kind === 'outcome') this.notices.say('sg.closed');
     } catch (error) {
       if (this.closed) return;
-      this.busy = false;
-      this.notifyListeners();
+      this.drafts.set(draftKey, written);
       this.notices.actionFailed(error);
     }
   }

@@ -3,7 +3,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { SafeguardingApi } from '../data/safeguarding_api';
 import type { SearchHit, StudentSearchApi } from '../data/student_search_api';
 import { RaiseConcernForm } from './raise_concern_form';
-import { SafeguardingController } from './safeguarding_controller';
+import { type AskText, SafeguardingController } from './safeguarding_controller';
 import type { SafetyNotices } from './safety_notices';
 
 let client: RecordingApiClient;
@@ -24,6 +24,7 @@ const fileOf = (publicId: string, status = 'Open'): ScriptedAnswer => ({
   data: { publicId, status, notes: [{ text: 'Called home' }] },
 });
 const paths = () => client.calls.map((call) => call.path);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   client = new RecordingApiClient();
@@ -67,35 +68,128 @@ describe('the safeguarding board', () => {
     expect([state.board?.rows.length, state.reading, state.loading]).toEqual([0, false, false]);
   });
 
-  it('a filter change clears the open file and loads that filter', async () => {
-    client.answer(boardOf('c-1'), fileOf('c-1'), boardOf());
+  it('a filter change folds the open row, loads that filter and does not reopen the file', async () => {
+    client.answer(boardOf('c-1'), fileOf('c-1'), boardOf('c-1'));
     const state = new SafeguardingController(api(), notices, 'c-1');
     await state.load();
     state.setFilter('all');
-    expect(state.openFile).toBeNull();
-    await Promise.resolve();
-    expect(client.last.path).toBe('/api/me/safeguarding?status=all');
+    expect([state.openId, state.openFile]).toEqual([null, null]);
+    await flush();
+    expect(paths().slice(2)).toEqual(['/api/me/safeguarding?status=all']);
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
-    ['is refused', { status: 400 }, 'common.failed'],
-    ['throws', { throws: 'transport' }, 'failed'],
-  ])('a close that %s clears busy and says so', async (_case, answer, message) => {
-    client.answer(boardOf('c-1'), fileOf('c-1'), answer);
-    const state = new SafeguardingController(api(), notices, 'c-1');
+  it('a tapped row opens only once its file is there; a second tap folds it', async () => {
+    client.answer(boardOf('c-1', 'c-2'), fileOf('c-2'));
+    const state = new SafeguardingController(api(), notices);
     await state.load();
-    await state.closeConcern('Resolved');
-    expect([state.busy, said]).toEqual([false, [message]]);
+    const tap = state.tapRow('c-2');
+    expect(state.openId).toBeNull();
+    await tap;
+    expect([state.openId, state.openFile?.publicId]).toEqual(['c-2', 'c-2']);
+    await state.tapRow('c-2');
+    expect([state.openId, state.openFile, client.calls.length]).toEqual([null, null, 2]);
   });
 
-  it('after a close fetches the file and the board again and says it is closed', async () => {
-    client.answer(boardOf('c-1'), fileOf('c-1'), { status: 200, data: {} }, fileOf('c-1', 'Closed'));
+  it('a file fetch that throws stops the waiting ring and says so, and leaves another open file', async () => {
+    client.answer(boardOf('c-1', 'c-2'), { throws: 'transport' });
     const state = new SafeguardingController(api(), notices, 'c-1');
     await state.load();
-    await state.closeConcern('Resolved');
-    expect(client.calls[2]).toMatchObject({ path: '/api/me/safeguarding/c-1/close' });
-    expect(paths().slice(3, 5)).toEqual(['/api/me/safeguarding/c-1', '/api/me/safeguarding?status=open']);
-    expect([state.openFile?.isClosed, said]).toEqual([true, ['sg.closed']]);
+    expect([state.openId, state.loading, said]).toEqual([null, false, ['failed']]);
+
+    client.answer(fileOf('c-1'), { throws: 'server' });
+    await state.tapRow('c-1');
+    await state.tapRow('c-2');
+    expect([state.openId, state.openFile?.publicId, said]).toEqual(['c-1', 'c-1', ['failed', 'failed']]);
+  });
+});
+
+describe('recording an action and closing a file', () => {
+  /** A dialog that answers in turn and remembers what it was opened with. */
+  function dialog(...answers: (string | null)[]) {
+    const asked: [string, string][] = [];
+    const ask: AskText = (title, initial) => {
+      asked.push([title, initial]);
+      return Promise.resolve(answers.shift() ?? null);
+    };
+    return { ask, asked };
+  }
+
+  async function openOn(id = 'c-1') {
+    client.answer(boardOf(id), fileOf(id));
+    const state = new SafeguardingController(api(), notices, id);
+    await state.load();
+    return state;
+  }
+
+  it.each<[string, string | null]>([
+    ['a cancelled dialog', null],
+    ['only white space', ' \n\t '],
+  ])('%s sends nothing', async (_case, answer) => {
+    const state = await openOn();
+    const { ask } = dialog(answer);
+    await state.addNote(ask);
+    await state.closeFile(dialog(answer).ask);
+    expect([client.calls.length, said]).toEqual([2, []]);
+  });
+
+  it.each<['addNote' | 'closeFile', string, string]>([
+    ['addNote', '/api/me/safeguarding/c-1/notes', '{"text":"Called home"}'],
+    ['closeFile', '/api/me/safeguarding/c-1/close', '{"outcome":"Called home","reopen":false}'],
+  ])('%s sends the trimmed text, then fetches the file and the board', async (action, path, body) => {
+    const state = await openOn();
+    client.answer(
+      { status: 200, data: {} },
+      fileOf('c-1', 'Closed'),
+      boardOf('c-1'),
+      fileOf('c-1', 'Closed'),
+    );
+    const { ask, asked } = dialog('  Called home \n');
+    await state[action](ask);
+    expect(asked[0]).toEqual([action === 'addNote' ? 'sg.addNote' : 'sg.outcome', '']);
+    expect(client.calls[2]).toEqual({ method: 'POST', path, body });
+    expect(paths().slice(3)).toEqual([
+      '/api/me/safeguarding/c-1',
+      '/api/me/safeguarding?status=open',
+      '/api/me/safeguarding/c-1',
+    ]);
+    expect([state.openFile?.isClosed, said]).toEqual([true, action === 'closeFile' ? ['sg.closed'] : []]);
+  });
+
+  it.each<[string, 'addNote' | 'closeFile', ScriptedAnswer, string]>([
+    ['a refused note', 'addNote', { status: 403 }, 'common.failed'],
+    ['a note that throws', 'addNote', { throws: 'transport' }, 'failed'],
+    ['a refused close', 'closeFile', { status: 400 }, 'common.failed'],
+    ['a close that throws', 'closeFile', { throws: 'server' }, 'failed'],
+  ])(
+    '%s says so and gives its text, as typed, to the next dialog on that concern',
+    async (_c, action, answer, message) => {
+      const state = await openOn();
+      const typed = ` ${'long note '.repeat(150)}`;
+      client.answer(answer);
+      await state[action](dialog(typed).ask);
+      expect([said, state.openFile?.isClosed, client.calls.length]).toEqual([[message], false, 3]);
+
+      const next = dialog(null);
+      await state[action](next.ask);
+      expect(next.asked[0][1]).toBe(typed);
+      // Another concern starts empty.
+      await state.tapRow('c-1');
+      client.answer(fileOf('c-2'));
+      await state.tapRow('c-2');
+      const other = dialog(null);
+      await state[action](other.ask);
+      expect(other.asked[0][1]).toBe('');
+    },
+  );
+
+  it('a text that went through is not offered again', async () => {
+    const state = await openOn();
+    client.answer({ status: 500 });
+    await state.addNote(dialog('Met the family').ask);
+    await state.addNote(dialog('Met the family').ask);
+    const next = dialog(null);
+    await state.addNote(next.ask);
+    expect(next.asked[0][1]).toBe('');
   });
 });
 

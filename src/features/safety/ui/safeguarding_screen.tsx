@@ -1,101 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import type { Color } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import { SectionCard } from '../../../widgets/section_card';
-import { SkeletonList } from '../../../widgets/skeletons';
 import { concernDay, type SafeguardingConcern } from '../data/safeguarding_records';
 import type { ConcernFilter } from '../data/safety_paths';
-import { concernCategories } from '../state/raise_concern_form';
-import { SafeguardingController } from '../state/safeguarding_controller';
+import { type AskText, CONCERN_TEXT_MAX, SafeguardingController } from '../state/safeguarding_controller';
 import { useRaiseConcernSheet } from './raise_concern_sheet';
 import { useSafetyDialogs } from './safety_dialogs';
-import {
-  ChoiceChip,
-  greenFill,
-  redFill,
-  type SafetyInk,
-  StatusChip,
-  ToneButton,
-  useSafetyInk,
-} from './safety_look';
+import { ChoiceChip, type ConcernInk, redFill, useConcernInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
 import { useSafetyServices } from './safety_services';
 
 const filters: readonly ConcernFilter[] = ['open', 'closed', 'all'];
 
-function statusColor(status: string, ink: SafetyInk, muted: Color): Color {
-  if (status === 'Closed') return ink.done;
-  if (status === 'Open' || status === 'InProgress') return ink.waiting;
-  return muted;
+function statusColor(status: string, ink: ConcernInk): Color {
+  if (status === 'Closed') return ink.closed;
+  if (status === 'InProgress') return ink.inProgress;
+  return ink.open;
 }
 
-function statusLabel(status: string, t: (key: StringKey) => string): string {
-  return status === 'Open' || status === 'InProgress' || status === 'Closed'
-    ? t(`sg.status.${status}` as StringKey)
-    : status;
+/** Any status or category the tables have no words for reads as its key. */
+const lookup = (strings: AppStrings, key: string) => strings.t(key as StringKey);
+
+/** Red and marked only while it is still to be dealt with. */
+const alarming = (concern: SafeguardingConcern) => concern.urgent && !concern.isClosed;
+
+/** "8A · Online · Ms Karlsson"; a concern without a class starts with " · ". */
+export function concernDetail(strings: AppStrings, concern: SafeguardingConcern): string {
+  return `${concern.className ?? ''} · ${lookup(strings, `sg.cat.${concern.category}`)} · ${concern.reportedByName}`;
 }
 
-function categoryLabel(category: string, t: (key: StringKey) => string): string {
-  return (concernCategories as readonly string[]).includes(category)
-    ? t(`sg.cat.${category}` as StringKey)
-    : category;
-}
-
-function Counter({ label, value, color }: { label: string; value: number; color: Color }) {
+function Stat({ id, label, value, color }: { id: string; label: string; value: number; color: Color }) {
   const { text, tokens } = useAppTheme();
   return (
-    <View style={[styles.counter, { borderColor: tokens.border }]}>
-      <Text style={text(22, '800', color)}>{isolateLtr(String(value))}</Text>
-      <Text style={text(12.5, '600', tokens.textMuted)}>{label}</Text>
+    <View testID={`sg-stat-${id}`} style={styles.stat}>
+      <Text style={text(24, '800', color)}>{isolateLtr(String(value))}</Text>
+      <Text style={[text(12.5, '600', tokens.textMuted), styles.centred]}>{label}</Text>
     </View>
   );
 }
 
 function OpenFile({
   file,
-  state,
   onNote,
   onClose,
 }: {
   file: SafeguardingConcern;
-  state: SafeguardingController;
   onNote: () => void;
   onClose: () => void;
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const muted = text(13, '500', tokens.textMuted);
   return (
     <View testID={`sg-file-${file.publicId}`} style={styles.file}>
-      <Text style={text(14.5, '400', tokens.textPrimary)}>{file.description}</Text>
-      {file.context ? (
-        <Text style={text(13, '500', tokens.textMuted)}>{`${strings.t('sg.context')}: ${file.context}`}</Text>
-      ) : null}
-      <Text style={text(13, '500', tokens.textMuted)}>
-        {`${strings.t('sg.reportedBy')}: ${file.reportedByName} · ${isolateLtr(concernDay(file.reportedAtUtc))}`}
+      <View style={[styles.divider, { backgroundColor: tokens.border }]} />
+      <Text {...heading(2)} style={text(14.5, '800', tokens.textPrimary)}>
+        {strings.t('sg.whatHappened')}
       </Text>
-      <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
-        {strings.t('sg.notes')}
+      <Text style={text(14.5, '400', tokens.textPrimary)}>{file.description}</Text>
+      {file.context ? <Text style={muted}>{`${strings.t('sg.context')}: ${file.context}`}</Text> : null}
+      <Text {...heading(2)} style={text(14.5, '800', tokens.textPrimary)}>
+        {strings.t('sg.chronology')}
       </Text>
       {file.notes.length === 0 ? (
-        <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.noNotes')}</Text>
+        <Text style={muted}>{strings.t('sg.noNotes')}</Text>
       ) : (
         file.notes.map((note, index) => (
-          <View
-            key={`${note.publicId}#${index}`}
-            style={[styles.note, { borderStartColor: AppBrand.primary }]}
-          >
+          <View key={`${note.publicId}#${index}`} style={[styles.note, { backgroundColor: tokens.bg }]}>
             <Text style={text(14, '400', tokens.textPrimary)}>{note.text}</Text>
             <Text style={text(12.5, '500', tokens.textMuted)}>
               {`${note.authorName} · ${isolateLtr(concernDay(note.addedAtUtc))}`}
@@ -105,38 +89,42 @@ function OpenFile({
       )}
       {file.isClosed ? (
         <View style={styles.gap}>
-          {file.outcome ? (
-            <Text
-              style={text(14, '600', tokens.textPrimary)}
-            >{`${strings.t('sg.outcome')}: ${file.outcome}`}</Text>
-          ) : null}
-          <Text style={text(12.5, '500', tokens.textMuted)}>
-            {[
-              file.closedBy === null ? '' : `${strings.t('sg.closedBy')}: ${file.closedBy}`,
-              file.closedAtUtc === null ? '' : isolateLtr(concernDay(file.closedAtUtc)),
-            ]
-              .filter((part) => part !== '')
-              .join(' · ')}
+          <Text style={text(14, '800', tokens.textPrimary)}>
+            {`${strings.t('sg.outcome')}: ${file.outcome ?? ''}`}
+          </Text>
+          <Text style={muted}>
+            {`${file.closedBy ?? ''} · ${file.closedAtUtc === null ? '' : isolateLtr(concernDay(file.closedAtUtc))}`}
           </Text>
         </View>
       ) : (
         <View style={styles.actions}>
-          <ToneButton
+          <Pressable
             testID="sgAddNote"
-            label={strings.t('sg.addNote')}
-            icon="note-add"
-            color={AppBrand.primary}
-            disabled={state.busy}
+            accessibilityRole="button"
             onPress={onNote}
-          />
-          <ToneButton
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="add-comment" size={20} color={AppBrand.primary} />
+            <Text style={[text(14.5, '700', AppBrand.primary), styles.shrink]}>
+              {strings.t('sg.addNote')}
+            </Text>
+          </Pressable>
+          <Pressable
             testID="sgClose"
-            label={strings.t('sg.close')}
-            icon="task-alt"
-            color={greenFill}
-            disabled={state.busy}
+            accessibilityRole="button"
             onPress={onClose}
-          />
+            style={({ pressed }) => [
+              styles.button,
+              styles.end,
+              { backgroundColor: withOpacity(AppBrand.primary, 0.12) },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialIcons name="check" size={20} color={AppBrand.primary} />
+            <Text style={[text(14.5, '700', AppBrand.primary), styles.shrink]}>
+              {strings.t('sg.closeFile')}
+            </Text>
+          </Pressable>
         </View>
       )}
     </View>
@@ -156,11 +144,18 @@ function ConcernRow({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const ink = useSafetyInk();
+  const ink = useConcernInk();
   const isOpen = state.openId === row.publicId;
   const file = isOpen ? state.openFile : null;
+  const red = alarming(row);
   return (
-    <SectionCard>
+    <View
+      testID={`sg-box-${row.publicId}`}
+      style={[
+        styles.row,
+        { backgroundColor: red ? tokens.dangerSoft : tokens.surface, borderColor: tokens.border },
+      ]}
+    >
       <Pressable
         testID={`sg-row-${row.publicId}`}
         accessibilityRole="button"
@@ -170,27 +165,24 @@ function ConcernRow({
       >
         <View style={styles.grow}>
           <Text style={text(16, '800', tokens.textPrimary)}>
-            {row.className ? `${row.studentName} · ${row.className}` : row.studentName}
+            {red ? `🚨 ${row.studentName}` : row.studentName}
           </Text>
-          <Text style={text(13, '500', tokens.textMuted)}>
-            {`${categoryLabel(row.category, (key) => strings.t(key))} · ${isolateLtr(concernDay(row.reportedAtUtc))}`}
-          </Text>
-          <View style={styles.chipRow}>
-            <StatusChip
-              label={statusLabel(row.status, (key) => strings.t(key))}
-              color={statusColor(row.status, ink, tokens.textMuted)}
-            />
-            {row.urgent ? <StatusChip label={strings.t('sg.urgent')} color={ink.danger} /> : null}
-          </View>
+          <Text style={text(13, '500', tokens.textMuted)}>{concernDetail(strings, row)}</Text>
+          <Text style={text(13, '500', tokens.textMuted)}>{isolateLtr(concernDay(row.reportedAtUtc))}</Text>
         </View>
+        <Text style={text(13.5, '800', statusColor(row.status, ink))}>
+          {lookup(strings, `sg.status.${row.status}`)}
+        </Text>
       </Pressable>
-      {isOpen && file === null ? <ActivityIndicator style={styles.spinner} color={AppBrand.primary} /> : null}
-      {file !== null ? <OpenFile file={file} state={state} onNote={onNote} onClose={onClose} /> : null}
-    </SectionCard>
+      {isOpen && file === null ? (
+        <ActivityIndicator testID="sgFileLoading" style={styles.spinner} color={AppBrand.primary} />
+      ) : null}
+      {file !== null ? <OpenFile file={file} onNote={onNote} onClose={onClose} /> : null}
+    </View>
   );
 }
 
-/** The safeguarding board: counters, the concerns of one filter, one open file; any staff may raise. */
+/** The safeguarding board: counts, the concerns of one filter, one open file; any staff may raise. */
 export function SafeguardingScreen({
   fileId = null,
   onBack,
@@ -206,7 +198,7 @@ export function SafeguardingScreen({
     () => new SafeguardingController(newSafeguardingApi(), messengerNotices, fileId),
   );
   const [dialogs, dialog] = useSafetyDialogs();
-  const ink = useSafetyInk();
+  const ink = useConcernInk();
   const [showRaiseConcernSheet, sheet] = useRaiseConcernSheet();
   const refresh = usePullRefresh(() => state.load());
 
@@ -216,39 +208,37 @@ export function SafeguardingScreen({
       void state.load();
     }
   };
-  const note = async () => {
-    const written = await dialogs.ask({
-      title: strings.t('sg.addNote'),
-      field: { label: strings.t('sg.noteText'), multiline: true, maxLength: 4000 },
-      confirm: strings.t('sg.addNote'),
+  const askText: AskText = (title, initial) =>
+    dialogs.ask({
+      title: strings.t(title),
+      field: { multiline: true, maxLength: CONCERN_TEXT_MAX, initial, lines: 4, autoFocus: true },
+      confirm: strings.t('common.save'),
     });
-    if (written !== null && written.trim() !== '') await state.addNote(written.trim());
-  };
-  const close = async () => {
-    const outcome = await dialogs.ask({
-      title: strings.t('sg.close'),
-      field: { label: strings.t('sg.outcome'), multiline: true, maxLength: 4000 },
-      confirm: strings.t('sg.close'),
-      destructive: true,
-    });
-    if (outcome !== null && outcome.trim() !== '') await state.closeConcern(outcome.trim());
-  };
 
   const { board } = state;
   let body;
   if (board === null && state.loading) {
-    body = <SkeletonList count={4} itemHeight={96} />;
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="sgLoading" size="large" color={AppBrand.primary} />
+      </View>
+    );
   } else if (board === null) {
-    body = <ErrorRetry onRetry={() => void state.load()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
-        <View style={styles.counters}>
-          <Counter label={strings.t('sg.count.open')} value={board.open} color={ink.waiting} />
-          <Counter label={strings.t('sg.count.inProgress')} value={board.inProgress} color={ink.waiting} />
-          <Counter label={strings.t('sg.count.closed')} value={board.closed} color={ink.done} />
+        <View testID="sgCounts" style={[styles.counts, { backgroundColor: tokens.surface }]}>
+          <Stat id="open" label={strings.t('sg.status.Open')} value={board.open} color={ink.open} />
+          <Stat
+            id="inProgress"
+            label={strings.t('sg.status.InProgress')}
+            value={board.inProgress}
+            color={ink.inProgress}
+          />
+          <Stat id="closed" label={strings.t('sg.status.Closed')} value={board.closed} color={ink.closed} />
           {board.urgent > 0 ? (
-            <Counter label={strings.t('sg.count.urgent')} value={board.urgent} color={ink.danger} />
+            <Stat id="urgent" label={strings.t('sg.urgent')} value={board.urgent} color={ink.urgent} />
           ) : null}
         </View>
         <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.hint')}</Text>
@@ -262,8 +252,8 @@ export function SafeguardingScreen({
               key={`${row.publicId}#${index}`}
               row={row}
               state={state}
-              onNote={() => void note()}
-              onClose={() => void close()}
+              onNote={() => void state.addNote(askText)}
+              onClose={() => void state.closeFile(askText)}
             />
           ))
         )}
@@ -290,15 +280,19 @@ export function SafeguardingScreen({
         ))}
       </View>
       <View style={styles.grow}>{body}</View>
-      <View style={[styles.foot, { paddingBottom: 12 + (onBack ? insets.bottom : 0) }]}>
-        <ToneButton
-          testID="sgRaise"
-          label={strings.t('sg.raise')}
-          icon="shield"
-          color={redFill}
-          onPress={() => void raise()}
-        />
-      </View>
+      <Pressable
+        testID="sgRaise"
+        accessibilityRole="button"
+        onPress={() => void raise()}
+        style={({ pressed }) => [
+          styles.fab,
+          { backgroundColor: redFill, bottom: 16 + (onBack ? insets.bottom : 0) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons name="add-alert" size={22} color={white} />
+        <Text style={[text(15, '800', white), styles.shrink]}>{strings.t('sg.raise')}</Text>
+      </Pressable>
       {dialog}
       {sheet}
     </View>
@@ -330,18 +324,48 @@ export function SafeguardingRoute({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  list: { padding: 16, gap: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The end leaves room for the floating button.
+  list: { padding: 16, paddingBottom: 112, gap: 14 },
   gap: { gap: 6 },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  counter: { flexGrow: 1, minWidth: 96, borderWidth: 1, borderRadius: 14, padding: 10, gap: 2 },
+  counts: { flexDirection: 'row', borderRadius: 16, paddingVertical: 12, paddingHorizontal: 6 },
+  stat: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
+  centred: { textAlign: 'center' },
   empty: { textAlign: 'center', paddingVertical: 24 },
+  row: { borderRadius: 16, borderWidth: 1, padding: 14 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   spinner: { marginTop: 12 },
-  file: { marginTop: 12, gap: 10 },
-  note: { borderStartWidth: 3, paddingStart: 10, gap: 2 },
-  actions: { gap: 10 },
-  foot: { paddingHorizontal: 16, paddingTop: 8 },
-  pressed: { opacity: 0.8 },
+  file: { marginTop: 10, gap: 10 },
+  divider: { height: StyleSheet.hairlineWidth },
+  note: { borderRadius: 12, padding: 10, gap: 2 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  button: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    flexShrink: 1,
+  },
+  end: { marginStart: 'auto' },
+  shrink: { flexShrink: 1 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    minHeight: 56,
+    maxWidth: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    borderRadius: 18,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
 });

@@ -12,8 +12,18 @@ import { redFill, useBackAction } from './safety_look';
 export interface SafetyPrompt {
   title: string;
   body?: string;
-  /** The field's label; none asks a yes-or-no question. */
-  field?: { label: string; maxLength?: number; multiline?: boolean };
+  /**
+   * The text field; none asks a yes-or-no question. Without a label the title names it. `initial`
+   * is what it holds at first, `lines` how many lines a multi-line field shows.
+   */
+  field?: {
+    label?: string;
+    maxLength?: number;
+    multiline?: boolean;
+    initial?: string;
+    lines?: number;
+    autoFocus?: boolean;
+  };
   confirm: string;
   /** The confirming button in red: starting or ending a drill, closing a concern. */
   destructive?: boolean;
@@ -28,7 +38,8 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const input = theme.input;
-  const [value, setValue] = useState('');
+  const field = prompt.field;
+  const [value, setValue] = useState(field?.initial ?? '');
   const cancel = () => onClose(null);
   useBackAction(cancel);
   const tint = prompt.destructive ? redFill : AppBrand.primary;
@@ -56,23 +67,30 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
             {prompt.title}
           </Text>
           {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
-          {prompt.field ? (
+          {field ? (
             <View>
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.field.label}</Text>
+              {field.label ? (
+                <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{field.label}</Text>
+              ) : null}
               <TextInput
                 testID="safetyDialogField"
-                accessibilityLabel={prompt.field.label}
+                accessibilityLabel={field.label ?? prompt.title}
                 value={value}
-                onChangeText={setValue}
-                maxLength={prompt.field.maxLength}
-                multiline={prompt.field.multiline === true}
-                numberOfLines={prompt.field.multiline ? 3 : 1}
+                // The limit holds for pasted text too.
+                onChangeText={(typed) =>
+                  setValue(field.maxLength === undefined ? typed : typed.slice(0, field.maxLength))
+                }
+                maxLength={field.maxLength}
+                multiline={field.multiline === true}
+                numberOfLines={field.multiline ? (field.lines ?? 3) : 1}
+                autoFocus={field.autoFocus === true}
                 cursorColor={input.cursor}
                 selectionColor={input.selection}
                 style={[
                   text(15, '400', tokens.textPrimary),
                   styles.input,
-                  prompt.field.multiline && styles.tall,
+                  field.multiline && styles.tall,
+                  field.multiline && field.lines !== undefined && { maxHeight: 24 + field.lines * 22 },
                   { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
                 ]}
               />

@@ -30,6 +30,22 @@ export function useSafetyInk(): SafetyInk {
     : { danger: argb(0xffb91c1c), done: greenFill, waiting: argb(0xffb45309) };
 }
 
+/** A concern's colours by status, and the urgent count's. */
+export interface ConcernInk {
+  open: Color;
+  inProgress: Color;
+  closed: Color;
+  urgent: Color;
+}
+
+export function useConcernInk(): ConcernInk {
+  const { dark } = useAppTheme();
+  // On the dark surfaces the fixed amber and blue read too faintly; lighter shades stand in.
+  return dark
+    ? { open: argb(0xfff59e0b), inProgress: argb(0xff38bdf8), closed: drillGreen, urgent: danger }
+    : { open: argb(0xffb45309), inProgress: argb(0xff0369a1), closed: greenFill, urgent: danger };
+}
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A label in its colour over the same colour at low opacity. */

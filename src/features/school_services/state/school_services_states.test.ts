@@ -12,6 +12,7 @@ import { ComposeForm } from './compose_form';
 import { FeedbackBoardController } from './feedback_board_controller';
 import { ClaimForm, LostFoundController, PostForm } from './lost_found_controller';
 import { MaintenanceController } from './maintenance_controller';
+import { MyFeedbackController } from './my_feedback_controller';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
 
@@ -303,5 +304,76 @@ describe('maintenance reports', () => {
     expect(state.reports.map((r) => r.title)).toEqual(['Tap']);
     await state.loadMine();
     expect(state.reports).toEqual([]);
+  });
+});
+
+describe('the school-services screens at start-up', () => {
+  const family = { isParent: () => true, storedChildren: async () => [{ id: '101', name: 'Deniz' }] };
+  const photos = { picker: new FakeMediaPicker(), prepare: async (bytes: Uint8Array) => bytes };
+  const lostApi = () => new LostFoundApi(client as unknown as ApiClient);
+
+  it.each<[string, () => object, Record<string, unknown>]>([
+    [
+      'the staff feedback board',
+      () => new FeedbackBoardController(feedbackApi()),
+      { board: null, assignees: [], error: false, filter: 'all' },
+    ],
+    [
+      'the ticket sheet',
+      () =>
+        new TicketForm(
+          feedbackApi(),
+          ticket({ assignedToName: 'Omar', status: 'InProgress' }),
+          colleagues,
+          notices,
+        ),
+      { busy: false, response: 'Noted', status: 'InProgress', colleagueId: 's-2' },
+    ],
+    [
+      'the ticket sheet of an unanswered ticket',
+      () => new TicketForm(feedbackApi(), ticket({ response: null }), colleagues, notices),
+      { response: '', colleagueId: null },
+    ],
+    [
+      'a parent’s own tickets',
+      () => new MyFeedbackController(feedbackApi()),
+      { tickets: null, error: false },
+    ],
+    [
+      'the compose sheet',
+      () => new ComposeForm(feedbackApi(), family, notices),
+      {
+        subject: '',
+        body: '',
+        kind: 'Complaint',
+        area: 'Other',
+        anonymous: false,
+        childId: null,
+        children: [],
+        busy: false,
+      },
+    ],
+    [
+      'the lost-and-found board for staff',
+      () => new LostFoundController(lostApi(), true, notices),
+      { items: [], photoHeaders: {}, loading: true, error: false, showClosed: false, staff: true },
+    ],
+    [
+      'the maintenance report',
+      () => new MaintenanceController(client as unknown as ApiClient, photos, notices),
+      { what: '', where: '', photo: null, sending: false, reports: [] },
+    ],
+  ])('%s starts as it should, before any request', (_screen, make, expected) => {
+    expect(make()).toMatchObject(expected);
+    expect(client.calls).toEqual([]);
+  });
+
+  it('the compose sheet fills the children at start-up for a parent only', async () => {
+    const forParent = new ComposeForm(feedbackApi(), family, notices);
+    const forStaff = new ComposeForm(feedbackApi(), { ...family, isParent: () => false }, notices);
+    forParent.open();
+    forStaff.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([forParent.children, forStaff.children]).toEqual([[{ id: '101', name: 'Deniz' }], []]);
   });
 });

@@ -68,7 +68,7 @@ function TicketSheet({
   };
   return (
     <SheetOverlay label={ticket.subject} height="full" onDismiss={() => onClose(false)} testID="fbTicket">
-      <FeedbackCard ticket={ticket} staff />
+      <FeedbackCard ticket={ticket} showWriter />
       <Text
         style={text(12.5, '500', tokens.textMuted)}
       >{`${t('fb.due')}: ${isolateLtr(feedbackDay(ticket.dueAtUtc))}`}</Text>
@@ -192,7 +192,7 @@ export function FeedbackBoardScreen({
             <FeedbackCard
               key={`${ticket.publicId}#${index}`}
               ticket={ticket}
-              staff
+              showWriter
               highlight={ticketId !== null && ticket.publicId === ticketId}
               onPress={() => setOpened(ticket)}
             />

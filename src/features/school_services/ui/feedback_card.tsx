@@ -1,99 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { SectionCard } from '../../../widgets/section_card';
-import { feedbackDay, feedbackRed, feedbackStatusColor, type FeedbackTicket } from '../data/feedback_records';
+import {
+  feedbackDay,
+  feedbackGreen,
+  feedbackIndigo,
+  feedbackRed,
+  feedbackStatusColor,
+  type FeedbackTicket,
+} from '../data/feedback_records';
 import { StatusChip } from './service_screens';
 
-const knownKinds = new Set(['Complaint', 'Suggestion', 'Praise']);
-const knownAreas = new Set([
-  'Teaching',
-  'Transport',
-  'Fees',
-  'Facilities',
-  'Behaviour',
-  'Canteen',
-  'Communication',
-  'Other',
-]);
-const knownStatuses = new Set(['Open', 'InProgress', 'Resolved', 'Rejected']);
+type Lookup = (key: StringKey) => string;
 
-/** A label of the table when the value is one of its own, else the server's word as it stands. */
-export function labelOf(
-  t: (key: StringKey) => string,
-  known: Set<string>,
-  prefix: string,
-  value: string,
-): string {
-  return known.has(value) ? t(`${prefix}${value}` as StringKey) : value;
+/** The text of a key built from a server word; a word the tables lack reads as its key. */
+const keyed = (t: Lookup, prefix: string, value: string) => t(`${prefix}${value}` as StringKey);
+
+export const feedbackStatusLabel = (t: Lookup, status: string) => keyed(t, 'fb.status.', status);
+
+function kindIcon(kind: string): 'lightbulb' | 'star' | 'warning' {
+  if (kind === 'Suggestion') return 'lightbulb';
+  if (kind === 'Praise') return 'star';
+  return 'warning';
 }
 
-export const feedbackStatusLabel = (t: (key: StringKey) => string, status: string) =>
-  labelOf(t, knownStatuses, 'fb.status.', status);
+/** "From: Layla Hassan · Deniz Demir · F-1001". */
+export function writerLine(t: Lookup, ticket: FeedbackTicket): string {
+  let line = `${t('fb.by')}: ${ticket.submittedBy}`;
+  if (ticket.studentName !== null) line += ` · ${ticket.studentName}`;
+  if (ticket.familyNumber !== null) line += ` · ${isolateLtr(ticket.familyNumber)}`;
+  return line;
+}
 
-/** One ticket; `staff` adds the sender line, `onPress` makes it a button (without it the body shows whole). */
+/** "School answer · Mr Ali · 2024-03-08". */
+export function responseHeader(t: Lookup, ticket: FeedbackTicket): string {
+  let line = t('fb.response');
+  if (ticket.respondedByName !== null) line += ` · ${ticket.respondedByName}`;
+  if (ticket.respondedAtUtc !== null) line += ` · ${isolateLtr(feedbackDay(ticket.respondedAtUtc))}`;
+  return line;
+}
+
+/**
+ * One ticket. `showWriter` adds the writer line; `onPress` makes the whole card one button and cuts
+ * the message to three lines (without it the message shows whole).
+ */
 export function FeedbackCard({
   ticket,
   highlight = false,
   onPress,
-  staff = false,
+  showWriter = false,
 }: {
   ticket: FeedbackTicket;
   highlight?: boolean;
   onPress?: () => void;
-  staff?: boolean;
+  showWriter?: boolean;
 }) {
   const strings = useStrings();
-  const t = (key: StringKey) => strings.t(key);
-  const { text, tokens } = useAppTheme();
-  const color = feedbackStatusColor(ticket.status, tokens.textMuted);
-  const sender = [ticket.submittedBy, ticket.familyNumber === null ? null : isolateLtr(ticket.familyNumber)]
-    .filter((part) => part !== null && part !== '')
-    .join(' · ');
+  const t: Lookup = (key) => strings.t(key);
+  const { text, tokens, dark } = useAppTheme();
+  // Small red and green text on the light look takes deeper shades to stay readable.
+  const red = dark ? feedbackRed : argb(0xffb91c1c);
+  const green = dark ? feedbackGreen : argb(0xff047857);
+  const muted = text(13, '500', tokens.textMuted);
   const content = (
     <View style={styles.gap}>
       <View style={styles.head}>
-        <Text style={text(12.5, '700', tokens.textMuted)}>
-          {labelOf(t, knownKinds, 'fb.kind.', ticket.kind)}
-        </Text>
-        <StatusChip label={feedbackStatusLabel(t, ticket.status)} color={color} />
-        {ticket.overdue ? <StatusChip label={t('fb.overdue')} color={feedbackRed} /> : null}
+        <MaterialIcons
+          testID="fbKindIcon"
+          name={kindIcon(ticket.kind)}
+          size={22}
+          color={ticket.overdue ? feedbackRed : feedbackIndigo}
+        />
+        <Text style={[text(16, '800', tokens.textPrimary), styles.grow]}>{ticket.subject}</Text>
+        <StatusChip
+          label={feedbackStatusLabel(t, ticket.status)}
+          color={feedbackStatusColor(ticket.status, tokens.textMuted)}
+        />
       </View>
-      <Text style={text(16, '800', tokens.textPrimary)}>{ticket.subject}</Text>
-      <Text style={text(12.5, '500', tokens.textMuted)}>
+      <Text style={muted}>
         {[
-          `${t('fb.reference')} ${isolateLtr(ticket.referenceNo)}`,
-          labelOf(t, knownAreas, 'fb.area.', ticket.area),
-          ticket.studentName,
-          `${t('fb.sentOn')} ${isolateLtr(feedbackDay(ticket.submittedAtUtc))}`,
-        ]
-          .filter((part) => part !== null && part !== '')
-          .join(' · ')}
+          isolateLtr(ticket.referenceNo),
+          keyed(t, 'fb.kind.', ticket.kind),
+          keyed(t, 'fb.area.', ticket.area),
+          isolateLtr(feedbackDay(ticket.submittedAtUtc)),
+        ].join(' · ')}
       </Text>
-      {staff && sender !== '' ? (
-        <Text style={text(13, '600', tokens.textPrimary)}>{`${t('fb.from')}: ${sender}`}</Text>
+      {showWriter ? <Text style={muted}>{writerLine(t, ticket)}</Text> : null}
+      {ticket.overdue ? (
+        <Text style={text(13, '800', red)}>
+          {`⚠ ${t('fb.overdue')} · ${t('fb.due')} ${isolateLtr(feedbackDay(ticket.dueAtUtc))}`}
+        </Text>
       ) : null}
-      {ticket.assignedToName ? (
-        <Text style={text(13, '500', tokens.textMuted)}>{`${t('fb.assign')}: ${ticket.assignedToName}`}</Text>
+      {ticket.assignedToName !== null ? (
+        <Text style={muted}>{`${t('fb.assign')}: ${ticket.assignedToName}`}</Text>
       ) : null}
-      <Text style={text(14.5, '400', tokens.textPrimary)} numberOfLines={onPress ? 3 : undefined}>
+      <Text
+        style={text(14.5, '400', tokens.textPrimary)}
+        numberOfLines={onPress ? 3 : undefined}
+        ellipsizeMode="tail"
+      >
         {ticket.body}
       </Text>
       {ticket.response ? (
-        <View style={[styles.answer, { borderStartColor: AppBrand.primary }]}>
-          <Text style={text(13, '700', tokens.textMuted)}>
-            {[
-              t('fb.answer'),
-              ticket.respondedByName,
-              ticket.respondedAtUtc === null ? null : isolateLtr(feedbackDay(ticket.respondedAtUtc)),
-            ]
-              .filter((part) => part !== null && part !== '')
-              .join(' · ')}
-          </Text>
+        <View
+          testID="fbResponse"
+          style={[styles.answer, { backgroundColor: withOpacity(feedbackGreen, 0.1) }]}
+        >
+          <Text style={text(13, '800', green)}>{responseHeader(t, ticket)}</Text>
           <Text style={text(14.5, '400', tokens.textPrimary)}>{ticket.response}</Text>
         </View>
       ) : null}
@@ -103,7 +122,7 @@ export function FeedbackCard({
     <View
       testID={`fb-card-${ticket.publicId}`}
       accessibilityState={{ selected: highlight }}
-      style={[styles.frame, highlight && { borderColor: AppBrand.primary }]}
+      style={[styles.frame, highlight && { borderColor: feedbackIndigo }]}
     >
       <SectionCard>
         {onPress ? (
@@ -125,8 +144,9 @@ export function FeedbackCard({
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: 'transparent', borderRadius: 18 },
   gap: { gap: 6 },
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  answer: { borderStartWidth: 3, paddingStart: 10, gap: 2, marginTop: 4 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  answer: { alignSelf: 'stretch', borderRadius: 12, padding: 10, gap: 2, marginTop: 4 },
   press: { minHeight: 48 },
   pressed: { opacity: 0.85 },
 });

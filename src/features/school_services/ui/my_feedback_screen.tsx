@@ -145,7 +145,8 @@ export function MyFeedbackScreen({
   else if (tickets.length === 0) body = <EmptyState icon="forum" message={t('fb.none')} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh} focusable>
         {tickets.map((ticket, index) => (
           <FeedbackCard
             key={`${ticket.publicId}#${index}`}

@@ -105,7 +105,7 @@ describe('the feedback screens', () => {
     client.answer({ status: 200, data: { open: 1, items: [ticket] } }, { status: 403 });
     await open(<FeedbackBoardScreen />, { staff: true, parent: false });
     expect(screen.getByText(/^Open \W*1\W*$/)).toBeTruthy();
-    expect(screen.getByText(/Sent by: Leyla/)).toBeTruthy();
+    expect(screen.getByText(/From: Leyla/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Bus/ }));
     await settle();
     expect(screen.getByTestId('fbTicket')).toBeTruthy();

@@ -155,16 +155,9 @@ export const fb = {
     de: 'Gesendet am',
     sv: 'Skickat',
   },
-  'fb.from': {
-    en: 'Sent by',
-    ar: 'المرسل',
-    ku: 'نێردراوە لەلایەن',
-    tr: 'Gönderen',
-    de: 'Gesendet von',
-    sv: 'Skickat av',
-  },
-  'fb.answer': {
-    en: "School's answer",
+  'fb.by': { en: 'From', ar: 'من', ku: 'لە', tr: 'Gönderen', de: 'Von', sv: 'Från' },
+  'fb.response': {
+    en: 'School answer',
     ar: 'رد المدرسة',
     ku: 'وەڵامی قوتابخانە',
     tr: 'Okulun yanıtı',
