@@ -58,6 +58,7 @@ import { receptionRoutes } from './reception';
 import { officeAttendanceRoutes } from './office_attendance';
 import { registrarRoutes } from './registrar';
 import { observationRoutes } from './observations';
+import { libraryRoutes } from './library';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -111,6 +112,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   schedulingRoutes,
   observationRoutes,
   schoolServicesRoutes,
+  libraryRoutes,
   familyHomeRoutes,
   // After the management's and the safety areas: the desk's live book and the full search answer first.
   receptionRoutes,
