@@ -50,6 +50,7 @@ import { receptionFeature } from './features/reception';
 import { officeAttendanceFeature } from './features/office_attendance';
 import { registrarFeature } from './features/registrar';
 import { hodFeature } from './features/hod';
+import { libraryFeature } from './features/library';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -103,6 +104,7 @@ export const features = [
   officeAttendanceFeature,
   registrarFeature,
   hodFeature,
+  libraryFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

@@ -37,6 +37,12 @@ const wordedApart = new Map([
       (lang) => [`${key} ${lang}`, 'a punch, not a pupil away'] as const,
     ),
   ),
+  // A library book's return: the day it is due back, a book come back, taking it back at the desk.
+  ...['lib.due', 'lib.returnedLabel', 'lib.return'].flatMap((key) =>
+    (['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
+      (lang) => [`${key} ${lang}`, 'a library book coming back, not homework or a journey'] as const,
+    ),
+  ),
   // The distance still to walk to the fence, not money still owed.
   ['clock.remaining de', 'distance to go, not money owed'],
   // Archiving a thread (a verb on a button), not the archive tab that holds it.

@@ -59,6 +59,7 @@ import { officeAttendanceRoutes } from './office_attendance';
 import { registrarRoutes } from './registrar';
 import { hodRoutes } from './hod';
 import { observationRoutes } from './observations';
+import { libraryRoutes } from './library';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -112,6 +113,7 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   schedulingRoutes,
   observationRoutes,
   schoolServicesRoutes,
+  libraryRoutes,
   familyHomeRoutes,
   // After the management's and the safety areas: the desk's live book and the full search answer first.
   receptionRoutes,

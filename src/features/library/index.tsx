@@ -1,0 +1,65 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+
+import type { ServiceLookup } from '../../core/app_module/app_services';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { StaffSearchApi } from '../reception';
+import { LibraryApi } from './data/library_api';
+import { LibraryDeskApi } from './data/library_desk_api';
+import { LibraryScreensProvider, type LibraryScreens } from './ui/library_services';
+
+export { LibraryApi } from './data/library_api';
+export { BookOption, DeskLoan, DeskRequest, LibraryDesk, LibraryDeskApi } from './data/library_desk_api';
+export { BookCatalogItem, BookDetail, MyLibrary, MyLoan, MyReservation } from './models/library_models';
+
+type Screens = {
+  reader: typeof import('./ui/library_screen');
+  desk: typeof import('./ui/librarian_home_screen');
+};
+
+// Each screen loads on first open.
+const ui = {
+  reader: () => require('./ui/library_screen') as Screens['reader'],
+  desk: () => require('./ui/librarian_home_screen') as Screens['desk'],
+};
+
+/** Each library screen and sheet builds its own clients over the shared REST client. */
+function LibraryProvider({ services, children }: { services: ServiceLookup; children?: ReactNode }) {
+  const client = services.get('apiClient');
+  const auth = services.get('auth');
+  const value = useMemo<LibraryScreens>(
+    () => ({
+      newLibraryApi: () => new LibraryApi(client),
+      newDeskApi: () => new LibraryDeskApi(client),
+      newSearchApi: () => new StaffSearchApi(client),
+      headerUser: () => auth.user,
+    }),
+    [client, auth],
+  );
+  return createElement(LibraryScreensProvider, { services: value }, children);
+}
+
+const page = { headerShown: false } as const;
+
+/** The library: the readers' catalogue and books, and the librarian's desk. */
+export const libraryFeature = defineFeature({
+  name: 'library',
+  routes: [
+    {
+      name: 'LibrarianHome',
+      titleKey: 'page.librarianHome',
+      getComponent: () => ui.desk().LibrarianHomeScreen,
+      options: page,
+    },
+    {
+      name: 'Library',
+      titleKey: 'page.library',
+      getComponent: () => ui.reader().LibraryRoute,
+      options: page,
+    },
+  ],
+  tabs: {
+    LibrarianHome: () => ui.desk().LibrarianHomeScreen,
+    Library: () => ui.reader().LibraryTab,
+  },
+  Provider: LibraryProvider,
+});
