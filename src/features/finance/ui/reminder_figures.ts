@@ -2,6 +2,7 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { argb, type Color } from '../../../core/theme/color';
 import { formatLocalDate, formatLocalMinute } from '../../../core/utils/local_date';
+import { wholeDigits } from '../../../core/utils/money_format';
 import type { ReminderLogRow, UnreachedFamily } from '../models/finance_models';
 
 export const reminderColors = {
@@ -66,7 +67,8 @@ export function dialLink(phone: string | null): string | null {
 
 /** An amount in whole units, a half going away from zero, without grouping or currency. */
 export function plainAmount(x: number): string {
-  return String(Math.sign(x) * Math.round(Math.abs(x)) + 0);
+  const whole = Math.sign(x) * Math.round(Math.abs(x)) + 0;
+  return whole < 0 ? `-${wholeDigits(whole)}` : wholeDigits(whole);
 }
 
 /** The grey line of a payment request: the amount, the method, and always when it was asked. */
