@@ -141,9 +141,16 @@ for (const look of LOOKS) {
     const row = page.getByTestId(/^ratioRow-/).first();
     await row.click();
     await expect(row).toHaveAttribute('aria-checked', 'true');
-    await button(page, tr('acc.sendSelected').replace('{n}', '1')).click();
+    // The send button sits under a long list that may still be laying out as it scrolls into
+    // view, which can swallow a tap; tap again only while the question has not come up.
+    const confirm = button(page, tr('acc.remindOne'));
+    await expect(async () => {
+      if (!(await confirm.isVisible()))
+        await button(page, tr('acc.sendSelected').replace('{n}', '1')).click();
+      await expect(confirm).toBeVisible({ timeout: 2_000 });
+    }).toPass();
     const sent = school.nextRequest((req) => req.method === 'POST' && req.path.endsWith('/ratio/reminders'));
-    await button(page, tr('acc.remindOne')).click();
+    await confirm.click();
     expect((await sent).json).toMatchObject({ requiredPercent: 33.333 });
 
     await button(page, tr('acc.editScheme')).click();
