@@ -104,10 +104,11 @@ const reads: FaultRow[] = [
     familyNumber: 'F-1',
     scheme: [installment],
     payments: [{ amountDinar: 5, method: 'Cash' }],
+    students: [{ name: 'Aras' }],
   }),
   record('balances', `${F}/balances`, (a) => a.balances(), models.FamilyBalances, {
     mainCurrency: 'Dinar',
-    families: [debtor],
+    rows: [debtor],
   }),
   record('scheme', `${F}/scheme`, (a) => a.scheme(), models.InstallmentSchemeInfo, {
     graceDays: 3,
@@ -122,14 +123,14 @@ const reads: FaultRow[] = [
     rows: [{ familyNumber: 'F-1', kind: 'manual', opened: false }],
   }),
   record('unreached', `${F}/unreached`, (a) => a.unreached(30), models.UnreachedList, {
-    families: [{ familyPublicId: 'fam-1', phone: '+964 1' }],
+    rows: [{ familyPublicId: 'fam-1', phone: '+964 1' }],
   }),
   record('reminderImpact', `${F}/reminders/impact`, (a) => a.reminderImpact(6), models.ReminderImpactInfo, {
     waves: 2,
     waveRows: [{ sentOn: '2026-01-01', families: 4, paidWithin7Days: 1 }],
   }),
   record('promises', `${F}/promises`, (a) => a.promises('late'), models.PromisesInfo, {
-    items: [{ publicId: 'pr-1', amount: 100, promisedFor: '2026-01-01' }],
+    rows: [{ publicId: 'pr-1', amount: 100, promisedFor: '2026-01-01' }],
   }),
   record('overdueByClass', `${F}/overdue`, (a) => a.overdueByClass(), models.OverdueReport, {
     requiredPercent: 40,
