@@ -14,6 +14,7 @@ import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
 import { feedFigures } from './bench/feed_figures';
+import { moneyFigures } from './bench/money_figures';
 import { firstFrameRounds } from './bench/first_frame';
 import { schoolFigures } from './bench/school_figures';
 import { writeGrowthBuild } from './bench/growth';
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
   if (wanted('feed')) await feedFigures(figure);
   if (wanted('school')) await schoolFigures(figure);
   if (wanted('family')) await familyFigures(figure);
+  if (wanted('money')) await moneyFigures(figure);
 
   console.log(figures.join('\n'));
 }

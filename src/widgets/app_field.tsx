@@ -90,5 +90,6 @@ const styles = StyleSheet.create({
   label: { paddingHorizontal: 2, paddingBottom: 6 },
   box: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 10 },
-  input: { flex: 1, minHeight: 24 },
+  // Without minWidth a browser's input keeps its own default width and spills out of a narrow box.
+  input: { flex: 1, minWidth: 0, minHeight: 24 },
 });

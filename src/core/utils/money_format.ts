@@ -6,8 +6,14 @@ function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x)) + 0;
 }
 
+/** A whole number's digits; from 1e21 on, String() would write an exponent. */
+export function wholeDigits(whole: number): string {
+  const size = Math.abs(whole);
+  return size < 1e21 ? String(size) : BigInt(size).toString();
+}
+
 function grouped(whole: number): string {
-  return String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return wholeDigits(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /**

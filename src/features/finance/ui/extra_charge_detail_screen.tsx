@@ -36,7 +36,7 @@ import { financePaths } from '../data/finance_paths';
 import type { ExtraChargeInfo, ExtraChargeItem } from '../models/finance_models';
 import { fill, financeColors } from './finance_figures';
 import { useFinanceUi } from './finance_ui_services';
-import { useMounted } from './page_hooks';
+import { useMounted, useStartText } from './page_hooks';
 import { remindedText } from './remind_actions';
 
 const STATUSES: readonly ExtraChargeItemStatus[] = ['Paid', 'Unpaid', 'Waived'];
@@ -69,10 +69,11 @@ function BarAction({ icon, label, onPress }: { icon: AppIconName; label: string;
 
 function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   return (
     <View style={styles.figure}>
-      <Text style={text(11.5, '600', tokens.textMuted)}>{label}</Text>
-      <Text style={text(15, '800', color)}>{value}</Text>
+      <Text style={[text(11.5, '600', tokens.textMuted), start]}>{label}</Text>
+      <Text style={[text(15, '800', color), start]}>{value}</Text>
     </View>
   );
 }
@@ -80,16 +81,17 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 function Summary({ charge }: { charge: ExtraChargeInfo }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const cash = (x: number) => isolateLtr(money(charge.currency, x));
   return (
     <SectionCard>
-      <Text style={text(18, '800', tokens.textPrimary)}>
+      <Text style={[text(18, '800', tokens.textPrimary), start]}>
         {`${cash(charge.amount)} · ${strings.t('acc.perPupil')}`}
       </Text>
       {charge.description ? (
         <Text style={[text(13, '500', tokens.textMuted), styles.gap]}>{charge.description}</Text>
       ) : null}
-      <Text testID="chargeInfo" style={[text(12.5, '500', tokens.textMuted), styles.gap]}>
+      <Text testID="chargeInfo" style={[text(12.5, '500', tokens.textMuted), styles.gap, start]}>
         {chargeInfoLine(charge, (key) => strings.t(key))}
       </Text>
       <View style={styles.figures}>

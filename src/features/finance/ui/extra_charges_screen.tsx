@@ -31,7 +31,7 @@ import {
 } from './charge_form';
 import { fill, financeColors } from './finance_figures';
 import { useFinanceUi } from './finance_ui_services';
-import { useMounted } from './page_hooks';
+import { useMounted, useStartText } from './page_hooks';
 
 /**
  * The ids of charges made by the forms opened for one: the list takes a ticket, the form leaves
@@ -74,6 +74,7 @@ function Chip({ label, color }: { label: string; color: string }) {
 function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const start = useStartText();
   const cash = (x: number) => isolateLtr(money(charge.currency, x));
   const info: string[] = [];
   if (charge.classLabel) info.push(charge.classLabel);
@@ -88,10 +89,10 @@ function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () =>
     >
       <SectionCard padding={14}>
         <View style={styles.line}>
-          <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow]}>{charge.title}</Text>
-          <Text style={text(15.5, '800', tokens.textPrimary)}>{cash(charge.amount)}</Text>
+          <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow, start]}>{charge.title}</Text>
+          <Text style={[text(15.5, '800', tokens.textPrimary), start]}>{cash(charge.amount)}</Text>
         </View>
-        <Text style={[text(12.5, '500', tokens.textMuted), styles.gap]}>{info.join(' · ')}</Text>
+        <Text style={[text(12.5, '500', tokens.textMuted), styles.gap, start]}>{info.join(' · ')}</Text>
         <View style={[styles.line, styles.gap]}>
           <Chip label={`${charge.paid} ${strings.t('acc.paidMark')}`} color={financeColors.green} />
           <Chip

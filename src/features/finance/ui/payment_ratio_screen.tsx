@@ -750,8 +750,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 4 },
   editor: { gap: 12 },
   header: { gap: 12, marginBottom: 10 },
-  figures: { flexDirection: 'row', gap: 8 },
-  figure: { flex: 1, minWidth: 0, gap: 2 },
+  // The figures wrap onto a second line when a large text no longer fits three side by side.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: 2 },
   measure: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, flexWrap: 'wrap' },
   measureField: {
     flexGrow: 1,

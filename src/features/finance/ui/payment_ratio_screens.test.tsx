@@ -294,17 +294,21 @@ describe('the payment-ratio board', () => {
   });
 
   it.each([
-    ['never reminded', {}, 'Last reminded: never'],
+    ['never reminded', {}, 'Last reminded: \u2066never\u2069'],
     [
       'reminded, opened',
       { lastRemindedAtUtc: '2025-03-01T10:00:00', lastReminderOpenedAtUtc: '2025-03-02T08:00:00' },
-      'Last reminded: 2025-03-01 ✓',
+      'Last reminded: \u20662025-03-01\u2069 ✓',
     ],
-    ['reminded, not opened', { lastRemindedAtUtc: '2025-03-01T10:00:00' }, 'Last reminded: 2025-03-01 ✗'],
+    [
+      'reminded, not opened',
+      { lastRemindedAtUtc: '2025-03-01T10:00:00' },
+      'Last reminded: \u20662025-03-01\u2069 ✗',
+    ],
     [
       'own plan and a promised day',
       { ownRequiredPercent: 55, promisedOn: '2025-03-09' },
-      'Last reminded: never · 🗓 Own plan · 📞 2025-03-09',
+      'Last reminded: \u2066never\u2069 · 🗓 Own plan · 📞 \u20662025-03-09\u2069',
     ],
   ])('a row %s', async (_, over, line) => {
     const h = harness(() => ({ status: 200, data: boardJson({ rows: [ratioRow('f-1', over)] }) }));

@@ -1,5 +1,6 @@
 // The figures of the payment-ratio board, the scheme editor and the promises list.
 import type { StringKey } from '../../../core/l10n/app_strings';
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { argb, type Color } from '../../../core/theme/color';
 import type { HeldDate } from '../../../core/utils/local_date';
 import type { RatioRow } from '../models/finance_models';
@@ -45,10 +46,11 @@ export function withAll(selection: ReadonlySet<string>, rows: readonly RatioRow[
 
 /** "Last reminded: 2025-03-01 ✓ · 🗓 Own plan · 📞 2025-03-04" after the amounts. */
 export function reminderLine(t: Translate, row: RatioRow): string {
-  let line = `${t('acc.lastReminded')}: ${remindedDay(row.lastRemindedAtUtc, t('acc.never'))}`;
+  // Dates are isolated: after Arabic text "2025-03-01" would read as "01-03-2025".
+  let line = `${t('acc.lastReminded')}: ${isolateLtr(remindedDay(row.lastRemindedAtUtc, t('acc.never')))}`;
   if (row.lastRemindedAtUtc !== null) line += row.lastReminderOpenedAtUtc !== null ? ' ✓' : ' ✗';
   if (row.ownRequiredPercent !== null) line += ` · 🗓 ${t('acc.ownPlan')}`;
-  if (row.promisedOn !== null) line += ` · 📞 ${row.promisedOn}`;
+  if (row.promisedOn !== null) line += ` · 📞 ${isolateLtr(row.promisedOn)}`;
   return line;
 }
 

@@ -2,6 +2,8 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { argb, type Color } from '../../../core/theme/color';
 import { formatLocalDate, formatLocalMinute } from '../../../core/utils/local_date';
+import { wholeDigits } from '../../../core/utils/money_format';
+import { isolateLtr } from '../../../core/l10n/bidi';
 import type { ReminderLogRow, UnreachedFamily } from '../models/finance_models';
 
 export const reminderColors = {
@@ -52,9 +54,10 @@ export function openedLine(row: ReminderLogRow, t: Translate): string {
 
 /** "Last reminder 2025-03-07 · Last seen 2025-03-01", "—" without a time, or no login at all. */
 export function reachLine(family: UnreachedFamily, t: Translate): string {
-  const reminded = `${t('acc.lastReminder')} ${formatLocalDate(family.lastReminderAtUtc)}`;
+  // Dates are isolated: after Arabic text "2025-03-07" would read as "07-03-2025".
+  const reminded = `${t('acc.lastReminder')} ${isolateLtr(formatLocalDate(family.lastReminderAtUtc))}`;
   if (!family.hasLogin) return `${reminded} · ${t('acc.noApp')}`;
-  const seen = family.lastSeenAtUtc === null ? '—' : formatLocalDate(family.lastSeenAtUtc);
+  const seen = family.lastSeenAtUtc === null ? '—' : isolateLtr(formatLocalDate(family.lastSeenAtUtc));
   return `${reminded} · ${t('acc.lastSeen')} ${seen}`;
 }
 
@@ -66,7 +69,8 @@ export function dialLink(phone: string | null): string | null {
 
 /** An amount in whole units, a half going away from zero, without grouping or currency. */
 export function plainAmount(x: number): string {
-  return String(Math.sign(x) * Math.round(Math.abs(x)) + 0);
+  const whole = Math.sign(x) * Math.round(Math.abs(x)) + 0;
+  return whole < 0 ? `-${wholeDigits(whole)}` : wholeDigits(whole);
 }
 
 /** The grey line of a payment request: the amount, the method, and always when it was asked. */

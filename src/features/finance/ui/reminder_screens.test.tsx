@@ -177,8 +177,8 @@ describe('the reminder log', () => {
     const h = harness((method, path) => (path.startsWith(LOG) ? ok(logJson()) : ok(unreachedJson(rows))));
     const { navigation } = await openLog(h, 1);
     expect(screen.getByRole('tab', { name: 'Unreached families', selected: true })).toBeTruthy();
-    expect(colorOf('Last reminder 2025-03-07 · No app login')).toBe(argb(0xffef4444));
-    expect(screen.getByText('Last reminder 2025-03-07 · Last seen —')).toBeTruthy();
+    expect(colorOf('Last reminder \u20662025-03-07\u2069 · No app login')).toBe(argb(0xffef4444));
+    expect(screen.getByText('Last reminder \u20662025-03-07\u2069 · Last seen —')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Call · / })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Call · F-1 · Shilan Baran' }));
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp · F-2 · Shilan Baran' }));

@@ -20,14 +20,11 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { healthLangOf } from '../data/health_api';
 import type { UnscreenedPupil, VaccineGap } from '../data/health_records';
 import { useHealthScreenServices } from './health_services';
+import { filterRows, type HealthListRow } from './health_list_rows';
+
+export { filterRows, type HealthListRow };
 
 /** A row of either list, as four texts. */
-export interface HealthListRow {
-  studentId: string;
-  name: string;
-  yearClass: string;
-  detail: string;
-}
 
 export function rowsOf(
   list: readonly (UnscreenedPupil | VaccineGap)[],
@@ -44,15 +41,6 @@ export function rowsOf(
           ? strings.t('hl.neverScreened')
           : `${strings.t('hl.lastScreened')} ${isolateLtr(item.lastScreened)}`,
   }));
-}
-
-/** The rows whose name, or else class, holds the query (trimmed, any case); all for a blank query. */
-export function filterRows(rows: readonly HealthListRow[], query: string): readonly HealthListRow[] {
-  const needle = query.trim().toLowerCase();
-  if (needle === '') return rows;
-  return rows.filter(
-    (row) => row.name.toLowerCase().includes(needle) || row.yearClass.toLowerCase().includes(needle),
-  );
 }
 
 interface ListState {

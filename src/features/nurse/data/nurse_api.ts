@@ -267,7 +267,10 @@ export class NurseApi {
       key,
       fetch: async () => {
         const items = okArray(await this.client.getJson(path));
-        return items === null ? null : { items };
+        // Entries that are no objects are skipped; a list of nothing but those is a broken
+        // answer, not an empty one, and must not replace the stored copy.
+        if (items === null || (items.length > 0 && !items.some(isJsonObject))) return null;
+        return { items };
       },
       parse: (body) => recordsOf(storedItems(body), build),
       absent: [],
