@@ -75,16 +75,21 @@ test('management saves a class’s teaching allocation from the dashboard', asyn
   await expect(page.getByText(t('alloc.mixed'))).toBeVisible();
   await expectAccessible(page, 'teaching allocation');
 
-  await page.getByTestId('alloc-subject').nth(1).click();
+  await page.getByTestId('alloc-teacher-1').click();
   await page.getByRole('radio', { name: 'Lina Berg', exact: true }).click();
+  await expect(page.getByText(t('alloc.mixed'))).toHaveCount(0);
   const saved = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/me/allocation/c-5C');
+  const reloaded = school.nextRequest(
+    (req) => req.method === 'GET' && req.path === '/api/me/allocation/c-5C',
+  );
   await page.getByTestId('alloc-save').click();
   const body = (await saved).json as { items: { subject: string; teacherPublicId: string | null }[] };
   expect(body.items).toContainEqual({ subject: 'English', teacherPublicId: 't-lina' });
   expect(body).toMatchObject({ classTeacherPublicId: 't-soran' });
   await expect(page.getByText(t('alloc.saved'), { exact: true })).toBeVisible();
   // Read back from the school: one teacher for English now.
-  await expect(page.getByText(t('alloc.mixed'))).toHaveCount(0);
+  await reloaded;
+  await expect(page.getByTestId('alloc-teacher-1')).toHaveAccessibleName(`${t('alloc.teacher')}: Lina Berg`);
 });
 
 async function arabicDarkLarge(page: Page, user: string, password: string, shell: string) {
@@ -114,10 +119,12 @@ test('the receptionist’s pages in Arabic, dark, at the largest text', async ({
   const back = page.getByRole('button', { name: ar('common.back'), exact: true });
 
   await page.getByTestId('logVisitor').click();
-  await expect(page.getByLabel(ar('rec.visitorName'))).toBeVisible();
+  await page.getByLabel(ar('rec.visitorName')).fill('سوران قادر');
+  await page.getByLabel(ar('rec.purpose')).fill('تسليم كتب');
   await shot(page, SHOTS, 'visitor-sheet-ar');
-  await page.goBack();
-  await title(page, 'rec.title');
+  await expectAccessible(page, 'visitor sheet, Arabic, dark');
+  await page.getByTestId('saveVisitor').click();
+  await expect(page.getByTestId('visitor-v-3').getByText('سوران قادر', { exact: true })).toBeVisible();
 
   await page.getByTestId('tool-pickup').click();
   await page.getByLabel(ar('rec.searchStudent')).fill('deniz');

@@ -56,7 +56,11 @@ async function clockAndClose(page: Page, holo: 'clock.holoIn' | 'clock.holoOut')
 async function expectTodaysPunches(page: Page, count: number) {
   await page.getByRole('button', { name: t('plog.title'), exact: true }).click();
   await expect(page.getByRole('heading', { name: t('plog.title'), level: 1 })).toBeVisible();
-  await expect(page.getByRole('heading', { name: isolateLtr(today()), level: 2 })).toBeVisible();
+  // The earlier days are there in any case; today heads them only once it has a punch.
+  await expect(page.getByRole('heading', { name: isolateLtr('2025-03-03'), level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: isolateLtr(today()), level: 2 })).toHaveCount(
+    count > 0 ? 1 : 0,
+  );
   await expect(page.getByText(`${t('plog.ownPhone')} · This phone`, { exact: true })).toHaveCount(count);
 }
 
