@@ -13,6 +13,7 @@ import { loadLanguage } from '../src/core/l10n/app_strings';
 import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { feedFigures } from './bench/feed_figures';
+import { officeFigures } from './bench/office_figures';
 import { firstFrameRounds } from './bench/first_frame';
 import { writeGrowthBuild } from './bench/growth';
 import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
   if (wanted('chat')) await chatFigures(figure);
   if (wanted('feed')) await feedFigures(figure);
+  if (wanted('office')) await officeFigures(figure);
 
   console.log(figures.join('\n'));
 }
