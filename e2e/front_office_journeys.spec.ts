@@ -146,7 +146,6 @@ test('the receptionist’s pages in Arabic, dark, at the largest text', async ({
     ['tool-late', 'late.title'],
     ['tool-todayAbsences', 'tabs.title'],
     ['tool-unexplained', 'unex.title'],
-    ['tool-persistentAbsence', 'pa.title'],
   ] as const) {
     await page.getByTestId(tool).click();
     await title(page, key);

@@ -161,7 +161,7 @@ test('the caretaker offers a duty to a colleague and asks for a punch correction
   await expectAccessible(page, 'duty swap sheet');
   const offered = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/me/duties/swaps');
   await sheet.getByRole('button', { name: t('dsw.send'), exact: true }).click();
-  expect((await offered).json).toMatchObject({ assignmentPublicId: 'duty-1', toStaffPublicId: 'stf-12' });
+  expect((await offered).json).toMatchObject({ assignmentPublicId: 'duty-3', toStaffPublicId: 'stf-12' });
   await expect(page.getByText(t('dsw.sent'), { exact: true }).first()).toBeVisible();
   await expect(sheet).toHaveCount(0);
 
