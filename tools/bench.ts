@@ -15,6 +15,7 @@ import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
 import { feedFigures } from './bench/feed_figures';
 import { moneyFigures } from './bench/money_figures';
+import { officeFigures } from './bench/office_figures';
 import { firstFrameRounds } from './bench/first_frame';
 import { schoolFigures } from './bench/school_figures';
 import { writeGrowthBuild } from './bench/growth';
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
   if (wanted('school')) await schoolFigures(figure);
   if (wanted('family')) await familyFigures(figure);
   if (wanted('money')) await moneyFigures(figure);
+  if (wanted('office')) await officeFigures(figure);
 
   console.log(figures.join('\n'));
 }

@@ -12,7 +12,14 @@ export const WRONG_TYPES = ['texts and numbers swapped', 'lists and objects swap
 /** No answer at all: the client's error, or the call's documented failure result. */
 export const FAILURES = ['status 500', 'too slow'] as const;
 
-export type Fault = (typeof UNUSABLE)[number] | (typeof WRONG_TYPES)[number] | (typeof FAILURES)[number];
+/** Refusals below 500, which the client hands back as answers; tables take them on request. */
+export const REFUSALS = ['status 403', 'status 404'] as const;
+
+export type Fault =
+  | (typeof UNUSABLE)[number]
+  | (typeof WRONG_TYPES)[number]
+  | (typeof FAILURES)[number]
+  | (typeof REFUSALS)[number];
 export const FAULTS: readonly Fault[] = [...UNUSABLE, ...WRONG_TYPES, ...FAILURES];
 
 /** Every text becomes a number and every number, flag and null a text. */
@@ -57,6 +64,10 @@ export function faultReply(fault: Fault, sample: unknown): Reply {
       return { json: swapContainers(sample) };
     case 'status 500':
       return { status: 500, json: { error: 'Internal error' } };
+    case 'status 403':
+      return { status: 403, json: { error: 'Not allowed.' } };
+    case 'status 404':
+      return { status: 404, json: { error: 'Not found.' } };
     case 'too slow':
       return { hang: true };
   }
@@ -104,6 +115,8 @@ export interface FaultRow {
   failure: 'throws' | Check;
   /** The call documents that a model rejects a wrongly typed answer with its shape error. */
   shapeErrors?: boolean;
+  /** What a 403 or 404 refusal gives; the unusable result when not given. */
+  refused?: 'throws' | Check;
 }
 
 /** The faults that differ from the good answer (a flat body has no lists or objects to swap). */
@@ -121,13 +134,17 @@ export function expectDocumented(row: FaultRow, fault: Fault, outcome: Settled<u
     ? 'unusable'
     : (WRONG_TYPES as readonly Fault[]).includes(fault)
       ? 'wrongTypes'
-      : 'failure';
+      : (REFUSALS as readonly Fault[]).includes(fault)
+        ? 'refused'
+        : 'failure';
   const expected =
     kind === 'unusable'
       ? row.unusable
       : kind === 'wrongTypes'
         ? (row.wrongTypes ?? row.unusable)
-        : row.failure;
+        : kind === 'refused'
+          ? (row.refused ?? row.unusable)
+          : row.failure;
   if (!outcome.ok) {
     const allowed =
       (expected === 'throws' && isClientError(outcome.error)) ||

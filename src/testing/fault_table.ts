@@ -9,7 +9,9 @@ import {
   type Check,
   expectDocumented,
   FAILURES,
+  isClientError,
   faultReply,
+  REFUSALS,
   faultsOf,
   type Fault,
   type FaultRow,
@@ -65,10 +67,18 @@ export function faultBench(): FaultBench {
   return bench;
 }
 
-/** One test per row and fault: the server gives the broken answer, the call its documented result. */
-export function describeFaultTable(rows: readonly FaultRow[], server: () => SchoolServer): void {
+/**
+ * One test per row and fault: the server gives the broken answer, the call its documented result.
+ * With `refusals`, a 403 and a 404 are tried as well.
+ */
+export function describeFaultTable(
+  rows: readonly FaultRow[],
+  server: () => SchoolServer,
+  options: { refusals?: boolean } = {},
+): void {
   describe.each(rows)('$name', (row) => {
-    it.each(faultsOf(row))('%s', async (fault) => {
+    const faults: Fault[] = [...faultsOf(row), ...(options.refusals ? REFUSALS : [])];
+    it.each(faults)('%s', async (fault) => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
       server().route(row.method, row.path, faultReply(fault, row.sample));
       expectDocumented(row, fault, await settle(row.call));
@@ -95,3 +105,20 @@ export const isTransportErr: Check = (result) =>
 
 export const isUnusable = (fault: Fault) => (UNUSABLE as readonly Fault[]).includes(fault);
 export const isFailure = (fault: Fault) => (FAILURES as readonly Fault[]).includes(fault);
+
+/** What `rejectionOf` gives for a call's own rejection (not the client's error). */
+export const REJECTED = Symbol('rejected');
+export const isRejected = is(REJECTED);
+
+/**
+ * For calls that reject on a broken answer by design (the screen shows its error panel): their own
+ * rejection becomes `REJECTED`, while the client's error still reaches the table as "throws".
+ */
+export async function rejectionOf(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isClientError(error)) throw error;
+    return REJECTED;
+  }
+}

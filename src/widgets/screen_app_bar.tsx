@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../core/l10n/app_lang';
 import { useLocale } from '../core/l10n/locale_context';
+import { startAligned } from '../core/l10n/start_aligned';
 import { useAppTheme } from '../core/theme/theme_context';
 import { heading } from './heading';
 
@@ -49,7 +50,11 @@ export function ScreenAppBar({
       ) : null}
       {/* A long title (a page name with a pupil's name, at the largest text size) wraps rather than
           losing its end. */}
-      <Text {...heading(1)} numberOfLines={2} style={[text(titleSize, '700', foreground), styles.grow]}>
+      <Text
+        {...heading(1)}
+        numberOfLines={2}
+        style={[text(titleSize, '700', foreground), startAligned, styles.grow]}
+      >
         {title}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}

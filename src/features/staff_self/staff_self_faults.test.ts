@@ -1,11 +1,12 @@
 // Broken answers on the staff member's own records: each call ends in its documented result.
 import type { FaultRow } from '../../testing/fault_replies';
-import { describeFaultTable, faultBench, isList, isNothing } from '../../testing/fault_table';
-import { LeaveApi, MyLeave } from './data/leave_api';
-import { StaffSelfApi } from './data/staff_self_api';
+import { describeFaultTable, faultBench, is, isList, isNothing } from '../../testing/fault_table';
+import { LeaveApi, LeaveType, MyLeave } from './data/leave_api';
+import { LessonLogApi, StaffSelfApi } from './data/staff_self_api';
 
 const bench = faultBench();
 const isEmptyList = (value: unknown) => Array.isArray(value) && value.length === 0;
+const isRefusalText = (value: unknown) => typeof value === 'string' && value !== '';
 
 const rows: FaultRow[] = [
   {
@@ -59,6 +60,59 @@ const rows: FaultRow[] = [
     wrongTypes: isList((leave) => leave instanceof MyLeave),
     failure: 'throws',
   },
+  {
+    name: 'LeaveApi.types',
+    method: 'GET',
+    path: '/api/me/leave-types',
+    sample: { items: [{ publicId: 'lt-annual', name: 'Annual', remainingDays: 12 }] },
+    call: () => new LeaveApi(bench.client).types(),
+    unusable: isEmptyList,
+    wrongTypes: isList((type) => type instanceof LeaveType),
+    failure: 'throws',
+  },
+  {
+    name: 'LeaveApi.request',
+    method: 'POST',
+    path: '/api/me/leave',
+    sample: { publicId: 'lv-9' },
+    call: () =>
+      new LeaveApi(bench.client).request('lt-annual', new Date(2025, 2, 3), new Date(2025, 2, 4), 'Dentist'),
+    // Filed on any 200; a refusal brings its text, never "filed".
+    unusable: isNothing,
+    refused: isRefusalText,
+    failure: 'throws',
+  },
+  {
+    name: 'LeaveApi.cancel',
+    method: 'POST',
+    path: '/api/me/leave/:publicId/cancel',
+    sample: { ok: true },
+    call: () => new LeaveApi(bench.client).cancel('lv-1'),
+    unusable: is(true),
+    refused: is(false),
+    failure: 'throws',
+  },
+  {
+    name: 'LessonLogApi.read',
+    method: 'GET',
+    path: '/api/me/lesson-log',
+    sample: { topic: 'Fractions', homework: 'p. 12', note: '' },
+    call: () => new LessonLogApi(bench.client).read('c1', '2025-03-03', 0),
+    // Never throws: no log, so the sheet opens empty.
+    unusable: isNothing,
+    wrongTypes: (value) => value === null || typeof value === 'object',
+    failure: isNothing,
+  },
+  {
+    name: 'LessonLogApi.save',
+    method: 'POST',
+    path: '/api/me/lesson-log',
+    sample: { ok: true },
+    call: () => new LessonLogApi(bench.client).save('c1', '2025-03-03', 0, 'Fractions', '', ''),
+    unusable: is(true),
+    refused: is(false),
+    failure: is(false),
+  },
 ];
 
-describeFaultTable(rows, () => bench.server);
+describeFaultTable(rows, () => bench.server, { refusals: true });

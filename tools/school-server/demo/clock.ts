@@ -10,6 +10,7 @@ export type ClockPlan = 'fenced' | 'exempt' | 'open' | 'noCentre' | 'noRadius' |
 export const demoClockPlans: Readonly<Record<string, ClockPlan>> = {
   teacher: 'fenced',
   admin: 'exempt',
+  accountant: 'open',
   it: 'open',
   reception: 'noCentre',
   registrar: 'noRadius',

@@ -17,10 +17,11 @@ export const demoSchedulingStaff: readonly DemoStaffMember[] = [
   { staffId: 2, publicId: 'stf-2', name: 'Omar Haddad', position: 'Principal' },
 ];
 
-/** Duties the demo teacher can hand over (assignment id, area, time). */
+/** Duties staff can hand over (assignment id, area, time): the demo teacher's and the caretaker's. */
 export const demoDuties = [
   { assignmentPublicId: 'duty-1', staffId: 1, area: 'Playground', time: '10:10' },
   { assignmentPublicId: 'duty-2', staffId: 1, area: 'Canteen', time: '12:30' },
+  { assignmentPublicId: 'duty-3', staffId: 14, area: 'Main gate', time: '07:30' },
 ];
 
 /** Exam rooms by day from today, as the seat plans fill them. */

@@ -69,7 +69,8 @@ export const demoCovers = {
   ],
 };
 
-export function demoDuties() {
+/** The staff member's coming duties; the first carries the id of their own duty, if any, to hand over. */
+export function demoDuties(ownAssignmentPublicId: string | null) {
   return {
     items: [
       {
@@ -78,7 +79,7 @@ export function demoDuties() {
         startTime: '07:30:00',
         endTime: '08:00:00',
         note: 'Morning arrivals',
-        assignmentPublicId: 'duty-1',
+        ...(ownAssignmentPublicId === null ? {} : { assignmentPublicId: ownAssignmentPublicId }),
       },
       { date: inDays(3), area: 'Playground', startTime: '10:40:00', endTime: null, note: null },
     ],

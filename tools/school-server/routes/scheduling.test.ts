@@ -5,6 +5,7 @@ import { TokenStore } from '../../../src/core/storage/token_store';
 import { DutySwapsApi } from '../../../src/features/duty/data/duty_swaps_api';
 import { InvigilationApi } from '../../../src/features/exams/data/invigilation_api';
 import { RoomsApi } from '../../../src/features/rooms/data/rooms_api';
+import { StaffSelfApi } from '../../../src/features/staff_self/data/staff_self_api';
 import { FakeSecureStorage } from '../../../src/platform/fake_secure_storage';
 import { inDays } from '../demo/dates';
 import { startSchoolServer, type SchoolServer } from '../school_server';
@@ -46,6 +47,20 @@ describe('demo swaps', () => {
     expect(await api.offerDuty('duty-1', inDays(2), 'stf-1', null)).toBe('Choose a colleague, not yourself.');
     const offered = (await api.swaps('invigilation')).find((s) => s.mine)!;
     expect([offered.area, offered.toStaff, offered.status]).toEqual(['Hall A', 'Elif Kaya', 'Pending']);
+  });
+
+  it('lets every staff member offer the duty their own file lists, and no one else’s', async () => {
+    for (const [user, own, other] of [
+      ['teacher', 'duty-1', 'duty-3'],
+      ['caretaker', 'duty-3', 'duty-1'],
+    ] as const) {
+      const client = await clientOf(user);
+      const duties = await new StaffSelfApi(client).duties();
+      expect(duties.map((d) => d.assignmentPublicId).filter((id) => id !== '')).toEqual([own]);
+      const api = new DutySwapsApi(client);
+      expect(await api.offerDuty(own, duties[0]!.date, 'stf-12', null)).toBeNull();
+      expect(await api.offerDuty(other, duties[0]!.date, 'stf-12', null)).toBe('No such duty of yours.');
+    }
   });
 
   it('lets the head of department approve an invigilation swap, which moves the invigilation', async () => {

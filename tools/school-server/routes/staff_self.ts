@@ -1,6 +1,7 @@
 // A staff member's own week, lesson logs, leave and payslips.
 import { staffSelfPaths } from '../../../src/features/staff_self/data/staff_self_paths';
 import { isDate } from '../demo/dates';
+import { demoDuties as demoSwapDuties } from '../demo/scheduling';
 import { demoPdf } from '../demo/pdf';
 import type { DemoUser } from '../demo/school';
 import {
@@ -53,7 +54,16 @@ export function staffSelfRoutes({ sessions }: DemoContext): DemoRoute[] {
       reply: staffOnly((user) => ({ json: demoTimetable(user) })),
     },
     { method: 'GET', path: staffSelfPaths.covers, reply: staffOnly(() => ({ json: demoCovers })) },
-    { method: 'GET', path: staffSelfPaths.duties, reply: staffOnly(() => ({ json: demoDuties() })) },
+    {
+      method: 'GET',
+      path: staffSelfPaths.duties,
+      // The duty offered for a swap is one the swap requests know as this staff member's.
+      reply: staffOnly((user) => ({
+        json: demoDuties(
+          demoSwapDuties.find((duty) => duty.staffId === user.linkedStaffId)?.assignmentPublicId ?? null,
+        ),
+      })),
+    },
     { method: 'GET', path: staffSelfPaths.conduct, reply: staffOnly(() => ({ json: demoConduct })) },
     {
       method: 'GET',

@@ -175,7 +175,8 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
           testID="clock-button"
         >
           {busy ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            // The button itself reads as busy; its spinner is decoration.
+            <ActivityIndicator size="small" color="#ffffff" aria-hidden />
           ) : (
             <MaterialIcons name={icon} size={20} color="#ffffff" />
           )}

@@ -198,7 +198,16 @@ const styles = StyleSheet.create({
   check: { color: '#ffffff', fontSize: 52, fontWeight: '700' },
   metres: { color: '#ffffff', fontSize: 46, fontWeight: '800', fontVariant: ['tabular-nums'] },
   unit: { fontSize: 15, fontWeight: '700' },
-  headline: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  // Large and on a darker backing, so the coloured text and its glow stay readable over a light page.
+  headline: {
+    fontSize: 19,
+    fontWeight: '800',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   remaining: { color: '#ffffff', fontSize: 13.5, fontWeight: '600' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { color: '#ffffff', fontSize: 12.5, fontWeight: '600' },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { withOpacity } from '../../../core/theme/color';
@@ -50,8 +51,8 @@ export function DocMissingScreen({ row, onBack }: { row: MissingRow; onBack?: ()
             ]}
           >
             <View style={styles.grow}>
-              <Text style={text(15, '700', tokens.textPrimary)}>{pupil.name}</Text>
-              <Text style={text(13, '400', tokens.textMuted)}>
+              <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{pupil.name}</Text>
+              <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
                 {pupil.className ?? strings.t('reg.noClass')}
               </Text>
             </View>
@@ -166,8 +167,8 @@ export function DocChecklistScreen({
                 color={onFile ? registrarColors.green : registrarColors.red}
               />
               <View style={styles.grow}>
-                <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
-                <Text style={text(13, '400', tokens.textMuted)}>
+                <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{item.name}</Text>
+                <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
                   {onFile ? onFileLine(item) : (item.description ?? strings.t('reg.missingOne'))}
                 </Text>
               </View>
