@@ -8,6 +8,7 @@ import { page } from './page';
 import { overview } from './overview';
 import { more } from './more';
 import { sech } from './sech';
+import { sechAnn } from './sech_ann';
 import { alerts } from './alerts';
 import { shome } from './shome';
 import { pickup } from './pickup';
@@ -24,6 +25,7 @@ export const shellTables = [
   overview,
   more,
   sech,
+  sechAnn,
   alerts,
   shome,
   pickup,
