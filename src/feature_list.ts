@@ -49,6 +49,7 @@ import { tripsFeature } from './features/trips';
 import { receptionFeature } from './features/reception';
 import { officeAttendanceFeature } from './features/office_attendance';
 import { registrarFeature } from './features/registrar';
+import { hodFeature } from './features/hod';
 
 /**
  * Every feature of the app. Composed in this order (a feature may use the services of those above
@@ -101,6 +102,7 @@ export const features = [
   receptionFeature,
   officeAttendanceFeature,
   registrarFeature,
+  hodFeature,
   pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),

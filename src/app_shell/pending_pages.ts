@@ -9,6 +9,8 @@ const pages = [
   ['Library', 'page.library'],
   ['HodHome', 'hod.title'],
   ['NowBoard', 'now.title'],
+  ['TeacherTimetable', 'sech.actTimetable'],
+  ['DeptMessages', 'hod.msgTitle'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

@@ -32,7 +32,7 @@ const wordedApart = new Map([
     ),
   ),
   // A clock punch's direction ("clocked out"), not a pupil who is away.
-  ...['clock.checkOut', 'plog.out'].flatMap((key) =>
+  ...['clock.checkOut', 'plog.out', 'sech.timeOut'].flatMap((key) =>
     (['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
       (lang) => [`${key} ${lang}`, 'a punch, not a pupil away'] as const,
     ),

@@ -169,6 +169,9 @@ export interface AppRouteParams {
   MyInvigilations: undefined;
   Observations: { teacherId: string | null; observationId: string | null };
   HodHome: undefined;
+  /** One teacher's week, titled with the teacher's name. */
+  TeacherTimetable: { staffId: string; staffName: string };
+  DeptMessages: undefined;
   InvigilationDay: undefined;
   NowBoard: undefined;
   // Staff self-service

@@ -1,6 +1,14 @@
 import type { NamespaceTable } from '../string_table';
 
 export const hub = {
+  'hub.open': {
+    en: 'Class hub',
+    ar: 'مركز الصف',
+    ku: 'ناوەندی پۆل',
+    tr: 'Sınıf merkezi',
+    de: 'Klassenbereich',
+    sv: 'Klassens sida',
+  },
   'hub.pickClass': {
     en: 'My classes',
     ar: 'صفوفي',

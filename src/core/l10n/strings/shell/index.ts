@@ -8,6 +8,7 @@ import { page } from './page';
 import { overview } from './overview';
 import { more } from './more';
 import { sech } from './sech';
+import { sechCockpit } from './sech_cockpit';
 import { sechAnn } from './sech_ann';
 import { alerts } from './alerts';
 import { shome } from './shome';
@@ -25,6 +26,7 @@ export const shellTables = [
   overview,
   more,
   sech,
+  sechCockpit,
   sechAnn,
   alerts,
   shome,
