@@ -8,9 +8,6 @@ const pages = [
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
   ['HodHome', 'hod.title'],
-  ['NowBoard', 'now.title'],
-  ['TeacherTimetable', 'sech.actTimetable'],
-  ['DeptMessages', 'hod.msgTitle'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

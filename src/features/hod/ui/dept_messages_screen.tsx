@@ -17,7 +17,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DeptConversation, DeptConversations } from '../models/dept_messages';
-import { useBoardServices } from './now_board_services';
+import { useHodServices } from './hod_services';
 
 function ConversationCard({ conversation, onPress }: { conversation: DeptConversation; onPress: () => void }) {
   const strings = useStrings();
@@ -46,7 +46,7 @@ function ConversationCard({ conversation, onPress }: { conversation: DeptConvers
 
 /** The department's conversations with families, for its head to read; nothing can be written. */
 export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
-  const { newApi } = useBoardServices();
+  const { newApi } = useHodServices();
   const [api] = useState(newApi);
   const strings = useStrings();
   const navigation = useAppNavigation();

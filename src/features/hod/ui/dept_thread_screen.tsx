@@ -16,7 +16,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DeptThread, DeptThreadMessage } from '../models/dept_messages';
-import { useBoardServices } from './now_board_services';
+import { useHodServices } from './hod_services';
 
 const BUBBLE_SHARE = 0.78;
 
@@ -73,7 +73,7 @@ export function DeptThreadScreen({
   contactName: string;
   onBack?: () => void;
 }) {
-  const { newApi } = useBoardServices();
+  const { newApi } = useHodServices();
   const [api] = useState(newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();

@@ -2,21 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
-import { renderInApp } from '../../../testing/test_providers';
 import { readNowBoard } from './now_board_reading';
 import { NowBoardScreen } from './now_board_screen';
-import { BoardServicesProvider, type BoardServices } from './now_board_services';
+import type { BoardServices } from './now_board_services';
+import { renderBoard, settle } from './now_board_test_kit';
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-async function open(client: BoardServices['client']) {
-  await renderInApp(
-    <BoardServicesProvider services={{ client }}>
-      <NowBoardScreen />
-    </BoardServicesProvider>,
-  );
-  await settle();
-}
+const open = (client: BoardServices['client']) => renderBoard(<NowBoardScreen />, client);
 async function scripted(...answers: ScriptedAnswer[]) {
   const client = new RecordingApiClient().answer(...answers);
   await open(client as unknown as BoardServices['client']);

@@ -2,16 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ApiClient } from '../../../core/network/api_client';
 import type { MediaPicker } from '../../../platform/media_picker';
-import type { HodApi } from '../data/hod_api';
 
-/**
- * What the department's views need: the now board, free teachers, timetables and messages, and
- * the photo of an announcement.
- */
+/** What the now board and the announcement's photo need beyond the department client. */
 export interface BoardServices {
   /** The now board reads the shared client itself. */
   client: Pick<ApiClient, 'getJson' | 'postJson'>;
-  newApi: () => HodApi;
   picker: Pick<MediaPicker, 'photos' | 'read'>;
   /** The bytes within the photo budget (the same buffer when they fit), or null. */
   prepareImage: (bytes: Uint8Array) => Promise<Uint8Array | null>;
@@ -31,6 +26,6 @@ export function BoardServicesProvider({
 
 export function useBoardServices(): BoardServices {
   const services = useContext(BoardContext);
-  if (!services) throw new Error('The department views need a BoardServicesProvider');
+  if (!services) throw new Error('The now board and announcements need a BoardServicesProvider');
   return services;
 }

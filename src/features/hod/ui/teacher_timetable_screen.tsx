@@ -17,7 +17,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherSlot, TeacherTimetable } from '../models/teacher_timetable';
-import { useBoardServices } from './now_board_services';
+import { useHodServices } from './hod_services';
 
 const SCHOOL_DAYS = [1, 2, 3, 4, 5] as const;
 
@@ -55,7 +55,7 @@ export function TeacherTimetableScreen({
   name: string;
   onBack?: () => void;
 }) {
-  const { newApi } = useBoardServices();
+  const { newApi } = useHodServices();
   const [api] = useState(newApi);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
@@ -130,7 +130,7 @@ export function TeacherTimetableRoute({
   return (
     <TeacherTimetableScreen
       staffId={route.params.staffId}
-      name={route.params.name}
+      name={route.params.staffName}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
   );
