@@ -43,10 +43,34 @@ export interface DemoFreeTeacher {
 }
 
 const freePool: readonly DemoFreeTeacher[] = [
-  { name: 'Jonas Berg', position: 'Maths teacher', weeklyLessons: 18, creditedCovers90d: 2, absentToday: false },
-  { name: 'Peter Olsen', position: 'Science teacher', weeklyLessons: 20, creditedCovers90d: 5, absentToday: true },
-  { name: 'Nadia Karim', position: 'Art teacher', weeklyLessons: 12, creditedCovers90d: 0, absentToday: false },
-  { name: 'Leyla Demir', position: 'English teacher', weeklyLessons: 22, creditedCovers90d: 1, absentToday: false },
+  {
+    name: 'Jonas Berg',
+    position: 'Maths teacher',
+    weeklyLessons: 18,
+    creditedCovers90d: 2,
+    absentToday: false,
+  },
+  {
+    name: 'Peter Olsen',
+    position: 'Science teacher',
+    weeklyLessons: 20,
+    creditedCovers90d: 5,
+    absentToday: true,
+  },
+  {
+    name: 'Nadia Karim',
+    position: 'Art teacher',
+    weeklyLessons: 12,
+    creditedCovers90d: 0,
+    absentToday: false,
+  },
+  {
+    name: 'Leyla Demir',
+    position: 'English teacher',
+    weeklyLessons: 22,
+    creditedCovers90d: 1,
+    absentToday: false,
+  },
 ];
 
 /** Who is free in a period: three of the pool, in turn, one of them away today; nobody in the last. */
@@ -112,10 +136,19 @@ export const demoDeptConversations: readonly DemoDeptConversation[] = [
     lastActivity: '2026-03-04 16:20',
     messages: [
       message({ body: 'Good afternoon, Omar left his maths book at school.', time: '2026-03-04 15:02' }),
-      message({ body: 'Thank you, he can pick it up tomorrow morning.', isFromSchool: true, time: '2026-03-04 15:40' }),
+      message({
+        body: 'Thank you, he can pick it up tomorrow morning.',
+        isFromSchool: true,
+        time: '2026-03-04 15:40',
+      }),
       message({ hasAttachment: true, attachmentName: 'homework.pdf', time: '2026-03-04 16:05' }),
       message({ body: 'This was sent by mistake.', isRemoved: true, time: '2026-03-04 16:10' }),
-      message({ body: 'Here is the worksheet.', hasAttachment: true, isFromSchool: true, time: '2026-03-04 16:20' }),
+      message({
+        body: 'Here is the worksheet.',
+        hasAttachment: true,
+        isFromSchool: true,
+        time: '2026-03-04 16:20',
+      }),
     ],
   },
   {

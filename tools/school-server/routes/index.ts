@@ -58,6 +58,7 @@ import { receptionRoutes } from './reception';
 import { officeAttendanceRoutes } from './office_attendance';
 import { registrarRoutes } from './registrar';
 import { observationRoutes } from './observations';
+import { hodBoardRoutes } from './hod_board';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -119,6 +120,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   registrarRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
+  // After the circulars: the head's own announcements answer first, everyone else's fall through.
+  hodBoardRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */
