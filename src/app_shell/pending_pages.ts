@@ -7,7 +7,6 @@ import { PlaceholderScreen, tabPlaceholder } from '../widgets/placeholder_screen
 const pages = [
   ['LibrarianHome', 'page.librarianHome'],
   ['Library', 'page.library'],
-  ['HodHome', 'hod.title'],
 ] as const;
 
 const tab = (titleKey: StringKey) => once(() => tabPlaceholder(titleKey));

@@ -13,7 +13,7 @@ import type { AppIconName } from './app_icon';
 import { EmptyState } from './empty_state';
 import { ErrorRetry } from './error_retry';
 
-type RefreshElement = ReactElement<RefreshControlProps>;
+export type RefreshElement = ReactElement<RefreshControlProps>;
 
 /**
  * The app's pull-to-refresh control. A scroll view (Android and web) clones this element with its

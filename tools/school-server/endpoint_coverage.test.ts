@@ -15,12 +15,6 @@ const KNOWN_GAPS: readonly string[] = [
   'POST /api/me/devices/migrate',
   // A static file of the web host, served from the web build folder when it holds one.
   'GET /app.apk',
-  // The cockpit's own endpoints come with the cockpit.
-  'GET /api/me/department/cockpit',
-  'GET /api/me/department/approvals',
-  'POST /api/me/department/alert',
-  'GET /api/me/department/conduct-categories',
-  'POST /api/me/department/conduct',
 ];
 
 function pathModules(dir: string): string[] {

@@ -40,6 +40,9 @@ function HodProvider({ services, children }: { services: ServiceLookup; children
   );
 }
 
+const cockpitScreen = () =>
+  (require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen')).HodHomeScreen;
+
 // The department's pages draw their own app bars.
 const ownBar = { headerShown: false };
 const ui = {
@@ -52,12 +55,14 @@ const ui = {
 /** The head of department's cockpit and the department's screens. */
 export const hodFeature = defineFeature({
   name: 'hod',
-  compose(services) {
-    const client = services.get('apiClient');
-    return { services: { newHodApi: () => new HodApi(client) } };
-  },
   routes: [
-    { name: 'NowBoard', titleKey: 'now.title', getComponent: () => ui.nowBoard().NowBoardRoute, options: ownBar },
+    { name: 'HodHome', titleKey: 'hod.title', getComponent: cockpitScreen, options: { headerShown: false } },
+    {
+      name: 'NowBoard',
+      titleKey: 'now.title',
+      getComponent: () => ui.nowBoard().NowBoardRoute,
+      options: ownBar,
+    },
     {
       name: 'TeacherTimetable',
       titleKey: 'sech.actTimetable',
@@ -77,5 +82,10 @@ export const hodFeature = defineFeature({
       options: ownBar,
     },
   ],
+  tabs: { HodHome: cockpitScreen },
+  compose(services) {
+    const client = services.get('apiClient');
+    return { services: { newHodApi: () => new HodApi(client) } };
+  },
   Provider: HodProvider,
 });

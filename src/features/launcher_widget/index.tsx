@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature, once } from '../../core/app_module/feature_module';
+import { defineFeature } from '../../core/app_module/feature_module';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
-import { tabPlaceholder } from '../../widgets/placeholder_screen';
 import { LauncherWidgetProvider, type LauncherWidgetServices } from './launcher_widget_context';
 
 declare module '../../core/app_module/app_services' {
@@ -12,9 +11,11 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-export { useParentLauncherFeed, useTeacherLauncherFeed } from './use_launcher_feeds';
-
-const runner = () => require('./launcher_feeds') as typeof import('./launcher_feeds');
+export {
+  useHeadOfDepartmentLauncherFeed,
+  useParentLauncherFeed,
+  useTeacherLauncherFeed,
+} from './use_launcher_feeds';
 
 function LauncherWidgetFeatureProvider({
   services,
@@ -34,9 +35,6 @@ function LauncherWidgetFeatureProvider({
  */
 export const launcherWidgetFeature = defineFeature({
   name: 'launcher_widget',
-  tabs: {
-    HodHome: once(() => tabPlaceholder('hod.title', runner().HeadOfDepartmentLauncherFeed)),
-  },
   compose(services) {
     const platform = services.get('platform');
     const launcherWidget: LauncherWidgetServices = {

@@ -57,6 +57,7 @@ import { schoolServicesRoutes } from './school_services';
 import { receptionRoutes } from './reception';
 import { officeAttendanceRoutes } from './office_attendance';
 import { registrarRoutes } from './registrar';
+import { hodRoutes } from './hod';
 import { observationRoutes } from './observations';
 import { hodBoardRoutes } from './hod_board';
 
@@ -120,6 +121,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   registrarRoutes,
   // After the media store: its photo addresses are literal and must be matched first.
   calendarMenuRoutes,
+  // After the notices' catch-all decision route: the cockpit's decisions take the item off its list.
+  hodRoutes,
   // After the circulars: the head's own announcements answer first, everyone else's fall through.
   hodBoardRoutes,
 ];

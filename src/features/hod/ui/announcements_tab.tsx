@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,12 +51,12 @@ export function useAnnouncements(api: AnnouncementsApi) {
   const [body, setBody] = useState('');
   const [attachment, setAttachment] = useState<Attachment | null>(null);
   const [sending, setSending] = useState(false);
-  const [requested, setRequested] = useState(false);
+  const requested = useRef(false);
   const [items, setItems] = useState<readonly HodCircular[]>([]);
   const [receipts, setReceipts] = useState<{ circular: HodCircular; rows: CircularReceipt[] } | null>(null);
 
   const loadList = async () => {
-    setRequested(true);
+    requested.current = true;
     try {
       const next = await api.myCirculars();
       if (mounted.current) setItems(next);
@@ -66,7 +66,7 @@ export function useAnnouncements(api: AnnouncementsApi) {
   };
   /** Loads the list the first time only; later it follows each good issue. */
   const requestOnce = () => {
-    if (!requested) void loadList();
+    if (!requested.current) void loadList();
   };
 
   const pick = async (source: PhotoSource) => {
