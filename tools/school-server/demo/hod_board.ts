@@ -42,20 +42,13 @@ export interface DemoFreeTeacher {
   absentToday: boolean;
 }
 
-const freePool: readonly DemoFreeTeacher[] = [
+const present: readonly DemoFreeTeacher[] = [
   {
     name: 'Jonas Berg',
     position: 'Maths teacher',
     weeklyLessons: 18,
     creditedCovers90d: 2,
     absentToday: false,
-  },
-  {
-    name: 'Peter Olsen',
-    position: 'Science teacher',
-    weeklyLessons: 20,
-    creditedCovers90d: 5,
-    absentToday: true,
   },
   {
     name: 'Nadia Karim',
@@ -72,11 +65,18 @@ const freePool: readonly DemoFreeTeacher[] = [
     absentToday: false,
   },
 ];
+const away: DemoFreeTeacher = {
+  name: 'Peter Olsen',
+  position: 'Science teacher',
+  weeklyLessons: 20,
+  creditedCovers90d: 5,
+  absentToday: true,
+};
 
-/** Who is free in a period: three of the pool, in turn, one of them away today; nobody in the last. */
+/** Who is free in a period: two teachers in turn and one who is away today; nobody in the last. */
 export function demoFreeTeachers(period: number): DemoFreeTeacher[] {
   if (period === DEMO_PERIOD_TIMES.length - 1) return [];
-  return [0, 1, 2].map((i) => freePool[(period + i) % freePool.length]!);
+  return [...present.filter((_, i) => i !== period % present.length), away];
 }
 
 /** A teacher's week; a Saturday club and a slot of day 0 lie outside the school week. */

@@ -71,7 +71,12 @@ export function useAnnouncements(api: AnnouncementsApi) {
 
   const pick = async (source: PhotoSource) => {
     try {
-      const [picked] = await picker.photos(source, { limit: 1, maxSide: 1600, quality: 0.82, widthOnly: true });
+      const [picked] = await picker.photos(source, {
+        limit: 1,
+        maxSide: 1600,
+        quality: 0.82,
+        widthOnly: true,
+      });
       if (!picked) return;
       const bytes = await picker.read(picked);
       const ready = await prepareImage(bytes);
@@ -81,7 +86,8 @@ export function useAnnouncements(api: AnnouncementsApi) {
         return;
       }
       const shrunk = ready !== bytes;
-      const name = picked.name === '' ? 'attachment.jpg' : shrunk ? ImageShrink.jpgName(picked.name) : picked.name;
+      const name =
+        picked.name === '' ? 'attachment.jpg' : shrunk ? ImageShrink.jpgName(picked.name) : picked.name;
       setAttachment({ name, dataUrl: ImageShrink.dataUrl(ready) });
     } catch {
       // No permission, no camera or an unreadable file: nothing changes.
@@ -247,9 +253,7 @@ function ReceiptsSheet({
                     <Text style={text(12.5, '500', tokens.textMuted)}>{receipt.position}</Text>
                   </View>
                   <Text style={text(13, '700', acked ? green : amber)}>
-                    {acked
-                      ? isolateLtr(ackedLabel(receipt.ackedAtUtc, ''))
-                      : strings.t('sech.annNotYet')}
+                    {acked ? isolateLtr(ackedLabel(receipt.ackedAtUtc, '')) : strings.t('sech.annNotYet')}
                   </Text>
                 </View>
               </Fragment>
@@ -280,7 +284,12 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
               {`📢 ${t('sech.annTitle')}`}
             </Text>
             <Text style={text(13.5, '500', tokens.textMuted)}>{t('sech.annHint')}</Text>
-            <AppField testID="annSubject" value={a.subject} onChangeText={a.setSubject} label={t('sech.annSubject')} />
+            <AppField
+              testID="annSubject"
+              value={a.subject}
+              onChangeText={a.setSubject}
+              label={t('sech.annSubject')}
+            />
             <View>
               <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{t('sech.annBody')}</Text>
               <TextInput
@@ -306,8 +315,16 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
             </View>
             {preview === null ? (
               <View style={styles.buttons}>
-                <OutlinedButton icon="photo-camera" label={t('med.camera')} onPress={() => a.pick('camera')} />
-                <OutlinedButton icon="attach-file" label={t('sech.annAttach')} onPress={() => a.pick('gallery')} />
+                <OutlinedButton
+                  icon="photo-camera"
+                  label={t('med.camera')}
+                  onPress={() => a.pick('camera')}
+                />
+                <OutlinedButton
+                  icon="attach-file"
+                  label={t('sech.annAttach')}
+                  onPress={() => a.pick('gallery')}
+                />
               </View>
             ) : (
               <View style={styles.gap8}>

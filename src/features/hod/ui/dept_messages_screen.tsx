@@ -19,13 +19,23 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { DeptConversation, DeptConversations } from '../models/dept_messages';
 import { useHodServices } from './hod_services';
 
-function ConversationCard({ conversation, onPress }: { conversation: DeptConversation; onPress: () => void }) {
+function ConversationCard({
+  conversation,
+  onPress,
+}: {
+  conversation: DeptConversation;
+  onPress: () => void;
+}) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const subtitle =
     conversation.subtitle !== null && conversation.subtitle !== '' ? ` · ${conversation.subtitle}` : '';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       <SectionCard padding={14}>
         <View style={styles.card}>
           <View style={styles.grow}>

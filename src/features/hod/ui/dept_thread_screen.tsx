@@ -107,7 +107,8 @@ export function DeptThreadScreen({
   if (loading) body = <SkeletonList count={6} itemHeight={76} />;
   else if (error && thread === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
   else if (thread === null) body = <EmptyState icon="lock" message={strings.t('hod.msgNotHead')} />;
-  else if (thread.messages.length === 0) body = <EmptyState icon="forum" message={strings.t('hod.msgNone')} />;
+  else if (thread.messages.length === 0)
+    body = <EmptyState icon="forum" message={strings.t('hod.msgNone')} />;
   else {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
