@@ -34,7 +34,7 @@ function Bubble({ message }: { message: DeptThreadMessage }) {
   return (
     // The school's side is on the right in every language: the row is laid out left to right,
     // and the bubble's own text follows the language again.
-    <View style={[styles.row, { direction: 'ltr' }]}>
+    <View testID={school ? 'row-school' : 'row-family'} style={[styles.row, { direction: 'ltr' }]}>
       <View
         testID={school ? 'bubble-school' : 'bubble-family'}
         style={[
