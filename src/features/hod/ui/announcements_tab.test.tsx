@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
+import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { HodApi } from '../data/hod_api';
 import { ackedLabel, AnnouncementsTab, useAnnouncements } from './announcements_tab';
@@ -33,8 +34,10 @@ function Cockpit({ api }: { api: HodApi }) {
 }
 
 let shown: jest.SpyInstance;
+let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,14 +88,15 @@ describe('writing an announcement', () => {
   });
 
   it.each([
-    ['a refusal', { status: 403, data: {} } as ScriptedAnswer, 'Something went wrong.'],
-    ['a thrown request', { throws: 'transport' } as ScriptedAnswer, 'Something went wrong.'],
-  ])('keeps the draft after %s', async (_, answer, message) => {
+    ['a refusal', { status: 403, data: {} } as ScriptedAnswer, () => shown],
+    ['a thrown request', { throws: 'transport' } as ScriptedAnswer, () => failed],
+  ])('keeps the draft after %s', async (_, answer, told) => {
     const client = await open([listOf(), answer]);
     write('Exam week', 'Rooms');
     fireEvent.press(sendButton());
     await settle();
-    expect(shown).toHaveBeenCalledWith(message);
+    expect(told()).toHaveBeenCalledTimes(1);
+    if (told() === shown) expect(shown).toHaveBeenCalledWith('Something went wrong.');
     expect(screen.getByTestId('annSubject').props.value).toBe('Exam week');
     expect(client.calls.filter((c) => c.method === 'GET')).toHaveLength(1);
   });
@@ -156,7 +160,7 @@ describe('following the announcements', () => {
     const [full, empty] = screen.getAllByTestId('ackBar').map((bar) => StyleSheet.flatten(bar.props.style));
     expect(full).toMatchObject({ width: '100%', backgroundColor: '#10b981' });
     expect(empty).toMatchObject({ width: '0%' });
-    expect(screen.getByText(/^\W*2024-05-02\W* · Tap to see who acknowledged and when$/)).toBeTruthy();
+    expect(screen.getAllByText(/^\W*2024-05-02\W* · Tap to see who acknowledged and when$/)).toHaveLength(2);
   });
 
   it('opens the receipts with their times, and reports a thrown request', async () => {
@@ -177,7 +181,7 @@ describe('following the announcements', () => {
     fireEvent.press(screen.getByTestId('circular-c-1'));
     await settle();
     expect(screen.queryByTestId('receiptsSheet')).toBeNull();
-    expect(shown).toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 
   it('reads acknowledgement times', () => {

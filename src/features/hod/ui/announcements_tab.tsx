@@ -3,6 +3,7 @@ import { Fragment, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { ImageShrink } from '../../../core/media/image_shrink';
@@ -270,7 +271,7 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const t = strings.t;
+  const t = (key: StringKey) => strings.t(key);
   const preview = a.attachment === null ? null : a.attachment.dataUrl;
   return (
     <View style={styles.page}>
