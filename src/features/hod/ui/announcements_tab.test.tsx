@@ -8,7 +8,7 @@ import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { HodApi } from '../data/hod_api';
 import { ackedLabel, AnnouncementsTab, useAnnouncements } from './announcements_tab';
-import { renderBoard, settle } from './now_board_test_kit';
+import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 2]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 9]);

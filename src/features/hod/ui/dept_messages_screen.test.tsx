@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { DeptMessagesScreen } from './dept_messages_screen';
 import { DeptThreadScreen } from './dept_thread_screen';
-import { renderBoard, settle } from './now_board_test_kit';
+import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const conversation = {
   publicId: 'c/1',

@@ -5,7 +5,7 @@ import type { ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { HodApi } from '../data/hod_api';
 import { FreeNowSheet } from './free_now_sheet';
-import { renderBoard, settle } from './now_board_test_kit';
+import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const teacher = { name: 'Ada Byron', position: 'Maths', weeklyLessons: 18, creditedCovers90d: 2 };
 const free = (fields: object = {}): ScriptedAnswer => ({

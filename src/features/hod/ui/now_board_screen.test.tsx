@@ -5,7 +5,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { readNowBoard } from './now_board_reading';
 import { NowBoardScreen } from './now_board_screen';
 import type { BoardServices } from './now_board_services';
-import { renderBoard, settle } from './now_board_test_kit';
+import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const open = (client: BoardServices['client']) => renderBoard(<NowBoardScreen />, client);
 async function scripted(...answers: ScriptedAnswer[]) {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { TeacherTimetableScreen } from './teacher_timetable_screen';
-import { renderBoard, settle } from './now_board_test_kit';
+import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const slot = (day: number, period: number, className: string, room: string | null = null) => ({
   day,

@@ -2,12 +2,12 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ApiClient } from '../../../core/network/api_client';
-import { FakeMediaPicker } from '../../../platform/media_picker_fake';
-import { renderInApp, type Rendered } from '../../../testing/test_providers';
-import { HodApi } from '../data/hod_api';
-import { HodProvider } from './hod_services';
-import { BoardServicesProvider, type BoardServices } from './now_board_services';
+import type { ApiClient } from '../core/network/api_client';
+import { FakeMediaPicker } from '../platform/media_picker_fake';
+import { renderInApp, type Rendered } from './test_providers';
+import { HodApi } from '../features/hod/data/hod_api';
+import { HodProvider } from '../features/hod/ui/hod_services';
+import { BoardServicesProvider, type BoardServices } from '../features/hod/ui/now_board_services';
 
 export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
