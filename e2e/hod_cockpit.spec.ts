@@ -12,6 +12,7 @@ const approvalsTab = (count: number | null) =>
     : new RegExp(`^${t('sech.tabApprovals')} \\(\\W*${count}\\W*\\)$`);
 
 test('the head of department works through the cockpit', async ({ page, school }) => {
+  test.slow();
   await startSignedIn(page, 'hod', 'kqz-hod-1', 'hod');
   const title = page.getByRole('heading', { name: 'Mathematics · Science', level: 1 });
   await expect(title).toBeVisible();

@@ -40,8 +40,7 @@ function HodProvider({ services, children }: { services: ServiceLookup; children
   );
 }
 
-const cockpitScreen = () =>
-  (require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen')).HodHomeScreen;
+const cockpit = () => require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen');
 
 // The department's pages draw their own app bars.
 const ownBar = { headerShown: false };
@@ -56,7 +55,12 @@ const ui = {
 export const hodFeature = defineFeature({
   name: 'hod',
   routes: [
-    { name: 'HodHome', titleKey: 'hod.title', getComponent: cockpitScreen, options: { headerShown: false } },
+    {
+      name: 'HodHome',
+      titleKey: 'hod.title',
+      getComponent: () => cockpit().HodHomeRoute,
+      options: { headerShown: false },
+    },
     {
       name: 'NowBoard',
       titleKey: 'now.title',
@@ -82,7 +86,7 @@ export const hodFeature = defineFeature({
       options: ownBar,
     },
   ],
-  tabs: { HodHome: cockpitScreen },
+  tabs: { HodHome: () => cockpit().HodHomeScreen },
   compose(services) {
     const client = services.get('apiClient');
     return { services: { newHodApi: () => new HodApi(client) } };

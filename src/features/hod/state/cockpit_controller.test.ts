@@ -13,6 +13,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const serverDown = () =>
+  new ApiError('connectionError', 'No answer', {
+    method: 'GET',
+    path: '/api/me/department/cockpit',
+    noAuth: false,
+  });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = readSectionCockpit({ isHead: true, departmentNames: ['Stored'] });
 const live = readSectionCockpit({ isHead: true, departmentNames: ['Live'] });
@@ -93,13 +99,13 @@ describe('cockpit loading', () => {
   it('shows the copy after a failed load, and keeps it through a failed reload', async () => {
     const { controller, snapshot, cockpit, api } = bench();
     const started = controller.start();
-    cockpit.reject(new ApiError('down', 503));
+    cockpit.reject(serverDown());
     await started;
     expect(controller.error).toBe(true);
     snapshot.resolve(stored);
     await flush();
     expect([names(controller), controller.error]).toEqual([['Stored'], true]);
-    api.cockpit.mockRejectedValueOnce(new ApiError('down', 503));
+    api.cockpit.mockRejectedValueOnce(serverDown());
     const reload = controller.load();
     expect(controller.loading).toBe(false);
     await reload;
@@ -118,7 +124,7 @@ describe('cockpit loading', () => {
 
   it('does not show a new cockpit whose approvals could not be fetched', async () => {
     const { controller, cockpit, api } = bench();
-    api.approvals.mockRejectedValueOnce(new ApiError('down', 503));
+    api.approvals.mockRejectedValueOnce(serverDown());
     const started = controller.start();
     cockpit.resolve(live);
     await started;

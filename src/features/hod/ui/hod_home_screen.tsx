@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
@@ -31,7 +33,7 @@ import { TeachersTab } from './teachers_tab';
 type TabKey = 'overview' | 'teachers' | 'approvals' | 'announcements';
 
 /** The head of department's home: the department's day and the head's work in four tabs. */
-export function HodHomeScreen() {
+export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -143,6 +145,7 @@ export function HodHomeScreen() {
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar
         title={title}
+        onBack={onBack}
         actions={
           <>
             {barAction('swap-horiz', strings.t('dsw.title'), 'DutySwaps')}
@@ -183,6 +186,11 @@ export function HodHomeScreen() {
       {freeNow ? <FreeNowSheet api={api} onClose={() => setFreeNow(false)} /> : null}
     </View>
   );
+}
+
+/** The cockpit as a page of its own (the management's toolbox opens it), with a way back. */
+export function HodHomeRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <HodHomeScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SnapshotStore } from '../../../core/storage/snapshot_store';
+import { FakeFileStore } from '../../../platform/fake_file_store';
+import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
+import { HodApi } from '../data/hod_api';
+import { HodHomeScreen } from './hod_home_screen';
+import { HodProvider } from './hod_services';
+
+type Answer = { status: number; data?: unknown } | Error;
+
+/** Answers by path; records what was posted. */
+function schoolClient(answers: Record<string, Answer | Answer[]>) {
+  const posts: { path: string; body: unknown }[] = [];
+  const answer = async (path: string) => {
+    const planned = answers[path];
+    const next = Array.isArray(planned) ? (planned.length > 1 ? planned.shift() : planned[0]) : planned;
+    if (next instanceof Error) throw next;
+    return { status: next?.status ?? 404, data: next?.data ?? {}, headers: {} };
+  };
+  return {
+    posts,
+    getJson: (path: string) => answer(path),
+    postJson: (path: string, options: { data?: unknown } = {}) => {
+      posts.push({ path, body: options.data });
+      return answer(path);
+    },
+  };
+}
+
+const teacher = (name: string, extra: Record<string, unknown> = {}) => ({
+  staffPublicId: `st-${name.toLowerCase()}`,
+  name,
+  todayLessons: 3,
+  ...extra,
+});
+const headCockpit = {
+  isHead: true,
+  departmentNames: ['Maths', 'Science'],
+  kpis: { teachers: 3, absentToday: 1 },
+  teachers: [
+    teacher('Ada', { absentToday: true, onLeaveToday: true }),
+    teacher('Bo', { todayLessons: 0, onLeaveToday: true }),
+    teacher('Cy', { todayLessons: 0 }),
+  ],
+  classes: [{ classPublicId: 'c-1', name: '7A', attendancePct: null }],
+};
+const approvals = {
+  leave: [{ publicId: 'lv-1' }, { publicId: 'lv-2' }],
+  punch: [{ publicId: 'pc-1', timeOut: '15:00:00' }],
+};
+
+let shown: string[];
+beforeEach(() => {
+  shown = [];
+  jest.spyOn(Messenger.instance, 'show').mockImplementation((text: string) => void shown.push(text));
+  jest.spyOn(Messenger.instance, 'binding', 'get').mockReturnValue({} as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(answers: Record<string, Answer | Answer[]>) {
+  const client = schoolClient(answers);
+  const snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
+  await snapshots.bind('u-hod');
+  const services = { newApi: () => new HodApi(client, snapshots) };
+  const rendered = await renderInApp(
+    <HodProvider services={services}>
+      <HodHomeScreen />
+    </HodProvider>,
+  );
+  return { client, ...rendered };
+}
+
+const settle = () => act(async () => {});
+
+describe('HodHomeScreen', () => {
+  it('shows a head the department names, the pending count and who is away or free', async () => {
+    await open({
+      '/api/me/department/cockpit': { status: 200, data: headCockpit },
+      '/api/me/department/approvals': { status: 200, data: approvals },
+    });
+    expect(screen.getByText('Maths · Science')).toBeTruthy();
+    expect(screen.getByTestId('tab-approvals')).toHaveTextContent(/^Approvals \(\W*3\W*\)$/);
+    expect(screen.getByText('Ada · Absent')).toBeTruthy();
+    expect(screen.getByText('Bo · On leave')).toBeTruthy();
+    expect(screen.getByTestId('freeToday')).toHaveTextContent('Cy');
+    expect(screen.getByTestId('classPct')).toHaveTextContent('No register');
+    expect(screen.queryByText(/present/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a non-head with a department',
+      { status: 200, data: { isHead: false, departmentNames: ['Art'] } },
+      'Art',
+    ],
+    ['a refused cockpit', { status: 403, data: {} }, 'My Department'],
+  ])('shows %s only the not-head state', async (_, cockpit, title) => {
+    await open({ '/api/me/department/cockpit': cockpit });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('You are not the head of any department yet.')).toBeTruthy();
+    expect(screen.queryByTestId('tab-overview')).toBeNull();
+  });
+
+  it('records conduct with a blank note as none, then reloads; a failed category fetch says so', async () => {
+    const { client } = await open({
+      '/api/me/department/cockpit': { status: 200, data: headCockpit },
+      '/api/me/department/approvals': { status: 200, data: approvals },
+      '/api/me/department/conduct-categories': [
+        new Error('offline'),
+        { status: 200, data: [{ publicId: 'cc-1', name: 'Late', isPositive: false }] },
+      ],
+      '/api/me/department/conduct': { status: 200, data: {} },
+    });
+    fireEvent.press(screen.getByTestId('tab-teachers'));
+    const conduct = async () => {
+      fireEvent.press(screen.getByTestId('teacher-st-ada'));
+      fireEvent.press(screen.getByText('Record conduct'));
+      await settle();
+    };
+    await conduct();
+    expect(shown).toEqual(['Something went wrong.']);
+    expect(screen.queryByTestId('conductSheet')).toBeNull();
+
+    await conduct();
+    fireEvent.press(screen.getByText('\u26A0\uFE0F Late'));
+    fireEvent.changeText(screen.getByTestId('conductNote'), '   ');
+    fireEvent.press(screen.getByTestId('conductSave'));
+    await settle();
+    expect(client.posts).toEqual([
+      {
+        path: '/api/me/department/conduct',
+        body: { staffPublicId: 'st-ada', categoryPublicId: 'cc-1', note: null },
+      },
+    ]);
+    expect(shown[1]).toBe('Recorded — the teacher was notified.');
+    expect(screen.queryByTestId('conductSheet')).toBeNull();
+  });
+
+  it('sends a trimmed notice only when there is text, and says how many got it', async () => {
+    const { client } = await open({
+      '/api/me/department/cockpit': { status: 200, data: headCockpit },
+      '/api/me/department/approvals': { status: 200, data: approvals },
+      '/api/me/department/alert': { status: 200, data: { sent: 1 } },
+    });
+    fireEvent.press(screen.getByTestId('tab-teachers'));
+    fireEvent.press(screen.getByTestId('teacher-st-cy'));
+    fireEvent.press(screen.getByText('Send notice'));
+    fireEvent.changeText(screen.getByTestId('noticeText'), '   ');
+    fireEvent.press(screen.getByTestId('noticeSend'));
+    await settle();
+    expect(client.posts).toEqual([]);
+    expect(screen.getByTestId('noticeText').props.maxLength).toBe(300);
+    fireEvent.changeText(screen.getByTestId('noticeText'), ' Meet at 3 ');
+    fireEvent.press(screen.getByTestId('noticeSend'));
+    await settle();
+    expect(client.posts).toEqual([
+      { path: '/api/me/department/alert', body: { staffPublicIds: ['st-cy'], text: 'Meet at 3' } },
+    ]);
+    expect(shown).toEqual(['Notice sent ✅ (1)']);
+  });
+});
