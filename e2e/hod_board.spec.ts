@@ -33,13 +33,13 @@ test('the head of department announces, and looks at the day and a teacher', asy
   await expect(receipts.getByText('Jonas Berg', { exact: true })).toBeVisible();
   await expect(receipts.getByText(t('sech.annNotYet'), { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'receipts sheet');
-  await page.getByTestId('receiptsSheet-backdrop').click();
+  await page.getByTestId('receiptsSheet-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(receipts).toHaveCount(0);
 
   await page.getByTestId('tab-overview').click();
   await page.getByTestId('tile-nowBoard').click();
   await expect(page.getByRole('heading', { name: `🕐 ${t('now.title')}`, level: 1 })).toBeVisible();
-  await page.getByRole('radio', { name: `${t('now.period')} 5`, exact: false }).click();
+  await page.getByTestId('periodChip-5').click();
   await expect(page.getByTestId('nowBoardStatus')).toContainText('11:30-12:15');
   await expect(page.getByTestId('periodChip-5')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, 'now board');
@@ -52,7 +52,7 @@ test('the head of department announces, and looks at the day and a teacher', asy
   await expect(free.getByTestId('periodChip-3')).toHaveAttribute('aria-checked', 'true');
   await expect(free.getByText(t('sech.stAbsent'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'free now sheet');
-  await page.getByTestId('freeNowSheet-backdrop').click();
+  await page.getByTestId('freeNowSheet-backdrop').click({ position: { x: 10, y: 10 } });
 
   await page.getByTestId('tab-teachers').click();
   await page.getByTestId('teacher-st-ahmed').click();

@@ -28,6 +28,7 @@ export function PeriodChips({
       key={chip.key}
       testID={`periodChip-${chip.key}`}
       accessibilityRole="radio"
+      aria-checked={chip.selected}
       accessibilityState={{ checked: chip.selected }}
       onPress={chip.onPress}
       style={[
