@@ -38,12 +38,12 @@ test('the principal reads the dashboard, takes a decision from its card, opens t
   await back();
   await expect(pill).toContainText('6');
 
-  // Tiles open their pages: one built, one still to come.
+  // Tiles open their pages.
   await page.getByTestId('tool-staffDay').click();
   await expect(page.getByRole('heading', { name: t('sday.title'), level: 1 })).toBeVisible();
   await back();
   await page.getByTestId('tool-nowBoard').click();
-  await expect(page.getByTestId('placeholder-NowBoard')).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('now.title'), level: 1 })).toBeVisible();
   await page.goBack();
 
   // The school location: capture the browser's position and save it with the starting radius.

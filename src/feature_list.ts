@@ -2,7 +2,6 @@ import { growthFeatures } from './core/app_module/build_growth';
 import type { RouteNamesOf, TabKeysOf } from './core/app_module/feature_module';
 import type { AppRouteName } from './core/navigation/route_params';
 import type { TabScreenKey } from './core/navigation/tab_keys';
-import { pendingPages } from './app_shell/pending_pages';
 import { profileFeature } from './features/profile';
 import { absenceFeature } from './features/absence';
 import { accountFeature } from './features/account';
@@ -105,7 +104,6 @@ export const features = [
   registrarFeature,
   hodFeature,
   libraryFeature,
-  pendingPages,
   // Empty but in the bench's growth build; typed away so the checks below see the product's features only.
   ...(growthFeatures as readonly never[]),
 ] as const;

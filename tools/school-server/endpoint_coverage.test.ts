@@ -15,13 +15,6 @@ const KNOWN_GAPS: readonly string[] = [
   'POST /api/me/devices/migrate',
   // A static file of the web host, served from the web build folder when it holds one.
   'GET /app.apk',
-  // The department's messages, free teachers, timetables and announcements come with their screens.
-  'GET /api/me/department/teacher/:staffId/timetable',
-  'GET /api/me/department/free-teachers',
-  'GET /api/me/department/conversations',
-  'GET /api/me/department/conversations/:conversationId',
-  'POST /api/me/circulars',
-  'GET /api/me/circulars/:circularId/receipts',
 ];
 
 function pathModules(dir: string): string[] {

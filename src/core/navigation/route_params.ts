@@ -172,6 +172,8 @@ export interface AppRouteParams {
   /** One teacher's week, titled with the teacher's name. */
   TeacherTimetable: { staffId: string; staffName: string };
   DeptMessages: undefined;
+  /** One department conversation, titled with the contact's name until the thread brings its own. */
+  DeptThread: { conversationId: string; contactName: string };
   InvigilationDay: undefined;
   NowBoard: undefined;
   // Staff self-service

@@ -54,18 +54,20 @@ function AdminProvider({ services, children }: { services: ServiceLookup; childr
 function DashboardProvider({ services, children }: { services: ServiceLookup; children?: ReactNode }) {
   const client = services.get('apiClient');
   const platform = services.get('platform');
+  const newHodApi = services.get('newHodApi');
   const value = useMemo<AdminDashboardServices>(() => {
     const calendar = new CalendarApi(client);
     const widget = new LauncherWidget(platform.launcherWidgetChannel);
     return {
       newApi: () => new AdminApi(client),
+      newHodApi,
       events: (year, month) => calendar.events(year, month),
       prefs: platform.preferences,
       widget,
       locator: platform.location,
       now: () => new Date(),
     };
-  }, [client, platform]);
+  }, [client, platform, newHodApi]);
   return createElement(AdminDashboardProvider, { services: value }, children);
 }
 

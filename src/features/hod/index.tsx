@@ -3,7 +3,9 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { HodApi } from './data/hod_api';
+import { ImageShrink } from '../../core/media/image_shrink';
 import { HodProvider as ScreensProvider, type HodServices } from './ui/hod_services';
+import { BoardServicesProvider, type BoardServices } from './ui/now_board_services';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
@@ -16,14 +18,38 @@ export { HodApi, HOD_COCKPIT_SNAPSHOT } from './data/hod_api';
 export type * from './models/section_cockpit';
 export type * from './models/dept_messages';
 export type * from './models/teacher_timetable';
+export { FreeNowSheet } from './ui/free_now_sheet';
 
 function HodProvider({ services, children }: { services: ServiceLookup; children?: ReactNode }) {
   const newApi = services.get('newHodApi');
+  const client = services.get('apiClient');
+  const platform = services.get('platform');
   const value = useMemo<HodServices>(() => ({ newApi }), [newApi]);
-  return createElement(ScreensProvider, { services: value }, children);
+  const board = useMemo<BoardServices>(
+    () => ({
+      client,
+      picker: platform.mediaPicker,
+      prepareImage: (bytes) => ImageShrink.instance.prepare(bytes),
+    }),
+    [client, platform],
+  );
+  return createElement(
+    ScreensProvider,
+    { services: value },
+    createElement(BoardServicesProvider, { services: board }, children),
+  );
 }
 
 const cockpit = () => require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen');
+
+// The department's pages draw their own app bars.
+const ownBar = { headerShown: false };
+const ui = {
+  nowBoard: () => require('./ui/now_board_screen') as typeof import('./ui/now_board_screen'),
+  timetable: () => require('./ui/teacher_timetable_screen') as typeof import('./ui/teacher_timetable_screen'),
+  messages: () => require('./ui/dept_messages_screen') as typeof import('./ui/dept_messages_screen'),
+  thread: () => require('./ui/dept_thread_screen') as typeof import('./ui/dept_thread_screen'),
+};
 
 /** The head of department's cockpit and the department's screens. */
 export const hodFeature = defineFeature({
@@ -34,6 +60,30 @@ export const hodFeature = defineFeature({
       titleKey: 'hod.title',
       getComponent: () => cockpit().HodHomeRoute,
       options: { headerShown: false },
+    },
+    {
+      name: 'NowBoard',
+      titleKey: 'now.title',
+      getComponent: () => ui.nowBoard().NowBoardRoute,
+      options: ownBar,
+    },
+    {
+      name: 'TeacherTimetable',
+      titleKey: 'sech.actTimetable',
+      getComponent: () => ui.timetable().TeacherTimetableRoute,
+      options: ownBar,
+    },
+    {
+      name: 'DeptMessages',
+      titleKey: 'hod.msgTitle',
+      getComponent: () => ui.messages().DeptMessagesRoute,
+      options: ownBar,
+    },
+    {
+      name: 'DeptThread',
+      titleKey: 'hod.msgTitle',
+      getComponent: () => ui.thread().DeptThreadRoute,
+      options: ownBar,
     },
   ],
   tabs: { HodHome: () => cockpit().HodHomeScreen },

@@ -42,6 +42,7 @@ import { ItScreenProvider } from '../it/ui/it_services';
 import { AdminApi } from '../admin/data/admin_api';
 import { AdminBoardProvider } from '../admin/ui/finance_services';
 import { AdminDashboardProvider } from '../admin/ui/dashboard_services';
+import { HodApi } from '../hod';
 import { FakeLauncherWidgetChannel } from '../../platform/fake_launcher_widget_channel';
 import { FakeLocator } from '../../platform/location_fake';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
@@ -87,6 +88,7 @@ const adminBoards = {
 // The admin dashboard too, with its mini apps and the school location sheet.
 const adminDashboard = {
   newApi: adminBoards.newApi,
+  newHodApi: () => new HodApi(new RecordingApiClient()),
   events: async () => [],
   prefs: new FakePreferences(),
   widget: new LauncherWidget(new FakeLauncherWidgetChannel()),

@@ -60,6 +60,7 @@ import { registrarRoutes } from './registrar';
 import { hodRoutes } from './hod';
 import { observationRoutes } from './observations';
 import { libraryRoutes } from './library';
+import { hodBoardRoutes } from './hod_board';
 
 export type { DemoContext, DemoRoute, DemoRouteModule } from './demo_route';
 
@@ -124,6 +125,8 @@ export const demoRouteModules: readonly DemoRouteModule[] = [
   calendarMenuRoutes,
   // After the notices' catch-all decision route: the cockpit's decisions take the item off its list.
   hodRoutes,
+  // After the circulars: the head's own announcements answer first, everyone else's fall through.
+  hodBoardRoutes,
 ];
 
 /** The demo school's routes with fresh state: its own sessions, inboxes, layouts and events. */

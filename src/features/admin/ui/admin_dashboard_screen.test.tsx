@@ -23,6 +23,8 @@ import {
 } from '../models/admin_models';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { EDITOR_TOOL, TOOLBOX } from './admin_toolbox';
+import { HodApi } from '../../hod';
+import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { AdminDashboardProvider } from './dashboard_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -64,7 +66,12 @@ function layout(
 
 async function open(
   api: FakeAdmin,
-  options: { roles?: string[]; layout?: HomeLayoutController; locator?: FakeLocator } = {},
+  options: {
+    roles?: string[];
+    layout?: HomeLayoutController;
+    locator?: FakeLocator;
+    hodClient?: RecordingApiClient;
+  } = {},
 ) {
   const roles = options.roles ?? ['Principal'];
   const session = new StubSession(userOf({ fullName: 'Hana Aziz', roles }));
@@ -77,6 +84,7 @@ async function open(
               ...api,
               finance: async () => parseFinanceOverview({ todayPayments: 10 }),
             }) as unknown as AdminApi,
+          newHodApi: () => new HodApi(options.hodClient ?? new RecordingApiClient()),
           events: async () => [],
           prefs: new FakePreferences(),
           widget: new LauncherWidget(new FakeLauncherWidgetChannel()),
@@ -313,12 +321,14 @@ describe('the toolbox', () => {
   });
 
   it('the editor tile opens the layout editor; geofence and free-now open sheets, not pages', async () => {
-    const { navigation } = await open(fakeApi(), { roles: ['SuperAdmin'] });
+    const hodClient = new RecordingApiClient();
+    const { navigation } = await open(fakeApi(), { roles: ['SuperAdmin'], hodClient });
     fireEvent.press(screen.getByTestId(`tool-${EDITOR_TOOL.key}`));
     expect(navigation.opened.at(-1)?.name).toBe('HomeLayoutEditor');
     const pages = navigation.opened.length;
     fireEvent.press(screen.getByTestId('tool-freeNow'));
     expect(screen.getByTestId('freeNowSheet')).toBeTruthy();
+    expect(hodClient.calls.map((call) => call.path)).toEqual(['/api/me/department/free-teachers']);
     fireEvent.press(screen.getByTestId('tool-geofence'));
     expect(screen.getByTestId('geofenceSheet')).toBeTruthy();
     expect(navigation.opened).toHaveLength(pages);

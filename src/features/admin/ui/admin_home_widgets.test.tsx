@@ -15,6 +15,8 @@ import {
   type FinanceOverview,
 } from '../models/admin_models';
 import { AdminHomeWidgets } from './admin_home_widgets';
+import { HodApi } from '../../hod';
+import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { AdminDashboardProvider } from './dashboard_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -25,6 +27,7 @@ async function open(finance: () => Promise<FinanceOverview>, stored?: string) {
     <AdminDashboardProvider
       services={{
         newApi: () => ({ finance }) as unknown as AdminApi,
+        newHodApi: () => new HodApi(new RecordingApiClient()),
         events: async () => [],
         prefs,
         widget: new LauncherWidget(new FakeLauncherWidgetChannel()),

@@ -4,11 +4,14 @@ import type { LauncherWidget } from '../../../core/launcher_widget/launcher_widg
 import type { Locator } from '../../../platform/location';
 import type { Preferences } from '../../../platform/preferences';
 import type { CalEvent } from '../../calendar';
+import type { HodApi } from '../../hod';
 import type { AdminApi } from '../data/admin_api';
 
 /** What the principal's dashboard is built over. */
 export interface AdminDashboardServices {
   newApi: () => AdminApi;
+  /** The department client the free-now sheet reads. */
+  newHodApi: () => HodApi;
   /** The school calendar's events of one month (1 to 12). */
   events: (year: number, month: number) => Promise<CalEvent[]>;
   prefs: Preferences;

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
+import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { HodApi } from '../data/hod_api';
 import { HodHomeScreen } from './hod_home_screen';
 import { HodProvider } from './hod_services';
+import { BoardServicesProvider } from './now_board_services';
 
 type Answer = { status: number; data?: unknown } | Error;
 
@@ -66,7 +68,11 @@ async function open(answers: Record<string, Answer | Answer[]>) {
   const services = { newApi: () => new HodApi(client, snapshots) };
   const rendered = await renderInApp(
     <HodProvider services={services}>
-      <HodHomeScreen />
+      <BoardServicesProvider
+        services={{ client, picker: new FakeMediaPicker(), prepareImage: async (bytes) => bytes }}
+      >
+        <HodHomeScreen />
+      </BoardServicesProvider>
     </HodProvider>,
   );
   return { client, ...rendered };

@@ -16,16 +16,15 @@ import { useAuth } from '../../auth';
 import { useHeadOfDepartmentLauncherFeed } from '../../launcher_widget';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { CockpitController } from '../state/cockpit_controller';
-import { AnnouncementsTab } from './announcements_tab';
+import { AnnouncementsTab, useAnnouncements } from './announcements_tab';
 import { ApprovalsTab } from './approvals_tab';
+import { FreeNowSheet } from './free_now_sheet';
 import { hodStyles } from './hod_kit';
 import { useHodServices } from './hod_services';
 import { OverviewTab } from './overview_tab';
@@ -46,6 +45,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
   const state = useNotifier(controller);
   const [tab, setTab] = useState<TabKey>('overview');
   const [freeNow, setFreeNow] = useState(false);
+  const announcements = useAnnouncements(api);
   useHeadOfDepartmentLauncherFeed();
 
   useEffect(() => {
@@ -66,6 +66,11 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const cockpit = state.cockpit;
+  // The head's own announcements are asked for once, when the head's tabs first show.
+  const headTabs = cockpit?.isHead === true && !state.loading;
+  useEffect(() => {
+    if (headTabs) announcements.requestOnce();
+  }, [headTabs, announcements]);
   const names = cockpit?.departmentNames ?? [];
   const title = names.length > 0 ? names.join(' · ') : strings.t('hod.title');
 
@@ -108,7 +113,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
         decide={(kind, id, approve) => void decide(kind, id, approve)}
       />
     );
-  } else body = <AnnouncementsTab api={api} />;
+  } else body = <AnnouncementsTab announcements={announcements} />;
 
   const pending = state.pendingCount;
   const tabs: [TabKey, string][] = [
@@ -178,14 +183,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
         </ScrollView>
       ) : null}
       <View style={hodStyles.grow}>{body}</View>
-      {freeNow ? (
-        <SheetOverlay label={strings.t('sech.svcFree')} onDismiss={() => setFreeNow(false)}>
-          <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
-            {strings.t('sech.svcFree')}
-          </Text>
-          <Text style={[text(14, '400', tokens.textMuted), styles.soon]}>{strings.t('common.soon')}</Text>
-        </SheetOverlay>
-      ) : null}
+      {freeNow ? <FreeNowSheet api={api} onClose={() => setFreeNow(false)} /> : null}
     </View>
   );
 }
@@ -207,5 +205,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderColor: 'transparent',
   },
-  soon: { marginTop: 12 },
 });

@@ -1,4 +1,5 @@
 import { hod } from './hod';
+import { hodMsgs } from './hod_msgs';
 import { myday } from './myday';
 import { room } from './room';
 import { search } from './search';
@@ -10,4 +11,16 @@ import { now } from './now';
 import { mgmt } from './mgmt';
 
 /** Department heads and the staff day. */
-export const departmentsTables = [hod, myday, room, search, dsw, inv, obs, alloc, now, mgmt] as const;
+export const departmentsTables = [
+  hod,
+  hodMsgs,
+  myday,
+  room,
+  search,
+  dsw,
+  inv,
+  obs,
+  alloc,
+  now,
+  mgmt,
+] as const;

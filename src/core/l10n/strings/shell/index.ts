@@ -9,6 +9,7 @@ import { overview } from './overview';
 import { more } from './more';
 import { sech } from './sech';
 import { sechCockpit } from './sech_cockpit';
+import { sechAnn } from './sech_ann';
 import { alerts } from './alerts';
 import { shome } from './shome';
 import { pickup } from './pickup';
@@ -26,6 +27,7 @@ export const shellTables = [
   more,
   sech,
   sechCockpit,
+  sechAnn,
   alerts,
   shome,
   pickup,

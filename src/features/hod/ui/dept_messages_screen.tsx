@@ -1,0 +1,155 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useMounted } from '../../../core/utils/use_mounted';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import type { DeptConversation, DeptConversations } from '../models/dept_messages';
+import { useHodServices } from './hod_services';
+
+function ConversationCard({
+  conversation,
+  onPress,
+}: {
+  conversation: DeptConversation;
+  onPress: () => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const subtitle =
+    conversation.subtitle !== null && conversation.subtitle !== '' ? ` · ${conversation.subtitle}` : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <SectionCard padding={14}>
+        <View style={styles.card}>
+          <View style={styles.grow}>
+            <Text style={text(15, '800', tokens.textPrimary)}>{conversation.teacherName}</Text>
+            <Text style={text(13.5, '500', tokens.textPrimary)}>
+              {`${strings.t('hod.msgWith')} ${conversation.contactName}${subtitle}`}
+            </Text>
+            <Text style={text(13, '500', tokens.textMuted)}>
+              {`${isolateLtr(String(conversation.messages))} ${strings.t('hod.msgCount')}`}
+            </Text>
+          </View>
+          <Text style={text(11.5, '500', tokens.textMuted)}>{isolateLtr(conversation.lastActivity)}</Text>
+        </View>
+      </SectionCard>
+    </Pressable>
+  );
+}
+
+/** The department's conversations with families, for its head to read; nothing can be written. */
+export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
+  const { newApi } = useHodServices();
+  const [api] = useState(newApi);
+  const strings = useStrings();
+  const navigation = useAppNavigation();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [answer, setAnswer] = useState<DeptConversations | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+
+  const load = async () => {
+    setLoading(true);
+    setError(false);
+    try {
+      const next = await api.conversations();
+      if (!mounted.current) return;
+      setAnswer(next);
+    } catch {
+      if (!mounted.current) return;
+      setError(true);
+    }
+    setLoading(false);
+  };
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // Once at opening; later loads come from a pull or a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refresh = usePullRefresh(load);
+
+  let body;
+  // A pull keeps what is shown; the skeleton is for a load with nothing to show.
+  if (loading && answer === null) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && answer === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else if (answer === null || !answer.isHead) {
+    body = (
+      <ScrollView refreshControl={refresh}>
+        <View style={[styles.notHead, { height: height * 0.6 }]}>
+          <EmptyState icon="forum" message={strings.t('hod.msgNotHead')} />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        refreshControl={refresh}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      >
+        <View style={[styles.banner, { backgroundColor: tokens.warningSoft }]}>
+          <MaterialIcons name="visibility-off" size={20} color={tokens.warning} />
+          <Text style={[text(13.5, '600', tokens.textPrimary), styles.grow]}>
+            {strings.t('hod.msgBanner')}
+          </Text>
+        </View>
+        {answer.conversations.length === 0 ? (
+          <EmptyState icon="forum" message={strings.t('hod.msgEmpty')} />
+        ) : (
+          answer.conversations.map((conversation, index) => (
+            <ConversationCard
+              key={index}
+              conversation={conversation}
+              onPress={() =>
+                void navigation.pushAndWait('DeptThread', {
+                  conversationId: conversation.publicId,
+                  contactName: conversation.contactName,
+                })
+              }
+            />
+          ))
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={strings.t('hod.msgTitle')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+export function DeptMessagesRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <DeptMessagesScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 10 },
+  notHead: { paddingTop: 40 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 12 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,163 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { argb, white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { useMounted } from '../../../core/utils/use_mounted';
+import { heading } from '../../../widgets/heading';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import type { HodApi } from '../data/hod_api';
+import type { FreeTeacher, FreeTeachersNow } from '../models/section_cockpit';
+import { PeriodChips } from './now_board_chips';
+
+const red = argb(0xffef4444);
+const green = argb(0xff10b981);
+
+export type FreeNowApi = Pick<HodApi, 'freeTeachers'>;
+
+function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const details = [
+    teacher.position,
+    `${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('sech.weekly')}`,
+    `${isolateLtr(String(teacher.creditedCovers90d))} ${strings.t('sech.covers')}`,
+  ].join(' · ');
+  return (
+    <View style={styles.teacher}>
+      <View style={styles.grow}>
+        <Text style={text(15, '800', teacher.absentToday ? tokens.textMuted : tokens.textPrimary)}>
+          {teacher.name}
+        </Text>
+        <Text style={text(13, '500', tokens.textMuted)}>{details}</Text>
+      </View>
+      {teacher.absentToday ? (
+        <View style={[styles.pill, { backgroundColor: red }]}>
+          <Text style={text(12, '800', white)}>{strings.t('sech.stAbsent')}</Text>
+        </View>
+      ) : (
+        <MaterialIcons name="check-circle" size={22} color={green} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The teachers free in the current period, or in a period picked from the chips, to find someone
+ * to cover a lesson. Drawn over the screen that opens it, with that screen's client.
+ */
+export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () => void }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const mounted = useMounted();
+  const [answer, setAnswer] = useState<FreeTeachersNow | null>(null);
+  const [loading, setLoading] = useState(true);
+  // The request to repeat after a thrown one; null while none failed.
+  const [failed, setFailed] = useState<{ day?: number; period?: number } | null>(null);
+  // Only the newest request counts, so a slow answer for one chip never shows under another.
+  const run = useRef(0);
+
+  const load = async (day?: number, period?: number) => {
+    const mine = ++run.current;
+    setLoading(true);
+    setFailed(null);
+    try {
+      const next = await api.freeTeachers(day, period);
+      if (!mounted.current || mine !== run.current) return;
+      setAnswer(next);
+    } catch {
+      if (!mounted.current || mine !== run.current) return;
+      setFailed({ day, period });
+    }
+    setLoading(false);
+  };
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // The current period is asked for once, at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = `🕐 ${strings.t('sech.freeTitle')}`;
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[text(14, '500', tokens.textMuted), styles.centred]}>
+          {strings.t('common.loadError')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void load(failed.day, failed.period)}
+          style={[styles.retry, { borderColor: tokens.border }]}
+        >
+          <MaterialIcons name="refresh" size={18} color={AppBrand.primary} />
+          <Text style={text(14, '700', AppBrand.primary)}>{strings.t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (answer && answer.items.length > 0) {
+    body = (
+      <ScrollView nestedScrollEnabled style={styles.list} testID="freeNowList">
+        {answer.items.map((teacher, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
+            <TeacherRow teacher={teacher} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = <Text style={text(14, '500', tokens.textMuted)}>{strings.t('sech.freeNone')}</Text>;
+  }
+
+  return (
+    <SheetOverlay label={title} onDismiss={onClose} onSurface testID="freeNowSheet">
+      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {title}
+      </Text>
+      {answer ? (
+        <PeriodChips
+          wrap
+          label={strings.t('now.period')}
+          chips={Array.from({ length: Math.max(0, answer.periods) }, (_, i) => ({
+            key: String(i + 1),
+            label: `${strings.t('sech.freePeriod')} ${isolateLtr(String(i + 1))}`,
+            selected: i === answer.period,
+            onPress: () => void load(answer.day, i),
+          }))}
+        />
+      ) : null}
+      {body}
+    </SheetOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  teacher: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth },
+  list: { maxHeight: 360 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
+  centred: { textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+});

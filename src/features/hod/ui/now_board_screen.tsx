@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { isJsonObject } from '../../../core/utils/json_readers';
+import { useMounted } from '../../../core/utils/use_mounted';
+import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
+import { PeriodChips } from './now_board_chips';
+import { nowBoardPaths } from './now_board_paths';
+import { readNowBoard, type NowBoard, type NowBoardRow } from './now_board_reading';
+import { useBoardServices } from './now_board_services';
+
+const EMPTY_BOARD: NowBoard = { rows: [], period: 0, periods: 8, periodTime: '', isSchoolDay: true };
+
+/** Fades in while rising a little, after `delay` ms. */
+function Appear({ delay, children }: { delay: number; children: ReactNode }) {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: 1,
+      duration: 260,
+      delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [value, delay]);
+  const rise = value.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
+  return (
+    <Animated.View style={{ opacity: value, transform: [{ translateY: rise }] }}>{children}</Animated.View>
+  );
+}
+
+function LessonRow({ row }: { row: NowBoardRow }) {
+  const { text, tokens } = useAppTheme();
+  const details = [
+    row.teacherName ?? '',
+    row.room !== null && row.room !== '' ? `🚪 ${row.room}` : '',
+  ].filter((part) => part !== '');
+  return (
+    <SectionCard padding={12}>
+      <View style={styles.lesson}>
+        <View style={[styles.badge, { backgroundColor: tokens.primarySoft }]}>
+          <Text style={text(13, '800', AppBrand.primary)}>{row.className}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={text(15, '800', tokens.textPrimary)}>{row.subject}</Text>
+          {details.length > 0 ? (
+            <Text style={text(13, '500', tokens.textMuted)}>{details.join(' · ')}</Text>
+          ) : null}
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+/** Every lesson of the period running now, or of a period the user picks. */
+export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
+  const { client } = useBoardServices();
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [board, setBoard] = useState<NowBoard>(EMPTY_BOARD);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  // Only the newest load is shown: a slow answer for one chip never lands under another.
+  const run = useRef(0);
+
+  const load = async (period: number | null = chosen) => {
+    const mine = ++run.current;
+    setLoading(true);
+    setError(false);
+    let next: NowBoard | null = null;
+    try {
+      const { status, data } = await client.getJson(nowBoardPaths.board(period));
+      if (status === 200 && isJsonObject(data)) next = readNowBoard(data);
+    } catch {
+      next = null;
+    }
+    if (!mounted.current || mine !== run.current) return;
+    if (next) setBoard(next);
+    else setError(true);
+    setLoading(false);
+  };
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // Only at opening; later loads come from a chip, a pull or a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const refresh = usePullRefresh(() => load());
+
+  const choose = (period: number | null) => {
+    setChosen(period);
+    void load(period);
+  };
+  const periodLabel = (n: number) => `${strings.t('now.period')} ${isolateLtr(String(n))}`;
+  const chips = [
+    {
+      key: 'current',
+      label: strings.t('now.current'),
+      selected: chosen === null,
+      onPress: () => choose(null),
+    },
+    ...Array.from({ length: Math.max(0, board.periods) }, (_, i) => ({
+      key: String(i + 1),
+      label: periodLabel(i + 1),
+      selected: chosen === i,
+      onPress: () => choose(i),
+    })),
+  ];
+
+  const rows = board.rows;
+  let status: string | null = null;
+  if (!loading && (!error || rows.length > 0)) {
+    const parts = [periodLabel((chosen ?? board.period) + 1)];
+    if (board.periodTime !== '') parts.push(isolateLtr(board.periodTime));
+    if (!board.isSchoolDay) parts.push(strings.t('now.notSchoolDay'));
+    status = parts.join(' · ');
+  }
+
+  let body;
+  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (error && rows.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else if (rows.length === 0) body = <EmptyState icon="event-busy" message={strings.t('now.empty')} />;
+  else {
+    body = (
+      <ScrollView
+        testID="nowBoardRows"
+        refreshControl={refresh}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      >
+        {rows.map((row, index) => (
+          <Appear key={index} delay={30 * Math.min(index, 10)}>
+            <LessonRow row={row} />
+          </Appear>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg }]}>
+      <ScreenAppBar title={`🕐 ${strings.t('now.title')}`} onBack={onBack} />
+      <View>
+        <PeriodChips label={strings.t('now.period')} chips={chips} />
+      </View>
+      {status !== null ? (
+        <View testID="nowBoardStatus" style={styles.status}>
+          <MaterialIcons name="schedule" size={18} color={tokens.textMuted} />
+          <Text style={[text(14, '700', tokens.textMuted), styles.grow]}>{status}</Text>
+        </View>
+      ) : null}
+      {body}
+    </View>
+  );
+}
+
+export function NowBoardRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <NowBoardScreen onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 10 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 6 },
+  lesson: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, minWidth: 48, alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+});
