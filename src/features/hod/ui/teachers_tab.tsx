@@ -290,6 +290,7 @@ function ConductSheet({
               <Pressable
                 key={`${category.publicId}-${i}`}
                 accessibilityRole="radio"
+                aria-checked={on}
                 accessibilityState={{ checked: on }}
                 onPress={() => setSelected(category.publicId)}
                 style={({ pressed }) => [
