@@ -17,6 +17,7 @@ import { firstFrameRounds } from './bench/first_frame';
 import { writeGrowthBuild } from './bench/growth';
 import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
+import { screenFigures } from './bench/screen_figures';
 import { formatBytes, formatMs, formatRange, median, ratioLine } from './bench/stats';
 import { coldLoginLoads, launchBrowser, restoredSessionLoads } from './bench/web_loads';
 import { demoUser } from './school-server/demo/school';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   // Feature groups go below, each as `if (wanted('<group>')) await <group>Figures(figure);`.
   if (wanted('chat')) await chatFigures(figure);
   if (wanted('feed')) await feedFigures(figure);
+  if (wanted('screens')) await screenFigures(figure);
 
   console.log(figures.join('\n'));
 }
