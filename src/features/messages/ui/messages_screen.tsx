@@ -60,6 +60,7 @@ import { useEndFollower } from './end_follower';
 
 const BUBBLE_SHARE = 0.76;
 const NEAR_BOTTOM = 80;
+const FIRST_ROWS = 20;
 
 type Dialog =
   | { kind: 'sheet'; message: ChatMsg }
@@ -254,7 +255,7 @@ function Thread({
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ChatMsg>>(null);
-  const end = useEndFollower(list, NEAR_BOTTOM);
+  const end = useEndFollower(list, NEAR_BOTTOM, FIRST_ROWS);
   const [muted, setMuted] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [headers, setHeaders] = useState<Record<string, string>>({});
@@ -278,6 +279,8 @@ function Thread({
       showNotice: (notice) => Messenger.instance.show(notice),
       openQueuedMedia: (item) => setDialog({ kind: 'queued', item }),
     });
+    // A stored copy can show before this view is attached, and its jump to the end is lost then.
+    if (controller.thread !== null) end.toBottom();
     if (attachments) {
       attachAttachmentView(attachments, {
         notice: (key) => Messenger.instance.show(strings.t(key)),
@@ -418,7 +421,8 @@ function Thread({
         onScroll={onScroll}
         onContentSizeChange={end.contentSizeChanged}
         scrollEventThrottle={64}
-        initialNumToRender={20}
+        initialNumToRender={FIRST_ROWS}
+        initialScrollIndex={end.startIndex(shown.length)}
         maxToRenderPerBatch={12}
         windowSize={9}
         removeClippedSubviews

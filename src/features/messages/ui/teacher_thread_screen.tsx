@@ -72,6 +72,7 @@ import { useEndFollower } from './end_follower';
 
 const BUBBLE_SHARE = 0.78;
 const NEAR_BOTTOM = 140;
+const FIRST_ROWS = 20;
 
 type Dialog =
   | { kind: 'sheet'; message: TeacherMessage }
@@ -206,7 +207,7 @@ function Thread({
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<TeacherMessage | PendingSend>>(null);
-  const end = useEndFollower(list, NEAR_BOTTOM);
+  const end = useEndFollower(list, NEAR_BOTTOM, FIRST_ROWS);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [rate, setRate] = useState<PlaybackRate>(1);
@@ -234,6 +235,8 @@ function Thread({
       actionFailed: (error) => showActionFailed(error),
     };
     controller.bindScreen(view, attachments);
+    // A stored copy can show before this view is bound, and its jump to the end is lost then.
+    if (controller.thread !== null) end.toBottom();
     if (attachments) {
       attachView(attachments, {
         notice: noticeKey,
@@ -392,7 +395,8 @@ function Thread({
         onScroll={onScroll}
         onContentSizeChange={end.contentSizeChanged}
         scrollEventThrottle={64}
-        initialNumToRender={20}
+        initialNumToRender={FIRST_ROWS}
+        initialScrollIndex={end.startIndex(rows.length)}
         windowSize={9}
         onScrollToIndexFailed={({ averageItemLength, index }) =>
           list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
