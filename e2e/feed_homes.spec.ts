@@ -88,5 +88,6 @@ test('a teacher writes a post with a photo and a poll in Arabic, dark, at the la
   await page.goto('/class-feed');
   const first = page.locator('[data-testid^="feedCard-"]').first();
   await expect(first).toContainText('نماذج البراكين جاهزة');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await shot(page, SHOTS, 'feed-new-post-ar-dark-large');
 });
