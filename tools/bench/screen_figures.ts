@@ -19,9 +19,9 @@ const OUT = 'dist-bench';
 const PORT = Number(process.env.BENCH_PORT ?? 8560) + 3;
 const THREAD_MESSAGES = 5_000;
 const INBOX_ROWS = 2_000;
-const LOADS = 5;
+const LOADS = 3;
 const SCROLL_FRAMES = 240;
-const WAIT_MS = 60_000;
+const WAIT_MS = 120_000;
 
 type Figure = (line: string) => void;
 
@@ -155,6 +155,7 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
   const newest = `[data-testid="bubble-m-${THREAD_MESSAGES - 1}"]`;
   server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
   const loads: { ms: number; rows: number }[] = [];
+  const ends: number[] = [];
   const starts: number[] = [];
   await withPage(browser, state, async (page) => {
     // The first open stores the thread; the stored copy is written once the answer has been read.
@@ -167,7 +168,7 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
     for (let i = 0; i < LOADS; i++) {
       await page.goto(url, { waitUntil: 'commit' });
       loads.push(await firstRows(page, '[data-testid^="bubble-m-"]'));
-      await firstRows(page, newest);
+      ends.push((await firstRows(page, newest)).ms);
       starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
     }
   });
@@ -176,8 +177,9 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
   figure(
     `web build, family thread of ${THREAD_MESSAGES.toLocaleString('en-US')} messages from its stored copy: ` +
       `first frame with rows ${formatMs(median(times))} after navigation (${formatRange(times)}), ` +
-      `${median(loads.map((load) => load.rows))} rows built for it; scrolled to its first message in ` +
-      `${formatMs(median(starts))} (median of ${LOADS})`,
+      `${median(loads.map((load) => load.rows))} rows built for it; its newest message in view after ` +
+      `${formatMs(median(ends))}; scrolled from there to its first message in ${formatMs(median(starts))} ` +
+      `(median of ${LOADS})`,
   );
 }
 

@@ -60,7 +60,6 @@ import { useEndFollower } from './end_follower';
 
 const BUBBLE_SHARE = 0.76;
 const NEAR_BOTTOM = 80;
-const FIRST_ROWS = 20;
 
 type Dialog =
   | { kind: 'sheet'; message: ChatMsg }
@@ -255,7 +254,7 @@ function Thread({
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ChatMsg>>(null);
-  const end = useEndFollower(list, NEAR_BOTTOM, FIRST_ROWS);
+  const end = useEndFollower(list, NEAR_BOTTOM);
   const [muted, setMuted] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [headers, setHeaders] = useState<Record<string, string>>({});
@@ -421,8 +420,7 @@ function Thread({
         onScroll={onScroll}
         onContentSizeChange={end.contentSizeChanged}
         scrollEventThrottle={64}
-        initialNumToRender={FIRST_ROWS}
-        initialScrollIndex={end.startIndex(shown.length)}
+        initialNumToRender={20}
         maxToRenderPerBatch={12}
         windowSize={9}
         removeClippedSubviews

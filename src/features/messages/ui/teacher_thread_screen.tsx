@@ -72,7 +72,6 @@ import { useEndFollower } from './end_follower';
 
 const BUBBLE_SHARE = 0.78;
 const NEAR_BOTTOM = 140;
-const FIRST_ROWS = 20;
 
 type Dialog =
   | { kind: 'sheet'; message: TeacherMessage }
@@ -207,7 +206,7 @@ function Thread({
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<TeacherMessage | PendingSend>>(null);
-  const end = useEndFollower(list, NEAR_BOTTOM, FIRST_ROWS);
+  const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [rate, setRate] = useState<PlaybackRate>(1);
@@ -395,8 +394,7 @@ function Thread({
         onScroll={onScroll}
         onContentSizeChange={end.contentSizeChanged}
         scrollEventThrottle={64}
-        initialNumToRender={FIRST_ROWS}
-        initialScrollIndex={end.startIndex(rows.length)}
+        initialNumToRender={20}
         windowSize={9}
         onScrollToIndexFailed={({ averageItemLength, index }) =>
           list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
