@@ -21,6 +21,7 @@ import { schoolFigures } from './bench/school_figures';
 import { writeGrowthBuild } from './bench/growth';
 import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
+import { screenFigures } from './bench/screen_figures';
 import { formatBytes, formatMs, formatRange, median, ratioLine } from './bench/stats';
 import { coldLoginLoads, launchBrowser, restoredSessionLoads } from './bench/web_loads';
 import { demoUser } from './school-server/demo/school';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
   if (wanted('family')) await familyFigures(figure);
   if (wanted('money')) await moneyFigures(figure);
   if (wanted('office')) await officeFigures(figure);
+  if (wanted('screens')) await screenFigures(figure);
 
   console.log(figures.join('\n'));
 }

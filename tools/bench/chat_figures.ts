@@ -31,7 +31,7 @@ const QUEUED_TEXTS = 500;
 const INBOX_ROWS = 2_000;
 const EMOJI_CALLS = 100_000;
 const ROUNDS = 5;
-const CONVERSATION = 'conv-demir-lindqvist';
+export const CONVERSATION = 'conv-demir-lindqvist';
 
 type Figure = (line: string) => void;
 
@@ -48,7 +48,10 @@ async function timedAsync(run: () => Promise<void>): Promise<number> {
 }
 
 /** A thread answer as the server sends it: every fifth message a photo, replies and reactions mixed in. */
-function threadAnswer(count: number, clientIds: (i: number) => string | null = () => null): JsonObject {
+export function threadAnswer(
+  count: number,
+  clientIds: (i: number) => string | null = () => null,
+): JsonObject {
   const messages = Array.from({ length: count }, (_, i) => ({
     publicId: `m-${i}`,
     body: i % 5 === 4 ? null : `Message number ${i} about the homework of the week`,
@@ -72,7 +75,7 @@ function threadAnswer(count: number, clientIds: (i: number) => string | null = (
   return { publicId: CONVERSATION, contactName: 'Sara Lindqvist', isContactOnline: true, messages };
 }
 
-function inboxAnswer(count: number): JsonObject[] {
+export function inboxAnswer(count: number): JsonObject[] {
   return Array.from({ length: count }, (_, i) => ({
     publicId: `conv-${i}`,
     name: `Family ${Math.floor(i / 3)}`,

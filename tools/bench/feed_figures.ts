@@ -34,7 +34,7 @@ function timed(run: () => unknown): number {
 /** Parses through JSON text, as the client does with each answer. */
 const asAnswer = (body: JsonObject) => JSON.stringify(body);
 
-function feedBody(): JsonObject {
+export function feedBody(): JsonObject {
   return {
     items: Array.from({ length: POSTS }, (_, i) => ({
       publicId: `cp-${i}`,
@@ -93,7 +93,7 @@ function timelineBody(): JsonObject {
   };
 }
 
-function albumBody(): JsonObject {
+export function albumBody(): JsonObject {
   return {
     items: Array.from({ length: TILES }, (_, i) => ({
       assetId: `a-${i}`,

@@ -33,6 +33,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 type Target = 'login' | 'signedIn';
+export type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 /**
  * Milliseconds from the start of the navigation to the first frame in which the target shows:
@@ -86,15 +87,13 @@ export async function coldLoginLoads(browser: Browser, url: string, runs: number
   return times;
 }
 
-/** Signs in once, then loads cold with that context's stored session (the web secure store). */
-export async function restoredSessionLoads(
+/** Signs in once in a fresh context and hands back what that context stored (the web secure store). */
+export async function signedInState(
   browser: Browser,
   url: string,
   account: { userName: string; password: string },
-  runs: number,
-): Promise<number[]> {
+): Promise<StorageState> {
   const context = await browser.newContext(contextOptions);
-  let storageState: Awaited<ReturnType<typeof context.storageState>>;
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -105,10 +104,20 @@ export async function restoredSessionLoads(
     await fields.nth(1).fill(account.password);
     await fields.nth(1).press('Enter');
     await timeTo(page, 'signedIn');
-    storageState = await context.storageState();
+    return await context.storageState();
   } finally {
     await context.close();
   }
+}
+
+/** Signs in once, then loads cold with that context's stored session. */
+export async function restoredSessionLoads(
+  browser: Browser,
+  url: string,
+  account: { userName: string; password: string },
+  runs: number,
+): Promise<number[]> {
+  const storageState = await signedInState(browser, url, account);
   const times: number[] = [];
   for (let i = 0; i < runs; i++) times.push(await coldLoad(browser, url, 'signedIn', storageState));
   return times;

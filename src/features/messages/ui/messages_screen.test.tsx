@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Broadcast } from '../../../core/utils/broadcast';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
@@ -121,6 +121,35 @@ describe('the family thread screen', () => {
     const built = screen.queryAllByTestId(/^bubble-/).length;
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(200);
+  });
+
+  it('follows the end of a long thread while its rows lay out, until the reader scrolls up', async () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const many = Array.from({ length: 5000 }, (_, i) => chatMsg(`m-${i}`, { body: `message ${i}` }));
+    await show(fakeApi(() => conversation(many)));
+    const list = screen.getByTestId('thread-list');
+    const scroll = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 90_000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    toEnd.mockClear();
+    // Rows measured after the jump make the list taller: it goes on to the new end.
+    fireEvent(list, 'contentSizeChange', 390, 90_000);
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    // Content shrinking clamps the offset at the end: still following.
+    scroll(89_200);
+    scroll(89_150);
+    fireEvent(list, 'contentSizeChange', 390, 89_950);
+    expect(toEnd).toHaveBeenCalledTimes(2);
+    // The reader scrolls up: a later layout leaves the list where the reader put it.
+    scroll(40_000);
+    fireEvent(list, 'contentSizeChange', 390, 91_000);
+    expect(toEnd).toHaveBeenCalledTimes(2);
+    toEnd.mockRestore();
   });
 
   it.each([

@@ -56,6 +56,7 @@ import { MessageSheet, TextDialog, UnsendDialog, type SheetChoice } from './mess
 import { useMessagesServices } from './messages_services';
 import { ThreadActions } from './thread_actions';
 import { officeCategories, rowShape, shownMessages, withQuickReply } from './thread_layout';
+import { useEndFollower } from './end_follower';
 
 const BUBBLE_SHARE = 0.76;
 const NEAR_BOTTOM = 80;
@@ -253,7 +254,7 @@ function Thread({
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<ChatMsg>>(null);
-  const atEnd = useRef(true);
+  const end = useEndFollower(list, NEAR_BOTTOM);
   const [muted, setMuted] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [headers, setHeaders] = useState<Record<string, string>>({});
@@ -272,11 +273,13 @@ function Thread({
 
   useEffect(() => {
     attachView(controller, {
-      nearBottom: () => atEnd.current,
-      toBottom: () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false })),
+      nearBottom: end.isAtEnd,
+      toBottom: end.toBottom,
       showNotice: (notice) => Messenger.instance.show(notice),
       openQueuedMedia: (item) => setDialog({ kind: 'queued', item }),
     });
+    // A stored copy can show before this view is attached, and its jump to the end is lost then.
+    if (controller.thread !== null) end.toBottom();
     if (attachments) {
       attachAttachmentView(attachments, {
         notice: (key) => Messenger.instance.show(strings.t(key)),
@@ -321,11 +324,9 @@ function Thread({
   const refresh = usePullRefresh(() => controller.load());
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_BOTTOM;
-      if (atEnd.current) controller.atBottom();
+      if (end.scrolled(event)) controller.atBottom();
     },
-    [controller],
+    [controller, end],
   );
 
   const openActions = useCallback((message: ChatMsg) => setDialog({ kind: 'sheet', message }), []);
@@ -417,6 +418,7 @@ function Thread({
         keyExtractor={(m, i) => m.publicId ?? m.clientMessageId ?? `row-${i}`}
         refreshControl={refresh}
         onScroll={onScroll}
+        onContentSizeChange={end.contentSizeChanged}
         scrollEventThrottle={64}
         initialNumToRender={20}
         maxToRenderPerBatch={12}

@@ -68,6 +68,7 @@ import {
   type StaffSheetChoice,
 } from './staff_sheets';
 import { nextRate, type PlaybackRate, withQuickReply } from './thread_layout';
+import { useEndFollower } from './end_follower';
 
 const BUBBLE_SHARE = 0.78;
 const NEAR_BOTTOM = 140;
@@ -205,7 +206,7 @@ function Thread({
   const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<TeacherMessage | PendingSend>>(null);
-  const atEnd = useRef(true);
+  const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [rate, setRate] = useState<PlaybackRate>(1);
@@ -218,8 +219,8 @@ function Thread({
       Messenger.instance.show(strings.t(attach ? 'tmsg.attachFailed' : key));
     };
     const view: StaffThreadView = {
-      nearBottom: () => atEnd.current,
-      toBottom: () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false })),
+      nearBottom: end.isAtEnd,
+      toBottom: end.toBottom,
       notice: noticeKey,
       noticeText: (notice) => Messenger.instance.show(notice),
       openQueuedMedia: (pending, item) => setDialog({ kind: 'queued', pending, item }),
@@ -233,6 +234,8 @@ function Thread({
       actionFailed: (error) => showActionFailed(error),
     };
     controller.bindScreen(view, attachments);
+    // A stored copy can show before this view is bound, and its jump to the end is lost then.
+    if (controller.thread !== null) end.toBottom();
     if (attachments) {
       attachView(attachments, {
         notice: noticeKey,
@@ -282,10 +285,10 @@ function Thread({
   }, [highlightId]);
 
   const refresh = usePullRefresh(() => controller.load());
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - NEAR_BOTTOM;
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => void end.scrolled(event),
+    [end],
+  );
 
   const openActions = useCallback((message: TeacherMessage) => setDialog({ kind: 'sheet', message }), []);
   const reply = useCallback((message: TeacherMessage) => controller.setReplyTo(message), [controller]);
@@ -389,6 +392,7 @@ function Thread({
         keyExtractor={(row) => ('publicId' in row ? `m-${row.publicId}` : `p-${row.id}`)}
         refreshControl={refresh}
         onScroll={onScroll}
+        onContentSizeChange={end.contentSizeChanged}
         scrollEventThrottle={64}
         initialNumToRender={20}
         windowSize={9}

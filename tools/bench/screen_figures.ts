@@ -1,0 +1,249 @@
+// Figures of long lists in the web build, in Chromium at phone size: a 5,000-message family thread
+// opened from its stored copy and scrolled to its start, a 2,000-row staff inbox drawn, and the
+// frames while a 3,000-post feed and a 1,000-tile album are scrolled.
+import { join } from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { demoUser } from '../school-server/demo/school';
+import type { Reply, SchoolServer } from '../school-server/school_server';
+import { startSchoolServer } from '../school-server/school_server';
+import { webBundle } from './bundles';
+import { CONVERSATION, inboxAnswer, threadAnswer } from './chat_figures';
+import { albumBody, feedBody } from './feed_figures';
+import { formatMs, formatRange, median } from './stats';
+import { contextOptions, launchBrowser, signedInState, type StorageState } from './web_loads';
+
+const OUT = 'dist-bench';
+// The core group serves its builds on BENCH_PORT and the next two.
+const PORT = Number(process.env.BENCH_PORT ?? 8560) + 3;
+const THREAD_MESSAGES = 5_000;
+const INBOX_ROWS = 2_000;
+const LOADS = 3;
+const SCROLL_FRAMES = 240;
+const WAIT_MS = 120_000;
+
+type Figure = (line: string) => void;
+
+const account = (userName: string) => ({ userName, password: demoUser(userName).password });
+
+/** Every later session starts with the tour seen and in English, as the e2e journeys do. */
+function withLook(state: StorageState, origin: string): StorageState {
+  const look = [
+    { name: 'tour.parent.seen', value: 'true' },
+    { name: 'app_lang', value: 'en' },
+  ];
+  const origins = state.origins.some((o) => o.origin === origin)
+    ? state.origins.map((o) =>
+        o.origin === origin ? { ...o, localStorage: [...o.localStorage, ...look] } : o,
+      )
+    : [...state.origins, { origin, localStorage: look }];
+  return { ...state, origins };
+}
+
+/**
+ * Milliseconds from the navigation's start to the first frame showing an element that matches
+ * `selector`, and how many elements matched then (the rows the list built for that frame).
+ */
+async function firstRows(page: Page, selector: string): Promise<{ ms: number; rows: number }> {
+  const handle = await page.waitForFunction(
+    (sel: string) => {
+      const found = document.querySelectorAll(sel);
+      if (found.length === 0) return false;
+      const box = found[0].getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return false;
+      return { ms: performance.now(), rows: found.length };
+    },
+    selector,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  return (await handle.jsonValue()) as { ms: number; rows: number };
+}
+
+/** The scrolling element of a list drawn by the web build (the list's own test id or its child). */
+const scrollerScript = (testId: string) => `(() => {
+  const root = document.querySelector('[data-testid="${testId}"]');
+  if (!root) return null;
+  const all = [root, ...root.querySelectorAll('div')];
+  return all.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') ?? null;
+})()`;
+
+/** Time from asking the list to jump to its top to the frame its first row shows. */
+async function scrollToStart(page: Page, testId: string, firstRow: string): Promise<number> {
+  return page.evaluate(
+    async ({ script, first, timeout }) => {
+      const scroller = (0, eval)(script) as HTMLElement | null;
+      if (!scroller) throw new Error('No scrolling list');
+      const start = performance.now();
+      return new Promise<number>((resolve, reject) => {
+        const check = () => {
+          // A virtualised list builds rows as it goes: keep asking for the top until the first row shows.
+          scroller.scrollTop = 0;
+          const row = document.querySelector(first);
+          if (row && row.getBoundingClientRect().height > 0 && scroller.scrollTop === 0) {
+            resolve(performance.now() - start);
+            return;
+          }
+          if (performance.now() - start > timeout) reject(new Error('The first row never showed'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { script: scrollerScript(testId), first: `[data-testid="${firstRow}"]`, timeout: WAIT_MS },
+  );
+}
+
+interface Frames {
+  frames: number;
+  medianMs: number;
+  worstMs: number;
+  over50: number;
+  built: number;
+}
+
+/** Scrolls the list down by a finger's flick per frame and times every frame meanwhile. */
+async function scrollFrames(page: Page, testId: string, rowSelector: string, step: number): Promise<Frames> {
+  return page.evaluate(
+    async ({ script, rows, count, px }) => {
+      const scroller = (0, eval)(script) as HTMLElement | null;
+      if (!scroller) throw new Error('No scrolling list');
+      const gaps: number[] = [];
+      let built = 0;
+      let last = performance.now();
+      await new Promise<void>((resolve) => {
+        const frame = (now: number) => {
+          gaps.push(now - last);
+          last = now;
+          built = Math.max(built, document.querySelectorAll(rows).length);
+          scroller.scrollTop += px;
+          if (gaps.length >= count) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      const sorted = gaps.slice(1).sort((a, b) => a - b);
+      return {
+        frames: sorted.length,
+        medianMs: sorted[Math.floor(sorted.length / 2)],
+        worstMs: sorted[sorted.length - 1],
+        over50: sorted.filter((gap) => gap > 50).length,
+        built,
+      };
+    },
+    { script: scrollerScript(testId), rows: rowSelector, count: SCROLL_FRAMES, px: step },
+  );
+}
+
+async function withPage<T>(
+  browser: Browser,
+  state: StorageState,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ ...contextOptions, storageState: state });
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+async function threadFromStoredCopy(browser: Browser, server: SchoolServer, origin: string, figure: Figure) {
+  const state = withLook(await signedInState(browser, `${origin}/`, account('parent')), origin);
+  const threadPath = `/api/me/conversations/${CONVERSATION}`;
+  const url = `${origin}/messages?conversationId=${CONVERSATION}&contactName=Sara%20Lindqvist`;
+  const newest = `[data-testid="bubble-m-${THREAD_MESSAGES - 1}"]`;
+  server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
+  const loads: { ms: number; rows: number }[] = [];
+  const ends: number[] = [];
+  const starts: number[] = [];
+  await withPage(browser, state, async (page) => {
+    // The first open stores the thread; the stored copy is written once the answer has been read.
+    await page.goto(url, { waitUntil: 'commit' });
+    await firstRows(page, newest);
+    await page.waitForTimeout(1_500);
+    // From now on the server holds its answer back, so what shows first is the stored copy.
+    const slow: Reply = { delayMs: WAIT_MS, json: threadAnswer(THREAD_MESSAGES) };
+    server.route('GET', threadPath, slow);
+    for (let i = 0; i < LOADS; i++) {
+      await page.goto(url, { waitUntil: 'commit' });
+      loads.push(await firstRows(page, '[data-testid^="bubble-m-"]'));
+      ends.push((await firstRows(page, newest)).ms);
+      starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
+    }
+  });
+  server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
+  const times = loads.map((load) => load.ms);
+  figure(
+    `web build, family thread of ${THREAD_MESSAGES.toLocaleString('en-US')} messages from its stored copy: ` +
+      `first frame with rows ${formatMs(median(times))} after navigation (${formatRange(times)}), ` +
+      `${median(loads.map((load) => load.rows))} rows built for it; its newest message in view after ` +
+      `${formatMs(median(ends))}; scrolled from there to its first message in ${formatMs(median(starts))} ` +
+      `(median of ${LOADS})`,
+  );
+}
+
+async function staffInbox(browser: Browser, server: SchoolServer, origin: string, figure: Figure) {
+  const state = withLook(await signedInState(browser, `${origin}/`, account('teacher')), origin);
+  server.route('GET', '/api/teacher/conversations', { json: { items: inboxAnswer(INBOX_ROWS) } });
+  const loads: { ms: number; rows: number }[] = [];
+  await withPage(browser, state, async (page) => {
+    for (let i = 0; i < LOADS; i++) {
+      await page.goto(`${origin}/teacher-inbox`, { waitUntil: 'commit' });
+      loads.push(await firstRows(page, '[data-testid^="inbox-row-"], [data-testid^="family-"]'));
+    }
+  });
+  const times = loads.map((load) => load.ms);
+  figure(
+    `web build, staff inbox of ${INBOX_ROWS.toLocaleString('en-US')} rows: first frame with rows ` +
+      `${formatMs(median(times))} after navigation (${formatRange(times)}), ` +
+      `${median(loads.map((load) => load.rows))} rows built for it (median of ${LOADS})`,
+  );
+}
+
+function frameLine(label: string, frames: Frames): string {
+  return (
+    `web build, ${label} scrolled for ${frames.frames} frames: median frame ${formatMs(frames.medianMs)}, ` +
+    `worst ${formatMs(frames.worstMs)}, ${frames.over50} over 50 ms, at most ${frames.built} rows built at once`
+  );
+}
+
+async function scrolledLists(browser: Browser, server: SchoolServer, origin: string, figure: Figure) {
+  const state = withLook(await signedInState(browser, `${origin}/`, account('parent')), origin);
+  server.route('GET', '/api/me/class-posts', { json: feedBody() });
+  server.route('GET', '/api/me/class-album', { json: albumBody() });
+  await withPage(browser, state, async (page) => {
+    await page.goto(`${origin}/class-feed`, { waitUntil: 'commit' });
+    await firstRows(page, '[data-testid^="feedCard-"]');
+    figure(
+      frameLine(
+        'class feed of 3,000 posts',
+        await scrollFrames(page, 'feedList', '[data-testid^="feedCard-"]', 60),
+      ),
+    );
+    await page.goto(`${origin}/album`, { waitUntil: 'commit' });
+    await firstRows(page, '[data-testid^="albumTile-"]');
+    figure(
+      frameLine(
+        'album of 1,000 tiles',
+        await scrollFrames(page, 'albumGrid', '[data-testid^="albumTile-"]', 60),
+      ),
+    );
+  });
+}
+
+export async function screenFigures(figure: Figure): Promise<void> {
+  const origin = `https://127.0.0.1:${PORT}`;
+  const webRoot = join(OUT, 'screens-web');
+  webBundle(webRoot, origin);
+  const server = await startSchoolServer({ https: true, port: PORT, demo: true, webRoot });
+  const browser = await launchBrowser();
+  try {
+    await threadFromStoredCopy(browser, server, origin, figure);
+    await staffInbox(browser, server, origin, figure);
+    await scrolledLists(browser, server, origin, figure);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
