@@ -82,7 +82,10 @@ test('a teacher writes a post with a photo and a poll in Arabic, dark, at the la
     (req) => req.method === 'POST' && req.path === '/api/teacher/classes/cls-7b/posts',
   );
   await page.getByTestId('composer-submit').click();
-  expect((await created).json).toMatchObject({ body: 'نماذج البراكين جاهزة', pollOptions: ['الجمعة', 'الاثنين'] });
+  expect((await created).json).toMatchObject({
+    body: 'نماذج البراكين جاهزة',
+    pollOptions: ['الجمعة', 'الاثنين'],
+  });
   await expect(page.getByText(t('cpost.published', 'ar'))).toBeVisible();
 
   await page.goto('/class-feed');
