@@ -74,6 +74,8 @@ async function scrollToStart(page: Page, testId: string, firstRow: string): Prom
     async ({ script, first, timeout }) => {
       const scroller = (0, eval)(script) as HTMLElement | null;
       if (!scroller) throw new Error('No scrolling list');
+      // A wheel turn first, as a reader's scrolling starts, so the thread stops keeping to its end.
+      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
       const start = performance.now();
       return new Promise<number>((resolve, reject) => {
         const check = () => {

@@ -123,7 +123,7 @@ describe('the family thread screen', () => {
     expect(built).toBeLessThan(200);
   });
 
-  it('follows the end of a long thread while its rows lay out, until the reader scrolls up', async () => {
+  it('follows the end of a long thread while its rows lay out, until the reader scrolls', async () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     const many = Array.from({ length: 5000 }, (_, i) => chatMsg(`m-${i}`, { body: `message ${i}` }));
     await show(fakeApi(() => conversation(many)));
@@ -140,15 +140,18 @@ describe('the family thread screen', () => {
     // Rows measured after the jump make the list taller: it goes on to the new end.
     fireEvent(list, 'contentSizeChange', 390, 90_000);
     expect(toEnd).toHaveBeenCalledTimes(1);
-    // Content shrinking clamps the offset at the end: still following.
     scroll(89_200);
-    scroll(89_150);
     fireEvent(list, 'contentSizeChange', 390, 89_950);
     expect(toEnd).toHaveBeenCalledTimes(2);
-    // The reader scrolls up: a later layout leaves the list where the reader put it.
+    // The list's own jump back while it lays out rows is not the reader's.
     scroll(40_000);
+    fireEvent(list, 'contentSizeChange', 390, 90_500);
+    expect(toEnd).toHaveBeenCalledTimes(3);
+    // The reader drags: a later layout leaves the list where the reader put it.
+    fireEvent(list, 'scrollBeginDrag');
+    scroll(30_000);
     fireEvent(list, 'contentSizeChange', 390, 91_000);
-    expect(toEnd).toHaveBeenCalledTimes(2);
+    expect(toEnd).toHaveBeenCalledTimes(3);
     toEnd.mockRestore();
   });
 

@@ -419,6 +419,7 @@ function Thread({
         refreshControl={refresh}
         onScroll={onScroll}
         onContentSizeChange={end.contentSizeChanged}
+        {...end.readerHandlers}
         scrollEventThrottle={64}
         initialNumToRender={20}
         maxToRenderPerBatch={12}

@@ -393,6 +393,7 @@ function Thread({
         refreshControl={refresh}
         onScroll={onScroll}
         onContentSizeChange={end.contentSizeChanged}
+        {...end.readerHandlers}
         scrollEventThrottle={64}
         initialNumToRender={20}
         windowSize={9}
