@@ -21,7 +21,9 @@ const THREAD_MESSAGES = 5_000;
 const INBOX_ROWS = 2_000;
 const LOADS = 3;
 const SCROLL_FRAMES = 240;
-const WAIT_MS = 120_000;
+const WAIT_MS = 60_000;
+// How long a load may take to bring the newest message into view before it counts as not reached.
+const END_WAIT_MS = 90_000;
 
 type Figure = (line: string) => void;
 
@@ -58,6 +60,20 @@ async function firstRows(page: Page, selector: string): Promise<{ ms: number; ro
     { polling: 'raf', timeout: WAIT_MS },
   );
   return (await handle.jsonValue()) as { ms: number; rows: number };
+}
+
+/** Like `firstRows`, but null when nothing matched within `ms`. */
+async function rowsWithin(page: Page, selector: string, ms: number): Promise<number | null> {
+  try {
+    const handle = await page.waitForFunction(
+      (sel: string) => (document.querySelector(sel) ? performance.now() : false),
+      selector,
+      { polling: 'raf', timeout: ms },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch {
+    return null;
+  }
 }
 
 /** The scrolling element of a list drawn by the web build (the list's own test id or its child). */
@@ -162,16 +178,17 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
   await withPage(browser, state, async (page) => {
     // The first open stores the thread; the stored copy is written once the answer has been read.
     await page.goto(url, { waitUntil: 'commit' });
-    await firstRows(page, newest);
-    await page.waitForTimeout(1_500);
+    await firstRows(page, '[data-testid^="bubble-m-"]');
+    await page.waitForTimeout(3_000);
     // From now on the server holds its answer back, so what shows first is the stored copy.
     const slow: Reply = { delayMs: WAIT_MS, json: threadAnswer(THREAD_MESSAGES) };
     server.route('GET', threadPath, slow);
     for (let i = 0; i < LOADS; i++) {
       await page.goto(url, { waitUntil: 'commit' });
       loads.push(await firstRows(page, '[data-testid^="bubble-m-"]'));
-      ends.push((await firstRows(page, newest)).ms);
-      starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
+      const end = await rowsWithin(page, newest, END_WAIT_MS);
+      ends.push(end ?? Number.POSITIVE_INFINITY);
+      if (end !== null) starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
     }
   });
   server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
@@ -180,8 +197,9 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
     `web build, family thread of ${THREAD_MESSAGES.toLocaleString('en-US')} messages from its stored copy: ` +
       `first frame with rows ${formatMs(median(times))} after navigation (${formatRange(times)}), ` +
       `${median(loads.map((load) => load.rows))} rows built for it; its newest message in view after ` +
-      `${formatMs(median(ends))}; scrolled from there to its first message in ${formatMs(median(starts))} ` +
-      `(median of ${LOADS})`,
+      `${ends.map((ms) => (Number.isFinite(ms) ? formatMs(ms) : `more than ${END_WAIT_MS / 1000} s`)).join(', ')}` +
+      (starts.length > 0 ? `; scrolled from there to its first message in ${formatMs(median(starts))}` : '') +
+      ` (${LOADS} loads)`,
   );
 }
 
