@@ -181,7 +181,7 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
     await firstRows(page, '[data-testid^="bubble-m-"]');
     await page.waitForTimeout(3_000);
     // From now on the server holds its answer back, so what shows first is the stored copy.
-    const slow: Reply = { delayMs: WAIT_MS, json: threadAnswer(THREAD_MESSAGES) };
+    const slow: Reply = { delayMs: END_WAIT_MS + 30_000, json: threadAnswer(THREAD_MESSAGES) };
     server.route('GET', threadPath, slow);
     for (let i = 0; i < LOADS; i++) {
       await page.goto(url, { waitUntil: 'commit' });
