@@ -3,9 +3,9 @@
 // never shown to the next user of the phone.
 import { SnapshotStore } from '../../core/storage/snapshot_store';
 import { FileStoreNode } from '../../platform/file_store_node';
-import { SafeReplaceFileStore } from '../../platform/safe_replace_file_store';
 import { swapContainers, swapPrimitives } from '../../testing/fault_replies';
 import { AdminApi } from './data/admin_api';
+import { CrashingFiles, trackedSnapshots } from '../../testing/snapshot_survival_kit';
 
 type Answer = { status: number; data: unknown } | 'down';
 
@@ -14,28 +14,6 @@ function clientOf(answer: Answer) {
   const reply = () =>
     answer === 'down' ? Promise.reject(new Error('Network error.')) : Promise.resolve(answer);
   return { getJson: reply, postJson: reply } as never;
-}
-
-/** The file store fails once at a chosen point of a replace, as if the phone died right there. */
-class CrashingFiles extends FileStoreNode {
-  crashAt: 'temp written' | 'half written' | null = null;
-
-  override async writeText(path: string, text: string): Promise<void> {
-    if (this.crashAt === 'half written' && path.endsWith('.tmp')) {
-      this.crashAt = null;
-      await super.writeText(path, text.slice(0, text.length / 2));
-      throw new Error('power lost');
-    }
-    return super.writeText(path, text);
-  }
-
-  override async move(from: string, to: string): Promise<void> {
-    if (this.crashAt === 'temp written' && from.endsWith('.tmp')) {
-      this.crashAt = null;
-      throw new Error('power lost');
-    }
-    return super.move(from, to);
-  }
 }
 
 const absences = (name: string) => ({
@@ -90,16 +68,7 @@ describe.each(areas)('$name', (area) => {
 
   /** A fresh process: new stores over the same folder, signed in as `user`. */
   async function start(user = 'u-reception', files = new FileStoreNode(root.root)) {
-    const snapshots = new SnapshotStore(new SafeReplaceFileStore(files), () => 'KQZ');
-    await snapshots.bind(user);
-    // The loads do not wait for the disk; the test does.
-    const original = snapshots.writeIfCurrent.bind(snapshots);
-    jest.spyOn(snapshots, 'writeIfCurrent').mockImplementation((...args) => {
-      const write = original(...args);
-      writes.push(write);
-      return write;
-    });
-    return snapshots;
+    return trackedSnapshots(files, user, writes);
   }
 
   async function load(answer: Answer, snapshots: SnapshotStore) {

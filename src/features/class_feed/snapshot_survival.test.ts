@@ -3,11 +3,11 @@
 // the first one's.
 import { SnapshotStore } from '../../core/storage/snapshot_store';
 import { FileStoreNode } from '../../platform/file_store_node';
-import { SafeReplaceFileStore } from '../../platform/safe_replace_file_store';
 import { ChildDataApi } from '../child_records/data/child_data_api';
 import { ClassFeedApi } from './data/class_feed_api';
 import { SocialApi } from './data/social_api';
 import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
+import { CrashingFiles, trackedSnapshots } from '../../testing/snapshot_survival_kit';
 
 type Answer = { status: number; data: unknown };
 
@@ -18,28 +18,6 @@ function clientOf(answers: Record<string, Answer>) {
     return Promise.resolve(key ? answers[key] : { status: 404, data: null });
   };
   return { getJson, baseUrl: 'https://school.test', authHeaders: () => ({}) } as never;
-}
-
-/** The file store fails once at a chosen point of a replace, as if the phone died right there. */
-class CrashingFiles extends FileStoreNode {
-  crashAt: 'temp written' | 'half written' | null = null;
-
-  override async writeText(path: string, text: string): Promise<void> {
-    if (this.crashAt === 'half written' && path.endsWith('.tmp')) {
-      this.crashAt = null;
-      await super.writeText(path, text.slice(0, text.length / 2));
-      throw new Error('power lost');
-    }
-    return super.writeText(path, text);
-  }
-
-  override async move(from: string, to: string): Promise<void> {
-    if (this.crashAt === 'temp written' && from.endsWith('.tmp')) {
-      this.crashAt = null;
-      throw new Error('power lost');
-    }
-    return super.move(from, to);
-  }
 }
 
 const feedV1 = { items: [{ publicId: 'cp-1', className: '7B', body: 'Trip', date: 'Today' }] };
@@ -100,16 +78,7 @@ describe.each(areas)('$name', (area) => {
 
   /** A fresh process: new stores over the same folder, signed in as `user`. */
   async function start(user = 'u-parent', files = new FileStoreNode(root.root)) {
-    const snapshots = new SnapshotStore(new SafeReplaceFileStore(files), () => 'KQZ');
-    await snapshots.bind(user);
-    // The loads do not wait for the disk; the test does.
-    const original = snapshots.writeIfCurrent.bind(snapshots);
-    jest.spyOn(snapshots, 'writeIfCurrent').mockImplementation((...args) => {
-      const write = original(...args);
-      writes.push(write);
-      return write;
-    });
-    return snapshots;
+    return trackedSnapshots(files, user, writes);
   }
 
   /** Loads with the area's answer and waits until its copy is on disk (or the write failed). */

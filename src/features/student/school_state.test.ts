@@ -4,11 +4,11 @@
 import { isAppTemporary, pdfDownloadName } from '../../core/files/app_temporaries';
 import { SnapshotStore } from '../../core/storage/snapshot_store';
 import { FileStoreNode } from '../../platform/file_store_node';
-import { SafeReplaceFileStore } from '../../platform/safe_replace_file_store';
 import { AdminApi } from '../admin/data/admin_api';
 import { HealthApi } from '../health/data/health_api';
 import { INCIDENT_PDF_PREFIX, MONTHLY_REPORT_PREFIX, NurseApi } from '../nurse/data/nurse_api';
 import { StudentApi } from './data/student_api';
+import { CrashingFiles, trackedSnapshots } from '../../testing/snapshot_survival_kit';
 
 type Answer = { status: number; data: unknown };
 
@@ -19,28 +19,6 @@ function clientOf(answers: Record<string, Answer>) {
     return Promise.resolve(key ? answers[key] : { status: 404, data: null });
   };
   return { getJson: answer, postJson: answer, deleteJson: answer, getBytes: answer } as never;
-}
-
-/** The file store fails once at a chosen point of a replace, as if the phone died right there. */
-class CrashingFiles extends FileStoreNode {
-  crashAt: 'temp written' | 'half written' | null = null;
-
-  override async writeText(path: string, text: string): Promise<void> {
-    if (this.crashAt === 'half written' && path.endsWith('.tmp')) {
-      this.crashAt = null;
-      await super.writeText(path, text.slice(0, text.length / 2));
-      throw new Error('power lost');
-    }
-    return super.writeText(path, text);
-  }
-
-  override async move(from: string, to: string): Promise<void> {
-    if (this.crashAt === 'temp written' && from.endsWith('.tmp')) {
-      this.crashAt = null;
-      throw new Error('power lost');
-    }
-    return super.move(from, to);
-  }
 }
 
 interface Area {
@@ -111,16 +89,7 @@ describe.each(areas)('$name', (area) => {
 
   /** A fresh process: new stores over the same folder, signed in as `user`. */
   async function start(user = 'u-one', files = new FileStoreNode(root.root)) {
-    const snapshots = new SnapshotStore(new SafeReplaceFileStore(files), () => 'KQZ');
-    await snapshots.bind(user);
-    // The loads do not wait for the disk; the test does.
-    const original = snapshots.writeIfCurrent.bind(snapshots);
-    jest.spyOn(snapshots, 'writeIfCurrent').mockImplementation((...args) => {
-      const write = original(...args);
-      writes.push(write);
-      return write;
-    });
-    return snapshots;
+    return trackedSnapshots(files, user, writes);
   }
 
   async function loadAndStore(version: 1 | 2, snapshots: SnapshotStore) {
