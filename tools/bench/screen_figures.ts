@@ -84,32 +84,32 @@ const scrollerScript = (testId: string) => `(() => {
   return all.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') ?? null;
 })()`;
 
-/** Time from asking the list to jump to its top to the frame its first row shows. */
+/**
+ * Time from asking the list to jump to its top to the frame its first row shows. The page's side
+ * is a script text: a function of this file would reach the page wrapped in a naming helper.
+ */
 async function scrollToStart(page: Page, testId: string, firstRow: string): Promise<number> {
-  return page.evaluate(
-    async ({ script, first, timeout }) => {
-      const scroller = (0, eval)(script) as HTMLElement | null;
-      if (!scroller) throw new Error('No scrolling list');
-      // A wheel turn first, as a reader's scrolling starts, so the thread stops keeping to its end.
-      scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
-      const start = performance.now();
-      return new Promise<number>((resolve, reject) => {
-        const check = () => {
-          // A virtualised list builds rows as it goes: keep asking for the top until the first row shows.
-          scroller.scrollTop = 0;
-          const row = document.querySelector(first);
-          if (row && row.getBoundingClientRect().height > 0 && scroller.scrollTop === 0) {
-            resolve(performance.now() - start);
-            return;
-          }
-          if (performance.now() - start > timeout) reject(new Error('The first row never showed'));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    },
-    { script: scrollerScript(testId), first: `[data-testid="${firstRow}"]`, timeout: WAIT_MS },
-  );
+  return page.evaluate(`(async () => {
+    const scroller = ${scrollerScript(testId)};
+    if (!scroller) throw new Error('No scrolling list');
+    // A wheel turn first, as a reader's scrolling starts, so the thread stops keeping to its end.
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
+    const start = performance.now();
+    return await new Promise((resolve, reject) => {
+      function check() {
+        // A virtualised list builds rows as it goes: keep asking for the top until the first row shows.
+        scroller.scrollTop = 0;
+        const row = document.querySelector('[data-testid="${firstRow}"]');
+        if (row && row.getBoundingClientRect().height > 0 && scroller.scrollTop === 0) {
+          resolve(performance.now() - start);
+          return;
+        }
+        if (performance.now() - start > ${WAIT_MS}) reject(new Error('The first row never showed'));
+        else requestAnimationFrame(check);
+      }
+      requestAnimationFrame(check);
+    });
+  })()`);
 }
 
 interface Frames {
@@ -122,35 +122,32 @@ interface Frames {
 
 /** Scrolls the list down by a finger's flick per frame and times every frame meanwhile. */
 async function scrollFrames(page: Page, testId: string, rowSelector: string, step: number): Promise<Frames> {
-  return page.evaluate(
-    async ({ script, rows, count, px }) => {
-      const scroller = (0, eval)(script) as HTMLElement | null;
-      if (!scroller) throw new Error('No scrolling list');
-      const gaps: number[] = [];
-      let built = 0;
-      let last = performance.now();
-      await new Promise<void>((resolve) => {
-        const frame = (now: number) => {
-          gaps.push(now - last);
-          last = now;
-          built = Math.max(built, document.querySelectorAll(rows).length);
-          scroller.scrollTop += px;
-          if (gaps.length >= count) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      const sorted = gaps.slice(1).sort((a, b) => a - b);
-      return {
-        frames: sorted.length,
-        medianMs: sorted[Math.floor(sorted.length / 2)],
-        worstMs: sorted[sorted.length - 1],
-        over50: sorted.filter((gap) => gap > 50).length,
-        built,
-      };
-    },
-    { script: scrollerScript(testId), rows: rowSelector, count: SCROLL_FRAMES, px: step },
-  );
+  return page.evaluate(`(async () => {
+    const scroller = ${scrollerScript(testId)};
+    if (!scroller) throw new Error('No scrolling list');
+    const gaps = [];
+    let built = 0;
+    let last = performance.now();
+    await new Promise((resolve) => {
+      function frame(now) {
+        gaps.push(now - last);
+        last = now;
+        built = Math.max(built, document.querySelectorAll('${rowSelector}').length);
+        scroller.scrollTop += ${step};
+        if (gaps.length >= ${SCROLL_FRAMES}) resolve();
+        else requestAnimationFrame(frame);
+      }
+      requestAnimationFrame(frame);
+    });
+    const sorted = gaps.slice(1).sort((a, b) => a - b);
+    return {
+      frames: sorted.length,
+      medianMs: sorted[Math.floor(sorted.length / 2)],
+      worstMs: sorted[sorted.length - 1],
+      over50: sorted.filter((gap) => gap > 50).length,
+      built,
+    };
+  })()`);
 }
 
 async function withPage<T>(
