@@ -50,11 +50,11 @@ function withLook(state: StorageState, origin: string): StorageState {
 async function firstRows(page: Page, selector: string): Promise<{ ms: number; rows: number }> {
   const handle = await page.waitForFunction(
     (sel: string) => {
-      const found = document.querySelectorAll(sel);
-      if (found.length === 0) return false;
-      const box = found[0].getBoundingClientRect();
-      if (box.width <= 0 || box.height <= 0) return false;
-      return { ms: performance.now(), rows: found.length };
+      // Tabs kept alive behind the shown one hold rows too: only drawn ones count.
+      const drawn = Array.from(document.querySelectorAll(sel)).filter(
+        (el) => el.getBoundingClientRect().height > 0,
+      );
+      return drawn.length === 0 ? false : { ms: performance.now(), rows: drawn.length };
     },
     selector,
     { polling: 'raf', timeout: WAIT_MS },
