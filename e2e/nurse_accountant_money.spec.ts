@@ -1,11 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import type { AppLang } from '../src/core/l10n/app_lang';
-import { chooseLanguage, coldStart, FIRST_SCREEN, signIn, startsWith, t } from './support/app';
-import { expectAccessible } from './support/axe';
-import { expectCleanNumbers } from './support/numbers';
+import { FIRST_SCREEN, startsWith, t } from './support/app';
+import { expectCleanNumbers, type Look, LOOKS, startAs, visited } from './support/numbers';
 import { expect, test } from './support/school';
-import { darkLargeText, shot } from './support/shots';
 
 // The accountant's day against the demo school, in English and again in Arabic in the dark theme
 // at the largest text: the desk from its stored copy, then live; a debtor reminded, the balances
@@ -13,30 +10,10 @@ import { darkLargeText, shot } from './support/shots';
 // promises, the unreached families, the impact, a charge and the payment requests. Every page is
 // scanned for broken numbers (NaN, exponents, float tails) and, in the Arabic pass, photographed.
 
-interface Look {
-  lang: AppLang;
-  dark: boolean;
-}
-
-const LOOKS: Look[] = [
-  { lang: 'en', dark: false },
-  { lang: 'ar', dark: true },
-];
-
 const HOME = '/api/me/finance/home';
 
 async function startAsAccountant(page: Page, look: Look) {
-  if (look.dark) await darkLargeText(page);
-  await coldStart(page);
-  await chooseLanguage(page, look.lang === 'ar' ? 'العربية' : 'English', look.lang === 'ar' ? 'rtl' : 'ltr');
-  await signIn(page, 'accountant', 'kqz-accountant-1', look.lang);
-  await expect(page.getByTestId('shell-accountant')).toBeVisible();
-}
-
-async function visited(page: Page, look: Look, testInfo: TestInfo, name: string) {
-  await expectCleanNumbers(page, name);
-  await expectAccessible(page, name);
-  if (look.dark) await shot(page, testInfo.outputDir, `${name.replace(/\W+/g, '-')}-${look.lang}-dark-large`);
+  await startAs(page, look, 'accountant', 'kqz-accountant-1', 'accountant');
 }
 
 for (const look of LOOKS) {

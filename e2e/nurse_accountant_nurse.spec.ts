@@ -1,11 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import type { AppLang } from '../src/core/l10n/app_lang';
-import { chooseLanguage, coldStart, newPhone, signIn, t } from './support/app';
-import { expectAccessible } from './support/axe';
-import { expectCleanNumbers } from './support/numbers';
+import { newPhone, t } from './support/app';
+import { expectCleanNumbers, LOOKS, startAs, visited } from './support/numbers';
 import { expect, test } from './support/school';
-import { darkLargeText, shot } from './support/shots';
 
 // The school nurse's day against the demo school, in English and again in Arabic in the dark
 // theme at the largest text: the home from its stored copy while the server is down, then live;
@@ -13,37 +10,12 @@ import { darkLargeText, shot } from './support/shots';
 // the dose round, the stock counted and an incident with a photo that the principal signs. Every
 // page visited is checked for broken numbers and, in the Arabic pass, kept as a screenshot.
 
-interface Look {
-  lang: AppLang;
-  dark: boolean;
-}
-
-const LOOKS: Look[] = [
-  { lang: 'en', dark: false },
-  { lang: 'ar', dark: true },
-];
-
 const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
 
 const OVERVIEW = '/api/me/nurse/overview';
-
-async function startAs(page: Page, look: Look, user: string, password: string, shell: string) {
-  if (look.dark) await darkLargeText(page);
-  await coldStart(page);
-  await chooseLanguage(page, look.lang === 'ar' ? 'العربية' : 'English', look.lang === 'ar' ? 'rtl' : 'ltr');
-  await signIn(page, user, password, look.lang);
-  await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
-}
-
-/** The checks every visited page gets: axe, clean numbers and, in the dark pass, a screenshot. */
-async function visited(page: Page, look: Look, testInfo: TestInfo, name: string) {
-  await expectCleanNumbers(page, name);
-  await expectAccessible(page, name);
-  if (look.dark) await shot(page, testInfo.outputDir, `${name.replace(/\W+/g, '-')}-${look.lang}-dark-large`);
-}
 
 for (const look of LOOKS) {
   const { lang } = look;

@@ -1,6 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
+import type { AppLang } from '../../src/core/l10n/app_lang';
+import { chooseLanguage, coldStart, signIn } from './app';
+import { expectAccessible } from './axe';
 import { expect } from './school';
+import { darkLargeText, shot } from './shots';
 
 // A figure the app formats badly shows as a word or a run of digits a person would never write.
 const BROKEN: readonly [string, RegExp][] = [
@@ -28,4 +32,31 @@ export async function brokenNumbers(page: Page): Promise<string[]> {
 /** Fails when any text on the page shows a broken number. */
 export async function expectCleanNumbers(page: Page, where: string) {
   expect(await brokenNumbers(page), `broken numbers on ${where}`).toEqual([]);
+}
+
+/** The two passes of the money journeys: English, then Arabic in the dark at the largest text. */
+export interface Look {
+  lang: AppLang;
+  dark: boolean;
+}
+
+export const LOOKS: Look[] = [
+  { lang: 'en', dark: false },
+  { lang: 'ar', dark: true },
+];
+
+/** A cold start in the pass's look, signed in as `user` up to its shell. */
+export async function startAs(page: Page, look: Look, user: string, password: string, shell: string) {
+  if (look.dark) await darkLargeText(page);
+  await coldStart(page);
+  await chooseLanguage(page, look.lang === 'ar' ? 'العربية' : 'English', look.lang === 'ar' ? 'rtl' : 'ltr');
+  await signIn(page, user, password, look.lang);
+  await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
+}
+
+/** The checks every visited page gets: axe, clean numbers and, in the dark pass, a screenshot. */
+export async function visited(page: Page, look: Look, testInfo: TestInfo, name: string) {
+  await expectCleanNumbers(page, name);
+  await expectAccessible(page, name);
+  if (look.dark) await shot(page, testInfo.outputDir, `${name.replace(/\W+/g, '-')}-${look.lang}-dark-large`);
 }
