@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { setAppIsDark } from '../core/theme/app_colors';
 import { RootErrorBoundary } from './root_error_boundary';
 
 let broken = true;
@@ -13,7 +14,10 @@ beforeEach(() => {
   broken = true;
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAppIsDark(false);
+});
 
 describe('RootErrorBoundary', () => {
   it('reports the error and offers to draw again, which brings the page back once it draws', () => {
@@ -59,5 +63,19 @@ describe('RootErrorBoundary', () => {
     broken = false;
     rerender(tree(3));
     expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('follows the look last applied, so a dark phone is not flashed white', () => {
+    const pageColour = () => {
+      render(
+        <RootErrorBoundary onError={() => {}}>
+          <Page />
+        </RootErrorBoundary>,
+      );
+      return StyleSheet.flatten(screen.getByTestId('root-error').props.style).backgroundColor;
+    };
+    const light = pageColour();
+    setAppIsDark(true);
+    expect(pageColour()).not.toBe(light);
   });
 });
