@@ -102,6 +102,8 @@ export function ReceptionHomeScreen() {
   const [api] = useState(services.newAdminApi);
   const mounted = useMounted();
   const [data, setData] = useState<ReceptionHome | null>(null);
+  // The button grows with the text size; the list ends clear of it whatever its height.
+  const [fabHeight, setFabHeight] = useState(56);
   const hasData = useRef(false);
   const [loading, setLoading] = useState(true);
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
@@ -259,7 +261,7 @@ export function ReceptionHomeScreen() {
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + fabHeight + 40 }]}
       >
         <ClockCard />
         <View style={styles.figures}>
@@ -325,6 +327,7 @@ export function ReceptionHomeScreen() {
         testID="logVisitor"
         accessibilityRole="button"
         onPress={() => setSheet(emptyVisitorDraft)}
+        onLayout={(event) => setFabHeight(event.nativeEvent.layout.height)}
         style={({ pressed }) => [
           styles.fab,
           { backgroundColor: theme.colors.primary, bottom: bottomBar + insets.bottom + 16 },
