@@ -157,6 +157,11 @@ test('the parent sends a photo and a document, and the teacher opens each', asyn
     await expect(viewer).toBeVisible();
     await teacher.getByRole('button', { name: t('media.close'), exact: true }).click();
     await expect(viewer).toHaveCount(0);
+    // A tap on the photo itself closes it too.
+    await photo.click();
+    await expect(viewer).toBeVisible();
+    await viewer.click();
+    await expect(viewer).toHaveCount(0);
 
     await teacher.getByRole('button', { name: 'Permission slip.pdf', exact: true }).last().click();
     await expect(teacher.getByRole('heading', { name: 'Permission slip.pdf', level: 1 })).toBeVisible();

@@ -94,12 +94,14 @@ export function ZoomableImage({
 
   const singleTap = Gesture.Tap()
     .enabled(onTap !== undefined)
-    .requireExternalGestureToFail(doubleTap)
     .onEnd((_event, success) => {
       if (success && onTap) runOnJS(onTap)();
     });
 
-  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+  // A single tap waits for a double tap to fail only when there is one: on the web a disabled
+  // double tap never fails, and the viewer would not close on a tap.
+  const taps = doubleTapZoom === true ? Gesture.Exclusive(doubleTap, singleTap) : singleTap;
+  const gesture = Gesture.Simultaneous(pinch, pan, taps);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
