@@ -12,6 +12,7 @@ import { Messenger } from '../../../widgets/messenger';
 import * as messenger from '../../../widgets/messenger';
 import { FinanceApi } from '../data/finance_api';
 import { AccountantHomeScreen } from './accountant_home_screen';
+import { FamilyAccountScreen } from './family_account_screen';
 import { FamilyBalancesScreen } from './family_balances_screen';
 import { FinanceUiProvider } from './finance_ui_services';
 import { PaymentRatioScreen } from './payment_ratio_screen';
@@ -51,6 +52,7 @@ const promises = {
   late: 1,
   rows: [{ ...family, publicId: 'p-1', promisedOn: '2025-03-10', status: 'Late' }],
 };
+const account = { familyNumber: 'F-1', mainCurrency: 'Dinar', totalDue: 1000, paid: 300, outstanding: 700 };
 const board = { mainCurrency: 'Dinar', requiredPercent: 40, below: 1, total: 1, rows: [] };
 
 interface Row {
@@ -81,6 +83,13 @@ const rows: Row[] = [
     load: balances,
     fails: 'POST /api/me/finance/reminders',
     press: 'Send a reminder: F-1 · Shilan Baran',
+  },
+  {
+    name: 'the family account sends a reminder',
+    page: <FamilyAccountScreen familyPublicId="f-1" title="F-1 · Shilan Baran" />,
+    load: account,
+    fails: 'POST /api/me/finance/reminders',
+    press: 'Send a reminder',
   },
   {
     name: 'the promises cancel one',

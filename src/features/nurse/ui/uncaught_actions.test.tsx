@@ -15,6 +15,7 @@ import { NurseApi } from '../data/nurse_api';
 import { NurseHomeScreen } from './nurse_home_screen';
 import { NurseScreenProvider } from './nurse_services';
 import { NurseStockScreen } from './nurse_stock_screen';
+import { StudentHealthFileScreen } from './student_health_file_screen';
 
 // The medical room's actions that catch nothing: a failure of the client escapes the handler,
 // reaches the crash reporter through the app's zone handlers, and the page stays as it was.
@@ -35,6 +36,13 @@ function layout() {
 }
 
 const referral = { publicId: 'r1', studentPublicId: 's1', studentName: 'Zav', status: 'Sent', minutesAgo: 3 };
+const file = {
+  publicId: 's1',
+  name: 'Deniz Demir',
+  peExemptions: [
+    { publicId: 'pe1', fromDate: '2026-12-01', toDate: '2099-12-09', reason: 'Knee', isActive: true },
+  ],
+};
 const stock = [{ publicId: 's2', name: 'Gauze', quantity: 4, minQuantity: 2 }];
 
 interface Row {
@@ -64,6 +72,13 @@ const rows: Row[] = [
     load: { status: 200, data: stock },
     shows: 'Gauze',
     act: () => fireEvent.press(screen.getByLabelText('One more: Gauze')),
+  },
+  {
+    name: 'the health file ends a PE exemption',
+    page: <StudentHealthFileScreen studentId="s1" studentName="Deniz Demir" />,
+    load: { status: 200, data: file },
+    shows: 'End',
+    act: () => fireEvent.press(screen.getByText('End')),
   },
 ];
 
