@@ -92,3 +92,18 @@ it('shows another user on the same phone nothing of the first one’s', async ()
   // The first user's copy is still theirs when they come back.
   expect(await shownOffline(await start('u-hod'))).toEqual(['Mathematics']);
 });
+
+it('keeps a cockpit that lands after an account switch out of the next user’s copy', async () => {
+  const snapshots = await start('u-hod');
+  let answer!: (value: Answer) => void;
+  const late = new Promise<Answer>((resolve) => (answer = resolve));
+  const client = { getJson: () => late } as never;
+  const loading = new HodApi(client, snapshots).cockpit();
+  // The phone switches to another account while the head's cockpit is on its way.
+  await snapshots.bind('u-teacher');
+  answer(good('Mathematics'));
+  await expect(loading).rejects.toThrow('arrived after the user changed');
+  await Promise.all(writes.splice(0));
+  expect(await shownOffline(snapshots)).toBeNull();
+  expect(await shownOffline(await start('u-teacher'))).toBeNull();
+});
