@@ -100,6 +100,8 @@ for (const look of LOOKS) {
     page,
     school,
   }, testInfo) => {
+    const consoleLines: string[] = [];
+    page.on('console', (line) => consoleLines.push(line.text()));
     await startAs(page, look, 'nurse', 'kqz-nurse-1', 'nurse');
     await page.getByTestId('dosesCard').click();
     await expect(heading(page, 'meds.dosesTitle')).toBeVisible();
@@ -154,9 +156,32 @@ for (const look of LOOKS) {
     await (await chooser).setFiles({ name: 'pitch.png', mimeType: 'image/png', buffer: PIXEL_PNG });
     await expect(page.getByTestId('incidentPhotoPreview')).toBeVisible();
     await visited(page, look, testInfo, 'report incident');
+    const reported = school.nextRequest(
+      (req) => req.method === 'POST' && req.path === '/api/me/nurse/incidents',
+    );
     await page.getByTestId('incidentSave').click();
+    const sentPhoto = String(((await reported).json as Record<string, unknown>).photoData);
+    expect(sentPhoto).toMatch(/^data:image\/\w+;base64,/);
     await expect(page.getByText(tr('inc.reported'), { exact: true })).toBeVisible();
     await expect(page.getByTestId('incidentTile').filter({ hasText: 'Zav Vevuro' })).toContainText('📷');
+
+    // A failure after it: no crash report the server received and no console line carries the
+    // photo, as picked or as sent, or its file name.
+    const crash = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/crash');
+    await page.evaluate(() => void Promise.reject(new Error('a failure after the incident')));
+    expect((await crash).body).toContain('a failure after the incident');
+    const reports = school.server.requests.filter(
+      (req) => req.method === 'POST' && req.path === '/api/crash',
+    );
+    const secrets = [
+      PIXEL_PNG.toString('base64').slice(0, 40),
+      sentPhoto.slice(sentPhoto.indexOf(',') + 1).slice(0, 40),
+      'pitch.png',
+    ];
+    for (const secret of secrets) {
+      expect(reports.filter((req) => req.body.includes(secret))).toEqual([]);
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+    }
 
     await newPhone(page);
     await startAs(page, look, 'principal', 'kqz-principal-1', 'admin');
