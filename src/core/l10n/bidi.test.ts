@@ -1,4 +1,4 @@
-import { isolate, isolateLtr, withoutIsolates } from './bidi';
+import { isolate, isolateLtr, isolateStamp, withoutIsolates } from './bidi';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
@@ -13,6 +13,12 @@ describe('isolation of fragments in translated text', () => {
     ['a clock time', isolateLtr, '09:41', `${LRI}09:41${PDI}`],
     ['an Arabic name left to its own direction', isolate, 'روجدا دمير', `${FSI}روجدا دمير${PDI}`],
     ['a Latin name left to its own direction', isolate, 'Deniz Demir', `${FSI}Deniz Demir${PDI}`],
+    [
+      'a time stamp whose hyphens never break',
+      isolateStamp,
+      '2026-12-28T00:55',
+      `${LRI}2026\u201112\u201128T00:55${PDI}`,
+    ],
     ['nothing to isolate', isolateLtr, '', ''],
     ['nothing to isolate, direction unknown', isolate, '', ''],
   ])('%s', (_, wrap, fragment, expected) => {

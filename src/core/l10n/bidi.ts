@@ -12,6 +12,11 @@ export function isolateLtr(text: string): string {
   return text === '' ? text : `${LRI}${text}${PDI}`;
 }
 
+/** A date or time stamp read left to right that a narrow line wraps around, never inside it. */
+export function isolateStamp(text: string): string {
+  return isolateLtr(text.replace(/-/g, '\u2011'));
+}
+
 /** A fragment whose direction is not known (a name, a title): its first strong letter decides. */
 export function isolate(text: string): string {
   return text === '' ? text : `${FSI}${text}${PDI}`;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { argb, withOpacity } from '../../../core/theme/color';
@@ -348,7 +348,10 @@ export function IncidentDetailScreen({
     if (incident.witnesses !== null) lines.push([strings.t('inc.witnesses'), incident.witnesses]);
     if (incident.firstAid !== null) lines.push([strings.t('inc.firstAid'), incident.firstAid]);
     lines.push(
-      [strings.t('inc.reportedBy'), `${incident.reportedByName ?? '—'} · ${isolateLtr(incident.reportedAt)}`],
+      [
+        strings.t('inc.reportedBy'),
+        `${incident.reportedByName ?? '—'} · ${isolateStamp(incident.reportedAt)}`,
+      ],
       [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
     );
     const statusColour = argb(signature.colour);
@@ -374,7 +377,7 @@ export function IncidentDetailScreen({
             <MaterialIcons name={signed ? 'verified' : 'hourglass-empty'} size={22} color={statusColour} />
             <Text style={[text(15, '700', statusColour), styles.grow]}>
               {signed
-                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolateLtr(incident.signedAt ?? '')}`
+                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolateStamp(incident.signedAt ?? '')}`
                 : strings.t('inc.awaitingSign')}
             </Text>
           </View>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useLocale } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
@@ -109,10 +109,6 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
 }
 
 /** The family's school week, one week at a time, stepping back and forth by seven days. */
-/** A day that a narrow title wraps around, never inside (the hyphens do not break). */
-function wholeDay(day: string): string {
-  return isolateLtr(day.replace(/-/g, '\u2011'));
-}
 
 export function WeeklyDigestScreen({ weekStart, onBack }: { weekStart: string | null; onBack?: () => void }) {
   const services = useParentServices();
@@ -165,7 +161,10 @@ export function WeeklyDigestScreen({ weekStart, onBack }: { weekStart: string | 
   const refreshControl = usePullRefresh(load);
   const rtl = isRtl(locale.lang);
   const title = week
-    ? strings.t('wk.weekOf').replace('{0}', wholeDay(week.weekStart)).replace('{1}', wholeDay(week.weekEnd))
+    ? strings
+        .t('wk.weekOf')
+        .replace('{0}', isolateStamp(week.weekStart))
+        .replace('{1}', isolateStamp(week.weekEnd))
     : strings.t('wk.none');
 
   let body;
