@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -102,8 +102,8 @@ export function OverviewTab({
   const away = cockpit.teachers.filter((t) => t.absentToday || t.onLeaveToday);
   const free = cockpit.teachers.filter((t) => t.todayLessons === 0 && !t.absentToday && !t.onLeaveToday);
 
-  return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={[hodStyles.list, styles.bottom]}>
+  const header = (
+    <View style={styles.header}>
       <ClockCard />
       <Pressable
         testID="staffAttendance"
@@ -198,10 +198,20 @@ export function OverviewTab({
           </View>
         </SectionCard>
       ) : null}
-      {cockpit.classes.map((klass, i) => (
-        <ClassCard key={`${klass.classPublicId}-${i}`} klass={klass} push={push} />
-      ))}
-    </ScrollView>
+    </View>
+  );
+
+  // The classes follow the cards; a large department's are drawn only as they come into view.
+  return (
+    <FlatList
+      data={cockpit.classes}
+      keyExtractor={(klass, i) => `${klass.classPublicId}-${i}`}
+      refreshControl={refreshControl}
+      contentContainerStyle={[hodStyles.list, styles.bottom]}
+      ListHeaderComponent={header}
+      initialNumToRender={6}
+      renderItem={({ item }) => <ClassCard klass={item} push={push} />}
+    />
   );
 }
 
@@ -285,6 +295,7 @@ function ClassCard({
 
 const styles = StyleSheet.create({
   bottom: { paddingBottom: 120 },
+  header: { gap: 12 },
   shrink: { flexShrink: 1 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, minHeight: 56 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -86,10 +86,15 @@ export function TeachersTab({
         <EmptyState icon="group" message={strings.t('hod.noTeachers')} />
       </ScrollView>
     ) : (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={[styles.list, styles.bottom]}>
-        {teachers.map((teacher, i) => (
+      // A department can hold hundreds of teachers: only the rows in view are drawn.
+      <FlatList
+        data={teachers}
+        keyExtractor={(teacher, i) => `${teacher.staffPublicId}-${i}`}
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, styles.bottom]}
+        initialNumToRender={12}
+        renderItem={({ item: teacher }) => (
           <Pressable
-            key={`${teacher.staffPublicId}-${i}`}
             testID={`teacher-${teacher.staffPublicId}`}
             accessibilityRole="button"
             onPress={() => show({ kind: 'actions', teacher })}
@@ -124,8 +129,8 @@ export function TeachersTab({
               </View>
             </SectionCard>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     );
 
   const close = () => show(null);
