@@ -163,6 +163,12 @@ for (const journey of journeys) {
     await look(board, 'capitals', 'board capitals');
     await board.getByRole('button', { name: t('common.back') }).click();
 
+    // The quiz's polls ended with its page (counted once any last one in flight has landed).
+    const quizPolls = () =>
+      school.server.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/teacher/quiz/'))
+        .length;
+    const pollsAtClose = quizPolls();
+
     // Hangman won in three letters.
     await board.getByTestId('tool-Hangman').click();
     await board.getByLabel(t('ctool.secretWord')).fill('sun');
@@ -177,6 +183,7 @@ for (const journey of journeys) {
     await expect(board.getByTestId('shell-teacher')).toHaveCount(0);
     await board.reload();
     await firstScreen(board);
+    expect(quizPolls()).toBe(pollsAtClose);
     await board.context().close();
   });
 }
