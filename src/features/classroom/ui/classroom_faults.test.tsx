@@ -11,8 +11,9 @@ import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { swapContainers, swapPrimitives } from '../../../testing/fault_replies';
-import { renderInApp } from '../../../testing/test_providers';
+import { renderInApp, StubSession } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { type AuthStatus, SessionPageGate } from '../../auth';
 import { TeacherApi } from '../../teacher';
 import { QuizApi } from '../data/quiz_api';
 import { seededRandom } from '../tools/tool_random';
@@ -167,17 +168,30 @@ const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Past the client's limit, so a slow answer has ended too. */
 const settleAll = () => wait(CLIENT_LIMIT_MS + 1_000);
 
-async function open(Screen: ComponentType, throttle?: PollThrottle) {
+/** A session the page gate follows, as every signed-in page of the app does. */
+class GateSession extends StubSession {
+  status: AuthStatus = 'signedIn';
+
+  signOut(): void {
+    this.status = 'signedOut';
+    this.notifyListeners();
+  }
+}
+
+async function open(Screen: ComponentType, throttle?: PollThrottle, session = new GateSession(null)) {
   const api = client as unknown as ApiClient;
   const teacher = () => new TeacherApi(api, new SnapshotStore(new FakeFileStore(), () => 'KQZ'));
   await renderInApp(
     <ToolServicesProvider services={{ newTeacherApi: teacher, newRandom: () => seededRandom(1) }}>
       <ClassToolsProvider services={{ newTeacherApi: teacher, preferences: new FakePreferences() }}>
         <QuizScreenProvider services={{ newApi: () => new QuizApi(api) }}>
-          {Screen === QuizTeacherScreen ? <QuizTeacherScreen throttle={throttle} /> : <Screen />}
+          <SessionPageGate>
+            {Screen === QuizTeacherScreen ? <QuizTeacherScreen throttle={throttle} /> : <Screen />}
+          </SessionPageGate>
         </QuizScreenProvider>
       </ClassToolsProvider>
     </ToolServicesProvider>,
+    { session },
   );
   await wait();
 }
@@ -290,38 +304,42 @@ describe('the teacher’s live quiz', () => {
     },
   );
 
-  it('polls about once a minute while the server is down, at once on recovery, and never once closed', async () => {
-    health = new ServerHealthController(client, new FakeAppLifecycle());
-    await open(QuizTeacherScreen, new PollThrottle(60_000, { random: () => 0.5 }));
-    await composeAndStart();
-    await wait(TEACHER_QUIZ_POLL_MS); // healthy: the throttle learns the recovery count
-    const healthy = client.count('poll');
-    expect(healthy).toBe(2);
+  it.each(['closing the page', 'signing out'])(
+    'polls about once a minute while the server is down, at once on recovery, and never after %s',
+    async (end) => {
+      health = new ServerHealthController(client, new FakeAppLifecycle());
+      const session = new GateSession(null);
+      await open(QuizTeacherScreen, new PollThrottle(60_000, { random: () => 0.5 }), session);
+      await composeAndStart();
+      await wait(TEACHER_QUIZ_POLL_MS); // healthy: the throttle learns the recovery count
+      const healthy = client.count('poll');
+      expect(healthy).toBe(2);
 
-    client.answers.poll = { throws: 'server' };
-    await wait(TEACHER_QUIZ_POLL_MS); // the first tick in trouble goes through and marks it
-    expect(health.degraded).toBe(true);
-    await wait(TEACHER_QUIZ_POLL_MS); // the throttle lets the first degraded tick through
-    const down = client.count('poll');
-    await wait(59_000);
-    expect(client.count('poll')).toBe(down);
-    await wait(3_000);
-    expect(client.count('poll')).toBe(down + 1);
-    expect(screen.getByTestId('quizAnswered')).toHaveTextContent(/3\/20/);
+      client.answers.poll = { throws: 'server' };
+      await wait(TEACHER_QUIZ_POLL_MS); // the first tick in trouble goes through and marks it
+      expect(health.degraded).toBe(true);
+      await wait(TEACHER_QUIZ_POLL_MS); // the throttle lets the first degraded tick through
+      const down = client.count('poll');
+      await wait(59_000);
+      expect(client.count('poll')).toBe(down);
+      await wait(3_000);
+      expect(client.count('poll')).toBe(down + 1);
+      expect(screen.getByTestId('quizAnswered')).toHaveTextContent(/3\/20/);
 
-    // The server answers its probe again: the next tick polls without waiting out the minute.
-    delete client.answers.poll;
-    client.probeReady = () => Promise.resolve(true);
-    await act(() => health!.retryNow());
-    expect(health.degraded).toBe(false);
-    await wait(TEACHER_QUIZ_POLL_MS);
-    expect(client.count('poll')).toBe(down + 2);
+      // The server answers its probe again: the next tick polls without waiting out the minute.
+      delete client.answers.poll;
+      client.probeReady = () => Promise.resolve(true);
+      await act(() => health!.retryNow());
+      expect(health.degraded).toBe(false);
+      await wait(TEACHER_QUIZ_POLL_MS);
+      expect(client.count('poll')).toBe(down + 2);
 
-    // Closing the page (as signing out does, taking every page with it) ends the polls.
-    screen.unmount();
-    await wait(TEACHER_QUIZ_POLL_MS * 30);
-    expect(client.count('poll')).toBe(down + 2);
-  });
+      if (end === 'signing out') act(() => session.signOut());
+      else screen.unmount();
+      await wait(TEACHER_QUIZ_POLL_MS * 30);
+      expect(client.count('poll')).toBe(down + 2);
+    },
+  );
 });
 
 describe('the scoreboard', () => {
