@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
 import { chatFigures } from './bench/chat_figures';
+import { classroomFigures } from './bench/classroom_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
 import { feedFigures } from './bench/feed_figures';
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
   if (wanted('money')) await moneyFigures(figure);
   if (wanted('office')) await officeFigures(figure);
   if (wanted('screens')) await screenFigures(figure);
+  if (wanted('classroom')) await classroomFigures(figure);
 
   console.log(figures.join('\n'));
 }

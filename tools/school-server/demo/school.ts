@@ -433,6 +433,18 @@ export const demoUsers: readonly DemoUser[] = [
     linkedFamilyId: DEMIR_FAMILY,
     financeVisible: false,
   },
+  {
+    // A second pupil of 7B, so a class quiz has more than one phone answering.
+    role: 'student',
+    userId: 'u-pupil-aras',
+    userName: 'aras',
+    password: 'kqz-aras-1',
+    fullName: 'Aras Yilmaz',
+    email: 'aras.yilmaz@kqz.example',
+    roles: ['Student'],
+    schoolId: 1,
+    linkedStudentId: 701,
+  },
 ];
 
 /** The demo account with this user name; throws for a name the demo school does not have. */

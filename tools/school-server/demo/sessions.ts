@@ -12,16 +12,22 @@ function base64Url(value: string | Buffer): string {
   return Buffer.from(value).toString('base64url');
 }
 
-function makeAccessToken(userId: string): string {
+/** Claims beyond the subject and lifetime, carried over when the pair is renewed. */
+export type ExtraClaims = Readonly<Record<string, string | number>>;
+
+function makeAccessToken(userId: string, claims: ExtraClaims): string {
   const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
   const now = Math.floor(Date.now() / 1000);
-  const payload = base64Url(JSON.stringify({ sub: userId, iat: now, exp: now + ACCESS_LIFETIME_S }));
+  const payload = base64Url(
+    JSON.stringify({ ...claims, sub: userId, iat: now, exp: now + ACCESS_LIFETIME_S }),
+  );
   return `${header}.${payload}.${base64Url(randomBytes(16))}`;
 }
 
 export class DemoSessions {
   private readonly access = new Map<string, string>();
   private readonly refresh = new Map<string, string>();
+  private readonly refreshClaims = new Map<string, ExtraClaims>();
   /** This server's accounts: the demo school's, then those its IT staff create. */
   readonly users: DemoUser[];
   /** Users of `deviceApproval` whose device the school has approved. */
@@ -41,11 +47,12 @@ export class DemoSessions {
   }
 
   /** Issues a fresh token pair for a user. */
-  issue(userId: string): { accessToken: string; refreshToken: string } {
-    const accessToken = makeAccessToken(userId);
+  issue(userId: string, claims: ExtraClaims = {}): { accessToken: string; refreshToken: string } {
+    const accessToken = makeAccessToken(userId, claims);
     const refreshToken = base64Url(randomBytes(24));
     this.access.set(accessToken, userId);
     this.refresh.set(refreshToken, userId);
+    if (Object.keys(claims).length > 0) this.refreshClaims.set(refreshToken, claims);
     return { accessToken, refreshToken };
   }
 
@@ -60,12 +67,15 @@ export class DemoSessions {
   renew(refreshToken: string): { accessToken: string; refreshToken: string } | null {
     const userId = this.refresh.get(refreshToken);
     if (userId === undefined) return null;
+    const claims = this.refreshClaims.get(refreshToken) ?? {};
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    this.refreshClaims.delete(refreshToken);
+    return this.issue(userId, claims);
   }
 
   revoke(refreshToken: string): void {
     this.refresh.delete(refreshToken);
+    this.refreshClaims.delete(refreshToken);
   }
 
   /** The signed-in user of a request's bearer token, or null. */

@@ -11,6 +11,12 @@ import type { DemoContext, DemoRoute } from './demo_route';
 const LINK_LIFETIME_MS = 5 * 60_000;
 const MAX_MINUTES = 8 * 60;
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+// The end of a screen session travels in the access token as .NET ticks (100 ns since 0001-01-01 UTC).
+const EPOCH_TICKS = BigInt('621355968000000000');
+
+function ticksOf(ms: number): string {
+  return (EPOCH_TICKS + BigInt(ms) * BigInt(10_000)).toString();
+}
 
 interface Link {
   code: string;
@@ -86,7 +92,7 @@ export function screenRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     link.status = 'ended';
     screen.status = 'active';
     screen.expiresAt = now() + screen.minutes * 60_000;
-    return { json: sessions.issue(screen.userId) };
+    return { json: sessions.issue(screen.userId, { scr_until: ticksOf(screen.expiresAt) }) };
   };
 
   const approve = sessions.signedIn((user, req) => {
