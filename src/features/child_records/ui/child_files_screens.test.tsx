@@ -99,7 +99,7 @@ describe('ChildTimelineScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     await api.answer(3, timeline());
     expect(api.held[3].days).toBe(180);
-    expect(screen.getByText('Nothing was recorded in this time span.')).toBeTruthy();
+    expect(screen.getByText('Nothing on the line for this period.')).toBeTruthy();
   });
 });
 

@@ -107,7 +107,7 @@ export function ChildTimelineScreen({
   } else if (state.error && state.timeline === null) {
     body = <ErrorRetry icon="cloud-off" onRetry={reload} />;
   } else if (events.length === 0) {
-    body = <EmptyState icon="timeline" message={strings.t('tl.empty')} />;
+    body = <EmptyState icon="timeline" message={strings.t('tl.none')} />;
   } else {
     body = groupByDay(events).map((group) => (
       <View key={group.day} style={styles.stack}>

@@ -25,13 +25,13 @@ export const tl = {
     de: 'Zeitraum',
     sv: 'Tidsperiod',
   },
-  'tl.empty': {
-    en: 'Nothing was recorded in this time span.',
-    ar: 'لم يُسجَّل شيء في هذه المدة.',
-    ku: 'لەم ماوەیەدا هیچ تۆمار نەکراوە.',
-    tr: 'Bu zaman aralığında hiçbir kayıt yok.',
-    de: 'In diesem Zeitraum wurde nichts erfasst.',
-    sv: 'Inget registrerades under den här perioden.',
+  'tl.none': {
+    en: 'Nothing on the line for this period.',
+    ar: 'لا شيء على الخط الزمني لهذه المدة.',
+    ku: 'هیچ شتێک لەسەر هێڵی کات نییە بۆ ئەم ماوەیە.',
+    tr: 'Bu dönem için zaman çizelgesinde bir şey yok.',
+    de: 'Für diesen Zeitraum steht nichts auf der Zeitleiste.',
+    sv: 'Inget på tidslinjen för den här perioden.',
   },
   'tl.allDay': {
     en: 'All day',
