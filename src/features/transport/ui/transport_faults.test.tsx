@@ -1,11 +1,13 @@
+import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { MapViewProvider } from '../../../core/map/map_view_context';
 import { RecordingMapView } from '../../../core/map/recording_map_view';
 import type { ApiResponse } from '../../../core/network/api_client';
-import type { PollThrottle } from '../../../core/network/server_health_controller';
+import { PollThrottle, type ServerHealthController } from '../../../core/network/server_health_controller';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
+import { FakeProbe, healthWith } from '../../../testing/admin_boards_kit';
 import { renderInApp } from '../../../testing/test_providers';
 import { TransportApi } from '../data/transport_api';
 import { BusChild } from '../models/bus_models';
@@ -23,6 +25,8 @@ const PATH = '/api/me/transport/t1/path';
 /** Good answers for every path until `fail` turns one path bad. */
 class FaultyClient {
   readonly paths: string[] = [];
+  /** When each bus list was asked for, by the test's clock. */
+  readonly listedAt: number[] = [];
   private readonly faults = new Map<string, Fault>();
   constructor(private readonly good: Record<string, unknown>) {}
 
@@ -30,8 +34,13 @@ class FaultyClient {
     this.faults.set(path, fault);
   }
 
+  heal(): void {
+    this.faults.clear();
+  }
+
   async getJson(path: string): Promise<ApiResponse> {
     this.paths.push(path);
+    if (path === LIST) this.listedAt.push(Date.now());
     await Promise.resolve();
     const fault = this.faults.get(path);
     // The client raises for 5xx and for the network alike.
@@ -161,6 +170,65 @@ describe('the live bus map under bad answers', () => {
     expect(screen.getByTestId('live-bus-signal')).toHaveTextContent(kept ? 'LIVE · 30s' : 'LIVE · 10s');
     // The old path stays when the new one cannot be had.
     expect(map.props?.lines?.[0]?.points).toHaveLength(0);
+    screen.unmount();
+  });
+});
+
+describe('polls while the school is down', () => {
+  let health: ServerHealthController | null = null;
+  afterEach(() => health?.dispose());
+
+  const screens: [string, number, (api: TransportApi, throttle: PollThrottle) => ReactElement][] = [
+    ['the family bus screen', BUS_POLL_MS, (api, throttle) => <BusScreen api={api} throttle={throttle} />],
+    [
+      'the live bus map',
+      LIVE_POLL_MS,
+      (api, throttle) => (
+        <LiveBusScreen
+          child={BusChild.fromJson(deniz)}
+          path={null}
+          api={api}
+          throttle={throttle}
+          frames={noFrames}
+        />
+      ),
+    ],
+  ];
+
+  it.each(screens)('%s asks about once a minute, and at once when it is back', async (_name, every, draw) => {
+    const probe = new FakeProbe();
+    health = healthWith(probe);
+    const client = new FaultyClient({ [LIST]: [deniz], [PATH]: twoPoints });
+    const map = new RecordingMapView();
+    await renderInApp(
+      <MapViewProvider view={map.Component}>
+        {draw(new TransportApi(client, await storeOf()), new PollThrottle(60_000, { random: () => 0.5 }))}
+      </MapViewProvider>,
+    );
+    await settle();
+    const tick = async () => {
+      act(() => void jest.advanceTimersByTime(every));
+      await settle();
+    };
+    await tick(); // healthy: a poll, and the throttle learns where recoveries stand
+
+    probe.report(false);
+    client.fail(LIST, 'server');
+    const downFrom = client.listedAt.length;
+    while (client.listedAt.length - downFrom < 5) await tick();
+    const down = client.listedAt.slice(downFrom);
+    const gaps = down.slice(1).map((at, i) => at - down[i]);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(42_000);
+      expect(gap).toBeLessThanOrEqual(78_000 + every);
+    }
+
+    // Back one tick after the last poll: the next tick asks without waiting out the minute.
+    probe.report(true);
+    client.heal();
+    await tick();
+    expect(client.listedAt.length - downFrom).toBe(6);
+    expect(client.listedAt.at(-1)! - down.at(-1)!).toBe(every);
     screen.unmount();
   });
 });
