@@ -30,6 +30,8 @@ const GLIDE_WAIT_MS = 25_000;
 
 type Figure = (line: string) => void;
 
+const micro = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
+
 async function timedAsync(run: () => Promise<unknown>): Promise<number> {
   await run();
   const times: number[] = [];
@@ -92,18 +94,23 @@ async function nodeFigures(figure: Figure): Promise<void> {
 
   // The bus drives on between rankings, as the one-second clock redraws the roster.
   const students = roster();
-  const times: number[] = [];
-  for (let i = 0; i < RANKINGS; i++) {
+  const rank = (i: number) => {
     const bus = { lat: 36.8651 + i * 0.00002, lng: 42.9882 + i * 0.00001 };
-    const start = performance.now();
     sortedStudents(students, bus);
     nextStop(students, bus);
+  };
+  // Warmed up first, as the screen is after its first seconds.
+  for (let i = 0; i < 50; i++) rank(i);
+  const times: number[] = [];
+  for (let i = 0; i < RANKINGS; i++) {
+    const start = performance.now();
+    rank(i);
     times.push(performance.now() - start);
   }
   const sorted = [...times].sort((a, b) => a - b);
   figure(
     `a ${PUPILS}-pupil roster ranked and its next stop found, once a second for ${RANKINGS} s (Node): ` +
-      `median ${formatMs(median(times))}, worst ${formatMs(sorted[sorted.length - 1])} per ranking`,
+      `median ${micro(median(times))}, worst ${micro(sorted[sorted.length - 1])} per ranking`,
   );
 }
 
