@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
-import { chooseEnglish, coldStart, signIn, t } from './support/app';
+import { chooseEnglish, coldStart, openTab, signIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { schoolContext, type Look } from './support/chat';
 import { expect, test, type School } from './support/school';
@@ -256,6 +256,21 @@ async function followTheRoad(
       await expect(bus.getByText(t('bus.idle', l))).toBeVisible();
       await expect(bus.getByTestId('bus-small-map')).toHaveCount(0);
       await look(parent, l, outputDir, 'family bus not running');
+    });
+
+    await test.step('after the parent signs out, nothing asks for the bus any more', async () => {
+      const busAsks = () =>
+        school.server.requests.filter((req) => req.path.startsWith('/api/me/transport')).length;
+      await parent
+        .getByTestId('bus-screen')
+        .getByRole('button', { name: t('common.back', l) })
+        .click();
+      await openTab(parent, t('nav.profile', l));
+      await parent.getByTestId('profile.signOut').click();
+      await expect(parent.getByTestId('login-screen')).toBeVisible();
+      const asked = busAsks();
+      for (let i = 0; i < 4; i++) await parent.clock.fastForward(CARD_POLL_MS);
+      expect(busAsks()).toBe(asked);
     });
   } finally {
     await Promise.all([driverContext.close(), parentContext.close()]);
