@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
+import { busFigures } from './bench/bus_figures';
 import { chatFigures } from './bench/chat_figures';
 import { classroomFigures } from './bench/classroom_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
   if (wanted('office')) await officeFigures(figure);
   if (wanted('screens')) await screenFigures(figure);
   if (wanted('classroom')) await classroomFigures(figure);
+  if (wanted('bus')) await busFigures(figure);
 
   console.log(figures.join('\n'));
 }

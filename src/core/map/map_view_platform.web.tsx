@@ -170,7 +170,7 @@ export function PlatformMap({
         ref={(node) => {
           host.current = node as unknown as HTMLElement | null;
         }}
-        style={StyleSheet.absoluteFill}
+        style={styles.host}
       />
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {placed.map(({ marker, point }) => (
@@ -198,6 +198,9 @@ export function PlatformMap({
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  // The renderer's own style makes its container position: relative, which would undo an absolute
+  // fill and leave it no height: the container fills the root by flex instead.
+  host: { flex: 1, alignSelf: 'stretch' },
   // A point with no size: its content hangs above it, centred. The map's pixels are physical, so
   // the origin is the physical top left in both reading directions.
   pin: {

@@ -12,7 +12,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { BusDriverScreen } from './bus_driver_screen';
 import { DriverServicesProvider } from './driver_services';
 
-type Answer = { status: number; data?: unknown } | 'throws';
+type Answer = { status: number; data?: unknown } | 'throws' | 'slow';
 
 /** Answers by method and path pattern; records every call with its body. */
 class DriverClient {
@@ -43,6 +43,7 @@ class DriverClient {
     const list = this.answers.get(key) ?? [];
     const answer = list.length > 1 ? list.shift()! : (list[0] ?? { status: 200, data: {} });
     if (answer === 'throws') throw new Error('Network Error');
+    if (answer === 'slow') return new Promise<ApiResponse>(() => {});
     return { status: answer.status, data: answer.data, headers: {} };
   }
 }
@@ -192,4 +193,71 @@ describe('BusDriverScreen', () => {
     expect(screen.queryByTestId('summaryRow')).toBeNull();
     expect(screen.getByText('Resume run')).toBeTruthy();
   });
+});
+
+describe('BusDriverScreen under bad answers', () => {
+  const FAILED = 'Could not complete. Please try again.';
+  const faults: [string, Answer][] = [
+    ['a 404', { status: 404, data: { error: 'No such run.' } }],
+    ['a text body', { status: 200, data: '<html>' }],
+    ['a 5xx', 'throws'],
+    ['no answer', 'slow'],
+  ];
+  it.each(faults)('a start answered with %s stays on the start view', async (name, answer) => {
+    const { messages, locator } = await setup(
+      new DriverClient()
+        .on('GET /api/me/driver/routes', { status: 200, data: { items: [route()] } })
+        .on('POST /api/me/driver/trips', answer),
+    );
+    fireEvent.press(screen.getByTestId('startRun'));
+    await settle();
+    expect(screen.queryByText(/^Tracking/)).toBeNull();
+    expect(screen.getByTestId('startRun')).toBeTruthy();
+    expect(locator.watching).toBe(0);
+    expect(messages()).toEqual(name === 'no answer' ? [] : [FAILED]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a 404', { status: 404, data: {} }],
+    ['a text body', { status: 200, data: 'x' }],
+    ['a wrongly typed home', { status: 200, data: { ...roster, students: [{ homeLat: 'north' }] } }],
+    ['a 5xx', 'throws'],
+  ])('a roster answered with %s leaves the run tracked without its card', async (_name, answer) => {
+    const client = new DriverClient()
+      .on('GET /api/me/driver/routes', { status: 200, data: { items: [route()] } })
+      .on('POST /api/me/driver/trips', { status: 200, data: { tripPublicId: 't1', vehicleLabel: 'Bus 7' } })
+      .on('GET /api/me/driver/trips/:id/roster', answer);
+    await setup(client);
+    fireEvent.press(screen.getByTestId('startRun'));
+    await settle();
+    expect(screen.getByText('Tracking — Bus 7')).toBeTruthy();
+    expect(screen.queryByTestId('rosterRow')).toBeNull();
+  });
+
+  it.each(faults.filter(([name]) => name !== 'a text body'))(
+    'pupil events, notices and emergencies answered with %s change nothing and say so',
+    async (name, answer) => {
+      const client = new DriverClient()
+        .on('GET /api/me/driver/routes', { status: 200, data: { items: [route()] } })
+        .on('POST /api/me/driver/trips', { status: 200, data: { tripPublicId: 't1', vehicleLabel: 'Bus 7' } })
+        .on('GET /api/me/driver/trips/:id/roster', { status: 200, data: roster })
+        .on('POST /api/me/driver/trips/:id/events', answer)
+        .on('POST /api/me/driver/trips/:id/emergency', answer)
+        .on(`POST /api/me/driver/routes/r1/notify`, answer);
+      const { messages } = await setup(client);
+      fireEvent.press(screen.getByTestId('startRun'));
+      await settle();
+      fireEvent.press(screen.getByTestId('notifyArriving'));
+      await settle();
+      fireEvent.press(screen.getByTestId('emergency'));
+      fireEvent.press(screen.getByTestId('emg-Breakdown'));
+      await settle();
+      fireEvent.press(screen.getByTestId('mark-s1'));
+      await settle();
+      // The pupil is still waiting: the roster was not reloaded as after an accepted event.
+      expect(screen.getByTestId('mark-s1')).toBeTruthy();
+      expect(client.paths('GET').filter((p) => p.endsWith('/roster'))).toHaveLength(1);
+      expect(messages()).toEqual(name === 'no answer' ? [] : [FAILED, FAILED, FAILED]);
+    },
+  );
 });

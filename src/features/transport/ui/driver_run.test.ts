@@ -101,6 +101,89 @@ describe('DriverRun uploads', () => {
   });
 });
 
+type Net = 'up' | 'down' | 'refusing';
+type Step = { net: Net } | { fixes: [number, number] } | { end: true } | { begin: string };
+
+/** A school that takes, refuses or never hears batches as the network is; it logs what it took. */
+function roadApi() {
+  const state = { net: 'up' as Net, taken: [] as [string, number[]][] };
+  const api = {
+    pingBatch: async (tripId: string, pings: readonly BufferedPing[]) => {
+      await Promise.resolve();
+      if (state.net === 'down') throw new Error('Network Error');
+      if (state.net === 'refusing') return false;
+      state.taken.push([tripId, pings.map((p) => p.lat)]);
+      return true;
+    },
+  };
+  return { api, state };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('the driver queue on the road', () => {
+  // Fixes of the first run are numbered from 1, those of the next from 1001.
+  it.each<[string, Step[], [string, number[]][]]>([
+    [
+      'a dropped network: one upload carries everything, in order',
+      [{ fixes: [1, 1] }, { net: 'down' }, { fixes: [2, 6] }, { net: 'up' }, { fixes: [7, 7] }],
+      [
+        ['t1', [1]],
+        ['t1', range(2, 7)],
+      ],
+    ],
+    [
+      'a refused batch goes out again with the next, once',
+      [{ fixes: [1, 2] }, { net: 'refusing' }, { fixes: [3, 4] }, { net: 'up' }, { fixes: [5, 5] }],
+      [
+        ['t1', [1]],
+        ['t1', [2]],
+        ['t1', [3, 4, 5]],
+      ],
+    ],
+    [
+      'a drop longer than the cap loses only the oldest beyond 2,000',
+      [{ net: 'down' }, { fixes: [1, 2100] }, { net: 'up' }, { fixes: [2101, 2101] }],
+      [['t1', range(102, 2101)]],
+    ],
+    [
+      'the network back before the end: the end sends what waits',
+      [{ net: 'down' }, { fixes: [1, 3] }, { net: 'up' }, { end: true }],
+      [['t1', [1, 2, 3]]],
+    ],
+    [
+      'an end during a refusal: the next run never carries the old fixes',
+      [
+        { fixes: [1, 1] },
+        { net: 'refusing' },
+        { fixes: [2, 3] },
+        { end: true },
+        { net: 'up' },
+        { begin: 't2' },
+        { fixes: [1001, 1002] },
+      ],
+      [
+        ['t1', [1]],
+        ['t2', [1001]],
+        ['t2', [1002]],
+      ],
+    ],
+  ])('%s', async (_name, steps, taken) => {
+    const { api, state } = roadApi();
+    const run = new DriverRun(api, () => {});
+    run.begin('t1');
+    for (const step of steps) {
+      if ('net' in step) state.net = step.net;
+      else if ('begin' in step) run.begin(step.begin);
+      else if ('end' in step) {
+        await run.drain();
+        run.reset();
+      } else for (const n of range(...step.fixes)) await run.onPosition(fix(n));
+    }
+    expect(state.taken).toEqual(taken);
+  });
+});
+
 const pupil = (id: string, status: string, home: [number, number] | null) =>
   new RosterStudent(id, id, '', null, home?.[0] ?? null, home?.[1] ?? null, status);
 
