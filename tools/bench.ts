@@ -13,6 +13,7 @@ import { loadLanguage } from '../src/core/l10n/app_strings';
 import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
+import { libraryFigures } from './bench/library_figures';
 import { feedFigures } from './bench/feed_figures';
 import { moneyFigures } from './bench/money_figures';
 import { officeFigures } from './bench/office_figures';
@@ -66,6 +67,7 @@ async function main(): Promise<void> {
   if (wanted('money')) await moneyFigures(figure);
   if (wanted('office')) await officeFigures(figure);
   if (wanted('screens')) await screenFigures(figure);
+  if (wanted('library')) await libraryFigures(figure);
 
   console.log(figures.join('\n'));
 }
