@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
 import { isolateLtr } from '../src/core/l10n/bidi';
@@ -69,6 +69,23 @@ async function handTo(page: Page, look: Look, account: Account) {
   await startIn(page, look, account);
 }
 
+/**
+ * A text starts on the page's start side whatever its own script: a Latin name or note on an
+ * Arabic page sits on the right, as the Arabic around it does.
+ */
+async function expectOnStartSide(text: Locator) {
+  const gap = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const glyphs = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    // The text's own direction follows its letters; the side it belongs on is its box's.
+    const rtl = getComputedStyle(el.parentElement ?? el).direction === 'rtl';
+    return rtl ? box.right - glyphs.right : glyphs.left - box.left;
+  });
+  expect(gap).toBeLessThan(2);
+}
+
 /** What every visited page gets: axe, clean numbers and a screenshot of the look. */
 async function visited(page: Page, look: Look, testInfo: TestInfo, name: string) {
   await expectCleanNumbers(page, name);
@@ -121,6 +138,7 @@ for (const look of LOOKS) {
 
     await handTo(page, look, PARENT);
     await expect(alertOn(page)).toBeVisible();
+    await expectOnStartSide(alertOn(page).getByText('Pupils leave at noon: a storm is coming.'));
     await visited(page, look, testInfo, 'parent home with alert');
     // A refused acknowledgement keeps the alert on screen and says so.
     school.script('POST', ACK, { status: 403, json: {}, once: true });
@@ -186,6 +204,7 @@ for (const look of LOOKS) {
       `trip-card-${TRIP}`,
     );
     await expect(card.getByText(title, { exact: true })).toBeVisible();
+    await expectOnStartSide(card.getByText('Hill castle', { exact: true }));
     await visited(page, look, testInfo, 'family trips');
 
     const deniz = card.getByTestId(`trip-child-${TRIP}|${DENIZ}`);
@@ -212,6 +231,7 @@ for (const look of LOOKS) {
     await page.goto(`/trip-detail?tripId=${TRIP}`);
     await expect(heading(page, title)).toBeVisible();
     await expect(page.getByTestId(`roster-${DENIZ}`).getByText('Brings his inhaler')).toBeVisible();
+    await expectOnStartSide(page.getByTestId(`roster-${DENIZ}`).getByText('Deniz Demir', { exact: true }));
     await visited(page, look, testInfo, 'trip detail');
     await button(page, 'trip.edit').click();
     await expect(heading(page, tr('trip.edit'))).toBeVisible();
@@ -265,6 +285,7 @@ for (const look of LOOKS) {
     await page.getByTestId('book-bk-1').click();
     const sheet = page.getByTestId('bookSheet');
     await expect(sheet.getByRole('heading', { name: 'The River Clock' })).toBeVisible();
+    await expectOnStartSide(sheet.getByRole('heading', { name: 'The River Clock' }));
     await visited(page, look, testInfo, 'book sheet');
     const reserved = school.nextRequest(
       (req) => req.method === 'POST' && req.path === '/api/me/library/reserve',
