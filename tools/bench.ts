@@ -15,6 +15,7 @@ import { chatFigures } from './bench/chat_figures';
 import { classroomFigures } from './bench/classroom_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
+import { libraryFigures } from './bench/library_figures';
 import { feedFigures } from './bench/feed_figures';
 import { moneyFigures } from './bench/money_figures';
 import { officeFigures } from './bench/office_figures';
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
   if (wanted('screens')) await screenFigures(figure);
   if (wanted('classroom')) await classroomFigures(figure);
   if (wanted('bus')) await busFigures(figure);
+  if (wanted('library')) await libraryFigures(figure);
 
   console.log(figures.join('\n'));
 }

@@ -27,10 +27,10 @@ const END_WAIT_MS = 90_000;
 
 type Figure = (line: string) => void;
 
-const account = (userName: string) => ({ userName, password: demoUser(userName).password });
+export const account = (userName: string) => ({ userName, password: demoUser(userName).password });
 
 /** Every later session starts with the tour seen and in English, as the e2e journeys do. */
-function withLook(state: StorageState, origin: string): StorageState {
+export function withLook(state: StorageState, origin: string): StorageState {
   const look = [
     { name: 'tour.parent.seen', value: 'true' },
     { name: 'app_lang', value: 'en' },
@@ -47,7 +47,7 @@ function withLook(state: StorageState, origin: string): StorageState {
  * Milliseconds from the navigation's start to the first frame showing an element that matches
  * `selector`, and how many elements matched then (the rows the list built for that frame).
  */
-async function firstRows(page: Page, selector: string): Promise<{ ms: number; rows: number }> {
+export async function firstRows(page: Page, selector: string): Promise<{ ms: number; rows: number }> {
   const handle = await page.waitForFunction(
     (sel: string) => {
       // Tabs kept alive behind the shown one hold rows too: only drawn ones count.
@@ -112,7 +112,7 @@ async function scrollToStart(page: Page, testId: string, firstRow: string): Prom
   })()`);
 }
 
-interface Frames {
+export interface Frames {
   frames: number;
   medianMs: number;
   worstMs: number;
@@ -121,7 +121,12 @@ interface Frames {
 }
 
 /** Scrolls the list down by a finger's flick per frame and times every frame meanwhile. */
-async function scrollFrames(page: Page, testId: string, rowSelector: string, step: number): Promise<Frames> {
+export async function scrollFrames(
+  page: Page,
+  testId: string,
+  rowSelector: string,
+  step: number,
+): Promise<Frames> {
   return page.evaluate(`(async () => {
     const scroller = ${scrollerScript(testId)};
     if (!scroller) throw new Error('No scrolling list');
@@ -150,7 +155,7 @@ async function scrollFrames(page: Page, testId: string, rowSelector: string, ste
   })()`);
 }
 
-async function withPage<T>(
+export async function withPage<T>(
   browser: Browser,
   state: StorageState,
   run: (page: Page) => Promise<T>,
@@ -218,7 +223,7 @@ async function staffInbox(browser: Browser, server: SchoolServer, origin: string
   );
 }
 
-function frameLine(label: string, frames: Frames): string {
+export function frameLine(label: string, frames: Frames): string {
   return (
     `web build, ${label} scrolled for ${frames.frames} frames: median frame ${formatMs(frames.medianMs)}, ` +
     `worst ${formatMs(frames.worstMs)}, ${frames.over50} over 50 ms, at most ${frames.built} rows built at once`

@@ -33,6 +33,8 @@ describe('the sign-out purge', () => {
     const written = [
       await downloadPdfToTemp(bytes, '/api/me/timetable.pdf', 'timetable', { files }),
       await downloadPdfToTemp(bytes, '/api/me/payslips/7.pdf', 'payslip', { files }),
+      // A trip's roster, as the trip detail names it.
+      await downloadPdfToTemp(bytes, '/api/teacher/trips/t1/roster.pdf', 'trip', { files }),
       await downloadFileToTemp(bytes, '/api/files/3', 'notes.docx', { files }),
     ];
     expect(written).not.toContain(null);
@@ -53,7 +55,7 @@ describe('the sign-out purge', () => {
     ]) {
       await files.writeText(files.join(files.tempDir, name), 'x');
     }
-    expect(await files.list(files.tempDir)).toHaveLength(11);
+    expect(await files.list(files.tempDir)).toHaveLength(12);
 
     await h.controller.signOut();
     await settle();

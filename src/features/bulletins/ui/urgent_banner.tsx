@@ -6,6 +6,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import {
   newAlertsApi,
@@ -77,11 +78,11 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
         <View key={`${idOf(alert)}#${index}`} testID="urgentAlert" style={styles.card}>
           <View style={styles.headRow}>
             <MaterialIcons name="campaign" size={22} color={bulletinColors.red} />
-            <Text style={[text(15, '900', bulletinInk.red), styles.grow]}>
+            <Text style={[text(15, '900', bulletinInk.red), styles.grow, startAligned]}>
               {`${strings.t('urg.tag')} · ${anyTextOf(alert.title) ?? ''}`}
             </Text>
           </View>
-          <Text style={[text(14, '500'), styles.body]}>{anyTextOf(alert.body) ?? ''}</Text>
+          <Text style={[text(14, '500'), styles.body, startAligned]}>{anyTextOf(alert.body) ?? ''}</Text>
           <View style={styles.actions}>
             <RedButton
               label={`✓ ${strings.t('urg.ack')}`}

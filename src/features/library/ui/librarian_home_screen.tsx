@@ -13,6 +13,7 @@ import type { AppRouteName } from '../../../core/navigation/route_params';
 import { white, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -115,7 +116,7 @@ function Picked({ name, onChange, testID }: { name: string; onChange: () => void
   return (
     <View testID={testID} style={[styles.picked, { backgroundColor: tokens.bg }]}>
       <MaterialIcons name="check-circle" size={20} color={libraryColors.green} />
-      <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{name}</Text>
+      <Text style={[text(15, '700', tokens.textPrimary), styles.grow, startAligned]}>{name}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onChange}
@@ -146,8 +147,8 @@ function PickRow({
       onPress={onPress}
       style={({ pressed }) => [styles.pickRow, pressed && styles.pressed]}
     >
-      <Text style={text(14.5, '600', tokens.textPrimary)}>{title}</Text>
-      {subtitle ? <Text style={text(12.5, '400', tokens.textMuted)}>{subtitle}</Text> : null}
+      <Text style={[text(14.5, '600', tokens.textPrimary), startAligned]}>{title}</Text>
+      {subtitle ? <Text style={[text(12.5, '400', tokens.textMuted), startAligned]}>{subtitle}</Text> : null}
     </Pressable>
   );
 }
@@ -372,8 +373,8 @@ export function LibrarianHomeScreen() {
       <SectionCard padding={12}>
         <View style={styles.cardRow}>
           <View style={styles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>{request.title}</Text>
-            <Text style={text(13, '400', tokens.textMuted)}>
+            <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{request.title}</Text>
+            <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
               {`${request.student} · ${isolateLtr(request.requestedDate)}`}
             </Text>
             {request.availableCopies === 0 ? (
@@ -414,8 +415,8 @@ export function LibrarianHomeScreen() {
         style={[styles.loan, { backgroundColor: late ? tokens.dangerSoft : tokens.surface }]}
       >
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{loan.title}</Text>
-          <Text style={text(13, '500', late ? libraryColors.red : tokens.textMuted)}>
+          <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{loan.title}</Text>
+          <Text style={[text(13, '500', late ? libraryColors.red : tokens.textMuted), startAligned]}>
             {`${loan.student} · ${t('lib.due')} ${isolateLtr(loan.dueDate)}`}
           </Text>
         </View>

@@ -20,6 +20,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -78,10 +79,10 @@ function BookCard({
         style={styles.cardCover}
       />
       <View style={styles.cardText}>
-        <Text numberOfLines={2} style={text(14, '700', tokens.textPrimary)}>
+        <Text numberOfLines={2} style={[text(14, '700', tokens.textPrimary), startAligned]}>
           {item.title}
         </Text>
-        <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+        <Text numberOfLines={1} style={[text(12.5, '400', tokens.textMuted), startAligned]}>
           {item.author}
         </Text>
         <Pill
@@ -168,10 +169,10 @@ function Row({
         style={styles.rowCover}
       />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+        <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), startAligned]}>
           {title}
         </Text>
-        <Text style={text(13, '400', tokens.textMuted)}>{line}</Text>
+        <Text style={[text(13, '400', tokens.textMuted), startAligned]}>{line}</Text>
       </View>
       <View style={styles.rowEnd}>{children}</View>
     </View>
@@ -289,10 +290,10 @@ function DetailSheet({
           style={styles.sheetCover}
         />
         <View style={styles.grow}>
-          <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={[text(20, '800', tokens.textPrimary), startAligned]}>
             {detail.title}
           </Text>
-          <Text style={text(14, '400', tokens.textMuted)}>{detail.author}</Text>
+          <Text style={[text(14, '400', tokens.textMuted), startAligned]}>{detail.author}</Text>
           <View style={styles.chips}>
             {detail.category ? <Chip label={detail.category} /> : null}
             {detail.publishedYear !== null ? <Chip label={isolateLtr(String(detail.publishedYear))} /> : null}
@@ -307,7 +308,7 @@ function DetailSheet({
         </View>
       </View>
       {detail.description ? (
-        <Text style={text(14.5, '400', tokens.textPrimary)}>{detail.description}</Text>
+        <Text style={[text(14.5, '400', tokens.textPrimary), startAligned]}>{detail.description}</Text>
       ) : null}
       {action.kind === 'request' ? (
         <Pressable

@@ -8,6 +8,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
@@ -116,7 +117,9 @@ export function FamilyTripsScreen({
             <TripChip label={strings.t('trip.attended')} color={tripColors.accent} />
           ) : null}
         </View>
-        {note !== '' ? <Text style={[text(12, '400', tokens.textMuted), styles.note]}>{note}</Text> : null}
+        {note !== '' ? (
+          <Text style={[text(12, '400', tokens.textMuted), styles.note, startAligned]}>{note}</Text>
+        ) : null}
         {trip.canDecide ? (
           <View style={styles.decide}>
             <TripButton
@@ -136,7 +139,7 @@ export function FamilyTripsScreen({
             />
           </View>
         ) : trip.status === 'Open' ? (
-          <Text style={[text(12, '400', tokens.textMuted), styles.note]}>
+          <Text style={[text(12, '400', tokens.textMuted), styles.note, startAligned]}>
             {strings.t('trip.deadlinePassed')}
           </Text>
         ) : null}
@@ -184,7 +187,9 @@ export function FamilyTripsScreen({
             <IconLine icon="person" label={`${strings.t('trip.organizer')}: ${organizer}`} />
           ) : null}
           {description !== '' ? (
-            <Text style={[text(14, '400', tokens.textPrimary), styles.description]}>{description}</Text>
+            <Text style={[text(14, '400', tokens.textPrimary), styles.description, startAligned]}>
+              {description}
+            </Text>
           ) : null}
           <View style={[styles.divider, { backgroundColor: tokens.border }]} />
           {group.map(childRow)}

@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
@@ -198,7 +199,9 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
           <IconLine icon="person" label={`${strings.t('trip.organizer')}: ${t.organizerName}`} />
         ) : null}
         {description !== '' ? (
-          <Text style={[text(14, '400', tokens.textPrimary), styles.description]}>{description}</Text>
+          <Text style={[text(14, '400', tokens.textPrimary), styles.description, startAligned]}>
+            {description}
+          </Text>
         ) : null}
         <TripStats trip={t} strings={strings} muted={tokens.textMuted} attendedAlways />
       </SectionCard>
@@ -291,12 +294,12 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
           />
         ) : null}
         <View style={styles.grow}>
-          <Text style={text(14, '700', tokens.textPrimary)}>{pupil.studentName}</Text>
-          <Text style={text(12, '400', tokens.textMuted)}>{line}</Text>
+          <Text style={[text(14, '700', tokens.textPrimary), startAligned]}>{pupil.studentName}</Text>
+          <Text style={[text(12, '400', tokens.textMuted), startAligned]}>{line}</Text>
           {allergies !== '' ? (
-            <Text style={text(12, '600', ink(tripColors.red))}>{`⚠ ${allergies}`}</Text>
+            <Text style={[text(12, '600', ink(tripColors.red)), startAligned]}>{`⚠ ${allergies}`}</Text>
           ) : null}
-          {note !== '' ? <Text style={text(12, '400', tokens.textMuted)}>{note}</Text> : null}
+          {note !== '' ? <Text style={[text(12, '400', tokens.textMuted), startAligned]}>{note}</Text> : null}
         </View>
         <View style={styles.rowChips}>
           <TripChip label={strings.t(consent.key)} color={consent.color} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { isoDate } from '../models/trip_models';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -99,7 +100,7 @@ export function IconLine({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.line}>
       <Icon name={icon} color={tokens.textMuted} />
-      <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={[text(13, '400', tokens.textPrimary), styles.grow, startAligned]}>{label}</Text>
     </View>
   );
 }

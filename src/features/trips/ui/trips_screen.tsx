@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -106,13 +107,15 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
             ) : null}
             {trip.isPast ? <TripChip label={strings.t('trip.past')} color={tokens.textMuted} /> : null}
           </View>
-          <Text style={[text(13, '400', tokens.textMuted), styles.gap]}>{line}</Text>
+          <Text style={[text(13, '400', tokens.textMuted), styles.gap, startAligned]}>{line}</Text>
           {trip.classes.length > 0 ? (
-            <Text style={[text(12, '400', tokens.textMuted), styles.gap]}>{classNames(trip.classes)}</Text>
+            <Text style={[text(12, '400', tokens.textMuted), styles.gap, startAligned]}>
+              {classNames(trip.classes)}
+            </Text>
           ) : null}
           <TripStats trip={trip} strings={strings} muted={tokens.textMuted} attendedAlways={false} />
           {trip.consentOpen ? (
-            <Text style={[text(12, '400', tokens.textMuted), styles.gap]}>
+            <Text style={[text(12, '400', tokens.textMuted), styles.gap, startAligned]}>
               {`${strings.t('trip.deadline')}: ${isolateLtr(isoDate(trip.consentDeadline))}`}
             </Text>
           ) : null}
