@@ -5,7 +5,7 @@ import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { flexTileRows, useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -227,7 +227,7 @@ function IssueBookSheet({ onDone }: { onDone: (issued: boolean) => void }) {
       >
         <MaterialIcons name="event" size={20} color={theme.colors.primary} />
         <Text style={[text(15, '700', theme.colors.primary), styles.shrink]}>
-          {`${t('lib.due')} ${isolateLtr(requestDate(form.dueDate))}`}
+          {`${t('lib.due')} ${isolateStamp(requestDate(form.dueDate))}`}
         </Text>
       </Pressable>
       <Pressable
@@ -375,7 +375,7 @@ export function LibrarianHomeScreen() {
           <View style={styles.grow}>
             <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{request.title}</Text>
             <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
-              {`${request.student} · ${isolateLtr(request.requestedDate)}`}
+              {`${request.student} · ${isolateStamp(request.requestedDate)}`}
             </Text>
             {request.availableCopies === 0 ? (
               <Text style={text(13, '700', libraryColors.red)}>{t('lib.unavailable')}</Text>
@@ -417,7 +417,7 @@ export function LibrarianHomeScreen() {
         <View style={styles.grow}>
           <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{loan.title}</Text>
           <Text style={[text(13, '500', late ? libraryColors.red : tokens.textMuted), startAligned]}>
-            {`${loan.student} · ${t('lib.due')} ${isolateLtr(loan.dueDate)}`}
+            {`${loan.student} · ${t('lib.due')} ${isolateStamp(loan.dueDate)}`}
           </Text>
         </View>
         {state.busy.has(loan.publicId) ? (

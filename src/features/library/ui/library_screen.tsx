@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -198,7 +198,7 @@ function MyBooks({ state }: { state: LibraryController }) {
         bookId={r.bookPublicId}
         hasCover={r.hasCover}
         title={r.title}
-        line={`${r.author} · ${isolateLtr(r.requestedDate)}`}
+        line={`${r.author} · ${isolateStamp(r.requestedDate)}`}
       >
         <Pill label={labelText(status.label)} color={tone(status.tone)} />
         {status.cancellable ? (
@@ -224,7 +224,7 @@ function MyBooks({ state }: { state: LibraryController }) {
         bookId={l.bookPublicId}
         hasCover={l.hasCover}
         title={l.title}
-        line={`${l.author} · ${t('lib.due')} ${isolateLtr(l.due)}`}
+        line={`${l.author} · ${t('lib.due')} ${isolateStamp(l.due)}`}
       >
         <Pill label={labelText(status.label)} color={tone(status.tone)} />
       </Row>
