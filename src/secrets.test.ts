@@ -279,11 +279,15 @@ describe('no secret leaves the session', () => {
     expect(phone.auth.status).not.toBe('signedIn');
 
     // The family's code signs a parent in on another phone.
-    expect(await phone.auth.signInWithSetupCode(code!, 'family')).toBe(true);
+    expect(await phone.auth.signInWithSetupCode(code!, 'parent')).toBe(true);
     await noteTokens(phone);
     await noteSnapshots(phone);
     await server.waitForRequest((r) => r.path === '/api/crash' && r.body.includes('503'));
+    const logouts = () => server.requests.filter((r) => r.path === '/api/auth/logout').length;
+    const before = logouts();
     await phone.auth.signOut();
+    // The sign-out reaches the server after it returns; it must land in this test.
+    while (logouts() === before) await new Promise((resolve) => setTimeout(resolve, 10));
     await noteTokens(phone);
 
     expect(crashReports()).toHaveLength(2);

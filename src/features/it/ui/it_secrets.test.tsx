@@ -67,7 +67,7 @@ const press = async (name: string | RegExp) => {
 
 /** A clipboard that refuses every write, as one with no permission does. */
 class RefusingClipboard extends FakeClipboard {
-  setText(): Promise<void> {
+  override setText(): Promise<void> {
     return Promise.reject(new Error('Write permission denied'));
   }
 }
