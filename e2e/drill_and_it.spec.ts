@@ -188,7 +188,7 @@ for (const look of LOOKS) {
       const own = 'Sand-Peter-2026';
       await phone.getByLabel(tr('pw.new'), { exact: true }).fill(own);
       await phone.getByLabel(tr('pw.confirm'), { exact: true }).fill(own);
-      // TMP await visited(phone, look, testInfo, 'first password');
+      await visited(phone, look, testInfo, 'first password');
       await phone.getByRole('button', { name: tr('pwf.submit'), exact: true }).click();
       await expect(phone.getByText(tr('pending.title'), { exact: true })).toBeVisible();
       await visited(phone, look, testInfo, 'awaiting approval');
