@@ -86,10 +86,13 @@ for (const look of LOOKS) {
       for (const name of ['Deniz Demir', 'Aras Yilmaz', 'Mira Svensson']) {
         await pupil(teacher, name).click();
         await expect(pupil(teacher, name)).toBeChecked();
+        await expect(pupil(teacher, name)).toBeEnabled();
       }
       await pupil(teacher, 'Mira Svensson').click();
       await expect(pupil(teacher, 'Mira Svensson')).not.toBeChecked();
       await expect(count(teacher, 'cls-7b')).toHaveText(`7B · ${isolateLtr('2/3')}`);
+      // A row stays disabled until the server has its mark.
+      await expect(pupil(teacher, 'Mira Svensson')).toBeEnabled();
 
       // The leader's board takes the marks on its next tick.
       await page.clock.fastForward(BOARD_TICK_MS);
@@ -99,6 +102,7 @@ for (const look of LOOKS) {
 
       await pupil(teacher, 'Mira Svensson').click();
       await expect(teacher.getByTestId('drill-complete-cls-7b')).toBeVisible();
+      await expect(pupil(teacher, 'Mira Svensson')).toBeEnabled();
       await page.clock.fastForward(BOARD_TICK_MS);
       await expect(boardRow(page, '7B', '3/3')).toBeVisible();
       await expect(boardRow(page, '8A', '0/2')).toBeVisible();
