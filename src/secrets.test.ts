@@ -1,5 +1,6 @@
-// Sessions against the local school server, end to end: no token, password or two-factor code
-// may reach the console, a crash report, a snapshot file or the preferences.
+// Sessions against the local school server, end to end: no token, password, two-factor code,
+// temporary password or family code may reach the console, a crash report, a snapshot file or the
+// preferences.
 import { sessionStores } from './testing/session_stores';
 import { inspect } from 'node:util';
 
@@ -12,6 +13,7 @@ import { ChildrenController } from './features/children/state/children_controlle
 import { MessagesApi } from './features/messages/data/messages_api';
 import { ChatOutbox, OutboxMessage } from './features/messages/state/chat_outbox';
 import { TeacherChatApi } from './features/teacher/data/teacher_chat_api';
+import { ItApi } from './features/it/data/it_api';
 import { logger } from './platform/logger';
 import { NotificationsApi } from './features/notifications/data/notifications_api';
 import { NotificationsController } from './features/notifications/state/notifications_controller';
@@ -213,7 +215,93 @@ function expectNoSecrets(secrets: readonly string[]): void {
   expect(found).toEqual([]);
 }
 
+/** A failed call as the screens meet it: the error is logged and reported. */
+async function failAndReport(call: Promise<unknown>): Promise<void> {
+  const error = await call.then(
+    () => null,
+    (raised: unknown) => raised,
+  );
+  expect(error).not.toBeNull();
+  logger.error('Request failed', error);
+  CrashReporter.report('zone', error);
+}
+
 describe('no secret leaves the session', () => {
+  it('an account made by IT: its temporary password, a reset and a family code are shown once only', async () => {
+    const desk = start();
+    await desk.auth.bootstrap();
+    await desk.auth.signIn('it', 'kqz-it-1');
+    await noteTokens(desk);
+    const console = new ItApi(desk.api);
+    const temporary = await console.createUser({
+      fullName: 'Peter Sand',
+      email: 'peter.sand@kqz.example',
+      role: 'Teacher',
+      linkType: 'Staff',
+      recordPublicId: 'staff-32',
+    });
+    const reset = await console.resetPassword('u-teacher');
+    const [family] = await console.linkOptions('Family', 'Demir');
+    server.routeOnce('POST', '/api/it/family-codes/generate', { hang: true });
+    await failAndReport(console.generateFamilyCode(family.publicId));
+    const code = await console.generateFamilyCode(family.publicId);
+    expect([temporary, reset, code]).toEqual([
+      expect.stringMatching(/^Kqz-/),
+      expect.stringMatching(/^Kqz-/),
+      expect.any(String),
+    ]);
+    await noteSnapshots(desk);
+    await desk.auth.signOut();
+    await noteTokens(desk);
+
+    // The owner's phone: the temporary password is traded for the owner's own; the first try fails.
+    const phone = start();
+    await phone.auth.bootstrap();
+    await phone.auth.signIn('peter.sand@kqz.example', temporary!);
+    expect(phone.auth.passwordChangeRequired).toBe(true);
+    server.routeOnce('POST', '/api/auth/change-temp-password', { status: 503, json: {} });
+    expect(await phone.auth.completeTempPasswordChange('Sand-Peter-2026')).not.toBeNull();
+    // The same request failing where nothing catches it: the client's error is logged and reported.
+    server.routeOnce('POST', '/api/auth/change-temp-password', { status: 503, json: {} });
+    await failAndReport(
+      phone.api.postJson('/api/auth/change-temp-password', {
+        data: {
+          userNameOrEmail: 'peter.sand@kqz.example',
+          temporaryPassword: temporary,
+          newPassword: 'Sand-Peter-2026',
+        },
+        noAuth: true,
+      }),
+    );
+    await phone.auth.signIn('peter.sand@kqz.example', temporary!);
+    expect(await phone.auth.completeTempPasswordChange('Sand-Peter-2026')).toBeNull();
+    // The school has not approved the phone yet: nobody is signed in.
+    expect(phone.auth.status).not.toBe('signedIn');
+
+    // The family's code signs a parent in on another phone.
+    expect(await phone.auth.signInWithSetupCode(code!, 'parent')).toBe(true);
+    await noteTokens(phone);
+    await noteSnapshots(phone);
+    await server.waitForRequest((r) => r.path === '/api/crash' && r.body.includes('503'));
+    const logouts = () => server.requests.filter((r) => r.path === '/api/auth/logout').length;
+    const before = logouts();
+    await phone.auth.signOut();
+    // The sign-out reaches the server after it returns; it must land in this test.
+    while (logouts() === before) await new Promise((resolve) => setTimeout(resolve, 10));
+    await noteTokens(phone);
+
+    expect(crashReports()).toHaveLength(2);
+    expectNoSecrets([
+      ...tokensSeen,
+      'kqz-it-1',
+      temporary!,
+      reset!,
+      code!,
+      code!.replace(/\W/g, ''),
+      'Sand-Peter-2026',
+    ]);
+  });
+
   it('a parent signs in with a password, is renewed, crashes and signs out', async () => {
     const app = start();
     await app.auth.bootstrap();

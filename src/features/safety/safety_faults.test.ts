@@ -1,5 +1,5 @@
-// Broken answers on drills and safeguarding: each call ends in its documented result, the client's
-// error or the record's shape error.
+// Broken answers and refusals on drills and safeguarding: each call ends in its documented result,
+// the client's error or the record's shape error.
 import { type Check, type FaultRow, isBoolean, isTextOrNull } from '../../testing/fault_replies';
 import { describeFaultTable, faultBench, is, isList, isNothing } from '../../testing/fault_table';
 import { DrillApi } from './data/drill_api';
@@ -111,6 +111,7 @@ const rows: FaultRow[] = [
     sample: { ok: true },
     call: () => drills().mark('d-1', 's', true),
     unusable: is(true),
+    refused: is(false),
     failure: 'throws',
   },
   {
@@ -160,6 +161,8 @@ const rows: FaultRow[] = [
         urgent: false,
       }),
     unusable: isNothing,
+    // A refusal is not filed: the server's own words come back.
+    refused: (value) => value === 'Not allowed.' || value === 'Not found.',
     failure: 'throws',
   },
   {
@@ -182,4 +185,4 @@ const rows: FaultRow[] = [
   },
 ];
 
-describeFaultTable(rows, () => bench.server);
+describeFaultTable(rows, () => bench.server, { refusals: true });

@@ -5,6 +5,13 @@ import { demoUser } from './school';
 /** Roles that start, follow and end evacuation drills. */
 export const demoDrillLeaders: readonly string[] = ['Admin', 'Receptionist'];
 
+/**
+ * Classes a teacher accounts for in a drill besides their own: the alarm rang while they had the
+ * class, by staff id. The classroom tools' teacher covers 8A, so two teachers' roll calls meet on
+ * one board.
+ */
+export const demoDrillCover: ReadonlyMap<number, readonly string[]> = new Map([[15, ['cls-8a']]]);
+
 /** Roles that read safeguarding files. */
 export const demoSafeguardingReaders: readonly string[] = ['SafeguardingOfficer', 'Principal', 'Owner'];
 

@@ -56,6 +56,9 @@ describe('a demo drill', () => {
       (c) => c.className === '9C',
     )!;
     expect([nine.expected, nine.pupils.map((p) => p.offSite)]).toEqual([0, ['left', 'absent']]);
+    // The tools' teacher had 8A when the alarm rang, and accounts for it alone.
+    const cover = await new DrillApi(await clientOf('tools')).active();
+    expect(cover!.classes.map((c) => c.className)).toEqual(['8A']);
     expect(board!.classes.find((c) => c.className === '9C')).toMatchObject({ expected: 0, missing: [] });
     expect([board!.classes.find((c) => c.className === '8A')!.expected, board!.expected]).toEqual([2, 5]);
 

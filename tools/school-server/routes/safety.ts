@@ -5,6 +5,7 @@ import { bodyOf, text } from '../demo/request';
 import { demoClasses, demoPupils, demoUser, type DemoPupil, type DemoUser } from '../demo/school';
 import {
   demoConcerns,
+  demoDrillCover,
   demoDrillLeaders,
   demoOffSite,
   demoSafeguardingReaders,
@@ -29,6 +30,13 @@ const isStaff = (user: DemoUser) =>
 const isLeader = (user: DemoUser) => user.roles.some((role) => demoDrillLeaders.includes(role));
 const readsFiles = (user: DemoUser) => user.roles.some((role) => demoSafeguardingReaders.includes(role));
 const iso = (ms: number) => new Date(ms).toISOString();
+/** Whether a teacher accounts for a class in a drill: one they teach, or one they had when it rang. */
+const rollCallFor = (user: DemoUser, classId: string) => {
+  const staffId = user.linkedStaffId;
+  if (staffId === undefined) return false;
+  const taught = demoClasses.find((item) => item.publicId === classId)?.teacherStaffIds.includes(staffId);
+  return taught === true || (demoDrillCover.get(staffId)?.includes(classId) ?? false);
+};
 
 const pupilsOf = (classId: string) => demoPupils.filter((pupil) => pupil.classId === classId);
 // A pupil at the nurse is in school and is counted like the others.
@@ -93,7 +101,7 @@ export function safetyRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     startedByName: drill.startedByName,
     note: drill.note,
     classes: demoClasses
-      .filter((item) => user.linkedStaffId !== undefined && item.teacherStaffIds.includes(user.linkedStaffId))
+      .filter((item) => rollCallFor(user, item.publicId))
       .map((item) => ({
         classPublicId: item.publicId,
         className: item.name,

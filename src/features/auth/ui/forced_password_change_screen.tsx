@@ -55,7 +55,8 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <MaterialIcons name="lock-reset" size={44} color={securityAccent} style={styles.centred} />
-          <Text {...headingProps(1)} style={[text(16, '800'), styles.centredText]}>
+          {/* The stack's header names the page; the account's name is the heading under it. */}
+          <Text {...headingProps(2)} style={[text(16, '800'), styles.centredText]}>
             {heading}
           </Text>
           <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText, styles.hint]}>

@@ -235,7 +235,13 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
           name={ask.name}
           code={ask.code}
           onCopy={async (shown) => {
-            if (services.clipboard) await copySecret(services.clipboard, shown);
+            // A clipboard that refuses the write says so, instead of an uncaught failure.
+            try {
+              if (services.clipboard) await copySecret(services.clipboard, shown);
+            } catch (error) {
+              showActionFailed(error);
+              return;
+            }
             Messenger.instance.show(strings.t('itfc.copied'));
           }}
           onClose={() => closeAsk(true)}

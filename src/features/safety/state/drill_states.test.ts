@@ -355,6 +355,54 @@ describe('the roll call', () => {
   });
 });
 
+describe('with the server down', () => {
+  it.each<[string, () => RollCallController | DrillBoardController, string, number]>([
+    ['the running board', () => board(), '/api/me/drills/board', 10_000],
+    ['the roll call', () => roll(), '/api/me/drills/active', 15_000],
+  ])('%s polls about once a minute, at once on recovery, never once closed', async (_c, make, path, tick) => {
+    const probe: HealthProbeTarget & { report(up: boolean): void } = {
+      onServerHealth: null,
+      probeReady: () => Promise.resolve(false),
+      report(up) {
+        this.onServerHealth?.(up);
+      },
+    };
+    new ServerHealthController(probe, new FakeAppLifecycle());
+    client.fallback = path.endsWith('/board') ? liveBoard() : rollCall();
+    const state = make();
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+
+    // Down: every request fails, and the screen keeps the running drill it holds.
+    probe.report(false);
+    client.fallback = { throws: 'server' };
+    client.calls.length = 0;
+    const times: number[] = [];
+    for (let second = 1; second <= 300; second++) {
+      const before = client.calls.length;
+      await jest.advanceTimersByTimeAsync(1_000);
+      if (client.calls.some((call, index) => index >= before && call.path === path)) times.push(second);
+    }
+    expect(times.length).toBeGreaterThanOrEqual(4);
+    expect(times.length).toBeLessThanOrEqual(7);
+    const gaps = times.slice(1).map((time, index) => time - times[index]);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(42);
+    expect(state instanceof DrillBoardController ? state.running : state.drill !== null).toBe(true);
+
+    // Back up: the very next tick polls.
+    client.fallback = path.endsWith('/board') ? liveBoard() : rollCall();
+    probe.report(true);
+    client.calls.length = 0;
+    await jest.advanceTimersByTimeAsync(tick);
+    expect(client.calls.filter((call) => call.path === path)).toHaveLength(1);
+
+    state.close();
+    client.calls.length = 0;
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(client.calls).toEqual([]);
+  });
+});
+
 describe('the safety screens at start-up and when they go', () => {
   const api = () => new DrillApi(client as unknown as ApiClient);
   const concerns = () => new SafeguardingApi(client as unknown as ApiClient);

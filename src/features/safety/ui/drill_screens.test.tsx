@@ -154,3 +154,26 @@ describe('the roll call', () => {
     expect(screen.getByTestId('drill-all-c-7')).toBeTruthy();
   });
 });
+
+describe('when the page goes', () => {
+  it.each([
+    ['the running board', 'board', '/api/me/drills/board'],
+    ['the roll call', 'rollCall', '/api/me/drills/active'],
+  ] as const)('%s asks nothing more once it is taken away, as at sign-out', async (_name, page, path) => {
+    // Fake timers that also move with real time, so the page's first frames settle by themselves.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      client.fallback = board(true);
+      await open(page);
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      const polls = () => client.calls.filter((call) => call.path === path).length;
+      expect(polls()).toBeGreaterThanOrEqual(3);
+      const before = client.calls.length;
+      screen.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(300_000));
+      expect(client.calls).toHaveLength(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
