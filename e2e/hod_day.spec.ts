@@ -130,6 +130,7 @@ async function restOfTheDay(day: Day, school: School) {
   await free.getByTestId('periodChip-3').click();
   await expect(free.getByTestId('periodChip-3')).toHaveAttribute('aria-checked', 'true');
   await expect(free.getByText(tr('sech.stAbsent'), { exact: true })).toBeVisible();
+  await expect(free.getByText(/^\W*Maths teacher/)).toHaveCSS('direction', 'rtl');
   await check('free now');
   await closeSheet('freeNowSheet');
   await expect(free).toHaveCount(0);
@@ -220,6 +221,11 @@ for (const look of LOOKS) {
     await approvals.click();
     await expect(page.getByText(`🌴 ${tr('sech.leaveTitle')}`, { exact: true })).toBeVisible();
     await check('cockpit approvals');
+    // A line that starts with the server's Latin leave type still reads in the page's direction.
+    await expect(page.getByTestId('leave-lv-101').getByText(/^\W*Sick/)).toHaveCSS(
+      'direction',
+      lang === 'ar' ? 'rtl' : 'ltr',
+    );
     const refused = school.nextRequest((req) => req.method === 'POST' && req.path.includes('lv-101'));
     await page
       .getByTestId('leave-lv-101')
