@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { newPhone, openTab, signIn, startSignedIn, t, tabLabels } from './support/app';
 import { PIXEL_PNG } from './support/chat';
@@ -29,11 +29,18 @@ function dayOf(look: Look, page: Page, testInfo: TestInfo) {
   const button = (key: string) => page.getByRole('button', { name: tr(key), exact: true });
   const heading = (name: string) => page.getByRole('heading', { name, level: 1 });
   const snack = (key: string) => page.getByText(tr(key), { exact: true });
+  // axe reads a snack bar fading over the page as too faint: the next page is checked once it has gone.
+  const snackShownAndGone = async (key: string) => {
+    await expect(snack(key)).toBeVisible();
+    await expect(snack(key)).toHaveCount(0);
+  };
   const check = (name: string) => visited(page, look, testInfo, name);
   const approvalsTab = (count: number | null) =>
     count === null
       ? new RegExp(`^${tr('sech.tabApprovals')}$`)
       : new RegExp(`^${tr('sech.tabApprovals')} \\(\\W*${count}\\W*\\)$`);
+  const readsInPageDirection = (line: Locator) =>
+    expect(line).toHaveCSS('direction', look.lang === 'ar' ? 'rtl' : 'ltr');
   const figure = (key: string) => page.getByTestId(`figure-${key}`);
   const closeSheet = (id: string) => page.getByTestId(`${id}-backdrop`).click({ position: { x: 10, y: 10 } });
 
@@ -51,9 +58,11 @@ function dayOf(look: Look, page: Page, testInfo: TestInfo) {
     button,
     heading,
     snack,
+    snackShownAndGone,
     check,
     approvalsTab,
     figure,
+    readsInPageDirection,
     closeSheet,
     openObservations,
   };
@@ -63,9 +72,10 @@ type Day = ReturnType<typeof dayOf>;
 
 /** Conduct, a notice, an announcement and its receipts, the board, a week, a shared observation. */
 async function restOfTheDay(day: Day, school: School) {
-  const { page, look, tr, button, heading, snack, check, approvalsTab, closeSheet } = day;
+  const { page, look, tr, button, heading, snackShownAndGone, check, approvalsTab, closeSheet } = day;
   const title = heading(TITLE);
   const approvals = page.getByTestId('tab-approvals');
+  await expect(day.snack('sech.decided')).toHaveCount(0);
   await page.getByTestId('tab-teachers').click();
   const ahmed = page.getByTestId('teacher-st-ahmed');
   await expect(ahmed.getByTestId('conductBalance')).toHaveText(/\+\W*3\W*\/\W*-\W*0/);
@@ -76,7 +86,7 @@ async function restOfTheDay(day: Day, school: School) {
   await conduct.getByRole('radio', { name: 'Late to lesson' }).click();
   await check('conduct sheet');
   await conduct.getByTestId('conductSave').click();
-  await expect(snack('sech.conductSaved')).toBeVisible();
+  await snackShownAndGone('sech.conductSaved');
   await expect(ahmed.getByTestId('conductBalance')).toHaveText(/\+\W*3\W*\/\W*-\W*1/);
 
   await ahmed.click();
@@ -85,7 +95,9 @@ async function restOfTheDay(day: Day, school: School) {
   await notice.getByLabel(tr('sech.alertText'), { exact: true }).fill('اجتماع القسم الساعة الثالثة');
   await check('notice sheet');
   await notice.getByTestId('noticeSend').click();
-  await expect(page.getByText(`${tr('sech.alertSent')} (1)`, { exact: true })).toBeVisible();
+  const noticeSent = page.getByText(`${tr('sech.alertSent')} (1)`, { exact: true });
+  await expect(noticeSent).toBeVisible();
+  await expect(noticeSent).toHaveCount(0);
 
   await page.getByTestId('tab-announcements').click();
   await page.getByLabel(tr('sech.annSubject'), { exact: true }).fill('أسبوع الامتحانات');
@@ -100,7 +112,7 @@ async function restOfTheDay(day: Day, school: School) {
   const sent = (await issued).json as Record<string, unknown>;
   expect(sent).toMatchObject({ title: 'أسبوع الامتحانات', attachmentName: 'rooms.png' });
   expect(String(sent.attachmentData)).toMatch(/^data:image\/(png|jpeg);base64,/);
-  await expect(snack('sech.annSent')).toBeVisible();
+  await snackShownAndGone('sech.annSent');
   // The older announcement's receipts: who has read it, and who not yet.
   await page.getByText('Moderation meeting on Thursday', { exact: true }).click();
   const receipts = page.getByTestId('receiptsSheet');
@@ -130,7 +142,7 @@ async function restOfTheDay(day: Day, school: School) {
   await free.getByTestId('periodChip-3').click();
   await expect(free.getByTestId('periodChip-3')).toHaveAttribute('aria-checked', 'true');
   await expect(free.getByText(tr('sech.stAbsent'), { exact: true })).toBeVisible();
-  await expect(free.getByText(/^\W*Maths teacher/)).toHaveCSS('direction', 'rtl');
+  await day.readsInPageDirection(free.getByText(/^\W*Maths teacher/));
   await check('free now');
   await closeSheet('freeNowSheet');
   await expect(free).toHaveCount(0);
@@ -160,6 +172,7 @@ async function restOfTheDay(day: Day, school: School) {
   expect((await shared).json).toMatchObject({ teacherPublicId: 'stf-1', className: '7C', share: true });
   await expect(heading(tr('obs.title'))).toBeVisible();
   await expect(cardOf(page, '7C')).toContainText(tr('obs.status.Shared'));
+  await snackShownAndGone('obs.sharedDone');
   await check('observations');
 
   // The teacher, on the same phone, reads and acknowledges it.
@@ -215,17 +228,15 @@ for (const look of LOOKS) {
     await page.unroute(unreachable);
     await page.reload();
     await expect(approvals).toHaveText(approvalsTab(3), { timeout: 20_000 });
+    await day.readsInPageDirection(page.getByTestId('awayToday').getByText(/^\W*Lena Berg/));
     await check('cockpit overview');
 
     // The leave is refused and the punch correction allowed; the overview's figure follows.
     await approvals.click();
     await expect(page.getByText(`🌴 ${tr('sech.leaveTitle')}`, { exact: true })).toBeVisible();
     await check('cockpit approvals');
-    // A line that starts with the server's Latin leave type still reads in the page's direction.
-    await expect(page.getByTestId('leave-lv-101').getByText(/^\W*Sick/)).toHaveCSS(
-      'direction',
-      lang === 'ar' ? 'rtl' : 'ltr',
-    );
+    // A line that starts with the server's Latin text still reads in the page's direction.
+    await day.readsInPageDirection(page.getByTestId('leave-lv-101').getByText(/^\W*Sick/));
     const refused = school.nextRequest((req) => req.method === 'POST' && req.path.includes('lv-101'));
     await page
       .getByTestId('leave-lv-101')

@@ -35,12 +35,13 @@ export function useLineDirection(): { writingDirection: 'rtl' | 'ltr' } {
 export function Chip({ label, tone = 'plain', testID }: { label: string; tone?: Tone; testID?: string }) {
   const { text, tokens } = useAppTheme();
   const { color, tint } = useTone(tone);
+  const direction = useLineDirection();
   return (
     <View
       testID={testID}
       style={[styles.chip, { backgroundColor: tint, borderColor: tone === 'plain' ? tokens.border : tint }]}
     >
-      <Text style={text(12.5, '600', color)}>{label}</Text>
+      <Text style={[text(12.5, '600', color), direction]}>{label}</Text>
     </View>
   );
 }
