@@ -76,6 +76,8 @@ async function restOfTheDay(day: Day, school: School) {
   const title = heading(TITLE);
   const approvals = page.getByTestId('tab-approvals');
   await expect(day.snack('sech.decided')).toHaveCount(0);
+  await page.getByTestId('awayToday').scrollIntoViewIfNeeded();
+  await check('cockpit overview lower');
   await page.getByTestId('tab-teachers').click();
   const ahmed = page.getByTestId('teacher-st-ahmed');
   await expect(ahmed.getByTestId('conductBalance')).toHaveText(/\+\W*3\W*\/\W*-\W*0/);
