@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -9,7 +9,7 @@ import { heading } from '../../../widgets/heading';
 import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import type { SectionApprovals, SectionLeave, SectionPunch } from '../models/section_cockpit';
-import { hodStyles } from './hod_kit';
+import { hodStyles, useLineDirection } from './hod_kit';
 
 export function ApprovalsTab({
   approvals,
@@ -24,6 +24,7 @@ export function ApprovalsTab({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const direction = useLineDirection();
   const leave = approvals?.leave ?? [];
   const punch = approvals?.punch ?? [];
   if (leave.length === 0 && punch.length === 0) {
@@ -49,7 +50,7 @@ export function ApprovalsTab({
     <View key={`${item.publicId}-${i}`} testID={`leave-${item.publicId}`}>
       <SectionCard>
         <Text style={text(15, '800', tokens.textPrimary)}>{item.staffName}</Text>
-        <Text style={[text(13, '400', tokens.textMuted), styles.line]}>
+        <Text style={[text(13, '400', tokens.textMuted), styles.line, direction]}>
           {leaveLine(item, (key) => strings.t(key))}
         </Text>
         {reasonLine(item.reason)}
@@ -92,7 +93,7 @@ type Translate = (key: 'sech.days' | 'sech.remaining' | 'sech.timeIn' | 'sech.ti
 
 /** Sick · 2024-05-02 → 2024-05-03 (2 days) · remaining: 8 */
 export function leaveLine(item: SectionLeave, t: Translate): string {
-  const base = `${item.typeName} · ${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)} (${isolateLtr(
+  const base = `${isolate(item.typeName)} · ${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)} (${isolateLtr(
     String(item.days),
   )} ${t('sech.days')})`;
   return item.remaining === null

@@ -48,7 +48,7 @@ describe('FreeNowSheet', () => {
 
   it('greys a teacher away today and marks them absent', async () => {
     await scripted(free());
-    expect(screen.getAllByText(/^Maths · \W*18\W* weekly · \W*2\W* covers$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^\W*Maths\W* · \W*18\W* weekly · \W*2\W* covers$/)).toHaveLength(2);
     expect(screen.getAllByText('Absent')).toHaveLength(1);
     const [present, away] = ['Ada Byron', 'Ben Away'].map(
       (name) => StyleSheet.flatten(screen.getByText(name).props.style).color,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white } from '../../../core/theme/color';
@@ -12,6 +12,7 @@ import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { HodApi } from '../data/hod_api';
 import type { FreeTeacher, FreeTeachersNow } from '../models/section_cockpit';
+import { useLineDirection } from './hod_kit';
 import { PeriodChips } from './now_board_chips';
 
 const red = argb(0xffef4444);
@@ -22,8 +23,9 @@ export type FreeNowApi = Pick<HodApi, 'freeTeachers'>;
 function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const direction = useLineDirection();
   const details = [
-    teacher.position,
+    isolate(teacher.position),
     `${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('sech.weekly')}`,
     `${isolateLtr(String(teacher.creditedCovers90d))} ${strings.t('sech.covers')}`,
   ].join(' · ');
@@ -33,7 +35,7 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
         <Text style={text(15, '800', teacher.absentToday ? tokens.textMuted : tokens.textPrimary)}>
           {teacher.name}
         </Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{details}</Text>
+        <Text style={[text(13, '500', tokens.textMuted), direction]}>{details}</Text>
       </View>
       {teacher.absentToday ? (
         <View style={[styles.pill, { backgroundColor: red }]}>

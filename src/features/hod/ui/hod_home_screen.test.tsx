@@ -88,8 +88,8 @@ describe('HodHomeScreen', () => {
     });
     expect(screen.getByText('Maths · Science')).toBeTruthy();
     expect(screen.getByTestId('tab-approvals')).toHaveTextContent(/^Approvals \(\W*3\W*\)$/);
-    expect(screen.getByText('Ada · Absent')).toBeTruthy();
-    expect(screen.getByText('Bo · On leave')).toBeTruthy();
+    expect(screen.getByText(/^\W*Ada\W* · Absent$/)).toBeTruthy();
+    expect(screen.getByText(/^\W*Bo\W* · On leave$/)).toBeTruthy();
     expect(screen.getByTestId('freeToday')).toHaveTextContent('Cy');
     expect(screen.getByTestId('classPct')).toHaveTextContent('No register');
     expect(screen.queryByText(/present/)).toBeNull();

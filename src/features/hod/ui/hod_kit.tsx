@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isRtl } from '../../../core/l10n/app_lang';
+import { useLocale } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 
 export type Tone = 'good' | 'warn' | 'bad' | 'muted' | 'plain';
@@ -21,16 +23,25 @@ export function useTone(tone: Tone): { color: string; tint: string } {
   }
 }
 
+/**
+ * A line's direction set by the interface language: the browser would otherwise take it from the
+ * first letter, so a line that starts with the server's Latin text reads in the wrong order.
+ */
+export function useLineDirection(): { writingDirection: 'rtl' | 'ltr' } {
+  return { writingDirection: isRtl(useLocale().lang) ? 'rtl' : 'ltr' };
+}
+
 /** A small rounded label; it wraps rather than cutting its text. */
 export function Chip({ label, tone = 'plain', testID }: { label: string; tone?: Tone; testID?: string }) {
   const { text, tokens } = useAppTheme();
   const { color, tint } = useTone(tone);
+  const direction = useLineDirection();
   return (
     <View
       testID={testID}
       style={[styles.chip, { backgroundColor: tint, borderColor: tone === 'plain' ? tokens.border : tint }]}
     >
-      <Text style={text(12.5, '600', color)}>{label}</Text>
+      <Text style={[text(12.5, '600', color), direction]}>{label}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
@@ -18,7 +18,7 @@ import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import type { SectionClass, SectionCockpit } from '../models/section_cockpit';
 import { attendanceBand } from '../state/cockpit_controller';
-import { Chip, hodStyles, useTone } from './hod_kit';
+import { Chip, hodStyles, useLineDirection, useTone } from './hod_kit';
 
 /** The layout role whose home layout arranges and hides the cockpit's tiles. */
 export const HOD_LAYOUT_ROLE = 'HeadOfDepartment';
@@ -180,7 +180,7 @@ export function OverviewTab({
               <Chip
                 key={`${t.staffPublicId}-${i}`}
                 tone="bad"
-                label={`${t.name} · ${strings.t(t.absentToday ? 'sech.stAbsent' : 'sech.stLeave')}`}
+                label={`${isolate(t.name)} · ${strings.t(t.absentToday ? 'sech.stAbsent' : 'sech.stLeave')}`}
               />
             ))}
           </View>
@@ -246,6 +246,7 @@ function ClassCard({
   const { text, tokens, theme } = useAppTheme();
   const band = attendanceBand(klass.attendancePct);
   const { color } = useTone(band === 'none' ? 'muted' : band);
+  const direction = useLineDirection();
   const pct = klass.attendancePct;
   const hub = strings.t('hub.open');
   return (
@@ -254,8 +255,8 @@ function ClassCard({
         <View style={hodStyles.row}>
           <View style={hodStyles.grow}>
             <Text style={text(15, '800', tokens.textPrimary)}>{klass.name}</Text>
-            <Text style={text(12.5, '400', tokens.textMuted)}>
-              {`${klass.yearGroup} · ${isolateLtr(String(klass.students))} ${strings.t('hod.students')}`}
+            <Text style={[text(12.5, '400', tokens.textMuted), direction]}>
+              {`${isolate(klass.yearGroup)} · ${isolateLtr(String(klass.students))} ${strings.t('hod.students')}`}
             </Text>
           </View>
           <Tooltip title={hub}>
