@@ -91,9 +91,9 @@ export function ApprovalsTab({
 
 type Translate = (key: 'sech.days' | 'sech.remaining' | 'sech.timeIn' | 'sech.timeOut') => string;
 
-/** Sick · 2024-05-02 → 2024-05-03 (2 days) · remaining: 8 */
+/** Sick · 2024-05-02 → 2024-05-03 (2 days) · remaining: 8; the range is one left-to-right run, so its arrow follows the dates. */
 export function leaveLine(item: SectionLeave, t: Translate): string {
-  const base = `${isolate(item.typeName)} · ${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)} (${isolateLtr(
+  const base = `${isolate(item.typeName)} · ${isolateLtr(`${item.fromDate} → ${item.toDate}`)} (${isolateLtr(
     String(item.days),
   )} ${t('sech.days')})`;
   return item.remaining === null
