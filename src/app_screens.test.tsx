@@ -112,7 +112,8 @@ const people = {
   accountant: user(['Accountant'], { linkedStaffId: 6 }),
 };
 
-// Every "type" of the routing table; the last five open nothing of their own for anyone.
+// Every "type" of the routing table; the five after it open nothing of their own for anyone.
+// prettier-ignore
 const routedTypes = [
   'medication', 'incident', 'studentDocs', 'health', 'trip', 'feedback', 'survey', 'invigilation',
   'observation', 'devices', 'timetable', 'cover', 'letter', 'letterQueue', 'dutySwap',
@@ -123,7 +124,7 @@ const routedTypes = [
   'extraCharge', 'inbox', 'promise', 'reminderImpact', 'familyPlan', 'safeguarding', 'bridge',
   'punch-correction', 'clock', 'lessonPlan', 'medical-doc', 'screens', 'account-departure',
   'itAudit', 'itHome', 'ownerAlert', 'broadcast',
-]; // prettier-ignore
+];
 const fallbackTypes = ['alert', 'conduct', 'erasure', 'familyreview', 'messageReport'];
 
 // The payload keys routed before the type: conversations, posts, stories, graded homework,
