@@ -10,10 +10,12 @@ import { join } from 'node:path';
 
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
+import { appFigures } from './bench/app_figures';
 import { chatFigures } from './bench/chat_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
 import { feedFigures } from './bench/feed_figures';
+import { IT_PORT, itFigures } from './bench/it_figures';
 import { moneyFigures } from './bench/money_figures';
 import { officeFigures } from './bench/office_figures';
 import { firstFrameRounds } from './bench/first_frame';
@@ -66,6 +68,9 @@ async function main(): Promise<void> {
   if (wanted('money')) await moneyFigures(figure);
   if (wanted('office')) await officeFigures(figure);
   if (wanted('screens')) await screenFigures(figure);
+  // Only when asked for: the core group takes the same builds. The IT figures draw in its web build.
+  const built = only.includes('app') ? await appFigures(figure, IT_PORT) : null;
+  if (wanted('it')) await itFigures(figure, built);
 
   console.log(figures.join('\n'));
 }
