@@ -3,7 +3,6 @@
 // dialog does), then drawn in the web build, in Chromium at phone size, from a server scripted to
 // hold them: the first frame with rows of each list, and a change set's dialog opened.
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from '@playwright/test';
 
@@ -134,8 +133,13 @@ async function listLoads(browser: Browser, state: StorageState, url: string, sel
       await page.goto(url, { waitUntil: 'commit' });
       loads.push(await firstRows(page, selector));
       if (selector.includes('audit-')) {
-        const start = await page.evaluate(() => performance.now());
-        await page.locator('[data-testid="audit-0"]').click();
+        // Tapped in the page, so the driver's checks before a click do not count.
+        const start = await page.evaluate(() => {
+          const rowEl = document.querySelector('[data-testid="audit-0"]') as HTMLElement;
+          const at = performance.now();
+          rowEl.click();
+          return at;
+        });
         const shown = await firstRows(page, '[data-testid="auditChanges"]');
         dialogs.push(shown.ms - start);
       }
