@@ -11,12 +11,14 @@ import { join } from 'node:path';
 import { appLangs } from '../src/core/l10n/app_lang';
 import { loadLanguage } from '../src/core/l10n/app_strings';
 import { busFigures } from './bench/bus_figures';
+import { appFigures } from './bench/app_figures';
 import { chatFigures } from './bench/chat_figures';
 import { classroomFigures } from './bench/classroom_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
 import { libraryFigures } from './bench/library_figures';
 import { feedFigures } from './bench/feed_figures';
+import { IT_PORT, itFigures } from './bench/it_figures';
 import { moneyFigures } from './bench/money_figures';
 import { officeFigures } from './bench/office_figures';
 import { firstFrameRounds } from './bench/first_frame';
@@ -72,6 +74,9 @@ async function main(): Promise<void> {
   if (wanted('classroom')) await classroomFigures(figure);
   if (wanted('bus')) await busFigures(figure);
   if (wanted('library')) await libraryFigures(figure);
+  // Only when asked for: the core group takes the same builds. The IT figures draw in its web build.
+  const built = only.includes('app') ? await appFigures(figure, IT_PORT) : null;
+  if (wanted('it')) await itFigures(figure, built);
 
   console.log(figures.join('\n'));
 }

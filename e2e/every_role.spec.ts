@@ -1,0 +1,116 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import type { ShellKind } from '../src/features/shell/shell_choice';
+import { onShownTab, openTab, tabLabels } from './support/app';
+import { expectAccessible } from './support/axe';
+import { expectCleanNumbers, LOOKS, startAs, type Look } from './support/numbers';
+import { expect, test } from './support/school';
+import { shot } from './support/shots';
+
+// Every role's shell once more, as a new user would look around it: from a cold start, every page
+// the home opens from its tiles and cards, then every other tab; each page checked with axe, for
+// broken numbers and for text cut at the screen's edge, and kept as a screenshot. English in the
+// light theme, then Arabic in the dark at the largest text. The earlier journeys do the actions.
+
+interface Tour {
+  user: string;
+  shell: ShellKind;
+  /** The home's entries (by test id) that open a page. */
+  opens: RegExp;
+  /** Entries that match but act in place or open a sheet instead of a page. */
+  skip?: readonly string[];
+}
+
+const TILES = /^(tile-|tool-|quick-|link-|stat-|count-|pill-|chip-|adminWidget-)/;
+
+const tours: Tour[] = [
+  { user: 'parent', shell: 'parent', opens: /^(tile-|pill-|chip-|reviewNow$)/, skip: ['tile-pickup'] },
+  { user: 'student', shell: 'student', opens: /^(tile-|quizBanner$)/ },
+  {
+    user: 'teacher',
+    shell: 'teacher',
+    opens:
+      /^(stat-|quick-|seatPlanBanner$|behaviourCard$|classFeedCard$|lessonAttendanceCard$|classroomToolsCard$|homeClass-cls-7b$)/,
+  },
+  { user: 'hod', shell: 'hod', opens: /^(tile-|staffAttendance$)/, skip: ['tile-freeNow'] },
+  {
+    user: 'admin',
+    shell: 'admin',
+    opens:
+      /^(link-|tool-|adminWidget-|todayAbsencesCard$|decisionsCard$|fleetCard$|incidentsCard$|moderationButton$)/,
+    skip: ['tool-geofence', 'tool-freeNow', 'adminWidget-revenue', 'adminWidget-debtors'],
+  },
+  { user: 'accountant', shell: 'accountant', opens: TILES, skip: ['tool-reminders'] },
+  { user: 'nurse', shell: 'nurse', opens: /^(tile-|dosesCard$|logVisitFab$)/, skip: ['tile-monthlyReport'] },
+  { user: 'it', shell: 'it', opens: TILES, skip: ['tool-createUser', 'tool-bulkLock'] },
+  { user: 'librarian', shell: 'librarian', opens: TILES, skip: ['tile-issue'] },
+  { user: 'reception', shell: 'reception', opens: TILES, skip: ['tool-phoneMessage'] },
+  { user: 'registrar', shell: 'registrar', opens: /^(tool-|boardRow$|enrolPupil$)/ },
+  { user: 'safeguarding', shell: 'safeguarding', opens: /^$/ },
+  // The driver's home opens only sheets and runs.
+  { user: 'driver', shell: 'driver', opens: /^$/ },
+];
+
+/** The test ids of the home's entries, in the order they sit on the page. */
+async function entriesOf(page: Page, tour: Tour): Promise<string[]> {
+  const ids = await onShownTab(page.locator('[role="button"][data-testid]')).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-testid') ?? ''),
+  );
+  return [...new Set(ids)].filter((id) => tour.opens.test(id) && !tour.skip?.includes(id));
+}
+
+// A spinner is a progress bar without a name; bars that show a share (homework, fees) are named.
+const SPINNER = '[role="progressbar"]:not([aria-label]):visible:not([aria-hidden="true"] *)';
+
+/** Waits for the page to have drawn what it loaded: no request under way and no spinner left. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator(SPINNER)).toHaveCount(0);
+}
+
+async function checked(page: Page, look: Look, testInfo: TestInfo, user: string, name: string) {
+  await settled(page);
+  const where = `${user} ${name}`;
+  await expectCleanNumbers(page, where);
+  await expectAccessible(page, where);
+  const tone = look.dark ? 'dark-large' : 'light';
+  await shot(page, testInfo.outputDir, `${user}-${name.replace(/\W+/g, '-')}-${look.lang}-${tone}`);
+}
+
+for (const tour of tours)
+  for (const look of LOOKS) {
+    const { lang } = look;
+    test(`${tour.user}: every tab and every page the home opens (${lang}${look.dark ? ', dark, largest text' : ''})`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(240_000);
+      await startAs(page, look, tour.user, `kqz-${tour.user}-1`, tour.shell);
+      const [homeLabel, ...otherTabs] = tabLabels(tour.shell, lang);
+      await settled(page);
+      const home = page.url();
+      await checked(page, look, testInfo, tour.user, 'home');
+
+      // Two entries that open the same address are looked at once.
+      const seen = new Set<string>();
+      for (const id of await entriesOf(page, tour)) {
+        const entry = onShownTab(page.getByTestId(id)).first();
+        await entry.scrollIntoViewIfNeeded();
+        await entry.click();
+        await expect(page, `${id} opens a page`).not.toHaveURL(home);
+        const address = new URL(page.url());
+        const key = address.pathname + address.search;
+        if (!seen.has(key)) {
+          seen.add(key);
+          await checked(page, look, testInfo, tour.user, id);
+        }
+        await page.goBack();
+        await expect(page).toHaveURL(home);
+      }
+
+      for (const label of otherTabs) {
+        await openTab(page, label);
+        await checked(page, look, testInfo, tour.user, `tab ${otherTabs.indexOf(label) + 2}`);
+      }
+      await openTab(page, homeLabel);
+    });
+  }
