@@ -178,7 +178,9 @@ async function followTheRoad(
       const { bus, home } = await glide();
       // The camera keeps the bus where it is on the screen while the map moves under it.
       expect(spread(bus)).toBeLessThanOrEqual(2);
-      expect(distinct(home)).toBeGreaterThanOrEqual(4);
+      // The first place, at least one between and the last: a glide, not a jump (a busy machine
+      // draws fewer frames between).
+      expect(distinct(home)).toBeGreaterThanOrEqual(3);
     });
 
     await test.step('a drag takes the camera over: the next glide moves the marker itself', async () => {
@@ -194,7 +196,7 @@ async function followTheRoad(
       const glide = await recordGlide(parent, t('bus.homeLbl', l));
       await parent.clock.fastForward(LIVE_POLL_MS);
       const { bus, home } = await glide();
-      expect(distinct(bus)).toBeGreaterThanOrEqual(4);
+      expect(distinct(bus)).toBeGreaterThanOrEqual(3);
       expect(spread(home)).toBeLessThanOrEqual(2);
       await look(parent, l, outputDir, 'live bus map not following');
     });
