@@ -13,7 +13,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   // Each worker has a demo school of its own (e2e/support/school.ts), so tests run side by side.
   fullyParallel: true,
-  workers: 6,
+  workers: 8,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
