@@ -14,8 +14,9 @@ import { nextStop, sortedStudents } from '../../src/features/transport/ui/driver
 import { demoUser } from '../school-server/demo/school';
 import { startSchoolServer } from '../school-server/school_server';
 import { webBundle } from './bundles';
+import { withLook } from './screen_figures';
 import { formatMs, median } from './stats';
-import { contextOptions, launchBrowser, signedInState, type StorageState } from './web_loads';
+import { contextOptions, launchBrowser, signedInState } from './web_loads';
 
 const OUT = 'dist-bench';
 // The core group serves its builds on BENCH_PORT and the next two.
@@ -210,20 +211,7 @@ async function liveMapGlides(browser: Browser, origin: string, figure: Figure): 
       userName: 'parent',
       password: demoUser('parent').password,
     });
-    const look = [
-      { name: 'tour.parent.seen', value: 'true' },
-      { name: 'app_lang', value: 'en' },
-    ];
-    const state: StorageState = {
-      ...signedIn,
-      origins: [
-        ...signedIn.origins.filter((o) => o.origin !== origin),
-        {
-          origin,
-          localStorage: [...(signedIn.origins.find((o) => o.origin === origin)?.localStorage ?? []), ...look],
-        },
-      ],
-    };
+    const state = withLook(signedIn, origin);
     const context = await browser.newContext({ ...contextOptions, storageState: state });
     await context.route('https://tile.openstreetmap.org/**', (route) =>
       route.fulfill({ status: 404, body: '' }),

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { drawSpellingRound, scrambleWord } from '../../src/features/classroom/tools/list_games';
 import {
@@ -30,8 +30,9 @@ import { platformRandom, type ToolRandom } from '../../src/features/classroom/to
 import { demoUser } from '../school-server/demo/school';
 import { startSchoolServer } from '../school-server/school_server';
 import { webBundle } from './bundles';
+import { withLook, withPage } from './screen_figures';
 import { formatMs, formatRange, median } from './stats';
-import { contextOptions, launchBrowser, signedInState, type StorageState } from './web_loads';
+import { launchBrowser, signedInState } from './web_loads';
 
 const OUT = 'dist-bench';
 // After the core group's three ports and the screens group's one.
@@ -95,32 +96,6 @@ function generatorFigures(figure: Figure): void {
       `${name}: ${ROUNDS.toLocaleString('en-US')} rounds in ${formatMs(ms)} ` +
         `(${((ms * 1000) / ROUNDS).toFixed(1)} µs a round), ${unsound} unsound`,
     );
-  }
-}
-
-function withLook(state: StorageState, origin: string): StorageState {
-  const look = [{ name: 'app_lang', value: 'en' }];
-  const has = state.origins.some((o) => o.origin === origin);
-  return {
-    ...state,
-    origins: has
-      ? state.origins.map((o) =>
-          o.origin === origin ? { ...o, localStorage: [...o.localStorage, ...look] } : o,
-        )
-      : [...state.origins, { origin, localStorage: look }],
-  };
-}
-
-async function withPage<T>(
-  browser: Browser,
-  state: StorageState,
-  run: (page: Page) => Promise<T>,
-): Promise<T> {
-  const context = await browser.newContext({ ...contextOptions, storageState: state });
-  try {
-    return await run(await context.newPage());
-  } finally {
-    await context.close();
   }
 }
 

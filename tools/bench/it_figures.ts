@@ -13,6 +13,7 @@ import { demoUser } from '../school-server/demo/school';
 import { startSchoolServer, type SchoolServer } from '../school-server/school_server';
 import type { BuiltWeb } from './app_figures';
 import { webBundle } from './bundles';
+import { withLook } from './screen_figures';
 import { formatMs, formatRange, median } from './stats';
 import { contextOptions, launchBrowser, signedInState, type StorageState } from './web_loads';
 
@@ -163,20 +164,11 @@ async function webFigures(browser: Browser, server: SchoolServer, origin: string
     userName: 'it',
     password: demoUser('it').password,
   });
-  const look = [
-    { name: 'tour.parent.seen', value: 'true' },
-    { name: 'app_lang', value: 'en' },
-  ];
-  const withLook: StorageState = {
-    ...state,
-    origins: state.origins.map((o) =>
-      o.origin === origin ? { ...o, localStorage: [...o.localStorage, ...look] } : o,
-    ),
-  };
+  const looked = withLook(state, origin);
   server.route('GET', itPaths.users, { json: usersAnswer() });
   server.route('GET', itPaths.auditTrail, { json: auditAnswer() });
-  const users = await listLoads(browser, withLook, `${origin}/it-users`, '[data-testid^="account-"]');
-  const audit = await listLoads(browser, withLook, `${origin}/it-audit`, '[data-testid^="audit-"]');
+  const users = await listLoads(browser, looked, `${origin}/it-users`, '[data-testid^="account-"]');
+  const audit = await listLoads(browser, looked, `${origin}/it-audit`, '[data-testid^="audit-"]');
   figure(`web build, ${listLine(`${USERS} accounts`, users.loads)} (median of ${LOADS})`);
   figure(
     `web build, ${listLine(`${AUDIT_ROWS} audit rows of ${CHANGE_BYTES / 1024} KB change sets`, audit.loads)}; ` +
