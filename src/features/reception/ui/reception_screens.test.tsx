@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Switch } from 'react-native';
+import { ScrollView, StyleSheet, Switch } from 'react-native';
 
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
@@ -145,6 +145,22 @@ describe('ReceptionHomeScreen', () => {
       'GET /api/admin/reception/home ',
     ]);
     expect(screen.getByText('No visitors yet today')).toBeTruthy();
+  });
+
+  it('ends its list clear of the visitor button, however tall the text size makes it', async () => {
+    client.answer(ok(home()));
+    await render(<ReceptionHomeScreen />);
+    const listEnd = () => {
+      const [list] = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .filter((view) => view.props.refreshControl !== undefined);
+      return StyleSheet.flatten(list!.props.contentContainerStyle).paddingBottom as number;
+    };
+    const before = listEnd();
+    fireEvent(screen.getByTestId('logVisitor'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 132 } },
+    });
+    expect(listEnd()).toBe(before + 132 - 56);
   });
 
   it('sends nothing for a blank name and brings the sheet back with what was typed', async () => {
