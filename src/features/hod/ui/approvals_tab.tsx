@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -9,7 +10,7 @@ import { heading } from '../../../widgets/heading';
 import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import type { SectionApprovals, SectionLeave, SectionPunch } from '../models/section_cockpit';
-import { hodStyles, useLineDirection } from './hod_kit';
+import { hodStyles } from './hod_kit';
 
 export function ApprovalsTab({
   approvals,

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white } from '../../../core/theme/color';
@@ -12,7 +13,6 @@ import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { HodApi } from '../data/hod_api';
 import type { FreeTeacher, FreeTeachersNow } from '../models/section_cockpit';
-import { useLineDirection } from './hod_kit';
 import { PeriodChips } from './now_board_chips';
 
 const red = argb(0xffef4444);

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isRtl } from '../../../core/l10n/app_lang';
-import { useLocale } from '../../../core/l10n/locale_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useAppTheme } from '../../../core/theme/theme_context';
 
 export type Tone = 'good' | 'warn' | 'bad' | 'muted' | 'plain';
@@ -21,14 +20,6 @@ export function useTone(tone: Tone): { color: string; tint: string } {
     default:
       return { color: tokens.textPrimary, tint: tokens.surface };
   }
-}
-
-/**
- * A line's direction set by the interface language: the browser would otherwise take it from the
- * first letter, so a line that starts with the server's Latin text reads in the wrong order.
- */
-export function useLineDirection(): { writingDirection: 'rtl' | 'ltr' } {
-  return { writingDirection: isRtl(useLocale().lang) ? 'rtl' : 'ltr' };
 }
 
 /** A small rounded label; it wraps rather than cutting its text. */

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 import { Tooltip } from 'react-native-paper';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
@@ -18,7 +19,7 @@ import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import type { SectionClass, SectionCockpit } from '../models/section_cockpit';
 import { attendanceBand } from '../state/cockpit_controller';
-import { Chip, hodStyles, useLineDirection, useTone } from './hod_kit';
+import { Chip, hodStyles, useTone } from './hod_kit';
 
 /** The layout role whose home layout arranges and hides the cockpit's tiles. */
 export const HOD_LAYOUT_ROLE = 'HeadOfDepartment';
