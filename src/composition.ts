@@ -1,6 +1,7 @@
 import type { FeatureModule } from './core/app_module/feature_module';
 import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
+import { installDataScope } from './core/data/data_scope';
 import { DeviceIdentity } from './core/device/device_identity';
 import { installDownloadFiles } from './core/files/pdf_files';
 import { ImageShrink } from './core/media/image_shrink';
@@ -37,6 +38,7 @@ export interface Composition {
 export function prepareProcess(platform: PlatformPorts): void {
   AppConfig.configure(platform.buildSettings);
   SnapshotStore.install(new SnapshotStore(platform.files));
+  installDataScope(() => SnapshotStore.instance.currentScope);
   MediaOutbox.install(new MediaOutbox(platform.files));
   ImageShrink.install(new ImageShrink(platform.imageCodec));
   VideoShrink.install(

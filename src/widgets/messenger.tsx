@@ -3,6 +3,7 @@ import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { installDataMessages } from '../core/data/data_messages';
 import { LocaleController } from '../core/l10n/locale_controller';
 import { ApiClient } from '../core/network/api_client';
 import { useAppTheme } from '../core/theme/theme_context';
@@ -126,10 +127,8 @@ export function useBottomBarRoom(shown: boolean, room: BottomBarRoom = BottomBar
 
 /** Tells the user that an action (a save, a send, a decision) failed; queues behind a message on screen. */
 export function showActionFailed(error: unknown, messenger: Messenger = Messenger.instance): void {
-  const binding = messenger.binding;
-  if (!binding) return;
-  const trouble = ApiClient.isServerTrouble(error) || binding.serverHealth?.degraded === true;
-  messenger.show(LocaleController.current.t(trouble ? 'net.actionServerDown' : 'common.failed'));
+  if (!messenger.binding) return;
+  messenger.show(actionFailedText(error, messenger));
 }
 
 /** Tells the user a background refresh failed while the screen keeps its stored data. */
@@ -137,6 +136,19 @@ export function showRefreshFailed(messenger: Messenger = Messenger.instance): vo
   if (!messenger.isHostMounted) return;
   messenger.replaceCurrent(LocaleController.current.t('net.refreshFailed'));
 }
+
+/** The words of a failed action, for a screen that shows them in place. */
+export function actionFailedText(error: unknown, messenger: Messenger = Messenger.instance): string {
+  const trouble = ApiClient.isServerTrouble(error) || messenger.binding?.serverHealth?.degraded === true;
+  return LocaleController.current.t(trouble ? 'net.actionServerDown' : 'common.failed');
+}
+
+// The data hooks of core speak to the user through this messenger.
+installDataMessages({
+  refreshFailed: () => showRefreshFailed(),
+  actionFailed: (error) => showActionFailed(error),
+  failureText: (error) => actionFailedText(error),
+});
 
 /** Shows the app-wide messages as snack bars; placed once inside the theme and services providers. */
 export function MessengerHost({

@@ -6,10 +6,10 @@ import { EmptyState } from './empty_state';
 import { ErrorRetry } from './error_retry';
 import { AppRefreshControl } from './pull_refresh';
 import { SkeletonList } from './skeletons';
-import type { ScreenLoad } from './use_screen_load';
+import type { Resource } from '../core/data/use_resource';
 
 export interface ScreenBodyProps<T> {
-  load: ScreenLoad<T>;
+  load: Resource<T>;
   /** Shown while nothing is known yet; a list skeleton when absent. */
   skeleton?: ReactNode;
   /** The empty state: an icon and a translated message, or an element of the screen's own. */

@@ -9,11 +9,11 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import { circularDateLine, type Circular, type CircularReach } from '../models/circular';
 import { newCircularsApi, useBulletinsServices } from '../state/bulletins_context';
 import { useAlive } from '../state/use_alive';
@@ -111,10 +111,11 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
   const [busy, setBusy] = useState(false);
   const [reach, setReach] = useState<{ title: string; reach: CircularReach } | null>(null);
   const [viewer, setViewer] = useState<{ title: string; bytes: Uint8Array } | null>(null);
-  const load = useScreenLoad<readonly Circular[]>({
+  const load = useResource<readonly Circular[]>({
     load: () => api.list(),
     isEmpty: (list) => list.length === 0,
-    deps: [api],
+    feature: 'bulletins',
+    key: ['circulars'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(() => load.refresh());

@@ -8,11 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { NewsPost } from '../models/news_post';
 import { newNewsApi, useBulletinsServices } from '../state/bulletins_context';
 import { bulletinColors } from './bulletin_colors';
@@ -52,10 +52,11 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const load = useScreenLoad<readonly NewsPost[]>({
+  const load = useResource<readonly NewsPost[]>({
     load: () => api.announcements(),
     isEmpty: (list) => list.length === 0,
-    deps: [api],
+    feature: 'bulletins',
+    key: ['news'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(() => load.refresh());

@@ -9,12 +9,12 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { ParentChild } from '../../children';
 import type {
   AttendanceMonth,
@@ -305,7 +305,7 @@ export function ChildAttendanceScreen({
   const start = useStartText();
   const [child, setChild] = useState({ id: studentId, name: studentName });
   const id = child.id;
-  const load = useScreenLoad<AttendancePair>({
+  const load = useResource<AttendancePair>({
     snapshot: async () => {
       const attendance = await api.attendanceSnapshot(id);
       if (attendance === null) return null;
@@ -317,7 +317,8 @@ export function ChildAttendanceScreen({
       return { attendance, lessons };
     },
     isEmpty: (pair) => pair.attendance === null,
-    deps: [api, id],
+    feature: 'child_records',
+    key: ['attendance', id],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(load.refresh);

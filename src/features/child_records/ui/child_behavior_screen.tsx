@@ -10,12 +10,12 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { ParentChild } from '../../children';
 import type { BehaviorEntry, ChildBehavior, SubjectBehavior } from '../data/behavior_records';
 import { useChildRecordsServices } from './child_records_context';
@@ -188,7 +188,7 @@ export function ChildBehaviorScreen({
   // Once the live load of the child shown failed, a stored copy that arrives later is not shown.
   // Each start reads the stored copy first, so it opens a fresh attempt before its live load.
   const attempt = useRef({ failed: false });
-  const load = useScreenLoad<ChildBehavior | null>({
+  const load = useResource<ChildBehavior | null>({
     snapshot: async () => {
       const started = { failed: false };
       attempt.current = started;
@@ -205,7 +205,8 @@ export function ChildBehaviorScreen({
       }
     },
     isEmpty: (record) => record === null,
-    deps: [api, id, mine],
+    feature: 'child_records',
+    key: ['behavior', id, mine],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(load.refresh);

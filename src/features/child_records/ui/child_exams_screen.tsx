@@ -11,12 +11,12 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { ParentChild } from '../../children';
 import type { RecordDate } from '../data/record_readers';
 import type { ChildExam, StudentReport } from '../data/report_records';
@@ -172,7 +172,7 @@ export function ChildExamsScreen({
     });
   };
 
-  const load = useScreenLoad<StudentReport | null>({
+  const load = useResource<StudentReport | null>({
     snapshot: () => {
       api.upcomingExamsSnapshot(id).then(
         (list) => list !== null && takeUpcoming(id, list, true),
@@ -189,7 +189,8 @@ export function ChildExamsScreen({
       return api.report(id);
     },
     isEmpty: (report) => report === null,
-    deps: [api, id],
+    feature: 'child_records',
+    key: ['exams', id],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(load.refresh);

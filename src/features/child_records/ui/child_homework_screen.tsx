@@ -21,13 +21,13 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { ParentChild } from '../../children';
 import type { ChildDataApi, HomeworkAttachment } from '../data/child_data_api';
 import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
@@ -188,7 +188,7 @@ export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; 
     shownId.current = id;
   }, [id]);
 
-  const load = useScreenLoad<HomeworkList | null>({
+  const load = useResource<HomeworkList | null>({
     snapshot: () => api.homeworkSnapshot(id),
     load: async () => {
       const answer = await api.homework(id);
@@ -200,7 +200,8 @@ export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; 
       return answer;
     },
     isEmpty: (list) => list === null || list.items.length === 0,
-    deps: [api, id],
+    feature: 'child_records',
+    key: ['homework', id],
     announceRefreshFailure: false,
   });
   const list = load.data ?? null;

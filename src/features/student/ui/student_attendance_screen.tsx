@@ -10,6 +10,7 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -18,7 +19,6 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { AttDay, StudentAttendanceLite } from '../models/student_models';
 import {
   attendanceMarks,
@@ -169,11 +169,12 @@ export function StudentAttendanceScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const screen = useScreenLoad<StudentAttendanceLite | null>({
+  const screen = useResource<StudentAttendanceLite | null>({
     snapshot: () => api.attendanceSnapshot(),
     load: () => api.attendance(),
     isEmpty: (data) => data === null,
-    deps: [api],
+    feature: 'student',
+    key: ['attendance'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(screen.refresh);

@@ -9,13 +9,13 @@ import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { ExamRow } from '../models/student_models';
 import { Chip, indigo } from './pupil_style';
 import { useStudentScreenServices } from './student_services';
@@ -63,14 +63,15 @@ export function StudentExamsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const screen = useScreenLoad<ExamRow[]>({
+  const screen = useResource<ExamRow[]>({
     snapshot: async () => {
       const stored = await api.examsSnapshot();
       return stored !== null && stored.length > 0 ? stored : null;
     },
     load: () => api.exams(),
     isEmpty: (list) => list.length === 0,
-    deps: [api],
+    feature: 'student',
+    key: ['exams'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(screen.refresh);

@@ -9,6 +9,7 @@ import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
@@ -17,7 +18,6 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { StudentHomework } from '../models/student_models';
 import { HandInSheet } from './hand_in_sheet';
 import { homeworkStatusColor } from './pupil_format';
@@ -105,11 +105,12 @@ export function StudentHomeworkScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const [handingIn, setHandingIn] = useState<StudentHomework | null>(null);
 
-  const screen = useScreenLoad<StudentHomework[]>({
+  const screen = useResource<StudentHomework[]>({
     snapshot: async () => nonEmpty(await api.homeworkSnapshot()),
     load: () => api.homework(),
     isEmpty: (list) => list.length === 0,
-    deps: [api],
+    feature: 'student',
+    key: ['homework'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(screen.refresh);

@@ -12,6 +12,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { PeriodClock } from '../../../core/timetable/period_clock';
+import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -19,7 +20,6 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { SchedulePdfApi } from '../../schedule';
 import type { Timetable, TimetableSlot } from '../models/student_models';
 import {
@@ -195,7 +195,7 @@ export function StudentScheduleScreen({
   }, []);
   const own = studentId === null;
 
-  const screen = useScreenLoad<Timetable | null>({
+  const screen = useResource<Timetable | null>({
     snapshot: () => api.timetableSnapshot(studentId),
     load: async () => {
       const timetable = studentId === null ? await api.timetable() : await api.childTimetable(studentId);
@@ -211,7 +211,8 @@ export function StudentScheduleScreen({
       return timetable;
     },
     isEmpty: (timetable) => timetable === null || timetable.slots.length === 0,
-    deps: [api, pdfApi, studentId],
+    feature: 'student',
+    key: ['schedule', studentId],
     // A stored copy on screen stays without a word when the refresh fails.
     announceRefreshFailure: false,
   });

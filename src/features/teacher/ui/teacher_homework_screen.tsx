@@ -9,11 +9,11 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { TeacherHomework } from '../data/homework_records';
 import { homeworkStatusColor } from './homework_colors';
 import { ProgressBar, teacherColors, TintChip } from './teacher_look';
@@ -75,14 +75,15 @@ export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const load = useScreenLoad<readonly TeacherHomework[]>({
+  const load = useResource<readonly TeacherHomework[]>({
     snapshot: async () => {
       const stored = await api.homeworkSnapshot();
       return stored !== null && stored.length > 0 ? stored : null;
     },
     load: () => api.homework(),
     isEmpty: (list) => list.length === 0,
-    deps: [api],
+    feature: 'teacher',
+    key: ['homework'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(() => load.refresh());

@@ -10,6 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useResource } from '../../../core/data/use_resource';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { Messenger } from '../../../widgets/messenger';
@@ -17,7 +18,6 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useScreenLoad } from '../../../widgets/use_screen_load';
 import type { TeacherStudent } from '../data/teacher_records';
 import { NurseDialog, type NurseReferral } from './nurse_dialog';
 import { firstWord, searchPupils } from './pupil_search';
@@ -156,14 +156,15 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
     };
   }, []);
 
-  const load = useScreenLoad<readonly TeacherStudent[]>({
+  const load = useResource<readonly TeacherStudent[]>({
     // A stored empty list shows nothing: the live load decides.
     snapshot: async () => {
       const stored = await api.studentsSnapshot();
       return stored !== null && stored.length > 0 ? stored : null;
     },
     load: () => api.students(),
-    deps: [api],
+    feature: 'teacher',
+    key: ['students'],
     announceRefreshFailure: false,
   });
   const refreshControl = usePullRefresh(() => load.refresh());

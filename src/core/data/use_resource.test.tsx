@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LocaleController } from '../core/l10n/locale_controller';
-import { Messenger } from './messenger';
-import { useScreenLoad, type ScreenLoadOptions } from './use_screen_load';
+import { installDataMessages } from './data_messages';
+import { installDataScope } from './data_scope';
+import { useResource, type ResourceOptions } from './use_resource';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -21,10 +21,10 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-type Options = Omit<ScreenLoadOptions<string[]>, 'deps'>;
+type Options = Omit<ResourceOptions<string[]>, 'feature' | 'key'>;
 
 function Screen({ child, options }: { child: string; options: (child: string) => Options }) {
-  const load = useScreenLoad({ ...options(child), deps: [child] });
+  const load = useResource({ ...options(child), feature: 'test', key: ['list', child] });
   return (
     <>
       <Text testID="state">{`${load.phase}:${load.data?.join(',') ?? '-'}${load.refreshing ? ':refreshing' : ''}`}</Text>
@@ -41,18 +41,24 @@ function Screen({ child, options }: { child: string; options: (child: string) =>
 const state = () => screen.getByTestId('state').props.children as string;
 const settle = () => act(async () => {});
 
-let detachHost: () => void;
+let told: string[] = [];
+let scope = 'KQZ.u1';
 beforeEach(() => {
-  // A host is "mounted", so a refresh failure would show as a message.
-  detachHost = Messenger.instance.attachHost({ serverHealth: null });
+  told = [];
+  scope = 'KQZ.u1';
+  installDataMessages({
+    refreshFailed: () => told.push('refreshFailed'),
+    actionFailed: () => told.push('actionFailed'),
+    failureText: () => 'failed',
+  });
+  installDataScope(() => scope);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  detachHost();
   jest.restoreAllMocks();
 });
 
-describe('useScreenLoad', () => {
+describe('useResource', () => {
   it('shows the stored copy first, then the live data', async () => {
     const live = deferred<string[]>();
     render(
@@ -115,8 +121,7 @@ describe('useScreenLoad', () => {
       await act(async () => (step === 'snapshot' ? stored.resolve(['old']) : live.reject(new Error('down'))));
     }
     expect(state()).toBe('ready:old');
-    expect(Messenger.instance.current?.text).toBe(LocaleController.current.t('net.refreshFailed'));
-    expect(Messenger.instance.waiting).toBe(0);
+    expect(told).toEqual(['refreshFailed']);
   });
 
   it('empty data shows the empty phase', async () => {
@@ -161,6 +166,42 @@ describe('useScreenLoad', () => {
     await settle();
     view.unmount();
     await act(async () => live.reject(new Error('late')));
-    expect(Messenger.instance.current).toBeNull();
+    expect(told).toEqual([]);
+  });
+
+  it('two screens asking for one key of one user share one request', async () => {
+    const live = deferred<string[]>();
+    const load = jest.fn(() => live.promise);
+    render(
+      <>
+        <Screen child="a" options={() => ({ load })} />
+        <Screen child="a" options={() => ({ load })} />
+      </>,
+    );
+    await act(async () => live.resolve(['x']));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('state').map((node) => node.props.children)).toEqual(['ready:x', 'ready:x']);
+  });
+
+  it('a refresh asks again even while a first load is on its way elsewhere', async () => {
+    const load = jest.fn(async () => ['x']);
+    render(<Screen child="a" options={() => ({ load })} />);
+    await settle();
+    fireEvent.press(screen.getByText('refresh'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("another user's answer is dropped, and the new user's own load starts", async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    const options = () => ({ load: () => answers[call++]!.promise });
+    const view = render(<Screen child="a" options={options} />);
+    scope = 'KQZ.u2';
+    view.rerender(<Screen child="a" options={options} />);
+    await act(async () => answers[0]!.resolve(['of u1']));
+    expect(state()).toBe('loading:-');
+    await act(async () => answers[1]!.resolve(['of u2']));
+    expect(state()).toBe('ready:of u2');
   });
 });
