@@ -1,5 +1,6 @@
 import type { FileStore } from '../../platform/file_store';
-import { ScopedOutbox } from '../network/scoped_outbox';
+import { mediaPolicy } from '../data/outbox_policy';
+import { ScopedOutbox } from '../data/scoped_outbox';
 import {
   isJsonObject,
   type JsonObject,
@@ -232,6 +233,7 @@ function payloadStem(id: string): string {
  */
 export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
   private static shared: MediaOutbox | null = null;
+  protected readonly policy = mediaPolicy;
 
   private folder: string | null = null;
 

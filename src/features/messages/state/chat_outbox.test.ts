@@ -66,6 +66,10 @@ describe('ChatOutbox', () => {
     await outbox.bind('u-1');
     expect(outbox.items).toEqual([]);
     expect(prefs.values.get(KEY)).toBe(text);
+    // The next text queued sets the unreadable one aside rather than writing over it.
+    expect(await outbox.enqueue(OutboxMessage.fromJson(JSON.parse(stored('n'))[0]))).toBe(true);
+    expect(prefs.values.get(`${KEY}.unread`)).toBe(text);
+    expect(JSON.parse(prefs.values.get(KEY)!)).toEqual([expect.objectContaining({ id: 'n' })]);
   });
 
   it('skips an unreadable entry alone and writes it back with the queue', async () => {
@@ -83,6 +87,8 @@ describe('ChatOutbox', () => {
   it.each<[string, (number | 'throw')[], string[], object[]]>([
     ['all accepted', [200, 200], ['a', 'b'], []],
     ['429 ends the pass without counting', [429], ['a'], [{ attempts: 0, failed: false }, { failed: false }]],
+    ['503 ends the pass without counting', [503], ['a'], [{ attempts: 0, failed: false }, { failed: false }]],
+    ['403 fails at once, the next goes on', [403, 200], ['a', 'b'], [{ attempts: 1, failed: true }]],
     ['a thrown send ends the pass', ['throw'], ['a'], [{ attempts: 0 }, { attempts: 0 }]],
     ['422 fails at once, the next goes on', [422, 200], ['a', 'b'], [{ attempts: 1, failed: true }]],
     ['401 counts an attempt', [401, 200], ['a', 'b'], [{ attempts: 1, failed: false }]],
@@ -183,6 +189,29 @@ describe('ChatOutbox', () => {
     await jest.advanceTimersByTimeAsync(200_000);
     expect(posts).toEqual(['u-1:a']);
     expect(JSON.parse(prefs.values.get(KEY)!).map((m: { id: string }) => m.id)).toEqual(['b']);
+    restarted.unbind();
+  });
+
+  it('says a text whose write failed was not queued, and keeps nothing of it', async () => {
+    prefs.values.set(KEY, stored('a'));
+    await outbox.bind('u-1');
+    prefs.script('setString', { fail: new Error('disk full') });
+    expect(await outbox.enqueue(OutboxMessage.fromJson(JSON.parse(stored('b'))[0]))).toBe(false);
+    expect(outbox.items.map((m) => m.id)).toEqual(['a']);
+    expect(JSON.parse(prefs.values.get(KEY)!).map((m: { id: string }) => m.id)).toEqual(['a']);
+  });
+
+  it('confirms one text and keeps the rest, as read back after a restart', async () => {
+    prefs.values.set(KEY, stored('a', 'b', 'c'));
+    await outbox.bind('u-1');
+    await outbox.removeSent('b');
+    await outbox.markFailed('c');
+    const restarted = new ChatOutbox(prefs, () => 'K Q/Z');
+    await restarted.bind('u-1');
+    expect(restarted.items.map((m) => [m.id, m.conv, m.body, m.failed, m.attempts])).toEqual([
+      ['a', 'c', 'a', false, 0],
+      ['c', 'c', 'c', true, 0],
+    ]);
     restarted.unbind();
   });
 

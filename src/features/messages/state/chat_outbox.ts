@@ -1,4 +1,6 @@
-import { ScopedOutbox } from '../../../core/network/scoped_outbox';
+import { chatPolicy, outboxVerdict } from '../../../core/data/outbox_policy';
+import { ScopedOutbox } from '../../../core/data/scoped_outbox';
+import { writeStoredList } from '../../../core/data/stored_list';
 import {
   isJsonObject,
   type JsonObject,
@@ -8,10 +10,6 @@ import {
   readTextOrNumberStrict,
 } from '../../../core/utils/json_readers';
 import type { Preferences } from '../../../platform/preferences';
-
-const MAX_ATTEMPTS = 6;
-// Refusals that will not change by asking again.
-const PERMANENT = new Set([400, 403, 404, 409, 422]);
 
 export interface OutboxMessageFields {
   id: string;
@@ -90,6 +88,7 @@ export type ChatSend = (message: OutboxMessage) => Promise<number>;
  */
 export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
   private static shared: ChatOutbox | null = null;
+  protected readonly policy = chatPolicy;
   // Stored entries this version cannot read: never sent, but written back so nothing is lost.
   private unreadable: JsonObject[] = [];
 
@@ -132,8 +131,14 @@ export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
    */
   async enqueue(message: OutboxMessage): Promise<boolean> {
     if (!this.ready) return false;
-    this.queue = [...this.queue.filter((item) => item.id !== message.id), message];
-    await this.write();
+    const before = this.queue;
+    const binding = this.currentBinding;
+    this.queue = [...before.filter((item) => item.id !== message.id), message];
+    if (!(await this.write())) {
+      // Not stored, it would not outlive a restart: the caller keeps the text instead.
+      if (this.isCurrent(binding)) this.queue = this.queue.filter((item) => item !== message);
+      return false;
+    }
     this.notifyListeners();
     this.armTimer();
     return true;
@@ -192,16 +197,18 @@ export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
         return;
       }
       if (!this.isCurrent(binding)) return;
-      if (status === 200) {
+      const verdict = outboxVerdict(this.policy, status, message.attempts);
+      if (verdict.kind === 'sent') {
         this.queue = this.queue.filter((item) => item.id !== message.id);
-      } else if (status === 429 || status >= 500) {
+      } else if (verdict.kind === 'wait') {
         return;
       } else {
         const live = this.queue.find((item) => item.id === message.id);
         if (!live) continue;
-        const attempts = message.attempts + 1;
-        const failed = PERMANENT.has(status) || attempts >= MAX_ATTEMPTS;
-        this.queue = this.queue.map((item) => (item === live ? live.copyWith({ attempts, failed }) : item));
+        const failed = verdict.kind === 'givenUp';
+        this.queue = this.queue.map((item) =>
+          item === live ? live.copyWith({ attempts: verdict.attempts, failed }) : item,
+        );
       }
       await this.write();
       this.notifyListeners();
@@ -227,20 +234,23 @@ export class ChatOutbox extends ScopedOutbox<ChatSend, OutboxMessage> {
         }
       }
     } catch {
-      // The stored text stays as it is until the next write replaces it.
+      // The stored text stays as it is; the next write sets it aside before it writes.
     }
     return { queue, unreadable };
   }
 
-  private async write(): Promise<void> {
+  /** False when nothing could be stored; the queue in memory stays right until the next write. */
+  private async write(): Promise<boolean> {
     const key = this.storageKey;
-    if (!key) return;
+    if (!key) return false;
     try {
-      const entries = [...this.queue.map((item) => item.toJson()), ...this.unreadable];
-      if (entries.length === 0) await this.preferences.remove(key);
-      else await this.preferences.setString(key, JSON.stringify(entries));
+      await writeStoredList(this.preferences, key, [
+        ...this.queue.map((item) => item.toJson()),
+        ...this.unreadable,
+      ]);
+      return true;
     } catch {
-      // The queue in memory stays right until the next write succeeds.
+      return false;
     }
   }
 }

@@ -3,6 +3,7 @@ import {
   type MediaOutboxItem,
   type MediaSendResult,
 } from '../../../core/media/media_outbox';
+import { mediaPolicy, outboxVerdict } from '../../../core/data/outbox_policy';
 import { MediaKind, type MediaUploader } from '../../../core/media/media_uploader';
 import { encodeBase64 } from '../../../core/utils/base64';
 import type { MessagesApi } from '../data/messages_api';
@@ -120,8 +121,9 @@ export class MediaOutboxSender {
     } catch {
       return { outcome: 'retryLater', assetId };
     }
-    if (status === 200) return { outcome: 'sent' };
-    if (status === 429 || status === 0 || status >= 500) return { outcome: 'retryLater', assetId };
+    const verdict = outboxVerdict(mediaPolicy, status, 0);
+    if (verdict.kind === 'sent') return { outcome: 'sent' };
+    if (verdict.kind === 'wait') return { outcome: 'retryLater', assetId };
     return { outcome: 'rejected', message: api.lastError, assetId };
   };
 }

@@ -2,7 +2,7 @@ import type { UserStore } from '../../../core/app_module/feature_module';
 import { MediaOutbox, type MediaSend } from '../../../core/media/media_outbox';
 import type { MediaUploader } from '../../../core/media/media_uploader';
 import type { ApiClient } from '../../../core/network/api_client';
-import { outboxUserStore } from '../../../core/network/scoped_outbox';
+import { outboxUserStore } from '../../../core/data/scoped_outbox';
 import { MessagesApi } from '../data/messages_api';
 import type { ChatOutbox, ChatSend } from './chat_outbox';
 import { MediaOutboxSender, type StaffChatSend } from './media_outbox_sender';

@@ -137,14 +137,21 @@ describe('the queue', () => {
     expect(await OfflineAttendanceStore.pendingCount()).toBe(2);
   });
 
-  it('reads a queue that is no list as empty, leaves it to a sync and replaces it at the next enqueue', async () => {
+  it('reads a queue that is no list as empty, leaves it to a sync and sets it aside at the next enqueue', async () => {
     prefs.values.set(KEY, 'not json');
+    prefs.values.set(`${KEY}.unread`, 'older');
     const api = { saveAttendanceStatus: jest.fn(async () => 200) };
     expect(await OfflineAttendanceStore.pendingCount()).toBe(0);
     expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 0, dropped: 0 });
     expect(prefs.values.get(KEY)).toBe('not json');
     await OfflineAttendanceStore.enqueue('c1', '7B', today, [row('701', 'late')]);
-    expect(stored()).toHaveLength(1);
+    await OfflineAttendanceStore.enqueue('c2', '7C', today, [row('702', 'late')]);
+    expect(stored()).toHaveLength(2);
+    // Nothing unreadable is lost, and nothing set aside is written over.
+    expect([prefs.values.get(`${KEY}.unread`), prefs.values.get(`${KEY}.unread.2`)]).toEqual([
+      'older',
+      'not json',
+    ]);
     expect(api.saveAttendanceStatus).not.toHaveBeenCalled();
   });
 
@@ -241,6 +248,7 @@ describe('OfflineAttendanceStore.syncAll against the school server', () => {
     ['a fifth 403', { status: 403 }, 4, { sent: 0, dropped: 1 }, null],
     ['201', { status: 201, json: {} }, 0, { sent: 0, dropped: 0 }, 1],
     ['503', { status: 503 }, 2, { sent: 0, dropped: 0 }, 2],
+    ['429 at the last try, which counts nothing', { status: 429 }, 4, { sent: 0, dropped: 0 }, 4],
     ['no answer', { drop: true }, 2, { sent: 0, dropped: 0 }, 2],
   ])('%s', async (_name, reply, attemptsBefore, result, attemptsAfter) => {
     if (reply) server.route('POST', SAVE, reply);

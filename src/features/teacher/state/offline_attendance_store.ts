@@ -1,5 +1,7 @@
 import type { UserStore } from '../../../core/app_module/feature_module';
 import { AppConfig } from '../../../core/config/app_config';
+import { outboxVerdict, registerPolicy } from '../../../core/data/outbox_policy';
+import { readStoredList, writeStoredList } from '../../../core/data/stored_list';
 import { userScope } from '../../../core/storage/snapshot_store';
 import { isJsonObject, type JsonObject, tryDecodeJson } from '../../../core/utils/json_readers';
 import { formatLocalDate } from '../../../core/utils/local_date';
@@ -11,10 +13,6 @@ import type { TeacherApi } from '../data/teacher_api';
 /** The queue of an older version, kept for whoever was signed in then. */
 export const LEGACY_PENDING = 'att.pending';
 const ROSTER_PREFIX = 'att.roster.';
-/** A register the server keeps answering with another status is dropped at this many sends. */
-const MAX_ATTEMPTS = 5;
-/** Answers that say the register can never be taken: it is dropped at once. */
-const REFUSED = new Set([400, 404, 409, 422]);
 const OWNER_MS = 2_000;
 
 /** What one `syncAll` did. */
@@ -215,9 +213,9 @@ export class OfflineAttendanceStore {
       })),
     };
     return OfflineAttendanceStore.change(async () => {
-      const text = await prefs.getString(key);
-      // A queue that is not a list at all holds nothing that can be kept.
-      const queue = (text === null ? [] : decodeQueue(text)) ?? [];
+      const stored = await readStoredList(prefs, key);
+      // A text that is not a list is set aside by the write, never replaced by this register.
+      const queue = 'entries' in stored ? stored.entries : [];
       const kept = queue.filter((item) => !sameRegister(item, classId, day));
       await OfflineAttendanceStore.write(prefs, key, [...kept, entry]);
     });
@@ -236,7 +234,8 @@ export class OfflineAttendanceStore {
 
   /**
    * Sends the queued registers one at a time, oldest first. 200 counts as sent and 400, 404, 409
-   * and 422 as dropped; any other answer counts an attempt and drops the register at the fifth.
+   * and 422 as dropped; 429 ends the sync with the rest as they are; any other answer counts an
+   * attempt and drops the register at the fifth.
    * A register whose send throws (no answer, server trouble) or that cannot be read stays as it
    * was. Sending stops when the user changes: the next user's session never sends them.
    */
@@ -327,20 +326,18 @@ export class OfflineAttendanceStore {
         continue;
       }
       const text = JSON.stringify(item);
-      if (status === 200) {
+      const verdict = outboxVerdict(registerPolicy, status, attemptsOf(item));
+      if (verdict.kind === 'wait') {
+        // Rate limited: this and the rest wait for the next sync as they are.
+        break;
+      } else if (verdict.kind === 'sent') {
         sent++;
         outcomes.set(text, { kind: 'remove' });
-      } else if (REFUSED.has(status)) {
+      } else if (verdict.kind === 'givenUp') {
         dropped++;
         outcomes.set(text, { kind: 'remove' });
       } else {
-        const attempts = attemptsOf(item) + 1;
-        if (attempts >= MAX_ATTEMPTS) {
-          dropped++;
-          outcomes.set(text, { kind: 'remove' });
-        } else {
-          outcomes.set(text, { kind: 'keep', entry: { ...item, attempts } });
-        }
+        outcomes.set(text, { kind: 'keep', entry: { ...item, attempts: verdict.attempts } });
       }
     }
     if (outcomes.size > 0) {
@@ -388,13 +385,12 @@ export class OfflineAttendanceStore {
 
   /** The stored queue; an empty one when absent, null when the text is not a list. */
   private static async read(prefs: Preferences, key: string): Promise<Queue | null> {
-    const text = await prefs.getString(key);
-    return text === null ? [] : decodeQueue(text);
+    const stored = await readStoredList(prefs, key);
+    return 'entries' in stored ? stored.entries : null;
   }
 
-  private static async write(prefs: Preferences, key: string, queue: Queue): Promise<void> {
-    if (queue.length === 0) await prefs.remove(key);
-    else await prefs.setString(key, JSON.stringify(queue));
+  private static write(prefs: Preferences, key: string, queue: Queue): Promise<void> {
+    return writeStoredList(prefs, key, queue);
   }
 
   /** Runs one change of the queue after those before it; its error reaches only its caller. */

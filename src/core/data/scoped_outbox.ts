@@ -1,18 +1,18 @@
 import type { UserStore } from '../app_module/feature_module';
 import { AppConfig } from '../config/app_config';
+import { ServerHealthController } from '../network/server_health_controller';
 import { userScope } from '../storage/snapshot_store';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { ServerHealthController } from './server_health_controller';
-
-const RETRY_MS = 45_000;
-const RETRY_DEGRADED_MS = 120_000;
+import type { OutboxPolicy } from './outbox_policy';
 
 /**
  * A persistent per-user queue handed to an attached sender one pass at a time. Nothing is sent
  * while unbound, and an item of one binding is never handed over after the outbox was unbound
- * or bound to someone else. Subclasses say how the queue is stored and what one pass does.
+ * or bound to someone else. Subclasses say how the queue is stored and what one pass does; their
+ * policy says what each answer means and how long a pass waits for the next.
  */
 export abstract class ScopedOutbox<Send, Item> extends ChangeNotifier {
+  protected abstract readonly policy: OutboxPolicy;
   protected queue: Item[] = [];
   protected sender: Send | null = null;
   private scopeText = '';
@@ -141,7 +141,7 @@ export abstract class ScopedOutbox<Send, Item> extends ChangeNotifier {
     if (!this.sender || !this.ready) return;
     if (!this.queue.some((item) => this.isPending(item))) return;
     const health = this.health ?? ServerHealthController.current;
-    const wait = health?.degraded ? RETRY_DEGRADED_MS : RETRY_MS;
+    const wait = health?.degraded ? this.policy.retryDegradedMs : this.policy.retryMs;
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.pump().catch(() => {});
