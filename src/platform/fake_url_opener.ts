@@ -1,9 +1,11 @@
 import { FakeScript } from './fake_script';
+import { safeLink } from './safe_link';
 import type { UrlOpener } from './url_opener';
 
-/** Opens whatever `openable` accepts (everything by default) and remembers it in `opened`. */
+/** Opens whatever `openable` accepts (every safe link by default) and remembers it in `opened`. */
 export class FakeUrlOpener extends FakeScript<UrlOpener> implements UrlOpener {
-  openable: (url: string) => boolean = () => true;
+  // The real openers refuse what `safeLink` refuses, so the fake does too.
+  openable: (url: string) => boolean = (url) => safeLink(url) !== null;
   readonly opened: string[] = [];
 
   canOpen(url: string): Promise<boolean> {
