@@ -87,6 +87,32 @@ describe('ApiClient: renewal on 401', () => {
     expect(sent('/api/auth/refresh')).toHaveLength(0);
   });
 
+  it.each([
+    ['a read', 'GET', (client: ApiClient) => client.getJson('/api/a')],
+    [
+      'a queued text',
+      'POST',
+      (client: ApiClient) => client.postJson('/api/a', { data: { body: 'private' } }),
+    ],
+    ['an edit', 'PUT', (client: ApiClient) => client.putJson('/api/a', { body: 'private' })],
+    ['a delete', 'DELETE', (client: ApiClient) => client.deleteJson('/api/a')],
+  ] as const)(
+    "never repeats %s of one account under the next account's token",
+    async (_name, method, call) => {
+      const tokens = new TokenStore(storage);
+      server.route(method, '/api/a', async () => {
+        // Another account signs in on the phone while the first one's request is answered.
+        await tokens.saveTokens('b1', 'rb1');
+        return { status: 401 };
+      });
+      server.route('POST', '/api/auth/refresh', { json: { accessToken: 'b2', refreshToken: 'rb2' } });
+      const response = await call(makeClient());
+      expect(response.status).toBe(401);
+      expect(bearers('/api/a')).toEqual(['Bearer a1']);
+      expect(sent('/api/auth/refresh')).toHaveLength(0);
+    },
+  );
+
   it('renews a request sent without any token', async () => {
     storage.values.delete('access_token');
     server.route('GET', '/api/a', acceptOnly('a2'));

@@ -209,13 +209,18 @@ export class ApiClient {
   }
 
   private async send(request: Request): Promise<ApiResponse> {
+    // The session the request was made for: it is repeated only under that session's tokens.
+    const generation = this.tokens.sessionGeneration;
     const first = await this.invoke(request);
     if (first.response.status !== 401 || request.noAuth || !first.toApi) return first.response;
+    // Signed out or switched meanwhile: the stored token is somebody else's now.
+    if (this.tokens.sessionGeneration !== generation) return first.response;
 
     const current = await this.tokens.accessToken();
+    if (this.tokens.sessionGeneration !== generation) return first.response;
     if (first.sentAuth !== null && current && first.sentAuth !== `Bearer ${current}`) {
-      // Another request renewed the session meanwhile.
-      return (await this.invoke(request)).response;
+      // Another request renewed the session meanwhile: again with that renewed token itself.
+      return (await this.invoke({ ...request, accessToken: current })).response;
     }
     const renewal = this.renew();
     const outcome = await renewal.outcome;
