@@ -4,6 +4,7 @@ import { expect, test } from './support/school';
 
 test('a cold start plays the splash; a parent signs in with a two-factor code, stays signed in, then signs out', async ({
   page,
+  school,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -24,6 +25,8 @@ test('a cold start plays the splash; a parent signs in with a two-factor code, s
 
   await page.reload();
   await expect(page.getByTestId('shell-parent')).toBeVisible(FIRST_SCREEN);
+  // Two cold starts, the second signed in: neither reported a crash.
+  expect(school.server.requests.filter((r) => r.path === '/api/crash')).toEqual([]);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();

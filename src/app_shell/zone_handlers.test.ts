@@ -36,4 +36,21 @@ describe('installZoneHandlers', () => {
     handler!(new Error('boom'), true);
     expect([reported, previous.mock.calls]).toEqual([[new Error('boom')], [[new Error('boom'), true]]]);
   });
+
+  it.each([
+    ['a split bundle', true, []],
+    ['one bundle (Android)', false, ['Requiring unknown module "383".']],
+  ])(
+    'with %s, the bundler probing for a chunk is reported only where there are no chunks',
+    (_name, split, seen) => {
+      const reported: string[] = [];
+      let handler: ((error: unknown, isFatal?: boolean) => void) | null = null;
+      installZoneHandlers((error) => reported.push((error as Error).message), {
+        ErrorUtils: { getGlobalHandler: () => () => {}, setGlobalHandler: (h) => void (handler = h) },
+        ...(split ? { __loadBundleAsync: () => Promise.resolve() } : {}),
+      });
+      handler!(new Error('Requiring unknown module "383".'), true);
+      expect(reported).toEqual(seen);
+    },
+  );
 });

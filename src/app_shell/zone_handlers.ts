@@ -14,6 +14,22 @@ export interface ZoneGlobals {
   HermesInternal?: RejectionTracker | null;
   addEventListener?: (type: string, listener: (event: never) => void) => void;
   __DEV__?: boolean;
+  /** Set where the bundle is split into chunks fetched on demand (the web build). */
+  __loadBundleAsync?: unknown;
+}
+
+/**
+ * Where the bundle is split, an `import()` first tries the module as if its chunk were loaded and
+ * falls back to fetching the chunk; the bundler's guard reports that first miss to the global
+ * handler although nothing failed. A chunk that truly cannot be had rejects the import itself,
+ * which its caller reports.
+ */
+function isChunkProbe(error: unknown, globals: ZoneGlobals): boolean {
+  return (
+    typeof globals.__loadBundleAsync === 'function' &&
+    error instanceof Error &&
+    /^Requiring unknown module "[^"]+"/.test(error.message)
+  );
 }
 
 /**
@@ -29,6 +45,7 @@ export function installZoneHandlers(
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
+      if (isChunkProbe(error, globals)) return;
       report(error);
       previous(error, isFatal);
     });
