@@ -129,6 +129,15 @@ describe('MediaOutbox.isAllowed', () => {
     ['logo.SVG', 'image/png', false],
     ['app.apk', 'application/octet-stream', false],
     ['photo.jpg', ' application/javascript ', false],
+    ...[
+      'image/svg+xml',
+      'application/xhtml+xml',
+      'application/x-msdownload',
+      'application/x-sh',
+      'application/java-archive',
+      'application/vnd.android.package-archive',
+      'text/javascript',
+    ].map((type): [string, string, boolean] => ['file.bin', type, false]),
     ['Makefile', 'text/plain', true],
     ['photo.jpg', 'image/jpeg', true],
     ['notes.js.txt', 'text/plain', true],
@@ -186,6 +195,49 @@ describe('MediaOutbox.enqueue', () => {
     expect(await outbox.enqueue(message('m-3', { fileName: 'run.sh' }))).toBeNull();
     expect(await outbox.enqueue(message('m-4', { contentType: 'text/html' }))).toBeNull();
     expect(await files.list(folder())).toEqual([]);
+    expect(outbox.items).toEqual([]);
+  });
+
+  it('reads every field back after a restart as it was queued', async () => {
+    outbox = new MediaOutbox(
+      files,
+      () => 'KQZ',
+      () => 1_700_000_000_000,
+    );
+    await outbox.bind('u-1');
+    const queued = await outbox.enqueue(
+      message('m-1', {
+        poster: bytes(9),
+        durationMs: 1500,
+        waveform: [1, 2],
+        replyToBody: 'hi',
+        replyToIsFromSchool: true,
+        category: 'office',
+        fileName: 'clip.mp4',
+        contentType: 'video/mp4',
+        kind: 'Video',
+      }),
+    );
+    await outbox.noteStaged('m-1', 'asset-7');
+    outbox.unbind();
+    const restarted = new MediaOutbox(files, () => 'KQZ');
+    await restarted.bind('u-1');
+    expect(restarted.items).toEqual([{ ...queued!, stagedAssetId: 'asset-7' }]);
+    restarted.unbind();
+  });
+
+  it('keeps nothing of a message whose index write failed, nor of one that finished after a user switch', async () => {
+    await outbox.bind('u-1');
+    files.script('writeText', { fail: new Error('disk full') });
+    expect(await outbox.enqueue(message('m-1'))).toBeNull();
+    expect(outbox.items).toEqual([]);
+
+    files.script('writeBytes', { delayMs: 1_000 });
+    const late = outbox.enqueue(message('m-2'));
+    const switched = outbox.bind('u-2');
+    await jest.advanceTimersByTimeAsync(1_000);
+    await switched;
+    expect(await late).toBeNull();
     expect(outbox.items).toEqual([]);
   });
 

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   startSchoolServer,
   type Reply,
@@ -288,6 +291,48 @@ describe('ApiClient: answers, failures and health', () => {
     expect(sent('/upload')[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const last = progress[progress.length - 1];
     expect(last[0]).toBeGreaterThan(100_000);
+  });
+
+  describe('a download that keeps moving outlives the receive limit; one that stalls does not', () => {
+    let slow: http.Server;
+    let slowUrl: string;
+    beforeAll(async () => {
+      slow = http.createServer((req, res) => {
+        if (req.url === '/drip' || req.url === '/stall') {
+          // Ten pieces 120 ms apart: the whole answer takes longer than the 500 ms limit.
+          res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+          let left = req.url === '/drip' ? 10 : 1;
+          const tick = setInterval(() => {
+            res.write(Buffer.alloc(64 * 1024));
+            if (--left === 0) {
+              clearInterval(tick);
+              if (req.url === '/drip') res.end();
+            }
+          }, 120);
+          req.on('close', () => clearInterval(tick));
+          return;
+        }
+        res.writeHead(404);
+        res.end();
+      });
+      await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+      slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((resolve) => slow.close(() => resolve())));
+
+    // Above the client's progress throttle (a third of a second), below the whole answer's time.
+    const limits = { connectTimeoutMs: 500, receiveTimeoutMs: 500 };
+
+    it('a moving one', async () => {
+      const body = await makeClient(slowUrl, limits).getBytes('/drip');
+      expect(body?.length).toBe(10 * 64 * 1024);
+    });
+
+    it('a stalled one', async () => {
+      await expect(makeClient(slowUrl, limits).getBytes('/stall')).rejects.toMatchObject({
+        kind: 'receiveTimeout',
+      });
+    });
   });
 
   it('probeReady is true only for 200, never throws and never reports health', async () => {
