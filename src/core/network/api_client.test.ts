@@ -116,6 +116,32 @@ describe('ApiClient: renewal on 401', () => {
     },
   );
 
+  it("an older session's renewal ending never frees the newer session's renewal for a second refresh", async () => {
+    const tokens = new TokenStore(storage);
+    const newer = (req: RouteRequest) => req.headers.authorization === 'Bearer b2';
+    for (const path of ['/api/a', '/api/b', '/api/c']) {
+      server.route('GET', path, (req) => (newer(req) ? { json: {} } : { status: 401 }));
+    }
+    server.route('POST', '/api/auth/refresh', (req) => {
+      const mine = (req.json as { refreshToken: string }).refreshToken === 'r1';
+      return mine
+        ? { delayMs: 300, json: { accessToken: 'a2', refreshToken: 'r2' } }
+        : { delayMs: 700, json: { accessToken: 'b2', refreshToken: 'rb2' } };
+    });
+    const client = makeClient();
+    const first = client.getJson('/api/a');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await tokens.saveTokens('b1', 'rb1');
+    const second = client.getJson('/api/b');
+    // After the first session's renewal has ended, while the second's still runs.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const third = client.getJson('/api/c');
+    const answers = await Promise.all([first, second, third]);
+    expect(answers.map((a) => a.status)).toEqual([401, 200, 200]);
+    const refreshes = sent('/api/auth/refresh').map((r) => (r.json as { refreshToken: string }).refreshToken);
+    expect(refreshes).toEqual(['r1', 'rb1']);
+  });
+
   it('renews a request sent without any token', async () => {
     storage.values.delete('access_token');
     server.route('GET', '/api/a', acceptOnly('a2'));
