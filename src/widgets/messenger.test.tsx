@@ -82,6 +82,30 @@ describe('the message bar over a tab bar', () => {
     return StyleSheet.flatten(node?.props.style)?.bottom as number;
   };
 
+  it.each([
+    ['a success', { tone: 'success', durationMs: 8_000 }, '#10B981', 8_000],
+    ['a failure', { tone: 'failure' }, '#EF4444', 4_000],
+    ['a plain message', {}, null, 4_000],
+  ] as const)('draws %s in its colour and keeps it for its time', async (_name, options, colour, ms) => {
+    jest.useFakeTimers();
+    try {
+      await showWith(null);
+      await act(async () => messenger.replaceCurrent('School notified', options));
+      const words = screen.getByText('School notified');
+      let node = words.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
+      const background = StyleSheet.flatten(node?.props.style)?.backgroundColor;
+      if (colour === null) expect(background).not.toMatch(/^#(10B981|EF4444)$/i);
+      else expect(background).toBe(colour);
+      await act(async () => jest.advanceTimersByTime(ms - 100));
+      expect(messenger.current?.text).toBe('School notified');
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(messenger.current).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stands above the bar while it shows, and at the bottom once it hides or goes', async () => {
     const { rerender } = await showWith(<Bar shown />);
     expect(lift()).toBe(0);

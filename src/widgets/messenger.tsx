@@ -11,9 +11,27 @@ import { ChangeNotifier } from '../core/utils/change_notifier';
 import { useNotifier } from '../core/utils/use_notifier';
 import { useAppServices, type ServerHealthSource } from './app_services_context';
 
+/** How a message reads at a glance: the standard bar, a success (green), a failure (red) or a warning. */
+export type MessageTone = 'plain' | 'success' | 'failure' | 'warning';
+
+export interface MessageOptions {
+  readonly tone?: MessageTone;
+  /** How long it stays, in milliseconds; the standard short time when left out. */
+  readonly durationMs?: number;
+}
+
 export interface SnackMessage {
   readonly id: number;
   readonly text: string;
+  readonly tone: MessageTone;
+  readonly durationMs: number;
+}
+
+/** The standard time a message stays. */
+export const MESSAGE_MS = 4_000;
+
+function messageOf(id: number, text: string, options: MessageOptions): SnackMessage {
+  return { id, text, tone: options.tone ?? 'plain', durationMs: options.durationMs ?? MESSAGE_MS };
 }
 
 interface HostBinding {
@@ -62,16 +80,16 @@ export class Messenger extends ChangeNotifier {
   }
 
   /** Shows `text` after the messages already queued. */
-  show(text: string): void {
+  show(text: string, options: MessageOptions = {}): void {
     if (!this.isHostMounted) return;
-    this.queue = [...this.queue, { id: this.nextId++, text }];
+    this.queue = [...this.queue, messageOf(this.nextId++, text, options)];
     this.notifyListeners();
   }
 
   /** Takes the message on screen away, then queues `text`. */
-  replaceCurrent(text: string): void {
+  replaceCurrent(text: string, options: MessageOptions = {}): void {
     if (!this.isHostMounted) return;
-    this.queue = [...this.queue.slice(1), { id: this.nextId++, text }];
+    this.queue = [...this.queue.slice(1), messageOf(this.nextId++, text, options)];
     this.notifyListeners();
   }
 
@@ -166,6 +184,7 @@ export function MessengerHost({
   useEffect(() => messenger.attachHost({ serverHealth: serverHealth ?? null }), [messenger, serverHealth]);
   const message = messenger.current;
   const snack = theme.snackBar;
+  const tinted = message ? toneColors(message.tone) : null;
   return (
     <Portal>
       {message ? (
@@ -173,14 +192,14 @@ export function MessengerHost({
           key={message.id}
           visible
           onDismiss={() => messenger.dismiss(message.id)}
-          duration={Snackbar.DURATION_SHORT}
+          duration={message.durationMs}
           elevation={theme.dark ? 0 : 2}
           // The bar's height holds the bottom inset, which the snack bar adds itself.
           wrapperStyle={barHeight > 0 ? { bottom: Math.max(0, barHeight - bottomInset) } : null}
           style={[
             styles.snack,
             {
-              backgroundColor: snack.background,
+              backgroundColor: tinted?.background ?? snack.background,
               borderRadius: snack.radius,
               marginHorizontal: snack.margin,
               marginBottom: snack.margin,
@@ -188,11 +207,30 @@ export function MessengerHost({
             snack.outline ? { borderWidth: 1, borderColor: snack.outline } : null,
           ]}
         >
-          <Text style={text(snack.textSize, '600', snack.text)}>{message.text}</Text>
+          <Text
+            testID={`message-${message.tone}`}
+            style={text(snack.textSize, '600', tinted?.text ?? snack.text)}
+          >
+            {message.text}
+          </Text>
         </Snackbar>
       ) : null}
     </Portal>
   );
+}
+
+// The state colours the school's texts give their messages. The words are dark on them, as white
+// on these greens, reds and ambers would fall short of a readable contrast.
+const toneTable: Readonly<Record<Exclude<MessageTone, 'plain'>, string>> = {
+  success: '#10B981',
+  failure: '#EF4444',
+  warning: '#F59E0B',
+};
+const toneText = '#0B1120';
+
+/** A toned message's colours; null for the standard bar. */
+function toneColors(tone: MessageTone): { background: string; text: string } | null {
+  return tone === 'plain' ? null : { background: toneTable[tone], text: toneText };
 }
 
 const styles = StyleSheet.create({
