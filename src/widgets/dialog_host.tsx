@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppDialogs } from '../core/navigation/app_dialogs';
 import { useNotifier } from '../core/utils/use_notifier';
+import { AppDialog } from './app_dialog';
 
 /** Renders the app-wide dialog on top; placed once inside the root providers. */
 export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDialogs }) {
@@ -12,30 +13,23 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
   if (!open) return null;
   const { plan } = open;
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={plan.dismissable}
-        dismissableBackButton={plan.dismissable}
-        onDismiss={() => dialogs.dismiss(open)}
-      >
-        <Dialog.Title>{plan.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{plan.body}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* Two actions may share a label ("Cancel" the dialog, "Cancel" the booking). */}
-          {plan.actions.map((action, index) => (
-            <Button
-              key={index}
-              mode={action.filled ? 'contained' : 'text'}
-              onPress={() => void dialogs.press(open, action)}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog dismissable={plan.dismissable} onDismiss={() => dialogs.dismiss(open)}>
+      <AppDialog.Title>{plan.title}</AppDialog.Title>
+      <AppDialog.Content>
+        <Text variant="bodyMedium">{plan.body}</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        {/* Two actions may share a label ("Cancel" the dialog, "Cancel" the booking). */}
+        {plan.actions.map((action, index) => (
+          <Button
+            key={index}
+            mode={action.filled ? 'contained' : 'text'}
+            onPress={() => void dialogs.press(open, action)}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }

@@ -11,6 +11,7 @@ import { white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import type { AppIconName } from './app_icon';
 import { heading } from './heading';
+import { useBackAction } from './back_action';
 
 // Day and time pickers drawn by the app itself, the same on Android and on the web, in every language.
 
@@ -39,6 +40,7 @@ export function PickerSheet({
   const { text, tokens, theme } = useAppTheme();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
+  useBackAction(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.frame}>

@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -13,22 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../core/l10n/locale_context';
 import { useAppTheme } from '../core/theme/theme_context';
+import { useBackAction } from './back_action';
 
-/** The system back action runs `onBack` while `active`, and goes no further. */
-export function useBackAction(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active]);
-}
+export { useBackAction };
 
 export interface SheetOverlayProps {
   onDismiss: () => void;

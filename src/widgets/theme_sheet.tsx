@@ -16,6 +16,7 @@ import { ChangeNotifier } from '../core/utils/change_notifier';
 import { useNotifier } from '../core/utils/use_notifier';
 import type { AppIconName } from './app_icon';
 import { heading } from './heading';
+import { useBackAction } from './back_action';
 
 /** Whether the theme sheet is open; one host at the root shows it. */
 class ThemeSheetState extends ChangeNotifier {
@@ -101,6 +102,7 @@ export function ThemeSheetHost() {
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const close = () => sheet.setOpen(false);
+  useBackAction(sheet.open, close);
 
   const chooseMode = async (mode: AppThemeMode) => {
     await controller.setMode(mode);

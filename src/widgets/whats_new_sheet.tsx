@@ -13,6 +13,7 @@ import { WhatsNewPrompts } from '../core/whatsnew/whats_new_prompts';
 import { ParentTour } from './parent_tour';
 import { GradientFill } from './gradient_fill';
 import { heading } from './heading';
+import { useBackAction } from './back_action';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -111,6 +112,7 @@ export function WhatsNewHost({ prompts = WhatsNewPrompts.instance }: { prompts?:
   useEffect(() => prompts.attachHost(), [prompts]);
   const current = prompts.current;
   const close = () => prompts.closeCurrent();
+  useBackAction(current?.kind === 'sheet', close);
   return (
     <>
       <Modal
