@@ -1,24 +1,64 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dataMessages } from '../../../core/data/data_messages';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
+import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { ExtraChargeEntry, ExtraChargeItemStatus } from '../models/finance_entries';
 import type { ExtraChargeClass, ExtraChargeInfo } from '../models/finance_models';
 import { ClassPupilsLoader, NO_PICK, type PupilPick } from '../ui/charge_form';
 import { answered, FINANCE, useFinanceApi } from './finance_loads';
-import { useFinanceUi } from './finance_services';
+import { CreatedCharges, useFinanceUi } from './finance_services';
 
-/** Every extra charge with its counts. */
-export function useExtraCharges() {
+/**
+ * Every extra charge with its counts, and the pages it opens: one charge (then the list loads
+ * again), or the new-charge form (then the list loads again and opens what the form made). The
+ * charge the page was opened for comes up once, after the list's first load. Each opening runs
+ * once at a time, and none opens anything once the page has gone.
+ */
+export function useExtraCharges(chargeId: string | null = null) {
   const api = useFinanceApi();
-  return useResource<readonly ExtraChargeInfo[]>({
+  const navigation = useAppNavigation();
+  const charges = useResource<readonly ExtraChargeInfo[]>({
     feature: FINANCE,
     key: ['charges'],
     load: () => api.extraCharges(),
     isEmpty: (list) => list.length === 0,
     announceRefreshFailure: false,
   });
+  const { run: openDetail } = useAction((id: string) =>
+    navigation.pushAndWait('ExtraChargeDetail', { chargeId: id }),
+  );
+  const creating = useAction(async () => {
+    const ticket = CreatedCharges.instance.open();
+    await navigation.pushAndWait('CreateExtraCharge', { ticket });
+    return CreatedCharges.instance.take(ticket);
+  });
+  const { refresh, phase } = charges;
+
+  const openCharge = useCallback(
+    async (id: string) => {
+      if ((await openDetail(id)).ok) await refresh();
+    },
+    [openDetail, refresh],
+  );
+
+  const given = useRef(chargeId || null);
+  useEffect(() => {
+    const id = given.current;
+    if (phase === 'loading' || id === null) return;
+    given.current = null;
+    void openCharge(id);
+  }, [phase, openCharge]);
+
+  const create = async () => {
+    const outcome = await creating.run();
+    if (!outcome.ok) return;
+    await refresh();
+    if (outcome.value) await openCharge(outcome.value);
+  };
+
+  return { charges, openCharge, create };
 }
 
 /**

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { useAction } from '../../../core/data/use_action';
-import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -24,34 +22,11 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ExtraChargeClass, ExtraChargeInfo } from '../models/finance_models';
 import { allSelected, allToggled, chargeEntryOf, toggled } from './charge_form';
+import { CreatedCharges } from '../state/finance_services';
 import { useExtraCharges, useNewCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
 
-/**
- * The ids of charges made by the forms opened for one: the list takes a ticket, the form leaves
- * the new id under it, the list reads it once the form has closed.
- */
-export class CreatedCharges {
-  static readonly instance = new CreatedCharges();
-  private next = 1;
-  private readonly ids = new Map<number, string | null>();
-
-  open(): number {
-    const ticket = this.next++;
-    this.ids.set(ticket, null);
-    return ticket;
-  }
-
-  settle(ticket: number | null | undefined, chargePublicId: string): void {
-    if (ticket != null && this.ids.has(ticket)) this.ids.set(ticket, chargePublicId);
-  }
-
-  take(ticket: number): string | null {
-    const id = this.ids.get(ticket) ?? null;
-    this.ids.delete(ticket);
-    return id;
-  }
-}
+export { CreatedCharges };
 
 const DUE_FIRST = new Date(2024, 0, 1);
 const DUE_LAST = new Date(2032, 0, 1);
@@ -115,41 +90,8 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useAppNavigation();
-  const load = useExtraCharges();
+  const { charges: load, openCharge, create } = useExtraCharges(chargeId ?? null);
   const charges = load.data;
-  // Each runs once at a time; neither opens anything once the page has gone.
-  const opening = useAction((id: string) => navigation.pushAndWait('ExtraChargeDetail', { chargeId: id }));
-  const creating = useAction(async () => {
-    const ticket = CreatedCharges.instance.open();
-    await navigation.pushAndWait('CreateExtraCharge', { ticket });
-    return CreatedCharges.instance.take(ticket);
-  });
-
-  const { run: openDetail } = opening;
-  const { refresh } = load;
-  const openCharge = useCallback(
-    async (id: string) => {
-      if ((await openDetail(id)).ok) await refresh();
-    },
-    [openDetail, refresh],
-  );
-
-  // The charge the page was opened for comes up once, after the list's first load.
-  const given = useRef(chargeId || null);
-  useEffect(() => {
-    const id = given.current;
-    if (load.phase === 'loading' || id === null) return;
-    given.current = null;
-    void openCharge(id);
-  }, [load.phase, openCharge]);
-
-  const create = async () => {
-    const outcome = await creating.run();
-    if (!outcome.ok) return;
-    await load.refresh();
-    if (outcome.value) await openCharge(outcome.value);
-  };
 
   const refreshControl = usePullRefresh(() => load.refresh());
 
