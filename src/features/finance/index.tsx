@@ -6,7 +6,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { downloadPdfToTemp } from '../../core/files/pdf_files';
 import { queryInt } from '../../core/navigation/route_parse';
 import { FinanceApi } from './data/finance_api';
-import { FinanceUiProvider, type FinanceUiServices } from './ui/finance_ui_services';
+import { FinanceUiProvider, type FinanceUiServices } from './state/finance_services';
 
 export {
   FinanceApi,

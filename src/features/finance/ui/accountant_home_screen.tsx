@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,18 +24,17 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { BottomBarRoom, Messenger, showActionFailed } from '../../../widgets/messenger';
+import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileHeader } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
 import { ClockCard } from '../../clock';
-import type { AccountantHome, Debtor } from '../models/finance_models';
+import type { Debtor } from '../models/finance_models';
 import { fill, financeColors, percentText, remindedDay } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useActionGate, useMounted } from './page_hooks';
+import { rethrown } from '../state/finance_loads';
+import { useAccountantHome } from '../state/use_accountant_home';
 import { confirmRemindAll, remindedText } from './remind_actions';
-import { loadStart, withAnswer, withCopy, withFailure, withReload } from './shown_load';
 
 const colors = {
   ...financeColors,
@@ -69,70 +68,36 @@ export function AccountantHomeScreen() {
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const { width } = useWindowDimensions();
-  const ui = useFinanceUi();
   const navigation = useAppNavigation();
   const user = useNotifier(useAuth()).user;
-  const [api] = useState(ui.newApi);
-  const [load, setLoad] = useState(loadStart<AccountantHome>);
-  const mounted = useMounted();
-  const busy = useActionGate();
+  const { home: load, remindOne, remindAll } = useAccountantHome();
 
-  const liveLoad = async () => {
-    setLoad(withReload);
-    try {
-      const answer = await api.home();
-      if (mounted.current) setLoad((state) => withAnswer(state, answer));
-    } catch {
-      if (mounted.current) setLoad(withFailure);
-    }
-  };
-
-  useEffect(() => {
-    api.homeSnapshot().then(
-      (copy) => {
-        if (mounted.current) setLoad((state) => withCopy(state, copy));
-      },
-      () => {},
-    );
-    // Loading is already on: the first update comes with an answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void liveLoad();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(liveLoad);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const push = async (...[name, params]: Door) => {
     await navigation.pushAndWait(name, params);
-    if (mounted.current) void liveLoad();
+    void load.refresh();
+  };
+
+  const reminded = (notified: number | null) => {
+    Messenger.instance.show(remindedText(t, notified));
+    if (notified !== null) void load.refresh();
   };
 
   // Not caught: a failure of the request goes to the app's handler of uncaught errors.
-  const remindOne = async (debtor: Debtor) => {
-    const notified = await api.remind({ familyPublicId: debtor.familyPublicId });
-    if (!mounted.current) return;
-    Messenger.instance.show(remindedText(t, notified));
-    if (notified !== null) void liveLoad();
+  const remindDebtor = async (debtor: Debtor) => {
+    const outcome = rethrown(await remindOne.run(debtor.familyPublicId));
+    if (outcome.ok) reminded(outcome.value);
   };
 
-  const remindAll = async () => {
-    const home = load.shown;
-    // The flag also covers the question, so a second tap cannot ask twice.
-    if (home === null || home.debtorCount === 0 || !busy.enter()) return;
-    try {
-      if (!(await confirmRemindAll(t, home.debtorCount)) || !mounted.current) return;
-      const notified = await api.remind({ everyDebtor: true });
-      if (!mounted.current) return;
-      Messenger.instance.show(remindedText(t, notified));
-      if (notified !== null) void liveLoad();
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-    } finally {
-      busy.leave();
-    }
+  const remindEveryDebtor = async () => {
+    const shown = load.data;
+    if (shown === null || shown.debtorCount === 0) return;
+    const outcome = await remindAll.run(() => confirmRemindAll(t, shown.debtorCount));
+    if (outcome.ok && outcome.value !== undefined) reminded(outcome.value);
   };
 
-  const home = load.shown;
+  const home = load.data;
   const cash = (x: number) => money(home?.mainCurrency ?? 'Dinar', x);
 
   const tool = (
@@ -231,7 +196,7 @@ export function AccountantHomeScreen() {
       () => void push('PaymentRequests', undefined),
       home?.pendingPaymentRequests,
     ),
-    tool('reminders', 'acc.remind', 'notifications-active', colors.red, () => void remindAll()),
+    tool('reminders', 'acc.remind', 'notifications-active', colors.red, () => void remindEveryDebtor()),
     tool('pupils', 'thome.students', 'school', colors.sky, () => void push('AdminStudents', undefined)),
     tool(
       'messageFamily',
@@ -305,7 +270,7 @@ export function AccountantHomeScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('acc.remindOne')}: ${debtor.familyNumber} · ${debtor.guardianName}`}
-            onPress={() => void remindOne(debtor)}
+            onPress={() => void remindDebtor(debtor)}
             style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
           >
             <MaterialIcons name="notifications-active" size={20} color={colors.red} />
@@ -322,7 +287,7 @@ export function AccountantHomeScreen() {
   );
 
   let body;
-  if (load.loading) {
+  if (load.phase === 'loading') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.centre}>
         <ActivityIndicator size="large" />
@@ -331,7 +296,7 @@ export function AccountantHomeScreen() {
   } else if (home === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void liveLoad()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
       </ScrollView>
     );
   } else {
@@ -505,7 +470,7 @@ export function AccountantHomeScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('acc.refresh')}
-          onPress={() => void liveLoad()}
+          onPress={() => void load.refresh()}
           style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
         >
           <MaterialIcons name="refresh" size={24} color={tokens.textPrimary} />

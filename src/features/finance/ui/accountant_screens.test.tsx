@@ -4,19 +4,19 @@ import { StyleSheet } from 'react-native';
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { renderInApp, type Rendered } from '../../../testing/test_providers';
 import { DialogHost } from '../../../widgets/dialog_host';
-import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { FinanceApi } from '../data/finance_api';
 import { AccountantHomeScreen, tileWidth } from './accountant_home_screen';
 import { FamilyBalancesScreen } from './family_balances_screen';
 import { OverdueByClassScreen, UnpricedStudentsScreen } from './finance_lists_screens';
-import { FinanceUiProvider } from './finance_ui_services';
+import { FinanceUiProvider } from '../state/finance_services';
 
 type Reply = { status: number; data?: unknown } | 'throws' | Promise<{ status: number; data?: unknown }>;
 
@@ -114,7 +114,7 @@ let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = [];
   jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => void shown.push(text));
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

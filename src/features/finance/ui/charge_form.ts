@@ -1,7 +1,12 @@
 // The rules of the new-charge form, kept apart from the page so they can be tried against a server.
-import type { ExtraChargeEntry, FinanceApi } from '../data/finance_api';
+import type { ExtraChargeEntry } from '../models/finance_entries';
 import type { ExtraChargeClass, ExtraChargePupil } from '../models/finance_models';
 import { shareValue } from './finance_figures';
+
+/** Where the pupils of a class come from (the finance client). */
+export interface ClassPupilsSource {
+  extraChargeClassPupils(classPublicId: string): Promise<ExtraChargePupil[]>;
+}
 
 /** The amount per pupil as typed: every "," dropped, then a decimal number; 0 when it is none. */
 export function chargeAmountOf(typed: string): number {
@@ -56,11 +61,16 @@ export class ClassPupilsLoader {
   private turn = 0;
 
   constructor(
-    private readonly api: Pick<FinanceApi, 'extraChargeClassPupils'>,
+    private readonly api: ClassPupilsSource,
     private readonly update: (change: (pick: PupilPick) => PupilPick) => void,
     private readonly failed: (error: unknown) => void,
-    private readonly alive: () => boolean,
+    private readonly alive: () => boolean = () => true,
   ) {}
+
+  /** The page has gone: an answer still on its way changes nothing and reports nothing. */
+  dispose(): void {
+    this.turn++;
+  }
 
   async pick(chosen: ExtraChargeClass | null): Promise<void> {
     const turn = ++this.turn;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -26,17 +27,16 @@ import { money } from '../../../core/utils/money_format';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type { ExtraChargeItemStatus } from '../data/finance_api';
 import { financePaths } from '../data/finance_paths';
+import type { ExtraChargeItemStatus } from '../models/finance_entries';
 import type { ExtraChargeInfo, ExtraChargeItem } from '../models/finance_models';
+import { useExtraCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useMounted, useStartText } from './page_hooks';
 import { remindedText } from './remind_actions';
 
 const STATUSES: readonly ExtraChargeItemStatus[] = ['Paid', 'Unpaid', 'Waived'];
@@ -69,7 +69,7 @@ function BarAction({ icon, label, onPress }: { icon: AppIconName; label: string;
 
 function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   return (
     <View style={styles.figure}>
       <Text style={[text(11.5, '600', tokens.textMuted), start]}>{label}</Text>
@@ -81,7 +81,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 function Summary({ charge }: { charge: ExtraChargeInfo }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const cash = (x: number) => isolateLtr(money(charge.currency, x));
   return (
     <SectionCard>
@@ -231,98 +231,59 @@ export function ExtraChargeDetailScreen({
   const t = (key: StringKey) => strings.t(key);
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const [api] = useState(ui.newApi);
-  const mounted = useMounted();
-  const [charge, setCharge] = useState<ExtraChargeInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [marking, setMarking] = useState<ReadonlySet<string>>(new Set());
+  const {
+    charge: load,
+    mark: marking,
+    remind: reminding,
+    remove: removing,
+    pdf,
+    openPdf: openFile,
+  } = useExtraCharge(chargeId);
+  const charge = load.data;
   const [menuFor, setMenuFor] = useState<ExtraChargeItem | null>(null);
-  const [reminding, setReminding] = useState<RemindRequest | null>(null);
+  const [asking, setAsking] = useState<RemindRequest | null>(null);
 
-  const load = async () => {
-    try {
-      const answer = await api.extraCharge(chargeId);
-      if (!mounted.current) return;
-      if (answer !== null) setCharge(answer);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const refreshControl = usePullRefresh(() => load.refresh());
 
-  useEffect(() => {
-    // Every update comes with an answer, after the first render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
-
-  const setBusy = (id: string, busy: boolean) =>
-    setMarking((now) => {
-      const next = new Set(now);
-      if (busy) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
+  // A refused mark says so, a failed one is reported; either way the lines load again.
   const mark = async (item: ExtraChargeItem, status: ExtraChargeItemStatus) => {
-    setBusy(item.publicId, true);
-    try {
-      const done = await api.markExtraChargeItem(item.publicId, status);
-      if (!mounted.current) return;
-      setBusy(item.publicId, false);
-      if (!done) Messenger.instance.show(t('hl.saveFailed'));
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(item.publicId, false);
-      showActionFailed(error);
-    }
-    await load();
+    const outcome = await marking.run(item.publicId, status);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    if (outcome.ok && !outcome.value) Messenger.instance.show(t('hl.saveFailed'));
+    await load.refresh();
   };
 
   const openPdf = async (path: string, prefix: string) => {
-    const file = await ui.downloadPdf(path, prefix);
-    if (!mounted.current) return;
-    if (file === null) Messenger.instance.show(t('common.failed'));
-    else await ui.openPdf(file);
+    const outcome = await pdf.run(path, prefix);
+    if (!outcome.ok) return;
+    if (outcome.value === null) Messenger.instance.show(t('common.failed'));
+    else await openFile(outcome.value);
   };
 
   const remind = async () => {
     if (charge === null || charge.unpaid === 0) return;
     const typed = await new Promise<string | null>((answer) =>
-      setReminding({
+      setAsking({
         unpaid: charge.unpaid,
         answer: (value) => {
-          setReminding(null);
+          setAsking(null);
           answer(value);
         },
       }),
     );
-    if (typed === null || !mounted.current) return;
-    const message = typed.trim() === '' ? null : typed.trim();
-    try {
-      const notified = await api.remindExtraCharge(chargeId, message);
-      if (!mounted.current) return;
-      Messenger.instance.show(remindedText(t, notified));
-      await load();
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-    }
+    if (typed === null) return;
+    const outcome = await reminding.run(typed.trim() === '' ? null : typed.trim());
+    if (!outcome.ok) return;
+    Messenger.instance.show(remindedText(t, outcome.value));
+    await load.refresh();
   };
 
   const remove = async () => {
-    if (!(await confirmDelete(t)) || !mounted.current) return;
-    try {
-      const done = await api.deleteExtraCharge(chargeId);
-      if (!mounted.current) return;
-      if (done) onClose();
-      else Messenger.instance.show(t('hl.saveFailed'));
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-    }
+    if (!(await confirmDelete(t))) return;
+    const outcome = await removing.run();
+    if (!outcome.ok) return;
+    if (outcome.value) onClose();
+    else Messenger.instance.show(t('hl.saveFailed'));
   };
 
   const actions =
@@ -345,7 +306,7 @@ export function ExtraChargeDetailScreen({
     );
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
@@ -354,7 +315,7 @@ export function ExtraChargeDetailScreen({
   } else if (charge === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry onRetry={() => void load()} />
+        <ErrorRetry onRetry={() => void load.reload()} />
       </ScrollView>
     );
   } else {
@@ -367,7 +328,7 @@ export function ExtraChargeDetailScreen({
         ListHeaderComponent={<Summary charge={charge} />}
         ListHeaderComponentStyle={styles.header}
         renderItem={({ item }) => (
-          <ItemRow item={item} busy={marking.has(item.publicId)} onMenu={() => setMenuFor(item)} />
+          <ItemRow item={item} busy={marking.isBusy(item.publicId)} onMenu={() => setMenuFor(item)} />
         )}
         ItemSeparatorComponent={Separator}
         initialNumToRender={20}
@@ -412,7 +373,7 @@ export function ExtraChargeDetailScreen({
           />
         ))}
       </PickerSheet>
-      {reminding ? <RemindDialog request={reminding} /> : null}
+      {asking ? <RemindDialog request={asking} /> : null}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -14,50 +14,19 @@ import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet, PickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ExtraChargeClass, ExtraChargeInfo } from '../models/finance_models';
-import {
-  allSelected,
-  allToggled,
-  chargeEntryOf,
-  ClassPupilsLoader,
-  NO_PICK,
-  toggled,
-  type PupilPick,
-} from './charge_form';
+import { allSelected, allToggled, chargeEntryOf, toggled } from './charge_form';
+import { CreatedCharges } from '../state/finance_services';
+import { useExtraCharges, useNewCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useMounted, useStartText } from './page_hooks';
 
-/**
- * The ids of charges made by the forms opened for one: the list takes a ticket, the form leaves
- * the new id under it, the list reads it once the form has closed.
- */
-export class CreatedCharges {
-  static readonly instance = new CreatedCharges();
-  private next = 1;
-  private readonly ids = new Map<number, string | null>();
-
-  open(): number {
-    const ticket = this.next++;
-    this.ids.set(ticket, null);
-    return ticket;
-  }
-
-  settle(ticket: number | null | undefined, chargePublicId: string): void {
-    if (ticket != null && this.ids.has(ticket)) this.ids.set(ticket, chargePublicId);
-  }
-
-  take(ticket: number): string | null {
-    const id = this.ids.get(ticket) ?? null;
-    this.ids.delete(ticket);
-    return id;
-  }
-}
+export { CreatedCharges };
 
 const DUE_FIRST = new Date(2024, 0, 1);
 const DUE_LAST = new Date(2032, 0, 1);
@@ -74,7 +43,7 @@ function Chip({ label, color }: { label: string; color: string }) {
 function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const cash = (x: number) => isolateLtr(money(charge.currency, x));
   const info: string[] = [];
   if (charge.classLabel) info.push(charge.classLabel);
@@ -121,58 +90,24 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const navigation = useAppNavigation();
-  const [api] = useState(ui.newApi);
-  const [charges, setCharges] = useState<readonly ExtraChargeInfo[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
-  const started = useRef(false);
+  const { charges: load, openCharge, create } = useExtraCharges(chargeId ?? null);
+  const charges = load.data;
 
-  const load = async () => {
-    try {
-      const list = await api.extraCharges();
-      if (!mounted.current) return;
-      setCharges(list);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const openCharge = async (id: string) => {
-    await navigation.pushAndWait('ExtraChargeDetail', { chargeId: id });
-    if (mounted.current) await load();
-  };
-
-  useEffect(() => {
-    // Once per page, even when an effect runs twice.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      await load();
-      if (chargeId && mounted.current) await openCharge(chargeId);
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const create = async () => {
-    const ticket = CreatedCharges.instance.open();
-    await navigation.pushAndWait('CreateExtraCharge', { ticket });
-    const created = CreatedCharges.instance.take(ticket);
-    if (!mounted.current) return;
-    await load();
-    if (created && mounted.current) await openCharge(created);
-  };
-
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
       </View>
+    );
+  } else if (charges === null) {
+    // A failed first load is not "no charges".
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
+      </ScrollView>
     );
   } else {
     body = (
@@ -230,36 +165,17 @@ export function CreateExtraChargeScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const [api] = useState(ui.newApi);
-  const mounted = useMounted();
-  const [classes, setClasses] = useState<readonly ExtraChargeClass[]>([]);
-  const [pick, setPick] = useState<PupilPick>(NO_PICK);
+  const form = useNewCharge();
+  const { pick, setPick } = form;
+  const classes = form.classes.data ?? [];
   const [title, setTitle] = useState('');
   const [note, setNote] = useState('');
   const [amount, setAmount] = useState('');
   const [dueDate, setDueDate] = useState<Date | null>(null);
   const [notify, setNotify] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [choosingClass, setChoosingClass] = useState(false);
   const [pickingDate, setPickingDate] = useState(false);
-  const [loader] = useState(
-    () =>
-      new ClassPupilsLoader(
-        api,
-        (change) => setPick(change),
-        (error) => showActionFailed(error),
-        () => mounted.current,
-      ),
-  );
-
-  useEffect(() => {
-    // The form does not catch this: without classes the picker stays empty.
-    void api.extraChargeClasses().then((list) => {
-      if (mounted.current) setClasses(list);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const saving = form.save.busy;
 
   const save = async () => {
     const entry = chargeEntryOf({ title, note, amount, dueDate, notify }, pick);
@@ -267,18 +183,10 @@ export function CreateExtraChargeScreen({
       Messenger.instance.show(strings.t('rec.required'));
       return;
     }
-    setSaving(true);
-    try {
-      const created = await api.createExtraCharge(entry);
-      if (!mounted.current) return;
-      setSaving(false);
-      if (created === null) Messenger.instance.show(strings.t('hl.saveFailed'));
-      else onCreated(created);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
-    }
+    const outcome = await form.save.run(entry);
+    if (!outcome.ok) return;
+    if (outcome.value === null) Messenger.instance.show(strings.t('hl.saveFailed'));
+    else onCreated(outcome.value);
   };
 
   const classLabel = (c: ExtraChargeClass) => `${c.displayName} (${c.pupils})`;
@@ -429,7 +337,7 @@ export function CreateExtraChargeScreen({
             aria-checked={c.publicId === pick.chosen?.publicId}
             onPress={() => {
               setChoosingClass(false);
-              void loader.pick(c);
+              form.pickClass(c);
             }}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >

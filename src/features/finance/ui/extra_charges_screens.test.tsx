@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { renderInApp, type Rendered } from '../../../testing/test_providers';
 import { DialogHost } from '../../../widgets/dialog_host';
-import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { FinanceApi } from '../data/finance_api';
 import { ExtraChargeDetailScreen } from './extra_charge_detail_screen';
 import { CreatedCharges, CreateExtraChargeScreen, ExtraChargesScreen } from './extra_charges_screen';
 import { financeColors } from './finance_figures';
-import { FinanceUiProvider } from './finance_ui_services';
+import { FinanceUiProvider } from '../state/finance_services';
 
 type Reply = { status: number; data?: unknown } | 'throws';
 interface Call {
@@ -123,7 +123,7 @@ let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = [];
   jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => void shown.push(text));
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -211,6 +211,15 @@ describe('the extra charges list', () => {
     ]);
     expect(navigation.opened.slice(1)).toEqual(thenOpened);
     expect(h.client.count('GET', LIST)).toBe(2);
+  });
+  it('offers a retry after a failed first load, never "no charges"', async () => {
+    let down = true;
+    const h = harness(() => (down ? 'throws' : { status: 200, data: { items: [chargeJson()] } }));
+    await open(h, <ExtraChargesScreen />);
+    expect(screen.queryByText('No extra charges yet.')).toBeNull();
+    down = false;
+    await pressAndSettle('Retry');
+    expect(screen.getByTestId('charge-ch/1')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +18,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { financePaths } from '../data/finance_paths';
 import type { AccountPaymentRow, FamilyAccountInfo } from '../models/finance_models';
-import { accountLoadStart, withLiveAnswer, withLiveFailure, withStoredCopy } from './account_load';
+import { PageResults } from '../state/finance_services';
+import { rethrown } from '../state/finance_loads';
+import { useFamilyAccount } from '../state/use_family_account';
 import {
   financeColors,
   installmentAmount,
@@ -28,7 +29,6 @@ import {
   ratioColor,
   remainingColor,
 } from './finance_figures';
-import { PageResults, useFinanceUi } from './finance_ui_services';
 import { useLogCallSheet } from './log_call_sheet';
 import { remindedText } from './remind_actions';
 
@@ -79,74 +79,40 @@ export function FamilyAccountScreen({
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
   const navigation = useAppNavigation();
-  const [api] = useState(ui.newApi);
-  const [load, setLoad] = useState(accountLoadStart);
-  const [pdf, setPdf] = useState<string | null>(null);
-  const pdfBusy = useRef(false);
-  const mounted = useRef(true);
+  const { account: load, remind: reminder, pdf } = useFamilyAccount(familyPublicId);
   const calls = useLogCallSheet();
 
-  const liveLoad = async () => {
-    try {
-      const answer = await api.familyAccount(familyPublicId);
-      if (mounted.current) setLoad((state) => withLiveAnswer(state, answer));
-    } catch {
-      if (mounted.current) setLoad(withLiveFailure);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    api.familyAccountSnapshot(familyPublicId).then(
-      (copy) => {
-        if (mounted.current) setLoad((state) => withStoredCopy(state, copy));
-      },
-      () => {},
-    );
-    // Every update comes with an answer, after the first render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void liveLoad();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(liveLoad);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const openPdf = async (path: string, mark: string, prefix: string) => {
-    if (pdfBusy.current) return;
-    pdfBusy.current = true;
-    setPdf(mark);
-    const file = await ui.downloadPdf(path, prefix);
-    if (!mounted.current) return;
-    pdfBusy.current = false;
-    setPdf(null);
-    if (file === null) Messenger.instance.show(strings.t('common.failed'));
-    else await ui.openPdf(file);
+    const outcome = await pdf.run(path, mark, prefix);
+    if (!outcome.ok) return;
+    if (outcome.value.file === null) Messenger.instance.show(strings.t('common.failed'));
+    else await pdf.open(outcome.value.file);
   };
 
+  // Not caught: a failure of the request goes to the app's handler of uncaught errors.
   const remind = async () => {
-    const notified = await api.remind({ familyPublicId });
-    if (!mounted.current) return;
-    Messenger.instance.show(remindedText((key) => strings.t(key), notified));
-    if (notified !== null) void liveLoad();
+    const outcome = rethrown(await reminder.run());
+    if (!outcome.ok) return;
+    Messenger.instance.show(remindedText((key) => strings.t(key), outcome.value));
+    if (outcome.value !== null) void load.refresh();
   };
 
+  // The sheet answers false once the page has closed.
   const logCall = async () => {
     const saved = await calls.showLogCallSheet(familyPublicId, title);
-    if (saved && mounted.current) Messenger.instance.show(strings.t('acc.promiseLogged'));
+    if (saved) Messenger.instance.show(strings.t('acc.promiseLogged'));
   };
 
   const openPlan = async () => {
     const ticket = PageResults.instance.open();
     await navigation.pushAndWait('FamilyPlan', { familyPublicId, title, ticket });
-    if (PageResults.instance.take(ticket) && mounted.current) void liveLoad();
+    if (PageResults.instance.take(ticket)) void load.refresh();
   };
 
-  const account = load.account;
+  const account = load.data;
   const actions = (
     <>
       <BarAction
@@ -164,14 +130,14 @@ export function FamilyAccountScreen({
       <BarAction
         icon="picture-as-pdf"
         label={strings.t('acc.statementPdf')}
-        busy={pdf === STATEMENT}
+        busy={pdf.fetching === STATEMENT}
         onPress={() => void openPdf(financePaths.statementPdf(familyPublicId), STATEMENT, 'statement')}
       />
     </>
   );
 
   let body;
-  if (load.loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
@@ -180,7 +146,7 @@ export function FamilyAccountScreen({
   } else if (account === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry onRetry={() => void liveLoad()} />
+        <ErrorRetry onRetry={() => void load.reload()} />
       </ScrollView>
     );
   } else {
@@ -192,7 +158,7 @@ export function FamilyAccountScreen({
       >
         <AccountSections
           account={account}
-          receiptInProgress={pdf}
+          receiptInProgress={pdf.fetching}
           onReceipt={(payment) =>
             void openPdf(financePaths.receiptPdf(payment.publicId), payment.publicId, 'receipt')
           }

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { FinanceApi } from '../data/finance_api';
 import { FamilyAccountScreen } from './family_account_screen';
 import { FamilyPlanScreen } from './family_plan_screen';
-import { FinanceUiProvider, type FinanceUiServices } from './finance_ui_services';
+import { FinanceUiProvider, type FinanceUiServices } from '../state/finance_services';
 
 type Reply = { status: number; data?: unknown } | 'throws';
 interface Call {
@@ -80,7 +80,7 @@ let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = [];
   jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => void shown.push(text));
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -159,6 +159,75 @@ describe('the family account', () => {
     expect(client.calls.find((c) => c.method === 'POST')?.body).toEqual({ familyPublicId: FAMILY });
     expect(shown).toEqual([said]);
     expect(client.count('GET', ACCOUNT_PATH)).toBe(loads);
+  });
+});
+
+describe('the family account’s stored copy and live answer', () => {
+  type Step = 'copy' | 'no copy' | 'answer' | 'empty answer' | 'failure';
+
+  /** Opens the account with the stored copy and the live answer held, then lets them go in order. */
+  async function race(steps: readonly Step[]) {
+    let giveCopy: (json: object | null) => void = () => {};
+    const copy = new Promise<object | null>((resolve) => (giveCopy = resolve));
+    let giveAnswer: (reply: Reply) => void = () => {};
+    const answer = new Promise<Reply>((resolve) => (giveAnswer = resolve));
+    const client = {
+      getJson: async (path: string): Promise<ApiResponse> => {
+        const reply = await answer;
+        if (reply === 'throws') {
+          throw new ApiError('connectionError', 'Network Error', { method: 'GET', path, noAuth: false }, {});
+        }
+        return { status: reply.status, data: reply.data, headers: {} };
+      },
+      postJson: async () => ({ status: 404, data: null, headers: {} }),
+      putJson: async () => ({ status: 404, data: null, headers: {} }),
+      deleteJson: async () => ({ status: 404, data: null, headers: {} }),
+    };
+    const snapshots = {
+      binding: 1,
+      isCurrent: () => true,
+      writeIfCurrent: async () => {},
+      read: () => copy,
+    };
+    const ui = {
+      newApi: () => new FinanceApi(client, snapshots as never),
+      downloadPdf: async () => null,
+      openPdf: async () => true,
+    };
+    await renderInApp(
+      <FinanceUiProvider services={ui}>
+        <FamilyAccountScreen familyPublicId={FAMILY} title="F-1 · Shilan Baran" />
+      </FinanceUiProvider>,
+    );
+    const moves: Record<Step, () => void> = {
+      copy: () => giveCopy({ ...account, displayName: 'Stored' }),
+      'no copy': () => giveCopy(null),
+      answer: () => giveAnswer({ status: 200, data: { ...account, displayName: 'Live' } }),
+      'empty answer': () => giveAnswer({ status: 404 }),
+      failure: () => giveAnswer('throws'),
+    };
+    for (const step of steps) {
+      await act(async () => moves[step]());
+      await settle();
+    }
+  }
+
+  const shownName = () =>
+    ['Stored', 'Live'].find((name) => screen.queryByText(name) !== null) ??
+    (screen.queryByText('Retry') !== null ? 'retry' : 'loading');
+
+  it.each([
+    [['copy', 'answer'], 'Live'],
+    [['answer', 'copy'], 'Live'],
+    [['copy', 'empty answer'], 'Stored'],
+    [['empty answer', 'copy'], 'retry'],
+    [['failure', 'copy'], 'Stored'],
+    [['copy', 'failure'], 'Stored'],
+    [['failure', 'no copy'], 'retry'],
+    [['copy'], 'Stored'],
+  ] as const)('%j shows %s', async (steps, shownAtEnd) => {
+    await race(steps);
+    expect(shownName()).toBe(shownAtEnd);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,9 +17,10 @@ import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type { FamilyBalance, FamilyBalances } from '../models/finance_models';
+import type { FamilyBalance } from '../models/finance_models';
+import { rethrown } from '../state/finance_loads';
+import { useFamilyBalances } from '../state/use_family_balances';
 import { balanceRows, financeColors, owes, remindedDay } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
 import { confirmRemindAll, remindedText } from './remind_actions';
 
 /** Every family's balance: totals, a search over families and pupils, reminders and accounts. */
@@ -28,38 +29,13 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
   const navigation = useAppNavigation();
-  const [api] = useState(ui.newApi);
-  const [balances, setBalances] = useState<FamilyBalances | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { balances: load, remind: reminder } = useFamilyBalances();
+  const balances = load.data;
   const [debtorsOnly, setDebtorsOnly] = useState(true);
   const [search, setSearch] = useState('');
-  const mounted = useRef(true);
 
-  const load = async () => {
-    try {
-      const answer = await api.balances();
-      if (!mounted.current) return;
-      if (answer !== null) setBalances(answer);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // Loading is already on: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
   const rows = useMemo(
     () => (balances === null ? [] : balanceRows(balances.rows, search, debtorsOnly)),
     [balances, search, debtorsOnly],
@@ -68,13 +44,11 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
   // Not caught: a failure of the request goes to the app's handler of uncaught errors.
   const remind = async (one: FamilyBalance | null) => {
     if (balances === null) return;
-    if (one === null && (!(await confirmRemindAll(t, balances.debtorCount)) || !mounted.current)) return;
-    const notified = await api.remind(
-      one === null ? { everyDebtor: true } : { familyPublicId: one.familyPublicId },
-    );
-    if (!mounted.current) return;
-    Messenger.instance.show(remindedText(t, notified));
-    if (notified !== null) void load();
+    if (one === null && !(await confirmRemindAll(t, balances.debtorCount))) return;
+    const outcome = rethrown(await reminder.run(one === null ? null : one.familyPublicId));
+    if (!outcome.ok) return;
+    Messenger.instance.show(remindedText(t, outcome.value));
+    if (outcome.value !== null) void load.refresh();
   };
 
   const open = (row: FamilyBalance) =>
@@ -142,14 +116,14 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
       </View>
     );
   } else if (balances === null) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   } else {
     const header = (
       <View style={styles.header}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,13 @@ import { parseLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { FamilyAccountInfo, FamilyPlanInfo, InstallmentRow } from '../models/finance_models';
+import { PageResults } from '../state/finance_services';
+import { useFamilyPlan, type PlanChange, type PlanStart } from '../state/use_family_plan';
 import {
   financeColors,
   graceDaysOf,
@@ -26,7 +28,6 @@ import {
   shareValue,
   sumAgainstLimit,
 } from './finance_figures';
-import { PageResults, useFinanceUi } from './finance_ui_services';
 import { InstallmentRowCard } from './installment_row_card';
 
 export const MAX_PLAN_ROWS = 12;
@@ -51,11 +52,6 @@ export function startingRows(account: FamilyAccountInfo | null, plan: FamilyPlan
   return rows.length > 0 ? rows : [rowOf(null, 100)];
 }
 
-interface Loaded {
-  readonly account: FamilyAccountInfo | null;
-  readonly plan: FamilyPlanInfo | null;
-}
-
 /** The family's own installment plan: signed in place of the school's scheme, or removed. */
 export function FamilyPlanScreen({
   familyPublicId,
@@ -72,50 +68,30 @@ export function FamilyPlanScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const [api] = useState(ui.newApi);
-  const [loaded, setLoaded] = useState<Loaded>({ account: null, plan: null });
+  const { start, change } = useFamilyPlan(familyPublicId);
   const [rows, setRows] = useState<RowEdit[]>([]);
   const [grace, setGrace] = useState('10');
   const [note, setNote] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState<number | null>(null);
-  const mounted = useRef(true);
+  const saving = change.busy;
 
-  const load = async () => {
-    try {
-      const account = await api.familyAccount(familyPublicId);
-      const plan = await api.familyPlan(familyPublicId);
-      if (!mounted.current) return;
-      setLoaded({ account, plan });
-      setRows(startingRows(account, plan));
-      setGrace(plan === null ? '10' : String(plan.graceDays));
-      setNote(plan?.note ?? '');
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // Every update comes with an answer, after the first render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each answer starts the form afresh.
+  const [startedFrom, setStartedFrom] = useState<PlanStart | null>(null);
+  if (start.data !== null && start.data !== startedFrom) {
+    setStartedFrom(start.data);
+    setRows(startingRows(start.data.account, start.data.plan));
+    setGrace(start.data.plan === null ? '10' : String(start.data.plan.graceDays));
+    setNote(start.data.plan?.note ?? '');
+  }
 
   const values = rows.map((row) => shareValue(row.percent));
   const sum = values.reduce((total, value) => total + value, 0);
   const sumFits = sumAgainstLimit(values) < 0;
 
-  const finish = (done: boolean, doneKey: 'acc.planSaved' | 'acc.planRemoved') => {
-    setSaving(false);
-    if (!done) {
+  const finish = async (next: PlanChange, doneKey: 'acc.planSaved' | 'acc.planRemoved') => {
+    const outcome = await change.run(next);
+    if (!outcome.ok) return;
+    if (!outcome.value) {
       Messenger.instance.show(strings.t('common.failed'));
       return;
     }
@@ -123,7 +99,7 @@ export function FamilyPlanScreen({
     onDone();
   };
 
-  const save = async () => {
+  const save = () => {
     if (rows.some((row) => row.date === null)) {
       Messenger.instance.show(strings.t('acc.planNeedDates'));
       return;
@@ -132,44 +108,28 @@ export function FamilyPlanScreen({
       Messenger.instance.show(strings.t('acc.planSumHint'));
       return;
     }
-    setSaving(true);
-    try {
-      const done = await api.saveFamilyPlan(familyPublicId, {
-        dueDates: rows.map((row) => row.date as Date),
-        percents: values,
-        graceDays: graceDaysOf(grace),
-        note: noteOf(note),
-      });
-      if (mounted.current) finish(done, 'acc.planSaved');
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
-    }
+    const plan = {
+      dueDates: rows.map((row) => row.date as Date),
+      percents: values,
+      graceDays: graceDaysOf(grace),
+      note: noteOf(note),
+    };
+    void finish({ save: plan }, 'acc.planSaved');
   };
 
-  const remove = async () => {
-    setSaving(true);
-    try {
-      const done = await api.removeFamilyPlan(familyPublicId);
-      if (mounted.current) finish(done, 'acc.planRemoved');
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
-    }
-  };
+  const remove = () => void finish({ remove: true }, 'acc.planRemoved');
 
   const update = (key: number, change: Partial<RowEdit>) =>
     setRows((list) => list.map((row) => (row.key === key ? { ...row, ...change } : row)));
 
-  const { account, plan } = loaded;
+  const account = start.data?.account ?? null;
+  const plan = start.data?.plan ?? null;
   const now = new Date();
   const pickingRow = rows.find((row) => row.key === picking) ?? null;
   const cash = (x: number) => isolateLtr(money(account?.mainCurrency ?? '', x));
 
   let body;
-  if (loading) {
+  if (start.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
@@ -255,7 +215,7 @@ export function FamilyPlanScreen({
           accessibilityLabel={strings.t('acc.planSave')}
           accessibilityState={{ disabled: saving }}
           disabled={saving}
-          onPress={() => void save()}
+          onPress={save}
           style={({ pressed }) => [
             styles.button,
             { backgroundColor: financeColors.indigo },
@@ -275,7 +235,7 @@ export function FamilyPlanScreen({
             accessibilityRole="button"
             accessibilityState={{ disabled: saving }}
             disabled={saving}
-            onPress={() => void remove()}
+            onPress={remove}
             style={({ pressed }) => [styles.button, (pressed || saving) && styles.pressed]}
           >
             <MaterialIcons name="delete-outline" size={20} color={financeColors.red} />
@@ -287,7 +247,7 @@ export function FamilyPlanScreen({
           <Text style={text(13, '500', tokens.textMuted)}>{strings.t('acc.planFromSchool')}</Text>
         ) : null}
 
-        {account === null ? <ErrorRetry onRetry={() => void load()} /> : null}
+        {account === null ? <ErrorRetry onRetry={() => void start.reload()} /> : null}
       </ScrollView>
     );
   }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,42 +15,20 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type { OverdueClass, OverdueReport, OverdueRow, UnpricedStudent } from '../models/finance_models';
+import type { OverdueClass, OverdueRow } from '../models/finance_models';
+import { useOverdueByClass, useUnpricedStudents } from '../state/use_finance_lists';
 import { financeColors, percentText } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useMounted } from './page_hooks';
 
 /** The pupils the server counts as overdue, grouped by class, each group folding open. */
 export function OverdueByClassScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
-  const [report, setReport] = useState<OverdueReport | null>(null);
-  const [loading, setLoading] = useState(true);
+  const load = useOverdueByClass();
+  const report = load.data;
 
-  const load = async () => {
-    let answer: OverdueReport | null = null;
-    try {
-      answer = await ui.newApi().overdueByClass();
-    } catch {
-      // As a refused answer: what is shown stays, the retry panel without it.
-    }
-    if (!mounted.current) return;
-    if (answer !== null) setReport(answer);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // Loading is already on: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
   const open = (row: OverdueRow) =>
     void navigation.pushAndWait('FamilyAccount', {
       familyPublicId: row.familyPublicId,
@@ -58,14 +36,14 @@ export function OverdueByClassScreen({ onBack }: { onBack?: () => void }) {
     });
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
       </View>
     );
   } else if (report === null) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   } else {
     const cash = (x: number) => money(report.mainCurrency, x);
     body = (
@@ -158,55 +136,28 @@ function ClassGroup({
   );
 }
 
-interface UnpricedState {
-  readonly items: readonly UnpricedStudent[] | null;
-  /** The last load was refused or threw. */
-  readonly failed: boolean;
-}
-
 /** The pupils without a fee plan for the year. */
 export function UnpricedStudentsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const mounted = useMounted();
-  const [state, setState] = useState<UnpricedState>({ items: null, failed: false });
-
-  // A refused or failed answer is not "every pupil is priced": the list shown stays, or the
-  // retry panel comes up when there is none.
-  const load = async () => {
-    let items: UnpricedStudent[] | null = null;
-    try {
-      items = await ui.newApi().unpricedList();
-    } catch {
-      items = null;
-    }
-    if (!mounted.current) return;
-    setState((was) => (items === null ? { ...was, failed: true } : { items, failed: false }));
-  };
-
-  useEffect(() => {
-    // The spinner shows at once: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const load = useUnpricedStudents();
+  const refreshControl = usePullRefresh(() => load.refresh());
+  const items = load.data;
 
   let body;
-  if (state.items === null) {
-    body = state.failed ? (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
-      </ScrollView>
-    ) : (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (state.items.length === 0) {
+  if (items === null) {
+    body =
+      load.phase === 'error' ? (
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+          <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
+        </ScrollView>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      );
+  } else if (items.length === 0) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyPad}>
         <EmptyState icon="check-circle" message={strings.t('acc.unpricedNone')} />
@@ -215,7 +166,7 @@ export function UnpricedStudentsScreen({ onBack }: { onBack?: () => void }) {
   } else {
     body = (
       <FlatList
-        data={state.items}
+        data={items}
         keyExtractor={(_, index) => String(index)}
         refreshControl={refreshControl}
         initialNumToRender={12}

@@ -10,12 +10,11 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { FinanceApi } from '../data/finance_api';
 import { amountOf, noteOf } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
+import { useLogPromise } from '../state/use_log_call';
 
 const DAY_MS = 86_400_000;
 
@@ -35,7 +34,6 @@ export interface LogCallSheet {
 
 /** The call sheet of one page: a call with a family, its promised day, amount and note. */
 export function useLogCallSheet(): LogCallSheet {
-  const ui = useFinanceUi();
   const [open, setOpen] = useState<OpenSheet | null>(null);
   const current = useRef<OpenSheet | null>(null);
 
@@ -63,49 +61,32 @@ export function useLogCallSheet(): LogCallSheet {
     [],
   );
 
-  const sheet = open ? <CallSheet key={open.openedAt.getTime()} open={open} newApi={ui.newApi} /> : null;
+  const sheet = open ? <CallSheet key={open.openedAt.getTime()} open={open} /> : null;
   return { showLogCallSheet, sheet };
 }
 
-function CallSheet({ open, newApi }: { open: OpenSheet; newApi: () => FinanceApi }) {
+function CallSheet({ open }: { open: OpenSheet }) {
   const strings = useStrings();
-  const [api] = useState(newApi);
+  const promise = useLogPromise();
   const { text, tokens } = useAppTheme();
   const [day, setDay] = useState(() => new Date(open.openedAt.getTime() + 3 * DAY_MS));
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const saving = promise.busy;
 
+  // A thrown save is reported; unlike a refusal the request never got an answer, so the entries
+  // stay for another try.
   const save = async () => {
-    setSaving(true);
-    try {
-      const saved = await api.logPromise({
-        familyPublicId: open.familyPublicId,
-        promisedOn: day,
-        amount: amountOf(amount),
-        note: noteOf(note),
-      });
-      if (!alive.current) return;
-      if (saved) {
-        open.close(true);
-        return;
-      }
-      setSaving(false);
-      Messenger.instance.show(strings.t('common.failed'));
-    } catch (error) {
-      // Unlike a refusal the request never got an answer: the entries stay for another try.
-      if (!alive.current) return;
-      setSaving(false);
-      showActionFailed(error);
-    }
+    const outcome = await promise.run({
+      familyPublicId: open.familyPublicId,
+      promisedOn: day,
+      amount: amountOf(amount),
+      note: noteOf(note),
+    });
+    if (!outcome.ok) return;
+    if (outcome.value) open.close(true);
+    else Messenger.instance.show(strings.t('common.failed'));
   };
 
   const title = `${strings.t('acc.logCall')} · ${open.label}`;

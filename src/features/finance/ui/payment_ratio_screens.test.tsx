@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { argb } from '../../../core/theme/color';
+import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { renderInApp } from '../../../testing/test_providers';
 import { DialogHost } from '../../../widgets/dialog_host';
-import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { FinanceApi } from '../data/finance_api';
 import { InstallmentSchemeInfo } from '../models/finance_models';
 import { financeColors } from './finance_figures';
-import { FinanceUiProvider } from './finance_ui_services';
+import { FinanceUiProvider } from '../state/finance_services';
 import { PaymentRatioScreen, SchemeEditor } from './payment_ratio_screen';
 import { PromisesScreen } from './promises_screen';
 
@@ -129,7 +129,7 @@ let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = [];
   jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => void shown.push(text));
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

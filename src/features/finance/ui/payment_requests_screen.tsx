@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,15 +10,15 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { PaymentRequestRow } from '../models/finance_models';
 import { financeColors } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useMounted } from './page_hooks';
-import { LoadTurns, reminderColors, requestDetail } from './reminder_figures';
+import { usePaymentRequests } from '../state/use_payment_requests';
+import { reminderColors, requestDetail } from './reminder_figures';
 import { StatePill } from './window_chips';
 
 /** The families' requests to pay; each pending one is acknowledged or dismissed here. */
@@ -27,79 +26,37 @@ export function PaymentRequestsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const mounted = useMounted();
-  const [api] = useState(() => ui.newApi());
-  const [turns] = useState(() => new LoadTurns());
-  const [rows, setRows] = useState<readonly PaymentRequestRow[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  // Read at the tap itself: a second tap before the re-render must not send a second answer.
-  const sending = useRef(new Set<string>());
+  const { requests: load, answer: handling } = usePaymentRequests();
+  const rows = load.data;
 
-  const load = async () => {
-    const turn = turns.take();
-    try {
-      const answer = await api.paymentRequests();
-      if (!mounted.current || !turns.isLatest(turn)) return;
-      setRows(answer);
-    } catch {
-      // What was shown stays; pulling down tries again.
-    } finally {
-      if (mounted.current && turns.isLatest(turn)) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    // Loading is already on: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
-
-  const mark = (id: string, on: boolean) => {
-    if (on) sending.current.add(id);
-    else sending.current.delete(id);
-    setBusy(new Set(sending.current));
-  };
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const answer = async (row: PaymentRequestRow, acknowledge: boolean) => {
-    const id = row.publicId;
-    if (sending.current.has(id)) return;
-    mark(id, true);
-    let saved: boolean;
-    try {
-      saved = await api.handleRequest(id, acknowledge);
-    } catch (error) {
-      if (!mounted.current) return;
-      mark(id, false);
-      showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    mark(id, false);
-    Messenger.instance.show(strings.t(saved ? 'hl.saved' : 'hl.saveFailed'));
-    if (saved) void load();
+    const outcome = await handling.run(row.publicId, acknowledge);
+    if (!outcome.ok) return;
+    Messenger.instance.show(strings.t(outcome.value ? 'hl.saved' : 'hl.saveFailed'));
+    if (outcome.value) void load.refresh();
   };
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
       </View>
     );
+  } else if (rows === null) {
+    // A failed first load is not "no requests".
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   } else {
     body = (
       <ScrollView
         refreshControl={refreshControl}
         // Without a pending request nothing in the list takes focus but the list itself.
-        focusable={rows === null || !rows.some((row) => row.pending)}
+        focusable={!rows.some((row) => row.pending)}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
-        {rows === null || rows.length === 0 ? (
+        {rows.length === 0 ? (
           <View style={styles.emptyPad}>
             <EmptyState icon="request-quote" message={strings.t('acc.noRequests')} />
           </View>
@@ -108,7 +65,7 @@ export function PaymentRequestsScreen({ onBack }: { onBack?: () => void }) {
             <RequestCard
               key={`${row.publicId}-${index}`}
               row={row}
-              busy={busy.has(row.publicId)}
+              busy={handling.isBusy(row.publicId)}
               onAnswer={(acknowledge) => void answer(row, acknowledge)}
             />
           ))

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,10 +17,11 @@ import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type { PaymentPromise, PromisesInfo } from '../models/finance_models';
+import type { PaymentPromise } from '../models/finance_models';
+import { useFinanceUi } from '../state/finance_services';
+import { rethrown } from '../state/finance_loads';
+import { usePromises } from '../state/use_promises';
 import { financeColors } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useMounted } from './page_hooks';
 import { cancellable, dialLink, heldDay, promiseColour, promiseFilters } from './ratio_figures';
 
 type Filter = (typeof promiseFilters)[number];
@@ -43,47 +43,17 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
   const insets = useSafeAreaInsets();
   const ui = useFinanceUi();
   const navigation = useAppNavigation();
-  const [api] = useState(ui.newApi);
-  const [filter, setFilter] = useState<Filter>(() => filterOf(first));
-  const [info, setInfo] = useState<PromisesInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-  const lastLoad = useRef(0);
-  const mounted = useMounted();
+  const { promises: load, filter, choose, cancel: cancelling } = usePromises(filterOf(first));
+  const info = load.data;
 
-  // Only the latest load may set the list: a chip tapped twice shows the second answer alone.
-  const load = async (shown: Filter = filter) => {
-    const ticket = ++lastLoad.current;
-    setLoading(true);
-    try {
-      const answer = await api.promises(shown);
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      if (answer !== null) setInfo(answer);
-      setLoading(false);
-    } catch {
-      if (mounted.current && ticket === lastLoad.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    // Loading is already on: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(() => load());
-
-  const choose = (next: Filter) => {
-    setFilter(next);
-    void load(next);
-  };
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   // Not caught: a failure of the request goes to the app's handler of uncaught errors.
   const cancel = async (promise: PaymentPromise) => {
-    const done = await api.cancelPromise(promise.publicId);
-    if (!mounted.current) return;
-    Messenger.instance.show(t(done ? 'acc.promiseCancelled' : 'common.failed'));
-    if (done) void load();
+    const outcome = rethrown(await cancelling.run(promise.publicId));
+    if (!outcome.ok) return;
+    Messenger.instance.show(t(outcome.value ? 'acc.promiseCancelled' : 'common.failed'));
+    if (outcome.value) void load.refresh();
   };
 
   // A link no app takes is ignored.
@@ -174,14 +144,14 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
   };
 
   let body;
-  if (info === null && loading) {
+  if (info === null && (load.phase === 'loading' || load.refreshing)) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
       </View>
     );
   } else if (info === null) {
-    body = <ErrorRetry onRetry={() => void load()} />;
+    body = <ErrorRetry onRetry={() => void load.reload()} />;
   } else {
     const header = (
       <View style={styles.header}>

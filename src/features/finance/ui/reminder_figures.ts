@@ -21,22 +21,6 @@ export function kindColor(kind: string): Color {
   return reminderColors.amber;
 }
 
-/**
- * Turns of a page's loads. Each load takes a turn; an answer whose turn has been overtaken by a
- * later load is dropped, so a slow answer for an earlier chip never covers the later one's.
- */
-export class LoadTurns {
-  private last = 0;
-
-  take(): number {
-    return ++this.last;
-  }
-
-  isLatest(turn: number): boolean {
-    return turn === this.last;
-  }
-}
-
 type Translate = (key: StringKey) => string;
 
 /** "2025-03-07 14:05 · by Karim", the sender only when there is one. */

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +12,9 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type { ReminderImpactInfo } from '../models/finance_models';
+import { useReminderImpact } from '../state/use_reminder_impact';
 import { financeColors, percentText } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
-import { useMounted } from './page_hooks';
-import { LoadTurns, reminderColors } from './reminder_figures';
+import { reminderColors } from './reminder_figures';
 import { WindowChips } from './window_chips';
 
 const WINDOWS = [1, 3, 6] as const;
@@ -38,52 +35,20 @@ export function ReminderImpactScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const ui = useFinanceUi();
-  const mounted = useMounted();
-  const [api] = useState(() => ui.newApi());
-  const [turns] = useState(() => new LoadTurns());
-  const [months, setMonths] = useState(1);
-  const window = useRef(1);
-  const [info, setInfo] = useState<ReminderImpactInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const load = async () => {
-    const turn = turns.take();
-    setLoading(true);
-    try {
-      const answer = await api.reminderImpact(window.current);
-      if (!mounted.current || !turns.isLatest(turn)) return;
-      if (answer !== null) setInfo(answer);
-    } catch {
-      // The figures shown stay; with none the retry panel says why.
-    } finally {
-      if (mounted.current && turns.isLatest(turn)) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    // Loading is already on: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
-  const pick = (choice: number) => {
-    window.current = choice;
-    setMonths(choice);
-    void load();
-  };
+  const { impact, months, pick } = useReminderImpact();
+  const info = impact.data;
+  const refreshControl = usePullRefresh(() => impact.refresh());
 
   let body;
   if (info === null) {
-    body = loading ? (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    ) : (
-      <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
-    );
+    body =
+      impact.phase === 'loading' || impact.refreshing ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : (
+        <ErrorRetry icon="cloud-off" onRetry={() => void impact.reload()} />
+      );
   } else {
     const cash = (x: number) => money(info.mainCurrency, x);
     const first: Kpi[] = [

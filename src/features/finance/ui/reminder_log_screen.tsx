@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,25 +15,12 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type {
-  ReminderLogInfo,
-  ReminderLogRow,
-  UnreachedFamily,
-  UnreachedList,
-} from '../models/finance_models';
+import type { ReminderLogInfo, ReminderLogRow, UnreachedFamily } from '../models/finance_models';
+import { useReminderLog } from '../state/use_reminder_log';
 import { financeColors } from './finance_figures';
-import { useFinanceUi } from './finance_ui_services';
+import { useFinanceUi } from '../state/finance_services';
 import { useLogCallSheet } from './log_call_sheet';
-import { useMounted } from './page_hooks';
-import {
-  dialLink,
-  kindColor,
-  LoadTurns,
-  openedLine,
-  reachLine,
-  reminderColors,
-  sentLine,
-} from './reminder_figures';
+import { dialLink, kindColor, openedLine, reachLine, reminderColors, sentLine } from './reminder_figures';
 import { StatePill, WindowChips } from './window_chips';
 
 const WINDOWS = [7, 30, 90] as const;
@@ -49,53 +36,18 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
   const insets = useSafeAreaInsets();
   const ui = useFinanceUi();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
   const calls = useLogCallSheet();
-  const [api] = useState(() => ui.newApi());
-  const [turns] = useState(() => new LoadTurns());
+  const { tabs: load, days, pick } = useReminderLog();
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
-  const [days, setDays] = useState(30);
-  const window = useRef(30);
-  const [log, setLog] = useState<ReminderLogInfo | null>(null);
-  const [unreached, setUnreached] = useState<UnreachedList | null>(null);
-  const [loading, setLoading] = useState(true);
+  const log = load.data?.log ?? null;
+  const unreached = load.data?.unreached ?? null;
 
-  const load = async () => {
-    const turn = turns.take();
-    const asked = window.current;
-    setLoading(true);
-    try {
-      const logAnswer = await api.reminderLog(asked);
-      if (!mounted.current || !turns.isLatest(turn)) return;
-      const unreachedAnswer = await api.unreached(asked);
-      if (!mounted.current || !turns.isLatest(turn)) return;
-      if (logAnswer !== null) setLog(logAnswer);
-      if (unreachedAnswer !== null) setUnreached(unreachedAnswer);
-    } catch {
-      // Both tabs keep what they showed; with nothing shown the retry panel says why.
-    } finally {
-      if (mounted.current && turns.isLatest(turn)) setLoading(false);
-    }
-  };
+  const refreshControl = usePullRefresh(() => load.refresh());
 
-  useEffect(() => {
-    // Loading is already on: the first update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
-
-  const pick = (choice: number) => {
-    window.current = choice;
-    setDays(choice);
-    void load();
-  };
-
+  // The sheet answers false once the page has closed.
   const logCall = async (family: UnreachedFamily) => {
     const saved = await calls.showLogCallSheet(family.familyPublicId, familyLabel(family));
-    if (saved && mounted.current) void load();
+    if (saved) void load.refresh();
   };
   const openAccount = (family: UnreachedFamily) =>
     void navigation.pushAndWait('FamilyAccount', {
@@ -110,7 +62,7 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
 
   const listStyle = [styles.list, { paddingBottom: insets.bottom + 24 }];
   let body;
-  if (loading && log === null) {
+  if (log === null && (load.phase === 'loading' || load.refreshing)) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" />
@@ -119,7 +71,7 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
   } else if (tab === 0) {
     body =
       log === null ? (
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
       ) : (
         <FlatList
           data={log.rows}
@@ -137,7 +89,7 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
   } else {
     body =
       unreached === null ? (
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
       ) : (
         <FlatList
           data={unreached.rows}

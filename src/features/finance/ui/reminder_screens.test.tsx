@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import { argb } from '../../../core/theme/color';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
 import { FinanceApi } from '../data/finance_api';
-import { FinanceUiProvider } from './finance_ui_services';
+import { FinanceUiProvider } from '../state/finance_services';
 import { PaymentRequestsScreen } from './payment_requests_screen';
 import { requestDetail } from './reminder_figures';
 import { ReminderImpactScreen } from './reminder_impact_screen';
@@ -104,7 +104,7 @@ let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = [];
   jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => void shown.push(text));
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -406,6 +406,17 @@ describe('the payment requests', () => {
     expect(failed).toHaveBeenCalledTimes(reported ? 1 : 0);
     expect(h.client.paths()).toEqual([REQUESTS]);
     expect(screen.getByRole('button', { name: 'Dismiss · F-1 · Shilan' })).toBeEnabled();
+  });
+
+  it('offers a retry after a failed first load, never "no requests"', async () => {
+    let down = true;
+    const h = harness(() => (down ? 'throws' : ok({ items: [request()] })));
+    await openRequests(h);
+    expect(screen.queryByText('No payment requests.')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Pending')).toBeTruthy();
   });
 
   it('says nothing and does not reload when left while an answer is sent', async () => {

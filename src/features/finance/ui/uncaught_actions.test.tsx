@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
+import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
@@ -14,7 +15,7 @@ import { FinanceApi } from '../data/finance_api';
 import { AccountantHomeScreen } from './accountant_home_screen';
 import { FamilyAccountScreen } from './family_account_screen';
 import { FamilyBalancesScreen } from './family_balances_screen';
-import { FinanceUiProvider } from './finance_ui_services';
+import { FinanceUiProvider } from '../state/finance_services';
 import { PaymentRatioScreen } from './payment_ratio_screen';
 import { PromisesScreen } from './promises_screen';
 
@@ -118,6 +119,7 @@ describe.each(rows)('$name', (row) => {
     async (failure) => {
       jest.spyOn(Messenger.instance, 'show').mockImplementation(() => 0);
       const failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+      const announced = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
       const calls: string[] = [];
       const send = async (method: string, path: string): Promise<ApiResponse> => {
         calls.push(`${method} ${path}`);
@@ -160,7 +162,9 @@ describe.each(rows)('$name', (row) => {
         expect.objectContaining({ kind: 'zone', error: expect.stringMatching(/^ApiError: /) }),
       ]);
       expect(button()).toBeTruthy();
-      expect([Messenger.instance.show, failed].map((spy) => (spy as jest.Mock).mock.calls)).toEqual([[], []]);
+      expect(
+        [Messenger.instance.show, failed, announced].map((spy) => (spy as jest.Mock).mock.calls),
+      ).toEqual([[], [], []]);
     },
   );
 });

@@ -57,3 +57,29 @@ export class PageResults {
     return value;
   }
 }
+
+/**
+ * The ids of charges made by the forms opened for one: the list takes a ticket, the form leaves
+ * the new id under it, the list reads it once the form has closed.
+ */
+export class CreatedCharges {
+  static readonly instance = new CreatedCharges();
+  private next = 1;
+  private readonly ids = new Map<number, string | null>();
+
+  open(): number {
+    const ticket = this.next++;
+    this.ids.set(ticket, null);
+    return ticket;
+  }
+
+  settle(ticket: number | null | undefined, chargePublicId: string): void {
+    if (ticket != null && this.ids.has(ticket)) this.ids.set(ticket, chargePublicId);
+  }
+
+  take(ticket: number): string | null {
+    const id = this.ids.get(ticket) ?? null;
+    this.ids.delete(ticket);
+    return id;
+  }
+}
