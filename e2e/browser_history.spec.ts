@@ -60,3 +60,27 @@ test('a reload on a signed-in page while signed out shows the sign-in screen', a
   await firstScreen(page);
   await expect(page).toHaveURL(/\/$/);
 });
+
+test("an open sheet closes by the browser's back and by Escape, and the app stays where it was", async ({
+  page,
+}) => {
+  await startSignedIn(page, USER, PASSWORD, 'parent');
+  await openTab(page, t('nav.profile'));
+  await expect(page).toHaveURL(/\/parent\/profile$/);
+  const dark = page.getByRole('radio', { name: t('theme.dark') });
+
+  await page.getByText(t('theme.title'), { exact: true }).click();
+  await expect(dark).toBeVisible();
+  await page.goBack();
+  await expect(dark).toHaveCount(0);
+  await expect(page).toHaveURL(/\/parent\/profile$/);
+
+  await page.getByText(t('theme.title'), { exact: true }).click();
+  await expect(dark).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dark).toHaveCount(0);
+
+  // The sheet's entry went with it: the next back is the page's own.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/parent\/home$/);
+});
