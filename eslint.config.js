@@ -30,6 +30,7 @@ const deviceModules = [
   'expo-sharing',
   'expo-location',
   'expo-notifications',
+  'expo-screen-capture',
   'expo-constants',
   'expo-network',
   'expo-asset',

@@ -3,6 +3,7 @@ import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
 import { installDataScope } from './core/data/data_scope';
 import { DeviceIdentity } from './core/device/device_identity';
+import { installScreenCapture } from './core/device/secret_screen';
 import { installDownloadFiles } from './core/files/pdf_files';
 import { ImageShrink } from './core/media/image_shrink';
 import { MediaOutbox } from './core/media/media_outbox';
@@ -45,6 +46,7 @@ export function prepareProcess(platform: PlatformPorts): void {
     new VideoShrink(platform.videoCompressor, platform.videoTrim, platform.files, ImageShrink.instance),
   );
   installDownloadFiles(platform.files);
+  installScreenCapture(platform.screenCapture);
   for (const feature of features as readonly FeatureModule[]) feature.prepareProcess?.(platform);
 }
 

@@ -32,6 +32,7 @@ import { ExpoLocator } from './location_expo';
 import { PerformanceMonotonicClock } from './performance_monotonic_clock';
 import { ExpoAudioMeter } from './expo_audio_meter';
 import { ExpoClickSound } from './expo_click_sound';
+import { ExpoScreenCapture } from './expo_screen_capture';
 
 /** The real adapters of the Android app (the web build uses create_platform.web.ts). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -72,5 +73,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     monotonicClock: new PerformanceMonotonicClock(),
     audioMeter: new ExpoAudioMeter(files),
     clickSound: new ExpoClickSound(files),
+    screenCapture: new ExpoScreenCapture(),
   };
 }

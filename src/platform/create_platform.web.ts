@@ -31,6 +31,7 @@ import { WebLocator } from './location_web';
 import { PerformanceMonotonicClock } from './performance_monotonic_clock';
 import { WebAudioMeter } from './web_audio_meter';
 import { WebClickSound } from './web_click_sound';
+import { WebScreenCapture } from './web_screen_capture';
 
 /** The adapters of the web build (Metro picks this file over create_platform.ts on the web). */
 export function createPlatform(startup: StartupPorts = createStartupPorts()): PlatformPorts {
@@ -72,5 +73,6 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     monotonicClock: new PerformanceMonotonicClock(),
     audioMeter: new WebAudioMeter(),
     clickSound: new WebClickSound(),
+    screenCapture: new WebScreenCapture(),
   };
 }

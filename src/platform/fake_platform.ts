@@ -34,6 +34,7 @@ import { FakeLocator } from './location_fake';
 import { FakeMonotonicClock } from './fake_monotonic_clock';
 import { FakeAudioMeter } from './fake_audio_meter';
 import { FakeClickSound } from './fake_click_sound';
+import { FakeScreenCapture } from './fake_screen_capture';
 
 /** Every port as a fake the test can script and inspect. Tests only. */
 export interface FakePlatform extends PlatformPorts {
@@ -72,6 +73,7 @@ export interface FakePlatform extends PlatformPorts {
   monotonicClock: FakeMonotonicClock;
   audioMeter: FakeAudioMeter;
   clickSound: FakeClickSound;
+  screenCapture: FakeScreenCapture;
 }
 
 export function createFakePlatform(options: { buildSettings?: Partial<BuildSettings> } = {}): FakePlatform {
@@ -113,5 +115,6 @@ export function createFakePlatform(options: { buildSettings?: Partial<BuildSetti
     monotonicClock: new FakeMonotonicClock(),
     audioMeter: new FakeAudioMeter(files),
     clickSound: new FakeClickSound(),
+    screenCapture: new FakeScreenCapture(),
   };
 }

@@ -33,6 +33,7 @@ import type { Locator } from './location';
 import type { MonotonicClock } from './monotonic_clock';
 import type { AudioMeter } from './audio_meter';
 import type { ClickSound } from './click_sound';
+import type { ScreenCapture } from './screen_capture';
 
 /** One of each port: what the composition root hands to the services. */
 export interface PlatformPorts {
@@ -72,4 +73,5 @@ export interface PlatformPorts {
   monotonicClock: MonotonicClock;
   audioMeter: AudioMeter;
   clickSound: ClickSound;
+  screenCapture: ScreenCapture;
 }
