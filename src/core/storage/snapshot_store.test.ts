@@ -144,3 +144,32 @@ describe('SnapshotStore', () => {
     expect([{ v: 1 }, { v: 2 }]).toContainEqual(await store.read('k'));
   });
 });
+
+describe('a sign-out while an answer is being stored', () => {
+  it.each([
+    ['the Node file store', async () => FileStoreNode.inTempFolder()],
+    [
+      'a phone file store with slow writes',
+      async () => {
+        const fake = new FakeFileStore();
+        fake.script('writeText', { delayMs: 50, times: Infinity });
+        return fake;
+      },
+    ],
+  ])('leaves no copy behind on %s, and stores nothing once silenced', async (_name, make) => {
+    const files = await make();
+    const store = new SnapshotStore(files, () => 'KQZ');
+    await store.bind('nurse');
+    const binding = store.binding;
+    const landing = store.writeIfCurrent(binding, 'nurse_home', { pupils: ['Aras'], notes: 'asthma' });
+    // The sign-out silences the stores before anything navigates or loads, then purges them.
+    store.unbind();
+    expect(await store.writeIfCurrent(binding, 'nurse_visits', { x: 1 })).toBe(false);
+    await store.write('nurse_stock', { x: 2 });
+    await store.clearAll();
+    await landing;
+    expect(await files.exists(files.join(files.supportDir, 'snapshots'))).toBe(false);
+    expect(await files.list(files.supportDir).catch(() => [])).toEqual([]);
+    if (files instanceof FileStoreNode) files.dispose();
+  });
+});

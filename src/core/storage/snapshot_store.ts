@@ -37,6 +37,8 @@ export class SnapshotStore {
   private scope = '';
   private folder: string | null = null;
   private generation = 0;
+  // Writes under way, so a purge can wait for them to land before it deletes.
+  private readonly writing = new Set<Promise<void>>();
 
   constructor(
     private readonly files: FileStore,
@@ -89,11 +91,24 @@ export class SnapshotStore {
   async write(key: string, json: JsonObject): Promise<void> {
     const file = this.fileOf(key);
     if (!file) return;
-    try {
-      await this.files.writeText(file, JSON.stringify(json), { atomic: true });
-    } catch {
+    const writing = this.files.writeText(file, JSON.stringify(json), { atomic: true }).catch(() => {
       // A lost snapshot only means the next start shows a skeleton.
+    });
+    this.writing.add(writing);
+    try {
+      await writing;
+    } finally {
+      this.writing.delete(writing);
     }
+  }
+
+  /**
+   * Silences the store at once (a sign-out or a switch begins): nothing more is read or written
+   * for the user until the next bind; what is stored stays until `clearAll`.
+   */
+  unbind(): void {
+    this.generation++;
+    this.scope = '';
   }
 
   /**
@@ -133,6 +148,9 @@ export class SnapshotStore {
     const folder = this.folder ?? this.files.join(this.files.supportDir, 'snapshots');
     // Answers still on their way from before the sign-out are dropped from here on.
     this.generation++;
+    this.scope = '';
+    // A write already under way lands before the folder goes, never after it.
+    await Promise.all([...this.writing]);
     try {
       await this.files.delete(folder);
     } catch {
@@ -150,6 +168,11 @@ export class SnapshotStore {
 }
 
 /** The snapshots as one of the session's per-user stores: bound at sign-in, deleted at sign-out. */
-export function snapshotUserStore(store: Pick<SnapshotStore, 'bind' | 'clearAll'>): UserStore {
-  return { name: 'snapshots', bind: (userId) => store.bind(userId), clear: () => store.clearAll() };
+export function snapshotUserStore(store: Pick<SnapshotStore, 'bind' | 'unbind' | 'clearAll'>): UserStore {
+  return {
+    name: 'snapshots',
+    bind: (userId) => store.bind(userId),
+    unbind: () => store.unbind(),
+    clear: () => store.clearAll(),
+  };
 }
