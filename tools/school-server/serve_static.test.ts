@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startSchoolServer, type SchoolServer } from './school_server';
 
@@ -9,15 +10,22 @@ let dir: string;
 let server: SchoolServer;
 
 function get(rawPath: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') {
-  return new Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>(
+  return new Promise<{ status: number; body: string; bytes: Buffer; headers: http.IncomingHttpHeaders }>(
     (resolve, reject) => {
       const req = http.request(
         { host: '127.0.0.1', port: server.port, path: rawPath, method, headers, agent: false },
         (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (c: string) => (body += c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            resolve({
+              status: res.statusCode ?? 0,
+              body: bytes.toString('utf8'),
+              bytes,
+              headers: res.headers,
+            });
+          });
         },
       );
       req.on('error', reject);
@@ -35,11 +43,41 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, '_expo/static/js/web/entry-5f1c.js'), 'console.log(1)');
   fs.writeFileSync(font, 'ttf');
   fs.writeFileSync(path.join(dir, 'metadata.json'), '{}');
+  fs.writeFileSync(path.join(dir, '_expo/static/js/web/big-9a8b.js'), 'const a = 1;\n'.repeat(5_000));
+  fs.writeFileSync(path.join(dir, 'assets/photo-77aa.png'), Buffer.alloc(5_000, 7));
   server = await startSchoolServer({ webRoot: dir, demo: false });
 });
 afterAll(async () => {
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('compression', () => {
+  const big = '/_expo/static/js/web/big-9a8b.js';
+  const text = 'const a = 1;\n'.repeat(5_000);
+
+  it.each([
+    ['brotli first', 'gzip, deflate, br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['nothing the browser refuses', 'br;q=0, gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ])('sends text as %s, smaller and whole', async (_name, accept, encoding, decode) => {
+    const answer = await get(big, { 'accept-encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(answer.bytes.length).toBeLessThan(text.length / 10);
+    expect(decode(answer.bytes).toString('utf8')).toBe(text);
+  });
+
+  it.each([
+    ['without Accept-Encoding', big, {}],
+    ['a picture', '/assets/photo-77aa.png', { 'accept-encoding': 'br, gzip' }],
+    ['a tiny file', '/_expo/static/js/web/entry-5f1c.js', { 'accept-encoding': 'br, gzip' }],
+  ])('sends %s as it is', async (_name, p, headers) => {
+    const answer = await get(p, headers);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+  });
 });
 
 describe('static files', () => {

@@ -2,6 +2,7 @@
 import { createReadStream, promises as fs } from 'fs';
 import type { IncomingHttpHeaders, ServerResponse } from 'http';
 import * as path from 'path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,6 +70,47 @@ function isFresh(headers: IncomingHttpHeaders, etag: string, mtime: Date): boole
   const since = Date.parse(headers['if-modified-since'] ?? '');
   // HTTP dates have whole seconds.
   return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+}
+
+// Text compresses well and is what a page waits for; pictures, audio and video are compressed already.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|wasm)|image\/svg|font\/(ttf|otf))/;
+// Below this the headers cost more than the saving.
+const MIN_COMPRESS_BYTES = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the browser accepts that the server makes; null for none. */
+function encodingFor(headers: IncomingHttpHeaders): Encoding | null {
+  const accepted = String(headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name!.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed once per file version, as a web host keeps its compressed copies.
+const compressed = new Map<string, Buffer>();
+
+async function compressedBody(file: string, etag: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${etag}`;
+  const known = compressed.get(key);
+  if (known) return known;
+  const bytes = await fs.readFile(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        })
+      : gzipSync(bytes, { level: 6 });
+  compressed.set(key, body);
+  return body;
 }
 
 function sendError(res: ServerResponse, status: number, error: string): void {
@@ -142,7 +184,18 @@ export async function serveStatic(
     return;
   }
   res.statusCode = 200;
-  res.setHeader('Content-Type', contentTypeFor(file));
+  const type = contentTypeFor(file);
+  res.setHeader('Content-Type', type);
+  const encoding =
+    COMPRESSIBLE.test(type) && stat.size >= MIN_COMPRESS_BYTES ? encodingFor(requestHeaders) : null;
+  if (COMPRESSIBLE.test(type)) res.setHeader('Vary', 'Accept-Encoding');
+  if (encoding) {
+    const body = await compressedBody(file, etag, encoding);
+    res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', body.length);
+    res.end(head ? undefined : body);
+    return;
+  }
   res.setHeader('Content-Length', stat.size);
   if (head) {
     res.end();
