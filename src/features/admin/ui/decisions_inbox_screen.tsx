@@ -20,7 +20,7 @@ import type { Decision, DecisionsInbox } from '../models/admin_models';
 import { asksForNote, groupDecisions, noteOf } from './decisions_groups';
 import { DecisionNoteDialog, type AskNote, type NoteRequest } from './decisions_note_dialog';
 import { financeColors } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useAdminBoards } from '../state/finance_services';
 
 const kindIcons: Readonly<Record<string, AppIconName>> = {
   absence: 'event-busy',

@@ -33,7 +33,7 @@ import {
   rateFraction,
   RECENT_SHOWN,
 } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useAdminBoards } from '../state/finance_services';
 
 const CHART_HEIGHT = 128;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../../../testing/test_providers';
 import type { AdminApi } from '../data/admin_api';
 import { emptyStaffList, parseStaffList, type AdminStudent, type StaffList } from '../models/admin_models';
-import { AdminBoardProvider } from './finance_services';
+import { AdminBoardProvider } from '../state/finance_services';
 import { AdminStaffScreen } from './staff_screen';
 import { AdminStudentsScreen } from './students_screen';
 

@@ -18,7 +18,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { emptyStaffList, type StaffList, type StaffRow } from '../models/admin_models';
 import { financeColors } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useAdminBoards } from '../state/finance_services';
 import { filterRows } from './staff_search';
 
 const amber = argb(0xfff59e0b);

@@ -19,7 +19,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { AdminStudent } from '../models/admin_models';
 import { financeColors } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useAdminBoards } from '../state/finance_services';
 import { SearchField } from './staff_screen';
 import { filterRows } from './staff_search';
 

@@ -20,7 +20,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { HodApi } from '../data/hod_api';
 import type { CircularReceipt, HodCircular } from '../models/section_cockpit';
-import { useBoardServices } from './now_board_services';
+import { useBoardServices } from '../state/now_board_services';
 
 const green = argb(0xff10b981);
 const amber = argb(0xfff59e0b);

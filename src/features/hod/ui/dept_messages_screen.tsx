@@ -17,7 +17,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DeptConversation, DeptConversations } from '../models/dept_messages';
-import { useHodServices } from './hod_services';
+import { useHodServices } from '../state/hod_services';
 
 function ConversationCard({
   conversation,

@@ -16,7 +16,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DeptThread, DeptThreadMessage } from '../models/dept_messages';
-import { useHodServices } from './hod_services';
+import { useHodServices } from '../state/hod_services';
 
 const BUBBLE_SHARE = 0.78;
 

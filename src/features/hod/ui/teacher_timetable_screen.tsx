@@ -17,7 +17,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherSlot, TeacherTimetable } from '../models/teacher_timetable';
-import { useHodServices } from './hod_services';
+import { useHodServices } from '../state/hod_services';
 
 const SCHOOL_DAYS = [1, 2, 3, 4, 5] as const;
 
