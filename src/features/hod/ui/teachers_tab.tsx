@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -15,9 +15,10 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { HodApi } from '../data/hod_api';
 import type { ConductCategory, SectionTeacher } from '../models/section_cockpit';
+import { useAction } from '../../../core/data/use_action';
 import { type CockpitController, initialsOf } from '../state/cockpit_controller';
+import type { TeacherActionsApi } from '../state/hod_services';
 import { Chip, hodStyles } from './hod_kit';
 
 /** The longest notice a head may send. */
@@ -43,7 +44,7 @@ export function TeachersTab({
 }: {
   teachers: readonly SectionTeacher[];
   controller: CockpitController;
-  api: Pick<HodApi, 'recordConduct' | 'sendAlert'>;
+  api: TeacherActionsApi;
   refreshControl: RefreshElement;
   push: (page: AppRouteName, params?: object) => void;
 }) {
@@ -236,29 +237,6 @@ function ActionRow({
   );
 }
 
-/** Runs one request at a time; a thrown one ends the busy state and says so. */
-function useBusy(): [boolean, (run: () => Promise<void>) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      showActionFailed(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return [busy, run];
-}
-
 function ConductSheet({
   teacher,
   categories,
@@ -274,7 +252,9 @@ function ConductSheet({
   const { text, tokens } = useAppTheme();
   const [selected, setSelected] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [saving, run] = useBusy();
+  // One save at a time; a thrown one ends the busy state and says so.
+  const recording = useAction(record);
+  const saving = recording.busy;
   const title = `${strings.t('sech.conductFor')} ${teacher.name}`;
   return (
     <SheetOverlay testID="conductSheet" label={title} onDismiss={onDismiss}>
@@ -330,7 +310,7 @@ function ConductSheet({
               ? null
               : () => {
                   const trimmed = note.trim();
-                  void run(() => record(selected, trimmed === '' ? null : trimmed));
+                  void recording.run(selected, trimmed === '' ? null : trimmed);
                 }
           }
         />
@@ -351,7 +331,8 @@ function NoticeSheet({
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const [notice, setNotice] = useState('');
-  const [sending, run] = useBusy();
+  const sender = useAction(send);
+  const sending = sender.busy;
   const title = `${strings.t('sech.noticeFor')} ${name}`;
   const label = strings.t('sech.alertText');
   const trimmed = notice.trim();
@@ -389,7 +370,7 @@ function NoticeSheet({
           testID="noticeSend"
           label={strings.t('sech.alertSend')}
           busy={sending}
-          onPressed={trimmed === '' || sending ? null : () => void run(() => send(trimmed))}
+          onPressed={trimmed === '' || sending ? null : () => void sender.run(trimmed)}
         />
       </View>
     </SheetOverlay>
