@@ -75,9 +75,11 @@ describe('the staff list', () => {
   it('still shows a snapshot that lands after the live call failed', async () => {
     const snapshot = later<StaffList | null>();
     await openStaff(snapshot.promise, () => Promise.reject(new Error('offline')));
-    expect(screen.getByText('Could not load')).toBeTruthy();
+    // The failure shows only once it is known that no stored copy comes.
+    expect(screen.queryByText('Could not load')).toBeNull();
     await snapshot.settle(staffList('Kept Name'));
     expect(screen.getByText('Kept Name')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it('replaces a snapshot with zero totals when the live reply is refused', async () => {
