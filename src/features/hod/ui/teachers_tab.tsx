@@ -10,7 +10,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
@@ -58,17 +58,12 @@ export function TeachersTab({
     setSheet(next === null ? null : { ...next, id: openSheet.current });
   };
 
+  const categories = useAction(() => controller.conductCategories());
   const openConduct = async (teacher: SectionTeacher) => {
     show(null);
-    let categories: readonly ConductCategory[];
-    try {
-      categories = await controller.conductCategories();
-    } catch (error) {
-      if (!controller.isClosed) showActionFailed(error);
-      return;
-    }
-    if (controller.isClosed) return;
-    show({ kind: 'conduct', teacher, categories });
+    const outcome = await categories.run();
+    if (!outcome.ok || controller.isClosed) return;
+    show({ kind: 'conduct', teacher, categories: outcome.value });
   };
 
   const act = (teacher: SectionTeacher, action: 'timetable' | 'observe' | 'conduct' | 'notice') => {
