@@ -10,7 +10,7 @@ import { FakeAppLifecycle } from '../platform/fake_app_lifecycle';
 import { FakeUrlOpener } from '../platform/fake_url_opener';
 import { RecordingApiClient } from './recording_api_client';
 import { renderInApp } from './test_providers';
-import { BoardScreenProvider } from '../features/admin/ui/pulse_services';
+import { BoardScreenProvider } from '../features/admin/state/board_services';
 
 /** Stands in for the REST client's side of the health controller: it reports, probes never answer. */
 export class FakeProbe {

@@ -6,8 +6,8 @@ import type { ApiClient } from '../core/network/api_client';
 import { FakeMediaPicker } from '../platform/media_picker_fake';
 import { renderInApp, type Rendered } from './test_providers';
 import { HodApi } from '../features/hod/data/hod_api';
-import { HodProvider } from '../features/hod/ui/hod_services';
-import { BoardServicesProvider, type BoardServices } from '../features/hod/ui/now_board_services';
+import { HodProvider } from '../features/hod/state/hod_services';
+import { BoardServicesProvider, type BoardServices } from '../features/hod/state/now_board_services';
 
 export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -18,7 +18,7 @@ import {
   schoolPulseFrom,
   staffDayFrom,
 } from './models/boards_models';
-import { getObject } from './ui/pulse_services';
+import { getObject } from './state/board_services';
 
 const bench = faultBench();
 

@@ -3,11 +3,11 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
-import { BoardScreenProvider, type BoardScreenServices } from './ui/pulse_services';
+import { BoardScreenProvider, type BoardScreenServices } from './state/board_services';
 import { AdminApi } from './data/admin_api';
-import { AdminBoardProvider, type AdminBoardServices } from './ui/finance_services';
+import { AdminBoardProvider, type AdminBoardServices } from './state/finance_services';
 import { CalendarApi } from '../calendar';
-import { AdminDashboardProvider, type AdminDashboardServices } from './ui/dashboard_services';
+import { AdminDashboardProvider, type AdminDashboardServices } from './state/dashboard_services';
 
 export { compactMoney, money } from '../../core/utils/money_format';
 export { AdminApi, ADMIN_SNAPSHOT_KEYS } from './data/admin_api';

@@ -4,8 +4,8 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { HodApi } from './data/hod_api';
 import { ImageShrink } from '../../core/media/image_shrink';
-import { HodProvider as ScreensProvider, type HodServices } from './ui/hod_services';
-import { BoardServicesProvider, type BoardServices } from './ui/now_board_services';
+import { HodProvider as ScreensProvider, type HodServices } from './state/hod_services';
+import { BoardServicesProvider, type BoardServices } from './state/now_board_services';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {

@@ -3,7 +3,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { ModerationApi } from './data/moderation_api';
-import { ModerationProvider } from './ui/moderation_services';
+import { ModerationProvider } from './state/moderation_services';
 
 export { ModerationApi, type ModReport } from './data/moderation_api';
 

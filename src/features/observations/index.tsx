@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { queryInt } from '../../core/navigation/route_parse';
-import { ObservationsServicesProvider, type ObservationsServices } from './ui/observations_services';
+import { ObservationsServicesProvider, type ObservationsServices } from './state/observations_services';
 
 export { ObservationsApi, type SaveResult } from './data/observations_api';
 export {

@@ -4,7 +4,7 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { AdminApi } from '../admin';
 import { AllocationApi } from './data/allocation_api';
-import { RegistrarProvider as ScreensProvider, type RegistrarServices } from './ui/registrar_services';
+import { RegistrarProvider as ScreensProvider, type RegistrarServices } from './state/registrar_services';
 
 export { AllocationApi } from './data/allocation_api';
 export type {

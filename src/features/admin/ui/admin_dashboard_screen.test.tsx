@@ -25,7 +25,7 @@ import { AdminDashboardScreen } from './admin_dashboard_screen';
 import { EDITOR_TOOL, TOOLBOX } from './admin_toolbox';
 import { HodApi } from '../../hod';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { AdminDashboardProvider } from './dashboard_services';
+import { AdminDashboardProvider } from '../state/dashboard_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -220,6 +220,23 @@ describe('the dashboard cards', () => {
     });
     expect(screen.queryByTestId('cardSkeleton')).toBeNull();
     expect(has('312')).toBe(true);
+    expect(dashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<AdminDashboard>]>([
+    ['refused', async () => emptyAdminDashboard],
+    ['thrown', async () => Promise.reject(new Error('server down'))],
+  ])('a %s first load shows the error with a retry, never a school of zeros', async (_, bad) => {
+    const dashboard = jest.fn(bad);
+    await open(fakeApi({ dashboard }));
+    expect(screen.queryByTestId('stat-thome.students')).toBeNull();
+    expect(screen.queryByTestId('cardSkeleton')).toBeNull();
+    expect(has('0')).toBe(false);
+    expect(has('Could not load')).toBe(true);
+    dashboard.mockImplementation(async () => parseAdminDashboard({ totalStudents: 312 }));
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(withoutIsolates(screen.getByTestId('stat-thome.students').props.children as string)).toBe('312');
     expect(dashboard).toHaveBeenCalledTimes(2);
   });
 

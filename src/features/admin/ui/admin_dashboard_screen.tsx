@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,10 +19,11 @@ import { kindVisual } from '../../../widgets/kind_visual';
 import { HeaderAction, ProfileHeader } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
+import { ErrorRetry } from '../../../widgets/error_retry';
 import { useAuth } from '../../auth';
 import { UrgentBanner } from '../../bulletins';
 import { ClockCard } from '../../clock';
-import type { AdminDashboard, TodayAbsences } from '../models/admin_models';
+import { emptyAdminDashboard, type AdminDashboard, type TodayAbsences } from '../models/admin_models';
 import { AdminHomeWidgets } from './admin_home_widgets';
 import { AdminToolbox } from './admin_toolbox';
 import {
@@ -35,8 +36,8 @@ import {
   stageSlices,
   UNPAID_SHOWN,
 } from './dashboard_figures';
-import { useAdminDashboardServices } from './dashboard_services';
-import { AdminDashboardState, type DecisionsCount } from './dashboard_state';
+import { useAdminDashboardServices } from '../state/dashboard_services';
+import { useAdminDashboard, type DecisionsCount } from '../state/use_admin_dashboard';
 import { FreeNowSheet } from './free_now_sheet';
 import { GeofenceSheet } from './geofence_sheet';
 
@@ -345,30 +346,20 @@ export function AdminDashboardScreen() {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const auth = useNotifier(useAuth());
-  const [api] = useState(services.newApi);
-  const [state] = useState(() => new AdminDashboardState(api));
+  const { api, dashboard: board, todayAbsences, decisions, reloadDecisions } = useAdminDashboard();
   const [sheet, setSheet] = useState<'geofence' | 'freeNow' | null>(null);
-  const mounted = useRef(true);
-  useNotifier(state);
 
-  useEffect(() => {
-    mounted.current = true;
-    state.start();
-    return () => {
-      mounted.current = false;
-      state.stop();
-    };
-  }, [state]);
-
-  const refresh = usePullRefresh(() => state.load());
+  const refresh = usePullRefresh(() => board.refresh());
   const user = auth.user;
   const superAdmin = user?.roles.includes('SuperAdmin') ?? false;
-  const { dashboard, loading } = state;
+  const loading = board.phase === 'loading' || board.refreshing;
+  // The mini apps and the cards below draw nothing of a dashboard not known yet.
+  const dashboard = board.data ?? emptyAdminDashboard;
 
   const openDecisions = async () => {
     await navigation.pushAndWait('DecisionsInbox');
     // The count follows the decisions just taken.
-    if (mounted.current) state.loadDecisions();
+    void reloadDecisions();
   };
 
   return (
@@ -397,18 +388,24 @@ export function AdminDashboardScreen() {
           />
         </FadeIn>
         <ClockCard />
-        <StatGrid dashboard={dashboard} />
+        {board.phase === 'loading' ? <CardSkeleton height={212} /> : null}
+        {board.phase === 'error' ? (
+          <SectionCard>
+            <ErrorRetry onRetry={() => void board.reload()} />
+          </SectionCard>
+        ) : null}
+        {board.data !== null ? <StatGrid dashboard={board.data} /> : null}
         <Links />
         <AdminToolbox superAdmin={superAdmin} onSheet={setSheet} />
         <AdminHomeWidgets dashboard={dashboard} />
-        <ByStageCard dashboard={dashboard} loading={loading} />
-        <TodayAbsencesCard absences={state.todayAbsences} />
+        {board.phase === 'error' ? null : <ByStageCard dashboard={dashboard} loading={loading} />}
+        <TodayAbsencesCard absences={todayAbsences} />
         <DoorCard
           testID="decisionsCard"
           square={<IconSquare icon="rule-folder" color={dashColors.brownAmber} />}
           title={strings.t('dec.title')}
           subtitle={strings.t('dec.cardSub')}
-          end={<DecisionsEnd count={state.decisions} />}
+          end={<DecisionsEnd count={decisions} />}
           onPress={() => void openDecisions()}
         />
         <DoorCard
@@ -425,7 +422,7 @@ export function AdminDashboardScreen() {
           subtitle={strings.t('inc.adminSub')}
           onPress={() => void navigation.pushAndWait('Incidents', { management: true })}
         />
-        <AttendanceCard dashboard={dashboard} loading={loading} />
+        {board.phase === 'error' ? null : <AttendanceCard dashboard={dashboard} loading={loading} />}
         <OutstandingCard dashboard={dashboard} />
         <ActivityCard dashboard={dashboard} />
       </ScrollView>

@@ -17,7 +17,7 @@ import {
 import { AdminHomeWidgets } from './admin_home_widgets';
 import { HodApi } from '../../hod';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { AdminDashboardProvider } from './dashboard_services';
+import { AdminDashboardProvider } from '../state/dashboard_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -20,9 +20,9 @@ import {
   AdminWidgetsState,
   widgetShortDate,
   type AdminWidgetKey,
-} from './admin_widgets_state';
+} from '../state/admin_widgets_state';
 import { dashColors } from './dashboard_figures';
-import { useAdminDashboardServices } from './dashboard_services';
+import { useAdminDashboardServices } from '../state/dashboard_services';
 
 const CARDS: Readonly<Record<AdminWidgetKey, { title: StringKey; icon: AppIconName; accent: Color }>> = {
   calendar: { title: 'hw.calendar', icon: 'calendar-month', accent: dashColors.indigo },

@@ -27,7 +27,8 @@ import {
   dialLink,
   fillIn,
 } from '../models/boards_models';
-import { dial, useBoardLoad, useBoardScreenServices } from './pulse_services';
+import { dial, useBoardScreenServices } from '../state/board_services';
+import { useBoardLoad } from '../state/use_board';
 import { amber, green, indigo, red } from './pulse_widgets';
 
 const CHIPS: readonly { key: AdoptionFilter; label: StringKey; count: keyof AdoptionBoard }[] = [

@@ -14,7 +14,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { boardsPaths } from '../data/boards_paths';
 import { dataFixesFrom, fillIn, type FixSection } from '../models/boards_models';
-import { useBoardLoad } from './pulse_services';
+import { useBoardLoad } from '../state/use_board';
 import { amber, green } from './pulse_widgets';
 
 function SectionBlock({

@@ -6,7 +6,7 @@ import type { AdminApi } from '../data/admin_api';
 import type { Decision, DecisionsInbox } from '../models/admin_models';
 import { DecisionsInboxScreen } from './decisions_inbox_screen';
 import type { AskNote } from './decisions_note_dialog';
-import { AdminBoardProvider } from './finance_services';
+import { AdminBoardProvider } from '../state/finance_services';
 
 const decision = (kind: string, publicId: string, fields: Partial<Decision> = {}): Decision => ({
   kind,

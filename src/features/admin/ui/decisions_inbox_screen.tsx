@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,11 +16,11 @@ import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { Decision, DecisionsInbox } from '../models/admin_models';
+import type { Decision } from '../models/admin_models';
 import { asksForNote, groupDecisions, noteOf } from './decisions_groups';
 import { DecisionNoteDialog, type AskNote, type NoteRequest } from './decisions_note_dialog';
 import { financeColors } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useDecisionsInbox } from '../state/use_decisions_inbox';
 
 const kindIcons: Readonly<Record<string, AppIconName>> = {
   absence: 'event-busy',
@@ -41,39 +41,9 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useAdminBoards();
-  const [api] = useState(services.newApi);
-  const mounted = useRef(true);
-  const [inbox, setInbox] = useState<DecisionsInbox | null>(null);
-  const inboxRef = useRef<DecisionsInbox | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const { inbox: load, isBusy, decide: send } = useDecisionsInbox();
+  const inbox = load.data;
   const [noteRequest, setNoteRequest] = useState<NoteRequest | null>(null);
-
-  const load = async () => {
-    // A refresh with a list on screen keeps the list visible.
-    if (inboxRef.current === null) setLoading(true);
-    try {
-      const answer = await api.decisions();
-      if (!mounted.current) return;
-      inboxRef.current = answer;
-      setInbox(answer);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const ask: AskNote =
     askNote ??
@@ -88,42 +58,22 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
         }),
       ));
 
-  const markBusy = (id: string, on: boolean) =>
-    setBusy((old) => {
-      const next = new Set(old);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
   const decide = async (item: Decision, approve: boolean) => {
     let note: string | null = null;
     if (asksForNote(item.kind, approve)) {
       const typed = await ask(approve);
-      if (typed === null || !mounted.current) return;
+      if (typed === null) return;
       note = noteOf(typed);
     }
-    markBusy(item.publicId, true);
-    let done = false;
-    try {
-      done = await api.decide(item.kind, item.publicId, approve, note);
-    } catch {
-      done = false;
-    }
-    if (!mounted.current) return;
-    markBusy(item.publicId, false);
-    if (done) {
-      Messenger.instance.show(strings.t('dec.done'));
-      void load();
-    } else {
-      Messenger.instance.show(strings.t('dec.failed'));
-    }
+    const done = await send(item, approve, note);
+    if (done === null) return;
+    Messenger.instance.show(strings.t(done ? 'dec.done' : 'dec.failed'));
   };
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const tile = (item: Decision) => {
-    const isBusy = busy.has(item.publicId);
+    const itemBusy = isBusy(item);
     const approveLabel = strings.t(item.kind === 'incident' ? 'inc.sign' : 'dec.approve');
     return (
       <View
@@ -143,13 +93,13 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: isBusy }}
-            disabled={isBusy}
+            accessibilityState={{ disabled: itemBusy }}
+            disabled={itemBusy}
             onPress={() => void decide(item, true)}
             style={({ pressed }) => [
               styles.button,
               { backgroundColor: financeColors.green },
-              (pressed || isBusy) && styles.dimmed,
+              (pressed || itemBusy) && styles.dimmed,
             ]}
           >
             <MaterialIcons name="check" size={18} color={white} />
@@ -158,14 +108,14 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
           {item.canDecline ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: isBusy }}
-              disabled={isBusy}
+              accessibilityState={{ disabled: itemBusy }}
+              disabled={itemBusy}
               onPress={() => void decide(item, false)}
               style={({ pressed }) => [
                 styles.button,
                 styles.outlined,
                 { borderColor: financeColors.red },
-                (pressed || isBusy) && styles.dimmed,
+                (pressed || itemBusy) && styles.dimmed,
               ]}
             >
               <MaterialIcons name="close" size={18} color={financeColors.red} />
@@ -174,18 +124,20 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
               </Text>
             </Pressable>
           ) : null}
-          {isBusy ? <ActivityIndicator testID="decisionBusy" size={16} color={financeColors.indigo} /> : null}
+          {itemBusy ? (
+            <ActivityIndicator testID="decisionBusy" size={16} color={financeColors.indigo} />
+          ) : null}
         </View>
       </View>
     );
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (inbox === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>
-        <ErrorRetry onRetry={() => void load()} />
+        <ErrorRetry onRetry={() => void load.reload()} />
       </ScrollView>
     );
   } else if (inbox.items.length > 0) {

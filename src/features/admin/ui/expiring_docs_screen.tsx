@@ -24,7 +24,8 @@ import {
   expiringDocsFrom,
   fillIn,
 } from '../models/boards_models';
-import { dial, useBoardLoad, useBoardScreenServices } from './pulse_services';
+import { dial, useBoardScreenServices } from '../state/board_services';
+import { useBoardLoad } from '../state/use_board';
 import { amber, green, red } from './pulse_widgets';
 
 export function bannerColor(docs: ExpiringDocs): Color {

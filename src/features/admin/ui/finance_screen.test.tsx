@@ -5,7 +5,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { AdminApi } from '../data/admin_api';
 import { AdminFinanceScreen } from './finance_screen';
-import { AdminBoardProvider } from './finance_services';
+import { AdminBoardProvider } from '../state/finance_services';
 
 const payment = (i: number) => ({
   name: `Family ${i}`,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { emptyFinanceOverview, type FinanceOverview } from '../models/admin_models';
+import { emptyFinanceOverview } from '../models/admin_models';
 import {
   agingSummary,
   barHeights,
@@ -33,7 +33,7 @@ import {
   rateFraction,
   RECENT_SHOWN,
 } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useFinanceOverview } from '../state/use_finance_overview';
 
 const CHART_HEIGHT = 128;
 
@@ -46,46 +46,9 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
-  const services = useAdminBoards();
-  const [api] = useState(services.newApi);
-  const mounted = useRef(true);
-  const [overview, setOverview] = useState<FinanceOverview>(emptyFinanceOverview);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const answer = await api.finance();
-      if (!mounted.current) return;
-      // A refused answer comes back as the shared empty record: a failure, never zero figures.
-      if (answer === emptyFinanceOverview) {
-        setLoading(false);
-        setError(true);
-        return;
-      }
-      setOverview(answer);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const load = useFinanceOverview();
+  const overview = load.data ?? emptyFinanceOverview;
+  const refreshControl = usePullRefresh(() => load.refresh());
   const currency = overview.mainCurrency;
   const amount = (x: number) => isolateLtr(money(currency, x));
   const muted = (size: number, weight: '400' | '700' = '400') => text(size, weight, tokens.textMuted);
@@ -276,11 +239,12 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && overview === emptyFinanceOverview) {
+  // Every load shows the skeleton, a refresh included.
+  if (load.phase === 'loading' || load.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>
-        <ErrorRetry onRetry={() => void load()} />
+        <ErrorRetry onRetry={() => void load.reload()} />
       </ScrollView>
     );
   } else {

@@ -31,7 +31,7 @@ import {
   pingAge,
   type TripKind,
 } from '../models/boards_models';
-import { getObject, useBoardScreenServices } from './pulse_services';
+import { usePolledBoard } from '../state/use_board';
 import { BarIconButton, indigo } from './pulse_widgets';
 
 export const FLEET_POLL_MS = 10_000;
@@ -133,19 +133,18 @@ export interface FleetMapScreenProps {
   throttle?: PollThrottle;
 }
 
+const NO_BUSES: readonly FleetBus[] = [];
+
 /** Every bus on a trip now, on one live map polled every ten seconds. */
 export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScreenProps) {
-  const { client } = useBoardScreenServices();
   const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
   const [layer] = useState(osmTileLayer);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [buses, setBuses] = useState<readonly FleetBus[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const load = usePolledBoard(boardsPaths.fleetLive(), fleetFrom, FLEET_POLL_MS, throttle);
+  const buses = load.data ?? NO_BUSES;
   const [shown, setShown] = useState<FleetBus | null>(null);
-  const mounted = useRef(false);
   const held = useRef<readonly FleetBus[]>([]);
   const camera = useRef<MapCamera | null>(null);
   const fitted = useRef(false);
@@ -156,46 +155,11 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
     if (fitCamera(camera.current, held.current)) fitted.current = true;
   }, []);
 
-  const load = useCallback(
-    async (quiet: boolean) => {
-      if (!quiet) {
-        setLoading(true);
-        setError(false);
-      }
-      let next: FleetBus[] | null = null;
-      try {
-        const json = await getObject(client, boardsPaths.fleetLive());
-        if (json !== null) next = fleetFrom(json);
-      } catch {
-        next = null;
-      }
-      if (!mounted.current) return;
-      setLoading(false);
-      if (next === null) {
-        if (!quiet) setError(true);
-        return;
-      }
-      held.current = next;
-      setBuses(next);
-      fitOnce();
-    },
-    [client, fitOnce],
-  );
-
   useEffect(() => {
-    mounted.current = true;
-    // Every state change of the load comes after its request answers, or is the start's own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    const timer = setInterval(() => {
-      // Ticks never wait for the one before.
-      if (throttle.takeRecovery() || throttle.allow()) void load(true);
-    }, FLEET_POLL_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [load, throttle]);
+    if (load.data === null) return;
+    held.current = load.data;
+    fitOnce();
+  }, [load.data, fitOnce]);
 
   const onReady = useCallback(
     (ready: MapCamera) => {
@@ -219,8 +183,8 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
   const firstView = markers[0]?.at ?? FLEET_FALLBACK_CENTRE;
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && buses.length === 0) body = <ErrorRetry onRetry={() => void load(false)} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.data === null) body = <ErrorRetry onRetry={() => void load.reload()} />;
   else if (buses.length === 0) body = <EmptyState icon="no-transfer" message={strings.t('fleet.empty')} />;
   else {
     const waiting = buses.filter((bus) => bus.lat === null).map(busLabel);

@@ -12,9 +12,16 @@ import { VideoTimelineSlider } from '../../../widgets/media/video_timeline_slide
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { AdminApi } from '../data/admin_api';
 import type { Locator } from '../../../platform/location';
-import { fixLabel, GeofenceState, RADIUS_MAX, RADIUS_MIN, RADIUS_STEP, wholeMetres } from './geofence_state';
+import {
+  fixLabel,
+  GeofenceState,
+  type GeofenceSaver,
+  RADIUS_MAX,
+  RADIUS_MIN,
+  RADIUS_STEP,
+  wholeMetres,
+} from '../state/geofence_state';
 
 /**
  * The school's position and the radius staff punches are measured against. Every opening starts
@@ -25,7 +32,7 @@ export function GeofenceSheet({
   locator,
   onClose,
 }: {
-  api: Pick<AdminApi, 'setGeofence'>;
+  api: GeofenceSaver;
   locator: Locator;
   onClose: () => void;
 }) {

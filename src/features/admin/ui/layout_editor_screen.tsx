@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppLang } from '../../../core/l10n/app_lang';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale } from '../../../core/l10n/locale_context';
-import type { HomeLayoutController, HomeRoleLayout } from '../../../core/layout/home_layout_controller';
+import type { HomeRoleLayout } from '../../../core/layout/home_layout_controller';
 import { useHomeLayout } from '../../../core/layout/home_tiles';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -18,11 +18,10 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { financeColors } from './finance_figures';
-import { chipLabel, localName, shownRole, type HiddenSets } from './layout_working_copy';
+import { useLayoutEditor, type Catalog } from '../state/use_layout_editor';
+import { chipLabel, localName, shownRole } from '../state/layout_working_copy';
 
 const NOTICE_MS = 4000;
-
-type Catalog = Pick<HomeLayoutController, 'catalog' | 'save'>;
 
 /**
  * Which tiles each role's home shows: pick a role, switch its tiles on or off, save that role.
@@ -36,47 +35,18 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
   const insets = useSafeAreaInsets();
   const provided = useHomeLayout();
   const controller = layout ?? provided;
-  const mounted = useRef(true);
-  const [catalog, setCatalog] = useState<readonly HomeRoleLayout[] | null>(null);
-  const [hidden, setHidden] = useState<HiddenSets>(new Map());
+  const { catalog: load, hidden, setRoleHidden, save: saver } = useLayoutEditor(controller);
+  const catalog = load.data;
   const [selected, setSelected] = useState('Admin');
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = saver.busy;
   const [notice, setNotice] = useState<{ text: string; ok: boolean } | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const load = async () => {
-    setLoading(true);
-    setFailed(false);
-    const roles = controller ? await controller.catalog() : null;
-    if (!mounted.current) return;
-    if (roles === null) {
-      setLoading(false);
-      setFailed(true);
-      return;
-    }
-    setHidden(
-      new Map(roles.map((r) => [r.role, new Set(r.tiles.filter((t) => t.hidden).map((t) => t.key))])),
-    );
-    setCatalog(roles);
-    setLoading(false);
-    setSelected((current) =>
-      roles.length > 0 && !roles.some((r) => r.role === current) ? roles[0].role : current,
-    );
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (noticeTimer.current !== null) clearTimeout(noticeTimer.current);
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const tell = (shown: string, ok: boolean) => {
     setNotice({ text: shown, ok });
@@ -84,26 +54,17 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
     noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
   };
 
-  const setRoleHidden = (role: string, change: (keys: Set<string>) => void) =>
-    setHidden((old) => {
-      const keys = new Set(old.get(role) ?? []);
-      change(keys);
-      return new Map(old).set(role, keys);
-    });
-
   const save = async (role: HomeRoleLayout) => {
     if (!controller) return;
-    setSaving(true);
-    const answer = await controller.save(role.role, hidden.get(role.role) ?? new Set());
-    if (!mounted.current) return;
-    setSaving(false);
-    if (answer === null) tell(strings.t('apl.saved'), true);
-    else tell(answer !== '' ? answer : strings.t('apl.failed'), false);
+    const outcome = await saver.run(role.role);
+    if (!outcome.ok) return;
+    if (outcome.value === null) tell(strings.t('apl.saved'), true);
+    else tell(outcome.value !== '' ? outcome.value : strings.t('apl.failed'), false);
   };
 
   let content;
-  if (loading) content = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed || catalog === null) content = <ErrorRetry onRetry={() => void load()} />;
+  if (load.phase === 'loading') content = <SkeletonList count={6} itemHeight={76} />;
+  else if (catalog === null) content = <ErrorRetry onRetry={() => void load.reload()} />;
   else if (catalog.length === 0) {
     content = <EmptyState icon="dashboard-customize" message={strings.t('apl.ownerOnly')} />;
   } else {

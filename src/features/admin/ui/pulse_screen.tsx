@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
   type SchoolPulse,
   schoolPulseFrom,
 } from '../models/boards_models';
-import { getObject, useBoardScreenServices } from './pulse_services';
+import { usePolledBoard } from '../state/use_board';
 import { amber, BarIconButton, green, indigo, red } from './pulse_widgets';
 
 export const PULSE_POLL_MS = 60_000;
@@ -117,61 +117,17 @@ export interface SchoolPulseScreenProps {
 
 /** Today's figures of the whole school and of every class, refreshed every minute while open. */
 export function SchoolPulseScreen({ onBack, throttle: givenThrottle }: SchoolPulseScreenProps) {
-  const { client } = useBoardScreenServices();
   const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [pulse, setPulse] = useState<SchoolPulse | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const mounted = useRef(false);
-
-  const load = useCallback(
-    async (silent: boolean) => {
-      if (!silent) {
-        setLoading(true);
-        setError(false);
-      }
-      let next: SchoolPulse | null = null;
-      try {
-        const json = await getObject(client, boardsPaths.pulse());
-        if (json !== null) next = schoolPulseFrom(json);
-      } catch {
-        next = null;
-      }
-      if (!mounted.current) return;
-      if (next !== null) {
-        setPulse(next);
-        setLoading(false);
-        setError(false);
-      } else if (!silent) {
-        setError(true);
-        setLoading(false);
-      }
-    },
-    [client],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // Every state change of the load comes after its request answers, or is the start's own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    const timer = setInterval(() => {
-      if (throttle.takeRecovery() || throttle.allow()) void load(true);
-    }, PULSE_POLL_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [load, throttle]);
-
-  const refreshControl = usePullRefresh(() => load(false));
+  const load = usePolledBoard(boardsPaths.pulse(), schoolPulseFrom, PULSE_POLL_MS, throttle);
+  const pulse = load.data;
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   let body;
-  if (loading && pulse === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && pulse === null) body = <ErrorRetry onRetry={() => void load(false)} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (pulse === null) body = <ErrorRetry onRetry={() => void load.reload()} />;
   else if (pulse === null || pulse.classes.length === 0)
     body = <EmptyState icon="monitor-heart" message={strings.t('pulse.none')} />;
   else
@@ -194,7 +150,11 @@ export function SchoolPulseScreen({ onBack, throttle: givenThrottle }: SchoolPul
         title={strings.t('pulse.title')}
         onBack={onBack}
         actions={
-          <BarIconButton icon="refresh" label={strings.t('pulse.refresh')} onPress={() => void load(false)} />
+          <BarIconButton
+            icon="refresh"
+            label={strings.t('pulse.refresh')}
+            onPress={() => void (pulse === null ? load.reload() : load.refresh())}
+          />
         }
       />
       {body}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,15 +15,13 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { showRefreshFailed } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import { boardsPaths } from '../data/boards_paths';
-import { type FlagReason, type StaffDayRow, staffDayFrom } from '../models/boards_models';
-import { getObject, useBoardScreenServices } from './pulse_services';
+import type { FlagReason, StaffDayRow } from '../models/boards_models';
+import { useStaffDay } from '../state/use_staff_day';
 import { amber, green, indigo, red, violet } from './pulse_widgets';
 
 /** The picker's first day. */
@@ -178,78 +176,27 @@ export interface StaffAttendanceScreenProps {
 
 /** Every member of staff on one day, paged day by day; days seen stay at hand while the page is open. */
 export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffAttendanceScreenProps) {
-  const { client } = useBoardScreenServices();
   const strings = useStrings();
   const rtl = isRtl(useLocale().lang);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [date, setDate] = useState(now);
-  const [rows, setRows] = useState<readonly StaffDayRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   const [picking, setPicking] = useState(false);
   const [flagsOf, setFlagsOf] = useState<StaffDayRow | null>(null);
-  const cache = useRef(new Map<string, readonly StaffDayRow[]>());
-  const mounted = useRef(false);
-  const shownDay = useRef(formatLocalDate(date));
-  const held = useRef<readonly StaffDayRow[]>([]);
   const dateParam = formatLocalDate(date);
+  const { day, rows } = useStaffDay(dateParam);
 
-  const load = useCallback(
-    async (day: string) => {
-      setLoading(held.current.length === 0);
-      setError(false);
-      let next: StaffDayRow[] | null = null;
-      try {
-        const json = await getObject(client, boardsPaths.staffDay(day));
-        if (json !== null) next = staffDayFrom(json);
-      } catch {
-        next = null;
-      }
-      // An answer for a day no longer shown is neither shown nor kept.
-      if (!mounted.current || shownDay.current !== day) return;
-      setLoading(false);
-      if (next === null) {
-        setError(true);
-        if (held.current.length > 0) showRefreshFailed();
-        return;
-      }
-      cache.current.set(day, next);
-      held.current = next;
-      setRows(next);
-    },
-    [client],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void load(shownDay.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const goTo = (day: Date) => {
-    const key = formatLocalDate(day);
-    const cached = cache.current.get(key) ?? [];
-    shownDay.current = key;
-    held.current = cached;
-    setDate(day);
-    setRows(cached);
-    setError(false);
-    void load(key);
-  };
-
-  const refreshControl = usePullRefresh(() => load(shownDay.current));
+  const refreshControl = usePullRefresh(() => day.refresh());
 
   let body;
-  if (loading)
+  if (rows.length === 0 && day.phase === 'loading')
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={indigo} testID="sday-progress" />
       </View>
     );
-  else if (error && rows.length === 0) body = <ErrorRetry onRetry={() => void load(shownDay.current)} />;
+  else if (rows.length === 0 && day.phase === 'error')
+    body = <ErrorRetry onRetry={() => void day.reload()} />;
   else
     body = (
       <ScrollView
@@ -272,7 +219,7 @@ export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffA
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings.t('sday.prevDay')}
-              onPress={() => goTo(shiftDays(date, -1))}
+              onPress={() => setDate(shiftDays(date, -1))}
               style={styles.arrow}
               testID="sday-prev"
             >
@@ -294,7 +241,7 @@ export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffA
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings.t('sday.nextDay')}
-              onPress={() => goTo(shiftDays(date, 1))}
+              onPress={() => setDate(shiftDays(date, 1))}
               style={styles.arrow}
               testID="sday-next"
             >
@@ -318,7 +265,7 @@ export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffA
         last={shiftDays(now(), 1)}
         onDone={(picked) => {
           setPicking(false);
-          if (picked !== null) goTo(picked);
+          if (picked !== null) setDate(picked);
         }}
       />
       {flagsOf ? <FlagsSheet row={flagsOf} onClose={() => setFlagsOf(null)} /> : null}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../../../testing/test_providers';
 import type { AdminApi } from '../data/admin_api';
 import { emptyStaffList, parseStaffList, type AdminStudent, type StaffList } from '../models/admin_models';
-import { AdminBoardProvider } from './finance_services';
+import { AdminBoardProvider } from '../state/finance_services';
 import { AdminStaffScreen } from './staff_screen';
 import { AdminStudentsScreen } from './students_screen';
 
@@ -75,9 +75,11 @@ describe('the staff list', () => {
   it('still shows a snapshot that lands after the live call failed', async () => {
     const snapshot = later<StaffList | null>();
     await openStaff(snapshot.promise, () => Promise.reject(new Error('offline')));
-    expect(screen.getByText('Could not load')).toBeTruthy();
+    // The failure shows only once it is known that no stored copy comes.
+    expect(screen.queryByText('Could not load')).toBeNull();
     await snapshot.settle(staffList('Kept Name'));
     expect(screen.getByText('Kept Name')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it('replaces a snapshot with zero totals when the live reply is refused', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,9 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { emptyStaffList, type StaffList, type StaffRow } from '../models/admin_models';
+import { emptyStaffList, type StaffRow } from '../models/admin_models';
 import { financeColors } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useStaffList } from '../state/use_school_lists';
 import { filterRows } from './staff_search';
 
 const amber = argb(0xfff59e0b);
@@ -32,57 +32,10 @@ export function AdminStaffScreen() {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
-  const services = useAdminBoards();
-  const [api] = useState(services.newApi);
-  const mounted = useRef(true);
-  const [staff, setStaff] = useState<StaffList>(emptyStaffList);
+  const load = useStaffList();
+  const staff = load.data ?? emptyStaffList;
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // The snapshot's check reads these when it lands, whatever has been drawn by then.
-  const live = useRef({ staff: emptyStaffList, loading: true, failed: false });
-
-  const hold = (next: Partial<typeof live.current>) => {
-    Object.assign(live.current, next);
-    if (next.staff !== undefined) setStaff(next.staff);
-    if (next.loading !== undefined) setLoading(next.loading);
-    if (next.failed !== undefined) setFailed(next.failed);
-  };
-
-  const load = async () => {
-    // A refresh with a list on screen keeps the list visible.
-    hold(live.current.staff === emptyStaffList ? { loading: true, failed: false } : { failed: false });
-    try {
-      const answer = await api.staff();
-      if (!mounted.current) return;
-      hold({ staff: answer, loading: false });
-    } catch {
-      if (mounted.current) hold({ loading: false, failed: true });
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void api
-      .staffSnapshot()
-      .then((snapshot) => {
-        const now = live.current;
-        if (!mounted.current || snapshot === null || now.staff !== emptyStaffList) return;
-        if (now.loading || now.failed) hold({ staff: snapshot, loading: false });
-      })
-      .catch(() => {
-        // An unreadable snapshot counts as none.
-      });
-
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const stat = (icon: AppIconName, color: Color, value: number, label: string) => (
     <SectionCard padding={12} style={styles.third}>
@@ -121,9 +74,9 @@ export function AdminStaffScreen() {
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && staff === emptyStaffList) {
-    body = <ErrorRetry onRetry={() => void load()} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error') {
+    body = <ErrorRetry onRetry={() => void load.reload()} />;
   } else {
     const rows = filterRows(staff.items, search, staffFields);
     body = (

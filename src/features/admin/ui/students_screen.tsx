@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,11 +19,13 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { AdminStudent } from '../models/admin_models';
 import { financeColors } from './finance_figures';
-import { useAdminBoards } from './finance_services';
+import { useStudentList } from '../state/use_school_lists';
 import { SearchField } from './staff_screen';
 import { filterRows } from './staff_search';
 
 const pupilFields = (row: AdminStudent) => [row.fullName, row.studentNumber, row.yearClass];
+
+const NO_PUPILS: readonly AdminStudent[] = [];
 
 /** The whole pupil body, searched on the phone as the user types; the list draws only what shows. */
 export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
@@ -32,57 +34,10 @@ export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
-  const services = useAdminBoards();
-  const [api] = useState(services.newApi);
-  const mounted = useRef(true);
-  const [pupils, setPupils] = useState<readonly AdminStudent[]>([]);
+  const load = useStudentList();
+  const pupils = load.data ?? NO_PUPILS;
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // The snapshot's check reads these when it lands, whatever has been drawn by then.
-  const live = useRef({ pupils: [] as readonly AdminStudent[], loading: true, failed: false });
-
-  const hold = (next: Partial<typeof live.current>) => {
-    Object.assign(live.current, next);
-    if (next.pupils !== undefined) setPupils(next.pupils);
-    if (next.loading !== undefined) setLoading(next.loading);
-    if (next.failed !== undefined) setFailed(next.failed);
-  };
-
-  const load = async () => {
-    // A refresh with a list on screen keeps the list visible.
-    hold(live.current.pupils.length === 0 ? { loading: true, failed: false } : { failed: false });
-    try {
-      const answer = await api.students();
-      if (!mounted.current) return;
-      hold({ pupils: answer, loading: false });
-    } catch {
-      if (mounted.current) hold({ loading: false, failed: true });
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void api
-      .studentsSnapshot()
-      .then((snapshot) => {
-        const now = live.current;
-        if (!mounted.current || snapshot === null || snapshot.length === 0 || now.pupils.length > 0) return;
-        if (now.loading || now.failed) hold({ pupils: snapshot, loading: false });
-      })
-      .catch(() => {
-        // An unreadable snapshot counts as none.
-      });
-
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const tile = (row: AdminStudent) => {
     const color = row.status.toLowerCase() === 'active' ? financeColors.green : tokens.textMuted;
@@ -107,8 +62,8 @@ export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && pupils.length === 0) body = <ErrorRetry onRetry={() => void load()} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error') body = <ErrorRetry onRetry={() => void load.reload()} />;
   else {
     body = (
       <View style={styles.fillPage}>

@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { HodApi } from '../data/hod_api';
-import { ackedLabel, AnnouncementsTab, useAnnouncements } from './announcements_tab';
+import { useAnnouncements } from '../state/use_announcements';
+import { ackedLabel, AnnouncementsTab } from './announcements_tab';
 import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 2]);
@@ -37,7 +38,7 @@ let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,37 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { ImageShrink } from '../../../core/media/image_shrink';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useMounted } from '../../../core/utils/use_mounted';
-import type { PhotoSource } from '../../../platform/photo_picker';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { HodApi } from '../data/hod_api';
 import type { CircularReceipt, HodCircular } from '../models/section_cockpit';
-import { useBoardServices } from './now_board_services';
+import type { Announcements } from '../state/use_announcements';
+
+export {
+  useAnnouncements,
+  type Announcements,
+  type AnnouncementsApi,
+  type Attachment,
+} from '../state/use_announcements';
 
 const green = argb(0xff10b981);
 const amber = argb(0xfff59e0b);
 const red = argb(0xffef4444);
-
-export type AnnouncementsApi = Pick<HodApi, 'myCirculars' | 'issueCircular' | 'circularReceipts'>;
-
-export interface Attachment {
-  name: string;
-  dataUrl: string;
-}
 
 /** When a receipt was acknowledged, as shown: an ISO time reads "2024-05-02 · 08:30". */
 export function ackedLabel(ackedAtUtc: string | null, notYet: string): string {
@@ -39,118 +34,6 @@ export function ackedLabel(ackedAtUtc: string | null, notYet: string): string {
   if (ackedAtUtc.length < 16) return ackedAtUtc;
   return ackedAtUtc.slice(0, 16).replaceAll('T', ' · ');
 }
-
-/**
- * The announcement being written and the head's own announcements. The cockpit holds it, so the
- * draft survives switching tabs and reloads, and goes when the cockpit closes.
- */
-export function useAnnouncements(api: AnnouncementsApi) {
-  const { picker, prepareImage } = useBoardServices();
-  const strings = useStrings();
-  const mounted = useMounted();
-  const [subject, setSubject] = useState('');
-  const [body, setBody] = useState('');
-  const [attachment, setAttachment] = useState<Attachment | null>(null);
-  const [sending, setSending] = useState(false);
-  const requested = useRef(false);
-  const [items, setItems] = useState<readonly HodCircular[]>([]);
-  const [receipts, setReceipts] = useState<{ circular: HodCircular; rows: CircularReceipt[] } | null>(null);
-
-  const loadList = async () => {
-    requested.current = true;
-    try {
-      const next = await api.myCirculars();
-      if (mounted.current) setItems(next);
-    } catch {
-      // The list stays as it was.
-    }
-  };
-  /** Loads the list the first time only; later it follows each good issue. */
-  const requestOnce = () => {
-    if (!requested.current) void loadList();
-  };
-
-  const pick = async (source: PhotoSource) => {
-    try {
-      const [picked] = await picker.photos(source, {
-        limit: 1,
-        maxSide: 1600,
-        quality: 0.82,
-        widthOnly: true,
-      });
-      if (!picked) return;
-      const bytes = await picker.read(picked);
-      const ready = await prepareImage(bytes);
-      if (!mounted.current) return;
-      if (ready === null) {
-        Messenger.instance.show(strings.t('common.imageTooLarge'));
-        return;
-      }
-      const shrunk = ready !== bytes;
-      const name =
-        picked.name === '' ? 'attachment.jpg' : shrunk ? ImageShrink.jpgName(picked.name) : picked.name;
-      setAttachment({ name, dataUrl: ImageShrink.dataUrl(ready) });
-    } catch {
-      // No permission, no camera or an unreadable file: nothing changes.
-    }
-  };
-
-  const canSend = !sending && subject.trim() !== '' && body.trim() !== '';
-  const send = async () => {
-    const title = subject.trim();
-    const text = body.trim();
-    if (title === '' || text === '') return;
-    setSending(true);
-    let issued: boolean;
-    try {
-      issued = await api.issueCircular(title, text, attachment?.name ?? null, attachment?.dataUrl ?? null);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSending(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    setSending(false);
-    Messenger.instance.show(strings.t(issued ? 'sech.annSent' : 'common.failed'));
-    if (!issued) return;
-    setSubject('');
-    setBody('');
-    setAttachment(null);
-    void loadList();
-  };
-
-  const openReceipts = async (circular: HodCircular) => {
-    let rows: CircularReceipt[];
-    try {
-      rows = await api.circularReceipts(circular.publicId);
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-      return;
-    }
-    if (mounted.current) setReceipts({ circular, rows });
-  };
-
-  return {
-    subject,
-    setSubject,
-    body,
-    setBody,
-    attachment,
-    removeAttachment: () => setAttachment(null),
-    sending,
-    canSend,
-    items,
-    receipts,
-    closeReceipts: () => setReceipts(null),
-    requestOnce,
-    pick: (source: PhotoSource) => void pick(source),
-    send: () => void send(),
-    openReceipts: (circular: HodCircular) => void openReceipts(circular),
-  };
-}
-
-export type Announcements = ReturnType<typeof useAnnouncements>;
 
 function OutlinedButton({
   icon,

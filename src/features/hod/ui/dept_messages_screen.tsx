@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +8,14 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { DeptConversation, DeptConversations } from '../models/dept_messages';
-import { useHodServices } from './hod_services';
+import type { DeptConversation } from '../models/dept_messages';
+import { useDeptConversations } from '../state/use_dept_pages';
 
 function ConversationCard({
   conversation,
@@ -56,43 +54,19 @@ function ConversationCard({
 
 /** The department's conversations with families, for its head to read; nothing can be written. */
 export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
-  const { newApi } = useHodServices();
-  const [api] = useState(newApi);
+  const load = useDeptConversations();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const mounted = useMounted();
-  const [answer, setAnswer] = useState<DeptConversations | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const next = await api.conversations();
-      if (!mounted.current) return;
-      setAnswer(next);
-    } catch {
-      if (!mounted.current) return;
-      setError(true);
-    }
-    setLoading(false);
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Once at opening; later loads come from a pull or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(load);
+  const refresh = usePullRefresh(() => load.refresh());
 
   let body;
   // A pull keeps what is shown; the skeleton is for a load with nothing to show.
-  if (loading && answer === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && answer === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  const answer = load.data;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (answer === null || !answer.isHead) {
     body = (
       <ScrollView refreshControl={refresh}>

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +9,12 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { DeptThread, DeptThreadMessage } from '../models/dept_messages';
-import { useHodServices } from './hod_services';
+import type { DeptThreadMessage } from '../models/dept_messages';
+import { useDeptThread } from '../state/use_dept_pages';
 
 const BUBBLE_SHARE = 0.78;
 
@@ -73,39 +71,15 @@ export function DeptThreadScreen({
   contactName: string;
   onBack?: () => void;
 }) {
-  const { newApi } = useHodServices();
-  const [api] = useState(newApi);
+  const load = useDeptThread(conversationId);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [thread, setThread] = useState<DeptThread | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const next = await api.thread(conversationId);
-      if (!mounted.current) return;
-      setThread(next);
-    } catch {
-      if (!mounted.current) return;
-      setError(true);
-    }
-    setLoading(false);
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Once at opening; later only on retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && thread === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  const thread = load.data;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (thread === null) body = <EmptyState icon="lock" message={strings.t('hod.msgNotHead')} />;
   else if (thread.messages.length === 0)
     body = <EmptyState icon="forum" message={strings.t('hod.msgNone')} />;

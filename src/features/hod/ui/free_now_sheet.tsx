@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
@@ -8,17 +8,16 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { HodApi } from '../data/hod_api';
-import type { FreeTeacher, FreeTeachersNow } from '../models/section_cockpit';
+import type { FreeTeacher } from '../models/section_cockpit';
+import { useFreeTeachers, type FreeNowApi } from '../state/use_free_teachers';
 import { PeriodChips } from './now_board_chips';
 
 const red = argb(0xffef4444);
 const green = argb(0xff10b981);
 
-export type FreeNowApi = Pick<HodApi, 'freeTeachers'>;
+export type { FreeNowApi } from '../state/use_free_teachers';
 
 function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   const strings = useStrings();
@@ -55,44 +54,19 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
 export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
-  const [answer, setAnswer] = useState<FreeTeachersNow | null>(null);
-  const [loading, setLoading] = useState(true);
-  // The request to repeat after a thrown one; null while none failed.
-  const [failed, setFailed] = useState<{ day?: number; period?: number } | null>(null);
   // Only the newest request counts, so a slow answer for one chip never shows under another.
-  const run = useRef(0);
-
-  const load = async (day?: number, period?: number) => {
-    const mine = ++run.current;
-    setLoading(true);
-    setFailed(null);
-    try {
-      const next = await api.freeTeachers(day, period);
-      if (!mounted.current || mine !== run.current) return;
-      setAnswer(next);
-    } catch {
-      if (!mounted.current || mine !== run.current) return;
-      setFailed({ day, period });
-    }
-    setLoading(false);
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // The current period is asked for once, at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { answer: load, chips, period, ask } = useFreeTeachers(api);
+  const answer = load.data;
 
   const title = `🕐 ${strings.t('sech.freeTitle')}`;
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
       </View>
     );
-  } else if (failed) {
+  } else if (load.phase === 'error') {
     body = (
       <View style={styles.centre}>
         <Text style={[text(14, '500', tokens.textMuted), styles.centred]}>
@@ -100,7 +74,7 @@ export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () =>
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void load(failed.day, failed.period)}
+          onPress={() => void load.reload()}
           style={[styles.retry, { borderColor: tokens.border }]}
         >
           <MaterialIcons name="refresh" size={18} color={AppBrand.primary} />
@@ -128,15 +102,15 @@ export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () =>
       <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
         {title}
       </Text>
-      {answer ? (
+      {chips ? (
         <PeriodChips
           wrap
           label={strings.t('now.period')}
-          chips={Array.from({ length: Math.max(0, answer.periods) }, (_, i) => ({
+          chips={Array.from({ length: Math.max(0, chips.periods) }, (_, i) => ({
             key: String(i + 1),
             label: `${strings.t('sech.freePeriod')} ${isolateLtr(String(i + 1))}`,
-            selected: i === answer.period,
-            onPress: () => void load(answer.day, i),
+            selected: i === period,
+            onPress: () => ask(chips.day, i),
           }))}
         />
       ) : null}

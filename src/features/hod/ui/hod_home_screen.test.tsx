@@ -7,8 +7,8 @@ import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { HodApi } from '../data/hod_api';
 import { HodHomeScreen } from './hod_home_screen';
-import { HodProvider } from './hod_services';
-import { BoardServicesProvider } from './now_board_services';
+import { HodProvider } from '../state/hod_services';
+import { BoardServicesProvider } from '../state/now_board_services';
 
 type Answer = { status: number; data?: unknown } | Error;
 

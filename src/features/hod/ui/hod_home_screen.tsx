@@ -26,7 +26,7 @@ import { AnnouncementsTab, useAnnouncements } from './announcements_tab';
 import { ApprovalsTab } from './approvals_tab';
 import { FreeNowSheet } from './free_now_sheet';
 import { hodStyles } from './hod_kit';
-import { useHodServices } from './hod_services';
+import { useHodServices } from '../state/hod_services';
 import { OverviewTab } from './overview_tab';
 import { TeachersTab } from './teachers_tab';
 

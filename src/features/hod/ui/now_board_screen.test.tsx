@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { readNowBoard } from './now_board_reading';
 import { NowBoardScreen } from './now_board_screen';
-import type { BoardServices } from './now_board_services';
+import type { BoardServices } from '../state/now_board_services';
 import { renderBoard, settle } from '../../../testing/hod_board_kit';
 
 const open = (client: BoardServices['client']) => renderBoard(<NowBoardScreen />, client);
@@ -103,12 +103,34 @@ describe('NowBoardScreen', () => {
     expect(screen.getByText('Maths')).toBeTruthy();
   });
 
-  it('keeps the rows and the status line when a later load fails', async () => {
-    await scripted(board(), { throws: 'server' });
+  it('a failed load for a newly chosen period shows the failure, never the last rows under its label', async () => {
+    const client = await scripted(
+      board(),
+      { throws: 'server' },
+      board({ rows: [{ ...lesson, subject: 'Art' }] }),
+    );
     fireEvent.press(chip('2'));
     await settle();
-    expect(screen.getByText('Maths')).toBeTruthy();
+    expect(screen.queryByText('Maths')).toBeNull();
+    expect(screen.queryByTestId('nowBoardStatus')).toBeNull();
+    expect(chip('2').props.accessibilityState).toMatchObject({ checked: true });
+    // The day's chips stay while the period cannot be read.
+    expect(screen.getAllByRole('radio')).toHaveLength(9);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(client.last.path).toBe('/api/me/now-board?period=1');
+    expect(screen.getByText('Art')).toBeTruthy();
     expect(within(status()).getByText(/Period .*2/)).toBeTruthy();
+  });
+
+  it('keeps the rows and the status line when a pull of the same period fails', async () => {
+    await scripted(board(), { throws: 'server' });
+    await act(async () => {
+      await screen.getByTestId('nowBoardRows').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('Maths')).toBeTruthy();
+    expect(within(status()).getByText(/Period .*3/)).toBeTruthy();
   });
 
   it('shows only the newest load: a slow answer for one chip never lands under another', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +9,6 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { isJsonObject } from '../../../core/utils/json_readers';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -18,11 +16,8 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { PeriodChips } from './now_board_chips';
-import { nowBoardPaths } from './now_board_paths';
-import { readNowBoard, type NowBoard, type NowBoardRow } from './now_board_reading';
-import { useBoardServices } from './now_board_services';
-
-const EMPTY_BOARD: NowBoard = { rows: [], period: 0, periods: 8, periodTime: '', isSchoolDay: true };
+import type { NowBoardRow } from './now_board_reading';
+import { useNowBoard } from '../state/use_now_board';
 
 /** Fades in while rising a little, after `delay` ms. */
 function Appear({ delay, children }: { delay: number; children: ReactNode }) {
@@ -69,65 +64,33 @@ function LessonRow({ row }: { row: NowBoardRow }) {
 
 /** Every lesson of the period running now, or of a period the user picks. */
 export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
-  const { client } = useBoardServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [chosen, setChosen] = useState<number | null>(null);
-  const [board, setBoard] = useState<NowBoard>(EMPTY_BOARD);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  // Only the newest load is shown: a slow answer for one chip never lands under another.
-  const run = useRef(0);
+  // The chosen period is part of the key: a slow or failed answer for one chip never shows under another.
+  const { board: load, periods } = useNowBoard(chosen);
+  const refresh = usePullRefresh(() => load.refresh());
 
-  const load = async (period: number | null = chosen) => {
-    const mine = ++run.current;
-    setLoading(true);
-    setError(false);
-    let next: NowBoard | null = null;
-    try {
-      const { status, data } = await client.getJson(nowBoardPaths.board(period));
-      if (status === 200 && isJsonObject(data)) next = readNowBoard(data);
-    } catch {
-      next = null;
-    }
-    if (!mounted.current || mine !== run.current) return;
-    if (next) setBoard(next);
-    else setError(true);
-    setLoading(false);
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a chip, a pull or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(() => load());
-
-  const choose = (period: number | null) => {
-    setChosen(period);
-    void load(period);
-  };
   const periodLabel = (n: number) => `${strings.t('now.period')} ${isolateLtr(String(n))}`;
   const chips = [
     {
       key: 'current',
       label: strings.t('now.current'),
       selected: chosen === null,
-      onPress: () => choose(null),
+      onPress: () => setChosen(null),
     },
-    ...Array.from({ length: Math.max(0, board.periods) }, (_, i) => ({
+    ...Array.from({ length: Math.max(0, periods) }, (_, i) => ({
       key: String(i + 1),
       label: periodLabel(i + 1),
       selected: chosen === i,
-      onPress: () => choose(i),
+      onPress: () => setChosen(i),
     })),
   ];
 
-  const rows = board.rows;
+  const board = load.data;
   let status: string | null = null;
-  if (!loading && (!error || rows.length > 0)) {
+  if (board !== null) {
     const parts = [periodLabel((chosen ?? board.period) + 1)];
     if (board.periodTime !== '') parts.push(isolateLtr(board.periodTime));
     if (!board.isSchoolDay) parts.push(strings.t('now.notSchoolDay'));
@@ -135,9 +98,9 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
   }
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && rows.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
-  else if (rows.length === 0) body = <EmptyState icon="event-busy" message={strings.t('now.empty')} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (board === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
+  else if (board.rows.length === 0) body = <EmptyState icon="event-busy" message={strings.t('now.empty')} />;
   else {
     body = (
       <ScrollView
@@ -145,7 +108,7 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
         refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       >
-        {rows.map((row, index) => (
+        {board.rows.map((row, index) => (
           <Appear key={index} delay={30 * Math.min(index, 10)}>
             <LessonRow row={row} />
           </Appear>

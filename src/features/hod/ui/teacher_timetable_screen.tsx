@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +8,14 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { TeacherSlot, TeacherTimetable } from '../models/teacher_timetable';
-import { useHodServices } from './hod_services';
+import type { TeacherSlot } from '../models/teacher_timetable';
+import { useTeacherTimetable } from '../state/use_dept_pages';
 
 const SCHOOL_DAYS = [1, 2, 3, 4, 5] as const;
 
@@ -55,40 +53,16 @@ export function TeacherTimetableScreen({
   name: string;
   onBack?: () => void;
 }) {
-  const { newApi } = useHodServices();
-  const [api] = useState(newApi);
+  const load = useTeacherTimetable(staffId);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const mounted = useMounted();
-  const [timetable, setTimetable] = useState<TeacherTimetable | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const answer = await api.teacherTimetable(staffId);
-      if (!mounted.current) return;
-      setTimetable(answer);
-    } catch {
-      if (!mounted.current) return;
-      setError(true);
-    }
-    setLoading(false);
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Once at opening; later only on retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && timetable === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  const timetable = load.data;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (timetable !== null && timetable.slots.length > 0) {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -10,14 +10,15 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { HodApi } from '../data/hod_api';
 import type { ConductCategory, SectionTeacher } from '../models/section_cockpit';
+import { useAction } from '../../../core/data/use_action';
 import { type CockpitController, initialsOf } from '../state/cockpit_controller';
+import type { TeacherActionsApi } from '../state/hod_services';
 import { Chip, hodStyles } from './hod_kit';
 
 /** The longest notice a head may send. */
@@ -43,7 +44,7 @@ export function TeachersTab({
 }: {
   teachers: readonly SectionTeacher[];
   controller: CockpitController;
-  api: Pick<HodApi, 'recordConduct' | 'sendAlert'>;
+  api: TeacherActionsApi;
   refreshControl: RefreshElement;
   push: (page: AppRouteName, params?: object) => void;
 }) {
@@ -57,17 +58,12 @@ export function TeachersTab({
     setSheet(next === null ? null : { ...next, id: openSheet.current });
   };
 
+  const categories = useAction(() => controller.conductCategories());
   const openConduct = async (teacher: SectionTeacher) => {
     show(null);
-    let categories: readonly ConductCategory[];
-    try {
-      categories = await controller.conductCategories();
-    } catch (error) {
-      if (!controller.isClosed) showActionFailed(error);
-      return;
-    }
-    if (controller.isClosed) return;
-    show({ kind: 'conduct', teacher, categories });
+    const outcome = await categories.run();
+    if (!outcome.ok || controller.isClosed) return;
+    show({ kind: 'conduct', teacher, categories: outcome.value });
   };
 
   const act = (teacher: SectionTeacher, action: 'timetable' | 'observe' | 'conduct' | 'notice') => {
@@ -236,29 +232,6 @@ function ActionRow({
   );
 }
 
-/** Runs one request at a time; a thrown one ends the busy state and says so. */
-function useBusy(): [boolean, (run: () => Promise<void>) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      showActionFailed(error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return [busy, run];
-}
-
 function ConductSheet({
   teacher,
   categories,
@@ -274,7 +247,9 @@ function ConductSheet({
   const { text, tokens } = useAppTheme();
   const [selected, setSelected] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [saving, run] = useBusy();
+  // One save at a time; a thrown one ends the busy state and says so.
+  const recording = useAction(record);
+  const saving = recording.busy;
   const title = `${strings.t('sech.conductFor')} ${teacher.name}`;
   return (
     <SheetOverlay testID="conductSheet" label={title} onDismiss={onDismiss}>
@@ -330,7 +305,7 @@ function ConductSheet({
               ? null
               : () => {
                   const trimmed = note.trim();
-                  void run(() => record(selected, trimmed === '' ? null : trimmed));
+                  void recording.run(selected, trimmed === '' ? null : trimmed);
                 }
           }
         />
@@ -351,7 +326,8 @@ function NoticeSheet({
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const [notice, setNotice] = useState('');
-  const [sending, run] = useBusy();
+  const sender = useAction(send);
+  const sending = sender.busy;
   const title = `${strings.t('sech.noticeFor')} ${name}`;
   const label = strings.t('sech.alertText');
   const trimmed = notice.trim();
@@ -389,7 +365,7 @@ function NoticeSheet({
           testID="noticeSend"
           label={strings.t('sech.alertSend')}
           busy={sending}
-          onPressed={trimmed === '' || sending ? null : () => void run(() => send(trimmed))}
+          onPressed={trimmed === '' || sending ? null : () => void sender.run(trimmed)}
         />
       </View>
     </SheetOverlay>

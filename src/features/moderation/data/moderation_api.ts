@@ -1,36 +1,9 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import {
-  isJsonObject,
-  readAnyText,
-  readOptionalTextStrict,
-  readRecordsStrict,
-  type JsonObject,
-} from '../../../core/utils/json_readers';
+import { isJsonObject, readRecordsStrict } from '../../../core/utils/json_readers';
+import { modReportFromJson, type ModAction, type ModReport } from '../models/mod_report';
 import { moderationPaths } from './moderation_paths';
 
-/** One open report against a post, a comment or a chat message. */
-export interface ModReport {
-  readonly publicId: string;
-  readonly targetType: string;
-  readonly reason: string;
-  readonly reporterName: string | null;
-  /** As the server writes it; never parsed. */
-  readonly date: string;
-  readonly preview: string;
-}
-
-export function modReportFromJson(json: JsonObject): ModReport {
-  return {
-    publicId: readAnyText(json, 'publicId'),
-    targetType: readAnyText(json, 'targetType'),
-    reason: readAnyText(json, 'reason'),
-    reporterName: readOptionalTextStrict(json, 'reporterName'),
-    date: readAnyText(json, 'date'),
-    preview: readAnyText(json, 'preview'),
-  };
-}
-
-export type ModAction = 'hide' | 'dismiss';
+export { modReportFromJson, type ModAction, type ModReport } from '../models/mod_report';
 
 /**
  * The moderation endpoints. A refusal gives the empty result; server trouble, transport failures

@@ -3,17 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ApiClient } from '../../../core/network/api_client';
 import { RoutedClient, type Answer, type Call } from '../../it/testing/routed_client';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { ModerationApi } from '../data/moderation_api';
-import { ModerationProvider } from './moderation_services';
+import { ModerationProvider } from '../state/moderation_services';
 import { ModerationScreen } from './moderation_screen';
 
 let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

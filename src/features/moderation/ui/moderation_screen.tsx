@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +9,13 @@ import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { ModAction, ModReport } from '../data/moderation_api';
-import { useNewModerationApi } from './moderation_services';
+import type { ModAction, ModReport } from '../models/mod_report';
+import { useModerationQueue } from '../state/use_moderation_queue';
 
 const amber = argb(0xffd97706);
 const red = argb(0xffef4444);
@@ -32,59 +31,19 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const newApi = useNewModerationApi();
-  const [api] = useState(newApi);
-  const mounted = useRef(true);
-  const [reports, setReports] = useState<readonly ModReport[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [busyId, setBusyId] = useState<string | null>(null);
-
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const answer = await api.reports();
-      if (!mounted.current) return;
-      setReports(answer);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // The skeleton shows at once; every other update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const queue = useModerationQueue();
+  const { reports } = queue;
 
   const resolve = async (report: ModReport, action: ModAction) => {
-    setBusyId(report.publicId);
-    try {
-      const done = await api.resolve(report.publicId, action);
-      if (!mounted.current) return;
-      setBusyId(null);
-      if (done) setReports((list) => list.filter((item) => item.publicId !== report.publicId));
-      else Messenger.instance.show(strings.t('mod2.updateFailed'));
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusyId(null);
-      showActionFailed(failure);
+    if ((await queue.resolve(report, action)) === 'refused') {
+      Messenger.instance.show(strings.t('mod2.updateFailed'));
     }
   };
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => reports.refresh());
 
   const card = (report: ModReport) => {
-    const busy = busyId === report.publicId;
+    const busy = queue.isBusy(report);
     return (
       <View testID={`report-${report.publicId}`}>
         <SectionCard padding={14}>
@@ -137,14 +96,14 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && reports.length === 0) {
+  if (reports.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (reports.data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void reports.reload()} />
       </ScrollView>
     );
-  } else if (reports.length === 0) {
+  } else if (reports.data.length === 0) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
         <EmptyState icon="verified-user" message={strings.t('mod.empty')} />
@@ -153,7 +112,7 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
   } else {
     body = (
       <FlatList
-        data={reports}
+        data={reports.data}
         keyExtractor={(report, index) => `${report.publicId}-${index}`}
         renderItem={({ item }) => card(item)}
         refreshControl={refreshControl}

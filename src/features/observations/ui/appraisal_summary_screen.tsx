@@ -1,12 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APPRAISAL_PDF_PREFIX } from '../../../core/files/app_temporaries';
-import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
@@ -25,66 +22,36 @@ import {
   type AppraisalSummary,
 } from '../models/observation_models';
 import { criterionLabel, indigo } from './observation_look';
-import { newObservationsApi, useObservationsServices } from './observations_services';
+import { useObservationsServices } from '../state/observations_services';
+import { useAppraisalSummary } from '../state/use_observations';
 
 /** One teacher's yearly summary of observations as the server sums it up, with its PDF. */
 export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: string; onBack?: () => void }) {
   const services = useObservationsServices();
-  const api = useState(() => newObservationsApi(services))[0];
+  const { summary: load, fetchPdf } = useAppraisalSummary(teacherId);
+  const summary = load.data;
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [summary, setSummary] = useState<AppraisalSummary | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [fetching, setFetching] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const load = async () => {
-    setFailed(false);
-    try {
-      const result = await api.summary(teacherId);
-      if (!shown.current) return;
-      setSummary(result);
-      setFailed(result === null);
-    } catch {
-      if (shown.current) setFailed(true);
-    }
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const fetching = fetchPdf.busy;
 
   const openPdf = async (shownSummary: AppraisalSummary) => {
-    if (fetching) return;
-    setFetching(true);
-    const path = await downloadPdfToTemp(
-      services.client,
-      api.summaryPdfPath(shownSummary.teacherPublicId, shownSummary.year),
-      APPRAISAL_PDF_PREFIX,
-    );
-    if (!shown.current) return;
-    setFetching(false);
-    if (path === null) Messenger.instance.show(strings.t('common.failed'));
-    else void services.openFile(path, 'application/pdf').catch(() => false);
+    const outcome = await fetchPdf.run(shownSummary);
+    if (!outcome.ok) return;
+    if (outcome.value === null) Messenger.instance.show(strings.t('common.failed'));
+    else void services.openFile(outcome.value, 'application/pdf').catch(() => false);
   };
 
   const title = summary ? `${summary.teacherName} · ${isolateLtr(summary.year)}` : strings.t('obs.summary');
 
   let body;
   if (summary === null)
-    body = failed ? (
-      <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
-    ) : (
-      <SkeletonList count={6} itemHeight={76} />
-    );
+    body =
+      load.phase === 'error' ? (
+        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
+      ) : (
+        <SkeletonList count={6} itemHeight={76} />
+      );
   else {
     const figure = (value: string, label: string, testID: string) => (
       <View style={styles.figure}>

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { useAction } from '../../../core/data/use_action';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -17,7 +18,7 @@ import { CRITERIA, ObservableStaff, textOrNull, type Observation } from '../mode
 import { detailObservation, noteChanged, openObservationForm } from '../state/observation_pages';
 import { ActionButton, amber, criterionLabel, green, indigo, red, Stars, violet } from './observation_look';
 import { observationLine } from './observations_screen';
-import { newObservationsApi, useObservationsServices } from './observations_services';
+import { useObservationChange, type DetailChange } from '../state/use_observations';
 
 /** Which of the detail's buttons an observation offers. */
 export function detailActions(observation: Observation): {
@@ -55,62 +56,41 @@ export function ObservationDetailScreen({
   /** With true after a share, delete, acknowledgement or edit. */
   onClose: (changed: boolean) => void;
 }) {
-  const services = useObservationsServices();
-  const api = useState(() => newObservationsApi(services))[0];
   const navigation = useAppNavigation();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const acting = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
+  const change = useObservationChange(observation);
+  const busy = change.busy;
+  const editing = useAction(
+    () =>
+      openObservationForm(
+        navigation,
+        new ObservableStaff(observation.teacherPublicId, observation.teacherName),
+        observation,
+      ),
+    { announceFailure: false },
   );
 
-  /** Runs one action at a time; a thrown failure ends the busy state and keeps the comment. */
-  const act = async (run: () => Promise<string | null>) => {
-    if (acting.current) return;
-    acting.current = true;
-    setBusy(true);
-    try {
-      const done = await run();
-      if (!shown.current) return;
-      setBusy(false);
-      if (done !== null) {
-        Messenger.instance.show(done);
-      }
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    } finally {
-      acting.current = false;
+  /** One change at a time; a thrown failure ends the busy state and keeps the comment. */
+  const act = async (kind: DetailChange, doneText: string) => {
+    const outcome = await change.run(kind, textOrNull(comment));
+    if (!outcome.ok) return;
+    if (outcome.value.done) {
+      Messenger.instance.show(doneText);
+      onClose(true);
+    } else {
+      Messenger.instance.show(outcome.value.refusal ?? strings.t('common.failed'));
     }
   };
-  const finish = (message: string) => {
-    Messenger.instance.show(message);
-    onClose(true);
-    return null;
-  };
-  const failed = strings.t('common.failed');
 
-  const share = () =>
-    act(async () => ((await api.share(observation.publicId)) ? finish(strings.t('obs.sharedDone')) : failed));
-  const remove = () =>
-    act(async () => ((await api.delete(observation.publicId)) ? finish(strings.t('obs.deleted')) : failed));
-  const acknowledge = () =>
-    act(async () => {
-      const refusal = await api.acknowledge(observation.publicId, textOrNull(comment));
-      return refusal === null ? finish(strings.t('obs.ackDone')) : refusal;
-    });
+  const share = () => act('share', strings.t('obs.sharedDone'));
+  const remove = () => act('delete', strings.t('obs.deleted'));
+  const acknowledge = () => act('acknowledge', strings.t('obs.ackDone'));
   const edit = async () => {
-    const teacher = new ObservableStaff(observation.teacherPublicId, observation.teacherName);
-    if ((await openObservationForm(navigation, teacher, observation)) && shown.current) onClose(true);
+    const outcome = await editing.run();
+    if (outcome.ok && outcome.value) onClose(true);
   };
 
   const actions = detailActions(observation);

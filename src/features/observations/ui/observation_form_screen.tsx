@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { formatLocalDate, parseLocalDate } from '../../../core/utils/local_date'
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -28,7 +28,8 @@ import {
 } from '../models/observation_models';
 import { formOpening, noteChanged } from '../state/observation_pages';
 import { ActionButton, criterionLabel, indigo, kindLabel } from './observation_look';
-import { newObservationsApi, useObservationsServices } from './observations_services';
+import { useObservationsServices } from '../state/observations_services';
+import { useObservationSave } from '../state/use_observations';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -104,7 +105,6 @@ export function ObservationFormScreen({
   onClose: (saved: boolean) => void;
 }) {
   const services = useObservationsServices();
-  const api = useState(() => newObservationsApi(services))[0];
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -127,39 +127,19 @@ export function ObservationFormScreen({
       change(next);
       return next;
     });
-  const [busy, setBusy] = useState(false);
+  const saver = useObservationSave();
+  const busy = saver.busy;
   const [picking, setPicking] = useState<Picking>(null);
-  const saving = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const save = async (share: boolean) => {
-    if (saving.current) return;
-    saving.current = true;
-    const sent = completeDraft(draft.copy(), fields, share);
-    setBusy(true);
-    try {
-      const result = await api.save(sent);
-      if (!shown.current) return;
-      setBusy(false);
-      if (!result.saved) {
-        Messenger.instance.show(result.error ?? strings.t('common.failed'));
-        return;
-      }
-      Messenger.instance.show(strings.t(share ? 'obs.sharedDone' : 'obs.savedDraft'));
-      onClose(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    } finally {
-      saving.current = false;
+    const outcome = await saver.run(completeDraft(draft.copy(), fields, share));
+    if (!outcome.ok) return;
+    if (!outcome.value.saved) {
+      Messenger.instance.show(outcome.value.error ?? strings.t('common.failed'));
+      return;
     }
+    Messenger.instance.show(strings.t(share ? 'obs.sharedDone' : 'obs.savedDraft'));
+    onClose(true);
   };
 
   const window = pickerWindow(services.now());

@@ -12,7 +12,7 @@ import { AppraisalSummaryScreen } from './appraisal_summary_screen';
 import { ObservationDetailScreen } from './observation_detail_screen';
 import { ObservationFormScreen } from './observation_form_screen';
 import { ObservationsScreen } from './observations_screen';
-import { ObservationsServicesProvider } from './observations_services';
+import { ObservationsServicesProvider } from '../state/observations_services';
 
 const STAFF = '/api/me/observations/staff';
 const LIST = '/api/me/observations';

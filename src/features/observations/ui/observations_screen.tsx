@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { ObservableStaff, Observation } from '../models/observation_models';
 import { openObservationDetail, openObservationForm } from '../state/observation_pages';
 import { indigo, kindLabel, Pill, Stars, statusColor, statusLabel } from './observation_look';
-import { newObservationsApi, useObservationsServices } from './observations_services';
+import { useObservationList } from '../state/use_observations';
 
 /** "date · kind", then " · class" and " · subject" when present. */
 export function observationLine(strings: Parameters<typeof kindLabel>[0], o: Observation): string {
@@ -81,67 +81,29 @@ export function ObservationsScreen({
   highlightId?: string | null;
   onBack?: () => void;
 }) {
-  const services = useObservationsServices();
-  const api = useState(() => newObservationsApi(services))[0];
   const navigation = useAppNavigation();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [staff, setStaff] = useState<readonly ObservableStaff[]>([]);
-  const [observations, setObservations] = useState<readonly Observation[] | null>(null);
-  const [observer, setObserver] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState(teacherId ?? '');
   const [choosing, setChoosing] = useState(false);
-  const shown = useRef(true);
-  const run = useRef(0);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const load = async (teacher: string) => {
-    const mine = ++run.current;
-    setFailed(false);
-    try {
-      const people = await api.observableStaff();
-      const isObserver = people.length > 0;
-      const list = isObserver ? await api.list(teacher) : await api.mine();
-      // Only the newest load lands (a quick change of teacher must not show the older list).
-      if (!shown.current || mine !== run.current) return;
-      setStaff(people);
-      setObserver(isObserver);
-      setObservations(list);
-    } catch {
-      if (!shown.current || mine !== run.current) return;
-      setFailed(true);
-      setObservations((current) => current ?? []);
-    }
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(filter);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { list: load, staff, observer, reload } = useObservationList(filter);
+  const observations = load.data;
 
   const reloadAfter = async (opened: Promise<boolean>) => {
-    if ((await opened) && shown.current) void load(filter);
+    if (await opened) void reload();
   };
   const choose = (teacher: string) => {
     setChoosing(false);
     setFilter(teacher);
-    void load(teacher);
   };
 
   const selected = filter === '' ? null : (staff.find((entry) => entry.publicId === filter) ?? null);
   const canWrite = observer && selected !== null;
 
   let body;
-  if (observations === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && observations.length === 0)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load(filter)} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (observations === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>

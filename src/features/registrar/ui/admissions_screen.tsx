@@ -1,13 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { Admission } from '../../admin';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -15,48 +13,21 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { stageCounts, stageLook, textShade } from '../state/registrar_rules';
-import { useMounted, useRegistrarServices } from './registrar_services';
+import { useAdmissions } from '../state/use_admissions';
 
 /** The admissions pipeline, read only: a count per stage, then every applicant. */
 export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useRegistrarServices();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [admissions, setAdmissions] = useState<Admission[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
-    // The placeholder stands in for the list on every load, a refresh included.
-    setLoading(true);
-    setError(false);
-    try {
-      const next = await api.admissions();
-      if (!mounted.current) return;
-      setAdmissions(next);
-    } catch {
-      if (!mounted.current) return;
-      setError(true);
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const load = useAdmissions();
+  const refreshControl = usePullRefresh(() => load.refresh());
   const look = (stage: string) => stageLook(stage, (key) => strings.t(key));
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && admissions.length === 0)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  const admissions = load.data;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (admissions === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (admissions.length === 0) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +9,12 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import type { AllocClass, AllocTeacher, ClassAllocation } from '../models/allocation_records';
+import type { AllocTeacher } from '../models/allocation_records';
 import { textShade, registrarColors } from '../state/registrar_rules';
+import { useAllocation } from '../state/use_allocation';
 import { ChoiceField } from './registrar_kit';
-import { useMounted, useRegistrarServices } from './registrar_services';
 
 // The no-teacher option's key: no teacher id is empty.
 const NONE = '';
@@ -25,76 +24,19 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useRegistrarServices();
-  const [api] = useState(services.newAllocationApi);
-  const mounted = useMounted();
-  const [classes, setClasses] = useState<AllocClass[]>([]);
-  const [classId, setClassId] = useState<string | null>(null);
-  const [allocation, setAllocation] = useState<ClassAllocation | null>(null);
-  const [classTeacher, setClassTeacher] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  // What could not be fetched because of a client error, so that a retry repeats it.
-  const [failed, setFailed] = useState<'classes' | 'class' | null>(null);
-  // Bumped when a subject's teacher changes in place.
-  const [, setEdits] = useState(0);
-
-  const open = async (id: string) => {
-    setClassId(id);
-    setLoading(true);
-    setFailed(null);
-    try {
-      const next = await api.load(id);
-      if (!mounted.current) return;
-      setAllocation(next);
-      setClassTeacher(next?.classTeacherPublicId ?? null);
-    } catch {
-      if (!mounted.current) return;
-      setAllocation(null);
-      setFailed('class');
-    }
-    setLoading(false);
-  };
-
-  const init = async () => {
-    setLoading(true);
-    setFailed(null);
-    try {
-      const next = await api.classes();
-      if (!mounted.current) return;
-      setClasses(next);
-      if (next.length > 0) {
-        await open(next[0]!.publicId);
-        return;
-      }
-    } catch {
-      if (!mounted.current) return;
-      setFailed('classes');
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void init();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { classes, classId, pick, allocation, setClassTeacher, setTeacher, save: saver } = useAllocation();
+  const saving = saver.busy;
+  const loading =
+    classes.phase === 'loading' ||
+    (classId !== null && (allocation.phase === 'loading' || allocation.refreshing));
 
   const save = async () => {
-    if (allocation === null || classId === null || saving || loading) return;
-    setSaving(true);
-    try {
-      const ok = await api.save(classId, allocation.subjects, classTeacher);
-      if (!mounted.current) return;
-      setSaving(false);
-      Messenger.instance.show(strings.t(ok ? 'alloc.saved' : 'alloc.failed'));
-      // The server's own state, its mixed marks included.
-      if (ok) void open(classId);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
-    }
+    if (allocation.data === null || loading) return;
+    const outcome = await saver.run();
+    if (!outcome.ok) return;
+    Messenger.instance.show(strings.t(outcome.value ? 'alloc.saved' : 'alloc.failed'));
+    // The server's own state, its mixed marks included.
+    if (outcome.value) void allocation.refresh();
   };
 
   const teacherPicker = (
@@ -127,36 +69,37 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
         <ActivityIndicator color={theme.colors.primary} />
       </View>
     );
-  } else if (failed !== null) {
+  } else if (classes.phase === 'error' || allocation.phase === 'error') {
     body = (
       <ErrorRetry
         icon="cloud-off"
-        onRetry={() => void (failed === 'class' && classId !== null ? open(classId) : init())}
+        onRetry={() => void (classes.phase === 'error' ? classes.reload() : allocation.reload())}
       />
     );
-  } else if (classes.length === 0 || allocation === null) {
+  } else if (classes.data === null || classes.data.length === 0 || allocation.data === null) {
     body = (
       <View style={styles.centre}>
         <Text style={[text(15, '400', tokens.textMuted), styles.centred]}>{strings.t('alloc.empty')}</Text>
       </View>
     );
   } else {
-    const held = allocation;
+    const held = allocation.data;
+    const list = classes.data;
     body = (
       <>
         <ScrollView contentContainerStyle={styles.list}>
           <ChoiceField
             testID="alloc-class"
             label={strings.t('alloc.class')}
-            options={classes.map((c) => ({ key: c.publicId, label: c.displayName }))}
+            options={list.map((c) => ({ key: c.publicId, label: c.displayName }))}
             selected={classId ?? ''}
-            onPick={(id) => void open(id)}
+            onPick={pick}
           />
           {teacherPicker(
             'alloc-classTeacher',
             `⭐ ${strings.t('alloc.classTeacher')}`,
             held.teachers,
-            classTeacher,
+            held.classTeacherPublicId,
             setClassTeacher,
           )}
           {held.subjects.map((subject, index) => (
@@ -181,10 +124,7 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
                 strings.t('alloc.teacher'),
                 held.teachers,
                 subject.teacherPublicId,
-                (id) => {
-                  subject.teacherPublicId = id;
-                  setEdits((n) => n + 1);
-                },
+                (id) => setTeacher(index, id),
               )}
             </View>
           ))}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,14 +11,13 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { DocChecklistItem } from '../../admin';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { missingCount, onFileLine, registrarColors, textShade } from '../state/registrar_rules';
 import { Chevron } from './registrar_kit';
-import { useMounted, useRegistrarServices } from './registrar_services';
+import { useDocChecklist } from '../state/use_doc_checklist';
 
 type MissingRow = AppRouteParams['DocMissing']['row'];
 
@@ -77,51 +75,22 @@ export function DocChecklistScreen({
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useRegistrarServices();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  // Null when the checklist could not be read: never shown as "all documents in".
-  const [items, setItems] = useState<DocChecklistItem[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    try {
-      const next = await api.docChecklist(studentPublicId);
-      if (!mounted.current) return;
-      setItems(next);
-    } catch {
-      if (!mounted.current) return;
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { items: load, remind: reminder } = useDocChecklist(studentPublicId);
+  const sending = reminder.busy;
 
   const remind = async () => {
-    setSending(true);
-    try {
-      const missing = await api.remindDocs(studentPublicId);
-      if (!mounted.current) return;
-      setSending(false);
-      if (missing === null) Messenger.instance.show(strings.t('reg.remindFailed'));
-      else if (missing > 0) Messenger.instance.show(`${strings.t('reg.reminded')} (${missing})`);
-      else Messenger.instance.show(strings.t('reg.nothingMissing'));
-    } catch (error) {
-      if (!mounted.current) return;
-      setSending(false);
-      showActionFailed(error);
-    }
+    const outcome = await reminder.run();
+    if (!outcome.ok) return;
+    const missing = outcome.value;
+    if (missing === null) Messenger.instance.show(strings.t('reg.remindFailed'));
+    else if (missing > 0) Messenger.instance.show(`${strings.t('reg.reminded')} (${missing})`);
+    else Messenger.instance.show(strings.t('reg.nothingMissing'));
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (items === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  const items = load.data;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (items === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else {
     const missing = missingCount(items);
     const tint = missing > 0 ? registrarColors.red : registrarColors.green;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,23 +9,16 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { YearGroupOption } from '../../admin';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import {
-  earliestBirthDate,
-  emptyEnrolment,
-  enrolmentBody,
-  type EnrolmentDraft,
-  localDate,
-} from '../state/enrolment_form';
+import { earliestBirthDate, enrolmentBody, type EnrolmentDraft, localDate } from '../state/enrolment_form';
+import { useEnrolment } from '../state/use_enrolment';
 import { ChoiceField } from './registrar_kit';
-import { useMounted, useRegistrarServices } from './registrar_services';
 
 const LATER = '';
 
@@ -42,75 +35,37 @@ export function EnrolStudentScreen({
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useRegistrarServices();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [years, setYears] = useState<YearGroupOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  // The lookups could not be fetched at all: nothing can be chosen, so a retry is offered.
-  const [failed, setFailed] = useState(false);
-  const [draft, setDraft] = useState<EnrolmentDraft>(() => emptyEnrolment(today));
-  const [saving, setSaving] = useState(false);
+  const { lookups, draft, set, enrol } = useEnrolment(today);
+  const years = lookups.data ?? [];
+  const saving = enrol.busy;
   const [picking, setPicking] = useState(false);
 
-  const set = <K extends keyof EnrolmentDraft>(key: K, value: EnrolmentDraft[K]) =>
-    setDraft((d) => ({ ...d, [key]: value }));
-
-  const loadLookups = async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      const next = await api.enrolmentLookups();
-      if (!mounted.current) return;
-      setYears(next);
-      setDraft((d) => ({ ...d, yearGroupPublicId: next[0]?.publicId ?? null, classPublicId: null }));
-    } catch {
-      if (!mounted.current) return;
-      setFailed(true);
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadLookups();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const submit = async () => {
-    if (saving) return;
     const body = enrolmentBody(draft);
     if (body === null) {
       Messenger.instance.show(strings.t('reg.required'));
       return;
     }
-    setSaving(true);
-    try {
-      const [result, error] = await api.quickEnrol(body);
-      if (!mounted.current) return;
-      setSaving(false);
-      if (result === null) {
-        Messenger.instance.show(error ?? strings.t('reg.enrolFailed'));
-        return;
-      }
-      await AppDialogs.instance.show({
-        title: strings.t('reg.enrolled'),
-        body: [
-          `${body.firstName} ${body.lastName}`,
-          `${strings.t('reg.studentNo')}: ${isolateLtr(result.studentNumber)}`,
-          `${strings.t('reg.familyNo')}: ${isolateLtr(result.familyNumber)}`,
-          result.yearClass,
-        ].join('\n'),
-        dismissable: true,
-        actions: [{ label: strings.t('meds.confirm'), filled: true, onPress: () => true }],
-      });
-      // However the dialog went away, the form is done.
-      onClose(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
+    const outcome = await enrol.run(body);
+    if (!outcome.ok) return;
+    const [result, error] = outcome.value;
+    if (result === null) {
+      Messenger.instance.show(error ?? strings.t('reg.enrolFailed'));
+      return;
     }
+    await AppDialogs.instance.show({
+      title: strings.t('reg.enrolled'),
+      body: [
+        `${body.firstName} ${body.lastName}`,
+        `${strings.t('reg.studentNo')}: ${isolateLtr(result.studentNumber)}`,
+        `${strings.t('reg.familyNo')}: ${isolateLtr(result.familyNumber)}`,
+        result.yearClass,
+      ].join('\n'),
+      dismissable: true,
+      actions: [{ label: strings.t('meds.confirm'), filled: true, onPress: () => true }],
+    });
+    // However the dialog went away, the form is done.
+    onClose(true);
   };
 
   const year = years.find((y) => y.publicId === draft.yearGroupPublicId) ?? null;
@@ -152,14 +107,14 @@ export function EnrolStudentScreen({
   };
 
   let body;
-  if (loading) {
+  if (lookups.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={theme.colors.primary} />
       </View>
     );
-  } else if (failed) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void loadLookups()} />;
+  } else if (lookups.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void lookups.reload()} />;
   } else {
     body = (
       <ScrollView
@@ -202,7 +157,10 @@ export function EnrolStudentScreen({
           label={strings.t('reg.yearGroup')}
           options={years.map((y) => ({ key: y.publicId, label: y.name }))}
           selected={draft.yearGroupPublicId ?? ''}
-          onPick={(key) => setDraft((d) => ({ ...d, yearGroupPublicId: key, classPublicId: null }))}
+          onPick={(key) => {
+            set('yearGroupPublicId', key);
+            set('classPublicId', null);
+          }}
         />
         {year !== null && year.classes.length > 0 ? (
           <ChoiceField

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +11,9 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useAction } from '../../../core/data/use_action';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import type { DocBoardRow, RegistrarHome } from '../../admin';
+import type { DocBoardRow } from '../../admin';
 import { ClockCard } from '../../clock';
 import { pickPupil } from '../../reception';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -27,7 +27,8 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { coverageColor, coverageOf, registrarColors, textShade } from '../state/registrar_rules';
 import { ToolTile } from './registrar_kit';
-import { useMounted, useRegistrarServices } from './registrar_services';
+import { useRegistrarServices } from '../state/registrar_services';
+import { useRegistrarHome } from '../state/use_registrar_home';
 
 /** The layout role whose home layout arranges and hides the tools. */
 export const REGISTRAR_LAYOUT_ROLE = 'Registrar';
@@ -60,41 +61,21 @@ export function RegistrarHomeScreen() {
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const services = useRegistrarServices();
   const navigation = useAppNavigation();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [data, setData] = useState<RegistrarHome | null>(null);
-  const held = useRef(false);
-  const [loading, setLoading] = useState(true);
-
-  const load = async () => {
-    // A reload over figures on screen keeps them visible.
-    setLoading(!held.current);
-    try {
-      const home = await api.registrarHome();
-      if (!mounted.current) return;
-      held.current = home !== null;
-      setData(home);
-    } catch {
-      // No connection or server trouble: what was shown stays.
-      if (!mounted.current) return;
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = useRegistrarHome();
+  const data = load.data;
+  // Run as an action so that a pick that lands after the home has gone opens nothing.
+  const choosePupil = useAction(() => pickPupil(navigation, 'reg.docsFor'), { announceFailure: false });
 
   // A screen opened from the home may have changed its figures.
   const push = async (page: AppRouteName, params?: object) => {
     await navigation.pushAndWait(page, params);
-    if (mounted.current) void load();
+    void load.refresh();
   };
 
   const checklistFor = async () => {
-    const pupil = await pickPupil(navigation, 'reg.docsFor');
-    if (pupil === null || !mounted.current) return;
+    const outcome = await choosePupil.run();
+    if (!outcome.ok || outcome.value === null) return;
+    const pupil = outcome.value;
     await push('DocChecklist', { studentId: pupil.publicId, studentName: pupil.fullName });
   };
 
@@ -129,7 +110,7 @@ export function RegistrarHomeScreen() {
     string,
     boolean
   >;
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const figure = (value: number, label: StringKey) => (
     <View testID={`figure-${label}`}>
@@ -186,11 +167,11 @@ export function RegistrarHomeScreen() {
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
       </ScrollView>
     );
   } else {

@@ -17,7 +17,7 @@ import { AllocationScreen } from './allocation_screen';
 import { DocChecklistScreen } from './doc_screens';
 import { EnrolStudentScreen } from './enrol_screen';
 import { RegistrarHomeScreen } from './registrar_home_screen';
-import { RegistrarProvider } from './registrar_services';
+import { RegistrarProvider } from '../state/registrar_services';
 
 const ok = (data: unknown): ScriptedAnswer => ({ status: 200, data });
 const settle = () => act(async () => {});

@@ -2,6 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { HodApi } from '../data/hod_api';
 
+/** What the teachers tab sends about one teacher. */
+export type TeacherActionsApi = Pick<HodApi, 'recordConduct' | 'sendAlert'>;
+
 /** What the department screens need from the composition. */
 export interface HodServices {
   /** A fresh client for one screen, over the shared REST client. */

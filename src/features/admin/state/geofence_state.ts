@@ -25,9 +25,12 @@ export function snappedRadius(value: number): number {
   return Math.min(RADIUS_MAX, Math.max(RADIUS_MIN, RADIUS_MIN + steps * RADIUS_STEP));
 }
 
+/** The one call the sheet makes on the server. */
+export type GeofenceSaver = Pick<AdminApi, 'setGeofence'>;
+
 export interface GeofenceDeps {
   locator: Locator;
-  api: Pick<AdminApi, 'setGeofence'>;
+  api: GeofenceSaver;
   /** A short message over the sheet. */
   say: (key: StringKey) => void;
   /** A save that threw. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdminApi } from '../../admin';
 import type { HeaderUser } from '../../../widgets/profile_header';
@@ -29,16 +29,4 @@ export function useRegistrarServices(): RegistrarServices {
   const services = useContext(RegistrarContext);
   if (!services) throw new Error('The registrar screens need a RegistrarProvider');
   return services;
-}
-
-/** False once the screen has gone: answers that arrive later are dropped. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ApiClient } from '../../../core/network/api_client';
 import type { UrlOpener } from '../../../platform/url_opener';
@@ -38,43 +38,6 @@ export async function getObject(
   return response.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)
     ? (data as Record<string, unknown>)
     : null;
-}
-
-/**
- * A board read at mount and on demand: `loading` is set at each load, and a failed or unusable answer
- * (null from `read`, or a throw) keeps the last good board. The read stops touching state once the
- * screen is gone. `read` must keep its identity (a module's function).
- */
-export function useBoardLoad<T>(path: string, read: (json: Record<string, unknown>) => T) {
-  const { client } = useBoardScreenServices();
-  const [board, setBoard] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    let next: T | null = null;
-    try {
-      const json = await getObject(client, path);
-      if (json !== null) next = read(json);
-    } catch {
-      next = null;
-    }
-    if (!mounted.current) return;
-    if (next !== null) setBoard(next);
-    setLoading(false);
-  }, [client, path, read]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  return { board, loading, load };
 }
 
 /** Rings a number; a phone that cannot start the call is left alone. */

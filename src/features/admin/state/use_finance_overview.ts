@@ -1,0 +1,21 @@
+import { useState } from 'react';
+
+import { useResource, type Resource } from '../../../core/data/use_resource';
+import { emptyFinanceOverview, type FinanceOverview } from '../models/admin_models';
+import { useAdminBoards } from './finance_services';
+
+/** The school's finance overview; a refused answer is a failed load, never zero figures. */
+export function useFinanceOverview(): Resource<FinanceOverview> {
+  const services = useAdminBoards();
+  const [api] = useState(services.newApi);
+  return useResource<FinanceOverview>({
+    feature: 'admin',
+    key: ['finance'],
+    load: async () => {
+      const answer = await api.finance();
+      // The shared empty record stands for a refused answer.
+      if (answer === emptyFinanceOverview) throw new Error('The finance overview was refused');
+      return answer;
+    },
+  });
+}

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+
+import { useResource, type Resource } from '../../../core/data/use_resource';
+import type { HodApi } from '../data/hod_api';
+import type { FreeTeachersNow } from '../models/section_cockpit';
+
+export type FreeNowApi = Pick<HodApi, 'freeTeachers'>;
+
+export interface FreeTeachers {
+  /** The teachers free in the period asked for (null: refused); day and period are key parts. */
+  answer: Resource<FreeTeachersNow | null>;
+  /** The last answer read, whose day and periods the chips show while another period loads. */
+  chips: FreeTeachersNow | null;
+  /** The period asked for, else the one the server took for now. */
+  period: number | null;
+  ask: (day: number, period: number) => void;
+}
+
+/** The teachers free now, or in a period picked from the chips of the day. */
+export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
+  const [asked, setAsked] = useState<{ day?: number; period?: number }>({});
+  const answer = useResource<FreeTeachersNow | null>({
+    feature: 'hod',
+    key: ['freeTeachers', asked.day, asked.period],
+    load: () => api.freeTeachers(asked.day, asked.period),
+  });
+  const read = answer.phase === 'ready' || answer.phase === 'empty';
+  const [chips, setChips] = useState<FreeTeachersNow | null>(null);
+  if (read && answer.data !== chips) setChips(answer.data);
+  const shown = read ? answer.data : chips;
+  return {
+    answer,
+    chips: shown,
+    period: asked.period ?? shown?.period ?? null,
+    ask: (day, period) => setAsked({ day, period }),
+  };
+}
