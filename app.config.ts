@@ -50,6 +50,10 @@ const config: ExpoConfig = {
       // Merged from the work scheduler the widget library draws with; its work runs as a job, never
       // as a foreground service.
       'android.permission.FOREGROUND_SERVICE',
+      // Merged from the screen-capture module for its screenshot listener; the app only keeps
+      // secrets out of captures, which needs no permission.
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
   },
   plugins: [

@@ -46,6 +46,9 @@ const UNUSED = [
   // Merged by Gradle from a library's own dependency (the widget's work scheduler), which this
   // test cannot read: blocked in the app's manifest all the same.
   'android.permission.FOREGROUND_SERVICE',
+  // The screen-capture module's screenshot listener, which the app does not use.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 
 const DOMAINS = [
