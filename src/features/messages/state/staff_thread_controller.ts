@@ -18,7 +18,7 @@ import {
   TeacherThread,
 } from '../data/message_records';
 import type { TeacherConversation } from '../data/contact_records';
-import type { StaffSendOptions } from './media_outbox_sender';
+import type { StaffSendOptions } from '../data/teacher_chat_api';
 import { decodeData } from './attachment_rules';
 import { hourMinute, lastSeenTime, newClientId, type Timers } from './family_thread_controller';
 import { setOpenConversationId } from './open_conversation';
