@@ -36,7 +36,8 @@ import {
   VOICE_SETTINGS,
   voiceLevel,
 } from './attachment_rules';
-import type { LocalStatus, Timers } from './family_thread_controller';
+import type { LocalStatus } from './family_messages';
+import type { Timers } from './thread_clock';
 
 /** The pending list of the thread that new attachments join. */
 export interface AttachmentHost {
