@@ -13,7 +13,7 @@ import { ChatOutbox } from './state/chat_outbox';
 import { familyMediaSource, staffMediaSource } from './state/conversation_media';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
 import { MessagesApi } from './data/messages_api';
-import { MessagesServicesProvider, type MessagesServices } from './ui/messages_services';
+import { MessagesServicesProvider, type MessagesServices } from './state/messages_services';
 import { queryFlag } from '../../core/navigation/route_parse';
 
 export { MessagesApi, type SendToOptions, type ThreadPage } from './data/messages_api';

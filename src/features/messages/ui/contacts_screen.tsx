@@ -24,7 +24,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ChildTeacher, ChildTeachers, Contact } from '../data/contact_records';
 import type { MessagesApi } from '../data/messages_api';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
 import {
   availableNow,
   avatarColor,

@@ -29,7 +29,7 @@ import {
   type MediaTab,
   openMediaFile,
 } from '../state/conversation_media';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
 
 const TABS: readonly { tab: MediaTab; label: 'chat.photos' | 'chat.files' | 'chat.voiceNotes' }[] = [
   { tab: 'photos', label: 'chat.photos' },

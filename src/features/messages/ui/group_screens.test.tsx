@@ -4,7 +4,7 @@ import { renderInApp } from '../../../testing/test_providers';
 import { GroupCandidate, GroupMember } from '../data/contact_records';
 import type { StaffInboxApi } from '../state/staff_people_api';
 import { AddMembersScreen, CreateGroupScreen, GroupMembersScreen } from './group_screens';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 
 const candidates = [
   new GroupCandidate('u-1', 'Elif Kaya', 'HeadOfDepartment'),

@@ -16,7 +16,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { GroupCandidate, GroupMember } from '../data/contact_records';
 import { groupResults } from '../state/inbox_sessions';
 import type { StaffInboxApi } from '../state/staff_people_api';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { RED } from './staff_inbox_parts';
 

@@ -27,7 +27,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { StaffDirectoryEntry, StaffDirectorySection } from '../data/contact_records';
 import type { StaffInboxApi } from '../state/staff_people_api';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const PALETTE = [0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444].map(
