@@ -17,7 +17,7 @@ import { MessagesServicesProvider, type MessagesServices } from './state/message
 import { queryFlag } from '../../core/navigation/route_parse';
 
 export { MessagesApi, type SendToOptions, type ThreadPage } from './data/messages_api';
-export { ChatApi, type ChatPaths, mediaUrlOf } from './data/chat_api';
+export { mediaUrlOf } from './data/chat_api';
 export {
   type BulkChange,
   type InboxQuery,
@@ -26,21 +26,8 @@ export {
   TeacherChatApi,
 } from './data/teacher_chat_api';
 export { messagesPaths } from './data/messages_paths';
-export { teacherChatPaths } from './data/teacher_chat_paths';
 export * from './data/message_records';
 export * from './data/contact_records';
-// The answer readers the staff chat client shares with the family one.
-export {
-  arrayAnswer,
-  type ChatClient,
-  conversationIdAnswer,
-  itemsOf,
-  listAnswer,
-  nonEmpty,
-  objectAnswer,
-  sendErrorOf,
-  statusOf,
-} from './data/chat_answers';
 export type { ChatBadgeController } from './state/chat_badge_controller';
 export { ChatOutbox, OutboxMessage } from './state/chat_outbox';
 export type { StaffChatSend } from './state/media_outbox_sender';
