@@ -12,7 +12,7 @@ import { ChildrenApi } from './features/children/data/children_api';
 import { ChildrenController } from './features/children/state/children_controller';
 import { MessagesApi } from './features/messages/data/messages_api';
 import { ChatOutbox, OutboxMessage } from './features/messages/state/chat_outbox';
-import { TeacherChatApi } from './features/teacher/data/teacher_chat_api';
+import { TeacherChatApi } from './features/messages/data/teacher_chat_api';
 import { ItApi } from './features/it/data/it_api';
 import { logger } from './platform/logger';
 import { NotificationsApi } from './features/notifications/data/notifications_api';

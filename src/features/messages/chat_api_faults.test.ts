@@ -11,7 +11,7 @@ import {
   isNothing,
   isUndefined,
 } from '../../testing/fault_table';
-import { TeacherChatApi } from '../teacher/data/teacher_chat_api';
+import { TeacherChatApi } from './data/teacher_chat_api';
 import {
   ClassParentsChannel,
   Contact,

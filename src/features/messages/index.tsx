@@ -13,28 +13,24 @@ import { ChatOutbox } from './state/chat_outbox';
 import { familyMediaSource, staffMediaSource } from './state/conversation_media';
 import { outboxSendersOver, outboxUserStores } from './state/outbox_stores';
 import { MessagesApi } from './data/messages_api';
-import { MessagesServicesProvider, type MessagesServices } from './ui/messages_services';
+import { MessagesServicesProvider, type MessagesServices } from './state/messages_services';
 import { queryFlag } from '../../core/navigation/route_parse';
 
-export { MessagesApi, mediaUrlOf, type SendToOptions, type ThreadPage } from './data/messages_api';
+export { MessagesApi, type SendToOptions, type ThreadPage } from './data/messages_api';
+export { mediaUrlOf } from './data/chat_api';
+export {
+  type BulkChange,
+  type InboxQuery,
+  type RecipientQuery,
+  type StaffSendOptions,
+  TeacherChatApi,
+} from './data/teacher_chat_api';
 export { messagesPaths } from './data/messages_paths';
 export * from './data/message_records';
 export * from './data/contact_records';
-// The answer readers the staff chat client shares with the family one.
-export {
-  arrayAnswer,
-  type ChatClient,
-  conversationIdAnswer,
-  itemsOf,
-  listAnswer,
-  nonEmpty,
-  objectAnswer,
-  sendErrorOf,
-  statusOf,
-} from './data/chat_answers';
 export type { ChatBadgeController } from './state/chat_badge_controller';
 export { ChatOutbox, OutboxMessage } from './state/chat_outbox';
-export type { StaffChatSend, StaffSendOptions } from './state/media_outbox_sender';
+export type { StaffChatSend } from './state/media_outbox_sender';
 export {
   FamilyThreadController,
   type FamilyThreadDeps,

@@ -51,7 +51,7 @@ import { StudentApi } from '../student/data/student_api';
 import { StudentScreenProvider } from '../student/ui/student_services';
 import { SchedulePdfApi } from '../schedule';
 import { MessagesApi } from '../messages';
-import { MessagesServicesProvider } from '../messages/ui/messages_services';
+import { MessagesServicesProvider } from '../messages/state/messages_services';
 import { FamilyDocsServicesProvider, type FamilyDocsServices } from '../family_docs/ui/family_docs_services';
 import { TeacherHomeProvider, type TeacherHomeServices } from '../teacher/ui/home_services';
 import { ParentServicesProvider, type ParentServices } from '../parent/ui/parent_services';

@@ -7,7 +7,7 @@ import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../../core/uti
 import type { PlatformPorts } from '../../platform/platform_ports';
 import { SchedulePdfApi } from '../schedule';
 import { TeacherApi } from './data/teacher_api';
-import { TeacherChatApi } from './data/teacher_chat_api';
+import { TeacherChatApi } from '../messages';
 import { RegisterProvider, type RegisterServices } from './ui/register_context';
 import { TeacherProvider as BehaviourServicesProvider } from './ui/behaviour_services';
 import { LEGACY_PENDING, OfflineAttendanceStore, registersUserStore } from './state/offline_attendance_store';

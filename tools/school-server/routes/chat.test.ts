@@ -3,7 +3,7 @@
 import { ApiClient } from '../../../src/core/network/api_client';
 import { TokenStore } from '../../../src/core/storage/token_store';
 import { MessagesApi } from '../../../src/features/messages';
-import { TeacherChatApi } from '../../../src/features/teacher/data/teacher_chat_api';
+import { TeacherChatApi } from '../../../src/features/messages/data/teacher_chat_api';
 import { FakeSecureStorage } from '../../../src/platform/fake_secure_storage';
 import { recordedSnapshots } from '../../../src/testing/chat_snapshots';
 import { startSchoolServer, type SchoolServer } from '../school_server';

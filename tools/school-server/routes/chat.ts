@@ -2,7 +2,7 @@
 // /api/teacher, and the media of both. Posted messages are kept for the server's life, once per
 // client message id.
 import { messagesPaths } from '../../../src/features/messages/data/messages_paths';
-import { teacherChatPaths } from '../../../src/features/teacher/data/teacher_chat_paths';
+import { teacherChatPaths } from '../../../src/features/messages/data/teacher_chat_paths';
 import {
   type DemoChatMessage,
   type DemoConversation,

@@ -2,7 +2,7 @@
 // families with more than one thread, and other staff's threads under oversight.
 import { ApiClient } from '../../../src/core/network/api_client';
 import { TokenStore } from '../../../src/core/storage/token_store';
-import { TeacherChatApi } from '../../../src/features/teacher/data/teacher_chat_api';
+import { TeacherChatApi } from '../../../src/features/messages/data/teacher_chat_api';
 import { FakeSecureStorage } from '../../../src/platform/fake_secure_storage';
 import { recordedSnapshots } from '../../../src/testing/chat_snapshots';
 import { startSchoolServer, type SchoolServer } from '../school_server';

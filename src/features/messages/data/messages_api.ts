@@ -1,7 +1,7 @@
-import { withQuery } from '../../../core/network/api_path';
-import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
-import { SnapshotStore } from '../../../core/storage/snapshot_store';
+import { loadWithSnapshot } from '../../../core/storage/snapshot_load';
+import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { JsonObject } from '../../../core/utils/json_readers';
+import { ChatApi } from './chat_api';
 import {
   type ChatClient,
   conversationIdAnswer,
@@ -9,12 +9,12 @@ import {
   listAnswer,
   nonEmpty,
   objectAnswer,
-  sendErrorOf,
-  statusOf,
 } from './chat_answers';
 import { ChildTeachers, Contact } from './contact_records';
-import { MediaItem, MessageHit, MyConversation, QuickReply } from './message_records';
+import { MyConversation } from './message_records';
 import { messagesPaths } from './messages_paths';
+
+export { mediaUrlOf } from './chat_api';
 
 const CONTACTS_KEY = 'contacts';
 const threadKey = (conversationId: string) => `conv_${conversationId}`;
@@ -56,17 +56,10 @@ export interface SendAttachment {
  * failures and malformed answers (JsonShapeError) reach the caller, except where an operation
  * says otherwise. A snapshot is written only after its answer parsed.
  */
-export class MessagesApi {
-  /** The server's error text of the last refused `sendToStatus`; null after a 200. */
-  lastError: string | null = null;
-  /** The HTTP status of the last `conversationThread` answer; null before the first. */
-  lastThreadStatus: number | null = null;
-
-  constructor(
-    private readonly api: ChatClient,
-    // Resolved on use: the process-wide store is installed by the composition root.
-    private readonly snapshots?: SnapshotStore,
-  ) {}
+export class MessagesApi extends ChatApi<[messageId: string]> {
+  constructor(api: ChatClient, snapshots?: SnapshotStore) {
+    super(api, messagesPaths, snapshots);
+  }
 
   async contacts(): Promise<Contact[]> {
     return loadWithSnapshot(this.store(), {
@@ -79,7 +72,7 @@ export class MessagesApi {
 
   /** The stored contacts; none when nothing is stored or it no longer parses. */
   async contactsSnapshot(): Promise<Contact[]> {
-    return (await readSnapshot(this.store(), CONTACTS_KEY, (body) => itemsOf(body, Contact.fromJson))) ?? [];
+    return (await this.readStored(CONTACTS_KEY, (body) => itemsOf(body, Contact.fromJson))) ?? [];
   }
 
   async myChildrenTeachers(): Promise<ChildTeachers[]> {
@@ -102,27 +95,23 @@ export class MessagesApi {
     const after = nonEmpty(page.after);
     const before = nonEmpty(page.before);
     const around = nonEmpty(page.around);
-    const path = withQuery(messagesPaths.thread(conversationId), [
-      ['media', 'urls'],
-      ['after', after],
-      ['before', before],
-      ['take', page.take ?? undefined],
-      ['around', around],
-    ]);
-    const fetch = async () => {
-      const response = await this.api.getJson(path);
-      this.lastThreadStatus = statusOf(response);
-      return objectAnswer(response);
-    };
-    const parse = (body: JsonObject) => MyConversation.fromJson(body);
-    if (after !== undefined || before !== undefined || around !== undefined) {
-      return fetch().then((body) => (body === null ? null : parse(body)));
-    }
-    return loadWithSnapshot(this.store(), { key: threadKey(conversationId), fetch, parse, absent: null });
+    const full = after === undefined && before === undefined && around === undefined;
+    return this.loadThread(
+      conversationId,
+      [
+        ['media', 'urls'],
+        ['after', after],
+        ['before', before],
+        ['take', page.take ?? undefined],
+        ['around', around],
+      ],
+      (body) => MyConversation.fromJson(body),
+      full ? { key: threadKey(conversationId) } : null,
+    );
   }
 
   async conversationThreadSnapshot(conversationId: string): Promise<MyConversation | null> {
-    return readSnapshot(this.store(), threadKey(conversationId), (body) => MyConversation.fromJson(body));
+    return this.readStored(threadKey(conversationId), (body) => MyConversation.fromJson(body));
   }
 
   /**
@@ -146,9 +135,7 @@ export class MessagesApi {
       attachmentPosterData: options.attachmentPosterData ?? null,
     };
     if (options.attachmentAssetId) data.attachmentAssetId = options.attachmentAssetId;
-    const response = await this.api.postJson(messagesPaths.send(conversationId), { data });
-    this.lastError = sendErrorOf(response);
-    return statusOf(response);
+    return this.postMessage(conversationId, data);
   }
 
   /** An attachment sent at once; true only on 200. */
@@ -177,48 +164,21 @@ export class MessagesApi {
     return status === 200;
   }
 
-  async markRead(conversationId: string): Promise<boolean> {
-    return (await this.api.postJson(messagesPaths.markRead(conversationId))).status === 200;
-  }
-
-  /** Tells the other side that the user is typing; the outcome does not matter to anyone. */
-  async typing(conversationId: string): Promise<void> {
-    try {
-      await this.api.postJson(messagesPaths.typing(conversationId));
-    } catch {
-      // A lost typing signal is replaced by the next one.
-    }
-  }
-
-  async searchThread(conversationId: string, query: string): Promise<MessageHit[]> {
-    const path = withQuery(messagesPaths.search(conversationId), [['q', query]]);
-    return listAnswer(await this.api.getJson(path), MessageHit.fromJson);
-  }
-
-  async conversationMedia(conversationId: string): Promise<MediaItem[]> {
-    return listAnswer(
-      await this.api.getJson(messagesPaths.conversationMedia(conversationId)),
-      MediaItem.fromJson,
-    );
-  }
-
   async editMessage(messageId: string, body: string): Promise<boolean> {
-    return (await this.api.putJson(messagesPaths.message(messageId), { body })).status === 200;
+    return this.editAt([messageId], body);
   }
 
   async deleteMessage(messageId: string): Promise<boolean> {
-    return (await this.api.deleteJson(messagesPaths.message(messageId))).status === 200;
+    return this.deleteAt([messageId]);
   }
 
   async reportMessage(messageId: string, reason: string): Promise<boolean> {
-    const response = await this.api.postJson(messagesPaths.report(messageId), { data: { reason } });
-    return response.status === 200;
+    return this.reportAt([messageId], reason);
   }
 
   /** Sets the reaction, or clears it with null. */
   async reactToMessage(messageId: string, reaction: string | null): Promise<boolean> {
-    const response = await this.api.postJson(messagesPaths.reaction(messageId), { data: { reaction } });
-    return response.status === 200;
+    return this.reactAt([messageId], reaction);
   }
 
   /** The muted state the server holds now; null when it could not be told, never a throw. */
@@ -235,29 +195,7 @@ export class MessagesApi {
     }
   }
 
-  async quickReplies(): Promise<QuickReply[]> {
-    return listAnswer(await this.api.getJson(messagesPaths.quickReplies()), QuickReply.fromJson);
-  }
-
-  /** The address of a stored media asset; its loader adds `mediaHeaders`. */
-  mediaUrl(assetId: string, options: { thumb?: boolean } = {}): string {
-    return mediaUrlOf(this.api, assetId, options.thumb === true);
-  }
-
-  async mediaHeaders(): Promise<Record<string, string>> {
-    return this.api.authHeaders();
-  }
-
   async fetchMediaBytes(assetId: string): Promise<Uint8Array | null> {
     return this.api.getBytes(messagesPaths.media(assetId));
   }
-
-  private store(): SnapshotStore {
-    return this.snapshots ?? SnapshotStore.instance;
-  }
-}
-
-/** The address of a stored media asset, the same for both chat sides. */
-export function mediaUrlOf(api: Pick<ChatClient, 'baseUrl'>, assetId: string, thumb: boolean): string {
-  return `${api.baseUrl}${withQuery(messagesPaths.media(assetId), [['thumb', thumb ? 'true' : undefined]])}`;
 }

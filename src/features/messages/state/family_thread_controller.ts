@@ -1,58 +1,27 @@
-import type { MediaOutbox, MediaOutboxItem } from '../../../core/media/media_outbox';
+import type { MediaOutbox } from '../../../core/media/media_outbox';
 import type { ChatLiveService } from '../../../core/network/chat_live';
 import { PollThrottle } from '../../../core/network/server_health_controller';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { SecureRandom } from '../../../platform/secure_random';
 import type { MessagesApi } from '../data/messages_api';
-import { ChatMsg, MyConversation, type QuickReply } from '../data/message_records';
+import { type ChatMsg, MyConversation, type QuickReply } from '../data/message_records';
 import { type ChatOutbox, OutboxMessage } from './chat_outbox';
+import { type LocalStatus, noView, pendingMessage, previewOf, type ThreadView } from './family_messages';
+import { FamilyPendingCopies } from './family_pending';
 import { chatSenderOver } from './outbox_stores';
 import { setOpenConversationId } from './open_conversation';
+import { globalTimers, hourMinute, lastSeenTime, newClientId, type Timers, TypingPing } from './thread_clock';
+import { ThreadWindow } from './thread_window';
 
-export type LocalStatus = 'sending' | 'queued' | 'failed';
+export { type LocalStatus, previewOf, type ThreadView } from './family_messages';
+export { hourMinute, lastSeenTime, newClientId, type Timers } from './thread_clock';
 
 const POLL_MS = 4_000;
 const HUB_POLL_EVERY = 5;
 const FULL_EVERY = 8;
-const MIN_TAKE = 60;
-const EARLIER_TAKE = 60;
-const JUMP_TAKE = 40;
 const TYPING_SHOWN_MS = 4_000;
-const TYPING_PING_MS = 3_000;
-const PREVIEW_CHARS = 90;
 const THROTTLE_MS = 60_000;
-
-export interface Timers {
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const globalTimers: Timers = {
-  setInterval: (run, ms) => setInterval(run, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-/** What the drawn screen does for the thread: scrolling, short notices, the queued-media sheet. */
-export interface ThreadView {
-  /** True while the list is at (or has no position yet, near) its end. */
-  nearBottom(): boolean;
-  /** After the next frame: to the list's end. */
-  toBottom(): void;
-  showNotice(text: string): void;
-  openQueuedMedia(item: MediaOutboxItem): void;
-}
-
-const noView: ThreadView = {
-  nearBottom: () => true,
-  toBottom: () => {},
-  showNotice: () => {},
-  openQueuedMedia: () => {},
-};
 
 export interface FamilyThreadDeps {
   readonly conversationId: string;
@@ -97,89 +66,6 @@ export interface FamilyThreadDeps {
   readonly throttle?: PollThrottle;
 }
 
-/** What a text carries besides its bubble, for sending it again as it was. */
-interface TextExtras {
-  replySchool: boolean | null;
-  category: string | null;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:mm" of a local time. */
-export function hourMinute(at: Date): string {
-  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
-}
-
-/** "HH:mm" on the same day as `now`, else "dd/MM HH:mm". */
-export function lastSeenTime(at: Date, now: Date): string {
-  const sameDay =
-    at.getFullYear() === now.getFullYear() &&
-    at.getMonth() === now.getMonth() &&
-    at.getDate() === now.getDate();
-  return sameDay ? hourMinute(at) : `${pad2(at.getDate())}/${pad2(at.getMonth() + 1)} ${hourMinute(at)}`;
-}
-
-/** The preview of a message replied to: its text cut to 90 characters, or a mark of its kind. */
-export function previewOf(message: ChatMsg): string {
-  const body = message.body ?? '';
-  if (body !== '') return body.length <= PREVIEW_CHARS ? body : `${body.slice(0, PREVIEW_CHARS)}…`;
-  switch (message.kind) {
-    case 'Image':
-      return '📷';
-    case 'Video':
-      return '🎬';
-    case 'Voice':
-      return '🎤';
-    default:
-      return '📎';
-  }
-}
-
-/** A version-4 UUID in lower-case text, every digit drawn from the secure source. */
-export function newClientId(random: SecureRandom): string {
-  const bytes = random.bytes(16);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-function pendingMessage(fields: {
-  body: string;
-  kind: string;
-  time: string;
-  clientMessageId: string;
-  localStatus: LocalStatus;
-  replyToBody?: string | null;
-  attachmentName?: string | null;
-  attachmentData?: string | null;
-  durationMs?: number | null;
-  waveform?: readonly number[] | null;
-}): ChatMsg {
-  return new ChatMsg({
-    publicId: null,
-    body: fields.body,
-    isFromSchool: false,
-    time: fields.time,
-    kind: fields.kind,
-    attachmentData: fields.attachmentData ?? null,
-    attachmentAssetId: null,
-    hasPoster: false,
-    attachmentName: fields.attachmentName ?? null,
-    edited: false,
-    reaction: null,
-    isRead: false,
-    canEdit: false,
-    isRemoved: false,
-    clientMessageId: fields.clientMessageId,
-    replyToBody: fields.replyToBody ?? null,
-    durationMs: fields.durationMs ?? null,
-    waveform: fields.waveform ?? [],
-    localStatus: fields.localStatus,
-    dateLabel: '',
-  });
-}
-
 /**
  * The family thread's data, without drawing: the stored copy first, then the newest page; kept
  * current by the hub and a 4-second poll of the messages after the newest one; texts sent
@@ -188,7 +74,6 @@ function pendingMessage(fields: {
 export class FamilyThreadController extends ChangeNotifier {
   view: ThreadView = noView;
 
-  private _thread: MyConversation | null = null;
   private _loading = true;
   private _error: string | null = null;
   private lastId: string | null = null;
@@ -196,18 +81,10 @@ export class FamilyThreadController extends ChangeNotifier {
   private refreshCount = 0;
   private pollTicks = 0;
   private pollTimer: unknown = null;
-  private _pending: ChatMsg[] = [];
-  private readonly pendingTypes = new Map<string, string>();
-  private readonly textExtras = new Map<string, TextExtras>();
-  private readonly seenInMediaOutbox = new Set<string>();
-  private _hasEarlier = false;
-  private _loadingEarlier = false;
-  private _jumped = false;
-  private _highlightId: string | null = null;
-  private _newBelow = false;
+  private readonly copies = new FamilyPendingCopies();
   private _liveTyping = false;
   private typingTimer: unknown = null;
-  private lastTypingPing: number | null = null;
+  private readonly typingPing = new TypingPing();
   private _input = '';
   private _replyTo: ChatMsg | null = null;
   private _category: string | null = null;
@@ -218,19 +95,33 @@ export class FamilyThreadController extends ChangeNotifier {
   private readonly throttle: PollThrottle;
   private readonly onOutbox = () => this.onOutboxChanged();
   private readonly onMedia = () => this.onMediaOutboxChanged();
+  private readonly window: ThreadWindow<ChatMsg, MyConversation>;
 
   constructor(private readonly deps: FamilyThreadDeps) {
     super();
     this.now = deps.now ?? (() => new Date());
     this.timers = deps.timers ?? globalTimers;
     this.throttle = deps.throttle ?? new PollThrottle(THROTTLE_MS, { now: () => this.now().getTime() });
+    const { api, conversationId } = deps;
+    this.window = new ThreadWindow(
+      {
+        messagesOf: (thread) => thread.messages,
+        withMessages: (thread, messages) => new MyConversation({ ...thread, messages }),
+        idOf: (message) => message.publicId,
+      },
+      {
+        before: (before, take) => api.conversationThread(conversationId, { before, take }),
+        around: (around, take) => api.conversationThread(conversationId, { take, around }),
+      },
+      { alive: () => this.shown, changed: () => this.notifyListeners() },
+    );
   }
 
   get conversationId(): string {
     return this.deps.conversationId;
   }
   get thread(): MyConversation | null {
-    return this._thread;
+    return this.window.thread;
   }
   get loading(): boolean {
     return this._loading;
@@ -240,22 +131,22 @@ export class FamilyThreadController extends ChangeNotifier {
   }
   /** Messages made here and not yet retired, in the order they were made. */
   get pending(): readonly ChatMsg[] {
-    return this._pending;
+    return this.copies.list;
   }
   get hasEarlier(): boolean {
-    return this._hasEarlier;
+    return this.window.hasEarlier;
   }
   get loadingEarlier(): boolean {
-    return this._loadingEarlier;
+    return this.window.loadingEarlier;
   }
   get jumped(): boolean {
-    return this._jumped;
+    return this.window.jumped;
   }
   get highlightId(): string | null {
-    return this._highlightId;
+    return this.window.highlightId;
   }
   get newBelow(): boolean {
-    return this._newBelow;
+    return this.window.newBelow;
   }
   get liveTyping(): boolean {
     return this._liveTyping;
@@ -297,29 +188,16 @@ export class FamilyThreadController extends ChangeNotifier {
       }),
     );
     outbox.attachSender(chatSenderOver(api));
-    for (const entry of outbox.forConversation(conversationId)) {
-      this.textExtras.set(entry.id, { replySchool: entry.replySchool, category: entry.cat });
-      this._pending.push(
-        pendingMessage({
-          body: entry.body,
-          kind: 'Text',
-          time: hourMinute(new Date(entry.at)),
-          clientMessageId: entry.id,
-          localStatus: entry.failed ? 'failed' : 'queued',
-          replyToBody: entry.replyBody,
-        }),
-      );
-    }
+    this.copies.seed(outbox.forConversation(conversationId), media.forConversation(conversationId));
     outbox.addListener(this.onOutbox);
-    for (const item of media.forConversation(conversationId)) this._pending.push(this.waitingMedia(item));
     media.addListener(this.onMedia);
     this.notifyListeners();
     void api
       .conversationThreadSnapshot(conversationId)
       .then((stored) => {
-        if (!this.shown || !stored || this._thread || !(this._loading || this._error)) return;
+        if (!this.shown || !stored || this.window.thread || !(this._loading || this._error)) return;
         this.update(() => {
-          this._thread = stored;
+          this.window.show(stored);
           this._loading = false;
         });
         this.view.toBottom();
@@ -347,21 +225,22 @@ export class FamilyThreadController extends ChangeNotifier {
 
   /** The newest page; without `initial` it does nothing while a jump window is on show. */
   async load({ initial = false }: { initial?: boolean } = {}): Promise<void> {
-    if (this._jumped && !initial) return;
+    if (this.window.jumped && !initial) return;
     const { api, conversationId } = this.deps;
-    const take = Math.max(this._thread?.messages.length ?? 0, MIN_TAKE);
+    const take = this.window.fullTake;
     try {
       const answer = await api.conversationThread(conversationId, { take });
       void api.markRead(conversationId).catch(() => {});
       if (!this.shown) return;
-      if (answer === null && this._thread !== null && !this.threadIsGone()) {
+      if (answer === null && this.window.thread !== null && !this.threadIsGone()) {
         // A refusal that may pass (a throttle, a bad gateway): what is shown stays.
         this.update(() => (this._loading = false));
         return;
       }
       this.update(() => {
-        this._thread = answer === null ? null : this.withRetainedHistory(answer, take);
-        this.lastId = answer?.messages.at(-1)?.publicId ?? null;
+        if (answer === null) this.window.show(null);
+        else this.window.showFull(answer, take);
+        this.lastId = answer === null ? null : this.window.lastId;
         this._error = null;
         this._loading = false;
       });
@@ -370,7 +249,7 @@ export class FamilyThreadController extends ChangeNotifier {
     } catch {
       if (!this.shown) return;
       this.update(() => {
-        if (this._thread === null) this._error = 'load-failed';
+        if (this.window.thread === null) this._error = 'load-failed';
         this._loading = false;
       });
     }
@@ -390,19 +269,16 @@ export class FamilyThreadController extends ChangeNotifier {
       const answer = await api.conversationThread(conversationId, { after: this.lastId });
       if (answer === null || !this.shown) return;
       void api.markRead(conversationId).catch(() => {});
-      const onShow = this._thread?.messages ?? [];
-      const known = new Set(onShow.map((m) => m.publicId).filter((id) => id !== null));
-      const fresh = answer.messages.filter((m) => m.publicId === null || !known.has(m.publicId));
-      const messages = fresh.length === 0 ? onShow : [...onShow, ...fresh];
       this.update(() => {
-        this._thread = new MyConversation({ ...answer, messages });
-        const newest = messages.at(-1)?.publicId;
+        this.window.showNewer(answer);
+        const newest = this.window.lastId;
         if (newest) this.lastId = newest;
       });
       if (answer.messages.length > 0) {
         this.reconcilePending();
         if (this.view.nearBottom()) this.view.toBottom();
-        else if (answer.messages.some((m) => m.isFromSchool)) this.update(() => (this._newBelow = true));
+        else if (answer.messages.some((m) => m.isFromSchool))
+          this.update(() => this.window.setNewBelow(true));
       }
     } catch {
       // The next poll tries again.
@@ -412,74 +288,30 @@ export class FamilyThreadController extends ChangeNotifier {
   }
 
   /** An earlier page before the first message on show. */
-  async loadEarlier(): Promise<void> {
-    if (this._loadingEarlier) return;
-    const first = this._thread?.messages.find((m) => m.publicId)?.publicId;
-    if (!first) return;
-    this.update(() => (this._loadingEarlier = true));
-    try {
-      const answer = await this.deps.api.conversationThread(this.deps.conversationId, {
-        before: first,
-        take: EARLIER_TAKE,
-      });
-      if (!this.shown || answer === null) return;
-      this.update(() => {
-        this._hasEarlier = answer.messages.length === EARLIER_TAKE;
-        const thread = this._thread;
-        if (!thread || answer.messages.length === 0) return;
-        const ids = new Set(thread.messages.map((m) => m.publicId));
-        const older = answer.messages.filter((m) => m.publicId !== null && !ids.has(m.publicId));
-        if (older.length > 0) {
-          this._thread = new MyConversation({ ...thread, messages: [...older, ...thread.messages] });
-        }
-      });
-    } catch {
-      // The button can be pressed again.
-    } finally {
-      if (this.shown) this.update(() => (this._loadingEarlier = false));
-    }
+  loadEarlier(): Promise<void> {
+    return this.window.loadEarlier();
   }
 
   /** Shows the message: highlighted on show, or in a window of 40 around it. */
-  async jumpTo(publicId: string): Promise<void> {
-    const onShow = this._thread?.messages.some((m) => m.publicId === publicId) ?? false;
-    if (!onShow) {
-      try {
-        const answer = await this.deps.api.conversationThread(this.deps.conversationId, {
-          take: JUMP_TAKE,
-          around: publicId,
-        });
-        if (!this.shown || answer === null) return;
-        this.update(() => {
-          this._thread = answer;
-          this._jumped = true;
-          this._hasEarlier = false;
-        });
-      } catch {
-        return;
-      }
-    }
-    this.update(() => (this._highlightId = publicId));
+  jumpTo(publicId: string): Promise<void> {
+    return this.window.jumpTo(publicId);
   }
 
   exitJump(): void {
-    this.update(() => {
-      this._jumped = false;
-      this._highlightId = null;
-    });
+    this.update(() => this.window.leaveJump());
     void this.load({ initial: true });
   }
 
   /** The list reached its end: the new-messages pill goes. */
   atBottom(): void {
-    if (this._newBelow) this.update(() => (this._newBelow = false));
+    if (this.window.newBelow) this.update(() => this.window.setNewBelow(false));
   }
 
   // --- presence ---
 
   /** The line under the contact's name: typing, online, last seen, or nothing. */
   presence(): { kind: 'typing' } | { kind: 'online' } | { kind: 'lastSeen'; at: string } | null {
-    const thread = this._thread;
+    const thread = this.window.thread;
     if (thread?.isContactTyping || this._liveTyping) return { kind: 'typing' };
     if (!thread) return null;
     if (thread.isContactOnline) return { kind: 'online' };
@@ -526,29 +358,25 @@ export class FamilyThreadController extends ChangeNotifier {
   }
 
   addPending(message: ChatMsg, contentType: string): void {
-    if (message.clientMessageId) this.pendingTypes.set(message.clientMessageId, contentType);
-    this.update(() => (this._pending = [...this._pending, message]));
+    this.update(() => this.copies.add(message, contentType));
   }
 
   hasPending(clientMessageId: string): boolean {
-    return this._pending.some((m) => m.clientMessageId === clientMessageId);
+    return this.copies.has(clientMessageId);
   }
 
   pendingById(clientMessageId: string): ChatMsg | null {
-    return this._pending.find((m) => m.clientMessageId === clientMessageId) ?? null;
+    return this.copies.byId(clientMessageId);
   }
 
   replacePending(clientMessageId: string, message: ChatMsg): void {
     if (!this.shown || !this.hasPending(clientMessageId)) return;
-    this.update(
-      () => (this._pending = this._pending.map((m) => (m.clientMessageId === clientMessageId ? message : m))),
-    );
+    this.update(() => this.copies.replace(clientMessageId, message));
   }
 
   removePending(clientMessageId: string): void {
     if (!this.shown) return;
-    this.pendingTypes.delete(clientMessageId);
-    this.update(() => (this._pending = this._pending.filter((m) => m.clientMessageId !== clientMessageId)));
+    this.update(() => this.copies.remove(clientMessageId));
   }
 
   setPendingStatus(clientMessageId: string, status: LocalStatus | null): void {
@@ -556,8 +384,7 @@ export class FamilyThreadController extends ChangeNotifier {
   }
 
   noteInMediaOutbox(clientMessageId: string, seen: boolean): void {
-    if (seen) this.seenInMediaOutbox.add(clientMessageId);
-    else this.seenInMediaOutbox.delete(clientMessageId);
+    this.copies.noteInMedia(clientMessageId, seen);
   }
 
   toBottom(): void {
@@ -573,7 +400,6 @@ export class FamilyThreadController extends ChangeNotifier {
     const replyBody = reply ? previewOf(reply) : null;
     const replySchool = reply ? reply.isFromSchool : null;
     const category = this.deps.isOffice ? this._category : null;
-    this.textExtras.set(id, { replySchool, category });
     const message = pendingMessage({
       body: text,
       kind: 'Text',
@@ -584,7 +410,7 @@ export class FamilyThreadController extends ChangeNotifier {
     });
     this.setInput('');
     this.update(() => {
-      this._pending = [...this._pending, message];
+      this.copies.addText(message, { replySchool, category });
       this._replyTo = null;
     });
     this.view.toBottom();
@@ -628,7 +454,7 @@ export class FamilyThreadController extends ChangeNotifier {
   /** A tap on a failed or queued bubble: sends it again as it was first sent. */
   async retryPending(message: ChatMsg): Promise<void> {
     const id = message.clientMessageId;
-    if (!id || !this._pending.some((m) => m.clientMessageId === id)) return;
+    if (!id || !this.copies.has(id)) return;
     const { media, outbox, conversationId } = this.deps;
     const item = media.byId(id);
     if (item) {
@@ -639,13 +465,13 @@ export class FamilyThreadController extends ChangeNotifier {
     if (inOutbox) await outbox.markQueued(id);
     this.setStatus(id, 'sending');
     const voice = message.kind === 'Voice';
-    const extras = this.textExtras.get(id);
+    const extras = this.copies.extrasOf(id);
     const status = await this.post(id, {
       body: message.body || null,
       kind: message.kind,
       attachmentData: message.attachmentData,
       attachmentName: voice ? 'voice.m4a' : message.attachmentName,
-      attachmentContentType: voice ? 'audio/mp4' : (this.pendingTypes.get(id) ?? null),
+      attachmentContentType: voice ? 'audio/mp4' : this.copies.typeOf(id),
       durationMs: message.durationMs,
       waveform: message.waveform,
       replyToBody: message.replyToBody,
@@ -654,7 +480,7 @@ export class FamilyThreadController extends ChangeNotifier {
     });
     if (status === 200) await outbox.removeSent(id);
     else if (inOutbox) await outbox.markFailed(id);
-    if (!this.shown || !this._pending.some((m) => m.clientMessageId === id)) return;
+    if (!this.shown || !this.copies.has(id)) return;
     if (status === 200) {
       this.setStatus(id, null);
       await this.refresh();
@@ -688,33 +514,22 @@ export class FamilyThreadController extends ChangeNotifier {
   }
 
   private pingTyping(): void {
-    const now = this.now().getTime();
-    if (this.lastTypingPing !== null && now - this.lastTypingPing < TYPING_PING_MS) return;
-    this.lastTypingPing = now;
+    if (!this.typingPing.due(this.now().getTime())) return;
     void this.deps.api.typing(this.deps.conversationId).catch(() => {});
     this.deps.live.sendTyping(this.deps.conversationId);
   }
 
   private reconcilePending(): void {
-    if (this._pending.length === 0) return;
-    const confirmed = new Set(
-      (this._thread?.messages ?? []).map((m) => m.clientMessageId).filter((id): id is string => id !== null),
-    );
-    if (confirmed.size === 0) return;
-    this.update(() => {
-      this._pending = this._pending.filter((m) => !m.clientMessageId || !confirmed.has(m.clientMessageId));
-      for (const id of confirmed) {
-        this.pendingTypes.delete(id);
-        this.textExtras.delete(id);
-      }
-    });
+    const done = this.copies.retire(this.window.messages);
+    if (done === null) return;
+    if (this.shown) this.notifyListeners();
     const { outbox, media, conversationId } = this.deps;
     for (const entry of outbox.forConversation(conversationId)) {
-      if (confirmed.has(entry.id)) void outbox.removeSent(entry.id).catch(() => {});
+      if (done.has(entry.id)) void outbox.removeSent(entry.id).catch(() => {});
     }
     for (const item of media.forConversation(conversationId)) {
-      if (!confirmed.has(item.id)) continue;
-      this.seenInMediaOutbox.delete(item.id);
+      if (!done.has(item.id)) continue;
+      this.copies.noteInMedia(item.id, false);
       void media.remove(item.id).catch(() => {});
     }
   }
@@ -723,94 +538,25 @@ export class FamilyThreadController extends ChangeNotifier {
     if (!this.shown) return;
     const entries = new Map(this.deps.outbox.forConversation(this.conversationId).map((e) => [e.id, e]));
     let refreshDue = false;
-    this.update(() => {
-      this._pending = this._pending.map((m) => {
-        const id = m.clientMessageId;
-        if (m.kind !== 'Text' || !id) return m;
-        const entry = entries.get(id);
-        if (!entry && (m.localStatus === 'queued' || m.localStatus === 'failed')) {
-          refreshDue = true;
-          return m.copyWith({ clearLocalStatus: true });
-        }
-        if (entry?.failed && m.localStatus === 'queued') return m.copyWith({ localStatus: 'failed' });
-        return m;
-      });
-    });
+    this.update(() => (refreshDue = this.copies.followTexts(entries)));
     if (refreshDue) void this.refresh();
   }
 
   private onMediaOutboxChanged(): void {
     if (!this.shown) return;
     const items = new Map(this.deps.media.forConversation(this.conversationId).map((i) => [i.id, i]));
-    let refreshDue = false;
-    let notice: string | null = null;
-    this.update(() => {
-      this._pending = this._pending.map((m) => {
-        const id = m.clientMessageId;
-        if (m.kind === 'Text' || !id) return m;
-        const item = items.get(id);
-        if (item) {
-          this.seenInMediaOutbox.add(id);
-          if (item.status === m.localStatus) return m;
-          if (item.status === 'failed' && item.error) notice = item.error;
-          return m.copyWith({ localStatus: item.status });
-        }
-        if (m.localStatus !== null && this.seenInMediaOutbox.delete(id)) {
-          refreshDue = true;
-          return m.copyWith({ clearLocalStatus: true });
-        }
-        return m;
-      });
-      // The outbox reads its items back after a restart in its own time: those that arrive once
-      // the thread is open show as well, unless the server's copy is already on show.
-      const shown = new Set(this._pending.map((m) => m.clientMessageId));
-      for (const m of this._thread?.messages ?? []) shown.add(m.clientMessageId);
-      for (const item of items.values()) {
-        if (!shown.has(item.id)) this._pending = [...this._pending, this.waitingMedia(item)];
-      }
-    });
-    if (notice !== null) this.view.showNotice(notice);
-    if (refreshDue) void this.refresh();
+    let change: { refreshDue: boolean; notice: string | null } = { refreshDue: false, notice: null };
+    this.update(() => (change = this.copies.followMedia(items, this.window.messages)));
+    if (change.notice !== null) this.view.showNotice(change.notice);
+    if (change.refreshDue) void this.refresh();
   }
 
   // --- helpers ---
-
-  /** The bubble of an attachment waiting in the media outbox. */
-  private waitingMedia(item: MediaOutboxItem): ChatMsg {
-    this.pendingTypes.set(item.id, item.contentType);
-    this.seenInMediaOutbox.add(item.id);
-    return pendingMessage({
-      body: '',
-      kind: item.kind,
-      time: hourMinute(new Date(item.enqueuedAtMs)),
-      clientMessageId: item.id,
-      localStatus: item.status === 'failed' ? 'failed' : item.status === 'sending' ? 'sending' : 'queued',
-      attachmentName: item.fileName,
-      durationMs: item.durationMs,
-      waveform: item.waveform,
-    });
-  }
 
   /** A full load answered 403 or 404: the conversation is gone or closed to this user. */
   private threadIsGone(): boolean {
     const status = this.deps.api.lastThreadStatus;
     return status === 403 || status === 404;
-  }
-
-  /** Keeps history loaded before the fresh page, unless the page starts at the top of what is shown. */
-  private withRetainedHistory(fresh: MyConversation, take: number): MyConversation {
-    const old = this._thread?.messages ?? [];
-    let keep: readonly ChatMsg[] = [];
-    const firstId = fresh.messages[0]?.publicId;
-    if (old.length > 0 && fresh.messages.length > 0 && firstId) {
-      const at = old.findIndex((m) => m.publicId === firstId);
-      if (at >= 1) keep = old.slice(0, at);
-    }
-    if (keep.length === 0) {
-      this._hasEarlier = fresh.messages.length === take;
-      return fresh;
-    }
-    return new MyConversation({ ...fresh, messages: [...keep, ...fresh.messages] });
   }
 
   private async post(
@@ -825,16 +571,8 @@ export class FamilyThreadController extends ChangeNotifier {
   }
 
   private setStatus(id: string, status: LocalStatus | null): void {
-    if (!this.shown) return;
-    const index = this._pending.findIndex((m) => m.clientMessageId === id);
-    if (index < 0) return;
-    this.update(() => {
-      const copy =
-        status === null
-          ? this._pending[index].copyWith({ clearLocalStatus: true })
-          : this._pending[index].copyWith({ localStatus: status });
-      this._pending = this._pending.map((m, i) => (i === index ? copy : m));
-    });
+    if (!this.shown || !this.copies.has(id)) return;
+    this.update(() => this.copies.setStatus(id, status));
   }
 
   private sameConversation(id: string): boolean {

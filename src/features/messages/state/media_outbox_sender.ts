@@ -7,24 +7,7 @@ import { mediaPolicy, outboxVerdict } from '../../../core/data/outbox_policy';
 import { MediaKind, type MediaUploader } from '../../../core/media/media_uploader';
 import { encodeBase64 } from '../../../core/utils/base64';
 import type { MessagesApi } from '../data/messages_api';
-
-/** A staff chat message as the staff chat client sends it. */
-export interface StaffSendOptions {
-  attachmentAssetId?: string | null;
-  attachmentContentType?: string | null;
-  attachmentData?: string | null;
-  attachmentName?: string | null;
-  attachmentPosterData?: string | null;
-  body?: string | null;
-  clientMessageId?: string | null;
-  durationMs?: number | null;
-  /** Always given by the caller: "Text", "Image", "Video", "Voice" or "File". */
-  kind: string;
-  replyToBody?: string | null;
-  replyToIsFromSchool?: boolean | null;
-  sizeBytes?: number | null;
-  waveform?: readonly number[] | null;
-}
+import type { StaffSendOptions } from '../data/teacher_chat_api';
 
 /** What the staff chat client offers for a queued attachment. */
 export interface StaffChatSend {

@@ -1,24 +1,16 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import { MediaOutbox, type MediaOutboxItem } from '../../../core/media/media_outbox';
-import { MediaKind, type MediaUploader } from '../../../core/media/media_uploader';
-import type { ShrinkOutcome } from '../../../core/media/video_shrink';
-import type { VoicePlayback } from '../../../core/media/voice_playback';
+import { MediaKind } from '../../../core/media/media_uploader';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import type { Audio, AudioPlayback, AudioRecording } from '../../../platform/audio';
-import type { Clipboard } from '../../../platform/clipboard';
-import type { FileOpener } from '../../../platform/file_opener';
-import type { FileStore } from '../../../platform/file_store';
-import { logger } from '../../../platform/logger';
-import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
+import type { AudioRecording } from '../../../platform/audio';
+import type { PickedMedia } from '../../../platform/media_picker';
 import type { PhotoSource } from '../../../platform/photo_picker';
-import type { MessagesApi } from '../data/messages_api';
 import { ChatMsg } from '../data/message_records';
 import {
   DOCUMENT_CAP_BYTES,
   DOCUMENT_PICK_TYPES,
-  decodeData,
   extensionOf,
   IMAGE_CAP_BYTES,
   LEVEL_TICK_MS,
@@ -28,7 +20,6 @@ import {
   PHOTO_MAX_SIDE,
   PHOTO_QUALITY,
   PHOTOS_PER_PICK,
-  receivedFileName,
   RECORDING_LIMIT_MS,
   VIDEO_CAP_BYTES,
   VIDEO_MAX_SECONDS,
@@ -36,109 +27,26 @@ import {
   VOICE_SETTINGS,
   voiceLevel,
 } from './attachment_rules';
-import type { LocalStatus, Timers } from './family_thread_controller';
+import {
+  type AttachmentHost,
+  type AttachmentView,
+  type OutgoingMedia,
+  pendingAttachment,
+  type QueuedChoice,
+  type ThreadAttachmentsDeps,
+  type VideoShrinker,
+} from './attachment_parts';
+import { openReceivedFile, openWithDeviceApp, type ReceivedFileParts } from './received_files';
+import { ReceivedVoice } from './received_voice';
 
-/** The pending list of the thread that new attachments join. */
-export interface AttachmentHost {
-  readonly conversationId: string;
-  readonly isDisposed: boolean;
-  /** The category of an office thread, else null. */
-  categoryToSend(): string | null;
-  newClientId(): string;
-  nowHm(): string;
-  addPending(message: ChatMsg, contentType: string): void;
-  hasPending(clientMessageId: string): boolean;
-  pendingById(clientMessageId: string): ChatMsg | null;
-  replacePending(clientMessageId: string, message: ChatMsg): void;
-  removePending(clientMessageId: string): void;
-  setPendingStatus(clientMessageId: string, status: LocalStatus | null): void;
-  noteInMediaOutbox(clientMessageId: string, seen: boolean): void;
-  refresh(): Promise<void>;
-  toBottom(): void;
-}
-
-/** What only the drawn screen can do. */
-export interface AttachmentView {
-  notice(key: StringKey): void;
-  /** A refusal text of the server, shown as it is. */
-  noticeText(text: string): void;
-  confirmFile(name: string, size: number): Promise<boolean>;
-  openPdf(dataUrl: string, title: string): void;
-}
-
-export interface VideoShrinker {
-  compress(path: string, capBytes: number): Promise<ShrinkOutcome | null>;
-  posterFrame(path: string): Promise<Uint8Array | null>;
-}
-
-/** A new attachment, ready to join a thread's pending list. */
-export interface OutgoingMedia {
-  bytes: Uint8Array;
-  contentType: string;
-  kind: string;
-  name: string;
-  durationMs?: number | null;
-  waveform?: readonly number[] | null;
-  posterBytes?: Uint8Array | null;
-  posterData?: string | null;
-}
-
-export interface ThreadAttachmentsDeps {
-  readonly host: AttachmentHost;
-  /**
-   * Where new attachments go instead of the family road (the staff thread keeps its own pending
-   * list); the sources, the file rules and playback stay the same.
-   */
-  readonly outgoing?: (media: OutgoingMedia) => void;
-  readonly api: Pick<MessagesApi, 'sendTo' | 'fetchMediaBytes' | 'lastError'>;
-  readonly media: Pick<MediaOutbox, 'enqueue' | 'pump' | 'byId' | 'retry' | 'remove' | 'bytesOf'>;
-  readonly uploader: Pick<MediaUploader, 'uploadBytes'>;
-  readonly picker: MediaPicker;
-  readonly clipboard: Pick<Clipboard, 'getImage'>;
-  readonly shrink: Pick<ImageShrink, 'prepare'>;
-  readonly video: VideoShrinker;
-  readonly files: FileStore;
-  readonly opener: FileOpener;
-  readonly audio: Audio;
-  readonly voice: Pick<VoicePlayback, 'sourceFor'>;
-  readonly timers: Timers;
-  readonly now?: () => number;
-}
-
-export type QueuedChoice = 'retry' | 'cancel';
-
-function pendingAttachment(fields: {
-  kind: string;
-  time: string;
-  clientMessageId: string;
-  data: string;
-  name: string;
-  durationMs?: number | null;
-  waveform?: readonly number[];
-}): ChatMsg {
-  return new ChatMsg({
-    publicId: null,
-    body: '',
-    isFromSchool: false,
-    time: fields.time,
-    kind: fields.kind,
-    attachmentData: fields.data,
-    attachmentAssetId: null,
-    hasPoster: false,
-    attachmentName: fields.name,
-    edited: false,
-    reaction: null,
-    isRead: false,
-    canEdit: false,
-    isRemoved: false,
-    clientMessageId: fields.clientMessageId,
-    replyToBody: null,
-    durationMs: fields.durationMs ?? null,
-    waveform: fields.waveform ?? [],
-    localStatus: 'sending',
-    dateLabel: '',
-  });
-}
+export type {
+  AttachmentHost,
+  AttachmentView,
+  OutgoingMedia,
+  QueuedChoice,
+  ThreadAttachmentsDeps,
+  VideoShrinker,
+};
 
 /**
  * Everything of the family thread that sends or opens a file: the six attach sources, voice
@@ -154,14 +62,19 @@ export class ThreadAttachments extends ChangeNotifier {
   private _recordedMs = 0;
   private _levels: number[] = [];
   private _atLimit = false;
-  private player: AudioPlayback | null = null;
-  private _playingId: string | null = null;
-  private readonly voiceBytes = new Map<string, Uint8Array>();
+  private readonly voicePlayer: ReceivedVoice;
   private readonly now: () => number;
 
   constructor(private readonly deps: ThreadAttachmentsDeps) {
     super();
     this.now = deps.now ?? Date.now;
+    this.voicePlayer = new ReceivedVoice(deps, {
+      open: () => this.open,
+      notice: (key) => this.notice(key),
+      changed: () => {
+        if (!this.isDisposed) this.notifyListeners();
+      },
+    });
   }
 
   get recording(): boolean {
@@ -178,7 +91,7 @@ export class ThreadAttachments extends ChangeNotifier {
     return this._atLimit;
   }
   get playingId(): string | null {
-    return this._playingId;
+    return this.voicePlayer.playingId;
   }
   private get open(): boolean {
     return !this.isDisposed && !this.deps.host.isDisposed;
@@ -194,8 +107,7 @@ export class ThreadAttachments extends ChangeNotifier {
     const stopped = this.stoppedAt;
     this.stoppedAt = null;
     void stopped?.then((path) => (path ? this.deps.files.delete(path) : undefined)).catch(() => {});
-    this.player?.release();
-    this.player = null;
+    this.voicePlayer.release();
     super.dispose();
   }
 
@@ -614,116 +526,47 @@ export class ThreadAttachments extends ChangeNotifier {
   // --- opening what was received ---
 
   async openFile(message: ChatMsg): Promise<void> {
-    let data = message.attachmentData;
-    if (!data && message.attachmentAssetId) {
-      const bytes = await this.deps.api.fetchMediaBytes(message.attachmentAssetId).catch(() => null);
-      data = bytes && bytes.length > 0 ? encodeBase64(bytes) : null;
-    }
-    if (!data) {
-      this.notice('tmsg.mediaFailed');
-      return;
-    }
-    const name = message.attachmentName ?? '';
-    if (name.toLowerCase().endsWith('.pdf')) {
-      this.view.openPdf(
-        `data:application/pdf;base64,${data.slice(data.lastIndexOf(',') + 1)}`,
-        name || 'PDF',
-      );
-      return;
-    }
-    await this.openWithDeviceApp(
-      data,
-      name,
-      message.attachmentAssetId ?? message.publicId ?? message.clientMessageId,
-    );
+    await openReceivedFile(message, this.receivedParts());
   }
 
   /** Writes received data to the temporary folder and hands it to another app, unless it is blocked. */
   async openWithDeviceApp(data: string, name: string, id: string | null): Promise<void> {
-    const bytes = decodeData(data);
-    if (!bytes) {
-      this.notice('tmsg.mediaFailed');
-      return;
-    }
-    const type = mimeOfExtension(extensionOf(lastPathPart(name)));
-    // A file that could run code is never handed on, whatever the server let through.
-    if (!MediaOutbox.isAllowed(type, lastPathPart(name))) {
-      this.notice('chat.noAppForFile');
-      return;
-    }
-    const { files, opener } = this.deps;
-    try {
-      const path = files.join(files.tempDir, receivedFileName(id ?? String(this.now()), name));
-      await files.writeBytes(path, bytes, { atomic: true });
-      if (!(await opener.open(path, type))) this.notice('chat.noAppForFile');
-    } catch {
-      this.notice('chat.noAppForFile');
-    }
+    await openWithDeviceApp(data, name, id, this.receivedParts());
+  }
+
+  private receivedParts(): ReceivedFileParts {
+    const { api, files, opener } = this.deps;
+    return {
+      api,
+      files,
+      opener,
+      now: this.now,
+      notice: (key) => this.notice(key),
+      openPdf: (dataUrl, title) => this.view.openPdf(dataUrl, title),
+    };
   }
 
   /** Plays a voice note, or stops it when it is the one playing; `rate` is the screen's speed. */
-  async playVoice(message: ChatMsg, rate: number): Promise<void> {
-    const publicId = message.publicId;
-    if (!publicId) return;
-    if (this._playingId === publicId) {
-      this.player?.pause();
-      this.update(() => (this._playingId = null));
-      return;
-    }
-    let bytes = message.attachmentData ? decodeData(message.attachmentData) : null;
-    const assetId = message.attachmentAssetId;
-    if (!bytes && assetId) {
-      bytes = this.voiceBytes.get(assetId) ?? null;
-      if (!bytes) {
-        bytes = await this.deps.api.fetchMediaBytes(assetId).catch(() => null);
-        if (bytes) this.voiceBytes.set(assetId, bytes);
-      }
-    }
-    if (!bytes || bytes.length === 0) {
-      this.notice('chat.couldNotPlayVoice');
-      return;
-    }
-    if (!(await this.playBytes(publicId, bytes, rate, assetId ?? publicId))) {
-      this.notice('chat.couldNotPlayVoice');
-    }
+  playVoice(message: ChatMsg, rate: number): Promise<void> {
+    return this.voicePlayer.playVoice(message, rate);
   }
 
   /**
    * Plays voice bytes as the note `id` (stopping any other); `rate` null keeps the player's rate.
    * False when playback failed (a debug line says why).
    */
-  async playBytes(id: string, bytes: Uint8Array, rate: number | null, fileId: string = id): Promise<boolean> {
-    try {
-      this.player?.release();
-      this.player = null;
-      const path = await this.deps.voice.sourceFor(bytes, fileId);
-      if (!this.open) return true;
-      const player = this.deps.audio.load(path);
-      this.player = player;
-      player.onStatus((status) => {
-        if (status.finished && this._playingId === id && this.open) {
-          this.update(() => (this._playingId = null));
-        }
-      });
-      player.play();
-      if (rate !== null) player.setRate(rate);
-      this.update(() => (this._playingId = id));
-      return true;
-    } catch (error) {
-      logger.log(`voice playback failed (${id}): ${String(error)}`);
-      return false;
-    }
+  playBytes(id: string, bytes: Uint8Array, rate: number | null, fileId: string = id): Promise<boolean> {
+    return this.voicePlayer.playBytes(id, bytes, rate, fileId);
   }
 
   /** Stops the note playing. */
   stopVoice(): void {
-    this.player?.pause();
-    if (this._playingId !== null) this.update(() => (this._playingId = null));
+    this.voicePlayer.stopVoice();
   }
 
   /** A new speed for the note playing. */
   setRate(rate: number): void {
-    this.player?.setRate(rate);
+    this.voicePlayer.setRate(rate);
   }
 
   private notice(key: StringKey): void {

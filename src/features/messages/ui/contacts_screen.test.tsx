@@ -5,7 +5,7 @@ import { renderInApp, StubSession, userOf } from '../../../testing/test_provider
 import { Messenger } from '../../../widgets/messenger';
 import { ChildTeachers, Contact } from '../data/contact_records';
 import { ContactsScreen } from './contacts_screen';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 
 const office = Contact.fromJson({ kind: 'School', name: 'School office', staffPublicId: 'office' });
 const kids = ['Deniz', 'Rojda'].map((name) =>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,14 +17,13 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ChildTeacher, ChildTeachers, Contact } from '../data/contact_records';
-import type { MessagesApi } from '../data/messages_api';
-import { useMessagesServices } from './messages_services';
+import { type ContactTarget, useContacts } from '../state/use_contacts';
 import {
   availableNow,
   avatarColor,
@@ -37,112 +36,47 @@ import {
 
 const GREEN = argb(0xff10b981);
 
-interface Opening {
-  conversationId: string | null;
-  staffPublicId: string | null;
+interface Opening extends ContactTarget {
   name: string;
   isOffice: boolean;
 }
 
 /** The family's messages home: the office, other staff and the teachers, each opening its thread. */
 export function ContactsScreen({ onBack }: { onBack?: () => void } = {}) {
-  const services = useMessagesServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [api] = useState<MessagesApi>(() => services.newApi());
   // Read as it changes: a restored session may name its user after the first frame.
   const isParent = useNotifier(useAuth()).user?.isParent ?? false;
-  const [contacts, setContacts] = useState<readonly Contact[]>([]);
-  const [children, setChildren] = useState<readonly ChildTeachers[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const { resource, open: start } = useContacts(isParent);
   const [child, setChild] = useState<string | null>(null);
-  const state = useRef({ shown: true, opening: false });
-  // What the snapshot and the load see once they have awaited.
-  const seen = useRef({ contacts, children, loading, failed });
-  useEffect(() => {
-    seen.current = { contacts, children, loading, failed };
-  });
-
-  const load = useCallback(async () => {
-    const now = seen.current;
-    if (now.contacts.length === 0 && now.children.length === 0) setLoading(true);
-    setFailed(false);
-    try {
-      const freshContacts = await api.contacts();
-      const freshChildren = isParent ? await api.myChildrenTeachers() : [];
-      if (!state.current.shown) return;
-      setContacts(freshContacts);
-      setChildren(freshChildren);
-      setLoading(false);
-    } catch {
-      if (!state.current.shown) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  }, [api, isParent]);
-
-  useEffect(() => {
-    const flags = state.current;
-    flags.shown = true;
-    void api
-      .contactsSnapshot()
-      .then((stored) => {
-        const now = seen.current;
-        if (
-          !state.current.shown ||
-          stored.length === 0 ||
-          now.contacts.length > 0 ||
-          !(now.loading || now.failed)
-        )
-          return;
-        setContacts(stored);
-        setLoading(false);
-      })
-      .catch(() => {});
-    // The first load; loading is already on.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      flags.shown = false;
-    };
-  }, [api, load]);
+  const { refresh: reload } = resource;
 
   const open = useCallback(
     async (target: Opening) => {
-      if (state.current.opening) return;
-      state.current.opening = true;
-      try {
-        let id = target.conversationId;
-        if (id === null) id = await api.startConversation(target.staffPublicId);
-        if (!state.current.shown) return;
-        state.current.opening = false;
-        if (id === null) {
-          Messenger.instance.show(strings.t('msg.openFailed'));
-          return;
-        }
-        await navigation.pushAndWait('Messages', {
-          conversationId: id,
-          contactName: target.name,
-          office: target.isOffice,
-        });
-        if (state.current.shown) void load();
-      } catch (error) {
-        if (!state.current.shown) return;
-        state.current.opening = false;
-        showActionFailed(error);
+      const outcome = await start(target);
+      if (!outcome.ok) return;
+      if (outcome.value === null) {
+        Messenger.instance.show(strings.t('msg.openFailed'));
+        return;
       }
+      await navigation.pushAndWait('Messages', {
+        conversationId: outcome.value,
+        contactName: target.name,
+        office: target.isOffice,
+      });
+      void reload();
     },
-    [api, load, navigation, strings],
+    [navigation, reload, start, strings],
   );
 
-  const refresh = usePullRefresh(load);
+  const refresh = usePullRefresh(reload);
+  const { contacts, children } = resource.data ?? { contacts: [], children: [] };
   let body: React.ReactNode;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && contacts.length === 0 && children.length === 0)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (resource.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (resource.phase === 'error')
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
   else
     body = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>

@@ -5,7 +5,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { MediaItem } from '../data/message_records';
 import type { ConversationMediaSource } from '../state/conversation_media';
 import { ConversationMediaScreen, mediaRowSubtitle } from './conversation_media_screen';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 
 const item = (fields: Partial<MediaItem>) =>
   new MediaItem({

@@ -1,17 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { ImageShrink } from '../../../core/media/image_shrink';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { black, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { encodeBase64 } from '../../../core/utils/base64';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { ImageViewer } from '../../../widgets/media/media_viewers';
@@ -24,12 +22,12 @@ import {
   byTab,
   type ConversationMediaSource,
   familyMediaSource,
-  MediaBytes,
+  type MediaBytes,
   mediaPicks,
   type MediaTab,
-  openMediaFile,
 } from '../state/conversation_media';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
+import { useConversationMedia, usePhotoData } from '../state/use_conversation_media';
 
 const TABS: readonly { tab: MediaTab; label: 'chat.photos' | 'chat.files' | 'chat.voiceNotes' }[] = [
   { tab: 'photos', label: 'chat.photos' },
@@ -61,21 +59,8 @@ function PhotoTile({
   const { tokens, text } = useAppTheme();
   const url = item.kind === 'Image' ? source.photoUrl(item) : null;
   const [failed, setFailed] = useState(false);
-  const [data, setData] = useState<string | null>(null);
   const fromBytes = item.kind === 'Image' && url === null && source.canFetch(item);
-  useEffect(() => {
-    if (!fromBytes) return;
-    let live = true;
-    void bytes
-      .of(item)
-      .catch(() => null)
-      .then((got) => {
-        if (live && got) setData(`data:${ImageShrink.mimeOf(got)};base64,${encodeBase64(got)}`);
-      });
-    return () => {
-      live = false;
-    };
-  }, [bytes, item, fromBytes]);
+  const data = usePhotoData(bytes, item, fromBytes);
   const image = url && !failed ? { uri: url, headers } : data ? { uri: data } : null;
   const icon = item.kind === 'Video' ? 'videocam' : failed ? 'broken-image' : 'image';
   return (
@@ -128,37 +113,11 @@ export function ConversationMediaScreen({
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const services = useMessagesServices();
-  const [items, setItems] = useState<MediaItem[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [headers, setHeaders] = useState<Record<string, string>>({});
+  const media = useConversationMedia(source);
+  const { bytes, resource } = media;
   const [tab, setTab] = useState<MediaTab>('photos');
-  const [bytes] = useState(() => new MediaBytes(source));
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    setFailed(false);
-    try {
-      const loaded = await source.items();
-      const loadedHeaders = await source.headers();
-      if (!shown.current) return;
-      setItems(loaded);
-      setHeaders(loadedHeaders);
-    } catch {
-      if (shown.current) setFailed(true);
-    }
-  }, [source]);
-  useEffect(() => {
-    // The first load starts with the screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+  const items = resource.data?.items ?? null;
+  const headers = resource.data?.headers ?? noHeaders;
 
   const failedNotice = () => Messenger.instance.show(strings.t('tmsg.mediaFailed'));
 
@@ -170,29 +129,22 @@ export function ConversationMediaScreen({
     }
     // A photo the server holds no copy of opens nothing.
     if (!source.canFetch(item)) return;
-    const got = await bytes.of(item).catch(() => null);
-    if (!shown.current) return;
-    if (got) void ImageViewer.open(got);
+    const outcome = await media.photoBytes(item);
+    if (!outcome.ok) return;
+    if (outcome.value) void ImageViewer.open(outcome.value);
     else failedNotice();
   };
 
   const openFile = async (item: MediaItem) => {
-    const got = await bytes.of(item).catch(() => null);
-    if (!shown.current) return;
-    if (!got) {
-      failedNotice();
-      return;
-    }
-    const parts = services.attachmentParts?.();
-    const opened = parts
-      ? await openMediaFile(item, got, parts.files, parts.opener).catch(() => false)
-      : false;
-    if (!opened && shown.current) Messenger.instance.show(strings.t('chat.noAppForFile'));
+    const outcome = await media.openFile(item);
+    if (!outcome.ok) return;
+    if (outcome.value === 'noBytes') failedNotice();
+    else if (outcome.value === 'noApp') Messenger.instance.show(strings.t('chat.noAppForFile'));
   };
 
   const tabs = byTab(items ?? []);
   let body: React.ReactNode;
-  if (failed && items === null) body = <ErrorRetry onRetry={() => void load()} />;
+  if (resource.phase === 'error') body = <ErrorRetry onRetry={() => void resource.reload()} />;
   else if (items === null) body = <SkeletonList count={6} itemHeight={76} />;
   else if (tab === 'photos') {
     const tile = (width - GAP * 4) / 3;
@@ -307,6 +259,8 @@ export function ConversationMediaRoute({ route, navigation }: NativeStackScreenP
     />
   );
 }
+
+const noHeaders: Record<string, string> = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -4,7 +4,7 @@ import { renderInApp } from '../../../testing/test_providers';
 import { GroupCandidate, GroupMember } from '../data/contact_records';
 import type { StaffInboxApi } from '../state/staff_people_api';
 import { AddMembersScreen, CreateGroupScreen, GroupMembersScreen } from './group_screens';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 
 const candidates = [
   new GroupCandidate('u-1', 'Elif Kaya', 'HeadOfDepartment'),
@@ -107,5 +107,26 @@ describe('members', () => {
     await act(async () => fireEvent.press(screen.getByText('Remove')));
     expect(api.removeMember).toHaveBeenCalledWith('g', 'u-1');
     expect(api.groupMembers).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a failed first load', () => {
+  // A list that could not be read shows the retry panel, never an empty list.
+  it.each([
+    ['the members', 'groupMembers', <GroupMembersScreen key="m" conversationId="g" canManage />, 'Elif Kaya'],
+    [
+      'the colleagues to pick',
+      'groupCandidates',
+      <CreateGroupScreen key="c" onCreated={() => {}} />,
+      'Sofia Berg',
+    ],
+  ] as const)('of %s offers a retry that loads them', async (_name, call, element, name) => {
+    const api = fakeApi();
+    (api[call] as jest.Mock).mockRejectedValueOnce(new Error('down'));
+    await show(api, element);
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(screen.queryByText(name)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText(name)).toBeTruthy();
   });
 });

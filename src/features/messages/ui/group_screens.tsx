@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,12 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { GroupCandidate, GroupMember } from '../data/contact_records';
 import { groupResults } from '../state/inbox_sessions';
-import type { StaffInboxApi } from '../state/staff_people_api';
-import { useMessagesServices } from './messages_services';
+import { useAddMembers, useCreateGroup, useGroupCandidates, useGroupMembers } from '../state/use_groups';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { RED } from './staff_inbox_parts';
 
@@ -51,33 +51,18 @@ export function memberInitials(name: string): string {
   return (first + last).toUpperCase();
 }
 
-function useStaffApi(): StaffInboxApi | null {
-  const services = useMessagesServices();
-  const [api] = useState(() => services.staffInbox?.().api ?? null);
-  return api;
-}
-
-/** Tracks whether the screen is still shown, for answers that come after it has gone. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** The search field and the ticked list of people both group pickers share. */
 function PeoplePicker({
   candidates,
   loading,
+  onRetry,
   picked,
   onToggle,
 }: {
   candidates: readonly GroupCandidate[];
   loading: boolean;
+  /** Set when the colleagues could not be read: the list gives way to a retry. */
+  onRetry?: () => void;
   picked: ReadonlySet<string>;
   onToggle: (userId: string) => void;
 }) {
@@ -101,6 +86,8 @@ function PeoplePicker({
       </View>
       {loading ? (
         <ActivityIndicator style={styles.spinner} color={AppBrand.primary} />
+      ) : onRetry ? (
+        <ErrorRetry onRetry={onRetry} />
       ) : (
         <FlatList
           data={shown}
@@ -181,44 +168,25 @@ function toggled(set: ReadonlySet<string>, id: string): Set<string> {
 
 /** A new group, channel or announcement with a name and chosen colleagues. */
 export function CreateGroupScreen({ onBack, onCreated }: { onBack?: () => void; onCreated: () => void }) {
-  const api = useStaffApi();
   const strings = useStrings();
   const { tokens, text, theme } = useAppTheme();
-  const shown = useShown();
+  const found = useGroupCandidates();
+  const creating = useCreateGroup();
   const [name, setName] = useState('');
   const [type, setType] = useState(1);
-  const [candidates, setCandidates] = useState<readonly GroupCandidate[]>([]);
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
-  const [loading, setLoading] = useState(true);
-  const [creating, setCreating] = useState(false);
+  const candidates = found.data ?? [];
 
-  useEffect(() => {
-    void api
-      ?.groupCandidates()
-      .catch(() => [])
-      .then((list) => {
-        if (!shown.current) return;
-        setCandidates(list);
-        setLoading(false);
-      });
-  }, [api, shown]);
-
-  const canCreate = !creating && name.trim() !== '' && picked.size > 0;
+  const canCreate = !creating.busy && name.trim() !== '' && picked.size > 0;
   const create = async () => {
-    if (!canCreate || api === null) return;
-    setCreating(true);
-    let id: string | null;
-    try {
-      id = await api.createGroup({ members: pickedCandidates(candidates, picked), title: name.trim(), type });
-    } catch (error) {
-      if (!shown.current) return;
-      setCreating(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!shown.current) return;
-    setCreating(false);
-    if (id === null) Messenger.instance.show(strings.t('tmsg.startFailed'));
+    if (!canCreate) return;
+    const outcome = await creating.run({
+      members: pickedCandidates(candidates, picked),
+      title: name.trim(),
+      type,
+    });
+    if (!outcome.ok) return;
+    if (outcome.value === null) Messenger.instance.show(strings.t('tmsg.startFailed'));
     else onCreated();
   };
 
@@ -263,14 +231,15 @@ export function CreateGroupScreen({ onBack, onCreated }: { onBack?: () => void; 
       </View>
       <PeoplePicker
         candidates={candidates}
-        loading={loading}
+        loading={found.phase === 'loading'}
+        onRetry={found.phase === 'error' ? () => void found.reload() : undefined}
         picked={picked}
         onToggle={(id) => setPicked((now) => toggled(now, id))}
       />
       <BottomButton
         label={withCount(strings.t('tmsg.create'), picked.size)}
         enabled={canCreate}
-        running={creating}
+        running={creating.busy}
         onPress={() => void create()}
       />
     </View>
@@ -289,41 +258,18 @@ export function AddMembersScreen({
   onBack?: () => void;
   onAdded: () => void;
 }) {
-  const api = useStaffApi();
   const strings = useStrings();
   const { tokens } = useAppTheme();
-  const shown = useShown();
-  const [candidates, setCandidates] = useState<readonly GroupCandidate[]>([]);
+  const found = useGroupCandidates();
+  const adding = useAddMembers(conversationId);
   const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
-  const [loading, setLoading] = useState(true);
-  const [adding, setAdding] = useState(false);
-
-  useEffect(() => {
-    void api
-      ?.groupCandidates()
-      .catch(() => [])
-      .then((list) => {
-        if (!shown.current) return;
-        setCandidates(list.filter((c) => !memberIds.has(c.userId)));
-        setLoading(false);
-      });
-  }, [api, shown, memberIds]);
+  const candidates = (found.data ?? []).filter((c) => !memberIds.has(c.userId));
 
   const add = async () => {
-    if (adding || picked.size === 0 || api === null) return;
-    setAdding(true);
-    let ok: boolean;
-    try {
-      ok = await api.addMembers(conversationId, pickedCandidates(candidates, picked));
-    } catch (error) {
-      if (!shown.current) return;
-      setAdding(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!shown.current) return;
-    setAdding(false);
-    if (ok) onAdded();
+    if (adding.busy || picked.size === 0) return;
+    const outcome = await adding.run(pickedCandidates(candidates, picked));
+    if (!outcome.ok) return;
+    if (outcome.value) onAdded();
     else Messenger.instance.show(strings.t('tmsg.memberFailed'));
   };
 
@@ -332,14 +278,15 @@ export function AddMembersScreen({
       <ScreenAppBar title={strings.t('tmsg.addMembers')} onBack={onBack} tinted />
       <PeoplePicker
         candidates={candidates}
-        loading={loading}
+        loading={found.phase === 'loading'}
+        onRetry={found.phase === 'error' ? () => void found.reload() : undefined}
         picked={picked}
         onToggle={(id) => setPicked((now) => toggled(now, id))}
       />
       <BottomButton
         label={withCount(strings.t('tmsg.addMembers'), picked.size)}
-        enabled={!adding && picked.size > 0}
-        running={adding}
+        enabled={!adding.busy && picked.size > 0}
+        running={adding.busy}
         onPress={() => void add()}
       />
     </View>
@@ -356,49 +303,19 @@ export function GroupMembersScreen({
   canManage: boolean;
   onBack?: () => void;
 }) {
-  const api = useStaffApi();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { tokens, text } = useAppTheme();
-  const shown = useShown();
-  const [members, setMembers] = useState<readonly GroupMember[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { members: resource, remove: removing } = useGroupMembers(conversationId);
   const [asking, setAsking] = useState<GroupMember | null>(null);
-
-  const load = useCallback(
-    () =>
-      api === null
-        ? Promise.resolve()
-        : api
-            .groupMembers(conversationId)
-            .catch(() => null)
-            .then((list) => {
-              if (!shown.current) return;
-              if (list !== null) setMembers(list);
-              setLoading(false);
-            }),
-    [api, conversationId, shown],
-  );
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const members = resource.data ?? [];
+  const busy = removing.busy;
+  const { refresh: reload } = resource;
 
   const remove = async (member: GroupMember) => {
-    if (api === null) return;
-    setBusy(true);
-    let ok: boolean;
-    try {
-      ok = await api.removeMember(conversationId, member.userId);
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!shown.current) return;
-    setBusy(false);
-    if (ok) void load();
+    const outcome = await removing.run(member);
+    if (!outcome.ok) return;
+    if (outcome.value) void reload();
     else Messenger.instance.show(strings.t('tmsg.memberFailed'));
   };
 
@@ -409,14 +326,16 @@ export function GroupMembersScreen({
       memberIds: members.map((m) => m.userId).join(','),
       session,
     });
-    if (groupResults.take(session) && shown.current) void load();
+    if (groupResults.take(session)) void reload();
   };
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={`${strings.t('tmsg.members')} (${members.length})`} onBack={onBack} tinted />
-      {loading ? (
+      {resource.phase === 'loading' ? (
         <ActivityIndicator style={styles.spinner} color={AppBrand.primary} />
+      ) : resource.phase === 'error' ? (
+        <ErrorRetry onRetry={() => void resource.reload()} />
       ) : (
         <FlatList
           data={members}

@@ -11,7 +11,7 @@ import type { MyConversation } from '../data/message_records';
 import { ChatOutbox, OutboxMessage } from '../state/chat_outbox';
 import { chatMsg, conversation } from '../testing/chat_fixtures';
 import { MessagesScreen } from './messages_screen';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 
 function fakeApi(answer: () => MyConversation | null | Promise<never>) {
   return {

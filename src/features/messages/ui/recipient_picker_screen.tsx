@@ -21,7 +21,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { PupilRecipient, StaffRecipient, TeacherConversation } from '../data/contact_records';
 import { pickerRecent } from '../state/inbox_sessions';
 import { RecipientPickerController, type ThreadTarget } from '../state/recipient_picker_controller';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { AMBER, FilterChip, OptionSheet } from './staff_inbox_parts';
 

@@ -21,7 +21,7 @@ import {
   shareSummary,
   ShareTargetController,
 } from '../state/share_target';
-import { useMessagesServices } from './messages_services';
+import { useMessagesServices } from '../state/messages_services';
 
 const ACCENT = argb(0xff4f46e5);
 

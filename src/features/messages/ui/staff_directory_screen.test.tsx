@@ -4,7 +4,7 @@ import { AppStrings } from '../../../core/l10n/app_strings';
 import { renderInApp } from '../../../testing/test_providers';
 import { StaffDirectorySection } from '../data/contact_records';
 import type { StaffInboxApi } from '../state/staff_people_api';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 import { filterDirectory, personDetails, StaffDirectoryScreen } from './staff_directory_screen';
 
 const sections = [

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,13 +21,12 @@ import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { StaffDirectoryEntry, StaffDirectorySection } from '../data/contact_records';
-import type { StaffInboxApi } from '../state/staff_people_api';
-import { useMessagesServices } from './messages_services';
+import { useStaffDirectory } from '../state/use_staff_directory';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const PALETTE = [0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444].map(
@@ -78,87 +77,36 @@ type Row =
 
 /** The school's staff by department, each opening a conversation with them or their channel. */
 export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
-  const services = useMessagesServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { tokens, text, theme } = useAppTheme();
-  const [api] = useState<StaffInboxApi | null>(() => services.staffInbox?.().api ?? null);
-  const [sections, setSections] = useState<readonly StaffDirectorySection[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { resource, available, start } = useStaffDirectory();
   const [query, setQuery] = useState('');
-  const state = useRef({ shown: true, busy: false, sections, loading, error });
-  useEffect(() => {
-    state.current = { ...state.current, sections, loading, error };
-  });
-
-  const load = useCallback(async () => {
-    if (api === null) return;
-    setLoading(state.current.sections.length === 0);
-    setError(false);
-    try {
-      const fresh = await api.staffDirectory();
-      if (!state.current.shown) return;
-      setSections(fresh);
-      setLoading(false);
-    } catch {
-      if (!state.current.shown) return;
-      setLoading(false);
-      setError(true);
-    }
-  }, [api]);
-
-  useEffect(() => {
-    state.current.shown = true;
-    void api
-      ?.staffDirectorySnapshot()
-      .then((stored) => {
-        const now = state.current;
-        if (!now.shown || !stored || stored.length === 0 || now.sections.length > 0) return;
-        if (!now.loading && !now.error) return;
-        setSections(stored);
-        setLoading(false);
-      })
-      .catch(() => {});
-    void load();
-    return () => {
-      state.current.shown = false;
-    };
-  }, [api, load]);
-  const refresh = usePullRefresh(load);
+  const { refresh: reload } = resource;
+  const sections = resource.data ?? [];
+  const refresh = usePullRefresh(reload);
 
   const openPerson = async (person: StaffDirectoryEntry) => {
-    if (api === null || state.current.busy || person.isMe) return;
+    if (!available || start.busy || person.isMe) return;
     if (person.userId === null) {
       Messenger.instance.show(strings.t('sdir.noLogin'));
       return;
     }
-    state.current.busy = true;
-    setBusy(true);
-    let id: string | null;
-    try {
-      id = person.conversationPublicId ?? (await api.startStaffConversation(person.userId));
-    } catch (e) {
-      state.current.busy = false;
-      if (!state.current.shown) return;
-      setBusy(false);
-      showActionFailed(e);
-      return;
-    }
-    state.current.busy = false;
-    if (!state.current.shown) return;
-    setBusy(false);
-    if (id === null) {
+    const outcome = await start.run({
+      conversationPublicId: person.conversationPublicId,
+      userId: person.userId,
+    });
+    if (!outcome.ok) return;
+    if (outcome.value === null) {
       Messenger.instance.show(strings.t('tmsg.startFailed'));
       return;
     }
     await navigation.pushAndWait('TeacherThread', {
-      conversationId: id,
+      conversationId: outcome.value,
       title: person.name,
       subtitle: person.position ?? person.role,
     });
-    if (state.current.shown) void load();
+    void reload();
   };
 
   const shown = filterDirectory(sections, query);
@@ -233,8 +181,9 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && sections.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (resource.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (resource.phase === 'error')
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
   else if (rows.length > 0)
     body = (
       <FlatList
@@ -276,7 +225,7 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
           />
         </View>
         <View style={styles.grow}>{body}</View>
-        {busy ? (
+        {start.busy ? (
           <View testID="directory-busy" style={styles.blocker}>
             <ActivityIndicator color={AppBrand.primary} />
           </View>

@@ -29,7 +29,7 @@ import {
   StaffInboxController,
   TAB_RULES,
 } from '../state/staff_inbox_controller';
-import { useMessagesServicesIfAny } from './messages_services';
+import { useMessagesServicesIfAny } from '../state/messages_services';
 import { AMBER, BarButton, FamilyCard, FilterChip, InboxRow, OptionSheet, RED } from './staff_inbox_parts';
 
 type Sheet = { kind: 'row'; row: TeacherConversation } | { kind: 'class' } | { kind: 'department' } | null;

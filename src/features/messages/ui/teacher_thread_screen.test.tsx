@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
 import { TeacherThread } from '../data/message_records';
-import { MessagesServicesProvider, type MessagesServices } from './messages_services';
+import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 import { TeacherThreadScreen } from './teacher_thread_screen';
 
 const page = TeacherThread.fromJson({

@@ -70,23 +70,3 @@ export function actionTiles(message: ChatMsg): ActionTile[] {
   if (own) tiles.push('unsend');
   return tiles;
 }
-
-const SEARCH_CHARS = 40;
-
-/**
- * Where a reply quote points: the last loaded message (not this one) whose body starts with the
- * quote, ellipses removed; else the text to search the server for (at most 40 characters).
- */
-export function quotedTarget(
-  message: ChatMsg,
-  loaded: readonly ChatMsg[],
-): { found: string } | { search: string } | null {
-  const needle = (message.replyToBody ?? '').replaceAll('…', '').trim();
-  if (needle === '') return null;
-  const hits = loaded.filter(
-    (m) => m.publicId !== null && m.publicId !== message.publicId && (m.body ?? '').trim().startsWith(needle),
-  );
-  const last = hits.at(-1);
-  if (last?.publicId) return { found: last.publicId };
-  return { search: [...needle].length > SEARCH_CHARS ? [...needle].slice(0, SEARCH_CHARS).join('') : needle };
-}

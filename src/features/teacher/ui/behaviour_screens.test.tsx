@@ -14,7 +14,7 @@ import {
   StudentBehaviorRecords,
 } from '../data/behaviour_records';
 import { TeacherApi } from '../data/teacher_api';
-import { TeacherChatApi } from '../data/teacher_chat_api';
+import { TeacherChatApi } from '../../messages/data/teacher_chat_api';
 import { TeacherClass } from '../data/teacher_records';
 import { AwardSheet } from './award_sheet';
 import { BehaviorBoardScreen } from './behavior_board_screen';

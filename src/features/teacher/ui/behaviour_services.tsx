@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../../core/app_module/app_services';
 import type { TeacherApi } from '../data/teacher_api';
-import { TeacherChatApi } from '../data/teacher_chat_api';
+import { TeacherChatApi } from '../../messages';
 
 /** What the behaviour screens reach the server with. */
 export interface BehaviourServices {

@@ -1,38 +1,29 @@
 import { withQuery } from '../../../core/network/api_path';
-import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
-import { SnapshotStore } from '../../../core/storage/snapshot_store';
+import { loadWithSnapshot } from '../../../core/storage/snapshot_load';
+import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { type JsonObject, readOptionalIntStrict } from '../../../core/utils/json_readers';
+import { ChatApi } from './chat_api';
 import {
   arrayAnswer,
   type ChatClient,
-  ClassParentsChannel,
   conversationIdAnswer,
+  itemsOf,
+  nonEmpty,
+  objectAnswer,
+} from './chat_answers';
+import {
+  ClassParentsChannel,
   GroupCandidate,
   GroupMember,
   InboxFilters,
-  itemsOf,
-  listAnswer,
-  MediaItem,
-  mediaUrlOf,
-  MessageHit,
-  MessageMedia,
-  MessageReaders,
-  messagesPaths,
-  nonEmpty,
-  objectAnswer,
   PupilRecipient,
-  QuickReply,
-  readRecordList,
   RecipientOptions,
   RecipientResults,
-  sendErrorOf,
   StaffDirectorySection,
   StaffRecipient,
-  type StaffSendOptions,
-  statusOf,
   TeacherConversation,
-  TeacherThread,
-} from '../../messages';
+} from './contact_records';
+import { MessageMedia, MessageReaders, readRecordList, TeacherThread } from './message_records';
 import { teacherChatPaths } from './teacher_chat_paths';
 
 const INBOX_KEY = 't_convs';
@@ -67,6 +58,24 @@ export interface RecipientQuery {
   role?: string | null;
 }
 
+/** A staff chat message as the staff chat client sends it. */
+export interface StaffSendOptions {
+  attachmentAssetId?: string | null;
+  attachmentContentType?: string | null;
+  attachmentData?: string | null;
+  attachmentName?: string | null;
+  attachmentPosterData?: string | null;
+  body?: string | null;
+  clientMessageId?: string | null;
+  durationMs?: number | null;
+  /** Always given by the caller: "Text", "Image", "Video", "Voice" or "File". */
+  kind: string;
+  replyToBody?: string | null;
+  replyToIsFromSchool?: boolean | null;
+  sizeBytes?: number | null;
+  waveform?: readonly number[] | null;
+}
+
 const given = (value: string | null | undefined) => (value === null ? undefined : value);
 
 /**
@@ -76,16 +85,13 @@ const given = (value: string | null | undefined) => (value === null ? undefined 
  * malformed answers reach the caller (but for `typing`); snapshots are written only after their
  * answer parsed.
  */
-export class TeacherChatApi {
-  /** The server's error text of the last refused `sendStatus`; null after a 200. */
-  lastError: string | null = null;
+export class TeacherChatApi extends ChatApi<[conversationId: string, messageId: string]> {
   /** The HTTP status of the last `thread` answer (0 when it had none). */
-  lastThreadStatus = 0;
+  override lastThreadStatus = 0;
 
-  constructor(
-    private readonly api: ChatClient,
-    private readonly snapshots?: SnapshotStore,
-  ) {}
+  constructor(api: ChatClient, snapshots?: SnapshotStore) {
+    super(api, teacherChatPaths, snapshots);
+  }
 
   // --- the inbox ---
 
@@ -109,10 +115,7 @@ export class TeacherChatApi {
   }
 
   async conversationsSnapshot(): Promise<TeacherConversation[]> {
-    return (
-      (await readSnapshot(this.store(), INBOX_KEY, (body) => itemsOf(body, TeacherConversation.fromJson))) ??
-      []
-    );
+    return (await this.readStored(INBOX_KEY, (body) => itemsOf(body, TeacherConversation.fromJson))) ?? [];
   }
 
   async inboxFilters(): Promise<InboxFilters | null> {
@@ -153,25 +156,21 @@ export class TeacherChatApi {
   ): Promise<TeacherThread | null> {
     const before = nonEmpty(page.before);
     const around = nonEmpty(page.around);
-    const path = withQuery(teacherChatPaths.thread(conversationId), [
-      ['before', before],
-      ['take', take],
-      ['around', around],
-    ]);
-    const fetch = async () => {
-      const response = await this.api.getJson(path);
-      this.lastThreadStatus = statusOf(response);
-      return objectAnswer(response);
-    };
-    const parse = (body: JsonObject) => TeacherThread.fromJson(body);
-    if (before !== undefined || around !== undefined) {
-      return fetch().then((body) => (body === null ? null : parse(body)));
-    }
-    return loadWithSnapshot(this.store(), { key: threadKey(conversationId), fetch, parse, absent: null });
+    const newest = before === undefined && around === undefined;
+    return this.loadThread(
+      conversationId,
+      [
+        ['before', before],
+        ['take', take],
+        ['around', around],
+      ],
+      (body) => TeacherThread.fromJson(body),
+      newest ? { key: threadKey(conversationId) } : null,
+    );
   }
 
   async threadSnapshot(conversationId: string): Promise<TeacherThread | null> {
-    return readSnapshot(this.store(), threadKey(conversationId), (body) => TeacherThread.fromJson(body));
+    return this.readStored(threadKey(conversationId), (body) => TeacherThread.fromJson(body));
   }
 
   /** Posts one message; the HTTP status (0 when the answer has none). */
@@ -191,35 +190,11 @@ export class TeacherChatApi {
       attachmentPosterData: options.attachmentPosterData ?? null,
     };
     if (options.attachmentAssetId) data.attachmentAssetId = options.attachmentAssetId;
-    const response = await this.api.postJson(teacherChatPaths.send(conversationId), { data });
-    this.lastError = sendErrorOf(response);
-    return statusOf(response);
+    return this.postMessage(conversationId, data);
   }
 
   async send(conversationId: string, options: StaffSendOptions): Promise<boolean> {
     return (await this.sendStatus(conversationId, options)) === 200;
-  }
-
-  async markRead(conversationId: string): Promise<boolean> {
-    return (await this.api.postJson(teacherChatPaths.markRead(conversationId))).status === 200;
-  }
-
-  async typing(conversationId: string): Promise<void> {
-    try {
-      await this.api.postJson(teacherChatPaths.typing(conversationId));
-    } catch {
-      // A lost typing signal is replaced by the next one.
-    }
-  }
-
-  async searchThread(conversationId: string, query: string): Promise<MessageHit[]> {
-    const path = withQuery(teacherChatPaths.search(conversationId), [['q', query]]);
-    return listAnswer(await this.api.getJson(path), MessageHit.fromJson);
-  }
-
-  async conversationMedia(conversationId: string): Promise<MediaItem[]> {
-    const response = await this.api.getJson(teacherChatPaths.conversationMedia(conversationId));
-    return listAnswer(response, MediaItem.fromJson);
   }
 
   /** The inline attachment of one message. */
@@ -236,26 +211,20 @@ export class TeacherChatApi {
   // --- messages ---
 
   async editMessage(conversationId: string, messageId: string, body: string): Promise<boolean> {
-    const response = await this.api.putJson(teacherChatPaths.message(conversationId, messageId), { body });
-    return response.status === 200;
+    return this.editAt([conversationId, messageId], body);
   }
 
   /** Unsends one's own message, or removes one as a moderator with a reason. */
   async deleteMessage(conversationId: string, messageId: string, reason?: string | null): Promise<boolean> {
-    const path = withQuery(teacherChatPaths.message(conversationId, messageId), [
-      ['reason', nonEmpty(reason?.trim())],
-    ]);
-    return (await this.api.deleteJson(path)).status === 200;
+    return this.deleteAt([conversationId, messageId], reason);
   }
 
   async react(conversationId: string, messageId: string, reaction: string | null): Promise<boolean> {
-    const path = teacherChatPaths.reaction(conversationId, messageId);
-    return (await this.api.postJson(path, { data: { reaction } })).status === 200;
+    return this.reactAt([conversationId, messageId], reaction);
   }
 
   async reportMessage(conversationId: string, messageId: string, reason: string): Promise<boolean> {
-    const path = teacherChatPaths.report(conversationId, messageId);
-    return (await this.api.postJson(path, { data: { reason } })).status === 200;
+    return this.reportAt([conversationId, messageId], reason);
   }
 
   async forwardMessage(messageId: string, targetConversationId: string): Promise<boolean> {
@@ -320,7 +289,7 @@ export class TeacherChatApi {
 
   /** Null, not an empty list, when nothing is stored (or it no longer parses). */
   async staffDirectorySnapshot(): Promise<StaffDirectorySection[] | null> {
-    return readSnapshot(this.store(), DIRECTORY_KEY, parseDirectory);
+    return this.readStored(DIRECTORY_KEY, parseDirectory);
   }
 
   // --- groups ---
@@ -353,24 +322,6 @@ export class TeacherChatApi {
 
   async removeMember(conversationId: string, userId: string): Promise<boolean> {
     return (await this.api.deleteJson(teacherChatPaths.member(conversationId, userId))).status === 200;
-  }
-
-  // --- templates and media ---
-
-  async quickReplies(): Promise<QuickReply[]> {
-    return listAnswer(await this.api.getJson(messagesPaths.quickReplies()), QuickReply.fromJson);
-  }
-
-  mediaUrl(assetId: string, options: { thumb?: boolean } = {}): string {
-    return mediaUrlOf(this.api, assetId, options.thumb === true);
-  }
-
-  async mediaHeaders(): Promise<Record<string, string>> {
-    return this.api.authHeaders();
-  }
-
-  private store(): SnapshotStore {
-    return this.snapshots ?? SnapshotStore.instance;
   }
 }
 

@@ -1,7 +1,7 @@
 import { ApiError } from '../../../core/network/api_error';
 import { chatMsg } from '../testing/chat_fixtures';
-import { ThreadActions } from './thread_actions';
-import { actionTiles, quotedTarget, rowShape, shownMessages } from './thread_layout';
+import { actionTiles, rowShape, shownMessages } from '../ui/thread_layout';
+import { quotedTarget, ThreadActions } from './thread_actions';
 
 function harness(answers: Partial<Record<string, unknown>> = {}) {
   const calls: unknown[][] = [];

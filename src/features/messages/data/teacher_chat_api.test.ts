@@ -2,7 +2,7 @@ import { ApiError } from '../../../core/network/api_client';
 import { JsonShapeError } from '../../../core/utils/json_readers';
 import { recordedSnapshots, settleWrites, type RecordedSnapshots } from '../../../testing/chat_snapshots';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { GroupCandidate } from '../../messages';
+import { GroupCandidate } from './contact_records';
 import { type InboxQuery, TeacherChatApi } from './teacher_chat_api';
 
 let client: RecordingApiClient;

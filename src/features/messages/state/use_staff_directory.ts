@@ -1,0 +1,32 @@
+import { useState } from 'react';
+
+import { useAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import type { StaffDirectorySection } from '../data/contact_records';
+import { useMessagesServices } from './messages_services';
+
+/**
+ * The staff directory (the stored copy first) and the start of a conversation with a colleague,
+ * one at a time: its id, or null when the server gave none. Nothing loads without the staff chat.
+ */
+export function useStaffDirectory() {
+  const services = useMessagesServices();
+  const [api] = useState(() => services.staffInbox?.().api ?? null);
+  const resource = useResource<readonly StaffDirectorySection[]>({
+    feature: 'messages',
+    key: ['staff-directory'],
+    enabled: api !== null,
+    load: () => api!.staffDirectory(),
+    snapshot: async () => {
+      const stored = await api!.staffDirectorySnapshot();
+      return stored && stored.length > 0 ? stored : null;
+    },
+    // The directory keeps what it shows without a word, as it always has.
+    announceRefreshFailure: false,
+  });
+  const start = useAction(
+    async (person: { conversationPublicId: string | null; userId: string }) =>
+      person.conversationPublicId ?? (await api!.startStaffConversation(person.userId)),
+  );
+  return { resource, available: api !== null, start };
+}

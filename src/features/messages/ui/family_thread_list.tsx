@@ -1,0 +1,117 @@
+import { type RefObject, useCallback } from 'react';
+import {
+  FlatList,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { dayChipLabel, DayChip } from '../../../widgets/chat';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import type { ChatMsg } from '../data/message_records';
+import type { FamilyThreadController } from '../state/family_thread_controller';
+import type { ThreadAttachments } from '../state/thread_attachments';
+import type { useEndFollower } from './end_follower';
+import { MessageBubble } from './message_bubble';
+import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
+import { rowShape } from './thread_layout';
+
+const BUBBLE_SHARE = 0.76;
+
+/** The family thread's messages, the server's and those made here, oldest first. */
+export function FamilyThreadList({
+  controller,
+  attachments,
+  shown,
+  list,
+  end,
+  headers,
+  mediaUrl,
+  onActions,
+}: {
+  controller: FamilyThreadController;
+  attachments: ThreadAttachments | null;
+  shown: readonly ChatMsg[];
+  list: RefObject<FlatList<ChatMsg> | null>;
+  end: ReturnType<typeof useEndFollower>;
+  headers: Record<string, string>;
+  mediaUrl: (assetId: string) => string;
+  onActions: (message: ChatMsg) => void;
+}) {
+  const strings = useStrings();
+  const { width } = useWindowDimensions();
+  const refresh = usePullRefresh(() => controller.load());
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (end.scrolled(event)) controller.atBottom();
+    },
+    [controller, end],
+  );
+  const retry = useCallback((message: ChatMsg) => void controller.retryPending(message), [controller]);
+  const reply = useCallback((message: ChatMsg) => controller.setReplyTo(message), [controller]);
+  const openAttachment = useCallback(
+    (message: ChatMsg) => {
+      if (!attachments) return;
+      if (message.kind === 'Voice') void attachments.playVoice(message, 1);
+      else if (message.kind === 'File') void attachments.openFile(message);
+    },
+    [attachments],
+  );
+  const typing = controller.thread?.isContactTyping === true || controller.liveTyping;
+  const highlightId = controller.highlightId;
+  const bubbleWidth = width * BUBBLE_SHARE;
+  return (
+    <FlatList
+      ref={list}
+      testID="thread-list"
+      data={shown}
+      keyExtractor={(m, i) => m.publicId ?? m.clientMessageId ?? `row-${i}`}
+      refreshControl={refresh}
+      onScroll={onScroll}
+      onContentSizeChange={end.contentSizeChanged}
+      {...end.readerHandlers}
+      scrollEventThrottle={64}
+      initialNumToRender={20}
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      removeClippedSubviews
+      onScrollToIndexFailed={({ averageItemLength, index }) =>
+        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+      }
+      contentContainerStyle={listContentStyle}
+      ListHeaderComponent={
+        controller.hasEarlier ? (
+          <EarlierButton loading={controller.loadingEarlier} onPress={() => void controller.loadEarlier()} />
+        ) : null
+      }
+      ListFooterComponent={typing ? <TypingFooter /> : null}
+      renderItem={({ item, index }) => {
+        const shape = rowShape(shown, index);
+        const highlighted = item.publicId !== null && item.publicId === highlightId;
+        return (
+          <View style={highlighted ? highlightStyle : null}>
+            {shape.opensDay ? (
+              <DayChip
+                label={dayChipLabel(item.dateLabel, strings.t('chat.today'), strings.t('chat.yesterday'))}
+              />
+            ) : null}
+            <MessageBubble
+              message={item}
+              continues={shape.continues}
+              maxWidth={bubbleWidth}
+              mediaUrl={mediaUrl}
+              mediaHeaders={headers}
+              onRetry={retry}
+              onActions={onActions}
+              onReply={reply}
+              onOpenAttachment={attachments ? openAttachment : undefined}
+              playingId={attachments?.playingId ?? null}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}

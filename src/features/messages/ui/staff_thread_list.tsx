@@ -1,0 +1,133 @@
+import { type RefObject, useCallback } from 'react';
+import {
+  FlatList,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useStrings } from '../../../core/l10n/locale_context';
+import { dayChipLabel, DayChip } from '../../../widgets/chat';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import type { TeacherMessage } from '../data/message_records';
+import { staffRowShape } from '../state/staff_messages';
+import type { StaffThreadController } from '../state/staff_thread_controller';
+import type { PendingSend } from '../state/staff_thread_parts';
+import type { ThreadAttachments } from '../state/thread_attachments';
+import type { useEndFollower } from './end_follower';
+import { PendingBubble, StaffBubble } from './staff_bubble';
+import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
+import type { PlaybackRate } from './thread_layout';
+
+const BUBBLE_SHARE = 0.78;
+
+export type StaffRow = TeacherMessage | PendingSend;
+
+/** The staff thread's messages, then the ones made here and not yet in the thread. */
+export function StaffThreadList({
+  controller,
+  attachments,
+  list,
+  end,
+  title,
+  headers,
+  rate,
+  onSpeed,
+  onActions,
+  onReaders,
+}: {
+  controller: StaffThreadController;
+  attachments: ThreadAttachments | null;
+  list: RefObject<FlatList<StaffRow> | null>;
+  end: ReturnType<typeof useEndFollower>;
+  title: string;
+  headers: Record<string, string>;
+  rate: PlaybackRate;
+  onSpeed: () => void;
+  onActions: (message: TeacherMessage) => void;
+  onReaders: (message: TeacherMessage) => void;
+}) {
+  const strings = useStrings();
+  const { width } = useWindowDimensions();
+  const refresh = usePullRefresh(() => controller.load());
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => void end.scrolled(event),
+    [end],
+  );
+  const reply = useCallback((message: TeacherMessage) => controller.setReplyTo(message), [controller]);
+  const openMedia = useCallback(
+    (message: TeacherMessage) => void controller.openMedia(message),
+    [controller],
+  );
+  const toggleVoice = useCallback(
+    (message: TeacherMessage) => void controller.toggleVoice(message),
+    [controller],
+  );
+  const retry = useCallback((p: PendingSend) => void controller.retryPending(p), [controller]);
+  const thread = controller.thread;
+  const messages = thread?.messages ?? [];
+  const rows: StaffRow[] = [...messages, ...controller.pending];
+  const highlightId = controller.highlightId;
+  const readOnly = controller.readOnly;
+  const bubbleWidth = width * BUBBLE_SHARE;
+  return (
+    <FlatList
+      ref={list}
+      testID="thread-list"
+      data={rows}
+      keyExtractor={(row) => ('publicId' in row ? `m-${row.publicId}` : `p-${row.id}`)}
+      refreshControl={refresh}
+      onScroll={onScroll}
+      onContentSizeChange={end.contentSizeChanged}
+      {...end.readerHandlers}
+      scrollEventThrottle={64}
+      initialNumToRender={20}
+      windowSize={9}
+      onScrollToIndexFailed={({ averageItemLength, index }) =>
+        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+      }
+      contentContainerStyle={listContentStyle}
+      ListHeaderComponent={
+        controller.hasEarlier ? (
+          <EarlierButton loading={controller.loadingEarlier} onPress={() => void controller.loadEarlier()} />
+        ) : null
+      }
+      ListFooterComponent={thread?.isContactTyping ? <TypingFooter /> : null}
+      renderItem={({ item, index }) => {
+        if (!('publicId' in item)) {
+          return <PendingBubble pending={item} maxWidth={bubbleWidth} onRetry={retry} />;
+        }
+        const shape = staffRowShape(messages, index);
+        const asset = item.attachmentAssetId;
+        return (
+          <View style={item.publicId === highlightId ? highlightStyle : null}>
+            {shape.opensDay ? (
+              <DayChip
+                label={dayChipLabel(item.dateLabel, strings.t('chat.today'), strings.t('chat.yesterday'))}
+              />
+            ) : null}
+            <StaffBubble
+              message={item}
+              startsRun={shape.startsRun}
+              continues={shape.continues}
+              maxWidth={bubbleWidth}
+              title={title}
+              opening={controller.isOpening(item.publicId)}
+              playing={attachments?.playingId === item.publicId}
+              rate={rate}
+              posterUrl={asset && item.hasPoster ? controller.mediaUrl(asset, true) : null}
+              headers={headers}
+              onActions={onActions}
+              onReply={readOnly ? undefined : reply}
+              onOpen={openMedia}
+              onToggleVoice={toggleVoice}
+              onSpeed={onSpeed}
+              onReaders={onReaders}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
