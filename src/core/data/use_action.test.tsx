@@ -3,22 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { installDataMessages } from './data_messages';
 import { useAction, useKeyedAction, type ActionOutcome } from './use_action';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../testing/deferred';
 
 let told: string[] = [];
 beforeEach(() => {

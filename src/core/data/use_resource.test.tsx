@@ -4,22 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { installDataMessages } from './data_messages';
 import { installDataScope } from './data_scope';
 import { useResource, type ResourceOptions } from './use_resource';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../testing/deferred';
 
 type Options = Omit<ResourceOptions<string[]>, 'feature' | 'key'>;
 
