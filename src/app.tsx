@@ -14,8 +14,9 @@ import type { ConnectivityController } from './core/network/connectivity_control
 import type { ServerHealthController } from './core/network/server_health_controller';
 import { useAppTheme } from './core/theme/theme_context';
 import { useNotifier } from './core/utils/use_notifier';
-import { AuthGate, SessionPageGate, SIGNED_OUT_ROUTES, useAuth } from './features/auth';
+import { AuthGate, SIGNED_OUT_ROUTES, useAuth } from './features/auth';
 import { RoleShell } from './features/shell';
+import { guardedPage, useRouteGuard } from './route_guard';
 import { AppBanners } from './widgets/app_banners';
 import { ShareIntakeGate } from './widgets/media/share_intake_gate';
 
@@ -34,21 +35,15 @@ const linking = Platform.OS === 'web' ? appLinking : undefined;
 const gatedPages = new Map<string, ComponentType<object>>();
 
 // Signed-in pages wait for the session: a page restored from its address would otherwise load
-// before the user's stores are bound. Each is wrapped once, so the stack sees one component.
+// before the user's stores are bound. They draw only for the shells that open them (an address
+// typed by hand opens any page). Each is wrapped once, so the stack sees one component.
 function pageComponent(route: AppRoute): () => ComponentType<object> {
   const load = routeComponent(route);
   if (SIGNED_OUT_ROUTES.has(route.name)) return load;
   return () => {
     let gated = gatedPages.get(route.name);
     if (!gated) {
-      const Screen = load();
-      gated = function GatedPage(props: object) {
-        return (
-          <SessionPageGate>
-            <Screen {...props} />
-          </SessionPageGate>
-        );
-      };
+      gated = guardedPage(route.name, load());
       gatedPages.set(route.name, gated);
     }
     return gated;
@@ -76,6 +71,7 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
   const { tokens, dark, theme, text } = useAppTheme();
   useNotifier(brand);
   useSessionPagesGuard(appNavigatorKey, auth);
+  useRouteGuard(auth);
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
   const headerFont = text(18, '700');
 

@@ -143,7 +143,7 @@ const keyedPayloads: NotificationPayload[] = [
 /** What each payload opens for each person; the child list holds one child, then two. */
 async function openedBy(payload: NotificationPayload): Promise<string[]> {
   const opened: string[] = [];
-  installRoutingNavigator({ isReady: () => true, push: (name) => opened.push(name) });
+  installRoutingNavigator({ isReady: () => true, push: (name) => opened.push(name), home: () => {} });
   for (const children of [1, 2])
     for (const person of Object.values(people)) {
       const uninstall = installNotificationRouting({

@@ -15,10 +15,16 @@ export { openFromNotification, openFromPayload } from './notification_routing';
 /** The root navigator, for code that opens screens from outside a screen's own navigation prop. */
 export const appNavigatorKey = createNavigationContainerRef<ParamListBase>();
 
+/** Takes the root stack back to its first page alone: the home of the user's shell. */
+export function resetToHome(): void {
+  if (appNavigatorKey.isReady()) appNavigatorKey.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+}
+
 // The notification routing opens its pages here, each as a new page that is never waited for.
 installRoutingNavigator({
   isReady: () => appNavigatorKey.isReady(),
   push: (name, params) => appNavigatorKey.dispatch(StackActions.push(name, params)),
+  home: resetToHome,
 });
 
 type AnyState = NavigationState | PartialState<NavigationState>;

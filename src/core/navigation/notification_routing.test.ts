@@ -101,6 +101,7 @@ beforeEach(() => {
   installRoutingNavigator({
     isReady: () => ready,
     push: (name, params) => opened.push([name, params]),
+    home: () => opened.push(['Home', undefined]),
   });
 });
 

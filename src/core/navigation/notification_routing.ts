@@ -2,6 +2,7 @@ import type { StringKey } from '../l10n/app_strings';
 import { StoryEvents } from '../events/story_events';
 import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../utils/json_readers';
 import { AppDialogs } from './app_dialogs';
+import { openOrHome } from './route_guard';
 import type { AppRouteName, AppRouteParams, StudentRef } from './route_params';
 
 /** The data map a notification carries; values of any JSON type. */
@@ -63,9 +64,11 @@ export interface NotificationRoutingDeps {
 export interface RoutingNavigator {
   isReady(): boolean;
   push(name: AppRouteName, params: object | undefined): void;
+  /** Back to the first page, the home of the user's shell. */
+  home(): void;
 }
 
-const noNavigator: RoutingNavigator = { isReady: () => false, push: () => {} };
+const noNavigator: RoutingNavigator = { isReady: () => false, push: () => {}, home: () => {} };
 
 let navigator: RoutingNavigator = noNavigator;
 let installed: NotificationRoutingDeps | null = null;
@@ -157,8 +160,9 @@ interface Route extends RolePredicates {
 type Row = (route: Route) => boolean | Promise<boolean>;
 
 function pushPage(name: AppRouteName, params: object | undefined): void {
-  // A navigator that went away meanwhile (sign-out, recomposition) opens nothing.
-  if (navigator.isReady()) navigator.push(name, params);
+  // A navigator that went away meanwhile (sign-out, recomposition) opens nothing; a page that is
+  // not the user's shell's takes the user to their home instead.
+  if (navigator.isReady()) openOrHome(navigator, name, params);
 }
 
 // "handled": true without opening anything; false: the caller's fallback applies.

@@ -40,3 +40,12 @@ export function chooseShell(user: AppUser | null): ShellKind {
   if (!user) return 'home';
   return tests.find(([, holds]) => holds(user))?.[0] ?? 'home';
 }
+
+/**
+ * Every shell whose test the user passes, in the order above; without one, the plain home. The
+ * first is the one drawn; a user with several roles still opens the pages of the others.
+ */
+export function shellsOf(user: AppUser | null): readonly ShellKind[] {
+  const kinds = user ? tests.filter(([, holds]) => holds(user)).map(([kind]) => kind) : [];
+  return kinds.length > 0 ? kinds : ['home'];
+}

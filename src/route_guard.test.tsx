@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { appNavigatorKey } from './core/navigation/app_navigator';
+import { renderInApp, StubSession, userOf } from './testing/test_providers';
+import type { AuthStatus } from './features/auth';
+import { guardedPage } from './route_guard';
+
+const Stack = createNativeStackNavigator();
+
+class SignedIn extends StubSession {
+  status: AuthStatus = 'signedIn';
+}
+
+const parent = userOf({ roles: ['Parent'], linkedFamilyId: 7 });
+const it_ = userOf({ roles: ['IT'] });
+
+// Stands in for the IT users page: it draws and asks the school for its list once it mounts.
+const drawn = jest.fn();
+const requested = jest.fn();
+function UsersPage() {
+  drawn();
+  useEffect(() => requested(), []);
+  return <Text>users page</Text>;
+}
+const GuardedUsers = guardedPage('ItUsers', UsersPage);
+
+async function renderStack(session: StubSession) {
+  await renderInApp(
+    <NavigationContainer ref={appNavigatorKey}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
+        <Stack.Screen name="ItUsers" component={GuardedUsers} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { session },
+  );
+}
+
+const stack = () => appNavigatorKey.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  drawn.mockClear();
+  requested.mockClear();
+});
+
+describe('a page the shell does not open', () => {
+  it('mounts nothing of the page for a parent and goes back to Home', async () => {
+    await renderStack(new SignedIn(parent));
+    await act(async () => appNavigatorKey.navigate('ItUsers'));
+    expect(drawn).not.toHaveBeenCalled();
+    expect(requested).not.toHaveBeenCalled();
+    expect(screen.queryByText('users page')).toBeNull();
+    expect(stack()).toEqual(['Home']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('draws the page for the shell that opens it', async () => {
+    await renderStack(new SignedIn(it_));
+    await act(async () => appNavigatorKey.navigate('ItUsers'));
+    expect(screen.getByText('users page')).toBeTruthy();
+    expect(requested).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Home', 'ItUsers']);
+  });
+
+  it('takes the page away when the signed-in user changes to one whose shell does not open it', async () => {
+    const session = new SignedIn(it_);
+    await renderStack(session);
+    await act(async () => appNavigatorKey.navigate('ItUsers'));
+    await act(async () => session.setUser(parent));
+    expect(screen.queryByText('users page')).toBeNull();
+    expect(stack()).toEqual(['Home']);
+  });
+});

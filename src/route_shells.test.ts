@@ -1,0 +1,205 @@
+import {
+  installNotificationRouting,
+  installRoutingNavigator,
+  openFromNotification,
+} from './core/navigation/notification_routing';
+import { installRouteGuard, openOrHome } from './core/navigation/route_guard';
+import { AppUser } from './features/auth/models/app_user';
+import { chooseShell, shellsOf, type ShellKind } from './features/shell/shell_choice';
+import { shellPlans } from './features/shell/shell_tabs';
+import { routeShells, shellsMayOpen, userMayOpen, type PageName } from './route_shells';
+
+const person = (roles: string[], links: Record<string, number> = {}) =>
+  AppUser.fromJson({ userId: `u-${roles.join('-') || 'none'}`, roles, ...links });
+
+// One user of each shell, with the links such a user has.
+const users: Record<ShellKind, AppUser> = {
+  admin: person(['Admin']),
+  it: person(['IT']),
+  registrar: person(['Registrar'], { linkedStaffId: 5 }),
+  reception: person(['Receptionist'], { linkedStaffId: 4 }),
+  accountant: person(['Accountant'], { linkedStaffId: 6 }),
+  hod: person(['HeadOfDepartment'], { linkedStaffId: 9 }),
+  nurse: person(['Nurse'], { linkedStaffId: 2 }),
+  librarian: person(['Librarian'], { linkedStaffId: 3 }),
+  safeguarding: person(['SafeguardingOfficer'], { linkedStaffId: 10 }),
+  parent: person(['Parent'], { linkedFamilyId: 7 }),
+  student: person(['Student'], { linkedStudentId: 8 }),
+  teacher: person(['Teacher'], { linkedStaffId: 1 }),
+  driver: person(['BusDriver']),
+  staff: person(['Cleaner'], { linkedStaffId: 11 }),
+  home: person([]),
+};
+const shells = Object.keys(users) as ShellKind[];
+const pages = Object.keys(routeShells) as PageName[];
+
+let uninstallGuard = () => {};
+function signIn(user: AppUser | null) {
+  uninstallGuard();
+  uninstallGuard = installRouteGuard((name) => userMayOpen(user, name));
+}
+afterEach(() => signIn(null));
+
+/** Whether a page opened by name for a user of this shell alone opens, or goes home. */
+function opens(shell: ShellKind, name: string): boolean {
+  uninstallGuard();
+  uninstallGuard = installRouteGuard((page) => shellsMayOpen([shell], page));
+  const went: string[] = [];
+  openOrHome({ push: (page) => went.push(page), home: () => went.push('Home') }, name, undefined);
+  return went.join() === name;
+}
+
+describe('which shells open which page', () => {
+  it('has one user per shell, drawn in that shell', () => {
+    for (const shell of shells) expect([shell, chooseShell(users[shell])]).toEqual([shell, shell]);
+    // Staff linked to a staff record fit the plain staff shell as well.
+    expect(shellsOf(users.teacher)).toEqual(['teacher', 'staff']);
+    expect(shellsOf(users.parent)).toEqual(['parent']);
+    expect(shellsOf(null)).toEqual(['home']);
+  });
+
+  it('opens every page for the shells it lists and takes every other shell home', () => {
+    const wrong: string[] = [];
+    for (const name of pages) {
+      const allowed = routeShells[name];
+      if (allowed !== 'everyone' && allowed.length === 0) wrong.push(`${name}: no shell`);
+      for (const shell of shells) {
+        const expected = allowed === 'everyone' || allowed.includes(shell);
+        if (opens(shell, name) !== expected) wrong.push(`${shell} ${name}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("opens each shell's own tabs as pages too", () => {
+    const pageNames = new Set<string>(pages);
+    const refused = shells.flatMap((shell) =>
+      shellPlans[shell].tabs
+        .filter((tab) => pageNames.has(tab.screen) && !opens(shell, tab.screen))
+        .map((tab) => `${shell} ${tab.screen}`),
+    );
+    expect(refused).toEqual([]);
+  });
+
+  it.each([
+    ['ItUsers', 'it'],
+    ['ItFamilyCodes', 'it'],
+    ['NurseHome', 'nurse'],
+    ['HealthLists', 'nurse'],
+    ['Safeguarding', 'safeguarding'],
+  ] as const)('keeps %s from the family shells and opens it for its own', (name, own) => {
+    expect(opens(own, name)).toBe(true);
+    for (const shell of ['parent', 'student'] as const)
+      expect([shell, opens(shell, name)]).toEqual([shell, false]);
+  });
+
+  it('leaves Home and names that are no page alone', () => {
+    signIn(users.parent);
+    for (const name of ['Home', 'NoSuchPage', 'toString']) expect(userMayOpen(users.parent, name)).toBe(true);
+  });
+
+  it("opens the pages of every shell a user's roles fit, not only of the one drawn", () => {
+    const teachingParent = person(['Parent', 'Teacher'], { linkedFamilyId: 7, linkedStaffId: 1 });
+    expect(chooseShell(teachingParent)).toBe('parent');
+    expect(userMayOpen(teachingParent, 'TakeAttendance')).toBe(true);
+    expect(userMayOpen(users.parent, 'TakeAttendance')).toBe(false);
+    expect(userMayOpen(null, 'TakeAttendance')).toBe(false);
+  });
+});
+
+// Every type the routing knows, with and without the ids its rows read.
+// prettier-ignore
+const routedTypes = [
+  'medication', 'incident', 'studentDocs', 'health', 'trip', 'feedback', 'survey', 'invigilation',
+  'observation', 'devices', 'timetable', 'cover', 'letter', 'letterQueue', 'dutySwap',
+  'persistentAbsence', 'payslips', 'weeklyDigest', 'drill', 'lost', 'reception', 'circular', 'bus',
+  'payment', 'meeting', 'calendar', 'meals', 'officeInbox', 'examReminder', 'reportCard',
+  'homeworkDue', 'library', 'maintenance', 'leave', 'absenceRequest', 'referral', 'monthlyReport',
+  'pickup', 'transport', 'oversight', 'duty', 'attendance', 'digest', 'behavior', 'paymentRequest',
+  'extraCharge', 'inbox', 'promise', 'reminderImpact', 'familyPlan', 'safeguarding', 'bridge',
+  'punch-correction', 'clock', 'lessonPlan', 'medical-doc', 'screens', 'account-departure',
+  'itAudit', 'itHome', 'ownerAlert', 'broadcast',
+];
+const withIds = { id: '5', studentId: 'p-1', studentName: 'Ali', weekStart: '2026-03-02' };
+const payloads = [
+  ...routedTypes.flatMap((type) =>
+    [null, 'screening', 'vaccination', 'moderation'].flatMap((sub) => [
+      { type, sub },
+      { type, sub, ...withIds },
+    ]),
+  ),
+  { conversationId: 'c-1', contactName: 'Office' },
+  { classPostId: 'cp-1' },
+  { storyId: 's-1' },
+  { homeworkGraded: true, studentId: 'p-1' },
+  { type: 'absenceQuery', studentId: 'p-1', date: '2026-03-02' },
+  { kind: 'daily-absence', studentId: 'p-1' },
+  { kind: 'homework' },
+  { kind: 'announcement' },
+];
+
+describe('notification taps', () => {
+  afterAll(() => installRoutingNavigator(null));
+
+  /** The taps the guard refuses, with the page the routing picked. */
+  async function refusedTaps(shell: ShellKind, user = users[shell]): Promise<string[]> {
+    const refused: string[] = [];
+    let tap = '';
+    installRoutingNavigator({
+      isReady: () => true,
+      push: (name) => {
+        if (!userMayOpen(user, name)) refused.push(`${shell} ${tap} → ${name}`);
+      },
+      home: () => {},
+    });
+    const uninstall = installNotificationRouting({
+      currentUser: () => user,
+      strings: () => null,
+      accounts: () => [],
+      switchTo: () => Promise.resolve(),
+      childrenSnapshot: () => Promise.resolve({ children: [{ studentPublicId: 'p-1', name: 'Ali' }] }),
+    });
+    for (const payload of payloads) {
+      tap = JSON.stringify(payload);
+      await openFromNotification(payload);
+    }
+    uninstall();
+    return refused;
+  }
+
+  // Notices only staff are sent, which the routing opens for anyone: a parent or a pupil gets them
+  // only as a member of staff too, and opens them as such.
+  const staffNotices = /"type":"(invigilation|officeInbox|persistentAbsence)"/;
+
+  it('open, for a user of each shell, every page the routing picks for that user', async () => {
+    const refused: string[] = [];
+    for (const shell of shells) refused.push(...(await refusedTaps(shell)));
+    expect(refused.filter((tap) => !(/^(parent|student) /.test(tap) && staffNotices.test(tap)))).toEqual([]);
+    const teachingParent = person(['Parent', 'Teacher'], { linkedFamilyId: 7, linkedStaffId: 1 });
+    expect(await refusedTaps('parent', teachingParent)).toEqual([]);
+  });
+
+  it('take the user home instead of a page that is not theirs', async () => {
+    const nurse = person(['Nurse'], { linkedStaffId: 2 });
+    signIn(users.parent);
+    const went: string[] = [];
+    installRoutingNavigator({
+      isReady: () => true,
+      push: (name) => went.push(name),
+      home: () => went.push('Home'),
+    });
+    // The routing opens the nurse's home for whoever holds the role; the guard judges the signed-in user.
+    const uninstall = installNotificationRouting({
+      currentUser: () => nurse,
+      strings: () => null,
+      accounts: () => [],
+      switchTo: () => Promise.resolve(),
+      childrenSnapshot: () => Promise.resolve(null),
+    });
+    await expect(openFromNotification({ type: 'referral' })).resolves.toBe(true);
+    signIn(nurse);
+    await openFromNotification({ type: 'referral' });
+    uninstall();
+    expect(went).toEqual(['Home', 'NurseHome']);
+  });
+});
