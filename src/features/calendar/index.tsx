@@ -7,7 +7,7 @@ import { SchedulePdfApi } from '../schedule';
 import { CalendarApi } from './data/calendar_api';
 import { CalendarFeedApi } from './data/calendar_feed_api';
 import { MealMenuApi } from './data/meal_menu_api';
-import { CalendarScreenProvider, type CalendarScreenServices } from './ui/calendar_services';
+import { CalendarScreenProvider, type CalendarScreenServices } from './state/calendar_services';
 
 export { CalEvent, CalendarApi, type NewCalEvent } from './data/calendar_api';
 export { MealMenuApi, MenuDay, MenuDish } from './data/meal_menu_api';

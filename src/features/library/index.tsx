@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { StaffSearchApi } from '../reception';
 import { LibraryApi } from './data/library_api';
 import { LibraryDeskApi } from './data/library_desk_api';
-import { LibraryScreensProvider, type LibraryScreens } from './ui/library_services';
+import { LibraryScreensProvider, type LibraryScreens } from './state/library_screens_context';
 
 export { LibraryApi } from './data/library_api';
 export { BookOption, DeskLoan, DeskRequest, LibraryDesk, LibraryDeskApi } from './data/library_desk_api';

@@ -4,7 +4,7 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { AdminApi } from '../admin';
 import { pickPupil } from '../reception';
-import { OfficeProvider as ScreensProvider, type OfficeServices } from './ui/office_services';
+import { OfficeProvider as ScreensProvider, type OfficeServices } from './state/office_services';
 
 type Screens = {
   late: typeof import('./ui/late_arrivals_screen');

@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { queryInt } from '../../core/navigation/route_parse';
 import { AdminApi } from '../admin';
 import { StaffSearchApi } from './data/staff_search_api';
-import { ReceptionProvider as ScreensProvider, type ReceptionServices } from './ui/reception_services';
+import { ReceptionProvider as ScreensProvider, type ReceptionServices } from './state/reception_services';
 
 export { StaffSearchApi, type SearchHit, type StaffSearchResult } from './data/staff_search_api';
 export { openPickup, pickPupil } from './ui/pick_pupil';

@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { FeedbackApi } from './data/feedback_api';
 import { LostFoundApi } from './data/lost_found_api';
-import { SchoolServicesProvider, type SchoolServicesScreens } from './ui/service_screens';
+import { SchoolServicesProvider, type SchoolServicesScreens } from './state/school_services_context';
 
 export { FeedbackApi, type FeedbackSent, type NewFeedback } from './data/feedback_api';
 export {

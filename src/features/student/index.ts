@@ -7,7 +7,7 @@ import { ChildDataApi } from '../child_records';
 import { QuizApi } from '../classroom';
 import { SchedulePdfApi } from '../schedule';
 import { StudentApi } from './data/student_api';
-import { StudentScreenProvider, type StudentScreenServices } from './ui/student_services';
+import { StudentScreenProvider, type StudentScreenServices } from './state/student_services';
 
 export { type HandInFile, STUDENT_SNAPSHOT_KEYS, StudentApi } from './data/student_api';
 export {

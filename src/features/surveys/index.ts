@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { queryInt } from '../../core/navigation/route_parse';
 import { TeacherApi } from '../teacher';
 import { SurveysApi } from './data/surveys_api';
-import { SurveyScreenProvider, type SurveyScreenServices } from './ui/survey_services';
+import { SurveyScreenProvider, type SurveyScreenServices } from './state/survey_services';
 
 export { type CreateOutcome, type NewSurvey, SurveysApi } from './data/surveys_api';
 export {

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, once } from '../../core/app_module/feature_module';
-import { DriverServicesProvider, type DriverServices } from './ui/driver_services';
+import { DriverServicesProvider, type DriverServices } from './state/driver_services';
 
 export { DriverApi } from './data/driver_api';
 export { TransportApi } from './data/transport_api';

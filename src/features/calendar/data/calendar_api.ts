@@ -1,38 +1,9 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import {
-  isJsonObject,
-  type JsonObject,
-  readAnyText,
-  readOptionalTextStrict,
-  readRecords,
-  readTruncated,
-} from '../../../core/utils/json_readers';
+import { isJsonObject, readRecords } from '../../../core/utils/json_readers';
+import { CalEvent } from '../models/cal_event';
 import { calendarPaths } from './calendar_paths';
 
-/** One event of the school calendar. */
-export class CalEvent {
-  constructor(
-    /** The day of the month on which the event falls. */
-    readonly day: number,
-    readonly title: string,
-    /** "Event", "Exam", "Meeting", "Holiday", "Trip" or another kind the server names. */
-    readonly type: string,
-    /** yyyy-MM-dd. */
-    readonly date: string,
-    readonly description: string | null,
-  ) {}
-
-  /** Throws JsonShapeError when "description" is neither a text nor null. */
-  static fromJson(json: JsonObject): CalEvent {
-    return new CalEvent(
-      readTruncated(json, 'day') ?? 0,
-      readAnyText(json, 'title'),
-      readAnyText(json, 'type'),
-      readAnyText(json, 'date'),
-      readOptionalTextStrict(json, 'description'),
-    );
-  }
-}
+export { CalEvent } from '../models/cal_event';
 
 export interface NewCalEvent {
   /** yyyy-MM-dd. */

@@ -42,6 +42,11 @@ export class MealMenuController extends ChangeNotifier {
     this.now = deps.now ?? (() => new Date());
   }
 
+  /** The address of a dish's photo. */
+  photoUrl(id: string): string | null {
+    return this.deps.api.photoUrl(id);
+  }
+
   open(): void {
     this.alive = true;
     this.deps.authHeaders().then(

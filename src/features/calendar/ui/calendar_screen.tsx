@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isRtl } from '../../../core/l10n/app_lang';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
@@ -22,8 +21,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useAuth } from '../../auth';
-import type { CalEvent } from '../data/calendar_api';
+import type { CalEvent } from '../models/cal_event';
 import { dateHeading, fullDateLabel, monthYearLabel, startOfDay } from '../state/calendar_dates';
+import { useCalendar } from '../state/use_calendar_screens';
 import {
   agendaOrder,
   CalendarController,
@@ -34,7 +34,6 @@ import {
 } from '../state/calendar_controller';
 import { AddEventDialog } from './add_event_dialog';
 import { IconAction, indigo, inkOn, Segments } from './calendar_look';
-import { useCalendarServices } from './calendar_services';
 import { MonthGrid } from './month_grid';
 import { CalendarSubscribeSheet } from './subscribe_sheet';
 
@@ -131,28 +130,13 @@ export interface CalendarScreenProps {
 
 /** The school calendar, a month at a time: a grid with the chosen day's events, or the month's agenda. */
 export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
-  const services = useCalendarServices();
   const auth = useAuth();
   const strings = useStrings();
   const lang = useLocale().lang;
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [state] = useState(
-    () =>
-      new CalendarController({
-        api: services.newCalendarApi(),
-        pdfApi: services.newPdfApi(),
-        preferences: services.preferences,
-        notices,
-        now,
-      }),
-  );
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
+  const state = useCalendar(notices, now);
   // A page opened from its address may draw before the stored session is restored.
   const canAdd = canAddEvents(useNotifier(auth).user);
   const [adding, setAdding] = useState(false);

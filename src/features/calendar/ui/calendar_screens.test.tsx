@@ -9,7 +9,7 @@ import { CalendarApi } from '../data/calendar_api';
 import { CalendarFeedApi } from '../data/calendar_feed_api';
 import { MealMenuApi } from '../data/meal_menu_api';
 import { CalendarScreen } from './calendar_screen';
-import { CalendarScreenProvider, type CalendarScreenServices } from './calendar_services';
+import { CalendarScreenProvider, type CalendarScreenServices } from '../state/calendar_services';
 import { MealMenuScreen } from './meal_menu_screen';
 import { CalendarSubscribeSheet } from './subscribe_sheet';
 

@@ -6,7 +6,7 @@ import { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
 import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
-import { MenuDay } from '../data/meal_menu_api';
+import { MenuDay } from '../models/meal_menu';
 import { DayCard } from './day_card';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]);

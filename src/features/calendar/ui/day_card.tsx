@@ -10,7 +10,7 @@ import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { SectionCard } from '../../../widgets/section_card';
-import type { MenuDay, MenuDish } from '../data/meal_menu_api';
+import type { MenuDay, MenuDish } from '../models/meal_menu';
 import { indigo } from './calendar_look';
 
 const weekdayKeys = [

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,18 +12,16 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { showRefreshFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import { LAST_WEEK_OFFSET, MealMenuController, weekLabel } from '../state/meal_menu_controller';
+import { LAST_WEEK_OFFSET, weekLabel } from '../state/meal_menu_controller';
+import { useMealMenu } from '../state/use_calendar_screens';
 import { IconAction, indigo, Segments } from './calendar_look';
-import { useCalendarServices } from './calendar_services';
 import { DayCard } from './day_card';
 
 export interface MealMenuScreenProps {
@@ -35,32 +32,17 @@ export interface MealMenuScreenProps {
 
 /** The canteen's menu week by week (Saturday to Friday), this week and up to eight weeks on. */
 export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
-  const services = useCalendarServices();
   const strings = useStrings();
   const lang = useLocale().lang;
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [api] = useState(services.newMealMenuApi);
-  const [state] = useState(
-    () =>
-      new MealMenuController({
-        api,
-        authHeaders: services.authHeaders,
-        refreshFailed: () => showRefreshFailed(),
-        now,
-      }),
-  );
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
+  const state = useMealMenu(() => showRefreshFailed(), now);
   const refreshControl = usePullRefresh(() => state.load());
   const offset = state.offset;
   const label = (week: number) => weekLabel(state.weekStart(week), lang);
   const rtl = isRtl(lang);
-  const photoUrl = (id: string) => api.photoUrl(id);
+  const photoUrl = (id: string) => state.photoUrl(id);
 
   const message = (icon: 'wifi-off' | 'restaurant-menu', key: 'menu.loadError' | 'menu.emptyWeek') => (
     <ScrollView refreshControl={refreshControl} focusable={key === 'menu.emptyWeek'}>

@@ -4,7 +4,7 @@ import type { AppLang } from '../../../core/l10n/app_lang';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { SectionCard } from '../../../widgets/section_card';
-import type { CalEvent } from '../data/calendar_api';
+import type { CalEvent } from '../models/cal_event';
 import {
   firstWeekday,
   fullDateLabel,

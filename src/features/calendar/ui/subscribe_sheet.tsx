@@ -1,19 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import { FeedLinkController } from '../state/feed_link_controller';
+import { useFeedLink } from '../state/use_calendar_screens';
 import { indigo, inkOn, TextAction, ToneButton } from './calendar_look';
-import { useCalendarServices } from './calendar_services';
 
 const red = argb(0xffef4444);
 
@@ -22,28 +18,11 @@ const red = argb(0xffef4444);
  * (which stops the old one). The token is fetched when the sheet opens.
  */
 export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
-  const services = useCalendarServices();
   const strings = useStrings();
   const { text, tokens, dark } = useAppTheme();
-  const [state] = useState(() => new FeedLinkController(services.newFeedApi(), services.webBaseUrl));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
-  const link = state.link;
-  const copy = async () => {
-    if (link === null) return;
-    try {
-      await services.clipboard.setText(link);
-    } catch {
-      return;
-    }
-    if (state.isOpen) Messenger.instance.show(LocaleController.current.t('cal.copied'));
-  };
-  const open = () => {
-    if (link !== null) services.urlOpener.open(link).catch(() => {});
-  };
+  const { state, link, copy, open } = useFeedLink(() =>
+    Messenger.instance.show(LocaleController.current.t('cal.copied')),
+  );
 
   let body;
   if (state.loading) body = <ActivityIndicator testID="feedLoading" color={indigo} style={styles.spinner} />;

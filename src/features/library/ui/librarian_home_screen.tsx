@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -25,11 +24,11 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { ClockCard } from '../../clock';
-import { requestDate, type DeskLoan, type DeskRequest } from '../data/library_desk_api';
-import { DeskController } from '../state/desk_controller';
-import { IssueBookForm } from '../state/issue_book_form';
-import { libraryColors, useLifetime } from './library_kit';
-import { messengerNotices, useLibraryScreens } from './library_services';
+import { requestDate, type DeskLoan, type DeskRequest } from '../models/desk_records';
+import { libraryColors } from './library_kit';
+import { messengerNotices } from './library_services';
+import { useLibraryScreens } from '../state/library_screens_context';
+import { useDesk, useIssueBookForm } from '../state/use_library';
 
 /** The layout role whose home layout arranges, hides and enlarges the desk's tiles. */
 export const LIBRARIAN_LAYOUT_ROLE = 'Librarian';
@@ -155,13 +154,10 @@ function PickRow({
 
 /** The issue-book sheet: true when a book was issued, false however else it closes. */
 function IssueBookSheet({ onDone }: { onDone: (issued: boolean) => void }) {
-  const services = useLibraryScreens();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens, theme } = useAppTheme();
-  const form = useLifetime(
-    () => new IssueBookForm(services.newDeskApi(), services.newSearchApi(), messengerNotices, services.now),
-  );
+  const form = useIssueBookForm(messengerNotices);
   const [picking, setPicking] = useState(false);
   const issue = async () => {
     if (await form.issue()) onDone(true);
@@ -299,7 +295,7 @@ export function LibrarianHomeScreen() {
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const navigation = useAppNavigation();
-  const state = useLifetime(() => new DeskController(services.newDeskApi(), messengerNotices, services.now));
+  const state = useDesk(messengerNotices);
   const { sheet, showIssueBookSheet } = useIssueBookSheet();
   const refresh = usePullRefresh(() => state.load());
 

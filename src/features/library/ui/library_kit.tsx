@@ -1,13 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { BytesImage } from '../../../widgets/media/viewer_chrome';
 import type { LibraryLabel, LibraryTone } from '../state/library_notices';
@@ -33,16 +29,6 @@ export function useToneColor(): (tone: LibraryTone) => Color {
 export function useLabelText(): (label: LibraryLabel) => string {
   const strings = useStrings();
   return (label) => ('key' in label ? strings.t(label.key) : label.raw);
-}
-
-/** A state object made once, opened on mount and closed on unmount (late answers are dropped). */
-export function useLifetime<T extends ChangeNotifier & { open(): void; close(): void }>(make: () => T): T {
-  const [state] = useState(make);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  return useNotifier(state);
 }
 
 /** A label in its colour over the same colour at 12 %. */

@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -30,16 +29,9 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { BookCatalogItem, BookDetail, MyLoan, MyReservation } from '../models/library_models';
 import { detailAction, LibraryController, loanStatus, reservationStatus } from '../state/library_controller';
-import {
-  Banner,
-  BookCover,
-  libraryColors,
-  Pill,
-  useLabelText,
-  useLifetime,
-  useToneColor,
-} from './library_kit';
-import { messengerNotices, useLibraryScreens } from './library_services';
+import { Banner, BookCover, libraryColors, Pill, useLabelText, useToneColor } from './library_kit';
+import { messengerNotices } from './library_services';
+import { useLibrary } from '../state/use_library';
 
 const CELL_MAX = 170;
 const GAP = 14;
@@ -329,12 +321,11 @@ function DetailSheet({
 
 /** The library for readers: the catalogue with its search, a book's detail, and the reader's books. */
 export function LibraryScreen({ onBack }: { onBack?: () => void }) {
-  const { newLibraryApi } = useLibraryScreens();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useLifetime(() => new LibraryController(newLibraryApi(), messengerNotices));
+  const state = useLibrary(messengerNotices);
   const [tab, setTab] = useState<Tab>('browse');
   const [detail, setDetail] = useState<BookDetail | null>(null);
 

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -14,29 +13,25 @@ import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { attendancePaths } from '../data/attendance_paths';
 import {
-  acceptedObject,
   clockText,
   type FrequentLateRow,
-  lateArrivalsFrom,
-  type LateArrivals,
   type LateArrivalRow,
-  lateBody,
   type LateDraft,
   lateSubtitle,
   refusalText,
   telLink,
 } from '../models/attendance_records';
 import { CallButton, officeColors } from './office_kit';
-import { dial, useMounted, useOfficeServices } from './office_services';
+import { dial, useOfficeServices } from '../state/office_services';
+import { useLateArrivals } from '../state/use_office_attendance';
 
 /** Today's late arrivals with a call to each family, the frequent latecomers, and logging a late pupil. */
 export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
@@ -45,33 +40,16 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const services = useOfficeServices();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
-  const [lists, setLists] = useState<LateArrivals | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { lists: resource, log } = useLateArrivals();
+  const lists = resource.data;
+  const saving = log.busy;
   const [sheet, setSheet] = useState<LateDraft | null>(null);
-
-  const load = async () => {
-    setFailed(false);
-    try {
-      const next = lateArrivalsFrom(acceptedObject(await services.client.getJson(attendancePaths.late())));
-      if (mounted.current) setLists(next);
-    } catch {
-      // Refused, malformed or unreachable: the lists shown stay.
-      if (mounted.current) setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = resource.refresh;
 
   const startLogging = async () => {
     if (saving) return;
     const pupil = await services.pickPupil(navigation, 'late.pickPupil');
-    if (pupil === null || !mounted.current) return;
+    if (pupil === null) return;
     const now = services.now();
     setSheet({
       pupil: { publicId: pupil.publicId, fullName: pupil.fullName },
@@ -83,25 +61,16 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
 
   const save = async (draft: LateDraft) => {
     setSheet(null);
-    setSaving(true);
-    try {
-      const response = await services.client.postJson(attendancePaths.late(), { data: lateBody(draft) });
-      if (!mounted.current) return;
-      if (response.status === 200) {
-        Messenger.instance.show(strings.t('late.saved'));
-        await load();
-      } else {
-        Messenger.instance.show(refusalText(response.data) ?? strings.t('common.failed'));
-        // Refused: the sheet comes back with the pupil, time and reason.
-        setSheet(draft);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      showActionFailed(error);
-      setSheet(draft);
-    } finally {
-      if (mounted.current) setSaving(false);
+    const outcome = await log.run(draft);
+    if (outcome.ok && outcome.value.status === 200) {
+      Messenger.instance.show(strings.t('late.saved'));
+      await load();
+      return;
     }
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    if (outcome.ok) Messenger.instance.show(refusalText(outcome.value.data) ?? strings.t('common.failed'));
+    // Refused or failed: the sheet comes back with the pupil, time and reason.
+    setSheet(draft);
   };
 
   const call = (phone: string) => void dial(services.urlOpener, telLink(phone, false));
@@ -152,10 +121,10 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (lists === null && failed) {
+  if (resource.phase === 'error') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />
       </ScrollView>
     );
   } else if (lists === null) body = <SkeletonList count={6} itemHeight={76} />;

@@ -9,7 +9,7 @@ import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { parseTodayAbsences, type AdminStudent, type TodayAbsences } from '../../admin';
 import { LateArrivalsScreen } from './late_arrivals_screen';
-import { OfficeProvider, type OfficeServices } from './office_services';
+import { OfficeProvider, type OfficeServices } from '../state/office_services';
 import { PersistentAbsenceScreen } from './persistent_absence_screen';
 import { TodayAbsencesScreen } from './today_absences_screen';
 import { UnexplainedAbsencesScreen } from './unexplained_absences_screen';

@@ -1,9 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
@@ -19,20 +18,18 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { attendancePaths } from '../data/attendance_paths';
 import {
-  acceptedObject,
   followUpBody,
   type FollowUpDraft,
   followUpDraftFor,
   followUpWindow,
   patternLine,
   type PersistentAbsenceRow,
-  persistentRowsFrom,
   telLink,
 } from '../models/attendance_records';
 import { CallButton, officeColors } from './office_kit';
-import { dial, useMounted, useOfficeServices } from './office_services';
+import { dial, useOfficeServices } from '../state/office_services';
+import { usePersistentAbsence } from '../state/use_office_attendance';
 
 /** The pupils whose absence has become a pattern, each with a call and a logged follow-up. */
 export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
@@ -40,46 +37,19 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const services = useOfficeServices();
-  const mounted = useMounted();
-  const [rows, setRows] = useState<readonly PersistentAbsenceRow[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const { cases, followUp } = usePersistentAbsence();
+  const rows = cases.data;
+  const saving = followUp.busy;
   const [sheet, setSheet] = useState<FollowUpDraft | null>(null);
-
-  const load = async () => {
-    setLoading(true);
-    try {
-      const next = persistentRowsFrom(
-        acceptedObject(await services.client.getJson(attendancePaths.persistent())),
-      );
-      if (mounted.current) setRows(next);
-    } catch {
-      // Refused, malformed or unreachable: the cases held so far stay.
-    }
-    if (mounted.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = cases.refresh;
 
   const save = async (draft: FollowUpDraft) => {
     setSheet(null);
     const body = followUpBody(draft);
     if (body === null) return;
-    setSaving(true);
-    let logged = false;
-    try {
-      const path = attendancePaths.followUp(draft.row.studentPublicId);
-      logged = (await services.client.postJson(path, { data: body })).status === 200;
-    } catch {
-      logged = false;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    if (logged) {
+    const outcome = await followUp.run(draft, body);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    if (outcome.ok && outcome.value) {
       Messenger.instance.show(strings.t('pa.saved'));
       void load();
     } else {
@@ -146,11 +116,12 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
   const refreshControl = usePullRefresh(load);
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  // Every load shows the placeholder.
+  if (cases.phase === 'loading' || cases.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
   else if (rows === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void cases.reload()} />
       </ScrollView>
     );
   } else if (rows.length === 0) {

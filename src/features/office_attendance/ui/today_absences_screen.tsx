@@ -1,15 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { TodayAbsenceRow, TodayAbsences } from '../../admin';
+import type { TodayAbsenceRow } from '../../admin';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -19,7 +18,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { absenceTone, type AbsenceTone, groupByClass } from '../models/attendance_records';
 import { officeColors } from './office_kit';
-import { useMounted, useOfficeServices } from './office_services';
+import { useTodayAbsences } from '../state/use_office_attendance';
 
 const tones: Record<AbsenceTone, { label: StringKey; color: Color }> = {
   absent: { label: 'tabs.absent', color: officeColors.red },
@@ -32,61 +31,9 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useOfficeServices();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [shown, setShown] = useState<TodayAbsences | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // The same state for answers that arrive between renders.
-  const now = useRef({ shown: null as TodayAbsences | null, loading: true, failed: false });
-
-  const show = (data: TodayAbsences) => {
-    now.current.shown = data;
-    setShown(data);
-  };
-  const setLoadingNow = (value: boolean) => {
-    now.current.loading = value;
-    setLoading(value);
-  };
-  const setFailedNow = (value: boolean) => {
-    now.current.failed = value;
-    setFailed(value);
-  };
-
-  const load = async () => {
-    if (now.current.shown === null) setLoadingNow(true);
-    setFailedNow(false);
-    try {
-      const live = await api.todayAbsences();
-      if (!mounted.current) return;
-      if (live !== null) show(live);
-      setLoadingNow(false);
-      setFailedNow(now.current.shown === null);
-    } catch {
-      if (!mounted.current) return;
-      setLoadingNow(false);
-      setFailedNow(true);
-    }
-  };
-
-  useEffect(() => {
-    void api
-      .todayAbsencesSnapshot()
-      .then((stored) => {
-        const state = now.current;
-        if (!mounted.current || stored === null || state.shown !== null) return;
-        if (!state.loading && !state.failed) return;
-        show(stored);
-        setLoadingNow(false);
-      })
-      .catch(() => {});
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const today = useTodayAbsences();
+  const shown = today.data;
+  const refreshControl = usePullRefresh(today.refresh);
 
   const absenceRow = (row: TodayAbsenceRow, index: number) => {
     const tone = tones[absenceTone(row.status)];
@@ -122,11 +69,11 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
   );
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && shown === null) {
+  if (today.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (today.phase === 'error') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void today.reload()} />
       </ScrollView>
     );
   } else if (shown === null || shown.rows.length === 0) {

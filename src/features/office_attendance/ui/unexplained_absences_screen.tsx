@@ -1,9 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
@@ -14,17 +13,10 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { attendancePaths } from '../data/attendance_paths';
-import {
-  acceptedObject,
-  fillNumbered,
-  telLink,
-  type UnexplainedAbsences,
-  unexplainedFrom,
-  unexplainedSubtitle,
-} from '../models/attendance_records';
+import { fillNumbered, telLink, unexplainedSubtitle } from '../models/attendance_records';
 import { CallButton, officeColors } from './office_kit';
-import { dial, useMounted, useOfficeServices } from './office_services';
+import { dial, useOfficeServices } from '../state/office_services';
+import { useUnexplainedAbsences } from '../state/use_office_attendance';
 
 /** The pupils absent today without a word from home, with the family's phone to call. */
 export function UnexplainedAbsencesScreen({ onBack }: { onBack?: () => void }) {
@@ -32,37 +24,17 @@ export function UnexplainedAbsencesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const services = useOfficeServices();
-  const mounted = useMounted();
-  const [data, setData] = useState<UnexplainedAbsences | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const load = async () => {
-    setLoading(true);
-    try {
-      const next = unexplainedFrom(
-        acceptedObject(await services.client.getJson(attendancePaths.unexplained())),
-      );
-      if (mounted.current) setData(next);
-    } catch {
-      // Refused, malformed or unreachable: what was shown stays, without a word.
-    }
-    if (mounted.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const absences = useUnexplainedAbsences();
+  const data = absences.data;
+  const refreshControl = usePullRefresh(absences.refresh);
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
+  // Every load shows the placeholder.
+  if (absences.phase === 'loading' || absences.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
   else if (data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void absences.reload()} />
       </ScrollView>
     );
   } else {

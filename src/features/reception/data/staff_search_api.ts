@@ -6,23 +6,10 @@ import {
   readObjectListStrict,
   readOptionalTextStrict,
 } from '../../../core/utils/json_readers';
+import type { SearchHit, StaffSearchResult } from '../models/search_hit';
 import { staffSearchPaths } from './search_paths';
 
-/** One thing the search found; what `subtitle` and `extra` hold is the server's choice. */
-export interface SearchHit {
-  readonly publicId: string;
-  readonly title: string;
-  readonly subtitle: string | null;
-  readonly extra: string | null;
-}
-
-/** The four lists of one search, each in the server's order and never missing. */
-export interface StaffSearchResult {
-  readonly students: readonly SearchHit[];
-  readonly families: readonly SearchHit[];
-  readonly staff: readonly SearchHit[];
-  readonly classes: readonly SearchHit[];
-}
+export type { SearchHit, StaffSearchResult } from '../models/search_hit';
 
 function hitOf(json: JsonObject): SearchHit {
   return Object.freeze({

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,17 +10,17 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { PickupCandidate, PickupCandidates } from '../../admin';
+import type { PickupCandidate } from '../../admin';
 import { PickupPhoto } from '../../child_records';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { draftFor, handoverOutcome, needsPermission, type HandoverDraft } from '../state/handover';
+import { usePickup } from '../state/use_reception';
 import { PageResults } from '../state/page_results';
 import { recColors } from './reception_kit';
-import { useMounted, useReceptionServices } from './reception_services';
 
 /** The line under a person's name: relationship, phone, the ID number on file. */
 function detailLine(person: PickupCandidate, idOnFile: string, withPhone: boolean): string {
@@ -45,31 +45,10 @@ export function PickupScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useReceptionServices();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [data, setData] = useState<PickupCandidates | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const { candidates, record } = usePickup(studentPublicId);
+  const data = candidates.data;
+  const saving = record.busy;
   const [draft, setDraft] = useState<HandoverDraft | null>(null);
-
-  const load = async () => {
-    let next: PickupCandidates | null = null;
-    try {
-      next = await api.pickupCandidates(studentPublicId);
-    } catch {
-      // No connection or server trouble: the retry panel, as for a refused answer.
-    }
-    if (!mounted.current) return;
-    setData(next);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const handOver = async (chosen: HandoverDraft) => {
     setDraft(null);
@@ -78,21 +57,13 @@ export function PickupScreen({
       Messenger.instance.show(strings.t(outcome.message));
       return;
     }
-    setSaving(true);
-    try {
-      const ok = await api.recordPickup(studentPublicId, outcome.record);
-      if (!mounted.current) return;
-      setSaving(false);
-      if (ok) {
-        Messenger.instance.show(strings.t('rec.handedOver'));
-        onHandedOver();
-      } else {
-        Messenger.instance.show(strings.t('hl.saveFailed'));
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
+    const saved = await record.run(outcome.record);
+    if (!saved.ok) return;
+    if (saved.value) {
+      Messenger.instance.show(strings.t('rec.handedOver'));
+      onHandedOver();
+    } else {
+      Messenger.instance.show(strings.t('hl.saveFailed'));
     }
   };
 
@@ -148,8 +119,8 @@ export function PickupScreen({
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (data === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (candidates.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (data === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void candidates.reload()} />;
   else {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>

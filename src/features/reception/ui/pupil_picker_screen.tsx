@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { Chevron } from './reception_kit';
 import { PageResults } from '../state/page_results';
 import { filterPupils } from '../state/pupil_filter';
-import { useMounted, useReceptionServices } from './reception_services';
+import { usePupilList } from '../state/use_reception';
 
 /** A search over every pupil of the school; hands the chosen one back to the opener. */
 export function PupilPickerScreen({
@@ -33,40 +33,14 @@ export function PupilPickerScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useReceptionServices();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [pupils, setPupils] = useState<readonly AdminStudent[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const list = usePupilList();
   const [search, setSearch] = useState('');
 
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const list = await api.students();
-      if (!mounted.current) return;
-      setPupils(list);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const shown = useMemo(() => filterPupils(pupils, search), [pupils, search]);
+  const shown = useMemo(() => filterPupils(list.data ?? [], search), [list.data, search]);
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && pupils.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (list.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
   else if (shown.length === 0)
     body = <EmptyState icon="person-search" message={strings.t('rec.noResults')} />;
   else {

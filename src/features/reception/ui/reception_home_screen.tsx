@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,21 +13,22 @@ import type { AppRouteName } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import type { ReceptionHome, Visitor } from '../../admin';
+import type { Visitor } from '../../admin';
 import { ClockCard } from '../../clock';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { BottomBarRoom, Messenger, showActionFailed } from '../../../widgets/messenger';
+import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useReceptionServices } from '../state/reception_services';
+import { useReceptionDesk } from '../state/use_reception';
 import { emptyVisitorDraft, visitorEntryOf, type VisitorDraft } from '../state/visitor_form';
 import { openPickup, pickPupil } from './pick_pupil';
 import { recColors } from './reception_kit';
-import { useMounted, useReceptionServices } from './reception_services';
 import { VisitorSheet } from './visitor_sheet';
 
 /** The layout role whose home layout arranges the tools. */
@@ -99,45 +100,23 @@ export function ReceptionHomeScreen() {
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const services = useReceptionServices();
   const navigation = useAppNavigation();
-  const [api] = useState(services.newAdminApi);
-  const mounted = useMounted();
-  const [data, setData] = useState<ReceptionHome | null>(null);
+  const { home, logVisitor, signOut: signingOut } = useReceptionDesk();
+  const data = home.data;
   // The button grows with the text size; the list ends clear of it whatever its height.
   const [fabHeight, setFabHeight] = useState(56);
-  const hasData = useRef(false);
-  const [loading, setLoading] = useState(true);
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
-
-  const load = async () => {
-    if (!hasData.current) setLoading(true);
-    try {
-      const home = await api.receptionHome();
-      if (!mounted.current) return;
-      hasData.current = home !== null;
-      setData(home);
-    } catch {
-      // No connection or server trouble: what was shown stays.
-      if (!mounted.current) return;
-    }
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = home.refresh;
 
   const openPage = async (page: AppRouteName) => {
     await navigation.pushAndWait(page);
-    if (mounted.current) void load();
+    void load();
   };
 
   const pickupFlow = async () => {
     const pupil = await pickPupil(navigation, 'rec.pickupPupil');
-    if (pupil === null || !mounted.current) return;
+    if (pupil === null) return;
     await openPickup(navigation, pupil);
-    if (mounted.current) void load();
+    void load();
   };
 
   const saveVisitor = async (draft: VisitorDraft) => {
@@ -148,29 +127,20 @@ export function ReceptionHomeScreen() {
       setSheet(draft);
       return;
     }
-    try {
-      const ok = await api.logVisitor(entry);
-      if (!mounted.current) return;
-      if (ok) {
-        void load();
-        return;
-      }
-      Messenger.instance.show(strings.t('hl.saveFailed'));
-    } catch (error) {
-      if (!mounted.current) return;
-      showActionFailed(error);
+    const outcome = await logVisitor.run(entry);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    if (outcome.ok && outcome.value) {
+      void load();
+      return;
     }
+    if (outcome.ok) Messenger.instance.show(strings.t('hl.saveFailed'));
     // Refused or failed: the sheet comes back with what was typed.
     setSheet(draft);
   };
 
   const signOut = async (visitor: Visitor) => {
-    try {
-      const ok = await api.signOutVisitor(visitor.publicId);
-      if (ok && mounted.current) void load();
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-    }
+    const outcome = await signingOut.run(visitor.publicId);
+    if (outcome.ok && outcome.value) void load();
   };
 
   const offered: OfferedTile[] = tools.map((tool) => ({
@@ -250,11 +220,11 @@ export function ReceptionHomeScreen() {
   };
 
   let body;
-  if (loading && data === null) body = <SkeletonList count={6} itemHeight={76} />;
+  if (home.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void home.reload()} />
       </ScrollView>
     );
   } else {

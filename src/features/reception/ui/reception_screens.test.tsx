@@ -16,7 +16,7 @@ import { PageResults } from '../state/page_results';
 import { PickupScreen } from './pickup_screen';
 import { PupilPickerScreen } from './pupil_picker_screen';
 import { ReceptionHomeScreen } from './reception_home_screen';
-import { ReceptionProvider } from './reception_services';
+import { ReceptionProvider } from '../state/reception_services';
 import { StaffSearchScreen } from './staff_search_screen';
 
 const ok = (data: unknown): ScriptedAnswer => ({ status: 200, data });

@@ -5,7 +5,7 @@ import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { AdminApi } from '../../admin';
 import { StaffSearchApi } from '../data/staff_search_api';
-import { ReceptionProvider } from './reception_services';
+import { ReceptionProvider } from '../state/reception_services';
 import { StaffSearchScreen } from './staff_search_screen';
 
 // The search waits for a pause in typing; a search typed just before the page closed is never sent.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,10 +17,9 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { SearchHit, StaffSearchResult } from '../data/staff_search_api';
-import { StaffSearchController } from '../state/staff_search_controller';
+import type { SearchHit, StaffSearchResult } from '../models/search_hit';
+import { useStaffSearch } from '../state/use_reception';
 import { Chevron } from './reception_kit';
-import { useReceptionServices } from './reception_services';
 
 type SectionKey = keyof StaffSearchResult;
 
@@ -45,11 +44,8 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
   const rtl = isRtl(useLocale().lang);
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useReceptionServices();
   const navigation = useAppNavigation();
-  const [controller] = useState(() => new StaffSearchController(services.newSearchApi()));
-  const search = useNotifier(controller);
-  useEffect(() => () => controller.close(), [controller]);
+  const search = useNotifier(useStaffSearch());
 
   const open = (key: SectionKey, hit: SearchHit) => {
     if (key === 'students') {
@@ -95,7 +91,7 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
   if (search.tooShort) body = <EmptyState icon="search" message={strings.t('search.short')} />;
   else if (search.loading && result === null) body = <SkeletonList count={6} itemHeight={76} />;
   else if (search.error && result === null)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => controller.submit()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => search.submit()} />;
   else if (result === null || sections.every(({ key }) => result[key].length === 0)) {
     body = <EmptyState icon="search-off" message={strings.t('search.none')} />;
   } else {
@@ -151,8 +147,8 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
         <TextInput
           testID="searchField"
           value={search.query}
-          onChangeText={(value) => controller.change(value)}
-          onSubmitEditing={() => controller.submit()}
+          onChangeText={(value) => search.change(value)}
+          onSubmitEditing={() => search.submit()}
           autoFocus
           returnKeyType="search"
           placeholder={strings.t('search.hint')}
@@ -165,7 +161,7 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
             testID="clearSearch"
             accessibilityRole="button"
             accessibilityLabel={strings.t('search.clear')}
-            onPress={() => controller.change('')}
+            onPress={() => search.change('')}
             style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
           >
             <MaterialIcons name="close" size={22} color={theme.appBar.foreground} />

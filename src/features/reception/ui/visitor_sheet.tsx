@@ -10,7 +10,7 @@ import { heading } from '../../../widgets/heading';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { VisitorDraft } from '../state/visitor_form';
-import { useMounted } from './reception_services';
+import { useAction } from '../../../core/data/use_action';
 
 /** The log-visitor sheet; "Save" closes it and hands over what was typed. */
 export function VisitorSheet({
@@ -26,15 +26,15 @@ export function VisitorSheet({
 }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const mounted = useMounted();
   const [draft, setDraft] = useState(initial);
+  const picking = useAction(pickPupil, { announceFailure: false });
   const set = (patch: Partial<VisitorDraft>) => setDraft((current) => ({ ...current, ...patch }));
 
   const choosePupil = async () => {
-    const pupil = await pickPupil();
+    const outcome = await picking.run();
     // A new choice replaces the old one; going back keeps it.
-    if (pupil !== null && mounted.current)
-      set({ pupil: { publicId: pupil.publicId, fullName: pupil.fullName } });
+    const pupil = outcome.ok ? outcome.value : null;
+    if (pupil !== null) set({ pupil: { publicId: pupil.publicId, fullName: pupil.fullName } });
   };
 
   return (

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
-import { LostItem } from './lost_item';
+import { LostItem, type ResolveAction } from './lost_item';
 import { lostFoundPaths } from './services_paths';
 
 /** A found item as staff list it. */
@@ -12,7 +12,7 @@ export interface NewLostItem {
   photoData: string | null;
 }
 
-export type ResolveAction = 'returned' | 'unclaim' | 'dispose';
+export type { ResolveAction } from './lost_item';
 
 /** The server's own words for a refusal: "detail", "title" or "error", else "failed". */
 export function lostFailureText(body: unknown): string {

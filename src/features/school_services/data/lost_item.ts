@@ -74,3 +74,6 @@ export function lostDay(date: HeldDate | null): string {
     ? `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`
     : `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
+
+/** How staff close a listing: handed back, claim withdrawn, or thrown away. */
+export type ResolveAction = 'returned' | 'unclaim' | 'dispose';

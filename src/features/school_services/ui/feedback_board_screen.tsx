@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -16,7 +15,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { FeedbackApi } from '../data/feedback_api';
+import { useFeedbackBoard, useTicketForm, type FeedbackPort } from '../state/use_school_services';
 import {
   feedbackAmber,
   feedbackDay,
@@ -28,17 +27,10 @@ import {
   type FeedbackTicket,
 } from '../data/feedback_records';
 import type { FeedbackFilter } from '../data/services_paths';
-import { boardFilters, FeedbackBoardController } from '../state/feedback_board_controller';
-import { TicketForm, ticketStatuses } from '../state/ticket_form';
+import { boardFilters } from '../state/feedback_board_controller';
+import { ticketStatuses } from '../state/ticket_form';
 import { FeedbackCard } from './feedback_card';
-import {
-  ChoiceChip,
-  ChoiceList,
-  messengerNotices,
-  StatusChip,
-  useLifetime,
-  useSchoolServices,
-} from './service_screens';
+import { ChoiceChip, ChoiceList, messengerNotices, StatusChip } from './service_screens';
 
 const filterKey: Record<FeedbackFilter, StringKey> = {
   all: 'fb.all',
@@ -54,7 +46,7 @@ function TicketSheet({
   assignees,
   onClose,
 }: {
-  api: FeedbackApi;
+  api: FeedbackPort;
   ticket: FeedbackTicket;
   assignees: readonly FeedbackAssignee[];
   onClose: (saved: boolean) => void;
@@ -62,7 +54,7 @@ function TicketSheet({
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens, theme } = useAppTheme();
-  const form = useLifetime(() => new TicketForm(api, ticket, assignees, messengerNotices));
+  const form = useTicketForm(api, ticket, assignees, messengerNotices);
   const save = async () => {
     if (await form.save()) onClose(true);
   };
@@ -138,13 +130,11 @@ export function FeedbackBoardScreen({
   ticketId?: string | null;
   onBack?: () => void;
 }) {
-  const { newFeedbackApi } = useSchoolServices();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [api] = useState(newFeedbackApi);
-  const state = useLifetime(() => new FeedbackBoardController(api));
+  const { api, state } = useFeedbackBoard();
   const [opened, setOpened] = useState<FeedbackTicket | null>(null);
   const refresh = usePullRefresh(() => state.load());
 

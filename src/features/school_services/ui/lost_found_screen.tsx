@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -27,11 +26,11 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { BytesImage } from '../../../widgets/media/viewer_chrome';
 import { useAuth } from '../../auth';
-import type { ResolveAction } from '../data/lost_found_api';
-import { lostDay, type LostItem } from '../data/lost_item';
-import { ClaimForm, LostFoundController, PostForm } from '../state/lost_found_controller';
+import { lostDay, type LostItem, type ResolveAction } from '../data/lost_item';
+import { LostFoundController } from '../state/lost_found_controller';
 import { feedbackStyles } from './my_feedback_screen';
-import { messengerNotices, StatusChip, useLifetime, useSchoolServices } from './service_screens';
+import { messengerNotices, StatusChip } from './service_screens';
+import { useClaimForm, useLostFound, usePostForm } from '../state/use_school_services';
 
 const green = argb(0xff10b981);
 const amber = argb(0xffd97706);
@@ -204,7 +203,7 @@ function ClaimSheet({
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
-  const form = useLifetime(() => new ClaimForm(state, item, messengerNotices, t));
+  const form = useClaimForm(state, item, messengerNotices, t);
   const send = async () => {
     if (await form.send()) onClose();
   };
@@ -230,11 +229,10 @@ function ClaimSheet({
 }
 
 function PostSheet({ state, onClose }: { state: LostFoundController; onClose: () => void }) {
-  const { photos } = useSchoolServices();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
-  const form = useLifetime(() => new PostForm(state, photos, messengerNotices, t));
+  const form = usePostForm(state, messengerNotices, t);
   const send = async () => {
     if (await form.send()) onClose();
   };
@@ -331,12 +329,11 @@ export function LostFoundScreen({ onBack }: { onBack?: () => void }) {
 }
 
 function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: () => void }) {
-  const { newLostFoundApi } = useSchoolServices();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useLifetime(() => new LostFoundController(newLostFoundApi(), isStaff, messengerNotices));
+  const state = useLostFound(isStaff, messengerNotices);
   const [sheet, setSheet] = useState<{ claim: LostItem } | 'post' | null>(null);
   const refresh = usePullRefresh(() => state.load());
   const { staff } = state;

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -19,18 +18,16 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { FeedbackApi } from '../data/feedback_api';
-import { ComposeForm, feedbackAreas, feedbackKinds } from '../state/compose_form';
-import { MyFeedbackController } from '../state/my_feedback_controller';
+import { useComposeForm, useMyFeedback, type FeedbackPort } from '../state/use_school_services';
+import { feedbackAreas, feedbackKinds } from '../state/compose_form';
 import { FeedbackCard } from './feedback_card';
-import { ChoiceList, messengerNotices, useLifetime, useSchoolServices } from './service_screens';
+import { ChoiceList, messengerNotices } from './service_screens';
 
-function ComposeSheet({ api, onClose }: { api: FeedbackApi; onClose: (reference: string | null) => void }) {
-  const { family } = useSchoolServices();
+function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference: string | null) => void }) {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens, theme } = useAppTheme();
-  const form = useLifetime(() => new ComposeForm(api, family, messengerNotices));
+  const form = useComposeForm(api, messengerNotices);
   const send = async () => {
     const reference = await form.submit();
     if (reference !== null) onClose(reference);
@@ -121,13 +118,11 @@ export function MyFeedbackScreen({
   ticketId?: string | null;
   onBack?: () => void;
 }) {
-  const { newFeedbackApi } = useSchoolServices();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [api] = useState(newFeedbackApi);
-  const state = useLifetime(() => new MyFeedbackController(api));
+  const { api, state } = useMyFeedback();
   const [composing, setComposing] = useState(false);
   const refresh = usePullRefresh(() => state.load());
 

@@ -3,7 +3,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -14,8 +13,9 @@ import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { MaintenanceController, type MyReport } from '../state/maintenance_controller';
-import { messengerNotices, StatusChip, useLifetime, useSchoolServices } from './service_screens';
+import { type MyReport } from '../state/maintenance_controller';
+import { messengerNotices, StatusChip } from './service_screens';
+import { useMaintenance } from '../state/use_school_services';
 
 function statusColor(status: string, muted: Color): Color {
   if (status === 'InProgress') return argb(0xffd97706);
@@ -50,12 +50,11 @@ function ReportCard({ report }: { report: MyReport }) {
 
 /** Staff report something broken, with a photo from the camera, and follow their own reports. */
 export function ReportMaintenanceScreen({ onBack }: { onBack?: () => void }) {
-  const { client, photos } = useSchoolServices();
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useLifetime(() => new MaintenanceController(client, photos, messengerNotices));
+  const state = useMaintenance(messengerNotices);
   const hasPhoto = state.photo !== null;
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

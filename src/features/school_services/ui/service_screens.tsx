@@ -1,46 +1,18 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { LocaleController } from '../../../core/l10n/locale_controller';
-import type { ApiClient } from '../../../core/network/api_client';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
-import type { FeedbackApi } from '../data/feedback_api';
-import type { LostFoundApi } from '../data/lost_found_api';
-import type { ComposeFamily } from '../state/compose_form';
-import type { PhotoPorts } from '../state/lost_found_controller';
-import type { Lifetime, ServiceNotices } from '../state/service_notices';
+import type { ServiceNotices } from '../state/service_notices';
 
-/** What these screens take from the composition: fresh clients per screen and the photo ports. */
-export interface SchoolServicesScreens {
-  newFeedbackApi: () => FeedbackApi;
-  newLostFoundApi: () => LostFoundApi;
-  client: Pick<ApiClient, 'getJson' | 'postJson'>;
-  family: ComposeFamily;
-  photos: PhotoPorts;
-}
-
-const Context = createContext<SchoolServicesScreens | null>(null);
-
-export function SchoolServicesProvider({
-  services,
-  children,
-}: {
-  services: SchoolServicesScreens;
-  children?: ReactNode;
-}) {
-  return <Context.Provider value={services}>{children}</Context.Provider>;
-}
-
-export function useSchoolServices(): SchoolServicesScreens {
-  const services = useContext(Context);
-  if (!services) throw new Error('These screens need a SchoolServicesProvider');
-  return services;
-}
+// The screens' services live with the feature's state; the library's screens import them from here.
+export {
+  SchoolServicesProvider,
+  useLifetime,
+  useSchoolServices,
+  type SchoolServicesScreens,
+} from '../state/school_services_context';
 
 /** Short messages at the foot of the screen. */
 export const messengerNotices: ServiceNotices = {
@@ -48,16 +20,6 @@ export const messengerNotices: ServiceNotices = {
   sayText: (text) => Messenger.instance.show(text),
   actionFailed: (error) => showActionFailed(error),
 };
-
-/** A state object made once, opened on mount and closed on unmount (late answers are dropped). */
-export function useLifetime<T extends ChangeNotifier & Lifetime>(make: () => T): T {
-  const [state] = useState(make);
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  return useNotifier(state);
-}
 
 /** A label in its colour over the same colour at low opacity. */
 export function StatusChip({

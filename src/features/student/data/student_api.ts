@@ -4,6 +4,7 @@ import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
 import {
   type ExamRow,
+  type HandInFile,
   parseExams,
   parseHomeworkList,
   parseStudentAttendance,
@@ -29,10 +30,7 @@ export const STUDENT_SNAPSHOT_KEYS = {
 } as const;
 
 /** One file handed in with an answer. */
-export interface HandInFile {
-  readonly data: string;
-  readonly name: string;
-}
+export type { HandInFile } from '../models/student_models';
 
 type Snapshots = Pick<SnapshotStore, 'binding' | 'isCurrent' | 'writeIfCurrent' | 'read'>;
 

@@ -336,3 +336,9 @@ export class Timetable {
     return cover ? cover.coverTeacher : null;
   }
 }
+
+/** One file of a hand-in: a data URL and its file name. */
+export interface HandInFile {
+  readonly data: string;
+  readonly name: string;
+}

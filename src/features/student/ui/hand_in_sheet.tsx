@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '../../../core/data/use_action';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -9,9 +10,8 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { HandInFile } from '../data/student_api';
-import type { StudentHomework } from '../models/student_models';
-import type { PickedPhoto } from './student_services';
+import type { HandInFile, StudentHomework } from '../models/student_models';
+import type { PickedPhoto } from '../state/student_services';
 
 export const MAX_PHOTOS = 6;
 export const PHOTO_CAP_BYTES = 5_242_880;
@@ -47,25 +47,24 @@ export function HandInSheet({ homework, pickPhoto, shrinkPhoto, send, onSent, on
   const { text, tokens } = useAppTheme();
   const [answer, setAnswer] = useState('');
   const [photos, setPhotos] = useState<readonly HandInFile[]>([]);
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
+  const adding = useAction(
+    async () => {
+      const picked = await pickPhoto();
+      if (picked === null) return null;
+      return { file: await handInFile(picked, shrinkPhoto).catch(() => null) };
     },
-    [],
+    { announceFailure: false },
   );
+  const sending = useAction((files: readonly HandInFile[], body: string) => send(files, body), {
+    announceFailure: false,
+  });
+  const busy = sending.busy;
 
   const addPhoto = async () => {
-    let picked: PickedPhoto | null;
-    try {
-      picked = await pickPhoto();
-    } catch {
-      return;
-    }
-    if (picked === null || !open.current) return;
-    const file = await handInFile(picked, shrinkPhoto).catch(() => null);
-    if (!open.current) return;
+    const outcome = await adding.run();
+    // No photo picked, the picker failed, or the sheet closed meanwhile.
+    if (!outcome.ok || outcome.value === null) return;
+    const file = outcome.value.file;
     if (file === null) {
       Messenger.instance.show(strings.t('shw.imageTooLarge'));
       return;
@@ -81,12 +80,10 @@ export function HandInSheet({ homework, pickPhoto, shrinkPhoto, send, onSent, on
       return;
     }
     Keyboard.dismiss();
-    setBusy(true);
-    const sent = await send(photos, body).catch(() => false);
-    if (!open.current) return;
-    setBusy(false);
-    if (sent) onSent();
-    else Messenger.instance.show(strings.t('shw.submitFailed'));
+    const outcome = await sending.run(photos, body);
+    if (outcome.ok && outcome.value) onSent();
+    else if (outcome.ok || outcome.reason === 'failed')
+      Messenger.instance.show(strings.t('shw.submitFailed'));
   };
 
   const title = strings.t(homework.submitted ? 'shw.resubmitWork' : 'shw.submitWork');

@@ -9,7 +9,7 @@ import {
   daysInMonth,
 } from './attendance_calendar';
 import { gradeColor, homeworkStatusColor, percentText } from './pupil_format';
-import { badgeText, classLine, classPill, isTomorrow, QuizPoller } from './student_home_logic';
+import { badgeText, classLine, classPill, isTomorrow, QuizPoller } from '../state/student_home_logic';
 
 const indigo = '#4f46e5';
 const green = '#10b981';

@@ -10,7 +10,6 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -20,6 +19,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { AttDay, StudentAttendanceLite } from '../models/student_models';
+import { useStudentAttendance } from '../state/use_student_data';
 import {
   attendanceMarks,
   calendarColor,
@@ -33,7 +33,6 @@ import {
   shiftMonth,
 } from './attendance_calendar';
 import { amber, Chip, green, indigo, red } from './pupil_style';
-import { useStudentScreenServices } from './student_services';
 
 function Legend({ label, color }: { label: string; color: Color }) {
   const { text, tokens } = useAppTheme();
@@ -164,19 +163,10 @@ function Summary({ data }: { data: StudentAttendanceLite }) {
 
 /** The signed-in pupil's own attendance: the summary, a month calendar and the recent days. */
 export function StudentAttendanceScreen({ onBack }: { onBack?: () => void }) {
-  const services = useStudentScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const screen = useResource<StudentAttendanceLite | null>({
-    snapshot: () => api.attendanceSnapshot(),
-    load: () => api.attendance(),
-    isEmpty: (data) => data === null,
-    feature: 'student',
-    key: ['attendance'],
-    announceRefreshFailure: false,
-  });
+  const screen = useStudentAttendance();
   const refreshControl = usePullRefresh(screen.refresh);
 
   let body;

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +8,6 @@ import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -17,8 +15,8 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ExamRow } from '../models/student_models';
+import { useStudentExams } from '../state/use_student_data';
 import { Chip, indigo } from './pupil_style';
-import { useStudentScreenServices } from './student_services';
 
 function ExamCard({ exam }: { exam: ExamRow }) {
   const strings = useStrings();
@@ -58,22 +56,10 @@ function ExamCard({ exam }: { exam: ExamRow }) {
 
 /** The signed-in pupil's exams, with the seat where a seat plan places them. */
 export function StudentExamsScreen({ onBack }: { onBack?: () => void }) {
-  const services = useStudentScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const screen = useResource<ExamRow[]>({
-    snapshot: async () => {
-      const stored = await api.examsSnapshot();
-      return stored !== null && stored.length > 0 ? stored : null;
-    },
-    load: () => api.exams(),
-    isEmpty: (list) => list.length === 0,
-    feature: 'student',
-    key: ['exams'],
-    announceRefreshFailure: false,
-  });
+  const screen = useStudentExams();
   const refreshControl = usePullRefresh(screen.refresh);
 
   let body;

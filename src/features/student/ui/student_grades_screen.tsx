@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,9 +18,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { GradeSubjectLite, StudentGrades } from '../models/student_models';
+import { useStudentGrades } from '../state/use_student_data';
 import { gradeColor, percentText } from './pupil_format';
 import { indigo } from './pupil_style';
-import { useStudentScreenServices } from './student_services';
 
 function Overall({ report }: { report: StudentGrades }) {
   const strings = useStrings();
@@ -80,65 +79,23 @@ function SubjectRow({ subject }: { subject: GradeSubjectLite }) {
   );
 }
 
-type Phase = 'loading' | 'failed' | 'shown';
-
 /** The signed-in pupil's report: the overall average and letter, then each subject; the report card as a PDF. */
 export function StudentGradesScreen({ onBack }: { onBack?: () => void }) {
-  const services = useStudentScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [report, setReport] = useState<StudentGrades | null>(null);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  const newest = useRef(0);
-
-  const run = useCallback(
-    async (id: number) => {
-      try {
-        const answer = await api.grades();
-        if (!mounted.current || id !== newest.current) return;
-        setReport(answer);
-        setPhase('shown');
-      } catch {
-        if (mounted.current && id === newest.current) setPhase('failed');
-      }
-    },
-    [api],
-  );
+  const { report: screen, reportCardBusy: busy, openReportCard } = useStudentGrades();
   // Every load shows the placeholder: the report is read afresh each time.
-  const load = useCallback(async () => {
-    setPhase('loading');
-    await run(++newest.current);
-  }, [run]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void run(++newest.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [run]);
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(screen.refresh);
+  const report = screen.data;
 
   const openPdf = async () => {
-    if (busyRef.current || !services.reportPdfFile) return;
-    busyRef.current = true;
-    setBusy(true);
-    const path = await services.reportPdfFile().catch(() => null);
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (path === null) Messenger.instance.show(strings.t('common.failed'));
-    else void services.openFile?.(path, 'application/pdf');
+    if ((await openReportCard()) === false) Messenger.instance.show(strings.t('common.failed'));
   };
 
   let body;
-  if (phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (phase === 'failed' && report === null) body = <ErrorRetry onRetry={() => void load()} />;
+  if (screen.phase === 'loading' || screen.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
+  else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
   else if (report !== null && report.subjects.length > 0)
     body = (
       <ScrollView

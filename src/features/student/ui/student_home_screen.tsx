@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -29,8 +29,8 @@ import { StoriesTray } from '../../stories';
 import type { ExamRow, StudentGrades, StudentHomework, StudentProfile } from '../models/student_models';
 import { percentText } from './pupil_format';
 import { amber, green, indigo, lightAmber, red } from './pupil_style';
-import { badgeText, classLine, classPill, isTomorrow, QuizPoller } from './student_home_logic';
-import { useStudentScreenServices } from './student_services';
+import { badgeText, classLine, classPill, isTomorrow } from '../state/student_home_logic';
+import { useStudentHome } from '../state/use_student_data';
 
 export const STUDENT_ROLE = 'Student';
 
@@ -221,9 +221,6 @@ function ActionTile({ def, label, count }: { def: TileDef; label: string; count:
 
 /** The signed-in pupil's first tab: their day at a glance and the way into their screens. */
 export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date }) {
-  const services = useStudentScreenServices();
-  const [api] = useState(services.newApi);
-  const [quizApi] = useState(() => services.newQuizApi?.() ?? null);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -231,85 +228,18 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
   const haptics = useHaptics();
   const auth = useNotifier(useAuth());
   const badge = useNotifier(useClassFeedBadge());
-  const [profile, setProfile] = useState<StudentProfile | null>(null);
-  const [grades, setGrades] = useState<StudentGrades | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [quiz, setQuiz] = useState<StudentQuiz | null>(null);
-  const [tomorrowExams, setTomorrowExams] = useState<readonly ExamRow[]>([]);
-  const [tomorrowHomework, setTomorrowHomework] = useState<readonly StudentHomework[]>([]);
-  const mounted = useRef(true);
-  const held = useRef<{ profile: StudentProfile | null; loading: boolean }>({ profile: null, loading: true });
-  const poller = useRef<QuizPoller | null>(null);
-  const clock = useRef(now);
-
-  const load = async () => {
+  const home = useStudentHome();
+  const { profile, grades, loading, quiz } = home;
+  const tomorrowExams = home.exams.filter((e) => isTomorrow(e.date, now()));
+  const tomorrowHomework = home.homework.filter((h) => isTomorrow(h.dueDate, now()));
+  useEffect(() => {
     void badge.refresh();
-    const exams = api.exams().then(
-      (list) => {
-        if (mounted.current) setTomorrowExams(list.filter((e) => isTomorrow(e.date, clock.current())));
-      },
-      () => {},
-    );
-    const homework = api.homework().then(
-      (list) => {
-        if (mounted.current) setTomorrowHomework(list.filter((h) => isTomorrow(h.dueDate, clock.current())));
-      },
-      () => {},
-    );
-    try {
-      const [me, report] = await Promise.all([api.me(), api.grades()]);
-      if (!mounted.current) return;
-      if (me !== null) {
-        held.current.profile = me;
-        setProfile(me);
-      }
-      if (report !== null) setGrades(report);
-    } catch {
-      // The hero keeps what it shows; a pull tries again.
-    } finally {
-      if (mounted.current) {
-        held.current.loading = false;
-        setLoading(false);
-      }
-    }
-    await Promise.all([exams, homework]);
-  };
-  const loadRef = useRef(load);
-  useEffect(() => {
-    clock.current = now;
-    loadRef.current = load;
+  }, [badge]);
+
+  const refreshControl = usePullRefresh(() => {
+    void badge.refresh();
+    return home.refresh();
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    Promise.all([api.meSnapshot(), api.gradesSnapshot()]).then(
-      ([me, report]) => {
-        if (!mounted.current || held.current.profile !== null || !held.current.loading) return;
-        if (me === null && report === null) return;
-        held.current = { profile: me, loading: false };
-        setProfile(me);
-        setGrades(report);
-        setLoading(false);
-      },
-      () => {},
-    );
-    void loadRef.current();
-    if (quizApi !== null) {
-      poller.current = new QuizPoller({
-        poll: () => quizApi.myQuiz(),
-        onQuiz: (answer) => {
-          if (mounted.current) setQuiz(answer);
-        },
-      });
-      poller.current.start();
-    }
-    return () => {
-      mounted.current = false;
-      poller.current?.dispose();
-    };
-  }, [api, quizApi]);
-
-  const refreshControl = usePullRefresh(() => loadRef.current());
   const go = (route: () => Promise<void>) => () => {
     haptics.impact('light');
     void route();
@@ -413,9 +343,7 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
   });
 
   const openQuiz = () => {
-    void navigation.pushAndWait('StudentQuiz').then(() => {
-      if (mounted.current) void poller.current?.pollOnce();
-    });
+    void navigation.pushAndWait('StudentQuiz').then(home.pollQuiz);
   };
 
   return (

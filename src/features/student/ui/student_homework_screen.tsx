@@ -9,7 +9,6 @@ import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
@@ -19,10 +18,10 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { StudentHomework } from '../models/student_models';
+import { useStudentHomework } from '../state/use_student_data';
 import { HandInSheet } from './hand_in_sheet';
 import { homeworkStatusColor } from './pupil_format';
 import { Chip, green, indigo, red } from './pupil_style';
-import { useStudentScreenServices } from './student_services';
 
 function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () => void }) {
   const strings = useStrings();
@@ -94,25 +93,13 @@ function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () 
   );
 }
 
-const nonEmpty = (list: StudentHomework[] | null) => (list !== null && list.length > 0 ? list : null);
-
 /** The signed-in pupil's homework, with hand-in from each open piece. */
 export function StudentHomeworkScreen({ onBack }: { onBack?: () => void }) {
-  const services = useStudentScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [handingIn, setHandingIn] = useState<StudentHomework | null>(null);
-
-  const screen = useResource<StudentHomework[]>({
-    snapshot: async () => nonEmpty(await api.homeworkSnapshot()),
-    load: () => api.homework(),
-    isEmpty: (list) => list.length === 0,
-    feature: 'student',
-    key: ['homework'],
-    announceRefreshFailure: false,
-  });
+  const { list: screen, pickPhoto, shrinkPhoto, submit } = useStudentHomework();
   const refreshControl = usePullRefresh(screen.refresh);
 
   let body;
@@ -137,12 +124,12 @@ export function StudentHomeworkScreen({ onBack }: { onBack?: () => void }) {
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('shw.title')} onBack={onBack} />
       {body}
-      {handingIn !== null && publicId !== null && services.pickPhoto && services.shrinkPhoto ? (
+      {handingIn !== null && publicId !== null && pickPhoto !== null && shrinkPhoto !== null ? (
         <HandInSheet
           homework={handingIn}
-          pickPhoto={services.pickPhoto}
-          shrinkPhoto={services.shrinkPhoto}
-          send={(files, text) => api.submitHomework(publicId, files, text)}
+          pickPhoto={pickPhoto}
+          shrinkPhoto={shrinkPhoto}
+          send={(files, text) => submit(publicId, files, text)}
           onDismiss={() => setHandingIn(null)}
           onSent={() => {
             setHandingIn(null);

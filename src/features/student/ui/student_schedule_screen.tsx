@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +11,6 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { PeriodClock } from '../../../core/timetable/period_clock';
-import { useResource } from '../../../core/data/use_resource';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -20,8 +18,8 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { SchedulePdfApi } from '../../schedule';
 import type { Timetable, TimetableSlot } from '../models/student_models';
+import { useStudentSchedule } from '../state/use_student_data';
 import {
   dateOfWeekDay,
   dayLabel,
@@ -31,9 +29,6 @@ import {
   scheduleDays,
   todaySchoolDay,
 } from './schedule_days';
-import { useStudentScreenServices } from './student_services';
-
-type SchedulePdf = NonNullable<Awaited<ReturnType<SchedulePdfApi['timetablePdf']>>>;
 
 const indigo = argb(0xff4f46e5);
 const green = argb(0xff10b981);
@@ -178,45 +173,12 @@ export function StudentScheduleScreen({
   onBack,
   now = systemNow,
 }: StudentScheduleProps) {
-  const services = useStudentScreenServices();
-  const [api] = useState(services.newApi);
-  const [pdfApi] = useState(services.newPdfApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [pdf, setPdf] = useState<SchedulePdf | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const own = studentId === null;
-
-  const screen = useResource<Timetable | null>({
-    snapshot: () => api.timetableSnapshot(studentId),
-    load: async () => {
-      const timetable = studentId === null ? await api.timetable() : await api.childTimetable(studentId);
-      // Only the own timetable has a PDF, and only after the timetable itself answered.
-      if (studentId === null) {
-        pdfApi.timetablePdf().then(
-          (answer) => {
-            if (mounted.current) setPdf(answer);
-          },
-          () => {},
-        );
-      }
-      return timetable;
-    },
-    isEmpty: (timetable) => timetable === null || timetable.slots.length === 0,
-    feature: 'student',
-    key: ['schedule', studentId],
-    // A stored copy on screen stays without a word when the refresh fails.
-    announceRefreshFailure: false,
-  });
-  const refreshControl = usePullRefresh(screen.refresh);
+  const { timetable: screen, pdf: shownPdf, refresh } = useStudentSchedule(studentId);
+  const refreshControl = usePullRefresh(refresh);
   const title = studentName ? studentName : strings.t('ssch.title');
 
   let body;
@@ -236,7 +198,6 @@ export function StudentScheduleScreen({
       </ScrollView>
     );
 
-  const shownPdf = own ? pdf : null;
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar

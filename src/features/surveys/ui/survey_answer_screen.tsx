@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { fill } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -14,10 +13,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { Survey, SurveyQuestion } from '../data/survey_records';
 import { AnswerForm } from '../state/answer_form';
-import type { SurveyNotices } from '../state/survey_notices';
 import { answerSession, noteSent } from '../state/survey_sessions';
 import { amber, indigo } from './survey_look';
-import { useSurveyServices } from './survey_services';
+import { useSurveyAnswer } from '../state/use_surveys';
 import { messengerNotices } from './surveys_screen';
 
 function QuestionCard({
@@ -130,27 +128,7 @@ function QuestionCard({
   );
 }
 
-/** Checks the required questions in order, then sends every question's answer. */
-export async function submitAnswers(
-  form: AnswerForm,
-  send: () => Promise<string | null>,
-  notices: SurveyNotices,
-  pleaseAnswer: string,
-  thanks: string,
-): Promise<'missing' | 'sent' | 'refused'> {
-  const missing = form.firstMissing();
-  if (missing !== null) {
-    notices.sayText(`${pleaseAnswer}: ${missing.text}`);
-    return 'missing';
-  }
-  const refusal = await send();
-  if (refusal === null) {
-    notices.sayText(thanks);
-    return 'sent';
-  }
-  notices.sayText(refusal);
-  return 'refused';
-}
+export { submitAnswers } from '../state/use_surveys';
 
 /** One survey's questions, a control per type, and the send button. */
 export function SurveyAnswerScreen({
@@ -162,47 +140,19 @@ export function SurveyAnswerScreen({
   onBack?: () => void;
   onSent: () => void;
 }) {
-  const { newSurveysApi } = useSurveyServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [form] = useState(() => new AnswerForm(survey));
+  const { form, busy, submit: send } = useSurveyAnswer(survey);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const submit = async () => {
-    // Nothing on this screen changes after it has gone; the messages still tell the outcome.
-    const quiet: SurveyNotices = {
-      say: (key) => shown.current && messengerNotices.say(key),
-      sayText: (value) => shown.current && messengerNotices.sayText(value),
-      actionFailed: (error) => shown.current && messengerNotices.actionFailed(error),
-    };
-    try {
-      const outcome = await submitAnswers(
-        form,
-        async () => {
-          setBusy(true);
-          const refusal = await newSurveysApi().answer(survey.publicId, form.items());
-          if (shown.current) setBusy(false);
-          return refusal;
-        },
-        quiet,
-        strings.t('survey.pleaseAnswer'),
-        strings.t('survey.thanks'),
-      );
-      if (outcome === 'sent' && shown.current) onSent();
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      messengerNotices.actionFailed(error);
-    }
+    const outcome = await send(
+      messengerNotices,
+      strings.t('survey.pleaseAnswer'),
+      strings.t('survey.thanks'),
+    );
+    if (outcome === 'sent') onSent();
   };
 
   const description = survey.description ?? '';

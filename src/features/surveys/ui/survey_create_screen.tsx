@@ -1,9 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -18,7 +17,7 @@ import { CreateForm } from '../state/create_form';
 import { closingPickerBounds } from '../state/survey_math';
 import { noteSent } from '../state/survey_sessions';
 import { Chip, IconAction, OutlineButton, red, SwitchRow } from './survey_look';
-import { type SurveyClass, useSurveyServices } from './survey_services';
+import { useSurveyCreate } from '../state/use_surveys';
 import { messengerNotices } from './surveys_screen';
 
 const audiences: readonly SurveyAudience[] = ['Families', 'Staff'];
@@ -176,30 +175,14 @@ function useObjectKey(): (item: object) => number {
 
 /** Writing a survey: who is asked, when it closes, and its questions. */
 export function SurveyCreateScreen({ onBack, onSent }: { onBack?: () => void; onSent: () => void }) {
-  const { newSurveysApi, loadClasses, now } = useSurveyServices();
+  const { classes, create, now } = useSurveyCreate();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [form] = useState(() => new CreateForm());
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [classes, setClasses] = useState<readonly SurveyClass[]>([]);
-  const [busy, setBusy] = useState(false);
+  const busy = create.busy;
   const [picking, setPicking] = useState<ReturnType<typeof closingPickerBounds> | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    // Without classes the chooser stays hidden and a families survey asks every family.
-    loadClasses().then(
-      (list) => {
-        if (shown.current) setClasses(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown.current = false;
-    };
-  }, [loadClasses]);
 
   const save = async () => {
     const survey = form.toSend();
@@ -207,23 +190,16 @@ export function SurveyCreateScreen({ onBack, onSent }: { onBack?: () => void; on
       messengerNotices.say('survey.needTitle');
       return;
     }
-    setBusy(true);
-    try {
-      const outcome = await newSurveysApi().create(survey);
-      if (!shown.current) return;
-      setBusy(false);
-      if (outcome.id !== null) {
-        messengerNotices.say('survey.sent');
-        onSent();
-      } else if (outcome.error !== null) {
-        messengerNotices.sayText(outcome.error);
-      } else {
-        messengerNotices.say('common.failed');
-      }
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      messengerNotices.actionFailed(error);
+    const sent = await create.run(survey);
+    if (!sent.ok) return;
+    const outcome = sent.value;
+    if (outcome.id !== null) {
+      messengerNotices.say('survey.sent');
+      onSent();
+    } else if (outcome.error !== null) {
+      messengerNotices.sayText(outcome.error);
+    } else {
+      messengerNotices.say('common.failed');
     }
   };
 

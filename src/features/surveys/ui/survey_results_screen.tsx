@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -14,11 +12,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { QuestionResult } from '../data/survey_records';
-import { useNotifier } from '../../../core/utils/use_notifier';
-import { ResultsLoader } from '../state/results_loader';
 import { averageText, barFraction, percentOf, roundHalfAway } from '../state/survey_math';
 import { amber, indigo } from './survey_look';
-import { useSurveyServices } from './survey_services';
+import { useSurveyResults } from '../state/use_surveys';
 
 /** "3/8 · 38%", or "0/0" without anyone asked. */
 export function responsesFigure(responses: number, audienceCount: number): string {
@@ -99,16 +95,10 @@ function QuestionCard({ result, index }: { result: QuestionResult; index: number
 
 /** The response rate and each question's results, for those who manage the survey. */
 export function SurveyResultsScreen({ surveyId, onBack }: { surveyId: string; onBack?: () => void }) {
-  const { newSurveysApi } = useSurveyServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new ResultsLoader(newSurveysApi(), surveyId));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
+  const state = useSurveyResults(surveyId);
   const { results, failed } = state;
 
   let body;

@@ -8,7 +8,7 @@ import { SurveysApi } from '../data/surveys_api';
 import { Survey } from '../data/survey_records';
 import { SurveyAnswerScreen } from './survey_answer_screen';
 import { SurveyCreateScreen } from './survey_create_screen';
-import { SurveyScreenProvider, type SurveyScreenServices } from './survey_services';
+import { SurveyScreenProvider, type SurveyScreenServices } from '../state/survey_services';
 import { SurveysScreen } from './surveys_screen';
 
 let client: RecordingApiClient;

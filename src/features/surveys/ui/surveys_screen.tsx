@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { type AppStrings, fill, type StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
@@ -12,7 +11,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
@@ -24,9 +22,8 @@ import { useAuth } from '../../auth';
 import type { Survey } from '../data/survey_records';
 import type { SurveyNotices } from '../state/survey_notices';
 import { openSurveyPage } from '../state/survey_sessions';
-import { SurveysController } from '../state/surveys_controller';
 import { FilledButton, indigo, OutlineButton, StateChip, useSurveyInk } from './survey_look';
-import { useSurveyServices } from './survey_services';
+import { useSurveys } from '../state/use_surveys';
 
 /** Short messages at the foot of the screen. */
 export const messengerNotices: SurveyNotices = {
@@ -135,7 +132,6 @@ function SurveyCard({
 
 /** Every survey the server lists for the user, with the actions its flags allow. */
 export function SurveysScreen({ focusId = null, onBack }: { focusId?: string | null; onBack?: () => void }) {
-  const { newSurveysApi } = useSurveyServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -143,17 +139,9 @@ export function SurveysScreen({ focusId = null, onBack }: { focusId?: string | n
   const auth = useAuth();
   // Read once: the button follows the user who opened the list.
   const [isAdmin] = useState(() => auth.user?.isAdmin === true);
-  const [state] = useState(
-    () =>
-      new SurveysController(newSurveysApi(), messengerNotices, (key, n) =>
-        fill(LocaleController.current.t(key), { n: String(n) }),
-      ),
+  const state = useSurveys(messengerNotices, (key, n) =>
+    fill(LocaleController.current.t(key), { n: String(n) }),
   );
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
   const refresh = usePullRefresh(() => state.load());
 
   const open = async (route: string, params: object = {}, survey: Survey | null = null) => {

@@ -19,7 +19,7 @@ import type { MapCamera, MapMarker } from '../../../core/map/map_port';
 import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { PollThrottle } from '../../../core/network/server_health_controller';
+import type { PollThrottle } from '../../../core/network/server_health_controller';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -28,7 +28,6 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { TransportApi } from '../data/transport_api';
 import type { BusChild, BusPath, BusPoint } from '../models/bus_models';
 import {
   BUS_AMBER,
@@ -40,110 +39,50 @@ import {
   routeLine,
   statusChip,
 } from './bus_format';
-import { useDriverServices } from './driver_services';
+import { useFamilyBuses, useTransportApi, type BusSource } from '../state/use_family_buses';
 
-export const BUS_POLL_MS = 15_000;
-const THROTTLE_MS = 60_000;
+export { BUS_POLL_MS } from '../state/use_family_buses';
 /** Shown with nothing else to show; the school's servers speak English to this text. */
 export const BUS_LOAD_FAILED = 'Could not load transport.';
 const MAP_BACKGROUND = argb(0xffe0e0e0);
 export const OSM_CREDIT = '© OpenStreetMap';
 
 export interface BusScreenProps {
-  api: TransportApi;
+  api: BusSource;
   throttle?: PollThrottle;
   onBack?: () => void;
 }
 
 /** The family's buses: one card per child, from the stored list at once, then live every 15 s. */
-export function BusScreen({ api, throttle: givenThrottle, onBack }: BusScreenProps) {
+export function BusScreen({ api, throttle, onBack }: BusScreenProps) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const navigation = useAppNavigation();
-  const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
-  const [children, setChildren] = useState<readonly BusChild[] | null>(null);
-  const [paths, setPaths] = useState<ReadonlyMap<string, BusPath>>(new Map());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const open = useRef(false);
-  // What the snapshot's arrival must see, without waiting for a render.
-  const live = useRef({ children: false, loading: true, error: false });
-
-  const load = useCallback(
-    async (silent: boolean) => {
-      if (!silent && open.current) {
-        live.current.loading = true;
-        setLoading(true);
-      }
-      try {
-        const list = await api.myChildren();
-        for (const child of list) {
-          if (!child.hasActiveTrip || child.tripPublicId === null) continue;
-          const tripId = child.tripPublicId;
-          const path = await api.path(tripId);
-          if (path !== null && open.current) setPaths((old) => new Map(old).set(tripId, path));
-        }
-        if (!open.current) return;
-        live.current = { children: true, loading: false, error: false };
-        setChildren(list);
-        setLoading(false);
-        setError(null);
-      } catch {
-        if (!open.current) return;
-        if (!live.current.children) {
-          live.current.error = true;
-          setError(BUS_LOAD_FAILED);
-        }
-        live.current.loading = false;
-        setLoading(false);
-      }
-    },
-    [api],
-  );
-
-  useEffect(() => {
-    open.current = true;
-    void api.myChildrenSnapshot().then((stored) => {
-      const now = live.current;
-      if (!open.current || stored.length === 0 || now.children || !(now.loading || now.error)) return;
-      now.children = true;
-      now.loading = false;
-      setChildren(stored);
-      setLoading(false);
-    });
-    // The load's state changes come after its request answers, or are the start's own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    const timer = setInterval(() => {
-      if (throttle.takeRecovery() || throttle.allow()) void load(true);
-    }, BUS_POLL_MS);
-    return () => {
-      open.current = false;
-      clearInterval(timer);
-    };
-  }, [api, load, throttle]);
+  const buses = useFamilyBuses(api, throttle);
+  const children = buses.data?.children ?? null;
+  const paths = buses.data?.paths ?? new Map<string, BusPath>();
 
   const indigo = argb(BUS_INDIGO);
   const refresh = (
-    <AppRefreshControl refreshing={false} onRefresh={() => void load(false)} colors={[indigo]} />
+    <AppRefreshControl refreshing={false} onRefresh={() => void buses.refresh()} colors={[indigo]} />
   );
   let body;
-  if (loading && children === null) {
+  if (buses.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={indigo} testID="bus-loading" />
       </View>
     );
-  } else if (error !== null && children === null) {
+  } else if (buses.phase === 'error') {
     body = (
       <ScrollView refreshControl={refresh}>
         <View style={{ minHeight: height * 0.7 }}>
           <EmptyState
             icon="wifi-off"
-            message={error}
-            action={<PrimaryButton label={strings.t('common.retry')} onPressed={() => void load(false)} />}
+            message={BUS_LOAD_FAILED}
+            action={<PrimaryButton label={strings.t('common.retry')} onPressed={() => void buses.reload()} />}
           />
         </View>
       </ScrollView>
@@ -186,8 +125,7 @@ export function BusScreen({ api, throttle: givenThrottle, onBack }: BusScreenPro
 }
 
 export function BusRoute({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  const { client } = useDriverServices();
-  const [api] = useState(() => new TransportApi(client));
+  const api = useTransportApi();
   return <BusScreen api={api} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />;
 }
 

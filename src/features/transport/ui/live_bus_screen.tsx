@@ -16,20 +16,19 @@ import {
 } from '../../../core/map/map_port';
 import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
-import { PollThrottle } from '../../../core/network/server_health_controller';
+import type { PollThrottle } from '../../../core/network/server_health_controller';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
-import { TransportApi } from '../data/transport_api';
 import { BusChild, BusPath, type BusPoint } from '../models/bus_models';
 import { BUS_AMBER, BUS_GREEN, BUS_INDIGO, etaLabelKey, kmText, routeLine, signalChip } from './bus_format';
 import { OSM_CREDIT } from './bus_screen';
-import { useDriverServices } from './driver_services';
 import { bearing, GLIDE_MS, lerpPosition } from './live_bus_motion';
+import { useTransportApi, type BusSource } from '../state/use_family_buses';
+import { useLiveBus } from '../state/use_live_bus';
 
-export const LIVE_POLL_MS = 10_000;
-const THROTTLE_MS = 60_000;
+export { LIVE_POLL_MS } from '../state/use_live_bus';
 export const FOLLOW_ZOOM = 15.5;
 export const HOME_ZOOM = 16;
 export const FIT_INSETS = { left: 50, right: 50, top: 130, bottom: 210 } as const;
@@ -49,17 +48,11 @@ const browserFrames: FrameSource = {
 export interface LiveBusScreenProps {
   child: BusChild;
   path: BusPath | null;
-  api: TransportApi;
+  api: BusSource;
   throttle?: PollThrottle;
   now?: () => number;
   frames?: FrameSource;
   onBack?: () => void;
-}
-
-function sameChild(mine: BusChild, other: BusChild): boolean {
-  if (mine.studentPublicId !== null && other.studentPublicId !== null)
-    return mine.studentPublicId === other.studentPublicId;
-  return mine.studentName === other.studentName;
 }
 
 /** The trip's destination: school in the morning, home otherwise, each standing in for the other. */
@@ -82,9 +75,6 @@ export function LiveBusScreen({
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [layer] = useState(osmTileLayer);
-  const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
-  const [child, setChild] = useState(given);
-  const [points, setPoints] = useState<readonly BusPoint[]>(path?.points ?? []);
   const [follow, setFollow] = useState(true);
   const glide = useRef({
     from: null as LatLng | null,
@@ -101,7 +91,6 @@ export function LiveBusScreen({
   }));
   const camera = useRef<MapCamera | null>(null);
   const followRef = useRef(true);
-  const open = useRef(false);
   const [initialCentre] = useState(() => drawn.bus);
 
   const lerped = useCallback(() => {
@@ -134,7 +123,7 @@ export function LiveBusScreen({
           }
         }
         setDrawn({ bus: here, heading: g.heading });
-        g.handle = g.value < 1 && open.current ? frames.request(step) : null;
+        g.handle = g.value < 1 ? frames.request(step) : null;
       };
       if (g.handle !== null) frames.cancel(g.handle);
       g.handle = frames.request(step);
@@ -142,38 +131,25 @@ export function LiveBusScreen({
     [frames, now],
   );
 
-  const refresh = useCallback(async () => {
-    try {
-      const list = await api.myChildren();
-      const match = list.find((entry) => sameChild(given, entry));
-      if (match === undefined || !open.current) return;
-      if (match.tripPublicId !== null) {
-        const fresh = await api.path(match.tripPublicId);
-        if (fresh !== null && open.current) setPoints(fresh.points);
-      }
-      if (!open.current) return;
-      setChild(match);
+  const { child, points } = useLiveBus({
+    api,
+    given,
+    path,
+    throttle: givenThrottle,
+    onMoved: (match) => {
       const to = glide.current.to;
       if (match.lat !== null && match.lng !== null && (match.lat !== to.lat || match.lng !== to.lng))
         glideTo({ lat: match.lat, lng: match.lng });
-    } catch {
-      // The last state stays on screen.
-    }
-  }, [api, given, glideTo]);
+    },
+  });
 
   useEffect(() => {
-    open.current = true;
-    const timer = setInterval(() => {
-      if (throttle.takeRecovery() || throttle.allow()) void refresh();
-    }, LIVE_POLL_MS);
     const g = glide.current;
     return () => {
-      open.current = false;
-      clearInterval(timer);
       if (g.handle !== null) frames.cancel(g.handle);
       g.handle = null;
     };
-  }, [frames, refresh, throttle]);
+  }, [frames]);
 
   const centre = (at: LatLng, zoom: number) => {
     try {
@@ -345,8 +321,7 @@ export function LiveBusScreen({
 
 export function LiveBusRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
   const strings = useStrings();
-  const { client } = useDriverServices();
-  const [api] = useState(() => new TransportApi(client));
+  const api = useTransportApi();
   const params = route.params as { child?: unknown; path?: unknown } | undefined;
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   // Opened from a web address alone: there is no child to show.

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '../../../core/data/use_action';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
@@ -10,8 +11,8 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { DriverApi } from '../data/driver_api';
 import type { DriverRoute } from '../models/driver_models';
+import type { DriverPort } from '../state/bus_run_controller';
 
 const GREEN = '#047857';
 const RED = '#B91C1C';
@@ -40,7 +41,7 @@ export function PreTripCheckSheet({
   route,
   onClose,
 }: {
-  api: Pick<DriverApi, 'submitInspection'>;
+  api: Pick<DriverPort, 'submitInspection'>;
   route: DriverRoute;
   onClose: (passed: boolean | null) => void;
 }) {
@@ -48,35 +49,21 @@ export function PreTripCheckSheet({
   const { tokens, text } = useAppTheme();
   const [ok, setOk] = useState<ReadonlySet<string>>(() => new Set(CHECK_ITEMS.map((item) => item.key)));
   const [notes, setNotes] = useState('');
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
+  const submission = useAction(
+    (failed: string[], note: string) => api.submitInspection(route.routePublicId, failed, note),
+    { announceFailure: false },
   );
+  const busy = submission.busy;
   const faults = CHECK_ITEMS.length - ok.size;
 
-  const close = (result: boolean | null) => {
-    if (!open.current) return;
-    open.current = false;
-    onClose(result);
-  };
-
   const submit = async () => {
-    setBusy(true);
     const failed = CHECK_ITEMS.filter((item) => !ok.has(item.key)).map((item) => item.key);
-    let passed: boolean | null = null;
-    try {
-      passed = await api.submitInspection(route.routePublicId, failed, notes.trim());
-    } catch {
-      passed = null;
-    }
-    if (!open.current) return;
-    setBusy(false);
+    const outcome = await submission.run(failed, notes.trim());
+    // Closed meanwhile, or already sending: nothing to say.
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    const passed = outcome.ok ? outcome.value : null;
     if (passed === null) Messenger.instance.show(strings.t('driver.startFailed'));
-    else close(passed);
+    else onClose(passed);
   };
 
   const toggle = (key: string) =>
@@ -89,7 +76,7 @@ export function PreTripCheckSheet({
 
   const title = strings.t('insp.title');
   return (
-    <SheetOverlay label={title} onDismiss={() => close(null)} height={0.95} testID="pretripSheet">
+    <SheetOverlay label={title} onDismiss={() => onClose(null)} height={0.95} testID="pretripSheet">
       <View style={styles.body}>
         <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
           {title}

@@ -1,26 +1,23 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { startAligned } from '../../../core/l10n/start_aligned';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { type FamilyTrip, isoDate, money } from '../models/trip_models';
-import { TripLoad } from '../state/trip_load';
 import { PromptSheet, type PromptResult } from './prompt_sheet';
 import { consentLook, Icon, IconLine, TripButton, TripChip, tripColors, whenLine } from './trip_look';
-import { useTripServices } from './trips_services';
+import { useFamilyTrips } from '../state/use_trips';
 
 /**
  * The trips by trip id, each group in the answer's order and the groups in the order of their
@@ -51,20 +48,11 @@ export function FamilyTripsScreen({
   focusTripId?: string | null;
   onBack?: () => void;
 }) {
-  const { newTripsApi } = useTripServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [api] = useState(newTripsApi);
-  const [loader] = useState(() => new TripLoad<readonly FamilyTrip[]>(() => api.myTrips(), []));
-  const [busyRow, setBusyRow] = useState<string | null>(null);
+  const { loader, consent: consenting } = useFamilyTrips();
   const [asking, setAsking] = useState<((note: string | null) => void) | null>(null);
-  useNotifier(loader);
-  useEffect(() => {
-    loader.open();
-    void loader.load();
-    return () => loader.close();
-  }, [loader]);
   const load = () => loader.load();
   const refresh = usePullRefresh(load);
   const { data: trips, failed } = loader;
@@ -85,26 +73,17 @@ export function FamilyTripsScreen({
     let note: string | null = null;
     if (approve) {
       note = await askNote();
-      if (!loader.isShown) return;
     }
-    const key = rowKey(trip);
-    setBusyRow(key);
-    try {
-      const refused = await api.consent(trip.publicId, trip.studentPublicId, approve, note);
-      if (!loader.isShown) return;
-      setBusyRow((row) => (row === key ? null : row));
-      Messenger.instance.show(refused ?? strings.t('trip.answered'));
-      if (refused === null) void load();
-    } catch (error) {
-      if (!loader.isShown) return;
-      setBusyRow((row) => (row === key ? null : row));
-      showActionFailed(error);
-    }
+    const outcome = await consenting.run(rowKey(trip), trip, approve, note);
+    if (!outcome.ok) return;
+    const refused = outcome.value;
+    Messenger.instance.show(refused ?? strings.t('trip.answered'));
+    if (refused === null) void load();
   };
 
   const childRow = (trip: FamilyTrip) => {
     const consent = consentLook(trip.consent);
-    const busy = busyRow === rowKey(trip);
+    const busy = consenting.isBusy(rowKey(trip));
     const note = trip.note ?? '';
     return (
       <View key={rowKey(trip)} testID={`trip-child-${rowKey(trip)}`} style={styles.child}>

@@ -1,27 +1,24 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { fill } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { startAligned } from '../../../core/l10n/start_aligned';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { isoDate, money, type TripDetail, type TripRosterRow } from '../models/trip_models';
-import { TripLoad } from '../state/trip_load';
 import { openTripForm } from '../state/trip_sessions';
 import { PromptSheet, type PromptResult } from './prompt_sheet';
 import {
@@ -37,7 +34,7 @@ import {
   whenLine,
 } from './trip_look';
 import { TripStats } from './trips_screen';
-import { useTripServices } from './trips_services';
+import { useTripDetail } from '../state/use_trips';
 
 export type RosterFilter = 'all' | 'Approved' | 'Pending' | 'Declined';
 const filters: readonly RosterFilter[] = ['all', 'Approved', 'Pending', 'Declined'];
@@ -66,53 +63,33 @@ export const headcountStart = (roster: readonly TripRosterRow[]) =>
 
 /** One trip for staff: its facts and counts, the roster, and the actions of the day. */
 export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: () => void }) {
-  const { newTripsApi, downloadPdf, openFile } = useTripServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const ink = useInk();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [api] = useState(newTripsApi);
-  const [loader] = useState(() => new TripLoad<TripDetail>(() => api.detail(tripId)));
-  const [busy, setBusy] = useState(false);
+  const trips = useTripDetail(tripId);
+  const { loader } = trips;
+  const busy = trips.busy.busy;
   const [filter, setFilter] = useState<RosterFilter>('all');
   const [headcount, setHeadcount] = useState(false);
   const [present, setPresent] = useState<readonly string[]>([]);
   const [cancelling, setCancelling] = useState(false);
-  useNotifier(loader);
-  useEffect(() => {
-    loader.open();
-    void loader.load();
-    return () => loader.close();
-  }, [loader]);
   const load = () => loader.load();
   const refresh = usePullRefresh(load);
   const { data: detail, failed } = loader;
 
   /** Runs a busy action; the action's own outcome is shown by `done`. */
   const busyAction = async <T,>(call: () => Promise<T>, done: (answer: T) => void) => {
-    setBusy(true);
-    try {
-      const answer = await call();
-      if (!loader.isShown) return;
-      setBusy(false);
-      done(answer);
-    } catch (error) {
-      if (!loader.isShown) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+    const outcome = await trips.busy.run(call);
+    if (outcome.ok) done(outcome.value as T);
   };
 
   const togglePaid = async (row: TripRosterRow) => {
-    try {
-      const done = await api.setPaid(tripId, row.studentPublicId, !row.paid);
-      if (!loader.isShown) return;
-      if (done) void load();
-      else Messenger.instance.show(strings.t('trip.paidForbidden'));
-    } catch (error) {
-      if (loader.isShown) showActionFailed(error);
-    }
+    const outcome = await trips.paid.run(row.studentPublicId, !row.paid);
+    if (!outcome.ok) return;
+    if (outcome.value) void load();
+    else Messenger.instance.show(strings.t('trip.paidForbidden'));
   };
 
   const startHeadcount = () => {
@@ -123,7 +100,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
 
   const saveHeadcount = () =>
     busyAction(
-      () => api.attendance(tripId, present),
+      () => trips.attendance(present),
       (counted) => {
         if (counted < 0) {
           Messenger.instance.show(strings.t('common.failed'));
@@ -137,7 +114,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
 
   const remind = () =>
     busyAction(
-      () => api.remind(tripId),
+      () => trips.remind(),
       (families) =>
         Messenger.instance.show(
           families < 0
@@ -148,10 +125,10 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
 
   const cancelDone = (result: PromptResult) => {
     setCancelling(false);
-    if (result?.button !== 'main' || !loader.isShown) return;
+    if (result?.button !== 'main') return;
     const reason = result.text.trim();
     void busyAction(
-      () => api.cancel(tripId, reason === '' ? null : reason),
+      () => trips.cancel(reason === '' ? null : reason),
       (cancelled) => {
         Messenger.instance.show(strings.t(cancelled ? 'trip.cancelledDone' : 'common.failed'));
         if (cancelled) void load();
@@ -161,15 +138,15 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
 
   const edit = async () => {
     if (!detail) return;
-    if ((await openTripForm(navigation, detail.trip)) && loader.isShown) void load();
+    if (await openTripForm(navigation, detail.trip)) void load();
   };
 
   const pdf = () =>
     busyAction(
-      () => downloadPdf(api.rosterPdfPath(tripId)),
+      () => trips.rosterPdf(),
       (path) => {
         if (path === null) Messenger.instance.show(strings.t('common.failed'));
-        else void openFile(path, 'application/pdf');
+        else void trips.openPdf(path);
       },
     );
 

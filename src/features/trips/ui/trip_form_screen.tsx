@@ -1,14 +1,12 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
@@ -17,10 +15,11 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { type ClockTime, clockText, isoDate, type TripSummary } from '../models/trip_models';
-import { datePickerBounds, TripForm } from '../state/trip_form';
+import { datePickerBounds } from '../state/trip_form';
 import { formTrip, noteSaved } from '../state/trip_sessions';
 import { Icon, type IconName, tripColors } from './trip_look';
-import { useTripServices } from './trips_services';
+import { useTripServices } from '../state/trips_services';
+import { useTripForm } from '../state/use_trips';
 
 type Picking =
   | { kind: 'date' | 'deadline'; initial: Date; first: Date; last: Date }
@@ -36,18 +35,12 @@ export function TripFormScreen({
   onBack?: () => void;
   onSaved: () => void;
 }) {
-  const { newTripsApi, loadClasses, now } = useTripServices();
+  const { now } = useTripServices();
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [form] = useState(() => new TripForm(newTripsApi(), trip, now));
+  const form = useTripForm(trip);
   const [picking, setPicking] = useState<Picking | null>(null);
-  useNotifier(form);
-  useEffect(() => {
-    form.open();
-    void form.loadClasses(loadClasses);
-    return () => form.close();
-  }, [form, loadClasses]);
   const { draft, fields, classes, classesLoaded, saving } = form;
 
   const pickDate = (kind: 'date' | 'deadline') =>

@@ -1,17 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { startAligned } from '../../../core/l10n/start_aligned';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -21,10 +18,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { isoDate, type TripSummary } from '../models/trip_models';
-import { TripLoad } from '../state/trip_load';
 import { openTripForm } from '../state/trip_sessions';
 import { classNames, Icon, StatChip, TripChip, tripColors } from './trip_look';
-import { useTripServices } from './trips_services';
+import { useStaffTrips } from '../state/use_trips';
 
 /** The count chips of a trip; `always` shows "On board" also at 0. */
 export function TripStats({
@@ -56,26 +52,18 @@ export function TripStats({
 
 /** The trips the staff member can see, upcoming first, and the way to plan a new one. */
 export function TripsScreen({ onBack }: { onBack?: () => void }) {
-  const { newTripsApi } = useTripServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const [api] = useState(newTripsApi);
-  const [loader] = useState(() => new TripLoad<readonly TripSummary[]>(() => api.staffTrips(), []));
-  useNotifier(loader);
-  useEffect(() => {
-    loader.open();
-    void loader.load();
-    return () => loader.close();
-  }, [loader]);
+  const loader = useStaffTrips();
   const load = () => loader.load();
   const refresh = usePullRefresh(load);
   const { data: trips, failed } = loader;
 
   const open = async (pushed: Promise<unknown>) => {
     await pushed;
-    if (loader.isShown) void load();
+    void load();
   };
 
   const section = (key: 'trip.upcoming' | 'trip.past') => (

@@ -29,8 +29,6 @@ export function useOfficeServices(): OfficeServices {
   return services;
 }
 
-export { useMounted } from '../../../core/utils/use_mounted';
-
 /** Starts the dialler on a link, only when the phone says it can; a failure is let go. */
 export async function dial(opener: UrlOpener, link: string): Promise<void> {
   if (await opener.canOpen(link)) await opener.open(link);

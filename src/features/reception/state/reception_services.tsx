@@ -31,4 +31,3 @@ export function useReceptionServices(): ReceptionServices {
   return services;
 }
 
-export { useMounted } from '../../../core/utils/use_mounted';

@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../core/theme/theme_context';
+import type { AppIconName } from '../../../widgets/app_icon';
+
+// Deep enough for small text on a light card (and white text on them).
+export const GREEN = '#047857';
+export const INDIGO = '#4F46E5';
+export const RED = '#B91C1C';
+export const AMBER = '#B45309';
+export const DARK_AMBER = '#92400E';
+
+/** A dialog of the driver's screen. Not dismissed by a tap outside: the barrier takes the tap and does nothing. */
+export function Dialog({ children }: { children: ReactNode }) {
+  const { tokens } = useAppTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, kit.barrier]} accessibilityViewIsModal>
+      <View style={[kit.dialog, { backgroundColor: tokens.surface }]} accessibilityRole="alert">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function OutlinedButton({
+  label,
+  icon,
+  color,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon?: AppIconName;
+  color: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { text } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[kit.outlined, { borderColor: color, opacity: disabled ? 0.5 : 1 }]}
+      testID={testID}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={color} /> : null}
+      <Text style={text(14, '700', color)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The layout pieces the driver's sections share. */
+export const kit = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  wrap: { flexWrap: 'wrap' },
+  end: { justifyContent: 'flex-end' },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  pad: { padding: 16 },
+  option: { minHeight: 48, paddingHorizontal: 20 },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  filled: {
+    minHeight: 48,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  outlined: {
+    flexGrow: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginVertical: 4,
+  },
+  barrier: {
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { borderRadius: 20, padding: 20, gap: 10, width: '100%', maxWidth: 420 },
+});
