@@ -155,13 +155,8 @@ export interface AppRouteParams {
   Allocation: undefined;
   RegistrarHome: undefined;
   EnrolStudent: undefined;
-  /** One required document's board row, as the home received it. */
-  DocMissing: {
-    row: {
-      name: string;
-      missing: readonly { studentPublicId: string; name: string; className: string | null }[];
-    };
-  };
+  /** One required document of the registrar's board, by its name (the board's only key). */
+  DocMissing: { document: string };
   DocChecklist: StudentRef;
   // Department heads
   DutySwaps: undefined;

@@ -1,5 +1,6 @@
 // The demo school's media store: uploads kept in memory per server and each user's storage quota.
 import { mediaPaths } from '../../../src/core/media/media_paths';
+import { demoFeedMedia } from '../demo/feed_media';
 import type { Reply, RouteRequest } from '../route_table';
 import type { DemoContext, DemoRoute } from './demo_route';
 
@@ -65,14 +66,14 @@ export interface StoredMedia {
   bytes: Buffer;
 }
 
-// One store per server (keyed by its sessions), so every server starts empty.
+// One store per server (keyed by its sessions), so every server starts with the seeded photos only.
 const stores = new WeakMap<object, Map<string, StoredMedia>>();
 
-/** The uploaded and inline-sent files of one demo server. */
+/** The seeded, uploaded and inline-sent files of one demo server. */
 export function storedMedia(context: Pick<DemoContext, 'sessions'>): Map<string, StoredMedia> {
   let store = stores.get(context.sessions);
   if (!store) {
-    store = new Map();
+    store = demoFeedMedia();
     stores.set(context.sessions, store);
   }
   return store;

@@ -97,17 +97,29 @@ describe('staff day rows', () => {
     expect(clipTime(value)).toBe(clipped);
   });
 
-  it('matches flags by staff id, the later entry winning, a missing id matching a missing id', () => {
+  it('matches flags by staff id, the later entry winning', () => {
     const rows = staffDayFrom({
       rows: [{ staffPublicId: 's1' }, { staffPublicId: 's2' }, {}],
       flags: [
         { staffPublicId: 's1', mockLocation: true },
         { staffPublicId: 's1', outsideFence: true, deviceIssue: 'yes' },
-        { impossibleSpeed: true },
       ],
     });
-    expect(rows.map((row) => row.flags)).toEqual([['outsideFence'], null, ['impossibleSpeed']]);
+    expect(rows.map((row) => row.flags)).toEqual([['outsideFence'], null, null]);
     expect(rows[2]).toMatchObject({ initials: '?', status: 'Present', publicId: null, fieldWork: false });
+  });
+
+  // A flag names one member; rows that carry no id are never the one it names.
+  it.each<[string, Record<string, unknown>]>([
+    ['missing', {}],
+    ['null', { staffPublicId: null }],
+    ['empty', { staffPublicId: '' }],
+  ])('a flag whose id is %s marks no row', (_, id) => {
+    const rows = staffDayFrom({
+      rows: [{ name: 'A' }, { name: 'B', staffPublicId: null }, { name: 'C', staffPublicId: 's3' }],
+      flags: [{ ...id, impossibleSpeed: true }],
+    });
+    expect(rows.map((row) => row.flags)).toEqual([null, null, null]);
   });
 });
 

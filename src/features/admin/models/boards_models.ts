@@ -156,29 +156,36 @@ export function clipTime(value: unknown): string | null {
   return whole.length < 5 ? whole : whole.slice(0, 5);
 }
 
-function flagKey(json: JsonObject): string {
-  return readOptionalAnyText(json, 'staffPublicId') ?? '';
+// An entry or row without an id names nobody: it never meets another that lacks one.
+function flagKey(json: JsonObject): string | null {
+  const id = readOptionalAnyText(json, 'staffPublicId') ?? '';
+  return id === '' ? null : id;
 }
 
 export function staffDayFrom(json: JsonObject): StaffDayRow[] {
   const flags = new Map<string, FlagReason[]>();
   for (const entry of readObjectsStrict(json, 'flags')) {
-    flags.set(
-      flagKey(entry),
-      FLAG_REASONS.filter((reason) => entry[reason] === true),
-    );
+    const key = flagKey(entry);
+    if (key !== null)
+      flags.set(
+        key,
+        FLAG_REASONS.filter((reason) => entry[reason] === true),
+      );
   }
-  return readObjectsStrict(json, 'rows').map((row) => ({
-    name: text(row, 'name'),
-    position: text(row, 'position'),
-    initials: text(row, 'initials', '?'),
-    status: text(row, 'status', 'Present'),
-    publicId: readOptionalTextStrict(row, 'staffPublicId'),
-    checkIn: clipTime(row.checkIn),
-    checkOut: clipTime(row.checkOut),
-    flags: flags.get(flagKey(row)) ?? null,
-    fieldWork: flag(row, 'fieldWork'),
-  }));
+  return readObjectsStrict(json, 'rows').map((row) => {
+    const key = flagKey(row);
+    return {
+      name: text(row, 'name'),
+      position: text(row, 'position'),
+      initials: text(row, 'initials', '?'),
+      status: text(row, 'status', 'Present'),
+      publicId: readOptionalTextStrict(row, 'staffPublicId'),
+      checkIn: clipTime(row.checkIn),
+      checkOut: clipTime(row.checkOut),
+      flags: key === null ? null : (flags.get(key) ?? null),
+      fieldWork: flag(row, 'fieldWork'),
+    };
+  });
 }
 
 // ---- App adoption

@@ -84,6 +84,17 @@ describe('FleetMapScreen camera', () => {
     expect(kit.map.moves[1]).toEqual({ ...fit, southWest: at(36.0, 43.0), northEast: at(36.5, 43.5) });
   });
 
+  // The pins and the banner split the buses by one rule: half a position is no position.
+  it.each<[string, Record<string, unknown>]>([
+    ['a latitude only', { lat: 36.4 }],
+    ['a longitude only', { lng: 43.4 }],
+    ['neither', {}],
+  ])('lists a bus with %s in the banner, without a pin', async (_, position) => {
+    await open(live(bus('B1', at(36.1, 43.1)), bus('B2', position)));
+    expect(kit.map.props?.markers.map((marker) => marker.at)).toEqual([at(36.1, 43.1)]);
+    expect(screen.getByTestId('fleet-gps-banner').props.children).toBe('📡 Awaiting GPS: B2');
+  });
+
   it('counts a camera that throws as fitted', async () => {
     await open(live(bus('B1', at(36.1, 43.1))));
     kit.map.failing = true;

@@ -187,7 +187,7 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
   else if (load.data === null) body = <ErrorRetry onRetry={() => void load.reload()} />;
   else if (buses.length === 0) body = <EmptyState icon="no-transfer" message={strings.t('fleet.empty')} />;
   else {
-    const waiting = buses.filter((bus) => bus.lat === null).map(busLabel);
+    const waiting = buses.filter((bus) => !isLocated(bus)).map(busLabel);
     body = (
       <View style={styles.grow}>
         <MapView

@@ -231,7 +231,8 @@ export class AppraisalSummary {
       averages,
       realOf(json.overallAverage),
       realOf(json.trend),
-      steps.map((step) => anyTextOf(step) ?? 'null'),
+      // A missing step is no step: it is left out rather than drawn as a word.
+      steps.map(anyTextOf).filter((step): step is string => step !== null),
     );
   }
 }

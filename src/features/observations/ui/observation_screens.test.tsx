@@ -289,6 +289,16 @@ describe('AppraisalSummaryScreen', () => {
     expect(screen.getByText('• 7')).toBeTruthy();
   });
 
+  it.each<[string, unknown[], string[]]>([
+    ['a missing step among others', ['Paired talk', null, 7], ['• Paired talk', '• 7']],
+    ['only missing steps', [null, null], []],
+  ])('shows nothing for %s', async (_, nextSteps, lines) => {
+    const client = new ScriptedClient().on('GET', SUMMARY, { data: { count: 1, nextSteps } });
+    await renderInApp(withServices(client, <AppraisalSummaryScreen teacherId="t1" />));
+    expect(screen.queryAllByText(/^• /).map((line) => line.props.children)).toEqual(lines);
+    expect(screen.queryByText('Next steps') !== null).toBe(lines.length > 0);
+  });
+
   it('has no next-steps card for an empty summary and retries a refused one', async () => {
     const client = new ScriptedClient().on('GET', SUMMARY, { status: 403, data: {} }, { data: { count: 0 } });
     await renderInApp(withServices(client, <AppraisalSummaryScreen teacherId="t1" />));

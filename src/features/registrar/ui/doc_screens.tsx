@@ -18,18 +18,22 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { missingCount, onFileLine, registrarColors, textShade } from '../state/registrar_rules';
 import { Chevron } from './registrar_kit';
 import { useDocChecklist } from '../state/use_doc_checklist';
+import { useDocMissing } from '../state/use_doc_missing';
 
-type MissingRow = AppRouteParams['DocMissing']['row'];
-
-/** The pupils still without one required document. */
-export function DocMissingScreen({ row, onBack }: { row: MissingRow; onBack?: () => void }) {
+/** The pupils still without one required document, named by the document. */
+export function DocMissingScreen({ docName, onBack }: { docName: string; onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={row.name} onBack={onBack} />
+  const load = useDocMissing(docName);
+  const row = load.data;
+
+  let body;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (row === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
+  else
+    body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         {row.missing.map((pupil, index) => (
           <Pressable
@@ -58,6 +62,11 @@ export function DocMissingScreen({ row, onBack }: { row: MissingRow; onBack?: ()
           </Pressable>
         ))}
       </ScrollView>
+    );
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={row?.name ?? docName} onBack={onBack} />
+      <View style={styles.grow}>{body}</View>
     </View>
   );
 }
@@ -156,15 +165,15 @@ export function DocChecklistScreen({
   );
 }
 
-const isMissingRow = (value: unknown): value is MissingRow =>
-  typeof value === 'object' && value !== null && Array.isArray((value as MissingRow).missing);
-
 export function DocMissingRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
   const params = route.params as Partial<AppRouteParams['DocMissing']> | undefined;
-  // Opened from an address the row is lost: an empty list under no title.
-  const row = isMissingRow(params?.row) ? params.row : { name: '', missing: [] };
+  // The address holds the document's name only, so a reload finds the same row again.
+  const docName = typeof params?.document === 'string' ? params.document : '';
   return (
-    <DocMissingScreen row={row} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+    <DocMissingScreen
+      docName={docName}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    />
   );
 }
 

@@ -158,7 +158,7 @@ export function RegistrarHomeScreen() {
         key={index}
         testID="boardRow"
         accessibilityRole="button"
-        onPress={() => void push('DocMissing', { row })}
+        onPress={() => void push('DocMissing', { document: row.name })}
         style={({ pressed }) => [...style, pressed && styles.pressed]}
       >
         {content}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
@@ -14,7 +14,7 @@ import { AdminApi } from '../../admin';
 import { AllocationApi } from '../data/allocation_api';
 import { AdminAdmissionsScreen } from './admissions_screen';
 import { AllocationScreen } from './allocation_screen';
-import { DocChecklistScreen } from './doc_screens';
+import { DocChecklistScreen, DocMissingRoute } from './doc_screens';
 import { EnrolStudentScreen } from './enrol_screen';
 import { RegistrarHomeScreen } from './registrar_home_screen';
 import { RegistrarProvider } from '../state/registrar_services';
@@ -112,7 +112,7 @@ describe('RegistrarHomeScreen', () => {
     await settle();
     expect(navigation.opened[1]).toMatchObject({
       name: 'DocMissing',
-      params: { row: { name: 'Medical form' } },
+      params: { document: 'Medical form' },
     });
     expect(client.calls).toHaveLength(2);
     expect(screen.getByTestId('figure-reg.newMonth')).toHaveTextContent(/7/);
@@ -123,6 +123,44 @@ describe('RegistrarHomeScreen', () => {
     client.answer({ status: 403, data: {} });
     await render(<RegistrarHomeScreen />);
     expect(screen.getByText('Retry')).toBeTruthy();
+  });
+});
+
+describe('DocMissingRoute', () => {
+  const openAt = (params: object | undefined) => {
+    const props = { navigation: { canGoBack: () => false }, route: { params } };
+    return render(<DocMissingRoute {...(props as unknown as ComponentProps<typeof DocMissingRoute>)} />);
+  };
+
+  it('loads the row its address names, as a reload of the page does', async () => {
+    client.answer(ok(home()));
+    await openAt({ document: 'Medical form' });
+    expect(screen.getByRole('header', { name: 'Medical form' })).toBeTruthy();
+    expect(screen.getByTestId('missing-s-1')).toHaveTextContent(/Shno.*No class/);
+    expect(client.calls.map((c) => c.path)).toEqual(['/api/admin/registrar/home']);
+  });
+
+  // What cannot be found is a failure with a retry, never an empty list reading as nobody missing.
+  it.each<[string, object | undefined, ScriptedAnswer[], number]>([
+    ['no parameters', undefined, [], 0],
+    ['a row object flattened into the address', { row: '[object Object]' }, [], 0],
+    ['a document the board no longer has', { document: 'Gone letter' }, [ok(home())], 1],
+    ['a refused home', { document: 'Medical form' }, [{ status: 403, data: {} }], 1],
+    ['a failed request', { document: 'Medical form' }, [{ throws: 'transport' }], 1],
+  ])('shows the retry for %s', async (_, params, answers, requests) => {
+    client.answer(...answers);
+    await openAt(params);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByTestId(/^missing-/)).toBeNull();
+    expect(client.calls).toHaveLength(requests);
+  });
+
+  it('finds the row on a retry after a failure', async () => {
+    client.answer({ status: 503, data: {} }, ok(home()));
+    await openAt({ document: 'Medical form' });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('missing-s-1')).toBeTruthy();
   });
 });
 
