@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
+import { TeacherLauncherFeed } from './launcher_feeds';
 import { LauncherWidgetProvider, type LauncherWidgetServices } from './launcher_widget_context';
 
 declare module '../../core/app_module/app_services' {
   interface AppServices {
     launcherWidget: LauncherWidgetServices;
+    /** Draws nothing: keeps the staff widget's day filled while the teacher home is shown. */
+    teacherLauncherFeed: ComponentType;
   }
 }
 
@@ -42,7 +45,7 @@ export const launcherWidgetFeature = defineFeature({
       widget: new LauncherWidget(platform.launcherWidgetChannel),
       lifecycle: platform.appLifecycle,
     };
-    return { services: { launcherWidget } };
+    return { services: { launcherWidget, teacherLauncherFeed: TeacherLauncherFeed } };
   },
   Provider: LauncherWidgetFeatureProvider,
 });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
@@ -8,8 +8,16 @@ import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/vid
 import { VideoShrink } from '../../core/media/video_shrink';
 import { urlOrigin } from '../../core/network/url_origin';
 import { StoriesServicesProvider, type StoriesServices } from './state/stories_services';
+import { StoriesTray } from './ui/stories_tray';
 
 export { ReadOnlyStoriesTray, StoriesTray } from './ui/stories_tray';
+
+declare module '../../core/app_module/app_services' {
+  interface AppServices {
+    /** The strip of story rings, for homes of features the stories themselves use. */
+    storiesTray: ComponentType<{ canPost: boolean }>;
+  }
+}
 
 function StoriesFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const stories = useMemo<StoriesServices>(() => {
@@ -69,5 +77,6 @@ export const storiesFeature = defineFeature({
       options: { headerShown: false },
     },
   ],
+  compose: () => ({ services: { storiesTray: StoriesTray } }),
   Provider: StoriesFeatureProvider,
 });

@@ -112,8 +112,14 @@ function TeacherProvider({ services, children }: { services: ServiceLookup; chil
         },
         syncAll: (api) => OfflineAttendanceStore.syncAll(api),
       },
+      // Offered by name: those features use the teacher's, so the home may not import them.
+      parts: {
+        StoriesTray: services.get('storiesTray'),
+        LauncherFeed: services.get('teacherLauncherFeed'),
+        unseenPosts: services.get('classFeedBadge'),
+      },
     };
-  }, [client]);
+  }, [client, services]);
   return createElement(
     RegisterProvider,
     { services: registers },

@@ -4,7 +4,6 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { downloadPdfToTemp } from '../../core/files/pdf_files';
 import { queryInt } from '../../core/navigation/route_parse';
-import { TeacherApi } from '../teacher';
 import { TripsApi } from './data/trips_api';
 import { TripScreenProvider, type TripScreenServices } from './ui/trips_services';
 
@@ -43,15 +42,17 @@ const ROSTER_PDF_PREFIX = 'trip';
 function TripsProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');
   const platform = services.get('platform');
+  // The teacher's shared client, asked for by name: the teacher's pages use the trips.
+  const teachers = services.get('teacherApi');
   const screens = useMemo<TripScreenServices>(
     () => ({
       newTripsApi: () => new TripsApi(client),
-      loadClasses: () => new TeacherApi(client).classes(),
+      loadClasses: () => teachers.classes(),
       downloadPdf: (path) => downloadPdfToTemp(client, path, ROSTER_PDF_PREFIX),
       openFile: (path, mimeType) => platform.fileOpener.open(path, mimeType),
       now: () => new Date(),
     }),
-    [client, platform],
+    [client, platform, teachers],
   );
   return createElement(TripScreenProvider, { services: screens }, children);
 }

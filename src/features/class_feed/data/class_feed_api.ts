@@ -10,12 +10,14 @@ import {
   readOptionalAnyText,
   readOptionalTextStrict,
   readRecordsStrict,
-  readTextOrNumberStrict,
 } from '../../../core/utils/json_readers';
+import { AlbumItem } from '../models/album_item';
 import { ClassPost, ClassStory } from '../models/class_post';
 import { DraftPost } from '../models/draft_post';
 import { PostDetail } from '../models/post_detail';
 import { type AlbumQuery, classFeedPaths, type FeedQuery } from './class_feed_paths';
+
+export { AlbumItem } from '../models/album_item';
 
 const FEED_SNAPSHOT = 'classfeed';
 const FEED_PAGE_SIZE = 15;
@@ -35,24 +37,6 @@ export class FeedPage {
     return new FeedPage(
       readRecordsStrict(json, 'items', ClassPost.fromJson),
       readOptionalTextStrict(json, 'nextCursor'),
-    );
-  }
-}
-
-/** One tile of the class album. */
-export class AlbumItem {
-  constructor(
-    readonly assetId: string,
-    readonly isVideo: boolean,
-    /** A video that has a thumbnail. */
-    readonly hasThumb: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): AlbumItem {
-    return new AlbumItem(
-      readTextOrNumberStrict(json, 'assetId'),
-      readFlag(json, 'isVideo'),
-      readFlag(json, 'hasThumb'),
     );
   }
 }

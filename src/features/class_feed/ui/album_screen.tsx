@@ -19,7 +19,6 @@ import {
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { imageDataUri } from '../../../widgets/image_data_uri';
@@ -29,10 +28,10 @@ import { openNetworkVideo } from '../../../widgets/media/video_openers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { GridSkeleton } from '../../../widgets/skeletons';
-import { type AlbumItem, ClassFeedApi } from '../data/class_feed_api';
-import { AlbumController, type AlbumKind } from '../state/album_controller';
+import type { AlbumItem } from '../models/album_item';
+import type { AlbumKind } from '../state/album_controller';
 import { monthChoices, monthLabel } from '../state/feed_rules';
-import { useFeedServices } from '../state/feed_services';
+import { useAlbum } from '../state/use_album';
 
 const INDIGO = argb(0xff4f46e5);
 
@@ -54,34 +53,18 @@ export function AlbumScreen({
 }: AlbumScreenProps) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const services = useFeedServices();
   const window = useWindowDimensions();
-  const [api] = useState(() => new ClassFeedApi(services.client));
-  const [c] = useState(() => new AlbumController(api, { classId, studentId }));
-  const [headers, setHeaders] = useState<Record<string, string>>({});
-  useNotifier(c);
-  useEffect(() => {
-    let live = true;
-    void c.load();
-    api.mediaHeaders().then(
-      (h) => live && setHeaders(h),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      c.dispose();
-    };
-  }, [api, c]);
+  const { controller: c, headers, mediaUrl } = useAlbum({ classId, studentId });
   const refresh = usePullRefresh(() => c.load());
 
   const open = (item: AlbumItem) => {
     if (item.isVideo) {
-      const poster = item.hasThumb ? api.mediaUrl(item.assetId, { thumb: true }) : null;
-      void openNetworkVideo(headers, 'video', api.mediaUrl(item.assetId), { posterUrl: poster });
+      const poster = item.hasThumb ? mediaUrl(item.assetId, { thumb: true }) : null;
+      void openNetworkVideo(headers, 'video', mediaUrl(item.assetId), { posterUrl: poster });
       return;
     }
     const { photos, start } = c.gallery(item);
-    GalleryViewer.open({ urls: photos.map((p) => api.mediaUrl(p.assetId)), headers, initial: start });
+    GalleryViewer.open({ urls: photos.map((p) => mediaUrl(p.assetId)), headers, initial: start });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -125,7 +108,7 @@ export function AlbumScreen({
             item={item}
             index={index}
             size={tile}
-            url={api.mediaUrl(item.assetId, { thumb: true })}
+            url={mediaUrl(item.assetId, { thumb: true })}
             headers={headers}
             onOpen={() => open(item)}
           />

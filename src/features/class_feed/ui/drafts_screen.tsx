@@ -1,26 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { LocaleController } from '../../../core/l10n/locale_controller';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { ClassFeedApi } from '../data/class_feed_api';
 import type { DraftPost } from '../models/draft_post';
-import { useComposerServices } from '../state/composer_services';
-import { DraftsController, draftLine } from '../state/drafts_controller';
+import { draftLine } from '../state/drafts_controller';
+import { useDrafts } from '../state/use_drafts';
 
 const INDIGO = argb(0xff4f46e5);
 const AMBER = argb(0xffd97706);
@@ -71,21 +66,7 @@ export function DraftsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const { client } = useComposerServices();
-  const [controller] = useState(
-    () =>
-      new DraftsController({
-        api: new ClassFeedApi(client),
-        show: (message) => Messenger.instance.show(message),
-        actionFailed: (error) => showActionFailed(error),
-        t: (key) => LocaleController.current.t(key),
-      }),
-  );
-  useNotifier(controller);
-  useEffect(() => {
-    void controller.load();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useDrafts();
 
   const { loading, error, items } = controller;
   let body;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -18,29 +18,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { LocaleController } from '../../../core/l10n/locale_controller';
-import { VoicePlayback } from '../../../core/media/voice_playback';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
-import { useHaptics } from '../../../widgets/app_services_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { useMediaServices } from '../../../widgets/media/media_context';
 import { openInlineVideo, openNetworkVideo } from '../../../widgets/media/video_openers';
 import { VideoPoster } from '../../../widgets/media/video_poster';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { ClassFeedApi } from '../data/class_feed_api';
-import { classFeedPaths } from '../data/class_feed_paths';
 import { kReactions, reactionByType, type PostComment, type PostDetail } from '../models/post_detail';
-import { PostDetailController, VOICE_UPLOAD } from '../state/post_detail_controller';
 import { postPictures, summaryEmojis, threadTiles } from '../state/post_detail_rules';
-import { notePostDetailResult, usePostDetailServices } from '../state/post_detail_services';
-import { VoiceCommentController } from '../state/voice_comment_controller';
+import { usePostDetailServices } from '../state/post_detail_services';
+import { usePostDetail } from '../state/use_post_detail';
 import { CommentComposer, CommentThread, type CommentActions } from './post_comments';
 import { PostDialogHost, SeenBySheet, type PostDialog } from './post_detail_dialogs';
 import { InlinePicture, PostImageCarousel, SinglePicture, YoutubeThumb, youtubeWatchUrl } from './post_media';
@@ -60,34 +52,6 @@ function nameHash(name: string): number {
   return hash;
 }
 
-function useController(postId: string): PostDetailController {
-  const services = usePostDetailServices();
-  const haptics = useHaptics();
-  const [controller] = useState(() => {
-    const api = new ClassFeedApi(services.client);
-    const voice = new VoiceCommentController({
-      audio: services.audio,
-      files: services.files,
-      cache: new VoicePlayback(services.files),
-      getBytes: (path) => services.client.getBytes(path),
-      mediaPath: (id) => classFeedPaths.media(id),
-    });
-    return new PostDetailController(postId, {
-      api,
-      voice,
-      uploadVoice: (bytes, durationMs) =>
-        services.uploader.uploadBytes(bytes, VOICE_UPLOAD.type, VOICE_UPLOAD.fileName, VOICE_UPLOAD.kind, {
-          durationMs,
-        }),
-      show: (text) => Messenger.instance.show(text),
-      t: (key) => LocaleController.current.t(key),
-      actionFailed: (error) => showActionFailed(error),
-      haptic: () => haptics.impact('light'),
-    });
-  });
-  return useNotifier(controller);
-}
-
 /** One class post in full, with its reactions, its thread and the composer. */
 export function PostDetailScreen({
   postId,
@@ -100,29 +64,13 @@ export function PostDetailScreen({
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const services = usePostDetailServices();
-  const controller = useController(postId);
-  const api = useMemo(() => new ClassFeedApi(services.client), [services.client]);
-  const [headers, setHeaders] = useState<Record<string, string>>({});
+  const { controller, headers, mediaUrl } = usePostDetail(postId);
   const [dialog, setDialog] = useState<PostDialog | null>(null);
   const [seenByOpen, setSeenByOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const field = useRef<TextInput>(null);
-
-  useEffect(() => {
-    let live = true;
-    api.mediaHeaders().then(
-      (next) => live && setHeaders(next),
-      () => {},
-    );
-    void controller.load();
-    return () => {
-      live = false;
-      notePostDetailResult(postId, controller.changed);
-      controller.close();
-    };
-  }, [api, controller, postId]);
 
   const post = controller.post;
   const leave = () => onLeave(controller.changed);
@@ -251,7 +199,7 @@ export function PostDetailScreen({
           keyboardShouldPersistTaps="handled"
           refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         >
-          <PostCard post={post} api={api} headers={headers} onSeenBy={() => setSeenByOpen(true)} />
+          <PostCard post={post} mediaUrl={mediaUrl} headers={headers} onSeenBy={() => setSeenByOpen(true)} />
           <ReactionBar post={post} onReact={(type) => void controller.react(type)} />
           <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
             {`${strings.t('feed.commentsTitle')} (${isolateLtr(String(post.comments.length))})`}
@@ -344,12 +292,12 @@ function menuIcon(item: MenuItem, post: PostDetail) {
 
 function PostCard({
   post,
-  api,
+  mediaUrl,
   headers,
   onSeenBy,
 }: {
   post: PostDetail;
-  api: ClassFeedApi;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
   headers: Record<string, string>;
   onSeenBy: () => void;
 }) {
@@ -393,14 +341,14 @@ function PostCard({
       ) : null}
       {pictures.kind === 'assets' ? (
         <PostImageCarousel
-          urls={pictures.ids.map((id) => api.mediaUrl(id))}
-          thumbUrls={pictures.ids.map((id) => api.mediaUrl(id, { thumb: true }))}
+          urls={pictures.ids.map((id) => mediaUrl(id))}
+          thumbUrls={pictures.ids.map((id) => mediaUrl(id, { thumb: true }))}
           headers={headers}
         />
       ) : pictures.kind === 'asset' ? (
         <SinglePicture
-          url={api.mediaUrl(pictures.id)}
-          thumbUrl={api.mediaUrl(pictures.id, { thumb: true })}
+          url={mediaUrl(pictures.id)}
+          thumbUrl={mediaUrl(pictures.id, { thumb: true })}
           headers={headers}
         />
       ) : pictures.kind === 'inline' ? (
@@ -417,10 +365,10 @@ function PostCard({
             fit="cover"
             label={strings.t('feed.video')}
             headers={headers}
-            posterUrl={post.videoHasPoster ? api.mediaUrl(post.videoAssetId, { thumb: true }) : null}
+            posterUrl={post.videoHasPoster ? mediaUrl(post.videoAssetId, { thumb: true }) : null}
             onTap={() =>
-              void openNetworkVideo(headers, 'video', api.mediaUrl(post.videoAssetId!), {
-                posterUrl: post.videoHasPoster ? api.mediaUrl(post.videoAssetId!, { thumb: true }) : null,
+              void openNetworkVideo(headers, 'video', mediaUrl(post.videoAssetId!), {
+                posterUrl: post.videoHasPoster ? mediaUrl(post.videoAssetId!, { thumb: true }) : null,
               })
             }
           />

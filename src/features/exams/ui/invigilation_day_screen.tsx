@@ -20,7 +20,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useMounted } from '../../duty';
+import { useMounted } from '../../../core/utils/use_mounted';
 import { classesOf, objectsOf, textOf } from '../data/invigilation_api';
 import { useExamsServices } from './exams_services';
 

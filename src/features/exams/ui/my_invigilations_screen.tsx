@@ -14,7 +14,8 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useDutySwapSheet, useMounted } from '../../duty';
+import { useMounted } from '../../../core/utils/use_mounted';
+import { useDutySwapSheet } from '../../duty';
 import { classesOf, textOf } from '../data/invigilation_api';
 import { useExamsServices } from './exams_services';
 

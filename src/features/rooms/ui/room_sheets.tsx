@@ -15,7 +15,7 @@ import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import { useMounted } from '../../duty';
+import { useMounted } from '../../../core/utils/use_mounted';
 import { capacityOf, ROOM_KINDS, type RoomsApi } from '../data/rooms_api';
 
 const red = argb(0xffef4444);

@@ -25,7 +25,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useAuth } from '../../auth';
-import { useMounted } from '../../duty';
+import { useMounted } from '../../../core/utils/use_mounted';
 import { useRoomsServices } from './rooms_services';
 import { BookSheet, RoomSheet } from './room_sheets';
 

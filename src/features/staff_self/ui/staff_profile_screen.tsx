@@ -22,7 +22,8 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { showThemeSheet, useThemeModeLabel } from '../../../widgets/theme_sheet';
-import { useDutySwapSheet, useMounted } from '../../duty';
+import { useMounted } from '../../../core/utils/use_mounted';
+import { useDutySwapSheet } from '../../duty';
 import { StaffSelfApi, type MyConduct, type MyCovers, type MyDuty } from '../data/staff_self_api';
 import { staffSelfPaths } from '../data/staff_self_paths';
 import {

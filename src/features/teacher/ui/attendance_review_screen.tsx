@@ -1,19 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { AttendanceReviewItem } from '../data/register_records';
-import { useMounted, useRegisterServices } from './register_context';
-import { RegisterListBody, useRegisterList } from './register_list';
+import { useKeyedAction } from '../../../core/data/use_action';
+import { useRegisterList } from '../state/use_register_list';
+import { useRegisterServices } from './register_context';
+import { RegisterListBody } from './register_list';
 import { green, red } from './register_parts';
 
 /** "2026-3-5" as a local date; anything but three whole numbers joined by "-" throws. */
@@ -32,32 +33,25 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const list = useRegisterList(() => api.attendanceReview());
-  const { items, load } = list;
-  const [deciding, setDeciding] = useState<string | null>(null);
-
+  const list = useRegisterList('attendanceReview', () => api.attendanceReview());
+  const items = list.data ?? [];
+  const deciding = useKeyedAction((_key: string, item: AttendanceReviewItem, approve: boolean) =>
+    api.reviewAttendance(item.classPublicId, reviewDate(item.date), approve),
+  );
   const decide = async (item: AttendanceReviewItem, approve: boolean) => {
-    setDeciding(item.key);
-    try {
-      const ok = await api.reviewAttendance(item.classPublicId, reviewDate(item.date), approve);
-      if (!mounted.current) return;
-      setDeciding(null);
-      Messenger.instance.show(
-        strings.t(!ok ? 'common.failed' : approve ? 'review.approvedOk' : 'review.rejectedOk'),
-      );
-      if (ok) void load();
-    } catch (error) {
-      if (!mounted.current) return;
-      setDeciding(null);
-      showActionFailed(error);
-    }
+    const outcome = await deciding.run(item.key, item, approve);
+    if (!outcome.ok) return;
+    const ok = outcome.value;
+    Messenger.instance.show(
+      strings.t(!ok ? 'common.failed' : approve ? 'review.approvedOk' : 'review.rejectedOk'),
+    );
+    if (ok) void list.refresh();
   };
 
   const body = (
     <RegisterListBody list={list} emptyIcon="verified" emptyMessage={strings.t('review.none')}>
       {items.map((item, index) => {
-        const busy = deciding === item.key;
+        const busy = deciding.isBusy(item.key);
         return (
           <SectionCard key={`${item.key}#${index}`}>
             <Text style={text(16, '800', tokens.textPrimary)}>{item.className}</Text>

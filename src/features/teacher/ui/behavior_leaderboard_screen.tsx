@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +28,8 @@ import {
   POSITIVE_GREEN,
   signedFigure,
 } from '../data/behaviour_records';
-import { Pill, useBehaviourServices, useMounted } from './behaviour_kit';
+import { useLeaderboard } from '../state/use_leaderboard';
+import { Pill, useBehaviourServices } from './behaviour_kit';
 
 const PERIODS: readonly { value: number; key: StringKey }[] = [
   { value: 0, key: 'cdojo.month' },
@@ -44,67 +44,21 @@ export function netColor(net: number, muted: string): string {
   return net < 0 ? NEGATIVE_RED : muted;
 }
 
-interface Shown {
-  board: Leaderboard;
-  /** The period the board belongs to; null for the built-in empty board. */
-  period: number | null;
-}
-
 /** How the school's houses and top pupils stand in a period, as the server counts them. */
 export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
   const { api } = useBehaviourServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [shown, setShown] = useState<Shown>({ board: Leaderboard.empty, period: null });
-  const [period, setPeriodState] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // The answer of the newest load wins; an older one landing late is dropped.
-  const latest = useRef(0);
-
-  const load = async (wanted: number) => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    setFailed(false);
-    try {
-      const board = await api.leaderboard(wanted);
-      if (!mounted.current || ticket !== latest.current) return;
-      setShown({ board, period: wanted });
-      setLoading(false);
-    } catch {
-      if (!mounted.current || ticket !== latest.current) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    // Loaded once per visit; every state update in it happens after the await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const setPeriod = (value: number) => {
-    if (value === period) return;
-    setPeriodState(value);
-    void load(value);
-  };
-
-  const refreshControl = usePullRefresh(() => load(period));
-
-  const { board } = shown;
-  // A failed load shows the retry panel unless the board on show is the highlighted period's: an
-  // older period's board is never left under the new highlight.
-  const stale = shown.period !== period;
+  const { period, setPeriod, board: resource } = useLeaderboard(api);
+  const refreshControl = usePullRefresh(resource.refresh);
+  const board = resource.data ?? Leaderboard.empty;
   let body;
-  if (loading) {
+  if (resource.phase === 'loading') {
     body = <SkeletonList count={6} />;
-  } else if (failed && (board === Leaderboard.empty || stale)) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load(period)} />;
-  } else if (board.houses.length > 0 || board.topStudents.length > 0) {
+  } else if (resource.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
+  } else if (resource.phase === 'ready') {
     body = (
       <ScrollView
         refreshControl={refreshControl}

@@ -166,6 +166,42 @@ describe('the class board', () => {
     expect(screen.queryByTestId('tile-p2')).toBeNull();
     expect(screen.getByTestId('selectedCount')).toHaveTextContent('2 selected');
   });
+  it('offers a retry when a class board fails with nothing shown, and drops a late board of the class left', async () => {
+    const eightA = TeacherClass.fromJson({ publicId: 'c2', name: '8A' });
+    let lateSevenB!: (value: ClassBoard) => void;
+    const sevenBAnswers = [
+      Promise.reject(new Error('offline')),
+      Promise.resolve(board(tile('p1', 'Ada'))),
+      new Promise<ClassBoard>((resolve) => (lateSevenB = resolve)),
+    ];
+    sevenBAnswers[0]!.catch(() => {});
+    const classBoard = jest.fn((classId: string) =>
+      classId === 'c1'
+        ? sevenBAnswers.shift()!
+        : Promise.resolve(new ClassBoard('8A', 0, 0, [tile('p9', 'Zed')])),
+    );
+    const api = fakeApi({
+      classes: async () => [sevenB, eightA],
+      behaviorCategories: async () => [],
+      classBoard,
+      classGoal: async () => null,
+    });
+    await show(api, <BehaviorBoardScreen />);
+    expect(screen.queryByText('Ada')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByText('Ada')).toBeTruthy();
+    // Back and forth: 7B's next answer comes after 8A was picked again.
+    fireEvent.press(screen.getByRole('tab', { name: '8A' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: '7B' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: '8A' }));
+    await settle();
+    await act(async () => lateSevenB(board(tile('p1', 'Ada'))));
+    expect(screen.getByText('Zed')).toBeTruthy();
+    expect(screen.queryByText('Ada')).toBeNull();
+  });
 });
 
 describe('the leaderboard', () => {

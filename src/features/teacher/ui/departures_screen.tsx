@@ -10,12 +10,14 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { DepartureRow } from '../data/register_records';
-import { useMounted, useRegisterServices } from './register_context';
-import { RegisterListBody, useRegisterList } from './register_list';
+import { useKeyedAction } from '../../../core/data/use_action';
+import { useRegisterList } from '../state/use_register_list';
+import { useRegisterServices } from './register_context';
+import { RegisterListBody } from './register_list';
 import { amber, green, TimePickerSheet } from './register_parts';
 
 /** A time of day as hours and minutes: "10:45:00" shows as "10:45"; a short text stays. */
@@ -38,28 +40,19 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const list = useRegisterList<DepartureRow>(
-    // Always today: a list kept open past midnight asks for the new day.
-    () => api.departures(new Date()),
+  // Always today: a list kept open past midnight asks for the new day.
+  const list = useRegisterList('departures', () => api.departures(new Date()));
+  const rows = list.data ?? [];
+  const signing = useKeyedAction((_key: string, row: DepartureRow, hour: number, minute: number) =>
+    api.recordReturn(row.publicId, hour, minute),
   );
-  const { items: rows, load } = list;
-  const [signingIn, setSigningIn] = useState<string | null>(null);
   const [picking, setPicking] = useState<DepartureRow | null>(null);
 
   const signIn = async (row: DepartureRow, hour: number, minute: number) => {
-    setSigningIn(row.publicId);
-    try {
-      const ok = await api.recordReturn(row.publicId, hour, minute);
-      if (!mounted.current) return;
-      setSigningIn(null);
-      Messenger.instance.show(strings.t(ok ? 'dep.signedIn' : 'common.failed'));
-      if (ok) void load();
-    } catch (error) {
-      if (!mounted.current) return;
-      setSigningIn(null);
-      showActionFailed(error);
-    }
+    const outcome = await signing.run(row.publicId, row, hour, minute);
+    if (!outcome.ok) return;
+    Messenger.instance.show(strings.t(outcome.value ? 'dep.signedIn' : 'common.failed'));
+    if (outcome.value) void list.refresh();
   };
 
   const body = (
@@ -67,7 +60,7 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
       {rows.map((row, index) => {
         const out = row.returnTime === null;
         const tone = out ? amber : green;
-        const busy = signingIn === row.publicId;
+        const busy = signing.isBusy(row.publicId);
         const meta = [
           row.className ?? '',
           `${strings.t('dep.out')} ${isolateLtr(hoursMinutes(row.departureTime))}`,
@@ -126,7 +119,7 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
         onDone={(picked) => {
           const row = picking;
           setPicking(null);
-          if (picked && row && mounted.current) void signIn(row, picked.hour, picked.minute);
+          if (picked && row) void signIn(row, picked.hour, picked.minute);
         }}
       />
     </View>

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useHomeworkSeen } from '../state/use_homework_seen';
 import { ProgressBar, teacherColors } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
 
@@ -78,57 +78,22 @@ export interface HomeworkSeenProps {
 /** Which families have opened a piece of homework, who handed it in, and a reminder for the rest. */
 export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
   const services = useTeacherScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [answer, setAnswer] = useState<JsonObject | null>(null);
-  const [error, setError] = useState(false);
-  const [reminding, setReminding] = useState(false);
-  const mounted = useRef(true);
-
-  const fetchAnswer = useCallback(async () => {
-    try {
-      const body = await api.homeworkSeenBy(homeworkId);
-      if (!mounted.current) return;
-      setAnswer(body === null ? null : { ...body });
-      setError(body === null);
-    } catch {
-      if (mounted.current) setError(true);
-    }
-  }, [api, homeworkId]);
-
-  const load = () => {
-    setError(false);
-    void fetchAnswer();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // State changes only once the answer is in, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchAnswer();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchAnswer]);
+  const { seenBy, remind: reminder } = useHomeworkSeen(services.newApi, homeworkId);
+  const answer = seenBy.data;
+  const reminding = reminder.busy;
 
   const remind = async () => {
-    setReminding(true);
-    let families: number | null = null;
-    try {
-      families = await api.remindUnseen(homeworkId);
-    } catch {
-      families = null;
-    }
-    if (!mounted.current) return;
-    setReminding(false);
-    Messenger.instance.show(remindedText(families, strings));
+    const outcome = await reminder.run();
+    if (outcome.ok) Messenger.instance.show(remindedText(outcome.value, strings));
+    else if (outcome.reason === 'failed') Messenger.instance.show(remindedText(null, strings));
   };
 
   let body;
-  if (answer === null && error) {
-    body = <ErrorRetry icon="cloud-off" onRetry={load} />;
+  if (seenBy.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void seenBy.reload()} />;
   } else if (answer === null) {
     body = <SkeletonList count={6} itemHeight={76} />;
   } else {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { attachmentBytes, type TeacherSubmission } from '../data/homework_records';
 import { GradeSheet } from './grade_sheet';
 import { teacherColors, TintChip } from './teacher_look';
+import { useHomeworkSubmissions } from '../state/use_homework_submissions';
 import { useTeacherScreenServices } from './teacher_screen_services';
 import { TileList } from './tile_list';
 
@@ -145,67 +146,31 @@ export interface HomeworkSubmissionsProps {
 /** What the pupils handed in for one piece of homework; a tap grades and returns a submission. */
 export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: HomeworkSubmissionsProps) {
   const services = useTeacherScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [items, setItems] = useState<readonly TeacherSubmission[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const { list, grade } = useHomeworkSubmissions(services.newApi, homeworkId);
+  const items = list.data ?? [];
   const [grading, setGrading] = useState<TeacherSubmission | null>(null);
-  const mounted = useRef(true);
-  const newest = useRef(0);
-
-  // The answer of the newest request; older ones and those after closing change nothing.
-  const fetchList = useCallback(async () => {
-    const id = ++newest.current;
-    try {
-      const answer = await api.submissions(homeworkId);
-      if (!mounted.current || id !== newest.current) return;
-      setItems(answer);
-      setLoading(false);
-    } catch {
-      if (!mounted.current || id !== newest.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  }, [api, homeworkId]);
-
-  /** Every load shows the placeholder until it ends, even over a list. */
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(false);
-    await fetchList();
-  }, [fetchList]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // State changes only once the answer is in, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchList]);
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(list.refresh);
 
   const closeSheet = (saved: boolean | null) => {
     setGrading(null);
-    if (saved === null || !mounted.current) return;
+    if (saved === null) return;
     Messenger.instance.show(strings.t(saved ? 'tsub.returned' : 'tsub.saveFailed'));
-    if (saved) void load();
+    if (saved) void list.refresh();
   };
 
   let body;
-  if (loading) {
+  if (list.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (items.length === 0) {
+  } else if (list.phase === 'error' || list.phase === 'empty') {
     body = (
       <PullableState
         refreshControl={refreshControl}
         heightShare={0.65}
-        error={error}
-        onRetry={() => void load()}
+        error={list.phase === 'error'}
+        onRetry={() => void (list.phase === 'error' ? list.reload() : list.refresh())}
         emptyIcon="inbox"
         emptyMessage={strings.t('tsub.empty')}
       />
@@ -234,7 +199,7 @@ export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: Homewor
       {grading ? (
         <GradeSheet
           submission={grading}
-          grade={(grade, feedback) => api.gradeSubmission(grading.publicId, grade, feedback)}
+          grade={(mark, feedback) => grade(grading.publicId, mark, feedback)}
           onClose={closeSheet}
         />
       ) : null}

@@ -1,63 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { showRefreshFailed } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
-import { useMounted } from './register_context';
+import type { Resource } from '../../../core/data/use_resource';
 import { indigo } from './register_parts';
-
-export interface RegisterList<T> {
-  items: T[];
-  /** True only while nothing has been shown yet. */
-  loading: boolean;
-  failed: boolean;
-  load: () => Promise<void>;
-  refreshControl: ReactElement<RefreshControlProps>;
-}
-
-/**
- * A register list loaded at opening; later loads come from a pull, a retry or an action. A failed
- * load keeps the rows on screen and says so; with none shown the retry panel takes their place.
- */
-export function useRegisterList<T>(fetch: () => Promise<T[]>): RegisterList<T> {
-  const mounted = useMounted();
-  const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const shownCount = useRef(0);
-  useEffect(() => {
-    shownCount.current = items.length;
-  });
-
-  const load = async () => {
-    if (!mounted.current) return;
-    setLoading(shownCount.current === 0);
-    try {
-      const list = await fetch();
-      if (!mounted.current) return;
-      setItems(list);
-      setLoading(false);
-      setFailed(false);
-    } catch {
-      if (!mounted.current) return;
-      setFailed(true);
-      setLoading(false);
-      if (shownCount.current > 0) showRefreshFailed();
-    }
-  };
-
-  useEffect(() => {
-    void load();
-    // Only at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
-  return { items, loading, failed, load, refreshControl };
-}
 
 /** A spinner, the retry panel, the empty state or the rows, as the list's state calls for. */
 export function RegisterListBody<T>({
@@ -66,30 +15,30 @@ export function RegisterListBody<T>({
   emptyMessage,
   children,
 }: {
-  list: RegisterList<T>;
+  list: Resource<T[]>;
   emptyIcon: AppIconName;
   emptyMessage: string;
   children: ReactNode;
 }) {
   const strings = useStrings();
-  const { items, loading, failed, load, refreshControl } = list;
-  if (loading) {
+  const refreshControl = usePullRefresh(list.refresh);
+  if (list.phase === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={indigo} accessibilityLabel={strings.t('common.loading')} />
       </View>
     );
   }
-  if (failed && items.length === 0) {
-    return <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (list.phase === 'error') {
+    return <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
   }
-  if (items.length === 0) {
+  if (list.phase === 'empty') {
     return (
       <PullableState
         refreshControl={refreshControl}
         heightShare={0.6}
         error={false}
-        onRetry={() => void load()}
+        onRetry={() => void list.refresh()}
         emptyIcon={emptyIcon}
         emptyMessage={emptyMessage}
       />

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +12,11 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { PlanRoom, SeatPlanDay } from '../data/seat_plan_records';
+import type { PlanRoom } from '../data/seat_plan_records';
 import { planDayLabel } from '../state/home_format';
+import { useSeatPlan } from '../state/use_seat_plan';
 import { useTeacherHomeServices } from './home_services';
 import { amber, indigo } from './register_parts';
-import { useMounted } from './register_context';
 
 function RoomCard({ room }: { room: PlanRoom }) {
   const { text, tokens } = useAppTheme();
@@ -50,42 +49,13 @@ function RoomCard({ room }: { room: PlanRoom }) {
 /** The exam seating of the day the server chooses, room by room. */
 export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
   const services = useTeacherHomeServices();
-  const api = useState(() => services.newApi())[0];
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [plan, setPlan] = useState<SeatPlanDay | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const shown = useRef(plan);
-  useEffect(() => {
-    shown.current = plan;
-  });
-
-  const load = async () => {
-    try {
-      const answer = await api.seatPlanDay();
-      if (!mounted.current) return;
-      setPlan(answer);
-      setLoading(false);
-      setFailed(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      // A plan on screen stays.
-      if (shown.current === null) setFailed(true);
-    }
-  };
-  useEffect(() => {
-    // The answers arrive later; the skeleton shows meanwhile.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a pull or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(load);
+  const resource = useSeatPlan(services.newApi);
+  const plan = resource.data?.plan ?? null;
+  const refresh = usePullRefresh(resource.refresh);
 
   const label = plan ? planDayLabel(new Date(), plan.date) : null;
   const dayText =
@@ -98,15 +68,15 @@ export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
           : label.text;
 
   let body;
-  if (loading) {
+  if (resource.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (failed && plan === null) {
+  } else if (resource.phase === 'error') {
     body = (
       <PullableState
         refreshControl={refresh}
         heightShare={0.7}
         error
-        onRetry={() => void load()}
+        onRetry={() => void resource.reload()}
         emptyIcon="event-seat"
         emptyMessage={strings.t('seat.empty')}
       />
@@ -136,7 +106,7 @@ export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
         refreshControl={refresh}
         heightShare={0.7}
         error={false}
-        onRetry={() => void load()}
+        onRetry={() => void resource.refresh()}
         emptyIcon="event-seat"
         emptyMessage={strings.t('seat.empty')}
       />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,24 +15,17 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherClass } from '../data/teacher_records';
-import { useMounted, useRegisterServices } from './register_context';
+import { useAction } from '../../../core/data/use_action';
+import { useTeacherClasses } from '../state/use_teacher_classes';
+import { useRegisterServices } from './register_context';
 import { indigo } from './register_parts';
-
-/** The ring's centre: the pupil count without places, else the rounded fill in percent. */
-export function fillLabel(klass: TeacherClass): string {
-  if (klass.capacity < 1) return String(klass.students);
-  return `${Math.floor(klass.fill * 100 + 0.5)}%`;
-}
-
-/** Free places, never below 0 nor above 9999. */
-export const freePlaces = (klass: TeacherClass) =>
-  Math.min(Math.max(klass.capacity - klass.students, 0), 9999);
+import { fillLabel, freePlaces } from '../state/class_places';
 
 function ClassTile({
   klass,
@@ -140,78 +133,28 @@ export function TeacherClassesScreen({ onBack }: { onBack?: () => void }) {
   const navigation = useAppNavigation();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [classes, setClasses] = useState<TeacherClass[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [pdfBusy, setPdfBusy] = useState<string | null>(null);
-  // Read inside answers that arrive later.
-  const shown = useRef({ classes, loading, error });
-  useEffect(() => {
-    shown.current = { classes, loading, error };
-  });
-  const pdfRunning = useRef(false);
-
-  const load = async () => {
-    if (shown.current.classes.length === 0) setLoading(true);
-    setError(false);
-    try {
-      const live = await api.classes();
-      if (!mounted.current) return;
-      setClasses(live);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  };
-
-  useEffect(() => {
-    api
-      .classesSnapshot()
-      .then((stored) => {
-        const now = shown.current;
-        if (!mounted.current || !stored || stored.length === 0 || now.classes.length > 0) return;
-        if (!now.loading && !now.error) return;
-        setClasses(stored);
-        setLoading(false);
-      })
-      .catch(() => {});
-    // The load shows its skeleton at once; the answers arrive later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a pull or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshControl = usePullRefresh(load);
+  const resource = useTeacherClasses(api);
+  const classes = resource.data ?? [];
+  const refreshControl = usePullRefresh(resource.refresh);
+  // One timetable at a time, whichever class it is for.
+  const pdf = useAction((klass: TeacherClass) => timetablePdf(klass.publicId));
+  const [pdfFor, setPdfFor] = useState<string | null>(null);
 
   const openPdf = async (klass: TeacherClass) => {
-    if (pdfRunning.current) return;
-    pdfRunning.current = true;
-    setPdfBusy(klass.publicId);
-    try {
-      const pdf = await timetablePdf(klass.publicId);
-      if (!mounted.current) return;
-      setPdfBusy(null);
-      if (!pdf) Messenger.instance.show(strings.t('sched.noPdf'));
-      else void navigation.pushAndWait('PdfViewer', { data: pdf.data, title: klass.name });
-    } catch (error) {
-      if (!mounted.current) return;
-      setPdfBusy(null);
-      showActionFailed(error);
-    } finally {
-      pdfRunning.current = false;
-    }
+    if (pdf.busy) return;
+    setPdfFor(klass.publicId);
+    const outcome = await pdf.run(klass);
+    if (!outcome.ok) return;
+    if (!outcome.value) Messenger.instance.show(strings.t('sched.noPdf'));
+    else void navigation.pushAndWait('PdfViewer', { data: outcome.value.data, title: klass.name });
   };
 
   let body;
-  if (loading) {
+  if (resource.phase === 'loading') {
     body = <SkeletonList count={6} />;
-  } else if (error && classes.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
-  } else if (classes.length === 0) {
+  } else if (resource.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
+  } else if (resource.phase === 'empty') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
         <EmptyState icon="class" message={strings.t('tclasses.empty')} />
@@ -228,7 +171,7 @@ export function TeacherClassesScreen({ onBack }: { onBack?: () => void }) {
             key={`${klass.publicId}#${index}`}
             klass={klass}
             index={index}
-            pdfBusy={pdfBusy === klass.publicId}
+            pdfBusy={pdf.busy && pdfFor === klass.publicId}
             onPdf={() => void openPdf(klass)}
           />
         ))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
@@ -6,6 +7,7 @@ import { DaySlot } from '../../../core/timetable/day_slot';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { Messenger } from '../../../widgets/messenger';
 import { StoriesTestProvider } from '../../../testing/stories_kit';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
@@ -189,5 +191,35 @@ describe('TeacherHomeScreen', () => {
     expect(screen.queryByTestId('pendingRegistersBanner')).toBeNull();
     expect(shown).toHaveBeenCalledWith('Queued registers sent ✓');
     shown.mockRestore();
+  });
+
+  it('draws the parts other features lend it: the stories that may post, the widget feed, the unseen posts', async () => {
+    class Badge extends ChangeNotifier {
+      count = 4;
+      refresh = jest.fn(async () => {});
+      set(count: number) {
+        this.count = count;
+        this.notifyListeners();
+      }
+    }
+    const badge = new Badge();
+    const fed = jest.fn();
+    const home = services({});
+    home.parts = {
+      StoriesTray: ({ canPost }) => <Text testID="storiesTray">{canPost ? 'may post' : 'reads only'}</Text>,
+      LauncherFeed: () => {
+        fed();
+        return null;
+      },
+      unseenPosts: () => badge,
+    };
+    await open(home);
+    expect(screen.getByTestId('storiesTray')).toHaveTextContent('may post');
+    expect(fed).toHaveBeenCalled();
+    // The first load asks the badge again.
+    expect(badge.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('classFeedCard-badge')).toHaveTextContent('4');
+    act(() => badge.set(0));
+    expect(screen.queryByTestId('classFeedCard-badge')).toBeNull();
   });
 });

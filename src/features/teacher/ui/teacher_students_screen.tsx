@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
+import { useAction } from '../../../core/data/use_action';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { Messenger } from '../../../widgets/messenger';
@@ -19,6 +19,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherStudent } from '../data/teacher_records';
+import { useTeacherStudents } from '../state/use_teacher_students';
 import { NurseDialog, type NurseReferral } from './nurse_dialog';
 import { firstWord, searchPupils } from './pupil_search';
 import { teacherColors, TintChip } from './teacher_look';
@@ -148,46 +149,31 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [nurseFor, setNurseFor] = useState<TeacherStudent | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useResource<readonly TeacherStudent[]>({
-    // A stored empty list shows nothing: the live load decides.
-    snapshot: async () => {
-      const stored = await api.studentsSnapshot();
-      return stored !== null && stored.length > 0 ? stored : null;
-    },
-    load: () => api.students(),
-    feature: 'teacher',
-    key: ['students'],
-    announceRefreshFailure: false,
-  });
+  const load = useTeacherStudents(api);
   const refreshControl = usePullRefresh(() => load.refresh());
-  const show = (message: string) => {
-    if (mounted.current) Messenger.instance.show(message);
-  };
+  // Nothing is said once the page has gone.
+  const awarding = useAction(
+    (pupil: TeacherStudent) =>
+      sheets?.award(api, pupil, strings.t('tstudents.givePoint')) ?? Promise.resolve(null),
+  );
+  const referring = useAction(
+    (pupil: TeacherStudent, referral: NurseReferral) =>
+      api.sendToNurse(pupil.publicId, referral.note, referral.reason),
+    { announceFailure: false },
+  );
 
   const award = async (pupil: TeacherStudent) => {
     if (!sheets) return;
-    const points = await sheets.award(api, pupil, strings.t('tstudents.givePoint'));
-    if (points !== null && points > 0)
-      show(`${strings.t('tstudents.awardedTo')} · ${firstWord(pupil.fullName)}`);
+    const outcome = await awarding.run(pupil);
+    if (outcome.ok && outcome.value !== null && outcome.value > 0)
+      Messenger.instance.show(`${strings.t('tstudents.awardedTo')} · ${firstWord(pupil.fullName)}`);
   };
 
   const sendToNurse = async (pupil: TeacherStudent, referral: NurseReferral) => {
-    let sent = false;
-    try {
-      sent = await api.sendToNurse(pupil.publicId, referral.note, referral.reason);
-    } catch {
-      // Whatever went wrong, the nurse was not told: the teacher must know.
-      sent = false;
-    }
-    show(strings.t(sent ? 'ref.sent' : 'ref.failed'));
+    const outcome = await referring.run(pupil, referral);
+    // Whatever went wrong, the nurse was not told: the teacher must know.
+    if (outcome.ok || outcome.reason === 'failed')
+      Messenger.instance.show(strings.t(outcome.ok && outcome.value ? 'ref.sent' : 'ref.failed'));
   };
 
   const pupils = load.data ?? [];
@@ -269,7 +255,7 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
           onClose={(referral) => {
             const pupil = nurseFor;
             setNurseFor(null);
-            if (referral && mounted.current) void sendToNurse(pupil, referral);
+            if (referral) void sendToNurse(pupil, referral);
           }}
         />
       ) : null}

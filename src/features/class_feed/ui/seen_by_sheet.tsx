@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+import { type SeenBySummary } from '../state/class_feed_controller';
+import { feedStyles, GREEN } from './class_feed_parts';
+
+/** Which families saw a post, with a reminder to those who did not. */
+export function SeenByFamiliesSheet({
+  summary,
+  onClose,
+  onRemind,
+}: {
+  summary: SeenBySummary;
+  onClose: () => void;
+  onRemind: () => Promise<void>;
+}) {
+  const strings = useStrings();
+  const { tokens, text } = useAppTheme();
+  const window = useWindowDimensions();
+  const unseen = summary.total - summary.seen;
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onClose}
+        contentContainerStyle={[feedStyles.sheet, { backgroundColor: tokens.surface }]}
+      >
+        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          {`👁 ${strings.t('seen.title')}: ${isolateLtr(`${summary.seen} / ${summary.total}`)}`}
+        </Text>
+        <ScrollView style={{ maxHeight: window.height / 2 }}>
+          {summary.rows.map((row, i) => (
+            <View key={i} style={feedStyles.seenRow}>
+              <MaterialIcons
+                name={row.seen ? 'check-circle-outline' : 'radio-button-unchecked'}
+                size={20}
+                color={row.seen ? GREEN : tokens.textMuted}
+              />
+              <Text style={[text(14, '500', tokens.textPrimary), feedStyles.grow]}>{row.names}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        {unseen > 0 ? (
+          <Pressable accessibilityRole="button" onPress={() => void onRemind()} style={feedStyles.remind}>
+            <MaterialIcons name="notifications-active" size={18} color={white} />
+            <Text style={text(14, '700', white)}>
+              {`${strings.t('seen.remind')} (${isolateLtr(String(unseen))})`}
+            </Text>
+          </Pressable>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}

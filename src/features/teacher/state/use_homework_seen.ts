@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+import { useAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import type { JsonObject } from '../../../core/utils/json_readers';
+import type { TeacherApi } from '../data/teacher_api';
+
+/** Which families opened a piece of homework, and the reminder to those who did not. */
+export function useHomeworkSeen(newApi: () => TeacherApi, homeworkId: string) {
+  const api = useState(newApi)[0];
+  const seenBy = useResource<JsonObject>({
+    feature: 'teacher',
+    key: ['homeworkSeenBy', homeworkId],
+    load: async () => {
+      const body = await api.homeworkSeenBy(homeworkId);
+      // An answer the server could not give reads as a failure: the retry panel, never zeros.
+      if (body === null) throw new Error('No seen-by answer');
+      return { ...body };
+    },
+  });
+  // A failure is said in the reminder's own words.
+  const remind = useAction(() => api.remindUnseen(homeworkId), { announceFailure: false });
+  return { seenBy, remind };
+}

@@ -1,0 +1,19 @@
+import { useState } from 'react';
+
+import { useResource } from '../../../core/data/use_resource';
+import type { TeacherSubmission } from '../data/homework_records';
+import type { TeacherApi } from '../data/teacher_api';
+
+/** What the pupils handed in for one piece of homework, and the grading of one of them. */
+export function useHomeworkSubmissions(newApi: () => TeacherApi, homeworkId: string) {
+  const api = useState(newApi)[0];
+  const list = useResource<readonly TeacherSubmission[]>({
+    feature: 'teacher',
+    key: ['homeworkSubmissions', homeworkId],
+    load: () => api.submissions(homeworkId),
+    isEmpty: (items) => items.length === 0,
+  });
+  const grade = (submissionId: string, mark: string, feedback: string) =>
+    api.gradeSubmission(submissionId, mark, feedback);
+  return { list, grade };
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAction } from '../../../core/data/use_action';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white } from '../../../core/theme/color';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { heading } from '../../../widgets/heading';
+import { Messenger } from '../../../widgets/messenger';
+import { type ClassGoal, NEGATIVE_RED } from '../data/behaviour_records';
+import { goalTarget } from '../state/behaviour_choices';
+
+/** Sets, changes or removes the class goal; closes with whether the server took the change. */
+export function GoalDialog({
+  goal,
+  save,
+  onClose,
+}: {
+  goal: ClassGoal | null;
+  save: (points: number, title: string | null) => Promise<boolean>;
+  onClose: (saved: boolean) => void;
+}) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const held = goal !== null && goal.goalPoints > 0;
+  const [target, setTarget] = useState(goal !== null && goal.goalPoints >= 1 ? String(goal.goalPoints) : '');
+  const [title, setTitle] = useState(goal?.goalTitle ?? '');
+  // A refusal and a failure read the same to the teacher.
+  const saving = useAction(save, { announceFailure: false });
+
+  const send = async (points: number, sentTitle: string | null) => {
+    const outcome = await saving.run(points, sentTitle);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    const saved = outcome.ok && outcome.value;
+    if (!saved) Messenger.instance.show(strings.t('goal.saveFailed'));
+    onClose(saved);
+  };
+
+  const submit = () => {
+    const points = goalTarget(target);
+    if (points === null) return;
+    void send(points, title.trim());
+  };
+
+  const field = (label: string, value: string, onChange: (text: string) => void, numeric: boolean) => (
+    <View style={styles.dialogField}>
+      <Text style={text(13, '700', tokens.textMuted)}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        style={[text(15, '400', tokens.textPrimary), styles.input, { borderColor: tokens.inputBorder }]}
+      />
+    </View>
+  );
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(false)} style={{ backgroundColor: tokens.dialog }}>
+        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+          {`🎯 ${strings.t('goal.set')}`}
+        </Dialog.Title>
+        <Dialog.Content>
+          {field(strings.t('goal.points'), target, setTarget, true)}
+          {field(strings.t('goal.name'), title, setTitle, false)}
+        </Dialog.Content>
+        <Dialog.Actions style={styles.dialogActions}>
+          {held ? (
+            <Button textColor={NEGATIVE_RED} disabled={saving.busy} onPress={() => void send(0, null)}>
+              {strings.t('goal.clear')}
+            </Button>
+          ) : null}
+          <Button onPress={() => onClose(false)}>{strings.t('common.cancel')}</Button>
+          <Button
+            mode="contained"
+            buttonColor={AppBrand.primary}
+            textColor={white}
+            disabled={saving.busy}
+            onPress={submit}
+          >
+            {strings.t('common.save')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogField: { gap: 6, marginBottom: 12 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
+  dialogActions: { flexWrap: 'wrap', gap: 4 },
+});

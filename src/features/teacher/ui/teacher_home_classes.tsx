@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isolateLtr } from '../../../core/l10n/bidi';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { useAppTheme } from '../../../core/theme/theme_context';
+import { DonutChart } from '../../../widgets/donut_chart';
+import { SectionCard } from '../../../widgets/section_card';
+import type { TeacherClass } from '../data/teacher_records';
+import { freePlaces } from '../state/class_places';
+import type { TeacherHomeController } from '../state/teacher_home_controller';
+import { indigo } from './register_parts';
+import { Chevron, homeStyles, useOpen } from './teacher_home_kit';
+
+function ClassSkeleton() {
+  const { tokens } = useAppTheme();
+  return <View testID="classSkeleton" style={[styles.skeleton, { backgroundColor: tokens.skeletonBase }]} />;
+}
+
+function ClassTile({ klass }: { klass: TeacherClass }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  const open = useOpen();
+  const room = klass.room ?? '';
+  const place = room !== '' ? `${strings.t('tclasses.room')} ${isolateLtr(room)}` : klass.yearGroup;
+  const subtitle = `${place} • ${klass.students} ${strings.t('tclasses.studentsLabel')}`;
+  return (
+    <Pressable
+      testID={`homeClass-${klass.publicId}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${klass.name}, ${subtitle}`}
+      onPress={() => open('TakeAttendance', { classId: klass.publicId, className: klass.name })}
+    >
+      <SectionCard>
+        <View style={homeStyles.rowCard}>
+          <DonutChart
+            size={58}
+            thickness={7}
+            center={String(klass.students)}
+            segments={[
+              { value: klass.students, color: indigo },
+              { value: freePlaces(klass), color: tokens.border },
+            ]}
+          />
+          <View style={homeStyles.grow}>
+            <Text style={text(15, '800', tokens.textPrimary)}>{klass.name}</Text>
+            <Text style={text(12.5, '500', tokens.textMuted)}>{subtitle}</Text>
+          </View>
+          <Chevron color={tokens.textMuted} />
+        </View>
+      </SectionCard>
+    </Pressable>
+  );
+}
+
+/** The recent classes, each opening its register; placeholders while the first load runs. */
+export function ClassArea({ home }: { home: TeacherHomeController }) {
+  const strings = useStrings();
+  const { text, tokens } = useAppTheme();
+  if (home.loading) {
+    return (
+      <View>
+        <ClassSkeleton />
+        <ClassSkeleton />
+        <ClassSkeleton />
+      </View>
+    );
+  }
+  const classes = home.dashboard.recentClasses;
+  if (classes.length === 0) {
+    return (
+      <SectionCard>
+        <View>
+          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('thome.noClasses')}</Text>
+        </View>
+      </SectionCard>
+    );
+  }
+  return (
+    <View style={homeStyles.gap12Column}>
+      {classes.map((klass) => (
+        <ClassTile key={klass.publicId} klass={klass} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeleton: { height: 90, borderRadius: 16, marginBottom: 12 },
+});
