@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { FinanceApi } from '../finance';
 import { MessagesApi } from '../messages';
 import { AccountApi } from './data/account_api';
-import { AccountServicesProvider, type AccountServices } from './ui/account_services';
+import { AccountServicesProvider, type AccountServices } from './state/account_services';
 
 export { AccountApi } from './data/account_api';
 export { balanceText } from './data/account_text';

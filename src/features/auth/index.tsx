@@ -9,7 +9,7 @@ import { UpdateChecker } from '../../core/update/update_checker';
 import type { AuthApi } from './data/auth_api';
 import { AuthProvider } from './state/auth_context';
 import { AuthController } from './state/auth_controller';
-import { CodeSignInProvider } from './ui/code_sign_in_services';
+import { CodeSignInProvider } from './state/code_sign_in_services';
 
 export { AuthApi, AuthCodes } from './data/auth_api';
 export { AppUser } from './models/app_user';

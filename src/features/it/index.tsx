@@ -3,7 +3,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { ItApi } from './data/it_api';
-import { ItScreenProvider, type ItScreenServices } from './ui/it_services';
+import { ItScreenProvider, type ItScreenServices } from './state/it_services';
 import { queryFlag } from '../../core/navigation/route_parse';
 
 export { ItApi } from './data/it_api';

@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { UpdateChecker } from '../../core/update/update_checker';
 import { adjustPhoto } from '../../widgets/media/photo_adjust_screen';
-import { ProfileServicesProvider, type ProfileServices } from './ui/profile_context';
+import { ProfileServicesProvider, type ProfileServices } from './state/profile_context';
 
 export { NotificationPrefsApi, type NotificationPrefs } from './data/notification_prefs_api';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -35,7 +35,7 @@ import type { Contact } from '../../messages';
 import { heldDateText, moneyText, paidShare } from '../data/account_text';
 import type { AccountPayment, AccountSummary } from '../models/account_models';
 import { accountantChoice } from './accountant_choice';
-import { useAccountServices } from './account_services';
+import { useAccount } from '../state/use_account';
 
 const GREEN = argb(0xff10b981);
 const AMBER = argb(0xffd97706);
@@ -275,88 +275,39 @@ function AccountantSheet({
 
 /** The family's fee account: balance, plans, extra charges, payments, their PDFs and the accounts office. */
 export function AccountScreen({ onBack }: { onBack?: () => void }) {
-  const services = useAccountServices();
+  const account = useAccount();
+  const { page } = account;
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [api] = useState(() => services.newAccountApi());
-  const shown = useRef(true);
-  const [summary, setSummary] = useState<AccountSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [charges, setCharges] = useState<readonly MyExtraCharge[]>([]);
-  const [openingReceipt, setOpeningReceipt] = useState<string | null>(null);
-  const [statementBusy, setStatementBusy] = useState(false);
+  const summary = page.data?.summary ?? null;
+  const charges = page.data?.charges ?? [];
+  const error = page.phase === 'error' ? LOAD_FAILED : null;
+  const loading = page.phase === 'loading';
   const [picking, setPicking] = useState<{
     contacts: readonly Contact[];
     done: (contact: Contact | null) => void;
   } | null>(null);
-  // Read by the guards at once, before a redraw.
-  const contacting = useRef(false);
-  const receiptBusy = useRef(false);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const refreshControl = usePullRefresh(() => page.refresh());
 
-  const load = useCallback(async () => {
-    if (shown.current) setLoading(true);
-    const finance = services.newFinanceApi();
-    try {
-      const account = await api.myAccount();
-      const extra = await finance.myExtraCharges();
-      if (!shown.current) return;
-      setCharges(extra);
-      setSummary(account);
-      setLoading(false);
-      setError(null);
-    } catch {
-      if (!shown.current) return;
-      // What was shown stays: a failed refresh leaves a loaded account on screen.
-      setError(LOAD_FAILED);
-      setLoading(false);
-    }
-  }, [api, services]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void load());
-    return () => cancelAnimationFrame(frame);
-  }, [load]);
-
-  const refreshControl = usePullRefresh(load);
-
-  const openDocument = async (fetch: () => Promise<string | null>, done?: () => void) => {
-    const path = await fetch();
-    if (!shown.current) return;
-    done?.();
+  const opened = (outcome: { ok: true; value: string | null } | { ok: false; reason: string }) => {
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    const path = outcome.ok ? outcome.value : null;
     if (path === null) Messenger.instance.show(strings.t('common.failed'));
-    else void services.openFile(path, PDF);
+    else void account.openFile(path, PDF);
   };
 
-  const openReceipt = (payment: AccountPayment) => {
-    if (receiptBusy.current) return;
-    receiptBusy.current = true;
-    setOpeningReceipt(payment.publicId);
-    void openDocument(
-      () => api.receiptPdf(payment.publicId),
-      () => setOpeningReceipt(null),
-    ).finally(() => {
-      receiptBusy.current = false;
-    });
+  const openReceipt = async (payment: AccountPayment) => {
+    if (account.receipt.anyBusy) return;
+    opened(await account.receipt.run(payment.publicId));
   };
-
-  const openStatement = () => {
-    setStatementBusy(true);
-    void openDocument(
-      () => api.statementPdf(),
-      () => setStatementBusy(false),
-    );
-  };
+  const openStatement = async () => opened(await account.statement.run());
+  const openChargeReceipt = async (itemId: string) => opened(await account.chargeReceipt.run(itemId));
+  const openingReceipt = (paymentId: string) => account.receipt.isBusy(paymentId);
+  const statementBusy = account.statement.busy;
 
   const pickAccountant = (contacts: readonly Contact[]) =>
     new Promise<Contact | null>((resolve) => {
@@ -370,28 +321,26 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
     });
 
   const contactFinance = async () => {
-    if (contacting.current) return;
-    contacting.current = true;
-    try {
-      const contacts = await services.newMessagesApi().contacts();
-      if (!shown.current) return;
-      const choice = accountantChoice(contacts);
-      const contact = choice === null ? null : (choice.contact ?? (await pickAccountant(choice.pick)));
-      if (!contact || !shown.current) return;
-      const conversationId =
-        contact.conversationPublicId ??
-        (await services.newMessagesApi().startConversation(contact.staffPublicId));
-      if (!shown.current) return;
-      if (!conversationId) {
-        Messenger.instance.show(strings.t('account.contactFailed'));
-        return;
-      }
-      await navigation.pushAndWait('Messages', { conversationId, contactName: contact.name, office: false });
-    } catch {
-      if (shown.current) Messenger.instance.show(strings.t('account.contactFailed'));
-    } finally {
-      contacting.current = false;
+    const failed = () => Messenger.instance.show(strings.t('account.contactFailed'));
+    const listed = await account.contacts.run();
+    if (!listed.ok) {
+      if (listed.reason === 'failed') failed();
+      return;
     }
+    const choice = accountantChoice(listed.value);
+    const contact = choice === null ? null : (choice.contact ?? (await pickAccountant(choice.pick)));
+    if (!contact) return;
+    let conversationId = contact.conversationPublicId;
+    if (!conversationId) {
+      const started = await account.conversation.run(contact.staffPublicId);
+      if (!started.ok && started.reason !== 'failed') return;
+      conversationId = started.ok ? started.value : null;
+    }
+    if (!conversationId) {
+      failed();
+      return;
+    }
+    await navigation.pushAndWait('Messages', { conversationId, contactName: contact.name, office: false });
   };
 
   const label = summary ? currencyLabel(summary, strings) : '';
@@ -456,7 +405,7 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
                 key={`charge#${index}`}
                 charge={charge}
                 strings={strings}
-                onReceipt={() => void openDocument(() => api.chargeReceiptPdf(charge.itemPublicId))}
+                onReceipt={() => void openChargeReceipt(charge.itemPublicId)}
               />
             ))}
           </>
@@ -477,9 +426,9 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
               key={`payment#${index}`}
               payment={payment}
               label={label}
-              opening={openingReceipt !== null && openingReceipt === payment.publicId}
+              opening={openingReceipt(payment.publicId)}
               strings={strings}
-              onOpen={() => openReceipt(payment)}
+              onOpen={() => void openReceipt(payment)}
             />
           ))
         )}
@@ -499,7 +448,7 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
             accessibilityLabel={strings.t('account.statementPdf')}
             accessibilityState={{ disabled: statementBusy, busy: statementBusy }}
             disabled={statementBusy}
-            onPress={openStatement}
+            onPress={() => void openStatement()}
             style={styles.iconButton}
           >
             {statementBusy ? (

@@ -1,17 +1,15 @@
 import type { UserStore } from '../../../core/app_module/feature_module';
 import { BiometricService } from '../../../core/auth/biometric_service';
 import type { PushControl, PushPayload } from '../../../core/auth/session_push';
-import { AppConfig } from '../../../core/config/app_config';
 import type { DeviceIdentity } from '../../../core/device/device_identity';
-import { isAppTemporary } from '../../../core/files/app_temporaries';
 import { AppStrings, type StringKey } from '../../../core/l10n/app_strings';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { type ApiResult, Ok } from '../../../core/network/api_result';
-import { AccountStore, SavedAccount } from '../../../core/storage/account_store';
+import { AccountStore, type SavedAccount } from '../../../core/storage/account_store';
 import type { TokenStore } from '../../../core/storage/token_store';
 import type { UpdateChecker } from '../../../core/update/update_checker';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { TimeoutError, withTimeout } from '../../../core/utils/with_timeout';
+import { withTimeout } from '../../../core/utils/with_timeout';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { FileStore } from '../../../platform/file_store';
 import type { Preferences } from '../../../platform/preferences';
@@ -20,24 +18,20 @@ import type { AuthApi } from '../data/auth_api';
 import { AuthCodes } from '../data/auth_api';
 import type { AppUser } from '../models/app_user';
 import type { DeviceFields, SetupCodeKind, TokenPair } from '../models/auth_records';
+import { AccountSwitching } from './account_switching';
 import type { AuthStatus, RestoreOutcome, UnlockResult } from './auth_status';
 import { ScreenSessionEnd } from './screen_session_end';
-import { subjectIs, tokenSubject } from './token_subject';
-import { UserStoreBinder } from './user_store_binder';
+import { LANG_KEY, STORAGE_MS, SessionState, quietly, within } from './session_state';
+import { SignOut } from './sign_out';
+import { StoreBinding } from './store_binding';
+import { subjectIs } from './token_subject';
 
 export type { AuthStatus, RestoreOutcome, UnlockResult } from './auth_status';
+export { roleLabelOf } from './account_switching';
+export { SIGNED_OUT_KEY } from './sign_out';
 
-const STORAGE_MS = 4_000;
 const SESSION_CHECK_MS = 15_000;
-const DEVICE_ID_MS = 8_000;
-const RECOMPOSE_MS = 20_000;
 const BOOT_WATCHDOGS_MS = [20_000, 45_000];
-const LANG_KEY = 'app_lang';
-// Set by a sign-out before its tokens go, cleared by the next sign-in: a start that finds it
-// never restores, even when the tokens could not be deleted.
-export const SIGNED_OUT_KEY = 'session.signedOut';
-// Further tries to delete the tokens of a sign-out whose first delete failed or hung.
-const CLEAR_RETRY_DELAYS_MS = [0, 2_000, 5_000];
 
 /** What the controller calls of the sign-in API. */
 export type AuthApiPort = Pick<
@@ -97,31 +91,6 @@ export interface AuthControllerOptions {
   now?: () => Date;
 }
 
-/** The stored session of the account on screen, kept while another account is being added. */
-interface HeldSession {
-  access: string | null;
-  refresh: string | null;
-  lastUser: string | null;
-}
-
-/** The value, or `fallback` when it does not come within `ms`; other failures reach the caller. */
-async function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  try {
-    return await withTimeout(promise, ms);
-  } catch (error) {
-    if (error instanceof TimeoutError) return fallback;
-    throw error;
-  }
-}
-
-function quietly(work: () => Promise<unknown>): void {
-  try {
-    void work().catch(() => {});
-  } catch {
-    // Background work never reaches the user.
-  }
-}
-
 /**
  * The session: who is signed in, on which tokens, whether the app is locked, which accounts are
  * saved, and what happens when a user arrives or leaves.
@@ -130,31 +99,12 @@ export class AuthController extends ChangeNotifier {
   /** Called with title, body and data of a push received while the app is in front. */
   onPush: ((title: string | null, body: string | null, data: PushPayload) => void) | null = null;
 
-  private _status: AuthStatus = 'unknown';
-  private _user: AppUser | null = null;
-  private _reason: string | null = null;
-  private _busy = false;
-  private _retired = false;
-  private _needsTwoFactor = false;
-  private _biometricAvailable = false;
-  private _biometricEnabled = false;
-  private _justSignedIn = false;
-  private _accounts: SavedAccount[] = [];
-  private _addingAccount = false;
-  private _returnAccount: SavedAccount | null = null;
-  private _expiring = false;
-  private _codeFellBack = false;
-  private _lastCodeStatus: number | null = null;
-  private _passwordChangeRequired = false;
-  private _pendingUserName = '';
-  private _pendingPassword = '';
-
-  private readonly accountStore: AccountStore;
+  private readonly state = new SessionState();
   private readonly navigator: SessionNavigator;
   private readonly now: () => Date;
-  private readonly userStores: UserStoreBinder;
-  // The tokens of the account on screen while new ones are tried for an added account.
-  private heldSession: HeldSession | null = null;
+  private readonly binding: StoreBinding;
+  private readonly switching: AccountSwitching;
+  private readonly signOuts: SignOut;
   // Sign-ins under way, from the first call to the last step (busy ends earlier, at the answer).
   private signInsRunning = 0;
   private readonly screenEnd: ScreenSessionEnd;
@@ -170,7 +120,6 @@ export class AuthController extends ChangeNotifier {
     private readonly options: AuthControllerOptions,
   ) {
     super();
-    this.accountStore = new AccountStore(options.secureStorage);
     this.navigator = options.navigator ?? noNavigator;
     this.now = options.now ?? (() => new Date());
     this.screenEnd = new ScreenSessionEnd(
@@ -178,8 +127,56 @@ export class AuthController extends ChangeNotifier {
       this.now,
       () => void this.checkScreenSession(),
     );
-    const stores = options.stores ?? [];
-    this.userStores = new UserStoreBinder(typeof stores === 'function' ? stores : () => stores);
+    const notify = () => this.notify();
+    const logout = (refreshToken: string) => this.authApi.logout(refreshToken);
+    this.binding = new StoreBinding({
+      state: this.state,
+      authApi,
+      device,
+      push,
+      tokens,
+      preferences: options.preferences,
+      stores: options.stores ?? [],
+      updateChecker: options.updateChecker,
+      onPush: (title, body, data) => this.onPush?.(title, body, data),
+      onPushOpened: async (payload) => {
+        const opened = (await options.openFromNotification?.(payload)) ?? false;
+        if (!opened && this.navigator.hasState()) this.navigator.openNotifications();
+      },
+    });
+    this.switching = new AccountSwitching({
+      state: this.state,
+      tokens,
+      accountStore: new AccountStore(options.secureStorage),
+      binding: this.binding,
+      navigator: this.navigator,
+      now: this.now,
+      logout,
+      restartComposedApp: options.restartComposedApp,
+      isScreenSession: () => this.screenEnd.until !== null,
+      markSignedOut: (on) => this.signOuts.markSignedOut(on),
+      signOut: () => this.signOut(),
+      fetchUser: () => this.fetchUserQuietly(),
+      signingIn: () => this.signInsRunning > 0,
+      notify,
+    });
+    this.signOuts = new SignOut({
+      state: this.state,
+      tokens,
+      preferences: options.preferences,
+      accounts: this.switching,
+      binding: this.binding,
+      screenEnd: this.screenEnd,
+      navigator: this.navigator,
+      push,
+      logout,
+      files: options.files,
+      clearImageCache: options.clearImageCache,
+      stopChatBadge: options.stopChatBadge,
+      shutdownChatHub: options.shutdownChatHub,
+      isDisposed: () => this.isDisposed,
+      notify,
+    });
     this.unlistenLifecycle =
       options.lifecycle?.onChange((state) => {
         if (state === 'active') void this.checkScreenSession();
@@ -189,69 +186,66 @@ export class AuthController extends ChangeNotifier {
   // --- fields ---
 
   get status(): AuthStatus {
-    return this._status;
+    return this.state.status;
   }
   get user(): AppUser | null {
-    return this._user;
+    return this.state.user;
   }
   get reason(): string | null {
-    return this._reason;
+    return this.state.reason;
   }
   get busy(): boolean {
-    return this._busy;
+    return this.state.busy;
   }
   get retired(): boolean {
-    return this._retired;
+    return this.state.retired;
   }
   get needsTwoFactor(): boolean {
-    return this._needsTwoFactor;
+    return this.state.needsTwoFactor;
   }
   get biometricAvailable(): boolean {
-    return this._biometricAvailable;
+    return this.state.biometricAvailable;
   }
   get biometricEnabled(): boolean {
-    return this._biometricEnabled;
+    return this.state.biometricEnabled;
   }
   get justSignedIn(): boolean {
-    return this._justSignedIn;
+    return this.state.justSignedIn;
   }
   get accounts(): readonly SavedAccount[] {
-    return this._accounts;
+    return this.state.accounts;
   }
   get addingAccount(): boolean {
-    return this._addingAccount;
+    return this.state.addingAccount;
   }
   get returnAccount(): SavedAccount | null {
-    return this._returnAccount;
+    return this.state.returnAccount;
   }
   get expiring(): boolean {
-    return this._expiring;
+    return this.state.expiring;
   }
   get screenUntil(): Date | null {
     return this.screenEnd.until;
   }
   get codeFellBack(): boolean {
-    return this._codeFellBack;
+    return this.state.codeFellBack;
   }
   get lastCodeStatus(): number | null {
-    return this._lastCodeStatus;
+    return this.state.lastCodeStatus;
   }
   get passwordChangeRequired(): boolean {
-    return this._passwordChangeRequired;
+    return this.state.passwordChangeRequired;
   }
   get pendingUserName(): string {
-    return this._pendingUserName;
+    return this.state.pendingUserName;
   }
   get pendingPassword(): string {
-    return this._pendingPassword;
+    return this.state.pendingPassword;
   }
 
   /** The saved account of the held user; null when none is held or it is not saved. */
   get activeAccount(): SavedAccount | null {
-    const user = this._user;
-    if (!user) return null;
-    const key = `${AppConfig.schoolCode}|${user.userId}`;
-    return this._accounts.find((account) => account.key === key) ?? null;
+    return this.switching.activeAccount;
   }
 
   // --- start and end ---
@@ -260,46 +254,46 @@ export class AuthController extends ChangeNotifier {
   async bootstrap(): Promise<void> {
     this.armBootWatchdog();
     try {
-      this._accounts = await this.loadAccounts();
+      this.state.accounts = await this.switching.loadAccounts();
       await this.loadScreenSession();
-      this._biometricEnabled = await within(this.tokens.biometricEnabled(), STORAGE_MS, false);
-      if (await this.signedOutMarked()) {
+      this.state.biometricEnabled = await within(this.tokens.biometricEnabled(), STORAGE_MS, false);
+      if (await this.signOuts.signedOutMarked()) {
         // The last sign-out may have left its tokens behind: they are not a session.
-        quietly(() => this.clearSessionSecrets());
-        this._biometricEnabled = false;
-        this._status = 'signedOut';
+        quietly(() => this.signOuts.clearSessionSecrets());
+        this.state.biometricEnabled = false;
+        this.state.status = 'signedOut';
         this.notify();
         void this.refreshBiometricAvailability();
         return;
       }
       const access = await within(this.tokens.accessToken(), STORAGE_MS, null);
       if (!access) {
-        this._status = 'signedOut';
+        this.state.status = 'signedOut';
         this.notify();
         void this.refreshBiometricAvailability();
         return;
       }
-      if (this._biometricEnabled) {
-        this._biometricAvailable = await within(this.biometric.isAvailable(), STORAGE_MS, false);
-        if (this._biometricAvailable) {
-          this._status = 'locked';
+      if (this.state.biometricEnabled) {
+        this.state.biometricAvailable = await within(this.biometric.isAvailable(), STORAGE_MS, false);
+        if (this.state.biometricAvailable) {
+          this.state.status = 'locked';
           this.notify();
           return;
         }
       }
       const outcome = await this.restoreSession();
-      if (outcome === 'unreachable') this._status = 'signedOut';
+      if (outcome === 'unreachable') this.state.status = 'signedOut';
       this.notify();
       void this.refreshBiometricAvailability();
     } catch {
-      this._status = 'signedOut';
+      this.state.status = 'signedOut';
       this.notify();
     }
   }
 
   /** Marks this controller as belonging to a torn-down composition. */
   retire(): boolean {
-    this._retired = true;
+    this.state.retired = true;
     this.cancelScreenTimer();
     this.unlistenLifecycle();
     return true;
@@ -319,33 +313,33 @@ export class AuthController extends ChangeNotifier {
   }
 
   private async signInOnce(userNameOrEmail: string, password: string, twoFactorCode?: string | null) {
-    this._busy = true;
-    this._reason = null;
+    this.state.busy = true;
+    this.state.reason = null;
     this.notify();
     const userName = userNameOrEmail.trim();
     let result: ApiResult<TokenPair>;
     try {
       result = await this.authApi.login(userName, password, await this.deviceFields(), twoFactorCode);
     } catch {
-      this._busy = false;
-      this._reason = await this.localized('common.failed');
+      this.state.busy = false;
+      this.state.reason = await this.localized('common.failed');
       this.notify();
       return;
     }
-    this._busy = false;
+    this.state.busy = false;
     if (result.ok) {
-      this._needsTwoFactor = false;
+      this.state.needsTwoFactor = false;
       let user: AppUser | null;
       try {
         user = await this.takeTokens(result.value);
       } catch {
-        this._reason = await this.localized('common.failed');
+        this.state.reason = await this.localized('common.failed');
         this.notify();
         return;
       }
       if (!user) {
-        this._status = 'signedOut';
-        this._reason = await this.localized('net.offline');
+        this.state.status = 'signedOut';
+        this.state.reason = await this.localized('net.offline');
       } else {
         await this.enterSession(user, { interactive: true });
       }
@@ -353,28 +347,28 @@ export class AuthController extends ChangeNotifier {
       const status = result.status === 403 ? 'pendingDevice' : 'signedOut';
       const askedCode =
         result.code === AuthCodes.twoFactorRequired || result.code === AuthCodes.twoFactorInvalid;
-      this._needsTwoFactor = askedCode || (this._needsTwoFactor && status === 'signedOut');
-      this._status = status;
+      this.state.needsTwoFactor = askedCode || (this.state.needsTwoFactor && status === 'signedOut');
+      this.state.status = status;
       if (result.code === AuthCodes.passwordChangeRequired) {
-        this._passwordChangeRequired = true;
-        this._pendingUserName = userName;
-        this._pendingPassword = password;
+        this.state.passwordChangeRequired = true;
+        this.state.pendingUserName = userName;
+        this.state.pendingPassword = password;
       }
       const silent =
         result.code === AuthCodes.twoFactorRequired || result.code === AuthCodes.passwordChangeRequired;
-      this._reason = silent ? null : result.message;
+      this.state.reason = silent ? null : result.message;
     }
     this.notify();
   }
 
   async signInWithSetupCode(code: string, kind: SetupCodeKind): Promise<boolean> {
-    this._codeFellBack = false;
+    this.state.codeFellBack = false;
     const ok = await this.signInWithCode(async (device) => {
       const result = await this.authApi.redeemSchoolCode(code, device);
       return result.ok ? new Ok(result.value.tokens) : result;
     }, true);
-    if (ok || this._lastCodeStatus !== 404) return ok;
-    this._codeFellBack = true;
+    if (ok || this.state.lastCodeStatus !== 404) return ok;
+    this.state.codeFellBack = true;
     return kind === 'student' ? this.signInWithStudentCode(code) : this.signInWithFamilyCode(code);
   }
 
@@ -392,62 +386,62 @@ export class AuthController extends ChangeNotifier {
   }
 
   private async signInWithScreenTokensOnce(pair: TokenPair, until: Date | null): Promise<boolean> {
-    this._busy = true;
-    this._reason = null;
+    this.state.busy = true;
+    this.state.reason = null;
     this.notify();
     if (until === null) {
       // A board session must end by itself; one without an end would be a teacher's for good.
       quietly(() => this.authApi.logout(pair.refreshToken));
-      this._reason = await this.localized('login.errorGeneric');
-      this._busy = false;
+      this.state.reason = await this.localized('login.errorGeneric');
+      this.state.busy = false;
       this.notify();
       return false;
     }
     try {
       const user = await this.takeTokens(pair, { clearWithoutUser: true });
       if (!user) {
-        this._reason = await this.localized('net.offline');
-        this._busy = false;
+        this.state.reason = await this.localized('net.offline');
+        this.state.busy = false;
         this.notify();
         return false;
       }
-      this._user = user;
-      this.heldSession = null;
+      this.state.user = user;
+      this.state.heldSession = null;
       await this.screenEnd.set(until);
       this.armScreenTimer();
-      this._status = 'signedIn';
-      this._justSignedIn = false;
-      this._addingAccount = false;
-      this._returnAccount = null;
-      await this.afterSignInQuietly();
+      this.state.status = 'signedIn';
+      this.state.justSignedIn = false;
+      this.state.addingAccount = false;
+      this.state.returnAccount = null;
+      await this.binding.afterSignInQuietly();
     } catch (error) {
-      this._busy = false;
+      this.state.busy = false;
       this.notify();
       throw error;
     }
-    this._busy = false;
+    this.state.busy = false;
     this.notify();
     return true;
   }
 
   /** Changes the temporary password and signs in with the new one; an error text, or null. */
   async completeTempPasswordChange(newPassword: string): Promise<string | null> {
-    const userName = this._pendingUserName;
-    const temporary = this._pendingPassword;
+    const userName = this.state.pendingUserName;
+    const temporary = this.state.pendingPassword;
     if (!userName || !temporary) return 'Sign in again.';
     const error = await this.authApi.changeTempPassword(userName, temporary, newPassword);
     if (error !== null) return error;
-    this._passwordChangeRequired = false;
-    this._pendingUserName = '';
-    this._pendingPassword = '';
+    this.state.passwordChangeRequired = false;
+    this.state.pendingUserName = '';
+    this.state.pendingPassword = '';
     await this.signIn(userName, newPassword);
     return null;
   }
 
   cancelTempPasswordChange(): void {
-    this._passwordChangeRequired = false;
-    this._pendingUserName = '';
-    this._pendingPassword = '';
+    this.state.passwordChangeRequired = false;
+    this.state.pendingUserName = '';
+    this.state.pendingPassword = '';
     this.notify();
   }
 
@@ -476,14 +470,14 @@ export class AuthController extends ChangeNotifier {
   // --- lock settings ---
 
   async enableBiometric(reasonText: string): Promise<boolean> {
-    if (!this._biometricAvailable) return false;
+    if (!this.state.biometricAvailable) return false;
     if (!(await this.biometric.authenticate(reasonText))) return false;
     try {
       await this.tokens.setBiometricEnabled(true);
     } catch {
       return false;
     }
-    this._biometricEnabled = true;
+    this.state.biometricEnabled = true;
     this.notify();
     return true;
   }
@@ -491,12 +485,13 @@ export class AuthController extends ChangeNotifier {
   /** A failed delete keeps the lock on (and says so by rejecting): the phone would still lock. */
   async disableBiometric(): Promise<void> {
     await this.tokens.setBiometricEnabled(false);
-    this._biometricEnabled = false;
+    this.state.biometricEnabled = false;
     this.notify();
   }
 
   async shouldOfferBiometric(): Promise<boolean> {
-    if (!this._justSignedIn || !this._biometricAvailable || this._biometricEnabled) return false;
+    if (!this.state.justSignedIn || !this.state.biometricAvailable || this.state.biometricEnabled)
+      return false;
     try {
       return !(await this.tokens.biometricOffered());
     } catch {
@@ -505,7 +500,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async markOfferHandled(): Promise<void> {
-    this._justSignedIn = false;
+    this.state.justSignedIn = false;
     try {
       await this.tokens.setBiometricOffered();
     } catch {
@@ -516,151 +511,43 @@ export class AuthController extends ChangeNotifier {
   // --- accounts ---
 
   /** Switches to a saved account; false when it could not be done. */
-  async switchTo(key: string): Promise<boolean> {
-    if (this._busy) return false;
-    const target = this.byKey(key);
-    if (!target) return false;
-    if (target.key === this.activeAccount?.key && this._status === 'signedIn') return true;
-    this._busy = true;
-    this.notify();
-    try {
-      if (this._status === 'signedIn') await this.rememberCurrentAccount();
-      const leaving = this._user ? await this.readHeldSession() : null;
-      // Nothing queued for the account being left may go out with the target's tokens.
-      this.userStores.release();
-      try {
-        await withTimeout(this.tokens.saveTokens(target.access, target.refresh), STORAGE_MS);
-      } catch {
-        await this.returnTo(leaving);
-        this.finishBusy();
-        return false;
-      }
-      await this.markSignedOut(false);
-      try {
-        await withTimeout(this.accountStore.upsert(target.copyWith({ lastUsed: this.now() })), STORAGE_MS);
-      } catch {
-        // Only the order of the saved accounts suffers.
-      }
-      this._addingAccount = false;
-      this._returnAccount = null;
-      this.heldSession = null;
-      let recomposed = false;
-      try {
-        const restart = this.options.restartComposedApp;
-        if (restart) {
-          await withTimeout(restart(), RECOMPOSE_MS);
-          recomposed = true;
-        }
-      } catch {
-        recomposed = false;
-      }
-      if (recomposed || this._retired) {
-        this.finishBusy();
-        return true;
-      }
-      const switched = await this.switchInPlace(leaving);
-      this.finishBusy();
-      return switched;
-    } catch (error) {
-      this.finishBusy();
-      throw error;
-    }
+  switchTo(key: string): Promise<boolean> {
+    return this.switching.switchTo(key);
   }
 
   /** Shows the sign-in screen for another account while the current one stays held. */
-  async startAddAccount(): Promise<void> {
-    await this.rememberCurrentAccount();
-    this._returnAccount = this.activeAccount;
-    this._addingAccount = true;
-    this._reason = null;
-    this._needsTwoFactor = false;
-    this.navigator.popToFirst();
-    this._status = 'signedOut';
-    this.notify();
+  startAddAccount(): Promise<void> {
+    return this.switching.startAddAccount();
   }
 
   /**
    * Back to the account held before adding, on its own tokens. Ignored while a sign-in runs, so
    * the new account cannot land on screen after the way back.
    */
-  async cancelAddAccount(): Promise<void> {
-    if (this._busy || this.signInsRunning > 0 || !this._addingAccount) return;
-    const returnTo = this._returnAccount;
-    this._addingAccount = false;
-    this._returnAccount = null;
-    await this.returnTo(this.heldSession);
-    this._status = returnTo && this._user ? 'signedIn' : 'signedOut';
-    this.notify();
+  cancelAddAccount(): Promise<void> {
+    return this.switching.cancelAddAccount();
   }
 
-  async forgetAccount(key: string): Promise<void> {
-    const account = this.byKey(key);
-    if (!account) return;
-    if (account.key === this.activeAccount?.key) {
-      await this.signOut();
-      return;
-    }
-    try {
-      await this.accountStore.remove(key);
-    } catch {
-      // Reloaded below either way.
-    }
-    this._accounts = await this.loadAccounts();
-    this.notify();
-    if (account.refresh) quietly(() => this.authApi.logout(account.refresh));
+  forgetAccount(key: string): Promise<void> {
+    return this.switching.forgetAccount(key);
   }
 
   // --- ways out ---
 
-  async signOut(options: { reason?: string | null } = {}): Promise<void> {
-    if (this._retired) return;
-    let refresh: string | null = null;
-    try {
-      refresh = await within(this.tokens.refreshToken(), STORAGE_MS, null);
-    } catch {
-      // The session is cleared all the same; only the server is not told.
-    }
-    await this.markSignedOut(true);
-    const active = this.activeAccount;
-    try {
-      if (active) await withTimeout(this.accountStore.remove(active.key), STORAGE_MS);
-      this._accounts = await this.loadAccounts();
-    } catch {
-      // A removal that failed or hung leaves the list as last loaded.
-    }
-    this._addingAccount = false;
-    this._returnAccount = null;
-    this.heldSession = null;
-    // Nothing of this user may be sent once their tokens are gone, nor with the next user's.
-    this.userStores.release();
-    this.runHook(this.options.stopChatBadge);
-    this.runHook(this.options.shutdownChatHub);
-    this.navigator.popToFirst();
-    await this.userStores.clear();
-    quietly(() => this.purgeMediaCaches());
-    const cleared = await this.clearSessionSecrets();
-    // The marker keeps the next start signed out meanwhile.
-    if (!cleared) quietly(() => this.retryClearSessionSecrets());
-    this._biometricEnabled = false;
-    this._user = null;
-    this._reason = options.reason ?? null;
-    this._status = 'signedOut';
-    this.screenEnd.forget();
-    this.notify();
-    if (refresh) quietly(() => this.authApi.logout(refresh));
-    quietly(() => this.push.stop());
+  signOut(options: { reason?: string | null } = {}): Promise<void> {
+    return this.signOuts.signOut(options);
   }
 
   /** The REST client's hook for a refused refresh token: signs out once, however often called. */
   async sessionExpired(): Promise<void> {
-    if (this._retired || this._expiring) return;
-    if (this._status !== 'signedIn' && this._status !== 'locked') return;
-    this._expiring = true;
+    if (this.state.retired || this.state.expiring) return;
+    if (this.state.status !== 'signedIn' && this.state.status !== 'locked') return;
+    this.state.expiring = true;
     try {
       const reason = await this.localized('auth.sessionExpired');
       await this.signOut({ reason });
     } finally {
-      this._expiring = false;
+      this.state.expiring = false;
     }
   }
 
@@ -670,7 +557,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   backToLogin(): void {
-    this._status = 'signedOut';
+    this.state.status = 'signedOut';
     this.notify();
   }
 
@@ -679,21 +566,21 @@ export class AuthController extends ChangeNotifier {
    * while signed out the choice is kept on the phone and reported at the next sign-in.
    */
   reportLanguage(code: string): void {
-    if (this._status !== 'signedIn' || this._retired) return;
+    if (this.state.status !== 'signedIn' || this.state.retired) return;
     quietly(() => this.authApi.setLanguage(code));
   }
 
   // --- user updates ---
 
   setUserPhoto(photoData: string | null): void {
-    if (!this._user) return;
-    this._user = this._user.withPhoto(photoData);
+    if (!this.state.user) return;
+    this.state.user = this.state.user.withPhoto(photoData);
     this.notify();
   }
 
   markPasswordSet(): void {
-    if (!this._user || this._user.hasPassword) return;
-    this._user = this._user.withPassword();
+    if (!this.state.user || this.state.user.hasPassword) return;
+    this.state.user = this.state.user.withPassword();
     this.notify();
   }
 
@@ -712,35 +599,14 @@ export class AuthController extends ChangeNotifier {
     }
   }
 
-  private finishBusy(): void {
-    this._busy = false;
-    this.notify();
-  }
-
-  private runHook(hook: (() => void) | undefined): void {
-    try {
-      hook?.();
-    } catch {
-      // Stopping a background helper must not keep the sign-out from finishing.
-    }
-  }
-
   private armBootWatchdog(): void {
     for (const ms of BOOT_WATCHDOGS_MS) {
       this.bootTimers.push(
         setTimeout(() => {
-          if (this._status === 'unknown') this._status = 'signedOut';
+          if (this.state.status === 'unknown') this.state.status = 'signedOut';
           this.notify();
         }, ms),
       );
-    }
-  }
-
-  private async loadAccounts(): Promise<SavedAccount[]> {
-    try {
-      return await withTimeout(this.accountStore.load(), STORAGE_MS);
-    } catch {
-      return [];
     }
   }
 
@@ -761,7 +627,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   private armScreenTimer(): void {
-    if (this._retired || this.isDisposed) this.screenEnd.cancel();
+    if (this.state.retired || this.isDisposed) this.screenEnd.cancel();
     else this.screenEnd.arm();
   }
 
@@ -771,64 +637,24 @@ export class AuthController extends ChangeNotifier {
 
   /** Ends a shared-screen session once its end has passed (timer, and every return to the front). */
   private async checkScreenSession(): Promise<void> {
-    if (!this.screenEnd.until || this._retired || this.isDisposed) return;
+    if (!this.screenEnd.until || this.state.retired || this.isDisposed) return;
     if (!this.screenEnd.isDue) {
       this.armScreenTimer();
       return;
     }
     try {
-      if (this._user || this._status === 'locked') await this.signOut();
+      if (this.state.user || this.state.status === 'locked') await this.signOut();
       else await this.expireScreenSession();
     } catch {
       // Tried again at the next return to the front or start-up.
     }
   }
 
-  /** Sets or clears the signed-out marker; a failed write is left to the token delete alone. */
-  private async markSignedOut(on: boolean): Promise<void> {
-    const prefs = this.options.preferences;
-    try {
-      await withTimeout(on ? prefs.setString(SIGNED_OUT_KEY, '1') : prefs.remove(SIGNED_OUT_KEY), STORAGE_MS);
-    } catch {
-      // Nothing more can be kept.
-    }
-  }
-
-  private async signedOutMarked(): Promise<boolean> {
-    try {
-      return (await within(this.options.preferences.getString(SIGNED_OUT_KEY), STORAGE_MS, null)) === '1';
-    } catch {
-      return false;
-    }
-  }
-
-  /** Deletes the tokens and the biometric flag; false when either failed or hung. */
-  private async clearSessionSecrets(): Promise<boolean> {
-    try {
-      await withTimeout(this.tokens.clearTokens(), STORAGE_MS);
-      await withTimeout(this.tokens.setBiometricEnabled(false), STORAGE_MS);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async retryClearSessionSecrets(): Promise<void> {
-    let generation = this.tokens.sessionGeneration;
-    for (const ms of CLEAR_RETRY_DELAYS_MS) {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      // A new session was stored meanwhile: its tokens are not this sign-out's to delete.
-      if (this.isDisposed || this.tokens.sessionGeneration !== generation) return;
-      if (await this.clearSessionSecrets()) return;
-      generation = this.tokens.sessionGeneration;
-    }
-  }
-
   private async refreshBiometricAvailability(): Promise<void> {
     try {
       const available = await within(this.biometric.isAvailable(), STORAGE_MS, false);
-      if (available !== this._biometricAvailable) {
-        this._biometricAvailable = available;
+      if (available !== this.state.biometricAvailable) {
+        this.state.biometricAvailable = available;
         this.notify();
       }
     } catch {
@@ -839,33 +665,33 @@ export class AuthController extends ChangeNotifier {
   private async restoreSession(): Promise<RestoreOutcome> {
     const check = await within(this.authApi.checkSession(), SESSION_CHECK_MS, null);
     if (check?.state === 'valid' && check.user) {
-      this._user = check.user;
-      this._status = 'signedIn';
+      this.state.user = check.user;
+      this.state.status = 'signedIn';
       // The shell shows once the stores are bound: a page's first load begun before would be
       // taken for the answer of another user and dropped.
       try {
-        await this.afterSignIn();
+        await this.binding.afterSignIn();
       } finally {
         this.notify();
       }
-      quietly(() => this.rememberCurrentAccount());
+      quietly(() => this.switching.rememberCurrentAccount());
       return 'restored';
     }
     if (check?.state === 'rejected') {
       await this.tokens.clearTokens();
       await this.tokens.setBiometricEnabled(false);
-      this._biometricEnabled = false;
-      this._status = 'signedOut';
+      this.state.biometricEnabled = false;
+      this.state.status = 'signedOut';
       return 'rejected';
     }
     const last = await within(this.authApi.lastKnownUser(), STORAGE_MS, null);
     const access = await within(this.tokens.accessToken(), STORAGE_MS, null);
     // Offline nothing vouches for the token but its subject: one that cannot be read is refused.
     if (last && access && subjectIs(access, last.userId)) {
-      this._user = last;
-      this._status = 'signedIn';
+      this.state.user = last;
+      this.state.status = 'signedIn';
       this.notify();
-      await this.afterSignIn();
+      await this.binding.afterSignIn();
       return 'restoredOffline';
     }
     return 'unreachable';
@@ -894,35 +720,35 @@ export class AuthController extends ChangeNotifier {
     pair: TokenPair,
     options: { clearWithoutUser?: boolean } = {},
   ): Promise<AppUser | null> {
-    if (this._addingAccount && this._user && !this.heldSession) {
-      this.heldSession = await this.readHeldSession();
+    if (this.state.addingAccount && this.state.user && !this.state.heldSession) {
+      this.state.heldSession = await this.switching.readHeldSession();
     }
-    this.userStores.release();
+    this.binding.release();
     try {
       await this.tokens.saveTokens(pair.accessToken, pair.refreshToken);
     } catch (error) {
-      if (this.heldSession) await this.returnTo(this.heldSession);
+      if (this.state.heldSession) await this.switching.returnTo(this.state.heldSession);
       throw error;
     }
-    await this.markSignedOut(false);
+    await this.signOuts.markSignedOut(false);
     const user = await this.fetchUserQuietly();
     if (user) return user;
-    if (this.heldSession) await this.returnTo(this.heldSession);
+    if (this.state.heldSession) await this.switching.returnTo(this.state.heldSession);
     else if (options.clearWithoutUser) await this.tokens.clearTokens();
     return null;
   }
 
   private async enterSession(user: AppUser, how: { interactive: boolean }): Promise<void> {
-    this._user = user;
-    this._status = 'signedIn';
-    this._justSignedIn = how.interactive;
-    this._addingAccount = false;
-    this._returnAccount = null;
-    this.heldSession = null;
+    this.state.user = user;
+    this.state.status = 'signedIn';
+    this.state.justSignedIn = how.interactive;
+    this.state.addingAccount = false;
+    this.state.returnAccount = null;
+    this.state.heldSession = null;
     // An ordinary session replaces a shared-screen one.
     this.screenEnd.forget();
-    await this.afterSignInQuietly();
-    quietly(() => this.rememberCurrentAccount());
+    await this.binding.afterSignInQuietly();
+    quietly(() => this.switching.rememberCurrentAccount());
   }
 
   private signInWithCode(
@@ -936,23 +762,23 @@ export class AuthController extends ChangeNotifier {
     redeem: (device: DeviceFields) => Promise<ApiResult<TokenPair>>,
     silentOn404: boolean,
   ): Promise<boolean> {
-    this._busy = true;
-    this._reason = null;
-    this._lastCodeStatus = null;
+    this.state.busy = true;
+    this.state.reason = null;
+    this.state.lastCodeStatus = null;
     this.notify();
     let result: ApiResult<TokenPair>;
     try {
       result = await redeem(await this.deviceFields());
     } catch {
-      this._busy = false;
-      this._reason = await this.localized('common.failed');
+      this.state.busy = false;
+      this.state.reason = await this.localized('common.failed');
       this.notify();
       return false;
     }
-    this._busy = false;
+    this.state.busy = false;
     if (!result.ok) {
-      this._lastCodeStatus = result.status ?? null;
-      this._reason = silentOn404 && result.status === 404 ? null : result.message;
+      this.state.lastCodeStatus = result.status ?? null;
+      this.state.reason = silentOn404 && result.status === 404 ? null : result.message;
       this.notify();
       return false;
     }
@@ -960,146 +786,18 @@ export class AuthController extends ChangeNotifier {
     try {
       user = await this.takeTokens(result.value);
     } catch {
-      this._reason = await this.localized('common.failed');
+      this.state.reason = await this.localized('common.failed');
       this.notify();
       return false;
     }
     if (!user) {
-      this._reason = await this.localized('net.offline');
+      this.state.reason = await this.localized('net.offline');
       this.notify();
       return false;
     }
     await this.enterSession(user, { interactive: true });
     this.notify();
     return true;
-  }
-
-  private async switchInPlace(leaving: HeldSession | null): Promise<boolean> {
-    const user = await this.fetchUserQuietly();
-    if (!user) {
-      // The account on screen stays, on its own tokens.
-      await this.returnTo(leaving);
-      return false;
-    }
-    this._user = user;
-    this._status = 'signedIn';
-    this.navigator.popToFirst();
-    this.notify();
-    await this.afterSignInQuietly();
-    quietly(() => this.rememberCurrentAccount());
-    return true;
-  }
-
-  private async readHeldSession(): Promise<HeldSession> {
-    const read = (value: Promise<string | null>) => within(value, STORAGE_MS, null).catch(() => null);
-    return {
-      access: await read(this.tokens.accessToken()),
-      refresh: await read(this.tokens.refreshToken()),
-      lastUser: await read(this.tokens.lastUser()),
-    };
-  }
-
-  /** Puts the held account's tokens back and binds its stores again; nothing when none is held. */
-  private async returnTo(session: HeldSession | null): Promise<void> {
-    if (this.heldSession === session) this.heldSession = null;
-    const user = this._user;
-    if (!session || !user) return;
-    try {
-      if (session.access && session.refresh) {
-        await withTimeout(this.tokens.saveTokens(session.access, session.refresh), STORAGE_MS);
-        if (session.lastUser) await withTimeout(this.tokens.saveLastUser(session.lastUser), STORAGE_MS);
-      } else {
-        await withTimeout(this.tokens.clearTokens(), STORAGE_MS);
-      }
-    } catch {
-      // Without its tokens the account's stores stay released: nothing goes out on wrong ones.
-      return;
-    }
-    if (this._user === user) await this.userStores.bind(user.userId || 'user');
-  }
-
-  private async afterSignInQuietly(): Promise<void> {
-    try {
-      await this.afterSignIn();
-    } catch {
-      // The session stands without its background helpers.
-    }
-  }
-
-  /** Binds the user's stores, attaches the senders, then starts the background work. */
-  private async afterSignIn(): Promise<void> {
-    const bound = await this.userStores.bind(this._user?.userId || 'user');
-    if (!bound) return;
-    quietly(() => this.migrateDeviceIfNeeded());
-    quietly(() => this.startPushSafely());
-    quietly(() => this.syncLanguageAndUpdates());
-  }
-
-  private async migrateDeviceIfNeeded(): Promise<void> {
-    const hardware = await this.device.hardwareId();
-    if (!hardware) return;
-    const stored = await this.tokens.deviceId();
-    if (!stored || stored === hardware) return;
-    if (await this.authApi.migrateDevice(stored, hardware)) await this.tokens.saveDeviceId(hardware);
-  }
-
-  private async startPushSafely(): Promise<void> {
-    const deviceId = await withTimeout(this.device.stableId(), DEVICE_ID_MS);
-    await this.push.start(
-      (title, body, data) => this.onPush?.(title, body, data),
-      async (payload) => {
-        const opened = (await this.options.openFromNotification?.(payload)) ?? false;
-        if (!opened && this.navigator.hasState()) this.navigator.openNotifications();
-      },
-      (token) => this.authApi.registerPushToken(deviceId, token),
-    );
-  }
-
-  private async syncLanguageAndUpdates(): Promise<void> {
-    const stored = await withTimeout(this.options.preferences.getString(LANG_KEY), STORAGE_MS);
-    const lang = LocaleController.parse(stored ?? 'ar');
-    quietly(() => this.authApi.setLanguage(lang));
-    const checker = this.options.updateChecker;
-    const isStaff = this._user?.linkedStaffId !== null && this._user?.linkedStaffId !== undefined;
-    if (checker) quietly(() => checker.check(AppStrings.of(lang), { isStaff }));
-  }
-
-  /** Keeps the session on screen among the saved accounts, with its latest tokens. */
-  private async rememberCurrentAccount(): Promise<void> {
-    const user = this._user;
-    if (!user || this.screenEnd.until) return;
-    try {
-      const access = await withTimeout(this.tokens.accessToken(), STORAGE_MS);
-      const refresh = await withTimeout(this.tokens.refreshToken(), STORAGE_MS);
-      if (!refresh || this._user !== user) return;
-      // The user was just confirmed by the server with these tokens: only a subject naming
-      // somebody else stops the save.
-      if (access && tokenSubject(access) !== null && !subjectIs(access, user.userId)) return;
-      const account = new SavedAccount({
-        userId: user.userId,
-        schoolCode: AppConfig.schoolCode,
-        name: user.displayName,
-        userName: user.userName,
-        roleLabel: roleLabelOf(user),
-        schoolName: '',
-        apiBaseUrl: AppConfig.apiBaseUrl,
-        webBaseUrl: AppConfig.webBaseUrl,
-        logoAsset: '',
-        access: access ?? '',
-        refresh,
-        lastUsed: this.now(),
-      });
-      // Limited like every secure write here, so a switch never waits on a store that hangs.
-      await withTimeout(this.accountStore.upsert(account), STORAGE_MS);
-      this._accounts = await this.loadAccounts();
-      this.notify();
-    } catch {
-      // Not saved this time; the session itself is unaffected.
-    }
-  }
-
-  private byKey(key: string): SavedAccount | null {
-    return this._accounts.find((account) => account.key === key) ?? null;
   }
 
   /** Translation without an interface context, in the saved language; null on any failure. */
@@ -1111,38 +809,4 @@ export class AuthController extends ChangeNotifier {
       return null;
     }
   }
-
-  private async purgeMediaCaches(): Promise<void> {
-    try {
-      await this.options.clearImageCache?.();
-    } catch {
-      // Only space is lost.
-    }
-    const files = this.options.files;
-    if (!files) return;
-    let names: string[];
-    try {
-      names = await files.list(files.tempDir);
-    } catch {
-      return;
-    }
-    for (const name of names) {
-      if (!isAppTemporary(name)) continue;
-      try {
-        await files.delete(files.join(files.tempDir, name));
-      } catch {
-        // The next purge tries again.
-      }
-    }
-  }
-}
-
-/** The English role label stored with a saved account. */
-export function roleLabelOf(user: AppUser): string {
-  if (user.isAdmin) return 'Admin';
-  if (user.isAccountant) return 'Accountant';
-  if (user.isTeacher) return 'Teacher';
-  if (user.isNurse) return 'Nurse';
-  if (user.linkedStaffId === null) return user.isStudent ? 'Student' : 'Parent';
-  return user.roles[0] ?? 'Staff';
 }

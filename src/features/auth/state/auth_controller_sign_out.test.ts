@@ -81,3 +81,19 @@ describe('a shared-screen sign-in', () => {
     expect(harness().school.callsTo('logout')).toEqual([[pair.refreshToken]]);
   });
 });
+
+describe('a sign-out started as a sign-in finishes', () => {
+  it('leaves no saved account behind with its tokens', async () => {
+    await harness().controller.bootstrap();
+    await harness().controller.signIn('anna', 'pw');
+    // The session ends from code (an expired session) in the same turn the sign-in returns.
+    const out = harness().controller.signOut();
+    await jest.advanceTimersByTimeAsync(20_000);
+    await out;
+    await settle();
+    expect(harness().controller.status).toBe('signedOut');
+    expect(harness().controller.accounts).toEqual([]);
+    expect(harness().secure.values.get('saved_accounts') ?? '').not.toContain('r-u-anna');
+    expect(tokenKeys()).toEqual([]);
+  });
+});

@@ -6,12 +6,11 @@ import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 're
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppUser } from '../models/app_user';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { useAuth } from '../state/auth_context';
-import { useCodeSignInServices } from './code_sign_in_services';
+import { usePasswordChange } from '../state/use_password_change';
 import { NewPasswordFields, PasswordField } from './password_fields';
-import { useMountedRef } from './screen_hooks';
-import { useNewPassword } from './use_new_password';
+import { useNewPassword } from '../state/use_new_password';
 import { isolate } from '../../../core/l10n/bidi';
 
 export interface ChangePasswordParams {
@@ -35,14 +34,13 @@ export function ChangePasswordScreen({
   onDone: () => void;
 }) {
   const auth = useAuth();
-  const { security, identity, biometrics } = useCodeSignInServices();
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const mounted = useMountedRef();
   const setMode = !hasPassword;
   const [current, setCurrent] = useState('');
   const [showCurrent, setShowCurrent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const change = usePasswordChange(setMode);
+  const busy = change.busy;
 
   const lenient = lenientFor(auth.user);
   const entry = useNewPassword(!lenient);
@@ -60,37 +58,15 @@ export function ChangePasswordScreen({
     if (next !== confirm) return setError(strings.t('pw.mismatch'));
     if (next.trim().length < rules.min) return setError(strings.t(rules.tooShort));
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      if (setMode) {
-        // A first password opens the account to anyone holding the phone: its own lock must vouch.
-        if (!biometrics || !(await biometrics.canConfirmIdentity())) {
-          if (!mounted.current) return;
-          setBusy(false);
-          return setError(strings.t('pw.setNoPhoneLock'));
-        }
-        const confirmed = await biometrics.authenticate(strings.t('pw.setLockReason'));
-        if (!mounted.current) return;
-        if (!confirmed) {
-          setBusy(false);
-          return setError(strings.t('pw.setLockFailed'));
-        }
-      }
-      const deviceId = await identity.stableId();
-      const failure = security
-        ? await security.changePassword(setMode ? '' : current, next, deviceId)
-        : strings.t('net.offline');
-      if (!mounted.current) return;
-      setBusy(false);
-      if (failure !== null) return setError(failure);
-      if (setMode) auth.markPasswordSet();
-      Messenger.instance.show(strings.t(setMode ? 'pw.setDone' : 'pw.done'));
-      onDone();
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(failure);
-    }
+    const outcome = await change.run(current, next);
+    if (!outcome.ok) return;
+    const result = outcome.value;
+    if (result.kind === 'noPhoneLock') return setError(strings.t('pw.setNoPhoneLock'));
+    if (result.kind === 'lockFailed') return setError(strings.t('pw.setLockFailed'));
+    if (result.kind === 'refused') return setError(result.message);
+    if (setMode) auth.markPasswordSet();
+    Messenger.instance.show(strings.t(setMode ? 'pw.setDone' : 'pw.done'));
+    onDone();
   };
 
   const explanation = setMode

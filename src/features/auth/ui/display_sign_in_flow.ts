@@ -1,7 +1,7 @@
 import { PollThrottle } from '../../../core/network/server_health_controller';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ScreenTicket, TokenPair } from '../models/auth_records';
-import type { CodeSignInServices } from './code_sign_in_services';
+import type { CodeSignInServices } from '../state/code_sign_in_services';
 import { pollPeriodMs, screenUntilFromToken } from './display_link_payload';
 import { logger } from '../../../platform/logger';
 

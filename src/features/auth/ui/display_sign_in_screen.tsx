@@ -11,7 +11,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../state/auth_context';
-import { useCodeSignInServices } from './code_sign_in_services';
+import { useCodeSignInServices } from '../state/code_sign_in_services';
 import { DisplaySignInFlow } from './display_sign_in_flow';
 
 export interface DisplaySignInScreenProps {

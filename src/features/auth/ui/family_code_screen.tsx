@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppConfig } from '../../../core/config/app_config';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
@@ -14,10 +15,9 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import type { SetupCodeKind } from '../models/auth_records';
 import { useAuth } from '../state/auth_context';
 import { AuthTextButton } from './auth_buttons';
-import { useCodeSignInServices } from './code_sign_in_services';
+import { useCodeSignInServices } from '../state/code_sign_in_services';
 import { filterCodeField, normalizeFamilyCodeInput } from './normalize_family_code_input';
 import { useCodeScan } from './scan_code_screen';
-import { useMountedRef } from './screen_hooks';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { heading } from '../../../widgets/heading';
 
@@ -90,31 +90,32 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
   useNotifier(auth);
   const { scanner } = useCodeSignInServices();
   const { scan, page } = useCodeScan(scanner);
-  const mounted = useMountedRef();
   const [kind, setKind] = useState<SetupCodeKind>(initialMode);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const signing = useAction(
+    (normalised: string, as: SetupCodeKind) => auth.signInWithSetupCode(normalised, as),
+    {
+      announceFailure: false,
+    },
+  );
+  const scanning = useAction(scan, { announceFailure: false });
+  const busy = signing.busy;
   const student = kind === 'student';
   const schoolCode = AppConfig.schoolCode;
 
   const signIn = async (typed: string) => {
-    if (running.current) return;
+    if (signing.busy) return;
     const normalised = normalizeFamilyCodeInput(typed);
     if (!normalised) {
       setError(strings.t('fcode.tooShort'));
       return;
     }
-    running.current = true;
     setCode(normalised);
-    setBusy(true);
     setError(null);
-    const ok = await auth.signInWithSetupCode(normalised, kind);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) {
+    const outcome = await signing.run(normalised, kind);
+    if (!outcome.ok) return;
+    if (outcome.value) {
       onDone();
       return;
     }
@@ -124,8 +125,9 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
   };
 
   const runScan = async () => {
-    const scanned = await scan();
-    if (!mounted.current || scanned === null) return;
+    const outcome = await scanning.run();
+    if (!outcome.ok || outcome.value === null) return;
+    const scanned = outcome.value;
     const normalised = normalizeFamilyCodeInput(scanned);
     if (normalised) {
       setCode(normalised);

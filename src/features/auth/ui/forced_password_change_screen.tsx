@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useAuth } from '../state/auth_context';
 import { NewPasswordFields, securityAccent } from './password_fields';
-import { useMountedRef } from './screen_hooks';
-import { useNewPassword } from './use_new_password';
+import { useNewPassword } from '../state/use_new_password';
 import { heading as headingProps } from '../../../widgets/heading';
 
 const MIN_LENGTH = 6;
@@ -23,10 +22,13 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
   const auth = useNotifier(useAuth());
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const mounted = useMountedRef();
   const entry = useNewPassword(true);
   const { password, confirmation, setError } = entry;
-  const [busy, setBusy] = useState(false);
+  // Sent as typed: blanks around it are part of the password.
+  const change = useAction((typed: string) => auth.completeTempPasswordChange(typed), {
+    announceFailure: false,
+  });
+  const busy = change.busy;
 
   const submit = async () => {
     if (busy) return;
@@ -35,16 +37,9 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
     if (confirmation !== password) return setError(strings.t('pw.mismatch'));
     if (password.trim().length < MIN_LENGTH) return setError(strings.t('pw.tooShortFamily'));
     Keyboard.dismiss();
-    setBusy(true);
-    let failure: string | null;
-    try {
-      // Sent as typed: blanks around it are part of the password.
-      failure = await auth.completeTempPasswordChange(password);
-    } catch {
-      failure = strings.t('common.failed');
-    }
-    if (!mounted.current) return;
-    setBusy(false);
+    const outcome = await change.run(password);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    const failure = outcome.ok ? outcome.value : strings.t('common.failed');
     if (failure === null) onDone();
     else setError(failure);
   };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/app_config';
@@ -11,19 +11,19 @@ import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { Preferences } from '../../../platform/preferences';
 import type { ScreenSession } from '../models/auth_records';
+import { useAction } from '../../../core/data/use_action';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { DEFAULT_MINUTES, useLinkedScreens } from '../state/use_linked_screens';
 import { AuthTextButton } from './auth_buttons';
-import { useCodeSignInServices, type ScreenLinkApi } from './code_sign_in_services';
+import { useCodeSignInServices } from '../state/code_sign_in_services';
 import { useCodeScan } from './scan_code_screen';
 import { isOwnSchool, parseScreenPayload } from './display_link_payload';
-import { useMountedRef } from './screen_hooks';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { heading } from '../../../widgets/heading';
 
-export const MINUTES_KEY = 'screen.minutes';
+export { MINUTES_KEY } from '../state/use_linked_screens';
 export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
-const DEFAULT_MINUTES = 40;
 
 const accent = AppBrand.primary;
 const red = argb(0xffef4444);
@@ -78,73 +78,25 @@ function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes
   );
 }
 
-/** The last approved duration (null: keep the current one) and the boards; null once unmounted. */
-async function readScreens(
-  preferences: Preferences,
-  api: ScreenLinkApi,
-  mounted: () => boolean,
-): Promise<{ minutes: number | null; list: ScreenSession[] } | null> {
-  let minutes: number | null = null;
-  try {
-    const stored = await preferences.getString(MINUTES_KEY);
-    const parsed = stored === null ? NaN : Number.parseInt(stored, 10);
-    minutes = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_MINUTES;
-  } catch {
-    // The last duration is only a convenience.
-  }
-  if (!mounted()) return null;
-  const list = await api.myScreens();
-  return mounted() ? { minutes, list } : null;
-}
-
 /** The phone's side of the shared-screen sign-in: approve a board by its QR code, end linked boards. */
 export function LinkDisplayScreen() {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const { scanner, api, preferences } = useCodeSignInServices();
+  const { scanner } = useCodeSignInServices();
   const { scan, page } = useCodeScan(scanner);
-  const mounted = useMountedRef();
-  const [screens, setScreens] = useState<ScreenSession[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const lastMinutes = useRef(DEFAULT_MINUTES);
+  const scanning = useAction(scan, { announceFailure: false });
+  const { screens: linked, approve: approving, end: ending, busy } = useLinkedScreens();
+  const lastMinutes = linked.data?.minutes ?? DEFAULT_MINUTES;
   const [sheet, setSheet] = useState<{ initial: number; close: (minutes: number | null) => void } | null>(
     null,
   );
-
-  const apply = (found: { minutes: number | null; list: ScreenSession[] } | null) => {
-    if (!found || !mounted.current) return;
-    if (found.minutes !== null) lastMinutes.current = found.minutes;
-    setScreens(found.list);
-    setLoading(false);
-  };
-
-  const load = () => readScreens(preferences, api, () => mounted.current).then(apply);
-
-  useEffect(() => {
-    let live = true;
-    void readScreens(preferences, api, () => live).then((found) => {
-      if (!found) return;
-      if (found.minutes !== null) lastMinutes.current = found.minutes;
-      setScreens(found.list);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [preferences, api]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted.current) setRefreshing(false);
-  };
+  const loading = linked.phase === 'loading';
+  const screens = linked.data?.list ?? [];
 
   const askMinutes = () =>
     new Promise<number | null>((resolve) =>
       setSheet({
-        initial: lastMinutes.current,
+        initial: lastMinutes,
         close: (minutes) => {
           setSheet(null);
           resolve(minutes);
@@ -153,9 +105,9 @@ export function LinkDisplayScreen() {
     );
 
   const approve = async () => {
-    const scanned = await scan();
-    if (scanned === null || !mounted.current) return;
-    const payload = parseScreenPayload(scanned);
+    const scanned = await scanning.run();
+    if (!scanned.ok || scanned.value === null) return;
+    const payload = parseScreenPayload(scanned.value);
     if (!payload) {
       Messenger.instance.show(strings.t('scr.notAScreenCode'));
       return;
@@ -165,25 +117,22 @@ export function LinkDisplayScreen() {
       return;
     }
     const minutes = await askMinutes();
-    if (minutes === null || !mounted.current) return;
-    setBusy(true);
-    const error = await api.screenApprove(payload.linkCode, minutes).catch(() => '');
-    if (mounted.current) setBusy(false);
-    if (error === null) {
-      await preferences.setString(MINUTES_KEY, String(minutes)).catch(() => {});
+    if (minutes === null) return;
+    const outcome = await approving.run(payload.linkCode, minutes);
+    if (!outcome.ok) return;
+    if (outcome.value === null) {
       Messenger.instance.show(strings.t('scr.approvedOk'));
-      if (mounted.current) void load();
+      void linked.refresh();
     } else {
-      Messenger.instance.show(error || strings.t('common.failed'));
+      Messenger.instance.show(outcome.value || strings.t('common.failed'));
     }
   };
 
   const end = async (screen: ScreenSession) => {
-    setBusy(true);
-    const ok = await api.screenEnd(screen.publicId);
-    if (mounted.current) setBusy(false);
-    Messenger.instance.show(strings.t(ok ? 'scr.endedOk' : 'common.failed'));
-    if (mounted.current) void load();
+    const outcome = await ending.run(screen.publicId);
+    if (!outcome.ok && outcome.reason !== 'failed') return;
+    Messenger.instance.show(strings.t(outcome.ok && outcome.value ? 'scr.endedOk' : 'common.failed'));
+    void linked.refresh();
   };
 
   const subtitle = (screen: ScreenSession) => {
@@ -211,7 +160,8 @@ export function LinkDisplayScreen() {
         {strings.t('scr.mine')}
       </Text>
       {loading ? <SkeletonList count={6} itemHeight={76} /> : null}
-      {!loading && screens.length === 0 ? (
+      {linked.phase === 'error' ? <ErrorRetry icon="cloud-off" onRetry={() => void linked.reload()} /> : null}
+      {linked.phase === 'ready' && screens.length === 0 ? (
         <SectionCard>
           <Text style={text(13, '400', tokens.textMuted)}>{strings.t('scr.none')}</Text>
         </SectionCard>
@@ -227,7 +177,9 @@ export function LinkDisplayScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={linked.refreshing} onRefresh={() => void linked.refresh()} />
+        }
         renderItem={({ item }) => (
           <SectionCard style={styles.row}>
             <View style={styles.rowInner}>

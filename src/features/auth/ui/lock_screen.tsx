@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CrashReporter } from '../../../core/crash_reporter';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
@@ -13,45 +14,30 @@ import { useAuth } from '../state/auth_context';
 import type { UnlockResult } from '../state/auth_status';
 import { AuthTextButton } from './auth_buttons';
 import { ProgressRing } from './progress_ring';
-import { useMountedRef } from './screen_hooks';
 import { heading } from '../../../widgets/heading';
 
 const indigo = AppBrand.primary;
 const amber = argb(0xffd97706);
 const red = argb(0xffef4444);
 
-interface LockState {
-  busy: boolean;
-  failed: boolean;
-  offline: boolean;
-}
-
 /** Shown while a stored session waits behind the biometric lock. */
 export function LockScreen() {
   const auth = useAuth();
   const strings = useStrings();
   const { tokens, text, theme } = useAppTheme();
-  const mounted = useMountedRef();
-  const [state, setState] = useState<LockState>({ busy: false, failed: false, offline: false });
-  // Checked before the state has re-rendered, so a second press in the same moment is ignored.
-  const running = useRef(false);
+  // One attempt at a time, a second press in the same moment included.
+  const attempt = useAction((reason: string) => auth.unlock(reason), { announceFailure: false });
+  const [result, setResult] = useState<UnlockResult | null>(null);
 
   const unlock = async () => {
-    if (running.current) return;
-    running.current = true;
-    setState({ busy: true, failed: false, offline: false });
-    let result: UnlockResult = 'offline';
-    let failure: { error: unknown } | null = null;
-    try {
-      result = await auth.unlock(strings.t('bio.unlockReason'));
-    } catch (error) {
-      failure = { error };
+    if (attempt.busy) return;
+    setResult(null);
+    const outcome = await attempt.run(strings.t('bio.unlockReason'));
+    if (outcome.ok) setResult(outcome.value);
+    else if (outcome.reason === 'failed') {
+      setResult('offline');
+      CrashReporter.report('unlock', outcome.error);
     }
-    running.current = false;
-    if (mounted.current) {
-      setState({ busy: false, failed: result === 'failed', offline: result === 'offline' });
-    }
-    if (failure) CrashReporter.report('unlock', failure.error);
   };
 
   // The first attempt starts by itself once the screen has been drawn.
@@ -69,7 +55,9 @@ export function LockScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const { busy, failed, offline } = state;
+  const busy = attempt.busy;
+  const failed = !busy && result === 'failed';
+  const offline = !busy && result === 'offline';
   const status = offline
     ? { key: 'net.offline' as const, color: amber }
     : failed

@@ -3,6 +3,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAction } from '../../../core/data/use_action';
 import { schoolDisplayName } from '../../../core/branding/school_brand_controller';
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -21,7 +22,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import type { SetupCodeKind } from '../models/auth_records';
 import { useAuth, useSignInExtras, type SignInBrandSource } from '../state/auth_context';
 import { AuthOutlinedButton, AuthTextButton, DirectionalIcon } from './auth_buttons';
-import { useGateBack, useMountedRef } from './screen_hooks';
+import { useGateBack } from './screen_hooks';
 import { heading } from '../../../widgets/heading';
 
 /** The pages the sign-in screen opens, by route name, with their parameters. */
@@ -160,31 +161,38 @@ export function LoginScreen() {
   const { tokens, text, textScale } = useAppTheme();
   const navigation = useAppNavigation();
   const { credit, urlOpener } = useSignInExtras();
-  const mounted = useMountedRef();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const busy = auth.busy;
   const showCode = auth.needsTwoFactor;
 
+  const signingIn = useAction(
+    (name: string, secret: string, twoFactorCode: string | null) =>
+      auth.signIn(name, secret, { twoFactorCode }),
+    { announceFailure: false },
+  );
+  const changingPassword = useAction(() => navigation.pushAndWait(loginRoutes.forcedPasswordChange), {
+    announceFailure: false,
+  });
+  const switching = useAction((key: string) => auth.switchTo(key), { announceFailure: false });
+
   const signIn = async () => {
     if (auth.busy) return;
     Keyboard.dismiss();
-    await auth.signIn(userName, password, { twoFactorCode: showCode ? code : null });
-    if (!mounted.current || !auth.passwordChangeRequired) return;
-    await navigation.pushAndWait(loginRoutes.forcedPasswordChange);
+    const signedIn = await signingIn.run(userName, password, showCode ? code : null);
+    if (!signedIn.ok || !auth.passwordChangeRequired) return;
+    const left = await changingPassword.run();
     // Left without completing it: the kept temporary password goes.
-    if (mounted.current && auth.passwordChangeRequired) auth.cancelTempPasswordChange();
+    if (left.ok && auth.passwordChangeRequired) auth.cancelTempPasswordChange();
   };
 
   const switchTo = async (account: SavedAccount) => {
-    let switched = false;
-    try {
-      switched = await auth.switchTo(account.key);
-    } catch {
-      switched = false;
+    const outcome = await switching.run(account.key);
+    const switched = outcome.ok && outcome.value;
+    if (!switched && (outcome.ok || outcome.reason === 'failed')) {
+      Messenger.instance.show(strings.t('acct.switchFailed'));
     }
-    if (!switched && mounted.current) Messenger.instance.show(strings.t('acct.switchFailed'));
   };
 
   const backToCurrent = () => {

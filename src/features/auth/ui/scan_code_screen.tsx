@@ -7,7 +7,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { CodeScanner } from '../../../platform/code_scanner';
-import { useMountedRef } from './screen_hooks';
 import { heading } from '../../../widgets/heading';
 
 export interface ScanCodeScreenProps {
@@ -22,7 +21,6 @@ type Camera = 'starting' | 'running' | 'failed';
 export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
   const strings = useStrings();
   const { text } = useAppTheme();
-  const mounted = useMountedRef();
   const [camera, setCamera] = useState<Camera>('starting');
   const [torch, setTorch] = useState(false);
   const handled = useRef(false);
@@ -47,7 +45,8 @@ export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
   };
 
   const onCodes = (values: readonly (string | null | undefined)[]) => {
-    if (handled.current || !mounted.current) return;
+    // A code read after the first, or after the page closed, changes nothing.
+    if (handled.current) return;
     const first = values.find((value) => value !== null && value !== undefined && value !== '');
     if (first) finish(first);
   };
@@ -92,9 +91,7 @@ export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
             torch={torch}
             manualLabel={strings.t('fcode.scanHint')}
             onCodes={onCodes}
-            onFailed={() => {
-              if (mounted.current) setCamera('failed');
-            }}
+            onFailed={() => setCamera('failed')}
           />
         ) : null}
         <View pointerEvents="none" style={styles.frameLayer}>

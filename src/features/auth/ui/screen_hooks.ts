@@ -1,19 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { appNavigatorKey } from '../../../core/navigation/app_navigator';
-
-/** True while the calling component is mounted; read it after every await. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * Runs `onBack` for the Android back button while `enabled`, but only when no page lies above the

@@ -2,7 +2,7 @@ import { copySecret } from '../../../platform/clipboard';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
@@ -10,34 +10,27 @@ import QRCode from 'react-native-qrcode-svg';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
-import type { TwoFactorSetup, TwoFactorStatus } from '../models/auth_records';
+import { useAction } from '../../../core/data/use_action';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
+import type { TwoFactorSetup } from '../models/auth_records';
 import { AuthOutlinedButton } from './auth_buttons';
-import { useCodeSignInServices, type SecurityApi } from './code_sign_in_services';
+import { useCodeSignInServices } from '../state/code_sign_in_services';
+import { useTwoFactor } from '../state/use_two_factor';
 import { BigButton, FormErrorBox, securityAccent, securityRed } from './password_fields';
-import { useMountedRef } from './screen_hooks';
 import { heading } from '../../../widgets/heading';
 
 export interface TwoFactorParams {
   mandatory?: boolean;
 }
 
-type Phase = 'loading' | 'status' | 'setup' | 'codes';
+type Step = 'status' | 'setup' | 'codes';
 
 const amber = argb(0xffd97706);
 const green = argb(0xff10b981);
 const mono = { fontFamily: 'monospace', writingDirection: 'ltr' } as const;
 
 // Without the security calls every read fails the way an unreachable server does.
-const unreachable: SecurityApi = {
-  changePassword: async () => null,
-  twoFactorStatus: async () => null,
-  twoFactorSetup: async () => null,
-  twoFactorEnable: async () => ({ codes: null, error: null }),
-  twoFactorRegenerate: async () => ({ codes: null, error: null }),
-  twoFactorDisable: async () => null,
-};
-
 /** Asks for the current authenticator or recovery code; resolves with the trimmed code or null. */
 function CodePrompt({ title, onClose }: { title: string; onClose: (code: string | null) => void }) {
   const strings = useStrings();
@@ -83,21 +76,24 @@ export function TwoFactorScreen({
   mandatory?: boolean;
   onClose: () => void;
 }) {
-  const services = useCodeSignInServices();
-  const api = services.security ?? unreachable;
-  const clipboard = services.clipboard ?? null;
+  const clipboard = useCodeSignInServices().clipboard ?? null;
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const mounted = useMountedRef();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [status, setStatus] = useState<TwoFactorStatus | null>(null);
+  const twoFactor = useTwoFactor();
+  const { read, busy } = twoFactor;
+  const [step, setStep] = useState<Step>('status');
   const [setup, setSetup] = useState<TwoFactorSetup | null>(null);
   const [codes, setCodes] = useState<string[]>([]);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [prompt, setPrompt] = useState<{ title: string; resolve: (code: string | null) => void } | null>(
     null,
+  );
+  const copying = useAction(
+    async (value: string) => {
+      if (clipboard) await copySecret(clipboard, value);
+    },
+    { announceFailure: false },
   );
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -110,78 +106,41 @@ export function TwoFactorScreen({
     return () => subscription.remove();
   }, [mandatory]);
 
-  const readStatus = useCallback(async () => {
-    try {
-      const read = await api.twoFactorStatus();
-      if (!mounted.current) return;
-      if (mandatory && read?.enabled) {
-        closeRef.current();
-        return;
-      }
-      setStatus(read);
-      setPhase('status');
-      if (!read) setError(strings.t('net.offline'));
-    } catch {
-      // Stays on the spinner only if the read itself broke; nothing else to tell.
-    }
-  }, [api, mandatory, mounted, strings]);
-
-  const load = async () => {
-    setPhase('loading');
-    setError(null);
-    await readStatus();
-  };
-
-  // Read once per visit; every state update in it happens after the await.
+  // A mandatory visit ends as soon as the server says it is on.
+  const enabledNow = read.data?.status?.enabled === true;
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void readStatus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (mandatory && enabledNow) closeRef.current();
+  }, [mandatory, enabledNow]);
 
-  /** Runs a server action behind the busy flag; an unexpected failure shows the kit's message. */
-  const guarded = async (action: () => Promise<void>) => {
-    setBusy(true);
+  const beginSetup = async () => {
     setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(failure);
+    const outcome = await twoFactor.setup.run();
+    if (!outcome.ok) return;
+    const data = outcome.value;
+    if (data && data.otpauthUri) {
+      setSetup(data);
+      setCode('');
+      setStep('setup');
+    } else {
+      setError(strings.t('net.offline'));
     }
   };
 
-  const beginSetup = () =>
-    guarded(async () => {
-      const data = await api.twoFactorSetup();
-      if (!mounted.current) return;
-      setBusy(false);
-      if (data && data.otpauthUri) {
-        setSetup(data);
-        setCode('');
-        setPhase('setup');
-      } else {
-        setError(strings.t('net.offline'));
-      }
-    });
-
-  const takeCodes = async (send: () => Promise<{ codes: string[] | null; error: string | null }>) => {
-    const answer = await send();
-    if (!mounted.current) return;
-    setBusy(false);
+  const takeCodes = (answer: { codes: string[] | null; error: string | null }) => {
     if (answer.codes) {
       setCodes(answer.codes);
-      setPhase('codes');
+      setStep('codes');
     } else {
       setError(answer.error ?? strings.t('common.failed'));
     }
   };
 
-  const confirmEnable = () => {
+  const confirmEnable = async () => {
     const typed = code.trim();
     if (!typed) return;
-    void guarded(() => takeCodes(() => api.twoFactorEnable(typed)));
+    setError(null);
+    const outcome = await twoFactor.enable.run(typed);
+    if (outcome.ok) takeCodes(outcome.value);
   };
 
   const promptCode = (title: string) =>
@@ -189,44 +148,45 @@ export function TwoFactorScreen({
 
   const disable = async () => {
     const entered = await promptCode(strings.t('tfa.disable'));
-    if (!entered || !mounted.current) return;
-    await guarded(async () => {
-      const failure = await api.twoFactorDisable(entered);
-      if (!mounted.current) return;
-      setBusy(false);
-      if (failure !== null) {
-        setError(failure);
-        return;
-      }
-      Messenger.instance.show(strings.t('tfa.offDone'));
-      await load();
-    });
+    if (!entered) return;
+    setError(null);
+    const outcome = await twoFactor.disable.run(entered);
+    if (!outcome.ok) return;
+    if (outcome.value !== null) {
+      setError(outcome.value);
+      return;
+    }
+    Messenger.instance.show(strings.t('tfa.offDone'));
+    await read.refresh();
   };
 
   const regenerate = async () => {
     const entered = await promptCode(strings.t('tfa.regen'));
-    if (!entered || !mounted.current) return;
-    await guarded(() => takeCodes(() => api.twoFactorRegenerate(entered)));
+    if (!entered) return;
+    setError(null);
+    const outcome = await twoFactor.regenerate.run(entered);
+    if (outcome.ok) takeCodes(outcome.value);
   };
 
   const copy = async (value: string) => {
     if (!clipboard) return;
-    try {
-      await copySecret(clipboard, value);
-    } catch {
-      return;
-    }
-    if (mounted.current) Messenger.instance.show(strings.t('tfa.copied'));
+    const outcome = await copying.run(value);
+    if (outcome.ok) Messenger.instance.show(strings.t('tfa.copied'));
   };
 
+  const status = read.data?.status ?? null;
+  // A status that could not be read says so where an action's failure would.
+  const shownError = error ?? (read.data !== null && status === null ? strings.t('net.offline') : null);
   let body;
-  if (phase === 'loading') {
+  if (read.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void read.reload()} />;
+  } else if (read.phase === 'loading' || (mandatory && enabledNow)) {
     body = (
       <View style={styles.loading}>
         <ActivityIndicator color={securityAccent} accessibilityLabel={strings.t('tfa.title')} />
       </View>
     );
-  } else if (phase === 'status') {
+  } else if (step === 'status') {
     const on = status?.enabled === true;
     const tint = on ? green : tokens.textMuted;
     body = (
@@ -249,9 +209,9 @@ export function TwoFactorScreen({
           </View>
         </View>
         <Text style={[text(13.5, '400', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.hint')}</Text>
-        {error ? (
+        {shownError ? (
           <View style={styles.gapTop}>
-            <FormErrorBox message={error} />
+            <FormErrorBox message={shownError} />
           </View>
         ) : null}
         <View style={styles.buttons}>
@@ -271,7 +231,7 @@ export function TwoFactorScreen({
         </View>
       </ScrollView>
     );
-  } else if (phase === 'setup' && setup) {
+  } else if (step === 'setup' && setup) {
     body = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Text style={text(13.5, '400')}>{strings.t('tfa.scan')}</Text>
@@ -299,7 +259,7 @@ export function TwoFactorScreen({
           maxLength={6}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
-          onSubmitEditing={confirmEnable}
+          onSubmitEditing={() => void confirmEnable()}
           style={[text(20, '700'), styles.codeField, { borderColor: tokens.border }]}
         />
         {error ? (
@@ -308,7 +268,7 @@ export function TwoFactorScreen({
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <BigButton label={strings.t('tfa.confirm')} busy={busy} onPress={confirmEnable} />
+          <BigButton label={strings.t('tfa.confirm')} busy={busy} onPress={() => void confirmEnable()} />
         </View>
       </ScrollView>
     );
@@ -338,7 +298,14 @@ export function TwoFactorScreen({
               onPress={() => void copy(codes.join('\n'))}
             />
           ) : null}
-          <BigButton label={strings.t('tfa.saved')} busy={busy} onPress={() => void load()} />
+          <BigButton
+            label={strings.t('tfa.saved')}
+            busy={busy}
+            onPress={() => {
+              setStep('status');
+              void read.refresh();
+            }}
+          />
         </View>
       </ScrollView>
     );

@@ -19,10 +19,10 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import type { LocationFix } from '../../../platform/location';
 import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
-import { ClockApi } from '../data/clock_api';
 import type { ClockStatus } from '../models/clock_status';
 import type { Fence } from '../models/radar';
 import { ClockPuncher } from '../state/clock_punch';
+import { useClockStatus } from '../state/use_clock_status';
 import { type ClockServices, useOptionalClockServices } from '../state/clock_services';
 import { ClockHologram } from './clock_hologram';
 import { ClockLocating } from './clock_locating';
@@ -47,14 +47,12 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const navigation = useAppNavigation();
-  const [api] = useState(() => new ClockApi(services.client));
-  const [status, setStatus] = useState<ClockStatus | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { api, status: clock } = useClockStatus(services);
+  const status = clock.data;
   const [busy, setBusy] = useState(false);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const alive = useRef(true);
   const deviceId = useRef<string | null>(null);
-  const held = useRef<ClockStatus | null>(null);
   const t = (key: Parameters<typeof strings.t>[0]) => strings.t(key);
   const tRef = useRef(t);
   useEffect(() => {
@@ -62,16 +60,8 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
   });
 
   useEffect(() => {
+    // The puncher's own guard: nothing of a punch lands on a card that has gone.
     alive.current = true;
-    api
-      .status()
-      .catch(() => null)
-      .then((loaded) => {
-        if (!alive.current) return;
-        held.current = loaded;
-        setStatus(loaded);
-        setLoading(false);
-      });
     services
       .deviceId()
       .then((id) => {
@@ -81,7 +71,7 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
     return () => {
       alive.current = false;
     };
-  }, [api, services]);
+  }, [services]);
 
   const puncher = useRef<ClockPuncher | null>(null);
   const makePuncher = () =>
@@ -113,18 +103,15 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
           setOverlay({ kind: 'hologram', isIn, done });
         }),
       say: (message) => Messenger.instance.show(message),
-      onStatus: (next) => {
-        held.current = next;
-        setStatus(next);
-      },
+      onStatus: (next) => clock.setData(() => next),
       onBusy: setBusy,
     });
   const toggle = () => {
     puncher.current ??= makePuncher();
-    void puncher.current.toggle(held.current);
+    void puncher.current.toggle(status);
   };
 
-  if (loading || status === null || !status.mobileEnabled) return null;
+  if (status === null || !status.mobileEnabled) return null;
 
   const accent = status.clockedIn ? clockColors.red : clockColors.green;
   const ink = status.clockedIn ? clockInk.red : clockInk.green;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { clockColors, clockInk } from '../models/clock_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
+import type { JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -18,9 +18,8 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { clockPaths } from '../data/clock_paths';
-import { deviceLine, flagsOf, groupByDate, isClockIn, punchRowsOf, textOf } from '../models/punch_log';
-import { useClockServices } from '../state/clock_services';
+import { deviceLine, flagsOf, groupByDate, isClockIn, textOf } from '../models/punch_log';
+import { usePunchLog } from '../state/use_punch_log';
 
 function PunchRow({ row }: { row: JsonObject }) {
   const strings = useStrings();
@@ -67,56 +66,17 @@ export function PunchLogScreen({
   staffName?: string | null;
   onBack?: () => void;
 }) {
-  const { client } = useClockServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [rows, setRows] = useState<JsonObject[]>([]);
-  const [name, setName] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const request = useCallback(async () => {
-    let answer: JsonObject | null = null;
-    try {
-      const response = await client.getJson(
-        staffId === null ? clockPaths.myLog() : clockPaths.staffLog(staffId),
-      );
-      if (response.status === 200 && isJsonObject(response.data)) answer = response.data;
-    } catch {
-      answer = null;
-    }
-    if (!open.current) return;
-    setLoading(false);
-    if (answer === null) return setFailed(true);
-    setName(typeof answer.staffName === 'string' ? answer.staffName : (staffName ?? ''));
-    setRows(punchRowsOf(answer));
-  }, [client, staffId, staffName]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    await request();
-  }, [request]);
-
-  useEffect(() => {
-    // The first load starts in the loading state already; its state changes follow the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void request();
-  }, [request]);
-
-  const refreshControl = usePullRefresh(load);
+  const log = usePunchLog(staffId, staffName);
+  const rows = log.data?.rows ?? [];
+  const name = log.data?.name ?? '';
+  const refreshControl = usePullRefresh(() => log.refresh());
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && rows.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (log.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (log.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void log.reload()} />;
   else if (rows.length === 0) body = <EmptyState icon="fingerprint" message={strings.t('plog.empty')} />;
   else
     body = (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -10,9 +10,10 @@ import { copySecret, type Clipboard } from '../../../platform/clipboard';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
-import type { ItApi } from '../data/it_api';
 import type { ItLinkOption } from '../data/it_records';
-import { itColors, ItSheet, SecretDialog, useMounted } from './it_kit';
+import { useCreateAccount, useLinkOptions } from '../state/use_it_sheets';
+import { useSettledValue } from '../state/use_search_text';
+import { itColors, ItSheet, SecretDialog } from './it_kit';
 
 export const LINK_TYPES = ['None', 'Staff', 'Family', 'Student'] as const;
 export type LinkType = (typeof LINK_TYPES)[number];
@@ -37,42 +38,28 @@ export function shownRole(role: string, roles: readonly string[]): string {
  * shown; null when dismissed.
  */
 export function CreateUserSheet({
-  api,
   roles,
   clipboard,
   onClose,
 }: {
-  api: ItApi;
   roles: readonly string[];
   clipboard: Clipboard | null;
   onClose: (created: boolean | null) => void;
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
   const closed = useRef(false);
-  const isOpen = () => mounted.current && !closed.current;
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
-  const [search, setSearch] = useState('');
+  const search = useSettledValue({ linkType: 'None', text: '' }, SEARCH_DELAY_MS);
   const [role, setRole] = useState(DEFAULT_ROLE);
   const [linkType, setLinkType] = useState<LinkType>('None');
-  const linkTypeRef = useRef<LinkType>('None');
   const [chosen, setChosen] = useState<ItLinkOption | null>(null);
-  const [options, setOptions] = useState<readonly ItLinkOption[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Only the answer to the settled search for the picked kind shows.
+  const options = useLinkOptions(linkType, search.settled);
+  const creating = useCreateAccount();
+  const busy = creating.busy;
   const [created, setCreated] = useState<{ email: string; password: string } | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Only the answer to the latest search shows: an older one may arrive after it.
-  const searchSeq = useRef(0);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const finish = (result: boolean | null) => {
     if (closed.current) return;
@@ -80,62 +67,29 @@ export function CreateUserSheet({
     onClose(result);
   };
 
-  const searchOptions = (typed: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const seq = ++searchSeq.current;
-      void (async () => {
-        try {
-          const answer = await api.linkOptions(linkTypeRef.current, typed);
-          if (isOpen() && seq === searchSeq.current) setOptions(answer);
-        } catch {
-          // The options stay as they were.
-        }
-      })();
-    }, SEARCH_DELAY_MS);
-  };
-
   const pickLinkType = (next: LinkType) => {
-    linkTypeRef.current = next;
-    searchSeq.current++;
     setLinkType(next);
     setChosen(null);
-    setOptions([]);
-    setSearch('');
-    if (next !== 'None') searchOptions('');
-    else if (timer.current !== null) clearTimeout(timer.current);
+    search.set({ linkType: next, text: '' });
   };
 
   const create = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const name = fullName.trim();
     if (name === '' || !email.includes('@')) {
       Messenger.instance.show(strings.t('it.createHint'));
       return;
     }
     const sentEmail = email.trim();
-    busyRef.current = true;
-    setBusy(true);
-    let password: string | null = null;
-    try {
-      password = await api.createUser({
-        fullName: name,
-        email: sentEmail,
-        role: shownRole(role, roles),
-        linkType: chosen ? linkType : 'None',
-        recordPublicId: chosen?.publicId ?? null,
-      });
-    } catch (error) {
-      if (!isOpen()) return;
-      busyRef.current = false;
-      setBusy(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!isOpen()) return;
-    busyRef.current = false;
-    setBusy(false);
+    const outcome = await creating.run({
+      fullName: name,
+      email: sentEmail,
+      role: shownRole(role, roles),
+      linkType: chosen ? linkType : 'None',
+      recordPublicId: chosen?.publicId ?? null,
+    });
+    if (!outcome.ok || closed.current) return;
+    const password = outcome.value;
     if (password !== null && password !== '') setCreated({ email: sentEmail, password });
     else Messenger.instance.show(strings.t('common.error'));
   };
@@ -152,7 +106,7 @@ export function CreateUserSheet({
   // However the dialog closes, the sheet closes after it and the list reloads.
   const closeCreated = () => {
     setCreated(null);
-    if (isOpen()) finish(true);
+    finish(true);
   };
 
   const role$ = shownRole(role, roles);
@@ -199,11 +153,8 @@ export function CreateUserSheet({
               testID="createRecordSearch"
               label={strings.t('it.searchRecord')}
               icon="search"
-              value={search}
-              onChangeText={(typed) => {
-                setSearch(typed);
-                searchOptions(typed);
-              }}
+              value={search.value.text}
+              onChangeText={(typed) => search.set({ linkType, text: typed })}
             />
             {chosen ? (
               <View style={[styles.chip, { backgroundColor: withOpacity(itColors.indigo, 0.12) }]}>

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,10 +14,10 @@ import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
-import { showActionFailed } from '../../../widgets/messenger';
-import type { ItApi } from '../data/it_api';
+import { ErrorRetry } from '../../../widgets/error_retry';
 import type { ItDevice, ItUser } from '../data/it_records';
-import { itColors, ItSheet, useMounted } from './it_kit';
+import { useUserDevices } from '../state/use_it_sheets';
+import { itColors, ItSheet } from './it_kit';
 
 type DeviceStatus = 'blocked' | 'trusted' | 'pending';
 
@@ -41,12 +40,10 @@ export function deviceIcon(device: ItDevice): AppIconName {
 
 /** One account's devices, each to approve or block; one action at a time. */
 export function DevicesSheet({
-  api,
   user,
   strings,
   onClose,
 }: {
-  api: ItApi;
   user: ItUser;
   /** The user sheet's texts: this sheet does not look the language up itself. */
   strings: AppStrings;
@@ -54,56 +51,24 @@ export function DevicesSheet({
 }) {
   const { text, tokens } = useAppTheme();
   const { height } = useWindowDimensions();
-  const mounted = useMounted();
-  const [devices, setDevices] = useState<readonly ItDevice[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [acting, setActing] = useState<string | null>(null);
-  const actingRef = useRef<string | null>(null);
-
-  const load = async () => {
-    try {
-      const answer = await api.userDevices(user.publicId);
-      if (!mounted.current) return;
-      setDevices(answer);
-    } catch {
-      // The rows keep what they held; at first that is "No devices yet."
-    }
-    if (mounted.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // Every update of the load comes after its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Loaded once per opening; actions reload on their own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { devices: list, decide } = useUserDevices(user.publicId);
 
   const act = async (device: ItDevice, trust: boolean) => {
-    if (actingRef.current !== null) return;
-    actingRef.current = device.publicId;
-    setActing(device.publicId);
-    let done = false;
-    let failure: unknown = null;
-    try {
-      done = await (trust ? api.trustDevice(device.publicId) : api.revokeDevice(device.publicId));
-    } catch (error) {
-      failure = error;
-    }
-    if (!mounted.current) return;
-    actingRef.current = null;
-    setActing(null);
-    if (failure !== null) showActionFailed(failure);
-    if (done) void load();
+    if (decide.anyBusy) return;
+    const outcome = await decide.run(device.publicId, trust);
+    if (outcome.ok && outcome.value) void list.refresh();
   };
 
+  const devices = list.data ?? [];
   return (
     <ItSheet onDismiss={onClose} label={strings.t('it.devices')} testID="devicesSheet">
       <Text {...heading(2)} numberOfLines={1} style={text(17, '800', tokens.textPrimary)}>
         {`${strings.t('it.devices')} · ${user.fullName}`}
       </Text>
-      {loading ? (
+      {list.phase === 'loading' ? (
         <ActivityIndicator color={itColors.indigo} style={styles.ring} />
+      ) : list.phase === 'error' ? (
+        <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />
       ) : devices.length === 0 ? (
         <Text style={text(14, '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>
       ) : (
@@ -125,7 +90,7 @@ export function DevicesSheet({
                   </Text>
                   <Text style={text(13, '600', look.color)}>{strings.t(look.text)}</Text>
                 </View>
-                {acting === device.publicId ? (
+                {decide.isBusy(device.publicId) ? (
                   <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
                 ) : (
                   <View style={styles.buttons}>

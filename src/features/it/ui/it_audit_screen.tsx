@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,12 +17,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ItAuditRow } from '../data/it_records';
+import { useItAudit } from '../state/use_it_audit';
 import { auditMark, changeText, shortMoment } from './it_format';
-import { useMounted } from './it_kit';
-import { useItScreenServices } from './it_services';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
-
-const SEARCH_DELAY_MS = 400;
 
 const present = (value: string | null): value is string => value !== null && value !== '';
 
@@ -37,56 +34,9 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const services = useItScreenServices();
-  const [api] = useState(services.newApi);
-  const mounted = useMounted();
-  const [search, setSearch] = useState('');
-  const searchRef = useRef('');
-  const [rows, setRows] = useState<readonly ItAuditRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const { search, trail } = useItAudit();
   const [open, setOpen] = useState<ItAuditRow | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Only the latest request's answer shows, so the rows always match the field.
-  const loadSeq = useRef(0);
-
-  const load = async () => {
-    const seq = ++loadSeq.current;
-    setLoading(true);
-    setFailed(false);
-    try {
-      const answer = await api.auditTrail(searchRef.current.trim());
-      if (!mounted.current || seq !== loadSeq.current) return;
-      setRows(answer);
-      setLoading(false);
-    } catch {
-      if (!mounted.current || seq !== loadSeq.current) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    // The skeleton shows at once; every other update comes with an answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onSearch = (typed: string) => {
-    setSearch(typed);
-    searchRef.current = typed;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void load();
-    }, SEARCH_DELAY_MS);
-  };
-
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => trail.refresh());
 
   const row = (entry: ItAuditRow, index: number) => (
     <Pressable
@@ -112,12 +62,13 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
     </Pressable>
   );
 
+  const rows = trail.data ?? [];
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && rows.length === 0) {
+  if (trail.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (trail.phase === 'error') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void trail.reload()} />
       </ScrollView>
     );
   } else if (rows.length === 0) {
@@ -147,8 +98,8 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
         <MaterialIcons name="search" size={20} color={tokens.textMuted} />
         <TextInput
           testID="auditSearch"
-          value={search}
-          onChangeText={onSearch}
+          value={search.typed}
+          onChangeText={search.setTyped}
           placeholder={strings.t('it.auditSearch')}
           accessibilityLabel={strings.t('it.auditSearch')}
           placeholderTextColor={tokens.textMuted}

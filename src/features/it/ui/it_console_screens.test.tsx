@@ -13,6 +13,7 @@ import { ItDevicesScreen } from './it_devices_screen';
 import { ItFamilyCodesScreen } from './it_family_codes_screen';
 import { ItHomeScreen } from './it_home_screen';
 import { ItScreenProvider } from './it_services';
+import { routeActionFailuresToExport } from '../testing/action_failures';
 
 type Reply = { status: number; data?: unknown };
 const items = (...list: unknown[]) => ({ status: 200, data: { items: list } });
@@ -23,6 +24,8 @@ const overview = {
 
 let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
+routeActionFailuresToExport();
+
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,9 +17,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ItPendingDevice } from '../data/it_records';
+import { useItDevices } from '../state/use_it_devices';
 import { shortMoment } from './it_format';
-import { itColors, useMounted } from './it_kit';
-import { useItScreenServices } from './it_services';
+import { itColors } from './it_kit';
 
 /** The owner's full name, else the user name. */
 export function pendingTitle(device: ItPendingDevice): string {
@@ -39,64 +38,24 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
-  const services = useItScreenServices();
-  const [api] = useState(services.newApi);
-  const mounted = useMounted();
-  const [items, setItems] = useState<readonly ItPendingDevice[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [busyId, setBusyId] = useState<string | null>(null);
-  // The state updates after the tap; the ref stops a second tap in the same frame.
-  const busyRef = useRef<string | null>(null);
-
-  const load = async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      const answer = await api.pendingDevices();
-      if (!mounted.current) return;
-      setItems(answer);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    // The skeleton shows at once; every other update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { pending, decide: decision } = useItDevices();
 
   const decide = async (device: ItPendingDevice, trust: boolean) => {
-    if (busyRef.current !== null) return;
+    if (decision.anyBusy) return;
     const id = device.devicePublicId;
-    busyRef.current = id;
-    setBusyId(id);
-    let done = false;
-    try {
-      done = await (trust ? api.trustDevice(id) : api.revokeDevice(id));
-    } catch {
-      // Counted as a refusal: the card stays for another try.
-    }
-    if (!mounted.current) return;
-    busyRef.current = null;
-    setBusyId(null);
-    if (done) {
-      setItems((list) => list.filter((item) => item.devicePublicId !== id));
+    const outcome = await decision.run(id, trust);
+    if (outcome.ok && outcome.value) {
+      pending.setData((list) => list.filter((item) => item.devicePublicId !== id));
       Messenger.instance.show(strings.t(trust ? 'it.approvedOk' : 'it.blockedOk'));
-    } else {
+    } else if (outcome.ok || outcome.reason === 'failed') {
       Messenger.instance.show(strings.t('common.error'));
     }
   };
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => pending.refresh());
 
   const card = (device: ItPendingDevice) => {
-    const busy = busyId === device.devicePublicId;
+    const busy = decision.isBusy(device.devicePublicId);
     return (
       <View testID={`pending-${device.devicePublicId}`}>
         <SectionCard padding={12}>
@@ -155,12 +114,13 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
+  const items = pending.data ?? [];
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && items.length === 0) {
+  if (pending.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (pending.phase === 'error') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void pending.reload()} />
       </ScrollView>
     );
   } else if (items.length === 0) {

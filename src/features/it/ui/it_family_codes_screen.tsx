@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,10 +15,12 @@ import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import type { ItFamilyCode, ItLinkOption } from '../data/it_records';
+import type { ItFamilyCode } from '../data/it_records';
+import { useItScreenServices } from '../state/it_services';
+import { useItFamilyCodes } from '../state/use_it_family_codes';
+import { ErrorRetry } from '../../../widgets/error_retry';
 import { shownCode } from './it_format';
-import { itColors, useMounted } from './it_kit';
-import { useItScreenServices } from './it_services';
+import { itColors } from './it_kit';
 
 /** The children's names, else the family number. */
 export function codeName(code: ItFamilyCode): string {
@@ -40,102 +42,40 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const services = useItScreenServices();
-  const [api] = useState(services.newApi);
-  const mounted = useMounted();
-  const [search, setSearch] = useState('');
-  const [codes, setCodes] = useState<readonly ItFamilyCode[]>([]);
-  const [found, setFound] = useState<readonly ItLinkOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [searching, setSearching] = useState(false);
-  const [acting, setActing] = useState<string | null>(null);
-  const actingRef = useRef<string | null>(null);
+  const {
+    codes,
+    search,
+    setSearch,
+    found,
+    searching,
+    generate: making,
+    revoke: revoking,
+    acting,
+    anyActing,
+  } = useItFamilyCodes();
   const [ask, setAsk] = useState<Ask | null>(null);
-  // Only the latest keystroke's answer shows; a cleared field stays empty.
-  const searchSeq = useRef(0);
-
-  const load = async () => {
-    setLoading(true);
-    try {
-      const answer = await api.familyCodes();
-      if (!mounted.current) return;
-      setCodes(answer);
-    } catch {
-      // The list keeps what it held.
-    }
-    if (mounted.current) setLoading(false);
-  };
-
-  useEffect(() => {
-    // The ring shows at once; every other update comes with the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onSearch = async (typed: string) => {
-    setSearch(typed);
-    const seq = ++searchSeq.current;
-    const trimmed = typed.trim();
-    if (trimmed === '') {
-      setFound([]);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    try {
-      const answer = await api.linkOptions('Family', trimmed);
-      if (!mounted.current || seq !== searchSeq.current) return;
-      setFound(answer);
-    } catch {
-      // A failed search keeps the list.
-    }
-    if (mounted.current && seq === searchSeq.current) setSearching(false);
-  };
-
-  const endAction = () => {
-    actingRef.current = null;
-    setActing(null);
-  };
 
   const generate = async (familyPublicId: string, name: string) => {
-    if (actingRef.current !== null) return;
-    actingRef.current = familyPublicId;
-    setActing(familyPublicId);
-    try {
-      const code = await api.generateFamilyCode(familyPublicId);
-      if (!mounted.current) return;
-      endAction();
-      if (code === null) {
-        Messenger.instance.show(strings.t('itfc.failed'));
-        return;
-      }
-      await new Promise<void>((resolve) => setAsk({ kind: 'code', code, name, done: resolve }));
-      if (!mounted.current) return;
-      await load();
-    } catch (error) {
-      if (!mounted.current) return;
-      endAction();
-      showActionFailed(error);
+    if (anyActing) return;
+    const outcome = await making.run(familyPublicId);
+    if (!outcome.ok) return;
+    const code = outcome.value;
+    if (code === null) {
+      Messenger.instance.show(strings.t('itfc.failed'));
+      return;
     }
+    await new Promise<void>((resolve) => setAsk({ kind: 'code', code, name, done: resolve }));
+    await codes.refresh();
   };
 
   const revoke = async (code: ItFamilyCode) => {
-    if (actingRef.current !== null) return;
+    if (anyActing) return;
     const yes = await new Promise<boolean>((resolve) => setAsk({ kind: 'revoke', code, done: resolve }));
-    if (!yes || !mounted.current || actingRef.current !== null) return;
-    actingRef.current = code.familyPublicId;
-    setActing(code.familyPublicId);
-    try {
-      const done = await api.revokeFamilyCode(code.familyPublicId);
-      if (!mounted.current) return;
-      endAction();
-      Messenger.instance.show(strings.t(done ? 'itfc.revokedOk' : 'common.error'));
-      if (done) await load();
-    } catch (error) {
-      if (!mounted.current) return;
-      endAction();
-      showActionFailed(error);
-    }
+    if (!yes) return;
+    const outcome = await revoking.run(code.familyPublicId);
+    if (!outcome.ok) return;
+    Messenger.instance.show(strings.t(outcome.value ? 'itfc.revokedOk' : 'common.error'));
+    if (outcome.value) await codes.refresh();
   };
 
   const closeAsk = (yes: boolean) => {
@@ -145,8 +85,8 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
     else ask.done(yes);
   };
 
-  const refreshControl = usePullRefresh(load);
-  const live = codes.filter((code) => !code.used);
+  const refreshControl = usePullRefresh(() => codes.refresh());
+  const live = (codes.data ?? []).filter((code) => !code.used);
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
@@ -165,7 +105,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
             <TextInput
               testID="familySearch"
               value={search}
-              onChangeText={(typed) => void onSearch(typed)}
+              onChangeText={setSearch}
               placeholder={strings.t('itfc.searchHint')}
               accessibilityLabel={strings.t('itfc.searchHint')}
               placeholderTextColor={tokens.textMuted}
@@ -178,7 +118,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
             <View key={family.publicId} style={styles.found} testID={`family-${family.publicId}`}>
               <MaterialIcons name="family-restroom" size={20} color={itColors.indigo} />
               <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{family.label}</Text>
-              {acting === family.publicId ? (
+              {acting(family.publicId) ? (
                 <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
               ) : (
                 <Button
@@ -195,8 +135,10 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
         <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
           {`${strings.t('itfc.live')} (${live.length})`}
         </Text>
-        {loading ? (
+        {codes.phase === 'loading' ? (
           <ActivityIndicator color={itColors.indigo} style={styles.ring} />
+        ) : codes.phase === 'error' ? (
+          <ErrorRetry icon="cloud-off" onRetry={() => void codes.reload()} />
         ) : live.length === 0 ? (
           <Text style={text(14, '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>
         ) : (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,25 +16,20 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
-import { BottomBarRoom, Messenger, showActionFailed } from '../../../widgets/messenger';
+import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { ItOps, ItOverview, ItSecurityEvent, ItSystemHealth } from '../data/it_records';
+import type { ItOps, ItSecurityEvent, ItSystemHealth } from '../data/it_records';
+import { useItScreenServices } from '../state/it_services';
+import { useItHome } from '../state/use_it_home';
 import { backupColour, latestErrors, rolesByCount, shortMoment } from './it_format';
-import { itColors, useMounted } from './it_kit';
-import { useItScreenServices } from './it_services';
+import { itColors } from './it_kit';
 
 const lightAmber = argb(0xfff59e0b);
 const violet = argb(0xff7c3aed);
-
-interface Loaded {
-  overview: ItOverview | null;
-  health: ItSystemHealth | null;
-  ops: ItOps | null;
-}
 
 type Bulk = { step: 'pick' | 'sure'; roles: readonly string[]; role: string; unlock: boolean };
 
@@ -46,57 +41,31 @@ export function ItHomeScreen() {
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const services = useItScreenServices();
   const navigation = useAppNavigation();
-  const [api] = useState(services.newApi);
-  const mounted = useMounted();
-  const [loaded, setLoaded] = useState<Loaded>({ overview: null, health: null, ops: null });
-  const [loading, setLoading] = useState(true);
+  const { figures, roles, bulk: bulkAction } = useItHome();
   const [bulk, setBulk] = useState<Bulk | null>(null);
 
-  const load = async () => {
-    setLoading(true);
-    let next: Loaded = { overview: null, health: null, ops: null };
-    try {
-      const [overview, health, ops] = await Promise.all([api.overview(), api.systemHealth(), api.ops()]);
-      next = { overview, health, ops };
-    } catch {
-      // Server trouble or no connection: the retry panel, as for a missing overview.
-    }
-    if (!mounted.current) return;
-    setLoaded(next);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // The skeleton shows at once; every other update comes with the answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const startBulk = async () => {
-    try {
-      const roles = await api.roles();
-      if (!mounted.current || roles.length === 0) return;
-      setBulk({ step: 'pick', roles, role: roles.includes('Student') ? 'Student' : roles[0], unlock: false });
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-    }
+    const outcome = await roles.run();
+    if (!outcome.ok || outcome.value.length === 0) return;
+    const names = outcome.value;
+    setBulk({
+      step: 'pick',
+      roles: names,
+      role: names.includes('Student') ? 'Student' : names[0],
+      unlock: false,
+    });
   };
 
   const runBulk = async (role: string, unlock: boolean) => {
     setBulk(null);
-    try {
-      const changed = await api.bulkActive(role, unlock);
-      if (!mounted.current) return;
-      if (changed === null) {
-        Messenger.instance.show(strings.t('common.error'));
-        return;
-      }
-      Messenger.instance.show(`${strings.t('it.bulkDone')}: ${changed}`);
-      void load();
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
+    const outcome = await bulkAction.run(role, unlock);
+    if (!outcome.ok) return;
+    if (outcome.value === null) {
+      Messenger.instance.show(strings.t('common.error'));
+      return;
     }
+    Messenger.instance.show(`${strings.t('it.bulkDone')}: ${outcome.value}`);
+    void figures.refresh();
   };
 
   const tool = (icon: AppIconName, label: StringKey, onPress: () => void, key: string): OfferedTile => ({
@@ -128,7 +97,7 @@ export function ItHomeScreen() {
     tool('lock', 'it.bulk', () => void startBulk(), 'bulkLock'),
   ]);
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => figures.refresh());
   const headerUser = services.headerUser?.() ?? null;
 
   const count = (
@@ -275,16 +244,16 @@ export function ItHomeScreen() {
     </SectionCard>
   );
 
-  const { overview, health, ops } = loaded;
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (overview === null) {
+  if (figures.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (figures.data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void figures.reload()} />
       </ScrollView>
     );
   } else {
+    const { overview, health, ops } = figures.data;
     body = (
       <ScrollView
         refreshControl={refreshControl}

@@ -14,8 +14,6 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
 export { itColors } from './it_colors';
 
-export { useMounted } from '../../../core/utils/use_mounted';
-
 /** The IT screens' bottom sheet: up to the full height, on the card surface. */
 export function ItSheet({
   onDismiss,

@@ -16,6 +16,7 @@ import { RoutedClient } from '../testing/routed_client';
 import { ItFamilyCodesScreen } from './it_family_codes_screen';
 import { ItScreenProvider } from './it_services';
 import { ItUsersScreen } from './it_users_screen';
+import { routeActionFailuresToExport } from '../testing/action_failures';
 
 const CREATED = 'Kqz-c7e1f0aa';
 const RESET = 'Kqz-r3s3t999';
@@ -41,6 +42,8 @@ const answers: Record<string, { status: number; data?: unknown }> = {
 let written: string[];
 let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
+routeActionFailuresToExport();
+
 beforeEach(() => {
   written = [];
   const keep = (...args: unknown[]) => {

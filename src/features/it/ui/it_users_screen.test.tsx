@@ -9,6 +9,7 @@ import { ItApi } from '../data/it_api';
 import { RoutedClient, type Answer, type Call } from '../testing/routed_client';
 import { ItScreenProvider } from './it_services';
 import { ItUsersScreen } from './it_users_screen';
+import { routeActionFailuresToExport } from '../testing/action_failures';
 
 const sara = {
   publicId: 'u-1',
@@ -28,6 +29,8 @@ const list = (...items: object[]) => ({ status: 200, data: { items } });
 
 let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
+routeActionFailuresToExport();
+
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
@@ -77,8 +80,8 @@ describe('the account list', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
     await settle();
+    // The second tap asks for what is already on its way.
     expect(client.paths('/api/it/users').slice(2)).toEqual([
-      '/api/it/users?skip=0&take=80&search=sa&role=Admin',
       '/api/it/users?skip=0&take=80&search=sa&role=Admin',
     ]);
     expect(screen.getByRole('radio', { name: 'Admin' })).toBeChecked();

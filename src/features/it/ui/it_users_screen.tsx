@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -18,12 +18,11 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ItUser } from '../data/it_records';
+import { useItScreenServices } from '../state/it_services';
+import { useItUsers } from '../state/use_it_users';
 import { CreateUserSheet } from './create_user_sheet';
-import { itColors, useMounted } from './it_kit';
-import { useItScreenServices } from './it_services';
+import { itColors } from './it_kit';
 import { ROLE_JOINER, UserSheet } from './user_sheet';
-
-const SEARCH_DELAY_MS = 400;
 
 /** The muted line of a card: roles, linked record and last seen, those that exist. */
 export function accountLine(user: ItUser, now: Date = new Date()): string {
@@ -51,76 +50,11 @@ export function ItUsersScreen({
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const services = useItScreenServices();
-  const [api] = useState(services.newApi);
-  const mounted = useMounted();
-
-  const [search, setSearch] = useState('');
-  const searchRef = useRef('');
-  const [roleFilter, setRoleFilter] = useState<string | null>(null);
-  const roleRef = useRef<string | null>(null);
-  const [users, setUsers] = useState<readonly ItUser[]>([]);
-  const [roles, setRoles] = useState<readonly string[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const { search, role: roleFilter, pickRole, users: list, roles } = useItUsers();
   const [openUser, setOpenUser] = useState<ItUser | null>(null);
-  const [creating, setCreating] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Only the latest request's answer shows, so the list always matches the field and the chip.
-  const loadSeq = useRef(0);
-
-  const load = async () => {
-    const seq = ++loadSeq.current;
-    setLoading(true);
-    setError(false);
-    try {
-      const answer = await api.users(roleRef.current, searchRef.current.trim());
-      if (!mounted.current || seq !== loadSeq.current) return;
-      setUsers(answer);
-      setLoading(false);
-    } catch {
-      if (!mounted.current || seq !== loadSeq.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  };
-
-  useEffect(() => {
-    // The skeleton shows at once; every other update comes with an answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    void (async () => {
-      try {
-        const names = await api.roles();
-        if (mounted.current) setRoles(names);
-      } catch {
-        // Only "All roles" is offered.
-      }
-    })();
-    if (openCreateOnStart) setCreating(true);
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-    // Once per screen: the flag is read at the first frame only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onSearch = (typed: string) => {
-    setSearch(typed);
-    searchRef.current = typed;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void load();
-    }, SEARCH_DELAY_MS);
-  };
-
-  const pickRole = (role: string | null) => {
-    roleRef.current = role;
-    setRoleFilter(role);
-    void load();
-  };
-
-  const refreshControl = usePullRefresh(load);
+  // Read at the first frame only.
+  const [creating, setCreating] = useState(openCreateOnStart);
+  const refreshControl = usePullRefresh(() => list.refresh());
 
   const chip = (role: string | null, label: string) => {
     const selected = roleFilter === role;
@@ -184,12 +118,13 @@ export function ItUsersScreen({
     );
   };
 
+  const users = list.data ?? [];
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && users.length === 0) {
+  if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (list.phase === 'error') {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load()} />
+        <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />
       </ScrollView>
     );
   } else if (users.length === 0) {
@@ -218,8 +153,8 @@ export function ItUsersScreen({
         <MaterialIcons name="search" size={20} color={tokens.textMuted} />
         <TextInput
           testID="userSearch"
-          value={search}
-          onChangeText={onSearch}
+          value={search.typed}
+          onChangeText={search.setTyped}
           placeholder={strings.t('it.searchUsers')}
           accessibilityLabel={strings.t('it.searchUsers')}
           placeholderTextColor={tokens.textMuted}
@@ -255,24 +190,22 @@ export function ItUsersScreen({
       </Pressable>
       {openUser !== null ? (
         <UserSheet
-          api={api}
           user={openUser}
           roles={roles}
           clipboard={services.clipboard}
           onClose={(changed) => {
             setOpenUser(null);
-            if (changed === true) void load();
+            if (changed === true) void list.refresh();
           }}
         />
       ) : null}
       {creating ? (
         <CreateUserSheet
-          api={api}
           roles={roles}
           clipboard={services.clipboard}
           onClose={(created) => {
             setCreating(false);
-            if (created === true) void load();
+            if (created === true) void list.refresh();
           }}
         />
       ) : null}

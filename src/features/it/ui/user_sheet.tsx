@@ -9,10 +9,10 @@ import { copySecret, type Clipboard } from '../../../platform/clipboard';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
-import type { ItApi } from '../data/it_api';
 import type { ItUser } from '../data/it_records';
 import { DevicesSheet } from './devices_sheet';
-import { itColors, ItSheet, SecretDialog, useMounted } from './it_kit';
+import { useUserSheetRequests, type UserChange } from '../state/use_it_sheets';
+import { itColors, ItSheet, SecretDialog } from './it_kit';
 
 export const ROLE_JOINER = '، ';
 
@@ -21,13 +21,11 @@ export const ROLE_JOINER = '، ';
  * anything changed on the server (null when dismissed otherwise), upon which the list reloads.
  */
 export function UserSheet({
-  api,
   user,
   roles,
   clipboard,
   onClose,
 }: {
-  api: ItApi;
   user: ItUser;
   roles: readonly string[];
   clipboard: Clipboard | null;
@@ -35,11 +33,9 @@ export function UserSheet({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
   const closed = useRef(false);
-  const isOpen = () => mounted.current && !closed.current;
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const requests = useUserSheetRequests(user.publicId);
+  const busy = requests.busy;
   const changed = useRef(false);
   const [isActive, setIsActive] = useState(user.isActive);
   const [password, setPassword] = useState<string | null>(null);
@@ -52,34 +48,11 @@ export function UserSheet({
     onClose(result);
   };
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  /**
-   * Runs one request; a failure without an answer ends the busy state as a refusal does, and
-   * says why.
-   */
-  const run = async <T,>(request: () => Promise<T>): Promise<{ value: T } | null> => {
-    setBusyBoth(true);
-    try {
-      const value = await request();
-      if (!isOpen()) return null;
-      setBusyBoth(false);
-      return { value };
-    } catch (error) {
-      if (!isOpen()) return null;
-      setBusyBoth(false);
-      showActionFailed(error);
-      return null;
-    }
-  };
-
-  const act = async (request: () => Promise<boolean>): Promise<boolean> => {
-    if (busyRef.current) return false;
-    const outcome = await run(request);
-    if (outcome === null) return false;
+  /** One change at a time; a failure without an answer ends the busy state as a refusal does. */
+  const act = async (what: UserChange): Promise<boolean> => {
+    if (busy) return false;
+    const outcome = await requests.change.run(what);
+    if (!outcome.ok || closed.current) return false;
     Messenger.instance.show(strings.t(outcome.value ? 'it.savedOk' : 'common.error'));
     if (outcome.value) changed.current = true;
     return outcome.value;
@@ -87,14 +60,13 @@ export function UserSheet({
 
   const toggleLock = async () => {
     const next = !isActive;
-    const done = await act(() => api.updateUser(user.publicId, next, null));
-    if (done && isOpen()) setIsActive(next);
+    if (await act({ kind: 'active', active: next })) setIsActive(next);
   };
 
   const resetPassword = async () => {
-    if (busyRef.current) return;
-    const outcome = await run(() => api.resetPassword(user.publicId));
-    if (outcome === null) return;
+    if (busy) return;
+    const outcome = await requests.resetPassword.run();
+    if (!outcome.ok || closed.current) return;
     if (outcome.value !== null && outcome.value !== '') {
       changed.current = true;
       setPassword(outcome.value);
@@ -105,7 +77,7 @@ export function UserSheet({
 
   const chooseRole = (role: string) => {
     setChoosingRole(false);
-    void act(() => api.updateUser(user.publicId, isActive, role));
+    void act({ kind: 'role', active: isActive, role });
   };
 
   const copyPassword = async (secret: string) => {
@@ -114,7 +86,7 @@ export function UserSheet({
     } catch (error) {
       showActionFailed(error);
     }
-    if (mounted.current) setPassword(null);
+    setPassword(null);
   };
 
   const lines = [user.email];
@@ -159,7 +131,7 @@ export function UserSheet({
             icon="password"
             label={strings.t('it.forcePwdChange')}
             busy={busy}
-            onPress={() => void act(() => api.requirePasswordChange(user.publicId))}
+            onPress={() => void act({ kind: 'requirePasswordChange' })}
           />
           {user.twoFactorEnabled ? (
             <ActionRow
@@ -167,7 +139,7 @@ export function UserSheet({
               icon="phonelink-erase"
               label={strings.t('it.clear2fa')}
               busy={busy}
-              onPress={() => void act(() => api.clearTwoFactor(user.publicId))}
+              onPress={() => void act({ kind: 'clearTwoFactor' })}
             />
           ) : null}
           <ActionRow
@@ -190,7 +162,7 @@ export function UserSheet({
             label={strings.t('it.logoutAll')}
             busy={busy}
             danger
-            onPress={() => void act(() => api.logoutAll(user.publicId))}
+            onPress={() => void act({ kind: 'logoutAll' })}
           />
         </View>
         <Pressable
@@ -236,7 +208,6 @@ export function UserSheet({
       ) : null}
       {devicesOpen ? (
         <DevicesSheet
-          api={api}
           user={user}
           strings={strings}
           onClose={() => {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
@@ -94,34 +94,33 @@ export function NotificationInlineActions({ notification, plan }: NotificationIn
   const navigation = useAppNavigation();
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = async (approve: boolean) => {
-    setBusy(true);
-    if (plan.action === 'absenceExcuse') {
-      setBusy(false);
-      const token = `excuse-${nextExcuseToken++}`;
+  const excusing = useAction(
+    async (token: string) => {
       await navigation.pushAndWait(ABSENCE_REQUEST_ROUTE, {
         studentId: plan.id,
         date: plan.date,
         resultToken: token,
       });
-      const sent = sentExcuses.delete(token);
-      if (mounted.current && sent) controller.markActed(notification, true);
+      return sentExcuses.delete(token);
+    },
+    { announceFailure: false },
+  );
+  const deciding = useAction(
+    async (approve: boolean) => (decisions ? decisions.decide(plan, approve) : false),
+    { announceFailure: false },
+  );
+  const busy = deciding.busy;
+
+  const run = async (approve: boolean) => {
+    if (plan.action === 'absenceExcuse') {
+      const sent = await excusing.run(`excuse-${nextExcuseToken++}`);
+      if (sent.ok && sent.value) controller.markActed(notification, true);
       return;
     }
-    const ok = decisions ? await decisions.decide(plan, approve) : false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) controller.markActed(notification, approve);
-    else Messenger.instance.show(strings.t('notif.actionFailed'));
+    const outcome = await deciding.run(approve);
+    if (outcome.ok && outcome.value) controller.markActed(notification, approve);
+    else if (outcome.ok || outcome.reason === 'failed')
+      Messenger.instance.show(strings.t('notif.actionFailed'));
   };
 
   const outcome = controller.actedOutcome(notification.publicId);

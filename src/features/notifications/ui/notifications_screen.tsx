@@ -34,19 +34,19 @@ const easeOutCubic = Easing.bezier(0.33, 1, 0.68, 1);
 
 function useEntrance(index: number) {
   const progress = useState(() => new Animated.Value(0))[0];
+  // Only a tile's first appearance animates, delayed by the place it first had.
+  const [delay] = useState(() => 30 * Math.min(index, 10));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: 220,
-      delay: 30 * Math.min(index, 10),
+      delay,
       easing: easeOutCubic,
       useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();
-    // Only a tile's first appearance animates.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [progress]);
+  }, [progress, delay]);
   return progress;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,60 +8,62 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { useProfileServices } from './profile_context';
+import { useContactHours, type ContactWindow } from '../state/use_contact_hours';
 import { SwitchRow } from './profile_rows';
-import { hhmm, parseTime, type TimeOfDay } from './time_text';
+import { hhmm, type TimeOfDay } from '../models/time_text';
 
 const red = argb(0xffef4444);
-export const DEFAULT_FROM: TimeOfDay = { hour: 8, minute: 0 };
-export const DEFAULT_TO: TimeOfDay = { hour: 15, minute: 30 };
+export { DEFAULT_FROM, DEFAULT_TO } from '../state/use_contact_hours';
 
 /** The hours in which families and pupils can message this staff member. */
 export function ContactHoursScreen({ onDone, onBack }: { onDone: () => void; onBack?: () => void }) {
   const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { hours, save } = useContactHours();
+
+  let body;
+  if (hours.phase === 'loading' || (hours.phase !== 'error' && hours.data === null))
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppBrand.primary} />
+      </View>
+    );
+  else if (hours.data === null) body = <ErrorRetry onRetry={() => void hours.reload()} icon="cloud-off" />;
+  else body = <ContactHoursForm initial={hours.data} save={save} onDone={onDone} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('chours.title')} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+/** The loaded window, changed in place until it is saved. */
+function ContactHoursForm({
+  initial,
+  save: saving,
+  onDone,
+}: {
+  initial: ContactWindow;
+  save: ReturnType<typeof useContactHours>['save'];
+  onDone: () => void;
+}) {
+  const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { authApi } = useProfileServices();
-  const alive = useRef(true);
-  // Save waits for a loaded window: the defaults must never overwrite the real one.
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
-  const [saving, setSaving] = useState(false);
-  const [enabled, setEnabled] = useState(false);
-  const [from, setFrom] = useState(DEFAULT_FROM);
-  const [to, setTo] = useState(DEFAULT_TO);
+  const [enabled, setEnabled] = useState(initial.enabled);
+  const [from, setFrom] = useState(initial.from);
+  const [to, setTo] = useState(initial.to);
   const [error, setError] = useState<string | null>(null);
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
-  const fade = useState(() => new Animated.Value(0.4))[0];
-
-  const load = useCallback(async () => {
-    const hours = await authApi.contactHours();
-    if (!alive.current) return;
-    if (!hours) {
-      setPhase('failed');
-      return;
-    }
-    setEnabled(hours.enabled);
-    const parsedFrom = hours.from === null ? null : parseTime(hours.from);
-    const parsedTo = hours.to === null ? null : parseTime(hours.to);
-    if (parsedFrom) setFrom(parsedFrom);
-    if (parsedTo) setTo(parsedTo);
-    setPhase('ready');
-  }, [authApi]);
-
-  useEffect(() => {
-    alive.current = true;
-    // Every state change of the load happens after its request answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const fade = useState(() => new Animated.Value(initial.enabled ? 1 : 0.4))[0];
 
   useEffect(() => {
     const animation = Animated.timing(fade, {
@@ -76,21 +78,13 @@ export function ContactHoursScreen({ onDone, onBack }: { onDone: () => void; onB
   const same = enabled && from.hour === to.hour && from.minute === to.minute;
 
   const save = async () => {
-    setSaving(true);
     setError(null);
-    try {
-      const failure = await authApi.saveContactHours({ enabled, from: hhmm(from), to: hhmm(to) });
-      if (!alive.current) return;
-      setSaving(false);
-      if (failure !== null) setError(failure);
-      else {
-        Messenger.instance.show(t('chours.saved'));
-        onDone();
-      }
-    } catch (thrown) {
-      if (!alive.current) return;
-      setSaving(false);
-      showActionFailed(thrown);
+    const outcome = await saving.run({ enabled, from, to });
+    if (!outcome.ok) return;
+    if (outcome.value !== null) setError(outcome.value);
+    else {
+      Messenger.instance.show(t('chours.saved'));
+      onDone();
     }
   };
 
@@ -111,74 +105,55 @@ export function ContactHoursScreen({ onDone, onBack }: { onDone: () => void; onB
     </Pressable>
   );
 
-  let body;
-  if (phase === 'loading')
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} />
-      </View>
-    );
-  else if (phase === 'failed')
-    body = (
-      <ErrorRetry
-        onRetry={() => {
-          setPhase('loading');
-          void load();
-        }}
-        icon="cloud-off"
-      />
-    );
-  else {
-    const disabled = saving || same;
-    body = (
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
-        <Text style={[text(14, '400', tokens.textMuted), styles.gap]}>{t('chours.hint')}</Text>
-        <SectionCard padding={0} style={styles.gap}>
-          <SwitchRow
-            testID="chours.enable"
-            title={t('chours.enable')}
-            subtitle={t(enabled ? 'chours.onSub' : 'chours.offSub')}
-            value={enabled}
-            onChange={setEnabled}
-          />
-        </SectionCard>
-        {/* Start before end, left to right in every language. */}
-        <Animated.View style={[styles.tiles, { opacity: fade, direction: 'ltr' }]}>
-          {tile('from', from)}
-          {tile('to', to)}
-        </Animated.View>
-        {same ? <Text style={[text(14, '600', red), styles.gap]}>{t('chours.sameTimes')}</Text> : null}
-        {error ? (
-          <View
-            testID="chours.error"
-            style={[styles.errorBox, { backgroundColor: withOpacity(red, 0.1), borderColor: red }]}
-          >
-            <Text style={text(14, '600', red)}>{error}</Text>
-          </View>
-        ) : null}
-        <Pressable
-          testID="chours.save"
-          accessibilityRole="button"
-          accessibilityLabel={t('chours.save')}
-          accessibilityState={{ disabled, busy: saving }}
-          disabled={disabled}
-          onPress={() => void save()}
-          style={[styles.save, { backgroundColor: AppBrand.primary }, disabled && styles.dimmed]}
+  const busy = saving.busy;
+  const disabled = busy || same;
+  const body = (
+    <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+      <Text style={[text(14, '400', tokens.textMuted), styles.gap]}>{t('chours.hint')}</Text>
+      <SectionCard padding={0} style={styles.gap}>
+        <SwitchRow
+          testID="chours.enable"
+          title={t('chours.enable')}
+          subtitle={t(enabled ? 'chours.onSub' : 'chours.offSub')}
+          value={enabled}
+          onChange={setEnabled}
+        />
+      </SectionCard>
+      {/* Start before end, left to right in every language. */}
+      <Animated.View style={[styles.tiles, { opacity: fade, direction: 'ltr' }]}>
+        {tile('from', from)}
+        {tile('to', to)}
+      </Animated.View>
+      {same ? <Text style={[text(14, '600', red), styles.gap]}>{t('chours.sameTimes')}</Text> : null}
+      {error ? (
+        <View
+          testID="chours.error"
+          style={[styles.errorBox, { backgroundColor: withOpacity(red, 0.1), borderColor: red }]}
         >
-          {saving ? (
-            <ActivityIndicator size="small" color={white} />
-          ) : (
-            <Text style={text(16, '700', white)}>{t('chours.save')}</Text>
-          )}
-        </Pressable>
-      </ScrollView>
-    );
-  }
+          <Text style={text(14, '600', red)}>{error}</Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID="chours.save"
+        accessibilityRole="button"
+        accessibilityLabel={t('chours.save')}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
+        onPress={() => void save()}
+        style={[styles.save, { backgroundColor: AppBrand.primary }, disabled && styles.dimmed]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={white} />
+        ) : (
+          <Text style={text(16, '700', white)}>{t('chours.save')}</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
 
   const pickingValue = picking === 'to' ? to : from;
   return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={t('chours.title')} onBack={onBack} />
+    <>
       {body}
       <TimePickerSheet
         visible={picking !== null}
@@ -192,7 +167,7 @@ export function ContactHoursScreen({ onDone, onBack }: { onDone: () => void; onB
           else if (which === 'to') setTo(time);
         }}
       />
-    </View>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +9,13 @@ import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { readTruncated } from '../../../core/utils/json_readers';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { ErrorRetry } from '../../../widgets/error_retry';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
-import { useProfileServices } from './profile_context';
+import { useDeparture } from '../state/use_departure';
 
 const amber = argb(0xffd97706);
 const red = argb(0xffef4444);
@@ -29,32 +29,13 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
   const t = (key: StringKey) => strings.t(key);
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { authApi } = useProfileServices();
   const parent = useNotifier(useAuth()).user?.isParent === true;
-  const alive = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { request, send, withdraw: withdrawing, busy } = useDeparture();
   const [error, setError] = useState<string | null>(null);
-  const [status, setStatus] = useState<number | null>(null);
-  const [decidedBy, setDecidedBy] = useState<string | null>(null);
   const [reason, setReason] = useState('');
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        const json = await authApi.myDeparture();
-        if (!alive.current) return;
-        setStatus(json ? readTruncated(json, 'status') : null);
-        setDecidedBy(json && typeof json.decidedByName === 'string' ? json.decidedByName : null);
-      } finally {
-        if (alive.current) setLoading(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [authApi]);
+  const status = request.data?.status ?? null;
+  const decidedBy = request.data?.decidedBy ?? null;
+  const setStatus = (next: number) => request.setData((now) => ({ ...now, status: next }));
 
   const submit = async () => {
     let confirmed = false;
@@ -74,40 +55,24 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
         },
       ],
     });
-    if (!confirmed || !alive.current) return;
-    setBusy(true);
+    if (!confirmed) return;
     setError(null);
-    try {
-      const trimmed = reason.trim();
-      const failure = await authApi.requestDeparture(trimmed === '' ? null : trimmed);
-      if (!alive.current) return;
-      setBusy(false);
-      if (failure !== null) setError(failure);
-      else {
-        setStatus(0);
-        Messenger.instance.show(t('dep2.sent'));
-      }
-    } catch (thrown) {
-      if (!alive.current) return;
-      setBusy(false);
-      showActionFailed(thrown);
+    const trimmed = reason.trim();
+    const outcome = await send.run(trimmed === '' ? null : trimmed);
+    if (!outcome.ok) return;
+    if (outcome.value !== null) setError(outcome.value);
+    else {
+      setStatus(0);
+      Messenger.instance.show(t('dep2.sent'));
     }
   };
 
   const withdraw = async () => {
-    setBusy(true);
     setError(null);
-    try {
-      const failure = await authApi.cancelDeparture();
-      if (!alive.current) return;
-      setBusy(false);
-      setError(failure);
-      if (failure === null) setStatus(WITHDRAWN);
-    } catch (thrown) {
-      if (!alive.current) return;
-      setBusy(false);
-      showActionFailed(thrown);
-    }
+    const outcome = await withdrawing.run();
+    if (!outcome.ok) return;
+    setError(outcome.value);
+    if (outcome.value === null) setStatus(WITHDRAWN);
   };
 
   const bullet = (key: StringKey) => (
@@ -203,10 +168,12 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={t('dep2.title')} onBack={onBack} />
-      {loading ? (
+      {request.phase === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={AppBrand.primary} />
         </View>
+      ) : request.phase === 'error' ? (
+        <ErrorRetry icon="cloud-off" onRetry={() => void request.reload()} />
       ) : (
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
           <SectionCard style={styles.gap}>

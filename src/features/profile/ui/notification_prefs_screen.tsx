@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,23 +11,20 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useAuth } from '../../auth';
-import { NotificationPrefsApi } from '../data/notification_prefs_api';
 import {
   DIGEST_HOURS,
   digestInEffect,
-  NotificationPrefsController,
   QUIET_END_DEFAULT,
   QUIET_START_DEFAULT,
   quietOn,
 } from '../state/notification_prefs_controller';
-import { useProfileServices } from './profile_context';
+import { useNotificationPrefs } from '../state/use_notification_prefs';
 import { Divider, RowsCard, SwitchRow } from './profile_rows';
-import { hhmm, parseTime } from './time_text';
+import { hhmm, parseTime } from '../models/time_text';
 
 const categoryIcons: Record<string, AppIconName> = {
   general: 'notifications',
@@ -48,23 +45,8 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
   const t = (key: StringKey) => strings.t(key);
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { api } = useProfileServices();
   const staff = useNotifier(useAuth()).user?.linkedStaffId != null;
-  const controller = useMemo(
-    () =>
-      new NotificationPrefsController(new NotificationPrefsApi(api), (failure) => {
-        if ('thrown' in failure) showActionFailed(failure.thrown);
-        else Messenger.instance.show(failure.refusal ?? strings.t('common.failed'));
-      }),
-    // The controller lives as long as the page; the language only changes texts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [api],
-  );
-  useNotifier(controller);
-  useEffect(() => {
-    void controller.load();
-    return () => controller.close();
-  }, [controller]);
+  const controller = useNotificationPrefs();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
 
   const prefs = controller.prefs;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AppConfig } from '../../../core/config/app_config';
 import type { SavedAccount } from '../../../core/storage/account_store';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
+import { useAction } from '../../../core/data/use_action';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
@@ -28,7 +29,7 @@ import { ClassFeedApi } from '../../class_feed';
 import { useAuth } from '../../auth';
 import { profilePaths } from '../data/profile_paths';
 import { initialsOf, profileEntries, versionLine, type ProfileEntry } from '../state/profile_entries';
-import { useProfileServices } from './profile_context';
+import { useProfileServices } from '../state/profile_context';
 import { SwitchRow, RowsCard, TileRow } from './profile_rows';
 
 /** The cap of a profile photo as sent: 480 KiB. */
@@ -37,17 +38,6 @@ const PICK_MAX_SIDE = 1600;
 const PICK_QUALITY = 0.88;
 const green = argb(0xff10b981);
 const red = argb(0xffef4444);
-
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 /** The profile and settings tab of every role. */
 export function ProfileScreen({ onBack }: { onBack?: () => void }) {
@@ -59,8 +49,21 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
   const navigation = useAppNavigation();
   const services = useProfileServices();
   const themeLabel = useThemeModeLabel();
-  const alive = useAlive();
-  const [saving, setSaving] = useState(false);
+  const quiet = { announceFailure: false };
+  const photo = useAction((photoData: string | null) => services.authApi.setPhoto(photoData), quiet);
+  const picking = useAction(async (source: PhotoSource) => {
+    const bytes = await services.photoPicker.pick(source, { maxSide: PICK_MAX_SIDE, quality: PICK_QUALITY });
+    return bytes;
+  }, quiet);
+  const avatar = useAction(() => services.api.getJson(profilePaths.avatar()), quiet);
+  const update = useAction(() => services.updates.check(strings, { force: true, isStaff: false }), quiet);
+  const biometric = useAction(
+    (on: boolean) =>
+      on ? auth.enableBiometric(t('bio.enableReason')) : auth.disableBiometric().then(() => true),
+    quiet,
+  );
+  const switching = useAction((key: string) => auth.switchTo(key), quiet);
+  const saving = photo.busy;
   const [photoSheet, setPhotoSheet] = useState(false);
 
   const user = auth.user;
@@ -74,29 +77,22 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
   const say = (message: string) => Messenger.instance.show(message);
 
   const save = async (photoData: string | null) => {
-    setSaving(true);
-    try {
-      const ok = await services.authApi.setPhoto(photoData);
-      if (!alive.current) return;
-      setSaving(false);
-      if (ok) {
-        auth.setUserPhoto(photoData);
-        say(t('profile.photoUpdated'));
-      } else say(t('profile.photoFailed'));
-    } catch {
-      if (!alive.current) return;
-      setSaving(false);
-      say(t('profile.photoFailed'));
-    }
+    const outcome = await photo.run(photoData);
+    if (outcome.ok && outcome.value) {
+      auth.setUserPhoto(photoData);
+      say(t('profile.photoUpdated'));
+    } else if (outcome.ok || outcome.reason === 'failed') say(t('profile.photoFailed'));
   };
 
   const pick = async (source: PhotoSource) => {
+    const picked = await picking.run(source);
+    if (!picked.ok) {
+      if (picked.reason === 'failed') say(t('profile.photoFailed'));
+      return;
+    }
+    const bytes = picked.value;
+    if (!bytes) return;
     try {
-      const bytes = await services.photoPicker.pick(source, {
-        maxSide: PICK_MAX_SIDE,
-        quality: PICK_QUALITY,
-      });
-      if (!bytes || !alive.current) return;
       const adjusted = await services.adjust(bytes);
       if (!adjusted) return;
       const small = await services.shrink(adjusted, PHOTO_CAP_BYTES);
@@ -111,43 +107,39 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const pickMyAvatar = async () => {
-    try {
-      const response = await services.api.getJson(profilePaths.avatar());
-      if (!alive.current) return;
-      if (response.status !== 200 || !isJsonObject(response.data)) {
-        say(t('common.error'));
-        return;
-      }
-      const pupilId = readAnyText(response.data, 'studentPublicId');
-      if (pupilId === '') return;
-      const current =
-        typeof response.data.avatar === 'string' ? readOptionalTextStrict(response.data, 'avatar') : null;
-      void showAvatarPicker(new ClassFeedApi(services.api), pupilId, current);
-    } catch {
-      // A failure of the client shows nothing here.
+    const answer = await avatar.run();
+    // A failure of the client shows nothing here.
+    if (!answer.ok) return;
+    const response = answer.value;
+    if (response.status !== 200 || !isJsonObject(response.data)) {
+      say(t('common.error'));
+      return;
     }
+    const pupilId = readAnyText(response.data, 'studentPublicId');
+    if (pupilId === '') return;
+    const current =
+      typeof response.data.avatar === 'string' ? readOptionalTextStrict(response.data, 'avatar') : null;
+    void showAvatarPicker(new ClassFeedApi(services.api), pupilId, current);
   };
 
   const checkUpdate = async () => {
-    const result = await services.updates.check(strings, { force: true, isStaff: false });
-    if (!alive.current) return;
+    const outcome = await update.run();
+    if (!outcome.ok) return;
+    const result = outcome.value;
     if (result === false) say(t('upd.latest'));
     else if (result === null) say(t('common.failed'));
   };
 
   const toggleBiometric = async (on: boolean) => {
-    if (on) {
-      const ok = await auth.enableBiometric(t('bio.enableReason'));
-      if (alive.current) say(t(ok ? 'bio.enabledOk' : 'bio.failed'));
-    } else {
-      await auth.disableBiometric();
-      if (alive.current) say(t('bio.disabledOk'));
-    }
+    const outcome = await biometric.run(on);
+    if (!outcome.ok) return;
+    if (on) say(t(outcome.value ? 'bio.enabledOk' : 'bio.failed'));
+    else say(t('bio.disabledOk'));
   };
 
   const switchTo = async (account: SavedAccount) => {
-    const ok = await auth.switchTo(account.key);
-    if (!ok && alive.current) say(t('acct.switchFailed'));
+    const outcome = await switching.run(account.key);
+    if (outcome.ok && !outcome.value) say(t('acct.switchFailed'));
   };
 
   const forget = (account: SavedAccount) => {

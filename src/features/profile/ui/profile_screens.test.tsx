@@ -8,7 +8,7 @@ import { renderInApp, StubSession, userOf } from '../../../testing/test_provider
 import { Messenger } from '../../../widgets/messenger';
 import { ContactHoursScreen } from './contact_hours_screen';
 import { DepartureRequestScreen } from './departure_request_screen';
-import { ProfileServicesProvider, type ProfileServices } from './profile_context';
+import { ProfileServicesProvider, type ProfileServices } from '../state/profile_context';
 import { PHOTO_CAP_BYTES, ProfileScreen } from './profile_screen';
 
 /** The session as the profile page reads it. */

@@ -2,16 +2,15 @@ import { copySecret } from '../../../platform/clipboard';
 import { useState } from 'react';
 
 import { suggestPassword } from '../../../core/auth/password_suggest';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { Messenger } from '../../../widgets/messenger';
 import { useCodeSignInServices } from './code_sign_in_services';
-import { useMountedRef } from './screen_hooks';
 
 /** The new password typed twice, with the suggestion and copy actions of both password screens. */
 export function useNewPassword(strictSuggestion: boolean) {
   const { clipboard, random } = useCodeSignInServices();
   const strings = useStrings();
-  const mounted = useMountedRef();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [shown, setShown] = useState(false);
@@ -29,14 +28,17 @@ export function useNewPassword(strictSuggestion: boolean) {
       }
     : null;
 
+  // A clipboard that refuses the write says nothing; a copy that went through says so.
+  const copying = useAction(
+    async (secret: string) => {
+      if (clipboard) await copySecret(clipboard, secret);
+    },
+    { announceFailure: false },
+  );
   const copy = clipboard
     ? async () => {
-        try {
-          await copySecret(clipboard, password);
-        } catch {
-          return;
-        }
-        if (mounted.current) Messenger.instance.show(strings.t('pw.copied'));
+        const outcome = await copying.run(password);
+        if (outcome.ok) Messenger.instance.show(strings.t('pw.copied'));
       }
     : null;
 

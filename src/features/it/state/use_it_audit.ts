@@ -1,0 +1,20 @@
+import { useResource } from '../../../core/data/use_resource';
+import type { ItAuditRow } from '../data/it_records';
+import { useItApi } from './it_services';
+import { useSearchText } from './use_search_text';
+
+const SEARCH_DELAY_MS = 400;
+
+/** The server's audit trail for what the search field has settled on. */
+export function useItAudit() {
+  const api = useItApi();
+  const search = useSearchText(SEARCH_DELAY_MS);
+  const trail = useResource<readonly ItAuditRow[]>({
+    feature: 'it',
+    // Only the answer for the settled text shows, so the rows always match the field.
+    key: ['audit', search.query],
+    load: () => api.auditTrail(search.query),
+    isEmpty: (rows) => rows.length === 0,
+  });
+  return { search, trail };
+}

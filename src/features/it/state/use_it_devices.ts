@@ -1,0 +1,21 @@
+import { useKeyedAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import type { ItPendingDevice } from '../data/it_records';
+import { useItApi } from './it_services';
+
+/** The devices waiting for IT staff, and the decision on one of them. */
+export function useItDevices() {
+  const api = useItApi();
+  const pending = useResource<readonly ItPendingDevice[]>({
+    feature: 'it',
+    key: ['pendingDevices'],
+    load: () => api.pendingDevices(),
+    isEmpty: (list) => list.length === 0,
+  });
+  // A throw counts as a refusal: the card stays for another try and the screen says so.
+  const decide = useKeyedAction(
+    (deviceId: string, trust: boolean) => (trust ? api.trustDevice(deviceId) : api.revokeDevice(deviceId)),
+    { announceFailure: false },
+  );
+  return { pending, decide };
+}
