@@ -22,7 +22,7 @@ import { barFill, composeQuiz, markAfterRemoving, MAX_OPTIONS, MIN_OPTIONS } fro
 import { toolIndigo } from '../tools/tool_palette';
 import { ClassDropdown } from './class_tool_frame';
 import { useClassToolsServices } from './class_tools_services';
-import { useQuizScreenServices } from './quiz_services';
+import { useQuizScreenServices } from '../state/quiz_services';
 
 export const TEACHER_QUIZ_POLL_MS = 3_000;
 const THROTTLE_MS = 60_000;
