@@ -3,7 +3,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { AcademicsApi } from './data/academics_api';
-import { AcademicsProvider, type AcademicsServices } from './ui/academics_services';
+import { AcademicsProvider, type AcademicsServices } from './state/academics_services';
 
 export { AcademicsApi } from './data/academics_api';
 export type { LessonPlanItem, ResourceItem } from './models/academics_models';

@@ -8,7 +8,7 @@ import type { ToolRoute } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
 import { type ListRoute, listRoutes } from './ui/list_routes';
 import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
-import { QuizScreenProvider, type QuizScreenServices } from './ui/quiz_services';
+import { QuizScreenProvider, type QuizScreenServices } from './state/quiz_services';
 import { type McqRoute, mcqRoutes } from './ui/mcq_routes';
 import { ClassToolsProvider, type ClassToolsServices } from './ui/class_tools_services';
 import { type ClassToolsRoute, classToolsRoutes } from './ui/class_tools_routes';

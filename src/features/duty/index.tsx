@@ -3,12 +3,11 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { DutySwapsApi } from './data/duty_swaps_api';
-import { DutyServicesProvider, type DutyServices } from './ui/duty_services';
+import { DutyServicesProvider, type DutyServices } from './state/duty_services';
 
 export { DutySwap, type SwapCandidate, type SwapKind } from './data/duty_swap';
 export { DutySwapsApi } from './data/duty_swaps_api';
 export { useDutySwapSheet } from './ui/duty_swap_sheet';
-export { useMounted } from './ui/duty_services';
 
 function DutyProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const client = services.get('apiClient');

@@ -3,7 +3,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { InvigilationApi } from './data/invigilation_api';
-import { ExamsServicesProvider, type ExamsServices } from './ui/exams_services';
+import { ExamsServicesProvider, type ExamsServices } from './state/exams_services';
 
 export { InvigilationApi } from './data/invigilation_api';
 

@@ -3,7 +3,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { RoomsApi } from './data/rooms_api';
-import { RoomsServicesProvider, type RoomsServices } from './ui/rooms_services';
+import { RoomsServicesProvider, type RoomsServices } from './state/rooms_services';
 
 export { RoomsApi } from './data/rooms_api';
 

@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { DrillApi } from './data/drill_api';
 import { SafeguardingApi } from './data/safeguarding_api';
 import { StudentSearchApi } from './data/student_search_api';
-import { SafetyScreenProvider, type SafetyScreenServices } from './ui/safety_services';
+import { SafetyScreenProvider, type SafetyScreenServices } from './state/safety_services';
 
 export { DrillApi } from './data/drill_api';
 export {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Resource } from '../../../core/data/use_resource';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -10,73 +11,37 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 export const indigo: Color = '#4f46e5';
 export const green: Color = '#059669';
 
-type Fetched<T> = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; items: readonly T[] };
-
-/**
- * One fetch on show at a time: a refresh replaces it (the spinner takes the list's place) and only
- * the newest fetch decides what is shown.
- */
-export function useFetchedList<T>(fetch: () => Promise<T[]>) {
-  const [state, setState] = useState<Fetched<T>>({ phase: 'loading' });
-  const newest = useRef(0);
-  const mounted = useRef(true);
-  const latest = useRef(fetch);
-  useEffect(() => {
-    latest.current = fetch;
-  });
-  const run = useCallback(async (id: number) => {
-    try {
-      const items = await latest.current();
-      if (mounted.current && id === newest.current) setState({ phase: 'ready', items });
-    } catch {
-      if (mounted.current && id === newest.current) setState({ phase: 'failed' });
-    }
-  }, []);
-  const refresh = useCallback(async () => {
-    setState({ phase: 'loading' });
-    await run(++newest.current);
-  }, [run]);
-  useEffect(() => {
-    mounted.current = true;
-    void run(++newest.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [run]);
-  return { state, refresh };
-}
-
+/** A fetched list: a spinner until it is known, a retry when the first fetch fails. */
 export function FetchedListBody<T>({
-  state,
-  refresh,
+  list,
   emptyText,
   card,
 }: {
-  state: Fetched<T>;
-  refresh: () => Promise<void>;
+  list: Resource<readonly T[]>;
   emptyText: string;
   card: (item: T, index: number) => ReactElement;
 }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const refreshControl = usePullRefresh(refresh);
-  if (state.phase === 'loading') {
+  const refreshControl = usePullRefresh(() => list.refresh());
+  if (list.phase === 'error') return <ErrorRetry onRetry={() => void list.reload()} />;
+  const items = list.data;
+  if (items === null) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={indigo} />
       </View>
     );
   }
-  if (state.phase === 'failed') return <ErrorRetry onRetry={() => void refresh()} />;
   return (
     <ScrollView
       refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 14 }]}
     >
-      {state.items.length === 0 ? (
+      {items.length === 0 ? (
         <Text style={[text(14, '500', tokens.textMuted), styles.empty]}>{emptyText}</Text>
       ) : (
-        state.items.map(card)
+        items.map(card)
       )}
     </ScrollView>
   );

@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +8,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { LessonPlanItem } from '../models/academics_models';
-import { useAcademicsServices } from './academics_services';
-import { cardStyles, FetchedListBody, green, Tag, useFetchedList } from './fetched_list';
+import { useLessonPlans } from '../state/use_academics';
+import { cardStyles, FetchedListBody, green, Tag } from './fetched_list';
 
 function PlanCard({ plan }: { plan: LessonPlanItem }) {
   const strings = useStrings();
@@ -34,18 +33,15 @@ function PlanCard({ plan }: { plan: LessonPlanItem }) {
 
 /** Lesson plans published to the signed-in user, one card each, each naming its week. */
 export function LessonPlansScreen({ onBack }: { onBack?: () => void }) {
-  const services = useAcademicsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { state, refresh } = useFetchedList(() => api.lessonPlans());
+  const list = useLessonPlans();
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('page.lessonPlans')} onBack={onBack} />
       <FetchedListBody
-        state={state}
-        refresh={refresh}
+        list={list}
         emptyText={strings.t('res.noPlans')}
         card={(plan) => <PlanCard key={plan.publicId || plan.date + plan.content} plan={plan} />}
       />

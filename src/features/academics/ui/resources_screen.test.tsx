@@ -5,7 +5,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { AcademicsApi } from '../data/academics_api';
-import { AcademicsProvider } from './academics_services';
+import { AcademicsProvider } from '../state/academics_services';
 import { LessonPlansScreen } from './lesson_plans_screen';
 import { ResourcesScreen } from './resources_screen';
 

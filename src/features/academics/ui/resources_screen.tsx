@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,9 +11,10 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { ResourceItem } from '../models/academics_models';
-import { useAcademicsServices } from './academics_services';
+import { useAcademicsServices } from '../state/academics_services';
+import { useLearningResources } from '../state/use_academics';
 import { webAddress } from './web_address';
-import { cardStyles, FetchedListBody, green, indigo, Tag, useFetchedList } from './fetched_list';
+import { cardStyles, FetchedListBody, green, indigo, Tag } from './fetched_list';
 
 function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: string) => void }) {
   const strings = useStrings();
@@ -61,31 +61,22 @@ function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: stri
 /** Learning resources (links and files) published to the signed-in user. */
 export function ResourcesScreen({ onBack }: { onBack?: () => void }) {
   const services = useAcademicsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const { state, refresh } = useFetchedList(() => api.resources());
+  const list = useLearningResources();
 
   const openLink = async (text: string) => {
     const url = webAddress(text);
     const opened = url !== null && (await services.openUrl(url));
-    if (!opened && mounted.current) Messenger.instance.show(strings.t('res.cannotOpen'));
+    if (!opened) Messenger.instance.show(strings.t('res.cannotOpen'));
   };
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('common.resources')} onBack={onBack} />
       <FetchedListBody
-        state={state}
-        refresh={refresh}
+        list={list}
         emptyText={strings.t('res.noResources')}
         card={(item, index) => (
           <ResourceCard

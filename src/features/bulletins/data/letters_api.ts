@@ -1,18 +1,11 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, readObjectsStrict } from '../../../core/utils/json_readers';
+import type { LetterOutcome, LetterRequest } from '../models/letter_request';
 import { letterRowFromJson, type LetterRequestRow } from '../models/letter_request_row';
 import { lettersPaths } from './bulletins_paths';
 import { serverErrorOf } from './server_error';
 
-export interface LetterRequest {
-  studentPublicId: string;
-  type: string;
-  purpose: string;
-  language: string;
-}
-
-/** Done, or refused with the server's text (null when it gave none). */
-export type LetterOutcome = { ok: true } | { ok: false; error: string | null };
+export type { LetterOutcome, LetterRequest } from '../models/letter_request';
 
 /** Official letters: the family asks, staff issue or decline. */
 export class LettersApi {

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
+import { useResource } from '../../../core/data/use_resource';
 import type { LetterRequestRow } from '../models/letter_request_row';
 
 export interface LetterList {
@@ -9,46 +8,31 @@ export interface LetterList {
   load: () => Promise<void>;
 }
 
+/** The server gave no list (no 200 object, or a row that does not parse). */
+export class LetterListUnavailable extends Error {
+  constructor() {
+    super('The letter requests could not be read');
+  }
+}
+
 /**
- * A letter list: each load shows the skeleton; a load that fails (no 200 object, a row that does
- * not parse, a thrown error) keeps the rows as they were.
+ * A letter list: a load that fails (no 200 object, a row that does not parse, a thrown error)
+ * keeps the rows as they were; before the first success the error panel shows.
  */
-export function useLetterList(fetch: () => Promise<LetterRequestRow[] | null>): LetterList {
-  const [rows, setRows] = useState<readonly LetterRequestRow[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(fetch);
-  useEffect(() => {
-    latest.current = fetch;
+export function useLetterList(name: string, fetch: () => Promise<LetterRequestRow[] | null>): LetterList {
+  const list = useResource<readonly LetterRequestRow[]>({
+    feature: 'bulletins',
+    key: ['letters', name],
+    load: async () => {
+      const answer = await fetch();
+      if (answer === null) throw new LetterListUnavailable();
+      return answer;
+    },
+    announceRefreshFailure: false,
   });
-  const alive = useRef(true);
-  const newest = useRef(0);
-
-  // Changes state only once the answer is in.
-  const run = useCallback(async () => {
-    const id = ++newest.current;
-    const current = () => alive.current && id === newest.current;
-    try {
-      const answer = await latest.current();
-      if (!current()) return;
-      if (answer !== null) setRows(answer);
-    } catch {
-      // The previous rows stay; before the first success the error panel shows.
-    }
-    if (current()) setLoading(false);
-  }, []);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    await run();
-  }, [run]);
-
-  useEffect(() => {
-    alive.current = true;
-    void run();
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
-
-  return { rows, loading, load };
+  return {
+    rows: list.data,
+    loading: list.phase === 'loading',
+    load: () => (list.data === null ? list.reload() : list.refresh()),
+  };
 }

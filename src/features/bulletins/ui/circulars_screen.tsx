@@ -9,14 +9,14 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { circularDateLine, type Circular, type CircularReach } from '../models/circular';
 import { newCircularsApi, useBulletinsServices } from '../state/bulletins_context';
-import { useAlive } from '../state/use_alive';
 import { AttachmentViewer } from './attachment_viewer';
 import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { ReachSheet } from './reach_sheet';
@@ -107,8 +107,12 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
-  const [busy, setBusy] = useState(false);
+  // A failed acknowledgement shows nothing: the reloaded list would only show the same state.
+  const acking = useAction((publicId: string) => api.ack(publicId), { announceFailure: false });
+  const busy = acking.busy;
+  // The figures are a convenience: a failure shows nothing.
+  const reaching = useAction((publicId: string) => api.reach(publicId), { announceFailure: false });
+  const fetching = useAction((publicId: string) => api.file(publicId));
   const [reach, setReach] = useState<{ title: string; reach: CircularReach } | null>(null);
   const [viewer, setViewer] = useState<{ title: string; bytes: Uint8Array } | null>(null);
   const load = useResource<readonly Circular[]>({
@@ -121,38 +125,21 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
   const refreshControl = usePullRefresh(() => load.refresh());
 
   const ack = async (circular: Circular) => {
-    setBusy(true);
-    try {
-      await api.ack(circular.publicId);
-    } catch {
-      // The reloaded list would only show the same state; the user can try again.
-      if (alive()) setBusy(false);
-      return;
-    }
-    if (!alive()) return;
+    const outcome = await acking.run(circular.publicId);
+    if (!outcome.ok) return;
     // The reloaded record decides whether the button goes.
     await load.refresh();
-    if (alive()) setBusy(false);
   };
 
   const showReach = async (circular: Circular) => {
-    try {
-      const answer = await api.reach(circular.publicId);
-      if (answer !== null && alive()) setReach({ title: circular.title, reach: answer });
-    } catch {
-      // The figures are a convenience: a failure shows nothing.
-    }
+    const outcome = await reaching.run(circular.publicId);
+    if (outcome.ok && outcome.value !== null) setReach({ title: circular.title, reach: outcome.value });
   };
 
   const viewAttachment = async (circular: Circular) => {
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await api.file(circular.publicId);
-    } catch (error) {
-      if (alive()) showActionFailed(error);
-      return;
-    }
-    if (!alive()) return;
+    const outcome = await fetching.run(circular.publicId);
+    if (!outcome.ok) return;
+    const bytes = outcome.value;
     if (!bytes || bytes.length === 0) {
       Messenger.instance.show(strings.t('common.failed'));
       return;

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -13,10 +14,9 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import type { LetterOutcome } from '../data/letters_api';
+import type { LetterOutcome } from '../models/letter_request';
 import type { LetterRequestRow } from '../models/letter_request_row';
 import { newLettersApi, useBulletinsServices } from '../state/bulletins_context';
-import { useAlive } from '../state/use_alive';
 import { useLetterList } from '../state/use_letter_list';
 import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { LetterCard, OpenLetterButton, openLetterPdf } from './letter_card';
@@ -130,28 +130,26 @@ export function LetterQueueScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
-  const list = useLetterList(() => api.queue());
+  const list = useLetterList('queue', () => api.queue());
   const refreshControl = usePullRefresh(() => list.load());
-  const [busy, setBusy] = useState(false);
+  // A thrown send says the general words, as a refusal without text does.
+  const sending = useAction((send: () => Promise<LetterOutcome>) => send(), { announceFailure: false });
+  const busy = sending.busy;
   const [declining, setDeclining] = useState<LetterRequestRow | null>(null);
 
   const post = async (send: () => Promise<LetterOutcome>, successKey: StringKey) => {
-    setBusy(true);
-    try {
-      const outcome = await send();
-      if (!alive()) return;
+    const run = await sending.run(send);
+    if (run.ok) {
+      const outcome = run.value;
       if (outcome.ok) {
         Messenger.instance.show(strings.t(successKey));
         await list.load();
       } else {
         Messenger.instance.show(outcome.error ?? strings.t('common.failed'));
       }
-    } catch {
-      if (!alive()) return;
+    } else if (run.reason === 'failed') {
       Messenger.instance.show(strings.t('common.failed'));
     }
-    if (alive()) setBusy(false);
   };
 
   const declined = (row: LetterRequestRow, reason: string | null) => {

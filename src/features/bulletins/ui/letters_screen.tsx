@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -17,10 +18,9 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useChildrenController, type ParentChild } from '../../children';
-import type { LetterRequest } from '../data/letters_api';
+import type { LetterRequest } from '../models/letter_request';
 import { LETTER_LANGUAGES, LETTER_TYPES, type LetterRequestRow } from '../models/letter_request_row';
 import { newLettersApi, useBulletinsServices } from '../state/bulletins_context';
-import { useAlive } from '../state/use_alive';
 import { useLetterList } from '../state/use_letter_list';
 import { bulletinColors } from './bulletin_colors';
 import { BottomSheet } from './bottom_sheet';
@@ -157,8 +157,8 @@ export function LettersScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
-  const list = useLetterList(() => api.mine());
+  const list = useLetterList('mine', () => api.mine());
+  const asking = useAction((request: LetterRequest) => api.request(request), { announceFailure: false });
   const refreshControl = usePullRefresh(() => list.load());
   const [sheet, setSheet] = useState<LetterRequest | null>(null);
   const children = childrenController.current.children;
@@ -170,17 +170,13 @@ export function LettersScreen({ onBack }: { onBack?: () => void }) {
 
   const send = async (request: LetterRequest) => {
     setSheet(null);
-    let message: string;
-    try {
-      const outcome = await api.request(request);
-      if (!alive()) return;
-      message = outcome.ok ? strings.t('ltr.sent') : (outcome.error ?? strings.t('common.failed'));
-      if (outcome.ok) void list.load();
-    } catch {
-      if (!alive()) return;
-      message = strings.t('common.failed');
-    }
-    Messenger.instance.show(message);
+    const run = await asking.run(request);
+    if (!run.ok && run.reason !== 'failed') return;
+    const outcome = run.ok ? run.value : null;
+    if (outcome?.ok) void list.load();
+    Messenger.instance.show(
+      outcome?.ok ? strings.t('ltr.sent') : (outcome?.error ?? strings.t('common.failed')),
+    );
   };
 
   return (

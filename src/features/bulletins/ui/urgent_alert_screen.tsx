@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -14,7 +15,6 @@ import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { newAlertsApi, useBulletinsServices } from '../state/bulletins_context';
-import { useAlive } from '../state/use_alive';
 import { bulletinColors } from './bulletin_colors';
 import { RedButton } from './red_button';
 
@@ -63,34 +63,32 @@ export function UrgentAlertScreen({ onBack, onSent }: { onBack?: () => void; onS
   const t = (key: StringKey) => strings.t(key);
   const { theme, tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
+  // A thrown send says the general words, as a refusal without text does.
+  const sender = useAction(
+    (alert: { title: string; body: string; toFamilies: boolean; toStaff: boolean; requireAck: boolean }) =>
+      api.send(alert),
+    { announceFailure: false },
+  );
+  const sending = sender.busy;
+  const confirming = useAction(() => confirmSend(t), { announceFailure: false });
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [toFamilies, setToFamilies] = useState(true);
   const [toStaff, setToStaff] = useState(true);
   const [requireAck, setRequireAck] = useState(true);
-  const [sending, setSending] = useState(false);
 
   const send = async () => {
     if (title.trim() === '' || body.trim() === '') {
       Messenger.instance.show(t('urg.needText'));
       return;
     }
-    if (!(await confirmSend(t)) || !alive()) return;
-    setSending(true);
-    let message: string;
-    let sent = false;
-    try {
-      const outcome = await api.send({ title, body, toFamilies, toStaff, requireAck });
-      sent = outcome.ok;
-      message = outcome.ok ? t('urg.sent') : (outcome.error ?? t('common.failed'));
-    } catch {
-      message = t('common.failed');
-    }
-    if (!alive()) return;
-    setSending(false);
-    Messenger.instance.show(message);
-    if (sent) onSent?.();
+    const confirmed = await confirming.run();
+    if (!confirmed.ok || !confirmed.value) return;
+    const run = await sender.run({ title, body, toFamilies, toStaff, requireAck });
+    if (!run.ok && run.reason !== 'failed') return;
+    const outcome = run.ok ? run.value : null;
+    Messenger.instance.show(outcome?.ok ? t('urg.sent') : (outcome?.error ?? t('common.failed')));
+    if (outcome?.ok) onSent?.();
   };
 
   return (

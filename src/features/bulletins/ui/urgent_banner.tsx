@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useKeyedAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { startAligned } from '../../../core/l10n/start_aligned';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import {
   newAlertsApi,
   newCircularsApi,
   useOptionalBulletinsServices,
   type BulletinsServices,
 } from '../state/bulletins_context';
-import { useAlive } from '../state/use_alive';
 import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { RedButton } from './red_button';
 
@@ -34,41 +35,29 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
   const [apis] = useState(() => ({ alerts: newAlertsApi(services), circulars: newCircularsApi(services) }));
   const strings = useStrings();
   const { text } = useAppTheme();
-  const alive = useAlive();
-  const [alerts, setAlerts] = useState<readonly JsonObject[]>([]);
-  const [acking, setAcking] = useState<string | null>(null);
-
-  useEffect(() => {
-    apis.alerts
-      .open()
-      .then((items) => {
-        if (items !== null && alive()) setAlerts(items);
-      })
-      .catch(() => {
-        // The banner is extra: a failed load leaves it as it was.
-      });
-    // Once per banner: a home that wants fresh alerts builds a new one.
-  }, [apis, alive]);
+  // Once per banner: a home that wants fresh alerts builds a new one. The banner is extra: a
+  // failed load leaves it as it was.
+  const open = useResource<readonly JsonObject[]>({
+    feature: 'bulletins',
+    key: ['urgentOpen'],
+    load: async () => {
+      const items = await apis.alerts.open();
+      if (items === null) throw new Error('The open alerts could not be read');
+      return items;
+    },
+    announceRefreshFailure: false,
+  });
+  const acking = useKeyedAction(async (id: string) => (await apis.circulars.ack(id)).status === 200);
+  const alerts = open.data ?? [];
 
   if (alerts.length === 0) return null;
 
   const ack = async (alert: JsonObject) => {
     const id = idOf(alert);
-    setAcking(id);
-    let taken = false;
-    try {
-      taken = (await apis.circulars.ack(id)).status === 200;
-    } catch (error) {
-      if (alive()) {
-        setAcking(null);
-        showActionFailed(error);
-      }
-      return;
-    }
-    if (!alive()) return;
-    setAcking(null);
+    const outcome = await acking.run(id);
+    if (!outcome.ok) return;
     // An alert the server did not take stays, so that it is not lost until the next load.
-    if (taken) setAlerts((list) => list.filter((item) => idOf(item) !== id));
+    if (outcome.value) open.setData((list) => list.filter((item) => idOf(item) !== id));
     else Messenger.instance.show(strings.t('common.failed'));
   };
 
@@ -86,7 +75,7 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
           <View style={styles.actions}>
             <RedButton
               label={`✓ ${strings.t('urg.ack')}`}
-              disabled={acking !== null}
+              disabled={acking.anyBusy}
               onPress={() => void ack(alert)}
             />
           </View>

@@ -36,5 +36,3 @@ export function Appear({
     </Animated.View>
   );
 }
-
-export { useMounted } from '../../../core/utils/use_mounted';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,13 +14,14 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
+import { ErrorRetry } from '../../../widgets/error_retry';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { BehaviorTile, ClassBoard, ClassTeacher, ClassTimetable } from '../../teacher';
+import type { BehaviorTile, ClassTeacher } from '../../teacher';
 import {
   daySections,
   type DaySection,
@@ -31,7 +32,8 @@ import {
   slotDetail,
   teacherDetail,
 } from '../state/class_rules';
-import { Appear, useMounted } from './appear';
+import { useClassBoard, useClassTeachers, useClassTimetable } from '../state/use_class_hub';
+import { Appear } from './appear';
 import { useClassesServices } from './classes_services';
 
 const INDIGO = argb(0xff4f46e5);
@@ -154,34 +156,6 @@ export function ClassHubRoute({ route, navigation }: NativeStackScreenProps<Para
   );
 }
 
-/**
- * A tab's one request: the skeleton until the first answer; a refresh keeps the rows until its own
- * answer, and a failed one keeps them too.
- */
-function useTabLoad<T>(request: () => Promise<T>, initial: T) {
-  const mounted = useMounted();
-  const [data, setData] = useState<T>(initial);
-  const [loading, setLoading] = useState(true);
-  const load = async () => {
-    try {
-      const answer = await request();
-      if (!mounted.current) return;
-      setData(answer);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
-  useEffect(() => {
-    // Every state update in it happens after the await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Once per tab; later loads come from a pull or the behaviour sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { data, loading, load };
-}
-
 function TabList({
   refresh,
   empty,
@@ -229,13 +203,12 @@ function StudentsTab({
   classId: string;
   openBehaviour: (studentId: string, onChanged: () => void) => void;
 }) {
-  const services = useClassesServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
-  const [api] = useState(() => services.newTeacherApi());
-  const board = useTabLoad<ClassBoard | null>(() => api.classBoard(classId), null);
-  if (board.loading) return <SkeletonList count={6} />;
+  const board = useClassBoard(classId);
+  if (board.phase === 'loading') return <SkeletonList count={6} />;
+  if (board.phase === 'error') return <ErrorRetry icon="cloud-off" onRetry={() => void board.reload()} />;
   const pupils = board.data?.students ?? [];
 
   const row = (tile: BehaviorTile, index: number) => (
@@ -246,7 +219,7 @@ function StudentsTab({
             testID={`hubStudent-${tile.studentPublicId}`}
             accessibilityRole="button"
             accessibilityLabel={tile.name}
-            onPress={() => openBehaviour(tile.studentPublicId, () => void board.load())}
+            onPress={() => openBehaviour(tile.studentPublicId, () => void board.refresh())}
             style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
           >
             {tile.avatar ? (
@@ -289,7 +262,7 @@ function StudentsTab({
   return (
     <TabList
       testID="hubStudents"
-      refresh={board.load}
+      refresh={board.refresh}
       empty={pupils.length === 0}
       emptyIcon="groups"
       emptyText={strings.t('cdojo.emptyBoard')}
@@ -300,12 +273,14 @@ function StudentsTab({
 }
 
 function TeachersTab({ classId }: { classId: string }) {
-  const services = useClassesServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const [api] = useState(() => services.newTeacherApi());
-  const teachers = useTabLoad<readonly ClassTeacher[]>(() => api.classTeachers(classId), []);
-  if (teachers.loading) return <SkeletonList count={6} />;
+  const teachers = useClassTeachers(classId);
+  if (teachers.phase === 'loading') return <SkeletonList count={6} />;
+  if (teachers.phase === 'error' || teachers.data === null) {
+    return <ErrorRetry icon="cloud-off" onRetry={() => void teachers.reload()} />;
+  }
+  const list = teachers.data;
 
   const row = (teacher: ClassTeacher, index: number) => (
     <Appear key={`${teacher.name}#${index}`} delay={rowDelay(index)} rise={4}>
@@ -335,12 +310,12 @@ function TeachersTab({ classId }: { classId: string }) {
   return (
     <TabList
       testID="hubTeachers"
-      refresh={teachers.load}
-      empty={teachers.data.length === 0}
+      refresh={teachers.refresh}
+      empty={list.length === 0}
       emptyIcon="badge"
       emptyText={strings.t('hub.noTeachers')}
     >
-      {teachers.data.map(row)}
+      {list.map(row)}
     </TabList>
   );
 }
@@ -354,12 +329,11 @@ const DAY_KEYS: Record<DaySection['day'], StringKey> = {
 };
 
 function TimetableTab({ classId }: { classId: string }) {
-  const services = useClassesServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const [api] = useState(() => services.newTeacherApi());
-  const week = useTabLoad<ClassTimetable | null>(() => api.classTimetable(classId), null);
-  if (week.loading) return <SkeletonList count={6} />;
+  const week = useClassTimetable(classId);
+  if (week.phase === 'loading') return <SkeletonList count={6} />;
+  if (week.phase === 'error') return <ErrorRetry icon="cloud-off" onRetry={() => void week.reload()} />;
   const slots = week.data?.slots ?? [];
 
   const daySection = ({ day, slots: ofDay }: DaySection) => (
@@ -390,7 +364,7 @@ function TimetableTab({ classId }: { classId: string }) {
   return (
     <TabList
       testID="hubTimetable"
-      refresh={week.load}
+      refresh={week.refresh}
       empty={slots.length === 0}
       emptyIcon="event-busy"
       emptyText={strings.t('ttt.empty')}

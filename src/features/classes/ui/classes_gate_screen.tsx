@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,8 +18,8 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherClass } from '../../teacher';
 import { classCardLine } from '../state/class_rules';
-import { Appear, useMounted } from './appear';
-import { useClassesServices } from './classes_services';
+import { useGateClasses } from '../state/use_class_hub';
+import { Appear } from './appear';
 
 const INDIGO = argb(0xff4f46e5);
 const VIOLET = argb(0xff7c3aed);
@@ -34,46 +34,24 @@ export interface ClassesGateScreenProps {
 
 /** The teacher's classes as cards, each opening its hub, under a banner opening the whole feed. */
 export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreenProps) {
-  const services = useClassesServices();
   const strings = useStrings();
   const rtl = isRtl(useLocale().lang);
   const navigation = useAppNavigation();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const mounted = useMounted();
-  const [api] = useState(() => services.newTeacherApi());
-  const [classes, setClasses] = useState<readonly TeacherClass[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-
-  const load = async () => {
-    setLoading(true);
-    setError(false);
-    try {
-      const live = await api.classes();
-      if (!mounted.current) return;
-      if (live.length === 0) {
-        replaceWithFeed();
-        return;
-      }
-      setClasses(live);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  };
-
+  const gate = useGateClasses();
+  const classes = gate.data ?? [];
+  // A teacher without classes has only the whole feed: the gate gives way to it.
+  const noClasses = gate.data !== null && gate.data.length === 0;
+  const replace = useRef(replaceWithFeed);
   useEffect(() => {
-    // The skeleton is already showing; the answer arrives later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a pull or a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(load);
+    replace.current = replaceWithFeed;
+  });
+  useEffect(() => {
+    if (noClasses) replace.current();
+  }, [noClasses]);
+  const refresh = usePullRefresh(() => gate.refresh());
 
   const cardWidth = (window.width - PADDING * 2 - GAP) / 2;
   const chevron = rtl ? 'chevron-left' : 'chevron-right';
@@ -110,8 +88,8 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
   );
 
   let body;
-  if (loading) body = <SkeletonList count={6} />;
-  else if (error && classes.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (gate.phase === 'loading' || noClasses) body = <SkeletonList count={6} />;
+  else if (gate.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void gate.reload()} />;
   else {
     body = (
       <ScrollView

@@ -148,6 +148,32 @@ describe('the class hub', () => {
   });
 });
 
+describe('a hub tab whose first load fails', () => {
+  it.each([
+    ['students', 'board'],
+    ['teachers', 'teachers'],
+    ['timetable', 'timetable'],
+  ])('%s shows the error panel, never an empty tab, and loads again on retry', async (tab, name) => {
+    let fail = true;
+    const s = stubServices({
+      [name]: async () => {
+        if (fail) throw new Error('offline');
+        return undefined;
+      },
+    });
+    await s.open(<ClassHubScreen classId="c1" className="7B" />);
+    fireEvent.press(screen.getByTestId(`hubTab-${tab}`));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText(/no timetable yet|No pupils|no teachers/i)).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(s.asked.filter((a) => a === name)).toHaveLength(2);
+  });
+});
+
 describe('the pupil moments page', () => {
   const moment = (fields: Record<string, unknown>) =>
     ClassPost.fromJson({ publicId: 'm1', className: '7B', body: 'Our volcano', date: 'Today', ...fields });

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAction } from '../../../core/data/use_action';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -36,7 +37,8 @@ import { fetchMemoryBook } from '../data/memory_book';
 import { rowDelay } from '../state/class_rules';
 import { decodeImage } from '../state/moment_composer_controller';
 import { MomentsController } from '../state/moments_controller';
-import { Appear, useMounted } from './appear';
+import { useMediaHeaders } from '../state/use_class_hub';
+import { Appear } from './appear';
 import { useClassesServices } from './classes_services';
 import { MomentComposer } from './moment_composer';
 
@@ -85,6 +87,8 @@ function MomentPicture({
   );
 }
 
+const noHeaders: Record<string, string> = {};
+
 /** One pupil's moments, paged as the user scrolls, with the memory book and the pupil's album. */
 export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }: StudentMomentsScreenProps) {
   const services = useClassesServices();
@@ -92,34 +96,30 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
   const navigation = useAppNavigation();
   const { tokens, text, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [api] = useState(() => services.newFeedApi());
   const [c] = useState(() => new MomentsController(api, studentId));
-  const [headers, setHeaders] = useState<Record<string, string>>({});
+  const headers = useMediaHeaders(api).data ?? noHeaders;
   const [composing, setComposing] = useState(false);
-  const [bookLoading, setBookLoading] = useState(false);
+  const opening = useAction((postId: string) => openPostDetail(navigation, postId));
+  const fetchingBook = useAction(() => fetchMemoryBook(services.client, studentId));
+  const bookLoading = fetchingBook.busy;
   useNotifier(c);
   useEffect(() => {
     void c.load();
-    api.mediaHeaders().then(
-      (h) => mounted.current && setHeaders(h),
-      () => undefined,
-    );
     return () => c.dispose();
-  }, [api, c, mounted]);
+  }, [c]);
   const refresh = usePullRefresh(() => c.load());
 
   const openMoment = async (post: ClassPost) => {
-    await openPostDetail(navigation, post.publicId);
+    const outcome = await opening.run(post.publicId);
     // Whatever happened there, the list starts again from the first page.
-    if (mounted.current) void c.load();
+    if (outcome.ok) void c.load();
   };
 
   const openMemoryBook = async () => {
-    setBookLoading(true);
-    const book = await fetchMemoryBook(services.client, studentId);
-    if (!mounted.current) return;
-    setBookLoading(false);
+    const outcome = await fetchingBook.run();
+    if (!outcome.ok) return;
+    const book = outcome.value;
     if (book === null) {
       Messenger.instance.show(strings.t('book.failed'));
       return;

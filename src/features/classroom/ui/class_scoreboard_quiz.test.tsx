@@ -12,7 +12,7 @@ import { TeacherApi } from '../../teacher';
 import { QuizApi } from '../data/quiz_api';
 import { seededRandom } from '../tools/tool_random';
 import { ClassToolsProvider } from './class_tools_services';
-import { QuizScreenProvider } from './quiz_services';
+import { QuizScreenProvider } from '../state/quiz_services';
 import { QuizTeacherScreen, TEACHER_QUIZ_POLL_MS } from './quiz_teacher_screen';
 import { ScoreboardScreen } from './scoreboard_screen';
 import { ToolServicesProvider } from './tool_services';

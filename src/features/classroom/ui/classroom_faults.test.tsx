@@ -19,7 +19,7 @@ import { QuizApi } from '../data/quiz_api';
 import { seededRandom } from '../tools/tool_random';
 import { ClassToolsProvider } from './class_tools_services';
 import { GroupMakerScreen, LineupScreen } from './group_maker_screen';
-import { QuizScreenProvider } from './quiz_services';
+import { QuizScreenProvider } from '../state/quiz_services';
 import { QuizTeacherScreen, TEACHER_QUIZ_POLL_MS } from './quiz_teacher_screen';
 import { RandomPickerScreen } from './random_picker_screen';
 import { ScoreboardScreen } from './scoreboard_screen';

@@ -6,15 +6,13 @@ import { renderInApp } from '../../../testing/test_providers';
 import { classroomFeature } from '..';
 import { toolCards } from '../tools/tool_catalog';
 import { seededRandom } from '../tools/tool_random';
-import {
-  MemoryScreen,
-  OddOneOutScreen,
-  QuickMathsScreen,
-  RpsScreen,
-  SimonScreen,
-  WhatsMissingScreen,
-} from './quick_game_screens';
+import { MemoryScreen } from './memory_screen';
+import { OddOneOutScreen } from './odd_one_out_screen';
+import { QuickMathsScreen } from './quick_maths_screen';
+import { RpsScreen } from './rps_screen';
+import { SimonScreen } from './simon_screen';
 import { ToolServicesProvider } from './tool_services';
+import { WhatsMissingScreen } from './whats_missing_screen';
 
 const withRandom = (ui: React.ReactElement, seed = 7) => (
   <ToolServicesProvider

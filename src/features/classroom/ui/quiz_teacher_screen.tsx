@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,19 +10,17 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { PollThrottle } from '../../../core/network/server_health_controller';
 import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { TeacherClass } from '../../teacher';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherQuiz } from '../models/quiz_models';
 import { barFill, composeQuiz, markAfterRemoving, MAX_OPTIONS, MIN_OPTIONS } from '../tools/quiz_compose';
 import { toolIndigo } from '../tools/tool_palette';
 import { ClassDropdown } from './class_tool_frame';
-import { useClassToolsServices } from './class_tools_services';
-import { useQuizScreenServices } from './quiz_services';
+import { useTeacherQuiz } from '../state/use_teacher_quiz';
 
 export const TEACHER_QUIZ_POLL_MS = 3_000;
 const THROTTLE_MS = 60_000;
@@ -105,63 +103,18 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const haptics = useHaptics();
-  const [teacherApi] = useState(useClassToolsServices().newTeacherApi);
-  const [quizApi] = useState(useQuizScreenServices().newApi);
   const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
-  const [classes, setClasses] = useState<readonly TeacherClass[]>([]);
-  const [classId, setClassId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [chosenClass, setClassId] = useState<string | null>(null);
   const [question, setQuestion] = useState('');
   const [rows, setRows] = useState<string[]>(emptyRows);
   const [marked, setMarked] = useState<number | null>(null);
-  const [starting, setStarting] = useState(false);
-  const [quizId, setQuizId] = useState<string | null>(null);
-  const [live, setLive] = useState<TeacherQuiz | null>(null);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // The quiz on show; a poll answer for any other (after "New quiz") is dropped.
-  const shown = useRef<string | null>(null);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  const loadClasses = useCallback(async () => {
-    setFailed(false);
-    try {
-      const list = await teacherApi.classes();
-      if (!mounted.current) return;
-      setClasses(list);
-      setClassId(list[0]?.publicId ?? null);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  }, [teacherApi]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Every state change of the load but the first comes after its request answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadClasses();
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, [loadClasses]);
-
-  const poll = async (id: string) => {
-    try {
-      const quiz = await quizApi.teacherQuiz(id);
-      if (mounted.current && shown.current === id) setLive(quiz);
-    } catch {
-      if (mounted.current && shown.current === id) setFailed(true);
-    }
-  };
+  const [quizId, setQuizId] = useState<string | null>(null);
+  const quizState = useTeacherQuiz(quizId, throttle, TEACHER_QUIZ_POLL_MS);
+  const classes = quizState.classes.data ?? [];
+  const classId = chosenClass ?? classes[0]?.publicId ?? null;
+  const starting = quizState.start.busy;
+  const live = quizState.live.data?.quiz ?? null;
 
   const start = async () => {
     const quiz = composeQuiz(question, rows, marked);
@@ -169,50 +122,26 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
       Messenger.instance.show(strings.t('quiz.needQuestion'));
       return;
     }
-    setStarting(true);
-    try {
-      const id = await quizApi.start(classId, quiz);
-      if (!mounted.current) return;
-      setStarting(false);
-      if (id === null) {
-        Messenger.instance.show(strings.t('quiz.startFailed'));
-        return;
-      }
-      haptics.impact('medium');
-      shown.current = id;
-      setQuizId(id);
-      await poll(id);
-      if (!mounted.current || shown.current !== id) return;
-      stopTimer();
-      timer.current = setInterval(() => {
-        if (throttle.takeRecovery() || throttle.allow()) void poll(id);
-      }, TEACHER_QUIZ_POLL_MS);
-    } catch (error) {
-      if (!mounted.current) return;
-      setStarting(false);
-      showActionFailed(error);
+    const outcome = await quizState.start.run(classId, quiz);
+    if (!outcome.ok) return;
+    if (outcome.value === null) {
+      Messenger.instance.show(strings.t('quiz.startFailed'));
+      return;
     }
+    haptics.impact('medium');
+    setQuizId(outcome.value);
   };
 
   const close = async () => {
-    const id = shown.current;
-    if (id === null) return;
-    try {
-      await quizApi.close(id);
-    } catch {
-      // Nothing shows: the polls go on and the teacher may close again.
-      return;
-    }
-    if (!mounted.current) return;
+    if (quizId === null) return;
+    const outcome = await quizState.close.run(quizId);
+    if (!outcome.ok) return;
     haptics.impact('medium');
-    await poll(id);
+    await quizState.live.refresh();
   };
 
   const newQuiz = () => {
-    stopTimer();
-    shown.current = null;
     setQuizId(null);
-    setLive(null);
     setQuestion('');
     setRows(emptyRows());
     setMarked(null);
@@ -224,9 +153,9 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && classes.length === 0)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void loadClasses()} />;
+  if (quizState.classes.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (quizState.classes.phase === 'error')
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void quizState.classes.reload()} />;
   else if (quizId === null) {
     body = (
       <ScrollView

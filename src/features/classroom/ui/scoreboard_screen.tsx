@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAction } from '../../../core/data/use_action';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -123,14 +124,14 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
   const [classes, setClasses] = useState<readonly TeacherClass[] | null>(null);
   const [confirm, setConfirm] = useState<{ count: number; answer: (yes: boolean) => void } | null>(null);
   const chosen = useRef<((klass: TeacherClass | null) => void) | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      board.dispose();
-    };
-  }, [board]);
+  useEffect(() => () => board.dispose(), [board]);
+  // Failures here are the board's to tell; an answer after the screen went changes nothing.
+  const listing = useAction(() => api.classes(), { announceFailure: false });
+  const joining = useAction((classId: string) => api.studentsByClass(classId), { announceFailure: false });
+  const awarding = useAction(
+    (candidates: ReturnType<Scoreboard['candidates']>, label: string) => board.award(candidates, label),
+    { announceFailure: false },
+  );
 
   const add = () => {
     if (board.add(name)) setName('');
@@ -149,19 +150,14 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
 
   const loadClass = async () => {
     if (board.busy) return;
-    try {
-      const list = await api.classes();
-      if (!mounted.current || list.length === 0) return;
-      const klass = await pickClass(list);
-      if (klass === null || !mounted.current) return;
-      board.setBusy(true);
-      const pupils = await api.studentsByClass(klass.publicId);
-      if (!mounted.current) return;
-      board.addPupils(pupils);
-      board.setBusy(false);
-    } catch {
-      if (mounted.current) board.setBusy(false);
-    }
+    const listed = await listing.run();
+    if (!listed.ok || listed.value.length === 0) return;
+    const klass = await pickClass(listed.value);
+    if (klass === null) return;
+    board.setBusy(true);
+    const joined = await joining.run(klass.publicId);
+    if (joined.ok) board.addPupils(joined.value);
+    if (joined.ok || joined.reason === 'failed') board.setBusy(false);
   };
 
   const save = async () => {
@@ -173,15 +169,14 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
     }
     const yes = await new Promise<boolean>((answer) => setConfirm({ count: candidates.length, answer }));
     setConfirm(null);
-    if (!yes || !mounted.current) return;
+    if (!yes) return;
     board.setBusy(true);
-    try {
-      const awarded = await board.award(candidates, label);
-      if (!mounted.current) return;
+    const outcome = await awarding.run(candidates, label);
+    if (outcome.ok) {
       board.setBusy(false);
-      Messenger.instance.show(`${strings.t('ctool.awarded')} ${isolateLtr(String(awarded))}`);
-    } catch (error) {
-      if (!mounted.current) return;
+      Messenger.instance.show(`${strings.t('ctool.awarded')} ${isolateLtr(String(outcome.value))}`);
+    } else if (outcome.reason === 'failed') {
+      const error = outcome.error;
       board.setBusy(false);
       if (error instanceof SaveStopped && error.awarded > 0)
         Messenger.instance.show(`${strings.t('ctool.awardStopped')} ${isolateLtr(String(error.awarded))}`);

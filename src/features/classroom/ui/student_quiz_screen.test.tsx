@@ -6,7 +6,7 @@ import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { QuizApi } from '../data/quiz_api';
-import { QuizScreenProvider } from './quiz_services';
+import { QuizScreenProvider } from '../state/quiz_services';
 import { QUIZ_POLL_MS, StudentQuizScreen } from './student_quiz_screen';
 
 /** Stands in for the REST client's side of the health controller: it reports, probes never answer. */

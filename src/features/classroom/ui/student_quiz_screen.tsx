@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { StudentQuiz } from '../models/quiz_models';
-import { useQuizScreenServices } from './quiz_services';
+import { useStudentQuiz } from '../state/use_student_quiz';
 
 export const QUIZ_POLL_MS = 4_000;
 const THROTTLE_MS = 60_000;
@@ -125,83 +125,27 @@ export interface StudentQuizProps {
 
 /** The pupil's side of the live class quiz: answer while open, see the class's votes once closed. */
 export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQuizProps) {
-  const services = useQuizScreenServices();
-  const [api] = useState(services.newApi);
   const [throttle] = useState(() => givenThrottle ?? new PollThrottle(THROTTLE_MS));
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const haptics = useHaptics();
   const insets = useSafeAreaInsets();
-  const [quiz, setQuiz] = useState<StudentQuiz | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [sending, setSending] = useState<number | null>(null);
-  const mounted = useRef(false);
-  const held = useRef<StudentQuiz | null>(null);
-  const sendingNow = useRef(false);
-
-  // The start-up load begins in the loading state already; a retry resets it first (`reload`).
-  const load = useCallback(
-    async (quiet: boolean) => {
-      try {
-        const answer = await api.myQuiz();
-        if (!mounted.current) return;
-        held.current = answer;
-        setQuiz(answer);
-        setLoading(false);
-      } catch {
-        // A quiet load that fails changes nothing; only a full load shows (and clears) the error.
-        if (quiet || !mounted.current) return;
-        setLoading(false);
-        setError(true);
-      }
-    },
-    [api],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // Every state change of the load comes after its request answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    const timer = setInterval(() => {
-      // At a recovery at once, else as often as the server's health allows.
-      if (throttle.takeRecovery() || throttle.allow()) void load(true);
-    }, QUIZ_POLL_MS);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
-  }, [load, throttle]);
-
-  const reload = () => {
-    setLoading(true);
-    setError(false);
-    void load(false);
-  };
+  const { quiz: load, answering } = useStudentQuiz(throttle, QUIZ_POLL_MS);
+  const quiz = load.data?.quiz ?? null;
+  const busyIndex = quiz === null ? -1 : quiz.options.findIndex((_, index) => answering.isBusy(index));
+  const sending = busyIndex < 0 ? null : busyIndex;
 
   const answer = async (index: number) => {
-    const current = held.current;
-    if (current === null || !current.isOpen || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(index);
-    let accepted = false;
-    try {
-      accepted = await api.answer(current.publicId, index);
-    } catch {
-      accepted = false;
-    }
-    sendingNow.current = false;
-    if (!mounted.current) return;
-    setSending(null);
-    if (!accepted) return;
+    if (quiz === null || !quiz.isOpen || answering.anyBusy) return;
+    const outcome = await answering.run(index, quiz.publicId);
+    if (!outcome.ok || !outcome.value) return;
     haptics.selection();
-    await load(true);
+    await load.refresh();
   };
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && quiz === null) body = <ErrorRetry onRetry={reload} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error') body = <ErrorRetry onRetry={() => void load.reload()} />;
   else if (quiz === null) body = <EmptyState icon="quiz" message={strings.t('quiz.none')} />;
   else {
     const chip = quiz.isOpen ? green : tokens.textMuted;

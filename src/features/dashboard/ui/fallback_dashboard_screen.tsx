@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { schoolDisplayName } from '../../../core/branding/school_brand_controller';
+import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -98,26 +99,18 @@ export function FallbackDashboardScreen() {
   // Not useScreenLoad: the inbox is the shared notifications controller, also behind the badge.
   const inbox = useDashboardInbox();
   const title = useSchoolName();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The controller's reload never fails; the action only carries the spinner.
+  const reloading = useAction(async () => {
+    await inbox?.refresh();
+  });
+  const refreshing = reloading.busy;
 
   const items = inbox?.inbox.items ?? [];
   const unread = inbox?.inbox.unreadCount ?? 0;
 
   const refresh = async () => {
     if (!inbox) return;
-    setRefreshing(true);
-    try {
-      await inbox.refresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
+    await reloading.run();
   };
 
   const header = (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -11,7 +11,7 @@ import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { SwapCandidate } from '../data/duty_swap';
-import { useDutyServices, useMounted } from './duty_services';
+import { useSwapOffer } from '../state/use_duty_swaps';
 
 export interface SwapTarget {
   /** What is handed over: a duty's area or an exam room's name; shown unchanged. */
@@ -31,52 +31,32 @@ export function filterCandidates(candidates: readonly SwapCandidate[], search: s
 const red = argb(0xffef4444);
 
 function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: boolean) => void }) {
-  const services = useDutyServices();
-  const api = useState(() => services.newApi())[0];
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
-  const [candidates, setCandidates] = useState<SwapCandidate[]>([]);
+  const { candidates: list, offer } = useSwapOffer();
+  const candidates = list.data ?? [];
+  const loading = list.phase === 'loading';
+  const sending = offer.busy;
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<SwapCandidate | null>(null);
   const [reason, setReason] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-
-  useEffect(() => {
-    api.candidates().then(
-      (list) => {
-        if (!mounted.current) return;
-        setCandidates(list);
-        setLoading(false);
-      },
-      () => {
-        if (mounted.current) setLoading(false);
-      },
-    );
-  }, [api, mounted]);
 
   const send = async () => {
     if (chosen === null) return;
-    setSending(true);
     setError(null);
     const why = reason.trim() === '' ? null : reason.trim();
-    try {
-      const refusal =
-        (target.invigilationPublicId ?? '') !== ''
-          ? await api.offerInvigilation(target.invigilationPublicId!, chosen.staffPublicId, why)
-          : await api.offerDuty(target.assignmentPublicId ?? '', target.date, chosen.staffPublicId, why);
-      if (!mounted.current) return;
-      if (refusal === null) {
-        onDone(true);
-        return;
-      }
-      setSending(false);
-      setError(refusal);
-    } catch {
-      if (!mounted.current) return;
-      setSending(false);
+    const outcome = await offer.run({
+      assignmentPublicId: target.assignmentPublicId,
+      invigilationPublicId: target.invigilationPublicId,
+      date: target.date,
+      toStaffPublicId: chosen.staffPublicId,
+      reason: why,
+    });
+    if (outcome.ok) {
+      if (outcome.value === null) onDone(true);
+      else setError(outcome.value);
+    } else if (outcome.reason === 'failed') {
       setError(LocaleController.current.t('common.failed'));
     }
   };

@@ -5,7 +5,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { DutySwapsApi } from '../data/duty_swaps_api';
-import { DutyServicesProvider } from './duty_services';
+import { DutyServicesProvider } from '../state/duty_services';
 import { DutySwapsScreen } from './duty_swaps_screen';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

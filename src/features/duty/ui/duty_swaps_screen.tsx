@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +14,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DutySwap } from '../data/duty_swap';
-import { useDutyServices, useMounted } from './duty_services';
+import { useDutySwaps, type SwapDecision } from '../state/use_duty_swaps';
 
 const amber = argb(0xffd97706);
 const green = argb(0xff10b981);
@@ -31,7 +30,7 @@ export function statusColor(status: string, muted: Color): Color {
   return amber;
 }
 
-type Action = 'approve' | 'decline' | 'withdraw';
+type Action = SwapDecision;
 const DONE: Record<Action, StringKey> = {
   approve: 'dsw.approved',
   decline: 'dsw.declined',
@@ -104,67 +103,30 @@ function SwapCard({
 
 /** The swap requests the user can see: duty swaps first, then invigilation swaps. */
 export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
-  const services = useDutyServices();
-  const api = useState(() => services.newApi())[0];
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [swaps, setSwaps] = useState<DutySwap[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // Only the newest load is shown; an earlier one answering late is dropped.
-  const run = useRef(0);
-
-  const load = async () => {
-    const mine = ++run.current;
-    setLoading(true);
-    try {
-      const duty = await api.swaps('duty');
-      if (!mounted.current || mine !== run.current) return;
-      let invigilation: DutySwap[] = [];
-      try {
-        invigilation = await api.swaps('invigilation');
-      } catch {
-        // The invigilation list is optional.
-      }
-      if (!mounted.current || mine !== run.current) return;
-      setSwaps([...duty, ...invigilation]);
-      setLoading(false);
-    } catch {
-      if (!mounted.current || mine !== run.current) return;
-      setLoading(false);
-    }
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a pull, a retry or an action.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(load);
+  const { swaps: load, decide } = useDutySwaps();
+  const swaps = load.data;
+  const busy = decide.busy;
+  const refresh = usePullRefresh(() => load.refresh());
 
   const act = async (swap: DutySwap, action: Action) => {
-    setBusy(true);
-    try {
-      const refusal =
-        action === 'withdraw' ? await api.withdraw(swap) : await api.decide(swap, action === 'approve');
-      if (!mounted.current) return;
-      if (refusal === null) {
+    const outcome = await decide.run(swap, action);
+    if (outcome.ok) {
+      if (outcome.value === null) {
         Messenger.instance.show(strings.t(DONE[action]));
-        await load();
+        await load.refresh();
       } else {
-        Messenger.instance.show(refusal);
+        Messenger.instance.show(outcome.value);
       }
-    } catch {
-      if (!mounted.current) return;
+    } else if (outcome.reason === 'failed') {
       Messenger.instance.show(LocaleController.current.t('common.failed'));
     }
-    if (mounted.current) setBusy(false);
   };
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
   } else if (swaps === null || swaps.length === 0) {
     body = (
@@ -172,7 +134,7 @@ export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
         refreshControl={refresh}
         heightShare={0.7}
         error={swaps === null}
-        onRetry={() => void load()}
+        onRetry={() => void load.reload()}
         emptyIcon="swap-horiz"
         emptyMessage={strings.t('dsw.none')}
       />

@@ -2,6 +2,8 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { anyTextOf, isJsonObject, wholeOf, type JsonObject } from '../../../core/utils/json_readers';
 import { invigilationPaths } from './invigilation_paths';
 
+export { classesOf, objectsOf, textOf } from '../models/invigilation';
+
 export type InvigilationClient = Pick<ApiClient, 'getJson' | 'postJson'>;
 
 /**
@@ -43,21 +45,4 @@ export class InvigilationApi {
     if (response.status !== 200 || !isJsonObject(response.data)) return -1;
     return wholeOf(response.data.assigned);
   }
-}
-
-/** A key's objects; a missing or other value gives none. */
-export function objectsOf(json: JsonObject, key: string): JsonObject[] {
-  const value = json[key];
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
-
-/** A key as text for display; missing or null gives an empty text. */
-export function textOf(json: JsonObject, key: string): string {
-  return anyTextOf(json[key]) ?? '';
-}
-
-/** A key's texts joined the way the planner lists classes. */
-export function classesOf(json: JsonObject): string {
-  const value = json.classes;
-  return Array.isArray(value) ? value.map((c) => anyTextOf(c) ?? '').join('، ') : '';
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,15 +14,15 @@ import { formatLocalDate } from '../../../core/utils/local_date';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useMounted } from '../../../core/utils/use_mounted';
-import { classesOf, objectsOf, textOf } from '../data/invigilation_api';
-import { useExamsServices } from './exams_services';
+import { classesOf, objectsOf, textOf } from '../models/invigilation';
+import { useExamsServices } from '../state/exams_services';
+import { useInvigilationDay } from '../state/use_invigilations';
 
 const green = argb(0xff10b981);
 const red = argb(0xffef4444);
@@ -107,95 +107,51 @@ function RoomCard({
 /** The exam rooms of one day with their invigilators, for school management. */
 export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
   const services = useExamsServices();
-  const api = useState(() => services.newApi())[0];
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [date, setDate] = useState(() => services.now());
-  const [day, setDay] = useState<JsonObject | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState(false);
-  // Only the newest load is shown, so one day's rooms never appear under another date.
-  const run = useRef(0);
+  // The plan is keyed by its date, so one day's rooms never appear under another date.
+  const plan = useInvigilationDay(formatLocalDate(date));
+  const { day: load, busy } = plan;
+  const day = load.data;
+  const refresh = usePullRefresh(() => load.refresh());
 
-  const load = async (on: Date = date) => {
-    const mine = ++run.current;
-    setFailed(false);
-    try {
-      const answer = await api.day(formatLocalDate(on));
-      if (!mounted.current || mine !== run.current) return;
-      setDay(answer);
-      setFailed(answer === null);
-    } catch {
-      if (!mounted.current || mine !== run.current) return;
-      setFailed(true);
-    }
+  const assign = async (room: JsonObject, candidate: JsonObject) => {
+    const outcome = await plan.assign.run(textOf(room, 'roomName'), textOf(candidate, 'publicId'));
+    if (!outcome.ok) return;
+    if (outcome.value !== null) Messenger.instance.show(outcome.value);
+    else void load.refresh();
   };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a pull, a retry, a new day or an action.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(() => load());
-
-  const guarded = async (action: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+  const remove = async (invigilator: JsonObject) => {
+    const outcome = await plan.remove.run(textOf(invigilator, 'publicId'));
+    if (!outcome.ok) return;
+    if (!outcome.value) Messenger.instance.show(strings.t('common.failed'));
+    void load.refresh();
   };
-  const assign = (room: JsonObject, candidate: JsonObject) =>
-    guarded(async () => {
-      const refusal = await api.assign(
-        formatLocalDate(date),
-        textOf(room, 'roomName'),
-        textOf(candidate, 'publicId'),
-      );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (refusal !== null) Messenger.instance.show(refusal);
-      else void load();
-    });
-  const remove = (invigilator: JsonObject) =>
-    guarded(async () => {
-      const removed = await api.remove(textOf(invigilator, 'publicId'));
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!removed) Messenger.instance.show(strings.t('common.failed'));
-      void load();
-    });
-  const auto = () =>
-    guarded(async () => {
-      const count = await api.auto(formatLocalDate(date));
-      if (!mounted.current) return;
-      setBusy(false);
-      if (count < 0) {
-        Messenger.instance.show(strings.t('common.failed'));
-        return;
-      }
-      Messenger.instance.show(strings.t('inv.autoDone').replaceAll('{n}', String(count)));
-      void load();
-    });
+  const auto = async () => {
+    const outcome = await plan.auto.run();
+    if (!outcome.ok) return;
+    const count = outcome.value;
+    if (count < 0) {
+      Messenger.instance.show(strings.t('common.failed'));
+      return;
+    }
+    Messenger.instance.show(strings.t('inv.autoDone').replaceAll('{n}', String(count)));
+    void load.refresh();
+  };
 
   const picked = (value: Date | null) => {
     setPicking(false);
     if (value === null) return;
     setDate(value);
-    setDay(null);
-    void load(value);
   };
 
   const rooms = day === null ? [] : objectsOf(day, 'rooms');
   let body;
-  if (day === null && failed) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (load.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   } else if (day === null) {
     body = <SkeletonList count={6} itemHeight={76} />;
   } else {

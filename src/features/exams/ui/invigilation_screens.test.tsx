@@ -6,9 +6,9 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { DutySwapsApi } from '../../duty/data/duty_swaps_api';
-import { DutyServicesProvider } from '../../duty/ui/duty_services';
+import { DutyServicesProvider } from '../../duty/state/duty_services';
 import { InvigilationApi } from '../data/invigilation_api';
-import { ExamsServicesProvider } from './exams_services';
+import { ExamsServicesProvider } from '../state/exams_services';
 import { InvigilationDayScreen } from './invigilation_day_screen';
 import { MyInvigilationsScreen } from './my_invigilations_screen';
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,61 +13,37 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { useDutySwapSheet } from '../../duty';
-import { classesOf, textOf } from '../data/invigilation_api';
-import { useExamsServices } from './exams_services';
+import { classesOf, textOf } from '../models/invigilation';
+import { useMyInvigilations } from '../state/use_invigilations';
 
 /** The user's own upcoming invigilations, each of which can be offered to a colleague. */
 export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
-  const services = useExamsServices();
-  const api = useState(() => services.newApi())[0];
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const { showDutySwapSheet, sheet } = useDutySwapSheet();
-  const [items, setItems] = useState<JsonObject[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const run = useRef(0);
-
-  const load = async () => {
-    const mine = ++run.current;
-    setFailed(false);
-    try {
-      const list = await api.mine();
-      if (!mounted.current || mine !== run.current) return;
-      setItems(list);
-    } catch {
-      if (!mounted.current || mine !== run.current) return;
-      setFailed(true);
-      setItems((shown) => shown ?? []);
-    }
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(load);
+  const load = useMyInvigilations();
+  const items = load.data;
+  const refresh = usePullRefresh(() => load.refresh());
 
   const offer = async (item: JsonObject) => {
     const sent = await showDutySwapSheet(textOf(item, 'roomName'), textOf(item, 'date'), {
       invigilationPublicId: textOf(item, 'publicId'),
     });
-    if (sent && mounted.current) Messenger.instance.show(strings.t('dsw.sent'));
+    if (sent) Messenger.instance.show(strings.t('dsw.sent'));
   };
 
   let body;
-  if (items === null) {
+  if (load.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (items.length === 0) {
+  } else if (items === null || items.length === 0) {
     body = (
       <PullableState
         refreshControl={refresh}
         heightShare={0.7}
-        error={failed}
-        onRetry={() => void load()}
+        error={items === null}
+        onRetry={() => void load.reload()}
         emptyIcon="shield"
         emptyMessage={strings.t('inv.noneMine')}
       />

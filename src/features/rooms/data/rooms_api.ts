@@ -4,7 +4,7 @@ import { roomsPaths } from './rooms_paths';
 
 export type RoomsClient = Pick<ApiClient, 'getJson' | 'postJson'>;
 
-export const ROOM_KINDS = ['Classroom', 'Lab', 'ComputerRoom', 'Hall', 'Library', 'Gym', 'Other'] as const;
+export { capacityOf, ROOM_KINDS } from '../models/room';
 
 /** The server's `error` as text, or the literal "failed" when the answer carries none. */
 function errorOf(data: unknown): string {
@@ -65,10 +65,4 @@ export class RoomsApi {
     if (response.status !== 200 || !isJsonObject(response.data)) return -1;
     return wholeOf(response.data.created);
   }
-}
-
-/** A typed capacity as a whole number; anything else (letters, a decimal point, nothing) is none. */
-export function capacityOf(typed: string): number | null {
-  const trimmed = typed.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }

@@ -11,12 +11,12 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import { useMounted } from '../../../core/utils/use_mounted';
-import { capacityOf, ROOM_KINDS, type RoomsApi } from '../data/rooms_api';
+import { capacityOf, ROOM_KINDS } from '../models/room';
+import { useBookRoom, useRoomEditor, type RoomChange } from '../state/use_rooms';
 
 const red = argb(0xffef4444);
 const two = (value: number) => String(value).padStart(2, '0');
@@ -24,13 +24,11 @@ const hhmm = (time: { hour: number; minute: number }) => `${two(time.hour)}:${tw
 
 /** Books a time in one room; closes with true once the server accepted it. */
 export function BookSheet({
-  api,
   roomPublicId,
   roomName,
   date,
   onDone,
 }: {
-  api: RoomsApi;
   roomPublicId: string;
   roomName: string;
   date: string;
@@ -38,12 +36,11 @@ export function BookSheet({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
+  const booking = useBookRoom();
   const [start, setStart] = useState({ hour: 9, minute: 0 });
   const [end, setEnd] = useState({ hour: 10, minute: 0 });
   const [purpose, setPurpose] = useState('');
   const [className, setClassName] = useState('');
-  const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
 
   const save = async () => {
@@ -51,19 +48,18 @@ export function BookSheet({
       Messenger.instance.show(strings.t('room.needPurpose'));
       return;
     }
-    setBusy(true);
-    try {
-      const klass = className.trim();
-      const error = await api.book(roomPublicId, date, hhmm(start), hhmm(end), purpose.trim(), klass || null);
-      if (!mounted.current) return;
-      setBusy(false);
-      if (error === null) onDone(true);
-      else Messenger.instance.show(error);
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+    const klass = className.trim();
+    const outcome = await booking.run({
+      roomPublicId,
+      date,
+      startTime: hhmm(start),
+      endTime: hhmm(end),
+      purpose: purpose.trim(),
+      className: klass || null,
+    });
+    if (!outcome.ok) return;
+    if (outcome.value === null) onDone(true);
+    else Messenger.instance.show(outcome.value);
   };
 
   const timeButton = (which: 'start' | 'end', label: StringKey, value: { hour: number; minute: number }) => (
@@ -88,7 +84,7 @@ export function BookSheet({
       </View>
       <AppField value={purpose} onChangeText={setPurpose} label={strings.t('room.purpose')} />
       <AppField value={className} onChangeText={setClassName} label={strings.t('room.className')} />
-      <PrimaryButton label={strings.t('room.book')} busy={busy} onPressed={() => void save()} />
+      <PrimaryButton label={strings.t('room.book')} busy={booking.busy} onPressed={() => void save()} />
       <TimePickerSheet
         visible={picking !== null}
         title={strings.t(picking === 'end' ? 'room.to' : 'room.from')}
@@ -110,51 +106,40 @@ export function startingKind(room: JsonObject | null): string {
 }
 
 /** Adds, edits or deletes a room (school management); closes with true after a change. */
-export function RoomSheet({
-  api,
-  room,
-  onDone,
-}: {
-  api: RoomsApi;
-  room: JsonObject | null;
-  onDone: (changed: boolean) => void;
-}) {
+export function RoomSheet({ room, onDone }: { room: JsonObject | null; onDone: (changed: boolean) => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
+  const editor = useRoomEditor();
+  const busy = editor.busy;
   const field = (key: string) => (room === null ? '' : (anyTextOf(room[key]) ?? ''));
   const [name, setName] = useState(() => field('name'));
   const [capacity, setCapacity] = useState(() => field('capacity'));
   const [notes, setNotes] = useState(() => field('notes'));
   const [kind, setKind] = useState(() => startingKind(room));
-  const [busy, setBusy] = useState(false);
   const publicId = room === null ? null : anyTextOf(room.publicId);
 
-  const run = async (action: () => Promise<boolean | string | null>, ok: (answer: unknown) => boolean) => {
-    setBusy(true);
-    try {
-      const answer = await action();
-      if (!mounted.current) return;
-      setBusy(false);
-      if (ok(answer)) onDone(true);
-      else Messenger.instance.show(typeof answer === 'string' ? answer : strings.t('common.failed'));
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+  const run = async (change: RoomChange, ok: (answer: unknown) => boolean) => {
+    const outcome = await editor.run(change);
+    if (!outcome.ok) return;
+    const answer = outcome.value;
+    if (ok(answer)) onDone(true);
+    else Messenger.instance.show(typeof answer === 'string' ? answer : strings.t('common.failed'));
   };
   const save = () =>
     run(
-      () => api.saveRoom(capacityOf(capacity), kind, name.trim(), notes.trim() || null, publicId),
+      {
+        kind: 'save',
+        capacity: capacityOf(capacity),
+        roomKind: kind,
+        name: name.trim(),
+        notes: notes.trim() || null,
+        publicId,
+      },
       (answer) => answer === null,
     );
   const remove = () => {
     if (publicId === null) return;
-    void run(
-      () => api.deleteRoom(publicId),
-      (answer) => answer === true,
-    );
+    void run({ kind: 'delete', publicId }, (answer) => answer === true);
   };
 
   return (

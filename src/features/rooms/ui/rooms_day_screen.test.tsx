@@ -6,7 +6,7 @@ import { renderInApp, StubSession, userOf } from '../../../testing/test_provider
 import { Messenger } from '../../../widgets/messenger';
 import { RoomsApi } from '../data/rooms_api';
 import { RoomsDayScreen } from './rooms_day_screen';
-import { RoomsServicesProvider } from './rooms_services';
+import { RoomsServicesProvider } from '../state/rooms_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const TODAY = new Date(2026, 2, 5, 10, 0);
@@ -157,6 +157,24 @@ describe('RoomsDayScreen', () => {
       'GET /api/teacher/rooms/day?date=2026-03-05',
     ]);
     expect(screen.getByText('Free all day')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { status: 403 } as ScriptedAnswer],
+    ['not an object', { status: 200, data: [] } as ScriptedAnswer],
+    ['thrown', { throws: 'transport' } as ScriptedAnswer],
+  ])('keeps the day on screen when the reload after a change is %s', async (_name, reload) => {
+    const booked = dayOf(
+      [b12],
+      [{ roomName: 'B12', source: 'Booking', what: 'Club', canCancel: true, bookingPublicId: 'bk-1' }],
+    );
+    const client = await scripted(['Teacher'], booked, { status: 200 }, reload);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel this booking' }));
+    await settle();
+    expect(client.calls).toHaveLength(3);
+    expect(screen.getByTestId('room-B12')).toBeTruthy();
+    expect(screen.getByText(/Club/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('lets management edit a room of an unknown kind as Other, with a bad capacity sent as null', async () => {

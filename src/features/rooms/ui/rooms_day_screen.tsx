@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -25,8 +25,8 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useAuth } from '../../auth';
-import { useMounted } from '../../../core/utils/use_mounted';
-import { useRoomsServices } from './rooms_services';
+import { useRoomsServices } from '../state/rooms_services';
+import { useRoomsDay } from '../state/use_rooms';
 import { BookSheet, RoomSheet } from './room_sheets';
 
 const green = argb(0xff10b981);
@@ -145,91 +145,52 @@ function MenuEntry({
 /** Every room of one day with what occupies it; any member of staff books, management keeps the list. */
 export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
   const services = useRoomsServices();
-  const api = useState(() => services.newApi())[0];
   const auth = useNotifier(useAuth());
   const admin = auth.user?.isAdmin === true;
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [date, setDate] = useState(() => services.now());
-  const [day, setDay] = useState<JsonObject | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  // Only the newest load is shown, so one day's rooms never appear under another date.
-  const run = useRef(0);
+  // The day is keyed by its date, so one day's rooms never appear under another date.
+  const { day: load, cancel: cancelling, importRooms: importing, busy } = useRoomsDay(formatLocalDate(date));
+  const day = load.data;
+  const refresh = usePullRefresh(() => load.refresh());
 
-  const load = async (on: Date = date) => {
-    const mine = ++run.current;
-    setFailed(false);
-    try {
-      const answer = await api.day(formatLocalDate(on));
-      if (!mounted.current || mine !== run.current) return;
-      setDay(answer);
-      setFailed(answer === null);
-    } catch {
-      if (!mounted.current || mine !== run.current) return;
-      setFailed(true);
+  const cancel = async (entry: JsonObject) => {
+    const outcome = await cancelling.run(textOf(entry, 'bookingPublicId'));
+    if (!outcome.ok) return;
+    if (!outcome.value) {
+      Messenger.instance.show(strings.t('common.failed'));
+      return;
     }
+    Messenger.instance.show(strings.t('room.cancelled'));
+    void load.refresh();
   };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // Only at opening; later loads come from a pull, a retry, a new day or a change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(() => load());
-
-  const guarded = async (action: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
+  const importRooms = async () => {
+    const outcome = await importing.run();
+    if (!outcome.ok) return;
+    const count = outcome.value;
+    if (count < 0) {
+      Messenger.instance.show(strings.t('common.failed'));
+      return;
     }
+    Messenger.instance.show(strings.t('room.imported').replaceAll('{n}', String(count)));
+    void load.refresh();
   };
-  const cancel = (entry: JsonObject) =>
-    guarded(async () => {
-      const done = await api.cancel(textOf(entry, 'bookingPublicId'));
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!done) {
-        Messenger.instance.show(strings.t('common.failed'));
-        return;
-      }
-      Messenger.instance.show(strings.t('room.cancelled'));
-      void load();
-    });
-  const importRooms = () =>
-    guarded(async () => {
-      const count = await api.importFromTimetable();
-      if (!mounted.current) return;
-      setBusy(false);
-      if (count < 0) {
-        Messenger.instance.show(strings.t('common.failed'));
-        return;
-      }
-      Messenger.instance.show(strings.t('room.imported').replaceAll('{n}', String(count)));
-      void load();
-    });
 
   const picked = (value: Date | null) => {
     setPicking(false);
     if (value === null) return;
     setDate(value);
-    setDay(null);
-    void load(value);
   };
 
   const rooms = day === null ? [] : objects(day.rooms);
   const occupancy = day === null ? [] : objects(day.occupancy);
   let body;
-  if (day === null && failed) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (load.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   } else if (day === null) {
     body = <SkeletonList count={6} itemHeight={76} />;
   } else {
@@ -263,9 +224,9 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
 
   const closeSheet = (changed: boolean, message?: StringKey) => {
     setSheet(null);
-    if (!changed || !mounted.current) return;
+    if (!changed) return;
     if (message !== undefined) Messenger.instance.show(strings.t(message));
-    void load();
+    void load.refresh();
   };
   const now = services.now();
   const iconButton = (icon: 'calendar-today' | 'more-vert', label: string, onPress: () => void) => (
@@ -288,7 +249,6 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
       {body}
       {sheet?.kind === 'book' ? (
         <BookSheet
-          api={api}
           roomPublicId={textOf(sheet.room, 'publicId')}
           roomName={textOf(sheet.room, 'name')}
           date={formatLocalDate(date)}
@@ -296,7 +256,7 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
         />
       ) : null}
       {sheet?.kind === 'room' ? (
-        <RoomSheet api={api} room={sheet.room} onDone={(changed) => closeSheet(changed)} />
+        <RoomSheet room={sheet.room} onDone={(changed) => closeSheet(changed)} />
       ) : null}
       {sheet?.kind === 'menu' ? (
         <SheetOverlay label={strings.t('room.menu')} onDismiss={() => setSheet(null)} testID="roomsMenu">

@@ -13,7 +13,10 @@ export class DrillBoardController extends ChangeNotifier {
   report: DrillBoard | null = null;
   history: readonly DrillHistoryRow[] = [];
   loading = true;
+  /** The board could not be loaded. */
   error = false;
+  /** The last history load failed; the board stays live without it. */
+  historyError = false;
   busy = false;
 
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -57,10 +60,8 @@ export class DrillBoardController extends ChangeNotifier {
     }
     try {
       const board = await this.api.board();
-      const history = await this.api.history();
       if (this.closed) return;
       this.board = board;
-      this.history = history;
       this.loading = false;
       this.error = false;
       this.notifyListeners();
@@ -69,7 +70,19 @@ export class DrillBoardController extends ChangeNotifier {
       this.loading = false;
       this.error = true;
       this.notifyListeners();
+      return;
     }
+    // The history on its own: a failed or unreadable one never holds the live count back.
+    try {
+      const history = await this.api.history();
+      if (this.closed) return;
+      this.history = history;
+      this.historyError = false;
+    } catch {
+      if (this.closed) return;
+      this.historyError = true;
+    }
+    this.notifyListeners();
   }
 
   /** Starts a drill with the leader's note (blank sends none). */

@@ -177,6 +177,36 @@ describe('the drill board', () => {
     expect([state.report, said]).toEqual([null, []]);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['fails', { throws: 'transport' }],
+    ['is malformed', { status: 200, data: { items: [{ publicId: 'd-0', expected: 'five' }] } }],
+  ])('keeps the live count going when the history %s', async (_name, past) => {
+    const counted = (accounted: number) => ({ status: 200, data: { ...liveBoard().data, accounted } });
+    const earlier = { status: 200, data: { items: [{ publicId: 'd-0' }] } };
+    client.answer(liveBoard(), earlier, counted(2), past, counted(3), noHistory);
+    const state = board();
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.board?.accounted, state.history.length, state.historyError]).toEqual([1, 1, false]);
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    // The board moved on; the history shown before stays, marked as not read this time.
+    expect([state.running, state.board?.accounted, state.error]).toEqual([true, 2, false]);
+    expect([state.history.length, state.historyError]).toEqual([1, true]);
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect([state.board?.accounted, state.history.length, state.historyError]).toEqual([3, 0, false]);
+  });
+
+  it('with no board at all shows the error, whatever the history says', async () => {
+    client.answer({ throws: 'transport' });
+    const state = board();
+    state.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.loading, state.error, state.board]).toEqual([false, true, null]);
+    expect(paths()).toEqual(['GET /api/me/drills/board']);
+  });
+
   it.each<[string, Health, boolean, number[]]>([
     ['healthy, active', 'healthy', true, [1, 2, 3, 4, 5, 6]],
     ['healthy, ended', 'healthy', false, [0, 0, 0, 0, 0, 0]],

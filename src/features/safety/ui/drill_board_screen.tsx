@@ -19,7 +19,7 @@ import { useSafetyDialogs } from './safety_dialogs';
 import { drillDuration, drillStartText, missingNames } from './drill_text';
 import { BarIconButton, danger, redFill, ToneButton, useSafetyInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
-import { useSafetyServices } from './safety_services';
+import { useSafetyServices } from '../state/safety_services';
 
 /** One class of a board: green when nobody is missing, whatever the counts say. */
 function ClassRow({ item }: { item: DrillBoardClass }) {
@@ -175,7 +175,7 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
   let body;
   if (state.loading) {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (state.error && board === null && history.length === 0) {
+  } else if (state.error && board === null) {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
   } else {
     body = (
@@ -201,8 +201,15 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
         <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.sectionTitle]}>
           {strings.t('drill.history')}
         </Text>
+        {state.historyError ? (
+          <Text testID="drill-history-unread" style={text(14, '500', tokens.textMuted)}>
+            {strings.t('common.loadError')}
+          </Text>
+        ) : null}
         {history.length === 0 ? (
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.noHistory')}</Text>
+          state.historyError ? null : (
+            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.noHistory')}</Text>
+          )
         ) : (
           <SectionCard padding={0}>
             {history.map((row, index) => (

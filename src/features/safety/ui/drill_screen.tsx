@@ -18,7 +18,7 @@ import type { ActiveDrill, DrillClass, DrillPupil } from '../data/drill_records'
 import { RollCallController } from '../state/roll_call_controller';
 import { BarIconButton, danger, drillGreen, greenFill, useSafetyInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
-import { useSafetyServices } from './safety_services';
+import { useSafetyServices } from '../state/safety_services';
 
 function PupilRow({
   pupil,

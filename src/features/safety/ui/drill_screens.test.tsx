@@ -8,7 +8,7 @@ import { SafeguardingApi } from '../data/safeguarding_api';
 import { StudentSearchApi } from '../data/student_search_api';
 import { DrillBoardScreen } from './drill_board_screen';
 import { DrillScreen } from './drill_screen';
-import { SafetyScreenProvider } from './safety_services';
+import { SafetyScreenProvider } from '../state/safety_services';
 
 let client: RecordingApiClient;
 
@@ -91,6 +91,18 @@ describe('the drill board', () => {
     expect(screen.getByTestId('drill-start')).toBeTruthy();
     const order = texts();
     expect(order.indexOf('All clear · 100:05 · 2/3')).toBeLessThan(order.indexOf('Past drills'));
+  });
+
+  it.each([
+    ['fails', { throws: 'transport' as const }],
+    ['is malformed', { status: 200, data: { items: ['not a drill'] } }],
+  ])('keeps the live board when the history %s, and says the history could not be read', async (_n, past) => {
+    client.answer(board(true), past);
+    await open('board');
+    expect(plain(screen.getByTestId('drill-live-count').props.children)).toBe('1/3');
+    expect(screen.getByTestId('drill-history-unread')).toHaveTextContent('Could not load');
+    expect(screen.queryByText('No drills yet')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
 

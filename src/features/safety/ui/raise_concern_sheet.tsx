@@ -30,7 +30,7 @@ import {
 } from '../state/raise_concern_form';
 import { ChoiceChip, danger, redFill, useBackAction } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
-import { useSafetyServices } from './safety_services';
+import { useSafetyServices } from '../state/safety_services';
 
 function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   const { newSafeguardingApi, newStudentSearch } = useSafetyServices();

@@ -8,7 +8,7 @@ import { DrillApi } from '../data/drill_api';
 import { SafeguardingApi } from '../data/safeguarding_api';
 import { StudentSearchApi } from '../data/student_search_api';
 import { SafeguardingScreen } from './safeguarding_screen';
-import { SafetyScreenProvider } from './safety_services';
+import { SafetyScreenProvider } from '../state/safety_services';
 
 let client: RecordingApiClient;
 /** Holds back the answer to a file request until released. */

@@ -21,7 +21,7 @@ import { useRaiseConcernSheet } from './raise_concern_sheet';
 import { useSafetyDialogs } from './safety_dialogs';
 import { ChoiceChip, type ConcernInk, redFill, useConcernInk } from './safety_look';
 import { messengerNotices, useScreenState } from './safety_screen_state';
-import { useSafetyServices } from './safety_services';
+import { useSafetyServices } from '../state/safety_services';
 
 const filters: readonly ConcernFilter[] = ['open', 'closed', 'all'];
 

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAction } from '../../../core/data/use_action';
 import { pdfBytesFromBase64 } from '../../../core/files/pdf_data';
 import { safeFileName } from '../../../core/files/pdf_files';
 import { fill, type AppStrings } from '../../../core/l10n/app_strings';
@@ -115,22 +116,13 @@ function OpenElsewhere({
   strings: AppStrings;
 }) {
   const { tokens, text } = useAppTheme();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const fileName = pdfFileName(title);
+  const handing = useAction(() => renderer.openExternally(bytes, fileName));
+  const busy = handing.busy;
 
   const open = async () => {
-    setBusy(true);
-    const handed = await renderer.openExternally(bytes, fileName);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!handed) showActionFailed(null);
+    const outcome = await handing.run();
+    if (outcome.ok && !outcome.value) showActionFailed(null);
   };
 
   return (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,16 +21,16 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { DatePickerSheet, PickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import { LeaveApi, type LeaveType, type MyLeave } from '../data/leave_api';
 import { leavePickerRange, pickStart } from '../models/leave_dates';
+import type { MyLeave } from '../models/leave_records';
 import { localYmd } from '../models/school_week';
-import { useStaffSelfServices } from '../state/staff_self_services';
+import { useLeaveRequest, useMyLeave } from '../state/use_my_leave';
 import { indigo, red, statusPill } from './leave_colors';
 
 function StatusPill({ status }: { status: string }) {
@@ -91,63 +91,45 @@ function LeaveCard({
 
 type DateField = 'from' | 'to';
 
-function RequestSheet({ api, onClose }: { api: LeaveApi; onClose: (filed: boolean) => void }) {
+function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const [opened] = useState(() => new Date());
-  const [types, setTypes] = useState<readonly LeaveType[]>([]);
-  const [typeId, setTypeId] = useState<string | null>(null);
+  const { types: kinds, request } = useLeaveRequest();
+  const types = kinds.data ?? [];
+  const loadingTypes = kinds.phase === 'loading';
+  const submitting = request.busy;
+  const [chosenType, setTypeId] = useState<string | null>(null);
+  const typeId = chosenType ?? types[0]?.publicId ?? null;
   const [from, setFrom] = useState(opened);
   const [to, setTo] = useState(opened);
   const [reason, setReason] = useState('');
-  const [loadingTypes, setLoadingTypes] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
   const [picking, setPicking] = useState<DateField | null>(null);
   const [choosingType, setChoosingType] = useState(false);
-  const shown = useRef(true);
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
   });
+  // Without the kinds of leave there is nothing to ask for: say why and close.
   useEffect(() => {
-    shown.current = true;
-    api.types().then(
-      (loaded) => {
-        if (!shown.current) return;
-        setTypes(loaded);
-        setTypeId(loaded[0]?.publicId ?? null);
-        setLoadingTypes(false);
-      },
-      (error: unknown) => {
-        if (!shown.current) return;
-        setLoadingTypes(false);
-        showActionFailed(error);
-        close.current(false);
-      },
-    );
-    return () => {
-      shown.current = false;
-    };
-  }, [api]);
+    if (kinds.phase !== 'error') return;
+    showActionFailed(kinds.error);
+    close.current(false);
+  }, [kinds.phase, kinds.error]);
 
   const range = leavePickerRange(opened);
   const selected = types.find((type) => type.publicId === typeId) ?? null;
 
   const submit = async () => {
-    if (typeId === null || submitting) return;
-    setSubmitting(true);
-    let error: string | null;
-    try {
-      error = await api.request(typeId, from, to, reason.trim() === '' ? null : reason.trim());
-    } catch (failure) {
-      if (shown.current) {
-        setSubmitting(false);
-        showActionFailed(failure);
-      }
-      return;
-    }
-    if (!shown.current) return;
-    setSubmitting(false);
+    if (typeId === null) return;
+    const outcome = await request.run({
+      typeId,
+      from,
+      to,
+      reason: reason.trim() === '' ? null : reason.trim(),
+    });
+    if (!outcome.ok) return;
+    const error = outcome.value;
     if (error === null) {
       onClose(true);
       Messenger.instance.show(strings.t('leave.requested'));
@@ -279,70 +261,26 @@ function RequestSheet({ api, onClose }: { api: LeaveApi; onClose: (filed: boolea
 
 /** The staff member's own leave requests: follow them, cancel a pending one, file a new one. */
 export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
-  const { client } = useStaffSelfServices();
-  const api = useMemo(() => new LeaveApi(client), [client]);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [requests, setRequests] = useState<readonly MyLeave[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [cancelling, setCancelling] = useState<string | null>(null);
+  const { requests: load, cancel: cancelling } = useMyLeave();
+  const requests = load.data ?? [];
   const [requesting, setRequesting] = useState(false);
-  const held = useRef<readonly MyLeave[]>([]);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    // A refresh over a filled list shows no spinner.
-    if (held.current.length === 0) setLoading(true);
-    try {
-      const mine = await api.mine();
-      if (!shown.current) return;
-      held.current = mine;
-      setRequests(mine);
-      setLoading(false);
-      setFailed(false);
-    } catch {
-      if (!shown.current) return;
-      setFailed(true);
-      setLoading(false);
-      if (held.current.length > 0) showRefreshFailed();
-    }
-  }, [api]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const refreshControl = usePullRefresh(load);
+  // A refresh over a filled list keeps it and shows no spinner.
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const cancel = async (leave: MyLeave) => {
-    setCancelling(leave.publicId);
-    try {
-      const done = await api.cancel(leave.publicId);
-      if (!shown.current) return;
-      setCancelling(null);
-      Messenger.instance.show(strings.t(done ? 'leave.cancelled' : 'common.failed'));
-      if (done) void load();
-    } catch (error) {
-      if (!shown.current) return;
-      setCancelling(null);
-      showActionFailed(error);
-    }
+    const outcome = await cancelling.run(leave.publicId);
+    if (!outcome.ok) return;
+    Messenger.instance.show(strings.t(outcome.value ? 'leave.cancelled' : 'common.failed'));
+    if (outcome.value) void load.refresh();
   };
 
   let body;
-  if (loading) body = <ActivityIndicator style={styles.grow} color={indigo} />;
-  else if (failed && requests.length === 0)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (load.phase === 'loading') body = <ActivityIndicator style={styles.grow} color={indigo} />;
+  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (requests.length === 0)
     body = (
       <ScrollView refreshControl={refreshControl}>
@@ -361,7 +299,7 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
           <LeaveCard
             key={`${leave.publicId}#${index}`}
             leave={leave}
-            cancelling={cancelling === leave.publicId}
+            cancelling={cancelling.isBusy(leave.publicId)}
             onCancel={() => void cancel(leave)}
           />
         ))}
@@ -383,10 +321,9 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
       </Pressable>
       {requesting ? (
         <RequestSheet
-          api={api}
           onClose={(filed) => {
             setRequesting(false);
-            if (filed) void load();
+            if (filed) void load.refresh();
           }}
         />
       ) : null}

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PAYSLIP_PDF_PREFIX } from '../../../core/files/app_temporaries';
-import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, withOpacity } from '../../../core/theme/color';
@@ -18,9 +16,8 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { payslipPdfPath, staffSelfPaths } from '../data/staff_self_paths';
-import { money, monthLabel, type MyPayslip, payslipsOf } from '../models/payslip';
-import { useStaffSelfServices } from '../state/staff_self_services';
+import { money, monthLabel, type MyPayslip } from '../models/payslip';
+import { useMyPayslips } from '../state/use_payslips';
 
 const green = argb(0xff10b981);
 const red = argb(0xffef4444);
@@ -114,58 +111,31 @@ function PayslipCard({
 
 /** The staff member's posted payslips, one month unfolded at a time, each with its PDF. */
 export function MyPayslipsScreen({ onBack }: { onBack?: () => void }) {
-  const { client, fileOpener } = useStaffSelfServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [slips, setSlips] = useState<readonly MyPayslip[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [fetchingId, setFetchingId] = useState<string | null>(null);
-  const fetching = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    setError(null);
-    try {
-      const response = await client.getJson(staffSelfPaths.payslips());
-      const list = payslipsOf(response.data);
-      if (!shown.current) return;
-      setSlips(list);
-      setOpenId((current) => current ?? list[0]?.publicId ?? null);
-    } catch (failure) {
-      if (shown.current) setError(failure ?? new Error('load failed'));
-    }
-  }, [client]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const refreshControl = usePullRefresh(load);
+  const { slips: load, pdf, fileOpener } = useMyPayslips();
+  const slips = load.data;
+  // The month the user unfolded (or folded), for the list it was chosen on; a new list opens
+  // the first month unless one was chosen.
+  const [chosen, setChosen] = useState<{ id: string | null; on: readonly MyPayslip[] | null }>({
+    id: null,
+    on: null,
+  });
+  const openId = chosen.on === slips ? chosen.id : (chosen.id ?? slips?.[0]?.publicId ?? null);
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const openPdf = async (slip: MyPayslip) => {
     // One PDF at a time.
-    if (fetching.current) return;
-    fetching.current = true;
-    setFetchingId(slip.publicId);
-    const path = await downloadPdfToTemp(client, payslipPdfPath(slip.publicId), PAYSLIP_PDF_PREFIX);
-    fetching.current = false;
-    if (!shown.current) return;
-    setFetchingId(null);
-    if (path === null) Messenger.instance.show(strings.t('common.failed'));
-    else void fileOpener.open(path, 'application/pdf').catch(() => false);
+    if (pdf.anyBusy) return;
+    const outcome = await pdf.run(slip.publicId);
+    if (!outcome.ok) return;
+    if (outcome.value === null) Messenger.instance.show(strings.t('common.failed'));
+    else void fileOpener.open(outcome.value, 'application/pdf').catch(() => false);
   };
 
   let body;
-  if (error !== null && slips === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (slips === null) body = <SkeletonList count={6} itemHeight={76} />;
   else if (slips.length === 0) body = <EmptyState icon="receipt-long" message={strings.t('pay.slipsNone')} />;
   else
@@ -180,9 +150,9 @@ export function MyPayslipsScreen({ onBack }: { onBack?: () => void }) {
             key={`${slip.publicId}#${index}`}
             slip={slip}
             open={openId === slip.publicId}
-            fetching={fetchingId === slip.publicId}
-            anyFetching={fetchingId !== null}
-            onToggle={() => setOpenId((current) => (current === slip.publicId ? null : slip.publicId))}
+            fetching={pdf.isBusy(slip.publicId)}
+            anyFetching={pdf.anyBusy}
+            onToggle={() => setChosen({ id: openId === slip.publicId ? null : slip.publicId, on: slips })}
             onPdf={() => void openPdf(slip)}
           />
         ))}

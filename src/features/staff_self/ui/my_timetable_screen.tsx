@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,15 +14,16 @@ import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showRefreshFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import { LessonLogApi, type MySlot, type MyTimetable, StaffSelfApi } from '../data/staff_self_api';
 import { localYmd, schoolDayIndex } from '../models/school_week';
+import type { MySlot, MyTimetable } from '../models/staff_self_records';
 import { useStaffSelfServices } from '../state/staff_self_services';
+import { useLessonLogSave, useMyTimetable } from '../state/use_my_timetable';
 
 const green = argb(0xff10b981);
 const accent = argb(0xff4f46e5);
@@ -80,12 +81,10 @@ function LogField({
 function LogSheet({
   open,
   log,
-  api,
   onClose,
 }: {
   open: OpenLog;
   log: JsonObject | null;
-  api: LessonLogApi;
   onClose: (saved: boolean) => void;
 }) {
   const strings = useStrings();
@@ -93,29 +92,21 @@ function LogSheet({
   const [topic, setTopic] = useState(() => logText(log, 'topic'));
   const [homework, setHomework] = useState(() => logText(log, 'homework'));
   const [note, setNote] = useState(() => logText(log, 'note'));
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const saving = useLessonLogSave();
+  const busy = saving.busy;
   const save = async () => {
-    if (busy || topic.trim() === '') return;
-    setBusy(true);
+    if (topic.trim() === '') return;
     const { slot, date } = open;
-    const saved = await api.save(
-      slot.classPublicId,
+    const outcome = await saving.run({
+      classId: slot.classPublicId,
       date,
-      slot.period,
-      topic.trim(),
-      homework.trim(),
-      note.trim(),
-    );
-    if (!shown.current) return;
-    setBusy(false);
-    if (saved) onClose(true);
+      period: slot.period,
+      topic: topic.trim(),
+      homework: homework.trim(),
+      note: note.trim(),
+    });
+    if (!outcome.ok) return;
+    if (outcome.value) onClose(true);
     else Messenger.instance.show(strings.t('llog.failed'));
   };
   const title = strings.t('llog.title');
@@ -204,63 +195,27 @@ function SlotCard({
 
 /** The staff member's week of lessons; today's lessons open their lesson log. */
 export function MyTimetableScreen({ onBack }: { onBack?: () => void }) {
-  const { client, now } = useStaffSelfServices();
-  const api = useMemo(() => new StaffSelfApi(client), [client]);
-  const logApi = useMemo(() => new LessonLogApi(client), [client]);
+  const { now } = useStaffSelfServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [timetable, setTimetable] = useState<MyTimetable | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const { timetable: load, readLog } = useMyTimetable();
+  const timetable = load.data;
   // Periods logged today; lives as long as the screen.
   const [logged, setLogged] = useState<ReadonlySet<number>>(() => new Set());
   const [sheet, setSheet] = useState<{ open: OpenLog; log: JsonObject | null } | null>(null);
-  const held = useRef<MyTimetable | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
   const markLogged = useCallback(
     (period: number) => setLogged((set) => (set.has(period) ? set : new Set(set).add(period))),
     [],
   );
-
-  const request = useCallback(async () => {
-    const answer = await api.timetable();
-    if (!shown.current) return;
-    setLoading(false);
-    if (answer === null) {
-      // A failed reload keeps the week on screen.
-      if (held.current !== null) showRefreshFailed();
-      else setFailed(true);
-      return;
-    }
-    held.current = answer;
-    setFailed(false);
-    setTimetable(answer);
-  }, [api]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    await request();
-  }, [request]);
-
-  useEffect(() => {
-    // The first load starts in the loading state already.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void request();
-  }, [request]);
-
-  const refreshControl = usePullRefresh(load);
+  // A failed reload keeps the week on screen and says so.
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const openLog = async (slot: MySlot) => {
     const date = localYmd(now());
-    const log = await logApi.read(slot.classPublicId, date, slot.period);
-    if (!shown.current) return;
+    const outcome = await readLog.run(slot.classPublicId, date, slot.period);
+    if (!outcome.ok) return;
+    const log = outcome.value;
     if (logText(log, 'topic') !== '') markLogged(slot.period);
     setSheet({ open: { slot, date }, log });
   };
@@ -271,10 +226,10 @@ export function MyTimetableScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (loading) {
+  if (load.phase === 'loading') {
     body = <ActivityIndicator style={styles.centre} color={accent} />;
-  } else if (timetable === null && failed) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else if (load.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   } else if (timetable === null || timetable.slots.length === 0) {
     body = <EmptyState icon="calendar-today" message={strings.t('ttable.empty')} />;
   } else {
@@ -328,7 +283,7 @@ export function MyTimetableScreen({ onBack }: { onBack?: () => void }) {
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('ttable.title')} onBack={onBack} />
       {body}
-      {sheet ? <LogSheet open={sheet.open} log={sheet.log} api={logApi} onClose={closeLog} /> : null}
+      {sheet ? <LogSheet open={sheet.open} log={sheet.log} onClose={closeLog} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,12 +22,8 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { showThemeSheet, useThemeModeLabel } from '../../../widgets/theme_sheet';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { useDutySwapSheet } from '../../duty';
-import { StaffSelfApi, type MyConduct, type MyCovers, type MyDuty } from '../data/staff_self_api';
-import { staffSelfPaths } from '../data/staff_self_paths';
 import {
-  correctionBody,
   correctionWindow,
   hasTime,
   shortDate,
@@ -35,7 +31,9 @@ import {
   type ClockTime,
   type PunchCorrection,
 } from '../models/punch_correction';
+import type { MyDuty } from '../models/staff_self_records';
 import { useStaffSelfServices } from '../state/staff_self_services';
+import { useStaffProfile } from '../state/use_staff_profile';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -220,47 +218,24 @@ const TILES: readonly { icon: Icon; title: StringKey; page: string }[] = [
 /** The staff member's own professional file: counts, duties, conduct, covers and own services. */
 export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
   const services = useStaffSelfServices();
-  const api = useState(() => new StaffSelfApi(services.client))[0];
   const navigation = useAppNavigation();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const themeLabel = useThemeModeLabel();
   const { showDutySwapSheet, sheet } = useDutySwapSheet();
-  const [conduct, setConduct] = useState<MyConduct | null>(null);
-  const [duties, setDuties] = useState<readonly MyDuty[]>([]);
-  const [covers, setCovers] = useState<MyCovers | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { profile, correction: sender } = useStaffProfile();
+  const conduct = profile.data?.conduct ?? null;
+  const duties = profile.data?.duties ?? [];
+  const covers = profile.data?.covers ?? null;
   const [correction, setCorrection] = useState<PunchCorrection | null>(null);
-  const sending = useRef(false);
-
-  const load = async () => {
-    setLoading(true);
-    // None of the three throws: a failed one gives none or an empty list.
-    const [nextConduct, nextDuties, nextCovers] = await Promise.all([
-      api.conduct(),
-      api.duties(),
-      api.covers(),
-    ]);
-    if (!mounted.current) return;
-    setConduct(nextConduct);
-    setDuties(nextDuties);
-    setCovers(nextCovers);
-    setLoading(false);
-  };
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const refresh = usePullRefresh(load);
+  const refresh = usePullRefresh(() => profile.refresh());
 
   const offer = async (duty: MyDuty) => {
     const sent = await showDutySwapSheet(duty.area, duty.date, {
       assignmentPublicId: duty.assignmentPublicId,
     });
-    if (sent && mounted.current) Messenger.instance.show(strings.t('dsw.sent'));
+    if (sent) Messenger.instance.show(strings.t('dsw.sent'));
   };
 
   const requestCorrection = () =>
@@ -268,21 +243,10 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
 
   const closeCorrection = async (send: boolean, values: PunchCorrection) => {
     setCorrection(null);
-    if (!send || !hasTime(values) || sending.current) return;
-    sending.current = true;
-    let sent = false;
-    try {
-      const response = await services.client.postJson(staffSelfPaths.punchCorrections(), {
-        data: correctionBody(values),
-      });
-      sent = response.status === 200;
-    } catch {
-      sent = false;
-    } finally {
-      sending.current = false;
-    }
-    if (!mounted.current) return;
-    if (sent) {
+    if (!send || !hasTime(values)) return;
+    const outcome = await sender.run(values);
+    if (!outcome.ok) return;
+    if (outcome.value) {
       Messenger.instance.show(strings.t('pcm.sent'));
       return;
     }
@@ -294,7 +258,7 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
   const open = (page: string) => void navigation.pushAndWait(page);
 
   let body;
-  if (loading) {
+  if (profile.data === null) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={accent} />

@@ -24,5 +24,3 @@ export function useDutyServices(): DutyServices {
   if (!services) throw new Error('The swap screens need a DutyServicesProvider');
   return services;
 }
-
-export { useMounted } from '../../../core/utils/use_mounted';

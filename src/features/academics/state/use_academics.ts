@@ -1,0 +1,27 @@
+import { useState } from 'react';
+
+import { useResource } from '../../../core/data/use_resource';
+import type { LessonPlanItem, ResourceItem } from '../models/academics_models';
+import { useAcademicsServices } from './academics_services';
+
+/** The lesson plans published to the user. */
+export function useLessonPlans() {
+  const services = useAcademicsServices();
+  const [api] = useState(services.newApi);
+  return useResource<readonly LessonPlanItem[]>({
+    feature: 'academics',
+    key: ['lessonPlans'],
+    load: () => api.lessonPlans(),
+  });
+}
+
+/** The learning resources (links and files) published to the user. */
+export function useLearningResources() {
+  const services = useAcademicsServices();
+  const [api] = useState(services.newApi);
+  return useResource<readonly ResourceItem[]>({
+    feature: 'academics',
+    key: ['resources'],
+    load: () => api.resources(),
+  });
+}

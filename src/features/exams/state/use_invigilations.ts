@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { useAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import type { JsonObject } from '../../../core/utils/json_readers';
+import type { InvigilationApi } from '../data/invigilation_api';
+import { useExamsServices } from './exams_services';
+
+/** The server did not give the day's plan (a refusal or an answer that is not an object). */
+export class InvigilationDayUnavailable extends Error {
+  constructor() {
+    super('The invigilation plan of the day could not be read');
+  }
+}
+
+function useInvigilationApi(): InvigilationApi {
+  const services = useExamsServices();
+  return useState(() => services.newApi())[0];
+}
+
+/** The user's own upcoming invigilations. */
+export function useMyInvigilations() {
+  const api = useInvigilationApi();
+  return useResource<JsonObject[]>({
+    feature: 'exams',
+    key: ['mine'],
+    load: () => api.mine(),
+    isEmpty: (items) => items.length === 0,
+  });
+}
+
+/**
+ * The exam rooms of one day (yyyy-MM-dd) with the planner's actions, which share one busy flag.
+ * A refused reload keeps the day on screen.
+ */
+export function useInvigilationDay(date: string) {
+  const api = useInvigilationApi();
+  const day = useResource<JsonObject>({
+    feature: 'exams',
+    key: ['day', date],
+    load: async () => {
+      const answer = await api.day(date);
+      if (answer === null) throw new InvigilationDayUnavailable();
+      return answer;
+    },
+  });
+  const assign = useAction((roomName: string, staffPublicId: string) =>
+    api.assign(date, roomName, staffPublicId),
+  );
+  const remove = useAction((assignmentPublicId: string) => api.remove(assignmentPublicId));
+  const auto = useAction(() => api.auto(date));
+  return { day, assign, remove, auto, busy: assign.busy || remove.busy || auto.busy };
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { useAction, useKeyedAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import { LeaveApi } from '../data/leave_api';
+import type { LeaveType, MyLeave } from '../models/leave_records';
+import { useStaffSelfServices } from './staff_self_services';
+
+function useLeaveApi(): LeaveApi {
+  const { client } = useStaffSelfServices();
+  return useState(() => new LeaveApi(client))[0];
+}
+
+/** The user's leave requests, and cancelling one of them (true when the server did). */
+export function useMyLeave() {
+  const api = useLeaveApi();
+  const requests = useResource<readonly MyLeave[]>({
+    feature: 'staff_self',
+    key: ['leave'],
+    load: () => api.mine(),
+    isEmpty: (list) => list.length === 0,
+  });
+  const cancel = useKeyedAction((publicId: string) => api.cancel(publicId));
+  return { requests, cancel };
+}
+
+export interface LeaveRequest {
+  typeId: string;
+  from: Date;
+  to: Date;
+  reason: string | null;
+}
+
+/** The kinds of leave to ask for, and the request: null when filed, else the server's text. */
+export function useLeaveRequest() {
+  const api = useLeaveApi();
+  const types = useResource<readonly LeaveType[]>({
+    feature: 'staff_self',
+    key: ['leaveTypes'],
+    load: () => api.types(),
+    announceRefreshFailure: false,
+  });
+  const request = useAction((leave: LeaveRequest) =>
+    api.request(leave.typeId, leave.from, leave.to, leave.reason),
+  );
+  return { types, request };
+}
