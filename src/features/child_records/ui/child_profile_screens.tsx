@@ -25,6 +25,7 @@ import type { JsonObject } from '../../../core/utils/json_readers';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { firstGrapheme } from '../../../core/utils/graphemes';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
@@ -37,7 +38,7 @@ import type { ParentChild } from '../../children';
 import type { ChildBehavior } from '../data/behavior_records';
 import { useChildRecordsServices } from './child_records_context';
 import { PhotoConsentSheet } from './photo_consent_sheet';
-import { ChildSwitcherAction, recordColors, useStartText } from './child_records_kit';
+import { ChildSwitcherAction, recordColors } from './child_records_kit';
 
 interface ShownChild {
   id: string;
@@ -92,7 +93,7 @@ export function StudentProfileScreen({
   const [avatars] = useState(services.newAvatars);
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const [child, setChild] = useState<ShownChild>({
@@ -477,7 +478,7 @@ export function TodayLessonsScreen({
   const [api] = useState(services.newApi);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const [lessons, setLessons] = useState<readonly JsonObject[]>([]);
   const [loading, setLoading] = useState(true);
@@ -571,7 +572,7 @@ function FadeIn({ index, children }: { index: number; children: ReactNode }) {
 function LessonCard({ lesson }: { lesson: JsonObject }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const view = lessonView(lesson);
   const badgeColor = view.logged ? recordColors.present : tokens.textMuted;
   return (
