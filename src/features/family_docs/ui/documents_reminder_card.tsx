@@ -10,7 +10,7 @@ import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { dayText, DocumentGate } from '../data/document_records';
-import { useFamilyDocsServices } from './family_docs_services';
+import { useFamilyDocsServices } from '../state/family_docs_services';
 
 const RED = argb(0xffef4444);
 
