@@ -25,7 +25,7 @@ import type {
   StudentAttendance,
   StudentLessonAttendance,
 } from '../data/attendance_records';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 import {
   Calendar,
   ChildSwitcherAction,

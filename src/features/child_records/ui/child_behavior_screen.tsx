@@ -19,7 +19,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { BehaviorEntry, ChildBehavior, SubjectBehavior } from '../data/behavior_records';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 import {
   ChildSwitcherAction,
   IconSquare,

@@ -14,7 +14,7 @@ import type { PhotoSource } from '../../../platform/photo_picker';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { PickerSheet } from '../../../widgets/pickers';
 import { PICKUP_RELATIONSHIPS } from '../data/pickup_persons';
-import type { ChildFilesServices } from './child_files_context';
+import type { ChildFilesServices } from '../state/child_files_context';
 
 export const filesColors = {
   indigo: AppBrand.primary,

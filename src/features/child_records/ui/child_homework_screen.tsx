@@ -33,7 +33,7 @@ import type { ParentChild } from '../../children';
 import type { ChildDataApi, HomeworkAttachment } from '../data/child_data_api';
 import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
 import type { HomeworkItem, HomeworkList } from '../data/report_records';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 import { ChildSwitcherAction } from './child_records_kit';
 import { HomeworkCard } from './record_cards';
 

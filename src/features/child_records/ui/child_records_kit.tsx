@@ -13,7 +13,7 @@ import { ChildAvatar } from '../../../widgets/child_avatar';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ParentChild } from '../../children';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 
 export const recordColors = {
   present: argb(0xff10b981),

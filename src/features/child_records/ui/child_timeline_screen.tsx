@@ -26,7 +26,7 @@ import {
   type TimelineEvent,
 } from '../data/timeline_api';
 import { tlDetail, tlTitle } from '../data/timeline_text';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import { recordColors } from './child_records_kit';
 
 export interface TimelineState {

@@ -26,7 +26,7 @@ import {
   type MedicalKindKey,
 } from '../data/child_docs';
 import { DocsPage, useDocsState } from './child_docs_screens';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import {
   askYesNo,
   filesColors,

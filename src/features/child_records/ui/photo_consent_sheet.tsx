@@ -15,7 +15,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
 import type { PhotoConsent } from '../data/child_data_api';
 import { filesColors, SmallButton, useFilesInk, useMounted } from './child_files_kit';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 
 type ConsentPhase = 'loading' | 'error' | 'ready';
 

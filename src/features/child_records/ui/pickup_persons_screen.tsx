@@ -29,7 +29,7 @@ import {
   type PickupPerson,
   type PickupPersonsApi,
 } from '../data/pickup_persons';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import {
   askYesNo,
   filesColors,

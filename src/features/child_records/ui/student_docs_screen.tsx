@@ -21,7 +21,7 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { isoDay } from '../data/calendar_days';
 import { docCardOf, docsDone, expiryDays, imageUriOf, type DocItem } from '../data/child_docs';
 import { DocsPage, useDocsState } from './child_docs_screens';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import {
   filesColors,
   ImageViewer,
