@@ -7,7 +7,7 @@ import { ImageShrink } from '../../core/media/image_shrink';
 import { reportExcuseSent } from '../notifications';
 import { TeacherApi } from '../teacher';
 import { AbsenceApi } from './data/absence_api';
-import { AbsenceServicesProvider, type AbsenceServices } from './ui/absence_services';
+import { AbsenceServicesProvider, type AbsenceServices } from './state/absence_services';
 
 export { AbsenceApi, type AbsenceAttachment, type NewAbsenceRequest } from './data/absence_api';
 export { AbsenceRequest } from './data/absence_request';

@@ -8,8 +8,8 @@ import { ChildDataApi } from './data/child_data_api';
 import { ChildDocsApi } from './data/child_docs';
 import { PickupPersonsApi } from './data/pickup_persons';
 import { TimelineApi } from './data/timeline_api';
-import { ChildFilesProvider, type ChildFilesServices } from './ui/child_files_context';
-import { ChildRecordsProvider, type ChildRecordsServices } from './ui/child_records_context';
+import { ChildFilesProvider, type ChildFilesServices } from './state/child_files_context';
+import { ChildRecordsProvider, type ChildRecordsServices } from './state/child_records_context';
 import { queryFlag } from '../../core/navigation/route_parse';
 
 export { ChildDataApi } from './data/child_data_api';
@@ -20,7 +20,8 @@ const ui = {
   behavior: () => require('./ui/child_behavior_screen') as typeof import('./ui/child_behavior_screen'),
   exams: () => require('./ui/child_exams_screen') as typeof import('./ui/child_exams_screen'),
   homework: () => require('./ui/child_homework_screen') as typeof import('./ui/child_homework_screen'),
-  profile: () => require('./ui/child_profile_screens') as typeof import('./ui/child_profile_screens'),
+  profile: () => require('./ui/student_profile_screen') as typeof import('./ui/student_profile_screen'),
+  lessons: () => require('./ui/today_lessons_screen') as typeof import('./ui/today_lessons_screen'),
   timeline: () => require('./ui/child_timeline_screen') as typeof import('./ui/child_timeline_screen'),
   medical: () => require('./ui/medical_docs_screen') as typeof import('./ui/medical_docs_screen'),
   studentDocs: () => require('./ui/student_docs_screen') as typeof import('./ui/student_docs_screen'),
@@ -106,7 +107,7 @@ export const childRecordsFeature = defineFeature({
     {
       name: 'TodayLessons',
       titleKey: 'menu.todayLessons',
-      getComponent: () => ui.profile().TodayLessonsRoute,
+      getComponent: () => ui.lessons().TodayLessonsRoute,
       options: ownBar,
     },
     {

@@ -7,7 +7,7 @@ import { queryFlag } from '../../core/navigation/route_parse';
 import { MessagesApi } from '../messages';
 import { SchedulePdfApi } from '../schedule';
 import { DocumentsApi } from './data/documents_api';
-import { FamilyDocsServicesProvider, type FamilyDocsServices } from './ui/family_docs_services';
+import { FamilyDocsServicesProvider, type FamilyDocsServices } from './state/family_docs_services';
 
 export { DocumentsApi, type DocumentUpload } from './data/documents_api';
 export { DocChild, DocItem, DocPage, DocumentGate } from './data/document_records';

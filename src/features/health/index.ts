@@ -4,8 +4,8 @@ import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { HealthApi } from './data/health_api';
 import { MedicationApi } from './data/medication_api';
-import { HealthScreenProvider, type HealthScreenServices } from './ui/health_services';
-import { MedsScreenProvider, type MedsScreenServices } from './ui/meds_services';
+import { HealthScreenProvider, type HealthScreenServices } from './state/health_services';
+import { MedsScreenProvider, type MedsScreenServices } from './state/meds_services';
 import { queryFlag, queryInt } from '../../core/navigation/route_parse';
 
 export { HealthApi, type NewDose, type NewScreening } from './data/health_api';

@@ -5,7 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { TeacherApi } from '../teacher';
 import { askAgainIfStale } from './data/ask_again';
 import { MeetingsApi } from './data/meetings_api';
-import { MeetingsServicesProvider, type MeetingsServices } from './ui/meetings_services';
+import { MeetingsServicesProvider, type MeetingsServices } from './state/meetings_services';
 
 export { MeetingsApi, type NewSlots } from './data/meetings_api';
 export { AvailableMeeting, MyMeeting, StaffMeetingSlot } from './models/meeting_models';

@@ -6,7 +6,7 @@ import { ImageShrink } from '../../core/media/image_shrink';
 import { queryFlag } from '../../core/navigation/route_parse';
 import { MedicationApi } from '../health';
 import { NurseApi } from './data/nurse_api';
-import { NurseScreenProvider, type NurseScreenServices } from './ui/nurse_services';
+import { NurseScreenProvider, type NurseScreenServices } from './state/nurse_services';
 
 export { NurseApi, type NewVisit, type VisitOutcome } from './data/nurse_api';
 export {

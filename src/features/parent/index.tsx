@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
-import { ParentServicesProvider, type ParentServices } from './ui/parent_services';
+import { ParentServicesProvider, type ParentServices } from './state/parent_services';
 
 export { FamilyWeek, ChildWeek, UpcomingItem } from './models/family_week';
 export { HomeWidgetsSection } from './ui/home_widgets';

@@ -1,30 +1,10 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, readObjectsStrict } from '../../../core/utils/json_readers';
+import { fmtDay, type NewAbsenceRequest } from '../models/absence_models';
 import { absencePaths } from './absence_paths';
 import { AbsenceRequest } from './absence_request';
 
-/** A picked document ready to travel inline: a data URL and the name shown and sent. */
-export interface AbsenceAttachment {
-  data: string;
-  name: string;
-}
-
-export interface NewAbsenceRequest {
-  studentPublicId: string;
-  /** Local calendar days. */
-  from: Date;
-  to: Date;
-  reason: string;
-  note: string;
-  attachment: AbsenceAttachment | null;
-}
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The local calendar day as year-month-day; the time of day is dropped. */
-export function fmtDay(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
+export { type AbsenceAttachment, fmtDay, type NewAbsenceRequest } from '../models/absence_models';
 
 /** The signed-in family's absence requests. The client's own failures (500 and above, no answer) reach the caller. */
 export class AbsenceApi {

@@ -13,11 +13,11 @@ import { DatePickerSheet, PickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ParentChild } from '../../children';
-import { type AbsenceAttachment, fmtDay, type NewAbsenceRequest } from '../data/absence_api';
+import { type AbsenceAttachment, fmtDay, type NewAbsenceRequest } from '../models/absence_models';
 import { pickPdfAttachment, pickPhotoAttachment } from '../data/absence_attachments';
 import { ABSENCE_REASONS } from '../data/absence_request';
 import { absenceColors } from './absence_parts';
-import { useAbsenceServices } from './absence_services';
+import { useAbsenceServices } from '../state/absence_services';
 
 const DAYS_BACK = 14;
 const DAYS_AHEAD = 365;

@@ -8,7 +8,7 @@ import { argb, type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
 import { openAbsenceAttachment } from '../data/absence_attachments';
-import { useAbsenceServices } from './absence_services';
+import { useAbsenceServices } from '../state/absence_services';
 
 export const absenceColors = {
   indigo: AppBrand.primary,

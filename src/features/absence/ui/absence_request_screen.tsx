@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,11 +16,10 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { type ParentChild, useChildrenController } from '../../children';
-import type { NewAbsenceRequest } from '../data/absence_api';
-import type { AbsenceRequest } from '../data/absence_request';
+import type { NewAbsenceRequest } from '../models/absence_models';
 import { AbsenceFormSheet } from './absence_form_sheet';
 import { absenceColors, AttachmentButton, familyStatusColor, IconTile, StatusPill } from './absence_parts';
-import { useAbsenceServices } from './absence_services';
+import { useMyAbsenceRequests } from '../state/use_absences';
 
 const PREFILL_TRIES = 24;
 const PREFILL_WAIT_MS = 250;
@@ -32,12 +31,6 @@ export function parseDay(text: string | null | undefined): Date | null {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
-
-interface ListState {
-  items: AbsenceRequest[];
-  loading: boolean;
-  failed: boolean;
 }
 
 interface FormSeed {
@@ -56,38 +49,16 @@ export interface AbsenceRequestScreenProps {
 
 /** The family's absence requests and the form to report a new one. */
 export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: AbsenceRequestScreenProps) {
-  const services = useAbsenceServices();
-  const [api] = useState(services.newApi);
+  const { api, services, requests } = useMyAbsenceRequests();
   // The same controller at every render: the waits below read its live list.
   const children = useChildrenController();
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<ListState>({ items: [], loading: true, failed: false });
-  const held = useRef(state);
-  const { items, loading, failed } = state;
+  const items = requests.data ?? [];
   const [form, setForm] = useState<FormSeed | null>(null);
-  const mounted = useRef(true);
-
-  const commit = useCallback((next: ListState) => {
-    held.current = next;
-    setState(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    if (!mounted.current) return;
-    commit({ ...held.current, loading: true, failed: false });
-    try {
-      const answer = await api.myRequests();
-      if (!mounted.current) return;
-      commit({ items: answer, loading: false, failed: false });
-    } catch {
-      if (!mounted.current) return;
-      // The list keeps what it had.
-      commit({ ...held.current, loading: false, failed: true });
-    }
-  }, [api, commit]);
+  const load = () => (requests.data === null ? requests.reload() : requests.refresh());
 
   const familyNow = () => children.current.children;
 
@@ -101,22 +72,21 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
   };
 
   useEffect(() => {
-    mounted.current = true;
+    let open = true;
     if (!children.loaded) void children.refresh();
-    void load();
     // A day alone names no child to report for.
     if (studentId) {
       void (async () => {
         for (let i = 0; i < PREFILL_TRIES; i++) {
-          if (!mounted.current) return;
+          if (!open) return;
           if (familyNow().length > 0) break;
           await new Promise((resolve) => setTimeout(resolve, PREFILL_WAIT_MS));
         }
-        if (mounted.current) newRequest(studentId, parseDay(date));
+        if (open) newRequest(studentId, parseDay(date));
       })();
     }
     return () => {
-      mounted.current = false;
+      open = false;
     };
     // Runs once per opening, with the arguments it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,9 +109,9 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
   const refresh = usePullRefresh(load);
 
   let body;
-  if (loading) {
+  if (requests.phase === 'loading' || requests.refreshing) {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (failed && items.length === 0) {
+  } else if (requests.error !== null && items.length === 0) {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
   } else if (items.length === 0) {
     body = (

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { dayLabel } from '../../../widgets/pickers';
 import { ChildrenResult } from '../../children';
@@ -15,7 +15,7 @@ import { fmtDay } from '../data/absence_api';
 import { AbsenceRequest } from '../data/absence_request';
 import { absenceColors, initialsOf } from './absence_parts';
 import { AbsenceRequestScreen } from './absence_request_screen';
-import { AbsenceServicesProvider, type AbsenceServices } from './absence_services';
+import { AbsenceServicesProvider, type AbsenceServices } from '../state/absence_services';
 import { TeacherAbsenceScreen } from './teacher_absence_screen';
 
 let shown: jest.SpyInstance;
@@ -332,8 +332,8 @@ describe('the staff’s requests', () => {
   });
 
   it('hands a failing decision to the action failure message, and keeps a list a reload cannot refresh', async () => {
-    const failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
-    const refresh = jest.spyOn(messenger, 'showRefreshFailed').mockImplementation(() => {});
+    const failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
+    const refresh = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
     const f = fakes();
     const error = new Error('timeout');
     f.staff.absenceRequests.mockResolvedValueOnce([staffRequest({ publicId: 'c' })]).mockRejectedValue(error);

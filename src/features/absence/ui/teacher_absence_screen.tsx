@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +10,7 @@ import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -24,73 +23,22 @@ import {
   StatusPill,
   staffStatusPill,
 } from './absence_parts';
-import { useAbsenceServices } from './absence_services';
-
-interface ListState {
-  items: StaffAbsenceRequest[];
-  loading: boolean;
-  failed: boolean;
-}
+import { useStaffAbsenceRequests } from '../state/use_absences';
 
 /** The pupils' absence requests for staff, with approve and decline on the pending ones. */
 export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
-  const services = useAbsenceServices();
-  const [api] = useState(services.newStaffApi);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<ListState>({ items: [], loading: true, failed: false });
-  const held = useRef(state);
-  const { items, loading, failed } = state;
-  // One mark: a second decision moves it, the end of either clears it.
-  const [deciding, setDeciding] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const commit = useCallback((next: ListState) => {
-    held.current = next;
-    setState(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    if (!mounted.current) return;
-    // A reload over a shown list keeps it on screen.
-    if (held.current.items.length === 0) commit({ ...held.current, loading: true });
-    try {
-      const answer = await api.absenceRequests();
-      if (!mounted.current) return;
-      commit({ items: answer, loading: false, failed: false });
-    } catch {
-      if (!mounted.current) return;
-      const shown = held.current;
-      commit({ ...shown, loading: false, failed: true });
-      if (shown.items.length > 0) showRefreshFailed();
-    }
-  }, [api, commit]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const { requests, decide: deciding } = useStaffAbsenceRequests();
+  const items = requests.data ?? [];
+  const load = () => (requests.data === null ? requests.reload() : requests.refresh());
 
   const decide = async (request: StaffAbsenceRequest, approve: boolean) => {
-    setDeciding(request.publicId);
-    let done = false;
-    let error: unknown = null;
-    try {
-      done = await api.handleAbsence(request.publicId, approve);
-    } catch (thrown) {
-      error = thrown ?? new Error('Decision failed');
-    }
-    if (!mounted.current) return;
-    setDeciding(null);
-    if (error !== null) {
-      showActionFailed(error);
-      return;
-    }
-    if (!done) {
+    const decided = await deciding.run(request.publicId, approve);
+    if (!decided.ok) return;
+    if (!decided.value) {
       Messenger.instance.show(t('absreq.failed'));
       return;
     }
@@ -101,13 +49,13 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
   const refresh = usePullRefresh(load);
 
   let body;
-  if (loading) {
+  if (requests.phase === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="absence-loading" color={absenceColors.indigo} size="large" />
       </View>
     );
-  } else if (failed && items.length === 0) {
+  } else if (requests.phase === 'error') {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
   } else if (items.length === 0) {
     body = (
@@ -128,7 +76,7 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
       >
         {items.map((item, index) => {
           const pill = staffStatusPill(item.status);
-          const busy = deciding === item.publicId;
+          const busy = deciding.isBusy(item.publicId);
           const meta = [item.className, `${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`].filter(
             (part) => part !== '',
           );

@@ -10,6 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -24,7 +25,7 @@ import type {
   StudentAttendance,
   StudentLessonAttendance,
 } from '../data/attendance_records';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 import {
   Calendar,
   ChildSwitcherAction,
@@ -37,7 +38,6 @@ import {
   SectionTitle,
   Stat,
   ToneChip,
-  useStartText,
 } from './child_records_kit';
 
 interface AttendancePair {
@@ -118,7 +118,7 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
 
 function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const color = rateColor(stat.rate);
   return (
     <RecordRow
@@ -135,7 +135,7 @@ function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
 
 function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   return (
     <RecordRow
       start={<IconSquare icon="warning" color={recordColors.absent} />}
@@ -158,7 +158,7 @@ function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
 function DepartureCard({ departure }: { departure: ChildDeparture }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const color = departure.returned ? recordColors.present : recordColors.late;
   const line = [
     isolateLtr(`${pad2(departure.date.day)}/${pad2(departure.date.month)}`),
@@ -302,7 +302,7 @@ export function ChildAttendanceScreen({
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const start = useStartText();
+  const start = useLineDirection();
   const [child, setChild] = useState({ id: studentId, name: studentName });
   const id = child.id;
   const load = useResource<AttendancePair>({

@@ -11,6 +11,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -18,7 +19,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { BehaviorEntry, ChildBehavior, SubjectBehavior } from '../data/behavior_records';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 import {
   ChildSwitcherAction,
   IconSquare,
@@ -26,7 +27,6 @@ import {
   RecordRow,
   SectionTitle,
   ToneChip,
-  useStartText,
 } from './child_records_kit';
 
 const green = recordColors.present;
@@ -45,7 +45,7 @@ export function subjectNet(net: number): string {
 function Banner({ name, net }: { name: string; net: number }) {
   const strings = useStrings();
   const { text } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const colors = net < 0 ? [argb(0xffb91c1c), argb(0xffef4444)] : [argb(0xff047857), argb(0xff10b981)];
   return (
     <View style={styles.banner} testID={net < 0 ? 'banner-red' : 'banner-green'}>
@@ -91,7 +91,7 @@ function TotalCard({
 
 function SubjectCard({ subject }: { subject: SubjectBehavior }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const color = subject.net >= 0 ? green : red;
   return (
     <SectionCard padding={12}>
@@ -109,7 +109,7 @@ function SubjectCard({ subject }: { subject: SubjectBehavior }) {
 
 function EntryCard({ entry }: { entry: BehaviorEntry }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const color = entry.positive ? green : red;
   return (
     <RecordRow

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { useStartText } from './child_records_kit';
 
 export interface DocsState<T> {
   documents: readonly T[];
@@ -77,7 +77,7 @@ export function DocsPage<T>({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   let body;
   if (state.loading) body = <SkeletonList count={6} itemHeight={76} />;

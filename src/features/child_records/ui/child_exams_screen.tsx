@@ -12,6 +12,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -20,8 +21,8 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { RecordDate } from '../data/record_readers';
 import type { ChildExam, StudentReport } from '../data/report_records';
-import { useChildRecordsServices } from './child_records_context';
-import { ChildSwitcherAction, SectionTitle, useStartText } from './child_records_kit';
+import { useChildRecordsServices } from '../state/child_records_context';
+import { ChildSwitcherAction, SectionTitle } from './child_records_kit';
 import { gradeColor, roundHalfAway, SubjectRow } from './record_cards';
 
 const amber = argb(0xffd97706);
@@ -55,7 +56,7 @@ export function examDetail(strings: AppStrings, exam: ChildExam): string {
 function UpcomingCard({ exam }: { exam: ChildExam }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const detail = examDetail(strings, exam);
   return (
     <SectionCard padding={12}>
@@ -88,7 +89,7 @@ function ReportContent({
 }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const letter = report.overallLetter;
   const subjects = report.allSubjects;
   return (

@@ -9,12 +9,12 @@ import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { PickerSheet } from '../../../widgets/pickers';
 import { PICKUP_RELATIONSHIPS } from '../data/pickup_persons';
-import type { ChildFilesServices } from './child_files_context';
-import { useStartText } from './child_records_kit';
+import type { ChildFilesServices } from '../state/child_files_context';
 
 export const filesColors = {
   indigo: AppBrand.primary,
@@ -162,7 +162,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const [open, setOpen] = useState(false);
   const label = strings.t('pk.relationship');
   return (

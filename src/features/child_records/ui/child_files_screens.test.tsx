@@ -9,7 +9,7 @@ import { StudentTimeline, type TimelineApi } from '../data/timeline_api';
 import { MedicalDocsScreen } from './medical_docs_screen';
 import { StudentDocsScreen } from './student_docs_screen';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
-import { ChildFilesProvider } from './child_files_context';
+import { ChildFilesProvider } from '../state/child_files_context';
 import { ChildTimelineScreen } from './child_timeline_screen';
 import { PickupPersonsScreen } from './pickup_persons_screen';
 

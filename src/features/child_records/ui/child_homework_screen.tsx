@@ -22,6 +22,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
@@ -32,8 +33,8 @@ import type { ParentChild } from '../../children';
 import type { ChildDataApi, HomeworkAttachment } from '../data/child_data_api';
 import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
 import type { HomeworkItem, HomeworkList } from '../data/report_records';
-import { useChildRecordsServices } from './child_records_context';
-import { ChildSwitcherAction, useStartText } from './child_records_kit';
+import { useChildRecordsServices } from '../state/child_records_context';
+import { ChildSwitcherAction } from './child_records_kit';
 import { HomeworkCard } from './record_cards';
 
 // The sheet's own texts are the same in every language.
@@ -65,7 +66,7 @@ export function SubmitSheet({
 }) {
   const services = useChildRecordsServices();
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [answer, setAnswer] = useState('');

@@ -7,7 +7,7 @@ import { ChildBehavior } from '../data/behavior_records';
 import type { ChildDataApi } from '../data/child_data_api';
 import { ChildAttendanceScreen } from './child_attendance_screen';
 import { ChildBehaviorScreen } from './child_behavior_screen';
-import { ChildRecordsProvider } from './child_records_context';
+import { ChildRecordsProvider } from '../state/child_records_context';
 
 interface Deferred<T> {
   promise: Promise<T>;

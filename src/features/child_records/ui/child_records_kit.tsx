@@ -3,9 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRtl } from '../../../core/l10n/app_lang';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -13,7 +13,7 @@ import { ChildAvatar } from '../../../widgets/child_avatar';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ParentChild } from '../../children';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildRecordsServices } from '../state/child_records_context';
 
 export const recordColors = {
   present: argb(0xff10b981),
@@ -248,14 +248,6 @@ export function Calendar({
   );
 }
 
-/**
- * Text that starts on the interface language's side even when its own letters run the other way
- * (a pupil's Latin name on an Arabic page).
- */
-export function useStartText(): { writingDirection: 'rtl' | 'ltr' } {
-  return { writingDirection: isRtl(useLocale().lang) ? 'rtl' : 'ltr' };
-}
-
 // Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms.
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 const STRONG_LETTER = /[A-Za-z\u00C0-\u024F\u0370-\u052F\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
@@ -275,13 +267,14 @@ export function useStartSentence(text: string): {
   writingDirection: 'rtl' | 'ltr';
   textAlign: 'left' | 'right';
 } {
-  const rtl = isRtl(useLocale().lang);
-  return { writingDirection: ownDirection(text) ?? (rtl ? 'rtl' : 'ltr'), textAlign: rtl ? 'right' : 'left' };
+  const line = useLineDirection();
+  const rtl = line.writingDirection === 'rtl';
+  return { writingDirection: ownDirection(text) ?? line.writingDirection, textAlign: rtl ? 'right' : 'left' };
 }
 
 export function SectionTitle({ children }: { children: string }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   return (
     <Text
       {...heading(2)}

@@ -9,6 +9,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -25,8 +26,8 @@ import {
   type TimelineEvent,
 } from '../data/timeline_api';
 import { tlDetail, tlTitle } from '../data/timeline_text';
-import { useChildFilesServices } from './child_files_context';
-import { recordColors, useStartText } from './child_records_kit';
+import { useChildFilesServices } from '../state/child_files_context';
+import { recordColors } from './child_records_kit';
 
 export interface TimelineState {
   timeline: StudentTimeline | null;
@@ -93,7 +94,7 @@ export function ChildTimelineScreen({
   const { state, setDays, reload } = useTimelineState(api, studentId);
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const events = state.timeline?.events ?? [];
 
@@ -165,7 +166,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 function EventRow({ event }: { event: TimelineEvent }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const color = toneColors[event.tone] ?? tokens.textMuted;
   const detail = tlDetail(strings, event);
   // A kind without a text shows its key, so an unknown kind is visible as such.

@@ -9,12 +9,12 @@ import type { ChildDataApi } from '../data/child_data_api';
 import { HomeworkList, StudentReport } from '../data/report_records';
 import { ChildExamsScreen } from './child_exams_screen';
 import { ChildHomeworkScreen } from './child_homework_screen';
-import { StudentProfileScreen } from './child_profile_screens';
+import { StudentProfileScreen } from './student_profile_screen';
 import { PhotoConsentSheet } from './photo_consent_sheet';
 import { HomeworkCard, homeworkTone } from './record_cards';
 import { AppStrings } from '../../../core/l10n/app_strings';
 import { argb } from '../../../core/theme/color';
-import { ChildRecordsProvider, type ChildRecordsServices } from './child_records_context';
+import { ChildRecordsProvider, type ChildRecordsServices } from '../state/child_records_context';
 
 const muted = argb(0xff777777);
 

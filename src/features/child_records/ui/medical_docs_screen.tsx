@@ -11,6 +11,7 @@ import { ImageShrink } from '../../../core/media/image_shrink';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
@@ -25,7 +26,7 @@ import {
   type MedicalKindKey,
 } from '../data/child_docs';
 import { DocsPage, useDocsState } from './child_docs_screens';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import {
   askYesNo,
   filesColors,
@@ -36,7 +37,6 @@ import {
   SmallButton,
   useMounted,
 } from './child_files_kit';
-import { useStartText } from './child_records_kit';
 
 const MEDICAL_CAP_BYTES = 5_242_880;
 
@@ -55,7 +55,7 @@ export function MedicalDocsScreen({
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const read = useCallback(() => api.medicalDocs(studentId), [api, studentId]);
@@ -189,7 +189,7 @@ function UploadSheet({
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const mounted = useMounted();
   const [title, setTitle] = useState('');
   const [note, setNote] = useState('');

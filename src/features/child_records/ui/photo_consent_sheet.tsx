@@ -7,6 +7,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -14,8 +15,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
 import type { PhotoConsent } from '../data/child_data_api';
 import { filesColors, SmallButton, useFilesInk, useMounted } from './child_files_kit';
-import { useChildRecordsServices } from './child_records_context';
-import { useStartText } from './child_records_kit';
+import { useChildRecordsServices } from '../state/child_records_context';
 
 type ConsentPhase = 'loading' | 'error' | 'ready';
 
@@ -45,7 +45,7 @@ export function PhotoConsentSheet({
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const ink = useFilesInk();

@@ -6,6 +6,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
@@ -29,7 +30,6 @@ import {
   useFilesInk,
   useMounted,
 } from './child_files_kit';
-import { useStartText } from './child_records_kit';
 
 export interface DelegationState {
   delegations: readonly PickupDelegation[];
@@ -70,7 +70,7 @@ export function PickupDelegationSection({
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const mounted = useMounted();
   const ink = useFilesInk();
   const [busy, setBusy] = useState(false);

@@ -10,7 +10,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { ChildDocsApi } from '../data/child_docs';
 import { PickupPersonsApi } from '../data/pickup_persons';
 import type { TimelineApi } from '../data/timeline_api';
-import { ChildFilesProvider } from './child_files_context';
+import { ChildFilesProvider } from '../state/child_files_context';
 import { MedicalDocsScreen } from './medical_docs_screen';
 import { PickupPersonsScreen } from './pickup_persons_screen';
 import { StudentDocsScreen } from './student_docs_screen';

@@ -10,6 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -28,7 +29,7 @@ import {
   type PickupPerson,
   type PickupPersonsApi,
 } from '../data/pickup_persons';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import {
   askYesNo,
   filesColors,
@@ -40,7 +41,6 @@ import {
   useFilesInk,
   useMounted,
 } from './child_files_kit';
-import { useStartText } from './child_records_kit';
 import { PickupDelegationSection } from './pickup_delegation_section';
 import { PhotoCircle, PickupPhoto } from './pickup_photo';
 
@@ -87,7 +87,7 @@ export function PickupPersonsScreen({
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);

@@ -5,10 +5,11 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ExamSubject, HomeworkItem } from '../data/report_records';
-import { recordColors, ToneChip, useStartSentence, useStartText } from './child_records_kit';
+import { recordColors, ToneChip, useStartSentence } from './child_records_kit';
 
 /** A grade's colour by its first character only, case-sensitive: "A+" is green, "a" red. */
 export function gradeColor(letter: string | null, muted: Color): Color {
@@ -35,7 +36,7 @@ export function roundHalfAway(value: number): number {
 /** One subject of the report card: its name, and its final mark with the letter, or a dash. */
 export function SubjectRow({ subject }: { subject: ExamSubject }) {
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const letter = subject.finalLetter;
   const color = gradeColor(letter, tokens.textMuted);
   return (
@@ -86,7 +87,7 @@ export function HomeworkCard({
   onSubmit: () => void;
 }) {
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const instructionsSide = useStartSentence(item.instructions ?? '');
   const feedbackSide = useStartSentence(item.feedback ?? '');
   const tone = homeworkTone(item.status, tokens.textMuted);

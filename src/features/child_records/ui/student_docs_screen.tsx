@@ -11,6 +11,7 @@ import { ImageShrink } from '../../../core/media/image_shrink';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { Messenger } from '../../../widgets/messenger';
@@ -20,7 +21,7 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { isoDay } from '../data/calendar_days';
 import { docCardOf, docsDone, expiryDays, imageUriOf, type DocItem } from '../data/child_docs';
 import { DocsPage, useDocsState } from './child_docs_screens';
-import { useChildFilesServices } from './child_files_context';
+import { useChildFilesServices } from '../state/child_files_context';
 import {
   filesColors,
   ImageViewer,
@@ -30,7 +31,6 @@ import {
   useFilesInk,
   useMounted,
 } from './child_files_kit';
-import { useStartText } from './child_records_kit';
 
 const DOC_CAP_BYTES = 5_242_880;
 
@@ -67,7 +67,7 @@ export function StudentDocsScreen({
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const mounted = useMounted();
   const ink = useFilesInk();
   const read = useCallback(() => api.studentDocs(studentId), [api, studentId]);

@@ -1,4 +1,4 @@
-import { lessonView } from './child_profile_screens';
+import { lessonView } from './today_lessons_screen';
 
 describe('a lesson of today', () => {
   it.each([

@@ -106,3 +106,10 @@ export function searchQuery(text: string): string {
 export function matches(query: string, texts: readonly (string | null | undefined)[]): boolean {
   return texts.some((text) => typeof text === 'string' && text.toLowerCase().includes(query));
 }
+
+/** A contact's role as the school names it, or the kind itself when no text exists for it. */
+export function roleLabel(kind: string, lookUp: (key: string) => string): string {
+  const key = `role.${kind}`;
+  const label = lookUp(key);
+  return label === key ? kind : label;
+}

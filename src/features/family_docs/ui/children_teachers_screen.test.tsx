@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithDocs, settle } from '../../../testing/family_docs_kit';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { ChildTeachers, Contact } from '../../messages';
 import { MyChildrenTeachersScreen } from './children_teachers_screen';
@@ -10,7 +10,7 @@ let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

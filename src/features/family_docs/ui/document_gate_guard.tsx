@@ -7,7 +7,7 @@ import { useTokens } from '../../../core/theme/theme_context';
 import { checkGate } from '../state/gate_check';
 import { FamilyDocumentsScreen } from './family_documents_screen';
 import { Busy } from './busy';
-import { useFamilyDocsServices } from './family_docs_services';
+import { useFamilyDocsServices } from '../state/family_docs_services';
 
 /**
  * Holds the parent's shell back while the school's mandatory documents are missing. Asks once;

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fill, type StringKey } from '../../../core/l10n/app_strings';
@@ -10,7 +9,8 @@ import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { dayText, DocumentGate } from '../data/document_records';
-import { useFamilyDocsServices } from './family_docs_services';
+import { useFamilyDocsServices } from '../state/family_docs_services';
+import { useDocumentsGate } from '../state/use_documents_gate';
 
 const RED = argb(0xffef4444);
 
@@ -29,27 +29,12 @@ export function DocumentsReminderCard() {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text } = useAppTheme();
-  const [api] = useState(() => services.newDocumentsApi());
-  const [gate, setGate] = useState(DocumentGate.empty);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    const answer = await api.gate();
-    if (mounted.current) setGate(answer);
-  }, [api]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const { gate, refresh } = useDocumentsGate();
 
   if (gate.outstanding === 0) return null;
   const open = async () => {
     await navigation.pushAndWait('FamilyDocuments', { gate: false });
-    if (mounted.current) await load();
+    await refresh();
   };
   return (
     <View

@@ -27,7 +27,7 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { dayText, type DocChild, type DocItem, type DocPage, DocumentGate } from '../data/document_records';
 import type { DocumentsApi } from '../data/documents_api';
 import { Busy } from './busy';
-import { useFamilyDocsServices } from './family_docs_services';
+import { useFamilyDocsServices } from '../state/family_docs_services';
 
 const GREEN = argb(0xff10b981);
 const INDIGO = argb(0xff4f46e5);

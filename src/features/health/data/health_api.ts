@@ -2,38 +2,18 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { isJsonObject, type JsonObject, readRecordsStrict } from '../../../core/utils/json_readers';
+import type { NewDose, NewScreening } from '../models/health_models';
 import { type HealthLang, healthPaths, vaccinationsPath } from './health_paths';
 import { StudentScreenings, StudentVaccinations, UnscreenedPupil, VaccineGap } from './health_records';
 
 export type { HealthLang } from './health_paths';
 
-/** A dose as the nurse records it. */
-export interface NewDose {
-  code: string;
-  /** 1 to 6. */
-  doseNumber: number;
-  /** Year-month-day. */
-  date: string;
-  schoolCampaign: boolean;
-  note: string | null;
-}
-
-/** A screening as the nurse records it; the server dates it. */
-export interface NewScreening {
-  heightCm: number | null;
-  weightKg: number | null;
-  visionLeft: string | null;
-  visionRight: string | null;
-  hearingOk: boolean;
-  dentalOk: boolean;
-  notes: string | null;
-}
+export type { NewDose, NewScreening } from '../models/health_models';
 
 export const coverageSnapshotKey = 'nurse_unscreened';
 export const complianceSnapshotKey = (lang: HealthLang) => `nurse_gaps_${lang}`;
 
-/** Arabic asks in Arabic; every other language asks in English. */
-export const healthLangOf = (appLang: string): HealthLang => (appLang === 'ar' ? 'ar' : 'en');
+export { healthLangOf } from '../models/health_models';
 
 type Snapshots = Pick<SnapshotStore, 'binding' | 'isCurrent' | 'writeIfCurrent' | 'read'>;
 

@@ -1,20 +1,10 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { anyTextOf, isJsonObject } from '../../../core/utils/json_readers';
+import type { DoseOutcome, NewMedication, PlanDecision } from '../models/health_models';
 import { medicationPaths } from './medication_paths';
 import { StudentMedications, TodayDoses } from './medication_records';
 
-export type PlanDecision = 'active' | 'rejected' | 'stopped';
-export type DoseOutcome = 'given' | 'skipped';
-
-/** A new plan as the form sends it; times as "HH:mm", dates as year-month-day. */
-export interface NewMedication {
-  name: string;
-  dose: string | null;
-  instructions: string | null;
-  times: readonly string[];
-  startDate: string;
-  endDate: string | null;
-}
+export type { DoseOutcome, NewMedication, PlanDecision } from '../models/health_models';
 
 /**
  * Medication plans, the yearly consent and the dose round. Answers other than 200 give null or

@@ -3,19 +3,19 @@ import { FlatList } from 'react-native';
 
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import type { HealthApi } from '../data/health_api';
 import { StudentScreenings, StudentVaccinations, UnscreenedPupil } from '../data/health_records';
 import { ChildHealthScreen } from './child_health_screen';
 import { HealthListsScreen } from './health_lists_screen';
-import { HealthScreenProvider } from './health_services';
+import { HealthScreenProvider } from '../state/health_services';
 
 let shown: jest.SpyInstance;
 let failed: jest.SpyInstance;
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -246,7 +246,9 @@ describe('the health lists', () => {
     });
     await openLists(api);
     await settle();
-    expect(screen.getByText('Retry')).toBeTruthy();
+    // The failure waits for the stored copy still being read: no error panel over it yet.
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('4A · never screened', { normalizer: withoutIsolates })).toBeNull();
     stored.resolve([pupil('Stored')]);
     await settle();
     expect(byText('Stored')).toBeTruthy();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { healthLangOf } from '../data/health_api';
+import { healthLangOf } from '../models/health_models';
 import type {
   Screening,
   StudentScreenings,
@@ -28,7 +28,7 @@ import type {
   VaccineStatus,
 } from '../data/health_records';
 import { GrowthChartCard } from './growth_chart';
-import { useHealthScreenServices } from './health_services';
+import { useChildHealth } from '../state/use_health';
 import { DoseSheet, ScreeningSheet } from './health_sheets';
 import { chartSeries, vaccineStanding } from './health_rules';
 
@@ -270,58 +270,22 @@ export function ChildHealthScreen({
   initialTab,
   onBack,
 }: ChildHealthProps) {
-  const services = useHealthScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const locale = useLocale();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
-  const [screenings, setScreenings] = useState<StudentScreenings | null>(null);
-  const [vaccinations, setVaccinations] = useState<StudentVaccinations | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
   const [sheet, setSheet] = useState<'dose' | 'screening' | null>(null);
-  const mounted = useRef(true);
-  const held = useRef({ screenings, vaccinations });
-
-  const load = useCallback(async () => {
-    // A reload over shown data keeps it on screen.
-    setLoading(held.current.screenings === null && held.current.vaccinations === null);
-    setError(false);
-    try {
-      const [s, v] = await Promise.all([
-        api.screenings(studentId),
-        api.vaccinations(studentId, healthLangOf(locale.lang)),
-      ]);
-      if (!mounted.current) return;
-      held.current = { screenings: s, vaccinations: v };
-      setScreenings(s);
-      setVaccinations(v);
-      setLoading(false);
-      setError(s === null && v === null);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    }
-  }, [api, locale, studentId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const refreshControl = usePullRefresh(load);
+  const { api, health } = useChildHealth(studentId, healthLangOf(locale.lang));
+  const screenings = health.data?.screenings ?? null;
+  const vaccinations = health.data?.vaccinations ?? null;
+  const refreshControl = usePullRefresh(() => health.refresh());
 
   const closed = (saved: boolean) => {
     setSheet(null);
-    if (!saved || !mounted.current) return;
+    if (!saved) return;
     Messenger.instance.show(strings.t('hl.saved'));
-    void load();
+    void health.refresh();
   };
 
   const openSheet = () => {
@@ -336,9 +300,9 @@ export function ChildHealthScreen({
   ];
 
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && screenings === null && vaccinations === null)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (health.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (health.phase === 'error')
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void health.reload()} />;
   else
     body = (
       <ScrollView

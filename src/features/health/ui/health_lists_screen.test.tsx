@@ -6,7 +6,7 @@ import { renderInApp } from '../../../testing/test_providers';
 import type { HealthApi } from '../data/health_api';
 import { UnscreenedPupil, VaccineGap } from '../data/health_records';
 import { filterRows, HealthListsScreen, type HealthListRow } from './health_lists_screen';
-import { HealthScreenProvider } from './health_services';
+import { HealthScreenProvider } from '../state/health_services';
 
 const settle = () =>
   act(async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,9 +17,9 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { healthLangOf } from '../data/health_api';
+import { healthLangOf } from '../models/health_models';
 import type { UnscreenedPupil, VaccineGap } from '../data/health_records';
-import { useHealthScreenServices } from './health_services';
+import { useHealthList } from '../state/use_health';
 import { filterRows, type HealthListRow } from './health_list_rows';
 
 export { filterRows, type HealthListRow };
@@ -43,16 +43,6 @@ export function rowsOf(
   }));
 }
 
-interface ListState {
-  list: readonly (UnscreenedPupil | VaccineGap)[];
-  loading: boolean;
-  error: boolean;
-  /** The last answer was a refusal rather than a list. */
-  refused: boolean;
-}
-
-const initialList: ListState = { list: [], loading: true, error: false, refused: false };
-
 /**
  * The nurse's pupils still to be screened, or the pupils with vaccine gaps: the stored list first,
  * then the live one. A row opens the pupil's growth and vaccination page with recording on.
@@ -64,57 +54,14 @@ export function HealthListsScreen({
   showCompliance: boolean;
   onBack?: () => void;
 }) {
-  const services = useHealthScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const locale = useLocale();
   const rtl = isRtl(locale.lang);
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [shown, setShown] = useState<ListState>(initialList);
-  const mounted = useRef(true);
-  // The latest state, for answers that arrive between renders.
-  const state = useRef(shown);
-  const apply = useCallback((change: Partial<ListState>) => {
-    state.current = { ...state.current, ...change };
-    setShown(state.current);
-  }, []);
-
-  const load = useCallback(async () => {
-    const asked = healthLangOf(locale.lang);
-    // A refresh over shown rows keeps them.
-    apply({ loading: state.current.loading || state.current.list.length === 0, error: false });
-    try {
-      const rows = showCompliance ? await api.compliance(asked) : await api.coverage();
-      if (!mounted.current) return;
-      // A refusal keeps the rows on screen; it is told apart from an empty list.
-      if (rows === null) apply({ loading: false, refused: true });
-      else apply({ list: rows, loading: false, refused: false });
-    } catch {
-      if (mounted.current) apply({ loading: false, error: true });
-    }
-  }, [api, apply, locale, showCompliance]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const stored = showCompliance
-      ? api.complianceSnapshot(healthLangOf(locale.lang))
-      : api.coverageSnapshot();
-    void stored.then((rows) => {
-      // The stored list only fills an empty screen that is still loading or failed.
-      const now = state.current;
-      if (!mounted.current || !rows || rows.length === 0 || now.list.length > 0) return;
-      if (!now.loading && !now.error) return;
-      apply({ list: rows, loading: false });
-    });
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [api, apply, load, locale, showCompliance]);
-
-  const refreshControl = usePullRefresh(load);
+  const load = useHealthList(showCompliance, healthLangOf(locale.lang));
+  const refreshControl = usePullRefresh(() => load.refresh());
 
   const open = async (row: HealthListRow) => {
     await navigation.pushAndWait('ChildHealth', {
@@ -123,16 +70,18 @@ export function HealthListsScreen({
       mayRecord: true,
       initialTab: showCompliance ? 1 : 0,
     });
-    if (mounted.current) void load();
+    void load.refresh();
   };
 
-  const { list, loading, error, refused } = shown;
+  const list = useMemo(() => load.data?.rows ?? [], [load.data]);
+  const refused = load.data?.refused ?? false;
   const [query, setQuery] = useState('');
   const all = useMemo(() => rowsOf(list, strings), [list, strings]);
   const rows = useMemo(() => filterRows(all, query), [all, query]);
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && list.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (load.phase === 'error' || (load.error !== null && list.length === 0))
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else
     body = (
       <FlatList

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,10 +10,11 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
-import type { NewDose, NewScreening } from '../data/health_api';
+import type { NewDose, NewScreening } from '../models/health_models';
+import { useAction } from '../../../core/data/use_action';
 import type { VaccineStatus } from '../data/health_records';
 import { clampDose, firstVaccineCode, measurementOf, trimmedOrNull, ymd } from './health_rules';
 
@@ -26,26 +27,14 @@ const DAY_MS = 86_400_000;
  */
 function useSheetSave<T>(save: (value: T) => Promise<boolean>, onSaved: () => void) {
   const strings = useStrings();
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const sending = useAction(save);
   const run = async (value: T) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      if (await save(value)) {
-        onSaved();
-        return;
-      }
-      Messenger.instance.show(strings.t('hl.saveFailed'));
-    } catch (error) {
-      showActionFailed(error);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    const outcome = await sending.run(value);
+    if (!outcome.ok) return;
+    if (outcome.value) onSaved();
+    else Messenger.instance.show(strings.t('hl.saveFailed'));
   };
-  return { busy, run };
+  return { busy: sending.busy, run };
 }
 
 function Sheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -12,7 +12,8 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet, TimePickerSheet } from '../../../widgets/pickers';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { MedicationApi, NewMedication } from '../data/medication_api';
+import type { MedicationRequests, NewMedication } from '../models/health_models';
+import { useAction } from '../../../core/data/use_action';
 
 export interface DayTime {
   hour: number;
@@ -81,7 +82,7 @@ export function MedicationForm({
   studentId,
   onClose,
 }: {
-  api: MedicationApi;
+  api: MedicationRequests;
   studentId: string;
   onClose: (saved: boolean) => void;
 }) {
@@ -94,15 +95,12 @@ export function MedicationForm({
   const [times, setTimes] = useState<DayTime[]>([{ hour: 12, minute: 0 }]);
   const [start, setStart] = useState(opened);
   const [end, setEnd] = useState<Date | null>(null);
-  const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState<Picking>(null);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  // A failure counts as no answer: the entries stay for another try.
+  const sending = useAction((plan: NewMedication) => api.request(studentId, plan), {
+    announceFailure: false,
+  });
+  const busy = sending.busy;
   const bounds = dateBounds(opened);
 
   const save = async () => {
@@ -111,17 +109,9 @@ export function MedicationForm({
       Messenger.instance.show(strings.t('meds.nameRequired'));
       return;
     }
-    if (busy) return;
-    setBusy(true);
-    let id: string | null = null;
-    try {
-      id = await api.request(studentId, plan);
-    } catch {
-      // Counts as no answer: the entries stay for another try.
-    }
-    if (!open.current) return;
-    setBusy(false);
-    if (id === null) Messenger.instance.show(strings.t('meds.addFailed'));
+    const sent = await sending.run(plan);
+    if (!sent.ok && sent.reason !== 'failed') return;
+    if (!sent.ok || sent.value === null) Messenger.instance.show(strings.t('meds.addFailed'));
     else onClose(true);
   };
 
@@ -240,7 +230,7 @@ export function MedicationForm({
         initial={{ hour: 8, minute: 0 }}
         onDone={(picked) => {
           setPicking(null);
-          if (picked && open.current) setTimes((old) => withTime(old, picked));
+          if (picked) setTimes((old) => withTime(old, picked));
         }}
       />
       <DatePickerSheet

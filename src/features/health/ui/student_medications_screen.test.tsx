@@ -5,12 +5,12 @@ import { withoutIsolates } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { MedicationApi } from '../data/medication_api';
 import { ChildMedication } from '../data/medication_records';
 import type { MedsDialogs, TextPrompt } from './meds_dialogs';
-import { MedsScreenProvider } from './meds_services';
+import { MedsScreenProvider } from '../state/meds_services';
 import {
   consentTitle,
   decisionsFor,
@@ -144,7 +144,7 @@ describe('switching the consent', () => {
     ['a refusal', { status: 403, data: {} }, ['Could not save the consent'], 0],
     ['a server failure', { throws: 'server' }, [], 1],
   ])('tells of %s and keeps the card', async (_case, reply, messages, failures) => {
-    const failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+    const failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
     await open(answerOf({}), new FakeDialogs(['x']));
     client.answer(reply);
     fireEvent(screen.getByTestId('consentSwitch'), 'valueChange', true);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,16 +14,17 @@ import { argb, type Color, white, withOpacity } from '../../../core/theme/color'
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { PlanDecision } from '../data/medication_api';
+import type { PlanDecision } from '../models/health_models';
 import type { ChildMedication, HealthConsent, StudentMedications } from '../data/medication_records';
 import { MedicationForm } from './medication_form';
 import { type MedsDialogs, useMedsDialogs } from './meds_dialogs';
-import { useMedsScreenServices } from './meds_services';
+import { useStudentMedications } from '../state/use_health';
+import { useAction } from '../../../core/data/use_action';
 
 export const medsColors = {
   green: argb(0xff10b981),
@@ -230,62 +231,28 @@ export function StudentMedicationsScreen({
   onBack,
   dialogs,
 }: StudentMedicationsProps) {
-  const services = useMedsScreenServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [ownDialogs, dialogElement] = useMedsDialogs();
   const ask = dialogs ?? ownDialogs;
-  const [data, setData] = useState<StudentMedications | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [adding, setAdding] = useState(false);
-  const mounted = useRef(true);
-  const held = useRef<StudentMedications | null>(null);
-
-  const load = useCallback(async () => {
-    // A reload over shown data keeps it on screen.
-    setLoading(held.current === null);
-    try {
-      const result = await api.forStudent(studentId);
-      if (!mounted.current) return;
-      held.current = result;
-      setData(result);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  }, [api, studentId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const refreshControl = usePullRefresh(load);
+  const { api, plans } = useStudentMedications(studentId);
+  const data = plans.data;
+  const refreshControl = usePullRefresh(() => plans.refresh());
+  const sending = useAction((call: () => Promise<boolean>) => call());
+  const busy = sending.busy;
 
   // Runs an action that sends; true reloads, false shows its own message.
   const send = async (call: () => Promise<boolean>, refused: StringKey) => {
-    setBusy(true);
-    try {
-      const ok = await call();
-      if (!mounted.current) return;
-      setBusy(false);
-      if (ok) void load();
-      else Messenger.instance.show(strings.t(refused));
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+    const outcome = await sending.run(call);
+    if (!outcome.ok) return;
+    if (outcome.value) void plans.refresh();
+    else Messenger.instance.show(strings.t(refused));
   };
 
   const toggleConsent = async (value: boolean) => {
-    const stored = held.current?.consent.items ?? null;
+    const stored = data?.consent.items ?? null;
     let items = stored;
     if (value) {
       const answer = await ask.ask({
@@ -295,7 +262,7 @@ export function StudentMedicationsScreen({
         initial: stored ?? strings.t('meds.consentDefaultItems'),
         confirm: strings.t('meds.consentAgree'),
       });
-      if (answer === null || !mounted.current) return;
+      if (answer === null) return;
       items = answer;
     }
     await send(() => api.setConsent(studentId, value, items), 'meds.consentFailed');
@@ -310,7 +277,7 @@ export function StudentMedicationsScreen({
         initial: '',
         confirm: strings.t('meds.confirm'),
       });
-      if (note === null || !mounted.current) return;
+      if (note === null) return;
     }
     // A confirmed empty note is still sent, as an empty note.
     await send(() => api.setStatus(plan.publicId, status, note), 'nurse.notAllowed');
@@ -318,16 +285,16 @@ export function StudentMedicationsScreen({
 
   const added = (saved: boolean) => {
     setAdding(false);
-    if (!saved || !mounted.current) return;
-    Messenger.instance.show(strings.t(held.current?.canManage ? 'meds.added' : 'meds.requestSent'));
-    void load();
+    if (!saved) return;
+    Messenger.instance.show(strings.t(data?.canManage ? 'meds.added' : 'meds.requestSent'));
+    void plans.refresh();
   };
 
   let body;
-  if (loading) {
+  if (plans.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
   } else if (data === null) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void plans.reload()} />;
   } else {
     body = (
       <ScrollView
@@ -359,7 +326,7 @@ export function StudentMedicationsScreen({
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={`${strings.t('meds.title')} · ${studentName}`} onBack={onBack} />
       {body}
-      {!loading && data?.canRequest ? (
+      {plans.phase !== 'loading' && data?.canRequest ? (
         <Pressable
           testID="addMedication"
           accessibilityRole="button"

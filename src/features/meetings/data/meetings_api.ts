@@ -1,20 +1,9 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject, readOptionalIntStrict } from '../../../core/utils/json_readers';
-import { AvailableMeeting, MyMeeting, StaffMeetingSlot } from '../models/meeting_models';
+import { AvailableMeeting, MyMeeting, type NewSlots, StaffMeetingSlot } from '../models/meeting_models';
 import { meetingsPaths } from './meetings_paths';
 
-/** A series of slots to publish; the server lays out the later starts. */
-export interface NewSlots {
-  /** The first start, in local time. */
-  startsAt: Date;
-  durationMinutes: number;
-  count: number;
-  isOnline: boolean;
-  /** A room, or the link of an online meeting. */
-  location: string | null;
-  /** Null: for every class. */
-  classPublicId: string | null;
-}
+export type { NewSlots } from '../models/meeting_models';
 
 /**
  * Meeting slots for both sides. List calls read any object answer with an "items" list, whatever

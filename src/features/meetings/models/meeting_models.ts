@@ -143,3 +143,21 @@ export class AvailableMeeting {
     );
   }
 }
+
+/** A series of slots to publish; the server lays out the later starts. */
+export interface NewSlots {
+  /** The first start, in local time. */
+  startsAt: Date;
+  durationMinutes: number;
+  count: number;
+  isOnline: boolean;
+  /** A room, or the link of an online meeting. */
+  location: string | null;
+  /** Null: for every class. */
+  classPublicId: string | null;
+}
+
+/** Where a series is published: the number of slots created, or -1 when refused. */
+export interface SlotPublisher {
+  createSlots(slots: NewSlots): Promise<number>;
+}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
@@ -7,7 +6,6 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { showRefreshFailed } from '../../../widgets/messenger';
 import { monthAbbr } from './meeting_text';
 
 export const meetingColors = {
@@ -83,55 +81,6 @@ export async function confirmAction(title: string, body: string, no: string, yes
     ],
   });
   return answer;
-}
-
-export interface TwoLists<A, B> {
-  first: readonly A[];
-  second: readonly B[];
-  loading: boolean;
-  error: boolean;
-}
-
-/**
- * Two lists loaded one after the other and replaced together. The spinner shows only while both
- * are empty; a failed load keeps what is shown and says so when there is something.
- */
-export function useTwoLists<A, B>(loadFirst: () => Promise<A[]>, loadSecond: () => Promise<B[]>) {
-  const [state, setState] = useState<TwoLists<A, B>>({ first: [], second: [], loading: true, error: false });
-  const held = useRef(state);
-  const mounted = useRef(true);
-  const loaders = useRef({ loadFirst, loadSecond });
-  const commit = useCallback((next: TwoLists<A, B>) => {
-    held.current = next;
-    setState(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    if (!mounted.current) return;
-    const now = held.current;
-    commit({ ...now, loading: now.first.length === 0 && now.second.length === 0 });
-    try {
-      const first = await loaders.current.loadFirst();
-      const second = await loaders.current.loadSecond();
-      if (!mounted.current) return;
-      commit({ first, second, loading: false, error: false });
-    } catch {
-      if (!mounted.current) return;
-      const shown = held.current;
-      commit({ ...shown, loading: false, error: true });
-      if (shown.first.length > 0 || shown.second.length > 0) showRefreshFailed();
-    }
-  }, [commit]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  return { ...state, load, mounted };
 }
 
 const styles = StyleSheet.create({

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { AppDialogs, type DialogPlan } from '../../../core/navigation/app_dialogs';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { ChildrenResult } from '../../children';
 import { TeacherClass } from '../../teacher';
 import type { MeetingsApi } from '../data/meetings_api';
 import { AvailableMeeting, MyMeeting, StaffMeetingSlot } from '../models/meeting_models';
-import { MeetingsServicesProvider, type MeetingsServices } from './meetings_services';
+import { MeetingsServicesProvider, type MeetingsServices } from '../state/meetings_services';
 import { ParentMeetingsScreen } from './parent_meetings_screen';
 import { PublishSheet, TeacherMeetingsScreen } from './teacher_meetings_screen';
 
@@ -20,7 +20,7 @@ let dialogs: DialogPlan[];
 let answer: number | null;
 beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
-  failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+  failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
   dialogs = [];
   answer = 1;
   jest.spyOn(AppDialogs.instance, 'show').mockImplementation(async (plan) => {
@@ -110,7 +110,7 @@ describe('the family’s meetings', () => {
   });
 
   it('keeps shown lists and says so when a reload fails', async () => {
-    const refresh = jest.spyOn(messenger, 'showRefreshFailed').mockImplementation(() => {});
+    const refresh = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
     const api = fakeApi({
       available: jest.fn().mockResolvedValueOnce([slot]).mockRejectedValue(new Error('x')),
     });

@@ -13,7 +13,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -21,9 +21,10 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ParentChild } from '../../children';
 import type { AvailableMeeting, MyMeeting } from '../models/meeting_models';
-import { confirmAction, DateBadge, meetingColors, Pill, RedAction, useTwoLists } from './meeting_parts';
+import { confirmAction, DateBadge, meetingColors, Pill, RedAction } from './meeting_parts';
+import { useAction } from '../../../core/data/use_action';
+import { useParentMeetings } from '../state/use_meeting_lists';
 import { fmtSlot, meetingMeta } from './meeting_text';
-import { useMeetingsServices } from './meetings_services';
 
 export { fmtSlot } from './meeting_text';
 
@@ -126,31 +127,26 @@ interface Booking {
 
 /** The family's meetings: the open slots to book and the family's own bookings. */
 export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
-  const services = useMeetingsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const lists = useTwoLists(
-    () => api.available(),
-    () => api.myMeetings(),
+  const { api, services, lists } = useParentMeetings();
+  const { load } = lists;
+  const askFamily = useAction(() => services.myChildren());
+  const sendBooking = useAction((slot: AvailableMeeting, result: BookResult) =>
+    api.book(slot.slotPublicId, result.studentPublicId, result.note),
   );
-  const { load, mounted } = lists;
+  const cancelling = useAction((meeting: MyMeeting) => api.cancelMine(meeting.slotPublicId));
   const [tab, setTab] = useState(0);
   const [booking, setBooking] = useState<Booking | null>(null);
   const refreshAvailable = usePullRefresh(load);
   const refreshMine = usePullRefresh(load);
 
   const book = async (slot: AvailableMeeting) => {
-    let family: readonly ParentChild[];
-    try {
-      family = (await services.myChildren()).children;
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
+    const asked = await askFamily.run();
+    if (!asked.ok) return;
+    const family: readonly ParentChild[] = asked.value.children;
     if (family.length === 0) {
       Messenger.instance.show(t('meetings.error'));
       return;
@@ -161,16 +157,10 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
   const booked = async (slot: AvailableMeeting, result: BookResult | null) => {
     setBooking(null);
     if (result === null) return;
-    let done: boolean;
-    try {
-      done = await api.book(slot.slotPublicId, result.studentPublicId, result.note);
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    Messenger.instance.show(t(done ? 'meetings.bookedOk' : 'meetings.failed'));
-    if (done) void load();
+    const sent = await sendBooking.run(slot, result);
+    if (!sent.ok) return;
+    Messenger.instance.show(t(sent.value ? 'meetings.bookedOk' : 'meetings.failed'));
+    if (sent.value) void load();
   };
 
   const cancel = async (meeting: MyMeeting) => {
@@ -180,17 +170,11 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
       t('common.cancel'),
       t('meetings.cancel'),
     );
-    if (!yes || !mounted.current) return;
-    let done: boolean;
-    try {
-      done = await api.cancelMine(meeting.slotPublicId);
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    Messenger.instance.show(t(done ? 'meetings.cancelledOk' : 'meetings.failed'));
-    if (done) void load();
+    if (!yes) return;
+    const cancelled = await cancelling.run(meeting);
+    if (!cancelled.ok) return;
+    Messenger.instance.show(t(cancelled.value ? 'meetings.cancelledOk' : 'meetings.failed'));
+    if (cancelled.value) void load();
   };
 
   const listStyle = [styles.list, { paddingBottom: insets.bottom + 24 }];

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet, dayLabel, TimePickerSheet, timeLabel } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
@@ -22,11 +22,11 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { TeacherClass } from '../../teacher';
-import type { MeetingsApi } from '../data/meetings_api';
-import type { StaffMeetingSlot } from '../models/meeting_models';
-import { confirmAction, DateBadge, meetingColors, Pill, RedAction, useTwoLists } from './meeting_parts';
+import type { NewSlots, SlotPublisher, StaffMeetingSlot } from '../models/meeting_models';
+import { useAction } from '../../../core/data/use_action';
+import { useTeacherMeetings } from '../state/use_meeting_lists';
+import { confirmAction, DateBadge, meetingColors, Pill, RedAction } from './meeting_parts';
 import { atTime, clockText, fmtSlot, meetingMeta, nextDay } from './meeting_text';
-import { useMeetingsServices } from './meetings_services';
 
 export const DURATIONS = [10, 15, 20, 30, 45, 60] as const;
 export const MAX_COUNT = 20;
@@ -105,7 +105,7 @@ export function PublishSheet({
   onDone,
   now = () => new Date(),
 }: {
-  api: MeetingsApi;
+  api: SlotPublisher;
   classes: readonly TeacherClass[];
   onDone: (created: number | null) => void;
   now?: () => Date;
@@ -122,44 +122,30 @@ export function PublishSheet({
   const [online, setOnline] = useState(false);
   const [classId, setClassId] = useState<string | null>(null);
   const [location, setLocation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
-  const shown = useRef(true);
+  const publish = useAction((slots: NewSlots) => api.createSlots(slots));
+  const busy = publish.busy;
 
   const submit = async () => {
-    setBusy(true);
     const trimmed = location.trim();
-    let created: number;
-    try {
-      created = await api.createSlots({
-        startsAt: atTime(date, time.hour, time.minute),
-        durationMinutes: duration,
-        count,
-        isOnline: online,
-        location: trimmed === '' ? null : trimmed,
-        classPublicId: classId,
-      });
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!shown.current) return;
+    const sent = await publish.run({
+      startsAt: atTime(date, time.hour, time.minute),
+      durationMinutes: duration,
+      count,
+      isOnline: online,
+      location: trimmed === '' ? null : trimmed,
+      classPublicId: classId,
+    });
+    if (!sent.ok) return;
     // Refused: the sheet stays as it was, so the series can be mended and sent again.
-    if (created < 0) {
-      setBusy(false);
+    if (sent.value < 0) {
       Messenger.instance.show(t('meetings.failed'));
       return;
     }
-    shown.current = false;
-    onDone(created);
+    onDone(sent.value);
   };
 
-  const dismiss = () => {
-    shown.current = false;
-    onDone(null);
-  };
+  const dismiss = () => onDone(null);
 
   const label = (key: StringKey) => <Text style={text(12, '700', tokens.textMuted)}>{t(key)}</Text>;
 
@@ -294,18 +280,13 @@ export function PublishSheet({
 
 /** The member of staff's meeting slots: who booked them, withdrawing and publishing. */
 export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
-  const services = useMeetingsServices();
-  const [api] = useState(services.newApi);
-  const [loadClasses] = useState(services.newClassesLoader);
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const lists = useTwoLists(
-    () => api.staffSlots(),
-    () => loadClasses(),
-  );
-  const { load, mounted } = lists;
+  const { api, lists } = useTeacherMeetings();
+  const { load } = lists;
+  const cancelling = useAction((slot: StaffMeetingSlot) => api.cancelSlot(slot.slotPublicId));
   const [publishing, setPublishing] = useState(false);
   const refreshControl = usePullRefresh(load);
 
@@ -317,22 +298,16 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
       t('common.cancel'),
       t('meetings.withdraw'),
     );
-    if (!yes || !mounted.current) return;
-    let done: boolean;
-    try {
-      done = await api.cancelSlot(slot.slotPublicId);
-    } catch (error) {
-      if (mounted.current) showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    Messenger.instance.show(t(done ? 'meetings.cancelledOk' : 'meetings.failed'));
-    if (done) void load();
+    if (!yes) return;
+    const cancelled = await cancelling.run(slot);
+    if (!cancelled.ok) return;
+    Messenger.instance.show(t(cancelled.value ? 'meetings.cancelledOk' : 'meetings.failed'));
+    if (cancelled.value) void load();
   };
 
   const published = (created: number | null) => {
     setPublishing(false);
-    if (created === null || !mounted.current) return;
+    if (created === null) return;
     Messenger.instance.show(t(created === 0 ? 'meetings.publishNone' : 'meetings.publishOk'));
     void load();
   };

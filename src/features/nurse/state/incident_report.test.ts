@@ -9,8 +9,8 @@ import {
   type HeldPhoto,
   type IncidentForm,
   photoBase64,
-  pickIncidentPhoto,
   saveIncident,
+  takeIncidentPhoto,
   severityLabel,
   severityLook,
   signatureLook,
@@ -62,9 +62,12 @@ describe('the report the form sends', () => {
 
   const save = (form: IncidentForm, photo: HeldPhoto | null, pupil: NurseStudent | null = zav) =>
     saveIncident(pupil, form, photo, {
-      report: (incident) => api.reportIncident(incident),
-      setSaving: () => undefined,
-      isOpen: () => true,
+      // As the action hook runs it: a throw becomes a failed outcome.
+      report: (incident) =>
+        api.reportIncident(incident).then(
+          (value) => ({ ok: true, value }) as const,
+          (error: unknown) => ({ ok: false, reason: 'failed', error }) as const,
+        ),
       say,
       saved,
     });
@@ -86,14 +89,7 @@ describe('the report the form sends', () => {
   it('sends a PNG picked as "photo.png" as "photo.jpg", its data URL naming PNG', async () => {
     const picker = new FakeMediaPicker();
     picker.nextPhotos = [picker.file('DCIM/photo.png', PNG)];
-    let photo: HeldPhoto | null = null;
-    await pickIncidentPhoto('camera', {
-      picker,
-      prepare: async (bytes) => bytes,
-      isOpen: () => true,
-      keep: (held) => (photo = held),
-      say,
-    });
+    const photo = await takeIncidentPhoto('camera', { picker, prepare: async (bytes) => bytes });
     expect(picker.asked[0]).toMatchObject({ source: 'camera', options: { maxSide: 1600, quality: 0.8 } });
     await save({ ...filled, severity: 'serious', notifyParent: false }, photo);
     const body = JSON.parse(client.last.body ?? '{}') as Record<string, unknown>;
@@ -134,16 +130,12 @@ describe('picking the photo', () => {
     return { promise, resolve };
   };
 
-  it('drops a photo that cannot be shrunk and names a failed pick', async () => {
+  it('drops a photo that cannot be shrunk and fails a failed pick', async () => {
     const picker = new FakeMediaPicker();
-    const keep = jest.fn();
-    const say = jest.fn();
     picker.nextPhotos = [picker.file('big.jpg', PNG)];
-    await pickIncidentPhoto('gallery', { picker, prepare: async () => null, isOpen: () => true, keep, say });
+    await expect(takeIncidentPhoto('gallery', { picker, prepare: async () => null })).resolves.toBeNull();
     picker.failNext = new Error('denied');
-    await pickIncidentPhoto('gallery', { picker, prepare: async (b) => b, isOpen: () => true, keep, say });
-    expect(keep).not.toHaveBeenCalled();
-    expect(say.mock.calls).toEqual([['inc.photoFailed']]);
+    await expect(takeIncidentPhoto('gallery', { picker, prepare: async (b) => b })).rejects.toThrow('denied');
   });
 
   it('keeps the photo whose preparation finishes last', async () => {
@@ -151,17 +143,15 @@ describe('picking the photo', () => {
     const first = deferred();
     const second = deferred();
     const kept: string[] = [];
-    const deps = (prepared: { promise: Promise<Uint8Array | null> }) => ({
-      picker,
-      prepare: () => prepared.promise,
-      isOpen: () => true,
-      keep: (photo: HeldPhoto) => kept.push(photo.name),
-      say: jest.fn(),
-    });
+    // The screen keeps each photo as its pick ends.
+    const take = (prepared: { promise: Promise<Uint8Array | null> }) =>
+      takeIncidentPhoto('gallery', { picker, prepare: () => prepared.promise }).then((photo) => {
+        if (photo) kept.push(photo.name);
+      });
     picker.nextPhotos = [picker.file('one.heic', PNG)];
-    const one = pickIncidentPhoto('gallery', deps(first));
+    const one = take(first);
     picker.nextPhotos = [picker.file('two.heic', PNG)];
-    const two = pickIncidentPhoto('gallery', deps(second));
+    const two = take(second);
     second.resolve(PNG);
     await two;
     first.resolve(PNG);

@@ -1,3 +1,4 @@
+import type { ActionOutcome } from '../../../core/data/use_action';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import type { MediaPicker } from '../../../platform/media_picker';
@@ -100,10 +101,6 @@ export interface PhotoPickDeps {
   picker: Pick<MediaPicker, 'photos' | 'read'>;
   /** The bytes within the 3 MiB budget, or null when they cannot be brought there. */
   prepare: (bytes: Uint8Array) => Promise<Uint8Array | null>;
-  isOpen: () => boolean;
-  /** A new photo replaces the held one; of two overlapping picks, the one that finishes last wins. */
-  keep: (photo: HeldPhoto) => void;
-  say: (key: StringKey) => void;
 }
 
 /** The last segment of a path or address. */
@@ -111,23 +108,22 @@ function baseName(name: string): string {
   return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
 }
 
-export async function pickIncidentPhoto(source: PhotoSource, deps: PhotoPickDeps): Promise<void> {
-  try {
-    const [picked] = await deps.picker.photos(source, INCIDENT_PHOTO_PICK);
-    if (!picked) return;
-    const prepared = await deps.prepare(await deps.picker.read(picked));
-    // A photo that cannot be brought within the budget is dropped without a word.
-    if (!deps.isOpen() || prepared === null) return;
-    deps.keep({ bytes: prepared, name: ImageShrink.jpgName(baseName(picked.name)) });
-  } catch {
-    if (deps.isOpen()) deps.say('inc.photoFailed');
-  }
+/**
+ * One photo for the report, or null when none was picked or it cannot be brought within the
+ * budget (dropped without a word). A failed pick throws; the screen says so. Of two overlapping
+ * picks, the screen keeps the one that finishes last.
+ */
+export async function takeIncidentPhoto(source: PhotoSource, deps: PhotoPickDeps): Promise<HeldPhoto | null> {
+  const [picked] = await deps.picker.photos(source, INCIDENT_PHOTO_PICK);
+  if (!picked) return null;
+  const prepared = await deps.prepare(await deps.picker.read(picked));
+  if (prepared === null) return null;
+  return { bytes: prepared, name: ImageShrink.jpgName(baseName(picked.name)) };
 }
 
 export interface SaveIncidentDeps {
-  report: (incident: NewIncident) => Promise<string | null>;
-  setSaving: (saving: boolean) => void;
-  isOpen: () => boolean;
+  /** The send as an action: its outcome, never a throw. */
+  report: (incident: NewIncident) => Promise<ActionOutcome<string | null>>;
   say: (key: StringKey) => void;
   /** Closes the page with true. */
   saved: () => void;
@@ -145,16 +141,10 @@ export async function saveIncident(
     deps.say(incident);
     return;
   }
-  deps.setSaving(true);
-  let id: string | null;
-  try {
-    id = await deps.report(incident);
-  } catch {
-    id = null;
-  }
-  if (!deps.isOpen()) return;
-  deps.setSaving(false);
-  if (id === null) {
+  const outcome = await deps.report(incident);
+  // The screen closed, or a send is already going.
+  if (!outcome.ok && outcome.reason !== 'failed') return;
+  if (!outcome.ok || outcome.value === null) {
     deps.say('inc.reportFailed');
     return;
   }

@@ -91,6 +91,14 @@ export interface CloseChoices {
 
 export const freshCloseChoices: CloseChoices = { outcome: 'returned', treatment: '', notifyParent: true };
 
+/** The server's close of one visit. */
+export type CloseVisit = (
+  notifyParent: boolean,
+  outcome: CloseOutcome,
+  treatment: string | null,
+  visitId: string,
+) => Promise<boolean>;
+
 /**
  * Sends the close; a refusal and a thrown failure both count as not closed, so the sheet
  * stays with the nurse's choices for another try.

@@ -1,7 +1,23 @@
+import type { ActionOutcome } from '../../../core/data/use_action';
 import { DoseSlot } from '../../health';
 import { NurseStudent } from '../data/nurse_records';
 import { recordDose, type DoseRoundDeps } from './dose_round';
 import { emptyVisitForm, kpiWidth, saveVisit, visitOf, type VisitForm } from './visit_form';
+
+/** A send run as the action hook runs it: busy around it, and a throw said and made its outcome. */
+function asAction<A extends unknown[], R>(send: (...args: A) => Promise<R>, log: string[], flag: string) {
+  return async (...args: A): Promise<ActionOutcome<R>> => {
+    log.push(`${flag} true`);
+    try {
+      const value = await send(...args);
+      log.push(`${flag} false`);
+      return { ok: true, value };
+    } catch (error) {
+      log.push(`${flag} false`, 'failed');
+      return { ok: false, reason: 'failed', error };
+    }
+  };
+}
 
 describe('recording a dose', () => {
   const slot = DoseSlot.fromJson({ medicationPublicId: 'med-1', time: '08:30', status: 'Due' });
@@ -13,18 +29,19 @@ describe('recording a dose', () => {
         log.push('ask');
         return Promise.resolve(reason);
       },
-      recordDose: (planId, status, time, note) => {
-        log.push(`send ${planId} ${status} ${time} ${JSON.stringify(note)}`);
-        return answer();
-      },
-      setBusy: (busy) => log.push(`busy ${busy}`),
-      isOpen: () => true,
+      recordDose: asAction(
+        (planId: string, status: string, time: string, note: string | null) => {
+          log.push(`send ${planId} ${status} ${time} ${JSON.stringify(note)}`);
+          return answer();
+        },
+        log,
+        'busy',
+      ),
       reload: () => {
         log.push('reload');
         return Promise.resolve();
       },
       notAllowed: () => log.push('notAllowed'),
-      failed: () => log.push('failed'),
     };
     return { log, deps };
   }
@@ -105,11 +122,8 @@ describe('the visit a form sends', () => {
   ])('a save that is %s', async (_, answer, expected) => {
     const log: string[] = [];
     await saveVisit(pupil, form({}), {
-      logVisit: answer,
-      setSaving: (saving) => log.push(`saving ${saving}`),
-      isOpen: () => true,
+      logVisit: asAction(answer, log, 'saving'),
       say: (key) => log.push(key),
-      failed: () => log.push('failed'),
       saved: () => log.push('closed'),
     });
     expect(log).toEqual(expected);

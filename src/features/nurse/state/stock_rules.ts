@@ -3,6 +3,8 @@ import { formatLocalDate, parseIsoDateTime } from '../../../core/utils/local_dat
 import type { StockItemEdit } from '../data/nurse_api';
 import type { StockItem } from '../data/nurse_records';
 
+export type { StockItemEdit };
+
 const EXPIRED = 0xffef4444;
 const LOW = 0xffb45309;
 const EXPIRING = 0xff7c3aed;

@@ -1,3 +1,4 @@
+import type { ActionOutcome } from '../../../core/data/use_action';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { NewVisit, VisitOutcome } from '../data/nurse_api';
 import type { NurseStudent } from '../data/nurse_records';
@@ -71,11 +72,9 @@ export function kpiWidth(screenWidth: number): number {
 }
 
 export interface SaveVisitDeps {
-  logVisit: (visit: NewVisit) => Promise<boolean>;
-  setSaving: (saving: boolean) => void;
-  isOpen: () => boolean;
+  /** The save as an action: its outcome, never a throw (the action says a failure). */
+  logVisit: (visit: NewVisit) => Promise<ActionOutcome<boolean>>;
   say: (key: StringKey) => void;
-  failed: (error: unknown) => void;
   /** Closes the screen with its result. */
   saved: () => void;
 }
@@ -91,18 +90,10 @@ export async function saveVisit(
     deps.say(visit);
     return;
   }
-  deps.setSaving(true);
-  try {
-    const saved = await deps.logVisit(visit);
-    if (!deps.isOpen()) return;
-    deps.setSaving(false);
-    if (saved) {
-      deps.say('nurse.submitted');
-      deps.saved();
-    } else deps.say('nurse.notAllowed');
-  } catch (error) {
-    if (!deps.isOpen()) return;
-    deps.setSaving(false);
-    deps.failed(error);
-  }
+  const outcome = await deps.logVisit(visit);
+  if (!outcome.ok) return;
+  if (outcome.value) {
+    deps.say('nurse.submitted');
+    deps.saved();
+  } else deps.say('nurse.notAllowed');
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -10,13 +10,19 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
-import type { NurseApi } from '../data/nurse_api';
-import { closeOutcomes, confirmClose, freshCloseChoices, type CloseChoices } from '../state/medical_room';
+import { useAction } from '../../../core/data/use_action';
+import {
+  closeOutcomes,
+  confirmClose,
+  freshCloseChoices,
+  type CloseChoices,
+  type CloseVisit,
+} from '../state/medical_room';
 
 const accent = argb(0xff4f46e5);
 
 interface OpenSheet {
-  api: NurseApi;
+  close: CloseVisit;
   name: string;
   visitId: string;
   answer: (closed: true | null) => void;
@@ -26,26 +32,19 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const [choices, setChoices] = useState<CloseChoices>(freshCloseChoices);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const closing = useAction((chosen: CloseChoices) =>
+    confirmClose(
+      (notify, outcome, treatment) => sheet.close(notify, outcome, treatment, sheet.visitId),
+      chosen,
+    ),
   );
+  const busy = closing.busy;
   const change = (part: Partial<CloseChoices>) => setChoices((now) => ({ ...now, ...part }));
 
   const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    const closed = await confirmClose(
-      (notify, outcome, treatment) => sheet.api.closeVisit(notify, outcome, treatment, sheet.visitId),
-      choices,
-    );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (closed) onDone(true);
+    const outcome = await closing.run(choices);
+    if (!outcome.ok) return;
+    if (outcome.value) onDone(true);
     else Messenger.instance.show(strings.t('nurse.closeFailed'));
   };
 
@@ -117,12 +116,12 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
  */
 export function useCloseVisitSheet(): {
   sheet: ReactElement | null;
-  showCloseVisitSheet: (api: NurseApi, name: string, visitId: string) => Promise<true | null>;
+  showCloseVisitSheet: (close: CloseVisit, name: string, visitId: string) => Promise<true | null>;
 } {
   const [open, setOpen] = useState<OpenSheet | null>(null);
   const showCloseVisitSheet = useCallback(
-    (api: NurseApi, name: string, visitId: string) =>
-      new Promise<true | null>((resolve) => setOpen({ api, name, visitId, answer: resolve })),
+    (close: CloseVisit, name: string, visitId: string) =>
+      new Promise<true | null>((resolve) => setOpen({ close, name, visitId, answer: resolve })),
     [],
   );
   const done = (closed: true | null) => {

@@ -8,7 +8,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { MedicationApi } from '../../health';
 import { NurseApi } from '../data/nurse_api';
 import { IncidentDetailScreen } from './incidents_screen';
-import { NurseScreenProvider } from './nurse_services';
+import { NurseScreenProvider } from '../state/nurse_services';
 import { NurseStockScreen } from './nurse_stock_screen';
 
 const settle = () =>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -23,15 +23,16 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { Incident } from '../data/nurse_records';
 import { photoBase64, savedReports, severityLook, signatureLook } from '../state/incident_report';
-import { ListLoad, RecordLoad } from '../state/screen_loads';
+import { useIncident, useIncidentList } from '../state/nurse_loads';
+import { useAction } from '../../../core/data/use_action';
 import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
-import { SmallButton, useLoader, useNurseServices } from './nurse_kit';
+import { SmallButton, useNurseServices } from './nurse_kit';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 export { severityLabel } from '../state/incident_report';
@@ -51,47 +52,33 @@ export function IncidentsScreen({
   managementMode: boolean;
   onBack?: () => void;
 }) {
-  const services = useNurseServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [unsignedOnly, setUnsignedOnly] = useState(managementMode);
-  const [list, state] = useLoader(
-    () => {
-      const api = services.newApi();
-      return Object.assign(new ListLoad<Incident>(() => api.incidents(managementMode)), { api });
-    },
-    (loader) => {
-      void loader.showStored(loader.api.incidentsSnapshot(managementMode));
-      void loader.load();
-    },
-  );
-  const refreshControl = usePullRefresh(() => list.load());
+  // A change of the filter starts over: a late answer for the other one is dropped.
+  const { list } = useIncidentList(unsignedOnly);
+  const refreshControl = usePullRefresh(() => list.refresh());
 
-  const flip = () => {
-    const next = !unsignedOnly;
-    setUnsignedOnly(next);
-    list.setFetch(() => list.api.incidents(next));
-    void list.load();
-  };
+  const flip = () => setUnsignedOnly((now) => !now);
   const open = async (incident: Incident) => {
     await navigation.pushAndWait('IncidentDetail', {
       incidentId: incident.publicId,
       maySign: managementMode,
     });
-    if (list.isOpen) void list.load();
+    void list.refresh();
   };
   const report = async () => {
     const before = savedReports.count;
     await navigation.pushAndWait('ReportIncident');
-    if (savedReports.count !== before && list.isOpen) void list.load();
+    if (savedReports.count !== before) void list.refresh();
   };
 
-  const { items, loading, failed } = state;
+  const items = list.data ?? [];
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && items.length === 0) body = <ErrorRetry onRetry={() => void list.load()} />;
+  if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (list.phase === 'error') body = <ErrorRetry onRetry={() => void list.reload()} />;
   else
     body = (
       <FlatList
@@ -277,62 +264,37 @@ export function IncidentDetailScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
   const [askNote, signDialog] = useSignDialog();
-  const [detail, state] = useLoader(
-    () => {
-      const api = services.newApi();
-      return Object.assign(new RecordLoad<Incident>(() => api.incident(id), { keepLoading: true }), { api });
-    },
-    (loader) => void loader.load(),
-  );
-  const busyRef = useRef(false);
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
+  const { api, incident: detail } = useIncident(id);
+  const fetchPdf = useAction(() => api.incidentPdfFile(id));
+  const signing = useAction((note: string | null) => api.signIncident(id, note));
+  // The PDF and the signature share one busy flag: one at a time.
+  const busy = fetchPdf.busy || signing.busy;
   const say = (key: Parameters<typeof strings.t>[0]) => Messenger.instance.show(strings.t(key));
 
   const pdf = async () => {
-    if (busyRef.current) return;
-    setBusyBoth(true);
-    try {
-      const path = await detail.api.incidentPdfFile(id);
-      if (!detail.isOpen) return;
-      setBusyBoth(false);
-      if (path === null) say('inc.pdfFailed');
-      else await services.openFile(path, 'application/pdf');
-    } catch (error) {
-      if (!detail.isOpen) return;
-      setBusyBoth(false);
-      showActionFailed(error);
-    }
+    if (busy) return;
+    const outcome = await fetchPdf.run();
+    if (!outcome.ok) return;
+    if (outcome.value === null) say('inc.pdfFailed');
+    else await services.openFile(outcome.value, 'application/pdf');
   };
   const sign = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const typed = await askNote();
-    if (typed === null || !detail.isOpen) return;
-    setBusyBoth(true);
-    const note = typed.trim() === '' ? null : typed.trim();
-    try {
-      const signed = await detail.api.signIncident(id, note);
-      if (!detail.isOpen) return;
-      setBusyBoth(false);
-      if (signed) {
-        say('inc.signedOk');
-        void detail.load();
-      } else say('nurse.notAllowed');
-    } catch (error) {
-      if (!detail.isOpen) return;
-      setBusyBoth(false);
-      showActionFailed(error);
-    }
+    if (typed === null) return;
+    const outcome = await signing.run(typed.trim() === '' ? null : typed.trim());
+    if (!outcome.ok) return;
+    if (outcome.value) {
+      say('inc.signedOk');
+      void detail.refresh();
+    } else say('nurse.notAllowed');
   };
 
-  const { record: incident, loading } = state;
+  const incident = detail.data;
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (incident === null) body = <ErrorRetry onRetry={() => void detail.load()} />;
+  if (detail.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (incident === null) body = <ErrorRetry onRetry={() => void detail.reload()} />;
   else {
     const severity = severityLook(incident.severity);
     const signature = signatureLook(incident);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,15 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { NurseStudent } from '../data/nurse_records';
-import { PupilSearch } from '../state/screen_loads';
+import { useAction } from '../../../core/data/use_action';
+import { useNurseApi, usePupilSearch } from '../state/nurse_loads';
 import { emptyVisitForm, hhmm, saveVisit, type VisitForm, visitOutcomes } from '../state/visit_form';
-import { savedVisits, SmallButton, useLoader, useNurseServices } from './nurse_kit';
+import { savedVisits, SmallButton } from './nurse_kit';
 import { PupilSearchView } from './pupil_search_view';
 
 const accent = argb(0xff4f46e5);
@@ -48,42 +49,27 @@ export function LogVisitScreen({
   onBack?: () => void;
   onSaved: () => void;
 }) {
-  const services = useNurseServices();
+  const api = useNurseApi();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(pupil);
   const [form, setForm] = useState<VisitForm>(emptyVisitForm);
-  const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
   // Kept here so that "change" comes back to the last query and its results.
   const [query, setQuery] = useState('');
   // Nothing is searched until asked.
-  const [search, searchState] = useLoader(
-    () => {
-      const api = services.newApi();
-      return Object.assign(new PupilSearch<NurseStudent>((query) => api.students(query)), { api });
-    },
-    () => undefined,
-  );
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const search = usePupilSearch(api, { atOnce: false });
+  const save = useAction((visit: Parameters<typeof api.logVisit>[0]) => api.logVisit(visit));
+  const saving = save.busy;
   const change = (part: Partial<VisitForm>) => setForm((now) => ({ ...now, ...part }));
 
   const submit = () => {
     if (saving) return;
     void saveVisit(selected, form, {
-      logVisit: (visit) => search.api.logVisit(visit),
-      setSaving,
-      isOpen: () => open.current,
+      logVisit: save.run,
       say: (key) => Messenger.instance.show(strings.t(key)),
-      failed: (error) => showActionFailed(error),
       saved: () => {
         savedVisits.count++;
         onSaved();
@@ -107,7 +93,6 @@ export function LogVisitScreen({
       <PupilSearchView
         variant="visit"
         search={search}
-        state={searchState}
         query={query}
         onQuery={setQuery}
         onPick={setSelected}
@@ -230,7 +215,7 @@ export function LogVisitScreen({
           initial={form.time ?? { hour: now.getHours(), minute: now.getMinutes() }}
           onDone={(picked) => {
             setPicking(false);
-            if (picked && open.current) change({ time: picked });
+            if (picked) change({ time: picked });
           }}
         />
       </ScrollView>

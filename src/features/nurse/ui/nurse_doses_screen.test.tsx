@@ -4,12 +4,12 @@ import { withoutIsolates } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
-import * as messenger from '../../../widgets/messenger';
+import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
 import { MedicationApi } from '../../health';
 import type { NurseApi } from '../data/nurse_api';
 import { NurseDosesScreen, slotLook } from './nurse_doses_screen';
-import { NurseScreenProvider } from './nurse_services';
+import { NurseScreenProvider } from '../state/nurse_services';
 
 const settle = () =>
   act(async () => {
@@ -154,7 +154,7 @@ describe('deciding on a request from the round', () => {
   });
 
   it('shows the shared failure when the decision fails in the client', async () => {
-    const failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
+    const failed = jest.spyOn(dataMessages(), 'actionFailed').mockImplementation(() => {});
     const { client } = await open(day([], [request]), { throws: 'server' });
     fireEvent.press(screen.getByText('Accept'));
     await settle();

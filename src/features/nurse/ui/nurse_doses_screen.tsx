@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,14 +10,14 @@ import { argb, type Color, white, withOpacity } from '../../../core/theme/color'
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { ChildMedication, DoseOutcome, DoseSlot, TodayDoses } from '../../health';
+import type { ChildMedication, DoseOutcome, DoseSlot } from '../../health';
+import { useAction } from '../../../core/data/use_action';
 import { decideRequest, recordDose } from '../state/dose_round';
-import { RecordLoad } from '../state/screen_loads';
-import { useLoader, useNurseServices } from './nurse_kit';
+import { useTodayDoses } from '../state/nurse_loads';
 import { useReasonDialog } from './reason_dialog';
 
 const green = argb(0xff10b981);
@@ -238,40 +237,32 @@ function RequestCard({
 /** Today's dose round under the parents' requests still waiting for the nurse; every change reloads the
  * day, since the server decides each slot's state. */
 export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
-  const services = useNurseServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
   const [askText, dialog] = useReasonDialog();
-  const [doses, state] = useLoader(
-    () => {
-      const api = services.newMedsApi();
-      return Object.assign(new RecordLoad<TodayDoses>(() => api.today()), { api });
-    },
-    (loader) => void loader.load(),
-  );
-  const refreshControl = usePullRefresh(() => doses.load());
+  const { api, today: doses } = useTodayDoses();
+  const refreshControl = usePullRefresh(() => doses.refresh());
+  // One send of the round at a time, a dose or a decision alike.
+  const send = useAction((call: () => Promise<boolean>) => call());
+  const busy = send.busy;
 
   const outcome = {
-    setBusy,
-    isOpen: () => doses.isOpen,
-    reload: () => doses.load(),
+    reload: () => doses.refresh(),
     notAllowed: () => Messenger.instance.show(strings.t('nurse.notAllowed')),
-    failed: (error: unknown) => showActionFailed(error),
   };
   const record = (slot: DoseSlot, status: DoseOutcome) =>
     recordDose(slot, status, {
       ...outcome,
       askReason: () => askText(),
-      recordDose: (...args) => doses.api.recordDose(...args),
+      recordDose: (...args) => send.run(() => api.recordDose(...args)),
     });
   const decide = (plan: ChildMedication, status: 'active' | 'rejected') =>
     decideRequest(plan, status, {
       ...outcome,
       askNote: () => askText({ title: 'meds.decline', hint: 'meds.noteHint' }),
-      setStatus: (...args) => doses.api.setStatus(...args),
+      setStatus: (...args) => send.run(() => api.setStatus(...args)),
     });
   // The round is not reloaded on return.
   const openPlans = (plan: ChildMedication) =>
@@ -280,10 +271,10 @@ export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
       studentName: plan.studentName,
     });
 
-  const { record: today, loading } = state;
+  const today = doses.data;
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (today === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void doses.load()} />;
+  if (doses.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (today === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void doses.reload()} />;
   else
     body = (
       <ScrollView

@@ -12,7 +12,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { MedicationApi } from '../../health';
 import { NurseApi } from '../data/nurse_api';
 import { NurseHomeScreen } from './nurse_home_screen';
-import { NurseScreenProvider } from './nurse_services';
+import { NurseScreenProvider } from '../state/nurse_services';
 
 const settle = () =>
   act(async () => {

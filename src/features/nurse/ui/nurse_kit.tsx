@@ -1,39 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { useAppTheme } from '../../../core/theme/theme_context';
-export { useNurseServices } from './nurse_services';
-
-interface Loader<S> {
-  readonly state: S;
-  subscribe(listener: () => void): () => void;
-  dispose(): void;
-}
-
-/**
- * One loader for the screen's life: made once, started once, disposed when the screen goes, so
- * that answers arriving later change nothing.
- */
-export function useLoader<L extends Loader<unknown>>(
-  make: () => L,
-  start: (loader: L) => void,
-): [L, L['state']] {
-  const [loader] = useState(make);
-  useEffect(() => {
-    start(loader);
-    return () => loader.dispose();
-    // Started once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loader]);
-  const state = useSyncExternalStore(
-    (listener) => loader.subscribe(listener),
-    () => loader.state as L['state'],
-  );
-  return [loader, state];
-}
+export { useNurseServices } from '../state/nurse_services';
 
 /** Counts saved visits, so that a screen that opened the visit log knows whether one was saved. */
 export const savedVisits = { count: 0 };

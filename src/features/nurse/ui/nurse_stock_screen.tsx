@@ -19,19 +19,18 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { StockItemEdit } from '../data/nurse_api';
 import type { StockItem } from '../data/nurse_records';
-import { ListLoad } from '../state/screen_loads';
+import { useStock, useUncaughtAction } from '../state/nurse_loads';
 import {
   expiryWindow,
   sheetOf,
   stockEditOf,
+  type StockItemEdit,
   stockLook,
   type StockSheet,
   tileAmount,
 } from '../state/stock_rules';
 import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
-import { useLoader, useNurseServices } from './nurse_kit';
 
 /** The edit sheet of one line (or of a new one, `item` null). */
 function StockEditSheet({
@@ -139,30 +138,23 @@ function StockEditSheet({
 
 /** The medical room's supplies: counted, edited, added and deleted here. */
 export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
-  const services = useNurseServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   // undefined: no sheet; null: a new line.
   const [editing, setEditing] = useState<StockItem | null | undefined>(undefined);
-  const [stock, state] = useLoader(
-    () => {
-      const api = services.newApi();
-      return Object.assign(new ListLoad<StockItem>(() => api.stock()), { api });
-    },
-    (loader) => {
-      void loader.showStored(loader.api.stockSnapshot());
-      void loader.load();
-    },
-  );
-  const refreshControl = usePullRefresh(() => stock.load());
+  const { api, stock } = useStock();
+  const refreshControl = usePullRefresh(() => stock.refresh());
   const say = (key: StringKey) => Messenger.instance.show(strings.t(key));
 
   // Failures of the client are not caught here: they reach the app's handler.
+  const adjust = useUncaughtAction((item: StockItem, delta: number) => api.adjustStock(item.publicId, delta));
+  const erase = useUncaughtAction((item: StockItem) => api.deleteStockItem(item.publicId));
+  const store = useUncaughtAction((edit: StockItemEdit) => api.saveStockItem(edit));
   const count = async (item: StockItem, delta: number) => {
-    const done = await stock.api.adjustStock(item.publicId, delta);
-    if (!stock.isOpen) return;
-    if (done) void stock.load();
+    const done = await adjust(item, delta);
+    if (done === null) return;
+    if (done.value) void stock.refresh();
     else say('nurse.notAllowed');
   };
   const remove = async (item: StockItem) => {
@@ -172,22 +164,22 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
       cancel: strings.t('btn.cancel'),
       confirm: strings.t('stk.delete'),
     });
-    if (!yes || !stock.isOpen) return;
-    if ((await stock.api.deleteStockItem(item.publicId)) && stock.isOpen) void stock.load();
+    if (!yes) return;
+    if ((await erase(item))?.value) void stock.refresh();
   };
   const saved = async (edit: StockItemEdit | null) => {
     setEditing(undefined);
     if (edit === null) return;
-    const done = await stock.api.saveStockItem(edit);
-    if (!stock.isOpen) return;
-    if (done) void stock.load();
+    const done = await store(edit);
+    if (done === null) return;
+    if (done.value) void stock.refresh();
     else say('hl.saveFailed');
   };
 
-  const { items, loading, failed } = state;
+  const items = stock.data ?? [];
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (failed && items.length === 0) body = <ErrorRetry onRetry={() => void stock.load()} />;
+  if (stock.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (stock.phase === 'error') body = <ErrorRetry onRetry={() => void stock.reload()} />;
   else
     body = (
       <FlatList

@@ -7,7 +7,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { MedicationApi } from '../../health';
 import { NurseApi } from '../data/nurse_api';
-import { NurseScreenProvider } from './nurse_services';
+import { NurseScreenProvider } from '../state/nurse_services';
 import { NurseStudentsScreen } from './nurse_students_screen';
 
 const settle = () =>
@@ -71,13 +71,56 @@ describe('the nurse pupil search', () => {
     ]);
   });
 
-  it('sends the trimmed text and says when nothing matched or the search failed', async () => {
-    const { client } = await open([{ status: 200, data: [] }, { throws: 'transport' }]);
+  it('sends the trimmed text and says when nothing matched', async () => {
+    const { client } = await open([
+      { status: 200, data: [] },
+      { status: 200, data: [] },
+    ]);
     expect(screen.getByText('No results. Type then search.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pupilSearchField'), '  Zav  ');
     fireEvent.press(screen.getByLabelText('Search'));
     await settle();
     expect(client.last.path).toBe('/api/me/nurse/students?search=Zav');
     expect(screen.getByText('No results. Type then search.')).toBeTruthy();
+  });
+
+  // A failed search used to read as "no results".
+  it.each<[string, ScriptedAnswer[], string]>([
+    ['at the first search', [{ throws: 'transport' }], 'Could not load'],
+    ['with nothing found before', [{ status: 200, data: [] }, { throws: 'server' }], 'Could not load'],
+  ])('says a failed search failed %s, and its retry asks again', async (_, answers, said) => {
+    const { client } = await open([...answers, { status: 200, data: [{ publicId: 'p9', name: 'Zav' }] }]);
+    if (answers.length > 1) {
+      fireEvent.changeText(screen.getByTestId('pupilSearchField'), 'Zav');
+      fireEvent.press(screen.getByLabelText('Search'));
+      await settle();
+    }
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByText('No results. Type then search.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(client.calls).toHaveLength(answers.length + 1);
+    expect(client.last.path).toBe(client.calls[answers.length - 1].path);
+    expect(screen.getByText('Zav')).toBeTruthy();
+  });
+
+  it('keeps the earlier results under a failed search and says they are the earlier ones', async () => {
+    const earlier = [{ publicId: 'p1', name: 'Rojda', yearClass: '7B' }];
+    const { client } = await open([
+      { status: 200, data: earlier },
+      { throws: 'transport' },
+      { status: 200, data: [{ publicId: 'p2', name: 'Zav', yearClass: '8A' }] },
+    ]);
+    fireEvent.changeText(screen.getByTestId('pupilSearchField'), 'Zav');
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    expect(screen.getByText('The search failed; these are the earlier results.')).toBeTruthy();
+    expect(screen.getByText('Rojda')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(client.last.path).toBe('/api/me/nurse/students?search=Zav');
+    expect(screen.queryByText('The search failed; these are the earlier results.')).toBeNull();
+    expect(screen.getByText('Zav')).toBeTruthy();
+    expect(screen.queryByText('Rojda')).toBeNull();
   });
 });

@@ -6,26 +6,17 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import type { NurseStudent } from '../data/nurse_records';
-import { PupilSearch } from '../state/screen_loads';
-import { useLoader, useNurseServices } from './nurse_kit';
+import { useNurseApi, usePupilSearch } from '../state/nurse_loads';
 import { PupilSearchView } from './pupil_search_view';
 
 /** The nurse's pupil search; it starts with every pupil and a row opens the health file. */
 export function NurseStudentsScreen({ onBack }: { onBack?: () => void }) {
-  const services = useNurseServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
-  const [search, state] = useLoader(
-    () => {
-      const api = services.newApi();
-      return new PupilSearch<NurseStudent>((text) => api.students(text));
-    },
-    (loader) => void loader.search(''),
-  );
+  const search = usePupilSearch(useNurseApi(), { atOnce: true });
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('nurse.students')} onBack={onBack} />
@@ -34,7 +25,6 @@ export function NurseStudentsScreen({ onBack }: { onBack?: () => void }) {
         query={query}
         onQuery={setQuery}
         search={search}
-        state={state}
         onPick={(pupil) =>
           void navigation.pushAndWait('StudentHealthFile', {
             studentId: pupil.publicId,

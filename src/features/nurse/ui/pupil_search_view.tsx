@@ -5,7 +5,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { NurseStudent } from '../data/nurse_records';
-import type { PupilSearch, SearchState } from '../state/screen_loads';
+import type { PupilSearchState } from '../state/nurse_loads';
+import { ErrorRetry } from '../../../widgets/error_retry';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 
 const badges = [
@@ -38,18 +39,17 @@ export function PupilBadges({ pupil }: { pupil: NurseStudent }) {
 
 /**
  * The search field and the pupils found. "visit" (the visit log) says "no results" from the
- * start; "file" (the pupil search) only after an answer, and names allergies on each row.
+ * start; "file" (the pupil search) only after an answer, and names allergies on each row. A failed
+ * search says so with a retry, above the earlier results when there are any.
  */
 export function PupilSearchView({
   search,
-  state,
   query,
   onQuery,
   onPick,
   variant,
 }: {
-  search: PupilSearch<NurseStudent>;
-  state: SearchState<NurseStudent>;
+  search: PupilSearchState;
   query: string;
   onQuery: (query: string) => void;
   onPick: (pupil: NurseStudent) => void;
@@ -57,14 +57,16 @@ export function PupilSearchView({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const run = () => void search.search(query);
-  const { results, searching, searched } = state;
+  const run = () => search.search(query);
+  const { results, searching, searched, failed } = search;
   const noResults = (
     <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{strings.t('nurse.noResults')}</Text>
   );
   let empty = null;
   if (searching) empty = <ActivityIndicator testID="pupilSearching" style={styles.centred} />;
+  else if (failed) empty = <ErrorRetry onRetry={search.retry} />;
   else if (variant === 'visit' || searched) empty = noResults;
+  const earlierShown = failed && !searching && results.length > 0;
   return (
     <FlatList
       data={searching ? [] : results}
@@ -72,27 +74,39 @@ export function PupilSearchView({
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <View style={[styles.box, { backgroundColor: tokens.surface }]}>
-          <MaterialIcons name="search" size={22} color={tokens.textMuted} />
-          <TextInput
-            testID="pupilSearchField"
-            accessibilityLabel={strings.t('nurse.searchStudent')}
-            placeholder={strings.t('nurse.searchStudent')}
-            placeholderTextColor={tokens.textMuted}
-            value={query}
-            onChangeText={onQuery}
-            returnKeyType="search"
-            onSubmitEditing={run}
-            style={[text(15, '400', tokens.textPrimary), styles.input]}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.t('search.title')}
-            onPress={run}
-            style={styles.go}
-          >
-            <MaterialIcons name="arrow-forward" size={22} color={tokens.textPrimary} />
-          </Pressable>
+        <View style={styles.header}>
+          <View style={[styles.box, { backgroundColor: tokens.surface }]}>
+            <MaterialIcons name="search" size={22} color={tokens.textMuted} />
+            <TextInput
+              testID="pupilSearchField"
+              accessibilityLabel={strings.t('nurse.searchStudent')}
+              placeholder={strings.t('nurse.searchStudent')}
+              placeholderTextColor={tokens.textMuted}
+              value={query}
+              onChangeText={onQuery}
+              returnKeyType="search"
+              onSubmitEditing={run}
+              style={[text(15, '400', tokens.textPrimary), styles.input]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={strings.t('search.title')}
+              onPress={run}
+              style={styles.go}
+            >
+              <MaterialIcons name="arrow-forward" size={22} color={tokens.textPrimary} />
+            </Pressable>
+          </View>
+          {earlierShown ? (
+            <View testID="pupilSearchFailed" style={styles.failed}>
+              <Text style={[text(13, '500', allergyRed), styles.grow]}>
+                {strings.t('nurse.searchFailed')}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={search.retry} style={styles.retry}>
+                <Text style={text(13, '800', tokens.textPrimary)}>{strings.t('common.retry')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </View>
       }
       ListEmptyComponent={empty}
@@ -127,7 +141,16 @@ export function PupilSearchView({
 }
 
 const styles = StyleSheet.create({
+  header: { gap: 10 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingStart: 12, gap: 8 },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  retry: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: { flex: 1, minHeight: 48 },
   go: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,14 +17,16 @@ import {
   emptyIncidentForm,
   type HeldPhoto,
   type IncidentForm,
-  pickIncidentPhoto,
   saveIncident,
   savedReports,
   severityChoices,
+  takeIncidentPhoto,
 } from '../state/incident_report';
-import { PupilSearch } from '../state/screen_loads';
+import { useAction, useKeyedAction } from '../../../core/data/use_action';
+import { useNurseApi, usePupilSearch } from '../state/nurse_loads';
+import { useNurseServices } from '../state/nurse_services';
 import { accent } from './incident_kit';
-import { SmallButton, useLoader, useNurseServices } from './nurse_kit';
+import { SmallButton } from './nurse_kit';
 import { PupilSearchView } from './pupil_search_view';
 
 /** Reports an accident or incident of one pupil: the pupil first, then the report. */
@@ -36,50 +38,43 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
   const [selected, setSelected] = useState<NurseStudent | null>(null);
   const [form, setForm] = useState<IncidentForm>(emptyIncidentForm);
   const [photo, setPhoto] = useState<HeldPhoto | null>(null);
-  const [saving, setSaving] = useState(false);
   const [query, setQuery] = useState('');
+  const api = useNurseApi();
   // Nothing is searched until asked.
-  const [search, searchState] = useLoader(
-    () => {
-      const api = services.newApi();
-      return Object.assign(new PupilSearch<NurseStudent>((query) => api.students(query)), { api });
+  const search = usePupilSearch(api, { atOnce: false });
+  // A failed send is said as the report's own failure.
+  const send = useAction(
+    (incident: Parameters<typeof api.reportIncident>[0]) => api.reportIncident(incident),
+    {
+      announceFailure: false,
     },
-    () => undefined,
   );
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
+  const saving = send.busy;
+  // Each pick is its own run; of two overlapping ones, the one that ends last is kept.
+  const picks = useRef(0);
+  const take = useKeyedAction(
+    (_pick: number, source: PhotoSource) => {
+      const photos = services.photos;
+      if (!photos) throw new Error('No photo picker');
+      return takeIncidentPhoto(source, photos);
     },
-    [],
+    { announceFailure: false },
   );
-  const savingRef = useRef(false);
   const say = (key: StringKey) => Messenger.instance.show(strings.t(key));
   const change = (part: Partial<IncidentForm>) => setForm((now) => ({ ...now, ...part }));
   const preview = useMemo(() => (photo === null ? null : imageDataUri(photo.bytes)), [photo]);
 
-  const pick = (source: PhotoSource) => {
-    const photos = services.photos;
-    if (!photos) {
-      say('inc.photoFailed');
-      return;
-    }
-    void pickIncidentPhoto(source, {
-      ...photos,
-      isOpen: () => open.current,
-      keep: setPhoto,
-      say,
-    });
+  const pick = async (source: PhotoSource) => {
+    const outcome = await take.run(++picks.current, source);
+    if (outcome.ok) {
+      // A photo that cannot be brought within the budget is dropped without a word.
+      if (outcome.value !== null) setPhoto(outcome.value);
+    } else if (outcome.reason === 'failed') say('inc.photoFailed');
   };
   const submit = () => {
-    if (savingRef.current) return;
+    if (saving) return;
     void saveIncident(selected, form, photo, {
-      report: (incident) => search.api.reportIncident(incident),
-      setSaving: (value) => {
-        savingRef.current = value;
-        setSaving(value);
-      },
-      isOpen: () => open.current,
+      report: send.run,
       say,
       saved: () => {
         savedReports.count++;
@@ -111,7 +106,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
     <Pressable
       testID={`incident-${source}`}
       accessibilityRole="button"
-      onPress={() => pick(source)}
+      onPress={() => void pick(source)}
       style={({ pressed }) => [styles.outlined, { borderColor: accent }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={20} color={accent} />
@@ -125,7 +120,6 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
       <PupilSearchView
         variant="visit"
         search={search}
-        state={searchState}
         query={query}
         onQuery={setQuery}
         onPick={setSelected}

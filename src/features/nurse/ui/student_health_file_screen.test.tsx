@@ -8,7 +8,7 @@ import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { MedicationApi } from '../../health';
 import { NurseApi } from '../data/nurse_api';
-import { NurseScreenProvider } from './nurse_services';
+import { NurseScreenProvider } from '../state/nurse_services';
 import { StudentHealthFileScreen } from './student_health_file_screen';
 
 const settle = () =>

@@ -24,9 +24,9 @@ import {
   type StudentHealthFile,
 } from '../data/nurse_records';
 import { isFever, isoDate, keyedText, outcomeLook, peExemptionDates, telUrl } from '../state/medical_room';
-import { RecordLoad } from '../state/screen_loads';
+import { useHealthFile, useUncaughtAction } from '../state/nurse_loads';
 import { useCloseVisitSheet } from './close_visit_sheet';
-import { savedVisits, SectionTitle, useLoader, useNurseServices } from './nurse_kit';
+import { savedVisits, SectionTitle, useNurseServices } from './nurse_kit';
 
 const c = {
   indigo: argb(0xff4f46e5),
@@ -179,14 +179,8 @@ export function StudentHealthFileScreen({
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [health, state] = useLoader(
-    () => {
-      const api = services.newApi();
-      return Object.assign(new RecordLoad<StudentHealthFile>(() => api.healthFile(studentId)), { api });
-    },
-    (loader) => void loader.load(),
-  );
-  const refreshControl = usePullRefresh(() => health.load());
+  const { api, file: health } = useHealthFile(studentId);
+  const refreshControl = usePullRefresh(() => health.refresh());
   const { sheet, showCloseVisitSheet } = useCloseVisitSheet();
   const [issuing, setIssuing] = useState<Issuing | null>(null);
   const say = (key: StringKey) => Messenger.instance.show(strings.t(key));
@@ -201,18 +195,25 @@ export function StudentHealthFileScreen({
       yearClass: pupil.yearClass,
       allergies: pupil.allergies,
     });
-    if (health.isOpen && savedVisits.count !== before) void health.load();
+    if (savedVisits.count !== before) void health.refresh();
   };
   const closeVisit = async (file: StudentHealthFile, visit: HealthVisitRow) => {
-    const closed = await showCloseVisitSheet(health.api, file.name, visit.publicId);
-    if (closed !== true || !health.isOpen) return;
+    const closed = await closing(file.name, visit.publicId);
+    if (closed?.value !== true) return;
     say('nurse.closed');
-    void health.load();
+    void health.refresh();
   };
   // Failures of the client during issue and end are not caught: they reach the app's handler.
-  const refusedOrReload = (ok: boolean) => {
-    if (!health.isOpen) return;
-    if (ok) void health.load();
+  const issuePe = useUncaughtAction((id: string, reason: string, until: string) =>
+    api.issuePeExemption(id, reason, until),
+  );
+  const endPe = useUncaughtAction((exemptionId: string) => api.endPeExemption(exemptionId));
+  const closing = useUncaughtAction((name: string, visitId: string) =>
+    showCloseVisitSheet((...args) => api.closeVisit(...args), name, visitId),
+  );
+  const refusedOrReload = (done: { value: boolean } | null) => {
+    if (done === null) return;
+    if (done.value) void health.refresh();
     else say('nurse.notAllowed');
   };
   const issue = async (file: StudentHealthFile, chosen: Issuing) => {
@@ -222,17 +223,17 @@ export function StudentHealthFileScreen({
       say('pe.reasonRequired');
       return;
     }
-    refusedOrReload(await health.api.issuePeExemption(file.publicId, reason, isoDate(chosen.until)));
+    refusedOrReload(await issuePe(file.publicId, reason, isoDate(chosen.until)));
   };
   const endExemption = async (exemptionId: string) => {
-    refusedOrReload(await health.api.endPeExemption(exemptionId));
+    refusedOrReload(await endPe(exemptionId));
   };
   const dial = (phone: string) => void services.openUrl(telUrl(phone));
 
-  const { record: file, loading } = state;
+  const file = health.data;
   let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (file === null) body = <ErrorRetry onRetry={() => void health.load()} />;
+  if (health.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  else if (file === null) body = <ErrorRetry onRetry={() => void health.reload()} />;
   else {
     const allergyColour = file.allergies ? c.red : tokens.textMuted;
     const notesColour = file.medicalNotes ? c.orange : tokens.textMuted;
@@ -271,9 +272,7 @@ export function StudentHealthFileScreen({
               label={t('meds.title')}
               colour={c.indigo}
               onPress={() =>
-                void navigation.pushAndWait('StudentMedications', pupil).then(() => {
-                  if (health.isOpen) void health.load();
-                })
+                void navigation.pushAndWait('StudentMedications', pupil).then(() => health.refresh())
               }
             />
             <TextButton

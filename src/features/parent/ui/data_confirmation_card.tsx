@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
@@ -8,46 +7,25 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
-import { FamilyReviewApi, type FamilyReview } from '../data/family_review_api';
+import { useReviewCard } from '../state/use_family_review';
 import { amber } from './parent_home_format';
-import { useParentServices } from './parent_services';
 import { closeReviewSession, openReviewSession } from './review_sessions';
 
 /** Invites the family to the yearly review while this year's record is not confirmed. */
 export function DataConfirmationCard() {
-  const { client } = useParentServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
   const navigation = useAppNavigation();
-  const [state, setState] = useState<{ loaded: boolean; review: FamilyReview | null }>({
-    loaded: false,
-    review: null,
-  });
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    // A failed load keeps what the card held; on the first load it stays hidden.
-    const review = await new FamilyReviewApi(client).load().catch(() => undefined);
-    if (!mounted.current) return;
-    setState((before) => ({ loaded: true, review: review === undefined ? before.review : review }));
-  }, [client]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const review = state.review;
-  if (!state.loaded || review === null || review.confirmed) return null;
+  const card = useReviewCard();
+  const review = card.data;
+  // Hidden until a first answer, and while the record is confirmed or unknown.
+  if (review === null || review.confirmed) return null;
 
   const open = async () => {
     const session = openReviewSession(review);
     await navigation.pushAndWait('FamilyReview', { session });
-    if (closeReviewSession(session) && mounted.current) void load();
+    if (closeReviewSession(session)) void card.refresh();
   };
 
   return (

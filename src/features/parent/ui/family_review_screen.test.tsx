@@ -8,7 +8,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { FamilyReview } from '../data/family_review_api';
 import { DataConfirmationCard } from './data_confirmation_card';
 import { FamilyReviewScreen } from './family_review_screen';
-import { ParentServicesProvider } from './parent_services';
+import { ParentServicesProvider } from '../state/parent_services';
 import { markReviewConfirmed } from './review_sessions';
 
 const record = {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -13,23 +13,22 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import {
-  FamilyReviewApi,
   correctionOf,
   type CorrectionField,
   type FixAnswer,
   type FamilyReview,
   type ReviewChild,
   type ReviewParent,
-} from '../data/family_review_api';
+} from '../models/family_review';
+import { useFamilyReview } from '../state/use_family_review';
 import { green, indigo } from './parent_home_format';
-import { useParentServices } from './parent_services';
 import { markReviewConfirmed, reviewSession } from './review_sessions';
 
 /** A blank or absent value shows a dash. */
@@ -208,46 +207,17 @@ export interface FamilyReviewScreenProps {
 
 /** The family's record for the year, to confirm or to ask the office to correct. */
 export function FamilyReviewScreen({ review: given, onClose, onBack }: FamilyReviewScreenProps) {
-  const { client } = useParentServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const [review, setReview] = useState<FamilyReview | null>(given);
-  const [loading, setLoading] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  const { review, loading, retry, confirming: confirmAction, requestCorrection } = useFamilyReview(given);
+  const confirming = confirmAction.busy;
   const [fix, setFix] = useState<Fix | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = async () => {
-    setLoading(true);
-    try {
-      const record = await new FamilyReviewApi(client).load();
-      if (!mounted.current) return;
-      setReview(record);
-      setLoading(false);
-    } catch {
-      if (mounted.current) setLoading(false);
-    }
-  };
 
   const confirm = async () => {
-    setConfirming(true);
-    try {
-      const done = await new FamilyReviewApi(client).confirm();
-      if (!mounted.current) return;
-      setConfirming(false);
-      Messenger.instance.show(strings.t(done ? 'fam.confirmed' : 'fam.failed'));
-      if (done) onClose(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setConfirming(false);
-      showActionFailed(error);
-    }
+    const outcome = await confirmAction.run();
+    if (!outcome.ok) return;
+    Messenger.instance.show(strings.t(outcome.value ? 'fam.confirmed' : 'fam.failed'));
+    if (outcome.value) onClose(true);
   };
 
   const send = async (asked: Fix, answer: FixAnswer | null) => {
@@ -255,18 +225,13 @@ export function FamilyReviewScreen({ review: given, onClose, onBack }: FamilyRev
     if (answer === null) return;
     const correction = correctionOf(asked.current, answer);
     if (correction === null) return;
-    const sent = await new FamilyReviewApi(client).requestCorrection(
-      asked.field,
-      correction.note,
-      correction.value,
-      asked.target,
-    );
-    if (mounted.current) Messenger.instance.show(strings.t(sent ? 'fixreq.sent' : 'fixreq.failed'));
+    const sent = await requestCorrection(asked.field, correction.note, correction.value, asked.target);
+    if (sent !== null) Messenger.instance.show(strings.t(sent ? 'fixreq.sent' : 'fixreq.failed'));
   };
 
   let body;
   if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (review === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  else if (review === null) body = <ErrorRetry icon="cloud-off" onRetry={retry} />;
   else {
     const address = [review.homeAddress, review.city].filter((part): part is string => !!part && part !== '');
     const confirmedOn = review.confirmedAtUtc ? ` ${dayText(review.confirmedAtUtc)}` : '';

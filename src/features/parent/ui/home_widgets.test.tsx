@@ -6,7 +6,7 @@ import { FakePreferences } from '../../../platform/fake_preferences';
 import { renderInApp } from '../../../testing/test_providers';
 import { HomeWidgetsSection } from './home_widgets';
 import { ENABLED_PREF } from './home_widgets_state';
-import { ParentServicesProvider } from './parent_services';
+import { ParentServicesProvider } from '../state/parent_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const child = { studentPublicId: 's-1', name: 'Deniz', attendancePercent: 96, homeworkPending: 0 };

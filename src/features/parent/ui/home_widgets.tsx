@@ -17,7 +17,7 @@ import { AccountApi, balanceText } from '../../account';
 import { useAuth } from '../../auth';
 import { CalendarApi } from '../../calendar';
 import { MessagesApi } from '../../messages';
-import { useParentServices } from './parent_services';
+import { useParentServices } from '../state/parent_services';
 import { HomeWidgetsState, shortDate, type WidgetChild, type WidgetKey } from './home_widgets_state';
 
 const INDIGO = argb(0xff4f46e5);

@@ -15,7 +15,7 @@ import { NotificationInbox } from '../../notifications/models/app_notification';
 import { NotificationsProvider } from '../../notifications/state/notifications_context';
 import { NotificationsController } from '../../notifications/state/notifications_controller';
 import { ParentHomeScreen } from './parent_home_screen';
-import { ParentServicesProvider } from './parent_services';
+import { ParentServicesProvider } from '../state/parent_services';
 
 // The sections that load through other features' services are drawn elsewhere; here they are stand-ins.
 jest.mock('../../bulletins', () => ({ ...jest.requireActual('../../bulletins'), UrgentBanner: () => null }));

@@ -1,4 +1,6 @@
-import { Component, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, useEffect, useRef, type ReactNode } from 'react';
+
+import { useResource } from '../../../core/data/use_resource';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +34,7 @@ import {
   SectionHeader,
 } from './parent_home_cards';
 import { attentionChips, footerLine, indigo } from './parent_home_format';
-import { useParentServices, type BrandSource } from './parent_services';
+import { useParentServices, type BrandSource } from '../state/parent_services';
 import { LatestNotifications, ServicesGrid } from './services_grid';
 
 /** One section of the home: when it fails to draw, it takes no room and the rest of the page stays. */
@@ -70,38 +72,31 @@ export function ParentHomeScreen() {
   const notifications = useNotificationsController();
   const badge = useClassFeedBadge();
   const brand = useNotifier(services.brand ?? noBrand);
-  const [tomorrow, setTomorrow] = useState<readonly FamilyTomorrowItem[]>([]);
-  const mounted = useRef(true);
   const first = useRef({ children, client: services.client, lifecycle: services.lifecycle });
+  // Tomorrow's card is a hint, not worth an error of its own: a failure keeps what it showed.
+  const tomorrowList = useResource<readonly FamilyTomorrowItem[]>({
+    feature: 'parent',
+    key: ['familyTomorrow'],
+    load: () => new ChildrenApi(first.current.client).familyTomorrow(),
+    announceRefreshFailure: false,
+  });
+  const tomorrow = tomorrowList.data ?? [];
+  const loadTomorrow = tomorrowList.refresh;
 
   // The widget's two-second push, its push on every return and the "children" launch target.
   useParentLauncherFeed();
 
-  const loadTomorrow = useCallback(async () => {
-    try {
-      const items = await new ChildrenApi(first.current.client).familyTomorrow();
-      if (mounted.current) setTomorrow(items);
-    } catch {
-      // Kept as it was: tomorrow's card is a hint, not worth an error of its own.
-    }
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
     const { children: family, lifecycle } = first.current;
     void family.refresh();
-    void loadTomorrow();
-    if (!lifecycle) return () => void (mounted.current = false);
+    if (!lifecycle) return;
     let last = lifecycle.state();
     const unlisten = lifecycle.onChange((state) => {
       const resumed = state === 'active' && last !== 'active';
       last = state;
-      if (resumed && mounted.current) void loadTomorrow();
+      if (resumed) void loadTomorrow();
     });
-    return () => {
-      mounted.current = false;
-      unlisten();
-    };
+    return unlisten;
   }, [loadTomorrow]);
 
   const refresh = usePullRefresh(() => {

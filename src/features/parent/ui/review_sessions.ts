@@ -1,4 +1,4 @@
-import type { FamilyReview } from '../data/family_review_api';
+import type { FamilyReview } from '../models/family_review';
 
 // The review page takes its record from the card that opened it, and tells the card whether it
 // closed after a confirmation. A page opened without a session (a web address) loads on retry.

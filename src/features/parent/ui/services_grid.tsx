@@ -25,7 +25,7 @@ import { useClassFeedBadge } from '../../class_feed';
 import type { AppNotification } from '../../notifications';
 import { callPickup } from '../data/pickup_call';
 import { badgeText, darkerShade, indigo, notificationIcon, red } from './parent_home_format';
-import { useParentServices } from './parent_services';
+import { useParentServices } from '../state/parent_services';
 
 /** The role whose server layout orders, hides and enlarges the services. */
 export const PARENT_ROLE = 'Parent';

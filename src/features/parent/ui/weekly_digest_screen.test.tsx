@@ -5,7 +5,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
-import { ParentServicesProvider } from './parent_services';
+import { ParentServicesProvider } from '../state/parent_services';
 import { WeeklyDigestScreen } from './weekly_digest_screen';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -21,7 +21,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { loadFamilyWeek, shiftedWeekStart } from '../data/family_week_load';
 import type { ChildWeek, FamilyWeek } from '../models/family_week';
-import { useParentServices } from './parent_services';
+import { useParentServices } from '../state/parent_services';
 
 const GREEN = argb(0xff10b981);
 const RED = argb(0xffef4444);

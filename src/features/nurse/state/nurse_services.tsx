@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { MedicationApi } from '../../health';
 import type { NurseApi } from '../data/nurse_api';
-import type { PhotoPickDeps } from '../state/incident_report';
+import type { PhotoPickDeps } from './incident_report';
 
 /** What the medical room's screens need from the composition: a fresh client per screen. */
 export interface NurseScreenServices {

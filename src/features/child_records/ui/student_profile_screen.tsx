@@ -1,18 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -21,23 +11,20 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import type { JsonObject } from '../../../core/utils/json_readers';
 import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { firstGrapheme } from '../../../core/utils/graphemes';
-import { EmptyState } from '../../../widgets/empty_state';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { showAvatarPicker } from '../../../widgets/media/avatar_picker';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
-import type { ChildBehavior } from '../data/behavior_records';
-import { useChildRecordsServices } from './child_records_context';
+import { useChildProfile } from '../state/use_child_profile';
 import { PhotoConsentSheet } from './photo_consent_sheet';
-import { ChildSwitcherAction, recordColors, useStartText } from './child_records_kit';
+import { ChildSwitcherAction, recordColors } from './child_records_kit';
 
 interface ShownChild {
   id: string;
@@ -87,12 +74,9 @@ export function StudentProfileScreen({
   attendancePercent?: number | null;
   onBack?: () => void;
 }) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
-  const [avatars] = useState(services.newAvatars);
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const start = useStartText();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const [child, setChild] = useState<ShownChild>({
@@ -101,71 +85,23 @@ export function StudentProfileScreen({
     className,
     attendancePercent,
   });
-  const [summary, setSummary] = useState<ChildBehavior | null>(null);
-  const [avatar, setAvatar] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [summaryRun, setSummaryRun] = useState(0);
   const [consentFor, setConsentFor] = useState<ShownChild | null>(null);
   const id = child.id;
-  // The avatar picker may answer after a switch: it belongs to the child it was opened for.
-  const shownId = useRef(id);
-  useEffect(() => {
-    shownId.current = id;
-  }, [id]);
+  const { avatars, behavior, avatar, keepAvatar } = useChildProfile(id);
+  const summary = behavior.data;
+  const loading = behavior.phase === 'loading';
 
-  // Each load belongs to the child it was made for; a switch or closing retires it.
-  useEffect(() => {
-    let alive = true;
-    api.behavior(id).then(
-      (answer) => {
-        if (!alive) return;
-        setSummary(answer);
-        setLoading(false);
-      },
-      () => {
-        if (!alive) return;
-        setSummary(null);
-        setLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, id, summaryRun]);
-
-  useEffect(() => {
-    let alive = true;
-    avatars.avatar(id).then(
-      (answer) => {
-        if (alive && answer !== null) setAvatar(answer);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [avatars, id]);
-
-  const reloadSummary = () => {
-    setLoading(true);
-    setSummaryRun((n) => n + 1);
-  };
-
-  const switchTo = (picked: ParentChild) => {
+  const switchTo = (picked: ParentChild) =>
     setChild({
       id: picked.studentPublicId,
       name: picked.name,
       className: picked.className || null,
       attendancePercent: picked.attendancePercent,
     });
-    setSummary(null);
-    setAvatar(null);
-    setLoading(true);
-  };
 
   const pickAvatar = async () => {
     const chosen = await showAvatarPicker(avatars, id, avatar);
-    if (chosen !== null && shownId.current === id) setAvatar(chosen);
+    if (chosen !== null) keepAvatar(id, chosen);
   };
 
   const push = (route: string, params: object) => void navigation.pushAndWait(route, params);
@@ -291,7 +227,7 @@ export function StudentProfileScreen({
       />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={<AppRefreshControl refreshing={false} onRefresh={reloadSummary} />}
+        refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void behavior.reload()} />}
         alwaysBounceVertical
       >
         <SectionCard padding={14}>
@@ -442,186 +378,6 @@ export function StudentProfileRoute({ navigation, route }: NativeStackScreenProp
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** One lesson as shown: the badge counts periods from 1, and a lesson with a topic is logged. */
-export function lessonView(lesson: JsonObject) {
-  const period = lesson.period;
-  const number = typeof period === 'number' && Number.isFinite(period) ? Math.trunc(period) : 0;
-  const textOf = (key: string) => {
-    const value = lesson[key];
-    return typeof value === 'string' ? value : '';
-  };
-  const topic = textOf('topic');
-  return {
-    badge: String(number + 1),
-    subject: textOf('subject'),
-    teacher: textOf('teacherName'),
-    topic,
-    homework: textOf('homework'),
-    logged: topic !== '',
-  };
-}
-
-/** Today's lessons of one child, with their topics and homework. */
-export function TodayLessonsScreen({
-  studentId,
-  studentName,
-  onBack,
-}: {
-  studentId: string;
-  studentName: string;
-  onBack?: () => void;
-}) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
-  const strings = useStrings();
-  const { text, tokens } = useAppTheme();
-  const start = useStartText();
-  const insets = useSafeAreaInsets();
-  const [lessons, setLessons] = useState<readonly JsonObject[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [run, setRun] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    api.todayLessons(studentId).then(
-      (answer) => {
-        if (!alive) return;
-        // Anything but a list leaves the lessons as they were.
-        if (answer !== null) setLessons(answer);
-        setLoading(false);
-      },
-      () => alive && setLoading(false),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, run]);
-  const reload = () => {
-    setLoading(true);
-    setRun((n) => n + 1);
-  };
-  // The phone's date, whatever day the lessons were sent for.
-  const now = new Date();
-  const today = `${two(now.getDate())}/${two(now.getMonth() + 1)}`;
-
-  let body;
-  if (loading) {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (lessons.length === 0) {
-    // No pull here: an empty day is opened again rather than refreshed.
-    body = (
-      <View style={styles.centre}>
-        <EmptyState icon="menu-book" message={strings.t('llog.empty')} />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.content, styles.lessons, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
-        alwaysBounceVertical
-      >
-        {lessons.map((lesson, i) => (
-          <FadeIn key={i} index={i}>
-            <LessonCard lesson={lesson} />
-          </FadeIn>
-        ))}
-      </ScrollView>
-    );
-  }
-
-  return (
-    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('llog.today')} onBack={onBack} />
-      <Text style={[text(13, '500', tokens.textMuted), start, styles.subtitle]}>
-        {`${studentName} · ${isolateLtr(today)}`}
-      </Text>
-      {body}
-    </View>
-  );
-}
-
-function FadeIn({ index, children }: { index: number; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: 220,
-      delay: 40 * index,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, index]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.05, 0] });
-  return (
-    <Animated.View
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      style={{ opacity: progress, transform: [{ translateY }] }}
-    >
-      {children}
-    </Animated.View>
-  );
-}
-
-function LessonCard({ lesson }: { lesson: JsonObject }) {
-  const strings = useStrings();
-  const { text, tokens } = useAppTheme();
-  const start = useStartText();
-  const view = lessonView(lesson);
-  const badgeColor = view.logged ? recordColors.present : tokens.textMuted;
-  return (
-    <SectionCard padding={12}>
-      <View style={styles.lessonHead}>
-        <View
-          testID="lesson-badge"
-          style={[styles.periodBadge, { backgroundColor: withOpacity(badgeColor, 0.12) }]}
-        >
-          <Text style={text(15, '800', badgeColor)}>{view.badge}</Text>
-        </View>
-        <View style={styles.grow}>
-          <Text style={[text(15, '800', tokens.textPrimary), start]}>{view.subject}</Text>
-          {view.teacher ? (
-            <Text style={[text(13, '500', tokens.textMuted), start]}>{view.teacher}</Text>
-          ) : null}
-        </View>
-        {view.logged ? (
-          <MaterialIcons testID="lesson-logged" name="check-circle" size={22} color={recordColors.present} />
-        ) : null}
-      </View>
-      {view.logged ? (
-        <Text style={[text(14, '500', tokens.textPrimary), start, styles.topic]}>{view.topic}</Text>
-      ) : (
-        <Text style={[text(14, '500', tokens.textMuted), styles.italic, start, styles.topic]}>
-          {strings.t('llog.none')}
-        </Text>
-      )}
-      {view.homework ? (
-        <View style={[styles.homework, { backgroundColor: withOpacity(recordColors.late, 0.1) }]}>
-          <Text style={[text(13.5, '600', tokens.textPrimary), start]}>
-            {`\u{1F4DA} ${strings.t('llog.hw')}: ${view.homework}`}
-          </Text>
-        </View>
-      ) : null}
-    </SectionCard>
-  );
-}
-
-export function TodayLessonsRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  const { studentId, studentName } = route.params as AppRouteParams['TodayLessons'];
-  return (
-    <TodayLessonsScreen
-      studentId={studentId}
-      studentName={studentName}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
@@ -671,13 +427,5 @@ const styles = StyleSheet.create({
   behaviorHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   entryMark: { fontSize: 18 },
-  centre: { flex: 1, justifyContent: 'center' },
-  lessons: { gap: 10 },
-  lessonHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  periodBadge: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  topic: { marginTop: 8 },
-  italic: { fontStyle: 'italic' },
-  homework: { marginTop: 8, borderRadius: 10, padding: 10, alignSelf: 'stretch' },
-  subtitle: { paddingHorizontal: 16, paddingBottom: 8 },
   pressed: { opacity: 0.7 },
 });

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+
+import { useKeyedAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import type { StaffAbsenceRequest } from '../../teacher';
+import type { AbsenceRequest } from '../data/absence_request';
+import { useAbsenceServices } from './absence_services';
+
+/** The family's own absence requests. */
+export function useMyAbsenceRequests() {
+  const services = useAbsenceServices();
+  const [api] = useState(services.newApi);
+  const requests = useResource<readonly AbsenceRequest[]>({
+    feature: 'absence',
+    key: ['myRequests'],
+    load: () => api.myRequests(),
+    announceRefreshFailure: false,
+  });
+  return { api, services, requests };
+}
+
+/** The pupils' requests for staff, and the decision on one of them. */
+export function useStaffAbsenceRequests() {
+  const services = useAbsenceServices();
+  const [api] = useState(services.newStaffApi);
+  const requests = useResource<readonly StaffAbsenceRequest[]>({
+    feature: 'absence',
+    key: ['staffRequests'],
+    load: () => api.absenceRequests(),
+  });
+  const decide = useKeyedAction((requestId: string, approve: boolean) =>
+    api.handleAbsence(requestId, approve),
+  );
+  return { requests, decide };
+}

@@ -1,0 +1,18 @@
+import { useState } from 'react';
+
+import { useResource } from '../../../core/data/use_resource';
+import { DocumentGate } from '../data/document_records';
+import { useFamilyDocsServices } from './family_docs_services';
+
+/** The family's document gate for the home's reminder; nothing outstanding until an answer. */
+export function useDocumentsGate() {
+  const services = useFamilyDocsServices();
+  const [api] = useState(() => services.newDocumentsApi());
+  const gate = useResource<DocumentGate>({
+    feature: 'family_docs',
+    key: ['reminderGate'],
+    load: () => api.gate(),
+    announceRefreshFailure: false,
+  });
+  return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };
+}
