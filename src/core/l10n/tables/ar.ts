@@ -3243,6 +3243,7 @@ const table: Readonly<Record<string, string>> = {
   "trip.needTitle": "أدخل العنوان والوجهة",
   "trip.new": "رحلة جديدة",
   "trip.noClasses": "لا توجد صفوف ضمن نطاقك",
+  "trip.noNegative": "لا يمكن أن تكون الرسوم أو السعة سالبة",
   "trip.none": "لا توجد رحلات بعد",
   "trip.noneFamily": "لا توجد رحلات لأطفالك حاليًا",
   "trip.noteHint": "حساسية، دواء، من يستلم الطفل…",

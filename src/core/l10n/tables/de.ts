@@ -3240,6 +3240,7 @@ const table: Readonly<Record<string, string>> = {
   "trip.needTitle": "Titel und Ziel eingeben",
   "trip.new": "Neuer Ausflug",
   "trip.noClasses": "Keine Klassen in Ihrem Bereich",
+  "trip.noNegative": "Gebühr und Plätze dürfen nicht negativ sein",
   "trip.none": "Noch keine Ausflüge",
   "trip.noneFamily": "Zurzeit keine Ausflüge für Ihre Kinder",
   "trip.noteHint": "Allergie, Medikamente, wer abholt…",

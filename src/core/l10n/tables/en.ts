@@ -3243,6 +3243,7 @@ const table: Readonly<Record<string, string>> = {
   "trip.needTitle": "Enter a title and a destination",
   "trip.new": "New trip",
   "trip.noClasses": "No classes in your scope",
+  "trip.noNegative": "The fee and the capacity cannot be negative",
   "trip.none": "No trips yet",
   "trip.noneFamily": "No trips for your children right now",
   "trip.noteHint": "Allergy, medication, who collects…",

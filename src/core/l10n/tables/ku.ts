@@ -3240,6 +3240,7 @@ const table: Readonly<Record<string, string>> = {
   "trip.needTitle": "ناونیشان و شوێنی مەبەست بنووسە",
   "trip.new": "گەشتی نوێ",
   "trip.noClasses": "هیچ پۆلێک لە سنووری تۆدا نییە",
+  "trip.noNegative": "کرێ و توانا ناتوانن نەرێنی بن",
   "trip.none": "هێشتا هیچ گەشتێک نییە",
   "trip.noneFamily": "ئێستا هیچ گەشتێک بۆ منداڵەکانت نییە",
   "trip.noteHint": "هەستیاری، دەرمان، کێ منداڵەکە دەبات…",

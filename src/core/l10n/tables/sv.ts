@@ -3240,6 +3240,7 @@ const table: Readonly<Record<string, string>> = {
   "trip.needTitle": "Ange en titel och ett resmål",
   "trip.new": "Ny utflykt",
   "trip.noClasses": "Inga klasser i ditt ansvarsområde",
+  "trip.noNegative": "Avgift och platser kan inte vara negativa",
   "trip.none": "Inga utflykter än",
   "trip.noneFamily": "Inga utflykter för dina barn just nu",
   "trip.noteHint": "Allergi, medicin, vem hämtar…",

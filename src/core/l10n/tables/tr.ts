@@ -3240,6 +3240,7 @@ const table: Readonly<Record<string, string>> = {
   "trip.needTitle": "Bir başlık ve varış yeri girin",
   "trip.new": "Yeni gezi",
   "trip.noClasses": "Kapsamınızda sınıf yok",
+  "trip.noNegative": "Ücret ve kapasite negatif olamaz",
   "trip.none": "Henüz gezi yok",
   "trip.noneFamily": "Şu anda çocuklarınız için gezi yok",
   "trip.noteHint": "Alerji, ilaç, kim alacak…",

@@ -18,7 +18,8 @@ export interface CalendarScreenServices {
   authHeaders: () => Promise<Record<string, string>>;
   /** Shared by every user of the phone. */
   preferences: Pick<Preferences, 'getString' | 'setString'>;
-  clipboard: Pick<Clipboard, 'setText'>;
+  /** The feed link carries its token: it is copied as a secret. */
+  clipboard: Clipboard;
   urlOpener: Pick<UrlOpener, 'open'>;
   /** The school's web host, which serves the calendar feeds. */
   webBaseUrl: () => string;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { copySecret } from '../../../platform/clipboard';
 import { CalendarController, type CalendarNotices } from './calendar_controller';
 import { useCalendarServices } from './calendar_services';
 import { FeedLinkController } from './feed_link_controller';
@@ -61,7 +62,8 @@ export function useFeedLink(copied: () => void) {
   const copy = async () => {
     if (link === null) return;
     try {
-      await services.clipboard.setText(link);
+      // Anyone holding the link reads the user's calendar until a new one is made.
+      await copySecret(services.clipboard, link);
     } catch {
       return;
     }

@@ -53,7 +53,11 @@ class RoutedClient {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-const clipboard = { setText: jest.fn().mockResolvedValue(undefined) };
+const clipboard = {
+  setText: jest.fn().mockResolvedValue(undefined),
+  getText: jest.fn().mockResolvedValue(''),
+  getImage: jest.fn().mockResolvedValue(null),
+};
 const urlOpener = { open: jest.fn().mockResolvedValue(true) };
 
 function servicesOf(client: RoutedClient, prefs = new FakePreferences()): CalendarScreenServices {
@@ -206,11 +210,35 @@ describe('the feed sheet', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
     await settle();
-    expect(clipboard.setText).toHaveBeenLastCalledWith('https://web.example/calendar/feed/n3w.ics');
+    expect(clipboard.setText).toHaveBeenLastCalledWith('https://web.example/calendar/feed/n3w.ics', {
+      sensitive: true,
+    });
     expect(show).toHaveBeenCalledWith('Link copied');
     fireEvent.press(screen.getByRole('button', { name: 'Open the link' }));
     expect(urlOpener.open).toHaveBeenLastCalledWith('https://web.example/calendar/feed/n3w.ics');
     show.mockRestore();
+  });
+
+  // The link carries the token that opens the user's calendar: it leaves the clipboard in a minute.
+  it('copies the link as a secret, hidden from previews and wiped after a minute', async () => {
+    const show = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+    const link = 'https://web.example/calendar/feed/abc.ics';
+    await open([{ status: 200, data: { token: 'abc' } }]);
+    clipboard.setText.mockClear();
+    clipboard.getText.mockResolvedValue(link);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
+      await act(async () => jest.advanceTimersByTimeAsync(59_000));
+      expect(clipboard.setText.mock.calls).toEqual([[link, { sensitive: true }]]);
+      expect(show).toHaveBeenCalledWith('Link copied');
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+      expect(clipboard.setText).toHaveBeenLastCalledWith('');
+    } finally {
+      jest.useRealTimers();
+      clipboard.getText.mockResolvedValue('');
+      show.mockRestore();
+    }
   });
 });
 

@@ -55,6 +55,13 @@ describe('the trip form', () => {
     ['a decimal comma', { fee: '12,5' }, { fee: 12.5 }],
     ['an empty fee and capacity', { fee: ' ', capacity: '' }, { fee: 0, capacity: null }],
     ['a whole capacity', { capacity: ' 45 ' }, { capacity: 45 }],
+    // The app prints fees grouped by thousands: copying that style keeps the amount.
+    ['a fee grouped as the app prints it', { fee: '1,000' }, { fee: 1000 }],
+    ['a grouped fee with a decimal point', { fee: '1,250.5' }, { fee: 1250.5 }],
+    ['a fee copied with its currency', { fee: '1,250 IQD' }, { fee: 1250 }],
+    ['Arabic-Indic digits', { fee: '١٬٥٠٠', capacity: '٤٥' }, { fee: 1500, capacity: 45 }],
+    ['Persian digits', { fee: '۲۵۰', capacity: '۳۰' }, { fee: 250, capacity: 30 }],
+    ['a grouped capacity', { capacity: '1,200' }, { capacity: 1200 }],
   ])('reads %s', async (_case, fields, expected) => {
     expect(await form(stored, fields).save()).toEqual({ kind: 'saved' });
     expect(sent()).toMatchObject(expected);
@@ -63,6 +70,12 @@ describe('the trip form', () => {
   it.each<[string, TripSummary | null, Partial<TripFormFields>, string]>([
     ['a fee that is no number', stored, { fee: 'abc' }, 'trip.needNumber'],
     ['a capacity that is not whole', stored, { capacity: '3.5' }, 'trip.needNumber'],
+    ['a capacity that is no number', stored, { capacity: 'thirty' }, 'trip.needNumber'],
+    ['a fee with stray groups', stored, { fee: '1,2,3' }, 'trip.needNumber'],
+    // A negative fee would reach families as "Free trip".
+    ['a negative fee', stored, { fee: '-5' }, 'trip.noNegative'],
+    ['a negative fee in Arabic-Indic digits', stored, { fee: '-٥' }, 'trip.noNegative'],
+    ['a negative capacity', stored, { capacity: '-3' }, 'trip.noNegative'],
     ['a blank title, before the class check', null, { title: '  ', destination: 'Zoo' }, 'trip.needTitle'],
     ['no class', null, { title: 'Zoo', destination: 'Zoo' }, 'trip.needClass'],
   ])('stops at %s without a request', async (_case, trip, fields, key) => {

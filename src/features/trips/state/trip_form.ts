@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { readAmount, readWholeNumber } from '../../../core/utils/number_text';
 import type { TripsApi } from '../data/trips_api';
 import { type ClockTime, TripDraft, type TripSummary } from '../models/trip_models';
 
@@ -7,20 +8,19 @@ const DAY_MS = 86_400_000;
 /** The fee field's first text: the exact stored fee, empty for a free trip. */
 export const feeFieldText = (fee: number): string => (fee > 0 ? String(fee) : '');
 
-/** A fee as typed ("12.5" or "12,5"); 0 when empty; null when it does not read as a number. */
+/**
+ * A fee as typed or as the app prints it ("12.5", "12,5", "1,250", "١٬٠٠٠ IQD"); 0 when empty;
+ * null when it does not read as a number. A negative fee reads, for the form to refuse.
+ */
 export function readFeeField(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  const normal = trimmed.replace(',', '.');
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(normal)) return null;
-  return Number(normal);
+  if (text.trim() === '') return 0;
+  return readAmount(text);
 }
 
 /** A capacity as typed; null (no capacity) when empty; undefined when it is not a whole number. */
 export function readCapacityField(text: string): number | null | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+  if (text.trim() === '') return null;
+  return readWholeNumber(text) ?? undefined;
 }
 
 /** Where a date picker opens and which days it offers. */
@@ -43,7 +43,7 @@ export interface TripFormFields {
 
 /** How a save ended: a message key, the server's text, or saved. */
 export type SaveOutcome =
-  | { kind: 'stopped'; key: 'trip.needTitle' | 'trip.needNumber' | 'trip.needClass' }
+  | { kind: 'stopped'; key: 'trip.needTitle' | 'trip.needNumber' | 'trip.noNegative' | 'trip.needClass' }
   | { kind: 'refused'; text: string | null }
   | { kind: 'saved' }
   | { kind: 'closed' };
@@ -144,6 +144,8 @@ export class TripForm extends ChangeNotifier {
     if (capacity !== undefined) draft.capacity = capacity;
     if (draft.title === '' || draft.destination === '') return { kind: 'stopped', key: 'trip.needTitle' };
     if (fee === null || capacity === undefined) return { kind: 'stopped', key: 'trip.needNumber' };
+    // Families would read a negative fee as a free trip.
+    if (fee < 0 || (capacity !== null && capacity < 0)) return { kind: 'stopped', key: 'trip.noNegative' };
     if (draft.classPublicIds.length === 0) return { kind: 'stopped', key: 'trip.needClass' };
     this.saving = true;
     this.notifyListeners();

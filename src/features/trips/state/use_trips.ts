@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { FamilyTrip, TripDetail, TripSummary } from '../models/trip_models';
 import { TripForm } from './trip_form';
 import { TripLoad } from './trip_load';
+import { formTrip, type TripFormParams } from './trip_sessions';
 import { useTripServices } from './trips_services';
 
 function useTripsApi() {
@@ -74,4 +76,30 @@ export function useTripForm(trip: ConstructorParameters<typeof TripForm>[1]): Tr
     return () => form.close();
   }, [form, loadClasses]);
   return useNotifier(form);
+}
+
+/** The trip the form opens on: null for a new trip; 'gone' when an edit's trip cannot be loaded. */
+export type FormTrip =
+  { phase: 'loading' } | { phase: 'gone' } | { phase: 'ready'; trip: TripSummary | null };
+
+/**
+ * The trip of the form's route: the record handed over by the screen that opened it, or, on a page
+ * opened by its address (a reload on the web), the trip loaded by the id in the parameters. Without
+ * that load a reloaded edit would save as a new trip and notify the families twice.
+ */
+export function useFormTrip(params: TripFormParams | undefined): FormTrip {
+  const api = useTripsApi();
+  const [handed] = useState(() => formTrip(params?.session));
+  const tripId = handed === null ? params?.tripId : undefined;
+  const loaded = useResource<TripSummary | null>({
+    feature: 'trips',
+    key: ['formTrip', tripId],
+    load: async () => (tripId ? ((await api.detail(tripId))?.trip ?? null) : null),
+    isEmpty: (trip) => trip === null,
+    enabled: tripId !== undefined,
+    announceRefreshFailure: false,
+  });
+  if (tripId === undefined) return { phase: 'ready', trip: handed };
+  if (loaded.phase === 'loading') return { phase: 'loading' };
+  return loaded.phase === 'ready' && loaded.data ? { phase: 'ready', trip: loaded.data } : { phase: 'gone' };
 }

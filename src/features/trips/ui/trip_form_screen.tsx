@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -14,12 +14,13 @@ import { DatePickerSheet, TimePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { type ClockTime, clockText, isoDate, type TripSummary } from '../models/trip_models';
 import { datePickerBounds } from '../state/trip_form';
-import { formTrip, noteSaved } from '../state/trip_sessions';
+import { noteSaved, type TripFormParams } from '../state/trip_sessions';
 import { Icon, type IconName, tripColors } from './trip_look';
 import { useTripServices } from '../state/trips_services';
-import { useTripForm } from '../state/use_trips';
+import { useFormTrip, useTripForm } from '../state/use_trips';
 
 type Picking =
   | { kind: 'date' | 'deadline'; initial: Date; first: Date; last: Date }
@@ -231,18 +232,41 @@ export function TripFormRoute({
   navigation: NativeStackNavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 }) {
-  const session = (route.params as { session?: number } | undefined)?.session;
-  const [trip] = useState(() => formTrip(session));
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('StaffTrips'));
+  const params = route.params as TripFormParams | undefined;
+  const opened = useFormTrip(params);
+  const back = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('StaffTrips')),
+    [navigation],
+  );
+  const gone = opened.phase === 'gone';
+  useEffect(() => {
+    if (gone) back();
+  }, [gone, back]);
+  if (opened.phase !== 'ready') return <TripFormWaiting onBack={back} />;
   return (
     <TripFormScreen
-      trip={trip}
+      trip={opened.trip}
       onBack={back}
       onSaved={() => {
-        noteSaved(session);
+        noteSaved(params?.session);
         back();
       }}
     />
+  );
+}
+
+/** The edit page while its trip loads by the id in its address. */
+function TripFormWaiting({ onBack }: { onBack: () => void }) {
+  const strings = useStrings();
+  const { tokens } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
+      <ScreenAppBar title={strings.t('trip.edit')} onBack={onBack} />
+      <View style={styles.list}>
+        <SkeletonList />
+      </View>
+    </View>
   );
 }
 

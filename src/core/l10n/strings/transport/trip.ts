@@ -482,4 +482,12 @@ export const trip = {
     de: 'Gebühr und Plätze als Zahlen eingeben',
     sv: 'Ange avgift och platser som siffror',
   },
+  'trip.noNegative': {
+    en: 'The fee and the capacity cannot be negative',
+    ar: 'لا يمكن أن تكون الرسوم أو السعة سالبة',
+    ku: 'کرێ و توانا ناتوانن نەرێنی بن',
+    tr: 'Ücret ve kapasite negatif olamaz',
+    de: 'Gebühr und Plätze dürfen nicht negativ sein',
+    sv: 'Avgift och platser kan inte vara negativa',
+  },
 } satisfies NamespaceTable<'trip'>;
