@@ -190,6 +190,20 @@ describe('the family thread screen', () => {
     expect(api.conversationThread.mock.calls.length).toBe(loads + 1);
   });
 
+  it('takes a renewed token into the headers of the photos of the next thread answer', async () => {
+    const api = fakeApi(() => conversation([chatMsg('p', { kind: 'Image', attachmentAssetId: 'a-1' })]));
+    let token = 'old';
+    api.mediaHeaders = async () => ({ Authorization: `Bearer ${token}` });
+    await show(api);
+    const photoHeaders = () => screen.getByLabelText('Photo').props.source.headers;
+    expect(photoHeaders()).toEqual({ Authorization: 'Bearer old' });
+    token = 'renewed';
+    await act(async () => {
+      await screen.getByTestId('thread-list').props.refreshControl.props.onRefresh();
+    });
+    expect(photoHeaders()).toEqual({ Authorization: 'Bearer renewed' });
+  });
+
   it('sends the chosen office category, and mutes with the answer it gets', async () => {
     const api = fakeApi(() => conversation([]));
     await show(api, { isOffice: true });

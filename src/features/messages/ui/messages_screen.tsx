@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { useResource } from '../../../core/data/use_resource';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { SharedItem } from '../../../core/media/share_intake';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -20,6 +19,7 @@ import { useMessagesServices } from '../state/messages_services';
 import { sendSharedItems } from '../state/shared_items';
 import { ThreadActions } from '../state/thread_actions';
 import { ThreadAttachments, type AttachmentView } from '../state/thread_attachments';
+import { useMediaHeaders } from '../state/use_media_headers';
 import { useFamilyThread } from '../state/use_threads';
 import { useEndFollower } from './end_follower';
 import { FamilyComposer } from './family_composer';
@@ -80,12 +80,8 @@ export function MessagesScreen({
   const list = useRef<FlatList<ChatMsg>>(null);
   const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<FamilyDialog>(null);
-  const headers = useResource({
-    feature: 'messages',
-    key: ['media-headers', conversationId],
-    load: () => controller.mediaHeaders(),
-    announceRefreshFailure: false,
-  });
+  // Read again with every thread answer: a renewed token reaches the next photo.
+  const headers = useMediaHeaders('media-headers', controller);
 
   const actions = useMemo(
     () =>
@@ -165,7 +161,7 @@ export function MessagesScreen({
         shown={shown}
         list={list}
         end={end}
-        headers={headers.data ?? noHeaders}
+        headers={headers}
         mediaUrl={mediaUrl}
         onActions={openActions}
       />
@@ -219,8 +215,6 @@ export function MessagesScreen({
     />
   );
 }
-
-const noHeaders: Record<string, string> = {};
 
 /** The thread as a page of the root stack. */
 export function MessagesRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
