@@ -12,9 +12,11 @@ import { dayChipLabel, DayChip } from '../../../widgets/chat';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import type { ChatMsg } from '../data/message_records';
 import type { FamilyThreadController } from '../state/family_thread_controller';
+import { useMessagesServices } from '../state/messages_services';
 import type { ThreadAttachments } from '../state/thread_attachments';
 import type { useEndFollower } from './end_follower';
 import { MessageBubble } from './message_bubble';
+import { openThreadMedia } from './open_thread_media';
 import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
 import { rowShape } from './thread_layout';
 
@@ -37,7 +39,7 @@ export function FamilyThreadList({
   list: RefObject<FlatList<ChatMsg> | null>;
   end: ReturnType<typeof useEndFollower>;
   headers: Record<string, string>;
-  mediaUrl: (assetId: string) => string;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
   onActions: (message: ChatMsg) => void;
 }) {
   const strings = useStrings();
@@ -51,13 +53,18 @@ export function FamilyThreadList({
   );
   const retry = useCallback((message: ChatMsg) => void controller.retryPending(message), [controller]);
   const reply = useCallback((message: ChatMsg) => controller.setReplyTo(message), [controller]);
+  const files = useMessagesServices().attachmentParts?.().files ?? null;
   const openAttachment = useCallback(
     (message: ChatMsg) => {
+      if (message.kind === 'Image' || message.kind === 'Video') {
+        openThreadMedia(message, { mediaUrl, headers, files, isShown: () => !controller.isDisposed });
+        return;
+      }
       if (!attachments) return;
       if (message.kind === 'Voice') void attachments.playVoice(message, 1);
       else if (message.kind === 'File') void attachments.openFile(message);
     },
-    [attachments],
+    [attachments, controller, files, headers, mediaUrl],
   );
   const typing = controller.thread?.isContactTyping === true || controller.liveTyping;
   const highlightId = controller.highlightId;
@@ -106,7 +113,7 @@ export function FamilyThreadList({
               onRetry={retry}
               onActions={onActions}
               onReply={reply}
-              onOpenAttachment={attachments ? openAttachment : undefined}
+              onOpenAttachment={openAttachment}
               playingId={attachments?.playingId ?? null}
             />
           </View>

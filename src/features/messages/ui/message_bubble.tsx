@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
@@ -10,8 +10,11 @@ import { argb, black, white, withOpacity, type Color } from '../../../core/theme
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isBigEmoji, SwipeToReply } from '../../../widgets/chat';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { VideoPoster } from '../../../widgets/media/video_poster';
 import { kCardBorder, kSoftShadow } from '../../../widgets/section_card';
 import type { ChatMsg } from '../data/message_records';
+import { decodeData } from '../state/attachment_rules';
 import { END_GAP, RUN_GAP } from './thread_layout';
 
 const FAILED_MARK = argb(0xffffb4ab);
@@ -23,12 +26,15 @@ export interface BubbleProps {
   message: ChatMsg;
   continues: boolean;
   maxWidth: number;
-  mediaUrl: (assetId: string) => string;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
   mediaHeaders: Record<string, string>;
   onRetry: (message: ChatMsg) => void;
   onActions: (message: ChatMsg) => void;
   onReply: (message: ChatMsg) => void;
-  /** A tap on a received document (opens it) or voice note (plays or stops it). */
+  /**
+   * A tap on a photo or video (opens it in the viewer or player), a received document (opens it)
+   * or voice note (plays or stops it).
+   */
   onOpenAttachment?: (message: ChatMsg) => void;
   /** The voice note playing now. */
   playingId?: string | null;
@@ -86,19 +92,24 @@ function Content({
   mediaUrl,
   mediaHeaders,
   onOpen,
+  onRetry,
   playing,
 }: {
   message: ChatMsg;
   color: Color;
   big: boolean;
-  mediaUrl: (assetId: string) => string;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
   mediaHeaders: Record<string, string>;
   onOpen?: (message: ChatMsg) => void;
+  onRetry: (message: ChatMsg) => void;
   playing: boolean;
 }) {
   const strings = useLocale().strings;
   const { text } = useAppTheme();
   const [photoFailed, setPhotoFailed] = useState(false);
+  const data = message.kind === 'Image' && !message.attachmentAssetId ? message.attachmentData : null;
+  // Decoded once per text: a rebuild of the row shows the same picture without a flicker.
+  const inlinePhoto = useMemo(() => (data ? imageDataUri(decodeData(data)) : null), [data]);
   if (message.isRemoved) {
     return (
       <Text style={[text(14.5, '400', withOpacity(color, 0.7)), styles.italic]}>
@@ -110,15 +121,54 @@ function Content({
     if (big) return <Text style={styles.bigEmoji}>{(message.body ?? '').trim()}</Text>;
     return <Text style={text(14.5, '400', color)}>{message.body ?? ''}</Text>;
   }
+  // A failed photo or video retries; any other, also one still queued, opens.
+  const openMedia = () => (message.localStatus === 'failed' ? onRetry(message) : onOpen?.(message));
   if (message.kind === 'Image' && message.attachmentAssetId) {
     if (photoFailed) return null;
     return (
-      <Image
+      <Pressable
+        accessibilityRole="imagebutton"
         accessibilityLabel={strings.t('chat.photo')}
-        source={{ uri: mediaUrl(message.attachmentAssetId), headers: mediaHeaders }}
-        onError={() => setPhotoFailed(true)}
-        resizeMode="cover"
-        style={styles.photo}
+        onPress={openMedia}
+      >
+        <Image
+          testID="thread-photo"
+          source={{ uri: mediaUrl(message.attachmentAssetId), headers: mediaHeaders }}
+          onError={() => setPhotoFailed(true)}
+          resizeMode="cover"
+          style={styles.photo}
+        />
+      </Pressable>
+    );
+  }
+  if (message.kind === 'Image' && inlinePhoto !== null) {
+    return (
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={strings.t('chat.photo')}
+        onPress={openMedia}
+      >
+        <Image
+          testID="thread-photo"
+          source={{ uri: inlinePhoto }}
+          resizeMode="cover"
+          fadeDuration={0}
+          style={styles.photo}
+        />
+      </Pressable>
+    );
+  }
+  if (message.kind === 'Video' && (message.attachmentAssetId || message.attachmentData)) {
+    const assetId = message.attachmentAssetId;
+    return (
+      <VideoPoster
+        onTap={openMedia}
+        width={210}
+        height={130}
+        radius={10}
+        label={strings.t('chat.video')}
+        posterUrl={assetId && message.hasPoster ? mediaUrl(assetId, { thumb: true }) : null}
+        headers={mediaHeaders}
       />
     );
   }
@@ -293,6 +343,7 @@ export const MessageBubble = memo(function MessageBubble({
                 <Content
                   message={message}
                   onOpen={onOpenAttachment}
+                  onRetry={onRetry}
                   playing={message.publicId !== null && message.publicId === playingId}
                   color={textColor}
                   big={big}

@@ -147,7 +147,10 @@ export function MessagesScreen({
   }, [controller, highlightId]);
 
   const openActions = (message: ChatMsg) => setDialog({ kind: 'sheet', message });
-  const mediaUrl = useMemo(() => (assetId: string) => api.mediaUrl(assetId), [api]);
+  const mediaUrl = useMemo(
+    () => (assetId: string, options?: { thumb?: boolean }) => api.mediaUrl(assetId, options),
+    [api],
+  );
 
   let body: React.ReactNode;
   if (controller.loading) body = <ChatSkeleton count={9} />;
