@@ -18,7 +18,7 @@ import type { useEndFollower } from './end_follower';
 import { MessageBubble } from './message_bubble';
 import { openThreadMedia } from './open_thread_media';
 import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
-import { rowShape } from './thread_layout';
+import { rowShape, type PlaybackRate } from './thread_layout';
 
 const BUBBLE_SHARE = 0.76;
 
@@ -31,6 +31,8 @@ export function FamilyThreadList({
   end,
   headers,
   mediaUrl,
+  rate,
+  onSpeed,
   onActions,
 }: {
   controller: FamilyThreadController;
@@ -40,6 +42,8 @@ export function FamilyThreadList({
   end: ReturnType<typeof useEndFollower>;
   headers: Record<string, string>;
   mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
+  rate: PlaybackRate;
+  onSpeed: () => void;
   onActions: (message: ChatMsg) => void;
 }) {
   const strings = useStrings();
@@ -61,14 +65,19 @@ export function FamilyThreadList({
         return;
       }
       if (!attachments) return;
-      if (message.kind === 'Voice') void attachments.playVoice(message, 1);
+      if (message.kind === 'Voice') void attachments.playVoice(message, rate);
       else if (message.kind === 'File') void attachments.openFile(message);
     },
-    [attachments, controller, files, headers, mediaUrl],
+    [attachments, controller, files, headers, mediaUrl, rate],
+  );
+  const seekVoice = useCallback(
+    (message: ChatMsg, fraction: number) => void attachments?.voice.seekTo(message, fraction, rate),
+    [attachments, rate],
   );
   const typing = controller.thread?.isContactTyping === true || controller.liveTyping;
   const highlightId = controller.highlightId;
   const bubbleWidth = width * BUBBLE_SHARE;
+  const playingId = attachments?.playingId ?? null;
   return (
     <FlatList
       ref={list}
@@ -114,7 +123,18 @@ export function FamilyThreadList({
               onActions={onActions}
               onReply={reply}
               onOpenAttachment={openAttachment}
-              playingId={attachments?.playingId ?? null}
+              playingId={playingId}
+              rate={rate}
+              voiceMs={
+                attachments && item.kind === 'Voice'
+                  ? {
+                      durationMs: attachments.voice.durationOf(item.publicId, item.durationMs),
+                      positionMs: attachments.voice.positionMs,
+                    }
+                  : undefined
+              }
+              onSeekVoice={seekVoice}
+              onSpeed={onSpeed}
             />
           </View>
         );

@@ -12,6 +12,7 @@ import { isBigEmoji, SwipeToReply } from '../../../widgets/chat';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { VideoPoster } from '../../../widgets/media/video_poster';
+import { VoiceBubble } from '../../../widgets/media/voice_bubble';
 import { kCardBorder, kSoftShadow } from '../../../widgets/section_card';
 import type { ChatMsg } from '../data/message_records';
 import { decodeData } from '../state/attachment_rules';
@@ -38,6 +39,12 @@ export interface BubbleProps {
   onOpenAttachment?: (message: ChatMsg) => void;
   /** The voice note playing now. */
   playingId?: string | null;
+  /** The screen's playback rate: 1, 1.5 or 2. */
+  rate?: number;
+  /** A voice note's length (stored or learnt by playing it) and, while it plays, its position. */
+  voiceMs?: { durationMs: number; positionMs: number };
+  onSeekVoice?: (message: ChatMsg, fraction: number) => void;
+  onSpeed?: () => void;
 }
 
 /** Whether a message is drawn as large emoji without a bubble. */
@@ -94,6 +101,7 @@ function Content({
   onOpen,
   onRetry,
   playing,
+  voice,
 }: {
   message: ChatMsg;
   color: Color;
@@ -103,6 +111,7 @@ function Content({
   onOpen?: (message: ChatMsg) => void;
   onRetry: (message: ChatMsg) => void;
   playing: boolean;
+  voice: Pick<BubbleProps, 'rate' | 'voiceMs' | 'onSeekVoice' | 'onSpeed'>;
 }) {
   const strings = useLocale().strings;
   const { text } = useAppTheme();
@@ -194,18 +203,19 @@ function Content({
       </Pressable>
     );
   }
-  if (message.kind === 'Voice' && opens) {
+  if (message.kind === 'Voice' && (message.attachmentData || message.attachmentAssetId)) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.t('chat.voiceMessage')}
-        accessibilityState={{ selected: playing }}
-        onPress={() => onOpen(message)}
-        style={[styles.file, styles.target]}
-      >
-        <MaterialIcons name={playing ? 'stop' : 'play-arrow'} size={24} color={color} />
-        <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>
-      </Pressable>
+      <VoiceBubble
+        color={color}
+        playing={playing}
+        waveform={message.waveform}
+        durationMs={voice.voiceMs?.durationMs ?? message.durationMs ?? 0}
+        positionMs={playing ? (voice.voiceMs?.positionMs ?? 0) : 0}
+        speed={voice.rate ?? 1}
+        onToggle={() => (opens ? onOpen(message) : undefined)}
+        onSeek={(fraction) => (opens ? voice.onSeekVoice?.(message, fraction) : undefined)}
+        onSpeed={() => voice.onSpeed?.()}
+      />
     );
   }
   return <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>;
@@ -281,6 +291,10 @@ export const MessageBubble = memo(function MessageBubble({
   onReply,
   onOpenAttachment,
   playingId,
+  rate,
+  voiceMs,
+  onSeekVoice,
+  onSpeed,
 }: BubbleProps) {
   const locale = useLocale();
   const strings = locale.strings;
@@ -344,6 +358,7 @@ export const MessageBubble = memo(function MessageBubble({
                   message={message}
                   onOpen={onOpenAttachment}
                   onRetry={onRetry}
+                  voice={{ rate, voiceMs, onSeekVoice, onSpeed }}
                   playing={message.publicId !== null && message.publicId === playingId}
                   color={textColor}
                   big={big}

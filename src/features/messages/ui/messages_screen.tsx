@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -27,7 +27,7 @@ import { familyPresence, FamilyThreadActions } from './family_thread_header';
 import { FamilyThreadList } from './family_thread_list';
 import { type FamilyDialog, FamilyThreadSheets } from './family_thread_sheets';
 import { BackToLatest, ThreadFrame } from './thread_frame';
-import { shownMessages } from './thread_layout';
+import { nextRate, type PlaybackRate, shownMessages } from './thread_layout';
 
 const NEAR_BOTTOM = 80;
 
@@ -80,6 +80,13 @@ export function MessagesScreen({
   const list = useRef<FlatList<ChatMsg>>(null);
   const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<FamilyDialog>(null);
+  // One rate for the visit; a note that starts plays at it.
+  const [rate, setRate] = useState<PlaybackRate>(1);
+  const speed = useCallback(() => {
+    const next = nextRate(rate);
+    setRate(next);
+    attachments?.setRate(next);
+  }, [attachments, rate]);
   // Read again with every thread answer: a renewed token reaches the next photo.
   const headers = useMediaHeaders('media-headers', controller);
 
@@ -166,6 +173,8 @@ export function MessagesScreen({
         end={end}
         headers={headers}
         mediaUrl={mediaUrl}
+        rate={rate}
+        onSpeed={speed}
         onActions={openActions}
       />
     );
@@ -180,6 +189,9 @@ export function MessagesScreen({
         <FamilyThreadActions
           controller={controller}
           actions={actions}
+          playing={attachments?.playingId != null}
+          rate={rate}
+          onSpeed={speed}
           onSearch={() => setDialog({ kind: 'search' })}
         />
       }
