@@ -17,7 +17,10 @@ export interface VoiceHost {
 export class ReceivedVoice {
   private player: AudioPlayback | null = null;
   private _playingId: string | null = null;
+  private _positionMs = 0;
   private readonly voiceBytes = new Map<string, Uint8Array>();
+  /** Lengths the player reported, for notes sent without one. */
+  private readonly durations = new Map<string, number>();
 
   constructor(
     private readonly deps: {
@@ -30,6 +33,32 @@ export class ReceivedVoice {
 
   get playingId(): string | null {
     return this._playingId;
+  }
+
+  /** Where the note playing stands; 0 when none plays. */
+  get positionMs(): number {
+    return this._playingId === null ? 0 : this._positionMs;
+  }
+
+  /** The note's stored length when it has one, else the length learnt by playing it, else 0. */
+  durationOf(id: string | null, storedMs: number | null): number {
+    if (storedMs !== null && storedMs >= 1) return storedMs;
+    return (id !== null ? this.durations.get(id) : undefined) ?? 0;
+  }
+
+  /**
+   * Moves the note `id` to `ms`: at once while it plays, else once `start` has started it. Nothing
+   * when the start did not make it the note playing.
+   */
+  async seek(id: string, ms: number, start: () => Promise<unknown>): Promise<void> {
+    if (this._playingId !== id) {
+      await start();
+      if (this._playingId !== id) return;
+    }
+    const player = this.player;
+    if (!player) return;
+    this.change(() => (this._positionMs = ms));
+    await player.seekTo(ms).catch(() => {});
   }
 
   /** Plays a voice note, or stops it when it is the one playing; `rate` is the screen's speed. */
@@ -59,6 +88,14 @@ export class ReceivedVoice {
     }
   }
 
+  /** Plays a stored note from the fraction 0..1 of its length; nothing when that is unknown. */
+  seekTo(message: ChatMsg, fraction: number, rate: number): Promise<void> {
+    const id = message.publicId;
+    const duration = this.durationOf(id, message.durationMs);
+    if (id === null || duration < 1) return Promise.resolve();
+    return this.seek(id, Math.round(duration * fraction), () => this.playVoice(message, rate));
+  }
+
   /**
    * Plays voice bytes as the note `id` (stopping any other); `rate` null keeps the player's rate.
    * False when playback failed (a debug line says why).
@@ -71,10 +108,14 @@ export class ReceivedVoice {
       if (!this.host.open()) return true;
       const player = this.deps.audio.load(path);
       this.player = player;
+      this._positionMs = 0;
       player.onStatus((status) => {
-        if (status.finished && this._playingId === id && this.host.open()) {
-          this.change(() => (this._playingId = null));
-        }
+        if (this.player !== player || !this.host.open()) return;
+        if (status.durationMs >= 1) this.durations.set(id, status.durationMs);
+        if (this._playingId !== id) return;
+        if (status.finished) this.change(() => (this._playingId = null));
+        else if (status.positionMs !== this._positionMs)
+          this.change(() => (this._positionMs = status.positionMs));
       });
       player.play();
       if (rate !== null) player.setRate(rate);

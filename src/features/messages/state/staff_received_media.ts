@@ -94,6 +94,15 @@ export class StaffReceivedMedia {
     await this.openMedia(message);
   }
 
+  /** Plays a note from the fraction 0..1 of its length; nothing when that is unknown. */
+  async seekVoice(message: TeacherMessage, fraction: number): Promise<void> {
+    const voice = this.host.player()?.voice;
+    if (!voice) return;
+    const duration = voice.durationOf(message.publicId, message.durationMs);
+    if (duration < 1) return;
+    await voice.seek(message.publicId, Math.round(duration * fraction), () => this.toggleVoice(message));
+  }
+
   private async playVoice(id: string, data: string): Promise<void> {
     const player = this.host.player();
     if (!player) return;

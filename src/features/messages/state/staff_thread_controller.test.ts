@@ -1,7 +1,9 @@
 import type { MediaOutboxItem } from '../../../core/media/media_outbox';
+import { FakeAudio } from '../../../platform/fake_audio';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { TeacherConversation } from '../data/contact_records';
 import { MessageMedia, TeacherMessage, TeacherThread } from '../data/message_records';
+import { ReceivedVoice } from './received_voice';
 import {
   StaffThreadController,
   type StaffThreadView,
@@ -280,6 +282,40 @@ describe('the staff thread: received media', () => {
     expect(calls.filter((c) => c.startsWith('media'))).toEqual(['media m-9']);
     expect(controller.isOpening('m-9')).toBe(false);
     expect(notices).toEqual(['tmsg.mediaFailed']);
+  });
+});
+
+describe('the staff thread: seeking a voice note', () => {
+  it('starts a note at the seeked point at the screen rate, then seeks in place while it plays', async () => {
+    const { controller, api, calls } = await started();
+    const audio = new FakeAudio();
+    const voice = new ReceivedVoice(
+      { api: { fetchMediaBytes: async () => null }, audio, voice: { sourceFor: async () => '/t/vn.m4a' } },
+      { open: () => true, notice: () => {}, changed: () => {} },
+    );
+    controller.player = {
+      get playingId() {
+        return voice.playingId;
+      },
+      voice,
+      playBytes: (id, bytes, rate) => voice.playBytes(id, bytes, rate),
+      stopVoice: () => voice.stopVoice(),
+      openWithDeviceApp: async () => {},
+      sendImageBytes: async () => {},
+      sendMediaOptimistic: () => {},
+    };
+    controller.setRate(2);
+    api.mediaAnswer = Promise.resolve(new MessageMedia('AAEC'));
+    // A note with no known length is not started by a seek.
+    await controller.seekVoice(message('v-0', { kind: 'Voice', hasAttachment: true }), 0.5);
+    expect(calls).toEqual([]);
+    const note = message('v-1', { kind: 'Voice', hasAttachment: true, durationMs: 6000 });
+    await controller.seekVoice(note, 0.5);
+    const [player] = audio.players;
+    expect([voice.playingId, player.rate, player.callsTo('seekTo')]).toEqual(['v-1', 2, [[3000]]]);
+    await controller.seekVoice(note, 0.1);
+    expect(player.callsTo('seekTo')).toEqual([[3000], [600]]);
+    expect(calls).toEqual(['media v-1']);
   });
 });
 

@@ -508,6 +508,10 @@ export class StaffThreadController extends ChangeNotifier {
     return this.received.toggleVoice(message);
   }
 
+  seekVoice(message: TeacherMessage, fraction: number): Promise<void> {
+    return this.received.seekVoice(message, fraction);
+  }
+
   setRate(rate: number): void {
     this.received.rate = rate;
   }

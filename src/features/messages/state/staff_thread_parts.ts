@@ -9,6 +9,7 @@ import type {
   TeacherThread,
 } from '../data/message_records';
 import type { StaffSendOptions } from '../data/teacher_chat_api';
+import type { ReceivedVoice } from './received_voice';
 
 /** What the staff thread asks of the staff chat client. */
 export interface StaffThreadApi {
@@ -116,6 +117,8 @@ export const noStaffView: StaffThreadView = {
 /** What plays and hands on received files (the attachments of the family thread). */
 export interface StaffPlayer {
   readonly playingId: string | null;
+  /** Where the note playing stands, the lengths learnt by playing, seeking. */
+  readonly voice: Pick<ReceivedVoice, 'positionMs' | 'durationOf' | 'seek'>;
   playBytes(id: string, bytes: Uint8Array, rate: number | null): Promise<boolean>;
   stopVoice(): void;
   openWithDeviceApp(data: string, name: string, id: string | null): Promise<void>;

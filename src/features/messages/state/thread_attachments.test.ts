@@ -384,6 +384,32 @@ describe('ThreadAttachments', () => {
     expect(t.audio.players).toHaveLength(2);
   });
 
+  it('follows the playing note, learns a length it was sent without, and seeks within it', async () => {
+    const t = setup();
+    const note = received({ kind: 'Voice', attachmentData: 'AAEC', durationMs: null });
+    const { voice } = t.attachments;
+    // No length yet: a seek does nothing, nothing starts.
+    await voice.seekTo(note, 0.5, 1.5);
+    expect(t.audio.players).toHaveLength(0);
+    await t.attachments.playVoice(note, 1.5);
+    const first = t.audio.players[0];
+    first.emit({ positionMs: 1200, durationMs: 4000, playing: true });
+    expect([voice.positionMs, voice.durationOf('m1', null)]).toEqual([1200, 4000]);
+    await voice.seekTo(note, 0.5, 1.5);
+    expect(first.callsTo('seekTo')).toEqual([[2000]]);
+    expect(voice.positionMs).toBe(2000);
+    first.emit({ positionMs: 4000, durationMs: 4000, finished: true });
+    expect([t.attachments.playingId, voice.positionMs]).toEqual([null, 0]);
+    // A seek on a note not playing starts it at the screen's rate, then moves it.
+    await voice.seekTo(note, 0.25, 2);
+    const second = t.audio.players[1];
+    expect(second.rate).toBe(2);
+    expect(second.callsTo('seekTo')).toEqual([[1000]]);
+    expect(t.attachments.playingId).toBe('m1');
+    // A stored length wins over the learnt one.
+    expect(voice.durationOf('m1', 9000)).toBe(9000);
+  });
+
   it.each([
     ['failed', 'Too big', { text: 'Too big' }],
     ['failed', null, { key: 'mo.failed' }],

@@ -93,6 +93,10 @@ export class ThreadAttachments extends ChangeNotifier {
   get playingId(): string | null {
     return this.voicePlayer.playingId;
   }
+  /** The received voice notes' player: where the note playing stands, lengths learnt, seeking. */
+  get voice(): ReceivedVoice {
+    return this.voicePlayer;
+  }
   private get open(): boolean {
     return !this.isDisposed && !this.deps.host.isDisposed;
   }

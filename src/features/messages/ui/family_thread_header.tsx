@@ -7,6 +7,7 @@ import { mediaPicks, newPickToken } from '../state/conversation_media';
 import type { FamilyThreadController } from '../state/family_thread_controller';
 import type { ThreadActions } from '../state/thread_actions';
 import { IconAction } from './thread_frame';
+import type { PlaybackRate } from './thread_layout';
 
 /** The line under the contact's name. */
 export function familyPresence(controller: FamilyThreadController, strings: AppStrings): string | null {
@@ -17,14 +18,20 @@ export function familyPresence(controller: FamilyThreadController, strings: AppS
   return `${strings.t('tmsg.lastSeen')} ${presence.at}`;
 }
 
-/** The family thread's app bar actions: search, the conversation's media, mute. */
+/** The family thread's app bar actions: search, the conversation's media, the speed while a note plays, mute. */
 export function FamilyThreadActions({
   controller,
   actions,
+  playing = false,
+  rate = 1,
+  onSpeed,
   onSearch,
 }: {
   controller: FamilyThreadController;
   actions: ThreadActions;
+  playing?: boolean;
+  rate?: PlaybackRate;
+  onSpeed?: () => void;
   onSearch: () => void;
 }) {
   const strings = useStrings();
@@ -49,6 +56,9 @@ export function FamilyThreadActions({
     <>
       <IconAction icon="search" label={strings.t('chat.searchInThread')} onPress={onSearch} />
       <IconAction icon="perm-media" label={strings.t('chat.media')} onPress={() => void openMedia()} />
+      {playing && onSpeed ? (
+        <IconAction icon="speed" label={`${strings.t('chat.speed')} ${rate}×`} onPress={onSpeed} />
+      ) : null}
       <IconAction
         icon={muted ? 'notifications-off' : 'notifications-none'}
         label={strings.t(muted ? 'chat.unmute' : 'chat.mute')}

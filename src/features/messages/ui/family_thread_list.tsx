@@ -12,11 +12,13 @@ import { dayChipLabel, DayChip } from '../../../widgets/chat';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import type { ChatMsg } from '../data/message_records';
 import type { FamilyThreadController } from '../state/family_thread_controller';
+import { useMessagesServices } from '../state/messages_services';
 import type { ThreadAttachments } from '../state/thread_attachments';
 import type { useEndFollower } from './end_follower';
 import { MessageBubble } from './message_bubble';
+import { openThreadMedia } from './open_thread_media';
 import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
-import { rowShape } from './thread_layout';
+import { rowShape, type PlaybackRate } from './thread_layout';
 
 const BUBBLE_SHARE = 0.76;
 
@@ -29,6 +31,8 @@ export function FamilyThreadList({
   end,
   headers,
   mediaUrl,
+  rate,
+  onSpeed,
   onActions,
 }: {
   controller: FamilyThreadController;
@@ -37,7 +41,9 @@ export function FamilyThreadList({
   list: RefObject<FlatList<ChatMsg> | null>;
   end: ReturnType<typeof useEndFollower>;
   headers: Record<string, string>;
-  mediaUrl: (assetId: string) => string;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
+  rate: PlaybackRate;
+  onSpeed: () => void;
   onActions: (message: ChatMsg) => void;
 }) {
   const strings = useStrings();
@@ -51,17 +57,27 @@ export function FamilyThreadList({
   );
   const retry = useCallback((message: ChatMsg) => void controller.retryPending(message), [controller]);
   const reply = useCallback((message: ChatMsg) => controller.setReplyTo(message), [controller]);
+  const files = useMessagesServices().attachmentParts?.().files ?? null;
   const openAttachment = useCallback(
     (message: ChatMsg) => {
+      if (message.kind === 'Image' || message.kind === 'Video') {
+        openThreadMedia(message, { mediaUrl, headers, files, isShown: () => !controller.isDisposed });
+        return;
+      }
       if (!attachments) return;
-      if (message.kind === 'Voice') void attachments.playVoice(message, 1);
+      if (message.kind === 'Voice') void attachments.playVoice(message, rate);
       else if (message.kind === 'File') void attachments.openFile(message);
     },
-    [attachments],
+    [attachments, controller, files, headers, mediaUrl, rate],
+  );
+  const seekVoice = useCallback(
+    (message: ChatMsg, fraction: number) => void attachments?.voice.seekTo(message, fraction, rate),
+    [attachments, rate],
   );
   const typing = controller.thread?.isContactTyping === true || controller.liveTyping;
   const highlightId = controller.highlightId;
   const bubbleWidth = width * BUBBLE_SHARE;
+  const playingId = attachments?.playingId ?? null;
   return (
     <FlatList
       ref={list}
@@ -106,8 +122,19 @@ export function FamilyThreadList({
               onRetry={retry}
               onActions={onActions}
               onReply={reply}
-              onOpenAttachment={attachments ? openAttachment : undefined}
-              playingId={attachments?.playingId ?? null}
+              onOpenAttachment={openAttachment}
+              playingId={playingId}
+              rate={rate}
+              voiceMs={
+                attachments && item.kind === 'Voice'
+                  ? {
+                      durationMs: attachments.voice.durationOf(item.publicId, item.durationMs),
+                      positionMs: attachments.voice.positionMs,
+                    }
+                  : undefined
+              }
+              onSeekVoice={seekVoice}
+              onSpeed={onSpeed}
             />
           </View>
         );

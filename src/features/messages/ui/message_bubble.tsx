@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
@@ -10,8 +10,12 @@ import { argb, black, white, withOpacity, type Color } from '../../../core/theme
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isBigEmoji, SwipeToReply } from '../../../widgets/chat';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { imageDataUri } from '../../../widgets/image_data_uri';
+import { VideoPoster } from '../../../widgets/media/video_poster';
+import { VoiceBubble } from '../../../widgets/media/voice_bubble';
 import { kCardBorder, kSoftShadow } from '../../../widgets/section_card';
 import type { ChatMsg } from '../data/message_records';
+import { decodeData } from '../state/attachment_rules';
 import { END_GAP, RUN_GAP } from './thread_layout';
 
 const FAILED_MARK = argb(0xffffb4ab);
@@ -23,15 +27,24 @@ export interface BubbleProps {
   message: ChatMsg;
   continues: boolean;
   maxWidth: number;
-  mediaUrl: (assetId: string) => string;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
   mediaHeaders: Record<string, string>;
   onRetry: (message: ChatMsg) => void;
   onActions: (message: ChatMsg) => void;
   onReply: (message: ChatMsg) => void;
-  /** A tap on a received document (opens it) or voice note (plays or stops it). */
+  /**
+   * A tap on a photo or video (opens it in the viewer or player), a received document (opens it)
+   * or voice note (plays or stops it).
+   */
   onOpenAttachment?: (message: ChatMsg) => void;
   /** The voice note playing now. */
   playingId?: string | null;
+  /** The screen's playback rate: 1, 1.5 or 2. */
+  rate?: number;
+  /** A voice note's length (stored or learnt by playing it) and, while it plays, its position. */
+  voiceMs?: { durationMs: number; positionMs: number };
+  onSeekVoice?: (message: ChatMsg, fraction: number) => void;
+  onSpeed?: () => void;
 }
 
 /** Whether a message is drawn as large emoji without a bubble. */
@@ -86,19 +99,26 @@ function Content({
   mediaUrl,
   mediaHeaders,
   onOpen,
+  onRetry,
   playing,
+  voice,
 }: {
   message: ChatMsg;
   color: Color;
   big: boolean;
-  mediaUrl: (assetId: string) => string;
+  mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
   mediaHeaders: Record<string, string>;
   onOpen?: (message: ChatMsg) => void;
+  onRetry: (message: ChatMsg) => void;
   playing: boolean;
+  voice: Pick<BubbleProps, 'rate' | 'voiceMs' | 'onSeekVoice' | 'onSpeed'>;
 }) {
   const strings = useLocale().strings;
   const { text } = useAppTheme();
   const [photoFailed, setPhotoFailed] = useState(false);
+  const data = message.kind === 'Image' && !message.attachmentAssetId ? message.attachmentData : null;
+  // Decoded once per text: a rebuild of the row shows the same picture without a flicker.
+  const inlinePhoto = useMemo(() => (data ? imageDataUri(decodeData(data)) : null), [data]);
   if (message.isRemoved) {
     return (
       <Text style={[text(14.5, '400', withOpacity(color, 0.7)), styles.italic]}>
@@ -110,15 +130,54 @@ function Content({
     if (big) return <Text style={styles.bigEmoji}>{(message.body ?? '').trim()}</Text>;
     return <Text style={text(14.5, '400', color)}>{message.body ?? ''}</Text>;
   }
+  // A failed photo or video retries; any other, also one still queued, opens.
+  const openMedia = () => (message.localStatus === 'failed' ? onRetry(message) : onOpen?.(message));
   if (message.kind === 'Image' && message.attachmentAssetId) {
     if (photoFailed) return null;
     return (
-      <Image
+      <Pressable
+        accessibilityRole="imagebutton"
         accessibilityLabel={strings.t('chat.photo')}
-        source={{ uri: mediaUrl(message.attachmentAssetId), headers: mediaHeaders }}
-        onError={() => setPhotoFailed(true)}
-        resizeMode="cover"
-        style={styles.photo}
+        onPress={openMedia}
+      >
+        <Image
+          testID="thread-photo"
+          source={{ uri: mediaUrl(message.attachmentAssetId), headers: mediaHeaders }}
+          onError={() => setPhotoFailed(true)}
+          resizeMode="cover"
+          style={styles.photo}
+        />
+      </Pressable>
+    );
+  }
+  if (message.kind === 'Image' && inlinePhoto !== null) {
+    return (
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={strings.t('chat.photo')}
+        onPress={openMedia}
+      >
+        <Image
+          testID="thread-photo"
+          source={{ uri: inlinePhoto }}
+          resizeMode="cover"
+          fadeDuration={0}
+          style={styles.photo}
+        />
+      </Pressable>
+    );
+  }
+  if (message.kind === 'Video' && (message.attachmentAssetId || message.attachmentData)) {
+    const assetId = message.attachmentAssetId;
+    return (
+      <VideoPoster
+        onTap={openMedia}
+        width={210}
+        height={130}
+        radius={10}
+        label={strings.t('chat.video')}
+        posterUrl={assetId && message.hasPoster ? mediaUrl(assetId, { thumb: true }) : null}
+        headers={mediaHeaders}
       />
     );
   }
@@ -144,18 +203,19 @@ function Content({
       </Pressable>
     );
   }
-  if (message.kind === 'Voice' && opens) {
+  if (message.kind === 'Voice' && (message.attachmentData || message.attachmentAssetId)) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.t('chat.voiceMessage')}
-        accessibilityState={{ selected: playing }}
-        onPress={() => onOpen(message)}
-        style={[styles.file, styles.target]}
-      >
-        <MaterialIcons name={playing ? 'stop' : 'play-arrow'} size={24} color={color} />
-        <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>
-      </Pressable>
+      <VoiceBubble
+        color={color}
+        playing={playing}
+        waveform={message.waveform}
+        durationMs={voice.voiceMs?.durationMs ?? message.durationMs ?? 0}
+        positionMs={playing ? (voice.voiceMs?.positionMs ?? 0) : 0}
+        speed={voice.rate ?? 1}
+        onToggle={() => (opens ? onOpen(message) : undefined)}
+        onSeek={(fraction) => (opens ? voice.onSeekVoice?.(message, fraction) : undefined)}
+        onSpeed={() => voice.onSpeed?.()}
+      />
     );
   }
   return <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>;
@@ -231,6 +291,10 @@ export const MessageBubble = memo(function MessageBubble({
   onReply,
   onOpenAttachment,
   playingId,
+  rate,
+  voiceMs,
+  onSeekVoice,
+  onSpeed,
 }: BubbleProps) {
   const locale = useLocale();
   const strings = locale.strings;
@@ -293,6 +357,8 @@ export const MessageBubble = memo(function MessageBubble({
                 <Content
                   message={message}
                   onOpen={onOpenAttachment}
+                  onRetry={onRetry}
+                  voice={{ rate, voiceMs, onSeekVoice, onSpeed }}
                   playing={message.publicId !== null && message.publicId === playingId}
                   color={textColor}
                   big={big}

@@ -6,12 +6,34 @@ import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
+import { ImageViewer } from '../../../widgets/media/media_viewers';
+import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
+import { openNetworkVideo } from '../../../widgets/media/video_openers';
 import { Messenger } from '../../../widgets/messenger';
 import type { MyConversation } from '../data/message_records';
 import { ChatOutbox, OutboxMessage } from '../state/chat_outbox';
 import { chatMsg, conversation } from '../testing/chat_fixtures';
+import { pendingAttachment } from '../state/attachment_parts';
+import { MessageBubble } from './message_bubble';
 import { MessagesScreen } from './messages_screen';
 import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
+
+jest.mock('../../../widgets/media/video_openers', () => ({
+  openNetworkVideo: jest.fn(async () => {}),
+  openInlineVideo: jest.fn(async () => {}),
+}));
+
+// The bytes of a tiny PNG, as a server or the media outbox carries them.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+const mediaServices: MediaServices = {
+  files: {} as never,
+  opener: {} as never,
+  cache: { fileFor: async () => null, bytesFor: async () => null },
+  api: { baseUrl: 'https://school.test', getJson: async () => ({}) } as never,
+  audio: {} as never,
+};
 
 function fakeApi(answer: () => MyConversation | null | Promise<never>) {
   return {
@@ -22,7 +44,8 @@ function fakeApi(answer: () => MyConversation | null | Promise<never>) {
     typing: async () => {},
     quickReplies: async () => [],
     mediaHeaders: async () => ({}),
-    mediaUrl: (id: string) => `https://school.test/api/media/${id}`,
+    mediaUrl: (id: string, options?: { thumb?: boolean }) =>
+      `https://school.test/api/media/${id}${options?.thumb ? '?thumb' : ''}`,
     lastThreadStatus: 200,
     sendToStatus: jest.fn(async () => 200),
     muteConversation: jest.fn(async (_id: string, muted: boolean) => muted),
@@ -76,9 +99,11 @@ async function show(
     clipboard: { getText: async () => '', setText: async () => {} },
   };
   await renderInApp(
-    <MessagesServicesProvider services={services}>
-      <MessagesScreen conversationId="c-1" contactName="Office" isOffice={options.isOffice ?? false} />
-    </MessagesServicesProvider>,
+    <MediaServicesProvider services={mediaServices}>
+      <MessagesServicesProvider services={services}>
+        <MessagesScreen conversationId="c-1" contactName="Office" isOffice={options.isOffice ?? false} />
+      </MessagesServicesProvider>
+    </MediaServicesProvider>,
   );
 }
 
@@ -190,6 +215,58 @@ describe('the family thread screen', () => {
     expect(api.conversationThread.mock.calls.length).toBe(loads + 1);
   });
 
+  it('takes a renewed token into the headers of the photos of the next thread answer', async () => {
+    const api = fakeApi(() => conversation([chatMsg('p', { kind: 'Image', attachmentAssetId: 'a-1' })]));
+    let token = 'old';
+    api.mediaHeaders = async () => ({ Authorization: `Bearer ${token}` });
+    await show(api);
+    const photoHeaders = () => screen.getByTestId('thread-photo').props.source.headers;
+    expect(photoHeaders()).toEqual({ Authorization: 'Bearer old' });
+    token = 'renewed';
+    await act(async () => {
+      await screen.getByTestId('thread-list').props.refreshControl.props.onRefresh();
+    });
+    expect(photoHeaders()).toEqual({ Authorization: 'Bearer renewed' });
+  });
+
+  it('draws photos and videos and opens them in the viewer and the player', async () => {
+    const openImage = jest.spyOn(ImageViewer, 'open').mockResolvedValue();
+    const openUrl = jest.spyOn(ImageViewer, 'openUrl').mockResolvedValue();
+    const api = fakeApi(() =>
+      conversation([
+        chatMsg('stored-photo', { kind: 'Image', attachmentAssetId: 'a-1' }),
+        chatMsg('inline-photo', { kind: 'Image', attachmentData: `data:image/png;base64,${PNG}` }),
+        chatMsg('broken-photo', { kind: 'Image', attachmentData: '@@' }),
+        chatMsg('film', {
+          kind: 'Video',
+          attachmentAssetId: 'v-1',
+          hasPoster: true,
+          attachmentName: 'trip.mp4',
+        }),
+      ]),
+    );
+    api.mediaHeaders = async () => ({ Authorization: 'Bearer t' });
+    await show(api);
+    const photos = screen.getAllByRole('imagebutton', { name: 'Photo' });
+    expect(photos).toHaveLength(2);
+    expect(screen.getAllByTestId('thread-photo')[1].props.source.uri).toBe(`data:image/png;base64,${PNG}`);
+    // Data that does not decode stays a line.
+    expect(screen.getByText('📷 Photo')).toBeTruthy();
+    fireEvent.press(photos[0]);
+    expect(openUrl).toHaveBeenCalledWith('https://school.test/api/media/a-1', { Authorization: 'Bearer t' });
+    fireEvent.press(photos[1]);
+    expect(Array.from(openImage.mock.calls[0][0].slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    expect(openNetworkVideo).toHaveBeenCalledWith(
+      { Authorization: 'Bearer t' },
+      'trip.mp4',
+      'https://school.test/api/media/v-1',
+      { posterUrl: 'https://school.test/api/media/v-1?thumb' },
+    );
+    openImage.mockRestore();
+    openUrl.mockRestore();
+  });
+
   it('sends the chosen office category, and mutes with the answer it gets', async () => {
     const api = fakeApi(() => conversation([]));
     await show(api, { isOffice: true });
@@ -207,5 +284,44 @@ describe('the family thread screen', () => {
     expect(api.muteConversation).toHaveBeenCalledWith('c-1', true);
     expect(screen.getByRole('button', { name: 'Mute notifications' })).toBeTruthy();
     expect(Messenger.instance.current?.text).toBe('Conversation unmuted 🔔');
+  });
+});
+
+describe('a photo made on this device', () => {
+  it.each([
+    ['queued', 'opens it in the viewer', 0, 1],
+    ['failed', 'sends it again', 1, 0],
+  ])('drawn %s: a tap on the picture %s', async (status, _does, retries, opened) => {
+    const openImage = jest.spyOn(ImageViewer, 'open').mockResolvedValue();
+    const onRetry = jest.fn();
+    const photo = pendingAttachment({
+      kind: 'Image',
+      time: '09:00',
+      clientMessageId: 'k-1',
+      data: PNG,
+      name: 'photo.png',
+    }).copyWith({ localStatus: status });
+    await renderInApp(
+      <MediaServicesProvider services={mediaServices}>
+        <MessageBubble
+          message={photo}
+          continues={false}
+          maxWidth={300}
+          mediaUrl={(id) => id}
+          mediaHeaders={{}}
+          onRetry={onRetry}
+          onActions={() => {}}
+          onReply={() => {}}
+          onOpenAttachment={(message) =>
+            void ImageViewer.open(new Uint8Array([message.attachmentData!.length]))
+          }
+        />
+      </MediaServicesProvider>,
+    );
+    expect(screen.queryByText('📷 Photo')).toBeNull();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo' }));
+    expect(onRetry).toHaveBeenCalledTimes(retries);
+    expect(openImage).toHaveBeenCalledTimes(opened);
+    openImage.mockRestore();
   });
 });

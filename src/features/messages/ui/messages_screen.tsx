@@ -1,9 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { useResource } from '../../../core/data/use_resource';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { SharedItem } from '../../../core/media/share_intake';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -20,6 +19,7 @@ import { useMessagesServices } from '../state/messages_services';
 import { sendSharedItems } from '../state/shared_items';
 import { ThreadActions } from '../state/thread_actions';
 import { ThreadAttachments, type AttachmentView } from '../state/thread_attachments';
+import { useMediaHeaders } from '../state/use_media_headers';
 import { useFamilyThread } from '../state/use_threads';
 import { useEndFollower } from './end_follower';
 import { FamilyComposer } from './family_composer';
@@ -27,7 +27,7 @@ import { familyPresence, FamilyThreadActions } from './family_thread_header';
 import { FamilyThreadList } from './family_thread_list';
 import { type FamilyDialog, FamilyThreadSheets } from './family_thread_sheets';
 import { BackToLatest, ThreadFrame } from './thread_frame';
-import { shownMessages } from './thread_layout';
+import { nextRate, type PlaybackRate, shownMessages } from './thread_layout';
 
 const NEAR_BOTTOM = 80;
 
@@ -80,12 +80,15 @@ export function MessagesScreen({
   const list = useRef<FlatList<ChatMsg>>(null);
   const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<FamilyDialog>(null);
-  const headers = useResource({
-    feature: 'messages',
-    key: ['media-headers', conversationId],
-    load: () => controller.mediaHeaders(),
-    announceRefreshFailure: false,
-  });
+  // One rate for the visit; a note that starts plays at it.
+  const [rate, setRate] = useState<PlaybackRate>(1);
+  const speed = useCallback(() => {
+    const next = nextRate(rate);
+    setRate(next);
+    attachments?.setRate(next);
+  }, [attachments, rate]);
+  // Read again with every thread answer: a renewed token reaches the next photo.
+  const headers = useMediaHeaders('media-headers', controller);
 
   const actions = useMemo(
     () =>
@@ -151,7 +154,10 @@ export function MessagesScreen({
   }, [controller, highlightId]);
 
   const openActions = (message: ChatMsg) => setDialog({ kind: 'sheet', message });
-  const mediaUrl = useMemo(() => (assetId: string) => api.mediaUrl(assetId), [api]);
+  const mediaUrl = useMemo(
+    () => (assetId: string, options?: { thumb?: boolean }) => api.mediaUrl(assetId, options),
+    [api],
+  );
 
   let body: React.ReactNode;
   if (controller.loading) body = <ChatSkeleton count={9} />;
@@ -165,8 +171,10 @@ export function MessagesScreen({
         shown={shown}
         list={list}
         end={end}
-        headers={headers.data ?? noHeaders}
+        headers={headers}
         mediaUrl={mediaUrl}
+        rate={rate}
+        onSpeed={speed}
         onActions={openActions}
       />
     );
@@ -181,6 +189,9 @@ export function MessagesScreen({
         <FamilyThreadActions
           controller={controller}
           actions={actions}
+          playing={attachments?.playingId != null}
+          rate={rate}
+          onSpeed={speed}
           onSearch={() => setDialog({ kind: 'search' })}
         />
       }
@@ -219,8 +230,6 @@ export function MessagesScreen({
     />
   );
 }
-
-const noHeaders: Record<string, string> = {};
 
 /** The thread as a page of the root stack. */
 export function MessagesRoute({ route, navigation }: NativeStackScreenProps<ParamListBase>) {

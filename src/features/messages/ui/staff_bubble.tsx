@@ -30,12 +30,15 @@ export interface StaffBubbleProps {
   opening: boolean;
   playing: boolean;
   rate: number;
+  /** The voice note's length (stored or learnt by playing it) and, while it plays, its position. */
+  voiceMs?: { durationMs: number; positionMs: number };
   posterUrl: string | null;
   headers: Record<string, string>;
   onActions?: (message: TeacherMessage) => void;
   onReply?: (message: TeacherMessage) => void;
   onOpen: (message: TeacherMessage) => void;
   onToggleVoice: (message: TeacherMessage) => void;
+  onSeekVoice?: (message: TeacherMessage, fraction: number) => void;
   onSpeed: () => void;
   onReaders: (message: TeacherMessage) => void;
 }
@@ -62,11 +65,11 @@ function LiveContent(props: StaffBubbleProps & { color: Color }) {
         color={color}
         playing={props.playing}
         waveform={message.waveform}
-        durationMs={message.durationMs ?? 0}
-        positionMs={0}
+        durationMs={props.voiceMs?.durationMs ?? message.durationMs ?? 0}
+        positionMs={props.playing ? (props.voiceMs?.positionMs ?? 0) : 0}
         speed={props.rate}
         onToggle={() => props.onToggleVoice(message)}
-        onSeek={() => {}}
+        onSeek={(fraction) => props.onSeekVoice?.(message, fraction)}
         onSpeed={props.onSpeed}
       />
     );

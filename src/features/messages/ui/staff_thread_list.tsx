@@ -60,6 +60,10 @@ export function StaffThreadList({
     (message: TeacherMessage) => void controller.openMedia(message),
     [controller],
   );
+  const seekVoice = useCallback(
+    (message: TeacherMessage, fraction: number) => void controller.seekVoice(message, fraction),
+    [controller],
+  );
   const toggleVoice = useCallback(
     (message: TeacherMessage) => void controller.toggleVoice(message),
     [controller],
@@ -100,6 +104,7 @@ export function StaffThreadList({
         }
         const shape = staffRowShape(messages, index);
         const asset = item.attachmentAssetId;
+        const playing = attachments?.playingId === item.publicId;
         return (
           <View style={item.publicId === highlightId ? highlightStyle : null}>
             {shape.opensDay ? (
@@ -114,14 +119,23 @@ export function StaffThreadList({
               maxWidth={bubbleWidth}
               title={title}
               opening={controller.isOpening(item.publicId)}
-              playing={attachments?.playingId === item.publicId}
+              playing={playing}
               rate={rate}
+              voiceMs={
+                attachments && item.kind === 'Voice'
+                  ? {
+                      durationMs: attachments.voice.durationOf(item.publicId, item.durationMs),
+                      positionMs: playing ? attachments.voice.positionMs : 0,
+                    }
+                  : undefined
+              }
               posterUrl={asset && item.hasPoster ? controller.mediaUrl(asset, true) : null}
               headers={headers}
               onActions={onActions}
               onReply={readOnly ? undefined : reply}
               onOpen={openMedia}
               onToggleVoice={toggleVoice}
+              onSeekVoice={seekVoice}
               onSpeed={onSpeed}
               onReaders={onReaders}
             />

@@ -1,9 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { useResource } from '../../../core/data/use_resource';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { SharedItem } from '../../../core/media/share_intake';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -20,6 +19,7 @@ import type { TeacherMessage } from '../data/message_records';
 import { useMessagesServices } from '../state/messages_services';
 import type { StaffThreadController, StaffThreadView } from '../state/staff_thread_controller';
 import { ThreadAttachments, type AttachmentView } from '../state/thread_attachments';
+import { useMediaHeaders } from '../state/use_media_headers';
 import { useStaffThread } from '../state/use_threads';
 import { useEndFollower } from './end_follower';
 import { StaffComposer } from './staff_composer';
@@ -68,25 +68,6 @@ export function TeacherThreadScreen(props: TeacherThreadScreenProps) {
     );
   }
   return <Thread {...props} controller={controller} />;
-}
-
-/** The authorization headers of the list's media, the same object while they stay the same. */
-function useMediaHeaders(controller: StaffThreadController): Record<string, string> {
-  const resource = useResource({
-    feature: 'messages',
-    key: ['staff-media-headers', controller.conversationId],
-    load: () => controller.mediaHeaders(),
-    announceRefreshFailure: false,
-  });
-  // The list's video posters take the headers afresh with every thread that arrives (a renewed
-  // token replaces the old one); opening a file reads them at that moment.
-  const thread = controller.thread;
-  const { refresh } = resource;
-  useEffect(() => {
-    if (thread !== null) void refresh();
-  }, [thread, refresh]);
-  const text = JSON.stringify(resource.data ?? {});
-  return useMemo(() => JSON.parse(text) as Record<string, string>, [text]);
 }
 
 function Thread({
@@ -139,7 +120,7 @@ function Thread({
   const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<StaffDialog>(null);
   const [rate, setRate] = useState<PlaybackRate>(1);
-  const headers = useMediaHeaders(controller);
+  const headers = useMediaHeaders('staff-media-headers', controller);
 
   useEffect(() => {
     const noticeKey = (key: Parameters<typeof strings.t>[0]) => {
