@@ -198,7 +198,10 @@ test('the caretaker’s day in Arabic, dark, at the largest text', async ({ page
   await expect(page.getByTestId('leave-sheet')).toBeVisible();
   await shot(page, SHOTS, 'leave-sheet-ar');
   await expectAccessible(page, 'leave sheet, Arabic, dark');
-  // Back to the day: the sheet goes with its page.
+  // The browser's back closes the sheet first and stays on the page; the next back is the page's.
+  await page.goBack();
+  await expect(page.getByTestId('leave-sheet')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: t('leave.title', 'ar'), level: 1 })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('myday-payslips')).toBeVisible();
 
