@@ -70,7 +70,7 @@ describe('every page and tab', () => {
   it('says "Coming soon" only on the grades tile, whose dialog is all it opens', () => {
     const users = sourceFiles(__dirname).filter((file) => /['"](common|more)\.soon['"]/.test(read(file)));
     expect(users.map((file) => file.slice(__dirname.length + 1))).toEqual([
-      'features/child_records/ui/child_profile_screens.tsx',
+      'features/child_records/ui/student_profile_screen.tsx',
     ]);
   });
 });
