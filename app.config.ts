@@ -25,18 +25,21 @@ const config: ExpoConfig = {
     allowBackup: false,
     // Voice comments on class posts and the classroom noise meter use the microphone; asked for when
     // the first one starts. Management captures the school's position for the staff geofence (in
-    // front, one fix at a time).
+    // front, one fix at a time). The bus driver's run shares the bus position also with the phone
+    // locked: a location foreground service with an ongoing notification, only while a run is on.
     permissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
     ],
     // Asked for by installed modules and the template, used by no feature of the app: it reaches the
     // network, scans codes with the camera, records voice comments, meters the classroom's noise,
-    // checks biometrics, vibrates, shows notifications and takes a position in front, nothing more.
+    // checks biometrics, vibrates, shows notifications, takes a position in front and tracks a bus
+    // run in a location service, nothing more.
     blockedPermissions: [
-      'android.permission.ACCESS_BACKGROUND_LOCATION',
-      'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.ACTIVITY_RECOGNITION',
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.FOREGROUND_SERVICE_MICROPHONE',
@@ -47,9 +50,6 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_WIFI_STATE',
       // Merged from the file library the PDF viewer needs; nothing of ours downloads through it.
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
-      // Merged from the work scheduler the widget library draws with; its work runs as a job, never
-      // as a foreground service.
-      'android.permission.FOREGROUND_SERVICE',
       // Merged from the screen-capture module for its screenshot listener; the app only keeps
       // secrets out of captures, which needs no permission.
       'android.permission.READ_MEDIA_IMAGES',
@@ -58,6 +58,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-notifications',
+    // The bus run's position service (declared by the module with the location service type).
+    ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
     // Codes only: no video, so no microphone.
     ['expo-camera', { recordAudioAndroid: false }],
     // The build plugin's rules keep the whole app out of backups, the secure store included.

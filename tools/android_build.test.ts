@@ -19,7 +19,7 @@ const run = promisify(execFile);
 const repo = path.resolve(__dirname, '..');
 
 // What the app's features need: the school over the network, code scanning, voice comments,
-// biometrics, haptics, push and a position in front. Everything else an installed module asks for must be blocked.
+// biometrics, haptics, push, a position in front and the bus run's position service. Everything else an installed module asks for must be blocked.
 const NEEDED = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -36,16 +36,18 @@ const NEEDED = [
   // The staff geofence takes the school's position while the app is in front.
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  // The bus driver's run goes on with the phone locked: a location foreground service.
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
 ];
 
 const UNUSED = [
-  'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  // Merged by Gradle from a library's own dependency (the widget's work scheduler), which this
-  // test cannot read: blocked in the app's manifest all the same.
-  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   // The screen-capture module's screenshot listener, which the app does not use.
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
@@ -189,6 +191,43 @@ describe('the generated Android project', () => {
       }
     }
     expect(unblocked).toEqual([]);
+  });
+
+  test("the bus run's location service is declared for location and its task is defined from the entry", () => {
+    const kept = ((manifest.manifest['uses-permission'] ?? []) as Element[])
+      .filter((each) => each.$?.['tools:node'] !== 'remove')
+      .map((each) => each.$?.['android:name']);
+    expect(kept).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_LOCATION',
+      ]),
+    );
+
+    // The service comes from the location module's own manifest, merged by Gradle: it must run as a
+    // location service, and the app's manifest must not remove it.
+    const library = fs.readFileSync(
+      path.join(repo, 'node_modules', 'expo-location', 'android', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    const service = /<service[^>]*LocationTaskService[^>]*>/.exec(library)?.[0] ?? '';
+    expect(service).toMatch(/android:foregroundServiceType="location"/);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const removed = ((application.service ?? []) as Element[]).filter(
+      (each) => each.$?.['tools:node'] === 'remove',
+    );
+    expect(removed.map((each) => each.$?.['android:name'])).toEqual([]);
+
+    // A woken app runs only the entry: the task must be defined by a module the entry imports.
+    const entry = fs.readFileSync(path.join(repo, 'index.ts'), 'utf8');
+    const imported = [...entry.matchAll(/from '(\.\/src\/platform\/[^']+)'/g)].map((each) => each[1]);
+    const defining = imported.filter((module) =>
+      /^TaskManager\.defineTask\b/m.test(fs.readFileSync(path.join(repo, `${module}.ts`), 'utf8')),
+    );
+    expect(defining).toEqual(['./src/platform/location_task']);
+    const expoLocator = fs.readFileSync(path.join(repo, 'src', 'platform', 'location_expo.ts'), 'utf8');
+    expect(expoLocator).toMatch(/startLocationUpdatesAsync\(RUN_LOCATION_TASK\b/);
   });
 
   test('the home-screen widget is declared under the name the app draws, and its taps open the app', async () => {

@@ -9,6 +9,7 @@ import type {
   TrackingOptions,
   TrackingPermission,
 } from './location';
+import { RUN_LOCATION_TASK, runFixSink, setRunFixSink, type RunFixSink } from './location_task';
 
 const AWAKE_TAG = 'position-tracking';
 
@@ -31,7 +32,7 @@ function fixOf(location: ExpoLocation.LocationObject): LocationFix {
 
 const BEST = { accuracy: ExpoLocation.Accuracy.BestForNavigation, distanceInterval: 0 } as const;
 
-/** The phone's location through the platform module (foreground only). */
+/** The phone's location through the platform module; a run's stream also in the background. */
 export class ExpoLocator implements Locator {
   servicesEnabled(): Promise<boolean> {
     return ExpoLocation.hasServicesEnabledAsync();
@@ -60,29 +61,73 @@ export class ExpoLocator implements Locator {
     return back?.granted === true ? 'always' : 'whileInUse';
   }
 
-  // The stream runs in front with the screen held awake. A service that outlives the app needs the
-  // task manager module, which this build does not carry.
+  // With "always" the fixes come from the platform's location service, which carries the ongoing
+  // notification and goes on while the phone is locked or the app is in the background; with
+  // "while in use" only, the stream runs in front with the screen held awake. Both hold the screen
+  // awake while the driver has the run in front.
   track(
     options: TrackingOptions,
     onFix: (fix: LocationFix) => void,
     onError: (error: unknown) => void,
   ): PositionWatch {
     void activateKeepAwakeAsync(AWAKE_TAG).catch(() => {});
-    const watch = this.watch(
-      {
-        accuracy: options.accuracy === 'high' ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced,
-        distanceInterval: options.distanceFilterMeters,
+    let stopped = false;
+    let front: PositionWatch | null = null;
+    const sink: RunFixSink = {
+      onLocations: (locations) => {
+        if (!stopped) for (const location of locations) onFix(fixOf(location));
       },
-      onFix,
-      onError,
-    );
+      onError: (error) => {
+        if (!stopped) onError(error);
+      },
+    };
+    const accuracy =
+      options.accuracy === 'high' ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced;
+    this.serviceQueue = this.serviceQueue.then(async () => {
+      if (stopped) return;
+      if ((await this.trackingPermission().catch(() => 'denied')) === 'always') {
+        setRunFixSink(sink);
+        try {
+          await ExpoLocation.startLocationUpdatesAsync(RUN_LOCATION_TASK, {
+            accuracy,
+            distanceInterval: options.distanceFilterMeters,
+            foregroundService: {
+              notificationTitle: options.notice.title,
+              notificationBody: options.notice.text,
+              killServiceOnDestroy: false,
+            },
+          });
+          return;
+        } catch (error) {
+          // The service would not start (refused by the system): the run goes on in front.
+          if (runFixSink() === sink) setRunFixSink(null);
+          if (!stopped) onError(error);
+        }
+      }
+      if (!stopped)
+        front = this.watch({ accuracy, distanceInterval: options.distanceFilterMeters }, onFix, onError);
+    });
     return {
-      stop() {
-        watch.stop();
+      stop: () => {
+        if (stopped) return;
+        stopped = true;
+        front?.stop();
         void deactivateKeepAwake(AWAKE_TAG).catch(() => {});
+        // Queued behind this stream's start, so a quick restart (the battery saver) cannot have
+        // the old stop land after the new start.
+        this.serviceQueue = this.serviceQueue.then(async () => {
+          front?.stop();
+          if (runFixSink() !== sink) return;
+          setRunFixSink(null);
+          if (await ExpoLocation.hasStartedLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => false))
+            await ExpoLocation.stopLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => {});
+        });
       },
     };
   }
+
+  /** Starts and stops of the location service, one after the other. */
+  private serviceQueue: Promise<void> = Promise.resolve();
 
   private watch(
     settings: ExpoLocation.LocationOptions,

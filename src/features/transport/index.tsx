@@ -2,7 +2,15 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, once } from '../../core/app_module/feature_module';
+import { BusRunSession } from './state/bus_run_session';
 import { DriverServicesProvider, type DriverServices } from './state/driver_services';
+
+declare module '../../core/app_module/app_services' {
+  interface AppServices {
+    /** The signed-in driver's run, which outlives the driver's page until it ends or the user signs out. */
+    busRuns: BusRunSession;
+  }
+}
 
 export { DriverApi } from './data/driver_api';
 export { TransportApi } from './data/transport_api';
@@ -24,6 +32,7 @@ function TransportProvider({ services, children }: { services: ServiceLookup; ch
       haptics: platform.haptics,
       urlOpener: platform.urlOpener,
       headerUser: () => services.get('auth').user,
+      runs: services.get('busRuns'),
     };
   }, [services]);
   return <DriverServicesProvider services={value}>{children}</DriverServicesProvider>;
@@ -37,7 +46,11 @@ export const transportFeature = defineFeature({
     { name: 'LiveBus', titleKey: 'bus.title', getComponent: liveBusScreen, options: { headerShown: false } },
     { name: 'BusRun', titleKey: 'page.busRun', getComponent: driverScreen, options: { headerShown: false } },
   ],
-  // The driver's tab stays mounted under the other tabs: leaving it would stop the sharing.
+  // The driver's tab stays mounted under the other tabs; the run itself is the session's.
   tabs: { BusDriver: once(driverScreen) },
+  compose: () => {
+    const runs = new BusRunSession();
+    return { services: { busRuns: runs }, userStores: [runs.userStore], dispose: () => runs.release() };
+  },
   Provider: TransportProvider,
 });

@@ -1093,6 +1093,8 @@ const table: Readonly<Record<string, string>> = {
   "driver.pickUp": "صعود",
   "driver.resume": "استئناف الرحلة",
   "driver.route": "الخط",
+  "driver.runContinues": "الرحلة مستمرة: تواصل الحافلة مشاركة موقعها حتى تنهي الرحلة.",
+  "driver.runEndedElsewhere": "انتهت هذه الرحلة من مكان آخر؛ لم يعد الموقع مُشاركًا.",
   "driver.setHome": "تعيين المنزل هنا",
   "driver.startFailed": "تعذر الإتمام. حاول مرة أخرى.",
   "driver.startRun": "بدء رحلة",

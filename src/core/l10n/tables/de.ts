@@ -1093,6 +1093,8 @@ const table: Readonly<Record<string, string>> = {
   "driver.pickUp": "Abholen",
   "driver.resume": "Fahrt fortsetzen",
   "driver.route": "Linie",
+  "driver.runContinues": "Die Fahrt läuft weiter: Der Bus teilt seinen Standort, bis Sie die Fahrt beenden.",
+  "driver.runEndedElsewhere": "Diese Fahrt wurde anderswo beendet; der Standort wird nicht mehr geteilt.",
   "driver.setHome": "Zuhause hier setzen",
   "driver.startFailed": "Konnte nicht abgeschlossen werden. Bitte erneut versuchen.",
   "driver.startRun": "Fahrt beginnen",

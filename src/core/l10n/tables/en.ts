@@ -1093,6 +1093,8 @@ const table: Readonly<Record<string, string>> = {
   "driver.pickUp": "Pick up",
   "driver.resume": "Resume run",
   "driver.route": "Route",
+  "driver.runContinues": "The run goes on: the bus keeps sharing its location until you end the run.",
+  "driver.runEndedElsewhere": "This run was ended elsewhere; the location is no longer shared.",
   "driver.setHome": "Set home here",
   "driver.startFailed": "Could not complete. Please try again.",
   "driver.startRun": "Start a run",

@@ -1093,6 +1093,8 @@ const table: Readonly<Record<string, string>> = {
   "driver.pickUp": "سوارکردن",
   "driver.resume": "درێژەدان بە گەشت",
   "driver.route": "هێڵ",
+  "driver.runContinues": "گەشتەکە بەردەوامە: پاسەکە شوێنەکەی هاوبەش دەکات تا گەشتەکە کۆتایی پێدەهێنیت.",
+  "driver.runEndedElsewhere": "ئەم گەشتە لە شوێنێکی ترەوە کۆتایی پێهات؛ شوێن چیتر هاوبەش ناکرێت.",
   "driver.setHome": "ماڵ لێرە دابنێ",
   "driver.startFailed": "نەتوانرا تەواو بکرێت. تکایە دووبارە هەوڵبدەوە.",
   "driver.startRun": "دەستپێکردنی گەشتێک",

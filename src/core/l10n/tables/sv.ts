@@ -1093,6 +1093,8 @@ const table: Readonly<Record<string, string>> = {
   "driver.pickUp": "Hämta",
   "driver.resume": "Återuppta turen",
   "driver.route": "Linje",
+  "driver.runContinues": "Turen pågår: bussen fortsätter dela sin plats tills du avslutar turen.",
+  "driver.runEndedElsewhere": "Turen avslutades någon annanstans; platsen delas inte längre.",
   "driver.setHome": "Ange hem här",
   "driver.startFailed": "Kunde inte slutföras. Försök igen.",
   "driver.startRun": "Starta en tur",

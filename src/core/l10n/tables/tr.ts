@@ -1093,6 +1093,8 @@ const table: Readonly<Record<string, string>> = {
   "driver.pickUp": "Al",
   "driver.resume": "Sefere devam et",
   "driver.route": "Güzergâh",
+  "driver.runContinues": "Sefer sürüyor: siz seferi bitirene kadar servis konumunu paylaşmaya devam eder.",
+  "driver.runEndedElsewhere": "Bu sefer başka bir yerden bitirildi; konum artık paylaşılmıyor.",
   "driver.setHome": "Evi burası yap",
   "driver.startFailed": "Tamamlanamadı. Lütfen tekrar deneyin.",
   "driver.startRun": "Sefer başlat",

@@ -53,8 +53,8 @@ export interface BusRunPorts {
 
 /**
  * The driver's run: starting, resuming and ending it, the position stream and the one-second clock,
- * the roster and the pupil events. One action at a time (`busy`); nothing is said or changed once
- * the screen that owns it has closed.
+ * the roster and the pupil events. One action at a time (`busy`). It lives for the session, not the
+ * page (see BusRunSession); once disposed (sign-out) nothing is said or changed.
  */
 export class BusRunController extends ChangeNotifier {
   busy = false;
@@ -72,6 +72,8 @@ export class BusRunController extends ChangeNotifier {
       this.current.api.submitInspection(routeId, failedItems, notes),
   };
   private watch: PositionWatch | null = null;
+  // Bumped at every start of tracking: a route list asked for before it says nothing of this run.
+  private tracking = 0;
   private clock: ReturnType<typeof setInterval> | null = null;
 
   private current: BusRunPorts;
@@ -154,18 +156,36 @@ export class BusRunController extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     if (answer === null) this.say('driver.startFailed');
-    this.run.reset();
-    this.stopClock();
-    this.tripId = null;
-    this.tripRouteId = null;
-    this.roster = null;
     this.busy = false;
-    this.changed();
+    this.stopTracking();
     await this.current.reloadRoutes();
     if (!cancelled && answer !== null && !this.isDisposed) {
       this.prompt = { kind: 'summary', summary: summaryOf(answer), done: () => this.closePrompt() };
       this.changed();
     }
+  }
+
+  /** The driver's page closed: a running run goes on, and the driver is told so. */
+  pageLeft(): void {
+    if (this.tripId !== null) this.say('driver.runContinues');
+  }
+
+  /** The count a route load takes when it is asked for; hand it back with the answer. */
+  get trackingEpoch(): number {
+    return this.tracking;
+  }
+
+  /**
+   * A fresh route list: when it shows the tracked run no longer open (ended by management or on
+   * another phone), the phone stops sharing. Lists asked for before this run began are ignored.
+   */
+  routesLoaded(askedAt: number, routes: readonly DriverRoute[]): void {
+    const trip = this.tripId;
+    if (trip === null || this.busy || askedAt !== this.tracking || this.isDisposed) return;
+    const route = routes.find((each) => each.routePublicId === this.tripRouteId);
+    if (route === undefined || route.activeTripPublicId === trip) return;
+    this.stopTracking();
+    this.say('driver.runEndedElsewhere');
   }
 
   toggleEco(value: boolean): void {
@@ -302,7 +322,19 @@ export class BusRunController extends ChangeNotifier {
     this.changed();
   }
 
+  /** The phone stops sharing: waiting fixes are dropped and the screen goes back to the start. */
+  private stopTracking(): void {
+    this.stopStream();
+    this.run.reset();
+    this.stopClock();
+    this.tripId = null;
+    this.tripRouteId = null;
+    this.roster = null;
+    this.changed();
+  }
+
   private beginTracking(trip: string, route: string, label: string): void {
+    this.tracking++;
     this.run.begin(trip);
     this.tripId = trip;
     this.tripRouteId = route;

@@ -5,6 +5,7 @@ import type { Haptics } from '../../../platform/haptics';
 import type { Locator } from '../../../platform/location';
 import type { UrlOpener } from '../../../platform/url_opener';
 import type { HeaderUser } from '../../../widgets/profile_header';
+import type { BusRunSession } from './bus_run_session';
 
 /** What the transport screens use; their hooks build the API objects from the client. */
 export interface DriverServices {
@@ -13,6 +14,8 @@ export interface DriverServices {
   haptics: Pick<Haptics, 'impact'>;
   urlOpener: UrlOpener;
   headerUser?: () => HeaderUser | null;
+  /** The signed-in driver's run, kept across pages; absent, each page keeps its own. */
+  runs?: BusRunSession;
 }
 
 const DriverContext = createContext<DriverServices | null>(null);

@@ -7,6 +7,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { DriverApi } from '../data/driver_api';
 import type { DriverRoute } from '../models/driver_models';
 import { BusRunController, type BusRunPorts } from './bus_run_controller';
+import { BusRunSession } from './bus_run_session';
 import { useDriverServices } from './driver_services';
 
 export interface RouteChoice {
@@ -29,11 +30,11 @@ interface Choice {
 }
 
 /** The driver's routes and the route and kind chosen for the next run. */
-function useRouteChoice(api: DriverApi): RouteChoice & { reload: () => Promise<void> } {
+function useRouteChoice(load: () => Promise<DriverRoute[]>): RouteChoice & { reload: () => Promise<void> } {
   const resource = useResource<DriverRoute[]>({
     feature: 'transport',
     key: ['driverRoutes'],
-    load: () => api.routes(),
+    load,
     // A failed load keeps the list as it was, without a word.
     announceRefreshFailure: false,
   });
@@ -64,13 +65,23 @@ function useRouteChoice(api: DriverApi): RouteChoice & { reload: () => Promise<v
 
 /**
  * The driver's screen state: the route list with the choice for the next run, and the run's
- * controller (kept for as long as the screen stays mounted). `say` shows a short message.
+ * controller. The controller is the session's (when the feature gives one), so leaving the page
+ * keeps a running run going; the driver is told so. `say` shows a short message.
  */
 export function useBusRun(say: (key: StringKey) => void): { choice: RouteChoice; run: BusRunController } {
   const services = useDriverServices();
   const strings = useStrings();
   const api = useMemo(() => new DriverApi(services.client), [services.client]);
-  const { reload, ...choice } = useRouteChoice(api);
+  // Without a session of the feature's (a screen on its own), the run lasts as long as the page.
+  const [ownSession] = useState(() => (services.runs ? null : new BusRunSession()));
+  const session = services.runs ?? ownSession!;
+  const { reload, ...choice } = useRouteChoice(async () => {
+    const asking = session.active;
+    const askedAt = asking?.trackingEpoch ?? 0;
+    const routes = await api.routes();
+    if (asking !== null && session.active === asking) asking.routesLoaded(askedAt, routes);
+    return routes;
+  });
   const ports: BusRunPorts = {
     api,
     locator: services.locator,
@@ -84,8 +95,14 @@ export function useBusRun(say: (key: StringKey) => void): { choice: RouteChoice;
     }),
     reloadRoutes: reload,
   };
-  const [controller] = useState(() => new BusRunController(ports));
+  const controller = session.controller(ports);
   useEffect(() => controller.setPorts(ports));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () => () => {
+      if (ownSession !== null) ownSession.release();
+      else controller.pageLeft();
+    },
+    [controller, ownSession],
+  );
   return { choice, run: useNotifier(controller) };
 }

@@ -9,6 +9,7 @@ import { FakeUrlOpener } from '../../../platform/fake_url_opener';
 import { FakeLocator } from '../../../platform/location_fake';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { BusRunSession } from '../state/bus_run_session';
 import { BusDriverScreen } from './bus_driver_screen';
 import { DriverServicesProvider } from './driver_services';
 
@@ -64,12 +65,12 @@ const roster = {
   ],
 };
 
-async function setup(client: DriverClient, locator = new FakeLocator()) {
+async function setup(client: DriverClient, locator = new FakeLocator(), runs?: BusRunSession) {
   const map = new RecordingMapView();
   const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   await renderInApp(
     <DriverServicesProvider
-      services={{ client, locator, haptics: new FakeHaptics(), urlOpener: new FakeUrlOpener() }}
+      services={{ client, locator, haptics: new FakeHaptics(), urlOpener: new FakeUrlOpener(), runs }}
     >
       <MapViewProvider view={map.Component}>
         <BusDriverScreen />
@@ -192,6 +193,43 @@ describe('BusDriverScreen', () => {
     expect(messages()).toContain('Could not complete. Please try again.');
     expect(screen.queryByTestId('summaryRow')).toBeNull();
     expect(screen.getByText('Resume run')).toBeTruthy();
+  });
+});
+
+describe('BusDriverScreen over the session run', () => {
+  it('keeps a run going when the page is left, says so, and shows it again on return', async () => {
+    const client = new DriverClient()
+      .on('GET /api/me/driver/routes', { status: 200, data: { items: [route()] } })
+      .on('GET /api/me/driver/routes', {
+        status: 200,
+        data: { items: [route({ hasActiveTrip: true, activeTripPublicId: 't1' })] },
+      })
+      .on('POST /api/me/driver/trips', { status: 200, data: { tripPublicId: 't1', vehicleLabel: 'Bus 7' } })
+      .on('GET /api/me/driver/trips/:id/roster', { status: 200, data: roster });
+    const runs = new BusRunSession();
+    const locator = new FakeLocator();
+    const { messages } = await setup(client, locator, runs);
+    fireEvent.press(screen.getByTestId('startRun'));
+    await settle();
+    expect(screen.getByText('Tracking — Bus 7')).toBeTruthy();
+
+    screen.unmount();
+    expect(messages()).toContain(
+      'The run goes on: the bus keeps sharing its location until you end the run.',
+    );
+    expect(locator.watching).toBe(1);
+    locator.emit({ latitude: 36.1, longitude: 43.1, accuracyMeters: 5 });
+    await settle();
+    expect(client.paths('POST')).toContain('/api/me/driver/trips/t1/pings');
+
+    await setup(client, locator, runs);
+    await settle();
+    expect(screen.getByText('Tracking — Bus 7')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('endRun'));
+    await settle();
+    expect(locator.watching).toBe(0);
+    expect(client.paths('POST')).toContain('/api/me/driver/trips/t1/end');
+    runs.release();
   });
 });
 

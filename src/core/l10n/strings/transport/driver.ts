@@ -222,6 +222,22 @@ export const driver = {
     de: 'Für lückenlose Ortung bei gesperrtem Bildschirm erlauben Sie den Standortzugriff in den Einstellungen "immer"',
     sv: 'För obruten spårning med låst skärm, tillåt platsåtkomst "hela tiden" i inställningarna',
   },
+  'driver.runContinues': {
+    en: 'The run goes on: the bus keeps sharing its location until you end the run.',
+    ar: 'الرحلة مستمرة: تواصل الحافلة مشاركة موقعها حتى تنهي الرحلة.',
+    ku: 'گەشتەکە بەردەوامە: پاسەکە شوێنەکەی هاوبەش دەکات تا گەشتەکە کۆتایی پێدەهێنیت.',
+    tr: 'Sefer sürüyor: siz seferi bitirene kadar servis konumunu paylaşmaya devam eder.',
+    de: 'Die Fahrt läuft weiter: Der Bus teilt seinen Standort, bis Sie die Fahrt beenden.',
+    sv: 'Turen pågår: bussen fortsätter dela sin plats tills du avslutar turen.',
+  },
+  'driver.runEndedElsewhere': {
+    en: 'This run was ended elsewhere; the location is no longer shared.',
+    ar: 'انتهت هذه الرحلة من مكان آخر؛ لم يعد الموقع مُشاركًا.',
+    ku: 'ئەم گەشتە لە شوێنێکی ترەوە کۆتایی پێهات؛ شوێن چیتر هاوبەش ناکرێت.',
+    tr: 'Bu sefer başka bir yerden bitirildi; konum artık paylaşılmıyor.',
+    de: 'Diese Fahrt wurde anderswo beendet; der Standort wird nicht mehr geteilt.',
+    sv: 'Turen avslutades någon annanstans; platsen delas inte längre.',
+  },
   'driver.disclosureTitle': {
     en: 'Share the bus location?',
     ar: 'مشاركة موقع الحافلة؟',
