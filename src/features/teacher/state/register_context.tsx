@@ -45,5 +45,3 @@ export function useRegisterServices(): RegisterServices {
   if (!services) throw new Error('The register screens need a RegisterProvider');
   return services;
 }
-
-export { useMounted } from '../../../core/utils/use_mounted';

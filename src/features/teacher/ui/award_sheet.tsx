@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -14,9 +14,9 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { type BehaviorCategory, NEGATIVE_RED, POSITIVE_GREEN, signedPoints } from '../data/behaviour_records';
-import type { TeacherApi } from '../data/teacher_api';
-import { noteOrNull, togglePicked } from '../state/behaviour_choices';
-import { SheetOverlay, useMounted } from './behaviour_kit';
+import { togglePicked } from '../state/behaviour_choices';
+import { type AwardApi, useAwardSheet } from '../state/use_award_sheet';
+import { SheetOverlay } from './behaviour_kit';
 
 export interface AwardRequest {
   initials: string;
@@ -36,7 +36,7 @@ export function AwardSheet({
   request,
   onClose,
 }: {
-  api: TeacherApi;
+  api: AwardApi;
   request: AwardRequest;
   onClose: (awarded: number | null) => void;
 }) {
@@ -44,57 +44,23 @@ export function AwardSheet({
   const { text, tokens } = useAppTheme();
   const haptics = useHaptics();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
-  const [categories, setCategories] = useState<readonly BehaviorCategory[]>(request.categories ?? []);
-  const [loading, setLoading] = useState(request.categories === undefined);
-  const [busy, setBusy] = useState(false);
+  const { categories, loading, award: awarding, loadAgain } = useAwardSheet(api, request.categories);
+  const busy = awarding.busy;
   const [picked, setPicked] = useState<string[]>([]);
   const [note, setNote] = useState('');
 
-  const loadCategories = async () => {
-    setLoading(true);
-    let loaded: BehaviorCategory[] = [];
-    try {
-      loaded = await api.behaviorCategories();
-    } catch {
-      // No answer: the same as a refusal, the empty state with its way to create one.
-      loaded = [];
-    }
-    if (!mounted.current) return;
-    setCategories(loaded);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // Loading is already on when nothing was given; the list arrives after the await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (request.categories === undefined) void loadCategories();
-    // The categories given at opening are taken once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const award = async () => {
     if (busy || picked.length === 0) return;
-    setBusy(true);
     haptics.impact('medium');
-    let count = -1;
-    try {
-      count = await api.awardBulk(request.pupilIds, picked, noteOrNull(note));
-    } catch {
-      count = -1;
-    }
-    if (!mounted.current) return;
-    if (count >= 0) {
-      onClose(count);
-      return;
-    }
-    setBusy(false);
-    Messenger.instance.show(strings.t('cdojo.failed'));
+    const outcome = await awarding.run(request.pupilIds, picked, note);
+    // A refusal answers a negative count.
+    if (outcome.ok && outcome.value >= 0) onClose(outcome.value);
+    else if (outcome.ok || outcome.reason === 'failed') Messenger.instance.show(strings.t('cdojo.failed'));
   };
 
   const createCategory = async () => {
     await navigation.pushAndWait('BehaviorCategories');
-    if (mounted.current) await loadCategories();
+    loadAgain();
   };
 
   const chip = (category: BehaviorCategory) => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,8 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { type BehaviorCategory, emojiOrDefault, signedPoints } from '../data/behaviour_records';
 import { CategoryEdits } from '../state/behaviour_choices';
-import { ConfirmDialog, Pill, useBackAction, useBehaviourServices, useMounted } from './behaviour_kit';
+import { useBehaviourCategories } from '../state/use_behaviour_categories';
+import { ConfirmDialog, Pill, useBackAction, useBehaviourServices } from './behaviour_kit';
 import { CategoryEditor } from './category_editor';
 
 type Editing = { existing: BehaviorCategory | null } | null;
@@ -38,53 +39,26 @@ export function BehaviorCategoriesScreen({
   const { strings, lang } = useLocale();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [categories, setCategories] = useState<BehaviorCategory[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const { list, removal } = useBehaviourCategories(api);
+  const categories = list.data ?? [];
+  const loading = list.phase === 'loading' || list.refreshing;
+  const failed = list.phase === 'error' || list.error !== null;
   const [editing, setEditing] = useState<Editing>(null);
   const [deleting, setDeleting] = useState<BehaviorCategory | null>(null);
-
-  const load = async () => {
-    if (mounted.current) setFailed(false);
-    try {
-      const loaded = await api.behaviorCategories();
-      if (!mounted.current) return;
-      setCategories(loaded);
-      setLoading(false);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    // Loaded once per visit; every state update in it happens after the await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // While a sheet or dialog is open, the back action closes that instead.
   useBackAction(editing === null && deleting === null, onBack);
 
   const reloadAfterChange = () => {
     edits.changed();
-    setLoading(true);
-    void load();
+    void list.refresh();
   };
 
   const remove = async (category: BehaviorCategory) => {
-    let removed = false;
-    try {
-      removed = await api.deleteBehaviorCategory(category.publicId);
-    } catch {
-      removed = false;
-    }
-    if (!mounted.current) return;
-    if (removed) reloadAfterChange();
-    else Messenger.instance.show(strings.t('cdojo.deleteFailed'));
+    const outcome = await removal.run(category.publicId);
+    if (outcome.ok && outcome.value) reloadAfterChange();
+    else if (outcome.ok || outcome.reason === 'failed')
+      Messenger.instance.show(strings.t('cdojo.deleteFailed'));
   };
 
   const own = categories.filter((c) => c.isPersonal);
@@ -137,7 +111,7 @@ export function BehaviorCategoriesScreen({
   if (loading) {
     body = <SkeletonList count={6} />;
   } else if (failed && categories.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
@@ -186,7 +160,7 @@ export function BehaviorCategoriesScreen({
           existing={editing.existing}
           onClose={(saved) => {
             setEditing(null);
-            if (saved && mounted.current) reloadAfterChange();
+            if (saved) reloadAfterChange();
           }}
         />
       ) : null}

@@ -10,8 +10,6 @@ import { heading } from '../../../widgets/heading';
 export { useBehaviourServices } from './behaviour_services';
 export { SheetOverlay, useBackAction } from '../../../widgets/sheet_overlay';
 
-export { useMounted } from '../../../core/utils/use_mounted';
-
 /** A yes-or-no question with a red confirming action; dismissing it counts as no. */
 export function ConfirmDialog({
   title,

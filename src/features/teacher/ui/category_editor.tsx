@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -16,10 +16,9 @@ import {
   NEGATIVE_RED,
   POSITIVE_GREEN,
   signedPoints,
-  type SubjectOption,
 } from '../data/behaviour_records';
-import type { TeacherApi } from '../data/teacher_api';
-import { SheetOverlay, useMounted } from './behaviour_kit';
+import { type CategoryEditorApi, useCategoryEditor } from '../state/use_category_editor';
+import { SheetOverlay } from './behaviour_kit';
 
 export const EDITOR_EMOJI = [
   '⭐',
@@ -117,14 +116,13 @@ export function CategoryEditor({
   existing,
   onClose,
 }: {
-  api: TeacherApi;
+  api: CategoryEditorApi;
   existing: BehaviorCategory | null;
   /** True when the category was saved; false for any other way out. */
   onClose: (saved: boolean) => void;
 }) {
   const strings = useStrings();
   const haptics = useHaptics();
-  const mounted = useMounted();
   const { text, tokens } = useAppTheme();
   const [name, setName] = useState(existing?.name ?? '');
   const [nameAr, setNameAr] = useState(existing?.nameAr ?? '');
@@ -133,19 +131,10 @@ export function CategoryEditor({
   const [points, setPoints] = useState(existing ? clampPoints(existing.points) : 1);
   const [color, setColor] = useState<string | null>(existing?.color ?? null);
   const [subjectId, setSubjectId] = useState<string | null>(existing?.subjectPublicId ?? null);
-  const [subjects, setSubjects] = useState<SubjectOption[]>([]);
+  const { subjects, save: saveAction } = useCategoryEditor(api);
   const [subjectsOpen, setSubjectsOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = saveAction.busy;
   const [picking, setPicking] = useState(false);
-
-  useEffect(() => {
-    api.subjects().then(
-      (loaded) => {
-        if (mounted.current) setSubjects(loaded);
-      },
-      () => {},
-    );
-  }, [api, mounted]);
 
   const accent = categoryTint(color, positive);
   const shownName = name.trim() || strings.t('cdojo.categoryName');
@@ -159,33 +148,23 @@ export function CategoryEditor({
       Messenger.instance.show(strings.t('cdojo.nameRequired'));
       return;
     }
-    setSaving(true);
     haptics.impact('light');
-    let saved = false;
-    try {
-      saved = await api.saveBehaviorCategory(
-        {
-          name: trimmed,
-          nameAr: nameAr.trim() === '' ? null : nameAr.trim(),
-          isPositive: positive,
-          points,
-          emoji,
-          color,
-          order: existing?.order ?? 0,
-          subjectPublicId: subjectId,
-        },
-        existing?.publicId ?? null,
-      );
-    } catch {
-      saved = false;
-    }
-    if (!mounted.current) return;
-    if (saved) {
-      onClose(true);
-      return;
-    }
-    setSaving(false);
-    Messenger.instance.show(strings.t('cdojo.saveFailed'));
+    const outcome = await saveAction.run(
+      {
+        name: trimmed,
+        nameAr: nameAr.trim() === '' ? null : nameAr.trim(),
+        isPositive: positive,
+        points,
+        emoji,
+        color,
+        order: existing?.order ?? 0,
+        subjectPublicId: subjectId,
+      },
+      existing?.publicId ?? null,
+    );
+    if (outcome.ok && outcome.value) onClose(true);
+    else if (outcome.ok || outcome.reason === 'failed')
+      Messenger.instance.show(strings.t('cdojo.saveFailed'));
   };
 
   const label = (key: Parameters<typeof strings.t>[0] | null, shown?: string) => (

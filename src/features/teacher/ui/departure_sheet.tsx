@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import type { AttendanceRow } from '../data/attendance_records';
-import { useMounted, useRegisterServices } from './register_context';
+import { useRecordDeparture } from '../state/use_record_departure';
 import { indigo, RegisterSheet, TimePickerSheet, timeLabel } from './register_parts';
 
 /** The reasons a pupil may leave early, in the order they are offered. */
@@ -43,11 +43,11 @@ export function DepartureSheet({
 }
 
 function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date; onClose: () => void }) {
-  const { api } = useRegisterServices();
+  const sending = useRecordDeparture();
+  const busy = sending.busy;
   const strings = useStrings();
   const { lang } = useLocale();
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
   const [time, setTime] = useState(() => {
     const now = new Date();
     return { hour: now.getHours(), minute: now.getMinutes() };
@@ -56,32 +56,24 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
   const [reason, setReason] = useState<string>('Doctor');
   const [note, setNote] = useState('');
   const [notify, setNotify] = useState(true);
-  const [busy, setBusy] = useState(false);
 
   const send = async () => {
-    if (busy) return;
-    setBusy(true);
-    let ok: boolean;
-    try {
-      ok = await api.recordDeparture({
-        date,
-        hour: time.hour,
-        minute: time.minute,
-        note,
-        notifyParent: notify,
-        reason,
-        studentPublicId: row.studentPublicId,
-      });
-    } catch {
+    const outcome = await sending.run({
+      date,
+      hour: time.hour,
+      minute: time.minute,
+      note,
+      notifyParent: notify,
+      reason,
+      studentPublicId: row.studentPublicId,
+    });
+    if (outcome.ok) {
+      onClose();
+      Messenger.instance.show(strings.t(outcome.value ? 'dep.saved' : 'dep.saveFailed'));
+    } else if (outcome.reason === 'failed') {
       // No answer: the form stays open to try again.
-      if (!mounted.current) return;
-      setBusy(false);
       Messenger.instance.show(strings.t('dep.saveFailed'));
-      return;
     }
-    if (!mounted.current) return;
-    onClose();
-    Messenger.instance.show(strings.t(ok ? 'dep.saved' : 'dep.saveFailed'));
   };
 
   return (

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,8 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { ATT_STATUSES } from '../data/attendance_records';
 import { LessonRow, type MyLesson } from '../data/register_records';
 import type { AttStatus } from '../data/attendance_records';
-import { useMounted, useRegisterServices } from './register_context';
+import { useLessonRegister } from '../state/use_lesson_register';
+import { useRegisterServices } from './register_context';
 import {
   amber,
   Counters,
@@ -102,87 +103,33 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-
-  const [date, setDate] = useState(() => new Date());
-  const [lessons, setLessons] = useState<MyLesson[]>([]);
-  const [selected, setSelected] = useState<string | null>(null);
-  const [rows, setRows] = useState<LessonRow[]>([]);
-  const [lessonsLoading, setLessonsLoading] = useState(true);
-  const [rosterLoading, setRosterLoading] = useState(false);
-  // The roster on screen came from the server (an empty or failed one does not count).
-  const [rosterLoaded, setRosterLoaded] = useState(false);
-  const [lessonsFailed, setLessonsFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [locked, setLocked] = useState(false);
+  const {
+    date,
+    pickDate,
+    lessons: lessonList,
+    selected,
+    selectLesson,
+    roster: register,
+    rosterLoading,
+    editRows,
+    save: saveAction,
+  } = useLessonRegister(api);
+  const lessons = lessonList.data ?? [];
+  const lessonsLoading = lessonList.phase === 'loading' || lessonList.refreshing;
+  const rows = register.data?.rows ?? [];
+  const locked = register.data?.locked ?? false;
+  const rosterLoaded = register.data?.loaded ?? false;
+  const saving = saveAction.busy;
   const [picking, setPicking] = useState(false);
-  // Bumped by every date and lesson chosen: an answer for an earlier choice is dropped.
-  const choice = useRef(0);
-
-  const selectLesson = async (slotId: string, day: Date) => {
-    const mine = ++choice.current;
-    setSelected(slotId);
-    setRosterLoading(true);
-    setRosterLoaded(false);
-    setRows([]);
-    let roster = null;
-    try {
-      roster = await api.lessonAttendance(slotId, day);
-    } catch {
-      roster = null;
-    }
-    if (!mounted.current || mine !== choice.current) return;
-    setRows(roster?.rows ?? []);
-    setLocked(roster?.locked ?? false);
-    setRosterLoaded(roster !== null);
-    setRosterLoading(false);
-  };
-
-  const loadLessons = async (day: Date) => {
-    const mine = ++choice.current;
-    setLessonsLoading(true);
-    setLessonsFailed(false);
-    setRows([]);
-    setSelected(null);
-    setRosterLoaded(false);
-    setRosterLoading(false);
-    try {
-      const list = await api.myLessons(day);
-      if (!mounted.current || mine !== choice.current) return;
-      setLessons(list);
-      setLessonsLoading(false);
-      if (list.length > 0) await selectLesson(list[0].slotPublicId, day);
-    } catch {
-      if (!mounted.current || mine !== choice.current) return;
-      setLessonsLoading(false);
-      setLessonsFailed(true);
-    }
-  };
-
-  useEffect(() => {
-    // The load shows its skeleton at once; the answers arrive later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadLessons(date);
-    // Only at opening; later loads follow a picked date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Nothing to save until the selected lesson's pupils are on screen.
   const canSave = selected !== null && rosterLoaded && !rosterLoading && rows.length > 0 && !locked;
 
   const save = async () => {
-    if (!canSave || saving || selected === null) return;
+    if (!canSave || selected === null) return;
     const marked = rows;
-    setSaving(true);
-    let saved: boolean;
-    try {
-      saved = await api.saveLessonAttendance(selected, date, marked);
-    } catch {
-      saved = false;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    Messenger.instance.show(strings.t(saveMessage(saved, marked)));
+    const outcome = await saveAction.run(selected, marked);
+    if (outcome.ok) Messenger.instance.show(strings.t(saveMessage(outcome.value, marked)));
   };
 
   const tones: Record<'red' | 'muted' | 'green', Color> = { red, muted: tokens.textMuted, green };
@@ -190,8 +137,8 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
   let body;
   if (lessonsLoading) {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (lessonsFailed && lessons.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void loadLessons(date)} />;
+  } else if (lessonList.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void lessonList.reload()} />;
   } else {
     let roster;
     if (rosterLoading) {
@@ -230,7 +177,7 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
                 locked={locked}
                 name={row.name}
                 onChange={(status) =>
-                  setRows((shown) => shown.map((one, i) => (i === index ? lessonMarked(one, status) : one)))
+                  editRows((shown) => shown.map((one, i) => (i === index ? lessonMarked(one, status) : one)))
                 }
               />
             </View>
@@ -257,7 +204,7 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
                   key={`${lesson.slotPublicId}#${index}`}
                   lesson={lesson}
                   selected={lesson.slotPublicId === selected}
-                  onPress={() => void selectLesson(lesson.slotPublicId, date)}
+                  onPress={() => selectLesson(lesson.slotPublicId)}
                 />
               ))}
             </ScrollView>
@@ -296,8 +243,7 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
         onDone={(picked) => {
           setPicking(false);
           if (!picked) return;
-          setDate(picked);
-          void loadLessons(picked);
+          pickDate(picked);
         }}
       />
     </View>

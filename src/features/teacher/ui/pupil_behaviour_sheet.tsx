@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -20,9 +20,9 @@ import {
   POSITIVE_GREEN,
   signedFigure,
   signedPoints,
-  type StudentBehaviorRecords,
 } from '../data/behaviour_records';
-import { ConfirmDialog, SheetOverlay, useBehaviourServices, useMounted } from './behaviour_kit';
+import { usePupilBehaviour } from '../state/use_pupil_behaviour';
+import { ConfirmDialog, SheetOverlay, useBehaviourServices } from './behaviour_kit';
 
 /**
  * One pupil's merits, demerits, net and recent records; a record can be removed after confirming,
@@ -41,57 +41,24 @@ export function PupilBehaviourSheet({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
-  const [records, setRecords] = useState<StudentBehaviorRecords | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { records, loading, reload, removal, family } = usePupilBehaviour(api, chat, studentId);
   const [removing, setRemoving] = useState<BehaviorRecordRow | null>(null);
 
-  const load = async () => {
-    let loaded: StudentBehaviorRecords | null = null;
-    try {
-      loaded = await api.studentBehavior(studentId);
-    } catch {
-      loaded = null;
-    }
-    if (!mounted.current) return;
-    setRecords(loaded);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    // Loaded once per visit; every state update in it happens after the await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const remove = async (record: BehaviorRecordRow) => {
-    let removed = false;
-    try {
-      removed = await api.deleteBehaviorRecord(record.publicId);
-    } catch {
-      removed = false;
-    }
-    if (!mounted.current) return;
-    if (!removed) {
+    const outcome = await removal.run(record.publicId);
+    if (outcome.ok && outcome.value) {
+      onChanged?.();
+      Messenger.instance.show(strings.t('cdojo.removed'));
+      void reload();
+    } else if (outcome.ok || outcome.reason === 'failed') {
       Messenger.instance.show(strings.t('cdojo.removeFailed'));
-      return;
     }
-    onChanged?.();
-    Messenger.instance.show(strings.t('cdojo.removed'));
-    setLoading(true);
-    void load();
   };
 
   const messageFamily = async (name: string) => {
-    let conversationId: string | null = null;
-    try {
-      conversationId = await chat.startWithStudent(studentId);
-    } catch {
-      conversationId = null;
-    }
-    if (conversationId && mounted.current) {
-      await navigation.pushAndWait('TeacherThread', { conversationId, title: name });
+    const outcome = await family.run();
+    if (outcome.ok && outcome.value) {
+      await navigation.pushAndWait('TeacherThread', { conversationId: outcome.value, title: name });
     }
   };
 

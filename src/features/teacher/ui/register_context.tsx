@@ -5,5 +5,4 @@ export {
   type RegisterServices,
   RegisterProvider,
   useRegisterServices,
-  useMounted,
 } from '../state/register_context';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,9 +18,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { AttendanceRow, type AttStatus } from '../data/attendance_records';
-import { OfflineAttendanceStore } from '../state/offline_attendance_store';
+import { useDailyRegister } from '../state/use_daily_register';
 import { DepartureSheet } from './departure_sheet';
-import { useMounted, useRegisterServices } from './register_context';
+import { useRegisterServices } from './register_context';
 import {
   amber,
   Counters,
@@ -60,119 +60,41 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-
-  const [rows, setRows] = useState<AttendanceRow[]>([]);
-  const [date, setDate] = useState(() => new Date());
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [locked, setLocked] = useState(false);
-  const [perLesson, setPerLesson] = useState(false);
-  const [offline, setOffline] = useState(false);
-  const [pending, setPending] = useState(0);
+  const { date, pickDate, register, pending, syncNow, saving, saveNow, editRows } = useDailyRegister(
+    api,
+    classId,
+    className,
+  );
+  const loading = register.phase === 'loading' || register.refreshing;
+  const rows = register.data?.rows ?? [];
+  const locked = register.data?.locked ?? false;
+  const perLesson = register.data?.perLesson ?? false;
+  const offline = register.data?.offline ?? false;
   const [picking, setPicking] = useState(false);
   const [signingOut, setSigningOut] = useState<AttendanceRow | null>(null);
-  // Only the newest load may set the rows: they must be those of the date on the card.
-  const loads = useRef(0);
 
-  const load = async (day: Date) => {
-    const load = ++loads.current;
-    const current = () => mounted.current && load === loads.current;
-    setLoading(true);
-    setError(false);
-    try {
-      const roster = await api.attendance(classId, day);
-      if (!current()) return;
-      setRows(roster?.rows ?? []);
-      setLocked(roster?.locked ?? false);
-      setPerLesson(roster?.isPerLesson ?? false);
-      setOffline(false);
-      setLoading(false);
-      if (roster && roster.rows.length > 0) await OfflineAttendanceStore.cacheRoster(classId, roster.rows);
-    } catch {
-      const cached = await OfflineAttendanceStore.loadRoster(classId);
-      if (!current()) return;
-      setLoading(false);
-      if (cached && cached.length > 0) {
-        setRows(cached);
-        setOffline(true);
-        setLocked(false);
-      } else {
-        setRows([]);
-        setError(true);
-      }
-    }
-  };
+  const mark = (index: number, status: AttStatus) =>
+    editRows((shown) => shown.map((row, i) => (i === index ? markedAs(row, status) : row)));
 
-  const sync = async () => {
-    try {
-      const result = await OfflineAttendanceStore.syncAll(api);
-      const count = await OfflineAttendanceStore.pendingCount();
-      if (!mounted.current) return;
-      setPending(count);
-      if (result.dropped > 0) {
-        Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`);
-      } else if (result.sent > 0) {
-        Messenger.instance.show(strings.t('tatt.synced'));
-      }
-    } catch {
-      // The banner keeps its count; the next opening tries again.
-    }
-  };
-
-  useEffect(() => {
-    // The load shows its skeleton at once; the answers arrive later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void sync();
-    void load(date);
-    // Only at opening; later loads follow a picked date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const mark = (index: number, status: AttStatus) => {
-    if (locked) return;
-    setRows((shown) => shown.map((row, i) => (i === index ? markedAs(row, status) : row)));
-  };
-
-  const allPresent = () => {
-    if (locked) return;
-    setRows((shown) => shown.map((row) => markedAs(row, 'present')));
-  };
+  const allPresent = () => editRows((shown) => shown.map((row) => markedAs(row, 'present')));
 
   const save = async () => {
-    if (saving || locked) return;
-    const day = date;
-    const marked = rows;
-    setSaving(true);
-    try {
-      const ok = await api.saveAttendance(classId, day, marked);
-      if (!mounted.current) return;
-      setSaving(false);
-      Messenger.instance.show(strings.t(ok ? 'tatt.saved' : 'tatt.saveFailed'));
-    } catch {
-      // No answer from the server: keep the register to send later.
-      try {
-        await OfflineAttendanceStore.enqueue(classId, className, day, marked);
-        const count = await OfflineAttendanceStore.pendingCount();
-        if (!mounted.current) return;
-        setSaving(false);
-        setPending(count);
-        setOffline(true);
-        Messenger.instance.show(strings.t('tatt.queued'));
-      } catch {
-        if (!mounted.current) return;
-        setSaving(false);
-        Messenger.instance.show(strings.t('tatt.saveFailed'));
-      }
+    const outcome = await saveNow();
+    if (outcome === null) return;
+    if (outcome.ok) {
+      const done = outcome.value;
+      if (done.kind === 'queued') Messenger.instance.show(strings.t('tatt.queued'));
+      else Messenger.instance.show(strings.t(done.ok ? 'tatt.saved' : 'tatt.saveFailed'));
+    } else if (outcome.reason === 'failed') {
+      Messenger.instance.show(strings.t('tatt.saveFailed'));
     }
   };
 
   let body;
   if (loading) {
     body = <SkeletonList count={6} />;
-  } else if (error && rows.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load(date)} />;
+  } else if (register.phase === 'error') {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void register.reload()} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
@@ -186,7 +108,7 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={strings.t('tatt.sendNow')}
-                  onPress={() => void sync()}
+                  onPress={() => void syncNow()}
                   style={styles.iconButton}
                 >
                   <MaterialIcons name="refresh" size={22} color={amber} />
@@ -288,8 +210,7 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
         onDone={(picked) => {
           setPicking(false);
           if (!picked) return;
-          setDate(picked);
-          void load(picked);
+          pickDate(picked);
         }}
       />
       <DepartureSheet row={signingOut} date={date} onClose={() => setSigningOut(null)} />

@@ -1,0 +1,22 @@
+import { useAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import type { CategoryDraft, SubjectOption } from '../data/behaviour_records';
+import type { TeacherApi } from '../data/teacher_api';
+
+/** What the category editor calls on the server. */
+export type CategoryEditorApi = Pick<TeacherApi, 'subjects' | 'saveBehaviorCategory'>;
+
+/** The subjects a category may belong to (none when they could not be had), and the save. */
+export function useCategoryEditor(api: CategoryEditorApi) {
+  const subjects = useResource<SubjectOption[]>({
+    feature: 'teacher',
+    key: ['categorySubjects'],
+    load: () => api.subjects().catch(() => []),
+  });
+  const save = useAction(
+    (draft: CategoryDraft, publicId: string | null) =>
+      api.saveBehaviorCategory(draft, publicId).catch(() => false),
+    { announceFailure: false },
+  );
+  return { subjects: subjects.data ?? [], save };
+}

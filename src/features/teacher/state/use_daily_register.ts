@@ -1,0 +1,126 @@
+import { useState } from 'react';
+
+import { useAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
+import { useStrings } from '../../../core/l10n/locale_context';
+import { formatLocalDate } from '../../../core/utils/local_date';
+import { Messenger } from '../../../widgets/messenger';
+import type { AttendanceRow } from '../data/attendance_records';
+import { type AttendanceSyncResult, OfflineAttendanceStore } from './offline_attendance_store';
+import type { RegisterApi } from './register_context';
+
+/** The register on screen: from the server, or the pupils kept for the class when it is out of reach. */
+export interface DailyRegister {
+  rows: AttendanceRow[];
+  locked: boolean;
+  perLesson: boolean;
+  /** The rows came from the kept copy, or a save was queued. */
+  offline: boolean;
+}
+
+/** How a save ended when it did not throw: the server's yes or no, or queued for later. */
+export type RegisterSave = { kind: 'answered'; ok: boolean } | { kind: 'queued'; count: number };
+
+/**
+ * The daily register of one class for the date on the card. Without a network the pupils kept
+ * from the last good answer are shown and a save is queued in the offline store; the queue is
+ * sent at opening and on demand.
+ */
+export function useDailyRegister(api: RegisterApi, classId: string, className: string) {
+  const strings = useStrings();
+  const [date, setDate] = useState(() => new Date());
+  const register = useResource<DailyRegister>({
+    feature: 'teacher',
+    key: ['dailyRegister', classId, formatLocalDate(date)],
+    // A failure with the register on screen leaves it there as it was.
+    announceRefreshFailure: false,
+    load: async () => {
+      try {
+        const roster = await api.attendance(classId, date);
+        if (roster && roster.rows.length > 0) await OfflineAttendanceStore.cacheRoster(classId, roster.rows);
+        return {
+          rows: roster?.rows ?? [],
+          locked: roster?.locked ?? false,
+          perLesson: roster?.isPerLesson ?? false,
+          offline: false,
+        };
+      } catch (error) {
+        const cached = await OfflineAttendanceStore.loadRoster(classId);
+        if (cached && cached.length > 0)
+          return { rows: cached, locked: false, perLesson: false, offline: true };
+        throw error;
+      }
+    },
+  });
+
+  const tell = (result: AttendanceSyncResult) => {
+    if (result.dropped > 0) {
+      Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`);
+    } else if (result.sent > 0) {
+      Messenger.instance.show(strings.t('tatt.synced'));
+    }
+  };
+  const sendQueued = async () => {
+    const result = await OfflineAttendanceStore.syncAll(api);
+    return { result, count: await OfflineAttendanceStore.pendingCount() };
+  };
+  // The queue is sent once at opening; a failure leaves the banner as it was.
+  const opening = useResource({
+    feature: 'teacher',
+    key: ['registerOpeningSync'],
+    load: async () => {
+      const sent = await sendQueued();
+      tell(sent.result);
+      return sent;
+    },
+    announceRefreshFailure: false,
+  });
+  // The count after a later sync or a queued save, else the opening's.
+  const [pendingNow, setPendingNow] = useState<number | null>(null);
+  const pending = pendingNow ?? opening.data?.count ?? 0;
+
+  const sync = useAction(sendQueued, { announceFailure: false });
+  /** Sends the queued registers and tells what became of them. */
+  const syncNow = async () => {
+    const outcome = await sync.run();
+    if (!outcome.ok) return;
+    setPendingNow(outcome.value.count);
+    tell(outcome.value.result);
+  };
+
+  const save = useAction(
+    async (day: Date, marked: AttendanceRow[]): Promise<RegisterSave> => {
+      try {
+        return { kind: 'answered', ok: await api.saveAttendance(classId, day, marked) };
+      } catch {
+        // No answer from the server: keep the register to send later.
+        await OfflineAttendanceStore.enqueue(classId, className, day, marked);
+        return { kind: 'queued', count: await OfflineAttendanceStore.pendingCount() };
+      }
+    },
+    { announceFailure: false },
+  );
+  /** Saves the marks on screen for the date on the card. */
+  const saveNow = async () => {
+    const shown = register.data;
+    if (shown === null || shown.locked) return null;
+    const outcome = await save.run(date, shown.rows);
+    if (outcome.ok && outcome.value.kind === 'queued') {
+      setPendingNow(outcome.value.count);
+      register.setData((now) => ({ ...now, offline: true }));
+    }
+    return outcome;
+  };
+
+  /** Shows another date; the same date loads again. */
+  const pickDate = (picked: Date) => {
+    if (formatLocalDate(picked) === formatLocalDate(date)) void register.refresh();
+    setDate(picked);
+  };
+
+  /** Changes the rows on screen (marks), unless the register is locked. */
+  const editRows = (update: (rows: AttendanceRow[]) => AttendanceRow[]) =>
+    register.setData((shown) => (shown.locked ? shown : { ...shown, rows: update(shown.rows) }));
+
+  return { date, pickDate, register, pending, syncNow, saving: save.busy, saveNow, editRows };
+}
