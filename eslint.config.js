@@ -56,6 +56,13 @@ function featureLayerZones(feature) {
       from: [`${root}/state`, `${root}/ui`],
       message: "A feature's data and models never import its state or ui.",
     },
+    {
+      // Screens draw; the feature's state decides what to load and send.
+      target: `${root}/ui/**`,
+      from: `${root}/data/*_api.ts`,
+      message: "A feature's screens take hooks from its state/, never its API classes.",
+      testsMay: true,
+    },
   ];
 }
 

@@ -30,6 +30,7 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
+// eslint-disable-next-line import/no-restricted-paths -- still loads by hand; its hooks move to state/ next
 import type { ChildDataApi, HomeworkAttachment } from '../data/child_data_api';
 import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
 import type { HomeworkItem, HomeworkList } from '../data/report_records';

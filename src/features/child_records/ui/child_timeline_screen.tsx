@@ -17,6 +17,7 @@ import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+/* eslint-disable import/no-restricted-paths -- still loads by hand; its hooks move to state/ next */
 import {
   DEFAULT_TIMELINE_SPAN,
   groupByDay,
@@ -25,6 +26,7 @@ import {
   type TimelineApi,
   type TimelineEvent,
 } from '../data/timeline_api';
+/* eslint-enable import/no-restricted-paths */
 import { tlDetail, tlTitle } from '../data/timeline_text';
 import { useChildFilesServices } from '../state/child_files_context';
 import { recordColors } from './child_records_kit';

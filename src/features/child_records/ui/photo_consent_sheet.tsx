@@ -13,6 +13,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
+// eslint-disable-next-line import/no-restricted-paths -- still loads by hand; its hooks move to state/ next
 import type { PhotoConsent } from '../data/child_data_api';
 import { filesColors, SmallButton, useFilesInk, useMounted } from './child_files_kit';
 import { useChildRecordsServices } from '../state/child_records_context';

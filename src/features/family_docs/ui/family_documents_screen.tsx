@@ -25,6 +25,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { dayText, type DocChild, type DocItem, type DocPage, DocumentGate } from '../data/document_records';
+// eslint-disable-next-line import/no-restricted-paths -- still loads by hand; its hooks move to state/ next
 import type { DocumentsApi } from '../data/documents_api';
 import { Busy } from './busy';
 import { useFamilyDocsServices } from '../state/family_docs_services';
