@@ -7,6 +7,8 @@ import { useEffect, useRef } from 'react';
 interface Open {
   readonly token: string;
   readonly close: () => void;
+  /** Whether its history entry is in place yet. */
+  pushed: boolean;
 }
 
 const opened: Open[] = [];
@@ -14,6 +16,44 @@ let nextToken = 1;
 // Our own history.back() calls still to be heard, which close nothing.
 let ownPops = 0;
 let listening = false;
+// The navigator's own history.go() calls still to land (each lands as one popstate), and the
+// sheets waiting for them to push their entries.
+let traversing = 0;
+let waiting: (() => void)[] = [];
+let giveUp: ReturnType<typeof setTimeout> | undefined;
+
+function settled(): void {
+  traversing = 0;
+  clearTimeout(giveUp);
+  const ready = waiting;
+  waiting = [];
+  for (const push of ready) push();
+}
+
+/** Runs `push` once no traversal of the navigator is on its way; gives a cancel. */
+function whenSettled(push: () => void): () => void {
+  if (traversing === 0) {
+    push();
+    return () => {};
+  }
+  waiting.push(push);
+  // A go() with nowhere to go never lands.
+  clearTimeout(giveUp);
+  giveUp = setTimeout(settled, 300);
+  return () => {
+    waiting = waiting.filter((one) => one !== push);
+  };
+}
+
+// A sheet opened just as a page closed (a picker handing its choice back) must not push its entry
+// before the navigator's go(-1) lands: that back would leave the sheet's entry and close it.
+if (typeof window !== 'undefined' && window.history) {
+  const go = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    if (delta) traversing++;
+    go(delta);
+  };
+}
 
 const SHEET_KEY = '__sheet';
 
@@ -28,8 +68,13 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
+  if (traversing > 0) {
+    // The navigator's own traversal: a page's back, no sheet's.
+    if (--traversing === 0) settled();
+    return;
+  }
   const top = opened[opened.length - 1];
-  if (!top) return;
+  if (!top?.pushed) return;
   // The browser left the newest sheet's entry: that back was the sheet's, not the page's.
   if (entryToken() !== top.token) {
     event.stopImmediatePropagation();
@@ -68,13 +113,18 @@ export function useBackAction(active: boolean, onBack: () => void): void {
     if (!active || typeof window === 'undefined' || !window.history) return;
     listen();
     const token = `s${nextToken++}`;
-    const open: Open = { token, close: () => latest.current() };
+    const open: Open = { token, close: () => latest.current(), pushed: false };
     opened.push(open);
-    const state = (window.history.state as Record<string, unknown> | null) ?? {};
-    window.history.pushState({ ...state, [SHEET_KEY]: token }, '', window.location.href);
+    const cancel = whenSettled(() => {
+      open.pushed = true;
+      const state = (window.history.state as Record<string, unknown> | null) ?? {};
+      window.history.pushState({ ...state, [SHEET_KEY]: token }, '', window.location.href);
+    });
     return () => {
+      cancel();
       const at = opened.indexOf(open);
       if (at >= 0) opened.splice(at, 1);
+      if (!open.pushed) return;
       // After this turn: a page pushed by the same tap has taken its entry by then, and its
       // entry is left alone (its back lands on the page below, as it should).
       setTimeout(() => {
