@@ -105,6 +105,9 @@ for (const look of LOOKS) {
     page,
     school,
   }, testInfo) => {
+    // A dozen pages, each scanned (and photographed in Arabic): on a busy machine the default
+    // minute runs out before the last page, mid-tap.
+    test.setTimeout(150_000);
     await startAsAccountant(page, look);
     await expect(page.getByRole('heading', { name: tr('acc.title'), level: 2 })).toBeVisible(FIRST_SCREEN);
 
