@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../core/l10n/app_lang';
@@ -42,7 +42,15 @@ export function PickerSheet({
   const insets = useSafeAreaInsets();
   useBackAction(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      // In a browser the fade out waits for animation frames, which a page behind a just-opened tab
+      // (a PDF) does not get: the closed sheet would linger over the page.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.frame}>
         <Pressable
           accessibilityRole="button"
