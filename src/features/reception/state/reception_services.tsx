@@ -30,4 +30,3 @@ export function useReceptionServices(): ReceptionServices {
   if (!services) throw new Error('The reception screens need a ReceptionProvider');
   return services;
 }
-
