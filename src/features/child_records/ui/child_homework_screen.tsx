@@ -23,6 +23,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
 import { useLineDirection } from '../../../core/l10n/line_direction';
+import { useMounted } from '../../../core/utils/use_mounted';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
@@ -41,17 +42,6 @@ import { HomeworkCard } from './record_cards';
 // The sheet's own texts are the same in every language.
 const NEED_ANSWER = 'Write an answer or attach the work.';
 const SUBMIT_FAILED = 'Could not submit (is parent submission enabled?).';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** Hands in a written answer and photos for one item; closes with true once the school took it. */
 export function SubmitSheet({

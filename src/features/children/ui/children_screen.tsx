@@ -388,7 +388,7 @@ export interface ChildrenScreenProps {
 
 /** The parent's children: pick a child, see their figures at a glance, open their records. */
 export function ChildrenScreen({ onBack }: ChildrenScreenProps) {
-  // Not useScreenLoad: the list and the selected child live in the shared children controller,
+  // Not useResource: the list and the selected child live in the shared children controller,
   // which the parent home and the child pages read as well.
   const controller = useChildrenController();
   const navigation = useAppNavigation();

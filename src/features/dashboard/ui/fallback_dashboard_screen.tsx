@@ -96,7 +96,7 @@ export function FallbackDashboardScreen() {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const user = useNotifier(useAuth()).user;
-  // Not useScreenLoad: the inbox is the shared notifications controller, also behind the badge.
+  // Not useResource: the inbox is the shared notifications controller, also behind the badge.
   const inbox = useDashboardInbox();
   const title = useSchoolName();
   // The controller's reload never fails; the action only carries the spinner.

@@ -121,7 +121,7 @@ function NotificationTile({
 
 /** The user's inbox: mark all read, pull to refresh, act in place, open what an item is about. */
 export function NotificationsScreen() {
-  // Not useScreenLoad: the inbox lives in the shared notifications controller, which the badge,
+  // Not useResource: the inbox lives in the shared notifications controller, which the badge,
   // the dashboard and the banners read too.
   const controller = useNotificationsController();
   const openFromPayload = useOpenFromPayload();

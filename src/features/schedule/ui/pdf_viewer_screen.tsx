@@ -86,7 +86,7 @@ export function PdfViewerScreen({ data, title, onClose, renderer: given }: PdfVi
 
 /**
  * Decodes after the first frame, so a large document shows the spinner instead of a frozen page.
- * Not useScreenLoad: nothing is fetched, and closing the page must cancel a decode not yet begun.
+ * Not useResource: nothing is fetched, and closing the page must cancel a decode not yet begun.
  */
 function useOpenedPdf(data: string): Opened {
   const [opened, setOpened] = useState<{ data: string; value: Opened }>({
