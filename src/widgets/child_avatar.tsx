@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppBrand } from '../core/theme/app_tokens';
 import { white } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
+import { DecorativeText } from './decorative_text';
 import { imageDataUri } from './image_data_uri';
 import { GradientFill } from './gradient_fill';
 
@@ -44,13 +45,10 @@ export function ChildAvatar({ photo, initials, size, ring }: ChildAvatarProps) {
       ) : (
         <>
           <GradientFill id="childAvatarBrand" colors={[AppBrand.primary, AppBrand.secondary]} />
-          <Text
-            numberOfLines={1}
-            allowFontScaling={false}
+          <DecorativeText
+            text={initials}
             style={[text(size * 0.36, '800', white), { fontSize: size * 0.36 }]}
-          >
-            {initials}
-          </Text>
+          />
         </>
       )}
     </View>

@@ -120,6 +120,8 @@ function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: bool
         pointerEvents="none"
         style={[styles.highlight, { backgroundColor: withOpacity(indigo, 0.12), opacity: highlight }]}
       />
+      {/* Drawn under the icon but first in reading order, so the visible words begin the tab's name. */}
+      <NavLabel label={item.label} style={text(9.5, selected ? '800' : '600', color)} />
       <View style={styles.iconBox}>
         <MaterialIcons name={selected ? item.activeIcon : item.icon} size={23} color={color} />
         {badge !== null ? (
@@ -130,7 +132,6 @@ function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: bool
           </View>
         ) : null}
       </View>
-      <NavLabel label={item.label} style={text(9.5, selected ? '800' : '600', color)} />
     </Pressable>
   );
 }
@@ -191,6 +192,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 5,
     marginVertical: 9,
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,

@@ -45,12 +45,12 @@ describe('ProfileHeader', () => {
     const session = new StubSession(userOf({ userName: 'anna', fullName: 'Anna Berg' }));
     await renderInApp(<SessionHeader session={session} name="   " subtitle="Class 4B" />);
     expect(screen.getByRole('header', { name: 'Anna Berg' })).toBeTruthy();
-    expect(screen.getByText('AB')).toBeTruthy();
+    expect(screen.getByText('AB', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Class 4B')).toBeTruthy();
 
     act(() => session.setUser(userOf({ email: '' })));
     expect(screen.getByRole('header', { name: 'Welcome' })).toBeTruthy();
-    expect(screen.getByText('·')).toBeTruthy();
+    expect(screen.getByText('·', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows its actions before the photo, and both open with a light tap feedback', async () => {
@@ -89,7 +89,7 @@ describe('ProfileHeader', () => {
 describe('ProfileAvatarAction', () => {
   it('shows the initials of the user and opens the profile', async () => {
     const app = await renderInApp(<ProfileAvatarAction user={userOf({ fullName: 'Sara Lind' })} />);
-    expect(screen.getByText('SL')).toBeTruthy();
+    expect(screen.getByText('SL', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(app.navigation.opened.map((o) => o.name)).toEqual(['Profile']);
   });

@@ -67,7 +67,7 @@ describe('StoriesTray', () => {
 
   it('labels the own ring "You", shows initials, and opens the viewer at the first story', async () => {
     const { navigation } = await show(false, { status: 200, data: groups });
-    expect(screen.getByText('MH')).toBeTruthy();
+    expect(screen.getByText('MH', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('You')).toBeTruthy();
     fireEvent.press(screen.getByTestId('storyRing-Ms  Layla   Hassan '));
     const opened = navigation.opened[0] as { name: string; params: { session: number } };

@@ -8,6 +8,7 @@ import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { initialsOf } from '../../../core/utils/graphemes';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { DecorativeText } from '../../../widgets/decorative_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { SocialApi, type StoryGroup } from '../../class_feed';
 import { useStoriesServices } from '../state/stories_services';
@@ -125,9 +126,7 @@ function Ring({ group, onPress }: { group: StoryGroup; onPress: () => void }) {
           colors={group.isMine ? OWN_BAND : OTHER_BAND}
         />
         <View style={styles.disc}>
-          <Text style={text(18, '800', white)} importantForAccessibility="no">
-            {initialsOf(group.authorName)}
-          </Text>
+          <DecorativeText text={initialsOf(group.authorName)} style={text(18, '800', white)} />
         </View>
       </View>
       <Text numberOfLines={1} style={[text(11, '500', tokens.textPrimary), styles.label]}>

@@ -56,6 +56,7 @@ function ClassTile({
   const room = klass.room ?? '';
   const subtitle =
     room === '' ? klass.yearGroup : `${strings.t('tclasses.room')} ${isolateLtr(room)} • ${klass.yearGroup}`;
+  const students = `${klass.students} ${strings.t('tclasses.studentsLabel')}`;
   const params: AppRouteParams['TakeAttendance'] = { classId: klass.publicId, className: klass.name };
   return (
     <Animated.View
@@ -68,7 +69,7 @@ function ClassTile({
         <Pressable
           testID={`classTile-${klass.publicId}`}
           accessibilityRole="button"
-          accessibilityLabel={`${klass.name}, ${subtitle}`}
+          accessibilityLabel={`${klass.name}, ${subtitle}, ${students}, ${fillLabel(klass)}`}
           onPress={() => void navigation.pushAndWait('ClassHub', params)}
           style={({ pressed }) => [styles.tileTop, pressed && { backgroundColor: tokens.surfaceMuted }]}
         >
@@ -76,6 +77,7 @@ function ClassTile({
             size={56}
             thickness={7}
             center={fillLabel(klass)}
+            decorative
             segments={[
               { value: klass.students, color: indigo },
               { value: freePlaces(klass), color: tokens.border },
@@ -88,9 +90,7 @@ function ClassTile({
             <Text style={text(13, '500', tokens.textMuted)}>{subtitle}</Text>
             <View style={styles.count}>
               <MaterialIcons name="people" size={16} color={tokens.textMuted} />
-              <Text style={text(13, '600', tokens.textMuted)}>
-                {`${klass.students} ${strings.t('tclasses.studentsLabel')}`}
-              </Text>
+              <Text style={text(13, '600', tokens.textMuted)}>{students}</Text>
             </View>
           </View>
           <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={tokens.textMuted} />

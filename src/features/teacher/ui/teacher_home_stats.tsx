@@ -23,7 +23,8 @@ function StatCard(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${props.value}`}
+      // The name reads as the tile does: the figure, then what it counts.
+      accessibilityLabel={`${props.value} ${props.label}`}
       onPress={props.onPress}
       style={styles.statCell}
     >

@@ -185,7 +185,7 @@ function ChildBusCard({
             {/* The whole box is the tap target, laid over the map so no control sits inside another. */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${t('bus.openLive')}: ${child.studentName}`}
+              accessibilityLabel={`${t('bus.expand')}, ${t('bus.openLive')}: ${child.studentName}`}
               onPress={onOpen}
               style={StyleSheet.absoluteFill}
               testID="bus-small-map"
