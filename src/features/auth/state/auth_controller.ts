@@ -2,26 +2,22 @@ import type { UserStore } from '../../../core/app_module/feature_module';
 import { BiometricService } from '../../../core/auth/biometric_service';
 import type { PushControl, PushPayload } from '../../../core/auth/session_push';
 import type { DeviceIdentity } from '../../../core/device/device_identity';
-import { AppStrings, type StringKey } from '../../../core/l10n/app_strings';
-import { LocaleController } from '../../../core/l10n/locale_controller';
-import { type ApiResult, Ok } from '../../../core/network/api_result';
 import { AccountStore, type SavedAccount } from '../../../core/storage/account_store';
 import type { TokenStore } from '../../../core/storage/token_store';
 import type { UpdateChecker } from '../../../core/update/update_checker';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import { withTimeout } from '../../../core/utils/with_timeout';
 import type { AppLifecycle } from '../../../platform/app_lifecycle';
 import type { FileStore } from '../../../platform/file_store';
 import type { Preferences } from '../../../platform/preferences';
 import type { SecureStorage } from '../../../platform/secure_storage';
 import type { AuthApi } from '../data/auth_api';
-import { AuthCodes } from '../data/auth_api';
 import type { AppUser } from '../models/app_user';
-import type { DeviceFields, SetupCodeKind, TokenPair } from '../models/auth_records';
+import type { SetupCodeKind, TokenPair } from '../models/auth_records';
 import { AccountSwitching } from './account_switching';
 import type { AuthStatus, RestoreOutcome, UnlockResult } from './auth_status';
 import { ScreenSessionEnd } from './screen_session_end';
-import { LANG_KEY, STORAGE_MS, SessionState, quietly, within } from './session_state';
+import { STORAGE_MS, SessionState, localized, quietly, within } from './session_state';
+import { SignIn } from './sign_in';
 import { SignOut } from './sign_out';
 import { StoreBinding } from './store_binding';
 import { subjectIs } from './token_subject';
@@ -105,8 +101,7 @@ export class AuthController extends ChangeNotifier {
   private readonly binding: StoreBinding;
   private readonly switching: AccountSwitching;
   private readonly signOuts: SignOut;
-  // Sign-ins under way, from the first call to the last step (busy ends earlier, at the answer).
-  private signInsRunning = 0;
+  private readonly signIns: SignIn;
   private readonly screenEnd: ScreenSessionEnd;
   private readonly bootTimers: ReturnType<typeof setTimeout>[] = [];
   private readonly unlistenLifecycle: () => void;
@@ -156,8 +151,8 @@ export class AuthController extends ChangeNotifier {
       isScreenSession: () => this.screenEnd.until !== null,
       markSignedOut: (on) => this.signOuts.markSignedOut(on),
       signOut: () => this.signOut(),
-      fetchUser: () => this.fetchUserQuietly(),
-      signingIn: () => this.signInsRunning > 0,
+      fetchUser: () => this.signIns.fetchUser(),
+      signingIn: () => this.signIns.running,
       notify,
     });
     this.signOuts = new SignOut({
@@ -175,6 +170,19 @@ export class AuthController extends ChangeNotifier {
       stopChatBadge: options.stopChatBadge,
       shutdownChatHub: options.shutdownChatHub,
       isDisposed: () => this.isDisposed,
+      notify,
+    });
+    this.signIns = new SignIn({
+      state: this.state,
+      authApi,
+      device,
+      tokens,
+      preferences: options.preferences,
+      binding: this.binding,
+      accounts: this.switching,
+      screenEnd: this.screenEnd,
+      markSignedOut: (on) => this.signOuts.markSignedOut(on),
+      armScreenTimer: () => this.armScreenTimer(),
       notify,
     });
     this.unlistenLifecycle =
@@ -309,140 +317,33 @@ export class AuthController extends ChangeNotifier {
   // --- ways in ---
 
   signIn(userNameOrEmail: string, password: string, options: { twoFactorCode?: string | null } = {}) {
-    return this.running(() => this.signInOnce(userNameOrEmail, password, options.twoFactorCode));
+    return this.signIns.signIn(userNameOrEmail, password, options);
   }
 
-  private async signInOnce(userNameOrEmail: string, password: string, twoFactorCode?: string | null) {
-    this.state.busy = true;
-    this.state.reason = null;
-    this.notify();
-    const userName = userNameOrEmail.trim();
-    let result: ApiResult<TokenPair>;
-    try {
-      result = await this.authApi.login(userName, password, await this.deviceFields(), twoFactorCode);
-    } catch {
-      this.state.busy = false;
-      this.state.reason = await this.localized('common.failed');
-      this.notify();
-      return;
-    }
-    this.state.busy = false;
-    if (result.ok) {
-      this.state.needsTwoFactor = false;
-      let user: AppUser | null;
-      try {
-        user = await this.takeTokens(result.value);
-      } catch {
-        this.state.reason = await this.localized('common.failed');
-        this.notify();
-        return;
-      }
-      if (!user) {
-        this.state.status = 'signedOut';
-        this.state.reason = await this.localized('net.offline');
-      } else {
-        await this.enterSession(user, { interactive: true });
-      }
-    } else {
-      const status = result.status === 403 ? 'pendingDevice' : 'signedOut';
-      const askedCode =
-        result.code === AuthCodes.twoFactorRequired || result.code === AuthCodes.twoFactorInvalid;
-      this.state.needsTwoFactor = askedCode || (this.state.needsTwoFactor && status === 'signedOut');
-      this.state.status = status;
-      if (result.code === AuthCodes.passwordChangeRequired) {
-        this.state.passwordChangeRequired = true;
-        this.state.pendingUserName = userName;
-        this.state.pendingPassword = password;
-      }
-      const silent =
-        result.code === AuthCodes.twoFactorRequired || result.code === AuthCodes.passwordChangeRequired;
-      this.state.reason = silent ? null : result.message;
-    }
-    this.notify();
-  }
-
-  async signInWithSetupCode(code: string, kind: SetupCodeKind): Promise<boolean> {
-    this.state.codeFellBack = false;
-    const ok = await this.signInWithCode(async (device) => {
-      const result = await this.authApi.redeemSchoolCode(code, device);
-      return result.ok ? new Ok(result.value.tokens) : result;
-    }, true);
-    if (ok || this.state.lastCodeStatus !== 404) return ok;
-    this.state.codeFellBack = true;
-    return kind === 'student' ? this.signInWithStudentCode(code) : this.signInWithFamilyCode(code);
+  signInWithSetupCode(code: string, kind: SetupCodeKind): Promise<boolean> {
+    return this.signIns.signInWithSetupCode(code, kind);
   }
 
   signInWithFamilyCode(code: string): Promise<boolean> {
-    return this.signInWithCode((device) => this.authApi.redeemFamilyCode(code, device), false);
+    return this.signIns.signInWithFamilyCode(code);
   }
 
   signInWithStudentCode(code: string): Promise<boolean> {
-    return this.signInWithCode((device) => this.authApi.redeemStudentCode(code, device), false);
+    return this.signIns.signInWithStudentCode(code);
   }
 
   /** The tokens of a linked shared screen; `until` is when that session ends. */
   signInWithScreenTokens(pair: TokenPair, until: Date | null): Promise<boolean> {
-    return this.running(() => this.signInWithScreenTokensOnce(pair, until));
-  }
-
-  private async signInWithScreenTokensOnce(pair: TokenPair, until: Date | null): Promise<boolean> {
-    this.state.busy = true;
-    this.state.reason = null;
-    this.notify();
-    if (until === null) {
-      // A board session must end by itself; one without an end would be a teacher's for good.
-      quietly(() => this.authApi.logout(pair.refreshToken));
-      this.state.reason = await this.localized('login.errorGeneric');
-      this.state.busy = false;
-      this.notify();
-      return false;
-    }
-    try {
-      const user = await this.takeTokens(pair, { clearWithoutUser: true });
-      if (!user) {
-        this.state.reason = await this.localized('net.offline');
-        this.state.busy = false;
-        this.notify();
-        return false;
-      }
-      this.state.user = user;
-      this.state.heldSession = null;
-      await this.screenEnd.set(until);
-      this.armScreenTimer();
-      this.state.status = 'signedIn';
-      this.state.justSignedIn = false;
-      this.state.addingAccount = false;
-      this.state.returnAccount = null;
-      await this.binding.afterSignInQuietly();
-    } catch (error) {
-      this.state.busy = false;
-      this.notify();
-      throw error;
-    }
-    this.state.busy = false;
-    this.notify();
-    return true;
+    return this.signIns.signInWithScreenTokens(pair, until);
   }
 
   /** Changes the temporary password and signs in with the new one; an error text, or null. */
-  async completeTempPasswordChange(newPassword: string): Promise<string | null> {
-    const userName = this.state.pendingUserName;
-    const temporary = this.state.pendingPassword;
-    if (!userName || !temporary) return 'Sign in again.';
-    const error = await this.authApi.changeTempPassword(userName, temporary, newPassword);
-    if (error !== null) return error;
-    this.state.passwordChangeRequired = false;
-    this.state.pendingUserName = '';
-    this.state.pendingPassword = '';
-    await this.signIn(userName, newPassword);
-    return null;
+  completeTempPasswordChange(newPassword: string): Promise<string | null> {
+    return this.signIns.completeTempPasswordChange(newPassword);
   }
 
   cancelTempPasswordChange(): void {
-    this.state.passwordChangeRequired = false;
-    this.state.pendingUserName = '';
-    this.state.pendingPassword = '';
-    this.notify();
+    this.signIns.cancelTempPasswordChange();
   }
 
   /** Shows the biometric prompt and, when confirmed, restores the stored session. */
@@ -544,7 +445,7 @@ export class AuthController extends ChangeNotifier {
     if (this.state.status !== 'signedIn' && this.state.status !== 'locked') return;
     this.state.expiring = true;
     try {
-      const reason = await this.localized('auth.sessionExpired');
+      const reason = await localized(this.options.preferences, 'auth.sessionExpired');
       await this.signOut({ reason });
     } finally {
       this.state.expiring = false;
@@ -588,15 +489,6 @@ export class AuthController extends ChangeNotifier {
 
   private notify(): void {
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  private async running<T>(work: () => Promise<T>): Promise<T> {
-    this.signInsRunning++;
-    try {
-      return await work();
-    } finally {
-      this.signInsRunning--;
-    }
   }
 
   private armBootWatchdog(): void {
@@ -695,118 +587,5 @@ export class AuthController extends ChangeNotifier {
       return 'restoredOffline';
     }
     return 'unreachable';
-  }
-
-  private async deviceFields(): Promise<DeviceFields> {
-    const deviceIdentifier = await this.device.stableId();
-    const { deviceName, platform } = await this.device.describe();
-    return { deviceIdentifier, deviceName, platform };
-  }
-
-  private async fetchUserQuietly(): Promise<AppUser | null> {
-    try {
-      return await this.authApi.me();
-    } catch {
-      return null;
-    }
-  }
-
-  /**
-   * Stores the tokens of a sign-in and fetches their user. While an account is being added the
-   * held account's tokens are kept aside and put back when no user comes of the new ones; its
-   * outboxes fall silent first, so none of its items goes out with the new tokens.
-   */
-  private async takeTokens(
-    pair: TokenPair,
-    options: { clearWithoutUser?: boolean } = {},
-  ): Promise<AppUser | null> {
-    if (this.state.addingAccount && this.state.user && !this.state.heldSession) {
-      this.state.heldSession = await this.switching.readHeldSession();
-    }
-    this.binding.release();
-    try {
-      await this.tokens.saveTokens(pair.accessToken, pair.refreshToken);
-    } catch (error) {
-      if (this.state.heldSession) await this.switching.returnTo(this.state.heldSession);
-      throw error;
-    }
-    await this.signOuts.markSignedOut(false);
-    const user = await this.fetchUserQuietly();
-    if (user) return user;
-    if (this.state.heldSession) await this.switching.returnTo(this.state.heldSession);
-    else if (options.clearWithoutUser) await this.tokens.clearTokens();
-    return null;
-  }
-
-  private async enterSession(user: AppUser, how: { interactive: boolean }): Promise<void> {
-    this.state.user = user;
-    this.state.status = 'signedIn';
-    this.state.justSignedIn = how.interactive;
-    this.state.addingAccount = false;
-    this.state.returnAccount = null;
-    this.state.heldSession = null;
-    // An ordinary session replaces a shared-screen one.
-    this.screenEnd.forget();
-    await this.binding.afterSignInQuietly();
-    quietly(() => this.switching.rememberCurrentAccount());
-  }
-
-  private signInWithCode(
-    redeem: (device: DeviceFields) => Promise<ApiResult<TokenPair>>,
-    silentOn404: boolean,
-  ): Promise<boolean> {
-    return this.running(() => this.signInWithCodeOnce(redeem, silentOn404));
-  }
-
-  private async signInWithCodeOnce(
-    redeem: (device: DeviceFields) => Promise<ApiResult<TokenPair>>,
-    silentOn404: boolean,
-  ): Promise<boolean> {
-    this.state.busy = true;
-    this.state.reason = null;
-    this.state.lastCodeStatus = null;
-    this.notify();
-    let result: ApiResult<TokenPair>;
-    try {
-      result = await redeem(await this.deviceFields());
-    } catch {
-      this.state.busy = false;
-      this.state.reason = await this.localized('common.failed');
-      this.notify();
-      return false;
-    }
-    this.state.busy = false;
-    if (!result.ok) {
-      this.state.lastCodeStatus = result.status ?? null;
-      this.state.reason = silentOn404 && result.status === 404 ? null : result.message;
-      this.notify();
-      return false;
-    }
-    let user: AppUser | null;
-    try {
-      user = await this.takeTokens(result.value);
-    } catch {
-      this.state.reason = await this.localized('common.failed');
-      this.notify();
-      return false;
-    }
-    if (!user) {
-      this.state.reason = await this.localized('net.offline');
-      this.notify();
-      return false;
-    }
-    await this.enterSession(user, { interactive: true });
-    this.notify();
-    return true;
-  }
-
-  /** Translation without an interface context, in the saved language; null on any failure. */
-  private async localized(key: StringKey): Promise<string | null> {
-    try {
-      const stored = await withTimeout(this.options.preferences.getString(LANG_KEY), STORAGE_MS);
-      return AppStrings.of(LocaleController.parse(stored)).t(key);
-    } catch {
-      return null;
-    }
   }
 }

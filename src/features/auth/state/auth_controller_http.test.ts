@@ -1,4 +1,9 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { sessionStores } from '../../../testing/session_stores';
+import { deferred } from '../../../testing/deferred';
 import { BiometricService } from '../../../core/auth/biometric_service';
 import { DeviceIdentity } from '../../../core/device/device_identity';
 import { AppStrings } from '../../../core/l10n/app_strings';
@@ -10,15 +15,25 @@ import { TokenStore } from '../../../core/storage/token_store';
 import { FakeBiometrics } from '../../../platform/fake_biometrics';
 import { FakeDeviceInfo } from '../../../platform/fake_device_info';
 import { FakeFileStore } from '../../../platform/fake_file_store';
+import type { FileStore, WriteOptions } from '../../../platform/file_store';
+import { FileStoreNode } from '../../../platform/file_store_node';
+import { KeyValueFileStore, MemoryFileEntryBackend } from '../../../platform/key_value_file_store';
+import { SafeReplaceFileStore } from '../../../platform/safe_replace_file_store';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
-import { startSchoolServer, type SchoolServer } from '../../../../tools/school-server/school_server';
+import {
+  startSchoolServer,
+  type LoggedRequest,
+  type SchoolServer,
+} from '../../../../tools/school-server/school_server';
 import { ChatOutbox } from '../../messages/state/chat_outbox';
+import { NurseApi } from '../../nurse/data/nurse_api';
+import { nursePaths } from '../../nurse/data/nurse_paths';
 import { PushService } from '../../push/push_service';
 import { OfflineAttendanceStore } from '../../teacher/state/offline_attendance_store';
 import { AuthApi } from '../data/auth_api';
-import { AuthController } from './auth_controller';
+import { AuthController, type SessionNavigator } from './auth_controller';
 import { tokenSubject } from './token_subject';
 import { jwt } from '../../../testing/auth_controller_fixture';
 
@@ -55,9 +70,11 @@ afterEach(() => {
 });
 
 /** A controller over the real sign-in API and REST client; a new one is the next start of the app. */
-function start() {
+function start(parts: { files?: FileStore; snapshots?: SnapshotStore; navigator?: SessionNavigator } = {}) {
   const tokens = new TokenStore(secure);
   const api = new ApiClient(tokens, { baseUrl: server.url });
+  const fileStore = parts.files ?? files;
+  const snapshots = parts.snapshots ?? new SnapshotStore(fileStore, () => 'KQZ');
   const controller = new AuthController(
     new AuthApi(api, tokens),
     new BiometricService(new FakeBiometrics()),
@@ -67,8 +84,9 @@ function start() {
     {
       secureStorage: secure,
       preferences: prefs,
-      files,
-      stores: sessionStores({ snapshots: new SnapshotStore(files, () => 'KQZ'), chat, media }, api),
+      files: fileStore,
+      navigator: parts.navigator,
+      stores: sessionStores({ snapshots, chat, media }, api),
     },
   );
   api.onSessionExpired = () => controller.sessionExpired();
@@ -255,4 +273,230 @@ it("never sends the next account's queued chat text with the token a late renewa
   const next = start().controller;
   await next.bootstrap();
   expect(next.user?.userId).toBe('u-teacher');
+});
+
+describe('an account switch while a request of the account left is on its way', () => {
+  const conversation = '/api/me/conversations/:id/messages';
+  const textId = (r: LoggedRequest) => (r.json as { clientMessageId?: string } | undefined)?.clientMessageId;
+  const senders = (id: string) =>
+    server.requests.filter((r) => textId(r) === id).map((r) => bearerSubject(r.headers.authorization));
+
+  /** The teacher and the parent both saved, the parent on screen. */
+  async function parentAfterTeacher() {
+    const started = start();
+    await started.controller.bootstrap();
+    await started.controller.signIn('teacher', 'kqz-teacher-1');
+    await started.controller.startAddAccount();
+    await started.controller.signIn('parent', 'kqz-parent-1');
+    return started;
+  }
+
+  it.each(['the refusal', 'the renewal'] as const)(
+    "never posts the parent's queued text under the teacher when %s answers after the switch",
+    async (late) => {
+      prefs.values.set(
+        'chat.outbox.KQZ.u-parent',
+        JSON.stringify([
+          {
+            id: 'parent-1',
+            conv: 'conv-demir-lindqvist',
+            body: 'My son has a seizure plan',
+            attempts: 0,
+            failed: false,
+            at: 1,
+          },
+        ]),
+      );
+      const switched = deferred<void>();
+      // The parent's token has run out by the time the text arrives.
+      server.routeOnce('POST', conversation, async () => {
+        if (late === 'the refusal') await switched.promise;
+        return { status: 401, json: {} };
+      });
+      server.routeOnce('POST', '/api/auth/refresh', async () => {
+        await switched.promise;
+        return { json: { accessToken: jwt('u-parent'), refreshToken: 'r-parent-late' } };
+      });
+      const { controller } = await parentAfterTeacher();
+      await server.waitForRequest((r) =>
+        late === 'the refusal' ? textId(r) === 'parent-1' : r.path === '/api/auth/refresh',
+      );
+      expect(await controller.switchTo('KQZ|u-teacher')).toBe(true);
+      switched.resolve();
+      // The parent's pass ends first, then the teacher's runs.
+      await chat.pump();
+      if (late === 'the renewal') {
+        await server.waitForRequest((r) => r.path === '/api/auth/logout');
+        expect(posts('/api/auth/logout').map((r) => r.json)).toContainEqual({
+          refreshToken: 'r-parent-late',
+        });
+      }
+
+      expect(senders('parent-1')).toEqual(['u-parent']);
+      expect(prefs.values.get('chat.outbox.KQZ.u-parent')).toContain('parent-1');
+      // Back on the parent's own tokens, the text goes once more, as the parent, and leaves the queue.
+      expect(await controller.switchTo('KQZ|u-parent')).toBe(true);
+      await chat.pump();
+      expect(senders('parent-1')).toEqual(['u-parent', 'u-parent']);
+      expect(prefs.values.has('chat.outbox.KQZ.u-parent')).toBe(false);
+    },
+  );
+
+  it("answers none of the parent's five reads with the teacher's data when the renewal is slow", async () => {
+    const { controller, api, tokens } = await parentAfterTeacher();
+    const parentBearer = `Bearer ${await tokens.accessToken()}`;
+    const switched = deferred<void>();
+    const allArrived = deferred<void>();
+    let arrived = 0;
+    server.route('GET', '/api/me/whose', async (req) => {
+      if (req.headers.authorization !== parentBearer) {
+        return { json: { owner: bearerSubject(req.headers.authorization) } };
+      }
+      // The parent's token has run out: three refusals at once, two after the switch.
+      arrived += 1;
+      if (arrived === 5) allArrived.resolve();
+      if (arrived > 3) await switched.promise;
+      return { status: 401, json: {} };
+    });
+    server.routeOnce('POST', '/api/auth/refresh', async () => {
+      await switched.promise;
+      return { json: { accessToken: jwt('u-parent'), refreshToken: 'r-parent-late' } };
+    });
+
+    const reads = Array.from({ length: 5 }, () => api.getJson('/api/me/whose'));
+    await Promise.all([allArrived.promise, server.waitForRequest((r) => r.path === '/api/auth/refresh')]);
+    expect(await controller.switchTo('KQZ|u-teacher')).toBe(true);
+    switched.resolve();
+    const answers = await Promise.all(reads);
+
+    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 401]);
+    const whose = server.requests.filter((r) => r.path === '/api/me/whose');
+    expect(whose.map((r) => r.headers.authorization)).toEqual(Array(5).fill(parentBearer));
+    await server.waitForRequest((r) => r.path === '/api/auth/logout');
+    expect(posts('/api/auth/logout').map((r) => r.json)).toContainEqual({ refreshToken: 'r-parent-late' });
+    // The switch stands, and the teacher's own read is the teacher's.
+    expect([controller.status, controller.user?.userId]).toEqual(['signedIn', 'u-teacher']);
+    expect((await api.getJson('/api/me/whose')).data).toEqual({ owner: 'u-teacher' });
+  });
+});
+
+// Writes wait here; a test holds them to have a sign-out meet one under way.
+let writesHeld: Promise<void> = Promise.resolve();
+// Called once the snapshots folder is deleted.
+let afterDelete: () => void = () => {};
+
+/** A real folder. */
+class HeldNodeFiles extends FileStoreNode {
+  override async writeText(path: string, text: string, options?: WriteOptions): Promise<void> {
+    await writesHeld;
+    return super.writeText(path, text, options);
+  }
+
+  override async delete(path: string): Promise<void> {
+    await super.delete(path);
+    if (path.endsWith('snapshots')) afterDelete();
+  }
+}
+
+/** In memory with the phone's shape: a replace deletes the target, then renames. */
+class PhoneShapedFiles extends KeyValueFileStore {
+  constructor() {
+    super(new MemoryFileEntryBackend(), '/data/app/files', '/data/app/cache');
+  }
+
+  override async writeBytes(path: string, bytes: Uint8Array, options?: WriteOptions): Promise<void> {
+    await writesHeld;
+    return super.writeBytes(path, bytes, options);
+  }
+
+  override async delete(path: string): Promise<void> {
+    await super.delete(path);
+    if (path.endsWith('snapshots')) afterDelete();
+  }
+
+  override async move(from: string, to: string): Promise<void> {
+    if (!(await this.exists(from))) throw new Error(`No such file: ${from}`);
+    await super.delete(to);
+    await super.move(from, to);
+  }
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition(); tries++) {
+    if (tries > 400) throw new Error('The state never came');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe.each<[string, () => Promise<FileStore & { dispose?: () => Promise<void> }>]>([
+  ['the Node file store', async () => new HeldNodeFiles(await mkdtemp(join(tmpdir(), 'nurse-files-')))],
+  ['the Android-shaped file store', async () => new SafeReplaceFileStore(new PhoneShapedFiles())],
+])("the nurse's stored copy at sign-out, over %s", (_name, make) => {
+  afterEach(() => {
+    writesHeld = Promise.resolve();
+    afterDelete = () => {};
+  });
+
+  it.each(['as the sign-out begins', 'while the sign-out runs', 'after the sign-out'] as const)(
+    'is gone when the home answer held back lands %s',
+    async (moment) => {
+      const fileStore = await make();
+      const snapshots = new SnapshotStore(fileStore, () => 'KQZ');
+      const writes: Promise<boolean>[] = [];
+      const writeIfCurrent = snapshots.writeIfCurrent.bind(snapshots);
+      jest.spyOn(snapshots, 'writeIfCurrent').mockImplementation((...args) => {
+        const written = writeIfCurrent(...args);
+        writes.push(written);
+        return written;
+      });
+      const answer = deferred<void>();
+      const write = deferred<void>();
+      const loads: Promise<unknown>[] = [];
+      let nurse: NurseApi | null = null;
+      // The nurse home is the first route: popping to it loads it again.
+      const reload = () => loads.push(nurse!.overview().catch((error: unknown) => error));
+      const navigator: SessionNavigator = {
+        hasState: () => true,
+        openNotifications: () => {},
+        popToFirst: () => {
+          reload();
+          if (moment === 'while the sign-out runs') answer.resolve();
+          // The copy under way lands after the purge, or a while after it began if the purge waits.
+          setTimeout(() => write.resolve(), 50);
+        },
+      };
+      const { controller, api } = start({ files: fileStore, snapshots, navigator });
+      nurse = new NurseApi(api, snapshots);
+      await controller.bootstrap();
+      await controller.signIn('nurse', 'kqz-nurse-1');
+      expect(controller.user?.userId).toBe('u-nurse');
+      expect(await nurse.overview()).not.toBeNull();
+      await Promise.all(writes);
+      const folder = fileStore.join(fileStore.supportDir, 'snapshots');
+      expect(await fileStore.list(folder)).toEqual(['KQZ.u-nurse_nurse_home.json']);
+
+      const body = (await api.getJson(nursePaths.overview())).data as object;
+      const held = deferred<void>();
+      server.route('GET', nursePaths.overview, async () => {
+        held.resolve();
+        await answer.promise;
+        return { json: body };
+      });
+      reload();
+      await held.promise;
+      if (moment === 'as the sign-out begins') {
+        writesHeld = write.promise;
+        afterDelete = () => write.resolve();
+        answer.resolve();
+        await until(() => writes.length === 2);
+      }
+      await controller.signOut();
+      answer.resolve();
+      await Promise.all(loads);
+      await Promise.all(writes);
+
+      expect(await fileStore.exists(folder)).toBe(false);
+      await fileStore.dispose?.();
+    },
+  );
 });

@@ -1,5 +1,8 @@
+import { AppStrings, type StringKey } from '../../../core/l10n/app_strings';
+import { LocaleController } from '../../../core/l10n/locale_controller';
 import type { SavedAccount } from '../../../core/storage/account_store';
 import { TimeoutError, withTimeout } from '../../../core/utils/with_timeout';
+import type { Preferences } from '../../../platform/preferences';
 import type { AppUser } from '../models/app_user';
 import type { AuthStatus } from './auth_status';
 
@@ -53,5 +56,15 @@ export function quietly(work: () => Promise<unknown>): void {
     void work().catch(() => {});
   } catch {
     // Background work never reaches the user.
+  }
+}
+
+/** Translation without an interface context, in the saved language; null on any failure. */
+export async function localized(preferences: Preferences, key: StringKey): Promise<string | null> {
+  try {
+    const stored = await withTimeout(preferences.getString(LANG_KEY), STORAGE_MS);
+    return AppStrings.of(LocaleController.parse(stored)).t(key);
+  } catch {
+    return null;
   }
 }

@@ -64,6 +64,12 @@ const registerMarks = (date: Date, rows: readonly (AttendanceRow | LessonRow)[])
   })),
 });
 
+/** A register save's answer as the offline queue needs it: a 429 may say how long to wait. */
+export interface RegisterSaveAnswer {
+  readonly status: number;
+  readonly retryAfter: string | null;
+}
+
 /**
  * The teacher's side of the school server. Success is status 200 with a body of the expected
  * shape; anything else gives the method's failure value without reading the body. The client's
@@ -158,10 +164,22 @@ export class TeacherApi {
    * carries none). The body is not read.
    */
   async saveAttendanceStatus(classId: string, date: Date, rows: readonly AttendanceRow[]): Promise<number> {
+    return (await this.saveAttendanceAnswer(classId, date, rows)).status;
+  }
+
+  /** Like `saveAttendanceStatus`, with the Retry-After header the answer gave (null when none). */
+  async saveAttendanceAnswer(
+    classId: string,
+    date: Date,
+    rows: readonly AttendanceRow[],
+  ): Promise<RegisterSaveAnswer> {
     const response = await this.client.postJson(teacherPaths.attendance(classId), {
       data: registerMarks(date, rows),
     });
-    return typeof response.status === 'number' ? response.status : 0;
+    return {
+      status: typeof response.status === 'number' ? response.status : 0,
+      retryAfter: response.headers?.['retry-after'] ?? null,
+    };
   }
 
   /** Like `saveAttendanceStatus`; true when the server answered 200. */

@@ -267,6 +267,54 @@ describe('OfflineAttendanceStore.syncAll against the school server', () => {
     else expect(stored()).toEqual([expect.objectContaining({ attempts: attemptsAfter, classId: 'cls-7b' })]);
   });
 
+  describe('after a 429', () => {
+    let clock: number;
+    beforeEach(() => {
+      clock = Date.UTC(2026, 2, 5, 8, 0, 0);
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    });
+
+    it.each<[string, Record<string, string>, number]>([
+      ['for a Retry-After of 120 s', { 'Retry-After': '120' }, 120_000],
+      ['until a Retry-After date', { 'Retry-After': 'Thu, 05 Mar 2026 08:03:00 GMT' }, 180_000],
+      ['the queue’s 45 s without a Retry-After', {}, 45_000],
+      ['the queue’s 45 s for a Retry-After it cannot read', { 'Retry-After': 'later' }, 45_000],
+      ['an hour at most for a Retry-After of a day', { 'Retry-After': '86400' }, 3_600_000],
+    ])('waits %s, counting nothing', async (_name, headers, waitMs) => {
+      server.routeOnce('POST', SAVE, { status: 429, headers, json: {} });
+      await enqueueToday();
+      // At its last try: a 429 must not be what drops it.
+      prefs.values.set(KEY, JSON.stringify(stored().map((item) => ({ ...(item as object), attempts: 4 }))));
+      const before = prefs.values.get(KEY);
+
+      expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 0, dropped: 0 });
+      // A sync asked before the wait is over sends nothing, not even a register queued meanwhile.
+      await enqueueToday('cls-8a', [row('801', 'late')]);
+      clock += waitMs - 1;
+      expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 0, dropped: 0 });
+      expect(saves()).toHaveLength(1);
+      expect(stored()[0]).toEqual(JSON.parse(before!)[0]);
+
+      clock += 1;
+      expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 2, dropped: 0 });
+      expect(saves()).toHaveLength(3);
+      expect(prefs.values.has(KEY)).toBe(false);
+    });
+
+    it('holds only the syncs of the user it answered', async () => {
+      server.routeOnce('POST', SAVE, { status: 429, headers: { 'Retry-After': '600' }, json: {} });
+      await enqueueToday();
+      expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 0, dropped: 0 });
+
+      await OfflineAttendanceStore.bind('u-hod');
+      await enqueueToday('cls-8a', [row('801', 'late')]);
+      expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 1, dropped: 0 });
+      await OfflineAttendanceStore.bind('u-teacher');
+      expect(await OfflineAttendanceStore.syncAll(api)).toEqual({ sent: 0, dropped: 0 });
+      expect(saves()).toHaveLength(2);
+    });
+  });
+
   it('sends the register the demo school then shows', async () => {
     await enqueueToday('cls-8a', [
       row('301', 'late'),

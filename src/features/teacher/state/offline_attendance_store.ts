@@ -2,18 +2,29 @@ import type { UserStore } from '../../../core/app_module/feature_module';
 import { AppConfig } from '../../../core/config/app_config';
 import { outboxVerdict, registerPolicy } from '../../../core/data/outbox_policy';
 import { readStoredList, writeStoredList } from '../../../core/data/stored_list';
+import { retryAfterMs } from '../../../core/network/retry_after';
 import { userScope } from '../../../core/storage/snapshot_store';
 import { isJsonObject, type JsonObject, tryDecodeJson } from '../../../core/utils/json_readers';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { withTimeout } from '../../../core/utils/with_timeout';
 import type { Preferences } from '../../../platform/preferences';
 import { AttendanceRow, attStatusAt, attStatusIndex } from '../data/attendance_records';
-import type { TeacherApi } from '../data/teacher_api';
+import type { RegisterSaveAnswer, TeacherApi } from '../data/teacher_api';
 
 /** The queue of an older version, kept for whoever was signed in then. */
 export const LEGACY_PENDING = 'att.pending';
 const ROSTER_PREFIX = 'att.roster.';
 const OWNER_MS = 2_000;
+// The longest a Retry-After is honoured: the wait lives in memory only, and a sync after it that
+// meets another 429 simply waits again.
+const MAX_RATE_LIMIT_MS = 60 * 60_000;
+
+/**
+ * What a sync sends with. The answer with its Retry-After is taken when the sender gives it;
+ * a sender of statuses alone waits the queue's own time after a 429.
+ */
+export type RegisterSender = Pick<TeacherApi, 'saveAttendanceStatus'> &
+  Partial<Pick<TeacherApi, 'saveAttendanceAnswer'>>;
 
 /** What one `syncAll` did. */
 export interface AttendanceSyncResult {
@@ -21,6 +32,21 @@ export interface AttendanceSyncResult {
   readonly sent: number;
   /** Registers removed without being accepted. */
   readonly dropped: number;
+}
+
+async function sendRegister(
+  api: RegisterSender,
+  classId: string,
+  date: Date,
+  rows: AttendanceRow[],
+): Promise<RegisterSaveAnswer> {
+  if (api.saveAttendanceAnswer) return api.saveAttendanceAnswer(classId, date, rows);
+  return { status: await api.saveAttendanceStatus(classId, date, rows), retryAfter: null };
+}
+
+/** How long a rate-limited queue waits: the server's Retry-After, else the queue's own wait. */
+function rateLimitWaitMs(retryAfter: string | null, now: number): number {
+  return Math.min(retryAfterMs(retryAfter, now) ?? registerPolicy.retryMs, MAX_RATE_LIMIT_MS);
 }
 
 /** Who signed in on the phone before this process began; the owner of an unscoped queue. */
@@ -95,6 +121,8 @@ export class OfflineAttendanceStore {
   private static syncs: Promise<unknown> = Promise.resolve();
   // Callers waiting for the next bind.
   private static waiting = new Set<() => void>();
+  // After a 429: the user whose syncs wait, and until when (ms since the epoch).
+  private static rateLimit: { scope: string; until: number } | null = null;
 
   static install(
     preferences: Preferences,
@@ -108,6 +136,7 @@ export class OfflineAttendanceStore {
     OfflineAttendanceStore.binding++;
     OfflineAttendanceStore.changes = Promise.resolve();
     OfflineAttendanceStore.syncs = Promise.resolve();
+    OfflineAttendanceStore.rateLimit = null;
   }
 
   static get scope(): string {
@@ -236,10 +265,12 @@ export class OfflineAttendanceStore {
    * Sends the queued registers one at a time, oldest first. 200 counts as sent and 400, 404, 409
    * and 422 as dropped; 429 ends the sync with the rest as they are; any other answer counts an
    * attempt and drops the register at the fifth.
+   * After a 429 the user's syncs send nothing until its Retry-After (seconds or a date; else the
+   * queue's 45 s) has passed: one asked earlier gives (0, 0) at once and leaves the queue as it is.
    * A register whose send throws (no answer, server trouble) or that cannot be read stays as it
    * was. Sending stops when the user changes: the next user's session never sends them.
    */
-  static syncAll(api: Pick<TeacherApi, 'saveAttendanceStatus'>): Promise<AttendanceSyncResult> {
+  static syncAll(api: RegisterSender): Promise<AttendanceSyncResult> {
     const run = OfflineAttendanceStore.syncs.then(() => OfflineAttendanceStore.syncOnce(api));
     OfflineAttendanceStore.syncs = run.catch(() => {});
     return run;
@@ -299,13 +330,14 @@ export class OfflineAttendanceStore {
 
   // --- the queue ---
 
-  private static async syncOnce(
-    api: Pick<TeacherApi, 'saveAttendanceStatus'>,
-  ): Promise<AttendanceSyncResult> {
+  private static async syncOnce(api: RegisterSender): Promise<AttendanceSyncResult> {
     const prefs = OfflineAttendanceStore.preferences;
     const key = OfflineAttendanceStore.pendingKey;
+    const scope = OfflineAttendanceStore.scopeText;
     const binding = OfflineAttendanceStore.binding;
     if (!prefs || !key) return { sent: 0, dropped: 0 };
+    const limit = OfflineAttendanceStore.rateLimit;
+    if (limit && limit.scope === scope && Date.now() < limit.until) return { sent: 0, dropped: 0 };
     const queue = await OfflineAttendanceStore.change(() => OfflineAttendanceStore.read(prefs, key)).catch(
       () => null,
     );
@@ -318,17 +350,21 @@ export class OfflineAttendanceStore {
     const outcomes = new Map<string, Outcome>();
     for (const item of items) {
       if (binding !== OfflineAttendanceStore.binding) break;
-      let status: number;
+      let answer: RegisterSaveAnswer;
       try {
         if (typeof item.classId !== 'string' || item.classId === '') throw new MalformedRegister('classId');
-        status = await api.saveAttendanceStatus(item.classId, dateOf(item.date), rowsOf(item.marks));
+        answer = await sendRegister(api, item.classId, dateOf(item.date), rowsOf(item.marks));
       } catch {
         continue;
       }
       const text = JSON.stringify(item);
-      const verdict = outboxVerdict(registerPolicy, status, attemptsOf(item));
+      const verdict = outboxVerdict(registerPolicy, answer.status, attemptsOf(item));
       if (verdict.kind === 'wait') {
-        // Rate limited: this and the rest wait for the next sync as they are.
+        // Rate limited: this and the rest wait as they are, counting nothing, for as long as asked.
+        if (binding === OfflineAttendanceStore.binding) {
+          const now = Date.now();
+          OfflineAttendanceStore.rateLimit = { scope, until: now + rateLimitWaitMs(answer.retryAfter, now) };
+        }
         break;
       } else if (verdict.kind === 'sent') {
         sent++;
