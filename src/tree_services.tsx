@@ -10,6 +10,7 @@ import { MediaUploader } from './core/media/media_uploader';
 import { ConnectivityController } from './core/network/connectivity_controller';
 import { ServerHealthController } from './core/network/server_health_controller';
 import { SnapshotStore, snapshotUserStore } from './core/storage/snapshot_store';
+import { UserPreferences } from './core/storage/user_preferences';
 import { tabScreens } from './app_routes';
 import type { Composer, Composition } from './composition';
 import { features } from './feature_list';
@@ -33,9 +34,11 @@ export function createTreeServices(
   const { platform, apiClient } = composition;
   const registry = new ServiceRegistry();
   const mediaCache = new MediaCache(platform.sql, platform.files);
+  const userPreferences = new UserPreferences(platform.preferences);
   const userStores: UserStore[] = [
     snapshotUserStore(SnapshotStore.instance),
     mediaCacheUserStore(mediaCache),
+    userPreferences.userStore,
   ];
   const brand = new SchoolBrandController(apiClient, platform.preferences);
   // Starts in the language start-up loaded (or the last one shown, after an account switch).
@@ -62,6 +65,7 @@ export function createTreeServices(
     homeLayout,
     mediaUploader: new MediaUploader(apiClient, platform.multipartForms),
     mediaCache,
+    userPreferences,
     userStores: () => userStores,
     restartComposedApp: composer.restart,
     tabScreens,

@@ -11,6 +11,7 @@ import type { ApiClient } from '../network/api_client';
 import type { ConnectivityController } from '../network/connectivity_controller';
 import type { ServerHealthController } from '../network/server_health_controller';
 import type { TokenStore } from '../storage/token_store';
+import type { UserPreferences } from '../storage/user_preferences';
 import type { ThemeController } from '../theme/theme_controller';
 import type { FeatureTab, UserStore } from './feature_module';
 
@@ -35,6 +36,8 @@ export interface AppServices {
   mediaUploader: MediaUploader;
   /** Downloaded media files, emptied at sign-out. */
   mediaCache: MediaCache;
+  /** The signed-in user's own preferences, under the user's scope and deleted at sign-out. */
+  userPreferences: UserPreferences;
   /** Every feature's per-user stores, in the order of the feature list. */
   userStores: () => readonly UserStore[];
   /** Composes the app again (an account switch); resolves once the new tree is mounted. */

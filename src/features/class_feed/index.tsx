@@ -8,6 +8,8 @@ import { FeedServicesProvider, type FeedServices } from './state/feed_services';
 import { PostDetailServicesProvider, type PostDetailServices } from './state/post_detail_services';
 import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 import { ImageShrink } from '../../core/media/image_shrink';
+import { removeKeysStartingWith } from '../../core/storage/user_preferences';
+import { UNSCOPED_MARKS } from './state/feed_rules';
 import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
 import { VideoShrink } from '../../core/media/video_shrink';
 import { rootNavigation } from '../../core/navigation/app_navigator';
@@ -84,7 +86,7 @@ function ClassFeedFeatureProvider({ services, children }: { services: ServiceLoo
     const platform = services.get('platform');
     return {
       client: services.get('apiClient'),
-      preferences: platform.preferences,
+      preferences: services.get('userPreferences'),
       lifecycle: platform.appLifecycle,
       urlOpener: platform.urlOpener,
     };
@@ -156,4 +158,6 @@ export const classFeedFeature = defineFeature({
     };
   },
   Provider: ClassFeedFeatureProvider,
+  // Marks an older version kept for the phone, not for a user.
+  prepareProcess: (platform) => void removeKeysStartingWith(platform.preferences, UNSCOPED_MARKS),
 });

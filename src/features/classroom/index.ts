@@ -6,6 +6,8 @@ import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
 import type { ToolRoute } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
+import { UNSCOPED_SEATING } from './tools/seating';
+import { removeKeysStartingWith } from '../../core/storage/user_preferences';
 import { type ListRoute, listRoutes } from './ui/list_routes';
 import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './state/quiz_services';
@@ -29,6 +31,7 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     [client],
   );
   const platform = services.get('platform');
+  const userPreferences = services.get('userPreferences');
   const timers = useMemo<TimerServices>(
     () => ({
       clock: platform.monotonicClock,
@@ -40,8 +43,8 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     [platform],
   );
   const classTools = useMemo<ClassToolsServices>(
-    () => ({ newTeacherApi: () => new TeacherApi(client), preferences: platform.preferences }),
-    [client, platform],
+    () => ({ newTeacherApi: () => new TeacherApi(client), preferences: userPreferences }),
+    [client, userPreferences],
   );
   return createElement(
     QuizScreenProvider,
@@ -125,6 +128,10 @@ export const classroomFeature = defineFeature({
     ...builtTools,
   ],
   Provider: ClassroomProvider,
-  // What a crash or a kill left of a noise meter's recording goes at the next start.
-  prepareProcess: (platform) => void removeNoiseRecordings(platform.files),
+  prepareProcess: (platform) => {
+    // What a crash or a kill left of a noise meter's recording goes at the next start.
+    void removeNoiseRecordings(platform.files);
+    // Charts an older version kept for the phone, not for a teacher.
+    void removeKeysStartingWith(platform.preferences, [UNSCOPED_SEATING]);
+  },
 });

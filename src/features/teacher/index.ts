@@ -36,6 +36,7 @@ export {
 } from './data/register_records';
 export { TeacherHomework, TeacherSubmission } from './data/homework_records';
 export { TeacherApi } from './data/teacher_api';
+export { teacherPaths } from './data/teacher_paths';
 export {
   ClassSlot,
   ClassTeacher,

@@ -5,6 +5,8 @@ import { Err } from '../../../core/network/api_result';
 import { BiometricService } from '../../../core/auth/biometric_service';
 import { FakeBiometrics } from '../../../platform/fake_biometrics';
 import { FakeClipboard } from '../../../platform/fake_clipboard';
+import { FakeScreenCapture } from '../../../platform/fake_screen_capture';
+import { installScreenCapture } from '../../../core/device/secret_screen';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { AuthCodes } from '../data/auth_api';
 import type { Harness } from '../../../testing/auth_controller_fixture';
@@ -243,6 +245,25 @@ describe('TwoFactorScreen', () => {
     security.twoFactorStatus.mockResolvedValue({ enabled: true, required: true, recoveryCodesLeft: 2 });
     await pressButton('I saved them — continue');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the key, its QR and the recovery codes out of screen captures while shown', async () => {
+    const capture = new FakeScreenCapture();
+    installScreenCapture(capture);
+    const security = fakeSecurity();
+    await open(security);
+    expect(capture.blocked).toBe(false);
+    await pressButton('Turn on two-step verification');
+    expect(screen.getByTestId('tfa-qr')).toBeTruthy();
+    expect(capture.blocked).toBe(true);
+    type('Code from the authenticator app', '246810');
+    await pressButton('Confirm and turn on');
+    expect(screen.getByText('aaaa-1111')).toBeTruthy();
+    expect(capture.blocked).toBe(true);
+    security.twoFactorStatus.mockResolvedValue({ enabled: true, required: false, recoveryCodesLeft: 2 });
+    await pressButton('I saved them — continue');
+    expect(screen.queryByText('aaaa-1111')).toBeNull();
+    expect(capture.blocked).toBe(false);
   });
 
   it('shows a rejected code and keeps it typed', async () => {

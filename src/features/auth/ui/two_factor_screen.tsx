@@ -7,6 +7,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View }
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -174,13 +175,19 @@ export function TwoFactorScreen({
     if (outcome.ok) Messenger.instance.show(strings.t('tfa.copied'));
   };
 
+  const waiting = read.phase === 'loading' || (mandatory && enabledNow);
+  // The authenticator key, its QR and the recovery codes stay out of screenshots while shown.
+  useSecretOnScreen(
+    read.phase !== 'error' && !waiting && ((step === 'setup' && setup !== null) || step === 'codes'),
+  );
+
   const status = read.data?.status ?? null;
   // A status that could not be read says so where an action's failure would.
   const shownError = error ?? (read.data !== null && status === null ? strings.t('net.offline') : null);
   let body;
   if (read.phase === 'error') {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void read.reload()} />;
-  } else if (read.phase === 'loading' || (mandatory && enabledNow)) {
+  } else if (waiting) {
     body = (
       <View style={styles.loading}>
         <ActivityIndicator color={securityAccent} accessibilityLabel={strings.t('tfa.title')} />

@@ -1,3 +1,4 @@
+import { UserPreferences } from '../../../core/storage/user_preferences';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { FeedPage } from '../data/class_feed_api';
 import type { ClassPost } from '../models/class_post';
@@ -254,6 +255,37 @@ describe('the strip and the rail', () => {
     again.controller.start();
     await settle();
     expect(again.api.onThisDay).not.toHaveBeenCalled();
+  });
+
+  it("keeps one user's dismissed strip and seen rings from the next user on the phone", async () => {
+    const today = new Date(2026, 11, 27);
+    const ring = { classPublicId: 'c1', latestAssetId: 'a1', items: [{}] };
+    const marks = new UserPreferences(new FakePreferences(), () => 'KQZ');
+    const visit = async () => {
+      const h = harness();
+      Object.assign(h.deps, { today: () => today, preferences: marks });
+      h.api.onThisDay.mockResolvedValue([{ year: 2025 }] as never);
+      h.api.stories.mockResolvedValue([ring] as never);
+      h.controller.start();
+      await h.controller.loadStories();
+      await settle();
+      return h;
+    };
+    marks.bind('u-anna');
+    const anna = await visit();
+    await anna.controller.dismissOnThisDay();
+    anna.controller.markStorySeen('c1', 'a1');
+    await settle();
+
+    marks.bind('u-ben');
+    const ben = await visit();
+    expect(ben.controller.onThisDay).toHaveLength(1);
+    expect(ben.controller.storiesSeen.get('c1')).toBe('');
+
+    marks.bind('u-anna');
+    const back = await visit();
+    expect(back.api.onThisDay).not.toHaveBeenCalled();
+    expect(back.controller.storiesSeen.get('c1')).toBe('a1');
   });
 
   it('replaces the seen map from preferences and clears the rail on an empty answer', async () => {

@@ -33,8 +33,11 @@ export type FeedApi = Pick<
 
 export interface ClassFeedDeps {
   api: FeedApi;
-  /** The raw body of the teacher's class list; throws like the REST client. */
-  teacherClasses: () => Promise<unknown>;
+  /**
+   * The raw body of the teacher's class list; throws like the REST client. Null for a user who
+   * teaches no classes: the tabs stay as given and nothing is asked.
+   */
+  teacherClasses: (() => Promise<unknown>) | null;
   preferences: Preferences;
   markSeen: () => void;
   /** Tells the user a quick action did not reach the server. */
@@ -232,8 +235,10 @@ export class ClassFeedController extends ChangeNotifier {
   }
 
   private async loadClasses(): Promise<void> {
+    const teacherClasses = this.deps.teacherClasses;
+    if (teacherClasses === null) return;
     try {
-      const tabs = classTabsOf(await this.deps.teacherClasses());
+      const tabs = classTabsOf(await teacherClasses());
       if (this.gone || tabs === null) return;
       const given = this.inputClass;
       if (given !== null && !tabs.some((tab) => tab.classId === given)) {

@@ -169,6 +169,9 @@ export const onThisDayKey = (day: Date) => `otd-${day.getFullYear()}${day.getMon
 
 export const storySeenKey = (classId: string) => `storySeen-${classId}`;
 
+/** How these marks began when they were kept for the phone instead of the user. */
+export const UNSCOPED_MARKS = ['storySeen-', 'otd-'] as const;
+
 /** A ring is seen while the stored value is its newest item; a new item makes it unseen again. */
 export function ringSeen(ring: ClassStory, seen: ReadonlyMap<string, string>): boolean {
   return seen.get(ring.classPublicId) === ring.latestAssetId;

@@ -8,6 +8,7 @@ import type { UrlOpener } from '../../../platform/url_opener';
 /** What the feed, album and story pages need of the app. */
 export interface FeedServices {
   client: ApiClient;
+  /** The signed-in user's own preferences: which stories were seen, the dismissed on-this-day strip. */
   preferences: Preferences;
   lifecycle: AppLifecycle;
   urlOpener: UrlOpener;

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { StoryEvents } from '../../../core/events/story_events';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { useAuth } from '../../auth';
+import { teacherPaths } from '../../teacher';
 import { showActionFailed } from '../../../widgets/messenger';
 import { ClassFeedApi } from '../data/class_feed_api';
 import { useClassFeedBadge } from './class_feed_badge_context';
@@ -18,12 +20,15 @@ export function useClassFeed(selection: ClassFeedInput): {
 } {
   const services = useFeedServices();
   const badge = useClassFeedBadge();
+  // Only a teacher has classes to read: for anyone else the server refuses the list.
+  const teaches = useAuth().user?.isTeacher === true;
   const [made] = useState(() => {
     const api = new ClassFeedApi(services.client);
+    const client = services.client;
     const controller = new ClassFeedController(
       {
         api,
-        teacherClasses: async () => (await services.client.getJson('/api/teacher/classes')).data,
+        teacherClasses: teaches ? async () => (await client.getJson(teacherPaths.classes())).data : null,
         preferences: services.preferences,
         markSeen: () => void badge.markSeen(),
         actionFailed: (error) => showActionFailed(error),

@@ -29,6 +29,7 @@ function school(posts: JsonObject[]) {
     if (path.startsWith('/api/me/class-posts')) data = { items: posts, nextCursor: null };
     if (path.includes('/seen-by')) data = { rows: [], seenFamilies: 7, totalFamilies: 10 };
     if (path.includes('class-stories')) data = [];
+    if (path === '/api/teacher/classes') data = { classes: [{ publicId: 'c9', name: 'Year 9 Blue' }] };
     return Promise.resolve({ status: 200, data, headers: {} } as never);
   };
   const client = {
@@ -78,6 +79,17 @@ async function open(posts: JsonObject[], user: Record<string, unknown> = { roles
 beforeAll(() => SnapshotStore.install(new SnapshotStore(new FakeFileStore(), () => 'KQZ')));
 
 describe('the class feed screen', () => {
+  it.each([
+    ['a parent', { roles: ['Parent'], linkedFamilyId: 3 }, false],
+    ['a pupil', { roles: ['Student'], linkedStudentId: 701 }, false],
+    ['an admin', { roles: ['Admin'], linkedStaffId: 1 }, false],
+    ['a teacher', { roles: ['Teacher'], linkedStaffId: 4 }, true],
+  ])('asks for the class list only for a teacher: %s', async (_who, user, asks) => {
+    const s = await open([post({ publicId: 'p1' })], user);
+    expect(s.sent.includes('GET /api/teacher/classes')).toBe(asks);
+    expect(screen.queryByText('Year 9 Blue') !== null).toBe(asks);
+  });
+
   it('toggles Like from the card and shows the count and pile', async () => {
     const s = await open([post({ publicId: 'p1' })]);
     expect(screen.getByText('Be the first to react')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useResource } from '../../../core/data/use_resource';
+import { useAuth } from '../../auth';
 import type { ClassBoard, ClassTeacher, ClassTimetable, TeacherClass } from '../../teacher';
 import { useClassesServices, type ClassesServices } from '../ui/classes_services';
 
@@ -11,13 +12,17 @@ function useTeacherSource(): TeacherSource {
   return useState(() => services.newTeacherApi())[0];
 }
 
-/** The teacher's classes, for the gate. */
+/**
+ * The teacher's classes, for the gate. Only a teacher has classes to read; anyone else (an admin
+ * from the toolbox) has none without asking, so the gate gives way to the whole feed at once.
+ */
 export function useGateClasses() {
   const api = useTeacherSource();
+  const teaches = useAuth().user?.isTeacher === true;
   return useResource<readonly TeacherClass[]>({
     feature: 'classes',
-    key: ['gate'],
-    load: () => api.classes(),
+    key: ['gate', teaches],
+    load: () => (teaches ? api.classes() : Promise.resolve([])),
   });
 }
 

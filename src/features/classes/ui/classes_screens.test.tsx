@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { renderInApp } from '../../../testing/test_providers';
+import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
 import { Messenger } from '../../../widgets/messenger';
 import { FeedPage } from '../../class_feed/data/class_feed_api';
@@ -14,6 +14,7 @@ import { ClassHubScreen } from './class_hub_screen';
 import { ClassesServicesProvider, type ClassesServices } from './classes_services';
 import { StudentMomentsScreen } from './student_moments_screen';
 
+const TEACHER = { roles: ['Teacher'], linkedStaffId: 4 };
 const klass = (id: string) => new TeacherClass(id, `Class ${id}`, 'Year 7', null, 24, 30);
 const tile = (id: string, total: number) => new BehaviorTile(id, `Pupil ${id}`, 'PP', 1, total, null);
 const settle = () =>
@@ -57,11 +58,12 @@ function stubServices(answers: Partial<Record<string, () => Promise<unknown>>>) 
   const media = {
     cache: { bytesFor: async () => null, fileFor: async () => null },
   } as unknown as MediaServices;
-  const open = (ui: React.ReactNode) =>
+  const open = (ui: React.ReactNode, user: Record<string, unknown> = TEACHER) =>
     renderInApp(
       <MediaServicesProvider services={media}>
         <ClassesServicesProvider services={services}>{ui}</ClassesServicesProvider>
       </MediaServicesProvider>,
+      { session: new StubSession(userOf(user)) },
     );
   return { asked, open, recordRemoved: () => changed?.() };
 }
@@ -80,6 +82,20 @@ describe('the classes gate', () => {
       await act(async () => screen.getByTestId('classesGateList').props.refreshControl.props.onRefresh());
     }
     expect(replaced).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an admin', { roles: ['Admin'], linkedStaffId: 1 }, false],
+    ['a deputy principal', { roles: ['DeputyPrincipal'], linkedStaffId: 9 }, false],
+    ['a head of department who teaches', { roles: ['Teacher', 'HeadOfDepartment'], linkedStaffId: 11 }, true],
+    ['a teacher', TEACHER, true],
+  ])('asks for the class list only for a teacher: %s', async (_who, user, asks) => {
+    const replaced = jest.fn();
+    const s = stubServices({ classes: async () => [klass('c1')] });
+    await s.open(<ClassesGateScreen replaceWithFeed={replaced} />, user);
+    await settle();
+    expect(s.asked.includes('classes')).toBe(asks);
+    expect(replaced).toHaveBeenCalledTimes(asks ? 0 : 1);
   });
 
   it('shows the error panel only while no classes are shown, and the grid after a retry', async () => {

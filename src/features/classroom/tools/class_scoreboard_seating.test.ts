@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/api_client';
+import { UserPreferences } from '../../../core/storage/user_preferences';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { TeacherApi, TeacherClass, TeacherStudent } from '../../teacher';
@@ -260,6 +261,38 @@ describe('the seating chart', () => {
     function ids(list: readonly TeacherStudent[]) {
       return list.map((p) => p.publicId);
     }
+  });
+
+  it("keeps a teacher's chart from the next teacher on the phone, and sign-out deletes it", async () => {
+    const prefs = new FakePreferences();
+    const charts = new UserPreferences(prefs, () => 'KQZ');
+    const open = async () => {
+      const chart = new SeatingChart(
+        { classes: async () => classes.slice(0, 1), studentsByClass: async () => pupils('a', 'b') },
+        charts,
+        seededRandom(1),
+      );
+      await chart.loadClasses();
+      await flush();
+      return chart;
+    };
+    charts.bind('u-anna');
+    const anna = await open();
+    anna.tapSeat(0);
+    anna.tapSeat(1);
+    anna.changeCols(1);
+    await flush();
+
+    charts.bind('u-ben');
+    const ben = await open();
+    expect([ben.pupils.map((p) => p.publicId), ben.cols]).toEqual([['a', 'b'], 4]);
+
+    charts.bind('u-anna');
+    const again = await open();
+    expect([again.pupils.map((p) => p.publicId), again.cols]).toEqual([['b', 'a'], 5]);
+    charts.unbind();
+    await charts.clear();
+    expect([...prefs.values.keys()]).toEqual([]);
   });
 
   it('drops a pupils answer for a class no longer selected, writing nothing under any key', async () => {

@@ -11,6 +11,9 @@ const FIRST_COLS = 4;
 
 export const seatingKey = (classId: string) => `seating.${classId}`;
 
+/** How a chart's key began when charts were kept for the phone instead of the teacher. */
+export const UNSCOPED_SEATING = 'seating.';
+
 const clampCols = (cols: number) => Math.min(Math.max(cols, MIN_COLS), MAX_COLS);
 
 /** The stored text of a chart: `order` before `cols`. */

@@ -7,7 +7,7 @@ import type { ScoreboardSource } from '../tools/scoreboard';
 export interface ClassToolsServices {
   /** A fresh teacher client for one screen (classes, pupils, behaviour awards). */
   newTeacherApi: () => ScoreboardSource;
-  /** The phone's preferences, where each class's seating chart is kept. */
+  /** The teacher's own preferences, where each class's seating chart is kept. */
   preferences: Preferences;
 }
 

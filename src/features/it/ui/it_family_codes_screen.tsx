@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
@@ -234,6 +235,7 @@ function CodeDialog({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const shown = shownCode(code);
+  useSecretOnScreen(true);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="codeDialog">

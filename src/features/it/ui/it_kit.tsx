@@ -5,6 +5,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { itColors } from './it_colors';
@@ -62,6 +63,7 @@ export function SecretDialog({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  useSecretOnScreen(true);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="secretDialog">

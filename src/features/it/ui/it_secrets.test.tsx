@@ -5,9 +5,11 @@ import { inspect } from 'node:util';
 import type { ReactElement } from 'react';
 
 import { CrashReporter } from '../../../core/crash_reporter';
+import { installScreenCapture } from '../../../core/device/secret_screen';
 import type { ApiClient } from '../../../core/network/api_client';
 import { FakeClipboard } from '../../../platform/fake_clipboard';
 import { FakePreferences } from '../../../platform/fake_preferences';
+import { FakeScreenCapture } from '../../../platform/fake_screen_capture';
 import { renderInApp } from '../../../testing/test_providers';
 import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
@@ -119,4 +121,32 @@ it.each([
     written.some((line) => line.includes(secret)),
   );
   expect(leaks).toEqual([]);
+});
+
+it('keeps the screen from being captured only while a password or a family code is shown', async () => {
+  const capture = new FakeScreenCapture();
+  installScreenCapture(capture);
+  await open(<ItUsersScreen />, new FakeClipboard());
+  await press(/^Sara Lindqvist/);
+  expect(capture.blocked).toBe(false);
+  await press('Reset password');
+  expect(screen.getByTestId('secretText')).toHaveTextContent(RESET);
+  expect(capture.blocked).toBe(true);
+  await press('OK');
+  expect(screen.queryByText(RESET)).toBeNull();
+  expect(capture.blocked).toBe(false);
+  screen.unmount();
+
+  await open(<ItFamilyCodesScreen />, new FakeClipboard());
+  fireEvent.changeText(screen.getByTestId('familySearch'), 'Hamid');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  expect(capture.blocked).toBe(false);
+  await press('Generate');
+  expect(capture.blocked).toBe(true);
+  // Copying leaves the code on screen, and so the block with it.
+  await press('Copy');
+  expect(capture.blocked).toBe(true);
+  await press('OK');
+  expect(screen.queryByTestId('codeText')).toBeNull();
+  expect(capture.blocked).toBe(false);
 });
