@@ -5,6 +5,7 @@ import { TokenStore } from '../../../src/core/storage/token_store';
 import { AbsenceApi } from '../../../src/features/absence/data/absence_api';
 import { absencePaths } from '../../../src/features/absence/data/absence_paths';
 import { TeacherApi } from '../../../src/features/teacher/data/teacher_api';
+import { teacherPaths } from '../../../src/features/teacher/data/teacher_paths';
 import { FakeSecureStorage } from '../../../src/platform/fake_secure_storage';
 import { startSchoolServer, type SchoolServer } from '../school_server';
 import { demoClient } from '../testing/demo_client';
@@ -70,6 +71,14 @@ describe('demo absence requests', () => {
     expect(
       (await new TeacherApi(await clientOf('hod')).absenceRequests()).map((r) => r.studentName),
     ).not.toContain('Deniz Demir');
+  });
+
+  it('gives the front office every request, and a parent none of the staff list', async () => {
+    const reception = new TeacherApi(await clientOf('reception'));
+    const seen = await reception.absenceRequests();
+    expect(seen.map((r) => r.studentName)).toContain('Deniz Demir');
+    const parent = await clientOf('parent');
+    expect((await parent.getJson(teacherPaths.absenceRequests())).status).toBe(403);
   });
 
   it('gives an attachment to its family and the class teacher only', async () => {

@@ -31,6 +31,9 @@ const notAFamily: Reply = { status: 403, json: { error: 'Only families send abse
 const noSuchRequest: Reply = { status: 404, json: { error: 'No such request.' } };
 
 const teaches = (user: DemoUser) => user.linkedStaffId !== undefined && user.roles.includes('Teacher');
+// The reception home opens the same staff list: the front office follows every family's request.
+const frontOffice = (user: DemoUser) => user.roles.includes('Receptionist');
+const handlesRequests = (user: DemoUser) => teaches(user) || frontOffice(user);
 const classOf = (pupilId: string) =>
   demoClasses.find((c) => c.publicId === demoPupils.find((p) => p.publicId === pupilId)?.classId);
 
@@ -68,6 +71,7 @@ export function absenceRoutes({ sessions }: DemoContext): DemoRoute[] {
   let created = 0;
 
   const seenBy = (user: DemoUser, request: StoredRequest) => {
+    if (frontOffice(user)) return true;
     if (!teaches(user)) return false;
     const klass = classOf(request.pupilId);
     return klass === undefined || klass.teacherStaffIds.includes(user.linkedStaffId!);
@@ -164,7 +168,7 @@ export function absenceRoutes({ sessions }: DemoContext): DemoRoute[] {
       method: 'GET',
       path: teacherPaths.absenceRequests,
       reply: sessions.signedIn((user) => {
-        if (!teaches(user)) return notATeacher;
+        if (!handlesRequests(user)) return notATeacher;
         return {
           json: {
             items: requests
@@ -188,7 +192,7 @@ export function absenceRoutes({ sessions }: DemoContext): DemoRoute[] {
       method: 'POST',
       path: teacherPaths.handleAbsence,
       reply: sessions.signedIn((user, req) => {
-        if (!teaches(user)) return notATeacher;
+        if (!handlesRequests(user)) return notATeacher;
         const request = requests.find((r) => r.publicId === req.params.requestId && seenBy(user, r));
         if (!request) return noSuchRequest;
         const approve = bodyOf(req).approve;
