@@ -53,6 +53,7 @@ function ChildRecordsFeatureProvider({
       newPickup: () => new PickupPersonsApi(services.get('apiClient')),
       picker: services.get('platform').mediaPicker,
       shrink: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
+      now: () => new Date(),
     }),
     [services],
   );

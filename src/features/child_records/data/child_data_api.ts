@@ -14,19 +14,9 @@ import { StudentAttendance, StudentLessonAttendance } from './attendance_records
 import { ChildBehavior } from './behavior_records';
 import { childDataPaths } from './child_data_paths';
 import { ChildExam, HomeworkList, StudentReport } from './report_records';
+import type { HomeworkAttachment, PhotoConsent } from '../models/child_data';
 
-/** One attachment of a submission: a data URL and a file name. */
-export interface HomeworkAttachment {
-  data: string;
-  name: string;
-}
-
-/** A child's photo consent as the family answered it. */
-export interface PhotoConsent {
-  /** "Unknown" until somebody answers, then "Allowed" or "Denied". */
-  status: string;
-  setByName: string | null;
-}
+export type { HomeworkAttachment, PhotoConsent } from '../models/child_data';
 
 /** Downloaded report cards: "report_<ms>.pdf". */
 const REPORT_STEM = 'report';

@@ -2,7 +2,7 @@ import { ImageShrink } from '../../../core/media/image_shrink';
 import { encodeBase64 } from '../../../core/utils/base64';
 import type { PickedPhoto } from '../../../platform/video_preview';
 import { logger } from '../../../platform/logger';
-import type { HomeworkAttachment } from './child_data_api';
+import type { HomeworkAttachment } from '../models/child_data';
 
 /** At most this many photos go with one submission. */
 export const MAX_HOMEWORK_PHOTOS = 6;

@@ -14,6 +14,8 @@ export interface ChildFilesServices {
   picker: Pick<MediaPicker, 'photos' | 'read'>;
   /** The bytes unchanged within the cap (3 MiB when absent), else a smaller JPEG, or null. */
   shrink: (bytes: Uint8Array, capBytes?: number) => Promise<Uint8Array | null>;
+  /** Today, for the date pickers' first and last days. */
+  now: () => Date;
 }
 
 const ChildFilesContext = createContext<ChildFilesServices | null>(null);

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
@@ -25,7 +24,7 @@ import type {
   StudentAttendance,
   StudentLessonAttendance,
 } from '../data/attendance_records';
-import { useChildRecordsServices } from '../state/child_records_context';
+import { useChildAttendance } from '../state/use_child_records';
 import {
   Calendar,
   ChildSwitcherAction,
@@ -39,11 +38,6 @@ import {
   Stat,
   ToneChip,
 } from './child_records_kit';
-
-interface AttendancePair {
-  attendance: StudentAttendance | null;
-  lessons: StudentLessonAttendance | null;
-}
 
 const MONTH_KEYS: StringKey[] = [
   'm.jan',
@@ -297,32 +291,14 @@ export function ChildAttendanceScreen({
   studentName: string;
   onBack?: () => void;
 }) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
   const start = useLineDirection();
-  const [child, setChild] = useState({ id: studentId, name: studentName });
+  const { child, switchTo: showChild, load } = useChildAttendance(studentId, studentName);
   const id = child.id;
-  const load = useResource<AttendancePair>({
-    snapshot: async () => {
-      const attendance = await api.attendanceSnapshot(id);
-      if (attendance === null) return null;
-      return { attendance, lessons: await api.lessonAttendanceSnapshot(id) };
-    },
-    load: async () => {
-      const attendance = await api.attendance(id);
-      const lessons = await api.lessonAttendance(id);
-      return { attendance, lessons };
-    },
-    isEmpty: (pair) => pair.attendance === null,
-    feature: 'child_records',
-    key: ['attendance', id],
-    announceRefreshFailure: false,
-  });
   const refreshControl = usePullRefresh(load.refresh);
-  const switchTo = (picked: ParentChild) => setChild({ id: picked.studentPublicId, name: picked.name });
+  const switchTo = (picked: ParentChild) => showChild(picked.studentPublicId, picked.name);
 
   let body;
   const shown = load.data?.attendance ?? null;

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +9,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
@@ -19,7 +17,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { BehaviorEntry, ChildBehavior, SubjectBehavior } from '../data/behavior_records';
-import { useChildRecordsServices } from '../state/child_records_context';
+import { useChildBehavior } from '../state/use_child_records';
 import {
   ChildSwitcherAction,
   IconSquare,
@@ -178,39 +176,13 @@ export function ChildBehaviorScreen({
   mine: boolean;
   onBack?: () => void;
 }) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [child, setChild] = useState({ id: studentId, name: studentName });
+  const { child, switchTo: showChild, load } = useChildBehavior(studentId, studentName, mine);
   const id = child.id;
-  // Once the live load of the child shown failed, a stored copy that arrives later is not shown.
-  // Each start reads the stored copy first, so it opens a fresh attempt before its live load.
-  const attempt = useRef({ failed: false });
-  const load = useResource<ChildBehavior | null>({
-    snapshot: async () => {
-      const started = { failed: false };
-      attempt.current = started;
-      const stored = mine ? await api.myBehaviorSnapshot() : await api.behaviorSnapshot(id);
-      return started.failed ? null : stored;
-    },
-    load: async () => {
-      const started = attempt.current;
-      try {
-        return mine ? await api.myBehavior() : await api.behavior(id);
-      } catch (error) {
-        started.failed = true;
-        throw error;
-      }
-    },
-    isEmpty: (record) => record === null,
-    feature: 'child_records',
-    key: ['behavior', id, mine],
-    announceRefreshFailure: false,
-  });
   const refreshControl = usePullRefresh(load.refresh);
-  const switchTo = (picked: ParentChild) => setChild({ id: picked.studentPublicId, name: picked.name });
+  const switchTo = (picked: ParentChild) => showChild(picked.studentPublicId, picked.name);
 
   let body;
   const record = load.data ?? null;

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Resource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -20,30 +21,18 @@ export interface DocsState<T> {
   error: boolean;
 }
 
-/**
- * A list that loads on start and on every reload. A reload leaves the list on screen until the
- * new one replaces it; a failed load (a refusal, a broken answer, no answer) keeps it and is
- * told apart from an empty list.
- */
-export function useDocsState<T>(read: () => Promise<T[] | null>) {
-  const [state, setState] = useState<DocsState<T>>({ documents: [], loading: true, error: false });
-  const [run, setRun] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    const settle = (answer: T[] | null) => {
-      if (!alive) return;
-      setState((s) =>
-        answer === null
-          ? { ...s, loading: false, error: true }
-          : { documents: answer, loading: false, error: false },
-      );
-    };
-    read().then(settle, () => settle(null));
-    return () => {
-      alive = false;
-    };
-  }, [read, run]);
-  return { state, reload: () => setRun((n) => n + 1) };
+/** What the page draws of a document list: a failed reload keeps the list and sets `error`. */
+export function docsStateOf<T>(docs: Resource<readonly T[]>): DocsState<T> {
+  return {
+    documents: docs.data ?? [],
+    loading: docs.phase === 'loading',
+    error: docs.phase === 'error' || docs.error !== null,
+  };
+}
+
+/** Pull and retry: a first load that failed starts over, a shown list stays while it reloads. */
+export function reloadOf<T>(docs: Resource<T>): () => void {
+  return () => void (docs.data === null ? docs.reload() : docs.refresh());
 }
 
 /** The frame of both document screens: the list, its states, pull-to-refresh and an optional button. */

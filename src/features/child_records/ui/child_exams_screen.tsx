@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +10,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { useLineDirection } from '../../../core/l10n/line_direction';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -21,7 +19,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { RecordDate } from '../data/record_readers';
 import type { ChildExam, StudentReport } from '../data/report_records';
-import { useChildRecordsServices } from '../state/child_records_context';
+import { useChildExams } from '../state/use_child_exams';
 import { ChildSwitcherAction, SectionTitle } from './child_records_kit';
 import { gradeColor, roundHalfAway, SubjectRow } from './record_cards';
 
@@ -145,85 +143,21 @@ export function ChildExamsScreen({
   studentName: string;
   onBack?: () => void;
 }) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [child, setChild] = useState({ id: studentId, name: studentName });
+  const exams = useChildExams(studentId, studentName);
+  const { child, report: load, upcoming, pdf } = exams;
   const id = child.id;
-  // The upcoming list belongs to the child it was loaded for; another child's is never shown.
-  const [upcoming, setUpcoming] = useState<{ id: string; list: readonly ChildExam[] }>({ id, list: [] });
-  const shownId = useRef(id);
-  useEffect(() => {
-    shownId.current = id;
-  }, [id]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const takeUpcoming = (forId: string, list: readonly ChildExam[], onlyIfEmpty: boolean) => {
-    if (!mounted.current || shownId.current !== forId) return;
-    setUpcoming((held) => {
-      const heldList = held.id === forId ? held.list : [];
-      return onlyIfEmpty && heldList.length > 0 ? held : { id: forId, list };
-    });
-  };
+  const refreshControl = usePullRefresh(exams.refresh);
 
-  const load = useResource<StudentReport | null>({
-    snapshot: () => {
-      api.upcomingExamsSnapshot(id).then(
-        (list) => list !== null && takeUpcoming(id, list, true),
-        () => undefined,
-      );
-      return api.reportSnapshot(id);
-    },
-    load: () => {
-      // In parallel with the report; its failures change nothing.
-      api.upcomingExams(id).then(
-        (list) => takeUpcoming(id, list, false),
-        () => undefined,
-      );
-      return api.report(id);
-    },
-    isEmpty: (report) => report === null,
-    feature: 'child_records',
-    key: ['exams', id],
-    announceRefreshFailure: false,
-  });
-  const refreshControl = usePullRefresh(load.refresh);
-
-  const [pdfBusy, setPdfBusy] = useState(false);
-  const pdfRunning = useRef(false);
   const openPdf = async () => {
-    if (pdfRunning.current) return;
-    pdfRunning.current = true;
-    setPdfBusy(true);
-    try {
-      const path = await api.reportPdfFile(id);
-      if (!mounted.current) return;
-      pdfRunning.current = false;
-      setPdfBusy(false);
-      if (path === null) Messenger.instance.show(strings.t('common.failed'));
-      else await services.openFile(path, 'application/pdf');
-    } catch (error) {
-      if (!mounted.current) return;
-      showActionFailed(error);
-    } finally {
-      if (mounted.current) {
-        pdfRunning.current = false;
-        setPdfBusy(false);
-      }
-    }
+    const outcome = await pdf.run();
+    if (outcome.ok && !outcome.value) Messenger.instance.show(strings.t('common.failed'));
   };
+  const pdfBusy = pdf.busy;
 
-  const switchTo = (picked: ParentChild) => {
-    setChild({ id: picked.studentPublicId, name: picked.name });
-    setUpcoming({ id: picked.studentPublicId, list: [] });
-  };
+  const switchTo = (picked: ParentChild) => exams.switchTo(picked.studentPublicId, picked.name);
 
   let body;
   const report = load.data ?? null;
@@ -235,7 +169,7 @@ export function ChildExamsScreen({
         refreshControl={refreshControl}
         heightShare={0.65}
         error={load.phase === 'error'}
-        onRetry={() => void load.refresh()}
+        onRetry={() => void exams.refresh()}
         emptyIcon="assignment"
         emptyMessage={strings.t('exam.none')}
       />
@@ -248,7 +182,7 @@ export function ChildExamsScreen({
         alwaysBounceVertical
         focusable
       >
-        <ReportContent report={report} upcoming={upcoming.id === id ? upcoming.list : []} name={child.name} />
+        <ReportContent report={report} upcoming={upcoming} name={child.name} />
       </ScrollView>
     );
   }

@@ -10,11 +10,9 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
-import type { PhotoSource } from '../../../platform/photo_picker';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { PickerSheet } from '../../../widgets/pickers';
 import { PICKUP_RELATIONSHIPS } from '../data/pickup_persons';
-import type { ChildFilesServices } from '../state/child_files_context';
 
 export const filesColors = {
   indigo: AppBrand.primary,
@@ -35,8 +33,6 @@ export function useFilesInk(): { green: Color; red: Color; amber: Color; greenFi
     : { green: fills.green, red: argb(0xffb91c1c), amber: argb(0xffb45309) };
   return { ...text, greenFill: fills.green, redFill: fills.red };
 }
-
-export { useMounted } from '../../../core/utils/use_mounted';
 
 /** Asks yes or no; dismissing the dialog counts as no. */
 export async function askYesNo(title: string, body: string, no: string, yes: string): Promise<boolean> {
@@ -63,21 +59,6 @@ export async function askYesNo(title: string, body: string, no: string, yes: str
 /** The label of a relationship: "rel." and the value, shown as the key itself when it is unknown. */
 export function relationshipLabel(t: (key: StringKey) => string, value: string): string {
   return t(`rel.${value}` as StringKey);
-}
-
-export type PickedImage = { kind: 'none' } | { kind: 'tooLarge' } | { kind: 'picked'; bytes: Uint8Array };
-
-/** One photo from the source, brought under `capBytes`; errors of the picker reach the caller. */
-export async function pickImage(
-  services: ChildFilesServices,
-  source: PhotoSource,
-  { maxSide, quality, capBytes }: { maxSide: number; quality: number; capBytes?: number },
-): Promise<PickedImage> {
-  const [file] = await services.picker.photos(source, { limit: 1, maxSide, quality: quality / 100 });
-  if (!file) return { kind: 'none' };
-  const bytes = await services.picker.read(file);
-  const prepared = await services.shrink(bytes, capBytes);
-  return prepared ? { kind: 'picked', bytes: prepared } : { kind: 'tooLarge' };
 }
 
 /** A compact button: filled, outlined or plain text, at least 48 high. */

@@ -47,6 +47,7 @@ async function show(ui: React.ReactElement, client: RecordingApiClient, timeline
         newPickup: () => new PickupPersonsApi(real),
         picker: new FakeMediaPicker(),
         shrink: async (bytes) => bytes,
+        now: () => new Date(2025, 2, 10),
       }}
     >
       {ui}
@@ -85,21 +86,38 @@ describe('ChildTimelineScreen', () => {
     expect(api.held).toHaveLength(1);
   });
 
+  const pull = () =>
+    act(async () => screen.getByTestId('timeline-list').props.refreshControl.props.onRefresh());
+
   it('replaces a shown timeline with the error panel on a refusal, but keeps it on a failed call', async () => {
     const api = await showTimeline();
     await api.answer(0, timeline('first'));
-    fireEvent.press(span(30));
+    await pull();
     await api.answer(1, new Error('offline'));
     expect(screen.getByText('first')).toBeTruthy();
+    expect(retryShown()).toBe(false);
 
-    fireEvent.press(span(180));
+    await pull();
     await api.answer(2, null);
     expect(screen.queryByText('first')).toBeNull();
     expect(retryShown()).toBe(true);
     fireEvent.press(screen.getByText('Retry'));
     await api.answer(3, timeline());
-    expect(api.held[3].days).toBe(180);
+    expect(api.held[3].days).toBe(90);
     expect(screen.getByText('Nothing on the line for this period.')).toBeTruthy();
+  });
+
+  it('never shows the former span’s events under a span whose load failed', async () => {
+    const api = await showTimeline();
+    await api.answer(0, timeline('ninety days'));
+    fireEvent.press(span(30));
+    await api.answer(1, new Error('offline'));
+    expect(screen.queryByText('ninety days')).toBeNull();
+    expect(retryShown()).toBe(true);
+    fireEvent.press(screen.getByText('Retry'));
+    await api.answer(2, timeline('thirty days'));
+    expect(api.held[2].days).toBe(30);
+    expect(screen.getByText('thirty days')).toBeTruthy();
   });
 });
 
@@ -149,11 +167,12 @@ describe('PickupPersonsScreen', () => {
   });
 
   it('shows a retry for the persons and says the delegations could not load', async () => {
-    const client = new RecordingApiClient().answer({ status: 403, data: {} }, { status: 200, data: [] });
+    const client = new RecordingApiClient().answer({ status: 403, data: {} });
     await show(<PickupPersonsScreen studentId="p-1" studentName="Deniz" />, client);
     expect(screen.queryByText('Nobody is authorised yet')).toBeNull();
 
-    client.answer(persons, delegations);
+    // The delegations load once the persons are shown; the first answer is not a list.
+    client.answer(persons, { status: 200, data: [] }, delegations);
     await act(async () => fireEvent.press(screen.getAllByText('Retry')[0]));
     expect(screen.getByText('Leyla Demir')).toBeTruthy();
     expect(screen.getByText('Aunt')).toBeTruthy();

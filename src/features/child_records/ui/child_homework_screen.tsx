@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -21,9 +21,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useResource } from '../../../core/data/use_resource';
 import { useLineDirection } from '../../../core/l10n/line_direction';
-import { useMounted } from '../../../core/utils/use_mounted';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
@@ -31,11 +29,8 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
-// eslint-disable-next-line import/no-restricted-paths -- still loads by hand; its hooks move to state/ next
-import type { ChildDataApi, HomeworkAttachment } from '../data/child_data_api';
-import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
-import type { HomeworkItem, HomeworkList } from '../data/report_records';
-import { useChildRecordsServices } from '../state/child_records_context';
+import type { HomeworkItem } from '../data/report_records';
+import { useChildHomework, useHomeworkSubmission } from '../state/use_child_homework';
 import { ChildSwitcherAction } from './child_records_kit';
 import { HomeworkCard } from './record_cards';
 
@@ -45,57 +40,35 @@ const SUBMIT_FAILED = 'Could not submit (is parent submission enabled?).';
 
 /** Hands in a written answer and photos for one item; closes with true once the school took it. */
 export function SubmitSheet({
-  api,
   item,
   strings,
   onClose,
 }: {
-  api: ChildDataApi;
   item: HomeworkItem;
   strings: AppStrings;
   onClose: (submitted: boolean) => void;
 }) {
-  const services = useChildRecordsServices();
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const { photos, addPhotos, submit: submission } = useHomeworkSubmission(item);
   const [answer, setAnswer] = useState('');
-  const [photos, setPhotos] = useState<HomeworkAttachment[]>([]);
-  const held = useRef<HomeworkAttachment[]>([]);
-  const [busy, setBusy] = useState(false);
+  const busy = submission.busy;
 
   const pick = async () => {
-    const picked = await services.pickPhotos(HOMEWORK_PICK);
-    if (picked.length === 0) return;
-    const { attached, skipped } = await attachPhotos(held.current, picked, services.shrinkPhoto);
-    if (!mounted.current) return;
-    held.current = attached;
-    setPhotos(attached);
+    const skipped = await addPhotos();
     if (skipped > 0) Messenger.instance.show(strings.t('hw.photosSkipped').replace('{n}', String(skipped)));
   };
 
   const submit = async () => {
     const trimmed = answer.trim();
-    const attached = held.current;
-    if (trimmed === '' && attached.length === 0) {
+    if (trimmed === '' && photos.length === 0) {
       Messenger.instance.show(NEED_ANSWER);
       return;
     }
-    setBusy(true);
-    let ok = false;
-    try {
-      ok = await api.submitHomework(
-        item.publicId,
-        attached.length > 0 ? attached : null,
-        trimmed === '' ? null : trimmed,
-      );
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) onClose(true);
+    const outcome = await submission.run(trimmed === '' ? null : trimmed);
+    if (!outcome.ok) return;
+    if (outcome.value) onClose(true);
     else Messenger.instance.show(SUBMIT_FAILED);
   };
 
@@ -165,41 +138,16 @@ export function SubmitSheet({
 
 /** One child's homework; what the family has not seen is marked seen after each live load. */
 export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; onBack?: () => void }) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
   const strings = useStrings();
   const { tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [id, setId] = useState(studentId);
   const [submitting, setSubmitting] = useState<HomeworkItem | null>(null);
-
-  const mounted = useMounted();
-  const shownId = useRef(id);
-  useEffect(() => {
-    shownId.current = id;
-  }, [id]);
-
-  const load = useResource<HomeworkList | null>({
-    snapshot: () => api.homeworkSnapshot(id),
-    load: async () => {
-      const answer = await api.homework(id);
-      // Only for the child still shown: a late answer for another child marks nothing.
-      if (answer !== null && mounted.current && shownId.current === id) {
-        const unseen = answer.items.filter((item) => !item.seen).map((item) => item.publicId);
-        void api.markHomeworkSeen(id, unseen);
-      }
-      return answer;
-    },
-    isEmpty: (list) => list === null || list.items.length === 0,
-    feature: 'child_records',
-    key: ['homework', id],
-    announceRefreshFailure: false,
-  });
-  const list = load.data ?? null;
+  const load = useChildHomework(studentId);
+  const { id, list } = load;
 
   const refreshControl = usePullRefresh(load.refresh);
-  const switchTo = (picked: ParentChild) => setId(picked.studentPublicId);
+  const switchTo = (picked: ParentChild) => load.switchTo(picked.studentPublicId);
   const closeSheet = (submitted: boolean) => {
     setSubmitting(null);
     if (submitted) void load.refresh();
@@ -266,7 +214,7 @@ export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; 
             />
             <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: tokens.sheet }]}>
               <ScrollView keyboardShouldPersistTaps="handled">
-                <SubmitSheet api={api} item={submitting} strings={strings} onClose={closeSheet} />
+                <SubmitSheet item={submitting} strings={strings} onClose={closeSheet} />
               </ScrollView>
             </View>
           </KeyboardAvoidingView>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { ChildAvatar } from '../../../widgets/child_avatar';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ParentChild } from '../../children';
-import { useChildRecordsServices } from '../state/child_records_context';
+import { useStoredChildren } from '../state/use_stored_children';
 
 export const recordColors = {
   present: argb(0xff10b981),
@@ -37,22 +37,11 @@ export function ChildSwitcherAction({
   shownId: string;
   onSwitch: (child: ParentChild) => void;
 }) {
-  const services = useChildRecordsServices();
+  const { children, readAgain } = useStoredChildren();
   const strings = useStrings();
   const { theme, tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [children, setChildren] = useState<readonly ParentChild[]>([]);
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    services.storedChildren().then(
-      (list) => alive && setChildren(list),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [services]);
   if (children.length < 2) return null;
   const pick = (child: ParentChild) => {
     if (child.studentPublicId === shownId) return;
@@ -64,7 +53,10 @@ export function ChildSwitcherAction({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.t('child.switch')}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          readAgain();
+          setOpen(true);
+        }}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
         <MaterialIcons name="swap-horiz" size={24} color={theme.appBar.foreground} />

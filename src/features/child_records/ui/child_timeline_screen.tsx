@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,63 +16,10 @@ import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-/* eslint-disable import/no-restricted-paths -- still loads by hand; its hooks move to state/ next */
-import {
-  DEFAULT_TIMELINE_SPAN,
-  groupByDay,
-  TIMELINE_SPANS,
-  type StudentTimeline,
-  type TimelineApi,
-  type TimelineEvent,
-} from '../data/timeline_api';
-/* eslint-enable import/no-restricted-paths */
 import { tlDetail, tlTitle } from '../data/timeline_text';
-import { useChildFilesServices } from '../state/child_files_context';
+import { groupByDay, TIMELINE_SPANS, type TimelineEvent } from '../models/timeline';
+import { useChildTimeline } from '../state/use_child_timeline';
 import { recordColors } from './child_records_kit';
-
-export interface TimelineState {
-  timeline: StudentTimeline | null;
-  loading: boolean;
-  error: boolean;
-  days: number;
-}
-
-/**
- * The timeline of one child for the chosen span. Only the latest load applies: a span changed
- * while an earlier load runs drops that load's answer, and so does leaving the screen.
- */
-export function useTimelineState(api: TimelineApi, studentId: string) {
-  const [state, setState] = useState<TimelineState>({
-    timeline: null,
-    loading: true,
-    error: false,
-    days: DEFAULT_TIMELINE_SPAN,
-  });
-  const [run, setRun] = useState(0);
-  const days = state.days;
-
-  useEffect(() => {
-    let alive = true;
-    api.load(studentId, days).then(
-      // A refusal counts as an error and clears what was shown.
-      (answer) =>
-        alive && setState((s) => ({ ...s, timeline: answer, loading: false, error: answer === null })),
-      () => alive && setState((s) => ({ ...s, loading: false, error: true })),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, days, run]);
-
-  const setDays = (next: number) => {
-    if (next !== days) setState((s) => ({ ...s, days: next, loading: true, error: false }));
-  };
-  const reload = () => {
-    setState((s) => ({ ...s, loading: true, error: false }));
-    setRun((n) => n + 1);
-  };
-  return { state, setDays, reload };
-}
 
 const toneColors: Readonly<Record<string, Color>> = {
   good: recordColors.present,
@@ -91,9 +37,8 @@ export function ChildTimelineScreen({
   studentName: string;
   onBack?: () => void;
 }) {
-  const services = useChildFilesServices();
-  const [api] = useState(services.newTimeline);
-  const { state, setDays, reload } = useTimelineState(api, studentId);
+  const state = useChildTimeline(studentId);
+  const { setDays, reload } = state;
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
@@ -107,7 +52,7 @@ export function ChildTimelineScreen({
         <SkeletonList count={6} itemHeight={76} />
       </View>
     );
-  } else if (state.error && state.timeline === null) {
+  } else if (state.failed) {
     body = <ErrorRetry icon="cloud-off" onRetry={reload} />;
   } else if (events.length === 0) {
     body = <EmptyState icon="timeline" message={strings.t('tl.none')} />;
@@ -151,6 +96,7 @@ export function ChildTimelineScreen({
         })}
       </View>
       <ScrollView
+        testID="timeline-list"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
         alwaysBounceVertical

@@ -327,6 +327,40 @@ describe('PhotoConsentSheet', () => {
   });
 });
 
+describe('ChildSwitcherAction', () => {
+  const radios = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+
+  it('reads the stored children afresh each time it opens', async () => {
+    let stored: readonly ParentChild[] = family;
+    const storedChildren = jest.fn(() => Promise.resolve(stored));
+    const { done } = render(<ChildHomeworkScreen studentId="p-1" />, { storedChildren });
+    await done;
+    await act(async () => fireEvent.press(await screen.findByLabelText('Switch child')));
+    expect(radios()).toEqual(['Deniz Kaya', 'Ada Kaya']);
+    // The barrier behind the sheet closes it.
+    fireEvent.press(screen.getByLabelText('Cancel', { includeHiddenElements: true }));
+    expect(screen.queryByRole('radio')).toBeNull();
+
+    // A children load since then stored a third child.
+    stored = [...family, kid('p-3', 'Can Kaya')];
+    await act(async () => fireEvent.press(screen.getByLabelText('Switch child')));
+    expect(radios()).toEqual(['Deniz Kaya', 'Ada Kaya', 'Can Kaya']);
+  });
+
+  it('takes no room while fewer than two children are stored, nor when the read fails', async () => {
+    for (const storedChildren of [
+      () => Promise.resolve([kid('p-1', 'Deniz Kaya')]),
+      () => Promise.reject(new Error('storage')),
+    ]) {
+      const { done } = render(<ChildHomeworkScreen studentId="p-1" />, { storedChildren });
+      await done;
+      await act(async () => undefined);
+      expect(screen.queryByLabelText('Switch child')).toBeNull();
+      screen.unmount();
+    }
+  });
+});
+
 describe('HomeworkCard', () => {
   const card = async (fields: object, canSubmit = true) => {
     const [hw] = homework([item('x', fields)], canSubmit).items;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,22 +21,13 @@ import {
   imageUriOf,
   kindMark,
   MEDICAL_KINDS,
-  type ChildDocsApi,
   type MedicalDoc,
   type MedicalKindKey,
 } from '../data/child_docs';
-import { DocsPage, useDocsState } from './child_docs_screens';
-import { useChildFilesServices } from '../state/child_files_context';
-import {
-  askYesNo,
-  filesColors,
-  IconAction,
-  ImageViewer,
-  pickImage,
-  SafeImage,
-  SmallButton,
-  useMounted,
-} from './child_files_kit';
+import { DocsPage, docsStateOf, reloadOf } from './child_docs_screens';
+import { useMedicalDocs, useMedicalUpload } from '../state/use_child_docs';
+import { usePhotoPick } from '../state/pick_image';
+import { askYesNo, filesColors, IconAction, ImageViewer, SafeImage, SmallButton } from './child_files_kit';
 
 const MEDICAL_CAP_BYTES = 5_242_880;
 
@@ -50,29 +41,21 @@ export function MedicalDocsScreen({
   studentName: string;
   onBack?: () => void;
 }) {
-  const services = useChildFilesServices();
-  const [api] = useState(services.newDocs);
+  const { docs, remove: removal } = useMedicalDocs(studentId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const read = useCallback(() => api.medicalDocs(studentId), [api, studentId]);
-  const { state, reload } = useDocsState<MedicalDoc>(read);
+  const reload = reloadOf(docs);
   const [sheet, setSheet] = useState<ReactNode>(null);
 
   const remove = async (doc: MedicalDoc) => {
     const yes = await askYesNo(t('med.deleteTitle'), doc.title, t('common.cancel'), t('med.delete'));
-    if (!yes || !mounted.current) return;
-    let done = false;
-    try {
-      done = await api.deleteMedical(doc.publicId);
-    } catch {
-      done = false;
-    }
-    if (!mounted.current) return;
-    if (done) reload();
+    if (!yes) return;
+    const outcome = await removal.run(doc);
+    if (!outcome.ok) return;
+    if (outcome.value) reload();
     else Messenger.instance.show(t('common.failed'));
   };
 
@@ -85,11 +68,10 @@ export function MedicalDocsScreen({
   const openUpload = () =>
     setSheet(
       <UploadSheet
-        api={api}
         studentId={studentId}
         onClose={(sent) => {
           setSheet(null);
-          if (sent && mounted.current) reload();
+          if (sent) reload();
         }}
       />,
     );
@@ -98,7 +80,7 @@ export function MedicalDocsScreen({
     <DocsPage
       title={t('med.title')}
       studentName={studentName}
-      state={state}
+      state={docsStateOf(docs)}
       reload={reload}
       emptyKey="med.empty"
       emptyIcon="medical-information"
@@ -176,64 +158,40 @@ export function MedicalDocsScreen({
 }
 
 /** Sends one document to the medical room; closes with true once it arrived. */
-function UploadSheet({
-  api,
-  studentId,
-  onClose,
-}: {
-  api: ChildDocsApi;
-  studentId: string;
-  onClose: (sent: boolean) => void;
-}) {
-  const services = useChildFilesServices();
+function UploadSheet({ studentId, onClose }: { studentId: string; onClose: (sent: boolean) => void }) {
+  const photo = usePhotoPick();
+  const upload = useMedicalUpload(studentId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
-  const mounted = useMounted();
   const [title, setTitle] = useState('');
   const [note, setNote] = useState('');
   const [kind, setKind] = useState<MedicalKindKey>('prescription');
   const [file, setFile] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const sending = upload.busy;
   const ready = !sending && file !== null && title.trim() !== '';
 
   const pick = async (source: PhotoSource) => {
-    try {
-      const picked = await pickImage(services, source, {
-        maxSide: 1600,
-        quality: 80,
-        capBytes: MEDICAL_CAP_BYTES,
-      });
-      if (!mounted.current) return;
-      if (picked.kind === 'tooLarge') Messenger.instance.show(t('common.imageTooLarge'));
-      else if (picked.kind === 'picked') setFile(ImageShrink.dataUrl(picked.bytes));
-    } catch {
-      // A refused permission or a failed read leaves the sheet as it was.
-    }
+    const outcome = await photo.run(source, { maxSide: 1600, quality: 80, capBytes: MEDICAL_CAP_BYTES });
+    // A refused permission or a failed read leaves the sheet as it was.
+    if (!outcome.ok) return;
+    const picked = outcome.value;
+    if (picked.kind === 'tooLarge') Messenger.instance.show(t('common.imageTooLarge'));
+    else if (picked.kind === 'picked') setFile(ImageShrink.dataUrl(picked.bytes));
   };
 
   const send = async () => {
     if (file === null || title.trim() === '') return;
-    setSending(true);
-    let ok = false;
-    try {
-      ok = await api.uploadMedical(studentId, {
-        title: title.trim(),
-        kind,
-        fileData: file,
-        note: note.trim() || null,
-      });
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    if (ok) {
-      onClose(true);
-      return;
-    }
-    setSending(false);
-    Messenger.instance.show(t('common.failed'));
+    const outcome = await upload.run({
+      title: title.trim(),
+      kind,
+      fileData: file,
+      note: note.trim() || null,
+    });
+    if (!outcome.ok) return;
+    if (outcome.value) onClose(true);
+    else Messenger.instance.show(t('common.failed'));
   };
 
   const field = [

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +12,8 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
-// eslint-disable-next-line import/no-restricted-paths -- still loads by hand; its hooks move to state/ next
-import type { PhotoConsent } from '../data/child_data_api';
-import { filesColors, SmallButton, useFilesInk, useMounted } from './child_files_kit';
-import { useChildRecordsServices } from '../state/child_records_context';
-
-type ConsentPhase = 'loading' | 'error' | 'ready';
+import { filesColors, SmallButton, useFilesInk } from './child_files_kit';
+import { usePhotoConsent } from '../state/use_photo_consent';
 
 /** The icon and colour of a status; an unknown one looks like "not set". */
 function consentLook(
@@ -41,58 +36,22 @@ export function PhotoConsentSheet({
   studentName: string;
   onClose: () => void;
 }) {
-  const services = useChildRecordsServices();
-  const [api] = useState(services.newApi);
+  const { consent, saving, choose } = usePhotoConsent(studentId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const ink = useFilesInk();
-  const [phase, setPhase] = useState<ConsentPhase>('loading');
-  const [status, setStatus] = useState('Unknown');
-  const [setByName, setSetByName] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [run, setRun] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    const settle = (consent: PhotoConsent | null) => {
-      if (!alive) return;
-      // Without a loaded answer, "not set" would read as nobody having answered.
-      if (consent === null) {
-        setPhase('error');
-        return;
-      }
-      setStatus(consent.status);
-      setSetByName(consent.setByName);
-      setPhase('ready');
-    };
-    api.photoConsent(studentId).then(settle, () => settle(null));
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, run]);
-  const retry = () => {
-    setPhase('loading');
-    setRun((n) => n + 1);
-  };
+  const phase = consent.phase === 'empty' ? 'ready' : consent.phase;
+  const status = consent.data?.status ?? 'Unknown';
+  const setByName = consent.data?.setByName ?? null;
+  const retry = () => void consent.reload();
 
   const save = async (allowed: boolean) => {
-    if (saving || phase !== 'ready') return;
-    setSaving(true);
-    let ok = false;
-    try {
-      ok = await api.setPhotoConsent(studentId, allowed);
-    } catch {
-      ok = false;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    // The setter's name stays as loaded until the sheet is opened again.
-    if (ok) setStatus(allowed ? 'Allowed' : 'Denied');
-    Messenger.instance.show(t(ok ? 'pc.saved' : 'common.failed'));
+    if (phase !== 'ready') return;
+    const outcome = await choose(allowed);
+    if (outcome.ok) Messenger.instance.show(t(outcome.value ? 'pc.saved' : 'common.failed'));
   };
 
   const look = consentLook(status, tokens.textMuted, ink);

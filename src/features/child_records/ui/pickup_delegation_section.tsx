@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -9,18 +9,15 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { isoDay } from '../data/calendar_days';
-import {
-  delegationDays,
-  delegationSaveOf,
-  type PickupDelegation,
-  type PickupPersonsApi,
-} from '../data/pickup_persons';
+import { delegationDays, delegationSaveOf, type PickupDelegation } from '../data/pickup_persons';
+import { useChildFilesServices } from '../state/child_files_context';
+import { useDelegationSave, usePickupDelegations } from '../state/use_pickup';
 import {
   filesColors,
   IconAction,
@@ -28,73 +25,43 @@ import {
   RelationshipField,
   SmallButton,
   useFilesInk,
-  useMounted,
 } from './child_files_kit';
-
-export interface DelegationState {
-  delegations: readonly PickupDelegation[];
-  /** The last load failed: the section says so rather than read as "none delegated". */
-  error: boolean;
-}
-
-export function useDelegationState(api: PickupPersonsApi, studentId: string) {
-  const [state, setState] = useState<DelegationState>({ delegations: [], error: false });
-  const [run, setRun] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    api.delegations(studentId).then(
-      (delegations) => alive && setState({ delegations, error: false }),
-      () => alive && setState((s) => ({ ...s, error: true })),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, run]);
-  return { state, reload: () => setRun((n) => n + 1) };
-}
 
 /**
  * The days the family delegated the pickup to somebody not on the list. Its form is drawn over the
  * whole screen through `showSheet`.
  */
 export function PickupDelegationSection({
-  api,
   studentId,
   showSheet,
 }: {
-  api: PickupPersonsApi;
   studentId: string;
   showSheet: (sheet: ReactNode) => void;
 }) {
-  const { state, reload } = useDelegationState(api, studentId);
+  const { delegations: resource, withdraw: withdrawal } = usePickupDelegations(studentId);
+  const delegations = resource.data ?? [];
+  // A failed load says so rather than read as "none delegated"; what was shown stays.
+  const failed = resource.phase === 'error' || resource.error !== null;
+  const reload = () => void (resource.data === null ? resource.reload() : resource.refresh());
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
-  const mounted = useMounted();
   const ink = useFilesInk();
-  const [busy, setBusy] = useState(false);
+  const busy = withdrawal.busy;
   const closeForm = (saved: boolean) => {
     showSheet(null);
-    if (!saved || !mounted.current) return;
+    if (!saved) return;
     Messenger.instance.show(t('pkd.saved'));
     reload();
   };
 
   // At once, without a question: a delegation is quickly made again.
   const withdraw = async (delegation: PickupDelegation) => {
-    setBusy(true);
-    try {
-      const done = await api.cancelDelegation(delegation.publicId);
-      if (!mounted.current) return;
-      setBusy(false);
-      Messenger.instance.show(t(done ? 'pkd.cancelled' : 'common.failed'));
-      if (done) reload();
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+    const outcome = await withdrawal.run(delegation);
+    if (!outcome.ok) return;
+    Messenger.instance.show(t(outcome.value ? 'pkd.cancelled' : 'common.failed'));
+    if (outcome.value) reload();
   };
 
   return (
@@ -110,11 +77,11 @@ export function PickupDelegationSection({
             icon="add"
             variant="text"
             disabled={busy}
-            onPress={() => showSheet(<DelegationForm api={api} childId={studentId} onClose={closeForm} />)}
+            onPress={() => showSheet(<DelegationForm childId={studentId} onClose={closeForm} />)}
           />
         </View>
         <Text style={[text(13, '500', tokens.textMuted), start]}>{t('pkd.hint')}</Text>
-        {state.error ? (
+        {failed ? (
           <View style={styles.row}>
             <Text style={[text(13.5, '600', theme.colors.error), styles.grow, start]}>{t('pkd.failed')}</Text>
             <Pressable
@@ -126,7 +93,7 @@ export function PickupDelegationSection({
             </Pressable>
           </View>
         ) : null}
-        {state.delegations.map((delegation, i) => (
+        {delegations.map((delegation, i) => (
           <View key={delegation.publicId || i} style={styles.row}>
             <View style={[styles.chip, { backgroundColor: withOpacity(filesColors.amber, 0.12) }]}>
               <Text style={text(13, '800', ink.amber)}>{isolateLtr(delegation.date)}</Text>
@@ -155,27 +122,19 @@ export function PickupDelegationSection({
 }
 
 /** A one-day delegation; closes with true once the school saved it. */
-function DelegationForm({
-  api,
-  childId,
-  onClose,
-}: {
-  api: PickupPersonsApi;
-  childId: string;
-  onClose: (saved: boolean) => void;
-}) {
+function DelegationForm({ childId, onClose }: { childId: string; onClose: (saved: boolean) => void }) {
+  const services = useChildFilesServices();
+  const saving = useDelegationSave(childId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
-  const [day, setDay] = useState(() => new Date());
+  const [day, setDay] = useState(() => services.now());
   const [picking, setPicking] = useState<{ first: Date; last: Date } | null>(null);
   const [collectorName, setName] = useState('');
   const [relationship, setRelationship] = useState('Uncle');
   const [phone, setPhone] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
 
   const save = async () => {
     const body = delegationSaveOf({ day, collectorName, relationship, phone, idNumber, note });
@@ -183,20 +142,10 @@ function DelegationForm({
       Messenger.instance.show(t('pk.needName'));
       return;
     }
-    setSaving(true);
-    let refusal: string | null;
-    try {
-      refusal = await api.delegate(childId, body);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    if (refusal === null) onClose(true);
-    else Messenger.instance.show(refusal);
+    const outcome = await saving.run(body);
+    if (!outcome.ok) return;
+    if (outcome.value === null) onClose(true);
+    else Messenger.instance.show(outcome.value);
   };
 
   const title = t('pkd.add');
@@ -208,14 +157,14 @@ function DelegationForm({
       <SmallButton
         label={`${t('pkd.date')}: ${isolateLtr(isoDay(day))}`}
         icon="calendar-today"
-        onPress={() => setPicking(delegationDays(new Date()))}
+        onPress={() => setPicking(delegationDays(services.now()))}
       />
       <AppField label={t('pk.name')} value={collectorName} onChangeText={setName} autoCapitalize="words" />
       <RelationshipField value={relationship} onChange={setRelationship} />
       <AppField label={t('pk.phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
       <AppField label={t('pk.idNumber')} value={idNumber} onChangeText={setIdNumber} />
       <AppField label={t('pkd.note')} value={note} onChangeText={setNote} />
-      <PrimaryButton label={t('pkd.save')} busy={saving} onPressed={() => void save()} />
+      <PrimaryButton label={t('pkd.save')} busy={saving.busy} onPressed={() => void save()} />
       <DatePickerSheet
         visible={picking !== null}
         title={t('pkd.date')}

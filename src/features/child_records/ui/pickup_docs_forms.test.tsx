@@ -36,6 +36,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The school's clock, not the phone's: the forms' days count from it.
+const today = new Date(2026, 0, 5, 9, 30);
+
 async function show(ui: React.ReactElement, client: RecordingApiClient, picker = new FakeMediaPicker()) {
   const real = client as unknown as ApiClient;
   await renderInApp(
@@ -46,6 +49,7 @@ async function show(ui: React.ReactElement, client: RecordingApiClient, picker =
         newPickup: () => new PickupPersonsApi(real),
         picker,
         shrink: async (bytes) => (bytes.length > 8 ? null : bytes),
+        now: () => today,
       }}
     >
       {ui}
@@ -152,6 +156,30 @@ describe('pickup persons', () => {
     expect(screen.getByRole('button', { name: 'Delegate' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
+  });
+});
+
+describe('pickup delegations', () => {
+  const empty = { status: 200, data: { items: [] } };
+
+  it('offers the days from the injected today to two weeks on, and sends the day picked', async () => {
+    const client = new RecordingApiClient().answer(empty, empty);
+    await show(<PickupPersonsScreen studentId="c-1" studentName="Deniz" />, client);
+    await press('Delegate');
+    await press('Day: \u20662026-01-05\u2069');
+    const day = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState;
+    expect(day('4 Jan 2026')).toMatchObject({ disabled: true });
+    expect(day('5 Jan 2026')).toMatchObject({ disabled: false, selected: true });
+    expect(day('20 Jan 2026')).toMatchObject({ disabled: true });
+    await press('19 Jan 2026');
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Sara Lund');
+    client.answer({ status: 200, data: {} }, empty);
+    await press('Save delegation');
+    expect(JSON.parse(posts(client)[0].body!)).toMatchObject({
+      date: '2026-01-19',
+      collectorName: 'Sara Lund',
+    });
+    expect(shown).toEqual(['Delegated, reception told']);
   });
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,59 +17,26 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import {
-  personFormStart,
-  personSaveOf,
-  type PickupPerson,
-  type PickupPersonsApi,
-} from '../data/pickup_persons';
-import { useChildFilesServices } from '../state/child_files_context';
+import { personFormStart, personSaveOf, type PickupPerson } from '../data/pickup_persons';
+import { usePhotoPick } from '../state/pick_image';
+import { usePersonSave, usePickupPersons } from '../state/use_pickup';
 import {
   askYesNo,
   filesColors,
   IconAction,
-  pickImage,
   relationshipLabel,
   RelationshipField,
   SmallButton,
   useFilesInk,
-  useMounted,
 } from './child_files_kit';
 import { PickupDelegationSection } from './pickup_delegation_section';
 import { PhotoCircle, PickupPhoto } from './pickup_photo';
-
-export interface PickupPersonsState {
-  /** Null while the first load runs. */
-  persons: readonly PickupPerson[] | null;
-  error: boolean;
-}
-
-/** The child's pickup list. A failed reload keeps the list and sets the error flag. */
-export function usePickupPersonsState(api: PickupPersonsApi, studentId: string) {
-  const [state, setState] = useState<PickupPersonsState>({ persons: null, error: false });
-  const [run, setRun] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    api.forChild(studentId).then(
-      (persons) => alive && setState((s) => ({ ...s, persons })),
-      () => alive && setState((s) => ({ ...s, error: true, persons: s.persons ?? [] })),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [api, studentId, run]);
-  const reload = () => {
-    setState((s) => ({ ...s, error: false }));
-    setRun((n) => n + 1);
-  };
-  return { state, reload };
-}
 
 /** The people the family allows to collect the child, and the days delegated to someone else. */
 export function PickupPersonsScreen({
@@ -81,24 +48,22 @@ export function PickupPersonsScreen({
   studentName: string;
   onBack?: () => void;
 }) {
-  const services = useChildFilesServices();
-  const [api] = useState(services.newPickup);
-  const { state, reload } = usePickupPersonsState(api, studentId);
+  const { persons: resource, remove: removal } = usePickupPersons(studentId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const busy = removal.busy;
   // undefined: no form; null: a new person.
   const [editing, setEditing] = useState<PickupPerson | null | undefined>(undefined);
   const [sectionSheet, setSectionSheet] = useState<ReactNode>(null);
-  const persons = state.persons;
+  const persons = resource.data;
+  const reload = () => void (persons === null ? resource.reload() : resource.refresh());
 
   const closeForm = (saved: boolean) => {
     setEditing(undefined);
-    if (!saved || !mounted.current) return;
+    if (!saved) return;
     Messenger.instance.show(t('pk.saved'));
     reload();
   };
@@ -110,24 +75,18 @@ export function PickupPersonsScreen({
       t('btn.cancel'),
       t('pk.delete'),
     );
-    if (!yes || !mounted.current) return;
-    setBusy(true);
-    try {
-      const done = await api.delete(person.publicId);
-      if (!mounted.current) return;
-      setBusy(false);
-      Messenger.instance.show(t(done ? 'pk.deleted' : 'common.failed'));
-      if (done) reload();
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      showActionFailed(error);
-    }
+    if (!yes) return;
+    const outcome = await removal.run(person);
+    if (!outcome.ok) return;
+    Messenger.instance.show(t(outcome.value ? 'pk.deleted' : 'common.failed'));
+    if (outcome.value) reload();
   };
 
   let body;
-  if (persons === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (state.error && persons.length === 0) body = <ErrorRetry onRetry={reload} />;
+  if (resource.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  // A failed reload keeps a list on screen; with nothing to show it is the error panel.
+  else if (persons === null || (resource.error !== null && persons.length === 0))
+    body = <ErrorRetry onRetry={reload} />;
   else
     body = (
       <>
@@ -139,7 +98,7 @@ export function PickupPersonsScreen({
             </Text>
           </View>
         </SectionCard>
-        <PickupDelegationSection api={api} studentId={studentId} showSheet={setSectionSheet} />
+        <PickupDelegationSection studentId={studentId} showSheet={setSectionSheet} />
         {persons.length === 0 ? (
           <EmptyState icon="family-restroom" message={t('pk.none')} />
         ) : (
@@ -210,9 +169,7 @@ export function PickupPersonsScreen({
         <MaterialIcons name="person-add" size={22} color={white} accessible={false} />
         <Text style={text(15, '700', white)}>{t('pk.add')}</Text>
       </Pressable>
-      {editing !== undefined ? (
-        <PersonForm api={api} childId={studentId} person={editing} onClose={closeForm} />
-      ) : null}
+      {editing !== undefined ? <PersonForm childId={studentId} person={editing} onClose={closeForm} /> : null}
       {sectionSheet}
     </View>
   );
@@ -220,21 +177,19 @@ export function PickupPersonsScreen({
 
 /** Adds or edits one person; closes with true once the school saved it. */
 function PersonForm({
-  api,
   childId,
   person,
   onClose,
 }: {
-  api: PickupPersonsApi;
   childId: string;
   person: PickupPerson | null;
   onClose: (saved: boolean) => void;
 }) {
-  const services = useChildFilesServices();
+  const photoPick = usePhotoPick();
+  const saving = usePersonSave(childId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
-  const mounted = useMounted();
   const ink = useFilesInk();
   const [initial] = useState(() => personFormStart(person));
   const [name, setName] = useState(initial.name);
@@ -243,19 +198,18 @@ function PersonForm({
   const [relationship, setRelationship] = useState(initial.relationship);
   const [photo, setPhoto] = useState(initial.photo);
   const [removed, setRemoved] = useState(false);
-  const [saving, setSaving] = useState(false);
   const shown = removed ? null : photo;
   const uri = useMemo(() => imageDataUri(shown), [shown]);
 
   const pick = async (source: PhotoSource) => {
-    try {
-      const picked = await pickImage(services, source, { maxSide: 600, quality: 70 });
-      if (picked.kind !== 'picked' || !mounted.current) return;
-      setPhoto(picked.bytes);
-      setRemoved(false);
-    } catch {
-      if (mounted.current) Messenger.instance.show(t('common.failed'));
+    const outcome = await photoPick.run(source, { maxSide: 600, quality: 70 });
+    if (!outcome.ok) {
+      if (outcome.reason === 'failed') Messenger.instance.show(t('common.failed'));
+      return;
     }
+    if (outcome.value.kind !== 'picked') return;
+    setPhoto(outcome.value.bytes);
+    setRemoved(false);
   };
 
   const save = async () => {
@@ -264,21 +218,11 @@ function PersonForm({
       Messenger.instance.show(t('pk.needName'));
       return;
     }
-    setSaving(true);
-    let refusal: string | null;
-    try {
-      refusal = await api.save(childId, body);
-    } catch (error) {
-      // No answer: the form stays as typed, ready to send again.
-      if (!mounted.current) return;
-      setSaving(false);
-      showActionFailed(error);
-      return;
-    }
-    if (!mounted.current) return;
-    setSaving(false);
-    if (refusal === null) onClose(true);
-    else Messenger.instance.show(refusal);
+    // No answer: the form stays as typed, ready to send again.
+    const outcome = await saving.run(body);
+    if (!outcome.ok) return;
+    if (outcome.value === null) onClose(true);
+    else Messenger.instance.show(outcome.value);
   };
 
   const title = t(person ? 'pk.edit' : 'pk.add');
@@ -306,7 +250,7 @@ function PersonForm({
       <RelationshipField value={relationship} onChange={setRelationship} />
       <AppField label={t('pk.phone')} value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
       <AppField label={t('pk.idNumber')} value={idNumber} onChangeText={setIdNumber} />
-      <PrimaryButton label={t('pk.save')} busy={saving} onPressed={() => void save()} />
+      <PrimaryButton label={t('pk.save')} busy={saving.busy} onPressed={() => void save()} />
     </SheetOverlay>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -20,17 +20,11 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { isoDay } from '../data/calendar_days';
 import { docCardOf, docsDone, expiryDays, imageUriOf, type DocItem } from '../data/child_docs';
-import { DocsPage, useDocsState } from './child_docs_screens';
+import { DocsPage, docsStateOf, reloadOf } from './child_docs_screens';
 import { useChildFilesServices } from '../state/child_files_context';
-import {
-  filesColors,
-  ImageViewer,
-  pickImage,
-  SafeImage,
-  SmallButton,
-  useFilesInk,
-  useMounted,
-} from './child_files_kit';
+import { usePhotoPick } from '../state/pick_image';
+import { useStudentDocs } from '../state/use_child_docs';
+import { filesColors, ImageViewer, SafeImage, SmallButton, useFilesInk } from './child_files_kit';
 
 const DOC_CAP_BYTES = 5_242_880;
 
@@ -63,15 +57,15 @@ export function StudentDocsScreen({
   onBack?: () => void;
 }) {
   const services = useChildFilesServices();
-  const [api] = useState(services.newDocs);
+  const { docs: resource, send } = useStudentDocs(studentId);
+  const photo = usePhotoPick();
   const strings = useStrings();
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
-  const mounted = useMounted();
   const ink = useFilesInk();
-  const read = useCallback(() => api.studentDocs(studentId), [api, studentId]);
-  const { state, reload } = useDocsState<DocItem>(read);
+  const state = docsStateOf(resource);
+  const reload = reloadOf(resource);
   const [sheet, setSheet] = useState<ReactNode>(null);
   const [expiry, setExpiry] = useState<ExpiryAsk | null>(null);
 
@@ -97,37 +91,36 @@ export function StudentDocsScreen({
           ],
         })
         .then(() => {
-          if (!pickDate || !mounted.current) resolve(null);
-          else setExpiry({ ...expiryDays(new Date()), resolve });
+          if (!pickDate) resolve(null);
+          else setExpiry({ ...expiryDays(services.now()), resolve });
         });
     });
 
   const upload = async (doc: DocItem, source: PhotoSource) => {
-    try {
-      const picked = await pickImage(services, source, {
-        maxSide: 1600,
-        quality: 82,
-        capBytes: DOC_CAP_BYTES,
-      });
-      if (picked.kind === 'none') return;
-      if (picked.kind === 'tooLarge') {
-        if (mounted.current) Messenger.instance.show(t('common.imageTooLarge'));
-        return;
-      }
-      if (!mounted.current) return;
-      const day = await askExpiry();
-      if (!mounted.current) return;
-      const ok = await api.uploadStudentDoc(studentId, {
-        requirementPublicId: doc.requirementPublicId,
-        fileData: ImageShrink.dataUrl(picked.bytes),
-        expiryDate: day ? isoDay(day) : null,
-      });
-      if (!mounted.current) return;
-      Messenger.instance.show(t(ok ? 'sdoc.sent' : 'common.failed'));
-      if (ok) reload();
-    } catch {
-      if (mounted.current) Messenger.instance.show(t('common.failed'));
+    const failed = () => Messenger.instance.show(t('common.failed'));
+    const picking = await photo.run(source, { maxSide: 1600, quality: 82, capBytes: DOC_CAP_BYTES });
+    if (!picking.ok) {
+      if (picking.reason === 'failed') failed();
+      return;
     }
+    const picked = picking.value;
+    if (picked.kind === 'none') return;
+    if (picked.kind === 'tooLarge') {
+      Messenger.instance.show(t('common.imageTooLarge'));
+      return;
+    }
+    const day = await askExpiry();
+    const sending = await send.run({
+      requirementPublicId: doc.requirementPublicId,
+      fileData: ImageShrink.dataUrl(picked.bytes),
+      expiryDate: day ? isoDay(day) : null,
+    });
+    if (!sending.ok) {
+      if (sending.reason === 'failed') failed();
+      return;
+    }
+    Messenger.instance.show(t(sending.value ? 'sdoc.sent' : 'common.failed'));
+    if (sending.value) reload();
   };
 
   const pickSource = (doc: DocItem) => {
@@ -189,9 +182,9 @@ export function StudentDocsScreen({
           <DatePickerSheet
             visible={expiry !== null}
             title={t('sdoc.expiry')}
-            initial={expiry?.initial ?? new Date()}
+            initial={expiry?.initial ?? services.now()}
             first={expiry?.first}
-            last={expiry?.last ?? new Date()}
+            last={expiry?.last ?? services.now()}
             onDone={(picked) => {
               expiry?.resolve(picked);
               setExpiry(null);

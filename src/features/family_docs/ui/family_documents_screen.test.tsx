@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { renderWithDocs, settle } from '../../../testing/family_docs_kit';
@@ -202,6 +202,31 @@ describe('the family documents screen', () => {
     expect(screen.getByRole('button', { name: 'Add another page' }).props.accessibilityState.disabled).toBe(
       false,
     );
+  });
+
+  it('keeps the documents on screen when a reload fails, and in gate mode that failure opens the app', async () => {
+    const pull = () =>
+      act(async () => screen.getByTestId('docs-list').props.refreshControl.props.onRefresh());
+    const onUnlock = jest.fn();
+    const shut = gateOf({
+      enabled: true,
+      blocked: true,
+      children: [
+        {
+          studentPublicId: '302',
+          name: 'Karwan',
+          items: [{ requirementPublicId: 'vacc', name: 'Vaccination card' }],
+        },
+      ],
+    });
+    const api = documentsApi([shut, null]);
+    await renderWithDocs(<FamilyDocumentsScreen gate onUnlock={onUnlock} />, { documents: api });
+    expect(onUnlock).not.toHaveBeenCalled();
+    await pull();
+    expect(api.loadGate).toHaveBeenCalledTimes(2);
+    expect(byText('Vaccination card')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(onUnlock).toHaveBeenCalledTimes(1);
   });
 
   it('tells a failed load from an empty gate, and a failure in gate mode still opens the app', async () => {

@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill, type StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { ImageShrink } from '../../../core/media/image_shrink';
 import { appNavigatorKey, useAppNavigation } from '../../../core/navigation/app_navigator';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -25,17 +24,14 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { dayText, type DocChild, type DocItem, type DocPage, DocumentGate } from '../data/document_records';
-// eslint-disable-next-line import/no-restricted-paths -- still loads by hand; its hooks move to state/ next
-import type { DocumentsApi } from '../data/documents_api';
 import { Busy } from './busy';
 import { useFamilyDocsServices } from '../state/family_docs_services';
+import { docKeyOf, useFamilyDocuments, type DocSource } from '../state/use_family_documents';
 
 const GREEN = argb(0xff10b981);
 const INDIGO = argb(0xff4f46e5);
 const RED = argb(0xffef4444);
 const AMBER = argb(0xffd97706);
-
-type Source = 'camera' | 'gallery' | 'file';
 
 export interface FamilyDocumentsScreenProps {
   /** Shown by the guard in place of the shell: no way back, a hint and two exits. */
@@ -77,8 +73,6 @@ function onTheRootPage(): boolean {
   return (state?.index ?? 0) === 0;
 }
 
-const keyOf = (child: DocChild, item: DocItem) => `${child.studentPublicId}:${item.requirementPublicId}`;
-
 /** The documents the school asks of each child, their state, and sending them. */
 export function FamilyDocumentsScreen({
   gate: gateMode = false,
@@ -93,42 +87,9 @@ export function FamilyDocumentsScreen({
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [api] = useState<DocumentsApi>(() => services.newDocumentsApi());
-  const [gate, setGate] = useState<DocumentGate>(DocumentGate.empty);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [inFlight, setInFlight] = useState<string | null>(null);
-  const [headers, setHeaders] = useState<Record<string, string>>({});
-  const [choosing, setChoosing] = useState<((source: Source | null) => void) | null>(null);
-  const mounted = useRef(true);
-  const unlock = useRef(onUnlock);
-  useEffect(() => {
-    unlock.current = onUnlock;
-  });
-
-  const load = useCallback(async () => {
-    const answer = await api.loadGate();
-    if (!mounted.current) return;
-    setGate(answer ?? DocumentGate.empty);
-    setFailed(answer === null);
-    setLoading(false);
-    // A failure opens the app as well: it never locks a family out.
-    if (gateMode && (answer === null || !answer.blocked)) unlock.current?.();
-  }, [api, gateMode]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    void api.mediaHeaders().then(
-      (found) => {
-        if (mounted.current) setHeaders(found);
-      },
-      () => {},
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [api, load]);
+  const docs = useFamilyDocuments(gateMode, onUnlock);
+  const { gate, headers, send: sending } = docs;
+  const [choosing, setChoosing] = useState<((source: DocSource | null) => void) | null>(null);
 
   // In place of the shell there is nothing to go back to; pages pushed above still close.
   useEffect(() => {
@@ -137,77 +98,44 @@ export function FamilyDocumentsScreen({
     return () => subscription.remove();
   }, [gateMode]);
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(docs.refresh);
 
   const askSource = () =>
-    new Promise<Source | null>((resolve) => {
-      setChoosing(() => (source: Source | null) => {
+    new Promise<DocSource | null>((resolve) => {
+      setChoosing(() => (source: DocSource | null) => {
         setChoosing(null);
         resolve(source);
       });
     });
 
-  /** The file to send, or null when the user backed out or it could not be prepared. */
-  const pickFile = async (source: Source): Promise<{ name: string; data: string } | null> => {
-    if (source === 'file') {
-      const picked = await services.picker.document({ mimeTypes: ['application/pdf'] });
-      if (picked === null) return null;
-      const bytes = await services.picker.read(picked);
-      if (bytes.length === 0) return null;
-      return { name: picked.name, data: `data:application/pdf;base64,${encodeBase64(bytes)}` };
-    }
-    const [picked] = await services.picker.photos(source, { limit: 1, maxSide: 4096, quality: 0.9 });
-    if (picked === undefined) return null;
-    const prepared = await services.prepareImage(await services.picker.read(picked));
-    if (prepared === null) return null;
-    return { name: ImageShrink.jpgName(picked.name), data: ImageShrink.dataUrl(prepared) };
-  };
-
   const send = async (child: DocChild, item: DocItem, append: boolean) => {
     const source = await askSource();
-    if (source === null || !mounted.current) return;
-    const key = keyOf(child, item);
-    setInFlight(key);
-    let file: { name: string; data: string } | null;
-    try {
-      file = await pickFile(source);
-    } catch (error) {
-      if (mounted.current) setInFlight(null);
+    if (source === null) return;
+    const outcome = await sending.run(docKeyOf(child, item), child, item, append, source);
+    if (!outcome.ok) {
       // Not the user's doing: the crash reporter hears of it, the user sees nothing.
-      throw error;
-    }
-    if (file === null) {
-      if (mounted.current) setInFlight(null);
+      if (outcome.reason === 'failed') throw outcome.error;
       return;
     }
-    const sent = await api.upload({
-      append,
-      fileData: file.data,
-      fileName: file.name,
-      requirementPublicId: item.requirementPublicId,
-      studentPublicId: child.studentPublicId,
-      title: item.name,
-    });
-    if (!mounted.current) return;
-    Messenger.instance.show(sent ? t('docs.sent') : (api.lastError ?? t('docs.failed')));
-    if (sent) await load();
-    if (mounted.current) setInFlight(null);
+    const result = outcome.value;
+    if (result.kind === 'sent') Messenger.instance.show(t('docs.sent'));
+    else if (result.kind === 'refused') Messenger.instance.show(result.reason ?? t('docs.failed'));
   };
 
   const openPage = async (item: DocItem, page: DocPage) => {
     if (!page.isImage) {
-      const bytes = await api.fetchMediaBytes(page.id);
-      if (bytes === null || !mounted.current) return;
+      const outcome = await docs.pdfPage.run(page.id);
+      if (!outcome.ok || outcome.value === null) return;
       void navigation.pushAndWait('PdfViewer', {
-        data: `data:application/pdf;base64,${encodeBase64(bytes)}`,
+        data: `data:application/pdf;base64,${encodeBase64(outcome.value)}`,
         title: item.name,
       });
       return;
     }
     const images = item.pages.filter((p) => p.isImage);
     GalleryViewer.open({
-      urls: images.map((p) => api.mediaUrl(p.id)),
-      headers: await api.mediaHeaders(),
+      urls: images.map((p) => docs.mediaUrl(p.id)),
+      headers: await docs.mediaHeaders(),
       initial: images.indexOf(page),
     });
   };
@@ -216,10 +144,10 @@ export function FamilyDocumentsScreen({
 
   const card = (child: DocChild, item: DocItem) => {
     const status = statusOf(item.status, tokens.textMuted);
-    const busy = inFlight === keyOf(child, item);
+    const busy = sending.isBusy(docKeyOf(child, item));
     return (
       <SectionCard key={item.requirementPublicId}>
-        <View testID={`docs-item-${keyOf(child, item)}`}>
+        <View testID={`docs-item-${docKeyOf(child, item)}`}>
           <View style={styles.cardHead}>
             <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{item.name}</Text>
             {!item.mandatory ? (
@@ -261,7 +189,7 @@ export function FamilyDocumentsScreen({
                   <PageTile
                     key={`${index}:${page.id}`}
                     page={page}
-                    url={page.isImage ? api.mediaUrl(page.id, true) : null}
+                    url={page.isImage ? docs.mediaUrl(page.id, true) : null}
                     headers={headers}
                     label={`${item.name} ${index + 1}`}
                     pdfLabel={t('docs.pdfPage')}
@@ -293,17 +221,18 @@ export function FamilyDocumentsScreen({
   };
 
   let body;
-  if (loading) {
+  if (docs.loading) {
     body = (
       <View style={styles.centre}>
         <Busy testID="docs-loading" size="large" color={INDIGO} />
       </View>
     );
-  } else if (failed && gate.children.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
+  } else if (docs.failed) {
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void docs.refresh()} />;
   } else {
     body = (
       <ScrollView
+        testID="docs-list"
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >

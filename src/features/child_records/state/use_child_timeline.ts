@@ -1,0 +1,37 @@
+import { useState } from 'react';
+
+import { useResource } from '../../../core/data/use_resource';
+import { DEFAULT_TIMELINE_SPAN, type StudentTimeline } from '../models/timeline';
+import { useChildFilesServices } from './child_files_context';
+
+/** A refusal is an answer: it clears what was shown, where a failed call keeps it. */
+interface TimelineAnswer {
+  timeline: StudentTimeline | null;
+}
+
+/**
+ * The timeline of one child for the chosen span. Only the latest span's answer applies: one
+ * still on its way for an earlier span is dropped, and so is one after leaving the screen.
+ */
+export function useChildTimeline(studentId: string) {
+  const services = useChildFilesServices();
+  const [api] = useState(services.newTimeline);
+  const [days, setDays] = useState<number>(DEFAULT_TIMELINE_SPAN);
+  const answer = useResource<TimelineAnswer>({
+    feature: 'child_records',
+    key: ['timeline', studentId, days],
+    load: async () => ({ timeline: await api.load(studentId, days) }),
+    announceRefreshFailure: false,
+  });
+  const timeline = answer.data?.timeline ?? null;
+  return {
+    days,
+    setDays,
+    timeline,
+    loading: answer.phase === 'loading',
+    /** Nothing to show: a refusal, or a failed call with no timeline of this span on screen. */
+    failed: timeline === null && answer.phase !== 'loading',
+    /** Pull and retry: a timeline on screen stays until the new answer replaces it. */
+    reload: () => void (answer.data === null ? answer.reload() : answer.refresh()),
+  };
+}
