@@ -14,7 +14,6 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { ClockCard } from '../../clock';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
@@ -23,9 +22,10 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ClockCard } from '../../clock';
 import type { ItOps, ItSecurityEvent, ItSystemHealth } from '../data/it_records';
 import { useItScreenServices } from '../state/it_services';
-import { useItHome } from '../state/use_it_home';
+import { useItHome, type ItSection } from '../state/use_it_home';
 import { backupColour, latestErrors, rolesByCount, shortMoment } from './it_format';
 import { itColors } from './it_kit';
 
@@ -245,7 +245,7 @@ export function ItHomeScreen() {
     </SectionCard>
   );
 
-  const unreadLine = (section: string) => (
+  const unreadLine = (section: ItSection) => (
     <Text testID={`unread-${section}`} style={text(14, '400', tokens.textMuted)}>
       {strings.t('common.loadError')}
     </Text>
