@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 
 import type { ApiClient } from '../../../core/network/api_client';
 import { FakeClipboard } from '../../../platform/fake_clipboard';
+import { FakeLocator } from '../../../platform/location_fake';
 import { renderInApp } from '../../../testing/test_providers';
 import * as messenger from '../../../widgets/messenger';
 import { Messenger } from '../../../widgets/messenger';
+import { ClockServicesProvider, type ClockServices } from '../../clock/state/clock_services';
 import { ItApi } from '../data/it_api';
 import { RoutedClient, type Answer, type Call } from '../testing/routed_client';
 import { ItAuditScreen } from './it_audit_screen';
@@ -53,10 +55,24 @@ async function open(ui: ReactElement, answer: (call: Call) => Answer | undefined
   const client = new RoutedClient((call) => answer(call) ?? { status: 200, data: {} });
   const clipboard = new FakeClipboard();
   const services = { newApi: () => new ItApi(client as unknown as ApiClient), clipboard };
-  await renderInApp(<ItScreenProvider services={services}>{ui}</ItScreenProvider>);
+  // The staff clock as the app provides it, over the same client.
+  const clock: ClockServices = {
+    client: client as never,
+    biometrics: { authenticate: async () => true },
+    locator: new FakeLocator(),
+    haptics: { selection() {}, impact() {} },
+    deviceId: async () => 'dev-1',
+    displayName: () => 'Nadia Aziz',
+  };
+  await renderInApp(
+    <ClockServicesProvider services={clock}>
+      <ItScreenProvider services={services}>{ui}</ItScreenProvider>
+    </ClockServicesProvider>,
+  );
   await settle();
   return { client, clipboard };
 }
+const shownTexts = () => screen.queryAllByText(/./).map((node) => String(node.props.children));
 
 describe('the IT home', () => {
   it('leaves the skeleton for the retry panel when a load throws, and keeps going without health', async () => {
@@ -73,6 +89,67 @@ describe('the IT home', () => {
     expect(screen.queryByText('System health')).toBeNull();
     expect(screen.getByText('Deployment & ops')).toBeTruthy();
   });
+
+  it.each([
+    ['the console', overview],
+    ['the retry panel', 'throws' as const],
+  ])('puts the staff clock first over %s, and clocks in from it', async (_, overviewAnswer) => {
+    const { client } = await open(<ItHomeScreen />, (call) => {
+      if (call.path === '/api/it/overview') return overviewAnswer;
+      if (call.path === '/api/me/clock') {
+        return call.method === 'GET'
+          ? { status: 200, data: { clockedIn: false } }
+          : { status: 200, data: { clockedIn: true, checkIn: '08:02' } };
+      }
+      return undefined;
+    });
+    const texts = shownTexts();
+    const next = overviewAnswer === 'throws' ? 'Retry' : 'Pending approval';
+    expect(texts.indexOf('Time clock')).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf('Time clock')).toBeLessThan(texts.indexOf(next));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('clock-button'));
+    });
+    await settle();
+    const punch = client.calls.find((c) => c.method === 'POST' && c.path === '/api/me/clock');
+    expect(JSON.parse(punch?.body ?? '{}')).toMatchObject({ direction: 'in', deviceId: 'dev-1' });
+    expect(screen.getByText('Clock out')).toBeTruthy();
+  });
+
+  it.each([
+    ['operations that throw', '/api/it/ops', 'throws' as const, 'ops', 'System health'],
+    [
+      'a health answer that cannot be read',
+      '/api/it/system-health',
+      { status: 200, data: { dbSizeMb: 'twelve' } },
+      'health',
+      'Deployment & ops',
+    ],
+  ])(
+    'keeps the console up with %s, says that section could not load, and mends on a pull',
+    async (_, failing, answer, section, other) => {
+      let broken = true;
+      await open(<ItHomeScreen />, (call) => {
+        if (call.path === failing && broken) return answer;
+        if (call.path === '/api/it/overview') return overview;
+        if (call.path === '/api/it/system-health') return { status: 200, data: { dbSizeMb: 12 } };
+        if (call.path === '/api/it/ops') return { status: 200, data: { recentErrors: [] } };
+        return undefined;
+      });
+      expect(screen.getByText('Accounts by role')).toBeTruthy();
+      expect(screen.getByText(other)).toBeTruthy();
+      expect(screen.getByTestId(`unread-${section}`)).toHaveTextContent('Could not load');
+      expect(screen.queryByText('Retry')).toBeNull();
+
+      broken = false;
+      await act(async () => {
+        await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      });
+      await settle();
+      expect(screen.queryByTestId(`unread-${section}`)).toBeNull();
+      expect(screen.getByText(section === 'ops' ? 'Recent server errors' : 'Database size')).toBeTruthy();
+    },
+  );
 
   it('locks the students after two dialogs, reports a missing count as 0 and reloads', async () => {
     const { client } = await open(<ItHomeScreen />, (call) => {

@@ -22,9 +22,10 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ClockCard } from '../../clock';
 import type { ItOps, ItSecurityEvent, ItSystemHealth } from '../data/it_records';
 import { useItScreenServices } from '../state/it_services';
-import { useItHome } from '../state/use_it_home';
+import { useItHome, type ItSection } from '../state/use_it_home';
 import { backupColour, latestErrors, rolesByCount, shortMoment } from './it_format';
 import { itColors } from './it_kit';
 
@@ -244,21 +245,30 @@ export function ItHomeScreen() {
     </SectionCard>
   );
 
+  const unreadLine = (section: ItSection) => (
+    <Text testID={`unread-${section}`} style={text(14, '400', tokens.textMuted)}>
+      {strings.t('common.loadError')}
+    </Text>
+  );
+
   let body;
   if (figures.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (figures.data === null) {
+    // The clock stands on its own: a console that cannot load never keeps IT staff from clocking in.
     body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={[styles.grow, styles.list]}>
+        <ClockCard />
         <ErrorRetry icon="cloud-off" onRetry={() => void figures.reload()} />
       </ScrollView>
     );
   } else {
-    const { overview, health, ops } = figures.data;
+    const { overview, health, ops, unread } = figures.data;
     body = (
       <ScrollView
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
       >
+        <ClockCard />
         <View style={styles.row}>
           {count('hourglass-top', 'it.pending', overview.pendingDevices, itColors.amber, () =>
             navigation.navigate('ItDevices'),
@@ -285,11 +295,21 @@ export function ItHomeScreen() {
             {heading2('it.sysHealth')}
             {healthCard(health)}
           </>
+        ) : unread.includes('health') ? (
+          <>
+            {heading2('it.sysHealth')}
+            {unreadLine('health')}
+          </>
         ) : null}
         {ops !== null ? (
           <>
             {heading2('it.ops')}
             {opsCard(ops)}
+          </>
+        ) : unread.includes('ops') ? (
+          <>
+            {heading2('it.ops')}
+            {unreadLine('ops')}
           </>
         ) : null}
         {heading2('it.recentEvents')}
