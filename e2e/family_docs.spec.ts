@@ -28,7 +28,10 @@ test('a held-back family messages the office, sends its last document and reache
   await expect(hub.getByText(t('cteach.departments'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'messaging hub from the gate');
   const opened = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/me/conversations');
-  await hub.getByRole('button', { name: `School office, ${t('cteach.schoolOfficeSub')}` }).click();
+  // Named by what it shows: the office, then its line.
+  await hub
+    .getByRole('button', { name: new RegExp(`^School office\\s*${t('cteach.schoolOfficeSub')}`) })
+    .click();
   expect((await opened).json).toEqual({ staffPublicId: null });
   await expect(page.getByRole('heading', { name: 'School office', level: 1 })).toBeVisible();
   await page.getByTestId('compose-field').fill('We are sending the vaccination card now.');

@@ -14,7 +14,7 @@ test("the teacher home shows today's lessons and sends a register left waiting",
   await expect(day.getByText('Science — 8A · A04')).toBeVisible();
   await expect(day.getByText(isolateLtr('08:30'))).toBeVisible();
   await expect(page.getByRole('button', { name: 'Seat plans — Tomorrow · 1 rooms' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '2 My Classes' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My Classes: 2' })).toBeVisible();
   await expect(page.getByTestId('pendingRegistersBanner')).toHaveCount(0);
   await expectAccessible(page, 'teacher home');
 

@@ -4,13 +4,14 @@ export interface DecorativeTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  testID?: string;
 }
 
 /**
  * Text that only decorates (an avatar's initials beside the name it stands for): drawn, but never
  * read out nor counted as the control's label.
  */
-export function DecorativeText({ text, style, numberOfLines = 1 }: DecorativeTextProps) {
+export function DecorativeText({ text, style, numberOfLines = 1, testID }: DecorativeTextProps) {
   return (
     <Text
       numberOfLines={numberOfLines}
@@ -19,6 +20,7 @@ export function DecorativeText({ text, style, numberOfLines = 1 }: DecorativeTex
       importantForAccessibility="no"
       accessibilityElementsHidden
       style={style}
+      testID={testID}
     >
       {text}
     </Text>

@@ -16,9 +16,9 @@ function installRule(): void {
   document.head.appendChild(style);
 }
 
-export function DecorativeText({ text, style, numberOfLines = 1 }: DecorativeTextProps) {
+export function DecorativeText({ text, style, numberOfLines = 1, testID }: DecorativeTextProps) {
   installRule();
   // react-native-web turns `dataSet` into data-* attributes; React Native's types do not list it.
   const data = { dataSet: { decorativeText: text } } as object;
-  return <Text aria-hidden numberOfLines={numberOfLines} {...data} style={style} />;
+  return <Text aria-hidden numberOfLines={numberOfLines} {...data} style={style} testID={testID} />;
 }

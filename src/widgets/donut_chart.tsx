@@ -4,7 +4,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Color } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
-import { DecorativeText } from './decorative_text';
 
 export interface DonutSegment {
   /** In any unit shared by the chart's segments. */
@@ -21,8 +20,6 @@ export interface DonutChartProps {
   size: number;
   /** Radial width of the ring. */
   thickness: number;
-  /** The control around the chart names its figures, so they are drawn only, not read twice. */
-  decorative?: boolean;
 }
 
 /** One drawn section: where it starts and how far it runs, in degrees clockwise from 12 o'clock. */
@@ -93,14 +90,7 @@ function arcPath(c: number, r: number, start: number, sweep: number): string {
 }
 
 /** A ring chart of shares of a whole, with an optional figure and caption in its hole. */
-export function DonutChart({
-  segments,
-  center,
-  caption,
-  size,
-  thickness,
-  decorative = false,
-}: DonutChartProps) {
+export function DonutChart({ segments, center, caption, size, thickness }: DonutChartProps) {
   const { tokens, text } = useAppTheme();
   const sections = useAnimatedSections(donutSections(segments));
   const c = size / 2;
@@ -131,9 +121,7 @@ export function DonutChart({
       </Svg>
       {hasText ? (
         <View style={[StyleSheet.absoluteFill, styles.hole]} pointerEvents="none">
-          {center && decorative ? (
-            <DecorativeText text={center} style={text(20, '900', tokens.textPrimary)} />
-          ) : center ? (
+          {center ? (
             <Text numberOfLines={1} style={text(20, '900', tokens.textPrimary)}>
               {center}
             </Text>

@@ -19,6 +19,7 @@ import { white, withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/theme_context';
 import type { AppIconName } from './app_icon';
 import { useHaptics } from './app_services_context';
+import { DecorativeText } from './decorative_text';
 
 /** One tab of the bar. */
 export interface GlassNavItem {
@@ -120,18 +121,20 @@ function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: bool
         pointerEvents="none"
         style={[styles.highlight, { backgroundColor: withOpacity(indigo, 0.12), opacity: highlight }]}
       />
-      {/* Drawn under the icon but first in reading order, so the visible words begin the tab's name. */}
-      <NavLabel label={item.label} style={text(9.5, selected ? '800' : '600', color)} />
       <View style={styles.iconBox}>
         <MaterialIcons name={selected ? item.activeIcon : item.icon} size={23} color={color} />
         {badge !== null ? (
           <View style={[styles.badge, { borderColor: tokens.surfaceRaised }]}>
-            <Text testID="glass-nav-badge" style={[text(8.5, '800', white), styles.badgeText]}>
-              {badge}
-            </Text>
+            {/* The tab's name says the count; drawn only, so the visible words stay the tab's label. */}
+            <DecorativeText
+              testID="glass-nav-badge"
+              text={badge}
+              style={[text(8.5, '800', white), styles.badgeText]}
+            />
           </View>
         ) : null}
       </View>
+      <NavLabel label={item.label} style={text(9.5, selected ? '800' : '600', color)} />
     </Pressable>
   );
 }
@@ -192,7 +195,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 5,
     marginVertical: 9,
-    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,

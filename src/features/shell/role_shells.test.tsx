@@ -245,7 +245,10 @@ async function showShell(Shell: ComponentType, lang: 'en' | 'ar' = 'en') {
   return { notifications, chatBadge };
 }
 
-const badges = () => screen.queryAllByTestId('glass-nav-badge').map((badge) => String(badge.props.children));
+const badges = () =>
+  screen
+    .queryAllByTestId('glass-nav-badge', { includeHiddenElements: true })
+    .map((badge) => String(badge.props.children));
 
 const headers = () =>
   screen

@@ -127,7 +127,6 @@ export function HubSections({
     <Pressable
       key="office"
       accessibilityRole="button"
-      accessibilityLabel={`${office.name}, ${t('cteach.schoolOfficeSub')}`}
       onPress={openSchool}
       style={({ pressed }) => [pressed && styles.pressed]}
     >
@@ -220,7 +219,6 @@ export function HubSections({
             accessibilityRole="button"
             accessibilityState={{ expanded: isOpen }}
             aria-expanded={isOpen}
-            accessibilityLabel={`${title}, ${meta}`}
             onPress={() => toggle(key)}
             style={({ pressed }) => [styles.row, styles.grow, pressed && styles.pressed]}
           >

@@ -69,7 +69,6 @@ function ClassTile({
         <Pressable
           testID={`classTile-${klass.publicId}`}
           accessibilityRole="button"
-          accessibilityLabel={`${klass.name}, ${subtitle}, ${students}, ${fillLabel(klass)}`}
           onPress={() => void navigation.pushAndWait('ClassHub', params)}
           style={({ pressed }) => [styles.tileTop, pressed && { backgroundColor: tokens.surfaceMuted }]}
         >
@@ -77,7 +76,6 @@ function ClassTile({
             size={56}
             thickness={7}
             center={fillLabel(klass)}
-            decorative
             segments={[
               { value: klass.students, color: indigo },
               { value: freePlaces(klass), color: tokens.border },

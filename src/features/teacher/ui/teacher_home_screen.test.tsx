@@ -124,7 +124,7 @@ describe('TeacherHomeScreen', () => {
     await act(async () => fail(new Error('offline')));
     expect(screen.queryByTestId('classSkeleton')).toBeNull();
     expect(screen.getByText('No classes assigned yet.')).toBeTruthy();
-    expect(screen.getByTestId('stat-classes')).toHaveAccessibleName('0 My Classes');
+    expect(screen.getByTestId('stat-classes')).toHaveAccessibleName('My Classes: 0');
   });
 
   it('shows the day with the lesson running now, the cover lesson and a duty without a time', async () => {

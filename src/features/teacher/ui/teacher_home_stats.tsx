@@ -5,6 +5,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
+import { DecorativeText } from '../../../widgets/decorative_text';
 import { SectionCard } from '../../../widgets/section_card';
 import type { TeacherHomeController } from '../state/teacher_home_controller';
 import { amber, indigo, orange } from './register_parts';
@@ -23,8 +24,7 @@ function StatCard(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      // The name reads as the tile does: the figure, then what it counts.
-      accessibilityLabel={`${props.value} ${props.label}`}
+      accessibilityLabel={`${props.label}: ${props.value}`}
       onPress={props.onPress}
       style={styles.statCell}
     >
@@ -34,7 +34,8 @@ function StatCard(props: {
             <MaterialIcons name={props.icon} size={20} color={props.accent} />
           </View>
           <View>
-            <Text style={text(22, '900', tokens.textPrimary)}>{String(props.value)}</Text>
+            {/* The tile's name carries the figure; drawn only, so the visible label leads the name. */}
+            <DecorativeText text={String(props.value)} style={text(22, '900', tokens.textPrimary)} />
             <Text style={text(12, '500', tokens.textMuted)}>{props.label}</Text>
           </View>
         </View>
