@@ -10,9 +10,17 @@ function expoAudio(): ExpoAudioModule {
   return require('expo-audio') as ExpoAudioModule;
 }
 
+/** ".noise_<ms>.m4a" for ".../noise_<ms>.m4a": the recorder writes "recording-<id>.noise_<ms>.m4a". */
+export function recorderExtension(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return `.${name.endsWith('.m4a') ? name : `${name}.m4a`}`;
+}
+
 /**
- * expo-audio's recorder with metering, on Android. The recorder picks its own file name, so the
- * file is moved to the asked path once the recording ends (where the meter deletes it).
+ * expo-audio's recorder with metering, on Android. The recorder picks its own file name but takes
+ * the extension it is given: the asked file's whole name goes there, so that the recording bears
+ * it from the start and a sweep finds what a crash left. The file is moved to the asked path once
+ * the recording ends (where the meter deletes it).
  */
 export class ExpoAudioMeter implements AudioMeter {
   constructor(private readonly files: FileStore) {}
@@ -41,7 +49,7 @@ export class ExpoAudioMeter implements AudioMeter {
     const preset = audio.RecordingPresets.HIGH_QUALITY;
     const recorder = new audio.AudioModule.AudioRecorder({
       ...preset,
-      extension: '.m4a',
+      extension: recorderExtension(path),
       bitRate: settings.bitRate,
       sampleRate: settings.sampleRate,
       numberOfChannels: settings.channels,

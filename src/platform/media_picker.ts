@@ -15,7 +15,11 @@ export interface PickedMedia {
 }
 
 export interface PhotoPickOptions {
-  /** Most photos in one pick (1 for a single photo). */
+  /**
+   * Most photos the system picker is asked to let the user choose (1 for a single photo). Not
+   * every picker holds to it (the web's file input does not): the pick may hold more, and the
+   * caller keeps what its cap allows and says how many it skipped.
+   */
   limit: number;
   /** Longest side in pixels; a larger photo is scaled down and re-encoded as JPEG. */
   maxSide: number;

@@ -50,8 +50,8 @@ export class ExpoMediaPicker implements MediaPicker {
       selectionLimit: options.limit,
     });
     if (picked.canceled) return [];
-    const assets = picked.assets.slice(0, options.limit);
-    return Promise.all(assets.map((a) => scaled(a, options)));
+    // Nothing is cut here: the caller tells the user what its cap leaves out.
+    return Promise.all(picked.assets.map((a) => scaled(a, options)));
   }
 
   async video(source: PhotoSource, { maxDurationSec }: { maxDurationSec: number }) {

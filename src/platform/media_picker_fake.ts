@@ -35,7 +35,8 @@ export class FakeMediaPicker implements MediaPicker {
 
   photos(source: PhotoSource, options: PhotoPickOptions) {
     this.asked.push({ kind: 'photos', source, options });
-    return this.take(this.nextPhotos.slice(0, options.limit), () => (this.nextPhotos = []));
+    // As a picker that does not hold to the limit (the web's) hands back all that was chosen.
+    return this.take(this.nextPhotos, () => (this.nextPhotos = []));
   }
 
   video(source: PhotoSource, { maxDurationSec }: { maxDurationSec: number }) {

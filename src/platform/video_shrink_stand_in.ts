@@ -7,40 +7,25 @@ import type {
   VideoTrimChannel,
 } from './video_shrink';
 
-/** What share of the source each preset keeps: a stand-in for a smaller picture. */
-const KEPT_SHARE: Record<VideoPreset, number> = {
-  '1920x1080': 0.9,
-  '1280x720': 0.6,
-  '960x540': 0.4,
-  '640x480': 0.3,
-  low: 0.2,
-};
-
 /**
- * A compressor for builds without a native one (the web build): it "re-encodes" by copying the
- * head of the file, a smaller share for a smaller preset, into its own folder. It cannot read a
- * clip's length, so it cannot cut a window either and makes no file for one, as the contract
- * allows: a clip the user cut is never sent whole.
+ * A compressor for builds without a native one (the web build). It cannot re-encode, so it hands
+ * back the very file it was given: the shrinker then keeps the clip as it is, and the caller sends
+ * it when it is within the cap and refuses it when it is not. Nothing here claims a smaller
+ * picture, and a clip is never cut short. It cannot read a clip's length either, so it cannot cut
+ * a window and makes no file for one, as the contract allows: a clip the user cut is never sent
+ * whole.
  */
 export class StandInVideoCompressor implements VideoCompressor {
-  private readonly listeners = new Set<(percent: number) => void>();
-  private count = 0;
-
   constructor(private readonly files: FileStore) {}
 
-  async compress(path: string, preset: VideoPreset, window?: VideoCutWindow): Promise<string | null> {
+  async compress(path: string, _preset: VideoPreset, window?: VideoCutWindow): Promise<string | null> {
     if (window) return null;
-    const bytes = await this.files.readBytes(path);
-    const kept = bytes.subarray(0, Math.max(1, Math.floor(bytes.length * KEPT_SHARE[preset])));
-    const out = this.files.join(this.files.tempDir, 'video-out', `vc_${Date.now()}_${++this.count}.mp4`);
-    await this.files.writeBytes(out, kept);
-    for (const listener of [...this.listeners]) listener(100);
-    return out;
+    return (await this.files.exists(path)) ? path : null;
   }
 
-  onProgress(listener: (percent: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onProgress(): () => void {
+    // No work is done, so no progress is ever reported.
+    return () => undefined;
   }
 
   async mediaInfo(): Promise<VideoMediaInfo | null> {

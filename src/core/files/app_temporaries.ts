@@ -38,6 +38,18 @@ export function noiseRecordingName(stamp: number): string {
   return `${NOISE_RECORDING_PREFIX}${stamp}.m4a`;
 }
 
+/**
+ * The folder under the temporaries where the Android recorder writes, naming each file itself
+ * ("recording-<id>" and the extension it is given). The noise meter gives ".noise_<ms>.m4a" as the
+ * extension, so a recording a crash left there is known by its name from its first byte.
+ */
+export const RECORDER_FOLDER = 'Audio';
+
+/** True for a file the recorder made for the noise meter ("recording-<id>.noise_<ms>.m4a"). */
+export function isRecorderNoiseFile(name: string): boolean {
+  return name.includes(`.${NOISE_RECORDING_PREFIX}`);
+}
+
 export function attachmentName(stamp: number, extension: string): string {
   return `${ATTACHMENT_PREFIX}${stamp}${extension}`;
 }

@@ -21,6 +21,7 @@ function MeetingsProvider({ services, children }: { services: ServiceLookup; chi
         const teacherApi = new TeacherApi(client);
         return () => askAgainIfStale(() => teacherApi.classes());
       },
+      now: () => new Date(),
     }),
     [client, childrenApi],
   );

@@ -7,6 +7,7 @@ import { mediaHeadersFor } from '../../core/media/media_headers';
 import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
 import { VideoShrink } from '../../core/media/video_shrink';
 import { urlOrigin } from '../../core/network/url_origin';
+import { SnapshotStore } from '../../core/storage/snapshot_store';
 import { StoriesServicesProvider, type StoriesServices } from './state/stories_services';
 import { StoriesTray } from './ui/stories_tray';
 
@@ -29,6 +30,7 @@ function StoriesFeatureProvider({ services, children }: { services: ServiceLooku
       mediaHeadersFor(url, headers, urlOrigin(client.baseUrl));
     return {
       client,
+      snapshots: SnapshotStore.instance,
       lifecycle: platform.appLifecycle,
       images: {
         prefetch: (url, headers) => cache.fileFor(url, sent(url, headers)),

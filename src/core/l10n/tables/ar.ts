@@ -2142,6 +2142,7 @@ const table: Readonly<Record<string, string>> = {
   "overview.average": "المعدل",
   "overview.behavior": "نقاط السلوك",
   "overview.fees": "الرسوم والمدفوعات",
+  "overview.feesShort": "الرسوم",
   "overview.view": "عرض",
   "pa.lastAbsent": "آخر غياب",
   "pa.logCall": "تسجيل مكالمة",

@@ -2139,6 +2139,7 @@ const table: Readonly<Record<string, string>> = {
   "overview.average": "Durchschnitt",
   "overview.behavior": "Verhaltens­punkte",
   "overview.fees": "Gebühren & Zahlungen",
+  "overview.feesShort": "Gebühren",
   "overview.view": "Ansehen",
   "pa.lastAbsent": "Zuletzt gefehlt",
   "pa.logCall": "Anruf erfassen",

@@ -2142,6 +2142,7 @@ const table: Readonly<Record<string, string>> = {
   "overview.average": "Average",
   "overview.behavior": "Behavior points",
   "overview.fees": "Fees & payments",
+  "overview.feesShort": "Fees",
   "overview.view": "View",
   "pa.lastAbsent": "Last absent",
   "pa.logCall": "Log a call",

@@ -2139,6 +2139,7 @@ const table: Readonly<Record<string, string>> = {
   "overview.average": "تێکڕا",
   "overview.behavior": "خاڵی ڕەفتار",
   "overview.fees": "کرێ و پارەدانەکان",
+  "overview.feesShort": "کرێکان",
   "overview.view": "بینین",
   "pa.lastAbsent": "دوایین نەهاتن",
   "pa.logCall": "تۆمارکردنی پەیوەندییەک",

@@ -2139,6 +2139,7 @@ const table: Readonly<Record<string, string>> = {
   "overview.average": "Medelvärde",
   "overview.behavior": "Beteendepoäng",
   "overview.fees": "Avgifter och betalningar",
+  "overview.feesShort": "Avgifter",
   "overview.view": "Visa",
   "pa.lastAbsent": "Senast frånvarande",
   "pa.logCall": "Logga ett samtal",

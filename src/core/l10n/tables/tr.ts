@@ -2139,6 +2139,7 @@ const table: Readonly<Record<string, string>> = {
   "overview.average": "Ortalama",
   "overview.behavior": "Davranış puanı",
   "overview.fees": "Ücretler ve ödemeler",
+  "overview.feesShort": "Ücretler",
   "overview.view": "Görüntüle",
   "pa.lastAbsent": "Son devamsızlık",
   "pa.logCall": "Arama kaydet",

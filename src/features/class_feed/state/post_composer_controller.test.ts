@@ -370,6 +370,14 @@ describe('PostComposerController photo picking', () => {
     expect(h.shown).toEqual(['cpost.skippedTooLarge: 1 · cpost.skippedOverCap: 2']);
   });
 
+  it('keeps eight of ten photos picked on an empty form and says two were over the limit', async () => {
+    const h = harness();
+    h.picker.nextPhotos = Array.from({ length: 10 }, (_, i) => h.picker.file(`p${i}.png`, PNG));
+    await h.controller.pickImages();
+    expect(h.controller.images).toHaveLength(8);
+    expect(h.shown).toEqual(['cpost.skippedOverCap: 2']);
+  });
+
   it('keeps a photo of exactly the cap as picked', async () => {
     const h = harness();
     const exact = new Uint8Array(3_145_728);

@@ -26,6 +26,7 @@ import { StoryVideoView } from '../../../platform/story_video';
 import type { ClassStoryItem } from '../models/class_post';
 import { backdropOpacity, StoryViewerController } from '../state/story_viewer_controller';
 import { storyViewerSession, type StoryViewerSession } from '../state/story_viewer_sessions';
+import { storyBadge } from './story_badge';
 
 const FAINT = 'rgba(255,255,255,0.54)';
 const LONG_PRESS_MS = 400;
@@ -72,7 +73,7 @@ export function StoryViewerScreen({
   const ring = controller.currentRing;
   const item = controller.currentItem;
   const name = ring ? (ring.isSchool ? session.schoolLabel : ring.className) : '';
-  const badge = ring?.isSchool ? '🏫' : (Array.from(name)[0] ?? '?');
+  const badge = storyBadge(ring?.isSchool ?? false, name);
   return (
     <View style={styles.page} {...gestures.panHandlers} testID="storyViewer">
       <View

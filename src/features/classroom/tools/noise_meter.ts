@@ -1,4 +1,9 @@
-import { NOISE_RECORDING_PREFIX, noiseRecordingName } from '../../../core/files/app_temporaries';
+import {
+  isRecorderNoiseFile,
+  NOISE_RECORDING_PREFIX,
+  noiseRecordingName,
+  RECORDER_FOLDER,
+} from '../../../core/files/app_temporaries';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { argb, type Color } from '../../../core/theme/color';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
@@ -52,6 +57,12 @@ export async function removeNoiseRecordings(files: FileStore): Promise<void> {
   for (const name of names) {
     if (!name.startsWith(NOISE_RECORDING_PREFIX)) continue;
     await files.delete(files.join(files.tempDir, name)).catch(() => {});
+  }
+  // What the Android recorder was still writing under its own name when the app went.
+  const recorder = files.join(files.tempDir, RECORDER_FOLDER);
+  const left = await files.list(recorder).catch((): string[] => []);
+  for (const name of left) {
+    if (isRecorderNoiseFile(name)) await files.delete(files.join(recorder, name)).catch(() => {});
   }
 }
 

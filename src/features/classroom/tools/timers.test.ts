@@ -232,6 +232,15 @@ describe('the noise meter', () => {
     expect(await tempFiles(files)).toEqual([]);
   });
 
+  it('removes what the recorder was writing under its own name when the app went, and nothing else', async () => {
+    const { files } = createFakePlatform();
+    const recorder = files.join(files.tempDir, 'Audio');
+    await files.writeText(files.join(recorder, 'recording-a1.noise_5.m4a'), 'x');
+    await files.writeText(files.join(recorder, 'recording-b2.m4a'), 'a voice note');
+    await removeNoiseRecordings(files);
+    expect((await files.list(recorder)).sort()).toEqual(['recording-b2.m4a']);
+  });
+
   it('removes what a crash left, on a sweep and at its opening, and nothing else', async () => {
     const platform = createFakePlatform();
     const { files } = platform;

@@ -11,6 +11,8 @@ export interface MeetingsServices {
   myChildren: () => Promise<ChildrenResult>;
   /** The member of staff's classes. */
   newClassesLoader: () => () => Promise<TeacherClass[]>;
+  /** The app's clock: the publish sheet proposes the day after it. */
+  now: () => Date;
 }
 
 const MeetingsContext = createContext<MeetingsServices | null>(null);

@@ -63,5 +63,5 @@ export function useTeacherMeetings() {
     () => api.staffSlots(),
     () => loadClasses(),
   );
-  return { api, lists };
+  return { api, lists, now: services.now };
 }

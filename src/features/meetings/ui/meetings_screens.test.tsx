@@ -67,6 +67,7 @@ async function open(
     newApi: () => api as unknown as MeetingsApi,
     myChildren: jest.fn().mockResolvedValue(family),
     newClassesLoader: () => jest.fn().mockResolvedValue([]),
+    now: () => new Date(),
     ...extra,
   };
   await renderInApp(
@@ -274,6 +275,17 @@ describe('the staff’s slots', () => {
 });
 
 describe('the publish sheet', () => {
+  it("proposes the day after the app's clock, not the phone's", async () => {
+    const api = fakeApi({ createSlots: jest.fn().mockResolvedValue(6) });
+    await open('teacher', api, { now: () => new Date(2031, 0, 31, 9) });
+    fireEvent.press(screen.getByTestId('meetings-publish'));
+    fireEvent.press(screen.getByTestId('meetings-publish-submit'));
+    await settle();
+    expect(api.createSlots).toHaveBeenCalledWith(
+      expect.objectContaining({ startsAt: new Date(2031, 1, 1, 10, 0) }),
+    );
+  });
+
   async function openSheet(api: FakeApi, classes: TeacherClass[] = [], now = new Date(2026, 2, 28, 23, 30)) {
     const onDone = jest.fn();
     await renderInApp(

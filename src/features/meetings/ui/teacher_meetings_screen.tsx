@@ -103,12 +103,12 @@ export function PublishSheet({
   api,
   classes,
   onDone,
-  now = () => new Date(),
+  now,
 }: {
   api: SlotPublisher;
   classes: readonly TeacherClass[];
   onDone: (created: number | null) => void;
-  now?: () => Date;
+  now: () => Date;
 }) {
   const strings = useStrings();
   const locale = useLocale();
@@ -284,7 +284,7 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { api, lists } = useTeacherMeetings();
+  const { api, lists, now } = useTeacherMeetings();
   const { load } = lists;
   const cancelling = useAction((slot: StaffMeetingSlot) => api.cancelSlot(slot.slotPublicId));
   const [publishing, setPublishing] = useState(false);
@@ -401,7 +401,7 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
         <MaterialIcons name="add" size={22} color={white} accessibilityElementsHidden />
         <Text style={[text(15, '700', white), styles.shrink]}>{t('meetings.publish')}</Text>
       </Pressable>
-      {publishing ? <PublishSheet api={api} classes={lists.second} onDone={published} /> : null}
+      {publishing ? <PublishSheet api={api} classes={lists.second} onDone={published} now={now} /> : null}
     </View>
   );
 }

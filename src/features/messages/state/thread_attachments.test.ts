@@ -189,6 +189,16 @@ function setup({ outboxTakes = true }: { outboxTakes?: boolean } = {}) {
 }
 
 describe('ThreadAttachments', () => {
+  it('sends no more than ten photos of a pick, even when the picker hands back more', async () => {
+    const t = setup();
+    t.picker.nextPhotos = Array.from({ length: 12 }, (_, i) => t.picker.file(`p${i}.jpg`, bytes(10, 137)));
+    await t.attachments.pickImage('gallery');
+    await t.settle();
+    expect(t.enqueued.map((item) => (item as { fileName: string }).fileName)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `p${i}.jpg`),
+    );
+  });
+
   it('sends a photo at the budget unchanged and re-encodes one byte more as JPEG', async () => {
     const t = setup();
     const png = bytes(3_145_728, 137);

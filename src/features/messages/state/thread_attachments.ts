@@ -120,12 +120,10 @@ export class ThreadAttachments extends ChangeNotifier {
   async pickImage(source: PhotoSource): Promise<void> {
     const { picker } = this.deps;
     try {
-      const photos = await picker.photos(source, {
-        limit: source === 'camera' ? 1 : PHOTOS_PER_PICK,
-        maxSide: PHOTO_MAX_SIDE,
-        quality: PHOTO_QUALITY,
-      });
-      for (const photo of photos) {
+      const limit = source === 'camera' ? 1 : PHOTOS_PER_PICK;
+      const photos = await picker.photos(source, { limit, maxSide: PHOTO_MAX_SIDE, quality: PHOTO_QUALITY });
+      // A picker that does not hold to the limit still sends no more than it.
+      for (const photo of photos.slice(0, limit)) {
         if (!this.open) return;
         const bytes = await picker.read(photo);
         await this.sendImageBytes(bytes, pickedName(photo));

@@ -121,6 +121,29 @@ describe('the stock', () => {
     expect(client.calls).toHaveLength(1);
   });
 
+  it('keeps the sheet and what was typed when the save is refused, and closes it once stored', async () => {
+    const client = await render(<NurseStockScreen />, [
+      { status: 200, data: lines },
+      { status: 403, data: {} },
+      { status: 200, data: {} },
+      { status: 200, data: lines },
+    ]);
+    fireEvent.press(screen.getByText('Saline'));
+    fireEvent.changeText(screen.getByTestId('stock-note'), 'Top shelf');
+    fireEvent.press(screen.getByTestId('stockSave'));
+    await settle();
+    expect(shown).toHaveBeenCalledWith('Could not save');
+    expect(screen.getByTestId('stock-note').props.value).toBe('Top shelf');
+    fireEvent.press(screen.getByTestId('stockSave'));
+    await settle();
+    expect(screen.queryByTestId('stockSheet')).toBeNull();
+    expect(client.calls.slice(1).map((call) => `${call.method} ${call.path}`)).toEqual([
+      'POST /api/me/nurse/stock',
+      'POST /api/me/nurse/stock',
+      'GET /api/me/nurse/stock',
+    ]);
+  });
+
   it('counts down only above 0 and reloads after a count', async () => {
     const client = await render(<NurseStockScreen />, [
       { status: 200, data: lines },

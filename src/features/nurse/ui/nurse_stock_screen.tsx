@@ -167,13 +167,20 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
     if (!yes) return;
     if ((await erase(item))?.value) void stock.refresh();
   };
+  // The sheet closes only once the line is stored: a refusal keeps it open with what was typed.
   const saved = async (edit: StockItemEdit | null) => {
-    setEditing(undefined);
-    if (edit === null) return;
+    if (edit === null) {
+      setEditing(undefined);
+      return;
+    }
     const done = await store(edit);
     if (done === null) return;
-    if (done.value) void stock.refresh();
-    else say('hl.saveFailed');
+    if (!done.value) {
+      say('hl.saveFailed');
+      return;
+    }
+    setEditing(undefined);
+    void stock.refresh();
   };
 
   const items = stock.data ?? [];

@@ -201,7 +201,7 @@ export function ChildCard({ child, financeVisible }: { child: ParentChild; finan
             icon="account-balance-wallet"
             color={owes ? red : violet}
             value={owes ? amountText(child.feesOutstanding) : '✓'}
-            label={strings.t('overview.fees')}
+            label={strings.t('overview.feesShort')}
             onPress={() => void navigation.pushAndWait('Account')}
           />
         ) : null}

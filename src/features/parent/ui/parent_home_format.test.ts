@@ -64,7 +64,7 @@ describe('the attention strip', () => {
     expect(attentionChips(all, strings, true).map((c) => c.text)).toEqual([
       'overview.attendance 80%',
       'overview.behavior -3',
-      'overview.fees 13',
+      'overview.feesShort 13',
       'alerts.homework 2',
     ]);
     expect(attentionChips(all, strings, false).map((c) => c.kind)).toEqual([

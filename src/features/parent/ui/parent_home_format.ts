@@ -82,7 +82,7 @@ export function attentionChips(
       kind: 'fees',
       color: red,
       icon: 'account-balance-wallet',
-      text: `${t('overview.fees')} ${amountText(child.feesOutstanding)}`,
+      text: `${t('overview.feesShort')} ${amountText(child.feesOutstanding)}`,
     });
   }
   if (child.homeworkPending > 0) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
@@ -71,6 +71,7 @@ async function renderHome(
     layout?: HomeLayoutController;
     notifications?: number;
     answers?: Record<string, Answer>;
+    now?: () => Date;
   } = {},
 ) {
   const client = new PathClient({
@@ -106,7 +107,7 @@ async function renderHome(
         client: client as unknown as ApiClient,
         prefs: new FakePreferences(),
         widget: { push: () => Promise.resolve() },
-        now: () => new Date(),
+        now: options.now ?? (() => new Date()),
       }}
     >
       <ChildrenProvider controller={controller}>
@@ -191,6 +192,17 @@ describe('ParentHomeScreen sections', () => {
   ])('a family that may see fees (%p) has the fees pill, chip and tile: %p', async (financeVisible, fees) => {
     await renderHome({ children: [{ ...deniz, feesOutstanding: 12.6 }], financeVisible });
     expect([shows('pill-fees'), shows('chip-fees'), shows('tile-fees')]).toEqual([fees, fees, fees]);
+  });
+
+  it('names the fees "Fees" on the chip and the pill, with the amount', async () => {
+    await renderHome({ children: [{ ...deniz, feesOutstanding: 12.6 }], financeVisible: true });
+    expect(screen.getByTestId('chip-fees').props.accessibilityLabel).toBe('Fees 13');
+    expect(within(screen.getByTestId('pill-fees')).getByText('Fees')).toBeTruthy();
+  });
+
+  it("dates the footer by the app's clock", async () => {
+    await renderHome({ now: () => new Date(2025, 2, 5, 10) });
+    expect(screen.getByText(/ · 5\/3\/2025$/)).toBeTruthy();
   });
 
   it('shows the first four notifications', async () => {

@@ -219,7 +219,13 @@ export function ParentHomeScreen() {
         testID="versionFooter"
         style={[text(11.5, '400', withOpacity(tokens.textMuted, 0.7)), styles.footer]}
       >
-        {footerLine(brand.name, AppConfig.schoolCode, AppConfig.version, AppConfig.buildNumber, new Date())}
+        {footerLine(
+          brand.name,
+          AppConfig.schoolCode,
+          AppConfig.version,
+          AppConfig.buildNumber,
+          services.now(),
+        )}
       </Text>
     </ScrollView>
   );

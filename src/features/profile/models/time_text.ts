@@ -10,14 +10,18 @@ export function hhmm({ hour, minute }: TimeOfDay): string {
 
 /**
  * Hours and minutes around the first ":" (a third part is ignored). Strictly, both must be whole
- * numbers or the text does not parse; leniently, a missing or unreadable part counts as 0.
+ * numbers of a clock (0-23, 0-59) or the text does not parse; leniently, a missing, unreadable or
+ * out-of-range part counts as 0.
  */
 export function parseTime(value: string, lenient = false): TimeOfDay | null {
   const parts = value.split(':');
-  const read = (part: string | undefined) =>
-    part !== undefined && /^\s*\d+\s*$/.test(part) ? Number(part) : null;
-  const hour = read(parts[0]);
-  const minute = read(parts[1]);
+  const read = (part: string | undefined, below: number) => {
+    if (part === undefined || !/^\s*\d+\s*$/.test(part)) return null;
+    const number = Number(part);
+    return number < below ? number : null;
+  };
+  const hour = read(parts[0], 24);
+  const minute = read(parts[1], 60);
   if (hour === null || minute === null) return lenient ? { hour: hour ?? 0, minute: minute ?? 0 } : null;
   return { hour, minute };
 }

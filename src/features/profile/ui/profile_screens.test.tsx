@@ -59,6 +59,21 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('messaging hours', () => {
+  it.each([
+    ['an hour past the day', '24:00', '08:00'],
+    ['minutes past the hour', '09:60', '08:00'],
+    ['both out of range', '25:99', '08:00'],
+    ['the last minute of the day', '23:59', '23:59'],
+  ])('reads a stored start of %s as a clock time or the default', async (_case, from, shownFrom) => {
+    const { value } = services({ contactHours: jest.fn(async () => ({ enabled: true, from, to: '16:00' })) });
+    await renderInApp(
+      <ProfileServicesProvider services={value}>
+        <ContactHoursScreen onDone={() => {}} />
+      </ProfileServicesProvider>,
+    );
+    expect(screen.getByTestId('chours.from')).toHaveTextContent(new RegExp(shownFrom));
+  });
+
   it('offers no save while the window cannot be loaded, then loads it on retry', async () => {
     const answers: (ContactHours | null)[] = [null, { enabled: true, from: '7:5', to: '16' }];
     const { authApi, value } = services({ contactHours: jest.fn(async () => answers.shift() ?? null) });

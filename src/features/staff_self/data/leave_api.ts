@@ -9,23 +9,30 @@ export { LeaveType, MyLeave } from '../models/leave_records';
 
 type Client = Pick<ApiClient, 'getJson' | 'postJson'>;
 
-async function items<T>(client: Client, path: string, build: (json: JsonObject) => T): Promise<T[]> {
+// Null when the answer is not a 200 object with an `items` list.
+async function items<T>(client: Client, path: string, build: (json: JsonObject) => T): Promise<T[] | null> {
   const response = await client.getJson(path);
-  if (response.status !== 200 || !isJsonObject(response.data)) return [];
+  if (response.status !== 200 || !isJsonObject(response.data)) return null;
   const list = response.data.items;
-  return Array.isArray(list) ? list.filter(isJsonObject).map(build) : [];
+  return Array.isArray(list) ? list.filter(isJsonObject).map(build) : null;
 }
 
 /** The user's leave requests. Failures of the client (server trouble, no network) are thrown. */
 export class LeaveApi {
   constructor(private readonly client: Client) {}
 
-  mine(): Promise<MyLeave[]> {
+  /** A refusal or an answer without a list reads as none. */
+  async mine(): Promise<MyLeave[]> {
+    return (await this.readMine()) ?? [];
+  }
+
+  /** As `mine`, but null for an answer that is not a list, which a screen tells from no requests. */
+  readMine(): Promise<MyLeave[] | null> {
     return items(this.client, staffSelfPaths.leave(), (json) => MyLeave.fromJson(json));
   }
 
-  types(): Promise<LeaveType[]> {
-    return items(this.client, staffSelfPaths.leaveTypes(), (json) => LeaveType.fromJson(json));
+  async types(): Promise<LeaveType[]> {
+    return (await items(this.client, staffSelfPaths.leaveTypes(), (json) => LeaveType.fromJson(json))) ?? [];
   }
 
   /** Null when filed; else the server's error text or "common.failed". */

@@ -73,14 +73,19 @@ export class MyPayslip {
   }
 }
 
-/** The payslips of an answer in order; anything but an object with an `items` list is none. */
-export function payslipsOf(body: unknown): MyPayslip[] {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
+/** The payslips of an answer in order; null when it is not an object with an `items` list. */
+export function readPayslips(body: unknown): MyPayslip[] | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const items = (body as JsonObject).items;
-  if (!Array.isArray(items)) return [];
+  if (!Array.isArray(items)) return null;
   return items
     .filter((item): item is JsonObject => typeof item === 'object' && item !== null && !Array.isArray(item))
     .map((item) => MyPayslip.fromJson(item));
+}
+
+/** The payslips of an answer in order; anything but an object with an `items` list is none. */
+export function payslipsOf(body: unknown): MyPayslip[] {
+  return readPayslips(body) ?? [];
 }
 
 /**

@@ -5,6 +5,7 @@ import { useResource } from '../../../core/data/use_resource';
 import { LeaveApi } from '../data/leave_api';
 import type { LeaveType, MyLeave } from '../models/leave_records';
 import { useStaffSelfServices } from './staff_self_services';
+import { unreadList } from './unread_list';
 
 function useLeaveApi(): LeaveApi {
   const { client } = useStaffSelfServices();
@@ -17,7 +18,8 @@ export function useMyLeave() {
   const requests = useResource<readonly MyLeave[]>({
     feature: 'staff_self',
     key: ['leave'],
-    load: () => api.mine(),
+    // A refusal is no list at all: the page offers a retry, never "no requests".
+    load: async () => (await api.readMine()) ?? unreadList('leave'),
     isEmpty: (list) => list.length === 0,
   });
   const cancel = useKeyedAction((publicId: string) => api.cancel(publicId));

@@ -3,7 +3,8 @@ import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { payslipPdfPath, staffSelfPaths } from '../data/staff_self_paths';
-import { type MyPayslip, payslipsOf } from '../models/payslip';
+import { type MyPayslip, readPayslips } from '../models/payslip';
+import { unreadList } from './unread_list';
 import { useStaffSelfServices } from './staff_self_services';
 
 /** The staff member's posted payslips, and each one's PDF fetched to a temporary file. */
@@ -12,7 +13,9 @@ export function useMyPayslips() {
   const slips = useResource<readonly MyPayslip[]>({
     feature: 'staff_self',
     key: ['payslips'],
-    load: async () => payslipsOf((await client.getJson(staffSelfPaths.payslips())).data),
+    // An answer without a list is no list at all: the page offers a retry, never "no payslips".
+    load: async () =>
+      readPayslips((await client.getJson(staffSelfPaths.payslips())).data) ?? unreadList('payslips'),
   });
   // The temporary file's path, or null when the PDF could not be fetched.
   const pdf = useKeyedAction((publicId: string) =>

@@ -56,6 +56,19 @@ describe('MyLeaveScreen', () => {
     expect(screen.getByText('No leave requests.')).toBeTruthy();
   });
 
+  it.each([
+    ['a refusal', { status: 403, data: { items: [] } }],
+    ['a thrown call', new Error('offline')],
+    ['a body without a list', { data: { error: 'no' } }],
+  ])('offers a retry, never "no requests", for %s', async (_name, answer) => {
+    const client = new ScriptedClient().on('GET', LEAVE, answer, { data: { items: requests } });
+    await renderInApp(withStaffSelf(client, <MyLeaveScreen />));
+    expect(screen.queryByText('No leave requests.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByText('Head approved, awaiting the principal')).toBeTruthy();
+  });
+
   it('files a request, keeping the sheet open with its inputs on a refusal', async () => {
     const client = new ScriptedClient()
       .on('GET', LEAVE, { data: { items: [] } })

@@ -34,18 +34,25 @@ describe('MyPayslipsScreen', () => {
     expect(screen.queryAllByTestId(/^payslip-pdf-/)).toEqual([]);
   });
 
-  it.each([
-    ['a refusal', { status: 403, data: { error: 'no' } }],
-    ['an empty list', { data: { items: [] } }],
-  ])('shows no payslips for %s', async (_name, answer) => {
-    await renderInApp(withStaffSelf(new ScriptedClient().on('GET', SLIPS, answer), <MyPayslipsScreen />));
+  it('says "No payslips yet." only for an empty list', async () => {
+    await renderInApp(
+      withStaffSelf(new ScriptedClient().on('GET', SLIPS, { data: { items: [] } }), <MyPayslipsScreen />),
+    );
     expect(screen.getByText('No payslips yet.')).toBeTruthy();
   });
 
-  it('shows the retry panel for an unreadable payslip', async () => {
-    const client = new ScriptedClient().on('GET', SLIPS, { data: { items: [{ netPay: '1' }] } });
+  it.each([
+    ['a refusal', { status: 403, data: { error: 'no' } }],
+    ['a thrown call', new Error('offline')],
+    ['a body without a list', { data: { items: 'x' } }],
+    ['an unreadable payslip', { data: { items: [{ netPay: '1' }] } }],
+  ])('offers a retry, never "no payslips", for %s', async (_name, answer) => {
+    const client = new ScriptedClient().on('GET', SLIPS, answer, { data: slips });
     await renderInApp(withStaffSelf(client, <MyPayslipsScreen />));
-    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('No payslips yet.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByText('March 2025')).toBeTruthy();
   });
 
   it('opens a fetched PDF in another app and tells one that could not be fetched', async () => {

@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { TeacherApi } from '../data/teacher_api';
 import type { TeacherStudent } from '../data/teacher_records';
 
-/** The award and behaviour sheets a pupil's tile opens. */
+/** The award and behaviour sheets a pupil's tile opens; each resolves when its sheet closes. */
 export interface PupilSheets {
   /** Resolves to the points given (0 or less, or null: nothing was given). */
   award(api: TeacherApi, pupil: TeacherStudent, subtitle: string): Promise<number | null>;
@@ -16,8 +16,6 @@ export interface TeacherScreenServices {
   newApi: () => TeacherApi;
   /** Hands a submitted picture to the phone's viewer; false when it could not. */
   openPicture: (bytes: Uint8Array) => Promise<boolean>;
-  /** Without them a pupil's tile offers no award or history. */
-  pupilSheets?: PupilSheets | null;
 }
 
 const TeacherScreenContext = createContext<TeacherScreenServices | null>(null);

@@ -6,7 +6,9 @@ import { FakeFileStore } from '../../../platform/fake_file_store';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { TeacherChatApi } from '../../messages';
 import { TeacherApi } from '../data/teacher_api';
+import { BehaviourProvider } from './behaviour_services';
 import { HomeworkSeenScreen } from './homework_seen_screen';
 import { HomeworkSubmissionsScreen } from './homework_submissions_screen';
 import { TeacherScreenProvider } from './teacher_screen_services';
@@ -31,14 +33,20 @@ const settle = () =>
 async function renderScreen(ui: React.ReactNode) {
   const snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
   await snapshots.bind('u-teacher');
+  const api = new TeacherApi(client as unknown as ApiClient, snapshots);
+  const chat = new TeacherChatApi(client as unknown as ApiClient);
   const services = {
-    newApi: () => new TeacherApi(client as unknown as ApiClient, snapshots),
+    newApi: () => api,
     openPicture: (bytes: Uint8Array) => {
       opened.push(bytes);
       return Promise.resolve(true);
     },
   };
-  return renderInApp(<TeacherScreenProvider services={services}>{ui}</TeacherScreenProvider>);
+  return renderInApp(
+    <BehaviourProvider services={{ api, chat }}>
+      <TeacherScreenProvider services={services}>{ui}</TeacherScreenProvider>
+    </BehaviourProvider>,
+  );
 }
 
 const messages = () => shown.mock.calls.map((call) => call[0] as string);
@@ -212,5 +220,51 @@ describe('sending a pupil to the nurse', () => {
     await settle();
     expect(client.calls.filter((c) => c.method === 'POST')).toEqual([]);
     expect(messages()).toEqual([]);
+  });
+});
+
+describe("a pupil's tile", () => {
+  const pupils: ScriptedAnswer = {
+    status: 200,
+    data: [
+      { publicId: '701', fullName: 'Aras Can Yilmaz', initials: 'AY', yearClass: '7B', status: 'Active' },
+    ],
+  };
+  const categories: ScriptedAnswer = {
+    status: 200,
+    data: { items: [{ publicId: 'k1', name: 'Teamwork', isPositive: true, points: 2 }] },
+  };
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['an award', { status: 200, data: { awarded: 1 } }, ['Points awarded · Aras']],
+    ['nothing awarded', { status: 200, data: { awarded: 0 } }, []],
+    ['a refusal', { status: 403, data: {} }, ['Could not award points']],
+  ])('opens the award sheet for the pupil on a tap, and tells %s', async (_case, reply, said) => {
+    client.answer(pupils, categories);
+    await renderScreen(<TeacherStudentsScreen />);
+    fireEvent.press(screen.getByText('Aras Can Yilmaz'));
+    await settle();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Teamwork +2' }));
+    client.answer(reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Award (1)' }));
+    await settle();
+    expect(client.calls.at(-1)).toEqual({
+      method: 'POST',
+      path: '/api/teacher/behavior/bulk',
+      body: '{"studentPublicIds":["701"],"categoryPublicIds":["k1"],"note":null}',
+    });
+    expect(messages()).toEqual(said);
+  });
+
+  it("opens the pupil's behaviour history on a long press", async () => {
+    client.answer(pupils, {
+      status: 200,
+      data: { name: 'Aras Can Yilmaz', initials: 'AY', merits: 5, demerits: 1, net: 4, recent: [] },
+    });
+    await renderScreen(<TeacherStudentsScreen />);
+    fireEvent(screen.getByText('Aras Can Yilmaz'), 'longPress');
+    await settle();
+    expect(client.last.path).toBe('/api/teacher/students/701/behavior/records');
+    expect(screen.getByTestId('stat-cdojo.net').props.children).toMatch(/4/);
   });
 });

@@ -21,6 +21,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { TeacherStudent } from '../data/teacher_records';
 import { useTeacherStudents } from '../state/use_teacher_students';
 import { NurseDialog, type NurseReferral } from './nurse_dialog';
+import { usePupilSheets } from './pupil_sheets';
 import { firstWord, searchPupils } from './pupil_search';
 import { teacherColors, TintChip } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
@@ -100,8 +101,15 @@ function PupilTile({
       {onAward ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityHint={strings.t('tstudents.givePoint')}
           onPress={onAward}
           onLongPress={onHistory ?? undefined}
+          accessibilityActions={
+            onHistory ? [{ name: 'longpress', label: strings.t('cdojo.history') }] : undefined
+          }
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'longpress') onHistory?.();
+          }}
           style={({ pressed }) => pressed && styles.pressed}
         >
           {details}
@@ -142,7 +150,7 @@ export interface TeacherStudentsScreenProps {
 export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
   const services = useTeacherScreenServices();
   const [api] = useState(services.newApi);
-  const sheets = services.pupilSheets ?? null;
+  const { sheets, outlet: openSheet } = usePupilSheets();
   const navigation = useAppNavigation();
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
@@ -152,9 +160,8 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
   const load = useTeacherStudents(api);
   const refreshControl = usePullRefresh(() => load.refresh());
   // Nothing is said once the page has gone.
-  const awarding = useAction(
-    (pupil: TeacherStudent) =>
-      sheets?.award(api, pupil, strings.t('tstudents.givePoint')) ?? Promise.resolve(null),
+  const awarding = useAction((pupil: TeacherStudent) =>
+    sheets.award(api, pupil, strings.t('tstudents.givePoint')),
   );
   const referring = useAction(
     (pupil: TeacherStudent, referral: NurseReferral) =>
@@ -163,7 +170,6 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
   );
 
   const award = async (pupil: TeacherStudent) => {
-    if (!sheets) return;
     const outcome = await awarding.run(pupil);
     if (outcome.ok && outcome.value !== null && outcome.value > 0)
       Messenger.instance.show(`${strings.t('tstudents.awardedTo')} · ${firstWord(pupil.fullName)}`);
@@ -199,8 +205,8 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
         renderTile={(item) => (
           <PupilTile
             pupil={item}
-            onAward={sheets ? () => void award(item) : null}
-            onHistory={sheets ? () => void sheets.history(api, item.publicId) : null}
+            onAward={() => void award(item)}
+            onHistory={() => void sheets.history(api, item.publicId)}
             onNurse={() => setNurseFor(item)}
             onMoments={() =>
               void navigation.pushAndWait('StudentMoments', {
@@ -259,6 +265,7 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
           }}
         />
       ) : null}
+      {openSheet}
     </View>
   );
 }

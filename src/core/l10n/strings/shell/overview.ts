@@ -34,6 +34,15 @@ export const overview = {
     de: 'Gebühren & Zahlungen',
     sv: 'Avgifter och betalningar',
   },
+  // The child card's chip and pill: a word, where the menus name the whole page.
+  'overview.feesShort': {
+    en: 'Fees',
+    ar: 'الرسوم',
+    ku: 'کرێکان',
+    tr: 'Ücretler',
+    de: 'Gebühren',
+    sv: 'Avgifter',
+  },
   'overview.view': {
     en: 'View',
     ar: 'عرض',
