@@ -89,7 +89,10 @@ test('management saves a class’s teaching allocation from the dashboard', asyn
   await expect(page.getByText(t('alloc.saved'), { exact: true })).toBeVisible();
   // Read back from the school: one teacher for English now.
   await reloaded;
-  await expect(page.getByTestId('alloc-teacher-1')).toHaveAccessibleName(`${t('alloc.teacher')}: Lina Berg`);
+  // Named by what it shows: the field's label, then its choice.
+  await expect(page.getByTestId('alloc-teacher-1')).toHaveAccessibleName(
+    new RegExp(`^${t('alloc.teacher')}\\s*Lina Berg`),
+  );
 });
 
 async function arabicDarkLarge(page: Page, user: string, password: string, shell: string) {

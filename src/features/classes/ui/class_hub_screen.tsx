@@ -218,7 +218,6 @@ function StudentsTab({
           <Pressable
             testID={`hubStudent-${tile.studentPublicId}`}
             accessibilityRole="button"
-            accessibilityLabel={tile.name}
             onPress={() => openBehaviour(tile.studentPublicId, () => void board.refresh())}
             style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
           >

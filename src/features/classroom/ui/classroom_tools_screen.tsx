@@ -22,7 +22,6 @@ function Card({ card }: { card: ToolCard }) {
     <Pressable
       testID={`tool-${card.route}`}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${subtitle}`}
       onPress={() => void navigation.pushAndWait(card.route)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >

@@ -68,7 +68,6 @@ export function ChoiceField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${current?.label ?? ''}`}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.field, { borderColor: tokens.border }, pressed && styles.pressed]}
       >

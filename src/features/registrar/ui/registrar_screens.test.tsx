@@ -334,7 +334,7 @@ describe('AllocationScreen', () => {
       allocation([{ subject: 'English', teacherPublicId: 't-2', mixed: false, lessonCount: 4 }]),
     );
     await render(<AllocationScreen />);
-    expect(screen.getByLabelText('⭐ Class teacher: — None —')).toBeTruthy();
+    expect(screen.getByTestId('alloc-classTeacher')).toHaveTextContent(/⭐ Class teacher\s*— None —/);
     expect(screen.getByText('Different teachers across lessons')).toBeTruthy();
     fireEvent.press(screen.getByTestId('alloc-teacher-1'));
     fireEvent.press(screen.getByTestId('alloc-teacher-1-t-2'));

@@ -10,6 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
+import { DecorativeText } from '../../../widgets/decorative_text';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
@@ -79,7 +80,8 @@ function LessonChip({
       onPress={onPress}
       style={[styles.lessonChip, { backgroundColor: selected ? indigo : withOpacity(indigo, 0.08) }]}
     >
-      <Text style={text(16, '800', selected ? white : indigo)}>{lesson.period + 1}</Text>
+      {/* The period and the cover mark are in the tab's name; drawn only, so the classes lead it. */}
+      <DecorativeText text={String(lesson.period + 1)} style={text(16, '800', selected ? white : indigo)} />
       <Text numberOfLines={1} style={text(14, '600', selected ? white : tokens.textPrimary)}>
         {names}
       </Text>
@@ -90,7 +92,10 @@ function LessonChip({
             { backgroundColor: selected ? withOpacity(white, 0.25) : withOpacity(amber, 0.16) },
           ]}
         >
-          <Text style={text(11, '800', selected ? white : amber)}>{strings.t('tlesson.cover')}</Text>
+          <DecorativeText
+            text={strings.t('tlesson.cover')}
+            style={text(11, '800', selected ? white : amber)}
+          />
         </View>
       ) : null}
     </Pressable>

@@ -27,7 +27,6 @@ function ClassTile({ klass }: { klass: TeacherClass }) {
     <Pressable
       testID={`homeClass-${klass.publicId}`}
       accessibilityRole="button"
-      accessibilityLabel={`${klass.name}, ${subtitle}`}
       onPress={() => open('TakeAttendance', { classId: klass.publicId, className: klass.name })}
     >
       <SectionCard>
