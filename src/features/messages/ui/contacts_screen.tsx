@@ -290,14 +290,13 @@ function Availability({ hours }: { hours: string | null }) {
   );
 }
 
+// Named by its own content: the name, the line under it and the unread count, as drawn.
 function Tile({
-  label,
   onPress,
   avatar,
   lines,
   unread,
 }: {
-  label: string;
   onPress: () => void;
   avatar: React.ReactNode;
   lines: React.ReactNode;
@@ -306,7 +305,6 @@ function Tile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -330,7 +328,6 @@ function ContactTile({ contact, open }: { contact: Contact; open: Open }) {
   const school = contact.kind === 'School';
   return (
     <Tile
-      label={contact.name}
       unread={contact.unread}
       onPress={() =>
         void open({
@@ -368,7 +365,6 @@ function TeacherTile({ teacher, open }: { teacher: ChildTeacher; open: Open }) {
   const { tokens, text } = useAppTheme();
   return (
     <Tile
-      label={teacher.name}
       unread={teacher.unread}
       onPress={() =>
         void open({
@@ -398,7 +394,6 @@ function RecentTile({ entry, open }: { entry: RecentEntry; open: Open }) {
   const { tokens, text } = useAppTheme();
   return (
     <Tile
-      label={entry.title}
       unread={entry.unread}
       onPress={() => void open(entry.open)}
       avatar={<Avatar name={entry.title} />}

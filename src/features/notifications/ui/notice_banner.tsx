@@ -167,7 +167,8 @@ function NoticeBanner({ notice }: { notice: BannerNotice }) {
             numberOfLines={1}
             style={text(14.5, '800', notice.urgent ? tokens.danger : tokens.textPrimary)}
           >
-            {title}
+            {/* The trailing space keeps the title a word apart from the body where the two are read as one text. */}
+            {notice.body ? `${title} ` : title}
           </Text>
           {notice.body ? (
             <Text numberOfLines={2} style={[text(13, '400', tokens.textMuted), styles.body]}>
