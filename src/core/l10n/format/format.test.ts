@@ -9,6 +9,7 @@ import {
   notificationKindLabel,
   pluralForm,
   serverDateText,
+  shortDayMonthText,
   weekdayDayText,
   weekdayInitial,
 } from '.';
@@ -29,6 +30,16 @@ describe('dates in the interface language', () => {
     expect(dayText(strings, monday)).toBe(day);
     expect(weekdayDayText(strings, monday)).toBe(weekdayDay);
     expect(monthYearText(strings, monday)).toBe(monthYear);
+  });
+
+  it.each<[AppLang, string]>([
+    ['en', 'Dec 28'],
+    ['de', '28. Dez.'],
+    ['sv', '28 dec.'],
+    ['ar', '28 ديسمبر'],
+    ['ku', '28 کانوونی یەکەم'],
+  ])('writes a short %s day as %s', (lang, shown) => {
+    expect(shortDayMonthText(AppStrings.of(lang), monday)).toBe(shown);
   });
 
   it('gives one letter per weekday in every language, Sunday first', () => {
