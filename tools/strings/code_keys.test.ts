@@ -20,7 +20,7 @@ const sentCodes: readonly (readonly [string, readonly string[]])[] = [
       ...['incident', 'referral', 'medical-doc', 'monthlyReport', 'trip', 'behavior'],
     ],
   ],
-  ['role', demoItRoles],
+  ['role', [...demoItRoles, 'Principal', 'Chef']],
   ['acc.kind', ['balance', 'ratio', 'charge', 'plan']],
   ['acc.status', ['Paid', 'Unpaid', 'Waived']],
   ['acc.promiseStatus', ['Open', 'Late', 'Kept', 'Cancelled']],

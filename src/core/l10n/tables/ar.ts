@@ -2536,6 +2536,7 @@ const table: Readonly<Record<string, string>> = {
   "role.Accountant": "المحاسب",
   "role.Admin": "مسؤول الإدارة",
   "role.BusDriver": "سائق الحافلة",
+  "role.Chef": "الطاهي",
   "role.Cleaner": "عامل النظافة",
   "role.DeputyPrincipal": "نائب المدير",
   "role.Doctor": "الطبيب",

@@ -2533,6 +2533,7 @@ const table: Readonly<Record<string, string>> = {
   "role.Accountant": "Buchhaltung",
   "role.Admin": "Verwaltung",
   "role.BusDriver": "Busfahrer",
+  "role.Chef": "Koch",
   "role.Cleaner": "Reinigungskraft",
   "role.DeputyPrincipal": "Stellvertretende Schulleitung",
   "role.Doctor": "Arzt",

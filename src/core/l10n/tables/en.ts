@@ -2536,6 +2536,7 @@ const table: Readonly<Record<string, string>> = {
   "role.Accountant": "Accountant",
   "role.Admin": "Administrator",
   "role.BusDriver": "Bus driver",
+  "role.Chef": "Chef",
   "role.Cleaner": "Cleaner",
   "role.DeputyPrincipal": "Deputy principal",
   "role.Doctor": "Doctor",

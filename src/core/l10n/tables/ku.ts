@@ -2533,6 +2533,7 @@ const table: Readonly<Record<string, string>> = {
   "role.Accountant": "ژمێریار",
   "role.Admin": "بەڕێوەبەری کارگێڕی",
   "role.BusDriver": "شۆفێری پاس",
+  "role.Chef": "چێشتلێنەر",
   "role.Cleaner": "پاککەرەوە",
   "role.DeputyPrincipal": "جێگری بەڕێوەبەر",
   "role.Doctor": "دکتۆر",

@@ -2533,6 +2533,7 @@ const table: Readonly<Record<string, string>> = {
   "role.Accountant": "Ekonom",
   "role.Admin": "Administratör",
   "role.BusDriver": "Busschaufför",
+  "role.Chef": "Kock",
   "role.Cleaner": "Städare",
   "role.DeputyPrincipal": "Biträdande rektor",
   "role.Doctor": "Läkare",

@@ -2533,6 +2533,7 @@ const table: Readonly<Record<string, string>> = {
   "role.Accountant": "Muhasebeci",
   "role.Admin": "Yönetici",
   "role.BusDriver": "Servis şoförü",
+  "role.Chef": "Aşçı",
   "role.Cleaner": "Temizlik görevlisi",
   "role.DeputyPrincipal": "Müdür yardımcısı",
   "role.Doctor": "Doktor",

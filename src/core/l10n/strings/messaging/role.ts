@@ -141,4 +141,5 @@ export const role = {
     de: 'Hauptverwaltung',
     sv: 'Huvudadministratör',
   },
+  'role.Chef': { en: 'Chef', ar: 'الطاهي', ku: 'چێشتلێنەر', tr: 'Aşçı', de: 'Koch', sv: 'Kock' },
 } satisfies NamespaceTable<'role'>;
