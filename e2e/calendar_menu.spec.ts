@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { installLanguageTable } from '../src/core/l10n/app_strings';
+import { stringTables } from '../src/core/l10n/strings';
 import { addMonths, monthYearLabel, sameMonth } from '../src/features/calendar/state/calendar_dates';
 import { inDays } from '../tools/school-server/demo/dates';
 import { startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
+import { splitByLanguage } from '../tools/strings/render';
+
+// The month names come from the app's own tables, as on the phone.
+installLanguageTable('en', splitByLanguage(stringTables).en);
 
 // Against the demo school: a parent pages the calendar's months, keeps the agenda view across a
 // reload, opens the calendar PDF and copies the personal feed link; an administrator adds an

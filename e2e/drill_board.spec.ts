@@ -54,7 +54,7 @@ test('a drill runs from the board to a teacher roll call and back to its report'
   const eight = teacher.getByTestId('drill-class-cls-8a');
   await expect(teacher.getByTestId('drill-class-count-cls-7b')).toHaveText(`7B · ${isolateLtr('0/3')}`);
   await expect(seven.getByText(t('drill.off.trip'))).toBeVisible();
-  await expect(eight.getByText('drill.off.unknown')).toBeVisible();
+  await expect(eight.getByText('unknown', { exact: true })).toBeVisible();
   await expectAccessible(teacher, 'roll call');
 
   const noor = eight.getByRole('checkbox', { name: `Noor Haddad, ${t('drill.atNurse')}` });

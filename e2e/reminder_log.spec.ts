@@ -58,10 +58,10 @@ test('an accountant follows up the reminders: unreached families, impact and pay
   expect((await weekUnreached).query).toEqual({ days: '7' });
   await expect(week).toHaveAttribute('aria-checked', 'true');
 
-  // The log tab: the figures and a reminder of every kind, the unknown one under its key.
+  // The log tab: the figures and a reminder of every kind, each under its word.
   await page.getByRole('tab', { name: t('acc.reminderLog') }).click();
   await expect(page.getByText(t('acc.notOpened'), { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('acc.kind.plan', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(t('acc.kind.plan'), { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'reminder log');
   await back(page);
 

@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../core/l10n/app_lang';
-import { isolateLtr } from '../core/l10n/bidi';
+import { monthYearText } from '../core/l10n/format';
 import { useLocale, useStrings } from '../core/l10n/locale_context';
 import { AppBrand } from '../core/theme/app_tokens';
 import { white } from '../core/theme/color';
@@ -162,7 +162,7 @@ function DatePicker({ visible, title, initial, first, last, onDone }: DatePicker
           onPress={() => setMonth(prev)}
         />
         <Text style={[text(16, '700', tokens.textPrimary), styles.grow, styles.centred]}>
-          {isolateLtr(`${MONTHS[month.getMonth()]} ${month.getFullYear()}`)}
+          {monthYearText(strings, month)}
         </Text>
         <IconButton
           icon={rtl ? 'chevron-left' : 'chevron-right'}

@@ -35,8 +35,8 @@ describe('ProfileHeader helpers', () => {
   });
 
   it('dates a Thursday with its weekday, in the language or in English', () => {
-    expect(ProfileHeader.today(AppStrings.of('en'), at(9, 0))).toBe('Thursday · 2026-03-05');
-    expect(ProfileHeader.today(AppStrings.of('de'), at(9, 0))).toBe('Donnerstag · 2026-03-05');
+    expect(ProfileHeader.today(AppStrings.of('en'), at(9, 0))).toBe('Thursday · \u20662026-03-05\u2069');
+    expect(ProfileHeader.today(AppStrings.of('de'), at(9, 0))).toBe('Donnerstag · \u20662026-03-05\u2069');
   });
 });
 
@@ -81,7 +81,7 @@ describe('ProfileHeader', () => {
     await renderInApp(
       <ProfileHeader user={userOf({ fullName: 'Ben Aziz' })} bottom={<Text>switcher</Text>} />,
     );
-    expect(screen.getByText(/^\w+day · \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
+    expect(screen.getByText(/^\w+day · \u2066\d{4}-\d{2}-\d{2}\u2069$/)).toBeTruthy();
     expect(screen.getByText('switcher')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import type { AppStrings, StringKey } from '../core/l10n/app_strings';
+import { isolateLtr } from '../core/l10n/bidi';
 import { useStrings } from '../core/l10n/locale_context';
 import { useAppNavigation } from '../core/navigation/app_navigator';
 import { argb, white, withOpacity } from '../core/theme/color';
@@ -49,7 +50,8 @@ function today(strings: AppStrings, now: Date = new Date()): string {
   const date = formatLocalDate(now);
   const key = weekdayKeys[now.getDay()]!;
   const weekday = strings.t(key);
-  return weekday === key ? date : `${weekday} · ${date}`;
+  // The date keeps its order on a right-to-left line.
+  return weekday === key ? date : `${weekday} · ${isolateLtr(date)}`;
 }
 
 /** Initials of a name: a middle dot without words, else the first (and last) word's first character. */

@@ -76,6 +76,10 @@ const wordedApart = new Map([
   ...(['ar', 'ku', 'tr', 'de', 'sv'] as const).map(
     (lang) => [`pcm.timeOut ${lang}`, 'a punch, not a pupil away'] as const,
   ),
+  // The form Arabic gives a count of three to ten, beside the form of other counts.
+  ...['seat.roomCountFew', 'meds.requestCountFew'].map(
+    (key) => [`${key} ar`, 'a plural form of its count'] as const,
+  ),
   // A visitor's errand at the desk, not what a room is booked for.
   ['rec.purpose de', 'a visit, not a booking'],
   ['rec.purpose sv', 'a visit, not a booking'],

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -52,7 +53,7 @@ export function familySubtitle(strings: AppStrings, row: AdoptionRow): string {
   const parts = [
     row.children.join('، '),
     row.classes.join(', '),
-    strings.tUnchecked(`adopt.${row.status}`),
+    codeLabel(strings, 'adopt', row.status),
     row.lastSeen === null
       ? ''
       : `${strings.t('adopt.lastSeen')} ${isolateLtr(formatLocalDate(row.lastSeen))}`,

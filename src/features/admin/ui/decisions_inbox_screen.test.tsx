@@ -81,7 +81,8 @@ describe('the decisions inbox', () => {
     expect(headers.slice(1)).toEqual([
       'Staff leave · 2',
       'Incident reports to sign · 1',
-      'dec.kind.other · 1',
+      // A kind no table names shows as the server sent it, never as a key.
+      'other · 1',
     ]);
     expect(card('in-1').getAllByRole('button')).toHaveLength(1);
     expect(card('in-1').getByRole('button', { name: 'Review & sign' })).toBeTruthy();

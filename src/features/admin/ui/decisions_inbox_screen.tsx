@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
@@ -150,7 +151,7 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
         {groupDecisions(inbox.items).map((group) => (
           <View key={group.kind} style={styles.group}>
             <Text {...heading(2)} style={[text(14.5, '800', tokens.textPrimary), styles.groupHeader]}>
-              {`${strings.tUnchecked(`dec.kind.${group.kind}`)} · ${group.items.length}`}
+              {`${codeLabel(strings, 'dec.kind', group.kind)} · ${group.items.length}`}
             </Text>
             {group.items.map(tile)}
           </View>

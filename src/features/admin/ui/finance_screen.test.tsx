@@ -95,14 +95,14 @@ describe('the finance overview', () => {
     expect(screen.queryByText('Income by Fee Type')).toBeNull();
   });
 
-  it('draws an aging bucket with no amount without the stacked bar, and an unknown one by its key', async () => {
+  it('draws an aging bucket with no amount without the stacked bar, and an unknown one as sent', async () => {
     await open({
       status: 200,
       data: { aging: [bucket('b30', 3), bucket('b365', 1)], collectedPercent: 120 },
     });
     expect(screen.getByText('Debt Aging')).toBeTruthy();
     expect(screen.queryByTestId('agingBar')).toBeNull();
-    expect(has('afin.age.b365')).toBe(true);
+    expect(has('b365')).toBe(true);
     expect(has('120%')).toBe(true);
     expect(screen.getByTestId('collectionBar').props.accessibilityValue.now).toBe(100);
   });

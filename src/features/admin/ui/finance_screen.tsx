@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { withOpacity, type Color } from '../../../core/theme/color';
@@ -174,7 +175,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
           <View key={`${b.bucket}-${i}`} style={[styles.legend, styles.gapTop]}>
             <View style={[styles.square, { backgroundColor: bucketColor(b.bucket, tokens.border) }]} />
             <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>
-              {strings.tUnchecked(`afin.age.${b.bucket}`)}
+              {codeLabel(strings, 'afin.age', b.bucket)}
             </Text>
             <View style={[styles.pill, { backgroundColor: withOpacity(tokens.border, 0.5) }]}>
               <Text style={text(12, '700', tokens.textPrimary)}>{String(b.families)}</Text>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LETTER_PDF_PREFIX } from '../../../core/files/app_temporaries';
 import { downloadPdfToTemp } from '../../../core/files/pdf_files';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -80,10 +81,10 @@ export function LetterCard({
     <SectionCard>
       <View style={styles.head}>
         <Text style={[text(15.5, '700', tokens.textPrimary), styles.grow]}>
-          {strings.tUnchecked(`ltr.type.${row.type}`)}
+          {codeLabel(strings, 'ltr.type', row.type)}
         </Text>
         <View style={[styles.chip, { backgroundColor: withOpacity(color.tint, 0.14) }]}>
-          <Text style={text(12, '700', color.ink)}>{strings.tUnchecked(`ltr.status.${row.status}`)}</Text>
+          <Text style={text(12, '700', color.ink)}>{codeLabel(strings, 'ltr.status', row.status)}</Text>
         </View>
       </View>
       <Text style={[text(13, '500', tokens.textMuted), styles.line]}>{line}</Text>

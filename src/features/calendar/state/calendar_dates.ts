@@ -1,6 +1,8 @@
 // Calendar arithmetic and the localised names of days and months. The phone's JavaScript engine
 // has no week data in Intl, so the first day of the week comes from a table by language.
 import type { AppLang } from '../../../core/l10n/app_lang';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { monthYearText, shortDayMonthText, weekdayDayText, weekdayInitial } from '../../../core/l10n/format';
 import { formatLocalDate, parseLocalDate } from '../../../core/utils/local_date';
 
 /** 0 is Sunday, 1 Monday, 6 Saturday, as `Date.getDay` counts. */
@@ -59,82 +61,28 @@ export function monthCells(year: number, month: number, first: number): (number 
   return [...lead, ...Array.from({ length: daysInMonth(year, month) }, (_, i) => i + 1)];
 }
 
-// Intl names the days and months; Sorani goes by its own code, and digits stay Latin like the grid's.
-function localeOf(lang: AppLang): string {
-  return `${lang === 'ku' ? 'ckb' : lang}-u-nu-latn`;
-}
+// The names of days and months come from the app's formatting layer, in the interface language.
 
-// A month's grid names every day: each formatter is made once.
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function format(date: Date, lang: AppLang, options: Intl.DateTimeFormatOptions, fallback: string): string {
-  try {
-    const key = `${lang}|${JSON.stringify(options)}`;
-    let formatter = formatters.get(key);
-    if (!formatter) {
-      formatter = new Intl.DateTimeFormat(localeOf(lang), options);
-      formatters.set(key, formatter);
-    }
-    return formatter.format(date);
-  } catch {
-    return fallback;
-  }
-}
-
-const EN_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const EN_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** The seven narrow weekday names from the language's first day of the week. */
+/** The seven weekday initials from the language's first day of the week. */
 export function narrowWeekdays(lang: AppLang): string[] {
+  const strings = AppStrings.of(lang);
   const first = firstWeekday(lang);
-  // 7 January 2024 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => {
-    const weekday = (first + i) % 7;
-    return format(new Date(2024, 0, 7 + weekday), lang, { weekday: 'narrow' }, EN_DAYS[weekday][0]);
-  });
+  return Array.from({ length: 7 }, (_, i) => weekdayInitial(strings, (first + i) % 7));
 }
 
 /** "May 2024". */
 export function monthYearLabel(date: Date, lang: AppLang): string {
-  return format(
-    date,
-    lang,
-    { month: 'long', year: 'numeric' },
-    `${EN_MONTHS[date.getMonth()]} ${date.getFullYear()}`,
-  );
+  return monthYearText(AppStrings.of(lang), date);
 }
 
 /** "Tuesday, May 7, 2024". */
 export function fullDateLabel(date: Date, lang: AppLang): string {
-  return format(
-    date,
-    lang,
-    { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
-    `${EN_DAYS[date.getDay()]}, ${date.getDate()} ${EN_MONTHS[date.getMonth()]} ${date.getFullYear()}`,
-  );
+  return weekdayDayText(AppStrings.of(lang), date);
 }
 
 /** "Mar 9". */
 export function shortMonthDay(date: Date, lang: AppLang): string {
-  return format(
-    date,
-    lang,
-    { month: 'short', day: 'numeric' },
-    `${EN_MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}`,
-  );
+  return shortDayMonthText(AppStrings.of(lang), date);
 }
 
 /** An event's date text as a heading: the full date when it parses, else the text as it came. */

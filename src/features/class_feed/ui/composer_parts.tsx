@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { MyStorage } from '../../../core/media/media_uploader';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -172,7 +172,7 @@ export function StorageBar({ storage }: { storage: MyStorage }) {
       <View style={composerStyles.inline}>
         <MaterialIcons name="storage" size={16} color={colour} importantForAccessibility="no" />
         <Text style={text(12.5, '600', colour)}>
-          {`${t('store.usage')}: ${isolateLtr(`${storage.usedLabel(t)} / ${storage.quotaLabel(t)}`)}`}
+          {`${t('store.usage')}: ${isolate(storage.usedLabel(t))} / ${isolate(storage.quotaLabel(t))}`}
         </Text>
       </View>
       <View style={[composerStyles.track, { backgroundColor: withOpacity(tokens.textMuted, 0.15) }]}>

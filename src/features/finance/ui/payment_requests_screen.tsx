@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate } from '../../../core/l10n/bidi';
+import { codeLabel, serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -105,7 +106,15 @@ function RequestCard({
             <StatePill label={strings.t('acc.acknowledged')} color={financeColors.green} />
           )}
         </View>
-        <Text style={text(12.5, '400', tokens.textMuted)}>{isolateLtr(requestDetail(row))}</Text>
+        <Text style={text(12.5, '400', tokens.textMuted)}>
+          {isolate(
+            requestDetail({
+              amount: row.amount,
+              method: row.method === null ? null : codeLabel(strings, 'method', row.method),
+              requestedAt: serverDateText(strings, row.requestedAt),
+            }),
+          )}
+        </Text>
         {row.note !== null && row.note !== '' ? (
           <Text style={text(14.5, '400', tokens.textPrimary)}>{row.note}</Text>
         ) : null}

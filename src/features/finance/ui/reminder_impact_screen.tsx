@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import type { Color } from '../../../core/theme/color';
@@ -96,7 +97,7 @@ export function ReminderImpactScreen({ onBack }: { onBack?: () => void }) {
               <View style={styles.wave}>
                 <View style={styles.grow}>
                   <Text style={text(14.5, '700', tokens.textPrimary)}>
-                    {`${isolateLtr(wave.day)} · ${strings.tUnchecked(`acc.kind.${wave.kind}`)}`}
+                    {`${isolateLtr(wave.day)} · ${codeLabel(strings, 'acc.kind', wave.kind)}`}
                   </Text>
                   <Text style={text(12, '400', tokens.textMuted)}>
                     {`${wave.families} ${strings.t('acc.impactFamilies')} · ` +

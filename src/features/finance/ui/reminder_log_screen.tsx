@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -195,7 +196,7 @@ function LogCard({ row }: { row: ReminderLogRow }) {
           <Text style={[text(14.5, '800', tokens.textPrimary), styles.grow]}>
             {`${isolateLtr(row.familyNumber)} · ${row.guardianName}`}
           </Text>
-          <StatePill label={strings.tUnchecked(`acc.kind.${row.kind}`)} color={kindColor(row.kind)} />
+          <StatePill label={codeLabel(strings, 'acc.kind', row.kind)} color={kindColor(row.kind)} />
         </View>
         <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(sentLine(row, t))}</Text>
         <Text numberOfLines={2} ellipsizeMode="tail" style={text(13.5, '400', tokens.textPrimary)}>

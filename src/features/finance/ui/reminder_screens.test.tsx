@@ -13,6 +13,7 @@ import { PaymentRequestsScreen } from './payment_requests_screen';
 import { requestDetail } from './reminder_figures';
 import { ReminderImpactScreen } from './reminder_impact_screen';
 import { ReminderLogScreen } from './reminder_log_screen';
+import { withoutIsolates } from '../../../core/l10n/bidi';
 
 type Answer = { status: number; data?: unknown } | 'throws';
 type Reply = Answer | Promise<Answer>;
@@ -139,7 +140,7 @@ describe('the reminder log', () => {
       logRow({ kind: 'ratio', opened: true, openedAtUtc: '2025-03-08T09:30:00' }),
       logRow({ kind: 'charge', sentBy: '' }),
       logRow({ kind: 'balance' }),
-      logRow({ kind: 'plan' }),
+      logRow({ kind: 'surprise' }),
     ];
     const h = harness((method, path) => (path.startsWith(LOG) ? ok(logJson({ rows })) : ok(unreachedJson())));
     await openLog(h);
@@ -153,7 +154,8 @@ describe('the reminder log', () => {
     expect(colorOf('Payment ratio')).toBe(argb(0xff0369a1));
     expect(colorOf('Extra charge')).toBe(argb(0xff7c3aed));
     expect(colorOf('Balance')).toBe(argb(0xffb45309));
-    expect(colorOf('acc.kind.plan')).toBe(argb(0xffb45309));
+    // A kind no table names shows as the server sent it, in amber.
+    expect(colorOf('surprise')).toBe(argb(0xffb45309));
     expect(screen.getAllByText('\u20662025-03-07 14:05 · by Karim\u2069')).toHaveLength(3);
     expect(screen.getByText('\u20662025-03-07 14:05\u2069')).toBeTruthy();
     expect(screen.getByText('✓ Opened · 2025-03-08 09:30')).toBeTruthy();
@@ -305,7 +307,7 @@ describe('the reminder impact', () => {
     const titles = screen.getAllByText(/^\u20662025-03-0\d\u2069 · /).map((t) => t.props.children);
     expect(titles).toEqual([
       '\u20662025-03-09\u2069 · Payment ratio',
-      '\u20662025-03-01\u2069 · acc.kind.plan',
+      '\u20662025-03-01\u2069 · Payment plan',
     ]);
     expect(screen.queryByText('No reminders in this window.')).toBeNull();
   });
@@ -327,11 +329,12 @@ describe('the reminder impact', () => {
   });
 });
 
-async function openRequests(h: ReturnType<typeof harness>) {
+async function openRequests(h: ReturnType<typeof harness>, lang = 'en') {
   await renderInApp(
     <FinanceUiProvider services={h.ui}>
       <PaymentRequestsScreen />
     </FinanceUiProvider>,
+    { lang },
   );
   await settle();
 }
@@ -369,6 +372,22 @@ describe('the payment requests', () => {
     [{ amount: null, method: '' }, '2025-03-07 10:00'],
   ])('writes the grey line of %j', (row, line) => {
     expect(requestDetail({ requestedAt: '2025-03-07 10:00', ...row })).toBe(line);
+  });
+
+  it.each([
+    // The method is a word of the interface language; a time stamp is read on the phone's clock.
+    [
+      'en',
+      { method: 'BankTransfer', requestedAt: '2026-12-28T09:27:08.316' },
+      '250001 · Bank transfer · December 28, 2026 09:27',
+    ],
+    ['ar', { method: 'BankTransfer', requestedAt: '2026-12-28' }, '250001 · تحويل بنكي · 28 ديسمبر 2026'],
+    // A method no table names and a text that is no stamp stay as the server sent them.
+    ['en', { method: 'Crypto', requestedAt: 'this morning' }, '250001 · Crypto · this morning'],
+  ])('shows the %s card of %j without raw codes or stamps', async (lang, over, line) => {
+    const h = harness(() => ok({ items: [request(over)] }));
+    await openRequests(h, lang);
+    expect(screen.getByText(line, { normalizer: withoutIsolates })).toBeTruthy();
   });
 
   it('sends one answer for a double tap, leaves other cards enabled, and reloads after a yes', async () => {

@@ -77,14 +77,14 @@ describe('the account list', () => {
     await wait(150);
     expect(client.paths('/api/it/users').slice(1)).toEqual(['/api/it/users?skip=0&take=80&search=sa']);
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Administrator' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Administrator' }));
     await settle();
     // The second tap asks for what is already on its way.
     expect(client.paths('/api/it/users').slice(2)).toEqual([
       '/api/it/users?skip=0&take=80&search=sa&role=Admin',
     ]);
-    expect(screen.getByRole('radio', { name: 'Admin' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Administrator' })).toBeChecked();
   });
 
   it('shows only the answer to the latest request', async () => {
@@ -97,7 +97,7 @@ describe('the account list', () => {
       return undefined;
     });
     fireEvent.press(screen.getByRole('radio', { name: 'Teacher' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Administrator' }));
     await settle();
     releaseSlow(list(sara));
     await settle();
@@ -137,7 +137,7 @@ describe('the account sheet', () => {
     await press('Change role');
     const choice = within(screen.getByTestId('roleSheet'));
     expect(choice.getByRole('radio', { name: 'Teacher' })).toBeChecked();
-    fireEvent.press(choice.getByRole('radio', { name: 'Admin' }));
+    fireEvent.press(choice.getByRole('radio', { name: 'Administrator' }));
     await settle();
     expect(client.calls.filter((c) => c.method === 'PUT').map((c) => c.body)).toEqual([
       '{"role":null,"isActive":false}',

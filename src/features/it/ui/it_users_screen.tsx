@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { startAligned } from '../../../core/l10n/start_aligned';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -22,12 +25,12 @@ import { useItScreenServices } from '../state/it_services';
 import { useItUsers } from '../state/use_it_users';
 import { CreateUserSheet } from './create_user_sheet';
 import { itColors } from './it_kit';
-import { ROLE_JOINER, UserSheet } from './user_sheet';
+import { roleNames, UserSheet } from './user_sheet';
 
 /** The muted line of a card: roles, linked record and last seen, those that exist. */
-export function accountLine(user: ItUser, now: Date = new Date()): string {
+export function accountLine(user: ItUser, strings: AppStrings, now: Date = new Date()): string {
   const parts: string[] = [];
-  if (user.roles.length > 0) parts.push(user.roles.join(ROLE_JOINER));
+  if (user.roles.length > 0) parts.push(roleNames(strings, user.roles));
   if (user.linkedName !== null) parts.push(user.linkedName);
   const ago = user.lastSeenAgo(now);
   if (ago !== null) parts.push(`⏱ ${isolateLtr(ago)}`);
@@ -97,11 +100,11 @@ export function ItUsersScreen({
               <MaterialIcons name={user.isActive ? 'person' : 'person-off'} size={22} color={tint} />
             </View>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+              <Text numberOfLines={1} style={[text(15, '800', tokens.textPrimary), startAligned]}>
                 {user.displayName}
               </Text>
-              <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
-                {accountLine(user)}
+              <Text numberOfLines={1} style={[text(12.5, '400', tokens.textMuted), startAligned]}>
+                {accountLine(user, strings)}
               </Text>
             </View>
             {user.pendingDeviceCount > 0 ? (
@@ -171,7 +174,7 @@ export function ItUsersScreen({
         accessibilityRole="radiogroup"
       >
         {chip(null, strings.t('it.allRoles'))}
-        {roles.map((role) => chip(role, role))}
+        {roles.map((role) => chip(role, codeLabel(strings, 'role', role)))}
       </ScrollView>
       <View style={styles.grow}>{body}</View>
       <Pressable

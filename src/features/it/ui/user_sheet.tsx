@@ -3,6 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { isolate } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { copySecret, type Clipboard } from '../../../platform/clipboard';
@@ -15,6 +18,11 @@ import { useUserSheetRequests, type UserChange } from '../state/use_it_sheets';
 import { itColors, ItSheet, SecretDialog } from './it_kit';
 
 export const ROLE_JOINER = '، ';
+
+/** An account's roles as words of the interface language, each kept in its own order. */
+export function roleNames(strings: AppStrings, roles: readonly string[]): string {
+  return roles.map((role) => isolate(codeLabel(strings, 'role', role))).join(ROLE_JOINER);
+}
 
 /**
  * An account's actions, one at a time. Closed with its close button it gives back whether
@@ -90,7 +98,7 @@ export function UserSheet({
   };
 
   const lines = [user.email];
-  if (user.roles.length > 0) lines.push(user.roles.join(ROLE_JOINER));
+  if (user.roles.length > 0) lines.push(roleNames(strings, user.roles));
   if (user.linkedName !== null) lines.push(`${user.linkType}: ${user.linkedName}`);
 
   return (
@@ -191,7 +199,7 @@ export function UserSheet({
                 key={role}
                 accessibilityRole="radio"
                 aria-checked={held}
-                accessibilityLabel={role}
+                accessibilityLabel={codeLabel(strings, 'role', role)}
                 onPress={() => chooseRole(role)}
                 style={({ pressed }) => [styles.action, pressed && styles.pressed]}
               >
@@ -200,7 +208,9 @@ export function UserSheet({
                   size={22}
                   color={itColors.indigo}
                 />
-                <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{role}</Text>
+                <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+                  {codeLabel(strings, 'role', role)}
+                </Text>
               </Pressable>
             );
           })}

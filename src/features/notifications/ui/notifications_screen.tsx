@@ -13,6 +13,7 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { notificationKindLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -104,7 +105,9 @@ function NotificationTile({
                 <Text style={[text(13, '400', tokens.textMuted), styles.body]}>{item.body}</Text>
               ) : null}
               <View style={[styles.chip, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
-                <Text style={text(11.5, '700', visual.color)}>{strings.kind(item.kind)}</Text>
+                <Text style={text(11.5, '700', visual.color)}>
+                  {notificationKindLabel(strings, item.kind)}
+                </Text>
               </View>
             </View>
           </View>

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { countText, unitText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { tileRows, useArrangedTiles, useTileShown } from '../../../core/layout/home_tiles';
 import type { AppRouteName } from '../../../core/navigation/route_params';
@@ -18,10 +19,10 @@ import { ForwardChevron } from '../../../widgets/forward_chevron';
 import { AlertRow, homeColours, Kpi, ReferralCard, Tile, VisitCard } from './nurse_home_cards';
 
 /** The medications line of the home: recorded of due, and open requests when there are any. */
-export function dosesLine(overview: NurseOverview, t: (key: StringKey) => string): string {
-  const done = `${isolateLtr(`${overview.dosesRecorded}/${overview.dosesToday}`)} ${t('meds.dosesDone')}`;
+export function dosesLine(overview: NurseOverview, strings: AppStrings): string {
+  const done = unitText(`${overview.dosesRecorded}/${overview.dosesToday}`, strings.t('meds.dosesDone'));
   return overview.medicationRequests >= 1
-    ? `${done} · ${isolateLtr(String(overview.medicationRequests))} ${t('meds.requestsShort')}`
+    ? `${done} · ${countText(strings, 'meds.requestCount', overview.medicationRequests)}`
     : done;
 }
 
@@ -97,9 +98,10 @@ export function OverviewBody({
   const stockShown = useTileShown('Nurse', 'stock');
   const stockTrouble = overview.stockLow + overview.stockExpiring >= 1;
   const stockLabel = stockTrouble
-    ? `${t('stk.title')} · ${isolateLtr(String(overview.stockLow))} ${t('stk.lowShort')} · ${isolateLtr(
-        String(overview.stockExpiring),
-      )} ${t('stk.expiringShort')}`
+    ? `${t('stk.title')} · ${unitText(overview.stockLow, t('stk.lowShort'))} · ${unitText(
+        overview.stockExpiring,
+        t('stk.expiringShort'),
+      )}`
     : t('stk.title');
   const dosesOwed = overview.medicationRequests > 0 || overview.dosesRecorded < overview.dosesToday;
 
@@ -131,7 +133,7 @@ export function OverviewBody({
         <MaterialIcons name="medication" size={24} color={homeColours.sky} />
         <View style={styles.grow}>
           <Text style={text(15, '700', tokens.textPrimary)}>{t('meds.dosesTitle')}</Text>
-          <Text style={text(13, '400', tokens.textMuted)}>{dosesLine(overview, t)}</Text>
+          <Text style={text(13, '400', tokens.textMuted)}>{dosesLine(overview, strings)}</Text>
         </View>
         <ForwardChevron size={22} color={tokens.textMuted} />
       </Pressable>

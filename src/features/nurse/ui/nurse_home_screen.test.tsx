@@ -67,7 +67,8 @@ describe('the nurse home', () => {
     expect(screen.getByText('Visits today')).toBeTruthy();
     expect(screen.getByText(/^7B: .*3.* pupils with Flu · since/)).toBeTruthy();
     expect(screen.getByText(/pupils with ob\.hiccups/)).toBeTruthy();
-    expect(screen.getByText(/2\/5.* doses recorded · .*1.* requests/)).toBeTruthy();
+    // One request, in the singular.
+    expect(screen.getByText(/2\/5.* doses recorded\W* · .*1.* request\W*$/)).toBeTruthy();
     expect(screen.getByText('No alerts.')).toBeTruthy();
     expect(screen.getByText('No visits yet.')).toBeTruthy();
     expect(screen.queryByText('Sent from lessons')).toBeNull();
@@ -174,6 +175,7 @@ describe('the nurse home', () => {
       : [];
     expect(seen).toEqual(rows);
     expect(screen.queryByTestId('tile-stock') !== null).toBe(stock);
-    if (stock) expect(screen.getByText(/^Medical-room stock · .*1.* low · .*0.* expiring$/)).toBeTruthy();
+    if (stock)
+      expect(screen.getByText(/^Medical-room stock · .*1.* low\W* · .*0.* expiring\W*$/)).toBeTruthy();
   });
 });

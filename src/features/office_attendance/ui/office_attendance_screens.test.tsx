@@ -357,7 +357,7 @@ describe('PersistentAbsenceScreen', () => {
     expect(screen.getByText(`Last absent ${isolateLtr('2026-03-01')}`)).toBeTruthy();
     expect(screen.getByText('No call logged yet')).toBeTruthy();
     expect(screen.getByText('Mother called back.')).toBeTruthy();
-    expect(screen.getByText(`pa.status.Odd · next ${isolateLtr('2026-03-09')} · Rojin Karim`)).toBeTruthy();
+    expect(screen.getByText(`Odd · next ${isolateLtr('2026-03-09')} · Rojin Karim`)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Call'));
     await settle();
     expect(opener.opened).toEqual(['tel:07701234567']);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -60,7 +61,7 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const statusLine = (row: PersistentAbsenceRow) => {
-    const parts = [strings.tUnchecked(`pa.status.${row.status}`)];
+    const parts = [codeLabel(strings, 'pa.status', row.status)];
     if (row.followUpDate !== null) parts.push(`${strings.t('pa.next')} ${isolateLtr(row.followUpDate)}`);
     if (row.owner !== null) parts.push(row.owner);
     return parts.join(' · ');

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -33,7 +34,7 @@ function PupilRow({
   const { text, tokens } = useAppTheme();
   const ink = useSafetyInk();
   if (pupil.offSite !== null) {
-    const reason = strings.tUnchecked(`drill.off.${pupil.offSite}`);
+    const reason = codeLabel(strings, 'drill.off', pupil.offSite);
     return (
       <View
         testID={`drill-pupil-${pupil.studentPublicId}`}

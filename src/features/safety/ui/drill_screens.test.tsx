@@ -143,7 +143,8 @@ describe('the roll call', () => {
         '9C · 0/0',
         'On a trip',
         'Absent today',
-        'drill.off.unknown',
+        // A reason no table names shows as the server sent it.
+        'unknown',
       ]),
     );
     // A class wholly off site offers neither the button nor the badge.

@@ -1,6 +1,8 @@
 // The pupil's month calendar: marks by local date and the shape of a month's grid. The phone's
 // JavaScript engine has no week data in Intl, so the first day of the week comes from a table.
 import type { AppLang } from '../../../core/l10n/app_lang';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { monthYearText, weekdayInitial } from '../../../core/l10n/format';
 import { argb, type Color } from '../../../core/theme/color';
 import type { AttDay } from '../models/student_models';
 import { parseLocalDay } from '../models/student_models';
@@ -80,32 +82,13 @@ export function recentColor(status: string): Color | null {
   return lower === 'present' || lower === 'absent' || lower === 'late' ? calendarColor(lower) : muted;
 }
 
-function localeOf(lang: AppLang): string {
-  return `${lang === 'ku' ? 'ckb' : lang}-u-nu-latn`;
-}
-
-const EN_DAYS = 'SMTWTFS';
-
-/** The seven narrow weekday names from the language's first day of the week. */
+/** The seven weekday initials from the language's first day of the week. */
 export function narrowWeekdays(lang: AppLang): string[] {
+  const strings = AppStrings.of(lang);
   const first = firstWeekday(lang);
-  return Array.from({ length: 7 }, (_, i) => {
-    const weekday = (first + i) % 7;
-    try {
-      // 7 January 2024 was a Sunday.
-      return new Intl.DateTimeFormat(localeOf(lang), { weekday: 'narrow' }).format(
-        new Date(2024, 0, 7 + weekday),
-      );
-    } catch {
-      return EN_DAYS[weekday];
-    }
-  });
+  return Array.from({ length: 7 }, (_, i) => weekdayInitial(strings, (first + i) % 7));
 }
 
 export function monthYearLabel(month: Date, lang: AppLang): string {
-  try {
-    return new Intl.DateTimeFormat(localeOf(lang), { month: 'long', year: 'numeric' }).format(month);
-  } catch {
-    return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
-  }
+  return monthYearText(AppStrings.of(lang), month);
 }

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { unitText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -56,9 +57,10 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
           <SectionCard key={`${item.key}#${index}`}>
             <Text style={text(16, '800', tokens.textPrimary)}>{item.className}</Text>
             <Text style={[text(13, '500', tokens.textMuted), styles.meta]}>
-              {`${item.dateLabel}  ·  ${item.absentCount} ${strings.t('review.absent')}  ·  ${
-                item.totalMarks
-              } ${strings.t('review.marks')}`}
+              {`${item.dateLabel}  ·  ${unitText(item.absentCount, strings.t('review.absent'))}  ·  ${unitText(
+                item.totalMarks,
+                strings.t('review.marks'),
+              )}`}
             </Text>
             <View style={styles.buttons}>
               <Pressable

@@ -6,6 +6,7 @@ import { SeatPlanDay } from '../data/seat_plan_records';
 import type { TeacherApi } from '../data/teacher_api';
 import { TeacherHomeProvider } from './home_services';
 import { SeatPlansScreen } from './seat_plans_screen';
+import { withoutIsolates } from '../../../core/l10n/bidi';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -40,7 +41,7 @@ describe('SeatPlansScreen', () => {
     });
     const { navigation } = await open(async () => plan);
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(screen.getByText('2 rooms')).toBeTruthy();
+    expect(screen.getByText('2 rooms', { normalizer: withoutIsolates })).toBeTruthy();
     expect(screen.getByTestId('seatCount-Hall A')).toHaveTextContent('2');
     expect(screen.getByTestId('seatCount-Hall B')).toHaveTextContent('0');
     expect(screen.getAllByText(/^(Aras|Bea)$/).map((name) => name.props.children)).toEqual(['Aras', 'Bea']);

@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { countText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
@@ -92,7 +93,7 @@ export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
             <Text style={text(13, '800', amber)}>{dayText}</Text>
           </View>
           <Text style={text(13, '600', tokens.textMuted)}>
-            {`${plan.rooms.length} ${strings.t('seat.rooms')}`}
+            {countText(strings, 'seat.roomCount', plan.rooms.length)}
           </Text>
         </View>
         {plan.rooms.map((room, index) => (

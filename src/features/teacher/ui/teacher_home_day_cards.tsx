@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { countText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -23,7 +24,7 @@ export function SeatPlanBanner({ home }: { home: TeacherHomeController }) {
   const plan = home.seatPlanDay!;
   const label = planDayLabel(new Date(), plan.date);
   const day = label.kind === 'today' ? strings.t('seat.today') : strings.t('seat.tomorrow');
-  const line = `${strings.t('seat.title')} — ${day} · ${plan.rooms.length} ${strings.t('seat.rooms')}`;
+  const line = `${strings.t('seat.title')} — ${day} · ${countText(strings, 'seat.roomCount', plan.rooms.length)}`;
   return (
     <CardButton
       testID="seatPlanBanner"

@@ -97,4 +97,13 @@ export const m = {
     de: 'Dezember',
     sv: 'December',
   },
+  // The months' short names, January first, apart by commas; Arabic and Kurdish write them whole.
+  'm.short': {
+    en: 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec',
+    ar: 'يناير,فبراير,مارس,أبريل,مايو,يونيو,يوليو,أغسطس,سبتمبر,أكتوبر,نوفمبر,ديسمبر',
+    ku: 'کانوونی دووەم,شوبات,ئازار,نیسان,ئایار,حوزەیران,تەمموز,ئاب,ئەیلوول,تشرینی یەکەم,تشرینی دووەم,کانوونی یەکەم',
+    tr: 'Oca,Şub,Mar,Nis,May,Haz,Tem,Ağu,Eyl,Eki,Kas,Ara',
+    de: 'Jan.,Feb.,März,Apr.,Mai,Juni,Juli,Aug.,Sept.,Okt.,Nov.,Dez.',
+    sv: 'jan.,feb.,mars,apr.,maj,juni,juli,aug.,sep.,okt.,nov.,dec.',
+  },
 } satisfies NamespaceTable<'m'>;

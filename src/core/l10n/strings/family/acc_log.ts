@@ -186,4 +186,12 @@ export const accLog = {
     de: 'Verwerfen',
     sv: 'Avfärda',
   },
+  'acc.kind.plan': {
+    en: 'Payment plan',
+    ar: 'خطة الدفع',
+    ku: 'پلانی پارەدان',
+    tr: 'Ödeme planı',
+    de: 'Zahlungsplan',
+    sv: 'Betalningsplan',
+  },
 } satisfies NamespaceTable<'acc'>;

@@ -362,4 +362,29 @@ export const meds = {
     de: 'Anstehend',
     sv: 'Kommande',
   },
+  // A count of medication requests; "One" and "Few" as for every count.
+  'meds.requestCount': {
+    en: '{n} requests',
+    ar: '{n} طلب',
+    ku: '{n} داواکاری',
+    tr: '{n} talep',
+    de: '{n} Anfragen',
+    sv: '{n} förfrågningar',
+  },
+  'meds.requestCountOne': {
+    en: '{n} request',
+    ar: '{n} طلب',
+    ku: '{n} داواکاری',
+    tr: '{n} talep',
+    de: '{n} Anfrage',
+    sv: '{n} förfrågan',
+  },
+  'meds.requestCountFew': {
+    en: '{n} requests',
+    ar: '{n} طلبات',
+    ku: '{n} داواکاری',
+    tr: '{n} talep',
+    de: '{n} Anfragen',
+    sv: '{n} förfrågningar',
+  },
 } satisfies NamespaceTable<'meds'>;

@@ -64,4 +64,31 @@ export const kind = {
     sv: 'Veckosammanfattning',
   },
   'kind.Stock': { en: 'Stock', ar: 'المخزون', ku: 'کۆگا', tr: 'Stok', de: 'Bestand', sv: 'Lager' },
+  // Kinds the medical room and the trips send, in the table's spelling of the server's code.
+  'kind.Incident': { en: 'Incident', ar: 'حادثة', ku: 'ڕووداو', tr: 'Olay', de: 'Vorfall', sv: 'Händelse' },
+  'kind.Referral': {
+    en: 'Referral to the medical room',
+    ar: 'إحالة إلى العيادة',
+    ku: 'ناردن بۆ ژووری پزیشکی',
+    tr: 'Revire yönlendirme',
+    de: 'Überweisung ins Krankenzimmer',
+    sv: 'Remiss till sjukrummet',
+  },
+  'kind.MedicalDoc': {
+    en: 'Medical document',
+    ar: 'مستند طبي',
+    ku: 'بەڵگەنامەی پزیشکی',
+    tr: 'Tıbbi belge',
+    de: 'Medizinisches Dokument',
+    sv: 'Medicinskt dokument',
+  },
+  'kind.MonthlyReport': {
+    en: 'Monthly report',
+    ar: 'التقرير الشهري',
+    ku: 'ڕاپۆرتی مانگانە',
+    tr: 'Aylık rapor',
+    de: 'Monatsbericht',
+    sv: 'Månadsrapport',
+  },
+  'kind.Trip': { en: 'Trip', ar: 'رحلة', ku: 'گەشت', tr: 'Gezi', de: 'Ausflug', sv: 'Utflykt' },
 } satisfies NamespaceTable<'kind'>;

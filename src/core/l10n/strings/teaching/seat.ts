@@ -50,4 +50,29 @@ export const seat = {
     de: 'Meine Prüfungsaufsichten',
     sv: 'Mina tentamensvakter',
   },
+  // A count of rooms; "One" and "Few" are the forms some languages give certain counts.
+  'seat.roomCount': {
+    en: '{n} rooms',
+    ar: '{n} قاعة',
+    ku: '{n} هۆڵ',
+    tr: '{n} salon',
+    de: '{n} Räume',
+    sv: '{n} salar',
+  },
+  'seat.roomCountOne': {
+    en: '{n} room',
+    ar: '{n} قاعة',
+    ku: '{n} هۆڵ',
+    tr: '{n} salon',
+    de: '{n} Raum',
+    sv: '{n} sal',
+  },
+  'seat.roomCountFew': {
+    en: '{n} rooms',
+    ar: '{n} قاعات',
+    ku: '{n} هۆڵ',
+    tr: '{n} salon',
+    de: '{n} Räume',
+    sv: '{n} salar',
+  },
 } satisfies NamespaceTable<'seat'>;
