@@ -26,6 +26,7 @@ import { ClockCard } from '../../clock';
 import type { ItOps, ItSecurityEvent, ItSystemHealth } from '../data/it_records';
 import { useItScreenServices } from '../state/it_services';
 import { useItHome, type ItSection } from '../state/use_it_home';
+import { codeLabel } from '../../../core/l10n/format';
 import { backupColour, latestErrors, rolesByCount, shortMoment } from './it_format';
 import { itColors } from './it_kit';
 
@@ -322,7 +323,9 @@ export function ItHomeScreen() {
         <SectionCard padding={12}>
           {rolesByCount(overview.usersByRole).map(([role, n]) => (
             <View key={role} style={styles.line} testID="roleCount">
-              <Text style={[text(14, '400', tokens.textPrimary), styles.grow]}>{role}</Text>
+              <Text style={[text(14, '400', tokens.textPrimary), styles.grow]}>
+                {codeLabel(strings, 'role', role)}
+              </Text>
               <Text style={text(14, '800', itColors.indigo)}>{String(n)}</Text>
             </View>
           ))}
@@ -394,7 +397,7 @@ function BulkDialog({
                           color={selected ? itColors.indigo : tokens.textMuted}
                         />
                         <Text style={[text(14.5, selected ? '700' : '400', tokens.textPrimary), styles.grow]}>
-                          {role}
+                          {codeLabel(strings, 'role', role)}
                         </Text>
                       </Pressable>
                     );
