@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject, tryDecodeJson } from '../../../core/util
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { withTimeout } from '../../../core/utils/with_timeout';
 import type { Preferences } from '../../../platform/preferences';
+import type { MessageOptions } from '../../../widgets/messenger';
 import { AttendanceRow, attStatusAt, attStatusIndex } from '../data/attendance_records';
 import type { TeacherApi } from '../data/teacher_api';
 
@@ -16,6 +17,9 @@ const ROSTER_PREFIX = 'att.roster.';
 const OWNER_MS = 2_000;
 
 /** What one `syncAll` did. */
+/** How the message about rejected registers reads: red, and long enough to take in. */
+export const DROPPED_MESSAGE: MessageOptions = { tone: 'failure', durationMs: 8_000 };
+
 export interface AttendanceSyncResult {
   /** Registers the server accepted. */
   readonly sent: number;
