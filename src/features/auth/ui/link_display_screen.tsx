@@ -27,6 +27,8 @@ export { MINUTES_KEY } from '../state/use_linked_screens';
 export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
 
 const accent = AppBrand.primary;
+const SUCCESS = { tone: 'success' } as const;
+const FAILURE = { tone: 'failure' } as const;
 const red = argb(0xffef4444);
 
 function twoDigits(value: number): string {
@@ -108,11 +110,11 @@ export function LinkDisplayScreen() {
     if (!scanned.ok || scanned.value === null) return;
     const payload = parseScreenPayload(scanned.value);
     if (!payload) {
-      Messenger.instance.show(strings.t('scr.notAScreenCode'));
+      Messenger.instance.show(strings.t('scr.notAScreenCode'), FAILURE);
       return;
     }
     if (!isOwnSchool(payload.schoolCode, AppConfig.schoolCode)) {
-      Messenger.instance.show(strings.t('scr.otherSchool'));
+      Messenger.instance.show(strings.t('scr.otherSchool'), FAILURE);
       return;
     }
     const minutes = await askMinutes();
@@ -120,17 +122,18 @@ export function LinkDisplayScreen() {
     const outcome = await approving.run(payload.linkCode, minutes);
     if (!outcome.ok) return;
     if (outcome.value === null) {
-      Messenger.instance.show(strings.t('scr.approvedOk'));
+      Messenger.instance.show(strings.t('scr.approvedOk'), SUCCESS);
       void linked.refresh();
     } else {
-      Messenger.instance.show(outcome.value || strings.t('common.failed'));
+      Messenger.instance.show(outcome.value || strings.t('common.failed'), FAILURE);
     }
   };
 
   const end = async (screen: ScreenSession) => {
     const outcome = await ending.run(screen.publicId);
     if (!outcome.ok && outcome.reason !== 'failed') return;
-    Messenger.instance.show(strings.t(outcome.ok && outcome.value ? 'scr.endedOk' : 'common.failed'));
+    const ended = outcome.ok && outcome.value;
+    Messenger.instance.show(strings.t(ended ? 'scr.endedOk' : 'common.failed'), ended ? SUCCESS : FAILURE);
     void linked.refresh();
   };
 
