@@ -38,12 +38,15 @@ describe('AppDialog', () => {
     expect(onDismiss).toHaveBeenCalledTimes(byBack);
   });
 
-  it('names a dialog that draws its own content', async () => {
+  it('names a dialog that draws its own content, and finds that content under its test id', async () => {
     await renderInApp(
-      <AppDialog label="Sign the incident" onDismiss={() => {}}>
-        <Text>Note</Text>
+      <AppDialog label="Sign the incident" testID="signDialog" onDismiss={() => {}}>
+        <Text accessibilityLabel="Sign the incident">Note</Text>
       </AppDialog>,
     );
-    expect(screen.getByLabelText('Sign the incident').props.role).toBe('dialog');
+    const dialog = screen.getByTestId('signDialog');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-label': 'Sign the incident' });
+    // The named element is the one the test id finds: a search inside it meets only its content.
+    expect(screen.getAllByLabelText('Sign the incident')).toEqual([dialog, screen.getByText('Note')]);
   });
 });

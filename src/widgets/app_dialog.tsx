@@ -30,6 +30,7 @@ export function AppDialog({
   closesByScrim = dismissable,
   label,
   style,
+  testID,
   children,
   ...rest
 }: AppDialogProps) {
@@ -46,11 +47,13 @@ export function AppDialog({
         // the one that closes it there; in a browser the back action above does.
         dismissableBackButton={dismissable}
         style={[{ backgroundColor: tokens.dialog }, style]}
+        // A named dialog is found by its name's element, so what is looked for inside is its content.
+        testID={label === undefined ? testID : undefined}
       >
         {label === undefined ? (
           children
         ) : (
-          <View role="dialog" aria-modal aria-label={label} style={styles.named}>
+          <View testID={testID} role="dialog" aria-modal aria-label={label} style={styles.named}>
             {children}
           </View>
         )}
