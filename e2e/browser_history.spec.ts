@@ -84,3 +84,47 @@ test("an open sheet closes by the browser's back and by Escape, and the app stay
   await page.goBack();
   await expect(page).toHaveURL(/\/parent\/home$/);
 });
+
+// Sheets of the staff tools, each with a tile of its own that opens it.
+const TOOL_SHEETS = [
+  {
+    user: 'principal',
+    password: 'kqz-principal-1',
+    shell: 'admin',
+    tile: 'tool-geofence',
+    sheet: 'geofenceSheet',
+  },
+  {
+    user: 'librarian',
+    password: 'kqz-librarian-1',
+    shell: 'librarian',
+    tile: 'tile-issue',
+    sheet: 'issueSheet',
+  },
+  { user: 'hod', password: 'kqz-hod-1', shell: 'hod', tile: 'tile-freeNow', sheet: 'freeNowSheet' },
+] as const;
+
+for (const { user, password, shell, tile, sheet } of TOOL_SHEETS) {
+  test(`the ${sheet} closes by Escape and by the browser's back, and the ${shell} stays open`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, user, password, shell);
+    // The clock card takes its place at the top once it has loaded: tap only after that.
+    if (shell === 'admin') await expect(page.getByTestId('clock-button')).toBeVisible();
+    const opened = page.getByTestId(sheet);
+    const address = page.url();
+
+    await page.getByTestId(tile).click();
+    await expect(opened).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(opened).toHaveCount(0);
+    expect(page.url()).toBe(address);
+
+    await page.getByTestId(tile).click();
+    await expect(opened).toBeVisible();
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+    await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
+    expect(page.url()).toBe(address);
+  });
+}

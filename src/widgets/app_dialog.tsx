@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/theme_context';
@@ -11,6 +12,10 @@ export interface AppDialogProps extends Omit<PaperDialogProps, 'visible' | 'onDi
   onDismiss: () => void;
   /** Whether a tap outside, back (Android's or the browser's) and Escape close it; true unless said. */
   dismissable?: boolean;
+  /** Whether a tap outside closes it too; as `dismissable` unless said (the back actions still do). */
+  closesByScrim?: boolean;
+  /** The dialog's name for screen readers, for a dialog whose content is its own (no Title). */
+  label?: string;
   children: ReactNode;
 }
 
@@ -22,7 +27,10 @@ export function AppDialog({
   visible = true,
   onDismiss,
   dismissable = true,
+  closesByScrim = dismissable,
+  label,
   style,
+  testID,
   children,
   ...rest
 }: AppDialogProps) {
@@ -34,16 +42,29 @@ export function AppDialog({
         {...rest}
         visible={visible}
         onDismiss={onDismiss}
-        dismissable={dismissable}
-        // The back action above closes it, the same way on every platform.
-        dismissableBackButton={false}
+        dismissable={dismissable && closesByScrim}
+        // The dialog's own back listener swallows Android's back whatever it is told, so it must be
+        // the one that closes it there; in a browser the back action above does.
+        dismissableBackButton={dismissable}
         style={[{ backgroundColor: tokens.dialog }, style]}
+        // A named dialog is found by its name's element, so what is looked for inside is its content.
+        testID={label === undefined ? testID : undefined}
       >
-        {children}
+        {label === undefined ? (
+          children
+        ) : (
+          <View testID={testID} role="dialog" aria-modal aria-label={label} style={styles.named}>
+            {children}
+          </View>
+        )}
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  named: { flexShrink: 1 },
+});
 
 AppDialog.Title = Dialog.Title;
 AppDialog.Content = Dialog.Content;

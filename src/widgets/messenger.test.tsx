@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LocaleController } from '../core/l10n/locale_controller';
 import { ThemeProvider } from '../core/theme/theme_provider';
 import { ThemeController } from '../core/theme/theme_controller';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { AppServicesProvider } from './app_services_context';
-import { BottomBarRoom, Messenger, MessengerHost, useBottomBarRoom } from './messenger';
+import { BottomBarRoom, Messenger, MessengerHost, showActionFailed, useBottomBarRoom } from './messenger';
 
 describe('Messenger', () => {
   it('shows nothing without a host', () => {
@@ -31,6 +32,20 @@ describe('Messenger', () => {
     messenger.replaceCurrent('refresh 1');
     messenger.replaceCurrent('refresh 2');
     expect([messenger.current?.text, messenger.waiting]).toEqual(['refresh 2', 0]);
+  });
+
+  it('says a failed action in red, behind what is on screen, and not at all without a host', () => {
+    const messenger = new Messenger();
+    showActionFailed(new Error('boom'), messenger);
+    expect(messenger.current).toBeNull();
+    messenger.attachHost({ serverHealth: null });
+    messenger.show('Saved');
+    showActionFailed(new Error('boom'), messenger);
+    messenger.dismiss(messenger.current!.id);
+    expect(messenger.current).toMatchObject({
+      text: LocaleController.current.t('common.failed'),
+      tone: 'failure',
+    });
   });
 });
 

@@ -146,7 +146,7 @@ export function useBottomBarRoom(shown: boolean, room: BottomBarRoom = BottomBar
 /** Tells the user that an action (a save, a send, a decision) failed; queues behind a message on screen. */
 export function showActionFailed(error: unknown, messenger: Messenger = Messenger.instance): void {
   if (!messenger.binding) return;
-  messenger.show(actionFailedText(error, messenger));
+  messenger.show(actionFailedText(error, messenger), { tone: 'failure' });
 }
 
 /** Tells the user a background refresh failed while the screen keeps its stored data. */

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { financeColors } from './finance_figures';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 /** Asks before a decision: the typed note when confirmed, null when the dialog was left. */
 export type AskNote = (approve: boolean) => Promise<string | null>;
@@ -25,47 +26,35 @@ export function DecisionNoteDialog({ request }: { request: NoteRequest }) {
   const title = strings.t(request.approve ? 'dec.approve' : 'dec.decline');
   const color = request.approve ? financeColors.green : financeColors.red;
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => request.answer(null)}
-        style={{ backgroundColor: tokens.dialog }}
-        testID="decisionNoteDialog"
-      >
-        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+    <AppDialog onDismiss={() => request.answer(null)} testID="decisionNoteDialog">
+      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+        {title}
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <TextInput
+          testID="decisionNote"
+          value={typed}
+          onChangeText={setTyped}
+          placeholder={strings.t('dec.note')}
+          accessibilityLabel={strings.t('dec.note')}
+          placeholderTextColor={tokens.textMuted}
+          multiline
+          numberOfLines={2}
+          autoFocus={!request.approve}
+          style={[
+            text(15, '400', tokens.textPrimary),
+            styles.field,
+            { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
+          ]}
+        />
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={() => request.answer(null)}>{strings.t('btn.cancel')}</Button>
+        <Button mode="contained" buttonColor={color} textColor={white} onPress={() => request.answer(typed)}>
           {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            testID="decisionNote"
-            value={typed}
-            onChangeText={setTyped}
-            placeholder={strings.t('dec.note')}
-            accessibilityLabel={strings.t('dec.note')}
-            placeholderTextColor={tokens.textMuted}
-            multiline
-            numberOfLines={2}
-            autoFocus={!request.approve}
-            style={[
-              text(15, '400', tokens.textPrimary),
-              styles.field,
-              { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => request.answer(null)}>{strings.t('btn.cancel')}</Button>
-          <Button
-            mode="contained"
-            buttonColor={color}
-            textColor={white}
-            onPress={() => request.answer(typed)}
-          >
-            {title}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/app_config';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -21,11 +21,14 @@ import { useCodeScan } from './scan_code_screen';
 import { isOwnSchool, parseScreenPayload } from './display_link_payload';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { heading } from '../../../widgets/heading';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
 export { MINUTES_KEY } from '../state/use_linked_screens';
 export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
 
 const accent = AppBrand.primary;
+const SUCCESS = { tone: 'success' } as const;
+const FAILURE = { tone: 'failure' } as const;
 const red = argb(0xffef4444);
 
 function twoDigits(value: number): string {
@@ -37,44 +40,42 @@ function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes
   const { tokens, text } = useAppTheme();
   const [choice, setChoice] = useState(initial);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
-      <Pressable
-        accessibilityLabel={strings.t('common.cancel')}
-        style={[styles.scrim, { backgroundColor: tokens.scrim }]}
-        onPress={() => onClose(null)}
-      />
-      <View style={[styles.sheet, { backgroundColor: tokens.surface }]} testID="minutes-sheet">
-        <Text {...heading(2)} style={text(15.5, '800')}>
-          {strings.t('scr.minutesTitle')}
-        </Text>
-        <Text style={[text(12.5, '400', tokens.textMuted), styles.sheetHint]}>
-          {strings.t('scr.minutesHint')}
-        </Text>
-        <View style={styles.chips}>
-          {MINUTE_CHOICES.map((minutes) => {
-            const selected = minutes === choice;
-            const label = `${minutes} ${strings.t('scr.min')}`;
-            return (
-              <Pressable
-                key={minutes}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                onPress={() => setChoice(minutes)}
-                style={[
-                  styles.chip,
-                  { borderColor: selected ? accent : tokens.border },
-                  selected && { backgroundColor: accent },
-                ]}
-              >
-                <Text style={text(13, '700', selected ? white : tokens.textPrimary)}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <PrimaryButton label={strings.t('scr.approve')} onPressed={() => onClose(choice)} />
+    <SheetOverlay
+      label={strings.t('scr.minutesTitle')}
+      onDismiss={() => onClose(null)}
+      onSurface
+      testID="minutes-sheet"
+    >
+      <Text {...heading(2)} style={text(15.5, '800')}>
+        {strings.t('scr.minutesTitle')}
+      </Text>
+      <Text style={[text(12.5, '400', tokens.textMuted), styles.sheetHint]}>
+        {strings.t('scr.minutesHint')}
+      </Text>
+      <View style={styles.chips}>
+        {MINUTE_CHOICES.map((minutes) => {
+          const selected = minutes === choice;
+          const label = `${minutes} ${strings.t('scr.min')}`;
+          return (
+            <Pressable
+              key={minutes}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => setChoice(minutes)}
+              style={[
+                styles.chip,
+                { borderColor: selected ? accent : tokens.border },
+                selected && { backgroundColor: accent },
+              ]}
+            >
+              <Text style={text(13, '700', selected ? white : tokens.textPrimary)}>{label}</Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+      <PrimaryButton label={strings.t('scr.approve')} onPressed={() => onClose(choice)} />
+    </SheetOverlay>
   );
 }
 
@@ -109,11 +110,11 @@ export function LinkDisplayScreen() {
     if (!scanned.ok || scanned.value === null) return;
     const payload = parseScreenPayload(scanned.value);
     if (!payload) {
-      Messenger.instance.show(strings.t('scr.notAScreenCode'));
+      Messenger.instance.show(strings.t('scr.notAScreenCode'), FAILURE);
       return;
     }
     if (!isOwnSchool(payload.schoolCode, AppConfig.schoolCode)) {
-      Messenger.instance.show(strings.t('scr.otherSchool'));
+      Messenger.instance.show(strings.t('scr.otherSchool'), FAILURE);
       return;
     }
     const minutes = await askMinutes();
@@ -121,17 +122,18 @@ export function LinkDisplayScreen() {
     const outcome = await approving.run(payload.linkCode, minutes);
     if (!outcome.ok) return;
     if (outcome.value === null) {
-      Messenger.instance.show(strings.t('scr.approvedOk'));
+      Messenger.instance.show(strings.t('scr.approvedOk'), SUCCESS);
       void linked.refresh();
     } else {
-      Messenger.instance.show(outcome.value || strings.t('common.failed'));
+      Messenger.instance.show(outcome.value || strings.t('common.failed'), FAILURE);
     }
   };
 
   const end = async (screen: ScreenSession) => {
     const outcome = await ending.run(screen.publicId);
     if (!outcome.ok && outcome.reason !== 'failed') return;
-    Messenger.instance.show(strings.t(outcome.ok && outcome.value ? 'scr.endedOk' : 'common.failed'));
+    const ended = outcome.ok && outcome.value;
+    Messenger.instance.show(strings.t(ended ? 'scr.endedOk' : 'common.failed'), ended ? SUCCESS : FAILURE);
     void linked.refresh();
   };
 
@@ -213,8 +215,6 @@ const styles = StyleSheet.create({
   row: {},
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowTexts: { flex: 1, gap: 2 },
-  scrim: { flex: 1 },
-  sheet: { padding: 20, gap: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   sheetHint: { lineHeight: 12.5 * 1.4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -8,6 +8,7 @@ import { argb, black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { CodeScanner } from '../../../platform/code_scanner';
 import { heading } from '../../../widgets/heading';
+import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 
 export interface ScanCodeScreenProps {
   scanner: CodeScanner;
@@ -132,11 +133,11 @@ export function useCodeScan(scanner: CodeScanner): { scan: () => Promise<string 
     resolve?.(text);
   }, []);
 
-  const page = (
-    <Modal visible={open} animationType="slide" onRequestClose={() => close(null)}>
-      {open ? <ScanCodeScreen scanner={scanner} onResult={close} /> : null}
-    </Modal>
-  );
+  const page = open ? (
+    <FullScreenOverlay onClose={() => close(null)} animationType="slide">
+      <ScanCodeScreen scanner={scanner} onResult={close} />
+    </FullScreenOverlay>
+  ) : null;
   return { scan, page };
 }
 

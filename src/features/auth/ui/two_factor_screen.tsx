@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';
@@ -20,6 +20,7 @@ import { useCodeSignInServices } from '../state/code_sign_in_services';
 import { useTwoFactor } from '../state/use_two_factor';
 import { BigButton, FormErrorBox, securityAccent, securityRed } from './password_fields';
 import { heading } from '../../../widgets/heading';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 export interface TwoFactorParams {
   mandatory?: boolean;
@@ -38,30 +39,28 @@ function CodePrompt({ title, onClose }: { title: string; onClose: (code: string 
   const { text, tokens } = useAppTheme();
   const [code, setCode] = useState('');
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(null)}>
-        <Dialog.Title style={text(16, '700')}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            autoFocus
-            value={code}
-            onChangeText={setCode}
-            accessibilityLabel={strings.t('tfa.enterCode')}
-            placeholder={strings.t('tfa.enterCode')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[text(16, '500'), styles.promptField, mono, { borderColor: tokens.border }]}
-          />
-          <Text style={[text(12, '400', tokens.textMuted), styles.promptHint]}>
-            {strings.t('tfa.recoveryToo')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>{strings.t('common.cancel')}</Button>
-          <Button onPress={() => onClose(code.trim() || null)}>{strings.t('common.ok')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={() => onClose(null)}>
+      <AppDialog.Title style={text(16, '700')}>{title}</AppDialog.Title>
+      <AppDialog.Content>
+        <TextInput
+          autoFocus
+          value={code}
+          onChangeText={setCode}
+          accessibilityLabel={strings.t('tfa.enterCode')}
+          placeholder={strings.t('tfa.enterCode')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[text(16, '500'), styles.promptField, mono, { borderColor: tokens.border }]}
+        />
+        <Text style={[text(12, '400', tokens.textMuted), styles.promptHint]}>
+          {strings.t('tfa.recoveryToo')}
+        </Text>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <Button onPress={() => onClose(null)}>{strings.t('common.cancel')}</Button>
+        <Button onPress={() => onClose(code.trim() || null)}>{strings.t('common.ok')}</Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { ZoomableImage } from '../../../widgets/media/zoomable_image';
@@ -31,7 +32,7 @@ export function AttachmentViewer({
   const uri = useMemo(() => imageDataUri(bytes), [bytes]);
   const [broken, setBroken] = useState(false);
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <FullScreenOverlay onClose={onClose}>
       <View testID="attachmentViewer" style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Pressable
@@ -67,7 +68,7 @@ export function AttachmentViewer({
           )}
         </View>
       </View>
-    </Modal>
+    </FullScreenOverlay>
   );
 }
 

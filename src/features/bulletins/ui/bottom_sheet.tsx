@@ -1,54 +1,42 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { useAppTheme } from '../../../core/theme/theme_context';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
-/** A modal sheet from the bottom edge; a tap on the dimmed page or the back button closes it. */
+/** A sheet from the bottom edge; a tap on the dimmed page, Escape or the back action closes it. */
 export function BottomSheet({
   onClose,
   minHeight,
+  label,
   testID,
   children,
 }: {
   onClose: () => void;
   /** Share of the window the sheet takes at least ("55%"). */
   minHeight?: `${number}%`;
+  /** The sheet's name for screen readers. */
+  label: string;
   testID?: string;
   children: ReactNode;
 }) {
   const strings = useStrings();
-  const { theme, tokens } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The handle and the sheet's own padding stand above the content.
+  const least = minHeight === undefined ? 0 : (window.height * parseFloat(minHeight)) / 100 - 40;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-          onPress={onClose}
-        />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { backgroundColor: tokens.sheet, paddingBottom: 16 + insets.bottom, minHeight },
-          ]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <SheetOverlay
+      label={label}
+      onDismiss={onClose}
+      height={0.9}
+      dismissLabel={strings.t('btn.cancel')}
+      testID={testID}
+    >
+      <View style={[styles.content, { minHeight: Math.max(0, least) }]}>{children}</View>
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%' },
-  content: { padding: 20, gap: 14 },
+  content: { gap: 14 },
 });

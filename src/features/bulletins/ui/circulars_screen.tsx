@@ -141,7 +141,7 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
     if (!outcome.ok) return;
     const bytes = outcome.value;
     if (!bytes || bytes.length === 0) {
-      Messenger.instance.show(strings.t('common.failed'));
+      Messenger.instance.show(strings.t('common.failed'), { tone: 'failure' });
       return;
     }
     setViewer({ title: circular.attachmentName ?? circular.title, bytes });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -22,6 +22,7 @@ import { bulletinColors, bulletinInk } from './bulletin_colors';
 import { LetterCard, OpenLetterButton, openLetterPdf } from './letter_card';
 import { LetterList } from './letters_screen';
 import { RedButton } from './red_button';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 /** Asks for the reason of a decline; resolves the typed text, or null when cancelled. */
 function DeclineDialog({ student, onDone }: { student: string; onDone: (reason: string | null) => void }) {
@@ -29,45 +30,37 @@ function DeclineDialog({ student, onDone }: { student: string; onDone: (reason: 
   const { theme, tokens, text } = useAppTheme();
   const [reason, setReason] = useState('');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)} statusBarTranslucent>
-      <View style={[styles.scrim, { backgroundColor: theme.bottomSheet.barrier }]}>
-        <View
-          accessibilityViewIsModal
-          testID="declineDialog"
-          style={[styles.dialog, { backgroundColor: tokens.sheet }]}
-        >
-          <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
-            {`${strings.t('ltr.reject')} · ${student}`}
-          </Text>
-          <TextInput
-            testID="declineReason"
-            autoFocus
-            value={reason}
-            onChangeText={setReason}
-            accessibilityLabel={strings.t('ltr.rejectReason')}
-            placeholder={strings.t('ltr.rejectReason')}
-            multiline
-            numberOfLines={3}
-            placeholderTextColor={theme.input.hint}
-            style={[
-              text(15, '400', tokens.textPrimary),
-              styles.field,
-              { borderColor: theme.input.border, borderRadius: theme.input.radius },
-            ]}
-          />
-          <View style={styles.dialogActions}>
-            <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.textButton}>
-              <Text style={text(14.5, '700', tokens.textPrimary)}>{strings.t('common.cancel')}</Text>
-            </Pressable>
-            <RedButton
-              testID="confirmDecline"
-              label={strings.t('ltr.reject')}
-              onPress={() => onDone(reason)}
-            />
-          </View>
-        </View>
+    <AppDialog
+      onDismiss={() => onDone(null)}
+      testID="declineDialog"
+      style={[styles.dialog, { backgroundColor: tokens.sheet }]}
+    >
+      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        {`${strings.t('ltr.reject')} · ${student}`}
+      </Text>
+      <TextInput
+        testID="declineReason"
+        autoFocus
+        value={reason}
+        onChangeText={setReason}
+        accessibilityLabel={strings.t('ltr.rejectReason')}
+        placeholder={strings.t('ltr.rejectReason')}
+        multiline
+        numberOfLines={3}
+        placeholderTextColor={theme.input.hint}
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.field,
+          { borderColor: theme.input.border, borderRadius: theme.input.radius },
+        ]}
+      />
+      <View style={styles.dialogActions}>
+        <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.textButton}>
+          <Text style={text(14.5, '700', tokens.textPrimary)}>{strings.t('common.cancel')}</Text>
+        </Pressable>
+        <RedButton testID="confirmDecline" label={strings.t('ltr.reject')} onPress={() => onDone(reason)} />
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 
@@ -219,7 +212,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dim: { opacity: 0.6 },
-  scrim: { flex: 1, justifyContent: 'center', padding: 24 },
   dialog: { borderRadius: 20, padding: 20, gap: 14 },
   field: {
     minHeight: 84,

@@ -95,7 +95,7 @@ function RequestSheet({
   const [request, setRequest] = useState(initial);
   const choose = (change: Partial<LetterRequest>) => setRequest((now) => ({ ...now, ...change }));
   return (
-    <BottomSheet onClose={onClose} testID="letterRequestSheet">
+    <BottomSheet onClose={onClose} label={strings.t('ltr.request')} testID="letterRequestSheet">
       <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
         {strings.t('ltr.request')}
       </Text>

@@ -37,10 +37,11 @@ export function ReachSheet({
     const link = `tel:${phone}`;
     if (await urlOpener.canOpen(link)) await urlOpener.open(link);
   };
+  const sheetTitle = `${strings.t('circ.reach')} · ${title}`;
   return (
-    <BottomSheet onClose={onClose} minHeight="55%" testID="reachSheet">
+    <BottomSheet onClose={onClose} minHeight="55%" label={sheetTitle} testID="reachSheet">
       <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
-        {`${strings.t('circ.reach')} · ${title}`}
+        {sheetTitle}
       </Text>
       <View style={styles.tiles}>
         {tiles.map((tile) => (

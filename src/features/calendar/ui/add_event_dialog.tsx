@@ -6,9 +6,9 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { DatePickerSheet } from '../../../widgets/pickers';
-import { useBackAction } from '../../../widgets/sheet_overlay';
 import { dayText, startOfDay } from '../state/calendar_dates';
 import { EVENT_TYPES, type NewEventDraft } from '../state/calendar_controller';
 import { indigo } from './calendar_look';
@@ -32,7 +32,6 @@ export function AddEventDialog({
   const [date, setDate] = useState(() => startOfDay(today));
   const [picking, setPicking] = useState<{ first: Date; last: Date } | null>(null);
   const cancel = () => onClose(null);
-  useBackAction(picking === null, cancel);
   const label = `📅 ${strings.t('cal.add')}`;
   const field = [
     text(15, '400', tokens.textPrimary),
@@ -44,23 +43,14 @@ export function AddEventDialog({
     setPicking({ first: new Date(now - 30 * DAY_MS), last: new Date(now + 400 * DAY_MS) });
   };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.frame]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.t('common.cancel')}
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-        onPress={cancel}
-      />
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={strings.t('cal.add')}
-        accessibilityViewIsModal
+    <>
+      <AppDialog
+        onDismiss={cancel}
+        // The date picker over it answers the back action first.
+        dismissable={picking === null}
         testID="addEventDialog"
-        style={[
-          styles.dialog,
-          { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-        ]}
+        label={strings.t('cal.add')}
+        style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
@@ -148,7 +138,7 @@ export function AddEventDialog({
             </Pressable>
           </View>
         </ScrollView>
-      </View>
+      </AppDialog>
       <DatePickerSheet
         visible={picking !== null}
         title={strings.t('cal.evDate')}
@@ -160,13 +150,12 @@ export function AddEventDialog({
           if (picked) setDate(startOfDay(picked));
         }}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', padding: 24 },
-  dialog: { maxHeight: '90%', alignSelf: 'center', width: '100%', maxWidth: 480, overflow: 'hidden' },
+  dialog: { maxHeight: '90%', alignSelf: 'center', width: '88%', maxWidth: 480, overflow: 'hidden' },
   content: { padding: 22, gap: 12 },
   input: { borderWidth: 1, minHeight: 48, paddingHorizontal: 12, paddingVertical: 10 },
   tall: { minHeight: 72, textAlignVertical: 'top' },

@@ -198,13 +198,6 @@ export const feedStyles = StyleSheet.create({
   },
   pick: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   pickEmoji: { fontSize: 30 },
-  sheet: {
-    marginTop: 'auto',
-    borderTopStartRadius: 22,
-    borderTopEndRadius: 22,
-    padding: 16,
-    gap: 10,
-  },
   seenRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
   remind: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Modal, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -9,6 +9,8 @@ import { argb, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import type { SeenByEntry } from '../models/post_detail';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
 const RED = argb(0xffef4444);
 const INDIGO = argb(0xff4f46e5);
@@ -58,27 +60,25 @@ function ConfirmDialog({
     dialog.answer(yes);
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => close(false)} style={{ backgroundColor: tokens.dialog }}>
-        <Dialog.Title {...heading(2)}>{dialog.title}</Dialog.Title>
-        <Dialog.Content>
-          {dialog.quote ? (
-            <Text numberOfLines={3} style={[text(14, '600', tokens.textPrimary), styles.quote]}>
-              {dialog.quote}
-            </Text>
-          ) : null}
-          <Text style={text(14, '400', dialog.quote ? tokens.textMuted : tokens.textPrimary)}>
-            {dialog.body}
+    <AppDialog onDismiss={() => close(false)} style={{ backgroundColor: tokens.dialog }}>
+      <AppDialog.Title {...heading(2)}>{dialog.title}</AppDialog.Title>
+      <AppDialog.Content>
+        {dialog.quote ? (
+          <Text numberOfLines={3} style={[text(14, '600', tokens.textPrimary), styles.quote]}>
+            {dialog.quote}
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => close(false)}>{strings.t('common.cancel')}</Button>
-          <Button textColor={RED} onPress={() => close(true)}>
-            {dialog.yes}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <Text style={text(14, '400', dialog.quote ? tokens.textMuted : tokens.textPrimary)}>
+          {dialog.body}
+        </Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={() => close(false)}>{strings.t('common.cancel')}</Button>
+        <Button textColor={RED} onPress={() => close(true)}>
+          {dialog.yes}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -97,38 +97,36 @@ function TextDialog({
     dialog.answer(answer);
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => close(null)} style={{ backgroundColor: tokens.dialog }}>
-        <Dialog.Title {...heading(2)}>{dialog.title}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            autoFocus
-            value={value}
-            onChangeText={setValue}
-            placeholder={dialog.hint}
-            placeholderTextColor={tokens.textMuted}
-            accessibilityLabel={dialog.hint}
-            multiline
-            numberOfLines={dialog.lines}
-            style={[
-              text(15, '400', tokens.textPrimary),
-              styles.field,
-              {
-                borderColor: tokens.inputBorder,
-                backgroundColor: tokens.inputFill,
-                maxHeight: 24 * dialog.lines + 24,
-              },
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => close(null)}>{strings.t('common.cancel')}</Button>
-          <Button textColor={dialog.danger ? RED : undefined} onPress={() => close(value.trim())}>
-            {dialog.yes}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={() => close(null)} style={{ backgroundColor: tokens.dialog }}>
+      <AppDialog.Title {...heading(2)}>{dialog.title}</AppDialog.Title>
+      <AppDialog.Content>
+        <TextInput
+          autoFocus
+          value={value}
+          onChangeText={setValue}
+          placeholder={dialog.hint}
+          placeholderTextColor={tokens.textMuted}
+          accessibilityLabel={dialog.hint}
+          multiline
+          numberOfLines={dialog.lines}
+          style={[
+            text(15, '400', tokens.textPrimary),
+            styles.field,
+            {
+              borderColor: tokens.inputBorder,
+              backgroundColor: tokens.inputFill,
+              maxHeight: 24 * dialog.lines + 24,
+            },
+          ]}
+        />
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={() => close(null)}>{strings.t('common.cancel')}</Button>
+        <Button textColor={dialog.danger ? RED : undefined} onPress={() => close(value.trim())}>
+          {dialog.yes}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -161,51 +159,46 @@ export function SeenBySheet({
 }) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
+  const title = `${strings.t('feed.seenBy')} · ${isolateLtr(String(count))}`;
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onClose}
-        contentContainerStyle={[styles.sheet, { backgroundColor: tokens.surface }]}
-      >
-        <View style={styles.sheetHead}>
-          <MaterialIcons name="visibility" size={20} color={INDIGO} />
-          <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
-            {`${strings.t('feed.seenBy')} · ${isolateLtr(String(count))}`}
-          </Text>
-        </View>
-        {entries.length === 0 ? (
-          <Text style={[text(14, '500', tokens.textMuted), styles.none]}>{strings.t('feed.seenByNone')}</Text>
-        ) : (
-          <ScrollView style={styles.list}>
-            {entries.map((entry, index) => (
-              <View
-                key={index}
-                style={[
-                  styles.row,
-                  index > 0 && { borderTopColor: tokens.divider, borderTopWidth: StyleSheet.hairlineWidth },
-                ]}
-              >
-                <MaterialIcons
-                  name={entry.kind === 'student' ? 'school' : 'person-outline'}
-                  size={20}
-                  color={tokens.textMuted}
-                />
-                <View style={styles.grow}>
-                  <Text numberOfLines={1} style={text(14, '700', tokens.textPrimary)}>
-                    {entry.name}
-                  </Text>
-                  {entry.when !== '' ? (
-                    <Text style={text(12, '500', tokens.textMuted)}>{entry.when}</Text>
-                  ) : null}
-                </View>
-                <SeenByTag kind={entry.kind} />
+    <SheetOverlay label={title} onDismiss={onClose} onSurface height={0.75} testID="seenBySheet">
+      <View style={styles.sheetHead}>
+        <MaterialIcons name="visibility" size={20} color={INDIGO} />
+        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          {title}
+        </Text>
+      </View>
+      {entries.length === 0 ? (
+        <Text style={[text(14, '500', tokens.textMuted), styles.none]}>{strings.t('feed.seenByNone')}</Text>
+      ) : (
+        <ScrollView style={styles.list}>
+          {entries.map((entry, index) => (
+            <View
+              key={index}
+              style={[
+                styles.row,
+                index > 0 && { borderTopColor: tokens.divider, borderTopWidth: StyleSheet.hairlineWidth },
+              ]}
+            >
+              <MaterialIcons
+                name={entry.kind === 'student' ? 'school' : 'person-outline'}
+                size={20}
+                color={tokens.textMuted}
+              />
+              <View style={styles.grow}>
+                <Text numberOfLines={1} style={text(14, '700', tokens.textPrimary)}>
+                  {entry.name}
+                </Text>
+                {entry.when !== '' ? (
+                  <Text style={text(12, '500', tokens.textMuted)}>{entry.when}</Text>
+                ) : null}
               </View>
-            ))}
-          </ScrollView>
-        )}
-      </Modal>
-    </Portal>
+              <SeenByTag kind={entry.kind} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </SheetOverlay>
   );
 }
 
@@ -219,18 +212,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 48,
     textAlign: 'auto',
-  },
-  sheet: {
-    position: 'absolute',
-    bottom: 0,
-    start: 0,
-    end: 0,
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
-    maxHeight: '75%',
   },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   none: { paddingVertical: 16 },

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { type SeenBySummary } from '../state/class_feed_controller';
 import { feedStyles, GREEN } from './class_feed_parts';
 
@@ -24,37 +24,32 @@ export function SeenByFamiliesSheet({
   const { tokens, text } = useAppTheme();
   const window = useWindowDimensions();
   const unseen = summary.total - summary.seen;
+  const title = `👁 ${strings.t('seen.title')}: ${isolateLtr(`${summary.seen} / ${summary.total}`)}`;
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onClose}
-        contentContainerStyle={[feedStyles.sheet, { backgroundColor: tokens.surface }]}
-      >
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
-          {`👁 ${strings.t('seen.title')}: ${isolateLtr(`${summary.seen} / ${summary.total}`)}`}
-        </Text>
-        <ScrollView style={{ maxHeight: window.height / 2 }}>
-          {summary.rows.map((row, i) => (
-            <View key={i} style={feedStyles.seenRow}>
-              <MaterialIcons
-                name={row.seen ? 'check-circle-outline' : 'radio-button-unchecked'}
-                size={20}
-                color={row.seen ? GREEN : tokens.textMuted}
-              />
-              <Text style={[text(14, '500', tokens.textPrimary), feedStyles.grow]}>{row.names}</Text>
-            </View>
-          ))}
-        </ScrollView>
-        {unseen > 0 ? (
-          <Pressable accessibilityRole="button" onPress={() => void onRemind()} style={feedStyles.remind}>
-            <MaterialIcons name="notifications-active" size={18} color={white} />
-            <Text style={text(14, '700', white)}>
-              {`${strings.t('seen.remind')} (${isolateLtr(String(unseen))})`}
-            </Text>
-          </Pressable>
-        ) : null}
-      </Modal>
-    </Portal>
+    <SheetOverlay label={title} onDismiss={onClose} onSurface testID="seenByFamiliesSheet">
+      <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        {title}
+      </Text>
+      <ScrollView style={{ maxHeight: window.height / 2 }}>
+        {summary.rows.map((row, i) => (
+          <View key={i} style={feedStyles.seenRow}>
+            <MaterialIcons
+              name={row.seen ? 'check-circle-outline' : 'radio-button-unchecked'}
+              size={20}
+              color={row.seen ? GREEN : tokens.textMuted}
+            />
+            <Text style={[text(14, '500', tokens.textPrimary), feedStyles.grow]}>{row.names}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      {unseen > 0 ? (
+        <Pressable accessibilityRole="button" onPress={() => void onRemind()} style={feedStyles.remind}>
+          <MaterialIcons name="notifications-active" size={18} color={white} />
+          <Text style={text(14, '700', white)}>
+            {`${strings.t('seen.remind')} (${isolateLtr(String(unseen))})`}
+          </Text>
+        </Pressable>
+      ) : null}
+    </SheetOverlay>
   );
 }

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../../core/data/use_action';
@@ -24,6 +24,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SaveStopped, Scoreboard, type ScoreEntry } from '../tools/scoreboard';
 import { toolIndigo } from '../tools/tool_palette';
 import { useClassToolsServices } from './class_tools_services';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 const amber = argb(0xffd97706);
 const green = argb(0xff10b981);
@@ -87,24 +88,22 @@ function SaveDialog({ count, onClose }: { count: number; onClose: (confirmed: bo
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={{ backgroundColor: tokens.dialog }}>
-        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+    <AppDialog onDismiss={() => onClose(false)}>
+      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+        {strings.t('ctool.saveToDojo')}
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <Text style={text(15, '400', tokens.textPrimary)}>
+          {`${strings.t('ctool.awardConfirm')} (${isolateLtr(String(count))})`}
+        </Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={() => onClose(false)}>{strings.t('ctool.cancel')}</Button>
+        <Button mode="contained" buttonColor={amber} textColor={white} onPress={() => onClose(true)}>
           {strings.t('ctool.saveToDojo')}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={text(15, '400', tokens.textPrimary)}>
-            {`${strings.t('ctool.awardConfirm')} (${isolateLtr(String(count))})`}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onClose(false)}>{strings.t('ctool.cancel')}</Button>
-          <Button mode="contained" buttonColor={amber} textColor={white} onPress={() => onClose(true)}>
-            {strings.t('ctool.saveToDojo')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { clockTime, cornerBrackets, holoRings } from '../models/radar';
 import { useLoop } from './use_loop';
+import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 
 export const HOLOGRAM_MS = 2_800;
 
@@ -69,7 +70,7 @@ export function ClockHologram({
   const color = isIn ? '#22D3EE' : '#F59E0B';
   const glow = { textShadowColor: color, textShadowRadius: 14 };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClosed}>
+    <FullScreenOverlay transparent onClose={onClosed}>
       <Pressable style={styles.barrier} onPress={onClosed} accessibilityLabel="clock" testID="clock-hologram">
         <View style={styles.painting}>
           <HoloPainting color={color} />
@@ -83,7 +84,7 @@ export function ClockHologram({
         </Text>
         <Text style={[styles.time, glow]}>{isolateLtr(time)}</Text>
       </Pressable>
-    </Modal>
+    </FullScreenOverlay>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -18,6 +18,7 @@ import {
 } from '../models/radar';
 import { LocatingSession } from '../state/locating_session';
 import { useLoop } from './use_loop';
+import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 
 /** The ready-translated texts of the radar. */
 export interface LocatingTexts {
@@ -150,7 +151,7 @@ export function ClockLocating({
   }[state];
   const glow = { textShadowColor: color, textShadowRadius: 12 };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <FullScreenOverlay transparent onClose={cancel}>
       <View style={styles.barrier} accessibilityLabel="locating" testID="clock-locating">
         <Radar color={color} reading={reading} />
         <Text {...heading(2)} style={[styles.headline, { color }, glow]}>
@@ -172,7 +173,7 @@ export function ClockLocating({
           <Text style={styles.cancelText}>{texts.cancel}</Text>
         </Pressable>
       </View>
-    </Modal>
+    </FullScreenOverlay>
   );
 }
 

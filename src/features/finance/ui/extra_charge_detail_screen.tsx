@@ -11,7 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -38,6 +38,7 @@ import type { ExtraChargeInfo, ExtraChargeItem } from '../models/finance_models'
 import { useExtraCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
 import { remindedText } from './remind_actions';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 const STATUSES: readonly ExtraChargeItemStatus[] = ['Paid', 'Unpaid', 'Waived'];
 
@@ -170,40 +171,38 @@ function RemindDialog({ request }: { request: RemindRequest }) {
   const [typed, setTyped] = useState('');
   const hint = strings.t('acc.chargeMessageHint');
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => request.answer(null)} style={{ backgroundColor: tokens.dialog }}>
-        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
-          {fill(strings.t('acc.remindUnpaid'), { n: request.unpaid })}
-        </Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            placeholder={hint}
-            accessibilityLabel={hint}
-            placeholderTextColor={tokens.textMuted}
-            multiline
-            numberOfLines={2}
-            style={[
-              text(15, '400', tokens.textPrimary),
-              styles.field,
-              { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
-            ]}
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => request.answer(null)}>{strings.t('common.cancel')}</Button>
-          <Button
-            mode="contained"
-            buttonColor={financeColors.indigo}
-            textColor={white}
-            onPress={() => request.answer(typed)}
-          >
-            {strings.t('acc.remindOne')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={() => request.answer(null)}>
+      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+        {fill(strings.t('acc.remindUnpaid'), { n: request.unpaid })}
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          placeholder={hint}
+          accessibilityLabel={hint}
+          placeholderTextColor={tokens.textMuted}
+          multiline
+          numberOfLines={2}
+          style={[
+            text(15, '400', tokens.textPrimary),
+            styles.field,
+            { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
+          ]}
+        />
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={() => request.answer(null)}>{strings.t('common.cancel')}</Button>
+        <Button
+          mode="contained"
+          buttonColor={financeColors.indigo}
+          textColor={white}
+          onPress={() => request.answer(typed)}
+        >
+          {strings.t('acc.remindOne')}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -13,6 +12,7 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { NewDose, NewScreening } from '../models/health_models';
 import { useAction } from '../../../core/data/use_action';
 import type { VaccineStatus } from '../data/health_records';
@@ -39,30 +39,20 @@ function useSheetSave<T>(save: (value: T) => Promise<boolean>, onSaved: () => vo
 
 function Sheet({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
   const strings = useStrings();
-  const { text, tokens, theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const { text, tokens } = useAppTheme();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={onClose}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: tokens.surface, paddingBottom: insets.bottom }]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-              {title}
-            </Text>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <SheetOverlay
+      label={title}
+      onDismiss={onClose}
+      onSurface
+      height={0.94}
+      dismissLabel={strings.t('btn.cancel')}
+    >
+      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {title}
+      </Text>
+      {children}
+    </SheetOverlay>
   );
 }
 
@@ -331,9 +321,6 @@ export function ScreeningSheet({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { maxHeight: '94%', borderTopStartRadius: 24, borderTopEndRadius: 24, overflow: 'hidden' },
-  content: { padding: 20, gap: 14 },
   grow: { flexGrow: 1, flexShrink: 1 },
   pressed: { opacity: 0.75 },
   label: { marginBottom: 6 },

@@ -1,11 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 /** A text prompt: what the dialog shows and its confirming button. */
 export interface TextPrompt {
@@ -36,71 +37,55 @@ function TextPromptDialog({
   const [value, setValue] = useState(prompt.initial);
   const cancel = () => onClose(null);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={cancel}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-          ]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-              {prompt.title}
-            </Text>
-            {prompt.statement ? (
-              <Text style={text(14, '400', tokens.textPrimary)}>{prompt.statement}</Text>
-            ) : null}
-            <View>
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.label}</Text>
-              <TextInput
-                testID="medsPromptField"
-                accessibilityLabel={prompt.label}
-                value={value}
-                onChangeText={setValue}
-                multiline
-                numberOfLines={2}
-                placeholderTextColor={input.hint}
-                cursorColor={input.cursor}
-                selectionColor={input.selection}
-                style={[
-                  text(15, '400', tokens.textPrimary),
-                  styles.input,
-                  { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
-                ]}
-              />
-            </View>
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={cancel}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => onClose(value.trim())}
-                style={({ pressed }) => [
-                  styles.action,
-                  { backgroundColor: AppBrand.primary },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
+    <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {prompt.title}
+        </Text>
+        {prompt.statement ? (
+          <Text style={text(14, '400', tokens.textPrimary)}>{prompt.statement}</Text>
+        ) : null}
+        <View>
+          <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.label}</Text>
+          <TextInput
+            testID="medsPromptField"
+            accessibilityLabel={prompt.label}
+            value={value}
+            onChangeText={setValue}
+            multiline
+            numberOfLines={2}
+            placeholderTextColor={input.hint}
+            cursorColor={input.cursor}
+            selectionColor={input.selection}
+            style={[
+              text(15, '400', tokens.textPrimary),
+              styles.input,
+              { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
+            ]}
+          />
         </View>
-      </View>
-    </Modal>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onClose(value.trim())}
+            style={({ pressed }) => [
+              styles.action,
+              { backgroundColor: AppBrand.primary },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
@@ -125,8 +110,7 @@ export function useMedsDialogs(): [MedsDialogs, ReactNode] {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', padding: 24 },
-  dialog: { maxHeight: '90%', alignSelf: 'center', width: '100%', maxWidth: 480, overflow: 'hidden' },
+  dialog: { maxHeight: '90%', alignSelf: 'center', width: '88%', maxWidth: 480, overflow: 'hidden' },
   content: { padding: 22, gap: 12 },
   label: { marginBottom: 6 },
   input: {

@@ -79,7 +79,9 @@ export function useAnnouncements(api: AnnouncementsApi) {
     if (title === '' || text === '') return;
     const outcome = await issuing.run(title, text, attachment);
     if (!outcome.ok) return;
-    Messenger.instance.show(strings.t(outcome.value ? 'sech.annSent' : 'common.failed'));
+    Messenger.instance.show(strings.t(outcome.value ? 'sech.annSent' : 'common.failed'), {
+      tone: outcome.value ? 'success' : 'failure',
+    });
     if (!outcome.value) return;
     setSubject('');
     setBody('');

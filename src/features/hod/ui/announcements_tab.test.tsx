@@ -83,7 +83,7 @@ describe('writing an announcement', () => {
         attachmentData: null,
       }),
     });
-    expect(shown).toHaveBeenCalledWith('Announcement issued and pushed ✅');
+    expect(shown).toHaveBeenCalledWith('Announcement issued and pushed ✅', { tone: 'success' });
     expect(screen.getByTestId('annSubject').props.value).toBe('');
     expect(screen.getByText('Exam week')).toBeTruthy();
   });
@@ -97,7 +97,7 @@ describe('writing an announcement', () => {
     fireEvent.press(sendButton());
     await settle();
     expect(told()).toHaveBeenCalledTimes(1);
-    if (told() === shown) expect(shown).toHaveBeenCalledWith('Something went wrong.');
+    if (told() === shown) expect(shown).toHaveBeenCalledWith('Something went wrong.', { tone: 'failure' });
     expect(screen.getByTestId('annSubject').props.value).toBe('Exam week');
     expect(client.calls.filter((c) => c.method === 'GET')).toHaveLength(1);
   });

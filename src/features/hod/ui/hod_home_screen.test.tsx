@@ -54,9 +54,14 @@ const approvals = {
 };
 
 let shown: string[];
+let tones: (string | undefined)[];
 beforeEach(() => {
   shown = [];
-  jest.spyOn(Messenger.instance, 'show').mockImplementation((text: string) => void shown.push(text));
+  tones = [];
+  jest.spyOn(Messenger.instance, 'show').mockImplementation((text, options) => {
+    shown.push(text);
+    tones.push(options?.tone);
+  });
   jest.spyOn(Messenger.instance, 'binding', 'get').mockReturnValue({} as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -141,6 +146,7 @@ describe('HodHomeScreen', () => {
       },
     ]);
     expect(shown[1]).toBe('Recorded — the teacher was notified.');
+    expect(tones).toEqual(['failure', 'success']);
     expect(screen.queryByTestId('conductSheet')).toBeNull();
   });
 
@@ -165,6 +171,7 @@ describe('HodHomeScreen', () => {
       { path: '/api/me/department/alert', body: { staffPublicIds: ['st-cy'], text: 'Meet at 3' } },
     ]);
     expect(shown).toEqual(['Notice sent ✅ (1)']);
+    expect(tones).toEqual(['success']);
   });
 
   it('decides one item at a time and reloads after a yes', async () => {
@@ -182,6 +189,7 @@ describe('HodHomeScreen', () => {
     await settle();
     expect(client.posts).toEqual([{ path: '/api/me/department/leave/lv-1/decide', body: { approve: true } }]);
     expect(shown).toEqual(['Done ✅']);
+    expect(tones).toEqual(['success']);
     expect(screen.queryByTestId('leave-lv-1')).toBeNull();
     expect(screen.getByTestId('tab-approvals')).toHaveTextContent(/^Approvals \(\W*2\W*\)$/);
   });

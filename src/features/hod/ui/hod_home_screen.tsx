@@ -62,7 +62,10 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
     const outcome = await controller.decide(kind, publicId, approve);
     if (outcome === null) return;
     if ('failed' in outcome) showActionFailed(outcome.failed);
-    else Messenger.instance.show(strings.t(outcome.ok ? 'sech.decided' : 'common.failed'));
+    else
+      Messenger.instance.show(strings.t(outcome.ok ? 'sech.decided' : 'common.failed'), {
+        tone: outcome.ok ? 'success' : 'failure',
+      });
   };
 
   const cockpit = state.cockpit;

@@ -176,7 +176,9 @@ export function TeachersTab({
             const ok = await api.recordConduct(sheet.teacher.staffPublicId, categoryId, note);
             if (controller.isClosed || openSheet.current !== mine) return;
             close();
-            Messenger.instance.show(strings.t(ok ? 'sech.conductSaved' : 'common.failed'));
+            Messenger.instance.show(strings.t(ok ? 'sech.conductSaved' : 'common.failed'), {
+              tone: ok ? 'success' : 'failure',
+            });
             if (ok) void controller.load();
           }}
         />
@@ -193,6 +195,7 @@ export function TeachersTab({
             close();
             Messenger.instance.show(
               sent === null ? strings.t('common.failed') : `${strings.t('sech.alertSent')} (${sent})`,
+              { tone: sent === null ? 'failure' : 'success' },
             );
           }}
         />

@@ -1,16 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
@@ -34,6 +24,7 @@ import { useAction } from '../../../core/data/use_action';
 import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
 import { SmallButton, useNurseServices } from './nurse_kit';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 export { severityLabel } from '../state/incident_report';
 
@@ -165,54 +156,39 @@ function SignDialog({ onClose }: { onClose: (note: string | null) => void }) {
   const [value, setValue] = useState('');
   const cancel = () => onClose(null);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={cancel}
-        />
-        <View
-          testID="signDialog"
-          role="dialog"
-          aria-modal
-          aria-label={strings.t('inc.sign')}
-          accessibilityViewIsModal
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-          ]}
-        >
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-            {strings.t('inc.sign')}
-          </Text>
-          <TextInput
-            testID="signNote"
-            accessibilityLabel={strings.t('inc.signNote')}
-            placeholder={strings.t('inc.signNote')}
-            placeholderTextColor={theme.input.hint}
-            value={value}
-            onChangeText={setValue}
-            multiline
-            numberOfLines={2}
-            style={[
-              text(15, '400', tokens.textPrimary),
-              styles.input,
-              {
-                backgroundColor: theme.input.fill,
-                borderColor: theme.input.border,
-                borderRadius: theme.input.radius,
-              },
-            ]}
-          />
-          <View style={styles.actions}>
-            <SmallButton label={strings.t('btn.cancel')} onPress={cancel} />
-            <SmallButton filled label={strings.t('inc.signConfirm')} onPress={() => onClose(value)} />
-          </View>
-        </View>
+    <AppDialog
+      onDismiss={cancel}
+      testID="signDialog"
+      label={strings.t('inc.sign')}
+      style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
+    >
+      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {strings.t('inc.sign')}
+      </Text>
+      <TextInput
+        testID="signNote"
+        accessibilityLabel={strings.t('inc.signNote')}
+        placeholder={strings.t('inc.signNote')}
+        placeholderTextColor={theme.input.hint}
+        value={value}
+        onChangeText={setValue}
+        multiline
+        numberOfLines={2}
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.input,
+          {
+            backgroundColor: theme.input.fill,
+            borderColor: theme.input.border,
+            borderRadius: theme.input.radius,
+          },
+        ]}
+      />
+      <View style={styles.actions}>
+        <SmallButton label={strings.t('btn.cancel')} onPress={cancel} />
+        <SmallButton filled label={strings.t('inc.signConfirm')} onPress={() => onClose(value)} />
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { SmallButton } from './nurse_kit';
 
@@ -21,50 +22,34 @@ function ReasonDialog({ prompt, onClose }: { prompt: ReasonPrompt; onClose: (tex
   const [value, setValue] = useState('');
   const cancel = () => onClose(null);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={cancel}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-          ]}
-        >
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-            {strings.t(prompt.title)}
-          </Text>
-          <TextInput
-            testID="skipReasonField"
-            autoFocus
-            accessibilityLabel={strings.t(prompt.hint)}
-            placeholder={strings.t(prompt.hint)}
-            placeholderTextColor={theme.input.hint}
-            value={value}
-            onChangeText={setValue}
-            keyboardType="default"
-            style={[
-              text(15, '400', tokens.textPrimary),
-              styles.input,
-              {
-                backgroundColor: theme.input.fill,
-                borderColor: theme.input.border,
-                borderRadius: theme.input.radius,
-              },
-            ]}
-          />
-          <View style={styles.actions}>
-            <SmallButton label={strings.t('btn.cancel')} onPress={cancel} />
-            <SmallButton filled label={strings.t('meds.confirm')} onPress={() => onClose(value.trim())} />
-          </View>
-        </View>
+    <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
+      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {strings.t(prompt.title)}
+      </Text>
+      <TextInput
+        testID="skipReasonField"
+        autoFocus
+        accessibilityLabel={strings.t(prompt.hint)}
+        placeholder={strings.t(prompt.hint)}
+        placeholderTextColor={theme.input.hint}
+        value={value}
+        onChangeText={setValue}
+        keyboardType="default"
+        style={[
+          text(15, '400', tokens.textPrimary),
+          styles.input,
+          {
+            backgroundColor: theme.input.fill,
+            borderColor: theme.input.border,
+            borderRadius: theme.input.radius,
+          },
+        ]}
+      />
+      <View style={styles.actions}>
+        <SmallButton label={strings.t('btn.cancel')} onPress={cancel} />
+        <SmallButton filled label={strings.t('meds.confirm')} onPress={() => onClose(value.trim())} />
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 
@@ -91,7 +76,6 @@ export function useReasonDialog(): [(prompt?: ReasonPrompt) => Promise<string | 
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', padding: 24 },
   dialog: { padding: 20, gap: 14 },
   input: { minHeight: 48, borderWidth: 1, paddingHorizontal: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },

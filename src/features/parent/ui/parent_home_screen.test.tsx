@@ -266,12 +266,22 @@ describe('ServicesGrid layout', () => {
 });
 
 describe('the pickup tile', () => {
-  it.each<[string, Answer, string]>([
-    ['200 "Called"', { status: 200, data: { status: 'Called' } }, 'Your children have been called 🚸'],
-    ['200 other', { status: 200, data: { status: 'Queued' } }, 'School notified — waiting to be called 🚸'],
-    ['400', { status: 400, data: { error: 'no' } }, 'Something went wrong.'],
-    ['503', { status: 503 }, 'Something went wrong.'],
-  ])('%s', async (_name, answer, message) => {
+  it.each<[string, Answer, string, string]>([
+    [
+      '200 "Called"',
+      { status: 200, data: { status: 'Called' } },
+      'Your children have been called 🚸',
+      'success',
+    ],
+    [
+      '200 other',
+      { status: 200, data: { status: 'Queued' } },
+      'School notified — waiting to be called 🚸',
+      'success',
+    ],
+    ['400', { status: 400, data: { error: 'no' } }, 'Something went wrong.', 'failure'],
+    ['503', { status: 503 }, 'Something went wrong.', 'failure'],
+  ])('%s', async (_name, answer, message, tone) => {
     const show = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
     const { client } = await renderHome({ answers: { '/api/me/pickup': answer } });
     await act(async () => {
@@ -279,7 +289,7 @@ describe('the pickup tile', () => {
       await Promise.resolve();
     });
     expect(client.posts).toContain('/api/me/pickup');
-    expect(show).toHaveBeenLastCalledWith(message);
+    expect(show).toHaveBeenLastCalledWith(message, { tone });
     show.mockRestore();
   });
 });

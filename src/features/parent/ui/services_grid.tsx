@@ -260,6 +260,7 @@ export function ServicesGrid({ financeVisible }: { financeVisible: boolean }) {
       strings.t(
         outcome === 'called' ? 'pickup.calledMe' : outcome === 'waiting' ? 'pickup.waiting' : 'common.failed',
       ),
+      { tone: outcome === 'failed' ? 'failure' : 'success' },
     );
   };
   const act = (service: ServiceDef) => {

@@ -83,7 +83,7 @@ function ContactHoursForm({
     if (!outcome.ok) return;
     if (outcome.value !== null) setError(outcome.value);
     else {
-      Messenger.instance.show(t('chours.saved'));
+      Messenger.instance.show(t('chours.saved'), { tone: 'success' });
       onDone();
     }
   };

@@ -63,7 +63,7 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
     if (outcome.value !== null) setError(outcome.value);
     else {
       setStatus(0);
-      Messenger.instance.show(t('dep2.sent'));
+      Messenger.instance.show(t('dep2.sent'), { tone: 'success' });
     }
   };
 

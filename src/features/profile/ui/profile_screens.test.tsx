@@ -148,7 +148,7 @@ describe('the departure request', () => {
     fireEvent.press(screen.getByTestId('dep2.send'));
     await settle();
     expect(authApi.requestDeparture).toHaveBeenCalledWith(null);
-    expect(shown).toHaveBeenCalledWith('Your request has been sent to the school.');
+    expect(shown).toHaveBeenCalledWith('Your request has been sent to the school.', { tone: 'success' });
     fireEvent.press(screen.getByTestId('dep2.cancel'));
     await settle();
     expect(screen.getByTestId('dep2.send')).toBeTruthy();

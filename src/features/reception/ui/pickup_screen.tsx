@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -21,6 +21,7 @@ import { draftFor, handoverOutcome, needsPermission, type HandoverDraft } from '
 import { usePickup } from '../state/use_reception';
 import { PageResults } from '../state/page_results';
 import { recColors } from './reception_kit';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 /** The line under a person's name: relationship, phone, the ID number on file. */
 function detailLine(person: PickupCandidate, idOnFile: string, withPhone: boolean): string {
@@ -185,91 +186,89 @@ function HandoverDialog({
   const permission = needsPermission(draft.kind);
   const noteLabel = strings.t(permission ? 'rec.overrideNote' : 'rec.note');
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.sheet }} testID="handoverDialog">
-        <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-          {strings.t('rec.confirmPickup')}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
-            {person !== null ? (
-              <View>
-                <Text style={text(16, '800', tokens.textPrimary)}>{person.name}</Text>
-                <Text style={text(13.5, '400', tokens.textMuted)}>
-                  {detailLine(person, strings.t('rec.idOnFile'), false)}
-                </Text>
-              </View>
-            ) : null}
-            {permission ? (
-              <View
-                testID="permissionWarning"
-                style={[styles.warn, { backgroundColor: withOpacity(recColors.red, 0.1) }]}
-              >
-                <Text style={text(13.5, '600', recColors.red)}>
-                  {strings.t(person === null ? 'rec.notListedWarn' : 'rec.emergencyWarn')}
-                </Text>
-              </View>
-            ) : null}
-            {person === null ? (
-              <>
-                <TextInput
-                  testID="collectorName"
-                  value={draft.collectorName}
-                  onChangeText={(collectorName) => onChange({ ...draft, collectorName })}
-                  placeholder={strings.t('rec.collectorName')}
-                  accessibilityLabel={strings.t('rec.collectorName')}
-                  placeholderTextColor={tokens.textMuted}
-                  style={field}
-                />
-                <TextInput
-                  testID="relationship"
-                  value={draft.relationship}
-                  onChangeText={(relationship) => onChange({ ...draft, relationship })}
-                  placeholder={strings.t('rec.relationship')}
-                  accessibilityLabel={strings.t('rec.relationship')}
-                  placeholderTextColor={tokens.textMuted}
-                  style={field}
-                />
-              </>
-            ) : null}
-            <View style={styles.switchRow}>
-              <Text style={[text(15, '600', tokens.textPrimary), styles.shrink]}>
-                {strings.t('rec.idChecked')}
+    <AppDialog onDismiss={onCancel} style={{ backgroundColor: tokens.sheet }} testID="handoverDialog">
+      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {strings.t('rec.confirmPickup')}
+      </AppDialog.Title>
+      <AppDialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
+          {person !== null ? (
+            <View>
+              <Text style={text(16, '800', tokens.textPrimary)}>{person.name}</Text>
+              <Text style={text(13.5, '400', tokens.textMuted)}>
+                {detailLine(person, strings.t('rec.idOnFile'), false)}
               </Text>
-              <Switch
-                testID="idChecked"
-                accessibilityLabel={strings.t('rec.idChecked')}
-                value={draft.idChecked}
-                onValueChange={(idChecked) => onChange({ ...draft, idChecked })}
-              />
             </View>
-            <TextInput
-              testID="handoverNote"
-              value={draft.note}
-              onChangeText={(note) => onChange({ ...draft, note })}
-              placeholder={noteLabel}
-              accessibilityLabel={noteLabel}
-              placeholderTextColor={tokens.textMuted}
-              style={field}
+          ) : null}
+          {permission ? (
+            <View
+              testID="permissionWarning"
+              style={[styles.warn, { backgroundColor: withOpacity(recColors.red, 0.1) }]}
+            >
+              <Text style={text(13.5, '600', recColors.red)}>
+                {strings.t(person === null ? 'rec.notListedWarn' : 'rec.emergencyWarn')}
+              </Text>
+            </View>
+          ) : null}
+          {person === null ? (
+            <>
+              <TextInput
+                testID="collectorName"
+                value={draft.collectorName}
+                onChangeText={(collectorName) => onChange({ ...draft, collectorName })}
+                placeholder={strings.t('rec.collectorName')}
+                accessibilityLabel={strings.t('rec.collectorName')}
+                placeholderTextColor={tokens.textMuted}
+                style={field}
+              />
+              <TextInput
+                testID="relationship"
+                value={draft.relationship}
+                onChangeText={(relationship) => onChange({ ...draft, relationship })}
+                placeholder={strings.t('rec.relationship')}
+                accessibilityLabel={strings.t('rec.relationship')}
+                placeholderTextColor={tokens.textMuted}
+                style={field}
+              />
+            </>
+          ) : null}
+          <View style={styles.switchRow}>
+            <Text style={[text(15, '600', tokens.textPrimary), styles.shrink]}>
+              {strings.t('rec.idChecked')}
+            </Text>
+            <Switch
+              testID="idChecked"
+              accessibilityLabel={strings.t('rec.idChecked')}
+              value={draft.idChecked}
+              onValueChange={(idChecked) => onChange({ ...draft, idChecked })}
             />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onCancel} textColor={tokens.textPrimary}>
-            {strings.t('btn.cancel')}
-          </Button>
-          <Button
-            testID="handOver"
-            mode="contained"
-            buttonColor={recColors.green}
-            textColor={white}
-            onPress={onConfirm}
-          >
-            {strings.t('rec.handOver')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </View>
+          <TextInput
+            testID="handoverNote"
+            value={draft.note}
+            onChangeText={(note) => onChange({ ...draft, note })}
+            placeholder={noteLabel}
+            accessibilityLabel={noteLabel}
+            placeholderTextColor={tokens.textMuted}
+            style={field}
+          />
+        </ScrollView>
+      </AppDialog.ScrollArea>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={onCancel} textColor={tokens.textPrimary}>
+          {strings.t('btn.cancel')}
+        </Button>
+        <Button
+          testID="handOver"
+          mode="contained"
+          buttonColor={recColors.green}
+          textColor={white}
+          onPress={onConfirm}
+        >
+          {strings.t('rec.handOver')}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,18 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -28,22 +16,21 @@ import {
   RaiseConcernForm,
   WHAT_HAPPENED_MAX,
 } from '../state/raise_concern_form';
-import { ChoiceChip, danger, redFill, useBackAction } from './safety_look';
+import { ChoiceChip, danger, redFill } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
 import { useSafetyServices } from '../state/safety_services';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
 function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   const { newSafeguardingApi, newStudentSearch } = useSafetyServices();
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const input = theme.input;
   const [form] = useState(
     () => new RaiseConcernForm(newSafeguardingApi(), newStudentSearch(), messengerNotices),
   );
   useNotifier(form);
   useEffect(() => () => form.dismiss(), [form]);
-  useBackAction(() => onClose(false));
 
   const send = async () => {
     if (await form.send()) onClose(true);
@@ -55,155 +42,127 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   ];
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.frame}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('common.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={() => onClose(false)}
-        />
-        <View
-          testID="raiseConcernSheet"
-          role="dialog"
-          aria-modal
-          aria-label={strings.t('sg.raise')}
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: tokens.surface, paddingTop: 8 }]}
-        >
-          <ScrollView
-            contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
-              {`\u{1F6E1}\u{FE0F} ${strings.t('sg.raise')}`}
-            </Text>
-            <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.raiseHint')}</Text>
+    <SheetOverlay
+      label={strings.t('sg.raise')}
+      onDismiss={() => onClose(false)}
+      onSurface
+      height="full"
+      testID="raiseConcernSheet"
+    >
+      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+        {`\u{1F6E1}\u{FE0F} ${strings.t('sg.raise')}`}
+      </Text>
+      <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.raiseHint')}</Text>
 
-            {form.pupilId === null ? (
-              <View>
-                <AppField
-                  testID="sgPupilSearch"
-                  label={strings.t('sg.findPupil')}
-                  icon="search"
-                  value={form.query}
-                  onChangeText={(value) => void form.setQuery(value)}
-                />
-                {form.hits.map((hit, index) => (
-                  <Pressable
-                    key={`${hit.publicId}#${index}`}
-                    accessibilityRole="button"
-                    onPress={() => form.choose(hit)}
-                    style={({ pressed }) => [
-                      styles.hit,
-                      { borderBottomColor: tokens.border },
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text style={text(15, '700', tokens.textPrimary)}>{hit.title}</Text>
-                    {hit.subtitle ? (
-                      <Text style={text(13, '500', tokens.textMuted)}>{hit.subtitle}</Text>
-                    ) : null}
-                  </Pressable>
-                ))}
-              </View>
-            ) : (
-              <View style={[styles.chosen, { backgroundColor: withOpacity(AppBrand.primary, 0.08) }]}>
-                <MaterialIcons name="school" size={22} color={AppBrand.primary} />
-                <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{form.pupilTitle}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => form.changePupil()}
-                  style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-                >
-                  <Text style={text(14, '700', AppBrand.primary)}>{strings.t('common.change')}</Text>
-                </Pressable>
-              </View>
-            )}
-
-            <Text style={text(13, '700', tokens.textMuted)}>{strings.t('sg.category')}</Text>
-            <View
-              accessibilityRole="radiogroup"
-              accessibilityLabel={strings.t('sg.category')}
-              style={styles.chips}
-            >
-              {concernCategories.map((category) => (
-                <ChoiceChip
-                  key={category}
-                  label={strings.t(`sg.cat.${category}` as StringKey)}
-                  selected={form.category === category}
-                  onPress={() => form.setCategory(category)}
-                />
-              ))}
-            </View>
-
-            <View>
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>
-                {strings.t('sg.whatHappened')}
-              </Text>
-              <TextInput
-                testID="sgWhatHappened"
-                accessibilityLabel={strings.t('sg.whatHappened')}
-                value={form.whatHappened}
-                onChangeText={(value) => form.setWhatHappened(value)}
-                multiline
-                numberOfLines={4}
-                maxLength={WHAT_HAPPENED_MAX}
-                cursorColor={input.cursor}
-                selectionColor={input.selection}
-                style={[...fieldStyle, styles.tall]}
-              />
-            </View>
-            <AppField
-              testID="sgContext"
-              label={strings.t('sg.context')}
-              value={form.context}
-              maxLength={CONTEXT_MAX}
-              onChangeText={(value) => form.setContext(value)}
-            />
-
-            <View style={styles.switchRow}>
-              <View style={styles.grow}>
-                <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('sg.urgentTitle')}</Text>
-                <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.urgentHint')}</Text>
-              </View>
-              <Switch
-                accessibilityLabel={strings.t('sg.urgentTitle')}
-                value={form.urgent}
-                onValueChange={(value) => form.setUrgent(value)}
-                trackColor={{ true: withOpacity(danger, 0.5) }}
-                thumbColor={form.urgent ? danger : undefined}
-              />
-            </View>
-
+      {form.pupilId === null ? (
+        <View>
+          <AppField
+            testID="sgPupilSearch"
+            label={strings.t('sg.findPupil')}
+            icon="search"
+            value={form.query}
+            onChangeText={(value) => void form.setQuery(value)}
+          />
+          {form.hits.map((hit, index) => (
             <Pressable
-              testID="sgSend"
+              key={`${hit.publicId}#${index}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: form.busy, busy: form.busy }}
-              disabled={form.busy}
-              onPress={() => void send()}
+              onPress={() => form.choose(hit)}
               style={({ pressed }) => [
-                styles.send,
-                { backgroundColor: redFill },
-                form.busy && styles.faded,
+                styles.hit,
+                { borderBottomColor: tokens.border },
                 pressed && styles.pressed,
               ]}
             >
-              {form.busy ? (
-                <ActivityIndicator size="small" color={white} />
-              ) : (
-                <MaterialIcons name="shield" size={20} color={white} />
-              )}
-              <Text style={[text(15, '800', white), styles.shrink]}>{strings.t('sg.send')}</Text>
+              <Text style={text(15, '700', tokens.textPrimary)}>{hit.title}</Text>
+              {hit.subtitle ? <Text style={text(13, '500', tokens.textMuted)}>{hit.subtitle}</Text> : null}
             </Pressable>
-          </ScrollView>
+          ))}
         </View>
-      </KeyboardAvoidingView>
-    </View>
+      ) : (
+        <View style={[styles.chosen, { backgroundColor: withOpacity(AppBrand.primary, 0.08) }]}>
+          <MaterialIcons name="school" size={22} color={AppBrand.primary} />
+          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{form.pupilTitle}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => form.changePupil()}
+            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+          >
+            <Text style={text(14, '700', AppBrand.primary)}>{strings.t('common.change')}</Text>
+          </Pressable>
+        </View>
+      )}
+
+      <Text style={text(13, '700', tokens.textMuted)}>{strings.t('sg.category')}</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel={strings.t('sg.category')} style={styles.chips}>
+        {concernCategories.map((category) => (
+          <ChoiceChip
+            key={category}
+            label={strings.t(`sg.cat.${category}` as StringKey)}
+            selected={form.category === category}
+            onPress={() => form.setCategory(category)}
+          />
+        ))}
+      </View>
+
+      <View>
+        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('sg.whatHappened')}</Text>
+        <TextInput
+          testID="sgWhatHappened"
+          accessibilityLabel={strings.t('sg.whatHappened')}
+          value={form.whatHappened}
+          onChangeText={(value) => form.setWhatHappened(value)}
+          multiline
+          numberOfLines={4}
+          maxLength={WHAT_HAPPENED_MAX}
+          cursorColor={input.cursor}
+          selectionColor={input.selection}
+          style={[...fieldStyle, styles.tall]}
+        />
+      </View>
+      <AppField
+        testID="sgContext"
+        label={strings.t('sg.context')}
+        value={form.context}
+        maxLength={CONTEXT_MAX}
+        onChangeText={(value) => form.setContext(value)}
+      />
+
+      <View style={styles.switchRow}>
+        <View style={styles.grow}>
+          <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('sg.urgentTitle')}</Text>
+          <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.urgentHint')}</Text>
+        </View>
+        <Switch
+          accessibilityLabel={strings.t('sg.urgentTitle')}
+          value={form.urgent}
+          onValueChange={(value) => form.setUrgent(value)}
+          trackColor={{ true: withOpacity(danger, 0.5) }}
+          thumbColor={form.urgent ? danger : undefined}
+        />
+      </View>
+
+      <Pressable
+        testID="sgSend"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: form.busy, busy: form.busy }}
+        disabled={form.busy}
+        onPress={() => void send()}
+        style={({ pressed }) => [
+          styles.send,
+          { backgroundColor: redFill },
+          form.busy && styles.faded,
+          pressed && styles.pressed,
+        ]}
+      >
+        {form.busy ? (
+          <ActivityIndicator size="small" color={white} />
+        ) : (
+          <MaterialIcons name="shield" size={20} color={white} />
+        )}
+        <Text style={[text(15, '800', white), styles.shrink]}>{strings.t('sg.send')}</Text>
+      </Pressable>
+    </SheetOverlay>
   );
 }
 
@@ -228,14 +187,6 @@ export function useRaiseConcernSheet(): [showRaiseConcernSheet: () => Promise<bo
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '100%',
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    overflow: 'hidden',
-  },
-  content: { padding: 20, gap: 14 },
   grow: { flex: 1 },
   hit: {
     minHeight: 48,

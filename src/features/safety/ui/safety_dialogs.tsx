@@ -6,7 +6,8 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
-import { redFill, useBackAction } from './safety_look';
+import { redFill } from './safety_look';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 /** A question: with a field it asks for a text, without one it asks for a yes. */
 export interface SafetyPrompt {
@@ -41,80 +42,66 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
   const field = prompt.field;
   const [value, setValue] = useState(field?.initial ?? '');
   const cancel = () => onClose(null);
-  useBackAction(cancel);
   const tint = prompt.destructive ? redFill : AppBrand.primary;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.frame]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.t('common.cancel')}
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-        onPress={cancel}
-      />
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={prompt.title}
-        accessibilityViewIsModal
-        testID="safetyDialog"
-        style={[
-          styles.dialog,
-          { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-        ]}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-            {prompt.title}
-          </Text>
-          {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
-          {field ? (
-            <View>
-              {field.label ? (
-                <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{field.label}</Text>
-              ) : null}
-              <TextInput
-                testID="safetyDialogField"
-                accessibilityLabel={field.label ?? prompt.title}
-                value={value}
-                // The limit holds for pasted text too.
-                onChangeText={(typed) =>
-                  setValue(field.maxLength === undefined ? typed : typed.slice(0, field.maxLength))
-                }
-                maxLength={field.maxLength}
-                multiline={field.multiline === true}
-                numberOfLines={field.multiline ? (field.lines ?? 3) : 1}
-                autoFocus={field.autoFocus === true}
-                cursorColor={input.cursor}
-                selectionColor={input.selection}
-                style={[
-                  text(15, '400', tokens.textPrimary),
-                  styles.input,
-                  field.multiline && styles.tall,
-                  field.multiline && field.lines !== undefined && { maxHeight: 24 + field.lines * 22 },
-                  { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
-                ]}
-              />
-            </View>
-          ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={cancel}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onClose(value)}
-              style={({ pressed }) => [styles.action, { backgroundColor: tint }, pressed && styles.pressed]}
-            >
-              <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
-            </Pressable>
+    <AppDialog
+      onDismiss={cancel}
+      testID="safetyDialog"
+      label={prompt.title}
+      style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {prompt.title}
+        </Text>
+        {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
+        {field ? (
+          <View>
+            {field.label ? (
+              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{field.label}</Text>
+            ) : null}
+            <TextInput
+              testID="safetyDialogField"
+              accessibilityLabel={field.label ?? prompt.title}
+              value={value}
+              // The limit holds for pasted text too.
+              onChangeText={(typed) =>
+                setValue(field.maxLength === undefined ? typed : typed.slice(0, field.maxLength))
+              }
+              maxLength={field.maxLength}
+              multiline={field.multiline === true}
+              numberOfLines={field.multiline ? (field.lines ?? 3) : 1}
+              autoFocus={field.autoFocus === true}
+              cursorColor={input.cursor}
+              selectionColor={input.selection}
+              style={[
+                text(15, '400', tokens.textPrimary),
+                styles.input,
+                field.multiline && styles.tall,
+                field.multiline && field.lines !== undefined && { maxHeight: 24 + field.lines * 22 },
+                { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
+              ]}
+            />
           </View>
-        </ScrollView>
-      </View>
-    </View>
+        ) : null}
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onClose(value)}
+            style={({ pressed }) => [styles.action, { backgroundColor: tint }, pressed && styles.pressed]}
+          >
+            <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
@@ -141,8 +128,7 @@ export function useSafetyDialogs(): [SafetyDialogs, ReactNode] {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', padding: 24 },
-  dialog: { maxHeight: '90%', alignSelf: 'center', width: '100%', maxWidth: 480, overflow: 'hidden' },
+  dialog: { maxHeight: '90%', alignSelf: 'center', width: '88%', maxWidth: 480, overflow: 'hidden' },
   content: { padding: 22, gap: 12 },
   label: { marginBottom: 6 },
   input: { borderWidth: 1, minHeight: 48, paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
@@ -151,21 +151,6 @@ export function BarIconButton({
       <MaterialIcons name={icon} size={24} color={theme.appBar.foreground} />
     </Pressable>
   );
-}
-
-/** While a dialog or sheet is shown, the system back action closes it and goes no further. */
-export function useBackAction(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
 }
 
 const styles = StyleSheet.create({

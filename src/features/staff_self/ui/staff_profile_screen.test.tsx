@@ -109,7 +109,7 @@ describe('StaffProfileScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
     await settle();
-    expect(shown).toHaveBeenLastCalledWith('Request sent to management ✓');
+    expect(shown).toHaveBeenLastCalledWith('Request sent to management ✓', { tone: 'success' });
     expect(screen.queryByTestId('pcm-sheet')).toBeNull();
   });
 });

@@ -247,7 +247,7 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
     const outcome = await sender.run(values);
     if (!outcome.ok) return;
     if (outcome.value) {
-      Messenger.instance.show(strings.t('pcm.sent'));
+      Messenger.instance.show(strings.t('pcm.sent'), { tone: 'success' });
       return;
     }
     Messenger.instance.show(strings.t('common.failed'));

@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject, tryDecodeJson } from '../../../core/util
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { withTimeout } from '../../../core/utils/with_timeout';
 import type { Preferences } from '../../../platform/preferences';
+import type { MessageOptions } from '../../../widgets/messenger';
 import { AttendanceRow, attStatusAt, attStatusIndex } from '../data/attendance_records';
 import type { RegisterSaveAnswer, TeacherApi } from '../data/teacher_api';
 
@@ -27,6 +28,9 @@ export type RegisterSender = Pick<TeacherApi, 'saveAttendanceStatus'> &
   Partial<Pick<TeacherApi, 'saveAttendanceAnswer'>>;
 
 /** What one `syncAll` did. */
+/** How the message about rejected registers reads: red, and long enough to take in. */
+export const DROPPED_MESSAGE: MessageOptions = { tone: 'failure', durationMs: 8_000 };
+
 export interface AttendanceSyncResult {
   /** Registers the server accepted. */
   readonly sent: number;

@@ -6,7 +6,11 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { Messenger } from '../../../widgets/messenger';
 import type { AttendanceRow } from '../data/attendance_records';
-import { type AttendanceSyncResult, OfflineAttendanceStore } from './offline_attendance_store';
+import {
+  type AttendanceSyncResult,
+  DROPPED_MESSAGE,
+  OfflineAttendanceStore,
+} from './offline_attendance_store';
 import type { RegisterApi } from './register_context';
 
 /** The register on screen: from the server, or the pupils kept for the class when it is out of reach. */
@@ -55,9 +59,9 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
 
   const tell = (result: AttendanceSyncResult) => {
     if (result.dropped > 0) {
-      Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`);
+      Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`, DROPPED_MESSAGE);
     } else if (result.sent > 0) {
-      Messenger.instance.show(strings.t('tatt.synced'));
+      Messenger.instance.show(strings.t('tatt.synced'), { tone: 'success' });
     }
   };
   const sendQueued = async () => {

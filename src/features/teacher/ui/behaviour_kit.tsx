@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { NEGATIVE_RED as RED } from '../data/behaviour_records';
 import { heading } from '../../../widgets/heading';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 export { useBehaviourServices } from './behaviour_services';
 export { SheetOverlay, useBackAction } from '../../../widgets/sheet_overlay';
@@ -25,22 +26,20 @@ export function ConfirmDialog({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={{ backgroundColor: tokens.dialog }}>
-        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={text(15, '400', tokens.textPrimary)}>{body}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onClose(false)}>{strings.t('cdojo.cancel')}</Button>
-          <Button mode="contained" buttonColor={RED} textColor={white} onPress={() => onClose(true)}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={() => onClose(false)}>
+      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+        {title}
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <Text style={text(15, '400', tokens.textPrimary)}>{body}</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={() => onClose(false)}>{strings.t('cdojo.cancel')}</Button>
+        <Button mode="contained" buttonColor={RED} textColor={white} onPress={() => onClose(true)}>
+          {confirmLabel}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

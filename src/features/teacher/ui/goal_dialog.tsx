@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -11,6 +11,7 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { type ClassGoal, NEGATIVE_RED } from '../data/behaviour_records';
 import { goalTarget } from '../state/behaviour_choices';
+import { AppDialog } from '../../../widgets/app_dialog';
 
 /** Sets, changes or removes the class goal; closes with whether the server took the change. */
 export function GoalDialog({
@@ -58,34 +59,32 @@ export function GoalDialog({
   );
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={{ backgroundColor: tokens.dialog }}>
-        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
-          {`🎯 ${strings.t('goal.set')}`}
-        </Dialog.Title>
-        <Dialog.Content>
-          {field(strings.t('goal.points'), target, setTarget, true)}
-          {field(strings.t('goal.name'), title, setTitle, false)}
-        </Dialog.Content>
-        <Dialog.Actions style={styles.dialogActions}>
-          {held ? (
-            <Button textColor={NEGATIVE_RED} disabled={saving.busy} onPress={() => void send(0, null)}>
-              {strings.t('goal.clear')}
-            </Button>
-          ) : null}
-          <Button onPress={() => onClose(false)}>{strings.t('common.cancel')}</Button>
-          <Button
-            mode="contained"
-            buttonColor={AppBrand.primary}
-            textColor={white}
-            disabled={saving.busy}
-            onPress={submit}
-          >
-            {strings.t('common.save')}
+    <AppDialog onDismiss={() => onClose(false)}>
+      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+        {`🎯 ${strings.t('goal.set')}`}
+      </AppDialog.Title>
+      <AppDialog.Content>
+        {field(strings.t('goal.points'), target, setTarget, true)}
+        {field(strings.t('goal.name'), title, setTitle, false)}
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.dialogActions}>
+        {held ? (
+          <Button textColor={NEGATIVE_RED} disabled={saving.busy} onPress={() => void send(0, null)}>
+            {strings.t('goal.clear')}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <Button onPress={() => onClose(false)}>{strings.t('common.cancel')}</Button>
+        <Button
+          mode="contained"
+          buttonColor={AppBrand.primary}
+          textColor={white}
+          disabled={saving.busy}
+          onPress={submit}
+        >
+          {strings.t('common.save')}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,22 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { TeacherSubmission } from '../data/homework_records';
 import { teacherColors } from './teacher_look';
 
@@ -36,7 +26,6 @@ export function GradeSheet({
 }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [gradeText, setGradeText] = useState(submission.grade ?? '');
   const [feedback, setFeedback] = useState(submission.feedback ?? '');
   const [busy, setBusy] = useState(false);
@@ -75,79 +64,60 @@ export function GradeSheet({
     }
   };
 
+  const title = `${strings.t('tsub.grade')} — ${submission.studentName}`;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-          onPress={dismiss}
+    <SheetOverlay label={title} onDismiss={dismiss} height={0.9} dismissLabel={strings.t('btn.cancel')}>
+      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        {title}
+      </Text>
+      <AppField
+        value={gradeText}
+        onChangeText={setGradeText}
+        label={strings.t('tsub.gradeHint')}
+        editable={!busy}
+        testID="gradeField"
+      />
+      <View>
+        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('tsub.feedback')}</Text>
+        <TextInput
+          testID="feedbackField"
+          value={feedback}
+          onChangeText={setFeedback}
+          accessibilityLabel={strings.t('tsub.feedback')}
+          editable={!busy}
+          multiline
+          numberOfLines={2}
+          placeholderTextColor={theme.input.hint}
+          cursorColor={theme.input.cursor}
+          selectionColor={theme.input.selection}
+          style={[
+            text(15, '400', tokens.textPrimary),
+            styles.multiline,
+            {
+              backgroundColor: theme.input.fill,
+              borderColor: theme.input.border,
+              borderRadius: theme.input.radius,
+              paddingHorizontal: theme.input.paddingHorizontal,
+            },
+          ]}
         />
-        <View
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 16 + insets.bottom }]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
-              {`${strings.t('tsub.grade')} — ${submission.studentName}`}
-            </Text>
-            <AppField
-              value={gradeText}
-              onChangeText={setGradeText}
-              label={strings.t('tsub.gradeHint')}
-              editable={!busy}
-              testID="gradeField"
-            />
-            <View>
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>
-                {strings.t('tsub.feedback')}
-              </Text>
-              <TextInput
-                testID="feedbackField"
-                value={feedback}
-                onChangeText={setFeedback}
-                accessibilityLabel={strings.t('tsub.feedback')}
-                editable={!busy}
-                multiline
-                numberOfLines={2}
-                placeholderTextColor={theme.input.hint}
-                cursorColor={theme.input.cursor}
-                selectionColor={theme.input.selection}
-                style={[
-                  text(15, '400', tokens.textPrimary),
-                  styles.multiline,
-                  {
-                    backgroundColor: theme.input.fill,
-                    borderColor: theme.input.border,
-                    borderRadius: theme.input.radius,
-                    paddingHorizontal: theme.input.paddingHorizontal,
-                  },
-                ]}
-              />
-            </View>
-            {problem ? (
-              <Text accessibilityLiveRegion="polite" style={text(13.5, '700', teacherColors.red)}>
-                {problem}
-              </Text>
-            ) : null}
-            <PrimaryButton
-              testID="returnToStudent"
-              label={strings.t('tsub.return')}
-              busy={busy}
-              onPressed={() => void submit()}
-            />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+      {problem ? (
+        <Text accessibilityLiveRegion="polite" style={text(13.5, '700', teacherColors.red)}>
+          {problem}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        testID="returnToStudent"
+        label={strings.t('tsub.return')}
+        busy={busy}
+        onPressed={() => void submit()}
+      />
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%' },
-  content: { padding: 20, gap: 14 },
   label: { paddingHorizontal: 2, paddingBottom: 6 },
   // Two lines at least, five at most before it scrolls.
   multiline: { minHeight: 64, maxHeight: 140, paddingVertical: 12, borderWidth: 1, textAlignVertical: 'top' },

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { teacherColors } from './teacher_look';
@@ -44,83 +45,66 @@ export function NurseDialog({
     onClose({ reason: reasons[chosen], note: trimmed === '' ? null : trimmed });
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={cancel}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-          ]}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-              {`${strings.t('ref.title')} · ${pupilName}`}
-            </Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{strings.t('ref.hint')}</Text>
-            <View accessibilityRole="radiogroup" style={styles.chips}>
-              {reasons.map((reason, index) => {
-                const selected = index === chosen;
-                return (
-                  <Pressable
-                    key={nurseReasons[index]}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    accessibilityLabel={reason}
-                    onPress={() => setChosen(index)}
-                    style={[
-                      styles.chip,
-                      {
-                        borderColor: selected ? AppBrand.primary : tokens.border,
-                        backgroundColor: selected ? withOpacity(AppBrand.primary, 0.12) : tokens.surface,
-                      },
-                    ]}
-                  >
-                    {selected ? <MaterialIcons name="check" size={16} color={AppBrand.primary} /> : null}
-                    <Text style={text(13.5, selected ? '700' : '500', tokens.textPrimary)}>{reason}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <AppField value={note} onChangeText={setNote} label={strings.t('ref.note')} testID="nurseNote" />
-            <View style={styles.actions}>
+    <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {`${strings.t('ref.title')} · ${pupilName}`}
+        </Text>
+        <Text style={text(13, '400', tokens.textMuted)}>{strings.t('ref.hint')}</Text>
+        <View accessibilityRole="radiogroup" style={styles.chips}>
+          {reasons.map((reason, index) => {
+            const selected = index === chosen;
+            return (
               <Pressable
-                accessibilityRole="button"
-                onPress={cancel}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={send}
-                style={({ pressed }) => [
-                  styles.action,
-                  styles.filled,
-                  { backgroundColor: teacherColors.allergy },
-                  pressed && styles.pressed,
+                key={nurseReasons[index]}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                accessibilityLabel={reason}
+                onPress={() => setChosen(index)}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: selected ? AppBrand.primary : tokens.border,
+                    backgroundColor: selected ? withOpacity(AppBrand.primary, 0.12) : tokens.surface,
+                  },
                 ]}
               >
-                <MaterialIcons name="medical-services" size={18} color={white} />
-                <Text style={text(14.5, '700', white)}>{strings.t('ref.send')}</Text>
+                {selected ? <MaterialIcons name="check" size={16} color={AppBrand.primary} /> : null}
+                <Text style={text(13.5, selected ? '700' : '500', tokens.textPrimary)}>{reason}</Text>
               </Pressable>
-            </View>
-          </ScrollView>
+            );
+          })}
         </View>
-      </View>
-    </Modal>
+        <AppField value={note} onChangeText={setNote} label={strings.t('ref.note')} testID="nurseNote" />
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={send}
+            style={({ pressed }) => [
+              styles.action,
+              styles.filled,
+              { backgroundColor: teacherColors.allergy },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialIcons name="medical-services" size={18} color={white} />
+            <Text style={text(14.5, '700', white)}>{strings.t('ref.send')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'center', padding: 24 },
-  dialog: { maxHeight: '90%', alignSelf: 'center', width: '100%', maxWidth: 480, overflow: 'hidden' },
+  dialog: { maxHeight: '90%', alignSelf: 'center', width: '88%', maxWidth: 480, overflow: 'hidden' },
   content: { padding: 22, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {

@@ -73,6 +73,7 @@ describe('TakeAttendanceScreen', () => {
     await settle();
     expect(shown).toHaveBeenLastCalledWith(
       'No connection — saved and will send automatically when back online',
+      { tone: 'warning' },
     );
     expect(screen.getByText('Registers waiting to send (1)')).toBeTruthy();
     // The same class and date again is still one register.
@@ -84,7 +85,7 @@ describe('TakeAttendanceScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
     await settle();
     expect(saves).toEqual([['1:late', '2:present']]);
-    expect(shown).toHaveBeenLastCalledWith('Queued registers sent ✓');
+    expect(shown).toHaveBeenLastCalledWith('Queued registers sent ✓', { tone: 'success' });
     expect(screen.queryByText(/Registers waiting to send/)).toBeNull();
     expect(await OfflineAttendanceStore.pendingCount()).toBe(0);
   });
@@ -105,7 +106,7 @@ describe('TakeAttendanceScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('saveAttendance'));
     await settle();
-    expect(shown).toHaveBeenLastCalledWith('Could not save attendance');
+    expect(shown).toHaveBeenLastCalledWith('Could not save attendance', { tone: 'failure' });
     expect(await OfflineAttendanceStore.pendingCount()).toBe(0);
     expect(screen.queryByTestId('offlineBanner')).toBeNull();
   });

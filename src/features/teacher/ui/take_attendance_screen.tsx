@@ -83,10 +83,11 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
     if (outcome === null) return;
     if (outcome.ok) {
       const done = outcome.value;
-      if (done.kind === 'queued') Messenger.instance.show(strings.t('tatt.queued'));
-      else Messenger.instance.show(strings.t(done.ok ? 'tatt.saved' : 'tatt.saveFailed'));
+      if (done.kind === 'queued') Messenger.instance.show(strings.t('tatt.queued'), { tone: 'warning' });
+      else if (done.ok) Messenger.instance.show(strings.t('tatt.saved'), { tone: 'success' });
+      else Messenger.instance.show(strings.t('tatt.saveFailed'), { tone: 'failure' });
     } else if (outcome.reason === 'failed') {
-      Messenger.instance.show(strings.t('tatt.saveFailed'));
+      Messenger.instance.show(strings.t('tatt.saveFailed'), { tone: 'failure' });
     }
   };
 

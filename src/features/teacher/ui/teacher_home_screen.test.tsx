@@ -189,7 +189,24 @@ describe('TeacherHomeScreen', () => {
     await settle();
     expect(home.registers.syncAll).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('pendingRegistersBanner')).toBeNull();
-    expect(shown).toHaveBeenCalledWith('Queued registers sent ✓');
+    expect(shown).toHaveBeenCalledWith('Queued registers sent ✓', { tone: 'success' });
+    shown.mockRestore();
+  });
+
+  it.each([
+    ['sent', { sent: 2, dropped: 0 }, 'Queued registers sent ✓', { tone: 'success' }],
+    [
+      'dropped',
+      { sent: 1, dropped: 1 },
+      'Queued registers were rejected and removed - please mark them again (1)',
+      { tone: 'failure', durationMs: 8_000 },
+    ],
+  ])('tells a round that %s registers in its colour', async (_name, result, text, options) => {
+    const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+    const home = services({}, [1, 0]);
+    home.registers.syncAll = jest.fn(async () => result);
+    await open(home);
+    expect(shown).toHaveBeenCalledWith(text, options);
     shown.mockRestore();
   });
 

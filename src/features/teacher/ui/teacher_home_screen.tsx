@@ -11,6 +11,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { useAuth } from '../../auth';
 import { UrgentBanner } from '../../bulletins';
 import { ClockCard } from '../../clock';
+import { DROPPED_MESSAGE } from '../state/offline_attendance_store';
 import { TeacherHomeController } from '../state/teacher_home_controller';
 import { homeParts, useTeacherHomeServices } from './home_services';
 import { ClassArea } from './teacher_home_classes';
@@ -51,11 +52,9 @@ export function TeacherHomeScreen() {
   useEffect(
     () =>
       home.onSyncReport((result) =>
-        Messenger.instance.show(
-          result.dropped > 0
-            ? `${strings.t('tatt.syncDropped')} (${result.dropped})`
-            : strings.t('tatt.synced'),
-        ),
+        result.dropped > 0
+          ? Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`, DROPPED_MESSAGE)
+          : Messenger.instance.show(strings.t('tatt.synced'), { tone: 'success' }),
       ),
     [home, strings],
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppDialog } from '../../../widgets/app_dialog';
 import type { AppIconName } from '../../../widgets/app_icon';
 
 // Deep enough for small text on a light card (and white text on them).
@@ -12,15 +13,20 @@ export const RED = '#B91C1C';
 export const AMBER = '#B45309';
 export const DARK_AMBER = '#92400E';
 
-/** A dialog of the driver's screen. Not dismissed by a tap outside: the barrier takes the tap and does nothing. */
-export function Dialog({ children }: { children: ReactNode }) {
+/**
+ * A dialog of the driver's screen. Not dismissed by a tap outside, which does nothing; the back
+ * actions and Escape close it with `onDismiss`.
+ */
+export function Dialog({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   const { tokens } = useAppTheme();
   return (
-    <View style={[StyleSheet.absoluteFill, kit.barrier]} accessibilityViewIsModal>
-      <View style={[kit.dialog, { backgroundColor: tokens.surface }]} accessibilityRole="alert">
-        {children}
-      </View>
-    </View>
+    <AppDialog
+      onDismiss={onDismiss}
+      closesByScrim={false}
+      style={[kit.dialog, { backgroundColor: tokens.surface }]}
+    >
+      {children}
+    </AppDialog>
   );
 }
 
@@ -85,11 +91,5 @@ export const kit = StyleSheet.create({
     gap: 6,
     marginVertical: 4,
   },
-  barrier: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { borderRadius: 20, padding: 20, gap: 10, width: '100%', maxWidth: 420 },
+  dialog: { borderRadius: 20, padding: 20, gap: 10, alignSelf: 'center', width: '88%', maxWidth: 420 },
 });

@@ -91,7 +91,7 @@ export function DisclosureDialog({ done }: { done: (agreed: boolean) => void }) 
   const { tokens, text } = useAppTheme();
   const t = (key: StringKey) => strings.t(key);
   return (
-    <Dialog>
+    <Dialog onDismiss={() => done(false)}>
       <MaterialIcons name="location-on" size={36} color={INDIGO} />
       <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
         {t('driver.disclosureTitle')}
@@ -127,7 +127,7 @@ export function SummaryDialog({ summary, done }: { summary: RunSummary; done: ()
     ['person-off', 'driver.sumAbsent', String(summary.absent), RED],
   ] as const;
   return (
-    <Dialog>
+    <Dialog onDismiss={done}>
       <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
         {`🏁 ${t('driver.sumTitle')}`}
       </Text>
