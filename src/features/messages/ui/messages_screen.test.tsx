@@ -27,10 +27,15 @@ jest.mock('../../../widgets/media/video_openers', () => ({
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+// The server's photos come through the media cache: it holds the one stored as "a-1".
+const bytesFor = jest.fn(async (url: string, _headers?: Record<string, string>) =>
+  url.endsWith('/a-1') ? new Uint8Array(Buffer.from(PNG, 'base64')) : null,
+);
+
 const mediaServices: MediaServices = {
   files: {} as never,
   opener: {} as never,
-  cache: { fileFor: async () => null, bytesFor: async () => null },
+  cache: { fileFor: async () => null, bytesFor },
   api: { baseUrl: 'https://school.test', getJson: async () => ({}) } as never,
   audio: {} as never,
 };
@@ -218,13 +223,17 @@ describe('the family thread screen', () => {
     let token = 'old';
     api.mediaHeaders = async () => ({ Authorization: `Bearer ${token}` });
     await show(api);
-    const photoHeaders = () => screen.getByTestId('thread-photo').props.source.headers;
-    expect(photoHeaders()).toEqual({ Authorization: 'Bearer old' });
+    const photoHeaders = () => bytesFor.mock.calls.at(-1);
+    expect(photoHeaders()).toEqual(['https://school.test/api/media/a-1', { Authorization: 'Bearer old' }]);
+    expect(screen.getByTestId('thread-photo')).toBeTruthy();
     token = 'renewed';
     await act(async () => {
       await screen.getByTestId('thread-list').props.refreshControl.props.onRefresh();
     });
-    expect(photoHeaders()).toEqual({ Authorization: 'Bearer renewed' });
+    expect(photoHeaders()).toEqual([
+      'https://school.test/api/media/a-1',
+      { Authorization: 'Bearer renewed' },
+    ]);
   });
 
   it('draws photos and videos and opens them in the viewer and the player', async () => {
