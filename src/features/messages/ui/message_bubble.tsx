@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
@@ -145,7 +145,7 @@ function Content({
   if (message.kind === 'Image' && inlinePhoto !== null) {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={PHOTO_ROLE}
         accessibilityLabel={strings.t('chat.photo')}
         onPress={openMedia}
       >
@@ -389,6 +389,9 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
+// The web build has no image-button role: there a photo is a plain button.
+const PHOTO_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
 /**
  * A photo the server holds: its bytes come through the media cache, as a browser's image cannot
  * send the headers that authorise it. Nothing is drawn once it fails; it is tried again with
@@ -409,7 +412,7 @@ function StoredPhoto({
   const uri = useMemo(() => (load.state === 'ready' ? imageDataUri(load.bytes) : null), [load]);
   if (load.state === 'failed') return null;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessibilityRole={PHOTO_ROLE} accessibilityLabel={label} onPress={onPress}>
       {uri ? (
         <Image
           testID="thread-photo"
