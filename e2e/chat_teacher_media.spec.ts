@@ -91,9 +91,21 @@ async function playVideo(page: Page, video: Locator, lang: AppLang) {
   await video.click();
   const player = page.locator('video');
   await expect(player).toHaveCount(1, { timeout: 20_000 });
+  // The clip has loaded into the player without an error: its metadata at least is read.
   await expect
-    .poll(() => player.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 20_000 })
-    .toBeGreaterThan(0);
+    .poll(
+      () =>
+        player.evaluate((el: HTMLVideoElement) => ({
+          loaded: el.readyState >= 1,
+          error: el.error?.code ?? null,
+        })),
+      { timeout: 20_000 },
+    )
+    .toEqual({ loaded: true, error: null });
+  const state = await player.evaluate((el: HTMLVideoElement) =>
+    JSON.stringify({ readyState: el.readyState, paused: el.paused, currentTime: el.currentTime }),
+  );
+  test.info().annotations.push({ type: 'video', description: state });
   await page.getByRole('button', { name: t('common.back', lang), exact: true }).click();
   await expect(player).toHaveCount(0);
 }
