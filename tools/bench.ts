@@ -4,7 +4,8 @@
 // Run it under the e2e lock (`flock /tmp/e2e.lock npm run bench`); EXPORT_LOCK=<file> makes each
 // export wait for that lock too. BENCH_PORT and the next two ports serve the three web builds.
 // BENCH_ONLY=<group>,<group> measures only those groups ("core" is everything above the feature
-// groups), which is how one area's figures are taken without the ten-minute baseline.
+// groups), which is how one area's figures are taken without the ten-minute baseline; "thread"
+// takes only the long thread's figures in the web build.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,7 +27,7 @@ import { schoolFigures } from './bench/school_figures';
 import { writeGrowthBuild } from './bench/growth';
 import { timeImageShrink, timeOutboxReadBack, timeRegisterQueue } from './bench/media_figures';
 import { timeSnapshotRoundTrip, timeStringLookups } from './bench/micro';
-import { screenFigures } from './bench/screen_figures';
+import { screenFigures, threadFigures } from './bench/screen_figures';
 import { formatBytes, formatMs, formatRange, median, ratioLine } from './bench/stats';
 import { coldLoginLoads, launchBrowser, restoredSessionLoads } from './bench/web_loads';
 import { demoUser } from './school-server/demo/school';
@@ -71,6 +72,8 @@ async function main(): Promise<void> {
   if (wanted('money')) await moneyFigures(figure);
   if (wanted('office')) await officeFigures(figure);
   if (wanted('screens')) await screenFigures(figure);
+  // The screens group has the thread's figures too; this one is for them alone.
+  else if (only.includes('thread')) await threadFigures(figure);
   if (wanted('classroom')) await classroomFigures(figure);
   if (wanted('bus')) await busFigures(figure);
   if (wanted('library')) await libraryFigures(figure);

@@ -36,19 +36,23 @@ export function PlatformVideo({
   const loaded = useEvent(player, 'sourceLoad', null);
   const aspect = aspectOf(loaded?.availableVideoTracks[0]?.size);
   if (status === 'error') return <>{failed}</>;
+  const ready = status === 'readyToPlay';
+  // The view stays mounted while the video loads, hidden: the web build's player loads only into
+  // a mounted view, so it would never become ready otherwise.
   return (
     <View style={styles.stage}>
       {behind}
-      {status === 'readyToPlay' ? (
-        <VideoView
-          player={player}
-          nativeControls
-          fullscreenOptions={{ enable: true }}
-          contentFit="contain"
-          style={[styles.video, { aspectRatio: aspect }]}
-        />
-      ) : (
-        <ActivityIndicator color="#ffffff" testID="video-loading" />
+      <VideoView
+        player={player}
+        nativeControls
+        fullscreenOptions={{ enable: true }}
+        contentFit="contain"
+        style={[styles.video, { aspectRatio: aspect }, ready ? null : styles.hidden]}
+      />
+      {ready ? null : (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.loading]}>
+          <ActivityIndicator color="#ffffff" testID="video-loading" />
+        </View>
       )}
     </View>
   );
@@ -57,4 +61,6 @@ export function PlatformVideo({
 const styles = StyleSheet.create({
   stage: { width: '100%', flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%' },
+  hidden: { opacity: 0 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 // Figures of long lists in the web build, in Chromium at phone size: a 5,000-message family thread
-// opened from its stored copy and scrolled to its start, a 2,000-row staff inbox drawn, and the
-// frames while a 3,000-post feed and a 1,000-tile album are scrolled.
+// opened from its stored copy, scrolled up 1,000 rows and to its start, a 2,000-row staff inbox
+// drawn, and the frames while a 3,000-post feed and a 1,000-tile album are scrolled.
 import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
@@ -21,6 +21,10 @@ const THREAD_MESSAGES = 5_000;
 const INBOX_ROWS = 2_000;
 const LOADS = 3;
 const SCROLL_FRAMES = 240;
+const ROWS_UP = 1_000;
+// A steady drag up a thread, per frame.
+const UP_STEP = 100;
+const UP_WAIT_MS = 180_000;
 const WAIT_MS = 60_000;
 // How long a load may take to bring the newest message into view before it counts as not reached.
 const END_WAIT_MS = 90_000;
@@ -62,17 +66,39 @@ export async function firstRows(page: Page, selector: string): Promise<{ ms: num
   return (await handle.jsonValue()) as { ms: number; rows: number };
 }
 
-/** Like `firstRows`, but null when nothing matched within `ms`. */
-async function rowsWithin(page: Page, selector: string, ms: number): Promise<number | null> {
+export interface Opened {
+  /** The first frame with rows, and how many it drew. */
+  first: { ms: number; rows: number; newestInView: boolean };
+  /** The first frame with the newest message in view; null when it never came within the wait. */
+  newestMs: number | null;
+}
+
+/**
+ * Times a thread's opening frame by frame from the navigation: its first frame with rows (and
+ * whether the newest message was in view in it), and the first frame with the newest in view.
+ */
+async function openedAtEnd(page: Page, rowSelector: string, newest: string): Promise<Opened> {
   try {
     const handle = await page.waitForFunction(
-      (sel: string) => (document.querySelector(sel) ? performance.now() : false),
-      selector,
-      { polling: 'raf', timeout: ms },
+      ([rows, last]: string[]) => {
+        const box = document.querySelector(last)?.getBoundingClientRect();
+        const inView = box !== undefined && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        const seen = window as unknown as { benchFirst?: Opened['first'] };
+        const drawn = Array.from(document.querySelectorAll(rows)).filter(
+          (el) => el.getBoundingClientRect().height > 0,
+        ).length;
+        if (drawn > 0 && seen.benchFirst === undefined) {
+          seen.benchFirst = { ms: performance.now(), rows: drawn, newestInView: inView };
+        }
+        return inView ? { first: seen.benchFirst, newestMs: performance.now() } : false;
+      },
+      [rowSelector, newest],
+      { polling: 'raf', timeout: END_WAIT_MS },
     );
-    return (await handle.jsonValue()) as number;
+    return (await handle.jsonValue()) as Opened;
   } catch {
-    return null;
+    const first = await page.evaluate('window.benchFirst');
+    return { first: first as Opened['first'], newestMs: null };
   }
 }
 
@@ -109,6 +135,80 @@ async function scrollToStart(page: Page, testId: string, firstRow: string): Prom
       }
       requestAnimationFrame(check);
     });
+  })()`);
+}
+
+export interface UpFrames {
+  frames: number;
+  /** Frames the display showed again because the page's frame was late, at 60 per second. */
+  dropped: number;
+  worstMs: number;
+  /** Frames in which the rows on show moved by other than the scroll itself, and the largest such move. */
+  jumps: number;
+  worstJumpPx: number;
+  built: number;
+}
+
+/**
+ * Drags the list up by `step` px a frame until the row `targetRow` is in view, timing every frame
+ * and following one row on show: when rows above it are measured and drawn, it should move by
+ * the drag alone.
+ */
+async function scrollUpTo(page: Page, testId: string, targetRow: string, step: number): Promise<UpFrames> {
+  return page.evaluate(`(async () => {
+    const scroller = ${scrollerScript(testId)};
+    if (!scroller) throw new Error('No scrolling list');
+    scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
+    const rows = () => Array.from(document.querySelectorAll('[data-testid^="bubble-m-"]'));
+    const middle = () => {
+      const box = scroller.getBoundingClientRect();
+      const mid = (box.top + box.bottom) / 2;
+      return rows().find((row) => {
+        const rect = row.getBoundingClientRect();
+        return rect.height > 0 && rect.top <= mid && rect.bottom >= mid;
+      }) ?? null;
+    };
+    const gaps = [];
+    let jumps = 0;
+    let worstJump = 0;
+    let built = 0;
+    let followed = null;
+    let before = 0;
+    let last = performance.now();
+    const start = last;
+    await new Promise((resolve, reject) => {
+      function frame(now) {
+        gaps.push(now - last);
+        last = now;
+        built = Math.max(built, rows().length);
+        // Rows are recycled: the followed one is found again by its message's id.
+        const again = followed ? document.querySelector('[data-testid="' + followed + '"]') : null;
+        if (again && again.getBoundingClientRect().height > 0) {
+          const off = Math.abs(again.getBoundingClientRect().top - before - ${step});
+          if (off > 2) jumps++;
+          worstJump = Math.max(worstJump, off);
+        }
+        const target = document.querySelector('[data-testid="' + ${JSON.stringify(targetRow)} + '"]');
+        const rect = target?.getBoundingClientRect();
+        if (rect && rect.height > 0 && rect.top >= scroller.getBoundingClientRect().top) return resolve();
+        if (now - start > ${UP_WAIT_MS}) return reject(new Error('The row never came into view'));
+        const row = middle();
+        followed = row ? row.dataset.testid : null;
+        before = row ? row.getBoundingClientRect().top : 0;
+        scroller.scrollTop -= ${step};
+        requestAnimationFrame(frame);
+      }
+      requestAnimationFrame(frame);
+    });
+    const counted = gaps.slice(1);
+    return {
+      frames: counted.length,
+      dropped: counted.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / (1000 / 60)) - 1), 0),
+      worstMs: Math.max(...counted),
+      jumps,
+      worstJumpPx: Math.round(worstJump),
+      built,
+    };
   })()`);
 }
 
@@ -168,15 +268,20 @@ export async function withPage<T>(
   }
 }
 
-async function threadFromStoredCopy(browser: Browser, server: SchoolServer, origin: string, figure: Figure) {
+export async function threadFromStoredCopy(
+  browser: Browser,
+  server: SchoolServer,
+  origin: string,
+  figure: Figure,
+) {
   const state = withLook(await signedInState(browser, `${origin}/`, account('parent')), origin);
   const threadPath = `/api/me/conversations/${CONVERSATION}`;
   const url = `${origin}/messages?conversationId=${CONVERSATION}&contactName=Sara%20Lindqvist`;
   const newest = `[data-testid="bubble-m-${THREAD_MESSAGES - 1}"]`;
   server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
-  const loads: { ms: number; rows: number }[] = [];
-  const ends: number[] = [];
+  const loads: Opened[] = [];
   const starts: number[] = [];
+  let up: UpFrames | null = null;
   await withPage(browser, state, async (page) => {
     // The first open stores the thread; the stored copy is written once the answer has been read.
     await page.goto(url, { waitUntil: 'commit' });
@@ -187,22 +292,38 @@ async function threadFromStoredCopy(browser: Browser, server: SchoolServer, orig
     server.route('GET', threadPath, slow);
     for (let i = 0; i < LOADS; i++) {
       await page.goto(url, { waitUntil: 'commit' });
-      loads.push(await firstRows(page, '[data-testid^="bubble-m-"]'));
-      const end = await rowsWithin(page, newest, END_WAIT_MS);
-      ends.push(end ?? Number.POSITIVE_INFINITY);
-      if (end !== null) starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
+      const opened = await openedAtEnd(page, '[data-testid^="bubble-m-"]', newest);
+      loads.push(opened);
+      if (opened.newestMs === null) continue;
+      if (up === null) {
+        up = await scrollUpTo(page, 'thread-list', `bubble-m-${THREAD_MESSAGES - 1 - ROWS_UP}`, UP_STEP);
+      }
+      starts.push(await scrollToStart(page, 'thread-list', 'bubble-m-0'));
     }
   });
   server.route('GET', threadPath, { json: threadAnswer(THREAD_MESSAGES) });
-  const times = loads.map((load) => load.ms);
+  const times = loads.map((load) => load.first.ms);
+  const newestAt = loads.map((load) =>
+    load.newestMs === null ? `more than ${END_WAIT_MS / 1000} s` : formatMs(load.newestMs),
+  );
+  const inFirst = loads.filter((load) => load.first.newestInView).length;
   figure(
     `web build, family thread of ${THREAD_MESSAGES.toLocaleString('en-US')} messages from its stored copy: ` +
       `first frame with rows ${formatMs(median(times))} after navigation (${formatRange(times)}), ` +
-      `${median(loads.map((load) => load.rows))} rows built for it; its newest message in view after ` +
-      `${ends.map((ms) => (Number.isFinite(ms) ? formatMs(ms) : `more than ${END_WAIT_MS / 1000} s`)).join(', ')}` +
-      (starts.length > 0 ? `; scrolled from there to its first message in ${formatMs(median(starts))}` : '') +
-      ` (${LOADS} loads)`,
+      `${median(loads.map((load) => load.first.rows))} rows built for it; its newest message in view after ` +
+      `${newestAt.join(', ')}, in the first frame with rows in ${inFirst} of ${LOADS} loads` +
+      (starts.length > 0 ? `; scrolled from there to its first message in ${formatMs(median(starts))}` : ''),
   );
+  const scrolled = up as UpFrames | null;
+  if (scrolled !== null) {
+    figure(
+      `web build, that thread dragged up ${ROWS_UP.toLocaleString('en-US')} rows from its newest message, ` +
+        `${UP_STEP} px a frame: ${scrolled.frames} frames, ${scrolled.dropped} dropped at 60 per second, ` +
+        `worst ${formatMs(scrolled.worstMs)}, ${scrolled.jumps} frames where the rows moved by other ` +
+        `than the drag (at most ${scrolled.worstJumpPx} px), ` +
+        `at most ${scrolled.built} rows built at once`,
+    );
+  }
 }
 
 async function staffInbox(browser: Browser, server: SchoolServer, origin: string, figure: Figure) {
@@ -252,6 +373,21 @@ async function scrolledLists(browser: Browser, server: SchoolServer, origin: str
       ),
     );
   });
+}
+
+/** Only the thread's figures (`BENCH_ONLY=thread`), on a web export of their own. */
+export async function threadFigures(figure: Figure): Promise<void> {
+  const origin = `https://127.0.0.1:${PORT}`;
+  const webRoot = join(OUT, 'screens-web');
+  webBundle(webRoot, origin);
+  const server = await startSchoolServer({ https: true, port: PORT, demo: true, webRoot });
+  const browser = await launchBrowser();
+  try {
+    await threadFromStoredCopy(browser, server, origin, figure);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 export async function screenFigures(figure: Figure): Promise<void> {

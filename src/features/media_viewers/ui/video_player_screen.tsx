@@ -50,6 +50,36 @@ function useFileUri(path: string | null): { uri: string | null; failed: boolean 
   return direct ? { uri: path, failed: false } : state;
 }
 
+/**
+ * A browser's video element cannot send the headers that authorise a URL of the school server:
+ * on the web build such a video is fetched first, through the media cache, and played from its
+ * file. Null `url` fetches nothing.
+ */
+function useFetchedFile(
+  url: string | null,
+  headers: Record<string, string>,
+): { path: string | null; failed: boolean } {
+  const { cache } = useMediaServices();
+  const headerKey = JSON.stringify(headers);
+  const [state, setState] = useState<{ url: string | null; path: string | null; failed: boolean }>({
+    url: null,
+    path: null,
+    failed: false,
+  });
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    cache.fileFor(url, JSON.parse(headerKey) as Record<string, string>).then(
+      (path) => live && setState({ url, path, failed: path === null }),
+      () => live && setState({ url, path: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, headerKey, cache]);
+  return state.url === url ? state : { path: null, failed: false };
+}
+
 function PlayFailed() {
   const { text } = useAppTheme();
   return (
@@ -73,17 +103,21 @@ export function VideoPlayerScreen({
   const { lang } = useLocale();
   const { text } = useAppTheme();
   const services = useMediaServices();
-  const file = useFileUri(request?.file ?? null);
+  const headers = request?.url ? mediaHeadersFor(request.url, request.headers, apiOriginOf(services)) : {};
+  const fetchFirst =
+    Platform.OS === 'web' && !request?.file && Boolean(request?.url) && Object.keys(headers).length > 0;
+  const fetched = useFetchedFile(fetchFirst ? (request?.url ?? null) : null, headers);
+  const file = useFileUri(request?.file ?? fetched.path);
   const source = useMemo<VideoInput | null>(() => {
     if (!request) return null;
-    if (request.file) return file.uri ? { uri: file.uri } : null;
+    if (request.file || fetchFirst) return file.uri ? { uri: file.uri } : null;
     if (!request.url) return null;
     return {
       uri: request.url,
       headers: mediaHeadersFor(request.url, request.headers, apiOriginOf(services)),
     };
-  }, [request, file.uri, services]);
-  const failed = !request || (!request.file && !request.url) || file.failed;
+  }, [request, file.uri, fetchFirst, services]);
+  const failed = !request || (!request.file && !request.url) || file.failed || fetched.failed;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>

@@ -1,4 +1,5 @@
 import type { MediaOutboxItem } from '../../../core/media/media_outbox';
+import { ShrinkOutcome } from '../../../core/media/video_shrink';
 import { FakeAudio } from '../../../platform/fake_audio';
 import { FakeClipboard } from '../../../platform/fake_clipboard';
 import { FakeFileOpener } from '../../../platform/fake_file_opener';
@@ -100,7 +101,13 @@ class Host implements AttachmentHost {
   toBottom = () => {};
 }
 
-function setup({ outboxTakes = true }: { outboxTakes?: boolean } = {}) {
+function setup({
+  outboxTakes = true,
+  compress = async () => null,
+}: {
+  outboxTakes?: boolean;
+  compress?: (path: string) => Promise<ShrinkOutcome | null>;
+} = {}) {
   const host = new Host();
   const files = new FakeFileStore();
   const opener = new FakeFileOpener();
@@ -145,7 +152,7 @@ function setup({ outboxTakes = true }: { outboxTakes?: boolean } = {}) {
     clipboard,
     // A stand-in codec: anything over the budget comes back as a small JPEG.
     shrink: { prepare: async (b, o) => (b.length <= (o?.capBytes ?? 0) ? b : bytes(10, 0xff)) },
-    video: { compress: async () => null, posterFrame: async () => null },
+    video: { compress, posterFrame: async () => null },
     files,
     opener,
     audio,
@@ -246,6 +253,41 @@ describe('ThreadAttachments', () => {
     t.picker.nextVideo = t.picker.file('clip.mov', bytes(26_214_400));
     await t.attachments.pickVideo('camera');
     expect(t.enqueued).toMatchObject([{ fileName: 'clip.mov', contentType: 'video/mp4', kind: 'Video' }]);
+  });
+
+  it.each([
+    ['queued and sent', { size: 1000, outboxTakes: true, sendOk: true }, 'Video', []],
+    ['sent directly and refused', { size: 1000, outboxTakes: false, sendOk: false }, 'Video', []],
+    ['too large', { size: 26_214_401, outboxTakes: true, sendOk: true }, null, ['chat.videoTooLarge']],
+  ])(
+    'deletes the compressed copy of a clip %s',
+    async (_case, { size, outboxTakes, sendOk }, kind, notices) => {
+      const made = 'file:///app/temp/shrunk.mp4';
+      const t = setup({
+        outboxTakes,
+        compress: async () => new ShrinkOutcome(made, size, '720p', 'video/mp4'),
+      });
+      t.api.sendTo.mockResolvedValue(sendOk);
+      await t.files.writeBytes(made, bytes(size));
+      t.picker.nextVideo = t.picker.file('clip.mov', bytes(10));
+      await t.attachments.pickVideo('gallery');
+      await t.settle();
+      expect(t.notices).toEqual(notices);
+      expect([...t.enqueued, ...t.sent.map((args) => ({ kind: args[5] }))]).toMatchObject(
+        kind === null ? [] : [{ kind }],
+      );
+      expect(await t.files.exists(made)).toBe(false);
+    },
+  );
+
+  it('keeps a clip that compression handed back as it was picked', async () => {
+    let picked = '';
+    const t = setup({ compress: async (path) => new ShrinkOutcome((picked = path), 10, null, null) });
+    t.picker.nextVideo = t.picker.file('clip.mp4', bytes(10));
+    await t.files.writeBytes(t.picker.nextVideo.uri, bytes(10));
+    await t.attachments.pickVideo('gallery');
+    expect(t.enqueued).toMatchObject([{ kind: 'Video' }]);
+    expect(await t.files.exists(picked)).toBe(true);
   });
 
   it('sends directly when the outbox does not take the item: by asset id, else inline', async () => {

@@ -163,18 +163,26 @@ export class ThreadAttachments extends ChangeNotifier {
       const picked = await picker.video(source, { maxDurationSec: VIDEO_MAX_SECONDS });
       if (!picked || !this.open) return;
       const outcome = await video.compress(picked.uri, VIDEO_CAP_BYTES);
-      const bytes = outcome ? await files.readBytes(outcome.file) : await picker.read(picked);
-      if (bytes.length > VIDEO_CAP_BYTES) {
-        this.notice('chat.videoTooLarge');
-        return;
+      // The compressed copy is ours: once its bytes and poster are read the message travels from
+      // memory (or the outbox's own copy), so it goes whatever becomes of the send. A clip kept as
+      // picked is the picker's and stays.
+      const made = outcome !== null && outcome.file !== picked.uri ? outcome.file : null;
+      try {
+        const bytes = outcome ? await files.readBytes(outcome.file) : await picker.read(picked);
+        if (bytes.length > VIDEO_CAP_BYTES) {
+          this.notice('chat.videoTooLarge');
+          return;
+        }
+        const poster = await video.posterFrame(outcome?.file ?? picked.uri);
+        if (!this.open) return;
+        const posterData = poster ? `data:image/jpeg;base64,${encodeBase64(poster)}` : null;
+        this.sendMediaOptimistic(bytes, outcome?.contentType ?? 'video/mp4', 'Video', pickedName(picked), {
+          posterBytes: poster,
+          posterData,
+        });
+      } finally {
+        if (made !== null) await files.delete(made).catch(() => {});
       }
-      const poster = await video.posterFrame(outcome?.file ?? picked.uri);
-      if (!this.open) return;
-      const posterData = poster ? `data:image/jpeg;base64,${encodeBase64(poster)}` : null;
-      this.sendMediaOptimistic(bytes, outcome?.contentType ?? 'video/mp4', 'Video', pickedName(picked), {
-        posterBytes: poster,
-        posterData,
-      });
     } catch {
       this.notice('chat.couldNotAttachVideo');
     }

@@ -1,11 +1,6 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type RefObject, useCallback } from 'react';
-import {
-  FlatList,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { dayChipLabel, DayChip } from '../../../widgets/chat';
@@ -38,7 +33,7 @@ export function FamilyThreadList({
   controller: FamilyThreadController;
   attachments: ThreadAttachments | null;
   shown: readonly ChatMsg[];
-  list: RefObject<FlatList<ChatMsg> | null>;
+  list: RefObject<FlashListRef<ChatMsg> | null>;
   end: ReturnType<typeof useEndFollower>;
   headers: Record<string, string>;
   mediaUrl: (assetId: string, options?: { thumb?: boolean }) => string;
@@ -79,23 +74,18 @@ export function FamilyThreadList({
   const bubbleWidth = width * BUBBLE_SHARE;
   const playingId = attachments?.playingId ?? null;
   return (
-    <FlatList
+    <FlashList
       ref={list}
       testID="thread-list"
       data={shown}
       keyExtractor={(m, i) => m.publicId ?? m.clientMessageId ?? `row-${i}`}
+      getItemType={(m) => m.kind}
+      // Opens at the newest message; rows above are measured only as they come into view, and
+      // the list holds its place when they (or an earlier page) arrive.
+      initialScrollIndex={shown.length - 1}
       refreshControl={refresh}
       onScroll={onScroll}
-      onContentSizeChange={end.contentSizeChanged}
-      {...end.readerHandlers}
       scrollEventThrottle={64}
-      initialNumToRender={20}
-      maxToRenderPerBatch={12}
-      windowSize={9}
-      removeClippedSubviews
-      onScrollToIndexFailed={({ averageItemLength, index }) =>
-        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
-      }
       contentContainerStyle={listContentStyle}
       ListHeaderComponent={
         controller.hasEarlier ? (

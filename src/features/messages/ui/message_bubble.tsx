@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { isBigEmoji, SwipeToReply } from '../../../widgets/chat';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { imageDataUri } from '../../../widgets/image_data_uri';
+import { useMediaBytes } from '../../../widgets/media/media_context';
 import { VideoPoster } from '../../../widgets/media/video_poster';
 import { VoiceBubble } from '../../../widgets/media/voice_bubble';
 import { kCardBorder, kSoftShadow } from '../../../widgets/section_card';
@@ -115,7 +116,6 @@ function Content({
 }) {
   const strings = useLocale().strings;
   const { text } = useAppTheme();
-  const [photoFailed, setPhotoFailed] = useState(false);
   const data = message.kind === 'Image' && !message.attachmentAssetId ? message.attachmentData : null;
   // Decoded once per text: a rebuild of the row shows the same picture without a flicker.
   const inlinePhoto = useMemo(() => (data ? imageDataUri(decodeData(data)) : null), [data]);
@@ -133,27 +133,19 @@ function Content({
   // A failed photo or video retries; any other, also one still queued, opens.
   const openMedia = () => (message.localStatus === 'failed' ? onRetry(message) : onOpen?.(message));
   if (message.kind === 'Image' && message.attachmentAssetId) {
-    if (photoFailed) return null;
     return (
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={strings.t('chat.photo')}
+      <StoredPhoto
+        url={mediaUrl(message.attachmentAssetId)}
+        headers={mediaHeaders}
+        label={strings.t('chat.photo')}
         onPress={openMedia}
-      >
-        <Image
-          testID="thread-photo"
-          source={{ uri: mediaUrl(message.attachmentAssetId), headers: mediaHeaders }}
-          onError={() => setPhotoFailed(true)}
-          resizeMode="cover"
-          style={styles.photo}
-        />
-      </Pressable>
+      />
     );
   }
   if (message.kind === 'Image' && inlinePhoto !== null) {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={PHOTO_ROLE}
         accessibilityLabel={strings.t('chat.photo')}
         onPress={openMedia}
       >
@@ -396,6 +388,45 @@ export const MessageBubble = memo(function MessageBubble({
     </View>
   );
 });
+
+// The web build has no image-button role: there a photo is a plain button.
+const PHOTO_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
+/**
+ * A photo the server holds: its bytes come through the media cache, as a browser's image cannot
+ * send the headers that authorise it. Nothing is drawn once it fails; it is tried again with
+ * new headers (a renewed token).
+ */
+function StoredPhoto({
+  url,
+  headers,
+  label,
+  onPress,
+}: {
+  url: string;
+  headers: Record<string, string>;
+  label: string;
+  onPress: () => void;
+}) {
+  const load = useMediaBytes(url, headers);
+  const uri = useMemo(() => (load.state === 'ready' ? imageDataUri(load.bytes) : null), [load]);
+  if (load.state === 'failed') return null;
+  return (
+    <Pressable accessibilityRole={PHOTO_ROLE} accessibilityLabel={label} onPress={onPress}>
+      {uri ? (
+        <Image
+          testID="thread-photo"
+          source={{ uri }}
+          resizeMode="cover"
+          fadeDuration={0}
+          style={styles.photo}
+        />
+      ) : (
+        <View style={styles.photo} />
+      )}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   // The sides are fixed: own messages right, the school's left, also right to left.

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Broadcast } from '../../../core/utils/broadcast';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
@@ -27,10 +27,15 @@ jest.mock('../../../widgets/media/video_openers', () => ({
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+// The server's photos come through the media cache: it holds the one stored as "a-1".
+const bytesFor = jest.fn(async (url: string, _headers?: Record<string, string>) =>
+  url.endsWith('/a-1') ? new Uint8Array(Buffer.from(PNG, 'base64')) : null,
+);
+
 const mediaServices: MediaServices = {
   files: {} as never,
   opener: {} as never,
-  cache: { fileFor: async () => null, bytesFor: async () => null },
+  cache: { fileFor: async () => null, bytesFor },
   api: { baseUrl: 'https://school.test', getJson: async () => ({}) } as never,
   audio: {} as never,
 };
@@ -148,36 +153,34 @@ describe('the family thread screen', () => {
     expect(built).toBeLessThan(200);
   });
 
-  it('follows the end of a long thread while its rows lay out, until the reader scrolls', async () => {
-    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  it('opens a long thread at its newest message, and a quote far above still reaches its row', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => chatMsg(`m-${i}`, { body: `message ${i}` }));
+    many[10] = chatMsg('m-10', { body: 'The trip letter' });
+    many[4999] = chatMsg('m-4999', {
+      body: 'About that',
+      isFromSchool: false,
+      replyToBody: 'The trip letter',
+    });
     await show(fakeApi(() => conversation(many)));
-    const list = screen.getByTestId('thread-list');
-    const scroll = (y: number) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 90_000 },
-          layoutMeasurement: { width: 390, height: 800 },
-        },
-      });
-    toEnd.mockClear();
-    // Rows measured after the jump make the list taller: it goes on to the new end.
-    fireEvent(list, 'contentSizeChange', 390, 90_000);
-    expect(toEnd).toHaveBeenCalledTimes(1);
-    scroll(89_200);
-    fireEvent(list, 'contentSizeChange', 390, 89_950);
-    expect(toEnd).toHaveBeenCalledTimes(2);
-    // The list's own jump back while it lays out rows is not the reader's.
-    scroll(40_000);
-    fireEvent(list, 'contentSizeChange', 390, 90_500);
-    expect(toEnd).toHaveBeenCalledTimes(3);
-    // The reader drags: a later layout leaves the list where the reader put it.
-    fireEvent(list, 'scrollBeginDrag');
-    scroll(30_000);
-    fireEvent(list, 'contentSizeChange', 390, 91_000);
-    expect(toEnd).toHaveBeenCalledTimes(3);
-    toEnd.mockRestore();
+    expect(screen.getByTestId('thread-list').props.initialScrollIndex).toBe(4999);
+    expect(screen.getByTestId('bubble-m-4999')).toBeTruthy();
+    expect(screen.queryByTestId('bubble-m-10')).toBeNull();
+    const newest = within(screen.getByTestId('bubble-m-4999'));
+    fireEvent.press(newest.getByRole('button', { name: 'Message actions' }));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await act(async () => fireEvent.press(screen.getByText('Go to the original message')));
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    // The scroll view reports where the list sent it.
+    const { y } = scrollTo.mock.calls.at(-1)![0] as { y: number };
+    fireEvent.scroll(screen.getByTestId('thread-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 500_000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    expect(screen.getByTestId('bubble-m-10')).toBeTruthy();
+    scrollTo.mockRestore();
   });
 
   it.each([
@@ -220,13 +223,17 @@ describe('the family thread screen', () => {
     let token = 'old';
     api.mediaHeaders = async () => ({ Authorization: `Bearer ${token}` });
     await show(api);
-    const photoHeaders = () => screen.getByTestId('thread-photo').props.source.headers;
-    expect(photoHeaders()).toEqual({ Authorization: 'Bearer old' });
+    const photoHeaders = () => bytesFor.mock.calls.at(-1);
+    expect(photoHeaders()).toEqual(['https://school.test/api/media/a-1', { Authorization: 'Bearer old' }]);
+    expect(screen.getByTestId('thread-photo')).toBeTruthy();
     token = 'renewed';
     await act(async () => {
       await screen.getByTestId('thread-list').props.refreshControl.props.onRefresh();
     });
-    expect(photoHeaders()).toEqual({ Authorization: 'Bearer renewed' });
+    expect(photoHeaders()).toEqual([
+      'https://school.test/api/media/a-1',
+      { Authorization: 'Bearer renewed' },
+    ]);
   });
 
   it('draws photos and videos and opens them in the viewer and the player', async () => {

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { SharedItem } from '../../../core/media/share_intake';
@@ -77,7 +77,7 @@ export function MessagesScreen({
     });
   });
   useNotifier(attachments ?? controller);
-  const list = useRef<FlatList<ChatMsg>>(null);
+  const list = useRef<FlashListRef<ChatMsg>>(null);
   const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<FamilyDialog>(null);
   // One rate for the visit; a note that starts plays at it.
@@ -150,7 +150,7 @@ export function MessagesScreen({
     if (highlightId === null) return;
     const rows = shownMessages(controller.thread?.messages ?? [], controller.pending);
     const index = rows.findIndex((m) => m.publicId === highlightId);
-    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    if (index >= 0) void list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   }, [controller, highlightId]);
 
   const openActions = (message: ChatMsg) => setDialog({ kind: 'sheet', message });

@@ -1,6 +1,9 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+
 import { AppStrings } from '../../../core/l10n/app_strings';
 import { TeacherConversation } from '../data/contact_records';
-import { scopeLabel, secondLine } from './staff_inbox_parts';
+import { EntryAppear, scopeLabel, secondLine } from './staff_inbox_parts';
 
 const row = (fields: Record<string, unknown>) => TeacherConversation.fromJson({ publicId: 'c', ...fields });
 
@@ -26,5 +29,32 @@ describe('what a row says about its thread', () => {
     ['en', { isGroup: true, subtitle: '3 members' }, true, ''],
   ] as const)('in %s, %j (oversight %s) reads %j', (lang, fields, oversight, line) => {
     expect(secondLine(row(fields), oversight, AppStrings.of(lang))).toBe(line);
+  });
+});
+
+describe('inbox entries as they are built', () => {
+  it('fade in over 220 ms from 5 % of their height below, 28 ms apart up to the 13th', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <>
+        {[0, 1, 12, 30].map((index) => (
+          <EntryAppear key={index} index={index}>
+            <Text>{`entry ${index}`}</Text>
+          </EntryAppear>
+        ))}
+      </>,
+    );
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.delay])).toEqual([
+      [1, 220, 0],
+      [1, 220, 28],
+      [1, 220, 336],
+      [1, 220, 336],
+    ]);
+    const first = () => StyleSheet.flatten(screen.getAllByTestId('inbox-entry')[0].props.style);
+    fireEvent(screen.getAllByTestId('inbox-entry')[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+    expect(first()).toMatchObject({ opacity: 0, transform: [{ translateY: 4 }] });
+    timing.mockRestore();
   });
 });

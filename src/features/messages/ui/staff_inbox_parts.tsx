@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -15,6 +15,41 @@ import { isUnread } from '../state/staff_inbox_controller';
 export const AMBER = argb(0xffd97706);
 export const RED = argb(0xffef4444);
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const ENTRY_FADE_MS = 220;
+export const ENTRY_STAGGER_MS = 28;
+const STAGGER_CAP = 12;
+
+/**
+ * An inbox entry as it is built: fades in while rising from 5 % of its own height, each a little
+ * after the one above it (from the 13th on, all at once).
+ */
+export function EntryAppear({ index, children }: { index: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  const [delay] = useState(() => ENTRY_STAGGER_MS * Math.min(index, STAGGER_CAP));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRY_FADE_MS,
+      delay,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, delay]);
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.05, 0] });
+  return (
+    <Animated.View
+      testID="inbox-entry"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={{ opacity: progress, transform: [{ translateY: rise }] }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
 
 /** The short label beside a row's name: who the thread is with. */
 export function scopeLabel(row: TeacherConversation, strings: AppStrings): string | null {

@@ -1,11 +1,6 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type RefObject, useCallback } from 'react';
-import {
-  FlatList,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { dayChipLabel, DayChip } from '../../../widgets/chat';
@@ -39,7 +34,7 @@ export function StaffThreadList({
 }: {
   controller: StaffThreadController;
   attachments: ThreadAttachments | null;
-  list: RefObject<FlatList<StaffRow> | null>;
+  list: RefObject<FlashListRef<StaffRow> | null>;
   end: ReturnType<typeof useEndFollower>;
   title: string;
   headers: Record<string, string>;
@@ -76,21 +71,17 @@ export function StaffThreadList({
   const readOnly = controller.readOnly;
   const bubbleWidth = width * BUBBLE_SHARE;
   return (
-    <FlatList
+    <FlashList
       ref={list}
       testID="thread-list"
       data={rows}
       keyExtractor={(row) => ('publicId' in row ? `m-${row.publicId}` : `p-${row.id}`)}
+      getItemType={(row) => ('publicId' in row ? row.kind : 'pending')}
+      // Opens at the newest message, as the family thread does.
+      initialScrollIndex={rows.length - 1}
       refreshControl={refresh}
       onScroll={onScroll}
-      onContentSizeChange={end.contentSizeChanged}
-      {...end.readerHandlers}
       scrollEventThrottle={64}
-      initialNumToRender={20}
-      windowSize={9}
-      onScrollToIndexFailed={({ averageItemLength, index }) =>
-        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
-      }
       contentContainerStyle={listContentStyle}
       ListHeaderComponent={
         controller.hasEarlier ? (

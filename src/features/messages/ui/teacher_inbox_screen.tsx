@@ -30,7 +30,16 @@ import {
   TAB_RULES,
 } from '../state/staff_inbox_controller';
 import { useMessagesServicesIfAny } from '../state/messages_services';
-import { AMBER, BarButton, FamilyCard, FilterChip, InboxRow, OptionSheet, RED } from './staff_inbox_parts';
+import {
+  AMBER,
+  BarButton,
+  EntryAppear,
+  FamilyCard,
+  FilterChip,
+  InboxRow,
+  OptionSheet,
+  RED,
+} from './staff_inbox_parts';
 
 type Sheet = { kind: 'row'; row: TeacherConversation } | { kind: 'class' } | { kind: 'department' } | null;
 
@@ -287,7 +296,7 @@ function Inbox({
     </ScrollView>
   );
 
-  const renderEntry = ({ item }: { item: InboxEntry }) => {
+  const entryContent = (item: InboxEntry) => {
     const row = (r: TeacherConversation, inCard: boolean) => (
       <InboxRow
         key={r.publicId}
@@ -308,6 +317,9 @@ function Inbox({
       </FamilyCard>
     );
   };
+  const renderEntry = ({ item, index }: { item: InboxEntry; index: number }) => (
+    <EntryAppear index={index}>{entryContent(item)}</EntryAppear>
+  );
 
   let body;
   if (c.loading) body = <SkeletonList count={6} itemHeight={76} />;

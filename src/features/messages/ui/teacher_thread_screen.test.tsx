@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
@@ -12,12 +13,12 @@ const page = TeacherThread.fromJson({
   messages: [{ publicId: 'm-1', body: 'Is it open book?', isFromSchool: false, time: '09:00' }],
 });
 
-async function show(options: { readOnly?: boolean; sendOk?: boolean } = {}) {
+async function show(options: { readOnly?: boolean; sendOk?: boolean; thread?: TeacherThread } = {}) {
   const calls: string[] = [];
   const api = {
     lastError: null,
     lastThreadStatus: 200,
-    thread: async () => page,
+    thread: async () => options.thread ?? page,
     threadSnapshot: async () => null,
     markRead: async () => {
       calls.push('markRead');
@@ -60,7 +61,7 @@ async function show(options: { readOnly?: boolean; sendOk?: boolean } = {}) {
       />
     </MessagesServicesProvider>,
   );
-  await screen.findByText('Is it open book?');
+  await screen.findByTestId(`bubble-${(options.thread ?? page).messages.at(-1)!.publicId}`);
   return { calls, leave: (done: () => void) => guard!(done) };
 }
 
@@ -81,5 +82,36 @@ describe('the staff thread screen', () => {
     expect(screen.queryByTestId('compose-field')).toBeNull();
     expect(screen.getByText('Read only: this conversation is open to you for review.')).toBeTruthy();
     expect(calls).toEqual([]);
+  });
+
+  it('opens a long thread at its newest message, and a quote far above still reaches its row', async () => {
+    const messages = Array.from({ length: 5000 }, (_, i) => ({
+      publicId: `m-${i}`,
+      body: i === 10 ? 'The trip letter' : `message ${i}`,
+      isFromSchool: i % 2 === 0,
+      time: '09:00',
+      ...(i === 4999 ? { replyToBody: 'The trip letter' } : null),
+    }));
+    await show({
+      thread: TeacherThread.fromJson({ publicId: 'c-1', contactName: 'Demir family', messages }),
+    });
+    expect(screen.getByTestId('thread-list').props.initialScrollIndex).toBe(4999);
+    expect(screen.queryByTestId('bubble-m-10')).toBeNull();
+    const newest = within(screen.getByTestId('bubble-m-4999'));
+    fireEvent.press(newest.getByRole('button', { name: 'More actions' }));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    await act(async () => fireEvent.press(screen.getByText('Go to the original message')));
+    await act(async () => new Promise((done) => setTimeout(done, 400)));
+    // The scroll view reports where the list sent it.
+    const { y } = scrollTo.mock.calls.at(-1)![0] as { y: number };
+    fireEvent.scroll(screen.getByTestId('thread-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 500_000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    expect(screen.getByTestId('bubble-m-10')).toBeTruthy();
+    scrollTo.mockRestore();
   });
 });

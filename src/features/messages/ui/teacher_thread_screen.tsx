@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { SharedItem } from '../../../core/media/share_intake';
@@ -116,7 +116,7 @@ function Thread({
     });
   });
   useNotifier(attachments ?? controller);
-  const list = useRef<FlatList<StaffRow>>(null);
+  const list = useRef<FlashListRef<StaffRow>>(null);
   const end = useEndFollower(list, NEAR_BOTTOM);
   const [dialog, setDialog] = useState<StaffDialog>(null);
   const [rate, setRate] = useState<PlaybackRate>(1);
@@ -183,7 +183,7 @@ function Thread({
   useEffect(() => {
     if (highlightId === null) return;
     const index = (controller.thread?.messages ?? []).findIndex((m) => m.publicId === highlightId);
-    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+    if (index >= 0) void list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   }, [controller, highlightId]);
 
   const openActions = useCallback((message: TeacherMessage) => setDialog({ kind: 'sheet', message }), []);
