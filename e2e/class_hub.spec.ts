@@ -35,7 +35,8 @@ test('a teacher goes from the classes gate through a class hub to a pupil moment
   await expect(page.getByRole('heading', { name: t('ttt.d5'), level: 2 })).toBeVisible();
   await page.getByRole('tab', { name: t('hub.students') }).click();
   await expect(page.getByRole('tab', { name: t('hub.students') })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Deniz Demir', exact: true })).toBeVisible();
+  // A pupil's row is named by what it shows: the name, then the roll number and points.
+  await expect(page.getByRole('button', { name: /^Deniz Demir/ }).first()).toBeVisible();
   await expectAccessible(page, 'class hub students');
 
   await page.getByRole('button', { name: `${t('moments.title')}: Deniz Demir` }).click();

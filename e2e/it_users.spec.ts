@@ -95,5 +95,8 @@ test('the IT administrator manages accounts and devices and creates an account',
   expect(await clipboardText(page)).toBe(`lina.ahmed@kqz.example\n${temporary}`);
   await expect(page.getByTestId('createUserSheet')).toHaveCount(0);
   await page.getByTestId('userSearch').fill('lina');
-  await expect(page.getByRole('button', { name: /^Lina Ahmed/ })).toContainText('Teacher · Lina Ahmed');
+  // The role is a word of its own, isolated from the name beside it.
+  await expect(page.getByRole('button', { name: /^Lina Ahmed/ })).toContainText(
+    '\u2068Teacher\u2069 · Lina Ahmed',
+  );
 });

@@ -135,7 +135,8 @@ export function SummaryDialog({ summary, done }: { summary: RunSummary; done: ()
         <View key={key} style={kit.line} testID="summaryRow">
           <MaterialIcons name={icon} size={20} color={color} />
           <Text style={[text(14, '500', tokens.textPrimary), kit.grow]}>{t(key)}</Text>
-          <Text style={text(15, '800', color)}>{isolateLtr(value)}</Text>
+          {/* The icon carries the row's colour; the figure stays readable on either theme's card. */}
+          <Text style={text(15, '800', tokens.textPrimary)}>{isolateLtr(value)}</Text>
         </View>
       ))}
       <PrimaryButton label={t('driver.sumOk')} onPressed={done} testID="summaryOk" />
