@@ -37,6 +37,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Players start on their own, as they do on a phone; a page's media needs no click first.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

@@ -102,10 +102,10 @@ async function playVideo(page: Page, video: Locator, lang: AppLang) {
       { timeout: 20_000 },
     )
     .toEqual({ loaded: true, error: null });
-  const state = await player.evaluate((el: HTMLVideoElement) =>
-    JSON.stringify({ readyState: el.readyState, paused: el.paused, currentTime: el.currentTime }),
-  );
-  test.info().annotations.push({ type: 'video', description: state });
+  // And it plays: its position moves on.
+  await expect
+    .poll(() => player.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 20_000 })
+    .toBeGreaterThan(0);
   await page.getByRole('button', { name: t('common.back', lang), exact: true }).click();
   await expect(player).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
-import { VideoView, useVideoPlayer } from 'expo-video';
-import type { ReactNode } from 'react';
+import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** A video to play: a local file or a URL, with the request headers for a URL. */
@@ -35,8 +35,16 @@ export function PlatformVideo({
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const loaded = useEvent(player, 'sourceLoad', null);
   const aspect = aspectOf(loaded?.availableVideoTracks[0]?.size);
-  if (status === 'error') return <>{failed}</>;
   const ready = status === 'readyToPlay';
+  // Started again once ready: on the web a play asked before the view held the video is lost.
+  // Once per player, so a later ready (after buffering) never undoes the user's pause.
+  const started = useRef<VideoPlayer | null>(null);
+  useEffect(() => {
+    if (!ready || started.current === player) return;
+    started.current = player;
+    player.play();
+  }, [player, ready]);
+  if (status === 'error') return <>{failed}</>;
   // The view stays mounted while the video loads, hidden: the web build's player loads only into
   // a mounted view, so it would never become ready otherwise.
   return (
