@@ -40,7 +40,7 @@ test('a parent opens the messaging hub by its address, and again after a reload'
   // The office comes with the contacts, the children's groups with the teachers: both answers drawn.
   const office = page
     .getByTestId('children-teachers')
-    .getByRole('button', { name: `School office, ${t('cteach.schoolOfficeSub')}` });
+    .getByRole('button', { name: new RegExp(`^School office\\s*${t('cteach.schoolOfficeSub')}`) });
   const deniz = page.getByRole('button', { name: /^Teachers of Deniz Demir/ });
   await expect(office).toBeVisible({ timeout: 20_000 });
   await expect(deniz).toBeVisible();

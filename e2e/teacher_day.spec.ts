@@ -107,7 +107,7 @@ async function teacherDay(page: Page, context: BrowserContext, lang: AppLang) {
   await page.goto('/teacher-homework');
   await expect(page.getByRole('heading', { name: tr('thw.title') })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: /Fractions worksheet/ }).click();
-  const deniz = page.getByRole('button', { name: /^DD Deniz Demir/ });
+  const deniz = page.getByRole('button', { name: /^Deniz Demir/ });
   await deniz.click();
   await page.getByLabel(tr('tsub.gradeHint')).fill('8/10');
   await page.getByRole('button', { name: tr('tsub.return') }).click();

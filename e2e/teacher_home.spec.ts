@@ -1,4 +1,4 @@
-import { isolateLtr } from '../src/core/l10n/bidi';
+import { isolate, isolateLtr } from '../src/core/l10n/bidi';
 import { openTab, startSignedIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
@@ -13,7 +13,9 @@ test("the teacher home shows today's lessons and sends a register left waiting",
   await expect(day.getByText('Mathematics — 7B · B12')).toBeVisible();
   await expect(day.getByText('Science — 8A · A04')).toBeVisible();
   await expect(day.getByText(isolateLtr('08:30'))).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Seat plans — Tomorrow · 1 rooms' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Seat plans — Tomorrow · ${isolate(`${isolateLtr('1')} room`)}` }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'My Classes: 2' })).toBeVisible();
   await expect(page.getByTestId('pendingRegistersBanner')).toHaveCount(0);
   await expectAccessible(page, 'teacher home');

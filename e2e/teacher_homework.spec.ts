@@ -24,7 +24,7 @@ test('a demo teacher grades a submission and sees it marked returned', async ({ 
 
   await fractions.click();
   await expect(page.getByRole('heading', { name: 'Fractions worksheet' })).toBeVisible();
-  const deniz = page.getByRole('button', { name: /^DD Deniz Demir/ });
+  const deniz = page.getByRole('button', { name: /^Deniz Demir/ });
   await expect(deniz).toContainText(t('tsub.submitted'));
   await expectAccessible(page, 'homework submissions');
 
