@@ -97,17 +97,19 @@ export class FakeInlineVideoPlayer implements InlineVideoPlayer {
   }
 }
 
-function FakePlayerView({ style }: InlineVideoViewProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { View } = require('react-native') as typeof import('react-native');
-  return <View testID="video-preview.inline" style={style} />;
-}
-
-function FakePreviewView({ style }: VideoPreviewViewProps) {
+function fakeFrame(testID: string, style: VideoPreviewViewProps['style']) {
   // Loaded on render only: the fake platform also serves the plain Node tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native') as typeof import('react-native');
-  return <View testID="video-preview.player" style={style} />;
+  return <View testID={testID} style={style} />;
+}
+
+function FakePlayerView({ style }: InlineVideoViewProps) {
+  return fakeFrame('video-preview.inline', style);
+}
+
+function FakePreviewView({ style }: VideoPreviewViewProps) {
+  return fakeFrame('video-preview.player', style);
 }
 
 /**
