@@ -7,6 +7,7 @@ import { TeacherClass } from '../../teacher/data/teacher_records';
 import {
   StoryComposerController,
   STORY_PHOTO_CAP_BYTES,
+  STORY_VIDEO_CAP_BYTES,
   type StoryComposerDeps,
 } from './story_composer_controller';
 
@@ -29,6 +30,8 @@ function rig(
     answers?: (string | null)[];
     shrunk?: Uint8Array | null;
     playerMs?: number;
+    /** What the compressed clip's size is said to be. */
+    outcomeSize?: number;
   } = {},
 ) {
   const players: FakeInlineVideoPlayer[] = [];
@@ -64,13 +67,14 @@ function rig(
     },
     video: {
       prepare: async () => ({ ...WHOLE_CLIP_UNPLANNED, durationSeconds: 75 }),
-      compress: async () => new ShrinkOutcome('file:///small.mp4', MP4.length, '720p', 'video/mp4'),
+      compress: async () =>
+        new ShrinkOutcome('file:///small.mp4', options.outcomeSize ?? MP4.length, '720p', 'video/mp4'),
       posterFrame: async () => PNG,
       cover: async () => {
         steps.push(`cover while ${players.at(-1)?.playing ? 'playing' : 'paused'}`);
         return JPEG;
       },
-      readBytes: async () => MP4,
+      readBytes: async (path) => (steps.push(`read ${path}`), MP4),
       player: (path) => {
         const player = new FakeInlineVideoPlayer(path, options.playerMs);
         players.push(player);
@@ -243,6 +247,16 @@ describe('the story composer', () => {
     expect(r.posts.map((p) => p.mediaAssetId)).toEqual(['a-1', 'a-2']);
   });
 
+  it.each([
+    ['at the cap', STORY_VIDEO_CAP_BYTES, ['read file:///small.mp4'], []],
+    ['one byte over the cap', STORY_VIDEO_CAP_BYTES + 1, [], ['story.videoTooLarge']],
+    ['of 2 GB', 2 * 1024 ** 3, [], ['story.videoTooLarge']],
+  ])('reads a compressed clip %s only when its size allows', async (_case, outcomeSize, reads, shown) => {
+    const r = rig({ outcomeSize });
+    await r.composer.pickVideo();
+    expect([r.steps, r.shown, r.composer.media !== null]).toEqual([reads, shown, reads.length > 0]);
+  });
+
   it('refuses a photo it cannot bring under 5 MiB and changes nothing', async () => {
     const r = rig({ shrunk: null });
     await r.composer.pickPhoto();
@@ -335,7 +349,10 @@ describe('the story preview in the page', () => {
     await settle();
     r.composer.togglePreview();
     await r.composer.chooseCover();
-    expect([r.steps, r.composer.previewPlaying]).toEqual([['cover while paused'], false]);
+    expect([r.steps, r.composer.previewPlaying]).toEqual([
+      ['read file:///small.mp4', 'cover while paused'],
+      false,
+    ]);
     expect(r.composer.media?.posterDataUrl).toMatch(/^data:image\/jpeg;base64,/);
   });
 

@@ -228,7 +228,8 @@ export class StoryComposerController extends ChangeNotifier {
         .catch(() => null),
     );
     if (this.closed) return;
-    if (!outcome) {
+    // The clip is read whole into memory: its size decides first, so a huge file is never read.
+    if (!outcome || outcome.size > STORY_VIDEO_CAP_BYTES) {
       this.deps.show(this.deps.t('story.videoTooLarge'));
       return;
     }
