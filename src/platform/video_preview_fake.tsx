@@ -1,4 +1,11 @@
-import type { PickedPhoto, VideoPreview, VideoPreviewPlayer, VideoPreviewViewProps } from './video_preview';
+import type {
+  InlineVideoPlayer,
+  InlineVideoViewProps,
+  PickedPhoto,
+  VideoPreview,
+  VideoPreviewPlayer,
+  VideoPreviewViewProps,
+} from './video_preview';
 
 /** A player for tests; `seeks` logs every position it was sent to. */
 export class FakeVideoPreviewPlayer implements VideoPreviewPlayer {
@@ -22,11 +29,87 @@ export class FakeVideoPreviewPlayer implements VideoPreviewPlayer {
   }
 }
 
-function FakePreviewView({ style }: VideoPreviewViewProps) {
+/**
+ * An inline player for tests: `initialize` waits for `ready()` or `fail()`; `finish()` plays it to
+ * its end. `log` records what it was asked to do.
+ */
+export class FakeInlineVideoPlayer implements InlineVideoPlayer {
+  playing = false;
+  released = false;
+  readonly log: string[] = [];
+  width: number | null = 1920;
+  height: number | null = 1080;
+  private readonly listeners = new Set<() => void>();
+  private settle: ((error?: Error) => void) | null = null;
+
+  constructor(
+    readonly path: string,
+    readonly durationMs = 75_000,
+  ) {}
+
+  initialize(): Promise<void> {
+    this.log.push('initialize');
+    return new Promise((resolve, reject) => {
+      this.settle = (error) => (error ? reject(error) : resolve());
+    });
+  }
+
+  ready(): void {
+    this.settle?.();
+  }
+
+  fail(): void {
+    this.settle?.(new Error('cannot open'));
+  }
+
+  play(): void {
+    this.log.push('play');
+    this.set(true);
+  }
+
+  async pause(): Promise<void> {
+    this.log.push('pause');
+    this.set(false);
+  }
+
+  finish(): void {
+    this.set(false);
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  release(): void {
+    this.log.push('release');
+    this.released = true;
+  }
+
+  private set(playing: boolean): void {
+    if (this.released || playing === this.playing) return;
+    this.playing = playing;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function fakeFrame(testID: string, style: VideoPreviewViewProps['style']) {
   // Loaded on render only: the fake platform also serves the plain Node tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native') as typeof import('react-native');
-  return <View testID="video-preview.player" style={style} />;
+  return <View testID={testID} style={style} />;
+}
+
+function FakePlayerView({ style }: InlineVideoViewProps) {
+  return fakeFrame('video-preview.inline', style);
+}
+
+function FakePreviewView({ style }: VideoPreviewViewProps) {
+  return fakeFrame('video-preview.player', style);
 }
 
 /**
@@ -35,6 +118,15 @@ function FakePreviewView({ style }: VideoPreviewViewProps) {
  */
 export class FakeVideoPreview implements VideoPreview {
   readonly View = FakePreviewView;
+  readonly PlayerView = FakePlayerView;
+  /** Every inline player made, in order. */
+  readonly inlinePlayers: FakeInlineVideoPlayer[] = [];
+
+  inline(path: string): InlineVideoPlayer {
+    const player = new FakeInlineVideoPlayer(path);
+    this.inlinePlayers.push(player);
+    return player;
+  }
   player: FakeVideoPreviewPlayer | null = new FakeVideoPreviewPlayer(10_000);
   picked: Uint8Array | null | Error = null;
   hold = false;

@@ -46,6 +46,8 @@ function StoriesFeatureProvider({ services, children }: { services: ServiceLooku
         posterFrame: (path, atMs) => VideoShrink.posterFrame(path, { atMs }),
         cover: (path) => showVideoCoverSheet(path),
         readBytes: (path) => platform.files.readBytes(path),
+        player: (path) => platform.videoPreview.inline(path),
+        PlayerView: platform.videoPreview.PlayerView,
       },
     };
   }, [services]);

@@ -1,11 +1,13 @@
 import { WHOLE_CLIP_UNPLANNED } from '../../../core/media/clip_window';
 import type { UploadResult } from '../../../core/media/media_uploader';
 import { ShrinkOutcome } from '../../../core/media/video_shrink';
+import { FakeInlineVideoPlayer } from '../../../platform/video_preview_fake';
 import type { StoryPost } from '../../class_feed/data/social_api';
 import { TeacherClass } from '../../teacher/data/teacher_records';
 import {
   StoryComposerController,
   STORY_PHOTO_CAP_BYTES,
+  STORY_VIDEO_CAP_BYTES,
   type StoryComposerDeps,
 } from './story_composer_controller';
 
@@ -27,8 +29,13 @@ function rig(
     uploads?: UploadResult[];
     answers?: (string | null)[];
     shrunk?: Uint8Array | null;
+    playerMs?: number;
+    /** What the compressed clip's size is said to be. */
+    outcomeSize?: number;
   } = {},
 ) {
+  const players: FakeInlineVideoPlayer[] = [];
+  const steps: string[] = [];
   const posts: StoryPost[] = [];
   const uploads: string[] = [];
   const shown: string[] = [];
@@ -60,10 +67,20 @@ function rig(
     },
     video: {
       prepare: async () => ({ ...WHOLE_CLIP_UNPLANNED, durationSeconds: 75 }),
-      compress: async () => new ShrinkOutcome('file:///small.mp4', MP4.length, '720p', 'video/mp4'),
+      compress: async () =>
+        new ShrinkOutcome('file:///small.mp4', options.outcomeSize ?? MP4.length, '720p', 'video/mp4'),
       posterFrame: async () => PNG,
-      cover: async () => null,
-      readBytes: async () => MP4,
+      cover: async () => {
+        steps.push(`cover while ${players.at(-1)?.playing ? 'playing' : 'paused'}`);
+        return JPEG;
+      },
+      readBytes: async (path) => (steps.push(`read ${path}`), MP4),
+      player: (path) => {
+        const player = new FakeInlineVideoPlayer(path, options.playerMs);
+        players.push(player);
+        return player;
+      },
+      PlayerView: () => null,
     },
     withProgress: (_progress, work) => work,
     show: (text) => void shown.push(text),
@@ -72,7 +89,7 @@ function rig(
     storyPublished: () => void events.published++,
     done: () => void events.done++,
   };
-  return { composer: new StoryComposerController(deps), posts, uploads, shown, events };
+  return { composer: new StoryComposerController(deps), posts, uploads, shown, events, players, steps };
 }
 
 describe('the story composer', () => {
@@ -230,9 +247,123 @@ describe('the story composer', () => {
     expect(r.posts.map((p) => p.mediaAssetId)).toEqual(['a-1', 'a-2']);
   });
 
+  it.each([
+    ['at the cap', STORY_VIDEO_CAP_BYTES, ['read file:///small.mp4'], []],
+    ['one byte over the cap', STORY_VIDEO_CAP_BYTES + 1, [], ['story.videoTooLarge']],
+    ['of 2 GB', 2 * 1024 ** 3, [], ['story.videoTooLarge']],
+  ])('reads a compressed clip %s only when its size allows', async (_case, outcomeSize, reads, shown) => {
+    const r = rig({ outcomeSize });
+    await r.composer.pickVideo();
+    expect([r.steps, r.shown, r.composer.media !== null]).toEqual([reads, shown, reads.length > 0]);
+  });
+
   it('refuses a photo it cannot bring under 5 MiB and changes nothing', async () => {
     const r = rig({ shrunk: null });
     await r.composer.pickPhoto();
     expect([r.composer.media, r.shown]).toEqual([null, ['story.imageTooLarge']]);
+  });
+});
+
+describe('the story preview in the page', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('opens the compressed clip, waits to be started, plays and pauses on a tap and stops at its end', async () => {
+    const r = rig();
+    let builds = 0;
+    r.composer.addListener(() => void builds++);
+    await r.composer.pickVideo();
+    const [player] = r.players;
+    expect([player.path, r.composer.previewReady]).toEqual(['file:///small.mp4', false]);
+    r.composer.togglePreview();
+    expect(player.log).toEqual(['initialize']);
+
+    player.ready();
+    await settle();
+    expect([r.composer.previewReady, r.composer.previewPlaying, r.composer.previewSeconds]).toEqual([
+      true,
+      false,
+      75,
+    ]);
+    builds = 0;
+    r.composer.togglePreview();
+    expect([r.composer.previewPlaying, builds]).toEqual([true, 1]);
+    r.composer.togglePreview();
+    expect(r.composer.previewPlaying).toBe(false);
+    r.composer.togglePreview();
+    player.finish();
+    expect(r.composer.previewPlaying).toBe(false);
+    expect(player.log).toEqual(['initialize', 'play', 'pause', 'play']);
+  });
+
+  it.each([
+    ['the media is removed', async (r: ReturnType<typeof rig>) => r.composer.removeMedia()],
+    ['another clip is picked', async (r: ReturnType<typeof rig>) => r.composer.pickVideo()],
+    ['a photo is picked', async (r: ReturnType<typeof rig>) => r.composer.pickPhoto()],
+    ['the composer leaves', async (r: ReturnType<typeof rig>) => r.composer.dispose()],
+  ])('lets the playing clip go when %s, and hears no more of it', async (_case, leave) => {
+    const r = rig();
+    await r.composer.pickVideo();
+    const [first] = r.players;
+    first.ready();
+    await settle();
+    r.composer.togglePreview();
+    await leave(r);
+    expect([first.released, first.listening]).toEqual([true, 0]);
+    expect(r.composer.preview).not.toBe(first);
+    const next = r.players[1] ?? null;
+    expect([r.composer.previewReady, r.composer.previewPlaying]).toEqual([false, false]);
+    expect(r.composer.preview).toBe(next);
+  });
+
+  it('drops a clip the player cannot open but keeps the media', async () => {
+    const r = rig();
+    await r.composer.pickVideo();
+    r.players[0].fail();
+    await settle();
+    expect([r.composer.preview, r.players[0].released, r.composer.media?.isVideo]).toEqual([
+      null,
+      true,
+      true,
+    ]);
+    r.composer.togglePreview();
+    expect(r.players[0].log).toEqual(['initialize', 'release']);
+  });
+
+  it('ignores a player that becomes ready after it was replaced or the page left', async () => {
+    const r = rig();
+    await r.composer.pickVideo();
+    await r.composer.pickVideo();
+    r.players[0].ready();
+    await settle();
+    expect(r.composer.previewReady).toBe(false);
+    r.composer.dispose();
+    r.players[1].ready();
+    await settle();
+    expect(r.composer.previewReady).toBe(false);
+  });
+
+  it('pauses the clip before the cover sheet opens, and takes the cover', async () => {
+    const r = rig();
+    await r.composer.pickVideo();
+    r.players[0].ready();
+    await settle();
+    r.composer.togglePreview();
+    await r.composer.chooseCover();
+    expect([r.steps, r.composer.previewPlaying]).toEqual([
+      ['read file:///small.mp4', 'cover while paused'],
+      false,
+    ]);
+    expect(r.composer.media?.posterDataUrl).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it.each([
+    [65_400, 65],
+    [0, 75],
+  ])('gives a clip the player reports as %i ms a length of %i s', async (playerMs, seconds) => {
+    const r = rig({ playerMs });
+    await r.composer.pickVideo();
+    r.players[0].ready();
+    await settle();
+    expect(r.composer.previewSeconds).toBe(seconds);
   });
 });

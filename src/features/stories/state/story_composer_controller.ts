@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { ClipWindow } from '../../../core/media/clip_window';
 import { ImageShrink } from '../../../core/media/image_shrink';
@@ -7,6 +9,7 @@ import type { CompressOptions, ShrinkOutcome } from '../../../core/media/video_s
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { MediaPicker } from '../../../platform/media_picker';
+import type { InlineVideoPlayer, InlineVideoViewProps } from '../../../platform/video_preview';
 import { StoryAudience, type SocialApi, type StoryPost } from '../../class_feed';
 import type { TeacherClass } from '../../teacher';
 import { STORY_PALETTE } from './story_rules';
@@ -25,6 +28,9 @@ export interface StoryVideoTools {
   posterFrame(path: string, atMs: number): Promise<Uint8Array | null>;
   cover(path: string): Promise<Uint8Array | null>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** A player for the picked clip's preview in the page. */
+  player(path: string): InlineVideoPlayer;
+  readonly PlayerView: ComponentType<InlineVideoViewProps>;
 }
 
 export type { StoryMedia };
@@ -90,6 +96,11 @@ export class StoryComposerController extends ChangeNotifier {
   includeStaff = false;
   classesLoaded = false;
   posting = false;
+  /** The clip's player in the page; it plays only when the user starts it. */
+  preview: InlineVideoPlayer | null = null;
+  previewReady = false;
+  previewPlaying = false;
+  private stopPreviewTicks: (() => void) | null = null;
   private closed = false;
 
   constructor(private readonly deps: StoryComposerDeps) {
@@ -148,6 +159,7 @@ export class StoryComposerController extends ChangeNotifier {
 
   removeMedia(): void {
     this.change(() => {
+      this.disposePreview();
       this.media = null;
       this.assetId = null;
     });
@@ -216,7 +228,8 @@ export class StoryComposerController extends ChangeNotifier {
         .catch(() => null),
     );
     if (this.closed) return;
-    if (!outcome) {
+    // The clip is read whole into memory: its size decides first, so a huge file is never read.
+    if (!outcome || outcome.size > STORY_VIDEO_CAP_BYTES) {
       this.deps.show(this.deps.t('story.videoTooLarge'));
       return;
     }
@@ -241,9 +254,32 @@ export class StoryComposerController extends ChangeNotifier {
     });
   }
 
+  /** The clip's length as the player knows it, else as kept. */
+  get previewSeconds(): number {
+    const ms = this.previewReady ? (this.preview?.durationMs ?? 0) : 0;
+    return ms > 0 ? Math.round(ms / 1000) : (this.media?.seconds ?? 0);
+  }
+
+  /** Width over height; 16:9 when the player knows no size. */
+  get previewAspect(): number {
+    const width = this.preview?.width ?? 0;
+    const height = this.preview?.height ?? 0;
+    return width > 0 && height > 0 ? width / height : 16 / 9;
+  }
+
+  /** A tap on the ready preview plays or pauses it. */
+  togglePreview(): void {
+    const player = this.preview;
+    if (player === null || !this.previewReady) return;
+    if (player.playing) void player.pause().catch(() => undefined);
+    else player.play();
+  }
+
   async chooseCover(): Promise<void> {
     const path = this.media?.videoPath ?? null;
     if (path === null || !this.deps.video) return;
+    await this.preview?.pause().catch(() => undefined);
+    if (this.closed) return;
     const cover = await this.deps.video.cover(path).catch(() => null);
     if (!cover || this.closed || this.media?.videoPath !== path) return;
     const media = this.media;
@@ -334,9 +370,49 @@ export class StoryComposerController extends ChangeNotifier {
 
   private setMedia(media: StoryMedia): void {
     this.change(() => {
+      this.disposePreview();
       this.media = media;
       this.assetId = null;
     });
+    if (media.isVideo && media.videoPath !== null) this.initPreview(media.videoPath);
+  }
+
+  private initPreview(path: string): void {
+    const tools = this.deps.video;
+    if (!tools || this.closed) return;
+    let player: InlineVideoPlayer;
+    try {
+      player = tools.player(path);
+    } catch {
+      return;
+    }
+    this.preview = player;
+    this.stopPreviewTicks = player.subscribe(() => this.onPreviewTick(player));
+    this.notifyListeners();
+    player.initialize().then(
+      () => {
+        if (this.preview !== player) return;
+        this.change(() => (this.previewReady = true));
+      },
+      () => {
+        if (this.preview !== player) return;
+        this.change(() => this.disposePreview());
+      },
+    );
+  }
+
+  private onPreviewTick(player: InlineVideoPlayer): void {
+    if (this.preview !== player || player.playing === this.previewPlaying) return;
+    this.change(() => (this.previewPlaying = player.playing));
+  }
+
+  private disposePreview(): void {
+    this.stopPreviewTicks?.();
+    this.stopPreviewTicks = null;
+    this.preview?.release();
+    this.preview = null;
+    this.previewReady = false;
+    this.previewPlaying = false;
   }
 
   private change(apply: () => void): void {
@@ -346,6 +422,7 @@ export class StoryComposerController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.disposePreview();
     this.closed = true;
     super.dispose();
   }

@@ -26,7 +26,6 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { PostTypeToggle } from '../../../widgets/media/post_type_toggle';
-import { openInlineVideo } from '../../../widgets/media/video_openers';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { useAuth } from '../../auth';
@@ -109,7 +108,7 @@ export function StoryComposerPage({
           {media === null ? (
             <Text style={[text(22, '800', white), styles.previewText]}>{composer.caption}</Text>
           ) : media.isVideo ? (
-            <VideoPreview media={media} onCover={() => void composer.chooseCover()} />
+            <VideoPreview composer={composer} media={media} />
           ) : (
             <PhotoPreview dataUrl={media.dataUrl} />
           )}
@@ -193,36 +192,60 @@ function PhotoPreview({ dataUrl }: { dataUrl: string }) {
   return uri ? <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null;
 }
 
-function VideoPreview({ media, onCover }: { media: StoryMedia; onCover: () => void }) {
+function VideoPreview({ composer, media }: { composer: StoryComposerController; media: StoryMedia }) {
   const strings = useStrings();
   const services = useStoriesServices();
   const { text } = useAppTheme();
-  const poster = imageDataUri(posterBytesOf(media.posterDataUrl));
+  const player = composer.preview;
+  const PlayerView = services.video?.PlayerView;
+  const ready = composer.previewReady;
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Video"
-        onPress={() => void openInlineVideo(services.files, media.dataUrl, 'story.mp4')}
-        style={[StyleSheet.absoluteFill, styles.centre]}
-      >
-        {poster ? (
-          <Image source={{ uri: poster }} resizeMode="contain" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <MaterialIcons name="play-circle-filled" size={56} color="rgba(255,255,255,0.7)" />
-      </Pressable>
-      <View style={[styles.tag, styles.bottomEnd]} pointerEvents="none">
-        <Text style={text(12, '600', white)}>{isolateLtr(clockOf(media.seconds))}</Text>
-      </View>
-      {media.label ? (
+      {player && PlayerView ? (
+        // Shown from the start, hidden until ready: the web's video element loads only in a view.
+        <PlayerView
+          player={player}
+          style={[styles.video, { aspectRatio: composer.previewAspect }, ready ? null : styles.hidden]}
+        />
+      ) : null}
+      {ready ? (
+        <Pressable
+          testID="storyPreviewPlay"
+          accessibilityRole="button"
+          accessibilityLabel={strings.t(composer.previewPlaying ? 'media.pause' : 'media.play')}
+          onPress={() => composer.togglePreview()}
+          style={[StyleSheet.absoluteFill, styles.centre]}
+        >
+          <MaterialIcons
+            name={composer.previewPlaying ? 'pause-circle-outline' : 'play-circle-filled'}
+            size={56}
+            color="rgba(255,255,255,0.7)"
+          />
+        </Pressable>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <MaterialIcons
+            name="videocam"
+            size={56}
+            color="rgba(255,255,255,0.7)"
+            accessibilityElementsHidden
+          />
+        </View>
+      )}
+      {ready ? (
+        <View style={[styles.tag, styles.bottomEnd]} pointerEvents="none">
+          <Text style={text(12, '600', white)}>{isolateLtr(clockOf(composer.previewSeconds))}</Text>
+        </View>
+      ) : null}
+      {ready && media.label ? (
         <View style={[styles.tag, styles.topStart]} pointerEvents="none">
           <Text style={text(11.5, '600', white)}>{isolateLtr(media.label)}</Text>
         </View>
       ) : null}
-      {media.videoPath ? (
+      {ready && media.videoPath ? (
         <Pressable
           accessibilityRole="button"
-          onPress={onCover}
+          onPress={() => void composer.chooseCover()}
           style={[styles.tag, styles.bottomStart, styles.cover]}
         >
           <MaterialIcons name="image" size={16} color={white} accessibilityElementsHidden />
@@ -375,6 +398,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  video: { maxWidth: '100%', maxHeight: '100%', height: '100%' },
+  hidden: { opacity: 0 },
   content: { padding: 16 },
   preview: {
     marginTop: 14,
