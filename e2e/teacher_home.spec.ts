@@ -13,14 +13,15 @@ test("the teacher home shows today's lessons and sends a register left waiting",
   await expect(day.getByText('Mathematics — 7B · B12')).toBeVisible();
   await expect(day.getByText('Science — 8A · A04')).toBeVisible();
   await expect(day.getByText(isolateLtr('08:30'))).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: `Seat plans — Tomorrow · ${isolate(`${isolateLtr('1')} room`)}` }),
-  ).toBeVisible();
+  const seatPlans = page.getByRole('button', {
+    name: `Seat plans — Tomorrow · ${isolate(`${isolateLtr('1')} room`)}`,
+  });
+  await expect(seatPlans).toBeVisible();
   await expect(page.getByRole('button', { name: 'My Classes: 2' })).toBeVisible();
   await expect(page.getByTestId('pendingRegistersBanner')).toHaveCount(0);
   await expectAccessible(page, 'teacher home');
 
-  await page.getByRole('button', { name: 'Seat plans — Tomorrow · 1 rooms' }).click();
+  await seatPlans.click();
   await expect(page.getByText('Hall A')).toBeVisible();
   await expectAccessible(page, 'seat plans');
   await page.goBack();
