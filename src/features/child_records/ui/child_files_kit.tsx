@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -11,6 +11,7 @@ import { argb, black, white, withOpacity, type Color } from '../../../core/theme
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { AppIconName } from '../../../widgets/app_icon';
+import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 import { PickerSheet } from '../../../widgets/pickers';
 import { PICKUP_RELATIONSHIPS } from '../data/pickup_persons';
 
@@ -228,7 +229,7 @@ export function ImageViewer({ title, uri, onClose }: { title: string; uri: strin
   const { text } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <FullScreenOverlay onClose={onClose}>
       <View style={[styles.viewer, { paddingTop: insets.top }]}>
         <View style={styles.viewerBar}>
           <IconAction icon="close" label={strings.t('common.close')} color={white} onPress={onClose} />
@@ -245,7 +246,7 @@ export function ImageViewer({ title, uri, onClose }: { title: string; uri: strin
           <SafeImage uri={uri} style={styles.viewerImage} fallback={null} label={title} />
         </ScrollView>
       </View>
-    </Modal>
+    </FullScreenOverlay>
   );
 }
 

@@ -4,9 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +24,7 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { HomeworkItem } from '../data/report_records';
@@ -50,7 +48,6 @@ export function SubmitSheet({
 }) {
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
-  const insets = useSafeAreaInsets();
   const { photos, addPhotos, submit: submission } = useHomeworkSubmission(item);
   const [answer, setAnswer] = useState('');
   const busy = submission.busy;
@@ -131,7 +128,6 @@ export function SubmitSheet({
           )}
         </Pressable>
       </View>
-      <View style={{ height: insets.bottom }} />
     </View>
   );
 }
@@ -139,7 +135,7 @@ export function SubmitSheet({
 /** One child's homework; what the family has not seen is marked seen after each live load. */
 export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; onBack?: () => void }) {
   const strings = useStrings();
-  const { tokens, theme } = useAppTheme();
+  const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [submitting, setSubmitting] = useState<HomeworkItem | null>(null);
@@ -204,21 +200,14 @@ export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; 
       />
       {body}
       {submitting ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => closeSheet(false)}>
-          <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings.t('btn.cancel')}
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-              onPress={() => closeSheet(false)}
-            />
-            <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: tokens.sheet }]}>
-              <ScrollView keyboardShouldPersistTaps="handled">
-                <SubmitSheet item={submitting} strings={strings} onClose={closeSheet} />
-              </ScrollView>
-            </View>
-          </KeyboardAvoidingView>
-        </Modal>
+        <SheetOverlay
+          label={submitting.title}
+          dismissLabel={strings.t('btn.cancel')}
+          onDismiss={() => closeSheet(false)}
+          height="full"
+        >
+          <SubmitSheet item={submitting} strings={strings} onClose={closeSheet} />
+        </SheetOverlay>
       ) : null}
     </View>
   );
@@ -237,9 +226,7 @@ export function ChildHomeworkRoute({ navigation, route }: NativeStackScreenProps
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopStartRadius: 22, borderTopEndRadius: 22, maxHeight: '100%' },
-  sheetBody: { padding: 16, gap: 10 },
+  sheetBody: { gap: 10 },
   answer: {
     borderWidth: 1,
     borderRadius: 12,

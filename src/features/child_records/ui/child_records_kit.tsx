@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -12,6 +11,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ParentChild } from '../../children';
 import { useStoredChildren } from '../state/use_stored_children';
 
@@ -40,13 +40,11 @@ export function ChildSwitcherAction({
   const { children, readAgain } = useStoredChildren();
   const strings = useStrings();
   const { theme, tokens, text } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   if (children.length < 2) return null;
   const pick = (child: ParentChild) => {
-    if (child.studentPublicId === shownId) return;
     setOpen(false);
-    onSwitch(child);
+    if (child.studentPublicId !== shownId) onSwitch(child);
   };
   return (
     <>
@@ -62,48 +60,40 @@ export function ChildSwitcherAction({
         <MaterialIcons name="swap-horiz" size={24} color={theme.appBar.foreground} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-          <View style={styles.frame}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings.t('btn.cancel')}
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-              onPress={() => setOpen(false)}
-            />
-            <View
-              accessibilityViewIsModal
-              style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 16 + insets.bottom }]}
-            >
-              <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.sheetTitle]}>
-                {strings.t('child.switch')}
-              </Text>
-              <ScrollView>
-                {children.map((child) => {
-                  const shown = child.studentPublicId === shownId;
-                  return (
-                    <Pressable
-                      key={child.studentPublicId}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: shown }}
-                      accessibilityLabel={child.name}
-                      onPress={() => pick(child)}
-                      style={({ pressed }) => [styles.childRow, pressed && styles.pressed]}
-                    >
-                      <ChildAvatar photo={child.photoBytes} initials={child.initials} size={40} />
-                      <View style={styles.grow}>
-                        <Text style={text(15, '700', tokens.textPrimary)}>{child.name}</Text>
-                        {child.className ? (
-                          <Text style={text(13, '500', tokens.textMuted)}>{child.className}</Text>
-                        ) : null}
-                      </View>
-                      {shown ? <MaterialIcons name="check" size={22} color={recordColors.present} /> : null}
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-          </View>
-        </Modal>
+        <SheetOverlay
+          label={strings.t('child.switch')}
+          dismissLabel={strings.t('btn.cancel')}
+          onDismiss={() => setOpen(false)}
+          height={0.8}
+        >
+          <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.sheetTitle]}>
+            {strings.t('child.switch')}
+          </Text>
+          <ScrollView>
+            {children.map((child) => {
+              const shown = child.studentPublicId === shownId;
+              return (
+                <Pressable
+                  key={child.studentPublicId}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: shown }}
+                  accessibilityLabel={child.name}
+                  onPress={() => pick(child)}
+                  style={({ pressed }) => [styles.childRow, pressed && styles.pressed]}
+                >
+                  <ChildAvatar photo={child.photoBytes} initials={child.initials} size={40} />
+                  <View style={styles.grow}>
+                    <Text style={text(15, '700', tokens.textPrimary)}>{child.name}</Text>
+                    {child.className ? (
+                      <Text style={text(13, '500', tokens.textMuted)}>{child.className}</Text>
+                    ) : null}
+                  </View>
+                  {shown ? <MaterialIcons name="check" size={22} color={recordColors.present} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </SheetOverlay>
       ) : null}
     </>
   );
@@ -321,8 +311,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
   iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20, paddingTop: 16, maxHeight: '80%' },
   sheetTitle: { paddingHorizontal: 20, marginBottom: 8 },
   childRow: {
     flexDirection: 'row',

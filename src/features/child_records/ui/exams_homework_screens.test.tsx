@@ -8,6 +8,7 @@ import { ChildBehavior } from '../data/behavior_records';
 import type { ChildDataApi } from '../data/child_data_api';
 import { HomeworkList, StudentReport } from '../data/report_records';
 import { ChildExamsScreen } from './child_exams_screen';
+import { ChildSwitcherAction } from './child_records_kit';
 import { ChildHomeworkScreen } from './child_homework_screen';
 import { StudentProfileScreen } from './student_profile_screen';
 import { PhotoConsentSheet } from './photo_consent_sheet';
@@ -345,6 +346,18 @@ describe('ChildSwitcherAction', () => {
     stored = [...family, kid('p-3', 'Can Kaya')];
     await act(async () => fireEvent.press(screen.getByLabelText('Switch child')));
     expect(radios()).toEqual(['Deniz Kaya', 'Ada Kaya', 'Can Kaya']);
+  });
+
+  it.each([
+    ['the child already shown', 'Deniz Kaya', []],
+    ['another child', 'Ada Kaya', ['p-2']],
+  ])('closes when %s is picked, and switches only to another', async (_, name, switched) => {
+    const onSwitch = jest.fn();
+    const { done } = render(<ChildSwitcherAction shownId="p-1" onSwitch={onSwitch} />);
+    await done;
+    await switchTo(name);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(onSwitch.mock.calls.map(([child]) => (child as ParentChild).studentPublicId)).toEqual(switched);
   });
 
   it('takes no room while fewer than two children are stored, nor when the read fails', async () => {

@@ -56,7 +56,7 @@ export function MedicalDocsScreen({
     const outcome = await removal.run(doc);
     if (!outcome.ok) return;
     if (outcome.value) reload();
-    else Messenger.instance.show(t('common.failed'));
+    else Messenger.instance.show(t('common.failed'), { tone: 'failure' });
   };
 
   const view = (doc: MedicalDoc) => {
@@ -177,7 +177,7 @@ function UploadSheet({ studentId, onClose }: { studentId: string; onClose: (sent
     // A refused permission or a failed read leaves the sheet as it was.
     if (!outcome.ok) return;
     const picked = outcome.value;
-    if (picked.kind === 'tooLarge') Messenger.instance.show(t('common.imageTooLarge'));
+    if (picked.kind === 'tooLarge') Messenger.instance.show(t('common.imageTooLarge'), { tone: 'failure' });
     else if (picked.kind === 'picked') setFile(ImageShrink.dataUrl(picked.bytes));
   };
 
@@ -191,7 +191,7 @@ function UploadSheet({ studentId, onClose }: { studentId: string; onClose: (sent
     });
     if (!outcome.ok) return;
     if (outcome.value) onClose(true);
-    else Messenger.instance.show(t('common.failed'));
+    else Messenger.instance.show(t('common.failed'), { tone: 'failure' });
   };
 
   const field = [

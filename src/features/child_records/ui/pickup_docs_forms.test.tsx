@@ -19,15 +19,21 @@ const serverDown =
   'The school server is temporarily unavailable — the action was not completed. Try again shortly.';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 let shown: string[];
+/** The tone of each message shown, in order ("plain" when none was given). */
+let tones: string[];
 let dialogs: DialogPlan[];
 /** Which action of the next dialog is pressed; null dismisses it. */
 let answerDialog: number | null;
 
 beforeEach(() => {
   shown = [];
+  tones = [];
   dialogs = [];
   answerDialog = 1;
-  jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => void shown.push(text));
+  jest.spyOn(Messenger.instance, 'show').mockImplementation((text, options) => {
+    shown.push(text);
+    tones.push(options?.tone ?? 'plain');
+  });
   jest.spyOn(Messenger.instance, 'binding', 'get').mockReturnValue({ serverHealth: null });
   jest.spyOn(AppDialogs.instance, 'show').mockImplementation(async (plan) => {
     dialogs.push(plan);
@@ -193,6 +199,7 @@ describe('medical documents', () => {
     picker.nextPhotos = [picker.file('big.jpg', new Uint8Array(20))];
     await press('Camera');
     expect(shown).toEqual(['Could not attach the image — it is too large.']);
+    expect(tones).toEqual(['failure']);
     picker.nextPhotos = [picker.file('ok.jpg', JPEG)];
     await press('Gallery');
     expect(picker.asked[1].kind === 'photos' && picker.asked[1].options).toMatchObject({
@@ -224,6 +231,7 @@ describe('medical documents', () => {
     expect(dialogs[0].title).toBe('Delete this document?');
     expect(posts(client)).toEqual([{ method: 'DELETE', path: '/api/me/medical-docs/m-1', body: undefined }]);
     expect(shown).toEqual(['Something went wrong.']);
+    expect(tones).toEqual(['failure']);
   });
 });
 

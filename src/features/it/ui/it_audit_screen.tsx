@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -11,6 +11,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -119,40 +120,38 @@ function AuditDialog({ row, onClose }: { row: ItAuditRow; onClose: () => void })
   const { text, tokens } = useAppTheme();
   const changes = changeText(row.changes);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="auditDialog">
-        <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-          {`${auditMark(row.action)} ${row.entityName}`}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.details}>
-            {present(row.userName) ? (
-              <Text style={text(13.5, '400', tokens.textMuted)}>
-                {`${strings.t('it.by')}: ${row.userName}`}
+    <AppDialog onDismiss={onClose} testID="auditDialog">
+      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {`${auditMark(row.action)} ${row.entityName}`}
+      </AppDialog.Title>
+      <AppDialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.details}>
+          {present(row.userName) ? (
+            <Text style={text(13.5, '400', tokens.textMuted)}>
+              {`${strings.t('it.by')}: ${row.userName}`}
+            </Text>
+          ) : null}
+          <Text style={text(13.5, '400', tokens.textMuted)}>{isolateLtr(shortMoment(row.atUtc))}</Text>
+          {present(row.entityKey) ? (
+            <Text style={text(13.5, '400', tokens.textMuted)}>{row.entityKey}</Text>
+          ) : null}
+          {changes !== '' ? (
+            <View style={[styles.changes, { backgroundColor: tokens.bg }]}>
+              <Text
+                selectable
+                testID="auditChanges"
+                style={[text(12, '400', tokens.textPrimary), styles.mono]}
+              >
+                {changes}
               </Text>
-            ) : null}
-            <Text style={text(13.5, '400', tokens.textMuted)}>{isolateLtr(shortMoment(row.atUtc))}</Text>
-            {present(row.entityKey) ? (
-              <Text style={text(13.5, '400', tokens.textMuted)}>{row.entityKey}</Text>
-            ) : null}
-            {changes !== '' ? (
-              <View style={[styles.changes, { backgroundColor: tokens.bg }]}>
-                <Text
-                  selectable
-                  testID="auditChanges"
-                  style={[text(12, '400', tokens.textPrimary), styles.mono]}
-                >
-                  {changes}
-                </Text>
-              </View>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose}>{strings.t('common.close')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            </View>
+          ) : null}
+        </ScrollView>
+      </AppDialog.ScrollArea>
+      <AppDialog.Actions>
+        <Button onPress={onClose}>{strings.t('common.close')}</Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal, ProgressBar } from 'react-native-paper';
+import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';
@@ -11,6 +11,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { copySecret } from '../../../platform/clipboard';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -191,30 +192,28 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
         />
       ) : null}
       {ask?.kind === 'revoke' ? (
-        <Portal>
-          <Dialog visible onDismiss={() => closeAsk(false)} style={{ backgroundColor: tokens.dialog }}>
-            <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <AppDialog onDismiss={() => closeAsk(false)}>
+          <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            {strings.t('itfc.revoke')}
+          </AppDialog.Title>
+          <AppDialog.Content>
+            <Text style={text(14.5, '400', tokens.textPrimary)}>
+              {`${codeName(ask.code)}\n${strings.t('itfc.revokeSure')}`}
+            </Text>
+          </AppDialog.Content>
+          <AppDialog.Actions style={styles.actions}>
+            <Button onPress={() => closeAsk(false)}>{strings.t('common.cancel')}</Button>
+            <Button
+              testID="revokeConfirm"
+              mode="contained"
+              buttonColor={itColors.red}
+              textColor={white}
+              onPress={() => closeAsk(true)}
+            >
               {strings.t('itfc.revoke')}
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={text(14.5, '400', tokens.textPrimary)}>
-                {`${codeName(ask.code)}\n${strings.t('itfc.revokeSure')}`}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.actions}>
-              <Button onPress={() => closeAsk(false)}>{strings.t('common.cancel')}</Button>
-              <Button
-                testID="revokeConfirm"
-                mode="contained"
-                buttonColor={itColors.red}
-                textColor={white}
-                onPress={() => closeAsk(true)}
-              >
-                {strings.t('itfc.revoke')}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+            </Button>
+          </AppDialog.Actions>
+        </AppDialog>
       ) : null}
     </View>
   );
@@ -237,30 +236,28 @@ function CodeDialog({
   const shown = shownCode(code);
   useSecretOnScreen(true);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="codeDialog">
-        <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-          {name}
-        </Dialog.Title>
-        <Dialog.Content style={styles.codeBody}>
-          <Text selectable testID="codeText" style={[text(28, '800', itColors.indigo), styles.codeText]}>
-            {shown}
-          </Text>
-          <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>{strings.t('itfc.hint')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
-            onPress={() => void onCopy(shown)}
-          >
-            {strings.t('itfc.copy')}
-          </Button>
-          <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
-            {strings.t('common.ok')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={onClose} testID="codeDialog">
+      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {name}
+      </AppDialog.Title>
+      <AppDialog.Content style={styles.codeBody}>
+        <Text selectable testID="codeText" style={[text(28, '800', itColors.indigo), styles.codeText]}>
+          {shown}
+        </Text>
+        <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>{strings.t('itfc.hint')}</Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button
+          icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
+          onPress={() => void onCopy(shown)}
+        >
+          {strings.t('itfc.copy')}
+        </Button>
+        <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
+          {strings.t('common.ok')}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrangedTiles, tileRows, type OfferedTile } from '../../../core/layout/home_tiles';
@@ -15,6 +15,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { GradientFill } from '../../../widgets/gradient_fill';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
@@ -370,71 +371,63 @@ function BulkDialog({
   const { text, tokens } = useAppTheme();
   const switchLabel = strings.t(bulk.unlock ? 'it.bulkUnlock' : 'it.bulkLock');
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.dialog }} testID="bulkDialog">
-        <Dialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-          {bulk.step === 'pick' ? `🗝️ ${strings.t('it.bulk')}` : strings.t('it.bulkSure')}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.dialogBody}>
-            {bulk.step === 'pick' ? (
-              <>
-                <Text style={text(13, '700', tokens.textMuted)}>{strings.t('it.role')}</Text>
-                <View accessibilityRole="radiogroup" accessibilityLabel={strings.t('it.role')}>
-                  {bulk.roles.map((role) => {
-                    const selected = role === bulk.role;
-                    return (
-                      <Pressable
-                        key={role}
-                        accessibilityRole="radio"
-                        aria-checked={selected}
-                        onPress={() => onChange({ ...bulk, role })}
-                        style={styles.option}
-                      >
-                        <MaterialIcons
-                          name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                          size={20}
-                          color={selected ? itColors.indigo : tokens.textMuted}
-                        />
-                        <Text style={[text(14.5, selected ? '700' : '400', tokens.textPrimary), styles.grow]}>
-                          {codeLabel(strings, 'role', role)}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-                <View style={styles.option}>
-                  <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{switchLabel}</Text>
-                  <Switch
-                    testID="bulkUnlock"
-                    accessibilityLabel={switchLabel}
-                    value={bulk.unlock}
-                    onValueChange={(unlock) => onChange({ ...bulk, unlock })}
-                  />
-                </View>
-                <Text style={text(13.5, '600', itColors.red)}>{strings.t('it.bulkWarn')}</Text>
-              </>
-            ) : (
-              <Text style={text(15, '400', tokens.textPrimary)}>
-                {`${bulk.role} → ${strings.t(bulk.unlock ? 'it.unlock' : 'it.lock')}`}
-              </Text>
-            )}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onCancel}>{strings.t('common.cancel')}</Button>
-          <Button
-            testID="bulkGo"
-            mode="contained"
-            buttonColor={itColors.red}
-            textColor={white}
-            onPress={onGo}
-          >
-            {strings.t(bulk.step === 'pick' ? 'it.bulkGo' : 'common.ok')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={onCancel} testID="bulkDialog">
+      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        {bulk.step === 'pick' ? `🗝️ ${strings.t('it.bulk')}` : strings.t('it.bulkSure')}
+      </AppDialog.Title>
+      <AppDialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.dialogBody}>
+          {bulk.step === 'pick' ? (
+            <>
+              <Text style={text(13, '700', tokens.textMuted)}>{strings.t('it.role')}</Text>
+              <View accessibilityRole="radiogroup" accessibilityLabel={strings.t('it.role')}>
+                {bulk.roles.map((role) => {
+                  const selected = role === bulk.role;
+                  return (
+                    <Pressable
+                      key={role}
+                      accessibilityRole="radio"
+                      aria-checked={selected}
+                      onPress={() => onChange({ ...bulk, role })}
+                      style={styles.option}
+                    >
+                      <MaterialIcons
+                        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                        size={20}
+                        color={selected ? itColors.indigo : tokens.textMuted}
+                      />
+                      <Text style={[text(14.5, selected ? '700' : '400', tokens.textPrimary), styles.grow]}>
+                        {codeLabel(strings, 'role', role)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              <View style={styles.option}>
+                <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{switchLabel}</Text>
+                <Switch
+                  testID="bulkUnlock"
+                  accessibilityLabel={switchLabel}
+                  value={bulk.unlock}
+                  onValueChange={(unlock) => onChange({ ...bulk, unlock })}
+                />
+              </View>
+              <Text style={text(13.5, '600', itColors.red)}>{strings.t('it.bulkWarn')}</Text>
+            </>
+          ) : (
+            <Text style={text(15, '400', tokens.textPrimary)}>
+              {`${bulk.role} → ${strings.t(bulk.unlock ? 'it.unlock' : 'it.lock')}`}
+            </Text>
+          )}
+        </ScrollView>
+      </AppDialog.ScrollArea>
+      <AppDialog.Actions style={styles.actions}>
+        <Button onPress={onCancel}>{strings.t('common.cancel')}</Button>
+        <Button testID="bulkGo" mode="contained" buttonColor={itColors.red} textColor={white} onPress={onGo}>
+          {strings.t(bulk.step === 'pick' ? 'it.bulkGo' : 'common.ok')}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -3,13 +3,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { itColors } from './it_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 
@@ -65,36 +66,34 @@ export function SecretDialog({
   const { text, tokens } = useAppTheme();
   useSecretOnScreen(true);
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: tokens.dialog }} testID="secretDialog">
-        <Dialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content style={styles.secretBody}>
-          {lead !== undefined ? (
-            <Text style={[text(15, '700', tokens.textPrimary), styles.centred]}>{lead}</Text>
-          ) : null}
-          <Text selectable testID="secretText" style={[text(24, '800', tokens.textPrimary), styles.secret]}>
-            {secret}
-          </Text>
-          <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>
-            {strings.t('it.tempPasswordHint')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
-            disabled={!onCopy}
-            onPress={() => onCopy?.()}
-          >
-            {strings.t('it.copy')}
-          </Button>
-          <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
-            {strings.t('common.ok')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={onClose} testID="secretDialog">
+      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+        {title}
+      </AppDialog.Title>
+      <AppDialog.Content style={styles.secretBody}>
+        {lead !== undefined ? (
+          <Text style={[text(15, '700', tokens.textPrimary), styles.centred]}>{lead}</Text>
+        ) : null}
+        <Text selectable testID="secretText" style={[text(24, '800', tokens.textPrimary), styles.secret]}>
+          {secret}
+        </Text>
+        <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>
+          {strings.t('it.tempPasswordHint')}
+        </Text>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
+        <Button
+          icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
+          disabled={!onCopy}
+          onPress={() => onCopy?.()}
+        >
+          {strings.t('it.copy')}
+        </Button>
+        <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
+          {strings.t('common.ok')}
+        </Button>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppDialog } from '../../../widgets/app_dialog';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ChatMsg } from '../data/message_records';
 import { actionTiles, reactions, type ActionTile } from './thread_layout';
 
@@ -26,32 +27,6 @@ const tileLook: Record<ActionTile, { icon: AppIconName; label: StringKey }> = {
 
 export type SheetChoice = { reaction: string } | { tile: ActionTile };
 
-export function Backdrop({
-  onClose,
-  children,
-  bottom,
-}: {
-  onClose: () => void;
-  children: ReactNode;
-  bottom?: boolean;
-}) {
-  const strings = useStrings();
-  const { theme } = useAppTheme();
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.frame, bottom ? styles.bottom : styles.centre]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.t('chat.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.dialog.barrier }]}
-          onPress={onClose}
-        />
-        {children}
-      </View>
-    </Modal>
-  );
-}
-
 /** The sheet of one message: six reactions, then the tiles that apply to it. */
 export function MessageSheet({
   message,
@@ -61,18 +36,15 @@ export function MessageSheet({
   onClose: (choice: SheetChoice | null) => void;
 }) {
   const strings = useStrings();
-  const { theme, tokens, text } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const { tokens, text } = useAppTheme();
   return (
-    <Backdrop bottom onClose={() => onClose(null)}>
-      <View
-        accessibilityViewIsModal
-        testID="message-sheet"
-        style={[
-          styles.sheet,
-          { backgroundColor: theme.bottomSheet.background, paddingBottom: 12 + insets.bottom },
-        ]}
-      >
+    <SheetOverlay
+      label={strings.t('chat.messageActions')}
+      dismissLabel={strings.t('chat.cancel')}
+      onDismiss={() => onClose(null)}
+      testID="message-sheet"
+    >
+      <View style={styles.sheet}>
         <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.sheetTitle]}>
           {strings.t('chat.messageActions')}
         </Text>
@@ -115,7 +87,7 @@ export function MessageSheet({
           );
         })}
       </View>
-    </Backdrop>
+    </SheetOverlay>
   );
 }
 
@@ -130,23 +102,18 @@ export function DialogFrame({
 }) {
   const { theme, tokens, text } = useAppTheme();
   return (
-    <Backdrop onClose={onClose}>
-      <View
-        accessibilityViewIsModal
-        accessibilityRole="alert"
-        style={[
-          styles.dialog,
-          { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
-        ]}
-      >
-        <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
-            {title}
-          </Text>
-          {children}
-        </ScrollView>
-      </View>
-    </Backdrop>
+    <AppDialog
+      onDismiss={onClose}
+      label={title}
+      style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
+    >
+      <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
+        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+    </AppDialog>
   );
 }
 
@@ -242,10 +209,7 @@ export function UnsendDialog({ onClose }: { onClose: (confirmed: boolean) => voi
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  bottom: { justifyContent: 'flex-end' },
-  centre: { justifyContent: 'center', padding: 24 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 14, paddingHorizontal: 12 },
+  sheet: { marginHorizontal: -6 },
   sheetTitle: { paddingHorizontal: 8, paddingBottom: 6 },
   reactions: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   reaction: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
@@ -255,7 +219,7 @@ const styles = StyleSheet.create({
   tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   pressed: { opacity: 0.7 },
-  dialog: { alignSelf: 'center', width: '100%', maxWidth: 480, maxHeight: '85%' },
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 480, maxHeight: '85%' },
   dialogContent: { padding: 22, gap: 14 },
   field: {
     borderWidth: 1,

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -11,10 +10,11 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { heading } from '../../../widgets/heading';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { TeacherConversation } from '../data/contact_records';
 import type { MessageReaders, TeacherMessage } from '../data/message_records';
 import { staffTiles, type StaffTile } from '../state/staff_thread_controller';
-import { Backdrop, DialogButton, DialogFrame } from './message_sheet';
+import { DialogButton, DialogFrame } from './message_sheet';
 import { reactions } from './thread_layout';
 
 const DANGER = argb(0xffef4444);
@@ -37,30 +37,22 @@ const tileLook: Record<
 export type StaffSheetChoice = { reaction: string } | { tile: StaffTile };
 
 function BottomSheet({
+  label,
   onClose,
   children,
   testID,
 }: {
+  /** The sheet's name for screen readers. */
+  label: string;
   onClose: () => void;
   children: React.ReactNode;
   testID: string;
 }) {
-  const { theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const strings = useStrings();
   return (
-    <Backdrop bottom onClose={onClose}>
-      <View
-        accessibilityViewIsModal
-        role="dialog"
-        testID={testID}
-        style={[
-          styles.sheet,
-          { backgroundColor: theme.bottomSheet.background, paddingBottom: 12 + insets.bottom },
-        ]}
-      >
-        {children}
-      </View>
-    </Backdrop>
+    <SheetOverlay label={label} dismissLabel={strings.t('chat.cancel')} onDismiss={onClose} testID={testID}>
+      <View style={styles.sheet}>{children}</View>
+    </SheetOverlay>
   );
 }
 
@@ -77,7 +69,11 @@ export function StaffMessageSheet({
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   return (
-    <BottomSheet testID="message-sheet" onClose={() => onClose(null)}>
+    <BottomSheet
+      label={strings.t('chat.messageActions')}
+      testID="message-sheet"
+      onClose={() => onClose(null)}
+    >
       <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.title]}>
         {strings.t('chat.messageActions')}
       </Text>
@@ -139,7 +135,7 @@ export function ForwardSheet({
   const { tokens, text } = useAppTheme();
   const { height } = useWindowDimensions();
   return (
-    <BottomSheet testID="forward-sheet" onClose={() => onClose(null)}>
+    <BottomSheet label={strings.t('tmsg.forwardTo')} testID="forward-sheet" onClose={() => onClose(null)}>
       <Text {...heading(2)} style={[text(15, '900', tokens.textPrimary), styles.title]}>
         {strings.t('tmsg.forwardTo')}
       </Text>
@@ -183,11 +179,12 @@ export function ReadersSheet({ readers, onClose }: { readers: MessageReaders; on
       </View>
     </View>
   );
+  const title = `${strings.t('chat.readBy')} ${readers.readCount} / ${readers.memberCount}`;
   return (
-    <BottomSheet testID="readers-sheet" onClose={onClose}>
+    <BottomSheet label={title} testID="readers-sheet" onClose={onClose}>
       <ScrollView style={{ maxHeight: height * 0.6 }}>
         <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.title]}>
-          {`${strings.t('chat.readBy')} ${readers.readCount} / ${readers.memberCount}`}
+          {title}
         </Text>
         {readers.namesHidden ? (
           <Text style={[text(12.5, '400', tokens.textMuted), styles.note]}>
@@ -264,7 +261,7 @@ export function LeaveDialog({ onClose }: { onClose: (leave: boolean) => void }) 
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 12, width: '100%' },
+  sheet: { marginHorizontal: -18 },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
   note: { paddingHorizontal: 16, paddingBottom: 8 },
   reactions: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },

@@ -67,8 +67,9 @@ export function StaffThreadSheets({
     setDialog(null);
     if (target === null) return;
     const ok = await controller.forward(message, target);
-    if (ok === true) Messenger.instance.show(`${strings.t('tmsg.forwarded')} → ${target.name}`);
-    else if (ok === false) Messenger.instance.show(strings.t('tmsg.forwardFailed'));
+    if (ok === true)
+      Messenger.instance.show(`${strings.t('tmsg.forwarded')} → ${target.name}`, { tone: 'success' });
+    else if (ok === false) Messenger.instance.show(strings.t('tmsg.forwardFailed'), { tone: 'failure' });
   };
   const onSheet = (message: TeacherMessage, choice: StaffSheetChoice | null) => {
     setDialog(null);

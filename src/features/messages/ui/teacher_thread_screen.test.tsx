@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { Messenger } from '../../../widgets/messenger';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
 import { TeacherThread } from '../data/message_records';
@@ -13,7 +14,9 @@ const page = TeacherThread.fromJson({
   messages: [{ publicId: 'm-1', body: 'Is it open book?', isFromSchool: false, time: '09:00' }],
 });
 
-async function show(options: { readOnly?: boolean; sendOk?: boolean; thread?: TeacherThread } = {}) {
+async function show(
+  options: { readOnly?: boolean; sendOk?: boolean; thread?: TeacherThread; forwardOk?: boolean } = {},
+) {
   const calls: string[] = [];
   const api = {
     lastError: null,
@@ -32,6 +35,14 @@ async function show(options: { readOnly?: boolean; sendOk?: boolean; thread?: Te
     mediaHeaders: async () => ({}),
     mediaUrl: () => '',
     media: async () => null,
+    conversations: async () => [
+      { publicId: 'c-1', name: 'Demir family', initials: 'DF' },
+      { publicId: 'c-2', name: 'Year 5 staff', initials: 'Y5' },
+    ],
+    forwardMessage: async (messageId: string, targetId: string) => {
+      calls.push(`forward ${messageId} → ${targetId}`);
+      return options.forwardOk ?? true;
+    },
   };
   const media = {
     forConversation: () => [],
@@ -76,6 +87,30 @@ describe('the staff thread screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Leave anyway' }));
     expect(done).toHaveBeenCalled();
   });
+
+  it.each([
+    [true, 'Forwarded → Year 5 staff', 'success'],
+    [false, 'Could not forward the message', 'failure'],
+  ])(
+    'forwards to another conversation (accepted: %s) and says so as "%s" in its %s tone',
+    async (forwardOk, said, tone) => {
+      const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+      try {
+        const { calls } = await show({ forwardOk });
+        fireEvent(screen.getByText('Is it open book?'), 'longPress');
+        await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Forward' })));
+        const sheet = within(await screen.findByTestId('forward-sheet'));
+        // The thread on screen is never offered.
+        expect(sheet.queryByText('Demir family')).toBeNull();
+        await act(async () => fireEvent.press(sheet.getByText('Year 5 staff')));
+        expect(screen.queryByTestId('forward-sheet')).toBeNull();
+        expect(calls).toContain('forward m-1 → c-2');
+        expect(shown).toHaveBeenLastCalledWith(said, { tone });
+      } finally {
+        shown.mockRestore();
+      }
+    },
+  );
 
   it('has no compose bar in a read-only thread and leaves no read mark', async () => {
     const { calls } = await show({ readOnly: true });
