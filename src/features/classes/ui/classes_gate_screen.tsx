@@ -62,7 +62,6 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
         <Pressable
           testID={`gateClass-${klass.publicId}`}
           accessibilityRole="button"
-          accessibilityLabel={`${klass.name}, ${classCardLine(klass, strings.t('tclasses.studentsLabel'))}`}
           onPress={() =>
             void navigation.pushAndWait('ClassHub', { classId: klass.publicId, className: klass.name })
           }

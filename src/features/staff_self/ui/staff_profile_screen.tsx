@@ -81,12 +81,7 @@ function Tile({
   const { text, tokens } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
-      style={styles.tile}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <MaterialIcons name={icon} size={22} color={accent} />
       <View style={styles.grow}>
         <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>

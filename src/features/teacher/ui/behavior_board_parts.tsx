@@ -222,7 +222,7 @@ export function TileGrid({
             testID={`tile-${tile.studentPublicId}`}
             accessibilityRole={selectMode ? 'checkbox' : 'button'}
             aria-checked={selectMode ? picked : undefined}
-            accessibilityLabel={`${tile.name}, ${signedFigure(tile.total)}`}
+            accessibilityLabel={tileName(tile.name, signedFigure(tile.total))}
             onPress={() => onTap(tile)}
             onLongPress={() => onLongPress(tile)}
             style={[
@@ -410,3 +410,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
 });
+
+/** A tile's name begins as the tile reads (first name, points), then the whole name when it differs. */
+function tileName(name: string, points: string): string {
+  const shown = firstName(name);
+  return shown === name.trim() ? `${shown} ${points}` : `${shown} ${points}, ${name}`;
+}
