@@ -16,6 +16,8 @@ describe('count lines', () => {
     ['ar', 'driver.minCount', 12, '12 دقيقة'],
     ['sv', 'driver.studentCount', 1, '1 elev'],
     ['ar', 'driver.studentCount', 4, '4 طلاب'],
+    ['en', 'cdojo.studentCount', 1, '1 student'],
+    ['ar', 'cdojo.studentCount', 30, '30 طالب'],
   ])('%s %s %i: %s', (lang, key, n, shown) => {
     expect(withoutIsolates(countText(AppStrings.of(lang), key, n))).toBe(shown);
   });
