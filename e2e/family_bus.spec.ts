@@ -63,7 +63,12 @@ test('a parent follows the bus from its notice to the live map', async ({ page, 
   await expect(bus.getByRole('heading', { name: t('bus.title'), level: 1 })).toBeVisible();
   await expect(bus.getByText('Deniz Demir', { exact: true })).toBeVisible();
   await expect(
-    bus.getByText(new RegExp(`^${t('bus.etaSchool')} ~\\d+ ${t('bus.mins')} · \\d+\\.\\d ${t('bus.km')}$`)),
+    // The minutes and their unit come as one isolated piece.
+    bus.getByText(
+      new RegExp(
+        `^${t('bus.etaSchool')} ~\u2068\u2066\\d+\u2069 ${t('bus.mins')}\u2069 · \\d+\\.\\d ${t('bus.km')}$`,
+      ),
+    ),
   ).toBeVisible();
   // Rojda's bus runs without a fix yet.
   await expect(bus.getByText(t('bus.notRunning'))).toBeVisible();

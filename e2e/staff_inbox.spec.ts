@@ -26,7 +26,7 @@ test('a teacher searches, archives two threads, writes to parents, opens a class
   await expect(heading(page, t('tmsg.myInbox'))).toBeVisible();
   // Two threads of the Hamid family fold into one card on the parents tab.
   await expect(page.getByTestId('family-1003')).toContainText(
-    `${t('tmsg.family')} 1003 · 2 ${t('tmsg.threads')}`,
+    `${t('tmsg.family')} 1003 · \u2068\u20662\u2069 ${t('tmsg.threads')}\u2069`,
   );
   await expectAccessible(page, 'staff inbox');
 

@@ -1,7 +1,40 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { AppLang } from '../core/l10n/app_lang';
+import { AppStrings } from '../core/l10n/app_strings';
 import { renderInApp } from '../testing/test_providers';
-import { DatePickerSheet, TimePickerSheet } from './pickers';
+import { DatePickerSheet, dayLabel, TimePickerSheet, timeLabel } from './pickers';
+
+describe('day and time labels', () => {
+  // Month names in the interface language; digits Latin and the clock of 24 hours in every one.
+  it.each<[AppLang, string]>([
+    ['en', '5 Mar 2026'],
+    ['ar', '5 مارس 2026'],
+    ['ku', '5 ئازار 2026'],
+    ['tr', '5 Mar 2026'],
+    ['de', '5. März 2026'],
+    ['sv', '5 mars 2026'],
+  ])('%s writes the day as %s and the time as 06:05', (lang, day) => {
+    expect(dayLabel(AppStrings.of(lang), new Date(2026, 2, 5, 23, 59))).toBe(day);
+    expect(timeLabel(6, 5)).toBe('06:05');
+  });
+
+  it('names the days of an Arabic picker in Arabic', async () => {
+    await renderInApp(
+      <DatePickerSheet
+        visible
+        title="Day"
+        initial={new Date(2026, 11, 28)}
+        last={new Date(2026, 11, 31)}
+        onDone={() => {}}
+      />,
+      { lang: 'ar' },
+    );
+    expect(screen.getByRole('button', { name: '28 ديسمبر 2026' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+});
 
 describe('DatePickerSheet', () => {
   const initial = new Date(2026, 2, 15, 9, 30);

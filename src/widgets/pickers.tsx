@@ -4,7 +4,8 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../core/l10n/app_lang';
-import { monthYearText } from '../core/l10n/format';
+import type { AppStrings } from '../core/l10n/app_strings';
+import { monthYearText, shortDayText, timeText } from '../core/l10n/format';
 import { useLocale, useStrings } from '../core/l10n/locale_context';
 import { AppBrand } from '../core/theme/app_tokens';
 import { white } from '../core/theme/color';
@@ -16,11 +17,9 @@ import { useBackAction } from './back_action';
 // Day and time pickers drawn by the app itself, the same on Android and on the web, in every language.
 
 const indigo = AppBrand.primary;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "5 Mar 2026": the same in every language. */
-export function dayLabel(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+/** "5 Mar 2026", "5 مارس 2026": the day in the interface language, digits Latin. */
+export function dayLabel(strings: AppStrings, date: Date): string {
+  return shortDayText(strings, date);
 }
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -180,7 +179,7 @@ function DatePicker({ visible, title, initial, first, last, onDone }: DatePicker
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={dayLabel(day)}
+              accessibilityLabel={dayLabel(strings, day)}
               accessibilityState={{ disabled: !open, selected }}
               disabled={!open}
               onPress={() =>
@@ -265,14 +264,9 @@ function TimePicker({ visible, title, initial, onDone }: TimePickerProps) {
   );
 }
 
-/** A time of day as the phone shows it. */
-export function timeLabel(hour: number, minute: number, lang: string): string {
-  const date = new Date(2000, 0, 1, hour, minute);
-  try {
-    return date.toLocaleTimeString(lang, { hour: '2-digit', minute: '2-digit' });
-  } catch {
-    return `${two(hour)}:${two(minute)}`;
-  }
+/** "06:27": a time of day as the app shows it in every language, digits Latin. */
+export function timeLabel(hour: number, minute: number): string {
+  return timeText(new Date(2000, 0, 1, hour, minute));
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { appLangs } from '../../src/core/l10n/app_lang';
 import { AppStrings } from '../../src/core/l10n/app_strings';
 import { codeKey } from '../../src/core/l10n/format';
 import { stringTables } from '../../src/core/l10n/strings';
+import { PICKUP_RELATIONSHIPS } from '../../src/features/child_records/data/pickup_persons';
 import { feedbackAreas, feedbackKinds } from '../../src/features/school_services/state/compose_form';
 import { splitByLanguage } from './render';
 
@@ -38,6 +39,16 @@ const sentCodes: readonly (readonly [string, readonly string[]])[] = [
   ['obs.status', ['Draft', 'Shared', 'Acknowledged']],
   ['fb.kind', feedbackKinds],
   ['fb.area', feedbackAreas],
+  [
+    'tl.kind',
+    [
+      ...['attendance', 'behaviour', 'health', 'incident', 'homework', 'absence'],
+      ...['pickup', 'departure', 'trip', 'recognition', 'library'],
+    ],
+  ],
+  ['med.kind', ['allergy', 'vaccination', 'prescription', 'doctornote', 'report', 'other']],
+  ['rel', PICKUP_RELATIONSHIPS],
+  ['pc.status', ['Unknown', 'Allowed', 'Denied']],
 ];
 
 // Each language's own texts, without the languages it falls back to.

@@ -43,6 +43,7 @@ function ChildRecordsFeatureProvider({
       pickPhotos: (options) => services.get('platform').videoPreview.pickGalleryPhotos(options),
       shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
       newAvatars: () => new ClassFeedApi(services.get('apiClient')),
+      now: () => new Date(),
     }),
     [services],
   );

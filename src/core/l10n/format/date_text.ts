@@ -119,6 +119,14 @@ export function shortDayMonthText(strings: AppStrings, date: Date): string {
   return lang === 'de' ? `${day}. ${month}` : `${day} ${month}`;
 }
 
+/** "5 Mar 2026", "5. Dez. 2026", "5 مارس 2026": a day of any year, short. */
+export function shortDayText(strings: AppStrings, date: Date): string {
+  const { lang } = strings;
+  const month = inText(lang, shortMonthName(strings, date.getMonth()));
+  const day = date.getDate();
+  return lang === 'de' ? `${day}. ${month} ${date.getFullYear()}` : `${day} ${month} ${date.getFullYear()}`;
+}
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "06:27": the 24-hour time of day the app shows in every language. */

@@ -7,6 +7,7 @@ export {
   monthYearText,
   serverDateText,
   shortDayMonthText,
+  shortDayText,
   shortMonthName,
   timeText,
   weekdayDayText,

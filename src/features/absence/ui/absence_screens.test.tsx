@@ -6,6 +6,7 @@ import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { renderInApp } from '../../../testing/test_providers';
 import { dataMessages } from '../../../core/data/data_messages';
 import { Messenger } from '../../../widgets/messenger';
+import { AppStrings } from '../../../core/l10n/app_strings';
 import { dayLabel } from '../../../widgets/pickers';
 import { ChildrenResult } from '../../children';
 import { ChildrenProvider } from '../../children/state/children_context';
@@ -17,6 +18,8 @@ import { absenceColors, initialsOf } from './absence_parts';
 import { AbsenceRequestScreen } from './absence_request_screen';
 import { AbsenceServicesProvider, type AbsenceServices } from '../state/absence_services';
 import { TeacherAbsenceScreen } from './teacher_absence_screen';
+
+const english = AppStrings.of('en');
 
 let shown: jest.SpyInstance;
 beforeEach(() => {
@@ -196,11 +199,11 @@ describe('the family’s requests', () => {
     await open(f, 'family', { studentId: '101', date: fmtDay(day(10)) });
     await act(() => jest.advanceTimersByTimeAsync(300));
     fireEvent.press(screen.getByTestId('absence-from'));
-    fireEvent.press(screen.getByRole('button', { name: dayLabel(day(12)) }));
+    fireEvent.press(screen.getByRole('button', { name: dayLabel(english, day(12)) }));
     expect([fieldText('absence-from'), fieldText('absence-to')]).toEqual([fmtDay(day(12)), fmtDay(day(12))]);
     fireEvent.press(screen.getByTestId('absence-to'));
-    expect(screen.getByRole('button', { name: dayLabel(day(11)) })).toBeDisabled();
-    expect(screen.getByRole('button', { name: dayLabel(day(13)) })).toBeEnabled();
+    expect(screen.getByRole('button', { name: dayLabel(english, day(11)) })).toBeDisabled();
+    expect(screen.getByRole('button', { name: dayLabel(english, day(13)) })).toBeEnabled();
   });
 
   it('closes only on a sent request, then reloads and tells the notification', async () => {

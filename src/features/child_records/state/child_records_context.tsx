@@ -24,6 +24,8 @@ export interface ChildRecordsServices {
   shrinkPhoto: (bytes: Uint8Array, capBytes: number) => Promise<Uint8Array | null>;
   /** A fresh avatar client for one screen. */
   newAvatars: () => AvatarStore;
+  /** The clock the screens count days from. */
+  now: () => Date;
 }
 
 const ChildRecordsContext = createContext<ChildRecordsServices | null>(null);

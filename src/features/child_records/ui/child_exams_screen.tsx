@@ -19,6 +19,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { ParentChild } from '../../children';
 import type { RecordDate } from '../data/record_readers';
 import type { ChildExam, StudentReport } from '../data/report_records';
+import { useChildRecordsServices } from '../state/child_records_context';
 import { useChildExams } from '../state/use_child_exams';
 import { ChildSwitcherAction, SectionTitle } from './child_records_kit';
 import { gradeColor, roundHalfAway, SubjectRow } from './record_cards';
@@ -32,7 +33,7 @@ export function daysFromToday(date: RecordDate, now: Date): number {
 }
 
 /** "Today", "Tomorrow", else day/month without leading zeros (past days too). */
-export function dateChipText(strings: AppStrings, date: RecordDate, now: Date = new Date()): string {
+export function dateChipText(strings: AppStrings, date: RecordDate, now: Date): string {
   const days = daysFromToday(date, now);
   if (days === 0) return strings.t('menu.today');
   if (days === 1) return strings.t('exam.tomorrow');
@@ -53,6 +54,7 @@ export function examDetail(strings: AppStrings, exam: ChildExam): string {
 
 function UpcomingCard({ exam }: { exam: ChildExam }) {
   const strings = useStrings();
+  const { now } = useChildRecordsServices();
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
   const detail = examDetail(strings, exam);
@@ -60,7 +62,7 @@ function UpcomingCard({ exam }: { exam: ChildExam }) {
     <SectionCard padding={12}>
       <View style={styles.upcoming}>
         <View style={styles.chip}>
-          <Text style={text(13, '800', amber)}>{isolateLtr(dateChipText(strings, exam.date))}</Text>
+          <Text style={text(13, '800', amber)}>{isolateLtr(dateChipText(strings, exam.date, now()))}</Text>
         </View>
         <View style={styles.grow}>
           <Text style={[text(15, '800', tokens.textPrimary), start]}>{exam.subject}</Text>

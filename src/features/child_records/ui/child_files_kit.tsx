@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { codeLabel } from '../../../core/l10n/format';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, black, white, withOpacity, type Color } from '../../../core/theme/color';
@@ -57,9 +58,9 @@ export async function askYesNo(title: string, body: string, no: string, yes: str
   return answer;
 }
 
-/** The label of a relationship: "rel." and the value, shown as the key itself when it is unknown. */
-export function relationshipLabel(t: (key: StringKey) => string, value: string): string {
-  return t(`rel.${value}` as StringKey);
+/** The label of a relationship; a value the tables do not know is shown as it came. */
+export function relationshipLabel(strings: AppStrings, value: string): string {
+  return codeLabel(strings, 'rel', value);
 }
 
 /** A compact button: filled, outlined or plain text, at least 48 high. */
@@ -142,7 +143,6 @@ export function IconAction({
 /** The relationship drop-down: the ten choices in a sheet; a stored value outside them still shows. */
 export function RelationshipField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
   const strings = useStrings();
-  const t = strings.t.bind(strings);
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
   const [open, setOpen] = useState(false);
@@ -152,7 +152,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
       <Text style={[text(13, '700', tokens.textMuted), styles.fieldLabel, start]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${relationshipLabel(t, value)}`}
+        accessibilityLabel={`${label}: ${relationshipLabel(strings, value)}`}
         onPress={() => setOpen(true)}
         style={[
           styles.dropdown,
@@ -164,7 +164,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
         ]}
       >
         <Text style={[text(15, '500', tokens.textPrimary), styles.grow, start]}>
-          {relationshipLabel(t, value)}
+          {relationshipLabel(strings, value)}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
       </Pressable>
@@ -187,7 +187,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
               color={filesColors.indigo}
             />
             <Text style={[text(15, '600', tokens.textPrimary), styles.grow, start]}>
-              {relationshipLabel(t, choice)}
+              {relationshipLabel(strings, choice)}
             </Text>
           </Pressable>
         ))}

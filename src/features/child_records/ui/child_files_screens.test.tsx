@@ -80,6 +80,23 @@ describe('ChildTimelineScreen', () => {
     expect(span(90).props.accessibilityState).toMatchObject({ checked: true });
   });
 
+  it('labels each event by its kind, and an unknown kind by the kind as sent', async () => {
+    const api = await showTimeline();
+    const at = '2025-03-10T09:00:00Z';
+    await api.answer(
+      0,
+      StudentTimeline.fromJson({
+        events: [
+          { title: 'Museum', kind: 'trip', at },
+          { title: 'Note', kind: 'info', at },
+        ],
+      }),
+    );
+    expect(screen.getByText('Trip')).toBeTruthy();
+    expect(screen.getByText('info')).toBeTruthy();
+    expect(screen.queryByText(/tl\.kind/)).toBeNull();
+  });
+
   it('does not reload for the span already chosen', async () => {
     const api = await showTimeline();
     fireEvent.press(span(90));

@@ -78,6 +78,7 @@ async function show(screenFor: 'attendance' | 'behavior') {
     pickPhotos: () => Promise.resolve([]),
     shrinkPhoto: (bytes: Uint8Array) => Promise.resolve(bytes),
     newAvatars: () => ({ avatar: () => Promise.resolve(null), setAvatar: () => Promise.resolve(true) }),
+    now: () => new Date(),
   };
   await renderInApp(
     <ChildRecordsProvider services={services}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { codeLabel } from '../../../core/l10n/format';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -117,8 +118,7 @@ function EventRow({ event }: { event: TimelineEvent }) {
   const start = useLineDirection();
   const color = toneColors[event.tone] ?? tokens.textMuted;
   const detail = tlDetail(strings, event);
-  // A kind without a text shows its key, so an unknown kind is visible as such.
-  const kindText = strings.tUnchecked(`tl.kind.${event.kind}`);
+  const kindText = codeLabel(strings, 'tl.kind', event.kind);
   return (
     <SectionCard padding={12}>
       <View style={styles.eventHead}>

@@ -87,6 +87,7 @@ function render(node: React.ReactElement, extra: Partial<ChildRecordsServices> =
       avatar: held.call('avatar') as () => Promise<string | null>,
       setAvatar: () => Promise.resolve(true),
     }),
+    now: () => new Date(2026, 2, 4, 10),
     ...extra,
   };
   return {
@@ -141,6 +142,19 @@ describe('ChildExamsScreen', () => {
     expect(screen.getByText(/63%/)).toBeTruthy();
     expect(screen.getByText('Ada Kaya')).toBeTruthy();
     expect(screen.queryByText('Old exam')).toBeNull();
+  });
+
+  it('dates the upcoming exams from the injected clock', async () => {
+    const { held } = await open();
+    await held.answer('upcomingExams:p-1', [
+      { subject: 'Maths', title: '', date: { year: 2026, month: 3, day: 4 } },
+      { subject: 'Physics', title: '', date: { year: 2026, month: 3, day: 5 } },
+      { subject: 'History', title: '', date: { year: 2026, month: 3, day: 9 } },
+    ]);
+    await held.answer('report:p-1', report(80));
+    for (const shown of [/^\W*Today\W*$/, /^\W*Tomorrow\W*$/, /^\W*9\/3\W*$/]) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
   });
 
   it('drops the former child’s failure after a switch', async () => {

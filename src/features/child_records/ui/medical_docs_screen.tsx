@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { codeLabel } from '../../../core/l10n/format';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
@@ -116,7 +117,7 @@ export function MedicalDocsScreen({
                 </Text>
                 <Text style={[text(13, '500', tokens.textMuted), start]}>
                   {[
-                    t(`med.kind.${doc.kind}`),
+                    codeLabel(strings, 'med.kind', doc.kind),
                     doc.uploadedAt ? isolateLtr(doc.uploadedAt) : '',
                     doc.uploadedByName ?? '',
                   ]
@@ -222,7 +223,7 @@ function UploadSheet({ studentId, onClose }: { studentId: string; onClose: (sent
               ]}
             >
               <Text style={text(14, '700', chosen ? white : tokens.textPrimary)}>
-                {`${mark} ${t(`med.kind.${key}`)}`}
+                {`${mark} ${codeLabel(strings, 'med.kind', key)}`}
               </Text>
             </Pressable>
           );

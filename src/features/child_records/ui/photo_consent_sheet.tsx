@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { codeLabel } from '../../../core/l10n/format';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
@@ -55,7 +55,7 @@ export function PhotoConsentSheet({
   };
 
   const look = consentLook(status, tokens.textMuted, ink);
-  const line = [`${t('pc.current')}: ${t(`pc.status.${status}` as StringKey)}`, setByName ? setByName : '']
+  const line = [`${t('pc.current')}: ${codeLabel(strings, 'pc.status', status)}`, setByName ? setByName : '']
     .filter((part) => part !== '')
     .join(' · ');
   return (

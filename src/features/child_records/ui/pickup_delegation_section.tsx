@@ -101,7 +101,7 @@ export function PickupDelegationSection({
             <Text style={[text(14, '700', tokens.textPrimary), styles.grow, start]}>
               {[
                 delegation.collectorName,
-                relationshipLabel(t, delegation.relationship),
+                relationshipLabel(strings, delegation.relationship),
                 delegation.phone ? isolateLtr(delegation.phone) : '',
               ]
                 .filter((part) => part !== '')

@@ -110,7 +110,7 @@ export function PickupPersonsScreen({
                   <Text style={[text(15, '700', tokens.textPrimary), start]}>{person.name}</Text>
                   <Text style={[text(13, '500', tokens.textMuted), start]}>
                     {[
-                      relationshipLabel(t, person.relationship),
+                      relationshipLabel(strings, person.relationship),
                       person.phone ? isolateLtr(person.phone) : '',
                       person.idNumber ? isolateLtr(person.idNumber) : '',
                     ]

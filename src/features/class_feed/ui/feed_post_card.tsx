@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -201,7 +202,9 @@ export function FeedPostCard({
             onPress={() => actions.openDetail(post)}
             style={styles.minTouch}
           >
-            <Text style={text(13, '500', muted)}>{`${post.commentCount} ${strings.t('feed.comments')}`}</Text>
+            <Text style={text(13, '500', muted)}>
+              {countText(strings, 'feed.commentCount', post.commentCount)}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -409,7 +412,7 @@ function PollBlock({ post, onVote }: { post: ClassPost; onVote: (post: ClassPost
         </Pressable>
       ))}
       {total > 0 ? (
-        <Text style={text(12.5, '500', tokens.textMuted)}>{`${total} ${strings.t('poll.votes')}`}</Text>
+        <Text style={text(12.5, '500', tokens.textMuted)}>{countText(strings, 'poll.voteCount', total)}</Text>
       ) : null}
     </View>
   );

@@ -5,9 +5,12 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { AppStrings } from '../../../core/l10n/app_strings';
 import { dayLabel } from '../../../widgets/pickers';
 import { MedicationApi } from '../data/medication_api';
 import { isoDay, MedicationForm, withoutTime, withTime, type DayTime } from './medication_form';
+
+const english = AppStrings.of('en');
 
 let client: RecordingApiClient;
 let shown: jest.SpyInstance;
@@ -56,7 +59,7 @@ const chips = () =>
   screen
     .getAllByTestId('medTime')
     .map((chip) => withoutIsolates(chip.findAllByType(Text)[0].props.children as string));
-const pickDay = (day: Date) => fireEvent.press(screen.getByLabelText(dayLabel(day)));
+const pickDay = (day: Date) => fireEvent.press(screen.getByLabelText(dayLabel(english, day)));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Text } = require('react-native') as typeof import('react-native');

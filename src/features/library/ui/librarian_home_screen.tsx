@@ -248,7 +248,7 @@ function IssueBookSheet({ onDone }: { onDone: (issued: boolean) => void }) {
       </Pressable>
       <DatePickerSheet
         visible={picking}
-        title={`${t('lib.due')} · ${dayLabel(form.dueDate)}`}
+        title={`${t('lib.due')} · ${dayLabel(strings, form.dueDate)}`}
         initial={form.dueDate}
         first={form.firstDue}
         last={form.lastDue}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -111,7 +111,6 @@ export function PublishSheet({
   now: () => Date;
 }) {
   const strings = useStrings();
-  const locale = useLocale();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const [opened] = useState(now);
@@ -159,14 +158,14 @@ export function PublishSheet({
           testID="meetings-date"
           icon="calendar-today"
           label={t('meetings.date')}
-          value={isolateLtr(dayLabel(date))}
+          value={isolateLtr(dayLabel(strings, date))}
           onPress={() => setPicking('date')}
         />
         <PickerTile
           testID="meetings-time"
           icon="schedule"
           label={t('meetings.time')}
-          value={isolateLtr(timeLabel(time.hour, time.minute, locale.lang))}
+          value={isolateLtr(timeLabel(time.hour, time.minute))}
           onPress={() => setPicking('time')}
         />
       </View>

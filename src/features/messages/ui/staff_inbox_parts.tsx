@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -246,7 +247,7 @@ export function FamilyCard({
       <View style={styles.familyHeader}>
         <MaterialIcons name="family-restroom" size={20} color={AppBrand.primary} />
         <Text style={[text(13.5, '800', tokens.textPrimary), styles.grow]}>
-          {`${strings.t('tmsg.family')} ${familyNumber} · ${rows.length} ${strings.t('tmsg.threads')}`}
+          {`${strings.t('tmsg.family')} ${familyNumber} · ${countText(strings, 'tmsg.threadCount', rows.length)}`}
         </Text>
         {unread > 0 ? <UnreadBadge count={unread} /> : null}
       </View>

@@ -105,7 +105,6 @@ function CorrectionSheet({
   onClose: (send: boolean, values: PunchCorrection) => void;
 }) {
   const strings = useStrings();
-  const lang = useLocale().lang;
   const { text, tokens } = useAppTheme();
   const [values, setValues] = useState(initial);
   const [picking, setPicking] = useState<'day' | 'in' | 'out' | null>(null);
@@ -121,7 +120,7 @@ function CorrectionSheet({
         style={[styles.outlined, styles.grow, { borderColor: accent }]}
       >
         <Text style={text(14, '700', accent)}>
-          {time ? `${label} ${isolateLtr(timeLabel(time.hour, time.minute, lang))}` : label}
+          {time ? `${label} ${isolateLtr(timeLabel(time.hour, time.minute))}` : label}
         </Text>
       </Pressable>
     );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { argb, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -120,7 +121,7 @@ export function HeroCard({ board }: { board: ClassBoard }) {
       <View style={styles.heroName}>
         <Text style={text(19, '800', white)}>{board.className}</Text>
         <Text style={text(13, '500', withOpacity(white, 0.85))}>
-          {`${board.students.length} ${strings.t('cdojo.studentsLabel')}`}
+          {countText(strings, 'cdojo.studentCount', board.students.length)}
         </Text>
       </View>
       <View style={styles.heroStats}>

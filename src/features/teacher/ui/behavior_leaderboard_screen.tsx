@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -150,7 +151,7 @@ function HousesCard({ houses }: { houses: readonly HouseStanding[] }) {
                 />
               </View>
               <Text style={text(12, '400', tokens.textMuted)}>
-                {`${house.students} ${strings.t('cdojo.studentsLabel')}`}
+                {countText(strings, 'cdojo.studentCount', house.students)}
               </Text>
             </View>
           );

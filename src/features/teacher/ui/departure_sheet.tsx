@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { useLocale, useStrings } from '../../../core/l10n/locale_context';
+import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
@@ -46,7 +46,6 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
   const sending = useRecordDeparture();
   const busy = sending.busy;
   const strings = useStrings();
-  const { lang } = useLocale();
   const { text, tokens } = useAppTheme();
   const [time, setTime] = useState(() => {
     const now = new Date();
@@ -84,12 +83,12 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
           <Pressable
             testID="departureTime"
             accessibilityRole="button"
-            accessibilityLabel={`${strings.t('dep.time')}: ${timeLabel(time.hour, time.minute, lang)}`}
+            accessibilityLabel={`${strings.t('dep.time')}: ${timeLabel(time.hour, time.minute)}`}
             onPress={() => setPicking(true)}
             style={[styles.input, { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill }]}
           >
             <Text style={text(16, '600', tokens.textPrimary)}>
-              {isolateLtr(timeLabel(time.hour, time.minute, lang))}
+              {isolateLtr(timeLabel(time.hour, time.minute))}
             </Text>
           </Pressable>
         </View>

@@ -207,7 +207,7 @@ export function RegisterBottomBar({ style, children }: { style: StyleProp<ViewSt
 export function DateCard({ date, onPress }: { date: Date; onPress: () => void }) {
   const { text, tokens } = useAppTheme();
   const strings = useStrings();
-  const label = dayLabel(date);
+  const label = dayLabel(strings, date);
   return (
     <Pressable
       testID="dateCard"

@@ -143,7 +143,7 @@ describe('BusDriverScreen', () => {
     await settle();
     expect(locator.watching).toBe(0);
     expect(screen.getAllByTestId('summaryRow')).toHaveLength(5);
-    expect(screen.getByText(isolateLtr('12 min'))).toBeTruthy();
+    expect(screen.getByText(/^\W*12\W* min\W*$/)).toBeTruthy();
     expect(screen.getByText(isolateLtr('0.0 km'))).toBeTruthy();
     expect(messages()).not.toContain('Could not complete. Please try again.');
   });

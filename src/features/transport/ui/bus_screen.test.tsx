@@ -94,7 +94,8 @@ describe('BusScreen', () => {
         },
       });
     const { map, view } = await setup(client);
-    expect(screen.getByText('Reaches your home in ~5 min')).toBeTruthy();
+    // The count and its unit are one isolated piece.
+    expect(screen.getByText(/^Reaches your home in ~\u2068\u20665\u2069 min\u2069$/)).toBeTruthy();
     expect(screen.getByText('North loop')).toBeTruthy();
     expect(screen.getByText('River road · BUS-03')).toBeTruthy();
     expect(screen.getByText('Idle')).toBeTruthy();

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import type { MapCamera, MapMarker } from '../../../core/map/map_port';
 import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
@@ -147,7 +148,7 @@ function ChildBusCard({
 
   let eta = null;
   if (bus !== null && child.etaMin !== null) {
-    let line = `${t(etaLabelKey(child.kind))} ~${child.etaMin} ${t('bus.mins')}`;
+    let line = `${t(etaLabelKey(child.kind))} ~${countText(strings, 'bus.minCount', child.etaMin)}`;
     if (child.distanceKm !== null) line += ` · ${kmText(child.distanceKm, t)}`;
     eta = (
       <View style={styles.eta}>

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -120,7 +121,7 @@ export function SummaryDialog({ summary, done }: { summary: RunSummary; done: ()
   const { tokens, text } = useAppTheme();
   const t = (key: StringKey) => strings.t(key);
   const rows = [
-    ['timer', 'driver.sumDuration', `${summary.durationMin} ${t('driver.min')}`, INDIGO],
+    ['timer', 'driver.sumDuration', countText(strings, 'driver.minCount', summary.durationMin), INDIGO],
     ['straighten', 'driver.sumDistance', `${summary.distanceKm.toFixed(1)} ${t('driver.km')}`, AMBER],
     ['login', 'driver.sumPicked', String(summary.pickedUp), GREEN],
     ['logout', 'driver.sumDropped', String(summary.droppedOff), INDIGO],

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
+import { countText } from '../../../core/l10n/format';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -129,7 +130,7 @@ export function DriverStartView({
             <View style={kit.line}>
               <MaterialIcons name="group" size={18} color={muted} />
               <Text style={text(14, '400', tokens.textPrimary)}>
-                {`${selected.studentCount} ${t('driver.students')}`}
+                {countText(strings, 'driver.studentCount', selected.studentCount)}
               </Text>
             </View>
             <View style={[kit.line, kit.wrap]}>

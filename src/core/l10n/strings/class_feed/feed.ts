@@ -354,4 +354,29 @@ export const feed = {
     de: 'Reaktion wählen',
     sv: 'Välj en reaktion',
   },
+  // A count of comments; "One" and "Few" are the forms some languages give certain counts.
+  'feed.commentCount': {
+    en: '{n} comments',
+    ar: '{n} تعليق',
+    ku: '{n} لێدوان',
+    tr: '{n} yorum',
+    de: '{n} Kommentare',
+    sv: '{n} kommentarer',
+  },
+  'feed.commentCountOne': {
+    en: '{n} comment',
+    ar: '{n} تعليق',
+    ku: '{n} لێدوان',
+    tr: '{n} yorum',
+    de: '{n} Kommentar',
+    sv: '{n} kommentar',
+  },
+  'feed.commentCountFew': {
+    en: '{n} comments',
+    ar: '{n} تعليقات',
+    ku: '{n} لێدوان',
+    tr: '{n} yorum',
+    de: '{n} Kommentare',
+    sv: '{n} kommentarer',
+  },
 } satisfies NamespaceTable<'feed'>;

@@ -50,4 +50,29 @@ export const poll = {
     de: 'Eine Umfrage braucht mindestens zwei Optionen.',
     sv: 'En omröstning behöver minst två alternativ.',
   },
+  // A count of votes, in the forms the languages give it.
+  'poll.voteCount': {
+    en: '{n} votes',
+    ar: '{n} صوت',
+    ku: '{n} دەنگ',
+    tr: '{n} oy',
+    de: '{n} Stimmen',
+    sv: '{n} röster',
+  },
+  'poll.voteCountOne': {
+    en: '{n} vote',
+    ar: '{n} صوت',
+    ku: '{n} دەنگ',
+    tr: '{n} oy',
+    de: '{n} Stimme',
+    sv: '{n} röst',
+  },
+  'poll.voteCountFew': {
+    en: '{n} votes',
+    ar: '{n} أصوات',
+    ku: '{n} دەنگ',
+    tr: '{n} oy',
+    de: '{n} Stimmen',
+    sv: '{n} röster',
+  },
 } satisfies NamespaceTable<'poll'>;

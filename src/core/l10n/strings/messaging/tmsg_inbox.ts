@@ -375,4 +375,29 @@ export const tmsgInbox = {
   },
   'tmsg.remove': { en: 'Remove', ar: 'إزالة', ku: 'لابردن', tr: 'Kaldır', de: 'Entfernen', sv: 'Ta bort' },
   'tmsg.admin': { en: 'Admin', ar: 'مشرف', ku: 'بەڕێوەبەر', tr: 'Yönetici', de: 'Admin', sv: 'Admin' },
+  // A count of threads, in the forms the languages give it.
+  'tmsg.threadCount': {
+    en: '{n} threads',
+    ar: '{n} محادثة',
+    ku: '{n} گفتوگۆ',
+    tr: '{n} konuşma',
+    de: '{n} Unterhaltungen',
+    sv: '{n} konversationer',
+  },
+  'tmsg.threadCountOne': {
+    en: '{n} thread',
+    ar: '{n} محادثة',
+    ku: '{n} گفتوگۆ',
+    tr: '{n} konuşma',
+    de: '{n} Unterhaltung',
+    sv: '{n} konversation',
+  },
+  'tmsg.threadCountFew': {
+    en: '{n} threads',
+    ar: '{n} محادثات',
+    ku: '{n} گفتوگۆ',
+    tr: '{n} konuşma',
+    de: '{n} Unterhaltungen',
+    sv: '{n} konversationer',
+  },
 } satisfies NamespaceTable<'tmsg'>;

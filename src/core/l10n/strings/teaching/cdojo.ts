@@ -521,4 +521,29 @@ export const cdojo = {
     de: 'Video',
     sv: 'Video',
   },
+  // A count of students, in the forms the languages give it.
+  'cdojo.studentCount': {
+    en: '{n} students',
+    ar: '{n} طالب',
+    ku: '{n} قوتابی',
+    tr: '{n} öğrenci',
+    de: '{n} Schüler',
+    sv: '{n} elever',
+  },
+  'cdojo.studentCountOne': {
+    en: '{n} student',
+    ar: '{n} طالب',
+    ku: '{n} قوتابی',
+    tr: '{n} öğrenci',
+    de: '{n} Schüler',
+    sv: '{n} elev',
+  },
+  'cdojo.studentCountFew': {
+    en: '{n} students',
+    ar: '{n} طلاب',
+    ku: '{n} قوتابی',
+    tr: '{n} öğrenci',
+    de: '{n} Schüler',
+    sv: '{n} elever',
+  },
 } satisfies NamespaceTable<'cdojo'>;

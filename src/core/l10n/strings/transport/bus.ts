@@ -177,4 +177,21 @@ export const bus = {
     de: 'Mein Zuhause zeigen',
     sv: 'Visa mitt hem',
   },
+  // Minutes, in the forms the languages give the count.
+  'bus.minCount': {
+    en: '{n} min',
+    ar: '{n} دقيقة',
+    ku: '{n} خولەک',
+    tr: '{n} dk',
+    de: '{n} Min.',
+    sv: '{n} min',
+  },
+  'bus.minCountFew': {
+    en: '{n} min',
+    ar: '{n} دقائق',
+    ku: '{n} خولەک',
+    tr: '{n} dk',
+    de: '{n} Min.',
+    sv: '{n} min',
+  },
 } satisfies NamespaceTable<'bus'>;
