@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Broadcast } from '../../../core/utils/broadcast';
@@ -169,17 +169,23 @@ describe('the family thread screen', () => {
     fireEvent.press(newest.getByRole('button', { name: 'Message actions' }));
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await act(async () => fireEvent.press(screen.getByText('Go to the original message')));
-    await act(async () => new Promise((done) => setTimeout(done, 400)));
-    // The scroll view reports where the list sent it.
-    const { y } = scrollTo.mock.calls.at(-1)![0] as { y: number };
-    fireEvent.scroll(screen.getByTestId('thread-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 500_000 },
-        layoutMeasurement: { width: 400, height: 900 },
+    // The scroll view reports where the list last sent it, until the row is there (the list may
+    // correct its aim once rows above are measured; a busy machine takes its time).
+    await waitFor(
+      () => {
+        const { y } = (scrollTo.mock.calls.at(-1)?.[0] ?? { y: -1 }) as { y: number };
+        expect(y).toBeGreaterThanOrEqual(0);
+        fireEvent.scroll(screen.getByTestId('thread-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 400, height: 500_000 },
+            layoutMeasurement: { width: 400, height: 900 },
+          },
+        });
+        expect(screen.getByTestId('bubble-m-10')).toBeTruthy();
       },
-    });
-    expect(screen.getByTestId('bubble-m-10')).toBeTruthy();
+      { timeout: 10_000 },
+    );
     scrollTo.mockRestore();
   });
 
