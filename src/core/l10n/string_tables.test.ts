@@ -77,9 +77,17 @@ const wordedApart = new Map([
     (lang) => [`pcm.timeOut ${lang}`, 'a punch, not a pupil away'] as const,
   ),
   // The form Arabic gives a count of three to ten, beside the form of other counts.
-  ...['seat.roomCountFew', 'meds.requestCountFew'].map(
-    (key) => [`${key} ar`, 'a plural form of its count'] as const,
-  ),
+  ...[
+    'seat.roomCountFew',
+    'meds.requestCountFew',
+    'feed.commentCountFew',
+    'poll.voteCountFew',
+    'tmsg.threadCountFew',
+    'cdojo.studentCountFew',
+    'bus.minCountFew',
+    'driver.minCountFew',
+    'driver.studentCountFew',
+  ].map((key) => [`${key} ar`, 'a plural form of its count'] as const),
   // A visitor's errand at the desk, not what a room is booked for.
   ['rec.purpose de', 'a visit, not a booking'],
   ['rec.purpose sv', 'a visit, not a booking'],
