@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { monthName } from '../../../core/l10n/format';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -39,26 +40,12 @@ import {
   ToneChip,
 } from './child_records_kit';
 
-const MONTH_KEYS: StringKey[] = [
-  'm.jan',
-  'm.feb',
-  'm.mar',
-  'm.apr',
-  'm.may',
-  'm.jun',
-  'm.jul',
-  'm.aug',
-  'm.sep',
-  'm.oct',
-  'm.nov',
-  'm.dec',
-];
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The month's name for a month number, clamped into January to December. */
-export function monthKey(month: number): StringKey {
-  return MONTH_KEYS[Math.min(Math.max(month - 1, 0), 11)];
+/** The month's name for a month number (1 is January), clamped into January to December. */
+function monthOf(strings: AppStrings, month: number): string {
+  return monthName(strings, Math.min(Math.max(month - 1, 0), 11));
 }
 
 /** Marks of the month of the first recent day; a later entry for a day replaces an earlier one. */
@@ -90,7 +77,7 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
     <SectionCard padding={14}>
       <View style={styles.wrapRow}>
         <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>
-          {`${strings.t(monthKey(month.month))} ${isolateLtr(String(month.year))}`}
+          {`${monthOf(strings, month.month)} ${isolateLtr(String(month.year))}`}
         </Text>
         <ToneChip label={isolateLtr(`${month.percent}%`)} color={color} />
       </View>
