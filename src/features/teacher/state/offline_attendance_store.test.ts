@@ -367,13 +367,23 @@ describe('OfflineAttendanceStore.syncAll against the school server', () => {
     expect(prefs.values.has(KEY)).toBe(false);
   });
 
-  it('stops sending when another user signs in during the sync', async () => {
+  // A sync belongs to the session it began in: the same teacher signing in again starts a new one.
+  it.each<[string, () => Promise<void>]>([
+    ['another user signs in', () => OfflineAttendanceStore.bind('u-hod')],
+    [
+      'the same user signs out and in again',
+      () => {
+        OfflineAttendanceStore.unbind();
+        return OfflineAttendanceStore.bind('u-teacher');
+      },
+    ],
+  ])('stops sending when %s during the sync', async (_name, change) => {
     server.route('POST', SAVE, { delayMs: 200, status: 200, json: {} });
     await enqueueToday('cls-7b');
     await enqueueToday('cls-8a', [row('801', 'late')]);
     const sync = OfflineAttendanceStore.syncAll(api);
     await server.waitForRequest((r) => r.method === 'POST');
-    await OfflineAttendanceStore.bind('u-hod');
+    await change();
     expect(await sync).toEqual({ sent: 1, dropped: 0 });
     expect(saves()).toHaveLength(1);
     expect(stored()).toEqual([expect.objectContaining({ classId: 'cls-8a' })]);
