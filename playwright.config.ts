@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,7 +15,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   // Each worker has a demo school of its own (e2e/support/school.ts), so tests run side by side.
   fullyParallel: true,
-  workers: 8,
+  // Each worker runs a browser and a school server: three in five of the cores, at most eight.
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(availableParallelism() * 0.6))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

@@ -82,7 +82,8 @@ test('an accountant follows up the reminders: unreached families, impact and pay
   });
   const slow = page.waitForResponse((res) => res.url().includes('/reminders/impact?months=1'));
   await page.getByRole('radio', { name: `\u20661\u2069 ${t('acc.months')}` }).click();
-  const half = school.nextRequest((req) => req.path === IMPACT);
+  // The one-month request may still be on its way: wait for the six months' one by its window.
+  const half = school.nextRequest((req) => req.path === IMPACT && req.query.months === '6');
   const halfAnswer = page.waitForResponse((res) => res.url().includes('/reminders/impact?months=6'));
   await page.getByRole('radio', { name: `\u20666\u2069 ${t('acc.months')}` }).click();
   expect((await half).query).toEqual({ months: '6' });

@@ -7,7 +7,7 @@ import * as models from './finance_models';
 
 type Model = { fromJson: (json: JsonObject) => object };
 
-const records = Object.entries(models).filter(
+const records = Object.entries(models as Record<string, unknown>).filter(
   (entry): entry is [string, Model] =>
     typeof entry[1] === 'function' && typeof (entry[1] as Partial<Model>).fromJson === 'function',
 );
