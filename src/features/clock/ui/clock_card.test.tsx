@@ -10,6 +10,10 @@ import { ClockLocating } from './clock_locating';
 import { PunchLogScreen } from './punch_log_screen';
 import { EARTH_RADIUS_M } from '../models/radar';
 
+// The radar and the glow redraw on every frame; these tests read texts, so the paintings stand
+// still (on a busy machine the redraws alone outran the test's time).
+jest.mock('./use_loop', () => ({ useLoop: () => 0 }));
+
 function servicesOver(client: RecordingApiClient): ClockServices {
   return {
     client: client as never,
