@@ -21,7 +21,7 @@ import { ExpoImageCache } from './expo_image_cache';
 import { ExpoImageCodec } from './expo_image_codec';
 import { ExpoMultipartForms } from './expo_multipart_form';
 import { ExpoVideoCompressor } from './video_shrink_expo';
-import { MissingVideoTrimChannel } from './video_shrink_stand_in';
+import { ExpoVideoTrimChannel } from './video_trim_expo';
 import { ExpoVideoPreview } from './video_preview_expo';
 import { ExpoMediaPicker } from './media_picker_expo';
 import { ExpoPhotoPicker } from './photo_picker_expo';
@@ -60,9 +60,9 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     imageCache: new ExpoImageCache(),
     imageCodec: new ExpoImageCodec(),
     multipartForms: new ExpoMultipartForms(files),
-    videoCompressor: new ExpoVideoCompressor(),
-    // The app's own Android trim side is not part of this build: cuts fall to the compressor.
-    videoTrim: new MissingVideoTrimChannel(),
+    // The compressor's own cut, left for when the lossless one failed, re-encodes the window.
+    videoCompressor: new ExpoVideoCompressor(files, new ExpoVideoTrimChannel({ precise: true })),
+    videoTrim: new ExpoVideoTrimChannel(),
     videoPreview: new ExpoVideoPreview(),
     audio: new ExpoAudio(),
     shareChannel: new ExpoShareChannel(files),

@@ -48,5 +48,7 @@ export interface VideoTrimArgs {
  * ("" when it failed); rejects where the platform has no such side.
  */
 export interface VideoTrimChannel {
+  /** False where clips cannot be cut at all: the prepare sheet then offers the whole clip only. */
+  readonly canTrim: boolean;
   trim(args: VideoTrimArgs): Promise<string>;
 }

@@ -1,7 +1,14 @@
 import { File } from 'expo-file-system';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
-import type { VideoCompressor, VideoCutWindow, VideoMediaInfo, VideoPreset } from './video_shrink';
+import type { FileStore } from './file_store';
+import type {
+  VideoCompressor,
+  VideoCutWindow,
+  VideoMediaInfo,
+  VideoPreset,
+  VideoTrimChannel,
+} from './video_shrink';
 
 type CompressorModule = typeof import('react-native-compressor');
 
@@ -16,12 +23,18 @@ const PRESETS: Record<VideoPreset, { maxSize: number; bitrate: number }> = {
 
 /**
  * The Android compressor over react-native-compressor, thumbnails over expo-video-thumbnails.
- * The library re-encodes at the source's frame rate with its audio and keeps the source; it has
- * no cut, so a request with a window makes no file (a clip the user cut is never sent whole).
+ * The library re-encodes at the source's frame rate with its audio and keeps the source. It has
+ * no cut of its own: a request with a window is first cut by `cutter`, the cut clip is compressed
+ * and then deleted; when the cut fails no file is made (a clip the user cut is never sent whole).
  */
 export class ExpoVideoCompressor implements VideoCompressor {
   private readonly listeners = new Set<(percent: number) => void>();
   private module: CompressorModule | null = null;
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly cutter: VideoTrimChannel,
+  ) {}
 
   // Loaded on first use: the module reaches for its native side as soon as it is evaluated.
   private get compressor(): CompressorModule {
@@ -31,7 +44,22 @@ export class ExpoVideoCompressor implements VideoCompressor {
   }
 
   async compress(path: string, preset: VideoPreset, window?: VideoCutWindow): Promise<string | null> {
-    if (window) return null;
+    if (!window) return this.encode(path, preset);
+    const cut = await this.cutter
+      .trim({ path, start: window.startSeconds, duration: window.durationSeconds })
+      .catch(() => '');
+    if (!cut) return null;
+    let out: string | null = null;
+    try {
+      out = await this.encode(cut, preset);
+      return out;
+    } finally {
+      // The cut is only a step; the compressed file is what the caller gets.
+      if (out !== cut) await this.files.delete(cut).catch(() => undefined);
+    }
+  }
+
+  private async encode(path: string, preset: VideoPreset): Promise<string | null> {
     const { maxSize, bitrate } = PRESETS[preset];
     const out = await this.compressor.Video.compress(
       path,

@@ -97,6 +97,7 @@ export class FakeVideoTrimChannel implements VideoTrimChannel {
   readonly calls: VideoTrimArgs[] = [];
   answer: string | Error = new Error('No video trim channel on this platform');
   cutBytes: number | null = null;
+  canTrim = true;
 
   constructor(private readonly files: FileStore) {}
 

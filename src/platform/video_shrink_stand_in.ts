@@ -47,6 +47,8 @@ export class StandInVideoCompressor implements VideoCompressor {
 
 /** A platform without the app's own trim side: every call falls back to the compressor's cut. */
 export class MissingVideoTrimChannel implements VideoTrimChannel {
+  readonly canTrim = false;
+
   async trim(): Promise<string> {
     throw new Error('No video trim channel on this platform');
   }
