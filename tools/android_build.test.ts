@@ -271,6 +271,33 @@ describe('the generated Android project', () => {
     expect(typesOf('android.intent.action.SEND_MULTIPLE')).toEqual(['*/*']);
   });
 
+  test('the native video trimmer and compressor are linked into the build', async () => {
+    // Gradle asks this same command, from settings.gradle, which libraries to compile in.
+    const settings = fs.readFileSync(path.join(work, 'android', 'settings.gradle'), 'utf8');
+    expect(settings).toMatch(/autolinkLibrariesFromCommand\(expoAutolinking\.rnConfigCommand\)/);
+    const { stdout } = await run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'],
+      { cwd: work, maxBuffer: 16 * 1024 * 1024 },
+    );
+    const linked = (
+      JSON.parse(stdout) as {
+        dependencies: Record<
+          string,
+          { platforms: { android?: { sourceDir: string; packageImportPath: string } } }
+        >;
+      }
+    ).dependencies;
+    for (const [name, packageClass] of [
+      ['react-native-video-trim', 'com.videotrim.VideoTrimPackage'],
+      ['react-native-compressor', 'com.reactnativecompressor.CompressorPackage'],
+    ]) {
+      const android = linked[name]?.platforms.android;
+      expect(android?.packageImportPath).toBe(`import ${packageClass};`);
+      expect(fs.existsSync(path.join(android!.sourceDir, 'build.gradle'))).toBe(true);
+    }
+  });
+
   test('the generated folder stays out of git', () => {
     const ignored = fs.readFileSync(path.join(repo, '.gitignore'), 'utf8').split('\n');
     expect(ignored).toContain('android/');
