@@ -80,6 +80,11 @@ export class VideoShrink {
     VideoShrink.shared = shrink;
   }
 
+  /** Whether clips can be cut here at all (the web build cannot). */
+  static get canTrim(): boolean {
+    return VideoShrink.instance.trimChannel.canTrim;
+  }
+
   static get isBusy(): boolean {
     return VideoShrink.busy;
   }

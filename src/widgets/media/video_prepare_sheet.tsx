@@ -46,6 +46,8 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
   const { text, tokens } = useAppTheme();
   const [opened, setOpened] = useState<Opened | null>(null);
   const [handles, setHandles] = useState<[number, number]>([0, 0]);
+  // Where nothing can cut a clip, the handles stay at both ends and the plan is the whole clip's.
+  const [canTrim] = useState(() => VideoShrink.canTrim);
   const closeRef = useRef(onClose);
   useLayoutEffect(() => {
     closeRef.current = onClose;
@@ -92,9 +94,13 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
   const confirm = () => onClose(clipWindowOf(start, end, length, plan, opened?.source ?? null));
 
   return (
-    <VideoSheetFrame title={t('trim.title')} hint={t('trim.hint')} onBack={() => onClose(null)}>
+    <VideoSheetFrame
+      title={t('trim.title')}
+      hint={t(canTrim ? 'trim.hint' : 'trim.wholeOnly')}
+      onBack={() => onClose(null)}
+    >
       <VideoPreviewBox testID="video-prepare.preview" preview={preview} player={opened?.player ?? null} />
-      {opened && length > 0 ? (
+      {canTrim && opened && length > 0 ? (
         <View style={styles.gap4}>
           <VideoTimelineSlider
             testID="video-prepare.range"
@@ -110,7 +116,7 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
           </Text>
         </View>
       ) : null}
-      {plan ? <Verdict plan={plan} /> : null}
+      {plan ? <Verdict plan={plan} canTrim={canTrim} /> : null}
       <PrimaryButton
         testID="video-prepare.confirm"
         label={t(whole ? 'trim.whole' : 'trim.continue')}
@@ -129,7 +135,7 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
 }
 
 /** Whether the kept part goes up as it is, at which quality, or too soft to be worth it. */
-function Verdict({ plan }: { plan: VideoPlan }) {
+function Verdict({ plan, canTrim }: { plan: VideoPlan; canTrim: boolean }) {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const size = videoSizeLabel(plan.estimatedBytes);
@@ -138,7 +144,7 @@ function Verdict({ plan }: { plan: VideoPlan }) {
   }
   if (plan.lowQuality) {
     const lines = [t('trim.lowWarn')];
-    if (plan.sharpSeconds !== null && plan.sharpSeconds > 1)
+    if (canTrim && plan.sharpSeconds !== null && plan.sharpSeconds > 1)
       lines.push(`${t('trim.cutTo')} ${mmss(plan.sharpSeconds)}`);
     return <VerdictBox colour={AMBER} icon="warning" lines={lines} />;
   }

@@ -25,6 +25,7 @@ let sheets: VideoSheets;
 let preview: FakeVideoPreview;
 let compressor: FakeVideoCompressor;
 let files: FakeFileStore;
+let trimChannel: FakeVideoTrimChannel;
 
 beforeEach(async () => {
   sheets = new VideoSheets();
@@ -33,7 +34,8 @@ beforeEach(async () => {
   compressor = new FakeVideoCompressor(files);
   const imageShrink = new ImageShrink(new FakeImageCodec());
   ImageShrink.install(imageShrink);
-  VideoShrink.install(new VideoShrink(compressor, new FakeVideoTrimChannel(files), files, imageShrink));
+  trimChannel = new FakeVideoTrimChannel(files);
+  VideoShrink.install(new VideoShrink(compressor, trimChannel, files, imageShrink));
   // A 20 s 720p MP4 at about 800 kbit/s: small enough to go as it is when kept whole.
   const bytes = new Uint8Array(2_000_000);
   bytes.set(MP4_HEAD);
@@ -83,6 +85,19 @@ describe('video prepare sheet', () => {
     expect(window.plan?.action).toBe('transcode');
     expect(window.source?.size).toBe(2_000_000);
     expect(preview.player!.released).toBe(true);
+  });
+
+  it('offers no handles where clips cannot be cut, says so and plans the whole clip', async () => {
+    trimChannel.canTrim = false;
+    await renderInApp(<VideoSheetsHost preview={preview} sheets={sheets} />);
+    const sheet = await open(() => showVideoPrepareSheet(CLIP, sheets));
+    expect(screen.queryByTestId('video-prepare.range')).toBeNull();
+    expect(screen.getByText('Clips cannot be cut here: the whole clip is sent.')).toBeTruthy();
+    expect(screen.getByText('Already sharp — it goes up as it is · 1.9 MB')).toBeTruthy();
+    fireEvent.press(screen.getByText('The whole clip'));
+    await settle();
+    expect(sheet.answer()).toMatchObject({ startSeconds: 0, durationSeconds: 20, wholeClip: true });
+    expect((sheet.answer() as ClipWindow).plan?.action).toBe('asIs');
   });
 
   it('shows no slider or verdict and no enabled button until the clip opens', async () => {

@@ -3251,6 +3251,7 @@ const table: Readonly<Record<string, string>> = {
   "trim.startHandle": "بداية الجزء المُحتفَظ به",
   "trim.title": "جهّز المقطع",
   "trim.whole": "المقطع كاملًا",
+  "trim.wholeOnly": "لا يمكن قصّ المقاطع هنا: يُرسَل المقطع كاملًا.",
   "trip.all": "الكل",
   "trip.answered": "تم تسجيل ردك",
   "trip.approve": "موافقة",

@@ -3248,6 +3248,7 @@ const table: Readonly<Record<string, string>> = {
   "trim.startHandle": "Anfang des behaltenen Teils",
   "trim.title": "Clip vorbereiten",
   "trim.whole": "Der ganze Clip",
+  "trim.wholeOnly": "Clips können hier nicht geschnitten werden: Der ganze Clip wird gesendet.",
   "trip.all": "Alle",
   "trip.answered": "Ihre Antwort ist gespeichert",
   "trip.approve": "Genehmigen",

@@ -3251,6 +3251,7 @@ const table: Readonly<Record<string, string>> = {
   "trim.startHandle": "Start of the part to keep",
   "trim.title": "Prepare the clip",
   "trim.whole": "The whole clip",
+  "trim.wholeOnly": "Clips cannot be cut here: the whole clip is sent.",
   "trip.all": "All",
   "trip.answered": "Your answer is recorded",
   "trip.approve": "Approve",

@@ -3248,6 +3248,7 @@ const table: Readonly<Record<string, string>> = {
   "trim.startHandle": "سەرەتای ئەو بەشەی دەمێنێتەوە",
   "trim.title": "کلیپەکە ئامادە بکە",
   "trim.whole": "هەموو کلیپەکە",
+  "trim.wholeOnly": "لێرە ناتوانرێت کلیپ ببڕدرێت: هەموو کلیپەکە دەنێردرێت.",
   "trip.all": "هەموو",
   "trip.answered": "وەڵامەکەت تۆمار کرا",
   "trip.approve": "پەسەندکردن",

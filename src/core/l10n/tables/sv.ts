@@ -3248,6 +3248,7 @@ const table: Readonly<Record<string, string>> = {
   "trim.startHandle": "Början på delen som behålls",
   "trim.title": "Förbered klippet",
   "trim.whole": "Hela klippet",
+  "trim.wholeOnly": "Klipp kan inte kortas här: hela klippet skickas.",
   "trip.all": "Alla",
   "trip.answered": "Ditt svar är registrerat",
   "trip.approve": "Godkänn",

@@ -3248,6 +3248,7 @@ const table: Readonly<Record<string, string>> = {
   "trim.startHandle": "Tutulacak kısmın başı",
   "trim.title": "Klibi hazırla",
   "trim.whole": "Klibin tamamı",
+  "trim.wholeOnly": "Burada klipler kırpılamaz: klibin tamamı gönderilir.",
   "trip.all": "Tümü",
   "trip.answered": "Yanıtınız kaydedildi",
   "trip.approve": "Onayla",

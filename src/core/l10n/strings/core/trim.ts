@@ -18,6 +18,14 @@ export const trim = {
     de: 'Schneide den wichtigen Teil aus – je kürzer der Clip, desto schärfer bleibt er.',
     sv: 'Klipp ut det som är viktigt – ju kortare klipp, desto skarpare förblir det.',
   },
+  'trim.wholeOnly': {
+    en: 'Clips cannot be cut here: the whole clip is sent.',
+    ar: 'لا يمكن قصّ المقاطع هنا: يُرسَل المقطع كاملًا.',
+    ku: 'لێرە ناتوانرێت کلیپ ببڕدرێت: هەموو کلیپەکە دەنێردرێت.',
+    tr: 'Burada klipler kırpılamaz: klibin tamamı gönderilir.',
+    de: 'Clips können hier nicht geschnitten werden: Der ganze Clip wird gesendet.',
+    sv: 'Klipp kan inte kortas här: hela klippet skickas.',
+  },
   'trim.asIs': {
     en: 'Already sharp — it goes up as it is',
     ar: 'واضح بالفعل — سيُرفع كما هو',
