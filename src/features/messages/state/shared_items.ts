@@ -1,3 +1,4 @@
+import { knownToExceed } from '../../../core/media/picked_size';
 import type { SharedItem } from '../../../core/media/share_intake';
 import type { FileStore } from '../../../platform/file_store';
 import { DOCUMENT_CAP_BYTES, mimeOfExtension } from './attachment_rules';
@@ -14,7 +15,7 @@ export interface SharedItemSink {
 /** In order: text into the field, pictures sent as photos, other files up to 5 MB as documents. */
 export async function sendSharedItems(
   items: readonly SharedItem[],
-  files: Pick<FileStore, 'readBytes'>,
+  files: Pick<FileStore, 'readBytes' | 'size'>,
   sink: SharedItemSink,
 ): Promise<void> {
   for (const item of items) {
@@ -23,9 +24,13 @@ export async function sendSharedItems(
       sink.setText((item.text ?? '').trim());
       continue;
     }
+    const image = (item.mime ?? '').startsWith('image/');
+    // A document over its cap is skipped on its size alone, never loaded.
+    if (!image && item.path !== null && (await knownToExceed(DOCUMENT_CAP_BYTES, item.path, null, files)))
+      continue;
     const bytes = await item.readBytes(files);
     if (!bytes || bytes.length === 0) continue;
-    if ((item.mime ?? '').startsWith('image/')) {
+    if (image) {
       await sink.sendImage(bytes, item.name || 'shared.jpg');
       continue;
     }

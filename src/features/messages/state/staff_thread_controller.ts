@@ -476,7 +476,7 @@ export class StaffThreadController extends ChangeNotifier {
   }
 
   /** Shared content: text into the field, pictures and files sent (files up to 5 MB). */
-  sendShared(items: readonly SharedItem[], files: Pick<FileStore, 'readBytes'>): Promise<void> {
+  sendShared(items: readonly SharedItem[], files: Pick<FileStore, 'readBytes' | 'size'>): Promise<void> {
     return sendSharedItems(items, files, {
       isOpen: () => this.shown && !this.readOnly && this.player !== null,
       setText: (text) => this.setInput(text),

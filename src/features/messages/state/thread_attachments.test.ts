@@ -280,6 +280,38 @@ describe('ThreadAttachments', () => {
     },
   );
 
+  it.each([
+    ['a 2 GB document the picker sized', 'file', 2_147_483_648, null, null, 'chat.fileTooLarge'],
+    ['a document one byte over, sized on disk', 'file', null, 5_242_881, null, 'chat.fileTooLarge'],
+    ['a 2 GB clip that could not be compressed', 'video', 2_147_483_648, null, null, 'chat.videoTooLarge'],
+    ['a clip one byte over, sized on disk', 'video', null, 26_214_401, null, 'chat.videoTooLarge'],
+    ['a clip compressed to 2 GB', 'video', 10, null, 2_147_483_648, 'chat.videoTooLarge'],
+  ] as const)(
+    'refuses %s without reading a byte of it',
+    async (_case, kind, reported, onDisk, shrunk, notice) => {
+      const made = 'file:///app/temp/shrunk.mp4';
+      const t = setup({
+        compress: async () => (shrunk === null ? null : new ShrinkOutcome(made, shrunk, '360p', 'video/mp4')),
+      });
+      const picked = {
+        uri: 'file:///app/temp/picked/huge.bin',
+        name: 'huge.mp4',
+        mimeType: null,
+        size: reported,
+      };
+      if (onDisk !== null) await t.files.writeBytes(picked.uri, bytes(onDisk));
+      // Neither the picker nor the file store may be asked for the bytes.
+      const read = jest.spyOn(t.picker, 'read').mockRejectedValue(new Error('read a file over its cap'));
+      t.files.script('readBytes', { fail: new Error('read a file over its cap'), times: Infinity });
+      if (kind === 'file') t.picker.nextDocument = picked;
+      else t.picker.nextVideo = picked;
+      await (kind === 'file' ? t.attachments.pickFile() : t.attachments.pickVideo('gallery'));
+      expect(t.notices).toEqual([notice]);
+      expect(read).not.toHaveBeenCalled();
+      expect([t.confirms, t.enqueued]).toEqual([[], []]);
+    },
+  );
+
   it('keeps a clip that compression handed back as it was picked', async () => {
     let picked = '';
     const t = setup({ compress: async (path) => new ShrinkOutcome((picked = path), 10, null, null) });

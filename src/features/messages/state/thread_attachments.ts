@@ -1,6 +1,7 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import { MediaOutbox, type MediaOutboxItem } from '../../../core/media/media_outbox';
+import { knownToExceed } from '../../../core/media/picked_size';
 import { MediaKind } from '../../../core/media/media_uploader';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
@@ -168,6 +169,14 @@ export class ThreadAttachments extends ChangeNotifier {
       // picked is the picker's and stays.
       const made = outcome !== null && outcome.file !== picked.uri ? outcome.file : null;
       try {
+        // The size is known before any byte is read: a clip over the cap is never loaded.
+        const tooLarge = outcome
+          ? outcome.size > VIDEO_CAP_BYTES
+          : await knownToExceed(VIDEO_CAP_BYTES, picked.uri, picked.size, files);
+        if (tooLarge) {
+          this.notice('chat.videoTooLarge');
+          return;
+        }
         const bytes = outcome ? await files.readBytes(outcome.file) : await picker.read(picked);
         if (bytes.length > VIDEO_CAP_BYTES) {
           this.notice('chat.videoTooLarge');
@@ -193,6 +202,10 @@ export class ThreadAttachments extends ChangeNotifier {
     try {
       const picked = await picker.document({ mimeTypes: DOCUMENT_PICK_TYPES });
       if (!picked) return;
+      if (await knownToExceed(DOCUMENT_CAP_BYTES, picked.uri, picked.size, this.deps.files)) {
+        this.notice('chat.fileTooLarge');
+        return;
+      }
       const bytes = await picker.read(picked);
       if (bytes.length === 0) return;
       if (bytes.length > DOCUMENT_CAP_BYTES) {
