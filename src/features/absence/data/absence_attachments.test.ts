@@ -85,6 +85,27 @@ describe('picking', () => {
   });
 });
 
+describe('the PDF cap, judged before a byte is read', () => {
+  it.each([
+    ['a 2 GB PDF the picker sized', 2_147_483_648, false, 'tooLarge'],
+    ['one byte over 5 MB', 5_242_881, false, 'tooLarge'],
+    // Sized only once read: the same cap applies after reading.
+    ['one byte over 5 MB, of unknown size', 5_242_881, true, 'tooLarge'],
+    ['exactly 5 MB', 5_242_880, false, 'taken'],
+  ] as const)('%s', async (_case, size, unsized, outcome) => {
+    const { picker, ports } = bench();
+    const huge = size > 6_000_000;
+    const file = picker.file('scan.pdf', new Uint8Array(huge ? 1 : size), unsized ? { size: null } : {});
+    picker.nextDocument = { ...file, size: unsized ? null : size };
+    const read = jest.spyOn(picker, 'read');
+    if (huge) read.mockRejectedValue(new Error('read a file over its cap'));
+    const picked = await pickPdfAttachment(ports);
+    if (outcome === 'tooLarge') expect(picked).toBe('tooLarge');
+    else expect(picked).toMatchObject({ name: 'scan.pdf' });
+    expect(read).toHaveBeenCalledTimes(unsized || outcome === 'taken' ? 1 : 0);
+  });
+});
+
 describe('opening', () => {
   it.each([
     ['scan.PDF', 'application/pdf', '.PDF'],

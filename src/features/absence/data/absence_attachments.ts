@@ -1,5 +1,6 @@
 import { extensionOf } from '../../../core/files/pdf_files';
 import { ImageShrink } from '../../../core/media/image_shrink';
+import { knownToExceed } from '../../../core/media/picked_size';
 import { encodeBase64 } from '../../../core/utils/base64';
 import type { MediaPicker } from '../../../platform/media_picker';
 import { logger } from '../../../platform/logger';
@@ -19,13 +20,21 @@ export interface AttachmentPorts {
 
 const PHOTO_PICK = { limit: 1, maxSide: 1600, quality: 0.8 } as const;
 
-/** A single PDF, sent whole; null when cancelled, empty or failed. */
-export async function pickPdfAttachment(ports: AttachmentPorts): Promise<AbsenceAttachment | null> {
+/** The largest PDF taken: it travels whole as Base64 inside the request's JSON. */
+export const PDF_CAP_BYTES = 5_242_880;
+
+/** A picked attachment, nothing (cancelled, empty or failed), or a file over its cap. */
+export type AttachmentPick = AbsenceAttachment | 'tooLarge' | null;
+
+/** A single PDF of at most the cap, sent whole; its size is checked before its bytes are read. */
+export async function pickPdfAttachment(ports: AttachmentPorts): Promise<AttachmentPick> {
   try {
     const picked = await ports.picker.document({ mimeTypes: ['application/pdf'] });
     if (!picked) return null;
+    if (await knownToExceed(PDF_CAP_BYTES, picked.uri, picked.size)) return 'tooLarge';
     const bytes = await ports.picker.read(picked);
     if (bytes.length === 0) return null;
+    if (bytes.length > PDF_CAP_BYTES) return 'tooLarge';
     return { data: `data:application/pdf;base64,${encodeBase64(bytes)}`, name: picked.name };
   } catch (error) {
     logger.warn('PDF attachment could not be picked', error);

@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ParentChild } from '../../children';
 import { type AbsenceAttachment, fmtDay, type NewAbsenceRequest } from '../models/absence_models';
-import { pickPdfAttachment, pickPhotoAttachment } from '../data/absence_attachments';
+import { pickPdfAttachment, pickPhotoAttachment, type AttachmentPick } from '../data/absence_attachments';
 import { ABSENCE_REASONS } from '../data/absence_request';
 import { absenceColors } from './absence_parts';
 import { useAbsenceServices } from '../state/absence_services';
@@ -198,9 +198,11 @@ export function AbsenceFormSheet({
   const window = absenceWindow(today);
   const childName = family.find((child) => child.studentPublicId === studentId)?.name ?? '';
 
-  const attach = async (pick: typeof pickPdfAttachment) => {
+  const attach = async (pick: (ports: typeof attachments) => Promise<AttachmentPick>) => {
     const picked = await pick(attachments);
-    if (picked !== null && open.current) setAttachment(picked);
+    if (picked === null || !open.current) return;
+    if (picked === 'tooLarge') Messenger.instance.show(t('absreq.fileTooLarge'));
+    else setAttachment(picked);
   };
 
   const submit = async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { ImageShrink } from '../../../core/media/image_shrink';
+import { knownToExceed } from '../../../core/media/picked_size';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { DocumentGate, type DocChild, type DocItem } from '../data/document_records';
 import { useFamilyDocsServices, type FamilyDocsServices } from './family_docs_services';
@@ -18,16 +19,24 @@ class GateUnreadable extends Error {
   }
 }
 
-/** The file to send, or null when the user backed out or it could not be prepared. */
-async function pickFile(
-  services: FamilyDocsServices,
+/** The largest PDF sent: it travels whole as Base64 inside the upload's JSON. */
+export const DOC_PDF_CAP_BYTES = 5_242_880;
+
+/**
+ * The file to send, null when the user backed out or it could not be prepared, or "tooLarge" for
+ * a PDF over the cap (judged on its size before its bytes are read).
+ */
+export async function pickFile(
+  services: Pick<FamilyDocsServices, 'picker' | 'prepareImage'>,
   source: DocSource,
-): Promise<{ name: string; data: string } | null> {
+): Promise<{ name: string; data: string } | 'tooLarge' | null> {
   if (source === 'file') {
     const picked = await services.picker.document({ mimeTypes: ['application/pdf'] });
     if (picked === null) return null;
+    if (await knownToExceed(DOC_PDF_CAP_BYTES, picked.uri, picked.size)) return 'tooLarge';
     const bytes = await services.picker.read(picked);
     if (bytes.length === 0) return null;
+    if (bytes.length > DOC_PDF_CAP_BYTES) return 'tooLarge';
     return { name: picked.name, data: `data:application/pdf;base64,${encodeBase64(bytes)}` };
   }
   const [picked] = await services.picker.photos(source, { limit: 1, maxSide: 4096, quality: 0.9 });
@@ -38,7 +47,8 @@ async function pickFile(
 }
 
 /** How one send ended: nothing sent (backed out), sent, or refused with the server's words. */
-export type SendResult = { kind: 'none' } | { kind: 'sent' } | { kind: 'refused'; reason: string | null };
+export type SendResult =
+  { kind: 'none' } | { kind: 'tooLarge' } | { kind: 'sent' } | { kind: 'refused'; reason: string | null };
 
 export const docKeyOf = (child: DocChild, item: DocItem) =>
   `${child.studentPublicId}:${item.requirementPublicId}`;
@@ -81,6 +91,7 @@ export function useFamilyDocuments(gateMode: boolean, onUnlock?: () => void) {
     async (_key: string, child: DocChild, item: DocItem, append: boolean, source: DocSource) => {
       const file = await pickFile(services, source);
       if (file === null) return { kind: 'none' } satisfies SendResult;
+      if (file === 'tooLarge') return { kind: 'tooLarge' } satisfies SendResult;
       const sent = await api.upload({
         append,
         fileData: file.data,

@@ -120,6 +120,7 @@ export function FamilyDocumentsScreen({
     const result = outcome.value;
     if (result.kind === 'sent') Messenger.instance.show(t('docs.sent'));
     else if (result.kind === 'refused') Messenger.instance.show(result.reason ?? t('docs.failed'));
+    else if (result.kind === 'tooLarge') Messenger.instance.show(t('docs.fileTooLarge'));
   };
 
   const openPage = async (item: DocItem, page: DocPage) => {

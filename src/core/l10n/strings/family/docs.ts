@@ -220,4 +220,12 @@ export const docs = {
     de: 'Bus und Notfälle',
     sv: 'Buss och nödsituationer',
   },
+  'docs.fileTooLarge': {
+    en: 'File is too large (max 5 MB).',
+    ar: 'الملف كبير جدًا (الحد 5 ميغابايت).',
+    ku: 'فایلەکە زۆر گەورەیە (زۆرترین 5 MB).',
+    tr: 'Dosya çok büyük (en fazla 5 MB).',
+    de: 'Die Datei ist zu groß (max. 5 MB).',
+    sv: 'Filen är för stor (max 5 MB).',
+  },
 } satisfies NamespaceTable<'docs'>;
