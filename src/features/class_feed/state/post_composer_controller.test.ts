@@ -1,4 +1,5 @@
 import type { UploadResult } from '../../../core/media/media_uploader';
+import { ShrinkOutcome } from '../../../core/media/video_shrink';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { BehaviorTile, ClassBoard, TeacherClass } from '../../teacher';
@@ -385,5 +386,34 @@ describe('PostComposerController photo picking', () => {
     h.picker.nextPhotos = [h.picker.file('exact.jpg', exact)];
     await h.controller.pickImages();
     expect(h.controller.images).toHaveLength(1);
+  });
+});
+
+describe('PostComposerController video pick', () => {
+  it.each([
+    ['a clip compressed to 2 GB', 2_147_483_648, 'cpost.videoTooLarge', 0],
+    ['one byte over 100 MB', 104_857_601, 'cpost.videoTooLarge', 0],
+    ['exactly 100 MB', 104_857_600, null, 1],
+  ])('%s is judged by its size before its bytes are read', async (_case, size, message, reads) => {
+    const h = await started();
+    const read = jest.fn(async () => new Uint8Array(size > 200_000_000 ? 1 : size));
+    h.deps.video = {
+      prepare: async () => ({
+        startSeconds: 0,
+        durationSeconds: 0,
+        wholeClip: true,
+        plan: null,
+        source: null,
+      }),
+      compress: async () => new ShrinkOutcome('file:///shrunk.mp4', size, '720p', 'video/mp4'),
+      posterFrame: async () => null,
+      cover: async () => null,
+      readBytes: read,
+    };
+    h.picker.nextVideo = h.picker.file('trip.mp4', new Uint8Array(4));
+    await h.controller.pickVideo();
+    expect(h.shown).toEqual(message === null ? [] : [message]);
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(h.controller.videoPath).toBe(message === null ? 'file:///shrunk.mp4' : null);
   });
 });

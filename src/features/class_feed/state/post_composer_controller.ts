@@ -342,6 +342,11 @@ export class PostComposerController extends ChangeNotifier {
       this.deps.show(this.deps.t('cpost.videoFailed'));
       return;
     }
+    // Its size decides before its bytes are read, so a clip over the cap is never loaded.
+    if (outcome.size > VIDEO_CAP_BYTES) {
+      this.deps.show(this.deps.t('cpost.videoTooLarge'));
+      return;
+    }
     const bytes = await video.readBytes(outcome.file).catch(() => null);
     if (this.closed) return;
     if (!bytes) {
