@@ -1,0 +1,29 @@
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
+import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
+import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { Vazirmatn_800ExtraBold } from '@expo-google-fonts/vazirmatn/800ExtraBold';
+import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
+
+import { appFontFamilies, type UseAppFonts } from './fonts';
+import { declareFontFaces } from './web_font_faces';
+
+const fontAssets = {
+  [appFontFamilies['400']]: Vazirmatn_400Regular,
+  [appFontFamilies['500']]: Vazirmatn_500Medium,
+  [appFontFamilies['600']]: Vazirmatn_600SemiBold,
+  [appFontFamilies['700']]: Vazirmatn_700Bold,
+  [appFontFamilies['800']]: Vazirmatn_800ExtraBold,
+  [appFontFamilies['900']]: Vazirmatn_900Black,
+};
+
+/**
+ * The web build's faces: declared (not fetched) once a page needs them, and ready at once, the
+ * browser fetching each weight as text is first drawn in it. Until then the text keeps the
+ * browser's face.
+ */
+export const useExpoAppFonts: UseAppFonts = (needed) => {
+  // Idempotent, and in the render itself so the first frame drawn in the face already has its rules.
+  if (needed) declareFontFaces(fontAssets);
+  return { loaded: needed, error: null };
+};

@@ -1,0 +1,35 @@
+import { Asset } from 'expo-asset';
+
+/** A face to declare: its family name and its bundled file (a module of the bundle, or a URL). */
+export type FaceFiles = Readonly<Record<string, number | string>>;
+
+const STYLE_ID = 'app-font-faces';
+const declared = new Set<string>();
+
+/**
+ * The rule for one face. `swap`: text is drawn at once in the fallback face and redrawn when the
+ * file arrives, so no text waits invisible on a download.
+ */
+export function fontFaceRule(family: string, uri: string): string {
+  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
+}
+
+/**
+ * Declares the faces without fetching them: the browser downloads a face's file only once text on
+ * the page is drawn in it, so a page fetches exactly the faces and weights it draws.
+ */
+export function declareFontFaces(faces: FaceFiles, doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head) return;
+  let style = doc.getElementById(STYLE_ID) as HTMLStyleElement | null;
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = STYLE_ID;
+    doc.head.appendChild(style);
+  }
+  for (const [family, file] of Object.entries(faces)) {
+    if (declared.has(family)) continue;
+    const uri = typeof file === 'string' ? file : Asset.fromModule(file).uri;
+    style.appendChild(doc.createTextNode(fontFaceRule(family, uri)));
+    declared.add(family);
+  }
+}
