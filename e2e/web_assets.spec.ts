@@ -36,10 +36,10 @@ const isFont = (f: Fetched) => /\.(ttf|otf|woff2?)(\?|$)/i.test(f.url);
 const isTextFace = (f: Fetched) => /vazirmatn/i.test(f.url);
 const isSqlite = (f: Fetched) => /wa-sqlite|sqlite.*worker|worker.*sqlite/i.test(f.url);
 
-test('the sign-in page in English fetches no text face, no large icon font and no SQLite', async ({ page }) => {
+test('the sign-in page in English fetches no text face, no large icon font and no SQLite', async ({
+  page,
+}) => {
   const fetched = await openSignIn(page, 'en');
-  console.log(fetched.filter(isFont).map((f) => `${f.bytes} ${f.url}`).join('\n'));
-  console.log(fetched.filter((f) => /wasm|worker/.test(f.url)).map((f) => `${f.bytes} ${f.url}`).join('\n'));
   expect(fetched.filter(isTextFace).map((f) => f.url)).toEqual([]);
   expect(fetched.filter((f) => isFont(f) && f.bytes > 400_000).map((f) => f.url)).toEqual([]);
   expect(fetched.filter(isSqlite).map((f) => f.url)).toEqual([]);
@@ -51,15 +51,12 @@ test("a parent's home after sign-in fetches no large icon font and no SQLite", a
   await signIn(page, 'parent', 'kqz-parent-1');
   await expect(page.getByTestId('shell-parent')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  console.log(fetched.filter(isFont).map((f) => `${f.bytes} ${f.url}`).join('\n'));
-  console.log(fetched.filter((f) => /wasm|worker/.test(f.url)).map((f) => `${f.bytes} ${f.url}`).join('\n'));
   expect(fetched.filter((f) => isFont(f) && f.bytes > 400_000).map((f) => f.url)).toEqual([]);
   expect(fetched.filter(isSqlite).map((f) => f.url)).toEqual([]);
 });
 
 test('the sign-in page in Arabic fetches its face; every face swaps in', async ({ page }) => {
   const fetched = await openSignIn(page, 'ar');
-  console.log(fetched.filter(isFont).map((f) => `${f.bytes} ${f.url}`).join('\n'));
   expect(fetched.filter(isTextFace).length).toBeGreaterThan(0);
   expect(fetched.filter(isSqlite).map((f) => f.url)).toEqual([]);
   const displays = await page.evaluate(() =>
@@ -69,7 +66,6 @@ test('the sign-in page in Arabic fetches its face; every face swaps in', async (
         .map((rule) => `${rule.style.fontFamily} ${rule.style.getPropertyValue('font-display')}`),
     ),
   );
-  console.log(displays.join('\n'));
   expect(displays.length).toBeGreaterThan(0);
   expect(displays.filter((d) => !d.endsWith(' swap'))).toEqual([]);
 });

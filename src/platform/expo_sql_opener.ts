@@ -1,11 +1,26 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from './sql';
+
+type SqliteModule = typeof SQLite;
+
+let sqlite: Promise<SqliteModule> | null = null;
+
+// On the web the module is the wasm build and its worker, close to a megabyte: it is fetched with
+// the first database a feature opens, never with the app's start.
+function loadSqlite(): Promise<SqliteModule> {
+  sqlite ??= import('expo-sqlite').catch((error: unknown) => {
+    sqlite = null;
+    throw error;
+  });
+  return sqlite;
+}
 
 /** SQLite through expo-sqlite: the native library on Android, its wasm build on the web. */
 export class ExpoSqlOpener implements SqlOpener {
   async open(name: string): Promise<SqlDatabase> {
-    return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(name));
+    const { openDatabaseAsync } = await loadSqlite();
+    return new ExpoSqlDatabase(await openDatabaseAsync(name));
   }
 }
 

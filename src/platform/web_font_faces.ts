@@ -1,10 +1,9 @@
-import { Asset } from 'expo-asset';
-
-/** A face to declare: its family name and its bundled file (a module of the bundle, or a URL). */
-export type FaceFiles = Readonly<Record<string, number | string>>;
+/** The faces to declare: each family's file address. */
+export type FaceFiles = Readonly<Record<string, string>>;
 
 const STYLE_ID = 'app-font-faces';
-const declared = new Set<string>();
+// The families each page already has rules for.
+const declared = new WeakMap<Document, Set<string>>();
 
 /**
  * The rule for one face. `swap`: text is drawn at once in the fallback face and redrawn when the
@@ -26,10 +25,11 @@ export function declareFontFaces(faces: FaceFiles, doc: Document | undefined = g
     style.id = STYLE_ID;
     doc.head.appendChild(style);
   }
-  for (const [family, file] of Object.entries(faces)) {
-    if (declared.has(family)) continue;
-    const uri = typeof file === 'string' ? file : Asset.fromModule(file).uri;
+  let families = declared.get(doc);
+  if (!families) declared.set(doc, (families = new Set()));
+  for (const [family, uri] of Object.entries(faces)) {
+    if (families.has(family)) continue;
     style.appendChild(doc.createTextNode(fontFaceRule(family, uri)));
-    declared.add(family);
+    families.add(family);
   }
 }

@@ -31,9 +31,8 @@ const standardSpellings: Readonly<Record<string, StandardName>> = {
  * community font is fetched only for an icon the standard set lacks.
  */
 export function standardIconName(name: string): StandardName | null {
-  const spelt = standardSpellings[name];
-  if (spelt) return spelt;
-  return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name) ? (name as StandardName) : null;
+  if (Object.hasOwn(standardSpellings, name)) return standardSpellings[name];
+  return Object.hasOwn(MaterialIcons.glyphMap, name) ? (name as StandardName) : null;
 }
 
 /**
