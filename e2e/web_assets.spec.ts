@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
-import { chooseEnglish, firstScreen, signIn } from './support/app';
+import { chooseEnglish, firstScreen, signIn, t } from './support/app';
 import { expect, test } from './support/school';
 
 // What the sign-in page fetches beyond its code: the fonts its text needs, nothing for later pages.
@@ -34,7 +34,8 @@ async function openSignIn(page: Page, lang: AppLang): Promise<Fetched[]> {
 
 const isFont = (f: Fetched) => /\.(ttf|otf|woff2?)(\?|$)/i.test(f.url);
 const isTextFace = (f: Fetched) => /vazirmatn/i.test(f.url);
-const isSqlite = (f: Fetched) => /wa-sqlite|sqlite.*worker|worker.*sqlite/i.test(f.url);
+// The wasm build and the worker that runs it (the build's only worker bundle).
+const isSqlite = (f: Fetched) => /wa-sqlite|\/worker-[0-9a-f]+\.js/i.test(f.url);
 
 test('the sign-in page in English fetches no text face, no large icon font and no SQLite', async ({
   page,
@@ -45,7 +46,9 @@ test('the sign-in page in English fetches no text face, no large icon font and n
   expect(fetched.filter(isSqlite).map((f) => f.url)).toEqual([]);
 });
 
-test("a parent's home after sign-in fetches no large icon font and no SQLite", async ({ page }) => {
+test("a parent's home fetches no large icon font and no SQLite; the feed's first picture opens it", async ({
+  page,
+}) => {
   const fetched = await openSignIn(page, 'en');
   await chooseEnglish(page);
   await signIn(page, 'parent', 'kqz-parent-1');
@@ -53,6 +56,14 @@ test("a parent's home after sign-in fetches no large icon font and no SQLite", a
   await page.waitForLoadState('networkidle');
   expect(fetched.filter((f) => isFont(f) && f.bytes > 400_000).map((f) => f.url)).toEqual([]);
   expect(fetched.filter(isSqlite).map((f) => f.url)).toEqual([]);
+
+  // A post's pictures go through the media cache, whose index is the first database opened.
+  const wasm = page.waitForResponse((response) => /wa-sqlite.*\.wasm/.test(response.url()));
+  await page.goto('/class-feed');
+  await page.getByTestId('feedSearchToggle').click();
+  await page.getByLabel(t('feed2.search')).fill('volcano');
+  await expect(page.getByTestId('feedCard-cp-photos')).toBeVisible();
+  expect((await wasm).ok()).toBe(true);
 });
 
 test('the sign-in page in Arabic fetches its face; every face swaps in', async ({ page }) => {

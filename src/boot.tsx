@@ -7,7 +7,7 @@ import { reportZoneError } from './app_shell/zone_errors';
 import type { ComposedAppProps } from './composed_app';
 import { AppConfig } from './core/config/app_config';
 import { parseLang, storedLangKey, type AppLang } from './core/l10n/app_lang';
-import { hideIconGlyphs } from './core/theme/icon_glyphs';
+import { prepareIconGlyphs } from './core/theme/icon_glyphs';
 import { needsAppFace } from './core/theme/text_faces';
 import { ThemeLookProvider } from './core/theme/theme_context';
 import { ThemeController } from './core/theme/theme_controller';
@@ -37,7 +37,7 @@ interface BootState {
 function startUp(): BootState {
   const startup = createStartupPorts();
   installZoneHandlers(reportZoneError);
-  hideIconGlyphs();
+  prepareIconGlyphs();
   AppConfig.configure(startup.buildSettings);
   const problems = AppConfig.validate();
   const theme = new ThemeController(startup.preferences, startup.systemAppearance, startup.systemBars);

@@ -29,8 +29,8 @@ export function swapInIconFont(set: IconSet): void {
   }
 }
 
-/** Makes the icon set's icons hidden by default; called once at start. */
-export function hideIconGlyphs(): void {
+/** Makes the icon set's icons hidden by default and its font one that swaps in; called once at start. */
+export function prepareIconGlyphs(): void {
   MaterialIcons.defaultProps = { ...MaterialIcons.defaultProps, ...hiddenIcon };
   swapInIconFont(MaterialIcons as unknown as IconSet);
 }
