@@ -6,8 +6,8 @@ type SqliteModule = typeof SQLite;
 
 let sqlite: Promise<SqliteModule> | null = null;
 
-// On the web the module is the wasm build and its worker, close to a megabyte: it is fetched with
-// the first database a feature opens, never with the app's start.
+// On the web the module's code is a chunk of its own, and its wasm build and worker (close to a
+// megabyte) follow the first open: all of it comes with the first database a feature opens.
 function loadSqlite(): Promise<SqliteModule> {
   sqlite ??= import('expo-sqlite').catch((error: unknown) => {
     sqlite = null;
