@@ -7,7 +7,8 @@ import { reportZoneError } from './app_shell/zone_errors';
 import type { ComposedAppProps } from './composed_app';
 import { AppConfig } from './core/config/app_config';
 import { parseLang, storedLangKey, type AppLang } from './core/l10n/app_lang';
-import { hideIconGlyphs } from './core/theme/icon_glyphs';
+import { prepareIconGlyphs } from './core/theme/icon_glyphs';
+import { needsAppFace } from './core/theme/text_faces';
 import { ThemeLookProvider } from './core/theme/theme_context';
 import { ThemeController } from './core/theme/theme_controller';
 // Straight to the splash's own files: the sign-in feature's entry loads the whole session machinery.
@@ -19,7 +20,7 @@ import { BrandLogoProvider } from './widgets/brand_logo';
 import { flushSync } from './core/utils/flush_sync';
 
 // The entry of the app. It draws the splash with only what the splash needs (the stored look and
-// language, the splash's texts and two font weights), and loads everything else behind it: the
+// language, the splash's texts and its font weights), and loads everything else behind it: the
 // platform, the composition, the navigator, the routes and the session gate, so the gate is ready
 // when the splash ends. Nothing imported here may pull in the rest of the app; the composed app
 // comes in through one dynamic import (its own chunk on the web).
@@ -36,7 +37,7 @@ interface BootState {
 function startUp(): BootState {
   const startup = createStartupPorts();
   installZoneHandlers(reportZoneError);
-  hideIconGlyphs();
+  prepareIconGlyphs();
   AppConfig.configure(startup.buildSettings);
   const problems = AppConfig.validate();
   const theme = new ThemeController(startup.preferences, startup.systemAppearance, startup.systemBars);
@@ -63,7 +64,7 @@ export function Boot() {
   const [lang, setLang] = useState<AppLang | null>(null);
   const [App, setApp] = useState<ComponentType<ComposedAppProps> | null>(null);
   const [appDrawn, setAppDrawn] = useState(false);
-  const fonts = useExpoSplashFonts();
+  const fonts = useExpoSplashFonts(needsAppFace(lang));
   const configured = stored !== null;
 
   // Both reads answer within the same task on the web (local storage), so the splash is drawn in

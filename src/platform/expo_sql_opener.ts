@@ -1,11 +1,26 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from './sql';
+
+type SqliteModule = typeof SQLite;
+
+let sqlite: Promise<SqliteModule> | null = null;
+
+// On the web the module's code is a chunk of its own, and its wasm build and worker (close to a
+// megabyte) follow the first open: all of it comes with the first database a feature opens.
+function loadSqlite(): Promise<SqliteModule> {
+  sqlite ??= import('expo-sqlite').catch((error: unknown) => {
+    sqlite = null;
+    throw error;
+  });
+  return sqlite;
+}
 
 /** SQLite through expo-sqlite: the native library on Android, its wasm build on the web. */
 export class ExpoSqlOpener implements SqlOpener {
   async open(name: string): Promise<SqlDatabase> {
-    return new ExpoSqlDatabase(await SQLite.openDatabaseAsync(name));
+    const { openDatabaseAsync } = await loadSqlite();
+    return new ExpoSqlDatabase(await openDatabaseAsync(name));
   }
 }
 

@@ -20,5 +20,9 @@ export interface AppFontsState {
   error: Error | null;
 }
 
-/** A hook that loads the app's fonts once and reports when they are ready. */
-export type UseAppFonts = () => AppFontsState;
+/**
+ * A hook that loads the app's fonts once and reports when they are ready. `needed` says whether the
+ * page's text wants them: the web build downloads them only then, while on Android they come with
+ * the install and always load.
+ */
+export type UseAppFonts = (needed: boolean) => AppFontsState;

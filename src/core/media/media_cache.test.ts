@@ -81,6 +81,20 @@ describe('MediaCache', () => {
   });
 });
 
+describe('MediaCache and its database', () => {
+  it('opens the database at its first use only, and once', async () => {
+    const inner = new SqlNode(files.root);
+    const opened: string[] = [];
+    const counting = { open: (name: string) => (opened.push(name), inner.open(name)) };
+    const cache = cacheOver(counting);
+    await mediaCacheUserStore(cache).bind('u1');
+    expect(opened).toEqual([]);
+    await Promise.all([cache.fileFor('https://s/a'), cache.fileFor('https://s/b')]);
+    await cache.fileFor('https://s/c');
+    expect(opened).toHaveLength(1);
+  });
+});
+
 describe('httpDownload', () => {
   let server: SchoolServer;
   beforeAll(async () => {
