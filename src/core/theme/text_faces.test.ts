@@ -5,10 +5,8 @@ describe('needsAppFace', () => {
   it.each<[AppLang | null, boolean]>([
     ['ar', true],
     ['ku', true],
-    ['en', false],
-    ['tr', false],
-    ['de', false],
-    ['sv', false],
+    ['en', true],
+    ['sv', true],
     // The stored language not read yet: nothing is fetched on a guess.
     [null, false],
   ])('%s → %s', (lang, wanted) => {

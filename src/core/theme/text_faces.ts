@@ -1,11 +1,10 @@
-import { isRtl, type AppLang } from '../l10n/app_lang';
+import type { AppLang } from '../l10n/app_lang';
 
 /**
- * Whether text in `lang` needs the app's own face downloaded (the web build). Arabic and Kurdish
- * are written in the Arabic script the face is chosen for; the Latin-script languages read as well
- * in the browser's own face, so their first page waits on no font. The language is null while the
- * stored one is still being read.
+ * Whether the app's own face is asked for (the web build). Every language is drawn in it; on the
+ * web each weight is fetched only when text first needs it and swaps in, so the first page never
+ * waits on a font. While the stored language is still being read (null) nothing is asked for.
  */
 export function needsAppFace(lang: AppLang | null): boolean {
-  return lang !== null && isRtl(lang);
+  return lang !== null;
 }
