@@ -109,6 +109,15 @@ export async function scriptBytesBefore(
   }
 }
 
+async function clearCache(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  } finally {
+    await page.close();
+  }
+}
+
 /** Signs the parent in with the app's own form, so the profile holds the session. */
 async function signIn(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
@@ -179,6 +188,8 @@ export async function lighthouseFigures(figure: (line: string) => void, out: str
       const bytes = await scriptBytesBefore(app.context, `${origin}/`, 'login');
       figure(line('login page', await audit(`${origin}/`, debugPort, false), bytes));
       await signIn(app.context, `${origin}/`);
+      // The session stays for the audit; the cache goes, so the home too loads cold.
+      await clearCache(app.context);
       figure(line('signed-in parent home', await audit(`${origin}/`, debugPort, true), null));
     } finally {
       await app.close();
