@@ -5,7 +5,8 @@
 // export wait for that lock too. BENCH_PORT and the next two ports serve the three web builds.
 // BENCH_ONLY=<group>,<group> measures only those groups ("core" is everything above the feature
 // groups), which is how one area's figures are taken without the ten-minute baseline; "thread"
-// takes only the long thread's figures in the web build.
+// takes only the long thread's figures in the web build; "lighthouse" takes Lighthouse's figures of
+// the login page and a signed-in parent's home beside the bare reference app.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +19,7 @@ import { classroomFigures } from './bench/classroom_figures';
 import { androidBundle, projectWebBundle, webBundle } from './bench/bundles';
 import { familyFigures } from './bench/family_figures';
 import { libraryFigures } from './bench/library_figures';
+import { lighthouseFigures } from './bench/lighthouse_figures';
 import { feedFigures } from './bench/feed_figures';
 import { IT_PORT, itFigures } from './bench/it_figures';
 import { moneyFigures } from './bench/money_figures';
@@ -77,6 +79,7 @@ async function main(): Promise<void> {
   if (wanted('classroom')) await classroomFigures(figure);
   if (wanted('bus')) await busFigures(figure);
   if (wanted('library')) await libraryFigures(figure);
+  if (wanted('lighthouse')) await lighthouseFigures(figure, OUT, PORT + 10);
   // Only when asked for: the core group takes the same builds. The IT figures draw in its web build.
   const built = only.includes('app') ? await appFigures(figure, IT_PORT) : null;
   if (wanted('it')) await itFigures(figure, built);

@@ -5,6 +5,7 @@ import { StaleAnswerError } from '../storage/snapshot_load';
 import { dataMessages } from './data_messages';
 import { currentDataScope } from './data_scope';
 import { shareInFlight } from './in_flight';
+import type { ReadMode } from './shared_answer';
 
 export type ResourcePhase = 'loading' | 'ready' | 'empty' | 'error';
 
@@ -16,8 +17,11 @@ export interface ResourceOptions<T> {
   feature: string;
   /** A change of any part starts over and drops answers still on their way for the old one. */
   key: ResourceKey;
-  /** The live load. */
-  load: () => Promise<T>;
+  /**
+   * The live load: 'recent' for the first load of a key (an answer just fetched for another screen
+   * will do), 'again' for a refresh or a retry (the server is asked).
+   */
+  load: (read: ReadMode) => Promise<T>;
   /** The stored copy of the last good answer, shown until live data arrives. */
   snapshot?: () => Promise<T | null>;
   /** Data that counts as nothing to show. */
@@ -139,9 +143,9 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       try {
         let data: T;
         if (text === null) {
-          data = await load();
+          data = await load(share ? 'recent' : 'again');
         } else {
-          const shared = shareInFlight(text, load);
+          const shared = shareInFlight(text, () => load('recent'));
           selection.releases.push(shared.release);
           try {
             data = await shared.promise;

@@ -8,11 +8,13 @@ import type { Preferences } from '../../platform/preferences';
 import type { TwoFactorStatus } from '../auth';
 import type { ChatBadgeController } from '../messages';
 import type { ForegroundNoticesPort, HomeLayoutPort } from './shell_prompts';
+import type { ReadMode } from '../../core/data/shared_answer';
 
 /** What the shells read of the notifications inbox: its unread count, and a way to refresh it. */
 export interface NotificationsBadgeSource extends Pick<ChangeNotifier, 'subscribe'> {
   readonly unreadCount: number;
-  refresh(): void | Promise<void>;
+  /** 'recent': an inbox read a moment ago will do. */
+  refresh(read?: ReadMode): void | Promise<void>;
 }
 
 /** What the chat badge of the messages tab is read from. */

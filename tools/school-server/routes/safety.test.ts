@@ -28,6 +28,10 @@ describe('a demo drill', () => {
     const teacher = new DrillApi(await clientOf('teacher'));
     expect(await leader.board()).toBeNull();
     expect(await teacher.active()).toBeNull();
+    // "No drill running" is an answer, not an error status a browser would log on every home.
+    const demo = demoClient(server);
+    const quiet = await demo.http.get('/api/me/drills/active', { headers: await demo.signIn('teacher') });
+    expect([quiet.status, quiet.data]).toEqual([204, '']);
     const past = await leader.history();
     expect(past.map((row) => row.durationSeconds)).toEqual([462, 6005]);
 

@@ -210,9 +210,9 @@ export function safetyRoutes({ sessions, now }: DemoContext): DemoRoute[] {
       reply: sessions.signedIn((user) => {
         if (!isStaff(user)) return forbidden;
         const drill = running();
-        return drill
-          ? { json: rollCallOf(drill, user) }
-          : { status: 404, json: { error: 'No drill is running.' } };
+        // No drill running is the usual answer, not a failure: no content rather than an error
+        // status, which a browser would log as a failed load on every teacher's home.
+        return drill ? { json: rollCallOf(drill, user) } : { status: 204 };
       }),
     },
     {

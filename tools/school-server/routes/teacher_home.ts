@@ -90,7 +90,8 @@ export function teacherHomeRoutes({ sessions }: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: homeSidePaths.activeDrill,
-      reply: sessions.signedIn(() => ({ status: 404, json: { error: 'No drill is running.' } })),
+      // Answered by the safety routes once a drill runs; none runs: no content.
+      reply: sessions.signedIn(() => ({ status: 204 })),
     },
   ];
 }

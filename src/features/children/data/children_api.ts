@@ -1,3 +1,4 @@
+import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
 import type { ApiClient } from '../../../core/network/api_client';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
@@ -21,7 +22,12 @@ export class ChildrenApi {
    * reach the caller. An answer that lands after the user changed throws StaleAnswerError and is
    * not stored.
    */
-  myChildren(): Promise<ChildrenResult> {
+  myChildren(read: ReadMode = 'again'): Promise<ChildrenResult> {
+    // The home, the family widget and the gate all ask at sign-in: one request serves them.
+    return sharedAnswer(this.client, 'children', () => this.loadChildren(), { read });
+  }
+
+  private loadChildren(): Promise<ChildrenResult> {
     return loadWithSnapshot(this.store(), {
       key: SNAPSHOT_KEY,
       fetch: async () => {
@@ -39,7 +45,11 @@ export class ChildrenApi {
   }
 
   /** Tomorrow's exams and homework across the family; nothing is stored. */
-  async familyTomorrow(): Promise<FamilyTomorrowItem[]> {
+  familyTomorrow(read: ReadMode = 'again'): Promise<FamilyTomorrowItem[]> {
+    return sharedAnswer(this.client, 'tomorrow', () => this.loadTomorrow(), { read });
+  }
+
+  private async loadTomorrow(): Promise<FamilyTomorrowItem[]> {
     const response = await this.client.getJson(childrenPaths.tomorrow());
     if (response.status !== 200 || !isJsonObject(response.data)) return [];
     return FamilyTomorrowItem.listFromJson(response.data);

@@ -91,8 +91,10 @@ export class ChildrenController extends ChangeNotifier {
     this.notifyListeners();
     let live: ChildrenResult | null = null;
     let failed = false;
+    // The first load takes an answer fetched a moment ago for another screen; a refresh asks again.
+    const read = this.everLoaded ? 'again' : 'recent';
     try {
-      live = await this.api.myChildren();
+      live = await this.api.myChildren(read);
     } catch (error) {
       if (error instanceof StaleAnswerError) {
         // Another user is bound now: their own load follows, and nothing of this one is shown.

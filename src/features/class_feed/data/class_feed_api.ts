@@ -1,3 +1,4 @@
+import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
 import type { ApiClient } from '../../../core/network/api_client';
 import { loadWithSnapshot, readSnapshot } from '../../../core/storage/snapshot_load';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
@@ -162,7 +163,12 @@ export class ClassFeedApi {
     return response.data.filter(isJsonObject).map(ClassStory.fromJson);
   }
 
-  async unseenCount(): Promise<number> {
+  unseenCount(read: ReadMode = 'again'): Promise<number> {
+    // The badge refreshes itself and on every home load: asks close together share one answer.
+    return sharedAnswer(this.client, 'class-posts-unseen', () => this.loadUnseenCount(), { read });
+  }
+
+  private async loadUnseenCount(): Promise<number> {
     const response = await this.client.getJson(classFeedPaths.unseenCount());
     if (response.status !== 200 || !isJsonObject(response.data)) return 0;
     return readCountStrict(response.data, 'count');

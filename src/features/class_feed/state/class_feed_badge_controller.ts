@@ -19,12 +19,12 @@ export class ClassFeedBadgeController extends ChangeNotifier {
     return this.current;
   }
 
-  /** Asks the server again; a failure keeps the number shown. */
+  /** Asks the server (an answer fetched a moment ago will do); a failure keeps the number shown. */
   async refresh(): Promise<void> {
     const generation = this.generation;
     let count: number;
     try {
-      count = await this.api.unseenCount();
+      count = await this.api.unseenCount('recent');
     } catch {
       return;
     }

@@ -3,7 +3,7 @@ import { FakePreferences } from '../../../platform/fake_preferences';
 import { FeedPage } from '../data/class_feed_api';
 import type { ClassPost } from '../models/class_post';
 import { feedPost } from '../testing/post_fixtures';
-import { ClassFeedController, type FeedApi, SEARCH_DELAY_MS } from './class_feed_controller';
+import { ClassFeedController, type FeedApi, HEADER_WAIT_MS, SEARCH_DELAY_MS } from './class_feed_controller';
 
 interface Pending {
   query: Parameters<FeedApi['feed']>[0];
@@ -73,6 +73,24 @@ describe('the snapshot and the live page', () => {
     expect(api.feedSnapshot).not.toHaveBeenCalled();
     expect(api.stories).not.toHaveBeenCalled();
     expect(controller.classes).toEqual([{ classId: 'c1', className: '7B' }]);
+  });
+});
+
+describe('the first frame with posts', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, 'answers' | 'hangs', number, boolean]>([
+    ['waits while the rail has not answered', 'hangs', 0, true],
+    ['is drawn once the parts above the posts answered', 'answers', 0, false],
+    ['stops waiting for a rail that never answers', 'hangs', HEADER_WAIT_MS, false],
+  ])('%s', async (_name, rail, waitMs, settling) => {
+    jest.useFakeTimers();
+    const { controller, api } = harness();
+    if (rail === 'hangs') api.stories.mockImplementation(() => new Promise(() => undefined));
+    controller.start();
+    await jest.advanceTimersByTimeAsync(waitMs);
+    expect(controller.settling).toBe(settling);
+    controller.dispose();
   });
 });
 

@@ -57,6 +57,9 @@ export interface SeenBySummary {
   total: number;
 }
 
+/** The longest the first frame with posts waits for the parts drawn above them. */
+export const HEADER_WAIT_MS = 1_200;
+
 const countOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
@@ -83,6 +86,11 @@ export class ClassFeedController extends ChangeNotifier {
   // Only the newest first-page load may apply: a late answer for an earlier class or search is dropped.
   private loadGeneration = 0;
   private gone = false;
+  // The class tabs, the strip and the rail sit above the posts: the posts are first drawn once
+  // those answered (or after HEADER_WAIT_MS), so nothing arriving later pushes them down.
+  private headerPending = 0;
+  private headerWaitOver = false;
+  private headerTimer: ReturnType<typeof setTimeout> | null = null;
   readonly embedded: boolean;
   private readonly inputClass: string | null;
 
@@ -115,6 +123,11 @@ export class ClassFeedController extends ChangeNotifier {
     return authorsPresent(this.posts);
   }
 
+  /** True while the posts wait for the parts above them, so the first frame with them is settled. */
+  get settling(): boolean {
+    return this.headerPending > 0 && !this.headerWaitOver;
+  }
+
   start(): void {
     void this.deps.api.mediaHeaders().then(
       (headers) => this.apply(() => (this.headers = headers)),
@@ -122,10 +135,29 @@ export class ClassFeedController extends ChangeNotifier {
     );
     if (this.showsStories) void this.applySnapshot();
     void this.load();
-    void this.loadClasses();
-    if (!this.embedded) void this.loadOnThisDay();
-    if (this.showsStories) void this.loadStories();
+    this.headerTimer = setTimeout(() => {
+      this.headerTimer = null;
+      this.headerWaitOver = true;
+      if (!this.gone) this.notifyListeners();
+    }, HEADER_WAIT_MS);
+    void this.aboveThePosts(this.loadClasses());
+    if (!this.embedded) void this.aboveThePosts(this.loadOnThisDay());
+    if (this.showsStories) void this.aboveThePosts(this.loadStories());
     this.deps.markSeen();
+  }
+
+  private async aboveThePosts(load: Promise<void>): Promise<void> {
+    this.headerPending++;
+    try {
+      await load;
+    } finally {
+      this.headerPending--;
+      if (this.headerPending === 0 && this.headerTimer !== null) {
+        clearTimeout(this.headerTimer);
+        this.headerTimer = null;
+        if (!this.gone) this.notifyListeners();
+      }
+    }
   }
 
   private async applySnapshot(): Promise<void> {
@@ -430,6 +462,7 @@ export class ClassFeedController extends ChangeNotifier {
   override dispose(): void {
     this.gone = true;
     this.cancelSearch();
+    if (this.headerTimer !== null) clearTimeout(this.headerTimer);
     super.dispose();
   }
 }

@@ -22,9 +22,19 @@ export function Separator() {
 }
 
 /** Cards fade in and rise, one after another, the delay capped at the tenth. */
-export function Appear({ index, children }: { index: number; children: React.ReactNode }) {
-  const [value] = useState(() => new Animated.Value(0));
+export function Appear({
+  index,
+  settled = false,
+  children,
+}: {
+  index: number;
+  /** Drawn in place at once, with nothing animated (the rows of the first frame with data). */
+  settled?: boolean;
+  children: React.ReactNode;
+}) {
+  const [value] = useState(() => new Animated.Value(settled ? 1 : 0));
   useEffect(() => {
+    if (settled) return;
     const animation = Animated.timing(value, {
       toValue: 1,
       duration: 220,
@@ -33,7 +43,8 @@ export function Appear({ index, children }: { index: number; children: React.Rea
     });
     animation.start();
     return () => animation.stop();
-  }, [value, index]);
+  }, [value, index, settled]);
+  if (settled) return <View>{children}</View>;
   return (
     <Animated.View
       style={{

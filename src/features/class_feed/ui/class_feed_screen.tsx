@@ -7,6 +7,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   TextInput,
@@ -64,6 +65,12 @@ export function ClassFeedScreen(props: ClassFeedScreenProps) {
   const [seenBy, setSeenBy] = useState<{ post: ClassPost; summary: SeenBySummary } | null>(null);
   // Posts whose celebration was already shown; the set only grows while the screen lives.
   const bursts = useRef(new Set<string>()).current;
+  // The posts of the first frame with data are drawn in place; only posts that come later fade in.
+  const [firstPosts, setFirstPosts] = useState<ReadonlySet<string> | null>(null);
+  const ready = !c.loading && !c.settling;
+  if (firstPosts === null && ready && c.visiblePosts.length > 0) {
+    setFirstPosts(new Set(c.visiblePosts.map((post) => post.publicId)));
+  }
   const refresh = usePullRefresh(() => Promise.all([c.load(), c.loadStories()]));
 
   const openDetail = async (post: ClassPost | string) => {
@@ -174,7 +181,7 @@ export function ClassFeedScreen(props: ClassFeedScreenProps) {
   );
 
   let body;
-  if (c.loading) {
+  if (!ready) {
     body = (
       <ScrollView>
         {header}
@@ -220,11 +227,16 @@ export function ClassFeedScreen(props: ClassFeedScreenProps) {
             />
           ) : null
         }
+        // Only the rows near the screen exist; the rest are drawn as they come near.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        removeClippedSubviews={Platform.OS === 'android'}
         renderItem={({ item, index }) => {
           const burst = celebrates(item.body) && !bursts.has(item.publicId);
           if (burst) bursts.add(item.publicId);
           return (
-            <Appear index={index}>
+            <Appear index={index} settled={firstPosts === null || firstPosts.has(item.publicId)}>
               <FeedPostCard
                 post={item}
                 headers={c.headers}

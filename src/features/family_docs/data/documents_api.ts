@@ -1,3 +1,4 @@
+import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { DocumentGate } from './document_records';
@@ -24,15 +25,23 @@ export class DocumentsApi {
   constructor(private readonly client: ApiClient) {}
 
   /** Never fails: every refusal, malformed answer or client failure gives the empty gate. */
-  async gate(): Promise<DocumentGate> {
-    return (await this.loadGate()) ?? DocumentGate.empty;
+  async gate(read: ReadMode = 'again'): Promise<DocumentGate> {
+    return (await this.loadGate(read)) ?? DocumentGate.empty;
   }
 
   /**
    * As `gate`, but a failure (no answer, server trouble, a malformed body) is null, so a screen can
    * tell it from a family with nothing to send. A refusal is an answer: nothing asked of the family.
    */
-  async loadGate(): Promise<DocumentGate | null> {
+  loadGate(read: ReadMode = 'again'): Promise<DocumentGate | null> {
+    // A failure (null) is not handed on: the next ask tries the server again.
+    return sharedAnswer(this.client, 'documents-gate', () => this.fetchGate(), {
+      read,
+      keep: (gate) => gate !== null,
+    });
+  }
+
+  private async fetchGate(): Promise<DocumentGate | null> {
     try {
       const response = await this.client.getJson(documentsPaths.gate());
       if (response.status !== 200) return DocumentGate.empty;

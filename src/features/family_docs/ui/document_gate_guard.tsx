@@ -27,7 +27,7 @@ export function DocumentGateGuard({ children }: { children: ReactNode }) {
     const api = deps.newDocumentsApi();
     void checkGate({
       prefs: deps.prefs,
-      gate: () => api.gate(),
+      gate: () => api.gate('recent'),
       shown: () => shown,
       openEarly: () => setChecking(false),
       settle: (isBlocked) => {

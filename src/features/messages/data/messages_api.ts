@@ -1,3 +1,4 @@
+import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
 import { loadWithSnapshot } from '../../../core/storage/snapshot_load';
 import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { JsonObject } from '../../../core/utils/json_readers';
@@ -61,13 +62,19 @@ export class MessagesApi extends ChatApi<[messageId: string]> {
     super(api, messagesPaths, snapshots);
   }
 
-  async contacts(): Promise<Contact[]> {
-    return loadWithSnapshot(this.store(), {
-      key: CONTACTS_KEY,
-      fetch: async () => objectAnswer(await this.api.getJson(messagesPaths.contacts())),
-      parse: (body) => itemsOf(body, Contact.fromJson),
-      absent: [],
-    });
+  contacts(read: ReadMode = 'again'): Promise<Contact[]> {
+    return sharedAnswer(
+      this.api,
+      'contacts',
+      () =>
+        loadWithSnapshot(this.store(), {
+          key: CONTACTS_KEY,
+          fetch: async () => objectAnswer(await this.api.getJson(messagesPaths.contacts())),
+          parse: (body) => itemsOf(body, Contact.fromJson),
+          absent: [],
+        }),
+      { read },
+    );
   }
 
   /** The stored contacts; none when nothing is stored or it no longer parses. */

@@ -1,4 +1,5 @@
 import { logger } from '../../../platform/logger';
+import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { AdminApi } from '../../admin';
@@ -26,7 +27,12 @@ export class NotificationsApi {
    * The newest 50 items. Another status, or a body that is not an object, gives the empty inbox;
    * failures of the client and a malformed answer reach the caller.
    */
-  async list(): Promise<NotificationInbox> {
+  list(read: ReadMode = 'again'): Promise<NotificationInbox> {
+    // The shell and the foreground notices both read it when a session starts.
+    return sharedAnswer(this.client, 'notifications', () => this.loadList(), { read });
+  }
+
+  private async loadList(): Promise<NotificationInbox> {
     const response = await this.client.getJson(notificationsPaths.inbox(50));
     if (response.status !== 200 || !isJsonObject(response.data)) return NotificationInbox.empty;
     return NotificationInbox.fromJson(response.data);

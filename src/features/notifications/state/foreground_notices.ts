@@ -146,7 +146,8 @@ export class ForegroundNotices {
     const epoch = this.userEpoch;
     try {
       const { notifications } = this.deps;
-      await notifications.refresh();
+      // A poll wants a current inbox: one read a moment ago for the shell's badge will do.
+      await notifications.refresh('recent');
       if (notifications.error !== null) return;
       // Stopped, signed out or another user while the inbox was loading: nothing of it is shown or kept.
       if (!this.running || !this.deps.isSignedIn() || epoch !== this.userEpoch) return;

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { NotificationsApi } from '../data/notifications_api';
 import { NotificationInbox, type AppNotification } from '../models/app_notification';
 import { logger } from '../../../platform/logger';
+import type { ReadMode } from '../../../core/data/shared_answer';
 
 export const NOTIFICATIONS_LOAD_ERROR = 'Could not load notifications.';
 
@@ -50,13 +51,13 @@ export class NotificationsController extends ChangeNotifier {
   }
 
   /** Reloads the inbox; never fails. An answer older than one already shown is dropped. */
-  async refresh(): Promise<void> {
+  async refresh(read: ReadMode = 'again'): Promise<void> {
     const id = ++this.started;
     this.running++;
     this.failure = null;
     this.notifyListeners();
     try {
-      const inbox = await this.api.list();
+      const inbox = await this.api.list(read);
       if (id > this.applied) {
         this.applied = id;
         this.current = inbox;

@@ -233,7 +233,7 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
           widget: services.widget,
           calendar: new CalendarApi(services.client),
           account: new AccountApi(services.client),
-          contacts: () => new MessagesApi(services.client).contacts(),
+          contacts: () => new MessagesApi(services.client).contacts('recent'),
           t: (key) => strings.t(key),
           now: services.now,
           financeVisible: auth.user?.financeVisible !== false,
