@@ -20,6 +20,8 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { nativeDriver } from './native_driver';
 import type { SplashKey, SplashStrings } from './splash_texts';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** What the splash reads of the school's brand; it follows changes while it plays. */
 export type SplashBrandSource = Pick<SchoolBrandController, 'name' | 'tagline' | 'subscribe'>;
@@ -37,10 +39,10 @@ const ambientMs = 12000;
 // The callback still runs if the timeline never reports its end.
 const fallbackMs = 6000;
 
-const indigo = argb(0xff4f46e5);
-const violet = argb(0xff7c3aed);
-const amber = argb(0xfff59e0b);
-const emerald = argb(0xff10b981);
+const indigo = AppBrand.primary;
+const violet = AppBrand.secondary;
+const amber = FixedColors.amber;
+const emerald = FixedColors.green;
 
 const roleChips: readonly { icon: AppIconName; color: Color; label: SplashKey }[] = [
   { icon: 'school', color: indigo, label: 'splash.students' },
@@ -478,7 +480,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
                 numberOfLines={2}
                 ellipsizeMode="tail"
                 style={[
-                  text(24, '900'),
+                  text('displaySmall', '900'),
                   styles.name,
                   { opacity: motion.nameOpacity, transform: [{ translateY: motion.nameShift }] },
                 ]}
@@ -489,7 +491,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
                 text={shownTagline}
                 timeline={timeline}
                 ambient={ambient}
-                style={text(14.5, '600', tokens.textMuted)}
+                style={text('bodyLarge', '600', tokens.textMuted)}
               />
               <View style={styles.chips}>
                 {roleChips.map((chip, i) => (
@@ -504,7 +506,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
                     ]}
                   >
                     <GlassIcon diameter={50} color={chip.color} icon={chip.icon} />
-                    <Text style={[text(12, '600'), styles.chipLabel]}>{strings.t(chip.label)}</Text>
+                    <Text style={[text('caption', '600'), styles.chipLabel]}>{strings.t(chip.label)}</Text>
                   </Animated.View>
                 ))}
               </View>

@@ -37,7 +37,7 @@ export function QuestionCubeScreen({ onBack }: { onBack?: () => void }) {
       >
         <Text
           accessibilityLiveRegion={tool.rolling ? 'none' : 'polite'}
-          style={[text(40, '800', color), styles.word]}
+          style={[text('giant', '800', color), styles.word]}
         >
           {strings.t(face.key)}
         </Text>
