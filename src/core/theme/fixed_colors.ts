@@ -94,3 +94,26 @@ export const FixedColors = {
 } as const;
 
 export type FixedColorName = keyof typeof FixedColors;
+
+/**
+ * Colours that travel as text to and from the server (a text story's background, a behaviour
+ * category's colour), in the spelling the server keeps: a stored value is compared with these as
+ * text, so they keep their case.
+ */
+export const ColorCodes = {
+  indigo: '#4F46E5',
+  indigoBright: '#6366F1',
+  violet: '#7C3AED',
+  sky: '#0EA5E9',
+  green: '#10B981',
+  leaf: '#16A34A',
+  leafBright: '#22C55E',
+  tealBright: '#14B8A6',
+  amber: '#F59E0B',
+  orangeStrong: '#EA580C',
+  red: '#EF4444',
+  pink: '#EC4899',
+  pinkStrong: '#DB2777',
+  slate: '#64748B',
+  ink: '#1F2937',
+} as const;

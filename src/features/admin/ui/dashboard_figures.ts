@@ -1,4 +1,4 @@
-import { argb, type Color, white } from '../../../core/theme/color';
+import { type Color, white } from '../../../core/theme/color';
 import type { AttendanceBar, DashActivity, KeyStageCount, TodayAbsences } from '../models/admin_models';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -16,7 +16,14 @@ export const dashColors = {
   white: white,
 };
 
-const STAGE_PALETTE = [0xff5b5fef, 0xff0ea5e9, 0xff16a34a, 0xfff59e0b, 0xffef4444, 0xff8b5cf6].map(argb);
+const STAGE_PALETTE = [
+  FixedColors.periwinkle,
+  FixedColors.sky,
+  FixedColors.leaf,
+  FixedColors.amber,
+  FixedColors.red,
+  FixedColors.violet,
+];
 
 /** The key stages that have pupils, in the server's order, each with its palette colour. */
 export function stageSlices(rows: readonly KeyStageCount[]): { row: KeyStageCount; color: Color }[] {

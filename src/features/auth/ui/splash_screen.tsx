@@ -13,7 +13,7 @@ import {
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { SchoolBrandController } from '../../../core/branding/school_brand_controller';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { graphemesOf } from '../../../core/utils/graphemes';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -188,7 +188,9 @@ function Background({
   // The gradient's ends cannot be driven natively; steps of 1/50 of the sway are too fine to see.
   const s = useProjection(ambient, projectSway);
   const id = svgId('bg', useId());
-  const colors = dark ? [0xff0b1120, 0xff111a33, 0xff140f2e] : [0xfff8fafc, 0xffeef2ff, 0xfff5f3ff];
+  const colors = dark
+    ? [FixedColors.night, FixedColors.nightBlue, FixedColors.nightViolet]
+    : [FixedColors.snow, FixedColors.indigoMist, FixedColors.violetMist];
   const orbShift = useMemo(() => cyclic(ambient, (a) => 20 * sinA(a)), [ambient]);
   return (
     <View style={[StyleSheet.absoluteFill, styles.physical]} pointerEvents="none">
@@ -203,7 +205,7 @@ function Background({
             y2={(1 - 0.15 * s) * height}
           >
             {colors.map((c, i) => (
-              <Stop key={i} offset={i / 2} stopColor={argb(c)} />
+              <Stop key={i} offset={i / 2} stopColor={c} />
             ))}
           </LinearGradient>
         </Defs>

@@ -4,7 +4,7 @@ import { Animated, Image, type GestureResponderEvent, Pressable, StyleSheet, Tex
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { countText } from '../../../core/l10n/format';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { imageDataUri } from '../../../widgets/image_data_uri';
@@ -27,8 +27,14 @@ const INDIGO = AppBrand.primary;
 const VIOLET = AppBrand.secondary;
 const AMBER = FixedColors.amberStrong;
 const AVATAR_COLORS = [
-  0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444,
-].map(argb);
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 export interface CardActions {
   openDetail: (post: ClassPost) => void;
@@ -230,7 +236,7 @@ export function FeedPostCard({
           ) : (
             <MaterialIcons name="thumb-up-off-alt" size={18} color={muted} />
           )}
-          <Text style={text('bodySmall', '700', reaction ? argb(reaction.color) : muted)}>
+          <Text style={text('bodySmall', '700', reaction ? reaction.color : muted)}>
             {reaction ? strings.t(reaction.labelKey) : strings.t('feed.like')}
           </Text>
         </Pressable>

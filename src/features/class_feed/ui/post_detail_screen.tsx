@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -44,8 +44,14 @@ const INDIGO = AppBrand.primary;
 const AMBER = FixedColors.amberStrong;
 const RED = FixedColors.red;
 const AVATAR_COLORS = [
-  0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444,
-].map(argb);
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 /** A stable hash of a name, for its avatar colour. */
 function nameHash(name: string): number {
@@ -435,7 +441,7 @@ function ReactionBar({ post, onReact }: { post: PostDetail; onReact: (type: stri
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {kReactions.map((reaction) => {
           const selected = post.myReaction === reaction.type;
-          const color = argb(reaction.color);
+          const color = reaction.color;
           return (
             <Pressable
               key={reaction.type}

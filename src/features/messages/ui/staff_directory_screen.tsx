@@ -17,7 +17,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -28,10 +28,17 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { StaffDirectoryEntry, StaffDirectorySection } from '../data/contact_records';
 import { useStaffDirectory } from '../state/use_staff_directory';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const PALETTE = [0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444].map(
-  argb,
-);
+const PALETTE = [
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 /** A stable colour per name. */
 export function personColor(name: string): string {

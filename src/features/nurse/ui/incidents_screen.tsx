@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { decodeBase64 } from '../../../core/utils/base64';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -81,7 +81,7 @@ export function IncidentsScreen({
         ListEmptyComponent={<EmptyState icon="healing" message={strings.t('inc.empty')} />}
         renderItem={({ item }) => {
           const severity = severityLook(item.severity);
-          const colour = argb(severity.colour);
+          const colour = severity.colour;
           const signature = signatureLook(item);
           const where = `${item.location} · ${isolateLtr(item.date)}${item.time === null ? '' : ` ${isolateLtr(item.time)}`}`;
           return (
@@ -107,7 +107,7 @@ export function IncidentsScreen({
                 <Text style={text('bodySmall', '400', tokens.textMuted)}>{where}</Text>
                 <View style={styles.pills}>
                   <Pill label={strings.t(severity.label)} colour={colour} />
-                  <Pill label={strings.t(signature.label)} colour={argb(signature.colour)} />
+                  <Pill label={strings.t(signature.label)} colour={signature.colour} />
                   {item.parentNotified ? (
                     <Pill label={strings.t('nurse.parentNotified')} colour={accent} />
                   ) : null}
@@ -293,7 +293,7 @@ export function IncidentDetailScreen({
       ],
       [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
     );
-    const statusColour = argb(signature.colour);
+    const statusColour = signature.colour;
     body = (
       <ScrollView contentContainerStyle={styles.detail}>
         <View testID="incidentCard" style={[styles.card, { backgroundColor: tokens.surface }]}>
@@ -301,7 +301,7 @@ export function IncidentDetailScreen({
             <Text style={[text('titleLarge', '800', tokens.textPrimary), styles.grow]}>
               {`${incident.studentName} · ${incident.yearClass}`}
             </Text>
-            <Pill label={strings.t(severity.label)} colour={argb(severity.colour)} />
+            <Pill label={strings.t(severity.label)} colour={severity.colour} />
           </View>
           {lines.map(([label, value]) => (
             <Text key={label} style={text('body', '400', tokens.textPrimary)}>

@@ -7,7 +7,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -197,7 +197,7 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
         ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('stk.empty')} />}
         renderItem={({ item }) => {
           const look = stockLook(item);
-          const colour = argb(look.colour);
+          const colour = look.colour;
           let line = `${strings.t('stk.min')} ${isolateLtr(tileAmount(item.minQuantity))}`;
           if (item.unit !== null) line += ` ${item.unit}`;
           if (item.expiryDate !== null)
@@ -227,7 +227,7 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
                 {look.pills.length === 0 ? null : (
                   <View style={styles.pills}>
                     {look.pills.map((pill) => (
-                      <Pill key={pill.label} label={strings.t(pill.label)} colour={argb(pill.colour)} />
+                      <Pill key={pill.label} label={strings.t(pill.label)} colour={pill.colour} />
                     ))}
                   </View>
                 )}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { imageDataUri } from '../../../widgets/image_data_uri';
@@ -147,7 +147,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
         >
           {severityChoices.map(({ key, label, colour }) => {
             const checked = form.severity === key;
-            const fill = argb(colour);
+            const fill = colour;
             return (
               <Pressable
                 key={key}

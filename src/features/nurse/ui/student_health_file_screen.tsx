@@ -7,7 +7,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -143,7 +143,7 @@ function VisitRowCard({ visit, onClose }: { visit: HealthVisitRow; onClose: () =
         {visit.ongoing ? (
           <Chip label={strings.t('nurse.ongoingTag')} colour={c.orange} />
         ) : (
-          <Chip label={strings.t(outcome.key)} colour={argb(outcome.colour)} />
+          <Chip label={strings.t(outcome.key)} colour={outcome.colour} />
         )}
         {visit.parentNotified ? <Chip label={strings.t('nurse.parentNotified')} colour={c.indigo} /> : null}
       </View>

@@ -1,19 +1,19 @@
 import { argb, type Color } from '../../../core/theme/color';
 import type { StoryGroup } from '../../class_feed';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { ColorCodes } from '../../../core/theme/fixed_colors';
 
 /** Indigo: the colour of a text story without a usable one. */
-export const DEFAULT_STORY_COLOR = AppBrand.primary;
+export const DEFAULT_STORY_COLOR = ColorCodes.indigo;
 
 /** The six background colours of a text story, the default first. */
 export const STORY_PALETTE = [
-  AppBrand.primary,
-  FixedColors.sky,
-  FixedColors.leaf,
-  FixedColors.orangeStrong,
-  FixedColors.pinkStrong,
-  FixedColors.ink,
+  ColorCodes.indigo,
+  ColorCodes.sky,
+  ColorCodes.leaf,
+  ColorCodes.orangeStrong,
+  ColorCodes.pinkStrong,
+  ColorCodes.ink,
 ] as const;
 
 /**

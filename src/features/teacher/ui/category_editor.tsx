@@ -19,7 +19,7 @@ import {
 } from '../data/behaviour_records';
 import { type CategoryEditorApi, useCategoryEditor } from '../state/use_category_editor';
 import { SheetOverlay } from './behaviour_kit';
-import { FixedColors } from '../../../core/theme/fixed_colors';
+import { ColorCodes } from '../../../core/theme/fixed_colors';
 import { typeScale } from '../../../core/theme/typography';
 
 export const EDITOR_EMOJI = [
@@ -44,16 +44,16 @@ export const EDITOR_EMOJI = [
 ] as const;
 
 export const EDITOR_PALETTE = [
-  FixedColors.green,
-  FixedColors.leafBright,
-  FixedColors.sky,
-  FixedColors.indigoBright,
-  AppBrand.secondary,
-  FixedColors.amber,
-  FixedColors.red,
-  FixedColors.pink,
-  FixedColors.tealBright,
-  FixedColors.slate,
+  ColorCodes.green,
+  ColorCodes.leafBright,
+  ColorCodes.sky,
+  ColorCodes.indigoBright,
+  ColorCodes.violet,
+  ColorCodes.amber,
+  ColorCodes.red,
+  ColorCodes.pink,
+  ColorCodes.tealBright,
+  ColorCodes.slate,
 ] as const;
 
 // The picker's own choice, beyond the eighteen of the editor.

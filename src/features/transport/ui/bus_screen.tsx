@@ -21,7 +21,7 @@ import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, black, white, withOpacity } from '../../../core/theme/color';
+import { black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -67,7 +67,7 @@ export function BusScreen({ api, throttle, onBack }: BusScreenProps) {
   const children = buses.data?.children ?? null;
   const paths = buses.data?.paths ?? new Map<string, BusPath>();
 
-  const indigo = argb(BUS_INDIGO);
+  const indigo = BUS_INDIGO;
   const refresh = (
     <AppRefreshControl refreshing={false} onRefresh={() => void buses.refresh()} colors={[indigo]} />
   );
@@ -144,8 +144,8 @@ function ChildBusCard({
   const strings = useStrings();
   const t = useCallback((key: StringKey) => strings.t(key), [strings]);
   const { text, tokens } = useAppTheme();
-  const tileColor = child.hasActiveTrip ? argb(BUS_GREEN) : tokens.textMuted;
-  const indigo = argb(BUS_INDIGO);
+  const tileColor = child.hasActiveTrip ? BUS_GREEN : tokens.textMuted;
+  const indigo = BUS_INDIGO;
   const bus = child.hasActiveTrip ? child.busAt : null;
 
   let eta = null;
@@ -222,7 +222,7 @@ function StatusChip({ child }: { child: BusChild }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const chip = statusChip(child);
-  const color = chip.color === 'muted' ? tokens.textMuted : argb(chip.color);
+  const color = chip.color === 'muted' ? tokens.textMuted : chip.color;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -236,17 +236,12 @@ export function MapPin({
   icon,
   size,
 }: {
-  color: number;
+  color: Color;
   icon: 'school' | 'home' | 'directions-bus';
   size: number;
 }) {
   return (
-    <View
-      style={[
-        styles.pin,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: argb(color) },
-      ]}
-    >
+    <View style={[styles.pin, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
       <MaterialIcons name={icon} size={size * 0.5} color={white} />
     </View>
   );
@@ -314,7 +309,7 @@ function BusMap({
       center={bus}
       zoom={15}
       markers={markers}
-      lines={[{ key: 'path', points, color: argb(BUS_INDIGO), width: 4 }]}
+      lines={[{ key: 'path', points, color: BUS_INDIGO, width: 4 }]}
       background={MAP_BACKGROUND}
       interactive={false}
       attribution={OSM_CREDIT}

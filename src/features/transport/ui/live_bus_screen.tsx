@@ -17,7 +17,7 @@ import {
 import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, black, white, withOpacity } from '../../../core/theme/color';
+import { black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
@@ -187,7 +187,7 @@ export function LiveBusScreen({
 
   const bus = drawn.bus;
   const destination = destinationOf(child);
-  const indigo = argb(BUS_INDIGO);
+  const indigo = BUS_INDIGO;
   const lines: MapLine[] = [
     { key: 'halo', points, color: indigo, width: 9, opacity: 0.2 },
     { key: 'path', points, color: indigo, width: 4.5 },
@@ -196,7 +196,7 @@ export function LiveBusScreen({
     lines.push({
       key: 'to',
       points: [bus, destination],
-      color: argb(BUS_GREEN),
+      color: BUS_GREEN,
       width: 3,
       opacity: 0.75,
       dotSpacing: 2.4,
@@ -223,7 +223,7 @@ export function LiveBusScreen({
   const markers: MapMarker[] = [...staticMarkers, { key: 'bus', at: bus, centred: true, content: busMarker }];
 
   const signal = signalChip(child.signalAgeMs(now()), t);
-  const signalColor = argb(signal.color);
+  const signalColor = signal.color;
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]} testID="live-bus">
@@ -361,13 +361,13 @@ function LabelledPin({
   label,
   width,
 }: {
-  color: number;
+  color: Color;
   icon: 'school' | 'home';
   label: string;
   width: number;
 }) {
   const { text } = useAppTheme();
-  const fill = argb(color);
+  const fill = color;
   return (
     <View style={[styles.labelled, { minWidth: width, height: 62 }]}>
       <View style={[styles.pinCircle, { backgroundColor: fill }]}>
@@ -389,7 +389,7 @@ function BusMarker({ heading }: { heading: number }) {
     loop.start();
     return () => loop.stop();
   }, [pulse]);
-  const indigo = argb(BUS_INDIGO);
+  const indigo = BUS_INDIGO;
   const size = pulse.interpolate({ inputRange: [0, 1], outputRange: [30, 74] });
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.28, 0] });
   return (
