@@ -193,6 +193,47 @@ module.exports = defineConfig([
     },
   },
   {
+    // Feature code takes colours from the token sets and the fixed-colour tables in core/theme, and
+    // text sizes from the type scale, so the look stays in one place.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from the tokens, AppBrand or FixedColors (core/theme).',
+        },
+        {
+          selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]',
+          message: 'Take the colour from the tokens, AppBrand or FixedColors (core/theme).',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='text'][arguments.0.type='Literal'][arguments.0.raw=/^[0-9.]/]",
+          message:
+            "Give text() a step of the type scale (typeScale in core/theme/typography), e.g. text('body').",
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='text'][arguments.0.type='Literal'][arguments.0.raw=/^[0-9.]/]",
+          message:
+            "Give text() a step of the type scale (typeScale in core/theme/typography), e.g. text('body').",
+        },
+        {
+          selector:
+            "CallExpression[callee.name='text'] > ConditionalExpression.arguments > Literal[raw=/^[0-9.]/]",
+          message:
+            "Give text() a step of the type scale (typeScale in core/theme/typography), e.g. text('body').",
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value[raw=/^[0-9.]/]",
+          message: 'Take the font size from typeScale (core/theme/typography).',
+        },
+      ],
+    },
+  },
+  {
     ignores: [...testFiles, 'src/testing/**'],
     rules: { 'import/no-restricted-paths': restrictedPaths([...boundaryZones, testingZone, testFileZone]) },
   },

@@ -73,7 +73,7 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
   useSessionPagesGuard(appNavigatorKey, auth);
   useRouteGuard(auth);
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
-  const headerFont = text(18, '700');
+  const headerFont = text('titleLarge', '700');
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = dark ? DarkTheme : DefaultTheme;

@@ -43,7 +43,7 @@ export function AppField({
   const borderWidth = focused && editable ? input.focusedWidth : 1;
   return (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{label}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{label}</Text>
       <View
         style={[
           styles.box,
@@ -76,7 +76,7 @@ export function AppField({
           cursorColor={input.cursor}
           selectionColor={input.selection}
           style={[
-            text(15, '400', editable ? tokens.textPrimary : tokens.textDisabled),
+            text('subtitle', '400', editable ? tokens.textPrimary : tokens.textDisabled),
             styles.input,
             { paddingVertical: input.paddingVertical - (borderWidth - 1) },
           ]}

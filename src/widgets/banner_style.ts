@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../core/theme/theme_context';
+import { type TextSize } from '../core/theme/typography';
 
 // Fixed colours: the banners look the same in the light and the dark theme.
 export const BannerColors = {
@@ -30,6 +31,6 @@ export const bannerStyles = StyleSheet.create({
 });
 
 /** The banners' lettering: the app font at the user's text size, white on the strip. */
-export function useBannerFont(size = 12.5): TextStyle {
+export function useBannerFont(size: TextSize = 'captionLarge'): TextStyle {
   return useAppTheme().text(size, '700', BannerColors.onBanner);
 }

@@ -7,6 +7,7 @@ import { useAppTheme } from '../core/theme/theme_context';
 import { DecorativeText } from './decorative_text';
 import { imageDataUri } from './image_data_uri';
 import { GradientFill } from './gradient_fill';
+import { figureSize } from '../core/theme/typography';
 
 export interface ChildAvatarProps {
   /** Encoded image bytes (JPEG, PNG and the like). */
@@ -47,7 +48,7 @@ export function ChildAvatar({ photo, initials, size, ring }: ChildAvatarProps) {
           <GradientFill id="childAvatarBrand" colors={[AppBrand.primary, AppBrand.secondary]} />
           <DecorativeText
             text={initials}
-            style={[text(size * 0.36, '800', white), { fontSize: size * 0.36 }]}
+            style={[text(figureSize(size * 0.36), '800', white), { fontSize: size * 0.36 }]}
           />
         </>
       )}

@@ -122,7 +122,7 @@ export function DonutChart({ segments, center, caption, size, thickness }: Donut
       {hasText ? (
         <View style={[StyleSheet.absoluteFill, styles.hole]} pointerEvents="none">
           {center ? (
-            <Text numberOfLines={1} style={text(20, '900', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('headline', '900', tokens.textPrimary)}>
               {center}
             </Text>
           ) : null}
@@ -131,7 +131,7 @@ export function DonutChart({ segments, center, caption, size, thickness }: Donut
             <Text
               numberOfLines={2}
               style={[
-                text(11, '400', tokens.textMuted),
+                text('overline', '400', tokens.textMuted),
                 styles.caption,
                 { maxWidth: size - 2 * thickness - 8 },
               ]}

@@ -19,7 +19,7 @@ export function EmptyState({ icon, message, action }: EmptyStateProps) {
   return (
     <View style={styles.root}>
       <MaterialIcons name={icon} size={56} color={tokens.textMuted} style={styles.icon} />
-      <Text style={[text(15, '400', tokens.textMuted), styles.message]}>{message}</Text>
+      <Text style={[text('subtitle', '400', tokens.textMuted), styles.message]}>{message}</Text>
       {action !== undefined && action !== null ? <View style={styles.action}>{action}</View> : null}
     </View>
   );

@@ -88,11 +88,15 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
         </Svg>
         <MaterialIcons name={shown.icon ?? icon} size={46} color={red} />
       </View>
-      <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.centred, styles.title]}>
+      <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.centred, styles.title]}>
         {strings.t(shown.title)}
       </Text>
       <Text
-        style={[text(13.5, '400', tokens.textMuted), styles.centred, { lineHeight: 13.5 * 1.45 * textScale }]}
+        style={[
+          text('bodyCompact', '400', tokens.textMuted),
+          styles.centred,
+          { lineHeight: 13.5 * 1.45 * textScale },
+        ]}
       >
         {strings.t(shown.body)}
       </Text>
@@ -102,7 +106,7 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <MaterialIcons name="refresh" size={20} color={white} />
-        <Text style={text(14.5, '700', white)}>{strings.t('common.retry')}</Text>
+        <Text style={text('bodyLarge', '700', white)}>{strings.t('common.retry')}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '../core/l10n/locale_context';
 import { AppBrand } from '../core/theme/app_tokens';
 import { useAppTheme } from '../core/theme/theme_context';
+import { typeScale } from '../core/theme/typography';
 
-const size = 14.5;
-const lineHeight = size * 1.45;
+const size = 'bodyLarge';
+const lineHeight = typeScale[size] * 1.45;
 
 export interface ExpandableTextProps {
   text: string;
@@ -26,14 +27,14 @@ export function ExpandableText({ text: body, maxLines }: ExpandableTextProps) {
   const [lines, setLines] = useState<number | null>(null);
   const folds = lines !== null && lines > maxLines;
   const shown = text(size, '400', tokens.textPrimary);
-  const shownStyle = [shown, { lineHeight: (shown.fontSize ?? size) * 1.45 }];
+  const shownStyle = [shown, { lineHeight: (shown.fontSize ?? typeScale[size]) * 1.45 }];
   return (
     <View>
       <Text
         aria-hidden
         allowFontScaling={false}
         onLayout={(event) => setLines(Math.round(event.nativeEvent.layout.height / lineHeight))}
-        style={[text(size), styles.measure, { fontSize: size, lineHeight }]}
+        style={[text(size), styles.measure, { fontSize: typeScale[size], lineHeight }]}
       >
         {body}
       </Text>
@@ -47,7 +48,7 @@ export function ExpandableText({ text: body, maxLines }: ExpandableTextProps) {
           hitSlop={8}
           style={styles.toggle}
         >
-          <Text style={text(13.5, '700', AppBrand.primary)}>
+          <Text style={text('bodyCompact', '700', AppBrand.primary)}>
             {strings.t(expanded ? 'post.showLess' : 'post.readMore')}
           </Text>
         </Pressable>

@@ -129,12 +129,12 @@ function NavCell({ item, selected, onTap }: { item: GlassNavItem; selected: bool
             <DecorativeText
               testID="glass-nav-badge"
               text={badge}
-              style={[text(8.5, '800', white), styles.badgeText]}
+              style={[text('badgeTiny', '800', white), styles.badgeText]}
             />
           </View>
         ) : null}
       </View>
-      <NavLabel label={item.label} style={text(9.5, selected ? '800' : '600', color)} />
+      <NavLabel label={item.label} style={text('micro', selected ? '800' : '600', color)} />
     </Pressable>
   );
 }

@@ -174,7 +174,9 @@ function LanguageChip({
         <View style={[styles.chipFrame, { borderColor: selected ? AppBrand.primary : 'transparent' }]}>
           <LangFlag lang={lang} width={36} />
         </View>
-        <Text style={[text(11, '700', selected ? AppBrand.primary : tokens.textMuted), styles.chipName]}>
+        <Text
+          style={[text('overline', '700', selected ? AppBrand.primary : tokens.textMuted), styles.chipName]}
+        >
           {languageNames[lang]}
         </Text>
       </Animated.View>
@@ -256,7 +258,10 @@ export function LanguageFlagAction() {
             >
               <LangFlag lang={lang} width={30} />
               <Text
-                style={[text(14, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.menuName]}
+                style={[
+                  text('body', '700', selected ? AppBrand.primary : tokens.textPrimary),
+                  styles.menuName,
+                ]}
               >
                 {languageNames[lang]}
               </Text>

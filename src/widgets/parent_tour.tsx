@@ -34,10 +34,10 @@ function TourPage({ page, width }: { page: ParentTourPage; width: number }) {
         <GradientFill id="parentTourTile" colors={[indigo, violet]} diagonal />
         <MaterialIcons name={page.icon} size={56} color={white} />
       </View>
-      <Text {...heading(2)} style={[text(22, '900', tokens.textPrimary), styles.title]}>
+      <Text {...heading(2)} style={[text('headlineLarge', '900', tokens.textPrimary), styles.title]}>
         {strings.t(page.titleKey)}
       </Text>
-      <Text style={[text(15, '400', tokens.textMuted), styles.body, { lineHeight: 15 * 1.5 }]}>
+      <Text style={[text('subtitle', '400', tokens.textMuted), styles.body, { lineHeight: 15 * 1.5 }]}>
         {strings.t(page.bodyKey)}
       </Text>
     </View>
@@ -97,7 +97,7 @@ export function ParentTour({ onClose }: { onClose: () => void }) {
     <SafeAreaView style={[styles.screen, { backgroundColor: tokens.bg }]}>
       <View style={styles.top}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.skip}>
-          <Text style={text(14, '600', tokens.textMuted)}>{strings.t('tour.skip')}</Text>
+          <Text style={text('body', '600', tokens.textMuted)}>{strings.t('tour.skip')}</Text>
         </Pressable>
       </View>
       <View style={styles.pages} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -126,7 +126,9 @@ export function ParentTour({ onClose }: { onClose: () => void }) {
           onPress={next}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={text(15, '800', white)}>{strings.t(page >= last ? 'tour.done' : 'tour.next')}</Text>
+          <Text style={text('subtitle', '800', white)}>
+            {strings.t(page >= last ? 'tour.done' : 'tour.next')}
+          </Text>
         </Pressable>
       </View>
     </SafeAreaView>

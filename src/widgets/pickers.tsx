@@ -59,7 +59,7 @@ export function PickerSheet({
         />
         <View style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 12 + insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
-            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
               {title}
             </Text>
             {children}
@@ -116,7 +116,7 @@ function TextButton({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={text(15, '700', filled ? white : indigo)}>{label}</Text>
+      <Text style={text('subtitle', '700', filled ? white : indigo)}>{label}</Text>
     </Pressable>
   );
 }
@@ -160,7 +160,7 @@ function DatePicker({ visible, title, initial, first, last, onDone }: DatePicker
           disabled={!prevOpen}
           onPress={() => setMonth(prev)}
         />
-        <Text style={[text(16, '700', tokens.textPrimary), styles.grow, styles.centred]}>
+        <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.grow, styles.centred]}>
           {monthYearText(strings, month)}
         </Text>
         <IconButton
@@ -199,7 +199,7 @@ function DatePicker({ visible, title, initial, first, last, onDone }: DatePicker
                 <Text
                   allowFontScaling={false}
                   style={text(
-                    15,
+                    'subtitle',
                     selected ? '800' : '500',
                     selected ? white : open ? tokens.textPrimary : tokens.textDisabled,
                   )}
@@ -240,7 +240,7 @@ function TimePicker({ visible, title, initial, onDone }: TimePickerProps) {
   const column = (value: number, up: string, down: string, change: (step: number) => void) => (
     <View style={styles.timeColumn}>
       <IconButton icon="keyboard-arrow-up" label={up} onPress={() => change(1)} />
-      <Text style={text(34, '800', tokens.textPrimary)}>{two(value)}</Text>
+      <Text style={text('numeral', '800', tokens.textPrimary)}>{two(value)}</Text>
       <IconButton icon="keyboard-arrow-down" label={down} onPress={() => change(-1)} />
     </View>
   );
@@ -251,7 +251,7 @@ function TimePicker({ visible, title, initial, onDone }: TimePickerProps) {
         {column(hour, strings.t('pick.hourUp'), strings.t('pick.hourDown'), (step) =>
           setHour((hour + step + 24) % 24),
         )}
-        <Text style={text(34, '800', tokens.textPrimary)}>:</Text>
+        <Text style={text('numeral', '800', tokens.textPrimary)}>:</Text>
         {column(minute, strings.t('pick.minuteUp'), strings.t('pick.minuteDown'), (step) =>
           setMinute((minute + step + 60) % 60),
         )}

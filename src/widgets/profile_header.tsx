@@ -102,19 +102,19 @@ export function ProfileHeader({ user, name, subtitle, actions = [], bottom }: Pr
         <GradientFill id="profileHeaderGradient" colors={[indigo, purple, violet]} diagonal />
         <View style={styles.row}>
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={text(12.5, '600', soft)}>
+            <Text numberOfLines={1} style={text('captionLarge', '600', soft)}>
               {strings.t(greetingKey())}
             </Text>
             <View style={styles.gap2} />
             <Text
               {...heading(1)}
               numberOfLines={1}
-              style={[text(20, '900', white), { lineHeight: 20 * 1.1 * 1.15 }]}
+              style={[text('headline', '900', white), { lineHeight: 20 * 1.1 * 1.15 }]}
             >
               {shownName || strings.t('dash.hello')}
             </Text>
             <View style={styles.gap5} />
-            <Text numberOfLines={1} style={text(12.5, '400', soft)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', soft)}>
               {subtitle ?? today(strings)}
             </Text>
           </View>

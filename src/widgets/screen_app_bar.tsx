@@ -7,6 +7,7 @@ import { useLocale } from '../core/l10n/locale_context';
 import { startAligned } from '../core/l10n/start_aligned';
 import { useAppTheme } from '../core/theme/theme_context';
 import { heading } from './heading';
+import { type TextSize } from '../core/theme/typography';
 
 /**
  * The app bar of a screen that draws its own: a back arrow when the screen was pushed (pointing
@@ -18,13 +19,13 @@ export function ScreenAppBar({
   title,
   onBack,
   actions,
-  titleSize = 22,
+  titleSize = 'headlineLarge',
   tinted = false,
 }: {
   title: string;
   onBack?: (() => void) | null;
   actions?: ReactNode;
-  titleSize?: number;
+  titleSize?: TextSize;
   /** On the app bar's own background colour instead of the page's. */
   tinted?: boolean;
 }) {

@@ -34,7 +34,7 @@ export function ScreenSessionBanner({
   const strings = useNotifier(locale).strings;
   const { screenUntil, busy } = useNotifier(session);
   const font = useBannerFont();
-  const endFont = useBannerFont(13.5);
+  const endFont = useBannerFont('bodyCompact');
   if (!showsScreenSession(session) || screenUntil === null) return null;
   const endLabel = strings.t('scr.end');
   return (

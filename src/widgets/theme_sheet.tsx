@@ -84,7 +84,9 @@ function ChoiceRow({
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: tokens.primarySoft }]}
     >
       <MaterialIcons name={icon} size={24} color={color} />
-      <Text style={[text(15, selected ? '800' : '600', tokens.textPrimary), styles.rowLabel]}>{label}</Text>
+      <Text style={[text('subtitle', selected ? '800' : '600', tokens.textPrimary), styles.rowLabel]}>
+        {label}
+      </Text>
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
@@ -120,7 +122,7 @@ export function ThemeSheetHost() {
         />
         <View style={[styles.sheet, { backgroundColor: tokens.sheet, paddingBottom: 10 + insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.heading]}>
+            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.heading]}>
               {strings.t('theme.title')}
             </Text>
             <View style={styles.gap6} />
@@ -136,7 +138,7 @@ export function ThemeSheetHost() {
             <View style={styles.dividerBox}>
               <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
             </View>
-            <Text {...heading(2)} style={[text(14, '800', tokens.textPrimary), styles.heading]}>
+            <Text {...heading(2)} style={[text('body', '800', tokens.textPrimary), styles.heading]}>
               {strings.t('theme.textSize')}
             </Text>
             <View style={styles.gap4} />

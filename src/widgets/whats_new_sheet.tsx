@@ -76,7 +76,7 @@ function WhatsNewSheet({ items, onClose }: { items: readonly WhatsNewItem[]; onC
         <View style={[styles.handle, { backgroundColor: tokens.border }]} />
         <View style={styles.heading}>
           <SparkleTile />
-          <Text {...heading(2)} style={[text(17, '900', tokens.textPrimary), styles.title]}>
+          <Text {...heading(2)} style={[text('title', '900', tokens.textPrimary), styles.title]}>
             {whatsNewTitle(strings.t('wn.title'), AppConfig.version)}
           </Text>
         </View>
@@ -87,7 +87,11 @@ function WhatsNewSheet({ items, onClose }: { items: readonly WhatsNewItem[]; onC
                 <MaterialIcons name={item.icon} size={18} color={indigo} />
               </View>
               <Text
-                style={[text(13.5, '400', tokens.textPrimary), styles.noteText, { lineHeight: 13.5 * 1.35 }]}
+                style={[
+                  text('bodyCompact', '400', tokens.textPrimary),
+                  styles.noteText,
+                  { lineHeight: 13.5 * 1.35 },
+                ]}
               >
                 {strings.t(item.textKey)}
               </Text>
@@ -99,7 +103,7 @@ function WhatsNewSheet({ items, onClose }: { items: readonly WhatsNewItem[]; onC
           onPress={onClose}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={text(14.5, '800', white)}>{strings.t('wn.ok')}</Text>
+          <Text style={text('bodyLarge', '800', white)}>{strings.t('wn.ok')}</Text>
         </Pressable>
       </Animated.View>
     </View>

@@ -1,6 +1,7 @@
 import type { SystemBarStyle } from '../../platform/system_bars';
 import { AppBrand, tokensFor, type AppTokens } from './app_tokens';
 import { argb, black, transparent, white, withOpacity, type Color } from './color';
+import type { TypeStep } from './typography';
 
 /** The material 3 colour scheme of one look. */
 export interface AppColorScheme {
@@ -69,7 +70,7 @@ export interface AppTheme {
     elevation: number;
     scrolledUnderElevation: number;
     shadow: Color;
-    titleSize: number;
+    titleSize: TypeStep;
   };
   readonly input: {
     fill: Color;
@@ -95,17 +96,17 @@ export interface AppTheme {
     disabledForeground: Color;
     minHeight: number;
     radius: number;
-    textSize: number;
+    textSize: TypeStep;
   };
-  readonly filledButton: { background: Color; foreground: Color; radius: number; textSize: number };
+  readonly filledButton: { background: Color; foreground: Color; radius: number; textSize: TypeStep };
   readonly outlinedButton: {
     foreground: Color;
     disabled: Color;
     outline: Color;
     radius: number;
-    textSize: number;
+    textSize: TypeStep;
   };
-  readonly textButton: { foreground: Color; disabled: Color; textSize: number };
+  readonly textButton: { foreground: Color; disabled: Color; textSize: TypeStep };
   readonly badge: { background: Color; text: Color };
   readonly chip: {
     background: Color;
@@ -121,7 +122,7 @@ export interface AppTheme {
     background: Color;
     elevation: number;
     indicator: Color;
-    labelSize: number;
+    labelSize: TypeStep;
     selected: Color;
     unselected: Color;
   };
@@ -131,7 +132,7 @@ export interface AppTheme {
   readonly snackBar: {
     background: Color;
     text: Color;
-    textSize: number;
+    textSize: TypeStep;
     action: Color;
     radius: number;
     outline: Outline;
@@ -143,8 +144,8 @@ export interface AppTheme {
     elevation: number;
     radius: number;
     outline: Outline;
-    titleSize: number;
-    contentSize: number;
+    titleSize: TypeStep;
+    contentSize: TypeStep;
     text: Color;
     barrier: Color;
   };
@@ -160,7 +161,7 @@ export interface AppTheme {
   readonly radio: { selected: Color; unselected: Color };
   readonly slider: { active: Color; inactive: Color; overlay: Color };
   readonly progress: { color: Color; linearTrack: Color };
-  readonly tooltip: { background: Color; radius: number; text: Color; textSize: number };
+  readonly tooltip: { background: Color; radius: number; text: Color; textSize: TypeStep };
   readonly picker: { background: Color; radius: number; muted: Color; text: Color; header: Color };
   readonly scrollbarThumb: Color;
   readonly segmented: { foreground: Color; selected: Color; side: Color };
@@ -222,7 +223,7 @@ export function buildAppTheme(dark: boolean): AppTheme {
     surfaceTint: transparent,
   };
 
-  return Object.freeze({
+  return Object.freeze<AppTheme>({
     dark,
     tokens: t,
     colors,
@@ -249,7 +250,7 @@ export function buildAppTheme(dark: boolean): AppTheme {
       elevation: 0,
       scrolledUnderElevation: 0.4,
       shadow: pick(black, transparent),
-      titleSize: 18,
+      titleSize: 'titleLarge',
     },
     input: {
       fill: t.inputFill,
@@ -275,17 +276,17 @@ export function buildAppTheme(dark: boolean): AppTheme {
       disabledForeground: t.textDisabled,
       minHeight: 52,
       radius: 14,
-      textSize: 16,
+      textSize: 'titleSmall',
     },
-    filledButton: { background: primary, foreground: white, radius: 14, textSize: 14.5 },
+    filledButton: { background: primary, foreground: white, radius: 14, textSize: 'bodyLarge' },
     outlinedButton: {
       foreground: primary,
       disabled: t.textDisabled,
       outline: pick(t.border, t.inputBorder),
       radius: 14,
-      textSize: 14.5,
+      textSize: 'bodyLarge',
     },
-    textButton: { foreground: primary, disabled: t.textDisabled, textSize: 14.5 },
+    textButton: { foreground: primary, disabled: t.textDisabled, textSize: 'bodyLarge' },
     badge: { background: AppBrand.badge, text: white },
     chip: {
       background: t.surfaceMuted,
@@ -301,7 +302,7 @@ export function buildAppTheme(dark: boolean): AppTheme {
       background: t.surfaceRaised,
       elevation: pick(3, 0),
       indicator: withOpacity(primary, pick(0.12, 0.22)),
-      labelSize: 11.5,
+      labelSize: 'label',
       selected: primary,
       unselected: t.textMuted,
     },
@@ -317,7 +318,7 @@ export function buildAppTheme(dark: boolean): AppTheme {
     snackBar: {
       background: t.inverseSurface,
       text: t.onInverse,
-      textSize: 14,
+      textSize: 'body',
       action: argb(pick(0xffc7d2fe, 0xffa5b4fc)),
       radius: 12,
       outline: darkOutline,
@@ -329,8 +330,8 @@ export function buildAppTheme(dark: boolean): AppTheme {
       elevation: pick(6, 0),
       radius: 20,
       outline: darkOutline,
-      titleSize: 18,
-      contentSize: 14.5,
+      titleSize: 'titleLarge',
+      contentSize: 'bodyLarge',
       text: t.textPrimary,
       barrier: t.scrim,
     },
@@ -346,7 +347,7 @@ export function buildAppTheme(dark: boolean): AppTheme {
     radio: { selected: primary, unselected: t.textMuted },
     slider: { active: primary, inactive: t.disabledFill, overlay: withOpacity(primary, 0.12) },
     progress: { color: primary, linearTrack: t.disabledFill },
-    tooltip: { background: t.inverseSurface, radius: 8, text: t.onInverse, textSize: 12 },
+    tooltip: { background: t.inverseSurface, radius: 8, text: t.onInverse, textSize: 'caption' },
     picker: { background: t.dialog, radius: 20, muted: t.surfaceMuted, text: t.textPrimary, header: primary },
     scrollbarThumb: withOpacity(t.textMuted, 0.5),
     segmented: { foreground: t.textPrimary, selected: t.primarySoft, side: t.inputBorder },

@@ -7,7 +7,7 @@ import { themeFor, type AppTheme } from './app_theme';
 import type { AppTokens } from './app_tokens';
 import type { Color } from './color';
 import type { ThemeController } from './theme_controller';
-import { fontOf, type FontWeight } from './typography';
+import { fontOf, sizeOf, type FontWeight, type TextSize } from './typography';
 
 /** What components read of the look. */
 export interface AppThemeValue {
@@ -18,8 +18,11 @@ export interface AppThemeValue {
   textScale: number;
   /** The family (or weight) that draws `weight`. */
   font(weight?: FontWeight): TextStyle;
-  /** A text style of nominal `size` scaled by the text-size factor, in the app font. */
-  text(size: number, weight?: FontWeight, color?: Color): TextStyle;
+  /**
+   * A text style of a step of the type scale (or an off-scale figure), scaled by the text-size
+   * factor, in the app font.
+   */
+  text(size: TextSize, weight?: FontWeight, color?: Color): TextStyle;
   /** Present under a ThemeProvider. */
   controller: ThemeController | null;
 }
@@ -39,7 +42,7 @@ function makeValue(
     font,
     text: (size, weight = '400', color = theme.tokens.textPrimary) => ({
       ...font(weight),
-      fontSize: size * textScale,
+      fontSize: sizeOf(size) * textScale,
       color,
     }),
     controller,

@@ -77,7 +77,7 @@ export function DayChip({ label }: { label: string }) {
   return (
     <View style={styles.dayRow}>
       <View style={styles.dayChip}>
-        <Text style={text(11.5, '800', AppBrand.primary)}>{label}</Text>
+        <Text style={text('label', '800', AppBrand.primary)}>{label}</Text>
       </View>
     </View>
   );
@@ -139,7 +139,7 @@ export function NewMessagesPill({
             style={[styles.pill, { boxShadow: `0px 4px 12px ${withOpacity(AppBrand.primary, 0.35)}` }]}
           >
             <GradientFill id="newMessagesPill" colors={[AppBrand.primary, AppBrand.secondary]} />
-            <Text style={text(12.5, '800', white)}>{label}</Text>
+            <Text style={text('captionLarge', '800', white)}>{label}</Text>
             <MaterialIcons name="arrow-downward" size={16} color={white} />
           </Pressable>
         ) : null}
@@ -186,7 +186,7 @@ export function QuickReplyStrip<T extends QuickReplyChoice>({
           ]}
         >
           <MaterialIcons name="bolt" size={15} color={AppBrand.primary} />
-          <Text numberOfLines={1} style={text(12.5, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('captionLarge', '700', tokens.textPrimary)}>
             {reply.title}
           </Text>
         </Pressable>

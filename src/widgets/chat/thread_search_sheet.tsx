@@ -31,7 +31,7 @@ export function ThreadSearchSheet({
   return (
     <SheetOverlay label={strings.t('chat.searchInThread')} height={0.7} onDismiss={() => onClose(null)}>
       <View style={styles.body}>
-        <Text {...heading(2)} style={text(16, '700', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '700', tokens.textPrimary)}>
           {strings.t('chat.searchInThread')}
         </Text>
         <View style={[styles.field, { borderColor: tokens.inputBorder, backgroundColor: theme.input.fill }]}>
@@ -51,11 +51,11 @@ export function ThreadSearchSheet({
             placeholder={strings.t('chat.searchHint')}
             placeholderTextColor={tokens.textMuted}
             accessibilityLabel={strings.t('chat.searchInThread')}
-            style={[text(15, '400', tokens.textPrimary), styles.input]}
+            style={[text('subtitle', '400', tokens.textPrimary), styles.input]}
           />
         </View>
         {hits.length === 0 ? (
-          <Text style={[text(14, '400', tokens.textMuted), styles.empty]}>
+          <Text style={[text('body', '400', tokens.textMuted), styles.empty]}>
             {strings.t(state.hasQuery ? 'chat.noHits' : 'chat.searchInThread')}
           </Text>
         ) : (
@@ -76,10 +76,10 @@ export function ThreadSearchSheet({
                 color={tokens.textMuted}
               />
               <View style={styles.grow}>
-                <Text numberOfLines={2} style={text(14, '600', tokens.textPrimary)}>
+                <Text numberOfLines={2} style={text('body', '600', tokens.textPrimary)}>
                   {hit.snippet}
                 </Text>
-                <Text style={text(11.5, '400', tokens.textMuted)}>
+                <Text style={text('label', '400', tokens.textMuted)}>
                   {[hit.senderName, hit.dateLabel, hit.time].filter((part) => part).join(' · ')}
                 </Text>
               </View>

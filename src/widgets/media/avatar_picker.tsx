@@ -130,7 +130,7 @@ export function AvatarSheet({
       />
       <View style={[styles.sheet, { backgroundColor: tokens.surface, paddingBottom: 20 + insets.bottom }]}>
         <View style={[styles.handle, { backgroundColor: tokens.border }]} />
-        <Text {...heading(2)} style={[text(15.5, '800', tokens.textPrimary), styles.title]}>
+        <Text {...heading(2)} style={[text('subtitleLarge', '800', tokens.textPrimary), styles.title]}>
           {strings.t('avatar.pick')}
         </Text>
         <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>

@@ -139,7 +139,7 @@ export function GalleryScreen({ entry, onClose }: { entry: GalleryEntry; onClose
       <View style={[styles.bar, { top: top + 8 }]} pointerEvents="box-none">
         {count > 1 ? (
           <View style={styles.counter}>
-            <Text style={text(12.5, '800', '#ffffff')} testID="gallery-counter">
+            <Text style={text('captionLarge', '800', '#ffffff')} testID="gallery-counter">
               {`${page + 1} / ${count}`}
             </Text>
           </View>

@@ -74,7 +74,7 @@ function FileRow({
           />
         </View>
       )}
-      <Text style={[text(13.5, '600'), styles.grow]} numberOfLines={2}>
+      <Text style={[text('bodyCompact', '600'), styles.grow]} numberOfLines={2}>
         {name}
       </Text>
       <MaterialIcons name="open-in-new" size={20} color={tokens.textMuted} />
@@ -123,7 +123,7 @@ export function HomeworkAttachmentSheet({
       live.current = false;
     };
   }, [fetchFiles]);
-  const muted = text(13, '400', tokens.textMuted);
+  const muted = text('bodySmall', '400', tokens.textMuted);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel={strings.t('media.close')} />
@@ -131,10 +131,10 @@ export function HomeworkAttachmentSheet({
         <View style={styles.head}>
           <MaterialIcons name="attach-file" size={20} color={INDIGO} />
           <View style={styles.grow}>
-            <Text {...heading(2)} style={text(15, '800')} numberOfLines={1}>
+            <Text {...heading(2)} style={text('subtitle', '800')} numberOfLines={1}>
               {title}
             </Text>
-            <Text style={text(12, '400', tokens.textMuted)}>{strings.t('hwatt.title')}</Text>
+            <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('hwatt.title')}</Text>
           </View>
         </View>
         <ScrollView style={styles.list}>
@@ -146,9 +146,9 @@ export function HomeworkAttachmentSheet({
           ) : state.failed ? (
             <View style={styles.line}>
               <MaterialIcons name="cloud-off" size={20} color={RED} />
-              <Text style={[text(13, '400', RED), styles.grow]}>{strings.t('hwatt.failed')}</Text>
+              <Text style={[text('bodySmall', '400', RED), styles.grow]}>{strings.t('hwatt.failed')}</Text>
               <Pressable onPress={load} accessibilityRole="button" style={styles.retry}>
-                <Text style={text(14, '600', INDIGO)}>{strings.t('common.retry')}</Text>
+                <Text style={text('body', '600', INDIGO)}>{strings.t('common.retry')}</Text>
               </Pressable>
             </View>
           ) : state.files.length === 0 ? (
@@ -170,7 +170,7 @@ export function HomeworkAttachmentSheet({
             style={[styles.notice, { backgroundColor: tokens.inverseSurface }]}
             accessibilityLiveRegion="polite"
           >
-            <Text style={text(14, '600', tokens.onInverse)}>{strings.t('hwatt.noPreview')}</Text>
+            <Text style={text('body', '600', tokens.onInverse)}>{strings.t('hwatt.noPreview')}</Text>
           </View>
         ) : null}
       </SafeAreaView>
@@ -205,7 +205,7 @@ export function HomeworkAttachmentBar({
         style={[styles.bar, { borderColor: INDIGO }]}
       >
         <MaterialIcons name="attach-file" size={16} color={INDIGO} />
-        <Text style={[text(12, '400', INDIGO), styles.barText]} numberOfLines={1}>
+        <Text style={[text('caption', '400', INDIGO), styles.barText]} numberOfLines={1}>
           {label}
         </Text>
       </Pressable>

@@ -228,7 +228,7 @@ export function PhotoAdjustScreen({ source, onFinish }: PhotoAdjustScreenProps) 
         >
           <MaterialIcons name="close" size={24} color={white} />
         </Pressable>
-        <Text accessibilityRole="header" style={[text(18, '700', white), styles.title]}>
+        <Text accessibilityRole="header" style={[text('titleLarge', '700', white), styles.title]}>
           {title}
         </Text>
         {busy ? (
@@ -243,7 +243,7 @@ export function PhotoAdjustScreen({ source, onFinish }: PhotoAdjustScreenProps) 
             onPress={() => void done()}
             style={styles.barButton}
           >
-            <Text style={text(15, '800', photo ? white : muted)}>{strings.t('photo.done')}</Text>
+            <Text style={text('subtitle', '800', photo ? white : muted)}>{strings.t('photo.done')}</Text>
           </Pressable>
         )}
       </View>
@@ -254,7 +254,7 @@ export function PhotoAdjustScreen({ source, onFinish }: PhotoAdjustScreenProps) 
           </View>
         ) : preparation.state === 'failed' ? (
           <View style={styles.centre}>
-            <Text style={[text(15, '400', muted), styles.centredText]}>
+            <Text style={[text('subtitle', '400', muted), styles.centredText]}>
               {strings.t('profile.photoFailed')}
             </Text>
           </View>
@@ -286,13 +286,13 @@ export function PhotoAdjustScreen({ source, onFinish }: PhotoAdjustScreenProps) 
               </GestureDetector>
             ) : null}
             <View style={{ height: 22 }} />
-            <Text style={[text(13, '400', muted), styles.centredText, styles.hint]}>
+            <Text style={[text('bodySmall', '400', muted), styles.centredText, styles.hint]}>
               {strings.t('photo.adjustHint')}
             </Text>
             <View style={{ height: 10 }} />
             <Pressable accessibilityRole="button" onPress={reset} style={styles.reset}>
               <MaterialIcons name="refresh" size={20} color={white} />
-              <Text style={text(14, '600', white)}>{strings.t('photo.reset')}</Text>
+              <Text style={text('body', '600', white)}>{strings.t('photo.reset')}</Text>
             </Pressable>
             <View style={{ flex: 2 }} />
           </View>

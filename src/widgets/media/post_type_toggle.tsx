@@ -24,7 +24,7 @@ export function PostTypeToggle({ storySelected, onPost, onStory }: PostTypeToggl
       onPress={selected ? undefined : onPress}
       style={[styles.segment, { backgroundColor: selected ? AppBrand.primary : transparent }]}
     >
-      <Text style={text(14, '800', selected ? white : tokens.textMuted)}>{label}</Text>
+      <Text style={text('body', '800', selected ? white : tokens.textMuted)}>{label}</Text>
     </Pressable>
   );
   return (

@@ -63,7 +63,9 @@ export function PublishProgressBody({ progress }: { progress: PublishProgress })
                 transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
               />
             </Svg>
-            <Text style={[StyleSheet.absoluteFill, styles.centre, text(11, '800', tokens.textPrimary)]}>
+            <Text
+              style={[StyleSheet.absoluteFill, styles.centre, text('overline', '800', tokens.textPrimary)]}
+            >
               {rounded}
             </Text>
           </>
@@ -72,8 +74,8 @@ export function PublishProgressBody({ progress }: { progress: PublishProgress })
         )}
       </View>
       <View style={styles.column}>
-        <Text style={text(15, '800', tokens.textPrimary)}>{t(phaseTexts[phase])}</Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{known ? `${rounded}%` : ''}</Text>
+        <Text style={text('subtitle', '800', tokens.textPrimary)}>{t(phaseTexts[phase])}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{known ? `${rounded}%` : ''}</Text>
       </View>
     </View>
   );

@@ -126,7 +126,7 @@ export function RecordingBar({
         ]}
       >
         <BlinkDot />
-        <Text style={[text(14.5, '800', tokens.textPrimary), styles.tabular]}>
+        <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.tabular]}>
           {formatVoiceTime(elapsedMs)}
         </Text>
         <LiveWaveform levels={levels} />

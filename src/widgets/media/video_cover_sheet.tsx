@@ -122,7 +122,7 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
             onChange={seek}
             disabled={busy}
           />
-          <Text style={[text(13, '600', tokens.textMuted), styles.centre]}>
+          <Text style={[text('bodySmall', '600', tokens.textMuted), styles.centre]}>
             {`${mmssOfMs(positionMs)} / ${mmssOfMs(lengthMs)}`}
           </Text>
         </View>
@@ -144,7 +144,7 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
         ) : (
           <MaterialIcons name="photo-camera" size={20} color={white} importantForAccessibility="no" />
         )}
-        <Text style={[text(15, '700', white), styles.label]}>{t('cover.useFrame')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.label]}>{t('cover.useFrame')}</Text>
       </Pressable>
       <Pressable
         testID="video-cover.fromGallery"
@@ -161,7 +161,7 @@ export function VideoCoverSheet({ path, preview, onClose }: VideoCoverSheetProps
           color={busy ? tokens.textDisabled : AppBrand.primary}
           importantForAccessibility="no"
         />
-        <Text style={[text(15, '700', busy ? tokens.textDisabled : AppBrand.primary), styles.label]}>
+        <Text style={[text('subtitle', '700', busy ? tokens.textDisabled : AppBrand.primary), styles.label]}>
           {t('cover.fromGallery')}
         </Text>
       </Pressable>

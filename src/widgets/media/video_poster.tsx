@@ -78,7 +78,7 @@ export function VideoPoster({
         pointerEvents="none"
       >
         <MaterialIcons name="videocam" size={16} color="rgba(255,255,255,0.7)" />
-        <Text style={text(12, '600', 'rgba(255,255,255,0.7)')} numberOfLines={1}>
+        <Text style={text('caption', '600', 'rgba(255,255,255,0.7)')} numberOfLines={1}>
           {label}
         </Text>
       </View>

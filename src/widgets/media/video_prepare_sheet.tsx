@@ -111,7 +111,7 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
             valueText={mmss}
             onChange={onRange}
           />
-          <Text style={[text(13, '600', tokens.textMuted), styles.centre]}>
+          <Text style={[text('bodySmall', '600', tokens.textMuted), styles.centre]}>
             {`${mmss(start)} — ${mmss(end)}   ·   ${mmss(Math.max(0, end - start))}`}
           </Text>
         </View>
@@ -128,7 +128,7 @@ export function VideoPrepareSheet({ path, preview, onClose }: VideoPrepareSheetP
         onPress={() => onClose(null)}
         style={styles.textButton}
       >
-        <Text style={text(15, '700', AppBrand.primary)}>{t('common.cancel')}</Text>
+        <Text style={text('subtitle', '700', AppBrand.primary)}>{t('common.cancel')}</Text>
       </Pressable>
     </VideoSheetFrame>
   );
@@ -174,7 +174,7 @@ function VerdictBox({
       <MaterialIcons name={icon} size={22} color={colour} importantForAccessibility="no" />
       <View style={styles.verdictText}>
         {lines.map((line) => (
-          <Text key={line} style={text(13, '700', colour)}>
+          <Text key={line} style={text('bodySmall', '700', colour)}>
             {line}
           </Text>
         ))}

@@ -57,10 +57,10 @@ export function VideoSheetFrame({ title, hint, onDismiss, onBack, children }: Vi
         >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={[styles.grab, { backgroundColor: theme.bottomSheet.handle }]} />
-            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
               {title}
             </Text>
-            <Text style={text(13, '500', tokens.textMuted)}>{hint}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{hint}</Text>
             {children}
           </ScrollView>
         </View>

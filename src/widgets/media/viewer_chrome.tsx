@@ -105,7 +105,7 @@ export function ViewerNotice({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite" pointerEvents="none">
-      <Text style={text(14, '600', '#ffffff')}>{t('common.failed')}</Text>
+      <Text style={text('body', '600', '#ffffff')}>{t('common.failed')}</Text>
     </View>
   );
 }

@@ -147,10 +147,10 @@ export function VoiceBubble(props: VoiceBubbleProps) {
             hitSlop={12}
             style={[styles.chip, { backgroundColor: withOpacity(color, 0.18) }]}
           >
-            <Text style={text(11.5, '800', color)}>{speedLabel(speed)}</Text>
+            <Text style={text('label', '800', color)}>{speedLabel(speed)}</Text>
           </Pressable>
         ) : null}
-        <Text style={[text(11.5, '700', withOpacity(color, 0.9)), styles.tabular]}>{time}</Text>
+        <Text style={[text('label', '700', withOpacity(color, 0.9)), styles.tabular]}>{time}</Text>
       </View>
     </View>
   );

@@ -57,7 +57,7 @@ function PickField({
   const { text, tokens, theme } = useAppTheme();
   return (
     <View style={styles.field}>
-      <Text style={text(13, '700', tokens.textMuted)}>{label}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -69,7 +69,7 @@ function PickField({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{value}</Text>
+        <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>{value}</Text>
         <MaterialIcons
           name={icon}
           size={20}
@@ -117,7 +117,7 @@ function ChoiceSheet({
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-              <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{option.label}</Text>
+              <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>{option.label}</Text>
             </Pressable>
           );
         })}
@@ -141,7 +141,7 @@ function OutlinedButton({ icon, label, onPress }: { icon: AppIconName; label: st
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[text(14, '700', absenceColors.indigo), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '700', absenceColors.indigo), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -235,7 +235,7 @@ export function AbsenceFormSheet({
             importantForAccessibility="no"
           />
         </View>
-        <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.shrink]}>
+        <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), styles.shrink]}>
           {t('absreq.reportTitle')}
         </Text>
       </View>
@@ -268,7 +268,7 @@ export function AbsenceFormSheet({
         />
       </View>
       <View style={styles.field}>
-        <Text style={text(13, '700', tokens.textMuted)}>{t('absreq.note')}</Text>
+        <Text style={text('bodySmall', '700', tokens.textMuted)}>{t('absreq.note')}</Text>
         <TextInput
           testID="absence-note"
           accessibilityLabel={t('absreq.note')}
@@ -277,13 +277,13 @@ export function AbsenceFormSheet({
           multiline
           numberOfLines={3}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.note,
             { backgroundColor: theme.input.fill, borderColor: tokens.border },
           ]}
         />
       </View>
-      <Text style={text(13, '700', tokens.textMuted)}>{t('absreq.attach')}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{t('absreq.attach')}</Text>
       <View style={styles.attachRow}>
         <OutlinedButton
           icon="photo-camera"
@@ -308,7 +308,7 @@ export function AbsenceFormSheet({
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text numberOfLines={1} style={[text(13, '600', tokens.textPrimary), styles.shrink]}>
+          <Text numberOfLines={1} style={[text('bodySmall', '600', tokens.textPrimary), styles.shrink]}>
             {attachment.name}
           </Text>
           <Pressable

@@ -4,17 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
 import { openAbsenceAttachment } from '../data/absence_attachments';
 import { useAbsenceServices } from '../state/absence_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const absenceColors = {
   indigo: AppBrand.primary,
-  green: argb(0xff10b981),
-  red: argb(0xffef4444),
-  amber: argb(0xffd97706),
+  green: FixedColors.green,
+  red: FixedColors.red,
+  amber: FixedColors.amberStrong,
 };
 
 /** The family's card colour; the server's word is compared without regard to case. */
@@ -52,7 +53,7 @@ export function StatusPill({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -96,7 +97,7 @@ export function AttachmentButton({ publicId, name }: { publicId: string; name: s
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text numberOfLines={1} style={[text(13, '600', absenceColors.indigo), styles.shrink]}>
+      <Text numberOfLines={1} style={[text('bodySmall', '600', absenceColors.indigo), styles.shrink]}>
         {name}
       </Text>
     </Pressable>

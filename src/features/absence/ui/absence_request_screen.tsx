@@ -137,7 +137,9 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
               <View testID={`absence-${item.publicId}`}>
                 <View style={styles.row}>
                   <IconTile icon="event-busy" color={color} />
-                  <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{item.studentName}</Text>
+                  <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
+                    {item.studentName}
+                  </Text>
                   <StatusPill label={item.status} color={color} />
                 </View>
                 <View style={[styles.row, styles.second]}>
@@ -148,21 +150,21 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
                     accessibilityElementsHidden
                     importantForAccessibility="no"
                   />
-                  <Text style={[text(13, '500', tokens.textMuted), styles.shrink]}>
+                  <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
                     {`${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`}
                   </Text>
                   <View style={[styles.reason, { backgroundColor: withOpacity(absenceColors.indigo, 0.12) }]}>
-                    <Text style={text(12, '700', absenceColors.indigo)}>{item.reason}</Text>
+                    <Text style={text('caption', '700', absenceColors.indigo)}>{item.reason}</Text>
                   </View>
                 </View>
                 {item.note ? (
-                  <Text style={[text(14, '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
+                  <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
                 ) : null}
                 {item.attachmentName !== null ? (
                   <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
                 ) : null}
                 {item.handledBy ? (
-                  <Text style={[text(12, '500', tokens.textMuted), styles.note]}>
+                  <Text style={[text('caption', '500', tokens.textMuted), styles.note]}>
                     {`${t('absreq.handledBy')} ${item.handledBy}`}
                   </Text>
                 ) : null}
@@ -194,7 +196,7 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={[text(15, '700', white), styles.shrink]}>{t('absreq.new')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.shrink]}>{t('absreq.new')}</Text>
       </Pressable>
       {form !== null ? (
         <AbsenceFormSheet

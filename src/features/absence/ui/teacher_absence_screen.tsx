@@ -86,19 +86,19 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
                 <View style={styles.row}>
                   <ChildAvatar photo={null} initials={initialsOf(item.studentName)} size={40} />
                   <View style={styles.grow}>
-                    <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+                    <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
                       {item.studentName}
                     </Text>
-                    <Text style={text(13, '500', tokens.textMuted)}>{meta.join(' · ')}</Text>
+                    <Text style={text('bodySmall', '500', tokens.textMuted)}>{meta.join(' · ')}</Text>
                   </View>
                   <StatusPill label={t(pill.label)} color={pill.color} />
                 </View>
                 <View style={[styles.row, styles.second]}>
                   <IconTile icon="sell" color={absenceColors.indigo} />
-                  <Text style={[text(14, '700', tokens.textPrimary), styles.shrink]}>{item.reason}</Text>
+                  <Text style={[text('body', '700', tokens.textPrimary), styles.shrink]}>{item.reason}</Text>
                 </View>
                 {item.note ? (
-                  <Text style={[text(14, '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
+                  <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
                 ) : null}
                 {item.attachmentName !== null ? (
                   <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
@@ -124,7 +124,7 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
                         accessibilityElementsHidden
                         importantForAccessibility="no"
                       />
-                      <Text style={[text(14, '700', absenceColors.red), styles.shrink]}>
+                      <Text style={[text('body', '700', absenceColors.red), styles.shrink]}>
                         {t('absreq.decline')}
                       </Text>
                     </Pressable>
@@ -151,7 +151,7 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
                           importantForAccessibility="no"
                         />
                       )}
-                      <Text style={[text(14, '700', white), styles.shrink]}>{t('absreq.approve')}</Text>
+                      <Text style={[text('body', '700', white), styles.shrink]}>{t('absreq.approve')}</Text>
                     </Pressable>
                   </View>
                 ) : null}

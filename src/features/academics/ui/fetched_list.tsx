@@ -7,9 +7,11 @@ import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export const indigo: Color = '#4f46e5';
-export const green: Color = '#059669';
+export const indigo: Color = AppBrand.primary;
+export const green: Color = FixedColors.greenStrong;
 
 /** A fetched list: a spinner until it is known, a retry when the first fetch fails. */
 export function FetchedListBody<T>({
@@ -39,7 +41,7 @@ export function FetchedListBody<T>({
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 14 }]}
     >
       {items.length === 0 ? (
-        <Text style={[text(14, '500', tokens.textMuted), styles.empty]}>{emptyText}</Text>
+        <Text style={[text('body', '500', tokens.textMuted), styles.empty]}>{emptyText}</Text>
       ) : (
         items.map(card)
       )}
@@ -52,7 +54,7 @@ export function Tag({ label, color = indigo }: { label: string; color?: Color })
   const { text } = useAppTheme();
   return (
     <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(11.5, '700', color)}>{label}</Text>
+      <Text style={text('label', '700', color)}>{label}</Text>
     </View>
   );
 }

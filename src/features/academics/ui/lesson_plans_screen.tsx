@@ -20,11 +20,11 @@ function PlanCard({ plan }: { plan: LessonPlanItem }) {
         <Tag label={plan.className} />
         {plan.subject ? <Tag label={plan.subject} color={green} /> : null}
       </View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.gap]}>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.gap]}>
         {`📅 ${strings.t('res.weekOf')} ${isolate(plan.weekLabel)}`}
       </Text>
-      <Text style={[text(14, '400', tokens.textPrimary), styles.content]}>{plan.content}</Text>
-      <Text style={[text(12, '500', tokens.textMuted), styles.gap]}>
+      <Text style={[text('body', '400', tokens.textPrimary), styles.content]}>{plan.content}</Text>
+      <Text style={[text('caption', '500', tokens.textMuted), styles.gap]}>
         {`${plan.authorName ?? ''} · ${isolate(plan.date)}`}
       </Text>
     </View>

@@ -31,15 +31,15 @@ function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: stri
         <MaterialIcons name={item.hasFile ? 'description' : 'link'} size={22} color={indigo} />
       </View>
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{item.title}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.title}</Text>
         {item.description ? (
-          <Text style={[text(13, '400', tokens.textMuted), styles.gap]}>{item.description}</Text>
+          <Text style={[text('bodySmall', '400', tokens.textMuted), styles.gap]}>{item.description}</Text>
         ) : null}
         <View style={[cardStyles.tags, styles.gap]}>
           <Tag label={item.target} />
           {item.subject ? <Tag label={item.subject} color={green} /> : null}
           <Text
-            style={text(12, '500', tokens.textMuted)}
+            style={text('caption', '500', tokens.textMuted)}
           >{`${item.authorName ?? ''} · ${isolate(item.date)}`}</Text>
         </View>
       </View>
@@ -50,7 +50,7 @@ function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: stri
         onPress={press}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Text style={text(14, '700', enabled ? indigo : tokens.textMuted)}>
+        <Text style={text('body', '700', enabled ? indigo : tokens.textMuted)}>
           {strings.t(item.hasFile ? 'res.file' : 'res.open')}
         </Text>
       </Pressable>

@@ -18,7 +18,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -36,11 +36,12 @@ import { heldDateText, moneyText, paidShare } from '../data/account_text';
 import type { AccountPayment, AccountSummary } from '../models/account_models';
 import { accountantChoice } from './accountant_choice';
 import { useAccount } from '../state/use_account';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const GREEN = argb(0xff10b981);
-const AMBER = argb(0xffd97706);
-const RED = argb(0xffef4444);
-const VIOLET = argb(0xff7c3aed);
+const GREEN = FixedColors.green;
+const AMBER = FixedColors.amberStrong;
+const RED = FixedColors.red;
+const VIOLET = AppBrand.secondary;
 const PDF = 'application/pdf';
 
 // Shown as it stands in every language.
@@ -70,8 +71,8 @@ function HeroPill({ value, label }: { value: string; label: string }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.pill}>
-      <Text style={text(15, '800', white)}>{value}</Text>
-      <Text style={text(12, '600', withOpacity(white, 0.85))}>{label}</Text>
+      <Text style={text('subtitle', '800', white)}>{value}</Text>
+      <Text style={text('caption', '600', withOpacity(white, 0.85))}>{label}</Text>
     </View>
   );
 }
@@ -93,17 +94,19 @@ function BalanceHero({
       <GradientFill id="accountHero" colors={[AppBrand.secondary, VIOLET]} diagonal />
       <View style={[styles.circle, styles.circleTop]} />
       <View style={[styles.circle, styles.circleBottom]} />
-      <Text numberOfLines={1} style={text(14, '600', white)}>
+      <Text numberOfLines={1} style={text('body', '600', white)}>
         {`${summary.displayName} · ${summary.schoolYear}`}
       </Text>
       <View style={styles.heroMiddle}>
         <View style={styles.grow}>
-          <Text style={text(13, '600', withOpacity(white, 0.85))}>{strings.t('account.outstanding')}</Text>
-          <Text testID="outstanding" style={text(26, '800', white)}>
+          <Text style={text('bodySmall', '600', withOpacity(white, 0.85))}>
+            {strings.t('account.outstanding')}
+          </Text>
+          <Text testID="outstanding" style={text('display', '800', white)}>
             {money(outstanding, label)}
           </Text>
           <View style={styles.chip}>
-            <Text style={text(12, '700', white)}>
+            <Text style={text('caption', '700', white)}>
               {strings.t(summary.outstanding <= 0 ? 'account.paid' : 'account.totalDue')}
             </Text>
           </View>
@@ -130,7 +133,7 @@ function BalanceHero({
 function SectionTitle({ title }: { title: string }) {
   const { text } = useAppTheme();
   return (
-    <Text {...heading(2)} style={[text(17, '800'), styles.sectionTitle]}>
+    <Text {...heading(2)} style={[text('title', '800'), styles.sectionTitle]}>
       {title}
     </Text>
   );
@@ -158,10 +161,10 @@ function ChargeRow({
           color={charge.isPaid ? GREEN : AMBER}
         />
         <View style={styles.grow}>
-          <Text style={text(15, '700')}>{charge.title}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{line}</Text>
+          <Text style={text('subtitle', '700')}>{charge.title}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{line}</Text>
         </View>
-        <Text style={text(14, '800', charge.isPaid ? GREEN : RED)}>
+        <Text style={text('body', '800', charge.isPaid ? GREEN : RED)}>
           {money(charge.amount, charge.currency)}
         </Text>
         {charge.isPaid ? (
@@ -202,15 +205,15 @@ function PaymentRow({
         <MaterialIcons name="receipt-long" size={24} color={GREEN} />
       )}
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={text(15, '700')}>
+        <Text numberOfLines={1} style={text('subtitle', '700')}>
           {isolateLtr(payment.receiptNumber)}
         </Text>
-        <Text numberOfLines={1} style={text(13, '500', tokens.textMuted)}>
+        <Text numberOfLines={1} style={text('bodySmall', '500', tokens.textMuted)}>
           {`${isolateLtr(heldDateText(payment.paidOn))} · ${methodLabel(payment.method, strings)}`}
         </Text>
       </View>
       <View style={styles.amountEnd}>
-        <Text style={text(14, '800', GREEN)}>{money(payment.amountInMain, label)}</Text>
+        <Text style={text('body', '800', GREEN)}>{money(payment.amountInMain, label)}</Text>
         {tappable ? <MaterialIcons name="picture-as-pdf" size={16} color={tokens.textMuted} /> : null}
       </View>
     </View>
@@ -250,7 +253,7 @@ function AccountantSheet({
       onSurface
       height={0.7}
     >
-      <Text {...heading(2)} style={[text(18, '800'), styles.sheetTitle]}>
+      <Text {...heading(2)} style={[text('titleLarge', '800'), styles.sheetTitle]}>
         {strings.t('account.pickAccountant')}
       </Text>
       {contacts.map((contact, index) => (
@@ -262,9 +265,9 @@ function AccountantSheet({
         >
           <MaterialIcons name="support-agent" size={24} color={AppBrand.primary} />
           <View style={styles.grow}>
-            <Text style={text(15, '700')}>{contact.name}</Text>
+            <Text style={text('subtitle', '700')}>{contact.name}</Text>
             {contact.subtitle ? (
-              <Text style={text(13, '500', tokens.textMuted)}>{contact.subtitle}</Text>
+              <Text style={text('bodySmall', '500', tokens.textMuted)}>{contact.subtitle}</Text>
             ) : null}
           </View>
         </Pressable>
@@ -381,14 +384,14 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
                 <View style={styles.row}>
                   <MaterialIcons name="school" size={24} color={AppBrand.primary} />
                   <View style={styles.grow}>
-                    <Text numberOfLines={1} style={text(15, '700')}>
+                    <Text numberOfLines={1} style={text('subtitle', '700')}>
                       {student.studentName}
                     </Text>
-                    <Text numberOfLines={1} style={text(13, '500', tokens.textMuted)}>
+                    <Text numberOfLines={1} style={text('bodySmall', '500', tokens.textMuted)}>
                       {student.yearGroup}
                     </Text>
                   </View>
-                  <Text style={text(14, '800')}>
+                  <Text style={text('body', '800')}>
                     {student.hasPlan ? money(student.netTotal, label) : '—'}
                   </Text>
                 </View>
@@ -399,7 +402,9 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
         {charges.length > 0 ? (
           <>
             <SectionTitle title={strings.t('account.extraCharges')} />
-            <Text style={text(12.5, '500', tokens.textMuted)}>{strings.t('account.extraChargesHint')}</Text>
+            <Text style={text('captionLarge', '500', tokens.textMuted)}>
+              {strings.t('account.extraChargesHint')}
+            </Text>
             {charges.map((charge, index) => (
               <ChargeRow
                 key={`charge#${index}`}
@@ -415,7 +420,7 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
           <SectionCard>
             <View style={styles.row}>
               <MaterialIcons name="receipt" size={22} color={tokens.textMuted} />
-              <Text style={[text(14, '500', tokens.textMuted), styles.grow]}>
+              <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
                 {strings.t('account.noPayments')}
               </Text>
             </View>

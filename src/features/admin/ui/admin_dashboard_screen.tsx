@@ -40,6 +40,7 @@ import { useAdminDashboardServices } from '../state/dashboard_services';
 import { useAdminDashboard, type DecisionsCount } from '../state/use_admin_dashboard';
 import { FreeNowSheet } from './free_now_sheet';
 import { GeofenceSheet } from './geofence_sheet';
+import { typeScale } from '../../../core/theme/typography';
 
 function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -62,7 +63,7 @@ function CardSkeleton({ height }: { height: number }) {
 function CardTitle({ label }: { label: string }) {
   const { text } = useAppTheme();
   return (
-    <Text {...heading(2)} style={[text(16, '800'), styles.cardTitle]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800'), styles.cardTitle]}>
       {label}
     </Text>
   );
@@ -103,8 +104,8 @@ function DoorCard({
         <View style={styles.doorRow}>
           {square}
           <View style={styles.grow}>
-            <Text style={text(15, '800')}>{title}</Text>
-            <Text style={text(12.5, '400', tokens.textMuted)}>{subtitle}</Text>
+            <Text style={text('subtitle', '800')}>{title}</Text>
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>{subtitle}</Text>
           </View>
           {end ?? <Chevron />}
         </View>
@@ -126,10 +127,10 @@ function StatGrid({ dashboard }: { dashboard: AdminDashboard }) {
       <View style={[styles.statIcon, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons name={icon} size={22} color={color} />
       </View>
-      <Text testID={`stat-${label}`} style={text(22, '900')}>
+      <Text testID={`stat-${label}`} style={text('headlineLarge', '900')}>
         {isolateLtr(String(value))}
       </Text>
-      <Text numberOfLines={1} style={text(12, '500', tokens.textMuted)}>
+      <Text numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
         {strings.t(label)}
       </Text>
     </SectionCard>
@@ -166,7 +167,7 @@ function Links() {
     >
       <SectionCard padding={12} style={styles.linkCard}>
         <MaterialIcons name={icon} size={24} color={dashColors.indigo} />
-        <Text style={[text(12.5, '700'), styles.centred]}>{strings.t(label)}</Text>
+        <Text style={[text('captionLarge', '700'), styles.centred]}>{strings.t(label)}</Text>
       </SectionCard>
     </Pressable>
   );
@@ -200,10 +201,10 @@ function ByStageCard({ dashboard, loading }: { dashboard: AdminDashboard; loadin
           {slices.map(({ row, color }, index) => (
             <View key={`stage#${index}`} testID="stageLegend" style={styles.legendRow}>
               <View testID="stageSwatch" style={[styles.swatch, { backgroundColor: color }]} />
-              <Text numberOfLines={1} style={[text(13, '600'), styles.grow]}>
+              <Text numberOfLines={1} style={[text('bodySmall', '600'), styles.grow]}>
                 {row.label}
               </Text>
-              <Text style={text(13, '800')}>{isolateLtr(String(row.count))}</Text>
+              <Text style={text('bodySmall', '800')}>{isolateLtr(String(row.count))}</Text>
             </View>
           ))}
         </View>
@@ -227,19 +228,21 @@ function TodayAbsencesCard({ absences }: { absences: TodayAbsences | null }) {
       <SectionCard padding={14}>
         <View style={styles.doorRow}>
           <MaterialIcons name="person-off" size={22} color={dashColors.red} />
-          <Text style={[text(15, '800'), styles.grow]}>{strings.t('tabs.title')}</Text>
-          <Text testID="absenceCount" style={text(16, '800', dashColors.red)}>
+          <Text style={[text('subtitle', '800'), styles.grow]}>{strings.t('tabs.title')}</Text>
+          <Text testID="absenceCount" style={text('titleSmall', '800', dashColors.red)}>
             {isolateLtr(String(absences.rows.length))}
           </Text>
           <Chevron />
         </View>
-        <Text style={[text(12.5, '400', tokens.textMuted), styles.gapTop]}>{lines.counts}</Text>
+        <Text style={[text('captionLarge', '400', tokens.textMuted), styles.gapTop]}>{lines.counts}</Text>
         {lines.rows.map((row, index) => (
-          <Text key={`abs#${index}`} testID="absenceRow" numberOfLines={1} style={text(13, '500')}>
+          <Text key={`abs#${index}`} testID="absenceRow" numberOfLines={1} style={text('bodySmall', '500')}>
             {row}
           </Text>
         ))}
-        {lines.more ? <Text style={text(13, '700', dashColors.indigo)}>{isolateLtr(lines.more)}</Text> : null}
+        {lines.more ? (
+          <Text style={text('bodySmall', '700', dashColors.indigo)}>{isolateLtr(lines.more)}</Text>
+        ) : null}
       </SectionCard>
     </Pressable>
   );
@@ -250,7 +253,7 @@ function DecisionsEnd({ count }: { count: DecisionsCount }) {
   if (typeof count !== 'number' || count < 1) return <Chevron />;
   return (
     <View testID="decisionsPill" style={[styles.pill, { backgroundColor: dashColors.brownAmber }]}>
-      <Text style={text(13, '800', white)}>{isolateLtr(String(count))}</Text>
+      <Text style={text('bodySmall', '800', white)}>{isolateLtr(String(count))}</Text>
     </View>
   );
 }
@@ -283,7 +286,7 @@ function OutstandingCard({ dashboard }: { dashboard: AdminDashboard }) {
     <SectionCard>
       <View style={[styles.doorRow, styles.cardTitle]}>
         <MaterialIcons name="warning" size={22} color={dashColors.darkAmber} />
-        <Text {...heading(2)} style={[text(16, '800'), styles.grow]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800'), styles.grow]}>
           {strings.t('adash.outstanding')}
         </Text>
       </View>
@@ -291,12 +294,12 @@ function OutstandingCard({ dashboard }: { dashboard: AdminDashboard }) {
         <View key={`unpaid#${index}`} testID="unpaidRow" style={styles.personRow}>
           <ChildAvatar initials={row.initials} size={34} />
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(14, '700')}>
+            <Text numberOfLines={1} style={text('body', '700')}>
               {row.name}
             </Text>
-            <Text style={text(12.5, '400', tokens.textMuted)}>{row.className}</Text>
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>{row.className}</Text>
           </View>
-          <Text style={text(14, '800', dashColors.red)}>
+          <Text style={text('body', '800', dashColors.red)}>
             {isolateLtr(money(dashboard.mainCurrency, row.outstanding))}
           </Text>
         </View>
@@ -320,14 +323,14 @@ function ActivityCard({ dashboard }: { dashboard: AdminDashboard }) {
               <MaterialIcons testID={`activityIcon-${icon}`} name={icon} size={18} color={color} />
             </View>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={text(14, '700')}>
+              <Text numberOfLines={1} style={text('body', '700')}>
                 {activity.title}
               </Text>
-              <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+              <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
                 {activity.sub}
               </Text>
             </View>
-            <Text style={text(11.5, '400', tokens.textMuted)}>{activity.time}</Text>
+            <Text style={text('label', '400', tokens.textMuted)}>{activity.time}</Text>
           </View>
         );
       })}
@@ -437,7 +440,7 @@ export function AdminDashboardScreen() {
         ]}
       >
         <MaterialIcons name="shield" size={20} color={white} />
-        <Text style={text(14, '800', white)}>{strings.t('mod.title')}</Text>
+        <Text style={text('body', '800', white)}>{strings.t('mod.title')}</Text>
       </Pressable>
       {sheet === 'geofence' ? (
         <GeofenceSheet api={api} locator={services.locator} onClose={() => setSheet(null)} />
@@ -464,7 +467,7 @@ const styles = StyleSheet.create({
   linkCard: { flexGrow: 1, alignItems: 'center', gap: 6 },
   doorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconSquare: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 22 },
+  emoji: { fontSize: typeScale.headlineLarge },
   pill: { minWidth: 28, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 999, alignItems: 'center' },
   donutRow: { flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' },
   legend: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 8 },

@@ -49,28 +49,36 @@ function WidgetCard({ widget, body, onPress }: { widget: AdminWidgetKey; body: B
           <View style={[styles.iconTile, { backgroundColor: withOpacity(accent, 0.13) }]}>
             <MaterialIcons name={icon} size={18} color={accent} />
           </View>
-          <Text numberOfLines={1} style={[text(13, '700'), styles.grow]}>
+          <Text numberOfLines={1} style={[text('bodySmall', '700'), styles.grow]}>
             {strings.t(title)}
           </Text>
         </View>
         {'lines' in body ? (
           body.lines.length > 0 ? (
             body.lines.slice(0, 3).map((line, index) => (
-              <Text key={`line#${index}`} numberOfLines={1} style={text(12, '500', tokens.textPrimary)}>
+              <Text
+                key={`line#${index}`}
+                numberOfLines={1}
+                style={text('caption', '500', tokens.textPrimary)}
+              >
                 {line}
               </Text>
             ))
           ) : (
-            <Text numberOfLines={2} style={text(12, '500', tokens.textMuted)}>
+            <Text numberOfLines={2} style={text('caption', '500', tokens.textMuted)}>
               {body.empty}
             </Text>
           )
         ) : (
           <>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={text(22, '800', dashColors.green)}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={text('headlineLarge', '800', dashColors.green)}
+            >
               {body.figure}
             </Text>
-            <Text numberOfLines={1} style={text(12, '500', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
               {body.caption}
             </Text>
           </>
@@ -109,13 +117,13 @@ function CustomizeSheet({ state, onClose }: { state: AdminWidgetsState; onClose:
   return (
     <SheetOverlay label={title} onDismiss={onClose} onSurface height={0.7}>
       <View style={styles.sheet}>
-        <Text {...heading(2)} style={text(18, '800')}>
+        <Text {...heading(2)} style={text('titleLarge', '800')}>
           {title}
         </Text>
         {ADMIN_WIDGET_KEYS.map((key) => (
           <View key={key} style={styles.switchRow}>
             <MaterialIcons name={CARDS[key].icon} size={22} color={dashColors.indigo} />
-            <Text style={[text(15, '600'), styles.grow]}>{strings.t(CARDS[key].title)}</Text>
+            <Text style={[text('subtitle', '600'), styles.grow]}>{strings.t(CARDS[key].title)}</Text>
             <Switch
               testID={`adminWidgetSwitch-${key}`}
               accessibilityLabel={strings.t(CARDS[key].title)}
@@ -179,7 +187,7 @@ export function AdminHomeWidgets({ dashboard }: { dashboard: AdminDashboard }) {
   return (
     <View testID="adminHomeWidgets" style={styles.section}>
       <View style={styles.titleRow}>
-        <Text {...heading(2)} style={[text(17, '800'), styles.grow]}>
+        <Text {...heading(2)} style={[text('title', '800'), styles.grow]}>
           {strings.t('home.widgets')}
         </Text>
         <Pressable
@@ -196,7 +204,7 @@ export function AdminHomeWidgets({ dashboard }: { dashboard: AdminDashboard }) {
         <SectionCard>
           <View style={styles.noneRow}>
             <MaterialIcons name="widgets" size={22} color={tokens.textMuted} />
-            <Text style={[text(14, '500', tokens.textMuted), styles.grow]}>
+            <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
               {strings.t('home.widgetsNone')}
             </Text>
           </View>

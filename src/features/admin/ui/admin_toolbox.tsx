@@ -29,7 +29,7 @@ function ToolTile({ tool: { key, label, icon }, onPress }: { tool: ToolboxTool; 
       ]}
     >
       <MaterialIcons name={icon} size={24} color={dashColors.indigo} />
-      <Text numberOfLines={2} style={[text(11.5, '700'), styles.label]}>
+      <Text numberOfLines={2} style={[text('label', '700'), styles.label]}>
         {strings.t(label)}
       </Text>
     </Pressable>

@@ -69,8 +69,8 @@ function FamilyRow({ row, onCall }: { row: AdoptionRow; onCall: (phone: string) 
     <View style={styles.family}>
       <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} />
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{familyTitle(row)}</Text>
-        <Text style={text(12, '500', tokens.textMuted)}>{familySubtitle(strings, row)}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{familyTitle(row)}</Text>
+        <Text style={text('caption', '500', tokens.textMuted)}>{familySubtitle(strings, row)}</Text>
       </View>
       {phone === null ? null : (
         <Pressable
@@ -112,7 +112,7 @@ export function AppAdoptionScreen({ onBack }: { onBack?: () => void }) {
           style={[styles.headline, { backgroundColor: withOpacity(warn ? amber : green, 0.1) }]}
           testID={warn ? 'adopt-headline-warn' : 'adopt-headline-ok'}
         >
-          <Text style={text(15, '800', tokens.textPrimary)}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>
             {fillIn(strings.t('adopt.count'), board.active, board.families)}
           </Text>
         </View>
@@ -138,7 +138,7 @@ export function AppAdoptionScreen({ onBack }: { onBack?: () => void }) {
                 ]}
                 testID={`adopt-chip-${key}`}
               >
-                <Text style={text(13, '700', selected ? indigo : tokens.textPrimary)}>
+                <Text style={text('bodySmall', '700', selected ? indigo : tokens.textPrimary)}>
                   {`${strings.t(label)} (${board[count] as number})`}
                 </Text>
               </Pressable>

@@ -1,20 +1,29 @@
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color, white } from '../../../core/theme/color';
 import type { AttendanceBar, DashActivity, KeyStageCount, TodayAbsences } from '../models/admin_models';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const dashColors = {
-  indigo: argb(0xff4f46e5),
-  green: argb(0xff10b981),
-  amber: argb(0xfff59e0b),
-  darkAmber: argb(0xffd97706),
-  brownAmber: argb(0xffb45309),
-  violet: argb(0xff8b5cf6),
-  purple: argb(0xff7c3aed),
-  red: argb(0xffef4444),
-  sky: argb(0xff0ea5e9),
-  white: argb(0xffffffff),
+  indigo: AppBrand.primary,
+  green: FixedColors.green,
+  amber: FixedColors.amber,
+  darkAmber: FixedColors.amberStrong,
+  brownAmber: FixedColors.amberDeep,
+  violet: FixedColors.violet,
+  purple: AppBrand.secondary,
+  red: FixedColors.red,
+  sky: FixedColors.sky,
+  white: white,
 };
 
-const STAGE_PALETTE = [0xff5b5fef, 0xff0ea5e9, 0xff16a34a, 0xfff59e0b, 0xffef4444, 0xff8b5cf6].map(argb);
+const STAGE_PALETTE = [
+  FixedColors.periwinkle,
+  FixedColors.sky,
+  FixedColors.leaf,
+  FixedColors.amber,
+  FixedColors.red,
+  FixedColors.violet,
+];
 
 /** The key stages that have pupils, in the server's order, each with its palette colour. */
 export function stageSlices(rows: readonly KeyStageCount[]): { row: KeyStageCount; color: Color }[] {

@@ -40,9 +40,9 @@ function SectionBlock({
         style={styles.head}
         testID={`fix-section-${section.key}`}
       >
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{label}</Text>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{label}</Text>
         <View style={[styles.pill, { backgroundColor: withOpacity(tint, 0.14) }]}>
-          <Text style={text(13, '800', tint)}>{section.count}</Text>
+          <Text style={text('bodySmall', '800', tint)}>{section.count}</Text>
         </View>
       </Pressable>
       {expanded
@@ -50,9 +50,9 @@ function SectionBlock({
             <View key={`${item.name}#${index}`}>
               <View style={[styles.divider, { backgroundColor: tokens.border }]} />
               <View style={styles.item}>
-                <Text style={text(14, '600', tokens.textPrimary)}>{item.name}</Text>
+                <Text style={text('body', '600', tokens.textPrimary)}>{item.name}</Text>
                 {item.detail !== null && item.detail !== '' ? (
-                  <Text style={text(12, '500', tokens.textMuted)}>{item.detail}</Text>
+                  <Text style={text('caption', '500', tokens.textMuted)}>{item.detail}</Text>
                 ) : null}
               </View>
             </View>
@@ -89,7 +89,7 @@ export function DataFixesScreen({ onBack }: { onBack?: () => void }) {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
         <View style={[styles.summary, { backgroundColor: withOpacity(tint, 0.1) }]} testID="fix-summary">
-          <Text style={text(15, '800', tokens.textPrimary)}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>
             {fixes.total !== 0 ? fillIn(strings.t('fix.count'), fixes.total) : strings.t('fix.clean')}
           </Text>
         </View>

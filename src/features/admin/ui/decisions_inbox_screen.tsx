@@ -84,12 +84,14 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
       >
         <View style={styles.row}>
           <MaterialIcons name={iconOf(item.kind)} size={20} color={financeColors.indigo} />
-          <Text style={[text(14.5, '800', tokens.textPrimary), styles.grow]}>{item.title}</Text>
-          <Text style={text(11, '400', tokens.textMuted)}>{item.when}</Text>
+          <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.grow]}>{item.title}</Text>
+          <Text style={text('overline', '400', tokens.textMuted)}>{item.when}</Text>
         </View>
-        {item.subtitle ? <Text style={text(12.5, '400', tokens.textMuted)}>{item.subtitle}</Text> : null}
+        {item.subtitle ? (
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>{item.subtitle}</Text>
+        ) : null}
         {item.detail ? (
-          <Text style={[text(13, '400', tokens.textPrimary), styles.detail]}>{item.detail}</Text>
+          <Text style={[text('bodySmall', '400', tokens.textPrimary), styles.detail]}>{item.detail}</Text>
         ) : null}
         <View style={styles.buttons}>
           <Pressable
@@ -104,7 +106,7 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
             ]}
           >
             <MaterialIcons name="check" size={18} color={white} />
-            <Text style={[text(14, '700', white), styles.shrink]}>{approveLabel}</Text>
+            <Text style={[text('body', '700', white), styles.shrink]}>{approveLabel}</Text>
           </Pressable>
           {item.canDecline ? (
             <Pressable
@@ -120,7 +122,7 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
               ]}
             >
               <MaterialIcons name="close" size={18} color={financeColors.red} />
-              <Text style={[text(14, '700', financeColors.red), styles.shrink]}>
+              <Text style={[text('body', '700', financeColors.red), styles.shrink]}>
                 {strings.t('dec.decline')}
               </Text>
             </Pressable>
@@ -150,7 +152,7 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
       >
         {groupDecisions(inbox.items).map((group) => (
           <View key={group.kind} style={styles.group}>
-            <Text {...heading(2)} style={[text(14.5, '800', tokens.textPrimary), styles.groupHeader]}>
+            <Text {...heading(2)} style={[text('bodyLarge', '800', tokens.textPrimary), styles.groupHeader]}>
               {`${codeLabel(strings, 'dec.kind', group.kind)} · ${group.items.length}`}
             </Text>
             {group.items.map(tile)}

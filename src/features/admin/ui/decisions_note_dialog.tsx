@@ -27,7 +27,7 @@ export function DecisionNoteDialog({ request }: { request: NoteRequest }) {
   const color = request.approve ? financeColors.green : financeColors.red;
   return (
     <AppDialog onDismiss={() => request.answer(null)} testID="decisionNoteDialog">
-      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
         {title}
       </AppDialog.Title>
       <AppDialog.Content>
@@ -42,7 +42,7 @@ export function DecisionNoteDialog({ request }: { request: NoteRequest }) {
           numberOfLines={2}
           autoFocus={!request.approve}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.field,
             { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
           ]}

@@ -59,8 +59,8 @@ function DocRow({ doc, onCall }: { doc: ExpiringDoc; onCall: (phone: string) => 
         testID={`exp-dot-${doc.student}`}
       />
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{`${doc.student} · ${doc.document}`}</Text>
-        <Text style={text(12, '500', tokens.textMuted)}>{docSubtitle(strings, doc)}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{`${doc.student} · ${doc.document}`}</Text>
+        <Text style={text('caption', '500', tokens.textMuted)}>{docSubtitle(strings, doc)}</Text>
       </View>
       {phone === null ? null : (
         <Pressable
@@ -97,7 +97,7 @@ export function ExpiringDocsScreen({ onBack }: { onBack?: () => void }) {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
         <View style={[styles.banner, { backgroundColor: withOpacity(banner, 0.1) }]} testID="exp-banner">
-          <Text style={text(15, '800', tokens.textPrimary)}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>
             {fillIn(strings.t('exp.count'), docs.expired, docs.expiring)}
           </Text>
         </View>

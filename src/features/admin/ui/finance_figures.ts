@@ -1,28 +1,30 @@
 // The finance overview's chart arithmetic, kept apart from drawing so it can be checked alone.
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import type { DebtAging, FeeTypeRevenue, MonthlyTaking } from '../models/admin_models';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export const financeColors = {
-  green: argb(0xff10b981),
-  red: argb(0xffef4444),
-  indigo: argb(0xff4f46e5),
+  green: FixedColors.green,
+  red: FixedColors.red,
+  indigo: AppBrand.primary,
 };
 
 const bucketColors: ReadonlyMap<string, Color> = new Map([
-  ['b30', argb(0xff10b981)],
-  ['b60', argb(0xffd97706)],
-  ['b90', argb(0xfff97316)],
-  ['b90p', argb(0xffef4444)],
-  ['never', argb(0xff991b1b)],
+  ['b30', FixedColors.green],
+  ['b60', FixedColors.amberStrong],
+  ['b90', FixedColors.orange],
+  ['b90p', FixedColors.red],
+  ['never', FixedColors.redDark],
 ]);
 
 const feePalette: readonly Color[] = [
-  argb(0xff5b5fef),
-  argb(0xff0ea5e9),
-  argb(0xff16a34a),
-  argb(0xfff59e0b),
-  argb(0xffef4444),
-  argb(0xff8b5cf6),
+  FixedColors.periwinkle,
+  FixedColors.sky,
+  FixedColors.leaf,
+  FixedColors.amber,
+  FixedColors.red,
+  FixedColors.violet,
 ];
 
 export const MAX_BAR = 78;

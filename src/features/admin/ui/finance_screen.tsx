@@ -35,6 +35,7 @@ import {
   RECENT_SHOWN,
 } from './finance_figures';
 import { useFinanceOverview } from '../state/use_finance_overview';
+import { type TextSize } from '../../../core/theme/typography';
 
 const CHART_HEIGHT = 128;
 
@@ -52,11 +53,11 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
   const refreshControl = usePullRefresh(() => load.refresh());
   const currency = overview.mainCurrency;
   const amount = (x: number) => isolateLtr(money(currency, x));
-  const muted = (size: number, weight: '400' | '700' = '400') => text(size, weight, tokens.textMuted);
+  const muted = (size: TextSize, weight: '400' | '700' = '400') => text(size, weight, tokens.textMuted);
 
   const cardTitle = (label: string, end?: ReactNode) => (
     <View style={styles.header}>
-      <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.grow]}>
+      <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.grow]}>
         {label}
       </Text>
       {end}
@@ -69,8 +70,8 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
         <MaterialIcons name={icon} size={22} color={color} />
       </View>
       {/* A cut amount means nothing: at large text sizes it wraps instead. */}
-      <Text style={[text(18, '800', color), styles.gapTop]}>{amount(value)}</Text>
-      <Text style={muted(12.5)}>{label}</Text>
+      <Text style={[text('titleLarge', '800', color), styles.gapTop]}>{amount(value)}</Text>
+      <Text style={muted('captionLarge')}>{label}</Text>
     </SectionCard>
   );
 
@@ -78,7 +79,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
     <SectionCard>
       {cardTitle(
         strings.t('afin.collectionRate'),
-        <Text style={text(16, '800', financeColors.indigo)}>
+        <Text style={text('titleSmall', '800', financeColors.indigo)}>
           {isolateLtr(`${overview.collectedPercent}%`)}
         </Text>,
       )}
@@ -99,7 +100,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
           ]}
         />
       </View>
-      <Text style={[muted(12.5), styles.gapTop]}>
+      <Text style={[muted('captionLarge'), styles.gapTop]}>
         {`${strings.t('afin.totalBilled')}: ${amount(overview.totalBilled)}`}
       </Text>
     </SectionCard>
@@ -114,7 +115,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
       <SectionCard>
         {cardTitle(
           strings.t('afin.monthlyTrend'),
-          <Text style={text(14, '800', financeColors.indigo)}>{amount(months[last].amount)}</Text>,
+          <Text style={text('body', '800', financeColors.indigo)}>{amount(months[last].amount)}</Text>,
         )}
         <View style={[styles.chart, { height: CHART_HEIGHT }]}>
           {months.map((m, i) => {
@@ -123,7 +124,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
               <View key={`${m.month}-${i}`} style={styles.column}>
                 <Text
                   numberOfLines={1}
-                  style={text(10, '700', highlighted ? financeColors.indigo : tokens.textMuted)}
+                  style={text('badge', '700', highlighted ? financeColors.indigo : tokens.textMuted)}
                 >
                   {isolateLtr(compactMoney(m.amount))}
                 </Text>
@@ -139,7 +140,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
                     },
                   ]}
                 />
-                <Text style={muted(11)}>{String(monthNumber(m.month))}</Text>
+                <Text style={muted('overline')}>{String(monthNumber(m.month))}</Text>
               </View>
             );
           })}
@@ -157,7 +158,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
           strings.t('afin.aging'),
           <View style={styles.inline}>
             <MaterialIcons name="groups" size={18} color={tokens.textMuted} />
-            <Text style={muted(13, '700')}>{String(summary.totalFamilies)}</Text>
+            <Text style={muted('bodySmall', '700')}>{String(summary.totalFamilies)}</Text>
           </View>,
         )}
         {summary.weights ? (
@@ -174,13 +175,13 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
         {summary.buckets.map((b, i) => (
           <View key={`${b.bucket}-${i}`} style={[styles.legend, styles.gapTop]}>
             <View style={[styles.square, { backgroundColor: bucketColor(b.bucket, tokens.border) }]} />
-            <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('bodySmall', '400', tokens.textPrimary), styles.grow]}>
               {codeLabel(strings, 'afin.age', b.bucket)}
             </Text>
             <View style={[styles.pill, { backgroundColor: withOpacity(tokens.border, 0.5) }]}>
-              <Text style={text(12, '700', tokens.textPrimary)}>{String(b.families)}</Text>
+              <Text style={text('caption', '700', tokens.textPrimary)}>{String(b.families)}</Text>
             </View>
-            <Text style={text(13, '700', tokens.textPrimary)}>{amount(b.amount)}</Text>
+            <Text style={text('bodySmall', '700', tokens.textPrimary)}>{amount(b.amount)}</Text>
           </View>
         ))}
       </SectionCard>
@@ -203,8 +204,8 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
             {fees.map(({ row, color }, i) => (
               <View key={`${row.feeType}-${i}`} style={styles.legend}>
                 <View style={[styles.square, { backgroundColor: color }]} />
-                <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>{row.feeType}</Text>
-                <Text style={text(13, '700', tokens.textPrimary)}>{amount(row.amount)}</Text>
+                <Text style={[text('bodySmall', '400', tokens.textPrimary), styles.grow]}>{row.feeType}</Text>
+                <Text style={text('bodySmall', '700', tokens.textPrimary)}>{amount(row.amount)}</Text>
               </View>
             ))}
           </View>
@@ -224,13 +225,13 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
             <View testID="paymentRow" style={styles.payment}>
               <ChildAvatar initials={p.initials} size={36} />
               <View style={styles.grow}>
-                <Text numberOfLines={1} style={text(14, '800', tokens.textPrimary)}>
+                <Text numberOfLines={1} style={text('body', '800', tokens.textPrimary)}>
                   {p.name}
                 </Text>
-                <Text numberOfLines={1} style={muted(12)}>{`${p.feeType} • ${p.method}`}</Text>
+                <Text numberOfLines={1} style={muted('caption')}>{`${p.feeType} • ${p.method}`}</Text>
               </View>
               <View style={[styles.pill, { backgroundColor: withOpacity(financeColors.green, 0.12) }]}>
-                <Text style={text(12.5, '800', financeColors.green)}>{amount(p.amount)}</Text>
+                <Text style={text('captionLarge', '800', financeColors.green)}>{amount(p.amount)}</Text>
               </View>
             </View>
           </View>

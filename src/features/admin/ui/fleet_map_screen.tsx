@@ -12,7 +12,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -33,6 +33,8 @@ import {
 } from '../models/boards_models';
 import { usePolledBoard } from '../state/use_board';
 import { BarIconButton, indigo } from './pulse_widgets';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
 export const FLEET_POLL_MS = 10_000;
 const THROTTLE_MS = 60_000;
@@ -41,7 +43,7 @@ export const FLEET_FALLBACK_CENTRE: LatLng = { lat: 36.867, lng: 42.988 };
 export const FLEET_START_ZOOM = 13;
 export const FLEET_ONE_BUS_ZOOM = 14.5;
 export const FLEET_FIT_PADDING = 70;
-const MAP_BACKGROUND = argb(0xffe0e0e0);
+const MAP_BACKGROUND = FixedColors.mapGrey;
 
 const KIND_TEXT: Record<TripKind, StringKey> = {
   MorningPickup: 'fleet.morning',
@@ -75,7 +77,7 @@ function BusPin({ bus, onPress }: { bus: FleetBus; onPress: () => void }) {
       testID={`fleet-pin-${label}`}
     >
       <View style={[styles.pinLabel, { backgroundColor: isFresh(bus) ? indigo : tokens.textMuted }]}>
-        <Text numberOfLines={1} style={text(12, '700', white)}>
+        <Text numberOfLines={1} style={text('caption', '700', white)}>
           {label}
         </Text>
       </View>
@@ -89,7 +91,7 @@ function SheetRow({ icon, label }: { icon: AppIconName; label: string }) {
   return (
     <View style={styles.sheetRow}>
       <MaterialIcons name={icon} size={20} color={indigo} />
-      <Text style={[text(15, '500', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={[text('subtitle', '500', tokens.textPrimary), styles.grow]}>{label}</Text>
     </View>
   );
 }
@@ -108,10 +110,10 @@ function BusSheet({ bus, onClose }: { bus: FleetBus; onClose: () => void }) {
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetEmoji}>🚌</Text>
           <View style={styles.grow}>
-            <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
               {bus.routeName}
             </Text>
-            <Text style={text(13, '500', tokens.textMuted)}>{subtitle}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{subtitle}</Text>
           </View>
         </View>
         <View style={[styles.divider, { backgroundColor: tokens.border }]} />
@@ -203,7 +205,7 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
           <View
             style={[styles.banner, { backgroundColor: tokens.surface, paddingBottom: insets.bottom + 10 }]}
           >
-            <Text style={text(14, '600', tokens.textPrimary)} testID="fleet-gps-banner">
+            <Text style={text('body', '600', tokens.textPrimary)} testID="fleet-gps-banner">
               {`📡 ${strings.t('fleet.awaitingGps')}: ${waiting.join('، ')}`}
             </Text>
           </View>
@@ -244,11 +246,11 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, flexShrink: 1 },
   pin: { alignItems: 'center', minWidth: 48, minHeight: 48, justifyContent: 'flex-end' },
   pinLabel: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  busEmoji: { fontSize: 24 },
+  busEmoji: { fontSize: typeScale.displaySmall },
   banner: { position: 'absolute', bottom: 0, start: 0, end: 0, paddingHorizontal: 16, paddingTop: 10 },
   sheet: { paddingHorizontal: 20, paddingBottom: 16 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sheetEmoji: { fontSize: 32 },
+  sheetEmoji: { fontSize: typeScale.heroLarge },
   divider: { height: 1, marginVertical: 12 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
 });

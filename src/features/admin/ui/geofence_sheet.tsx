@@ -56,10 +56,10 @@ export function GeofenceSheet({
   return (
     <SheetOverlay label={title} onDismiss={onClose} onSurface height={0.9} testID="geofenceSheet">
       <View style={styles.body}>
-        <Text {...heading(2)} style={text(18, '800')}>
+        <Text {...heading(2)} style={text('titleLarge', '800')}>
           {title}
         </Text>
-        <Text style={text(13.5, '400', tokens.textMuted)}>{strings.t('geo.hint')}</Text>
+        <Text style={text('bodyCompact', '400', tokens.textMuted)}>{strings.t('geo.hint')}</Text>
         <Pressable
           testID="geoCapture"
           accessibilityRole="button"
@@ -77,11 +77,11 @@ export function GeofenceSheet({
           ) : (
             <MaterialIcons name="my-location" size={20} color={AppBrand.primary} />
           )}
-          <Text style={[text(14, '700', AppBrand.primary), styles.grow]}>
+          <Text style={[text('body', '700', AppBrand.primary), styles.grow]}>
             {state.fix ? isolateLtr(fixLabel(state.fix)) : strings.t('geo.capture')}
           </Text>
         </Pressable>
-        <Text testID="geoRadius" style={text(14, '600')}>
+        <Text testID="geoRadius" style={text('body', '600')}>
           {radiusText}
         </Text>
         <VideoTimelineSlider

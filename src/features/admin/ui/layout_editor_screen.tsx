@@ -79,13 +79,13 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
         onPress={onPress}
         style={({ pressed }) => [styles.textButton, (pressed || saving) && styles.dimmed]}
       >
-        <Text style={text(14, '700', financeColors.indigo)}>{label}</Text>
+        <Text style={text('body', '700', financeColors.indigo)}>{label}</Text>
       </Pressable>
     );
     content = (
       <View style={styles.fillPage}>
         <ScrollView contentContainerStyle={styles.list}>
-          <Text style={text(13, '400', tokens.textMuted)}>{strings.t('apl.sub')}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('apl.sub')}</Text>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -116,7 +116,7 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
                     ]}
                   >
                     {on ? <MaterialIcons name="check" size={16} color={financeColors.indigo} /> : null}
-                    <Text style={text(13.5, '700', on ? financeColors.indigo : tokens.textPrimary)}>
+                    <Text style={text('bodyCompact', '700', on ? financeColors.indigo : tokens.textPrimary)}>
                       {label}
                     </Text>
                   </View>
@@ -138,10 +138,10 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
                   ]}
                 >
                   <View style={styles.grow}>
-                    <Text style={text(15, '600', visible ? tokens.textPrimary : tokens.textMuted)}>
+                    <Text style={text('subtitle', '600', visible ? tokens.textPrimary : tokens.textMuted)}>
                       {title}
                     </Text>
-                    <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(tile.key)}</Text>
+                    <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(tile.key)}</Text>
                   </View>
                   <Switch
                     testID={`tile-${tile.key}`}
@@ -178,7 +178,7 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
             style={({ pressed }) => [styles.saveButton, (pressed || saving) && styles.dimmed]}
           >
             <MaterialIcons name="save" size={18} color={white} />
-            <Text style={text(14, '700', white)}>{strings.t('apl.save')}</Text>
+            <Text style={text('body', '700', white)}>{strings.t('apl.save')}</Text>
           </Pressable>
         </View>
       </View>
@@ -202,7 +202,7 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
             },
           ]}
         >
-          <Text style={text(14, '600', white)}>{notice.text}</Text>
+          <Text style={text('body', '600', white)}>{notice.text}</Text>
         </View>
       ) : null}
     </View>

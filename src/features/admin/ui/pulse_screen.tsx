@@ -49,7 +49,7 @@ function Totals({ pulse }: { pulse: SchoolPulse }) {
   const registers = `${pulseTotal(pulse, 'registersIn')} / ${pulseTotal(pulse, 'classes')}`;
   return (
     <SectionCard>
-      <Text style={text(14, '700', tokens.textPrimary)} testID="pulse-header">
+      <Text style={text('body', '700', tokens.textPrimary)} testID="pulse-header">
         {`${isolateLtr(pulse.date)} · ${strings.t('pulse.registersIn')}: ${isolateLtr(registers)}`}
       </Text>
       <View style={styles.tiles}>
@@ -57,10 +57,10 @@ function Totals({ pulse }: { pulse: SchoolPulse }) {
           const tint = color ?? tokens.textMuted;
           return (
             <View key={key} style={[styles.tile, { backgroundColor: withOpacity(tint, 0.1) }]}>
-              <Text style={text(20, '800', tint)} testID={`pulse-total-${key}`}>
+              <Text style={text('headline', '800', tint)} testID={`pulse-total-${key}`}>
                 {pulseTotal(pulse, key)}
               </Text>
-              <Text style={text(12, '500', tokens.textMuted)}>{strings.t(label)}</Text>
+              <Text style={text('caption', '500', tokens.textMuted)}>{strings.t(label)}</Text>
             </View>
           );
         })}
@@ -78,7 +78,9 @@ function ClassCard({ item }: { item: PulseClass }) {
         <View style={styles.row}>
           <View style={styles.grow}>
             <View style={styles.row}>
-              <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{item.className}</Text>
+              <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
+                {item.className}
+              </Text>
               <MaterialIcons
                 name={item.registerIn ? 'check-circle' : 'pending'}
                 size={20}
@@ -93,16 +95,16 @@ function ClassCard({ item }: { item: PulseClass }) {
                 const tint = color ?? tokens.textMuted;
                 return (
                   <View key={key} style={[styles.chip, { backgroundColor: withOpacity(tint, 0.12) }]}>
-                    <Text style={text(12, '700', tint)}>{`${strings.t(label)} ${count}`}</Text>
+                    <Text style={text('caption', '700', tint)}>{`${strings.t(label)} ${count}`}</Text>
                   </View>
                 );
               })}
               {item.registerIn ? null : (
-                <Text style={text(12, '600', amber)}>{strings.t('pulse.registerMissing')}</Text>
+                <Text style={text('caption', '600', amber)}>{strings.t('pulse.registerMissing')}</Text>
               )}
             </View>
           </View>
-          <Text style={text(22, '800', tokens.textMuted)}>{item.figures.onRoll}</Text>
+          <Text style={text('headlineLarge', '800', tokens.textMuted)}>{item.figures.onRoll}</Text>
         </View>
       </SectionCard>
     </View>

@@ -3,13 +3,15 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppIconName } from '../../../widgets/app_icon';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { argb } from '../../../core/theme/color';
 
-export const indigo = argb(0xff4f46e5);
-export const green = argb(0xff10b981);
-export const red = argb(0xffef4444);
-export const amber = argb(0xffd97706);
-export const violet = argb(0xff8b5cf6);
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+
+export const indigo = AppBrand.primary;
+export const green = FixedColors.green;
+export const red = FixedColors.red;
+export const amber = FixedColors.amberStrong;
+export const violet = FixedColors.violet;
 
 /** An app-bar action: an icon that carries its name for screen readers, 48 points square. */
 export function BarIconButton({

@@ -75,8 +75,8 @@ function CountTile({ count, label, color }: { count: string; label: string; colo
   const { text } = useAppTheme();
   return (
     <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <Text style={text(18, '800', color)}>{count}</Text>
-      <Text style={[text(11, '600', color), styles.centred]}>{label}</Text>
+      <Text style={text('titleLarge', '800', color)}>{count}</Text>
+      <Text style={[text('overline', '600', color), styles.centred]}>{label}</Text>
     </View>
   );
 }
@@ -116,13 +116,13 @@ function RowTile({ row, onFlags }: { row: StaffDayRow; onFlags: () => void }) {
           testID={`sday-row-${row.name}`}
         >
           <View style={[styles.badge, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
-            <Text style={text(14, '800', visual.color)}>{row.initials}</Text>
+            <Text style={text('body', '800', visual.color)}>{row.initials}</Text>
           </View>
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
               {row.name}
             </Text>
-            {detail === '' ? null : <Text style={text(12, '500', tokens.textMuted)}>{detail}</Text>}
+            {detail === '' ? null : <Text style={text('caption', '500', tokens.textMuted)}>{detail}</Text>}
           </View>
         </Pressable>
         {row.flags === null ? null : (
@@ -137,7 +137,7 @@ function RowTile({ row, onFlags }: { row: StaffDayRow; onFlags: () => void }) {
           </Pressable>
         )}
         <View style={[styles.pill, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
-          <Text style={text(12, '700', visual.color)}>{visual.label}</Text>
+          <Text style={text('caption', '700', visual.color)}>{visual.label}</Text>
         </View>
       </View>
     </SectionCard>
@@ -153,12 +153,12 @@ function FlagsSheet({ row, onClose }: { row: StaffDayRow; onClose: () => void })
       <View style={styles.sheet}>
         <View style={styles.row}>
           <MaterialIcons name="warning" size={22} color={amber} />
-          <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.grow]}>
+          <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.grow]}>
             {title}
           </Text>
         </View>
         {(row.flags ?? []).map((reason) => (
-          <Text key={reason} style={[text(15, '500', tokens.textPrimary), styles.reason]}>
+          <Text key={reason} style={[text('subtitle', '500', tokens.textPrimary), styles.reason]}>
             <Text style={{ color: amber }}>{'•  '}</Text>
             {strings.t(REASON_TEXT[reason])}
           </Text>
@@ -236,7 +236,7 @@ export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffA
               style={[styles.grow, styles.dateButton]}
               testID="sday-date"
             >
-              <Text style={text(17, '800', tokens.textPrimary)}>{isolateLtr(dateParam)}</Text>
+              <Text style={text('title', '800', tokens.textPrimary)}>{isolateLtr(dateParam)}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -20,9 +20,10 @@ import { emptyStaffList, type StaffRow } from '../models/admin_models';
 import { financeColors } from './finance_figures';
 import { useStaffList } from '../state/use_school_lists';
 import { filterRows } from './staff_search';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xfff59e0b);
-const violet = argb(0xff8b5cf6);
+const amber = FixedColors.amber;
+const violet = FixedColors.violet;
 
 const staffFields = (row: StaffRow) => [row.name, row.position, row.department];
 
@@ -42,8 +43,8 @@ export function AdminStaffScreen() {
       <View style={[styles.iconTile, { backgroundColor: withOpacity(color, 0.12) }]}>
         <MaterialIcons name={icon} size={20} color={color} />
       </View>
-      <Text style={[text(20, '800', color), styles.gapTop]}>{String(value)}</Text>
-      <Text numberOfLines={2} style={text(12.5, '400', tokens.textMuted)}>
+      <Text style={[text('headline', '800', color), styles.gapTop]}>{String(value)}</Text>
+      <Text numberOfLines={2} style={text('captionLarge', '400', tokens.textMuted)}>
         {label}
       </Text>
     </SectionCard>
@@ -56,15 +57,15 @@ export function AdminStaffScreen() {
         <View testID="staffRow" style={styles.row}>
           <ChildAvatar initials={row.initials} size={40} />
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '800', tokens.textPrimary)}>
               {row.name}
             </Text>
-            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
               {`${row.position} • ${row.department}`}
             </Text>
           </View>
           <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-            <Text style={text(12, '800', color)}>
+            <Text style={text('caption', '800', color)}>
               {strings.t(row.isActive ? 'adash.active' : 'astaff.inactive')}
             </Text>
           </View>
@@ -140,7 +141,7 @@ export function SearchField({
         placeholderTextColor={tokens.textMuted}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+        style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
       />
     </View>
   );

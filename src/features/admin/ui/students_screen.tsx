@@ -46,15 +46,15 @@ export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
         <View testID="pupilRow" style={styles.row}>
           <ChildAvatar initials={row.initials} size={40} />
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '800', tokens.textPrimary)}>
               {row.fullName}
             </Text>
-            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
               {`${isolateLtr(row.yearClass)} • ${isolateLtr(row.studentNumber)}`}
             </Text>
           </View>
           <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-            <Text style={text(12, '800', color)}>{row.status}</Text>
+            <Text style={text('caption', '800', color)}>{row.status}</Text>
           </View>
         </View>
       </SectionCard>

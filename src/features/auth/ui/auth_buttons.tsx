@@ -7,6 +7,7 @@ import { isRtl } from '../../../core/l10n/app_lang';
 import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
+import { type TextSize } from '../../../core/theme/typography';
 
 // Icons that point along the reading direction and so turn round in Arabic and Kurdish.
 const directional: ReadonlySet<AppIconName> = new Set(['arrow-back', 'arrow-forward', 'login']);
@@ -20,7 +21,7 @@ export function DirectionalIcon({ name, size, color }: { name: AppIconName; size
 
 interface ButtonFrameProps {
   label: string;
-  labelSize: number;
+  labelSize: TextSize;
   foreground: Color;
   disabled: boolean;
   onPress: () => void;

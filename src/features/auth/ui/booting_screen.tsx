@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useTokens } from '../../../core/theme/theme_context';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { ProgressRing } from './progress_ring';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const accent = argb(0xff4f46e5);
+const accent = AppBrand.primary;
 
 /** While the session state is still unknown; the session controller's own watchdogs end it. */
 export function BootingScreen() {

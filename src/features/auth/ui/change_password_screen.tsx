@@ -75,7 +75,7 @@ export function ChangePasswordScreen({
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <Text style={text(13.5, '400', tokens.textMuted)}>{explanation}</Text>
+        <Text style={text('bodyCompact', '400', tokens.textMuted)}>{explanation}</Text>
         {setMode ? null : (
           <PasswordField
             label={strings.t('pw.current')}

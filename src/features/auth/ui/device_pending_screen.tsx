@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { PrimaryButton } from '../../../widgets/primary_button';
@@ -11,8 +11,9 @@ import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../state/auth_context';
 import { useGateBack } from './screen_hooks';
 import { heading } from '../../../widgets/heading';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
+const amber = FixedColors.amberStrong;
 
 /** Shown after the password was accepted while the school has not yet approved this phone. */
 export function DevicePendingScreen() {
@@ -28,13 +29,13 @@ export function DevicePendingScreen() {
           <View style={[styles.halo, { backgroundColor: withOpacity(amber, 0.12) }]}>
             <MaterialIcons name="hourglass-top" size={42} color={amber} />
           </View>
-          <Text {...heading(1)} style={[text(20, '800', tokens.textPrimary), styles.centred]}>
+          <Text {...heading(1)} style={[text('headline', '800', tokens.textPrimary), styles.centred]}>
             {strings.t('pending.title')}
           </Text>
           <SectionCard style={styles.card}>
             <Text
               style={[
-                text(14.5, '400', tokens.textMuted),
+                text('bodyLarge', '400', tokens.textMuted),
                 styles.centred,
                 { lineHeight: 14.5 * 1.5 * textScale },
               ]}

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { PrimaryButton } from '../../../widgets/primary_button';
@@ -13,6 +13,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../state/auth_context';
 import { useCodeSignInServices } from '../state/code_sign_in_services';
 import { DisplaySignInFlow } from './display_sign_in_flow';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export interface DisplaySignInScreenProps {
   /** Removes every route above the first, so the gate shows the new user's home. */
@@ -20,7 +21,7 @@ export interface DisplaySignInScreenProps {
 }
 
 const accent = AppBrand.primary;
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 
 /** The board's side of the shared-screen sign-in: a QR code a signed-in phone approves. */
 export function DisplaySignInScreen({ onSignedIn }: DisplaySignInScreenProps) {
@@ -53,7 +54,7 @@ export function DisplaySignInScreen({ onSignedIn }: DisplaySignInScreenProps) {
     <ScrollView style={{ backgroundColor: tokens.bg }} contentContainerStyle={styles.list}>
       <SectionCard>
         <View style={styles.card}>
-          <Text style={[text(13.5, '400', tokens.textMuted), styles.centred, styles.hint]}>
+          <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centred, styles.hint]}>
             {strings.t('scr.hint')}
           </Text>
           {phase === 'loading' ? (
@@ -78,7 +79,7 @@ export function DisplaySignInScreen({ onSignedIn }: DisplaySignInScreenProps) {
           {status !== null ? (
             <Text
               accessibilityLiveRegion="polite"
-              style={[text(14.5, '800', phase === 'failed' ? red : accent), styles.centred]}
+              style={[text('bodyLarge', '800', phase === 'failed' ? red : accent), styles.centred]}
             >
               {status}
             </Text>

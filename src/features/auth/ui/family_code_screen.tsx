@@ -7,7 +7,7 @@ import { AppConfig } from '../../../core/config/app_config';
 import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -20,6 +20,8 @@ import { filterCodeField, normalizeFamilyCodeInput } from './normalize_family_co
 import { useCodeScan } from './scan_code_screen';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { heading } from '../../../widgets/heading';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
 export interface FamilyCodeScreenProps {
   initialMode: SetupCodeKind;
@@ -28,7 +30,7 @@ export interface FamilyCodeScreenProps {
 }
 
 const accent = AppBrand.primary;
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 
 function ModeSegment({
   label,
@@ -60,7 +62,7 @@ function ModeSegment({
       ]}
     >
       <MaterialIcons name={icon} size={18} color={color} />
-      <Text style={text(13.5, '700', color)}>{label}</Text>
+      <Text style={text('bodyCompact', '700', color)}>{label}</Text>
     </Pressable>
   );
 }
@@ -71,8 +73,8 @@ function Badge({ emoji }: { emoji: string }) {
       <Svg width={86} height={86} style={StyleSheet.absoluteFill}>
         <Defs>
           <LinearGradient id="badge" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={argb(0xff4f46e5)} />
-            <Stop offset="1" stopColor={argb(0xff7c3aed)} />
+            <Stop offset="0" stopColor={AppBrand.primary} />
+            <Stop offset="1" stopColor={AppBrand.secondary} />
           </LinearGradient>
         </Defs>
         <Rect width={86} height={86} rx={26} fill="url(#badge)" />
@@ -162,21 +164,21 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
           />
         </View>
         <Badge emoji={student ? '🎒' : '🎟'} />
-        <Text {...heading(1)} style={[text(18, '900'), styles.centred]}>
+        <Text {...heading(1)} style={[text('titleLarge', '900'), styles.centred]}>
           {strings.t(student ? 'fcode.headingStudent' : 'fcode.heading')}
         </Text>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.centred, styles.body]}>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centred, styles.body]}>
           {strings.t(student ? 'fcode.bodyStudent' : 'fcode.body')}
         </Text>
         {schoolCode !== '' ? (
           <>
             <View style={[styles.schoolBox, { backgroundColor: withOpacity(accent, 0.08) }]}>
               <MaterialIcons name="school" size={18} color={accent} />
-              <Text style={text(13, '700', accent)}>
+              <Text style={text('bodySmall', '700', accent)}>
                 {`${strings.t('fcode.school')}: ${isolateLtr(schoolCode.toUpperCase())}`}
               </Text>
             </View>
-            <Text style={[text(12, '400', tokens.textMuted), styles.centred]}>
+            <Text style={[text('caption', '400', tokens.textMuted), styles.centred]}>
               {strings.t('fcode.wrongSchoolHint')}
             </Text>
           </>
@@ -195,7 +197,7 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
           returnKeyType="done"
           onSubmitEditing={() => void signIn(code)}
           style={[
-            text(26, '900'),
+            text('display', '900'),
             styles.field,
             { backgroundColor: tokens.inputFill, borderColor: tokens.inputBorder },
           ]}
@@ -213,14 +215,14 @@ export function FamilyCodeScreen({ initialMode, onDone }: FamilyCodeScreenProps)
             accessibilityLiveRegion="polite"
             style={[styles.errorBox, { backgroundColor: withOpacity(red, 0.1) }]}
           >
-            <Text style={[text(12.5, '700', red), styles.centred]}>{error}</Text>
+            <Text style={[text('captionLarge', '700', red), styles.centred]}>{error}</Text>
           </View>
         ) : null}
         <PrimaryButton label={strings.t('fcode.button')} busy={busy} onPressed={() => void signIn(code)} />
-        <Text style={[text(12, '400', tokens.textMuted), styles.centred, styles.note]}>
+        <Text style={[text('caption', '400', tokens.textMuted), styles.centred, styles.note]}>
           {strings.t('fcode.hint')}
         </Text>
-        <Text style={[text(12, '400', tokens.textMuted), styles.centred, styles.note]}>
+        <Text style={[text('caption', '400', tokens.textMuted), styles.centred, styles.note]}>
           {strings.t('fcode.whichCode')}
         </Text>
       </ScrollView>
@@ -243,7 +245,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   badge: { width: 86, height: 86, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 42 },
+  emoji: { fontSize: figureSize(42) },
   centred: { textAlign: 'center' },
   body: { lineHeight: 13.5 * 1.5 },
   schoolBox: {

@@ -51,10 +51,10 @@ export function ForcedPasswordChangeScreen({ onDone }: { onDone: () => void }) {
         <View style={styles.column}>
           <MaterialIcons name="lock-reset" size={44} color={securityAccent} style={styles.centred} />
           {/* The stack's header names the page; the account's name is the heading under it. */}
-          <Text {...headingProps(2)} style={[text(16, '800'), styles.centredText]}>
+          <Text {...headingProps(2)} style={[text('titleSmall', '800'), styles.centredText]}>
             {heading}
           </Text>
-          <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText, styles.hint]}>
+          <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centredText, styles.hint]}>
             {strings.t('pwf.hint')}
           </Text>
           <NewPasswordFields

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { AppConfig } from '../../../core/config/app_config';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
@@ -22,6 +22,7 @@ import { isOwnSchool, parseScreenPayload } from './display_link_payload';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export { MINUTES_KEY } from '../state/use_linked_screens';
 export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
@@ -29,7 +30,7 @@ export const MINUTE_CHOICES = [20, 40, 45, 60, 90, 120, 180] as const;
 const accent = AppBrand.primary;
 const SUCCESS = { tone: 'success' } as const;
 const FAILURE = { tone: 'failure' } as const;
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -46,10 +47,10 @@ function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes
       onSurface
       testID="minutes-sheet"
     >
-      <Text {...heading(2)} style={text(15.5, '800')}>
+      <Text {...heading(2)} style={text('subtitleLarge', '800')}>
         {strings.t('scr.minutesTitle')}
       </Text>
-      <Text style={[text(12.5, '400', tokens.textMuted), styles.sheetHint]}>
+      <Text style={[text('captionLarge', '400', tokens.textMuted), styles.sheetHint]}>
         {strings.t('scr.minutesHint')}
       </Text>
       <View style={styles.chips}>
@@ -69,7 +70,7 @@ function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes
                 selected && { backgroundColor: accent },
               ]}
             >
-              <Text style={text(13, '700', selected ? white : tokens.textPrimary)}>{label}</Text>
+              <Text style={text('bodySmall', '700', selected ? white : tokens.textPrimary)}>{label}</Text>
             </Pressable>
           );
         })}
@@ -148,7 +149,7 @@ export function LinkDisplayScreen() {
     <View style={styles.header}>
       <SectionCard>
         <View style={styles.intro}>
-          <Text style={[text(13, '400', tokens.textMuted), styles.linkHint]}>
+          <Text style={[text('bodySmall', '400', tokens.textMuted), styles.linkHint]}>
             {strings.t('scr.linkHint')}
           </Text>
           <PrimaryButton
@@ -158,14 +159,14 @@ export function LinkDisplayScreen() {
           />
         </View>
       </SectionCard>
-      <Text {...heading(1)} style={text(15, '800')}>
+      <Text {...heading(1)} style={text('subtitle', '800')}>
         {strings.t('scr.mine')}
       </Text>
       {loading ? <SkeletonList count={6} itemHeight={76} /> : null}
       {linked.phase === 'error' ? <ErrorRetry icon="cloud-off" onRetry={() => void linked.reload()} /> : null}
       {linked.phase === 'ready' && screens.length === 0 ? (
         <SectionCard>
-          <Text style={text(13, '400', tokens.textMuted)}>{strings.t('scr.none')}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('scr.none')}</Text>
         </SectionCard>
       ) : null}
     </View>
@@ -187,8 +188,8 @@ export function LinkDisplayScreen() {
             <View style={styles.rowInner}>
               <MaterialIcons name={item.kind === 'Web' ? 'tv' : 'tablet'} size={26} color={accent} />
               <View style={styles.rowTexts}>
-                <Text style={text(14, '800')}>{item.label || item.kind}</Text>
-                <Text style={text(12.5, '400', tokens.textMuted)}>{subtitle(item)}</Text>
+                <Text style={text('body', '800')}>{item.label || item.kind}</Text>
+                <Text style={text('captionLarge', '400', tokens.textMuted)}>{subtitle(item)}</Text>
               </View>
               <AuthTextButton
                 label={strings.t('scr.end')}

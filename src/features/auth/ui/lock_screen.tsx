@@ -7,7 +7,7 @@ import { CrashReporter } from '../../../core/crash_reporter';
 import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { useAuth } from '../state/auth_context';
@@ -15,10 +15,11 @@ import type { UnlockResult } from '../state/auth_status';
 import { AuthTextButton } from './auth_buttons';
 import { ProgressRing } from './progress_ring';
 import { heading } from '../../../widgets/heading';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const indigo = AppBrand.primary;
-const amber = argb(0xffd97706);
-const red = argb(0xffef4444);
+const amber = FixedColors.amberStrong;
+const red = FixedColors.red;
 
 /** Shown while a stored session waits behind the biometric lock. */
 export function LockScreen() {
@@ -73,10 +74,13 @@ export function LockScreen() {
           <View style={[styles.halo, { backgroundColor: withOpacity(indigo, 0.1) }]}>
             <MaterialIcons name="fingerprint" size={66} color={indigo} />
           </View>
-          <Text {...heading(1)} style={[text(20, '800'), styles.centred]}>
+          <Text {...heading(1)} style={[text('headline', '800'), styles.centred]}>
             {strings.t('bio.unlockTitle')}
           </Text>
-          <Text accessibilityLiveRegion="polite" style={[text(13.5, '500', status.color), styles.centred]}>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[text('bodyCompact', '500', status.color), styles.centred]}
+          >
             {strings.t(status.key)}
           </Text>
           <Pressable

@@ -10,7 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { SavedAccount } from '../../../core/storage/account_store';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { AppField } from '../../../widgets/app_field';
@@ -24,6 +24,7 @@ import { useAuth, useSignInExtras, type SignInBrandSource } from '../state/auth_
 import { AuthOutlinedButton, AuthTextButton, DirectionalIcon } from './auth_buttons';
 import { useGateBack } from './screen_hooks';
 import { heading } from '../../../widgets/heading';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** The pages the sign-in screen opens, by route name, with their parameters. */
 export const loginRoutes = {
@@ -37,7 +38,7 @@ export interface FamilyCodeParams {
 }
 
 const accent = AppBrand.primary;
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 const noSubscription = () => () => {};
 
 function useBrandTexts(brand: SignInBrandSource | null, strings: AppStrings) {
@@ -66,10 +67,10 @@ function Brand() {
   return (
     <View style={styles.brand}>
       <BrandLogo size={72} />
-      <Text {...heading(1)} style={[text(18, '800'), styles.centredText, styles.brandName]}>
+      <Text {...heading(1)} style={[text('titleLarge', '800'), styles.centredText, styles.brandName]}>
         {name}
       </Text>
-      <Text style={[text(13, '400', tokens.textMuted), styles.centredText, styles.brandTagline]}>
+      <Text style={[text('bodySmall', '400', tokens.textMuted), styles.centredText, styles.brandTagline]}>
         {tagline}
       </Text>
     </View>
@@ -90,7 +91,7 @@ function ErrorBox({ message }: { message: string }) {
       ]}
     >
       <MaterialIcons name="error" size={20} color={red} />
-      <Text style={[text(13, '500', red), styles.errorText]}>{message}</Text>
+      <Text style={[text('bodySmall', '500', red), styles.errorText]}>{message}</Text>
     </View>
   );
 }
@@ -120,11 +121,11 @@ function AccountRow({
       style={({ pressed }) => [styles.accountRow, (pressed || disabled) && styles.dimmed]}
     >
       <View style={[styles.initials, { backgroundColor: withOpacity(accent, 0.12) }]}>
-        <Text style={text(13, '800', accent)}>{account.initials}</Text>
+        <Text style={text('bodySmall', '800', accent)}>{account.initials}</Text>
       </View>
       <View style={styles.accountTexts}>
-        <Text style={text(15, '700')}>{account.name}</Text>
-        <Text style={text(12, '400', tokens.textMuted)}>{subtitle}</Text>
+        <Text style={text('subtitle', '700')}>{account.name}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{subtitle}</Text>
       </View>
       <DirectionalIcon name="login" size={22} color={accent} />
     </Pressable>
@@ -144,7 +145,7 @@ function SavedAccountsCard({
   const { text } = useAppTheme();
   return (
     <SectionCard padding={{ top: 14, bottom: 6, left: 14, right: 14 }}>
-      <Text {...heading(2)} style={[text(14, '800'), styles.cardTitle]}>
+      <Text {...heading(2)} style={[text('body', '800'), styles.cardTitle]}>
         {strings.t('acct.saved')}
       </Text>
       {accounts.map((account) => (
@@ -237,10 +238,10 @@ export function LoginScreen() {
             <SectionCard padding={18}>
               <View style={styles.form}>
                 <View>
-                  <Text {...heading(2)} style={text(20, '800')}>
+                  <Text {...heading(2)} style={text('headline', '800')}>
                     {strings.t('login.title')}
                   </Text>
-                  <Text style={[text(13.5, '400', tokens.textMuted), styles.subtitle]}>
+                  <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.subtitle]}>
                     {strings.t('login.subtitle')}
                   </Text>
                 </View>
@@ -288,7 +289,7 @@ export function LoginScreen() {
                 />
                 <AuthOutlinedButton
                   label={strings.t('fcode.entry')}
-                  leading={<Text style={text(16)}>🎟</Text>}
+                  leading={<Text style={text('titleSmall')}>🎟</Text>}
                   color={accent}
                   disabled={busy}
                   onPress={openFamilyCode}
@@ -306,7 +307,7 @@ export function LoginScreen() {
               <MaterialIcons name="verified-user" size={16} color={tokens.textMuted} />
               <Text
                 style={[
-                  text(12.5, '400', tokens.textMuted),
+                  text('captionLarge', '400', tokens.textMuted),
                   styles.noteText,
                   { lineHeight: 12.5 * 1.4 * textScale },
                 ]}
@@ -320,8 +321,9 @@ export function LoginScreen() {
                 onPress={() => void urlOpener?.open(credit.url)}
                 style={styles.credit}
               >
-                <Text style={[text(12, '400', tokens.textMuted), styles.centredText]}>
-                  {strings.t('login.credit')} <Text style={text(12, '800', accent)}>{credit.name}</Text>
+                <Text style={[text('caption', '400', tokens.textMuted), styles.centredText]}>
+                  {strings.t('login.credit')}{' '}
+                  <Text style={text('caption', '800', accent)}>{credit.name}</Text>
                 </Text>
               </Pressable>
             ) : null}

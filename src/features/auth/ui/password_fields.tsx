@@ -12,12 +12,13 @@ import {
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AuthTextButton } from './auth_buttons';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const securityAccent = AppBrand.primary;
-export const securityRed = argb(0xffef4444);
+export const securityRed = FixedColors.red;
 
 export interface PasswordFieldProps {
   label: string;
@@ -48,7 +49,7 @@ export function PasswordField({
   const borderWidth = focused ? input.focusedWidth : 1;
   return (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{label}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{label}</Text>
       <View
         style={[
           styles.box,
@@ -80,7 +81,7 @@ export function PasswordField({
           cursorColor={input.cursor}
           selectionColor={input.selection}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.input,
             { paddingVertical: input.paddingVertical - (borderWidth - 1) },
           ]}
@@ -124,7 +125,7 @@ export function BigButton({
       {busy ? (
         <ActivityIndicator size={22} color={white} accessibilityLabel={label} />
       ) : (
-        <Text numberOfLines={2} style={[text(15, '700', white), styles.centred]}>
+        <Text numberOfLines={2} style={[text('subtitle', '700', white), styles.centred]}>
           {label}
         </Text>
       )}
@@ -142,7 +143,7 @@ export function FormErrorBox({ message }: { message: string }) {
       accessibilityLiveRegion="polite"
       style={[styles.errorBox, { backgroundColor: withOpacity(securityRed, 0.08) }]}
     >
-      <Text style={text(13, '500', securityRed)}>{message}</Text>
+      <Text style={text('bodySmall', '500', securityRed)}>{message}</Text>
     </View>
   );
 }
@@ -186,7 +187,9 @@ export function SuggestionRow({
           </Pressable>
         ) : null}
       </View>
-      {suggested ? <Text style={text(12.5, '600', securityAccent)}>{strings.t('pw.suggested')}</Text> : null}
+      {suggested ? (
+        <Text style={text('captionLarge', '600', securityAccent)}>{strings.t('pw.suggested')}</Text>
+      ) : null}
     </View>
   );
 }
@@ -259,7 +262,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         onSuggest={props.onSuggest}
         onCopy={props.onCopy}
       />
-      <Text style={text(12.5, '400', tokens.textMuted)}>{props.policy}</Text>
+      <Text style={text('captionLarge', '400', tokens.textMuted)}>{props.policy}</Text>
       {props.error ? <FormErrorBox message={props.error} /> : null}
       <BigButton label={props.submitLabel} busy={props.busy} onPress={props.onSubmit} />
     </>

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, black, white } from '../../../core/theme/color';
+import { black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { CodeScanner } from '../../../platform/code_scanner';
 import { heading } from '../../../widgets/heading';
 import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export interface ScanCodeScreenProps {
   scanner: CodeScanner;
@@ -65,7 +66,7 @@ export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
         >
           <MaterialIcons name="arrow-back" size={24} color={white} />
         </Pressable>
-        <Text {...heading(1)} numberOfLines={1} style={[text(18, '700', white), styles.barTitle]}>
+        <Text {...heading(1)} numberOfLines={1} style={[text('titleLarge', '700', white), styles.barTitle]}>
           {strings.t('fcode.scanTitle')}
         </Text>
         <Pressable
@@ -84,7 +85,9 @@ export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
       <View style={styles.body}>
         {camera === 'failed' ? (
           <View style={styles.denied}>
-            <Text style={[text(14, '500', white), styles.centred]}>{strings.t('fcode.cameraDenied')}</Text>
+            <Text style={[text('body', '500', white), styles.centred]}>
+              {strings.t('fcode.cameraDenied')}
+            </Text>
           </View>
         ) : camera === 'running' ? (
           <Preview
@@ -98,7 +101,7 @@ export function ScanCodeScreen({ scanner, onResult }: ScanCodeScreenProps) {
         <View pointerEvents="none" style={styles.frameLayer}>
           <View style={styles.frame} />
         </View>
-        <Text style={[text(13.5, '500', white), styles.centred, styles.hint]}>
+        <Text style={[text('bodyCompact', '500', white), styles.centred, styles.hint]}>
           {strings.t('fcode.scanHint')}
         </Text>
       </View>
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   denied: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 240, height: 240, borderWidth: 3, borderColor: argb(0xff4f46e5), borderRadius: 24 },
+  frame: { width: 240, height: 240, borderWidth: 3, borderColor: AppBrand.primary, borderRadius: 24 },
   centred: { textAlign: 'center', lineHeight: 13.5 * 1.5 },
   hint: { position: 'absolute', left: 24, right: 24, bottom: 40 },
 });

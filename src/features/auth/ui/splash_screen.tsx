@@ -13,13 +13,15 @@ import {
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { SchoolBrandController } from '../../../core/branding/school_brand_controller';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { graphemesOf } from '../../../core/utils/graphemes';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { nativeDriver } from './native_driver';
 import type { SplashKey, SplashStrings } from './splash_texts';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** What the splash reads of the school's brand; it follows changes while it plays. */
 export type SplashBrandSource = Pick<SchoolBrandController, 'name' | 'tagline' | 'subscribe'>;
@@ -37,10 +39,10 @@ const ambientMs = 12000;
 // The callback still runs if the timeline never reports its end.
 const fallbackMs = 6000;
 
-const indigo = argb(0xff4f46e5);
-const violet = argb(0xff7c3aed);
-const amber = argb(0xfff59e0b);
-const emerald = argb(0xff10b981);
+const indigo = AppBrand.primary;
+const violet = AppBrand.secondary;
+const amber = FixedColors.amber;
+const emerald = FixedColors.green;
 
 const roleChips: readonly { icon: AppIconName; color: Color; label: SplashKey }[] = [
   { icon: 'school', color: indigo, label: 'splash.students' },
@@ -186,7 +188,9 @@ function Background({
   // The gradient's ends cannot be driven natively; steps of 1/50 of the sway are too fine to see.
   const s = useProjection(ambient, projectSway);
   const id = svgId('bg', useId());
-  const colors = dark ? [0xff0b1120, 0xff111a33, 0xff140f2e] : [0xfff8fafc, 0xffeef2ff, 0xfff5f3ff];
+  const colors = dark
+    ? [FixedColors.night, FixedColors.nightBlue, FixedColors.nightViolet]
+    : [FixedColors.snow, FixedColors.indigoMist, FixedColors.violetMist];
   const orbShift = useMemo(() => cyclic(ambient, (a) => 20 * sinA(a)), [ambient]);
   return (
     <View style={[StyleSheet.absoluteFill, styles.physical]} pointerEvents="none">
@@ -201,7 +205,7 @@ function Background({
             y2={(1 - 0.15 * s) * height}
           >
             {colors.map((c, i) => (
-              <Stop key={i} offset={i / 2} stopColor={argb(c)} />
+              <Stop key={i} offset={i / 2} stopColor={c} />
             ))}
           </LinearGradient>
         </Defs>
@@ -478,7 +482,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
                 numberOfLines={2}
                 ellipsizeMode="tail"
                 style={[
-                  text(24, '900'),
+                  text('displaySmall', '900'),
                   styles.name,
                   { opacity: motion.nameOpacity, transform: [{ translateY: motion.nameShift }] },
                 ]}
@@ -489,7 +493,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
                 text={shownTagline}
                 timeline={timeline}
                 ambient={ambient}
-                style={text(14.5, '600', tokens.textMuted)}
+                style={text('bodyLarge', '600', tokens.textMuted)}
               />
               <View style={styles.chips}>
                 {roleChips.map((chip, i) => (
@@ -504,7 +508,7 @@ export function SplashScreen({ brand, strings, onDone }: SplashScreenProps) {
                     ]}
                   >
                     <GlassIcon diameter={50} color={chip.color} icon={chip.icon} />
-                    <Text style={[text(12, '600'), styles.chipLabel]}>{strings.t(chip.label)}</Text>
+                    <Text style={[text('caption', '600'), styles.chipLabel]}>{strings.t(chip.label)}</Text>
                   </Animated.View>
                 ))}
               </View>

@@ -9,7 +9,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useAction } from '../../../core/data/use_action';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -21,6 +21,7 @@ import { useTwoFactor } from '../state/use_two_factor';
 import { BigButton, FormErrorBox, securityAccent, securityRed } from './password_fields';
 import { heading } from '../../../widgets/heading';
 import { AppDialog } from '../../../widgets/app_dialog';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export interface TwoFactorParams {
   mandatory?: boolean;
@@ -28,8 +29,8 @@ export interface TwoFactorParams {
 
 type Step = 'status' | 'setup' | 'codes';
 
-const amber = argb(0xffd97706);
-const green = argb(0xff10b981);
+const amber = FixedColors.amberStrong;
+const green = FixedColors.green;
 const mono = { fontFamily: 'monospace', writingDirection: 'ltr' } as const;
 
 // Without the security calls every read fails the way an unreachable server does.
@@ -40,7 +41,7 @@ function CodePrompt({ title, onClose }: { title: string; onClose: (code: string 
   const [code, setCode] = useState('');
   return (
     <AppDialog onDismiss={() => onClose(null)}>
-      <AppDialog.Title style={text(16, '700')}>{title}</AppDialog.Title>
+      <AppDialog.Title style={text('titleSmall', '700')}>{title}</AppDialog.Title>
       <AppDialog.Content>
         <TextInput
           autoFocus
@@ -50,9 +51,9 @@ function CodePrompt({ title, onClose }: { title: string; onClose: (code: string 
           placeholder={strings.t('tfa.enterCode')}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[text(16, '500'), styles.promptField, mono, { borderColor: tokens.border }]}
+          style={[text('titleSmall', '500'), styles.promptField, mono, { borderColor: tokens.border }]}
         />
-        <Text style={[text(12, '400', tokens.textMuted), styles.promptHint]}>
+        <Text style={[text('caption', '400', tokens.textMuted), styles.promptHint]}>
           {strings.t('tfa.recoveryToo')}
         </Text>
       </AppDialog.Content>
@@ -200,21 +201,23 @@ export function TwoFactorScreen({
         {mandatory ? (
           <View style={[styles.row, styles.notice, { backgroundColor: withOpacity(amber, 0.12) }]}>
             <MaterialIcons name="gpp-maybe" size={24} color={amber} />
-            <Text style={[text(13.5, '600'), styles.flex]}>{strings.t('tfa.mandatoryBody')}</Text>
+            <Text style={[text('bodyCompact', '600'), styles.flex]}>{strings.t('tfa.mandatoryBody')}</Text>
           </View>
         ) : null}
         <View style={[styles.row, styles.statusCard, { backgroundColor: withOpacity(tint, 0.1) }]}>
           <MaterialIcons name={on ? 'verified-user' : 'shield'} size={30} color={tint} />
           <View style={styles.flex}>
-            <Text style={text(15, '800')}>{strings.t(on ? 'tfa.on' : 'tfa.off')}</Text>
+            <Text style={text('subtitle', '800')}>{strings.t(on ? 'tfa.on' : 'tfa.off')}</Text>
             {on ? (
-              <Text style={text(13, '400', tokens.textMuted)}>
+              <Text style={text('bodySmall', '400', tokens.textMuted)}>
                 {`${strings.t('tfa.left')}: ${status?.recoveryCodesLeft ?? 0}`}
               </Text>
             ) : null}
           </View>
         </View>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.hint')}</Text>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.gapTop]}>
+          {strings.t('tfa.hint')}
+        </Text>
         {shownError ? (
           <View style={styles.gapTop}>
             <FormErrorBox message={shownError} />
@@ -240,11 +243,13 @@ export function TwoFactorScreen({
   } else if (step === 'setup' && setup) {
     body = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Text style={text(13.5, '400')}>{strings.t('tfa.scan')}</Text>
+        <Text style={text('bodyCompact', '400')}>{strings.t('tfa.scan')}</Text>
         <View style={[styles.qr, { borderColor: tokens.border }]} testID="tfa-qr">
           <QRCode value={setup.otpauthUri} size={210} backgroundColor={white} color="black" />
         </View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.manualKey')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.gapTop]}>
+          {strings.t('tfa.manualKey')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${strings.t('tfa.manualKey')}: ${setup.key}`}
@@ -252,11 +257,13 @@ export function TwoFactorScreen({
           onPress={() => void copy(setup.key)}
           style={[styles.keyBox, { borderColor: tokens.border }]}
         >
-          <Text selectable style={[text(15, '600'), mono]}>
+          <Text selectable style={[text('subtitle', '600'), mono]}>
             {setup.key}
           </Text>
         </Pressable>
-        <Text style={[text(13, '700', tokens.textMuted), styles.gapTop]}>{strings.t('tfa.codeLabel')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.gapTop]}>
+          {strings.t('tfa.codeLabel')}
+        </Text>
         <TextInput
           value={code}
           onChangeText={setCode}
@@ -266,7 +273,7 @@ export function TwoFactorScreen({
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           onSubmitEditing={() => void confirmEnable()}
-          style={[text(20, '700'), styles.codeField, { borderColor: tokens.border }]}
+          style={[text('headline', '700'), styles.codeField, { borderColor: tokens.border }]}
         />
         {error ? (
           <View style={styles.gapTop}>
@@ -282,15 +289,15 @@ export function TwoFactorScreen({
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         <MaterialIcons name="key" size={40} color={amber} style={styles.centred} />
-        <Text {...heading(2)} style={[text(16, '800'), styles.centredText]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800'), styles.centredText]}>
           {strings.t('tfa.codesTitle')}
         </Text>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.centredText]}>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centredText]}>
           {strings.t('tfa.codesHint')}
         </Text>
         <View style={[styles.keyBox, styles.gapTop, { borderColor: tokens.border }]} testID="tfa-codes">
           {codes.map((c) => (
-            <Text key={c} selectable style={[text(15, '600'), mono]}>
+            <Text key={c} selectable style={[text('subtitle', '600'), mono]}>
               {c}
             </Text>
           ))}

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { white, withOpacity } from '../../../core/theme/color';
+import { black, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 import { heading } from '../../../widgets/heading';
@@ -43,14 +43,14 @@ export function AttachmentViewer({
           >
             <MaterialIcons name="close" size={24} color={white} />
           </Pressable>
-          <Text {...heading(1)} style={[text(18, '700', white), styles.grow]}>
+          <Text {...heading(1)} style={[text('titleLarge', '700', white), styles.grow]}>
             {title}
           </Text>
         </View>
         <View style={styles.grow}>
           {broken || uri === null ? (
             <View style={styles.centre}>
-              <Text style={[text(15, '500', withOpacity(white, 0.7)), styles.note]}>
+              <Text style={[text('subtitle', '500', withOpacity(white, 0.7)), styles.note]}>
                 {strings.t('circ.attNotImage')}
               </Text>
             </View>
@@ -73,7 +73,7 @@ export function AttachmentViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: black },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, minHeight: 56 },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

@@ -38,10 +38,10 @@ function CircularCard({
   const { tokens, text } = useAppTheme();
   return (
     <SectionCard>
-      <Text testID="circularTitle" style={text(16, '800', tokens.textPrimary)}>
+      <Text testID="circularTitle" style={text('titleSmall', '800', tokens.textPrimary)}>
         {`${circular.isUrgent ? '🚨' : '📋'} ${circular.title}`}
       </Text>
-      <Text style={[text(14, '400', tokens.textPrimary), styles.body]}>{circular.body}</Text>
+      <Text style={[text('body', '400', tokens.textPrimary), styles.body]}>{circular.body}</Text>
       {circular.attachmentName !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -53,11 +53,11 @@ function CircularCard({
           ]}
         >
           <MaterialIcons name="attach-file" size={18} color={bulletinColors.indigo} />
-          <Text style={text(14, '700', bulletinColors.indigo)}>{strings.t('circ.viewAtt')}</Text>
+          <Text style={text('body', '700', bulletinColors.indigo)}>{strings.t('circ.viewAtt')}</Text>
         </Pressable>
       ) : null}
       <View style={styles.footer}>
-        <Text style={[text(12, '500', tokens.textMuted), styles.grow]}>
+        <Text style={[text('caption', '500', tokens.textMuted), styles.grow]}>
           {isolateLtr(circularDateLine(circular))}
         </Text>
         {circular.canTrack ? (
@@ -92,7 +92,7 @@ function CircularCard({
               (pressed || busy) && styles.pressed,
             ]}
           >
-            <Text style={text(14, '700', white)}>{`✓ ${strings.t('circ.ack')}`}</Text>
+            <Text style={text('body', '700', white)}>{`✓ ${strings.t('circ.ack')}`}</Text>
           </Pressable>
         )}
       </View>

@@ -51,7 +51,7 @@ export function OpenLetterButton({ onPress, strings }: { onPress: () => void; st
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
       <MaterialIcons name="picture-as-pdf" size={18} color={bulletinColors.indigo} />
-      <Text style={text(14, '700', bulletinColors.indigo)}>{strings.t('ltr.open')}</Text>
+      <Text style={text('body', '700', bulletinColors.indigo)}>{strings.t('ltr.open')}</Text>
     </Pressable>
   );
 }
@@ -80,24 +80,26 @@ export function LetterCard({
   const content = (
     <SectionCard>
       <View style={styles.head}>
-        <Text style={[text(15.5, '700', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('subtitleLarge', '700', tokens.textPrimary), styles.grow]}>
           {codeLabel(strings, 'ltr.type', row.type)}
         </Text>
         <View style={[styles.chip, { backgroundColor: withOpacity(color.tint, 0.14) }]}>
-          <Text style={text(12, '700', color.ink)}>{codeLabel(strings, 'ltr.status', row.status)}</Text>
+          <Text style={text('caption', '700', color.ink)}>
+            {codeLabel(strings, 'ltr.status', row.status)}
+          </Text>
         </View>
       </View>
-      <Text style={[text(13, '500', tokens.textMuted), styles.line]}>{line}</Text>
+      <Text style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>{line}</Text>
       {row.purpose !== null && row.purpose !== '' ? (
-        <Text style={[text(14, '400', tokens.textPrimary), styles.line]}>{row.purpose}</Text>
+        <Text style={[text('body', '400', tokens.textPrimary), styles.line]}>{row.purpose}</Text>
       ) : null}
       {row.serial !== null ? (
-        <Text testID="letterSerial" style={[text(13, '600', bulletinColors.indigo), styles.line]}>
+        <Text testID="letterSerial" style={[text('bodySmall', '600', bulletinColors.indigo), styles.line]}>
           {isolateLtr(row.verifyCode !== null ? `${row.serial} · ${row.verifyCode}` : row.serial)}
         </Text>
       ) : null}
       {row.rejectReason !== null ? (
-        <Text style={[text(13.5, '500', bulletinInk.red), styles.line]}>{row.rejectReason}</Text>
+        <Text style={[text('bodyCompact', '500', bulletinInk.red), styles.line]}>{row.rejectReason}</Text>
       ) : null}
       {issued && actions === undefined ? (
         <View style={styles.end}>

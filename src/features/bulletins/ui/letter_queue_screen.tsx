@@ -35,7 +35,7 @@ function DeclineDialog({ student, onDone }: { student: string; onDone: (reason: 
       testID="declineDialog"
       style={[styles.dialog, { backgroundColor: tokens.sheet }]}
     >
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {`${strings.t('ltr.reject')} · ${student}`}
       </Text>
       <TextInput
@@ -49,14 +49,14 @@ function DeclineDialog({ student, onDone }: { student: string; onDone: (reason: 
         numberOfLines={3}
         placeholderTextColor={theme.input.hint}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.field,
           { borderColor: theme.input.border, borderRadius: theme.input.radius },
         ]}
       />
       <View style={styles.dialogActions}>
         <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.textButton}>
-          <Text style={text(14.5, '700', tokens.textPrimary)}>{strings.t('common.cancel')}</Text>
+          <Text style={text('bodyLarge', '700', tokens.textPrimary)}>{strings.t('common.cancel')}</Text>
         </Pressable>
         <RedButton testID="confirmDecline" label={strings.t('ltr.reject')} onPress={() => onDone(reason)} />
       </View>
@@ -96,7 +96,7 @@ function QueueActions({
         onPress={onDecline}
         style={({ pressed }) => [styles.textButton, (pressed || busy) && styles.dim]}
       >
-        <Text style={text(14.5, '700', bulletinInk.red)}>{strings.t('ltr.reject')}</Text>
+        <Text style={text('bodyLarge', '700', bulletinInk.red)}>{strings.t('ltr.reject')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -110,7 +110,7 @@ function QueueActions({
         ]}
       >
         <MaterialIcons name="verified" size={18} color={white} />
-        <Text style={text(14.5, '700', white)}>{strings.t('ltr.issue')}</Text>
+        <Text style={text('bodyLarge', '700', white)}>{strings.t('ltr.issue')}</Text>
       </Pressable>
     </View>
   );

@@ -51,7 +51,11 @@ export function Chip({
       ]}
     >
       <Text
-        style={text(13.5, selected ? '700' : '500', selected ? bulletinColors.indigo : tokens.textPrimary)}
+        style={text(
+          'bodyCompact',
+          selected ? '700' : '500',
+          selected ? bulletinColors.indigo : tokens.textPrimary,
+        )}
       >
         {label}
       </Text>
@@ -63,7 +67,7 @@ function ChipGroup({ label, children }: { label: string; children: React.ReactNo
   const { tokens, text } = useAppTheme();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
-      <Text style={text(13, '700', tokens.textMuted)}>{label}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{label}</Text>
       <View style={styles.chips}>{children}</View>
     </View>
   );
@@ -96,7 +100,7 @@ function RequestSheet({
   const choose = (change: Partial<LetterRequest>) => setRequest((now) => ({ ...now, ...change }));
   return (
     <BottomSheet onClose={onClose} label={strings.t('ltr.request')} testID="letterRequestSheet">
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {strings.t('ltr.request')}
       </Text>
       {pupils.length >= 2 ? (
@@ -138,7 +142,9 @@ function RequestSheet({
           onChangeText={(purpose) => choose({ purpose })}
           label={strings.t('ltr.purpose')}
         />
-        <Text style={[text(12, '400', tokens.textMuted), styles.hint]}>{strings.t('ltr.purposeHint')}</Text>
+        <Text style={[text('caption', '400', tokens.textMuted), styles.hint]}>
+          {strings.t('ltr.purposeHint')}
+        </Text>
       </View>
       <PrimaryButton
         testID="sendLetterRequest"
@@ -208,7 +214,7 @@ export function LettersScreen({ onBack }: { onBack?: () => void }) {
         ]}
       >
         <MaterialIcons name="add" size={22} color={white} />
-        <Text style={text(15, '700', white)}>{strings.t('ltr.request')}</Text>
+        <Text style={text('subtitle', '700', white)}>{strings.t('ltr.request')}</Text>
       </Pressable>
       {sheet ? (
         <RequestSheet

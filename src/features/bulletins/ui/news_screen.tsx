@@ -31,16 +31,18 @@ function NewsCard({ post, first }: { post: NewsPost; first: boolean }) {
           <MaterialIcons name="campaign" size={21} color={accent} />
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '800', tokens.textPrimary)}>{post.title}</Text>
-          <Text style={[text(12, '400', tokens.textMuted), styles.date]}>{post.date}</Text>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{post.title}</Text>
+          <Text style={[text('caption', '400', tokens.textMuted), styles.date]}>{post.date}</Text>
         </View>
         {post.audience !== '' ? (
           <View style={[styles.audience, { backgroundColor: withOpacity(bulletinColors.indigo, 0.1) }]}>
-            <Text style={text(10.5, '700', bulletinColors.indigo)}>{post.audience}</Text>
+            <Text style={text('tag', '700', bulletinColors.indigo)}>{post.audience}</Text>
           </View>
         ) : null}
       </View>
-      {shown !== '' ? <Text style={[text(14, '400', tokens.textPrimary), styles.body]}>{shown}</Text> : null}
+      {shown !== '' ? (
+        <Text style={[text('body', '400', tokens.textPrimary), styles.body]}>{shown}</Text>
+      ) : null}
     </SectionCard>
   );
 }

@@ -40,29 +40,31 @@ export function ReachSheet({
   const sheetTitle = `${strings.t('circ.reach')} · ${title}`;
   return (
     <BottomSheet onClose={onClose} minHeight="55%" label={sheetTitle} testID="reachSheet">
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {sheetTitle}
       </Text>
       <View style={styles.tiles}>
         {tiles.map((tile) => (
           <View key={tile.figure} style={[styles.tile, { backgroundColor: withOpacity(tile.color, 0.1) }]}>
             <MaterialIcons name={tile.icon} size={20} color={tile.color} />
-            <Text style={text(22, '900', tile.color)}>{reach[tile.figure] as string}</Text>
-            <Text style={[text(11.5, '600', tokens.textMuted), styles.centred]}>{strings.t(tile.label)}</Text>
+            <Text style={text('headlineLarge', '900', tile.color)}>{reach[tile.figure] as string}</Text>
+            <Text style={[text('label', '600', tokens.textMuted), styles.centred]}>
+              {strings.t(tile.label)}
+            </Text>
           </View>
         ))}
       </View>
       {reach.unreached.length > 0 ? (
         <View>
-          <Text style={text(14, '700', tokens.textPrimary)}>
+          <Text style={text('body', '700', tokens.textPrimary)}>
             {`${strings.t('circ.reachCall')} (${reach.unreached.length})`}
           </Text>
           {reach.unreached.map((person, index) => (
             <View key={index} style={styles.person}>
               <View style={styles.grow}>
-                <Text style={text(14, '600', tokens.textPrimary)}>{person.name}</Text>
+                <Text style={text('body', '600', tokens.textPrimary)}>{person.name}</Text>
                 {person.detail !== null ? (
-                  <Text style={text(12, '400', tokens.textMuted)}>{person.detail}</Text>
+                  <Text style={text('caption', '400', tokens.textMuted)}>{person.detail}</Text>
                 ) : null}
               </View>
               {person.phone !== null ? (
@@ -79,7 +81,7 @@ export function ReachSheet({
           ))}
         </View>
       ) : (
-        <Text style={text(14, '500', tokens.textMuted)}>{strings.t('circ.reachAll')}</Text>
+        <Text style={text('body', '500', tokens.textMuted)}>{strings.t('circ.reachAll')}</Text>
       )}
     </BottomSheet>
   );

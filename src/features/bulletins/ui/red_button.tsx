@@ -38,7 +38,7 @@ export function RedButton({
       ]}
     >
       {icon ? <MaterialIcons name={icon} size={20} color={white} /> : null}
-      <Text style={[text(15, '700', white), styles.label]}>{label}</Text>
+      <Text style={[text('subtitle', '700', white), styles.label]}>{label}</Text>
     </Pressable>
   );
 }

@@ -43,7 +43,7 @@ function SwitchRow({
   const { tokens, text } = useAppTheme();
   return (
     <View style={styles.switchRow}>
-      <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>{label}</Text>
       <Switch
         accessibilityLabel={label}
         value={value}
@@ -101,7 +101,7 @@ export function UrgentAlertScreen({ onBack, onSent }: { onBack?: () => void; onS
         <SectionCard>
           <View style={styles.hint}>
             <MaterialIcons name="campaign" size={22} color={bulletinColors.red} />
-            <Text style={[text(13.5, '500', tokens.textPrimary), styles.grow]}>{t('urg.hint')}</Text>
+            <Text style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>{t('urg.hint')}</Text>
           </View>
           <AppField testID="alertTitle" value={title} onChangeText={setTitle} label={t('urg.subject')} />
           <TextInput
@@ -116,7 +116,7 @@ export function UrgentAlertScreen({ onBack, onSent }: { onBack?: () => void; onS
             cursorColor={theme.input.cursor}
             selectionColor={theme.input.selection}
             style={[
-              text(15, '400', tokens.textPrimary),
+              text('subtitle', '400', tokens.textPrimary),
               styles.multiline,
               { borderColor: theme.input.border, borderRadius: theme.input.radius },
             ]}

@@ -67,11 +67,11 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
         <View key={`${idOf(alert)}#${index}`} testID="urgentAlert" style={styles.card}>
           <View style={styles.headRow}>
             <MaterialIcons name="campaign" size={22} color={bulletinColors.red} />
-            <Text style={[text(15, '900', bulletinInk.red), styles.grow, startAligned]}>
+            <Text style={[text('subtitle', '900', bulletinInk.red), styles.grow, startAligned]}>
               {`${strings.t('urg.tag')} · ${anyTextOf(alert.title) ?? ''}`}
             </Text>
           </View>
-          <Text style={[text(14, '500'), styles.body, startAligned]}>{anyTextOf(alert.body) ?? ''}</Text>
+          <Text style={[text('body', '500'), styles.body, startAligned]}>{anyTextOf(alert.body) ?? ''}</Text>
           <View style={styles.actions}>
             <RedButton
               label={`✓ ${strings.t('urg.ack')}`}

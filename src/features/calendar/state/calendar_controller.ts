@@ -1,11 +1,13 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { Preferences } from '../../../platform/preferences';
 import type { AppUser } from '../../auth';
 import type { SchedulePdfApi } from '../../schedule';
 import type { CalEvent, CalendarApi } from '../data/calendar_api';
 import { addMonths, dayText, monthKey, sameMonth, startOfDay } from './calendar_dates';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export type CalendarView = 'month' | 'agenda';
 
@@ -24,12 +26,12 @@ export const EVENT_TYPES = [
 ] as const satisfies readonly { type: string; mark: string; label: StringKey }[];
 
 const TYPE_COLORS: Record<string, Color> = {
-  holiday: argb(0xff10b981),
-  exam: argb(0xffef4444),
-  meeting: argb(0xfff59e0b),
-  event: argb(0xff4f46e5),
+  holiday: FixedColors.green,
+  exam: FixedColors.red,
+  meeting: FixedColors.amber,
+  event: AppBrand.primary,
 };
-const OTHER_TYPE = argb(0xff7c3aed);
+const OTHER_TYPE = AppBrand.secondary;
 
 /** The colour of an event's type, whatever its case; unknown types (and trips) are violet. */
 export function typeColor(type: string): Color {

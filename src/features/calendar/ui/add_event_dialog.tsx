@@ -34,7 +34,7 @@ export function AddEventDialog({
   const cancel = () => onClose(null);
   const label = `📅 ${strings.t('cal.add')}`;
   const field = [
-    text(15, '400', tokens.textPrimary),
+    text('subtitle', '400', tokens.textPrimary),
     styles.input,
     { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
   ];
@@ -53,7 +53,7 @@ export function AddEventDialog({
         style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
             {label}
           </Text>
           <TextInput
@@ -88,7 +88,7 @@ export function AddEventDialog({
                     },
                   ]}
                 >
-                  <Text style={text(13.5, on ? '700' : '500', on ? indigo : tokens.textPrimary)}>
+                  <Text style={text('bodyCompact', on ? '700' : '500', on ? indigo : tokens.textPrimary)}>
                     {`${option.mark} ${strings.t(option.label)}`}
                   </Text>
                 </Pressable>
@@ -107,7 +107,7 @@ export function AddEventDialog({
             ]}
           >
             <MaterialIcons name="event" size={20} color={indigo} />
-            <Text style={text(15, '600', tokens.textPrimary)}>{isolateLtr(dayText(date))}</Text>
+            <Text style={text('subtitle', '600', tokens.textPrimary)}>{isolateLtr(dayText(date))}</Text>
           </Pressable>
           <TextInput
             testID="eventNote"
@@ -126,7 +126,7 @@ export function AddEventDialog({
               onPress={cancel}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Text style={text(14.5, '700', indigo)}>{strings.t('common.cancel')}</Text>
+              <Text style={text('bodyLarge', '700', indigo)}>{strings.t('common.cancel')}</Text>
             </Pressable>
             <Pressable
               testID="saveEvent"
@@ -134,7 +134,7 @@ export function AddEventDialog({
               onPress={() => onClose({ title, note, type, date })}
               style={({ pressed }) => [styles.action, { backgroundColor: indigo }, pressed && styles.pressed]}
             >
-              <Text style={text(14.5, '700', white)}>{strings.t('common.save')}</Text>
+              <Text style={text('bodyLarge', '700', white)}>{strings.t('common.save')}</Text>
             </Pressable>
           </View>
         </ScrollView>

@@ -87,7 +87,7 @@ export function Segments<T extends string | number>({
             {option.icon ? (
               <MaterialIcons name={option.icon} size={18} color={on ? indigo : tokens.textMuted} />
             ) : null}
-            <Text style={[text(14, on ? '700' : '500', on ? indigo : tokens.textPrimary), styles.shrink]}>
+            <Text style={[text('body', on ? '700' : '500', on ? indigo : tokens.textPrimary), styles.shrink]}>
               {option.label}
             </Text>
           </Pressable>
@@ -125,7 +125,7 @@ export function ToneButton({
       ]}
     >
       {icon ? <MaterialIcons name={icon} size={18} color={ink} /> : null}
-      <Text style={[text(14.5, '700', ink), styles.shrink]}>{label}</Text>
+      <Text style={[text('bodyLarge', '700', ink), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -153,7 +153,7 @@ export function TextAction({
       style={({ pressed }) => [styles.textAction, pressed && styles.pressed]}
     >
       {icon ? <MaterialIcons name={icon} size={18} color={color} /> : null}
-      <Text style={[text(14.5, '700', color), styles.shrink]}>{label}</Text>
+      <Text style={[text('bodyLarge', '700', color), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }

@@ -53,15 +53,15 @@ function EventTile({ event }: { event: CalEvent }) {
     <SectionCard padding={12}>
       <View style={styles.tile} testID="cal-event">
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Text style={text(16, '800', ink)}>{isolateLtr(String(event.day))}</Text>
+          <Text style={text('titleSmall', '800', ink)}>{isolateLtr(String(event.day))}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{isolate(event.title)}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(event.title)}</Text>
           <View style={styles.tileLine}>
             <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <Text style={text(11.5, '700', ink)}>{isolate(event.type)}</Text>
+              <Text style={text('label', '700', ink)}>{isolate(event.type)}</Text>
             </View>
-            <Text numberOfLines={1} style={[text(13, '500', tokens.textMuted), styles.shrink]}>
+            <Text numberOfLines={1} style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
               {event.description ? isolate(detail) : isolateLtr(detail)}
             </Text>
           </View>
@@ -83,11 +83,11 @@ function DayList({ state }: { state: CalendarController }) {
   const events = state.dayEvents;
   return (
     <View style={styles.section}>
-      <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
         {fullDateLabel(state.selected, lang)}
       </Text>
       {events.length === 0 ? (
-        <Text style={[text(14, '500', tokens.textMuted), styles.centred]}>
+        <Text style={[text('body', '500', tokens.textMuted), styles.centred]}>
           {strings.t('cal.noEventsDay')}
         </Text>
       ) : (
@@ -110,7 +110,7 @@ function Agenda({ events }: { events: readonly CalEvent[] }) {
         return (
           <View key={i} style={styles.agendaItem}>
             {head ? (
-              <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.agendaHead]}>
+              <Text {...heading(2)} style={[text('subtitle', '800', tokens.textPrimary), styles.agendaHead]}>
                 {dateHeading(event.date, lang)}
               </Text>
             ) : null}
@@ -219,7 +219,10 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
             label={strings.t('pick.prevMonth')}
             onPress={() => state.goMonth(-1)}
           />
-          <Text testID="calMonth" style={[text(17, '800', tokens.textPrimary), styles.grow, styles.centred]}>
+          <Text
+            testID="calMonth"
+            style={[text('title', '800', tokens.textPrimary), styles.grow, styles.centred]}
+          >
             {monthYearLabel(state.shown, lang)}
           </Text>
           {state.isCurrentMonth ? null : (
@@ -229,7 +232,7 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
               onPress={() => state.goToday()}
               style={({ pressed }) => [styles.todayButton, pressed && styles.pressed]}
             >
-              <Text style={text(13.5, '700', indigo)}>{strings.t('cal.today')}</Text>
+              <Text style={text('bodyCompact', '700', indigo)}>{strings.t('cal.today')}</Text>
             </Pressable>
           )}
           <IconAction
@@ -253,7 +256,7 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
           ]}
         >
           <MaterialIcons name="add" size={22} color={white} />
-          <Text style={text(15, '700', white)}>{strings.t('cal.add')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('cal.add')}</Text>
         </Pressable>
       ) : null}
       {adding ? <AddEventDialog today={today} onClose={closeDialog} /> : null}

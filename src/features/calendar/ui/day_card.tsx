@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate } from '../../../core/l10n/bidi';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
@@ -12,6 +12,7 @@ import { useMediaBytes } from '../../../widgets/media/media_context';
 import { SectionCard } from '../../../widgets/section_card';
 import type { MenuDay, MenuDish } from '../models/meal_menu';
 import { indigo } from './calendar_look';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const weekdayKeys = [
   'menu.mon',
@@ -38,7 +39,7 @@ export function dishName(dish: MenuDish, strings: AppStrings): string {
 }
 
 const PHOTO = 48;
-const amber = argb(0xfff59e0b);
+const amber = FixedColors.amber;
 
 function DishPhoto({ url, headers }: { url: string | null; headers: Readonly<Record<string, string>> }) {
   const { tokens } = useAppTheme();
@@ -77,7 +78,7 @@ function Dish({
 }) {
   const { text, tokens, dark } = useAppTheme();
   // Small red text on the light look takes a deeper shade to stay readable.
-  const red = dark ? argb(0xffef4444) : argb(0xffb91c1c);
+  const red = dark ? FixedColors.red : FixedColors.redDeep;
   return (
     <View style={styles.dish}>
       {dish.photo ? (
@@ -86,9 +87,9 @@ function Dish({
         <View testID="dishDot" style={[styles.dot, { backgroundColor: amber }]} />
       )}
       <View style={styles.grow}>
-        <Text style={text(15, '600', tokens.textPrimary)}>{isolate(dishName(dish, strings))}</Text>
+        <Text style={text('subtitle', '600', tokens.textPrimary)}>{isolate(dishName(dish, strings))}</Text>
         {dish.allergens ? (
-          <Text style={text(12.5, '600', red)}>
+          <Text style={text('captionLarge', '600', red)}>
             {`${strings.t('menu.contains')}: ${isolate(dish.allergens)}`}
           </Text>
         ) : null}
@@ -118,19 +119,22 @@ export function DayCard({
     <SectionCard style={styles.card}>
       <View style={styles.body}>
         <View style={styles.head}>
-          <Text {...heading(2)} style={[text(16, '800', isToday ? indigo : tokens.textPrimary), styles.grow]}>
+          <Text
+            {...heading(2)}
+            style={[text('titleSmall', '800', isToday ? indigo : tokens.textPrimary), styles.grow]}
+          >
             {isToday ? `${weekday} · ${strings.t('menu.today')}` : weekday}
           </Text>
-          <Text style={text(13.5, '500', tokens.textMuted)}>{menuDate(day.date)}</Text>
+          <Text style={text('bodyCompact', '500', tokens.textMuted)}>{menuDate(day.date)}</Text>
         </View>
         {day.items.length === 0 && note === null ? (
-          <Text style={text(13.5, '500', tokens.textMuted)}>{strings.t('menu.noneThisDay')}</Text>
+          <Text style={text('bodyCompact', '500', tokens.textMuted)}>{strings.t('menu.noneThisDay')}</Text>
         ) : null}
         {day.items.map((dish, i) => (
           <Dish key={i} dish={dish} strings={strings} photoUrl={photoUrl} headers={headers} />
         ))}
         {note !== null ? (
-          <Text style={[text(13.5, '500', tokens.textMuted), styles.italic]}>{isolate(note)}</Text>
+          <Text style={[text('bodyCompact', '500', tokens.textMuted), styles.italic]}>{isolate(note)}</Text>
         ) : null}
       </View>
     </SectionCard>

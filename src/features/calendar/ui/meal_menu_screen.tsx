@@ -48,14 +48,14 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
     <ScrollView refreshControl={refreshControl} focusable={key === 'menu.emptyWeek'}>
       <View style={[styles.state, { minHeight: height * 0.55 }]}>
         <MaterialIcons name={icon} size={56} color={tokens.textMuted} />
-        <Text style={[text(15, '600', tokens.textPrimary), styles.centred]}>{strings.t(key)}</Text>
+        <Text style={[text('subtitle', '600', tokens.textPrimary), styles.centred]}>{strings.t(key)}</Text>
         {key === 'menu.loadError' ? (
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.load()}
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
           >
-            <Text style={text(15, '700', white)}>{strings.t('common.retry')}</Text>
+            <Text style={text('subtitle', '700', white)}>{strings.t('common.retry')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -110,7 +110,7 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
           />
           <Text
             testID="menuWeek"
-            style={[text(15.5, '800', tokens.textPrimary), styles.grow, styles.centred]}
+            style={[text('subtitleLarge', '800', tokens.textPrimary), styles.grow, styles.centred]}
           >
             {label(offset)}
           </Text>

@@ -40,7 +40,7 @@ export function MonthGrid({ month, selected, today, events, lang, typeColor, onD
     <SectionCard padding={10} style={styles.card}>
       <View style={styles.row} importantForAccessibility="no-hide-descendants" aria-hidden>
         {narrowWeekdays(lang).map((name, i) => (
-          <Text key={i} style={[text(12.5, '700', tokens.textMuted), styles.weekday]}>
+          <Text key={i} style={[text('captionLarge', '700', tokens.textMuted), styles.weekday]}>
             {name}
           </Text>
         ))}
@@ -76,7 +76,7 @@ export function MonthGrid({ month, selected, today, events, lang, typeColor, onD
                   >
                     <Text
                       allowFontScaling={false}
-                      style={text(14, isSelected || isToday ? '800' : '500', numberColor)}
+                      style={text('body', isSelected || isToday ? '800' : '500', numberColor)}
                     >
                       {day}
                     </Text>

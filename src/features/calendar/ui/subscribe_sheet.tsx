@@ -3,15 +3,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { useFeedLink } from '../state/use_calendar_screens';
 import { indigo, inkOn, TextAction, ToneButton } from './calendar_look';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 
 /**
  * The personal feed of the school calendar: its link to open or copy, and a new link on demand
@@ -29,7 +30,9 @@ export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
   else if (link === null)
     body = (
       <View style={styles.failRow}>
-        <Text style={[text(14.5, '600', inkOn(red, dark)), styles.grow]}>{strings.t('common.failed')}</Text>
+        <Text style={[text('bodyLarge', '600', inkOn(red, dark)), styles.grow]}>
+          {strings.t('common.failed')}
+        </Text>
         <TextAction label={strings.t('common.retry')} onPress={() => void state.load(false)} />
       </View>
     );
@@ -37,7 +40,7 @@ export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
     body = (
       <>
         <View style={[styles.linkBox, { borderColor: tokens.border }]} testID="feedLink">
-          <Text selectable style={text(13.5, '500', tokens.textPrimary)}>
+          <Text selectable style={text('bodyCompact', '500', tokens.textPrimary)}>
             {isolateLtr(link)}
           </Text>
         </View>
@@ -51,7 +54,7 @@ export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
           />
         </View>
         <TextAction label={strings.t('cal.newLink')} icon="refresh" onPress={() => void state.load(true)} />
-        <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('cal.newLinkHint')}</Text>
+        <Text style={text('captionLarge', '400', tokens.textMuted)}>{strings.t('cal.newLinkHint')}</Text>
       </>
     );
 
@@ -59,11 +62,11 @@ export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
     <SheetOverlay onDismiss={onClose} label={strings.t('cal.subscribe')} onSurface testID="subscribeSheet">
       <View style={styles.head}>
         <MaterialIcons name="calendar-month" size={24} color={indigo} />
-        <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.grow]}>
+        <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.grow]}>
           {strings.t('cal.subscribe')}
         </Text>
       </View>
-      <Text style={text(14, '400', tokens.textMuted)}>{strings.t('cal.subscribeAndroid')}</Text>
+      <Text style={text('body', '400', tokens.textMuted)}>{strings.t('cal.subscribeAndroid')}</Text>
       {body}
     </SheetOverlay>
   );

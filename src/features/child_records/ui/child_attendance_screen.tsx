@@ -76,7 +76,7 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
   return (
     <SectionCard padding={14}>
       <View style={styles.wrapRow}>
-        <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
           {`${monthOf(strings, month.month)} ${isolateLtr(String(month.year))}`}
         </Text>
         <ToneChip label={isolateLtr(`${month.percent}%`)} color={color} />
@@ -86,7 +86,7 @@ function MonthCard({ month }: { month: AttendanceMonth }) {
           count > 0 ? <View key={i} style={{ flex: count, backgroundColor: segmentColor }} /> : null,
         )}
       </View>
-      <Text style={text(12.5, '500', tokens.textMuted)}>
+      <Text style={text('captionLarge', '500', tokens.textMuted)}>
         {[
           `${strings.t('attn.present')} ${isolateLtr(String(month.present))}`,
           `${strings.t('attn.absent')} ${isolateLtr(String(month.absent))}`,
@@ -106,7 +106,7 @@ function SubjectCard({ stat }: { stat: LessonSubjectStat }) {
       start={<IconSquare icon="menu-book" color={color} />}
       end={<ToneChip label={isolateLtr(`${stat.rate}%`)} color={color} />}
     >
-      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>{stat.subject}</Text>
+      <Text style={[text('bodyLarge', '700', tokens.textPrimary), start]}>{stat.subject}</Text>
       <View style={[styles.progress, { backgroundColor: tokens.border }]}>
         <View style={{ width: `${Math.min(Math.max(stat.rate, 0), 100)}%`, backgroundColor: color }} />
       </View>
@@ -121,16 +121,16 @@ function TruancyCard({ truancy }: { truancy: LessonTruancy }) {
     <RecordRow
       start={<IconSquare icon="warning" color={recordColors.absent} />}
       end={
-        <Text style={text(13, '700', tokens.textMuted)}>
+        <Text style={text('bodySmall', '700', tokens.textMuted)}>
           {isolateLtr(`${truancy.date.day} ${SHORT_MONTHS[truancy.date.month - 1]}`)}
         </Text>
       }
     >
-      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>
+      <Text style={[text('bodyLarge', '700', tokens.textPrimary), start]}>
         {`${isolate(truancy.subject)} · ${isolateLtr(`P${truancy.period + 1}`)}`}
       </Text>
       {truancy.teacher ? (
-        <Text style={[text(13, '500', tokens.textMuted), start]}>{truancy.teacher}</Text>
+        <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>{truancy.teacher}</Text>
       ) : null}
     </RecordRow>
   );
@@ -154,10 +154,10 @@ function DepartureCard({ departure }: { departure: ChildDeparture }) {
       start={<IconSquare icon="logout" color={color} />}
       end={<ToneChip label={chip} color={color} />}
     >
-      <Text style={text(14.5, '700', tokens.textPrimary)}>
+      <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
         {strings.t(`dep.reason.${departure.reason}` as StringKey)}
       </Text>
-      <Text numberOfLines={1} style={[text(13, '500', tokens.textMuted), start]}>
+      <Text numberOfLines={1} style={[text('bodySmall', '500', tokens.textMuted), start]}>
         {line}
       </Text>
     </RecordRow>
@@ -324,7 +324,7 @@ export function ChildAttendanceScreen({
         actions={<ChildSwitcherAction shownId={id} onSwitch={switchTo} />}
       />
       {child.name !== '' ? (
-        <Text numberOfLines={1} style={[text(13.5, '600', tokens.textMuted), styles.name, start]}>
+        <Text numberOfLines={1} style={[text('bodyCompact', '600', tokens.textMuted), styles.name, start]}>
           {child.name}
         </Text>
       ) : null}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -26,6 +26,7 @@ import {
   SectionTitle,
   ToneChip,
 } from './child_records_kit';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const green = recordColors.present;
 const red = recordColors.absent;
@@ -44,16 +45,17 @@ function Banner({ name, net }: { name: string; net: number }) {
   const strings = useStrings();
   const { text } = useAppTheme();
   const start = useLineDirection();
-  const colors = net < 0 ? [argb(0xffb91c1c), argb(0xffef4444)] : [argb(0xff047857), argb(0xff10b981)];
+  const colors =
+    net < 0 ? [FixedColors.redDeep, FixedColors.red] : [FixedColors.greenDeep, FixedColors.green];
   return (
     <View style={styles.banner} testID={net < 0 ? 'banner-red' : 'banner-green'}>
       <GradientFill id="behaviorBanner" colors={colors} diagonal />
       <View style={styles.bannerText}>
-        <Text numberOfLines={1} style={[text(14, '600', withOpacity(white, 0.7)), start]}>
+        <Text numberOfLines={1} style={[text('body', '600', withOpacity(white, 0.7)), start]}>
           {name}
         </Text>
-        <Text style={text(13, '600', withOpacity(white, 0.7))}>{strings.t('behavior.net')}</Text>
-        <Text style={[text(34, '800', white), start]}>{isolateLtr(bannerNet(net))}</Text>
+        <Text style={text('bodySmall', '600', withOpacity(white, 0.7))}>{strings.t('behavior.net')}</Text>
+        <Text style={[text('numeral', '800', white), start]}>{isolateLtr(bannerNet(net))}</Text>
       </View>
       <View style={styles.trophy}>
         <MaterialIcons name="emoji-events" size={30} color={white} />
@@ -79,8 +81,8 @@ function TotalCard({
       <View style={styles.totalRow}>
         <IconSquare icon={icon} color={color} />
         <View style={styles.shrink}>
-          <Text style={text(20, '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
-          <Text style={text(13, '600', tokens.textMuted)}>{label}</Text>
+          <Text style={text('headline', '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
+          <Text style={text('bodySmall', '600', tokens.textMuted)}>{label}</Text>
         </View>
       </View>
     </SectionCard>
@@ -94,11 +96,14 @@ function SubjectCard({ subject }: { subject: SubjectBehavior }) {
   return (
     <SectionCard padding={12}>
       <View style={styles.subjectRow}>
-        <Text numberOfLines={1} style={[text(14.5, '700', tokens.textPrimary), styles.subjectName, start]}>
+        <Text
+          numberOfLines={1}
+          style={[text('bodyLarge', '700', tokens.textPrimary), styles.subjectName, start]}
+        >
           {subject.subject}
         </Text>
-        <Text style={text(13.5, '700', green)}>{isolateLtr(`+${subject.merits}`)}</Text>
-        <Text style={text(13.5, '700', red)}>{isolateLtr(`-${subject.demerits}`)}</Text>
+        <Text style={text('bodyCompact', '700', green)}>{isolateLtr(`+${subject.merits}`)}</Text>
+        <Text style={text('bodyCompact', '700', red)}>{isolateLtr(`-${subject.demerits}`)}</Text>
         <ToneChip label={isolateLtr(subjectNet(subject.net))} color={color} />
       </View>
     </SectionCard>
@@ -114,9 +119,11 @@ function EntryCard({ entry }: { entry: BehaviorEntry }) {
       start={<IconSquare icon={entry.positive ? 'add' : 'remove'} color={color} />}
       end={<ToneChip label={isolateLtr(`${entry.positive ? '+' : '-'}${entry.points}`)} color={color} />}
     >
-      <Text style={[text(14.5, '700', tokens.textPrimary), start]}>{entry.category}</Text>
-      {entry.note ? <Text style={[text(13, '500', tokens.textPrimary), start]}>{entry.note}</Text> : null}
-      <Text style={[text(12.5, '500', tokens.textMuted), start]}>{isolateLtr(entry.date)}</Text>
+      <Text style={[text('bodyLarge', '700', tokens.textPrimary), start]}>{entry.category}</Text>
+      {entry.note ? (
+        <Text style={[text('bodySmall', '500', tokens.textPrimary), start]}>{entry.note}</Text>
+      ) : null}
+      <Text style={[text('captionLarge', '500', tokens.textMuted), start]}>{isolateLtr(entry.date)}</Text>
     </RecordRow>
   );
 }
@@ -153,7 +160,7 @@ function BehaviorContent({ record, name }: { record: ChildBehavior; name: string
           record.recent.map((entry, i) => <EntryCard key={i} entry={entry} />)
         ) : (
           <SectionCard padding={14}>
-            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('behavior.none')}</Text>
+            <Text style={text('body', '500', tokens.textMuted)}>{strings.t('behavior.none')}</Text>
           </SectionCard>
         )}
       </View>

@@ -94,7 +94,7 @@ export function DocsPage<T>({
         // Reachable by keyboard, so the list can be scrolled without a pointer.
         focusable
       >
-        <Text style={[text(15, '700', tokens.textMuted), start]}>{studentName}</Text>
+        <Text style={[text('subtitle', '700', tokens.textMuted), start]}>{studentName}</Text>
         {body}
       </ScrollView>
       {fab}

@@ -8,7 +8,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { Messenger } from '../../../widgets/messenger';
@@ -23,8 +23,9 @@ import { useChildRecordsServices } from '../state/child_records_context';
 import { useChildExams } from '../state/use_child_exams';
 import { ChildSwitcherAction, SectionTitle } from './child_records_kit';
 import { gradeColor, roundHalfAway, SubjectRow } from './record_cards';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
+const amber = FixedColors.amberStrong;
 
 /** Calendar days from today to the date; a clock change does not shorten a day. */
 export function daysFromToday(date: RecordDate, now: Date): number {
@@ -62,15 +63,17 @@ function UpcomingCard({ exam }: { exam: ChildExam }) {
     <SectionCard padding={12}>
       <View style={styles.upcoming}>
         <View style={styles.chip}>
-          <Text style={text(13, '800', amber)}>{isolateLtr(dateChipText(strings, exam.date, now()))}</Text>
+          <Text style={text('bodySmall', '800', amber)}>
+            {isolateLtr(dateChipText(strings, exam.date, now()))}
+          </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={[text(15, '800', tokens.textPrimary), start]}>{exam.subject}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), start]}>{exam.subject}</Text>
           {exam.title && exam.title !== exam.subject ? (
-            <Text style={[text(13, '500', tokens.textMuted), start]}>{exam.title}</Text>
+            <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>{exam.title}</Text>
           ) : null}
           {detail ? (
-            <Text style={[text(13, '500', tokens.textMuted), start]}>{isolateLtr(detail)}</Text>
+            <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>{isolateLtr(detail)}</Text>
           ) : null}
         </View>
       </View>
@@ -107,17 +110,21 @@ function ReportContent({
       ) : null}
       <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[text(15, '700', withOpacity(white, 0.8)), start]}>
+          <Text numberOfLines={1} style={[text('subtitle', '700', withOpacity(white, 0.8)), start]}>
             {name}
           </Text>
-          <Text style={[text(13, '600', withOpacity(white, 0.8)), start]}>{strings.t('exam.average')}</Text>
-          <Text style={[text(32, '800', white), start]}>
+          <Text style={[text('bodySmall', '600', withOpacity(white, 0.8)), start]}>
+            {strings.t('exam.average')}
+          </Text>
+          <Text style={[text('heroLarge', '800', white), start]}>
             {isolateLtr(`${roundHalfAway(report.weightedAverage)}%`)}
           </Text>
         </View>
         {letter !== null ? (
           <View style={styles.overall} testID="overall-letter">
-            <Text style={text(20, '800', gradeColor(letter, tokens.textMuted))}>{isolateLtr(letter)}</Text>
+            <Text style={text('headline', '800', gradeColor(letter, tokens.textMuted))}>
+              {isolateLtr(letter)}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -127,7 +134,7 @@ function ReportContent({
           subjects.map((subject, i) => <SubjectRow key={i} subject={subject} />)
         ) : (
           <SectionCard padding={14}>
-            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('exam.noSubjects')}</Text>
+            <Text style={text('body', '500', tokens.textMuted)}>{strings.t('exam.noSubjects')}</Text>
           </SectionCard>
         )}
       </View>

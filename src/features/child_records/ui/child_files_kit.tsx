@@ -8,31 +8,32 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { codeLabel } from '../../../core/l10n/format';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, black, white, withOpacity, type Color } from '../../../core/theme/color';
+import { black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 import { PickerSheet } from '../../../widgets/pickers';
 import { PICKUP_RELATIONSHIPS } from '../data/pickup_persons';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const filesColors = {
   indigo: AppBrand.primary,
-  green: argb(0xff10b981),
-  red: argb(0xffef4444),
-  amber: argb(0xffd97706),
+  green: FixedColors.green,
+  red: FixedColors.red,
+  amber: FixedColors.amberStrong,
 };
 
 // The fixed status colours read too faintly as small text on a light surface or under white text;
 // deeper shades of the same hues keep the contrast.
-const fills = { green: argb(0xff047857), red: argb(0xffdc2626) };
+const fills = { green: FixedColors.greenDeep, red: FixedColors.redStrong };
 
 /** Status colours for text in the look in force, and the fills behind white labels. */
 export function useFilesInk(): { green: Color; red: Color; amber: Color; greenFill: Color; redFill: Color } {
   const { dark } = useAppTheme();
   const text = dark
-    ? { green: filesColors.green, red: filesColors.red, amber: argb(0xfff59e0b) }
-    : { green: fills.green, red: argb(0xffb91c1c), amber: argb(0xffb45309) };
+    ? { green: filesColors.green, red: filesColors.red, amber: FixedColors.amber }
+    : { green: fills.green, red: FixedColors.redDeep, amber: FixedColors.amberDeep };
   return { ...text, greenFill: fills.green, redFill: fills.red };
 }
 
@@ -107,7 +108,7 @@ export function SmallButton({
     >
       {busy ? <ActivityIndicator size={18} color={fg} /> : null}
       {icon && !busy ? <MaterialIcons name={icon} size={18} color={fg} /> : null}
-      <Text style={[text(14, '700', fg), styles.buttonLabel]}>{label}</Text>
+      <Text style={[text('body', '700', fg), styles.buttonLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -149,7 +150,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
   const label = strings.t('pk.relationship');
   return (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.fieldLabel, start]}>{label}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.fieldLabel, start]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${relationshipLabel(strings, value)}`}
@@ -163,7 +164,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
           },
         ]}
       >
-        <Text style={[text(15, '500', tokens.textPrimary), styles.grow, start]}>
+        <Text style={[text('subtitle', '500', tokens.textPrimary), styles.grow, start]}>
           {relationshipLabel(strings, value)}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
@@ -186,7 +187,7 @@ export function RelationshipField({ value, onChange }: { value: string; onChange
               size={22}
               color={filesColors.indigo}
             />
-            <Text style={[text(15, '600', tokens.textPrimary), styles.grow, start]}>
+            <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow, start]}>
               {relationshipLabel(strings, choice)}
             </Text>
           </Pressable>
@@ -233,7 +234,7 @@ export function ImageViewer({ title, uri, onClose }: { title: string; uri: strin
       <View style={[styles.viewer, { paddingTop: insets.top }]}>
         <View style={styles.viewerBar}>
           <IconAction icon="close" label={strings.t('common.close')} color={white} onPress={onClose} />
-          <Text {...{ role: 'heading' as const }} style={[text(17, '700', white), styles.grow]}>
+          <Text {...{ role: 'heading' as const }} style={[text('title', '700', white), styles.grow]}>
             {title}
           </Text>
         </View>

@@ -71,10 +71,10 @@ export function SubmitSheet({
 
   return (
     <View style={styles.sheetBody}>
-      <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), start]}>
+      <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), start]}>
         {item.title}
       </Text>
-      <Text style={[text(14, '500', tokens.textMuted), start]}>{item.subject}</Text>
+      <Text style={[text('body', '500', tokens.textMuted), start]}>{item.subject}</Text>
       <TextInput
         value={answer}
         onChangeText={setAnswer}
@@ -84,14 +84,16 @@ export function SubmitSheet({
         multiline
         numberOfLines={5}
         style={[
-          text(15, '500', tokens.textPrimary),
+          text('subtitle', '500', tokens.textPrimary),
           styles.answer,
           start,
           { borderColor: theme.colors.outline },
         ]}
       />
       {photos.length > 0 ? (
-        <Text style={[text(13, '600', tokens.textMuted), start]}>{`${photos.length} photo(s) attached`}</Text>
+        <Text
+          style={[text('bodySmall', '600', tokens.textMuted), start]}
+        >{`${photos.length} photo(s) attached`}</Text>
       ) : null}
       <View style={styles.actions}>
         <Pressable
@@ -107,7 +109,7 @@ export function SubmitSheet({
           ]}
         >
           <MaterialIcons name="photo-library" size={18} color={theme.colors.primary} />
-          <Text style={text(14.5, '700', theme.colors.primary)}>Add photo</Text>
+          <Text style={text('bodyLarge', '700', theme.colors.primary)}>Add photo</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -124,7 +126,7 @@ export function SubmitSheet({
           {busy ? (
             <ActivityIndicator size="small" color={theme.colors.onPrimary} />
           ) : (
-            <Text style={text(14.5, '800', theme.colors.onPrimary)}>Submit</Text>
+            <Text style={text('bodyLarge', '800', theme.colors.onPrimary)}>Submit</Text>
           )}
         </Pressable>
       </View>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
@@ -14,12 +14,13 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ParentChild } from '../../children';
 import { useStoredChildren } from '../state/use_stored_children';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const recordColors = {
-  present: argb(0xff10b981),
-  absent: argb(0xffef4444),
-  late: argb(0xffd97706),
-  excused: argb(0xfff59e0b),
+  present: FixedColors.green,
+  absent: FixedColors.red,
+  late: FixedColors.amberStrong,
+  excused: FixedColors.amber,
 };
 
 /** Green from 90, amber from 75, red below. */
@@ -66,7 +67,7 @@ export function ChildSwitcherAction({
           onDismiss={() => setOpen(false)}
           height={0.8}
         >
-          <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.sheetTitle]}>
+          <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.sheetTitle]}>
             {strings.t('child.switch')}
           </Text>
           <ScrollView>
@@ -83,9 +84,9 @@ export function ChildSwitcherAction({
                 >
                   <ChildAvatar photo={child.photoBytes} initials={child.initials} size={40} />
                   <View style={styles.grow}>
-                    <Text style={text(15, '700', tokens.textPrimary)}>{child.name}</Text>
+                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{child.name}</Text>
                     {child.className ? (
-                      <Text style={text(13, '500', tokens.textMuted)}>{child.className}</Text>
+                      <Text style={text('bodySmall', '500', tokens.textMuted)}>{child.className}</Text>
                     ) : null}
                   </View>
                   {shown ? <MaterialIcons name="check" size={22} color={recordColors.present} /> : null}
@@ -104,8 +105,8 @@ export function Stat({ label, count, color }: { label: string; count: number; co
   const { text, tokens } = useAppTheme();
   return (
     <SectionCard padding={12} style={styles.grow}>
-      <Text style={text(24, '800', color)}>{isolateLtr(String(count))}</Text>
-      <Text style={text(13, '600', tokens.textMuted)}>{label}</Text>
+      <Text style={text('displaySmall', '800', color)}>{isolateLtr(String(count))}</Text>
+      <Text style={text('bodySmall', '600', tokens.textMuted)}>{label}</Text>
     </SectionCard>
   );
 }
@@ -120,8 +121,8 @@ export function DonutRow({ label, count, color }: { label: string; count: number
   return (
     <View style={styles.donutRow}>
       <Dot color={color} />
-      <Text style={[text(13, '600', tokens.textPrimary), styles.grow]}>{label}</Text>
-      <Text style={text(13, '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
+      <Text style={[text('bodySmall', '600', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={text('bodySmall', '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
     </View>
   );
 }
@@ -131,7 +132,7 @@ export function Legend({ color, label }: { color: Color; label: string }) {
   return (
     <View style={styles.legend}>
       <Dot color={color} />
-      <Text style={text(12.5, '600', tokens.textMuted)}>{label}</Text>
+      <Text style={text('captionLarge', '600', tokens.textMuted)}>{label}</Text>
     </View>
   );
 }
@@ -190,11 +191,13 @@ export function Calendar({
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
   return (
     <SectionCard padding={14}>
-      <Text style={text(15, '800', tokens.textPrimary)}>{isolateLtr(`${MONTHS[month - 1]} ${year}`)}</Text>
+      <Text style={text('subtitle', '800', tokens.textPrimary)}>
+        {isolateLtr(`${MONTHS[month - 1]} ${year}`)}
+      </Text>
       <View style={styles.calendar}>
         <View style={styles.week}>
           {WEEKDAYS.map((day) => (
-            <Text key={day} style={[text(11.5, '700', tokens.textMuted), styles.cell]}>
+            <Text key={day} style={[text('label', '700', tokens.textMuted), styles.cell]}>
               {day}
             </Text>
           ))}
@@ -207,7 +210,7 @@ export function Calendar({
               if (status === undefined) {
                 return (
                   <View key={c} style={styles.cell}>
-                    <Text style={text(13, '500', tokens.textPrimary)}>{day}</Text>
+                    <Text style={text('bodySmall', '500', tokens.textPrimary)}>{day}</Text>
                   </View>
                 );
               }
@@ -218,7 +221,7 @@ export function Calendar({
                     testID={`day-${day}`}
                     style={[styles.mark, { borderColor: color, backgroundColor: withOpacity(color, 0.15) }]}
                   >
-                    <Text style={text(13, '800', color)}>{day}</Text>
+                    <Text style={text('bodySmall', '800', color)}>{day}</Text>
                   </View>
                 </View>
               );
@@ -261,7 +264,7 @@ export function SectionTitle({ children }: { children: string }) {
     <Text
       {...heading(2)}
       numberOfLines={1}
-      style={[text(17, '800', tokens.textPrimary), styles.section, start]}
+      style={[text('title', '800', tokens.textPrimary), styles.section, start]}
     >
       {children}
     </Text>
@@ -273,7 +276,7 @@ export function ToneChip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(13, '800', color)}>{label}</Text>
+      <Text style={text('bodySmall', '800', color)}>{label}</Text>
     </View>
   );
 }

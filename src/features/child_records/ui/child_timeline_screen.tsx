@@ -60,7 +60,7 @@ export function ChildTimelineScreen({
   } else {
     body = groupByDay(events).map((group) => (
       <View key={group.day} style={styles.stack}>
-        <Text {...heading(2)} style={[text(15, '800', tokens.textMuted), start]}>
+        <Text {...heading(2)} style={[text('subtitle', '800', tokens.textMuted), start]}>
           {isolateLtr(group.day)}
         </Text>
         {group.events.map((event, i) => (
@@ -89,7 +89,7 @@ export function ChildTimelineScreen({
                 selected && { backgroundColor: theme.colors.primary },
               ]}
             >
-              <Text style={text(14, '700', selected ? theme.colors.onPrimary : theme.colors.primary)}>
+              <Text style={text('body', '700', selected ? theme.colors.onPrimary : theme.colors.primary)}>
                 {strings.t('tl.days').replace('{days}', isolateLtr(String(span)))}
               </Text>
             </Pressable>
@@ -123,15 +123,15 @@ function EventRow({ event }: { event: TimelineEvent }) {
     <SectionCard padding={12}>
       <View style={styles.eventHead}>
         <View style={[styles.dot, { backgroundColor: color }]} />
-        <Text style={[text(13, '800', color), styles.grow, start]}>{kindText}</Text>
+        <Text style={[text('bodySmall', '800', color), styles.grow, start]}>{kindText}</Text>
         {event.hasTime ? (
-          <Text style={text(13, '600', tokens.textMuted)}>
+          <Text style={text('bodySmall', '600', tokens.textMuted)}>
             {isolateLtr(`${two(event.at.getHours())}:${two(event.at.getMinutes())}`)}
           </Text>
         ) : null}
       </View>
-      <Text style={[text(15, '700', tokens.textPrimary), start]}>{tlTitle(strings, event)}</Text>
-      {detail ? <Text style={[text(13.5, '500', tokens.textMuted), start]}>{detail}</Text> : null}
+      <Text style={[text('subtitle', '700', tokens.textPrimary), start]}>{tlTitle(strings, event)}</Text>
+      {detail ? <Text style={[text('bodyCompact', '500', tokens.textMuted), start]}>{detail}</Text> : null}
     </SectionCard>
   );
 }

@@ -29,6 +29,7 @@ import { DocsPage, docsStateOf, reloadOf } from './child_docs_screens';
 import { useMedicalDocs, useMedicalUpload } from '../state/use_child_docs';
 import { usePhotoPick } from '../state/pick_image';
 import { askYesNo, filesColors, IconAction, ImageViewer, SafeImage, SmallButton } from './child_files_kit';
+import { typeScale } from '../../../core/theme/typography';
 
 const MEDICAL_CAP_BYTES = 5_242_880;
 
@@ -98,7 +99,7 @@ export function MedicalDocsScreen({
           ]}
         >
           <MaterialIcons name="upload" size={22} color={white} accessible={false} />
-          <Text style={text(15, '700', white)}>{t('med.add')}</Text>
+          <Text style={text('subtitle', '700', white)}>{t('med.add')}</Text>
         </Pressable>
       }
       row={(doc, i) => {
@@ -112,10 +113,10 @@ export function MedicalDocsScreen({
                 {kindMark(doc.kind)}
               </Text>
               <View style={styles.grow}>
-                <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), start]}>
+                <Text numberOfLines={1} style={[text('subtitle', '700', tokens.textPrimary), start]}>
                   {doc.title}
                 </Text>
-                <Text style={[text(13, '500', tokens.textMuted), start]}>
+                <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>
                   {[
                     codeLabel(strings, 'med.kind', doc.kind),
                     doc.uploadedAt ? isolateLtr(doc.uploadedAt) : '',
@@ -149,7 +150,7 @@ export function MedicalDocsScreen({
               </Pressable>
             ) : null}
             {doc.note ? (
-              <Text style={[text(13, '500', tokens.textMuted), styles.note, start]}>{doc.note}</Text>
+              <Text style={[text('bodySmall', '500', tokens.textMuted), styles.note, start]}>{doc.note}</Text>
             ) : null}
           </SectionCard>
         );
@@ -197,13 +198,13 @@ function UploadSheet({ studentId, onClose }: { studentId: string; onClose: (sent
 
   const field = [
     styles.input,
-    text(15, '400', tokens.textPrimary),
+    text('subtitle', '400', tokens.textPrimary),
     { backgroundColor: theme.input.fill, borderColor: theme.input.border, borderRadius: theme.input.radius },
     start,
   ];
   return (
     <SheetOverlay label={t('med.add')} onDismiss={() => onClose(false)} height="full">
-      <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), start]}>
+      <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), start]}>
         {t('med.add')}
       </Text>
       <View role="radiogroup" style={styles.chips}>
@@ -222,7 +223,7 @@ function UploadSheet({ studentId, onClose }: { studentId: string; onClose: (sent
                 chosen && { backgroundColor: filesColors.indigo },
               ]}
             >
-              <Text style={text(14, '700', chosen ? white : tokens.textPrimary)}>
+              <Text style={text('body', '700', chosen ? white : tokens.textPrimary)}>
                 {`${mark} ${codeLabel(strings, 'med.kind', key)}`}
               </Text>
             </Pressable>
@@ -284,7 +285,7 @@ export function MedicalDocsRoute({ navigation, route }: NativeStackScreenProps<P
 const styles = StyleSheet.create({
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  mark: { fontSize: 22 },
+  mark: { fontSize: typeScale.headlineLarge },
   preview: { height: 150, width: '100%', borderRadius: 12, marginTop: 10 },
   note: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

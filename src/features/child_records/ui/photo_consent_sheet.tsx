@@ -73,10 +73,12 @@ export function PhotoConsentSheet({
           accessibilityViewIsModal
           style={[styles.sheet, { backgroundColor: tokens.surface, paddingBottom: 16 + insets.bottom }]}
         >
-          <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), start]}>
+          <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), start]}>
             {t('pc.title')}
           </Text>
-          <Text style={[text(14, '500', tokens.textMuted), start]}>{`${studentName} · ${t('pc.hint')}`}</Text>
+          <Text
+            style={[text('body', '500', tokens.textMuted), start]}
+          >{`${studentName} · ${t('pc.hint')}`}</Text>
           {phase === 'loading' ? (
             <View
               accessibilityRole="progressbar"
@@ -90,7 +92,10 @@ export function PhotoConsentSheet({
             <SectionCard padding={14}>
               <View style={styles.row}>
                 <MaterialIcons name={look.icon} size={24} color={look.color} accessible={false} />
-                <Text testID="consent-status" style={[text(15, '800', look.color), styles.grow, start]}>
+                <Text
+                  testID="consent-status"
+                  style={[text('subtitle', '800', look.color), styles.grow, start]}
+                >
                   {line}
                 </Text>
               </View>

@@ -69,7 +69,10 @@ export function PickupDelegationSection({
       <View style={styles.stack}>
         <View style={styles.row}>
           <MaterialIcons name="event" size={22} color={filesColors.amber} accessible={false} />
-          <Text {...heading(2)} style={[text(15.5, '800', tokens.textPrimary), styles.grow, start]}>
+          <Text
+            {...heading(2)}
+            style={[text('subtitleLarge', '800', tokens.textPrimary), styles.grow, start]}
+          >
             {t('pkd.title')}
           </Text>
           <SmallButton
@@ -80,25 +83,27 @@ export function PickupDelegationSection({
             onPress={() => showSheet(<DelegationForm childId={studentId} onClose={closeForm} />)}
           />
         </View>
-        <Text style={[text(13, '500', tokens.textMuted), start]}>{t('pkd.hint')}</Text>
+        <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>{t('pkd.hint')}</Text>
         {failed ? (
           <View style={styles.row}>
-            <Text style={[text(13.5, '600', theme.colors.error), styles.grow, start]}>{t('pkd.failed')}</Text>
+            <Text style={[text('bodyCompact', '600', theme.colors.error), styles.grow, start]}>
+              {t('pkd.failed')}
+            </Text>
             <Pressable
               accessibilityRole="button"
               onPress={reload}
               style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
             >
-              <Text style={text(14, '700', theme.colors.primary)}>{t('common.retry')}</Text>
+              <Text style={text('body', '700', theme.colors.primary)}>{t('common.retry')}</Text>
             </Pressable>
           </View>
         ) : null}
         {delegations.map((delegation, i) => (
           <View key={delegation.publicId || i} style={styles.row}>
             <View style={[styles.chip, { backgroundColor: withOpacity(filesColors.amber, 0.12) }]}>
-              <Text style={text(13, '800', ink.amber)}>{isolateLtr(delegation.date)}</Text>
+              <Text style={text('bodySmall', '800', ink.amber)}>{isolateLtr(delegation.date)}</Text>
             </View>
-            <Text style={[text(14, '700', tokens.textPrimary), styles.grow, start]}>
+            <Text style={[text('body', '700', tokens.textPrimary), styles.grow, start]}>
               {[
                 delegation.collectorName,
                 relationshipLabel(strings, delegation.relationship),
@@ -151,7 +156,7 @@ function DelegationForm({ childId, onClose }: { childId: string; onClose: (saved
   const title = t('pkd.add');
   return (
     <SheetOverlay label={title} onDismiss={() => onClose(false)} height="full" onSurface>
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {title}
       </Text>
       <SmallButton

@@ -93,7 +93,7 @@ export function PickupPersonsScreen({
         <SectionCard padding={14}>
           <View style={styles.row}>
             <MaterialIcons name="shield" size={24} color={filesColors.indigo} accessible={false} />
-            <Text style={[text(14, '500', tokens.textPrimary), styles.grow, start]}>
+            <Text style={[text('body', '500', tokens.textPrimary), styles.grow, start]}>
               {`${studentName} · ${t('pk.hint')}`}
             </Text>
           </View>
@@ -107,8 +107,8 @@ export function PickupPersonsScreen({
               <View style={styles.row}>
                 <PickupPhoto photo={person.photoData} size={56} />
                 <View style={styles.grow}>
-                  <Text style={[text(15, '700', tokens.textPrimary), start]}>{person.name}</Text>
-                  <Text style={[text(13, '500', tokens.textMuted), start]}>
+                  <Text style={[text('subtitle', '700', tokens.textPrimary), start]}>{person.name}</Text>
+                  <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>
                     {[
                       relationshipLabel(strings, person.relationship),
                       person.phone ? isolateLtr(person.phone) : '',
@@ -118,7 +118,9 @@ export function PickupPersonsScreen({
                       .join(' · ')}
                   </Text>
                   {person.addedByFamily ? (
-                    <Text style={[text(12.5, '700', filesColors.indigo), start]}>{t('pk.byFamily')}</Text>
+                    <Text style={[text('captionLarge', '700', filesColors.indigo), start]}>
+                      {t('pk.byFamily')}
+                    </Text>
                   ) : null}
                 </View>
                 <View style={styles.actions}>
@@ -167,7 +169,7 @@ export function PickupPersonsScreen({
         ]}
       >
         <MaterialIcons name="person-add" size={22} color={white} accessible={false} />
-        <Text style={text(15, '700', white)}>{t('pk.add')}</Text>
+        <Text style={text('subtitle', '700', white)}>{t('pk.add')}</Text>
       </Pressable>
       {editing !== undefined ? <PersonForm childId={studentId} person={editing} onClose={closeForm} /> : null}
       {sectionSheet}
@@ -228,7 +230,7 @@ function PersonForm({
   const title = t(person ? 'pk.edit' : 'pk.add');
   return (
     <SheetOverlay label={title} onDismiss={() => onClose(false)} height="full" onSurface>
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {title}
       </Text>
       <View style={styles.photoBlock}>

@@ -3,28 +3,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ExamSubject, HomeworkItem } from '../data/report_records';
 import { recordColors, ToneChip, useStartSentence } from './child_records_kit';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** A grade's colour by its first character only, case-sensitive: "A+" is green, "a" red. */
 export function gradeColor(letter: string | null, muted: Color): Color {
   if (!letter) return muted;
   switch (letter[0]) {
     case 'A':
-      return argb(0xff10b981);
+      return FixedColors.green;
     case 'B':
-      return argb(0xfff59e0b);
+      return FixedColors.amber;
     case 'C':
-      return argb(0xffd97706);
+      return FixedColors.amberStrong;
     case 'D':
-      return argb(0xffea580c);
+      return FixedColors.orangeStrong;
     default:
-      return argb(0xffef4444);
+      return FixedColors.red;
   }
 }
 
@@ -45,16 +46,16 @@ export function SubjectRow({ subject }: { subject: ExamSubject }) {
         <View style={[styles.square, { backgroundColor: withOpacity(color, 0.12) }]}>
           <MaterialIcons name="menu-book" size={20} color={color} />
         </View>
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow, start]}>{subject.name}</Text>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow, start]}>{subject.name}</Text>
         {letter === null ? (
-          <Text style={text(15, '700', tokens.textMuted)}>—</Text>
+          <Text style={text('subtitle', '700', tokens.textMuted)}>—</Text>
         ) : (
           <View style={styles.mark}>
-            <Text style={text(15, '800', color)}>
+            <Text style={text('subtitle', '800', color)}>
               {isolateLtr(`${roundHalfAway(subject.finalPercent)}%`)}
             </Text>
             <View style={[styles.letter, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <Text style={text(13, '800', color)}>{isolateLtr(letter)}</Text>
+              <Text style={text('bodySmall', '800', color)}>{isolateLtr(letter)}</Text>
             </View>
           </View>
         )}
@@ -99,21 +100,21 @@ export function HomeworkCard({
           <MaterialIcons name="menu-book" size={20} color={tone} />
         </View>
         <View style={styles.grow}>
-          <Text style={[text(15.5, '800', tokens.textPrimary), start]}>{item.title}</Text>
-          <Text style={[text(13, '600', tokens.textMuted), start]}>{item.subject}</Text>
+          <Text style={[text('subtitleLarge', '800', tokens.textPrimary), start]}>{item.title}</Text>
+          <Text style={[text('bodySmall', '600', tokens.textMuted), start]}>{item.subject}</Text>
         </View>
         {/* The server's own word, shown as sent. */}
         <ToneChip label={item.status} color={tone} />
       </View>
       <View style={styles.meta}>
         <MaterialIcons name="event" size={16} color={tokens.textMuted} />
-        <Text style={[text(13, '600', tokens.textMuted), styles.grow, start]}>
+        <Text style={[text('bodySmall', '600', tokens.textMuted), styles.grow, start]}>
           {`${strings.t('hw.due')} ${isolateLtr(item.dueDate)}`}
         </Text>
         {item.late ? <ToneChip label="Late" color={recordColors.absent} /> : null}
       </View>
       {item.instructions ? (
-        <Text style={[text(14, '500', tokens.textPrimary), styles.gap, instructionsSide]}>
+        <Text style={[text('body', '500', tokens.textPrimary), styles.gap, instructionsSide]}>
           {item.instructions}
         </Text>
       ) : null}
@@ -134,10 +135,12 @@ export function HomeworkCard({
           style={[styles.marking, { backgroundColor: withOpacity(recordColors.present, 0.08) }]}
         >
           {item.grade ? (
-            <Text style={[text(14, '800', recordColors.present), start]}>{item.grade}</Text>
+            <Text style={[text('body', '800', recordColors.present), start]}>{item.grade}</Text>
           ) : null}
           {item.feedback ? (
-            <Text style={[text(13.5, '500', tokens.textPrimary), feedbackSide]}>{item.feedback}</Text>
+            <Text style={[text('bodyCompact', '500', tokens.textPrimary), feedbackSide]}>
+              {item.feedback}
+            </Text>
           ) : null}
         </View>
       ) : null}
@@ -156,7 +159,7 @@ export function HomeworkCard({
             size={18}
             color={theme.colors.primary}
           />
-          <Text style={text(14.5, '800', theme.colors.primary)}>
+          <Text style={text('bodyLarge', '800', theme.colors.primary)}>
             {item.submitted ? 'Re-submit' : 'Submit work'}
           </Text>
         </Pressable>

@@ -130,14 +130,14 @@ export function StudentDocsScreen({
     };
     setSheet(
       <SheetOverlay label={doc.name} onDismiss={() => setSheet(null)} height={0.7}>
-        <Text style={[text(17, '900', tokens.textPrimary), styles.centred]}>{doc.name}</Text>
+        <Text style={[text('title', '900', tokens.textPrimary), styles.centred]}>{doc.name}</Text>
         {doc.expiresOn ? (
-          <Text style={[text(13, '500', tokens.textMuted), styles.centred]}>
+          <Text style={[text('bodySmall', '500', tokens.textMuted), styles.centred]}>
             {`${t('sdoc.expiresOn')} ${isolateLtr(doc.expiresOn)}`}
           </Text>
         ) : null}
         {doc.description ? (
-          <Text style={[text(13, '500', tokens.textMuted), styles.centred]}>{doc.description}</Text>
+          <Text style={[text('bodySmall', '500', tokens.textMuted), styles.centred]}>{doc.description}</Text>
         ) : null}
         {(['camera', 'gallery'] as const).map((source) => (
           <Pressable
@@ -152,7 +152,7 @@ export function StudentDocsScreen({
               color={filesColors.indigo}
               accessible={false}
             />
-            <Text style={[text(15, '600', tokens.textPrimary), start]}>
+            <Text style={[text('subtitle', '600', tokens.textPrimary), start]}>
               {t(source === 'camera' ? 'med.camera' : 'med.gallery')}
             </Text>
           </Pressable>
@@ -196,7 +196,7 @@ export function StudentDocsScreen({
         <SectionCard padding={14}>
           <View style={styles.row}>
             <MaterialIcons name="folder" size={24} color={filesColors.indigo} accessible={false} />
-            <Text style={[text(15, '800', tokens.textPrimary), start]}>
+            <Text style={[text('subtitle', '800', tokens.textPrimary), start]}>
               {`${t('sdoc.progress')}: ${isolateLtr(`${docsDone(docs)} / ${docs.length}`)}`}
             </Text>
           </View>
@@ -220,8 +220,8 @@ export function StudentDocsScreen({
             <View style={styles.row}>
               <MaterialIcons name={look.icon} size={22} color={color} accessible={false} />
               <View style={styles.grow}>
-                <Text style={[text(15, '700', tokens.textPrimary), start]}>{doc.name}</Text>
-                <Text style={[text(13, '600', label), start]}>{t(look.key)}</Text>
+                <Text style={[text('subtitle', '700', tokens.textPrimary), start]}>{doc.name}</Text>
+                <Text style={[text('bodySmall', '600', label), start]}>{t(look.key)}</Text>
               </View>
               {card.action ? (
                 <SmallButton
@@ -232,7 +232,9 @@ export function StudentDocsScreen({
               ) : null}
             </View>
             {card.showDescription ? (
-              <Text style={[text(13, '500', tokens.textMuted), styles.below, start]}>{doc.description}</Text>
+              <Text style={[text('bodySmall', '500', tokens.textMuted), styles.below, start]}>
+                {doc.description}
+              </Text>
             ) : null}
             {doc.isImage ? (
               <Pressable accessibilityRole="button" accessibilityLabel={doc.name} onPress={() => view(doc)}>

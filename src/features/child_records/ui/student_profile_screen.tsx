@@ -11,7 +11,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { firstGrapheme } from '../../../core/utils/graphemes';
 import { useLineDirection } from '../../../core/l10n/line_direction';
@@ -25,6 +25,9 @@ import type { ParentChild } from '../../children';
 import { useChildProfile } from '../state/use_child_profile';
 import { PhotoConsentSheet } from './photo_consent_sheet';
 import { ChildSwitcherAction, recordColors } from './child_records_kit';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
 interface ShownChild {
   id: string;
@@ -33,8 +36,8 @@ interface ShownChild {
   attendancePercent: number | null;
 }
 
-const brandGradient = [argb(0xff4f46e5), argb(0xff7c3aed)] as const;
-const indigo = argb(0xff4f46e5);
+const brandGradient = [AppBrand.primary, AppBrand.secondary] as const;
+const indigo = AppBrand.primary;
 
 /** The avatar's letter: the first character of the trimmed name, or a dot for a blank one. */
 export function profileInitial(name: string): string {
@@ -118,10 +121,10 @@ export function StudentProfileScreen({
     green: recordColors.present,
     amber: recordColors.late,
     red: recordColors.absent,
-    violet: argb(0xff7c3aed),
-    sky: argb(0xff0284c7),
-    pink: argb(0xffdb2777),
-    teal: argb(0xff0d9488),
+    violet: AppBrand.secondary,
+    sky: FixedColors.skyStrong,
+    pink: FixedColors.pinkStrong,
+    teal: FixedColors.teal,
   };
   const rows: readonly (readonly LinkTileSpec[])[] = [
     [
@@ -249,7 +252,7 @@ export function StudentProfileScreen({
                   <View style={styles.avatarFill}>
                     <GradientFill id="profile-avatar" colors={brandGradient} />
                   </View>
-                  <Text style={text(24, '800', argb(0xffffffff))}>{profileInitial(child.name)}</Text>
+                  <Text style={text('displaySmall', '800', white)}>{profileInitial(child.name)}</Text>
                 </>
               )}
               <View style={[styles.pencil, { backgroundColor: theme.colors.primary }]}>
@@ -257,15 +260,19 @@ export function StudentProfileScreen({
               </View>
             </Pressable>
             <View style={styles.grow}>
-              <Text style={[text(18, '800', tokens.textPrimary), start]}>{child.name}</Text>
+              <Text style={[text('titleLarge', '800', tokens.textPrimary), start]}>{child.name}</Text>
               {child.className ? (
-                <Text style={[text(14, '600', tokens.textMuted), start]}>{child.className}</Text>
+                <Text style={[text('body', '600', tokens.textMuted), start]}>{child.className}</Text>
               ) : null}
             </View>
             {child.attendancePercent !== null ? (
               <View testID="profile-attendance" style={styles.rate}>
-                <Text style={text(20, '800', indigo)}>{isolateLtr(`${child.attendancePercent}%`)}</Text>
-                <Text style={text(12, '600', tokens.textMuted)}>{strings.t('overview.attendance')}</Text>
+                <Text style={text('headline', '800', indigo)}>
+                  {isolateLtr(`${child.attendancePercent}%`)}
+                </Text>
+                <Text style={text('caption', '600', tokens.textMuted)}>
+                  {strings.t('overview.attendance')}
+                </Text>
               </View>
             ) : null}
           </View>
@@ -285,11 +292,11 @@ export function StudentProfileScreen({
           </View>
         ))}
         <View style={styles.behaviorHead}>
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.grow, start]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.grow, start]}>
             {strings.t('sprof.behavior')}
           </Text>
           {net ? (
-            <Text testID="profile-net" style={text(16, '800', net.color)}>
+            <Text testID="profile-net" style={text('titleSmall', '800', net.color)}>
               {isolateLtr(net.label)}
             </Text>
           ) : null}
@@ -298,7 +305,7 @@ export function StudentProfileScreen({
           <ActivityIndicator testID="profile-loading" color={theme.colors.primary} />
         ) : entries.length === 0 ? (
           <SectionCard padding={14}>
-            <Text style={[text(14, '500', tokens.textMuted), start]}>{strings.t('sprof.noConduct')}</Text>
+            <Text style={[text('body', '500', tokens.textMuted), start]}>{strings.t('sprof.noConduct')}</Text>
           </SectionCard>
         ) : (
           entries.map((entry, i) => (
@@ -306,12 +313,14 @@ export function StudentProfileScreen({
               <View style={styles.entry}>
                 <Text style={styles.entryMark}>{entry.positive ? '\u2705' : '\u274C'}</Text>
                 <View style={styles.grow}>
-                  <Text style={[text(15, '700', tokens.textPrimary), start]}>{entry.category}</Text>
-                  <Text style={[text(13, '500', tokens.textMuted), start]}>
+                  <Text style={[text('subtitle', '700', tokens.textPrimary), start]}>{entry.category}</Text>
+                  <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>
                     {entry.note ? `${entry.date} · ${entry.note}` : entry.date}
                   </Text>
                 </View>
-                <Text style={text(15, '800', entry.positive ? recordColors.present : recordColors.absent)}>
+                <Text
+                  style={text('subtitle', '800', entry.positive ? recordColors.present : recordColors.absent)}
+                >
                   {isolateLtr(`${entry.positive ? '+' : '-'}${entry.points}`)}
                 </Text>
               </View>
@@ -357,10 +366,10 @@ function LinkTile({
     >
       <MaterialIcons name={icon} size={21} color={accent} />
       {/* Wraps rather than cutting: long labels in German or at large text stay whole. */}
-      <Text style={[text(13, '700', tokens.textPrimary), styles.tileLabel]}>{label}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textPrimary), styles.tileLabel]}>{label}</Text>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.18) }]}>
-          <Text style={text(11, '700', accent)}>{badge}</Text>
+          <Text style={text('overline', '700', accent)}>{badge}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -410,7 +419,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 30 },
+  emoji: { fontSize: typeScale.hero },
   rate: { alignItems: 'center' },
   row: { flexDirection: 'row', gap: 10 },
   tile: {
@@ -426,6 +435,6 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   behaviorHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  entryMark: { fontSize: 18 },
+  entryMark: { fontSize: typeScale.titleLarge },
   pressed: { opacity: 0.7 },
 });

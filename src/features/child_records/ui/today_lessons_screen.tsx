@@ -91,7 +91,7 @@ export function TodayLessonsScreen({
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('llog.today')} onBack={onBack} />
-      <Text style={[text(13, '500', tokens.textMuted), start, styles.subtitle]}>
+      <Text style={[text('bodySmall', '500', tokens.textMuted), start, styles.subtitle]}>
         {`${studentName} · ${isolateLtr(today)}`}
       </Text>
       {body}
@@ -137,12 +137,12 @@ function LessonCard({ lesson }: { lesson: JsonObject }) {
           testID="lesson-badge"
           style={[styles.periodBadge, { backgroundColor: withOpacity(badgeColor, 0.12) }]}
         >
-          <Text style={text(15, '800', badgeColor)}>{view.badge}</Text>
+          <Text style={text('subtitle', '800', badgeColor)}>{view.badge}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={[text(15, '800', tokens.textPrimary), start]}>{view.subject}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), start]}>{view.subject}</Text>
           {view.teacher ? (
-            <Text style={[text(13, '500', tokens.textMuted), start]}>{view.teacher}</Text>
+            <Text style={[text('bodySmall', '500', tokens.textMuted), start]}>{view.teacher}</Text>
           ) : null}
         </View>
         {view.logged ? (
@@ -150,15 +150,15 @@ function LessonCard({ lesson }: { lesson: JsonObject }) {
         ) : null}
       </View>
       {view.logged ? (
-        <Text style={[text(14, '500', tokens.textPrimary), start, styles.topic]}>{view.topic}</Text>
+        <Text style={[text('body', '500', tokens.textPrimary), start, styles.topic]}>{view.topic}</Text>
       ) : (
-        <Text style={[text(14, '500', tokens.textMuted), styles.italic, start, styles.topic]}>
+        <Text style={[text('body', '500', tokens.textMuted), styles.italic, start, styles.topic]}>
           {strings.t('llog.none')}
         </Text>
       )}
       {view.homework ? (
         <View style={[styles.homework, { backgroundColor: withOpacity(recordColors.late, 0.1) }]}>
-          <Text style={[text(13.5, '600', tokens.textPrimary), start]}>
+          <Text style={[text('bodyCompact', '600', tokens.textPrimary), start]}>
             {`\u{1F4DA} ${strings.t('llog.hw')}: ${view.homework}`}
           </Text>
         </View>

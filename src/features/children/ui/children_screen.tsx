@@ -21,7 +21,7 @@ import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation, type AppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName, AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { useAppServices } from '../../../widgets/app_services_context';
@@ -34,6 +34,7 @@ import type { ChildrenController } from '../state/children_controller';
 import { useChildrenController } from '../state/children_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const CHIP_MS = 180;
 const RING_MS = 900;
@@ -105,7 +106,7 @@ function Chip({ child, selected, onPress }: { child: ParentChild; selected: bool
         ]}
       >
         <ChildAvatar photo={child.photoBytes} initials={child.initials} size={36} />
-        <Text numberOfLines={1} style={text(14, selected ? '700' : '600', tokens.textPrimary)}>
+        <Text numberOfLines={1} style={text('body', selected ? '700' : '600', tokens.textPrimary)}>
           {firstWord(child.name)}
         </Text>
       </Animated.View>
@@ -239,10 +240,10 @@ function Pill({ label, value }: { label: string; value: string }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.pill}>
-      <Text numberOfLines={1} style={text(16, '800', white)}>
+      <Text numberOfLines={1} style={text('titleSmall', '800', white)}>
         {value}
       </Text>
-      <Text numberOfLines={2} style={[text(11.5, '600', withOpacity(white, 0.82)), styles.centred]}>
+      <Text numberOfLines={2} style={[text('label', '600', withOpacity(white, 0.82)), styles.centred]}>
         {label}
       </Text>
     </View>
@@ -259,18 +260,21 @@ function ChildHero({ child, strings }: { child: ParentChild; strings: AppStrings
       <View style={styles.heroTop}>
         <ChildAvatar photo={child.photoBytes} initials={child.initials} size={60} ring={white} />
         <View style={styles.grow}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={text(19, '800', white)}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={text('headlineSmall', '800', white)}>
             {child.name}
           </Text>
           {tag ? (
             <View style={styles.tag}>
-              <Text numberOfLines={1} testID="childTag" style={text(12, '700', white)}>
+              <Text numberOfLines={1} testID="childTag" style={text('caption', '700', white)}>
                 {tag}
               </Text>
             </View>
           ) : null}
           {/* Wraps rather than cuts: a parent may read this number out to the school. */}
-          <Text numberOfLines={2} style={[text(12.5, '500', withOpacity(white, 0.85)), styles.studentId]}>
+          <Text
+            numberOfLines={2}
+            style={[text('captionLarge', '500', withOpacity(white, 0.85)), styles.studentId]}
+          >
             {`${strings.t('children.studentId')}: ${isolateLtr(child.number)}`}
           </Text>
         </View>
@@ -314,20 +318,20 @@ function menuItems(child: ParentChild): MenuItem[] {
   const studentId = child.studentPublicId;
   const studentName = child.name;
   return [
-    entry('account-balance-wallet', argb(0xff10b981), 'overview.fees', 'Account', undefined),
-    entry('directions-bus', argb(0xfff59e0b), 'dash.myBus', 'Bus', undefined),
-    entry('event-available', argb(0xff3b82f6), 'children.attendance', 'ChildAttendance', {
+    entry('account-balance-wallet', FixedColors.green, 'overview.fees', 'Account', undefined),
+    entry('directions-bus', FixedColors.amber, 'dash.myBus', 'Bus', undefined),
+    entry('event-available', FixedColors.blue, 'children.attendance', 'ChildAttendance', {
       studentId,
       studentName,
     }),
-    entry('menu-book', argb(0xff8b5cf6), 'children.homework', 'ChildHomework', { studentId }),
+    entry('menu-book', FixedColors.violet, 'children.homework', 'ChildHomework', { studentId }),
     entry('grading', AppBrand.primary, 'children.exams', 'ChildExams', { studentId, studentName }),
-    entry('emoji-events', argb(0xffec4899), 'children.behavior', 'ChildBehavior', {
+    entry('emoji-events', FixedColors.pink, 'children.behavior', 'ChildBehavior', {
       studentId,
       studentName,
       ownView: false,
     }),
-    entry('folder-shared', argb(0xff14b8a6), 'children.documents', 'FamilyDocuments', { gate: false }),
+    entry('folder-shared', FixedColors.tealBright, 'children.documents', 'FamilyDocuments', { gate: false }),
   ];
 }
 
@@ -343,7 +347,7 @@ function MenuRow({ item, label, onPress }: { item: MenuItem; label: string; onPr
       <View style={[styles.rowIcon, { backgroundColor: withOpacity(item.color, 0.14) }]}>
         <MaterialIcons name={item.icon} size={20} color={item.color} />
       </View>
-      <Text numberOfLines={1} style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+      <Text numberOfLines={1} style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
         {label}
       </Text>
       <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={tokens.textMuted} />

@@ -12,6 +12,9 @@ import {
   readTextOrNumberStrict,
   truncatedOf,
 } from '../../../core/utils/json_readers';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import type { Color } from '../../../core/theme/color';
 
 /** One comment of a post; a voice comment carries its recording's asset id. */
 export class PostComment {
@@ -220,18 +223,17 @@ export interface ReactionMeta {
   readonly type: string;
   readonly emoji: string;
   readonly labelKey: StringKey;
-  /** ARGB. */
-  readonly color: number;
+  readonly color: Color;
 }
 
 /** The reactions, in the order the pickers offer them. */
 export const kReactions: readonly ReactionMeta[] = Object.freeze([
-  { type: 'Like', emoji: '\u{1F44D}', labelKey: 'react.like', color: 0xff4f46e5 },
-  { type: 'Love', emoji: '\u2764\uFE0F', labelKey: 'react.love', color: 0xffef4444 },
-  { type: 'Proud', emoji: '\u{1F3C5}', labelKey: 'react.proud', color: 0xfff59e0b },
-  { type: 'GreatWork', emoji: '\u{1F44F}', labelKey: 'react.greatWork', color: 0xff10b981 },
-  { type: 'Helpful', emoji: '\u{1F91D}', labelKey: 'react.helpful', color: 0xff7c3aed },
-  { type: 'Celebrate', emoji: '\u{1F389}', labelKey: 'react.celebrate', color: 0xffec4899 },
+  { type: 'Like', emoji: '\u{1F44D}', labelKey: 'react.like', color: AppBrand.primary },
+  { type: 'Love', emoji: '\u2764\uFE0F', labelKey: 'react.love', color: FixedColors.red },
+  { type: 'Proud', emoji: '\u{1F3C5}', labelKey: 'react.proud', color: FixedColors.amber },
+  { type: 'GreatWork', emoji: '\u{1F44F}', labelKey: 'react.greatWork', color: FixedColors.green },
+  { type: 'Helpful', emoji: '\u{1F91D}', labelKey: 'react.helpful', color: AppBrand.secondary },
+  { type: 'Celebrate', emoji: '\u{1F389}', labelKey: 'react.celebrate', color: FixedColors.pink },
 ] as const);
 
 /** The reaction of that exact (case-sensitive) type, or null. */

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -32,8 +32,9 @@ import type { AlbumItem } from '../models/album_item';
 import type { AlbumKind } from '../state/album_controller';
 import { monthChoices, monthLabel } from '../state/feed_rules';
 import { useAlbum } from '../state/use_album';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const INDIGO = argb(0xff4f46e5);
+const INDIGO = AppBrand.primary;
 
 export interface AlbumScreenProps {
   embedded?: boolean;
@@ -158,7 +159,7 @@ export function AlbumScreen({
               : { borderColor: tokens.border },
           ]}
         >
-          <Text style={text(12, on ? '800' : '600', on ? INDIGO : tokens.textPrimary)}>{label}</Text>
+          <Text style={text('caption', on ? '800' : '600', on ? INDIGO : tokens.textPrimary)}>{label}</Text>
         </View>
       </Pressable>
     );

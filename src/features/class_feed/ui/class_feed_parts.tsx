@@ -3,19 +3,22 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { onThisDayTile } from '../state/feed_rules';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
 // The pieces of the feed page, and the styles its parts share.
 
-export const INDIGO = argb(0xff4f46e5);
-export const VIOLET = argb(0xff7c3aed);
-export const GREEN = argb(0xff10b981);
+export const INDIGO = AppBrand.primary;
+export const VIOLET = AppBrand.secondary;
+export const GREEN = FixedColors.green;
 
 export function Separator() {
   return <View style={feedStyles.separator} />;
@@ -100,7 +103,7 @@ export function ChipRow({
                   : { borderColor: tokens.border },
               ]}
             >
-              <Text style={text(13, on ? '800' : '600', on ? INDIGO : tokens.textPrimary)}>
+              <Text style={text('bodySmall', on ? '800' : '600', on ? INDIGO : tokens.textPrimary)}>
                 {option.label}
               </Text>
             </View>
@@ -130,8 +133,8 @@ export function OnThisDayStrip({
     <View style={feedStyles.otd} testID="onThisDay">
       <GradientFill id="feedOnThisDay" colors={[INDIGO, VIOLET]} diagonal />
       <View style={feedStyles.otdHead}>
-        <Text style={text(16, '400', white)}>🕰</Text>
-        <Text {...heading(2)} style={[text(15, '800', white), feedStyles.grow]}>
+        <Text style={text('titleSmall', '400', white)}>🕰</Text>
+        <Text {...heading(2)} style={[text('subtitle', '800', white), feedStyles.grow]}>
           {strings.t('otd.title')}
         </Text>
         <Pressable
@@ -156,7 +159,7 @@ export function OnThisDayStrip({
             >
               {tile.thumbAssetId ? <Thumb url={thumbUrl(tile.thumbAssetId)} headers={headers} /> : null}
               <View style={feedStyles.otdLabel}>
-                <Text numberOfLines={1} style={text(12, '700', white)}>
+                <Text numberOfLines={1} style={text('caption', '700', white)}>
                   {tile.label}
                 </Text>
               </View>
@@ -208,7 +211,7 @@ export const feedStyles = StyleSheet.create({
     boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
   },
   pick: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  pickEmoji: { fontSize: 30 },
+  pickEmoji: { fontSize: typeScale.hero },
   seenRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
   remind: {
     flexDirection: 'row',

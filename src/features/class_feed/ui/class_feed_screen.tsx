@@ -263,7 +263,7 @@ export function ClassFeedScreen(props: ClassFeedScreenProps) {
           placeholder={strings.t('feed2.search')}
           placeholderTextColor={tokens.textMuted}
           accessibilityLabel={strings.t('feed2.search')}
-          style={[text(16, '400', tokens.textPrimary), feedStyles.search]}
+          style={[text('titleSmall', '400', tokens.textPrimary), feedStyles.search]}
         />
       ) : null}
       <Pressable

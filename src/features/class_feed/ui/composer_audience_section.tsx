@@ -67,7 +67,7 @@ export function ComposerAudienceSection({
                   onChangeText={(next) => c.setPollOption(i, next)}
                   style={[
                     styles.filled,
-                    text(15, '400', tokens.textPrimary),
+                    text('subtitle', '400', tokens.textPrimary),
                     { backgroundColor: withOpacity(tokens.textMuted, 0.1) },
                   ]}
                 />

@@ -55,14 +55,14 @@ export function ComposerMediaSection({
           {c.videoPath !== null ? (
             <Pressable accessibilityRole="button" onPress={() => void c.chooseCover()} style={styles.cover}>
               <MaterialIcons name="image" size={16} color={white} importantForAccessibility="no" />
-              <Text style={text(12.5, '700', white)}>{t('cover.change')}</Text>
+              <Text style={text('captionLarge', '700', white)}>{t('cover.change')}</Text>
             </Pressable>
           ) : null}
           <RemoveBadge label={t('cpost.removeVideo')} onPress={() => c.removeVideo()} />
           {c.videoInfo ? (
             <View style={styles.inline}>
               <MaterialIcons name="hd" size={16} color={tokens.textMuted} importantForAccessibility="no" />
-              <Text style={text(12.5, '500', tokens.textMuted)}>{c.videoInfo}</Text>
+              <Text style={text('captionLarge', '500', tokens.textMuted)}>{c.videoInfo}</Text>
             </View>
           ) : null}
         </View>

@@ -6,17 +6,18 @@ import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { MyStorage } from '../../../core/media/media_uploader';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { decodeDataUrl } from '../state/post_composer_controller';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 // The small pieces the post composer's sections are built of, and the styles they share.
 
-export const INDIGO = argb(0xff4f46e5);
-export const RED = argb(0xffef4444);
+export const INDIGO = AppBrand.primary;
+export const RED = FixedColors.red;
 const THUMB = 96;
 
 export function Chip({
@@ -48,7 +49,9 @@ export function Chip({
       {selected ? (
         <MaterialIcons name="check" size={16} color={INDIGO} importantForAccessibility="no" />
       ) : null}
-      <Text style={text(14, selected ? '700' : '500', selected ? INDIGO : tokens.textPrimary)}>{label}</Text>
+      <Text style={text('body', selected ? '700' : '500', selected ? INDIGO : tokens.textPrimary)}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -77,7 +80,7 @@ export function OutlinedButton({
       ]}
     >
       <MaterialIcons name={icon} size={20} color={iconColor ?? INDIGO} importantForAccessibility="no" />
-      <Text style={[text(14, '600', INDIGO), composerStyles.shrink]}>{label}</Text>
+      <Text style={[text('body', '600', INDIGO), composerStyles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -94,7 +97,7 @@ export function SwitchLine({
   const { tokens, text } = useAppTheme();
   return (
     <View style={composerStyles.switchLine}>
-      <Text style={[text(15, '600', tokens.textPrimary), composerStyles.grow]}>{title}</Text>
+      <Text style={[text('subtitle', '600', tokens.textPrimary), composerStyles.grow]}>{title}</Text>
       <Switch
         accessibilityLabel={title}
         value={value}
@@ -171,7 +174,7 @@ export function StorageBar({ storage }: { storage: MyStorage }) {
     <View style={composerStyles.storage}>
       <View style={composerStyles.inline}>
         <MaterialIcons name="storage" size={16} color={colour} importantForAccessibility="no" />
-        <Text style={text(12.5, '600', colour)}>
+        <Text style={text('captionLarge', '600', colour)}>
           {`${t('store.usage')}: ${isolate(storage.usedLabel(t))} / ${isolate(storage.quotaLabel(t))}`}
         </Text>
       </View>
@@ -180,14 +183,14 @@ export function StorageBar({ storage }: { storage: MyStorage }) {
           style={[composerStyles.fill, { width: `${fill * 100}%`, backgroundColor: full ? RED : INDIGO }]}
         />
       </View>
-      {full ? <Text style={text(12.5, '600', RED)}>{strings.t('store.almostFull')}</Text> : null}
+      {full ? <Text style={text('captionLarge', '600', RED)}>{strings.t('store.almostFull')}</Text> : null}
     </View>
   );
 }
 
 export function Label({ children }: { children: ReactNode }) {
   const { tokens, text } = useAppTheme();
-  return <Text style={[text(13, '700', tokens.textMuted), composerStyles.label]}>{children}</Text>;
+  return <Text style={[text('bodySmall', '700', tokens.textMuted), composerStyles.label]}>{children}</Text>;
 }
 
 export const composerStyles = StyleSheet.create({

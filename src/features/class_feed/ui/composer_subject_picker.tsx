@@ -28,7 +28,9 @@ export function ComposerSubjectPicker({ c }: { c: PostComposerController }) {
               color={tokens.textMuted}
               importantForAccessibility="no"
             />
-            <Text style={[styles.grow, text(15, '400', subject ? tokens.textPrimary : tokens.textMuted)]}>
+            <Text
+              style={[styles.grow, text('subtitle', '400', subject ? tokens.textPrimary : tokens.textMuted)]}
+            >
               {subject?.name ?? 'Subject (optional)'}
             </Text>
             <MaterialIcons
@@ -51,7 +53,7 @@ export function ComposerSubjectPicker({ c }: { c: PostComposerController }) {
                   }}
                   style={styles.option}
                 >
-                  <Text style={text(15, '500', tokens.textPrimary)}>{s.name}</Text>
+                  <Text style={text('subtitle', '500', tokens.textPrimary)}>{s.name}</Text>
                 </Pressable>
               ))
             : null}

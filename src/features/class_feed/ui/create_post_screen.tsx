@@ -95,7 +95,11 @@ export function CreatePostScreen({
             numberOfLines={3}
             value={c.body}
             onChangeText={(next) => c.update((s) => (s.body = next))}
-            style={[styles.bodyField, text(15, '400', tokens.textPrimary), { borderColor: tokens.border }]}
+            style={[
+              styles.bodyField,
+              text('subtitle', '400', tokens.textPrimary),
+              { borderColor: tokens.border },
+            ]}
           />
           <ComposerMediaSection c={c} headers={headers} mediaUrl={mediaUrl} />
           <View style={[styles.linkField, { borderColor: tokens.border }]}>
@@ -108,7 +112,7 @@ export function CreatePostScreen({
               autoCapitalize="none"
               value={c.youtube}
               onChangeText={(next) => c.update((s) => (s.youtube = next))}
-              style={[styles.grow, styles.oneLine, text(15, '400', tokens.textPrimary)]}
+              style={[styles.grow, styles.oneLine, text('subtitle', '400', tokens.textPrimary)]}
             />
           </View>
           <ComposerSubjectPicker c={c} />

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -16,9 +16,11 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { DraftPost } from '../models/draft_post';
 import { draftLine } from '../state/drafts_controller';
 import { useDrafts } from '../state/use_drafts';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const INDIGO = argb(0xff4f46e5);
-const AMBER = argb(0xffd97706);
+const INDIGO = AppBrand.primary;
+const AMBER = FixedColors.amberStrong;
 
 function DraftCard({ draft, onPublish }: { draft: DraftPost; onPublish: () => void }) {
   const strings = useStrings();
@@ -32,21 +34,21 @@ function DraftCard({ draft, onPublish }: { draft: DraftPost; onPublish: () => vo
           <MaterialIcons name={scheduled ? 'schedule' : 'drafts'} size={22} color={colour} />
         </View>
         <View style={[styles.pill, { backgroundColor: withOpacity(colour, 0.14) }]}>
-          <Text style={text(11, '800', colour)}>
+          <Text style={text('overline', '800', colour)}>
             {strings.t(scheduled ? 'draft.scheduled' : 'draft.draft')}
           </Text>
         </View>
-        <Text numberOfLines={1} style={[text(12, '400', tokens.textMuted), styles.className]}>
+        <Text numberOfLines={1} style={[text('caption', '400', tokens.textMuted), styles.className]}>
           {draft.className}
         </Text>
       </View>
-      <Text numberOfLines={3} style={[text(14, '400', tokens.textPrimary), styles.body]}>
+      <Text numberOfLines={3} style={[text('body', '400', tokens.textPrimary), styles.body]}>
         {draftLine(draft, (key) => strings.t(key))}
       </Text>
       {scheduled && draft.scheduledFor !== null ? (
         <View style={styles.when}>
           <MaterialIcons name="schedule" size={14} color={AMBER} importantForAccessibility="no" />
-          <Text style={text(12.5, '600', AMBER)}>{draft.scheduledFor}</Text>
+          <Text style={text('captionLarge', '600', AMBER)}>{draft.scheduledFor}</Text>
         </View>
       ) : null}
       <Pressable
@@ -55,7 +57,7 @@ function DraftCard({ draft, onPublish }: { draft: DraftPost; onPublish: () => vo
         style={({ pressed }) => [styles.publish, pressed && styles.pressed]}
       >
         <MaterialIcons name="send" size={18} color={white} importantForAccessibility="no" />
-        <Text style={text(14, '700', white)}>{strings.t('draft.publishNow')}</Text>
+        <Text style={text('body', '700', white)}>{strings.t('draft.publishNow')}</Text>
       </Pressable>
     </SectionCard>
   );

@@ -4,7 +4,7 @@ import { Animated, Image, type GestureResponderEvent, Pressable, StyleSheet, Tex
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { countText } from '../../../core/l10n/format';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { imageDataUri } from '../../../widgets/image_data_uri';
@@ -19,13 +19,22 @@ import { reactionByType } from '../models/post_detail';
 import { avatarColorIndex, emojiPile, pollRows } from '../state/feed_rules';
 import { decodeInline } from '../state/post_detail_rules';
 import { YoutubeThumb, youtubeWatchUrl } from './post_media';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
-const INDIGO = argb(0xff4f46e5);
-const VIOLET = argb(0xff7c3aed);
-const AMBER = argb(0xffd97706);
+const INDIGO = AppBrand.primary;
+const VIOLET = AppBrand.secondary;
+const AMBER = FixedColors.amberStrong;
 const AVATAR_COLORS = [
-  0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444,
-].map(argb);
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 export interface CardActions {
   openDetail: (post: ClassPost) => void;
@@ -82,16 +91,16 @@ export function FeedPostCard({
           <View style={styles.ring} importantForAccessibility="no-hide-descendants">
             <GradientFill
               id={hasAuthor ? 'feedRingAuthor' : 'feedRingClass'}
-              colors={hasAuthor ? [INDIGO, VIOLET] : [argb(0xffffd54f), argb(0xffff8f00)]}
+              colors={hasAuthor ? [INDIGO, VIOLET] : [FixedColors.yellowSoft, FixedColors.orangeVivid]}
               diagonal
             />
             <View style={[styles.avatar, { backgroundColor: AVATAR_COLORS[avatarColorIndex(name)] }]}>
-              <Text style={text(16, '800', white)}>{letter}</Text>
+              <Text style={text('titleSmall', '800', white)}>{letter}</Text>
             </View>
           </View>
           <View style={styles.grow}>
             <View style={styles.row}>
-              <Text style={[text(15, '800', tokens.textPrimary), styles.shrink]}>{name}</Text>
+              <Text style={[text('subtitle', '800', tokens.textPrimary), styles.shrink]}>{name}</Text>
               {post.isPinned ? (
                 <MaterialIcons
                   name="push-pin"
@@ -101,22 +110,22 @@ export function FeedPostCard({
                 />
               ) : null}
             </View>
-            <Text style={text(12.5, '500', muted)}>{line}</Text>
+            <Text style={text('captionLarge', '500', muted)}>{line}</Text>
           </View>
         </View>
         {post.subjectName !== null && post.subjectName.trim() !== '' ? (
           <View style={[styles.pill, { borderColor: INDIGO }]}>
-            <Text style={text(12, '700', INDIGO)}>{post.subjectName}</Text>
+            <Text style={text('caption', '700', INDIGO)}>{post.subjectName}</Text>
           </View>
         ) : null}
         {post.myChildTagged ? (
           <View style={[styles.pill, styles.gradientPill]}>
             <GradientFill id="feedTagMine" colors={[INDIGO, VIOLET]} />
-            <Text style={text(12, '700', white)}>{`✨ ${strings.t('tag.myChild')}`}</Text>
+            <Text style={text('caption', '700', white)}>{`✨ ${strings.t('tag.myChild')}`}</Text>
           </View>
         ) : staff && post.taggedCount > 0 ? (
           <View style={[styles.pill, { borderColor: tokens.border, backgroundColor: tokens.bg }]}>
-            <Text style={text(12, '600', muted)}>{`🏷 ${post.taggedCount}`}</Text>
+            <Text style={text('caption', '600', muted)}>{`🏷 ${post.taggedCount}`}</Text>
           </View>
         ) : null}
         {post.body !== '' ? <ExpandableBody body={post.body} /> : null}
@@ -177,7 +186,7 @@ export function FeedPostCard({
           </Pressable>
         ) : null}
         {post.reactionCount < 1 ? (
-          <Text style={[text(13, '500', muted), styles.grow]}>{strings.t('feed.beFirst')}</Text>
+          <Text style={[text('bodySmall', '500', muted), styles.grow]}>{strings.t('feed.beFirst')}</Text>
         ) : (
           <View style={[styles.row, styles.grow]}>
             <View style={styles.pile} importantForAccessibility="no-hide-descendants">
@@ -193,7 +202,7 @@ export function FeedPostCard({
                 </View>
               ))}
             </View>
-            <RollingCount value={post.reactionCount} style={text(13, '700', muted)} />
+            <RollingCount value={post.reactionCount} style={text('bodySmall', '700', muted)} />
           </View>
         )}
         {post.commentCount > 0 ? (
@@ -202,7 +211,7 @@ export function FeedPostCard({
             onPress={() => actions.openDetail(post)}
             style={styles.minTouch}
           >
-            <Text style={text(13, '500', muted)}>
+            <Text style={text('bodySmall', '500', muted)}>
               {countText(strings, 'feed.commentCount', post.commentCount)}
             </Text>
           </Pressable>
@@ -227,14 +236,14 @@ export function FeedPostCard({
           ) : (
             <MaterialIcons name="thumb-up-off-alt" size={18} color={muted} />
           )}
-          <Text style={text(13, '700', reaction ? argb(reaction.color) : muted)}>
+          <Text style={text('bodySmall', '700', reaction ? reaction.color : muted)}>
             {reaction ? strings.t(reaction.labelKey) : strings.t('feed.like')}
           </Text>
         </Pressable>
         <View style={[styles.split, { backgroundColor: tokens.border }]} />
         <Pressable accessibilityRole="button" onPress={() => actions.openDetail(post)} style={styles.action}>
           <MaterialIcons name="chat-bubble-outline" size={18} color={muted} />
-          <Text style={text(13, '700', muted)}>{strings.t('feed.comment')}</Text>
+          <Text style={text('bodySmall', '700', muted)}>{strings.t('feed.comment')}</Text>
         </Pressable>
       </View>
       {showBurst ? (
@@ -254,7 +263,7 @@ function ExpandableBody({ body }: { body: string }) {
   return (
     <View style={styles.body}>
       <Text
-        style={text(14.5, '400', tokens.textPrimary)}
+        style={text('bodyLarge', '400', tokens.textPrimary)}
         numberOfLines={open ? undefined : 6}
         onTextLayout={(e) => {
           if (!open && e.nativeEvent.lines.length >= 6) setLong(true);
@@ -264,7 +273,7 @@ function ExpandableBody({ body }: { body: string }) {
       </Text>
       {long && !open ? (
         <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.minTouch}>
-          <Text style={text(13, '700', INDIGO)}>{strings.t('post.readMore')}</Text>
+          <Text style={text('bodySmall', '700', INDIGO)}>{strings.t('post.readMore')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -404,15 +413,17 @@ function PollBlock({ post, onVote }: { post: ClassPost; onVote: (post: ClassPost
         >
           <PollBar share={row.share} />
           {row.mine ? <MaterialIcons name="check-circle" size={18} color={INDIGO} /> : null}
-          <Text style={[text(14, '700', tokens.textPrimary), styles.grow]}>{row.text}</Text>
+          <Text style={[text('body', '700', tokens.textPrimary), styles.grow]}>{row.text}</Text>
           {row.crown ? <Text>👑</Text> : null}
           {row.percent !== null ? (
-            <Text style={text(13, '700', tokens.textMuted)}>{`${row.percent}%`}</Text>
+            <Text style={text('bodySmall', '700', tokens.textMuted)}>{`${row.percent}%`}</Text>
           ) : null}
         </Pressable>
       ))}
       {total > 0 ? (
-        <Text style={text(12.5, '500', tokens.textMuted)}>{countText(strings, 'poll.voteCount', total)}</Text>
+        <Text style={text('captionLarge', '500', tokens.textMuted)}>
+          {countText(strings, 'poll.voteCount', total)}
+        </Text>
       ) : null}
     </View>
   );
@@ -478,12 +489,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  countText: { color: white, fontSize: 12, fontWeight: '700' },
+  countText: { color: white, fontSize: typeScale.caption, fontWeight: '700' },
   counts: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, marginTop: 6 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: -12 },
   pile: { flexDirection: 'row' },
   pileDisc: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  pileEmoji: { fontSize: 13 },
+  pileEmoji: { fontSize: typeScale.bodySmall },
   minTouch: { minHeight: 48, justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   actions: { flexDirection: 'row', alignItems: 'stretch' },
@@ -496,7 +507,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     minHeight: 48,
   },
-  actionEmoji: { fontSize: 16 },
+  actionEmoji: { fontSize: typeScale.titleSmall },
   split: { width: StyleSheet.hairlineWidth, marginVertical: 8 },
   poll: { gap: 8, marginTop: 12 },
   option: {

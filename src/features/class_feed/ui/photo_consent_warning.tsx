@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { ApiClient } from '../../../core/network/api_client';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { PhotoConsentLoader } from '../state/photo_consent_loader';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
-const RED = argb(0xffef4444);
+const RED = FixedColors.red;
 
 /** Names the pupils of the chosen classes who must stay out of photos; nothing when all may appear. */
 export function PhotoConsentWarning({
@@ -63,6 +65,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   grow: { flex: 1 },
-  text: { color: RED, fontSize: 12.5, fontWeight: '700', lineHeight: 12.5 * 1.35 },
+  text: { color: RED, fontSize: typeScale.captionLarge, fontWeight: '700', lineHeight: 12.5 * 1.35 },
   retry: { minHeight: 48, justifyContent: 'center' },
 });

@@ -3,14 +3,17 @@ import { forwardRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { PostComment } from '../models/post_detail';
 import type { PostDetailController } from '../state/post_detail_controller';
 import { voiceLengthLabel, type PendingComment, type ThreadTile } from '../state/post_detail_rules';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
-const INDIGO = argb(0xff4f46e5);
-const RED = argb(0xffef4444);
+const INDIGO = AppBrand.primary;
+const RED = FixedColors.red;
 const REPLY_INDENT = 36;
 
 export interface CommentActions {
@@ -65,7 +68,7 @@ function IconAction({
       style={({ pressed }) => [styles.iconAction, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={18} color={color} />
-      {count !== undefined && count > 0 ? <Text style={text(12, '700', color)}>{count}</Text> : null}
+      {count !== undefined && count > 0 ? <Text style={text('caption', '700', color)}>{count}</Text> : null}
     </Pressable>
   );
 }
@@ -100,7 +103,7 @@ export function VoiceRow({
         <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={20} color={INDIGO} />
       )}
       <MaterialIcons name="graphic-eq" size={18} color={INDIGO} />
-      <Text style={text(13, '700', INDIGO)}>{voiceLengthLabel(durationMs)}</Text>
+      <Text style={text('bodySmall', '700', INDIGO)}>{voiceLengthLabel(durationMs)}</Text>
     </Pressable>
   );
 }
@@ -124,28 +127,28 @@ function CommentTile({
       <Avatar letter={initial(comment.authorName)} color={comment.authorIsStaff ? INDIGO : muted} />
       <View style={[styles.bubble, { backgroundColor: tokens.surface, borderColor: tokens.border }]}>
         <View style={styles.header}>
-          <Text numberOfLines={1} style={[text(13, '800', tokens.textPrimary), styles.shrink]}>
+          <Text numberOfLines={1} style={[text('bodySmall', '800', tokens.textPrimary), styles.shrink]}>
             {comment.authorName}
           </Text>
           {comment.authorIsStaff ? (
             <View style={[styles.pill, { backgroundColor: withOpacity(INDIGO, 0.12) }]}>
-              <Text style={text(11, '700', INDIGO)}>{strings.t('feed.staff')}</Text>
+              <Text style={text('overline', '700', INDIGO)}>{strings.t('feed.staff')}</Text>
             </View>
           ) : null}
-          <Text style={[text(11, '500', muted), styles.date]}>
+          <Text style={[text('overline', '500', muted), styles.date]}>
             {comment.date}
             {comment.edited ? ` · ${strings.t('feed.edited')}` : ''}
           </Text>
         </View>
         {comment.isDeleted ? (
           <View style={[styles.pill, styles.cancelled, { backgroundColor: withOpacity(RED, 0.12) }]}>
-            <Text style={text(11, '700', RED)}>{strings.t('cmt.cancelled')}</Text>
+            <Text style={text('overline', '700', RED)}>{strings.t('cmt.cancelled')}</Text>
           </View>
         ) : null}
         {comment.body !== '' ? (
           <Text
             style={[
-              text(14, '400', comment.isDeleted ? muted : tokens.textPrimary),
+              text('body', '400', comment.isDeleted ? muted : tokens.textPrimary),
               comment.isDeleted && styles.italic,
               styles.body,
             ]}
@@ -176,7 +179,7 @@ function CommentTile({
               onPress={() => actions.reply(comment)}
               style={({ pressed }) => [styles.iconAction, pressed && styles.pressed]}
             >
-              <Text style={text(12, '700', INDIGO)}>{strings.t('feed.reply')}</Text>
+              <Text style={text('caption', '700', INDIGO)}>{strings.t('feed.reply')}</Text>
             </Pressable>
           )}
           <View style={styles.spacer} />
@@ -228,13 +231,13 @@ function PendingTile({
         { backgroundColor: tokens.surface, borderColor: failed ? RED : tokens.border },
       ]}
     >
-      <Text style={[text(14, '400', tokens.textPrimary), styles.shrink]}>{pending.body}</Text>
+      <Text style={[text('body', '400', tokens.textPrimary), styles.shrink]}>{pending.body}</Text>
       <MaterialIcons
         name={failed ? 'refresh' : 'schedule'}
         size={16}
         color={failed ? RED : tokens.textMuted}
       />
-      <Text style={text(11, '600', failed ? RED : tokens.textMuted)}>
+      <Text style={text('overline', '600', failed ? RED : tokens.textMuted)}>
         {strings.t(failed ? 'feed.sendFailedTag' : 'feed.sending')}
       </Text>
     </View>
@@ -315,7 +318,7 @@ export const CommentComposer = forwardRef<
       {target ? (
         <View style={styles.replyLine}>
           <MaterialIcons name="reply" size={16} color={tokens.textMuted} />
-          <Text numberOfLines={1} style={[text(12, '600', tokens.textMuted), styles.shrink]}>
+          <Text numberOfLines={1} style={[text('caption', '600', tokens.textMuted), styles.shrink]}>
             {`${strings.t('feed.replyingTo')} ${target.authorName}`}
           </Text>
           <IconAction
@@ -341,7 +344,7 @@ export const CommentComposer = forwardRef<
           submitBehavior="submit"
           onSubmitEditing={onSend}
           style={[
-            text(14, '400', tokens.textPrimary),
+            text('body', '400', tokens.textPrimary),
             styles.field,
             { backgroundColor: tokens.bg, borderColor: tokens.border },
           ]}
@@ -391,7 +394,7 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   reply: { marginStart: REPLY_INDENT },
   avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: white, fontWeight: '800', fontSize: 14 },
+  avatarText: { color: white, fontWeight: '800', fontSize: typeScale.body },
   bubble: {
     flex: 1,
     borderWidth: 1,

@@ -5,16 +5,18 @@ import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import type { SeenByEntry } from '../models/post_detail';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const RED = argb(0xffef4444);
-const INDIGO = argb(0xff4f46e5);
-const TEAL = argb(0xff0d9488);
+const RED = FixedColors.red;
+const INDIGO = AppBrand.primary;
+const TEAL = FixedColors.teal;
 
 /** The dialog open on the post page, if any; each closes with its answer. */
 export type PostDialog =
@@ -64,11 +66,11 @@ function ConfirmDialog({
       <AppDialog.Title {...heading(2)}>{dialog.title}</AppDialog.Title>
       <AppDialog.Content>
         {dialog.quote ? (
-          <Text numberOfLines={3} style={[text(14, '600', tokens.textPrimary), styles.quote]}>
+          <Text numberOfLines={3} style={[text('body', '600', tokens.textPrimary), styles.quote]}>
             {dialog.quote}
           </Text>
         ) : null}
-        <Text style={text(14, '400', dialog.quote ? tokens.textMuted : tokens.textPrimary)}>
+        <Text style={text('body', '400', dialog.quote ? tokens.textMuted : tokens.textPrimary)}>
           {dialog.body}
         </Text>
       </AppDialog.Content>
@@ -110,7 +112,7 @@ function TextDialog({
           multiline
           numberOfLines={dialog.lines}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.field,
             {
               borderColor: tokens.inputBorder,
@@ -142,7 +144,7 @@ function SeenByTag({ kind }: { kind: string }) {
   if (!tag) return null;
   return (
     <View style={[styles.tag, { backgroundColor: withOpacity(tag.color, 0.12) }]}>
-      <Text style={text(11, '700', tag.color)}>{tag.label}</Text>
+      <Text style={text('overline', '700', tag.color)}>{tag.label}</Text>
     </View>
   );
 }
@@ -164,12 +166,14 @@ export function SeenBySheet({
     <SheetOverlay label={title} onDismiss={onClose} onSurface height={0.75} testID="seenBySheet">
       <View style={styles.sheetHead}>
         <MaterialIcons name="visibility" size={20} color={INDIGO} />
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {title}
         </Text>
       </View>
       {entries.length === 0 ? (
-        <Text style={[text(14, '500', tokens.textMuted), styles.none]}>{strings.t('feed.seenByNone')}</Text>
+        <Text style={[text('body', '500', tokens.textMuted), styles.none]}>
+          {strings.t('feed.seenByNone')}
+        </Text>
       ) : (
         <ScrollView style={styles.list}>
           {entries.map((entry, index) => (
@@ -186,11 +190,11 @@ export function SeenBySheet({
                 color={tokens.textMuted}
               />
               <View style={styles.grow}>
-                <Text numberOfLines={1} style={text(14, '700', tokens.textPrimary)}>
+                <Text numberOfLines={1} style={text('body', '700', tokens.textPrimary)}>
                   {entry.name}
                 </Text>
                 {entry.when !== '' ? (
-                  <Text style={text(12, '500', tokens.textMuted)}>{entry.when}</Text>
+                  <Text style={text('caption', '500', tokens.textMuted)}>{entry.when}</Text>
                 ) : null}
               </View>
               <SeenByTag kind={entry.kind} />

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -37,13 +37,21 @@ import { CommentComposer, CommentThread, type CommentActions } from './post_comm
 import { PostDialogHost, SeenBySheet, type PostDialog } from './post_detail_dialogs';
 import { InlinePicture, PostImageCarousel, SinglePicture, YoutubeThumb, youtubeWatchUrl } from './post_media';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const INDIGO = argb(0xff4f46e5);
-const AMBER = argb(0xffd97706);
-const RED = argb(0xffef4444);
+const INDIGO = AppBrand.primary;
+const AMBER = FixedColors.amberStrong;
+const RED = FixedColors.red;
 const AVATAR_COLORS = [
-  0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444,
-].map(argb);
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 /** A stable hash of a name, for its avatar colour. */
 function nameHash(name: string): number {
@@ -201,11 +209,11 @@ export function PostDetailScreen({
         >
           <PostCard post={post} mediaUrl={mediaUrl} headers={headers} onSeenBy={() => setSeenByOpen(true)} />
           <ReactionBar post={post} onReact={(type) => void controller.react(type)} />
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
             {`${strings.t('feed.commentsTitle')} (${isolateLtr(String(post.comments.length))})`}
           </Text>
           {tiles.length === 0 ? (
-            <Text style={[text(14, '500', tokens.textMuted), styles.noComments]}>
+            <Text style={[text('body', '500', tokens.textMuted), styles.noComments]}>
               {strings.t('feed.noComments')}
             </Text>
           ) : (
@@ -228,7 +236,7 @@ export function PostDetailScreen({
             style={[styles.locked, { backgroundColor: tokens.surface, paddingBottom: 14 + insets.bottom }]}
           >
             <Text
-              style={[text(13, '600', tokens.textMuted), styles.center]}
+              style={[text('bodySmall', '600', tokens.textMuted), styles.center]}
             >{`🔒 ${strings.t('lockc.banner')}`}</Text>
           </View>
         ) : null}
@@ -317,25 +325,25 @@ function PostCard({
           style={[styles.avatar, { backgroundColor: color }]}
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={text(18, '800', white)}>{letter}</Text>
+          <Text style={text('titleLarge', '800', white)}>{letter}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '800', tokens.textPrimary)}>{name}</Text>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{name}</Text>
           <View style={styles.meta}>
-            <Text style={[text(12, '500', muted), styles.shrink]}>
+            <Text style={[text('caption', '500', muted), styles.shrink]}>
               {`${post.className} • ${post.date}${post.edited ? ` · ${strings.t('feed.edited')}` : ''}`}
             </Text>
             {post.isPinned ? (
               <View style={[styles.pinned, { backgroundColor: withOpacity(AMBER, 0.14) }]}>
                 <MaterialIcons name="push-pin" size={12} color={AMBER} />
-                <Text style={text(11, '700', AMBER)}>{strings.t('feed.pinned')}</Text>
+                <Text style={text('overline', '700', AMBER)}>{strings.t('feed.pinned')}</Text>
               </View>
             ) : null}
           </View>
         </View>
       </View>
       {post.body !== '' ? (
-        <Text selectable style={[text(15, '400', tokens.textPrimary), styles.body]}>
+        <Text selectable style={[text('subtitle', '400', tokens.textPrimary), styles.body]}>
           {post.body}
         </Text>
       ) : null}
@@ -393,10 +401,10 @@ function PostCard({
       ) : null}
       {post.totalReactions > 0 ? (
         <View style={styles.summary}>
-          <Text style={text(15, '400', tokens.textPrimary)}>
+          <Text style={text('subtitle', '400', tokens.textPrimary)}>
             {summaryEmojis(post.reactionCounts, (type) => reactionByType(type)?.emoji ?? null)}
           </Text>
-          <Text style={text(13, '800', muted)}>{post.totalReactions}</Text>
+          <Text style={text('bodySmall', '800', muted)}>{post.totalReactions}</Text>
         </View>
       ) : null}
       {post.seenByCount > 0 ? <SeenByRow post={post} onOpen={onSeenBy} /> : null}
@@ -410,7 +418,7 @@ function SeenByRow({ post, onOpen }: { post: PostDetail; onOpen: () => void }) {
   const content = (
     <>
       <MaterialIcons name="visibility" size={16} color={tokens.textMuted} />
-      <Text style={[text(13, '600', tokens.textMuted), styles.grow]}>
+      <Text style={[text('bodySmall', '600', tokens.textMuted), styles.grow]}>
         {`${strings.t('feed.seenBy')} ${isolateLtr(String(post.seenByCount))}`}
       </Text>
       {post.canPin ? <ForwardChevron size={20} color={tokens.textMuted} /> : null}
@@ -433,7 +441,7 @@ function ReactionBar({ post, onReact }: { post: PostDetail; onReact: (type: stri
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {kReactions.map((reaction) => {
           const selected = post.myReaction === reaction.type;
-          const color = argb(reaction.color);
+          const color = reaction.color;
           return (
             <Pressable
               key={reaction.type}
@@ -448,8 +456,10 @@ function ReactionBar({ post, onReact }: { post: PostDetail; onReact: (type: stri
                   : { borderColor: tokens.border, borderWidth: 1 },
               ]}
             >
-              <Text style={text(16, '400', tokens.textPrimary)}>{reaction.emoji}</Text>
-              <Text style={text(13, selected ? '800' : '600', selected ? color : tokens.textPrimary)}>
+              <Text style={text('titleSmall', '400', tokens.textPrimary)}>{reaction.emoji}</Text>
+              <Text
+                style={text('bodySmall', selected ? '800' : '600', selected ? color : tokens.textPrimary)}
+              >
                 {strings.t(reaction.labelKey)}
               </Text>
             </Pressable>

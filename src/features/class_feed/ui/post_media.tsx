@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { mediaHeadersFor } from '../../../core/media/media_headers';
@@ -23,8 +23,9 @@ import {
 } from '../../../widgets/media/media_context';
 import { GalleryViewer, ImageViewer } from '../../../widgets/media/media_viewers';
 import { decodeInline } from '../state/post_detail_rules';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const INDIGO = argb(0xff4f46e5);
+const INDIGO = AppBrand.primary;
 const RADIUS = 14;
 
 /** A picture at a media URL, faded in once loaded; the thumbnail (or a plain box) stands in meanwhile. */

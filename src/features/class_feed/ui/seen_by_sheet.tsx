@@ -27,7 +27,7 @@ export function SeenByFamiliesSheet({
   const title = `👁 ${strings.t('seen.title')}: ${isolateLtr(`${summary.seen} / ${summary.total}`)}`;
   return (
     <SheetOverlay label={title} onDismiss={onClose} onSurface testID="seenByFamiliesSheet">
-      <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
         {title}
       </Text>
       <ScrollView style={{ maxHeight: window.height / 2 }}>
@@ -38,14 +38,14 @@ export function SeenByFamiliesSheet({
               size={20}
               color={row.seen ? GREEN : tokens.textMuted}
             />
-            <Text style={[text(14, '500', tokens.textPrimary), feedStyles.grow]}>{row.names}</Text>
+            <Text style={[text('body', '500', tokens.textPrimary), feedStyles.grow]}>{row.names}</Text>
           </View>
         ))}
       </ScrollView>
       {unseen > 0 ? (
         <Pressable accessibilityRole="button" onPress={() => void onRemind()} style={feedStyles.remind}>
           <MaterialIcons name="notifications-active" size={18} color={white} />
-          <Text style={text(14, '700', white)}>
+          <Text style={text('body', '700', white)}>
             {`${strings.t('seen.remind')} (${isolateLtr(String(unseen))})`}
           </Text>
         </Pressable>

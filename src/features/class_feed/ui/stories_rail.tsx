@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import type { ClassStory } from '../models/class_post';
 import { ringSeen } from '../state/feed_rules';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 /** One round entry per story ring; a ring with something new wears the gradient. */
 export function StoriesRail({
@@ -95,7 +96,7 @@ function RailEntry({
       >
         <View style={[styles.ring, seen && { borderWidth: 2, borderColor: tokens.border }]}>
           {seen ? null : (
-            <GradientFill id="storyRingNew" colors={[argb(0xff4f46e5), argb(0xff7c3aed)]} diagonal />
+            <GradientFill id="storyRingNew" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
           )}
           <View style={[styles.disc, { backgroundColor: tokens.bg }]}>
             {thumbUrl ? <RingThumb url={thumbUrl} headers={headers} /> : null}
@@ -104,7 +105,7 @@ function RailEntry({
         <Text
           numberOfLines={1}
           style={[
-            text(10.5, seen ? '600' : '800', seen ? tokens.textMuted : tokens.textPrimary),
+            text('tag', seen ? '600' : '800', seen ? tokens.textMuted : tokens.textPrimary),
             styles.label,
           ]}
         >

@@ -27,6 +27,7 @@ import type { ClassStoryItem } from '../models/class_post';
 import { backdropOpacity, StoryViewerController } from '../state/story_viewer_controller';
 import { storyViewerSession, type StoryViewerSession } from '../state/story_viewer_sessions';
 import { storyBadge } from './story_badge';
+import { white } from '../../../core/theme/color';
 
 const FAINT = 'rgba(255,255,255,0.54)';
 const LONG_PRESS_MS = 400;
@@ -94,12 +95,12 @@ export function StoryViewerScreen({
           <ProgressBars controller={controller} />
           <View style={styles.header}>
             <View style={styles.badge} importantForAccessibility="no-hide-descendants">
-              <Text style={text(14, '800', '#ffffff')}>{badge}</Text>
+              <Text style={text('body', '800', white)}>{badge}</Text>
             </View>
-            <Text {...heading(1)} numberOfLines={1} style={[text(14, '800', '#ffffff'), styles.shrink]}>
+            <Text {...heading(1)} numberOfLines={1} style={[text('body', '800', white), styles.shrink]}>
               {name}
             </Text>
-            <Text style={[text(12, '500', 'rgba(255,255,255,0.7)'), styles.grow]}>
+            <Text style={[text('caption', '500', 'rgba(255,255,255,0.7)'), styles.grow]}>
               {isolateLtr(storyTime(item?.publishedAt ?? null))}
             </Text>
             <Pressable
@@ -109,14 +110,14 @@ export function StoryViewerScreen({
               style={styles.closeTouch}
             >
               <View style={styles.close}>
-                <MaterialIcons name="close" size={20} color="#ffffff" />
+                <MaterialIcons name="close" size={20} color={white} />
               </View>
             </Pressable>
           </View>
         </SafeAreaView>
         {item && item.caption !== '' ? (
           <View style={styles.caption}>
-            <Text numberOfLines={3} style={text(14, '500', '#ffffff')}>
+            <Text numberOfLines={3} style={text('body', '500', white)}>
               {item.caption}
             </Text>
           </View>
@@ -218,7 +219,7 @@ function StoryImage({ url, headers }: { url: string; headers: Record<string, str
   const load = useMediaBytes(url, headers);
   const uri = load.state === 'ready' ? imageDataUri(load.bytes) : null;
   if (load.state === 'loading') {
-    return <ActivityIndicator color="#ffffff" accessibilityLabel={strings.t('common.loading')} />;
+    return <ActivityIndicator color={white} accessibilityLabel={strings.t('common.loading')} />;
   }
   if (!uri) return <MaterialIcons name="broken-image" size={48} color={FAINT} />;
   return (
@@ -288,7 +289,7 @@ function StoryVideo({
         <>
           {poster}
           <ActivityIndicator
-            color="#ffffff"
+            color={white}
             style={styles.spinner}
             accessibilityLabel={strings.t('common.loading')}
           />
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.35)',
     overflow: 'hidden',
   },
-  bar: { height: 3, backgroundColor: '#ffffff' },
+  bar: { height: 3, backgroundColor: white },
   full: { width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   badge: {

@@ -27,7 +27,7 @@ export function TagSheet({
   const title = `🏷 ${strings.t('tag.pick')}`;
   return (
     <SheetOverlay onDismiss={onClose} label={title} height={0.8}>
-      <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.sheetTitle]}>
+      <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), styles.sheetTitle]}>
         {title}
       </Text>
       <ScrollView style={{ maxHeight: height * 0.55 }}>
@@ -49,7 +49,7 @@ export function TagSheet({
                 color={checked ? INDIGO : tokens.textMuted}
                 importantForAccessibility="no"
               />
-              <Text style={[text(15, '500', tokens.textPrimary), styles.grow]}>{label}</Text>
+              <Text style={[text('subtitle', '500', tokens.textPrimary), styles.grow]}>{label}</Text>
             </Pressable>
           );
         })}

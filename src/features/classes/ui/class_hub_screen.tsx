@@ -9,7 +9,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { ChildAvatar } from '../../../widgets/child_avatar';
@@ -35,11 +35,13 @@ import {
 import { useClassBoard, useClassTeachers, useClassTimetable } from '../state/use_class_hub';
 import { Appear } from './appear';
 import { useClassesServices } from './classes_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
-const INDIGO = argb(0xff4f46e5);
-const AMBER = argb(0xfff59e0b);
-const GREEN = argb(0xff10b981);
-const RED = argb(0xffef4444);
+const INDIGO = AppBrand.primary;
+const AMBER = FixedColors.amber;
+const GREEN = FixedColors.green;
+const RED = FixedColors.red;
 
 type TabKey = 'feed' | 'album' | 'students' | 'teachers' | 'timetable';
 const TABS: readonly { key: TabKey; label: StringKey }[] = [
@@ -120,7 +122,7 @@ export function ClassHubScreen({ classId, className, onBack }: ClassHubScreenPro
               onPress={() => show(key)}
               style={[styles.tab, selected && { borderBottomColor: AppBrand.primary }]}
             >
-              <Text style={text(14.5, '700', selected ? AppBrand.primary : tokens.textMuted)}>
+              <Text style={text('bodyLarge', '700', selected ? AppBrand.primary : tokens.textMuted)}>
                 {strings.t(label)}
               </Text>
             </Pressable>
@@ -191,7 +193,7 @@ function PointsBadge({ total }: { total: number }) {
   const color = TONES[tone] ?? tokens.textMuted;
   return (
     <View testID="pointsBadge" style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(14, '800', color)}>{isolateLtr(label)}</Text>
+      <Text style={text('body', '800', color)}>{isolateLtr(label)}</Text>
     </View>
   );
 }
@@ -229,11 +231,13 @@ function StudentsTab({
               <ChildAvatar initials={tile.initials} size={42} />
             )}
             <View style={styles.grow}>
-              <Text numberOfLines={2} style={text(15, '700', tokens.textPrimary)}>
+              <Text numberOfLines={2} style={text('subtitle', '700', tokens.textPrimary)}>
                 {tile.name}
               </Text>
               {tile.rollNumber !== null ? (
-                <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(`#${tile.rollNumber}`)}</Text>
+                <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                  {isolateLtr(`#${tile.rollNumber}`)}
+                </Text>
               ) : null}
             </View>
             <PointsBadge total={tile.total} />
@@ -289,15 +293,15 @@ function TeachersTab({ classId }: { classId: string }) {
             <MaterialIcons name="badge" size={22} color={INDIGO} />
           </View>
           <View style={styles.grow}>
-            <Text numberOfLines={2} style={text(15, '700', tokens.textPrimary)}>
+            <Text numberOfLines={2} style={text('subtitle', '700', tokens.textPrimary)}>
               {teacher.name}
             </Text>
-            <Text numberOfLines={2} style={text(12.5, '500', tokens.textMuted)}>
+            <Text numberOfLines={2} style={text('captionLarge', '500', tokens.textMuted)}>
               {teacherDetail(teacher)}
             </Text>
           </View>
           <View style={[styles.pill, { backgroundColor: withOpacity(INDIGO, 0.1) }]}>
-            <Text style={text(12.5, '700', INDIGO)}>
+            <Text style={text('captionLarge', '700', INDIGO)}>
               {`${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('hub.lessonsWk')}`}
             </Text>
           </View>
@@ -338,19 +342,19 @@ function TimetableTab({ classId }: { classId: string }) {
   const daySection = ({ day, slots: ofDay }: DaySection) => (
     <SectionCard key={day} padding={14}>
       <View testID={`hubDay-${day}`} style={styles.day}>
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {strings.t(DAY_KEYS[day])}
         </Text>
         {ofDay.map((slot, index) => (
           <View key={`${slot.period}#${index}`} style={styles.rowPlain}>
             <View style={[styles.period, { backgroundColor: INDIGO }]}>
-              <Text style={text(13, '800', white)}>{isolateLtr(periodLabel(slot))}</Text>
+              <Text style={text('bodySmall', '800', white)}>{isolateLtr(periodLabel(slot))}</Text>
             </View>
             <View style={styles.grow}>
-              <Text numberOfLines={2} style={text(14.5, '700', tokens.textPrimary)}>
+              <Text numberOfLines={2} style={text('bodyLarge', '700', tokens.textPrimary)}>
                 {slot.subject}
               </Text>
-              <Text numberOfLines={2} style={text(12.5, '500', tokens.textMuted)}>
+              <Text numberOfLines={2} style={text('captionLarge', '500', tokens.textMuted)}>
                 {slotDetail(slot, isolateLtr)}
               </Text>
             </View>
@@ -400,7 +404,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 24 },
+  emoji: { fontSize: typeScale.displaySmall },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -20,9 +20,11 @@ import type { TeacherClass } from '../../teacher';
 import { classCardLine } from '../state/class_rules';
 import { useGateClasses } from '../state/use_class_hub';
 import { Appear } from './appear';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { typeScale } from '../../../core/theme/typography';
 
-const INDIGO = argb(0xff4f46e5);
-const VIOLET = argb(0xff7c3aed);
+const INDIGO = AppBrand.primary;
+const VIOLET = AppBrand.secondary;
 const GAP = 10;
 const PADDING = 16;
 
@@ -73,10 +75,13 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
               <View style={[styles.tile, { backgroundColor: withOpacity(INDIGO, 0.12) }]}>
                 <Text style={styles.tileEmoji}>🏫</Text>
               </View>
-              <Text numberOfLines={2} style={[text(16, '800', tokens.textPrimary), styles.cardName]}>
+              <Text
+                numberOfLines={2}
+                style={[text('titleSmall', '800', tokens.textPrimary), styles.cardName]}
+              >
                 {klass.name}
               </Text>
-              <Text numberOfLines={2} style={text(12.5, '500', tokens.textMuted)}>
+              <Text numberOfLines={2} style={text('captionLarge', '500', tokens.textMuted)}>
                 {classCardLine(klass, strings.t('tclasses.studentsLabel'))}
               </Text>
             </View>
@@ -106,7 +111,9 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
           >
             <GradientFill id="classesGateBanner" colors={[INDIGO, VIOLET]} />
             <MaterialIcons name="dynamic-feed" size={26} color={white} />
-            <Text style={[text(16, '800', white), styles.bannerText]}>{strings.t('hub.allFeed')}</Text>
+            <Text style={[text('titleSmall', '800', white), styles.bannerText]}>
+              {strings.t('hub.allFeed')}
+            </Text>
             <MaterialIcons name={chevron} size={24} color={white} />
           </Pressable>
         </Appear>
@@ -151,6 +158,6 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileEmoji: { fontSize: 20 },
+  tileEmoji: { fontSize: typeScale.headline },
   cardName: { marginTop: 10, marginBottom: 2 },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white } from '../../../core/theme/color';
+import { black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { heading } from '../../../widgets/heading';
@@ -22,8 +22,9 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ClassFeedApi } from '../../class_feed';
 import { decodeImage, MomentComposerController } from '../state/moment_composer_controller';
 import { useClassesServices } from './classes_services';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const INDIGO = argb(0xff4f46e5);
+const INDIGO = AppBrand.primary;
 
 /** The sheet that shares a new moment; `onClose(true)` once one was created. */
 export function MomentComposer({
@@ -84,7 +85,7 @@ export function MomentComposer({
   return (
     <SheetOverlay onDismiss={dismiss} label={strings.t('moments.add')} testID="momentComposer">
       <View style={styles.body}>
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {`✨ ${strings.t('moments.add')} · ${studentName}`}
         </Text>
         <TextInput
@@ -97,7 +98,7 @@ export function MomentComposer({
           multiline
           numberOfLines={3}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.caption,
             { borderColor: tokens.border, backgroundColor: tokens.surface },
           ]}
@@ -159,7 +160,9 @@ export function MomentComposer({
             );
           })}
         </ScrollView>
-        {c.videoStatus ? <Text style={text(12.5, '400', tokens.textMuted)}>{c.videoStatus}</Text> : null}
+        {c.videoStatus ? (
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>{c.videoStatus}</Text>
+        ) : null}
         <Pressable
           testID="momentSend"
           accessibilityRole="button"
@@ -173,7 +176,7 @@ export function MomentComposer({
           ) : (
             <MaterialIcons name="send" size={20} color={white} />
           )}
-          <Text style={text(15.5, '700', white)}>{strings.t('moments.send')}</Text>
+          <Text style={text('subtitleLarge', '700', white)}>{strings.t('moments.send')}</Text>
         </Pressable>
       </View>
     </SheetOverlay>
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: black },
   play: { position: 'absolute', bottom: 4, start: 4 },
   remove: {
     position: 'absolute',

@@ -20,7 +20,7 @@ import { useAction } from '../../../core/data/use_action';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white } from '../../../core/theme/color';
+import { black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -41,8 +41,10 @@ import { useMediaHeaders } from '../state/use_class_hub';
 import { Appear } from './appear';
 import { useClassesServices } from './classes_services';
 import { MomentComposer } from './moment_composer';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { typeScale } from '../../../core/theme/typography';
 
-const INDIGO = argb(0xff4f46e5);
+const INDIGO = AppBrand.primary;
 
 export interface StudentMomentsScreenProps {
   studentId: string;
@@ -153,15 +155,15 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
                 <Text style={styles.sparkle}>✨</Text>
                 <View style={styles.grow}>
                   {author !== '' ? (
-                    <Text numberOfLines={2} style={text(14.5, '700', tokens.textPrimary)}>
+                    <Text numberOfLines={2} style={text('bodyLarge', '700', tokens.textPrimary)}>
                       {author}
                     </Text>
                   ) : null}
-                  <Text style={text(12.5, '500', tokens.textMuted)}>{post.date}</Text>
+                  <Text style={text('captionLarge', '500', tokens.textMuted)}>{post.date}</Text>
                 </View>
               </View>
               {post.body.trim() !== '' ? (
-                <Text style={text(15, '400', tokens.textPrimary)}>{post.body}</Text>
+                <Text style={text('subtitle', '400', tokens.textPrimary)}>{post.body}</Text>
               ) : null}
               {hasPicture ? (
                 <MomentPicture post={post} api={api} headers={headers} />
@@ -172,11 +174,13 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
               ) : null}
               <View style={styles.footer}>
                 <MaterialIcons name="favorite-border" size={18} color={tokens.textMuted} />
-                <Text style={text(13, '600', tokens.textMuted)}>
+                <Text style={text('bodySmall', '600', tokens.textMuted)}>
                   {isolateLtr(String(post.reactionCount))}
                 </Text>
                 <MaterialIcons name="chat-bubble-outline" size={18} color={tokens.textMuted} />
-                <Text style={text(13, '600', tokens.textMuted)}>{isolateLtr(String(post.commentCount))}</Text>
+                <Text style={text('bodySmall', '600', tokens.textMuted)}>
+                  {isolateLtr(String(post.commentCount))}
+                </Text>
               </View>
             </View>
           </SectionCard>
@@ -256,7 +260,7 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
           style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 20 }, pressed && styles.pressed]}
         >
           <MaterialIcons name="add-a-photo" size={22} color={white} />
-          <Text style={text(15, '700', white)}>{strings.t('moments.add')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('moments.add')}</Text>
         </Pressable>
       ) : null}
       {composing ? (
@@ -274,7 +278,7 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
         <View style={styles.barrier} accessibilityViewIsModal>
           <View testID="bookLoading" style={[styles.dialog, { backgroundColor: tokens.surface }]}>
             <ActivityIndicator color={INDIGO} />
-            <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>
               {strings.t('book.loading')}
             </Text>
           </View>
@@ -310,7 +314,7 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   card: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  sparkle: { fontSize: 22 },
+  sparkle: { fontSize: typeScale.headlineLarge },
   picture: { aspectRatio: 4 / 3, borderRadius: 12, overflow: 'hidden' },
   more: {
     position: 'absolute',
@@ -321,11 +325,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  moreText: { color: white, fontWeight: '700', fontSize: 13 },
+  moreText: { color: white, fontWeight: '700', fontSize: typeScale.bodySmall },
   video: {
     height: 150,
     borderRadius: 12,
-    backgroundColor: '#000000',
+    backgroundColor: black,
     alignItems: 'center',
     justifyContent: 'center',
   },

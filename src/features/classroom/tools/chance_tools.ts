@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ToolKit } from './class_tool';
 import { drawOne } from './tool_random';
 import { readGuess, randomMaximum } from './whole_number';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import type { Color } from '../../../core/theme/color';
 
 /** What a tool without a class needs: its one generator and touch feedback. */
 export type ChanceKit = Pick<ToolKit, 'random' | 'haptics'>;
@@ -98,13 +101,13 @@ export const CUBE_TICK_MS = 110;
 export const CUBE_MIN_TICKS = 10;
 
 /** The cube's faces in order: the question word and its colour. */
-export const cubeFaces: readonly { key: StringKey; color: number }[] = [
-  { key: 'ctool.qWho', color: 0xff4f46e5 },
-  { key: 'ctool.qWhat', color: 0xfff43f5e },
-  { key: 'ctool.qWhere', color: 0xff10b981 },
-  { key: 'ctool.qWhen', color: 0xfff59e0b },
-  { key: 'ctool.qWhy', color: 0xff8b5cf6 },
-  { key: 'ctool.qHow', color: 0xff0ea5e9 },
+export const cubeFaces: readonly { key: StringKey; color: Color }[] = [
+  { key: 'ctool.qWho', color: AppBrand.primary },
+  { key: 'ctool.qWhat', color: FixedColors.rose },
+  { key: 'ctool.qWhere', color: FixedColors.green },
+  { key: 'ctool.qWhen', color: FixedColors.amber },
+  { key: 'ctool.qWhy', color: FixedColors.violet },
+  { key: 'ctool.qHow', color: FixedColors.sky },
 ];
 
 /** Rolls one of six question words; the last face shown is the result. */

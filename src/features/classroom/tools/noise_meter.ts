@@ -5,11 +5,12 @@ import {
   RECORDER_FOLDER,
 } from '../../../core/files/app_temporaries';
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { RecordingSettings } from '../../../platform/audio';
 import type { AudioMeter, MeterRecording } from '../../../platform/audio_meter';
 import type { FileStore } from '../../../platform/file_store';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const NOISE_READING_MS = 150;
 /** AAC-LC in an MPEG-4 file. */
@@ -28,9 +29,9 @@ export interface NoiseBand {
   word: StringKey;
 }
 
-const quiet: NoiseBand = { color: argb(0xff10b981), word: 'ctool.quiet' };
-const ok: NoiseBand = { color: argb(0xffd97706), word: 'ctool.ok' };
-const loud: NoiseBand = { color: argb(0xffef4444), word: 'ctool.loud' };
+const quiet: NoiseBand = { color: FixedColors.green, word: 'ctool.quiet' };
+const ok: NoiseBand = { color: FixedColors.amberStrong, word: 'ctool.ok' };
+const loud: NoiseBand = { color: FixedColors.red, word: 'ctool.loud' };
 
 export function noiseBand(level: number): NoiseBand {
   if (level < 0.45) return quiet;

@@ -1,15 +1,17 @@
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** The colours of wheel slices and groups; item i of a list takes entry i mod 8. */
 export const toolPalette: readonly Color[] = [
-  argb(0xff4f46e5),
-  argb(0xff10b981),
-  argb(0xfff59e0b),
-  argb(0xffec4899),
-  argb(0xff0ea5e9),
-  argb(0xff8b5cf6),
-  argb(0xffef4444),
-  argb(0xff0d9488),
+  AppBrand.primary,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.sky,
+  FixedColors.violet,
+  FixedColors.red,
+  FixedColors.teal,
 ];
 
 export const paletteAt = (index: number): Color => toolPalette[index % toolPalette.length];

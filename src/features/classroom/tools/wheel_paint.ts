@@ -1,5 +1,6 @@
 import type { Color } from '../../../core/theme/color';
 import { toolIndigo } from './tool_palette';
+import { white } from '../../../core/theme/color';
 
 export const LABEL_SIZE = 12;
 export const ELLIPSIS = '…';
@@ -76,7 +77,7 @@ export function paintWheel(
     cx: c,
     cy: c,
     r: 0.12 * r,
-    fill: '#ffffff',
+    fill: white,
     stroke: toolIndigo,
     strokeWidth: 3,
   });

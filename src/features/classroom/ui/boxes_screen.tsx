@@ -4,15 +4,17 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { BOX_COUNT, BoxesTool } from '../tools/chance_tools';
 import { toolIndigo } from '../tools/tool_palette';
 import { ChancePage, useChanceTool, useGlide } from './chance_frame';
 import { ToolButton } from './class_tool_frame';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const openGreen = argb(0xff22c55e);
-const prizeGreen = argb(0xff16a34a);
+const openGreen = FixedColors.leafBright;
+const prizeGreen = FixedColors.leaf;
 
 function GiftBox({ tool, index }: { tool: BoxesTool; index: number }) {
   const { text, tokens } = useAppTheme();
@@ -41,7 +43,7 @@ function GiftBox({ tool, index }: { tool: BoxesTool; index: number }) {
         onPress={() => tool.open(index)}
         style={styles.boxPress}
       >
-        <Text style={text(44, '400', tokens.textPrimary)}>{open ? tool.prize : '🎁'}</Text>
+        <Text style={text(figureSize(44), '400', tokens.textPrimary)}>{open ? tool.prize : '🎁'}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -54,7 +56,7 @@ export function BoxesScreen({ onBack }: { onBack?: () => void }) {
   const tool = useChanceTool((kit) => new BoxesTool(kit));
   return (
     <ChancePage title={strings.t('ctool.boxes')} onBack={onBack}>
-      <Text style={[text(22, '800', tokens.textPrimary), styles.centreText]}>
+      <Text style={[text('headlineLarge', '800', tokens.textPrimary), styles.centreText]}>
         {strings.t('ctool.boxPick')}
       </Text>
       <View style={styles.row}>
@@ -67,7 +69,7 @@ export function BoxesScreen({ onBack }: { onBack?: () => void }) {
           <Text
             testID="boxPrize"
             accessibilityLiveRegion="polite"
-            style={[text(22, '800', prizeGreen), styles.centreText]}
+            style={[text('headlineLarge', '800', prizeGreen), styles.centreText]}
           >
             {`${strings.t('ctool.boxGot')} ${tool.prize}`}
           </Text>

@@ -3,15 +3,17 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ClassTimer, TIMER_PRESETS_S, timerLabel } from '../tools/class_timer';
 import { toolIndigo } from '../tools/tool_palette';
 import { RoundIconButton, TimerButton, TimerPage, timerRoute, timerStyles } from './timer_kit';
 import { useTimerTool } from './timer_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 const DIAL = 260;
 const STROKE = 14;
 
@@ -49,12 +51,12 @@ function Dial({ timer }: { timer: ClassTimer }) {
       <Text
         testID="timerLabel"
         accessibilityRole="timer"
-        style={[text(60, '800', color), styles.figures, timerStyles.ltr]}
+        style={[text(figureSize(60), '800', color), styles.figures, timerStyles.ltr]}
       >
         {isolateLtr(timerLabel(timer.remaining))}
       </Text>
       {timer.finished ? (
-        <Text accessibilityLiveRegion="assertive" style={[text(20, '800', red), timerStyles.centred]}>
+        <Text accessibilityLiveRegion="assertive" style={[text('headline', '800', red), timerStyles.centred]}>
           {strings.t('ctool.timesUp')}
         </Text>
       ) : null}
@@ -84,7 +86,7 @@ function Presets({ timer }: { timer: ClassTimer }) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={text(15, '700', chosen ? white : tokens.textPrimary)}>
+            <Text style={text('subtitle', '700', chosen ? white : tokens.textPrimary)}>
               {isolateLtr(`${seconds / 60}m`)}
             </Text>
           </Pressable>
@@ -137,7 +139,7 @@ export function ClassTimerScreen({ onBack }: { onBack?: () => void }) {
                 label={strings.t('ctool.minuteLess')}
                 onPress={() => timer.bump(-60)}
               />
-              <Text style={text(15, '600', tokens.textMuted)}>{strings.t('ctool.minutes')}</Text>
+              <Text style={text('subtitle', '600', tokens.textMuted)}>{strings.t('ctool.minutes')}</Text>
               <RoundIconButton
                 testID="minuteMore"
                 icon="add-circle-outline"

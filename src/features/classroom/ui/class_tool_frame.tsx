@@ -44,7 +44,7 @@ export function ClassDropdown({
         style={[styles.field, { borderColor: tokens.border, backgroundColor: tokens.surface }]}
       >
         <MaterialIcons name="class" size={22} color={tokens.textMuted} />
-        <Text numberOfLines={1} style={[text(16, '600', tokens.textPrimary), styles.grow]}>
+        <Text numberOfLines={1} style={[text('titleSmall', '600', tokens.textPrimary), styles.grow]}>
           {selected ? isolate(selected.name) : ''}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={empty ? tokens.border : tokens.textMuted} />
@@ -72,7 +72,7 @@ export function ClassDropdown({
               />
               <Text
                 numberOfLines={1}
-                style={[text(16, chosen ? '700' : '500', tokens.textPrimary), styles.grow]}
+                style={[text('titleSmall', chosen ? '700' : '500', tokens.textPrimary), styles.grow]}
               >
                 {isolate(klass.name)}
               </Text>
@@ -114,7 +114,9 @@ export function ToolButton({
       ]}
     >
       <MaterialIcons name={icon} size={22} color={disabled ? tokens.textMuted : white} />
-      <Text style={[text(16, '700', disabled ? tokens.textMuted : white), styles.label]}>{label}</Text>
+      <Text style={[text('titleSmall', '700', disabled ? tokens.textMuted : white), styles.label]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -130,7 +132,7 @@ export function ToolHint({ text: hint }: { text: string }) {
   const { text, tokens } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <Text style={[text(16, '500', tokens.textMuted), styles.hint]}>{hint}</Text>
+      <Text style={[text('titleSmall', '500', tokens.textMuted), styles.hint]}>{hint}</Text>
     </View>
   );
 }

@@ -30,8 +30,8 @@ function Card({ card }: { card: ToolCard }) {
           <View style={[styles.tile, { backgroundColor: withOpacity(card.color, 0.14) }]}>
             <MaterialIcons name={card.icon} size={28} color={card.color} />
           </View>
-          <Text style={[text(15, '800', tokens.textPrimary), styles.centred]}>{title}</Text>
-          <Text numberOfLines={2} style={[text(12.5, '500', tokens.textMuted), styles.centred]}>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.centred]}>{title}</Text>
+          <Text numberOfLines={2} style={[text('captionLarge', '500', tokens.textMuted), styles.centred]}>
             {subtitle}
           </Text>
         </View>

@@ -4,14 +4,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EightBallTool, SHAKE_MS } from '../tools/chance_tools';
 import { ChancePage, useChanceTool } from './chance_frame';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const ballGrey = argb(0xff374151);
-const ballBlack = argb(0xff111827);
-const windowViolet = argb(0xff4c1d95);
+const ballGrey = FixedColors.charcoal;
+const ballBlack = FixedColors.inkDeep;
+const windowViolet = FixedColors.violetDark;
 
 // Three full swings of 10 px each way, back in the centre at the end: 10 · sin(6πt).
 const swingSteps = 36;
@@ -41,7 +43,9 @@ export function EightBallScreen({ onBack }: { onBack?: () => void }) {
   const answer = tool.answer === null ? null : strings.t(tool.answer);
   return (
     <ChancePage title={strings.t('ctool.ball')} onBack={onBack}>
-      <Text style={[text(16, '500', tokens.textMuted), styles.centreText]}>{strings.t('ctool.ballHow')}</Text>
+      <Text style={[text('titleSmall', '500', tokens.textMuted), styles.centreText]}>
+        {strings.t('ctool.ballHow')}
+      </Text>
       <Animated.View
         style={[
           styles.centred,
@@ -65,14 +69,16 @@ export function EightBallScreen({ onBack }: { onBack?: () => void }) {
             <Text
               testID="ballAnswer"
               accessibilityLiveRegion="polite"
-              style={[text(answer === null ? 56 : 17, '800', white), styles.centreText]}
+              style={[text(answer === null ? figureSize(56) : 'title', '800', white), styles.centreText]}
             >
               {answer ?? '8'}
             </Text>
           </View>
         </Pressable>
       </Animated.View>
-      <Text style={[text(15, '500', tokens.textMuted), styles.centreText]}>{strings.t('ctool.ballTap')}</Text>
+      <Text style={[text('subtitle', '500', tokens.textMuted), styles.centreText]}>
+        {strings.t('ctool.ballTap')}
+      </Text>
     </ChancePage>
   );
 }

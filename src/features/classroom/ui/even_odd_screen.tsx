@@ -4,15 +4,17 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EvenOddTool } from '../tools/chance_tools';
 import { toolIndigo } from '../tools/tool_palette';
 import { ChancePage, useChanceTool, useGlide } from './chance_frame';
 import { ToolButton } from './class_tool_frame';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const evenBlue = argb(0xff0ea5e9);
-const oddAmber = argb(0xfff59e0b);
+const evenBlue = FixedColors.sky;
+const oddAmber = FixedColors.amber;
 // The card's colours in order: hidden, even, odd.
 const stateColors = [toolIndigo, evenBlue, oddAmber];
 
@@ -50,13 +52,13 @@ export function EvenOddScreen({ onBack }: { onBack?: () => void }) {
           onPress={() => tool.next()}
           style={styles.press}
         >
-          <Text testID="evenOddNumber" style={text(96, '800', color)}>
+          <Text testID="evenOddNumber" style={text(figureSize(96), '800', color)}>
             {shown}
           </Text>
           <Text
             testID="evenOddLine"
             accessibilityLiveRegion="polite"
-            style={[text(22, '800', line.color), styles.centreText]}
+            style={[text('headlineLarge', '800', line.color), styles.centreText]}
           >
             {line.text}
           </Text>

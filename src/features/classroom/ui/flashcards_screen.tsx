@@ -42,7 +42,7 @@ function Card({ card, flipped, onFlip }: { card: Flashcard; flipped: boolean; on
     >
       <Text
         testID="flashText"
-        style={[text(36, '800', back ? toolIndigo : tokens.textPrimary), styles.centred]}
+        style={[text('numeralLarge', '800', back ? toolIndigo : tokens.textPrimary), styles.centred]}
       >
         {shown}
       </Text>
@@ -93,7 +93,7 @@ export function FlashcardsScreen({ onBack }: { onBack?: () => void }) {
         />
       ) : (
         <View style={styles.player}>
-          <Text testID="flashProgress" style={[text(16, '700', tokens.textMuted), styles.centred]}>
+          <Text testID="flashProgress" style={[text('titleSmall', '700', tokens.textMuted), styles.centred]}>
             {isolateLtr(`${index + 1} / ${cards.length}`)}
           </Text>
           <Card card={cards[index]} flipped={flipped} onFlip={flip} />

@@ -47,9 +47,9 @@ function PupilChip({ pupil, color }: { pupil: TeacherStudent; color: Color }) {
   return (
     <View style={[styles.chip, { borderColor: tokens.border, backgroundColor: tokens.surfaceMuted }]}>
       <View style={[styles.initials, { backgroundColor: withOpacity(color, 0.16) }]}>
-        <Text style={text(11, '800', color)}>{isolate(pupil.initials)}</Text>
+        <Text style={text('overline', '800', color)}>{isolate(pupil.initials)}</Text>
       </View>
-      <Text style={[text(14, '600', tokens.textPrimary), styles.shrink]}>{isolate(pupil.fullName)}</Text>
+      <Text style={[text('body', '600', tokens.textPrimary), styles.shrink]}>{isolate(pupil.fullName)}</Text>
     </View>
   );
 }
@@ -62,12 +62,12 @@ function GroupCard({ index, pupils }: { index: number; pupils: readonly TeacherS
     <SectionCard>
       <View style={styles.groupHead} testID={`group-${index + 1}`}>
         <View style={[styles.badge, { backgroundColor: color }]}>
-          <Text style={text(14, '800', white)}>{isolateLtr(String(index + 1))}</Text>
+          <Text style={text('body', '800', white)}>{isolateLtr(String(index + 1))}</Text>
         </View>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.shrink]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
           {`${strings.t('ctool.group')} ${isolateLtr(String(index + 1))}`}
         </Text>
-        <Text testID={`groupSize-${index + 1}`} style={[text(14, '600', tokens.textMuted), styles.end]}>
+        <Text testID={`groupSize-${index + 1}`} style={[text('body', '600', tokens.textMuted), styles.end]}>
           {isolateLtr(String(pupils.length))}
         </Text>
       </View>
@@ -88,7 +88,7 @@ export function GroupMakerScreen({ onBack }: { onBack?: () => void }) {
   const tool = useClassTool((kit) => new GroupMakerTool(kit));
   const count = (
     <View style={styles.row}>
-      <Text style={[text(15, '800', tokens.textPrimary), styles.shrink]}>
+      <Text style={[text('subtitle', '800', tokens.textPrimary), styles.shrink]}>
         {strings.t('ctool.groupsCount')}
       </Text>
       <View style={[styles.counter, styles.end]}>
@@ -98,7 +98,7 @@ export function GroupMakerScreen({ onBack }: { onBack?: () => void }) {
           disabled={tool.groupCount <= MIN_GROUPS}
           onPress={() => tool.changeCount(-1)}
         />
-        <Text testID="groupCount" style={[text(18, '800', tokens.textPrimary), styles.count]}>
+        <Text testID="groupCount" style={[text('titleLarge', '800', tokens.textPrimary), styles.count]}>
           {isolateLtr(String(tool.groupCount))}
         </Text>
         <StepButton
@@ -168,10 +168,10 @@ export function LineupScreen({ onBack }: { onBack?: () => void }) {
           <SectionCard key={pupil.publicId} padding={12}>
             <View style={styles.row} testID={`lineup-${position + 1}`}>
               <View style={[styles.badge, { backgroundColor: withOpacity(toolIndigo, 0.12) }]}>
-                <Text style={text(14, '800', toolIndigo)}>{isolateLtr(String(position + 1))}</Text>
+                <Text style={text('body', '800', toolIndigo)}>{isolateLtr(String(position + 1))}</Text>
               </View>
               <ChildAvatar initials={pupil.initials} size={40} />
-              <Text numberOfLines={1} style={[text(16, '700', tokens.textPrimary), styles.shrink]}>
+              <Text numberOfLines={1} style={[text('titleSmall', '700', tokens.textPrimary), styles.shrink]}>
                 {isolate(pupil.fullName)}
               </Text>
             </View>

@@ -4,15 +4,17 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { GuessNumberTool } from '../tools/chance_tools';
 import { toolIndigo } from '../tools/tool_palette';
 import { ChancePage, useChanceTool, useGlide } from './chance_frame';
 import { ToolButton } from './class_tool_frame';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const foundGreen = argb(0xff22c55e);
-const wrongAmber = argb(0xffd97706);
+const foundGreen = FixedColors.leafBright;
+const wrongAmber = FixedColors.amberStrong;
 // The card's colours in order: no message yet, a wrong guess, found or revealed.
 const stateColors = [toolIndigo, wrongAmber, foundGreen];
 
@@ -39,11 +41,13 @@ export function GuessNumberScreen({ onBack }: { onBack?: () => void }) {
           onPress={action.run}
           style={({ pressed }) => [styles.barAction, pressed && styles.pressed]}
         >
-          <Text style={text(15, '700', toolIndigo)}>{action.label}</Text>
+          <Text style={text('subtitle', '700', toolIndigo)}>{action.label}</Text>
         </Pressable>
       }
     >
-      <Text style={[text(15, '500', tokens.textMuted), styles.centreText]}>{strings.t('ctool.gnHow')}</Text>
+      <Text style={[text('subtitle', '500', tokens.textMuted), styles.centreText]}>
+        {strings.t('ctool.gnHow')}
+      </Text>
       <Animated.View
         testID="guessCard"
         style={[
@@ -57,20 +61,20 @@ export function GuessNumberScreen({ onBack }: { onBack?: () => void }) {
           },
         ]}
       >
-        <Text testID="guessHidden" style={text(72, '800', color)}>
+        <Text testID="guessHidden" style={text(figureSize(72), '800', color)}>
           {tool.finished ? isolateLtr(String(tool.hidden)) : '؟'}
         </Text>
         {tool.message !== null ? (
           <Text
             testID="guessMessage"
             accessibilityLiveRegion="polite"
-            style={[text(22, '800', color), styles.centreText]}
+            style={[text('headlineLarge', '800', color), styles.centreText]}
           >
             {strings.t(tool.message)}
           </Text>
         ) : null}
       </Animated.View>
-      <Text testID="guessAttempts" style={[text(16, '600', tokens.textPrimary), styles.centreText]}>
+      <Text testID="guessAttempts" style={[text('titleSmall', '600', tokens.textPrimary), styles.centreText]}>
         {`${strings.t('ctool.gnAttempts')}: ${isolateLtr(String(tool.attempts))}`}
       </Text>
       <View style={styles.row}>
@@ -88,7 +92,7 @@ export function GuessNumberScreen({ onBack }: { onBack?: () => void }) {
           placeholder="1 – 100"
           placeholderTextColor={tokens.textMuted}
           style={[
-            text(24, '800', tool.finished ? tokens.textMuted : tokens.textPrimary),
+            text('displaySmall', '800', tool.finished ? tokens.textMuted : tokens.textPrimary),
             styles.input,
             {
               borderColor: tokens.border,

@@ -74,7 +74,7 @@ function Slot({
   if (!isAskedLetter(char))
     return (
       <View testID={`slot-${index}`} style={styles.narrow}>
-        <Text testID={`slotText-${index}`} style={text(26, '800', tokens.textPrimary)}>
+        <Text testID={`slotText-${index}`} style={text('display', '800', tokens.textPrimary)}>
           {char}
         </Text>
       </View>
@@ -84,7 +84,10 @@ function Slot({
       testID={`slot-${index}`}
       style={[styles.slot, { borderBottomColor: lostReveal ? gameRed : toolIndigo }]}
     >
-      <Text testID={`slotText-${index}`} style={text(28, '800', lostReveal ? gameRed : tokens.textPrimary)}>
+      <Text
+        testID={`slotText-${index}`}
+        style={text('displayLarge', '800', lostReveal ? gameRed : tokens.textPrimary)}
+      >
         {shown ? char : ''}
       </Text>
     </View>
@@ -146,7 +149,7 @@ export function HangmanScreen({ onBack }: { onBack?: () => void }) {
       {word === null ? (
         <View style={styles.setup}>
           <MaterialIcons name="spellcheck" size={72} color={toolIndigo} style={styles.centredIcon} />
-          <Text style={[text(16, '500', tokens.textMuted), styles.centred]}>
+          <Text style={[text('titleSmall', '500', tokens.textMuted), styles.centred]}>
             {strings.t('ctool.hangmanHint')}
           </Text>
           <AppField
@@ -172,7 +175,10 @@ export function HangmanScreen({ onBack }: { onBack?: () => void }) {
         <View style={styles.game}>
           <ScrollView contentContainerStyle={styles.top}>
             <HangmanPainter wrong={wrong} />
-            <Text testID="hangmanLives" style={text(18, '800', wrong >= 4 ? gameRed : tokens.textMuted)}>
+            <Text
+              testID="hangmanLives"
+              style={text('titleLarge', '800', wrong >= 4 ? gameRed : tokens.textMuted)}
+            >
               {isolateLtr(`${HANGMAN_LIVES - wrong} / ${HANGMAN_LIVES}`)}
             </Text>
             {/* Slots read left to right whatever the interface language. */}
@@ -191,7 +197,7 @@ export function HangmanScreen({ onBack }: { onBack?: () => void }) {
               <Text
                 testID="hangmanResult"
                 accessibilityLiveRegion="polite"
-                style={text(20, '800', gameGreen)}
+                style={text('headline', '800', gameGreen)}
               >
                 {strings.t('ctool.youWon')}
               </Text>
@@ -199,7 +205,7 @@ export function HangmanScreen({ onBack }: { onBack?: () => void }) {
               <Text
                 testID="hangmanResult"
                 accessibilityLiveRegion="polite"
-                style={[text(20, '800', gameRed), styles.centred]}
+                style={[text('headline', '800', gameRed), styles.centred]}
               >
                 {`${strings.t('ctool.gameOver')} — ${word}`}
               </Text>
@@ -237,7 +243,7 @@ export function HangmanScreen({ onBack }: { onBack?: () => void }) {
                         pressed && styles.pressed,
                       ]}
                     >
-                      <Text style={text(18, '800', used ? white : toolIndigo)}>{letter}</Text>
+                      <Text style={text('titleLarge', '800', used ? white : toolIndigo)}>{letter}</Text>
                     </Pressable>
                   );
                 })}

@@ -3,14 +3,15 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, white, type Color } from '../../../core/theme/color';
+import { white, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { toolIndigo } from '../tools/tool_palette';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export const gameGreen = argb(0xff10b981);
-export const gameRed = argb(0xffef4444);
+export const gameGreen = FixedColors.green;
+export const gameRed = FixedColors.red;
 
 /** A list game's page: its app bar (with actions while a game shows) over the page background. */
 export function ListGamePage({
@@ -52,7 +53,7 @@ export function BarTextButton({
       onPress={onPress}
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
-      <Text style={text(15, '700', toolIndigo)}>{label}</Text>
+      <Text style={text('subtitle', '700', toolIndigo)}>{label}</Text>
     </Pressable>
   );
 }
@@ -95,7 +96,7 @@ export function GameButton({
       ]}
     >
       {icon ? <MaterialIcons name={icon} size={22} color={ink} /> : null}
-      <Text style={[text(big ? 22 : 16, '700', ink), styles.label]}>{label}</Text>
+      <Text style={[text(big ? 'headlineLarge' : 'titleSmall', '700', ink), styles.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -134,7 +135,7 @@ export function ListEditor({
   const input = theme.input;
   return (
     <View style={styles.editor}>
-      <Text style={text(15, '500', tokens.textMuted)}>{hint}</Text>
+      <Text style={text('subtitle', '500', tokens.textMuted)}>{hint}</Text>
       <TextInput
         testID="listField"
         accessibilityLabel={hint}
@@ -147,7 +148,7 @@ export function ListEditor({
         cursorColor={input.cursor}
         selectionColor={input.selection}
         style={[
-          text(16, '400', tokens.textPrimary),
+          text('titleSmall', '400', tokens.textPrimary),
           styles.field,
           {
             backgroundColor: input.fill,

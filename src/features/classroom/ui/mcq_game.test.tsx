@@ -51,7 +51,7 @@ describe('a multiple-choice game', () => {
 
   it('marks a right pick green, a wrong one red, and ignores taps until the next round', async () => {
     const generate = scripted();
-    await renderGame(<McqGame titleKey="ctool.compare" optionFontSize={30} generate={generate} />);
+    await renderGame(<McqGame titleKey="ctool.compare" optionFontSize="hero" generate={generate} />);
     expect(screen.getByRole('header')).toHaveTextContent('Greater or less');
     expect(screen.getByText('Q1')).toBeTruthy();
     expect(screen.queryByTestId('mcqOption-3')).toBeNull();
@@ -78,7 +78,7 @@ describe('a multiple-choice game', () => {
 
   it('makes no round once the screen has gone', async () => {
     const generate = scripted();
-    await renderGame(<McqGame titleKey="ctool.compare" optionFontSize={30} generate={generate} />);
+    await renderGame(<McqGame titleKey="ctool.compare" optionFontSize="hero" generate={generate} />);
     fireEvent.press(screen.getByTestId('mcqOption-0'));
     screen.unmount();
     await act(() => jest.advanceTimersByTimeAsync(2000));

@@ -5,22 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { McqRunner, type RoundGenerator, type TileLook } from '../tools/mcq_round';
 import { toolIndigo } from '../tools/tool_palette';
 import { useToolRandom } from './tool_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { type TextSize } from '../../../core/theme/typography';
 
-const green = argb(0xff22c55e);
-const red = argb(0xffef4444);
+const green = FixedColors.leafBright;
+const red = FixedColors.red;
 
 /** A small rounded counter: bold indigo text on a pale indigo ground. */
 export function CounterPill({ label, testID }: { label: string; testID?: string }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(toolIndigo, 0.1) }]}>
-      <Text testID={testID} style={text(15, '700', toolIndigo)}>
+      <Text testID={testID} style={text('subtitle', '700', toolIndigo)}>
         {label}
       </Text>
     </View>
@@ -47,7 +49,7 @@ function OptionTile({
 }: {
   label: string;
   look: TileLook;
-  fontSize: number;
+  fontSize: TextSize;
   onPress: () => void;
   testID: string;
 }) {
@@ -69,7 +71,7 @@ function OptionTile({
   }, [look, progress]);
   const mark: { fill: Color; border: Color; label: Color } =
     shown === 'right'
-      ? { fill: withOpacity(green, 0.12), border: green, label: argb(0xff16a34a) }
+      ? { fill: withOpacity(green, 0.12), border: green, label: FixedColors.leaf }
       : { fill: withOpacity(red, 0.1), border: red, label: red };
   const blend = (open: Color, on: Color) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [open, on] });
@@ -110,7 +112,7 @@ export function McqGame({
 }: {
   titleKey: StringKey;
   generate: RoundGenerator;
-  optionFontSize: number;
+  optionFontSize: TextSize;
   embedded?: boolean;
   /** The text of an option as shown, for options held as string keys (read at each build). */
   optionText?: (option: string) => string;
@@ -137,7 +139,7 @@ export function McqGame({
         {round.prompt ? (
           round.prompt()
         ) : (
-          <Text style={[text(40, '800'), styles.centred]}>{round.promptText ?? ''}</Text>
+          <Text style={[text('giant', '800'), styles.centred]}>{round.promptText ?? ''}</Text>
         )}
       </View>
       <View style={styles.tiles}>

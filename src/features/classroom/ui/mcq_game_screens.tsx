@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import {
@@ -28,8 +28,10 @@ import type { RoundGenerator } from '../tools/mcq_round';
 import { toolIndigo } from '../tools/tool_palette';
 import { McqGame } from './mcq_game';
 import { ClockPainter, ShapePainter } from './mcq_painters';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const amber = argb(0xffd97706);
+const amber = FixedColors.amberStrong;
 
 interface Piece {
   text: string;
@@ -42,7 +44,7 @@ function LtrLine({ pieces }: { pieces: readonly Piece[] }) {
   return (
     <View style={styles.ltrLine}>
       {pieces.map((piece, index) => (
-        <Text key={index} style={text(44, '800', piece.color)}>
+        <Text key={index} style={text(figureSize(44), '800', piece.color)}>
           {isolateLtr(piece.text)}
         </Text>
       ))}
@@ -54,8 +56,10 @@ function CountryPrompt({ flag, country }: { flag: string; country?: string }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.centredColumn}>
-      <Text style={[text(country === undefined ? 120 : 72), styles.centred]}>{flag}</Text>
-      {country === undefined ? null : <Text style={[text(26, '700'), styles.centred]}>{country}</Text>}
+      <Text style={[text(country === undefined ? figureSize(120) : figureSize(72)), styles.centred]}>
+        {flag}
+      </Text>
+      {country === undefined ? null : <Text style={[text('display', '700'), styles.centred]}>{country}</Text>}
     </View>
   );
 }
@@ -65,7 +69,7 @@ function EmojiRow({ emoji, count }: { emoji: string; count: number }) {
   return (
     <View style={styles.wrapRow}>
       {Array.from({ length: count }, (_, index) => (
-        <Text key={index} testID="countItem" style={text(40)}>
+        <Text key={index} testID="countItem" style={text('giant')}>
           {emoji}
         </Text>
       ))}
@@ -90,7 +94,7 @@ function LetterBoxes({ word, hidden }: { word: string; hidden: number }) {
                 : { backgroundColor: tokens.surface, borderColor: tokens.border, borderWidth: 1 },
             ]}
           >
-            <Text style={text(30, '800', gap ? amber : tokens.textPrimary)}>{gap ? '_' : letter}</Text>
+            <Text style={text('hero', '800', gap ? amber : tokens.textPrimary)}>{gap ? '_' : letter}</Text>
           </View>
         );
       })}
@@ -166,31 +170,41 @@ interface GameProps {
 }
 
 export const BondsScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.bonds" optionFontSize={22} generate={bondsRound} onBack={onBack} />
+  <McqGame titleKey="ctool.bonds" optionFontSize="headlineLarge" generate={bondsRound} onBack={onBack} />
 );
 export const CapitalsScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.capitals" optionFontSize={16} generate={capitalsRound} onBack={onBack} />
+  <McqGame titleKey="ctool.capitals" optionFontSize="titleSmall" generate={capitalsRound} onBack={onBack} />
 );
 export const FlagsScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.flags" optionFontSize={16} generate={flagsRound} onBack={onBack} />
+  <McqGame titleKey="ctool.flags" optionFontSize="titleSmall" generate={flagsRound} onBack={onBack} />
 );
 export const ClockReadScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.clockRead" optionFontSize={20} generate={clockRound} onBack={onBack} />
+  <McqGame titleKey="ctool.clockRead" optionFontSize="headline" generate={clockRound} onBack={onBack} />
 );
 export const CompareScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.compare" optionFontSize={30} generate={compareRound} onBack={onBack} />
+  <McqGame titleKey="ctool.compare" optionFontSize="hero" generate={compareRound} onBack={onBack} />
 );
 export const CountItScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.countIt" optionFontSize={22} generate={countItRound} onBack={onBack} />
+  <McqGame titleKey="ctool.countIt" optionFontSize="headlineLarge" generate={countItRound} onBack={onBack} />
 );
 export const MissingLetterScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.missLetter" optionFontSize={22} generate={missingLetterRound} onBack={onBack} />
+  <McqGame
+    titleKey="ctool.missLetter"
+    optionFontSize="headlineLarge"
+    generate={missingLetterRound}
+    onBack={onBack}
+  />
 );
 export const OppositesScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.opposites" optionFontSize={17} generate={oppositesRound} onBack={onBack} />
+  <McqGame titleKey="ctool.opposites" optionFontSize="title" generate={oppositesRound} onBack={onBack} />
 );
 export const SequenceScreen = ({ onBack }: GameProps) => (
-  <McqGame titleKey="ctool.sequence" optionFontSize={22} generate={sequenceRound} onBack={onBack} />
+  <McqGame
+    titleKey="ctool.sequence"
+    optionFontSize="headlineLarge"
+    generate={sequenceRound}
+    onBack={onBack}
+  />
 );
 
 // The options are the shapes' string keys, named in the language on screen.
@@ -208,7 +222,7 @@ export function ShapesScreen({ onBack }: GameProps) {
   return (
     <McqGame
       titleKey="ctool.shapes"
-      optionFontSize={16}
+      optionFontSize="titleSmall"
       generate={shapesRound}
       optionText={(key) => strings.t(key as StringKey)}
       onBack={onBack}
@@ -253,12 +267,18 @@ export function TimesTablesScreen({ onBack }: GameProps) {
                   : { backgroundColor: tokens.surface, borderColor: tokens.border },
               ]}
             >
-              <Text style={text(16, '700', chosen ? white : tokens.textPrimary)}>{label}</Text>
+              <Text style={text('titleSmall', '700', chosen ? white : tokens.textPrimary)}>{label}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      <McqGame key={table} titleKey="ctool.times" optionFontSize={22} generate={timesRound(table)} embedded />
+      <McqGame
+        key={table}
+        titleKey="ctool.times"
+        optionFontSize="headlineLarge"
+        generate={timesRound(table)}
+        embedded
+      />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
   gameRoute,
   gameStyles,
 } from './quick_game_kit';
+import { typeScale } from '../../../core/theme/typography';
 
 export function MemoryScreen({ onBack }: GameProps) {
   const strings = useStrings();
@@ -33,11 +34,11 @@ export function MemoryScreen({ onBack }: GameProps) {
           onPress={() => game.deal()}
           style={styles.textButton}
         >
-          <Text style={text(15, '700', toolIndigo)}>{strings.t('ctool.gnAgain')}</Text>
+          <Text style={text('subtitle', '700', toolIndigo)}>{strings.t('ctool.gnAgain')}</Text>
         </Pressable>
       }
     >
-      <Text testID="memMoves" style={[text(17, '700', toolIndigo), gameStyles.centred]}>
+      <Text testID="memMoves" style={[text('title', '700', toolIndigo), gameStyles.centred]}>
         {`${strings.t('ctool.memMoves')}: ${isolateLtr(String(game.moves))}`}
       </Text>
       <View style={[styles.memGrid, gameStyles.grow]}>
@@ -67,7 +68,7 @@ export function MemoryScreen({ onBack }: GameProps) {
         <Text
           testID="memWin"
           accessibilityLiveRegion="polite"
-          style={[text(20, '800', darkGreen), gameStyles.centred]}
+          style={[text('headline', '800', darkGreen), gameStyles.centred]}
         >
           {`🎉 ${strings.t('ctool.memWin')}`}
         </Text>
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   memGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignContent: 'stretch' },
   memCard: { flexBasis: '30%', flexGrow: 1, minHeight: 64 },
   memFace: { borderRadius: 14 },
-  memEmoji: { fontSize: 36, textAlign: 'center' },
+  memEmoji: { fontSize: typeScale.numeralLarge, textAlign: 'center' },
 });

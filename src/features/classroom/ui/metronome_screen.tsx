@@ -4,12 +4,14 @@ import { Animated, type GestureResponderEvent, StyleSheet, Text, View } from 're
 import { isRtl } from '../../../core/l10n/app_lang';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { BPM_MAX, BPM_MIN, BPM_STEP, Metronome } from '../tools/metronome';
 import { toolIndigo } from '../tools/tool_palette';
 import { RoundIconButton, TimerButton, TimerPage, timerRoute, timerStyles, useEased } from './timer_kit';
 import { useTimerTool } from './timer_services';
+import { figureSize } from '../../../core/theme/typography';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const BEAT = 160;
 
@@ -77,7 +79,7 @@ export function MetronomeScreen({ onBack }: { onBack?: () => void }) {
             ]}
           />
         </View>
-        <Text testID="bpm" style={[text(44, '800', tokens.textPrimary), styles.figures]}>
+        <Text testID="bpm" style={[text(figureSize(44), '800', tokens.textPrimary), styles.figures]}>
           {isolateLtr(`${metronome.bpm} BPM`)}
         </Text>
         <View style={styles.tempo}>
@@ -99,7 +101,7 @@ export function MetronomeScreen({ onBack }: { onBack?: () => void }) {
           <TimerButton
             testID="metronomeToggle"
             label={strings.t(metronome.running ? 'ctool.swPause' : 'ctool.swStart')}
-            color={metronome.running ? argb(0xffef4444) : argb(0xff10b981)}
+            color={metronome.running ? FixedColors.red : FixedColors.green}
             onPress={() => metronome.toggle()}
           />
         </View>

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { circleSize, NoiseMeter } from '../tools/noise_meter';
 import { toolIndigo } from '../tools/tool_palette';
 import { TimerButton, TimerPage, timerRoute, timerStyles, useEased } from './timer_kit';
 import { useTimerTool } from './timer_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 
 /** A circle that grows and turns from green to red as the room gets louder. */
 export function NoiseMeterScreen({ onBack }: { onBack?: () => void }) {
@@ -54,17 +55,20 @@ export function NoiseMeterScreen({ onBack }: { onBack?: () => void }) {
           <Text
             testID="noiseWord"
             accessibilityLiveRegion="polite"
-            style={[text(28, '800', band.color), timerStyles.centred]}
+            style={[text('displayLarge', '800', band.color), timerStyles.centred]}
           >
             {strings.t(band.word)}
           </Text>
         ) : (
-          <Text style={[text(24, '800', tokens.textMuted), timerStyles.centred]}>
+          <Text style={[text('displaySmall', '800', tokens.textMuted), timerStyles.centred]}>
             {strings.t('ctool.noiseSub')}
           </Text>
         )}
         {meter.denied ? (
-          <Text accessibilityLiveRegion="polite" style={[text(16, '700', red), timerStyles.centred]}>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[text('titleSmall', '700', red), timerStyles.centred]}
+          >
             {strings.t('ctool.micDenied')}
           </Text>
         ) : null}

@@ -24,7 +24,7 @@ export function OddOneOutScreen({ onBack }: GameProps) {
   return (
     <GamePage title={strings.t('ctool.oddOut')} onBack={onBack}>
       <ScorePills score={game.score} streak={game.streak} />
-      <Text style={[text(20, '700'), gameStyles.centred]}>{strings.t('ctool.oddWhich')}</Text>
+      <Text style={[text('headline', '700'), gameStyles.centred]}>{strings.t('ctool.oddWhich')}</Text>
       <View style={[styles.oddGrid, gameStyles.grow]}>
         {round.pictures.map((picture, index) => {
           const mark: Mark =

@@ -36,7 +36,7 @@ function OptionRow({
         onPress={onVote}
         style={({ pressed }) => [styles.vote, pressed && styles.pressed]}
       >
-        <Text style={text(18, '800', white)}>+1</Text>
+        <Text style={text('titleLarge', '800', white)}>+1</Text>
       </Pressable>
       <View style={[styles.bar, { backgroundColor: tokens.surface, borderColor: tokens.border }]}>
         <View
@@ -46,10 +46,10 @@ function OptionRow({
             { width: `${fraction * 100}%`, backgroundColor: withOpacity(toolIndigo, 0.18) },
           ]}
         />
-        <Text numberOfLines={1} style={[text(16, '700', tokens.textPrimary), styles.grow]}>
+        <Text numberOfLines={1} style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
           {option.label}
         </Text>
-        <Text testID={`pollVotes-${index}`} style={text(18, '800', toolIndigo)}>
+        <Text testID={`pollVotes-${index}`} style={text('titleLarge', '800', toolIndigo)}>
           {isolateLtr(String(option.votes))}
         </Text>
       </View>
@@ -102,7 +102,7 @@ export function PollScreen({ onBack }: { onBack?: () => void }) {
           <Text
             {...heading(2)}
             testID="pollQuestion"
-            style={[text(26, '800', tokens.textPrimary), styles.centred]}
+            style={[text('display', '800', tokens.textPrimary), styles.centred]}
           >
             {question}
           </Text>

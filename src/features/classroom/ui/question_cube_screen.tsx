@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { cubeFaces, QuestionCubeTool } from '../tools/chance_tools';
 import { ChancePage, useChanceTool, useGlide } from './chance_frame';
@@ -16,9 +16,9 @@ export function QuestionCubeScreen({ onBack }: { onBack?: () => void }) {
   const tool = useChanceTool((kit) => new QuestionCubeTool(kit));
   const face = cubeFaces[tool.face];
   const shade = useGlide(tool.face, 100);
-  const colors = cubeFaces.map((f) => argb(f.color));
+  const colors = cubeFaces.map((f) => f.color);
   const range = cubeFaces.map((_, i) => i);
-  const color = argb(face.color);
+  const color = face.color;
   return (
     <ChancePage title={strings.t('ctool.cube')} onBack={onBack}>
       <Animated.View
@@ -37,7 +37,7 @@ export function QuestionCubeScreen({ onBack }: { onBack?: () => void }) {
       >
         <Text
           accessibilityLiveRegion={tool.rolling ? 'none' : 'polite'}
-          style={[text(40, '800', color), styles.word]}
+          style={[text('giant', '800', color), styles.word]}
         >
           {strings.t(face.key)}
         </Text>

@@ -12,20 +12,22 @@ import {
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { ToolRandom } from '../tools/tool_random';
 import { toolIndigo } from '../tools/tool_palette';
 import { useToolRandom } from './tool_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-export const green = argb(0xff22c55e);
-export const darkGreen = argb(0xff16a34a);
-export const red = argb(0xffef4444);
-export const amber = argb(0xffd97706);
-export const white = argb(0xffffffff);
-export const padColors: readonly Color[] = [green, red, argb(0xfff59e0b), argb(0xff3b82f6)];
+export const green = FixedColors.leafBright;
+export const darkGreen = FixedColors.leaf;
+export const red = FixedColors.red;
+export const amber = FixedColors.amberStrong;
+export const white = FixedColors.white;
+export const padColors: readonly Color[] = [green, red, FixedColors.amber, FixedColors.blue];
 
 export interface GameProps {
   onBack?: () => void;
@@ -195,7 +197,7 @@ export function WideButton({
       onPress={onPress}
       style={({ pressed }) => [gameStyles.button, { backgroundColor: color }, pressed && gameStyles.pressed]}
     >
-      <Text style={[text(17, '700', white), gameStyles.centred]}>{label}</Text>
+      <Text style={[text('title', '700', white), gameStyles.centred]}>{label}</Text>
     </Pressable>
   );
 }
@@ -226,6 +228,6 @@ export const gameStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   card: { borderRadius: 20, overflow: 'hidden' },
-  bigEmoji: { fontSize: 64, textAlign: 'center' },
+  bigEmoji: { fontSize: figureSize(64), textAlign: 'center' },
   face: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -11,6 +11,8 @@ import { answerOf, mathsLimits, mathsOps, mathsSign, QuickMathsGame } from '../t
 import { toolIndigo } from '../tools/tool_palette';
 import { ToolButton } from './class_tool_frame';
 import { white, type GameProps, useGame, GamePage, gameRoute, gameStyles } from './quick_game_kit';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { figureSize } from '../../../core/theme/typography';
 
 function Chip({
   label,
@@ -41,7 +43,7 @@ function Chip({
         },
       ]}
     >
-      <Text style={text(17, '700', selected ? toolIndigo : tokens.textPrimary)}>{label}</Text>
+      <Text style={text('title', '700', selected ? toolIndigo : tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -60,7 +62,7 @@ export function QuickMathsScreen({ onBack }: GameProps) {
       onBack={onBack}
       actions={
         asked ? (
-          <Text testID="mathsNumber" style={text(17, '700')}>
+          <Text testID="mathsNumber" style={text('title', '700')}>
             {isolateLtr(`#${game.number}`)}
           </Text>
         ) : null
@@ -79,7 +81,7 @@ export function QuickMathsScreen({ onBack }: GameProps) {
         ))}
       </View>
       <View style={styles.chips}>
-        <Text style={text(15, '500', tokens.textMuted)}>{`${strings.t('ctool.upTo')}  `}</Text>
+        <Text style={text('subtitle', '500', tokens.textMuted)}>{`${strings.t('ctool.upTo')}  `}</Text>
         {mathsLimits.map((limit) => (
           <Chip
             key={limit}
@@ -92,19 +94,21 @@ export function QuickMathsScreen({ onBack }: GameProps) {
         ))}
       </View>
       <View style={[gameStyles.card, styles.mathsCard]}>
-        <GradientFill id="quickMaths" colors={[toolIndigo, argb(0xff7c3aed)]} diagonal />
+        <GradientFill id="quickMaths" colors={[toolIndigo, AppBrand.secondary]} diagonal />
         {asked ? (
           <Text
             testID="mathsSum"
             accessibilityLiveRegion="polite"
             adjustsFontSizeToFit
             numberOfLines={1}
-            style={[text(64, '800', white), gameStyles.centred]}
+            style={[text(figureSize(64), '800', white), gameStyles.centred]}
           >
             {isolateLtr(sum)}
           </Text>
         ) : (
-          <Text style={[text(18, '600', white), gameStyles.centred]}>{strings.t('ctool.mathsHint')}</Text>
+          <Text style={[text('titleLarge', '600', white), gameStyles.centred]}>
+            {strings.t('ctool.mathsHint')}
+          </Text>
         )}
       </View>
       <View style={styles.buttonRow}>
@@ -116,7 +120,7 @@ export function QuickMathsScreen({ onBack }: GameProps) {
             style={[gameStyles.button, styles.outlined, gameStyles.grow, { borderColor: toolIndigo }]}
           >
             <MaterialIcons name="visibility" size={22} color={toolIndigo} />
-            <Text style={text(16, '700', toolIndigo)}>{strings.t('ctool.reveal')}</Text>
+            <Text style={text('titleSmall', '700', toolIndigo)}>{strings.t('ctool.reveal')}</Text>
           </Pressable>
         ) : null}
         <View style={gameStyles.grow}>

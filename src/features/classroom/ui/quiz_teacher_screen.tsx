@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -21,12 +21,13 @@ import { barFill, composeQuiz, markAfterRemoving, MAX_OPTIONS, MIN_OPTIONS } fro
 import { toolIndigo } from '../tools/tool_palette';
 import { ClassDropdown } from './class_tool_frame';
 import { useTeacherQuiz } from '../state/use_teacher_quiz';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const TEACHER_QUIZ_POLL_MS = 3_000;
 const THROTTLE_MS = 60_000;
 
-const green = argb(0xff10b981);
-const amber = argb(0xffd97706);
+const green = FixedColors.green;
+const amber = FixedColors.amberStrong;
 
 const emptyRows = () => ['', ''];
 
@@ -42,11 +43,14 @@ function AnswerBar({ quiz, index }: { quiz: TeacherQuiz; index: number }) {
           <MaterialIcons testID={`quizRevealed-${index}`} name="check-circle" size={20} color={green} />
         ) : null}
         <Text
-          style={[text(16, revealed ? '800' : '500', revealed ? green : tokens.textPrimary), styles.grow]}
+          style={[
+            text('titleSmall', revealed ? '800' : '500', revealed ? green : tokens.textPrimary),
+            styles.grow,
+          ]}
         >
           {isolate(quiz.options[index])}
         </Text>
-        <Text testID={`quizCount-${index}`} style={text(16, '800', tokens.textPrimary)}>
+        <Text testID={`quizCount-${index}`} style={text('titleSmall', '800', tokens.textPrimary)}>
           {isolateLtr(String(count))}
         </Text>
       </View>
@@ -86,7 +90,9 @@ function WideButton({
       style={[styles.wide, { backgroundColor: disabled ? tokens.border : color }]}
     >
       <MaterialIcons name={icon} size={22} color={disabled ? tokens.textMuted : white} />
-      <Text style={[text(16, '700', disabled ? tokens.textMuted : white), styles.label]}>{label}</Text>
+      <Text style={[text('titleSmall', '700', disabled ? tokens.textMuted : white), styles.label]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -172,9 +178,13 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
           onChangeText={setQuestion}
           multiline
           numberOfLines={3}
-          style={[text(16, '500', tokens.textPrimary), styles.question, { borderColor: tokens.border }]}
+          style={[
+            text('titleSmall', '500', tokens.textPrimary),
+            styles.question,
+            { borderColor: tokens.border },
+          ]}
         />
-        <Text style={text(14, '500', tokens.textMuted)}>{strings.t('quiz.optionsHint')}</Text>
+        <Text style={text('body', '500', tokens.textMuted)}>{strings.t('quiz.optionsHint')}</Text>
         {rows.map((row, index) => {
           const isMarked = marked === index;
           const hint = `${strings.t('quiz.option')} ${index + 1}`;
@@ -204,7 +214,11 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
                 onChangeText={(value) =>
                   setRows((current) => current.map((r, i) => (i === index ? value : r)))
                 }
-                style={[text(15, '500', tokens.textPrimary), styles.option, { borderColor: tokens.border }]}
+                style={[
+                  text('subtitle', '500', tokens.textPrimary),
+                  styles.option,
+                  { borderColor: tokens.border },
+                ]}
               />
               {rows.length > MIN_OPTIONS ? (
                 <Pressable
@@ -226,7 +240,7 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
             style={styles.textButton}
           >
             <MaterialIcons name="add" size={22} color={toolIndigo} />
-            <Text style={text(15, '700', toolIndigo)}>{strings.t('quiz.addOption')}</Text>
+            <Text style={text('subtitle', '700', toolIndigo)}>{strings.t('quiz.addOption')}</Text>
           </Pressable>
         ) : null}
         <WideButton
@@ -252,15 +266,15 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
         <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <View style={[styles.pill, { backgroundColor: withOpacity(pill, 0.14) }]}>
-              <Text testID="quizState" style={text(12, '800', pill)}>
+              <Text testID="quizState" style={text('caption', '800', pill)}>
                 {strings.t(live.isOpen ? 'quiz.live' : 'quiz.closed')}
               </Text>
             </View>
-            <Text testID="quizAnswered" style={text(15, '600', tokens.textMuted)}>
+            <Text testID="quizAnswered" style={text('subtitle', '600', tokens.textMuted)}>
               {isolateLtr(`${live.total}/${live.classSize}`)}
             </Text>
           </View>
-          <Text {...heading(2)} style={text(22, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('headlineLarge', '800', tokens.textPrimary)}>
             {isolate(live.question)}
           </Text>
           {live.options.map((_, index) => (

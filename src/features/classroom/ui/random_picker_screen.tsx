@@ -26,12 +26,12 @@ function PupilCard({ tool }: { tool: RandomPickerTool }) {
       <ChildAvatar initials={pupil.initials} size={120} />
       <Text
         accessibilityLiveRegion={picking ? 'none' : 'polite'}
-        style={[text(30, '800', picking ? tokens.textMuted : tokens.textPrimary), styles.name]}
+        style={[text('hero', '800', picking ? tokens.textMuted : tokens.textPrimary), styles.name]}
       >
         {isolate(pupil.fullName)}
       </Text>
       {!picking && pupil.yearClass !== '' ? (
-        <Text style={text(16, '500', tokens.textMuted)}>{isolate(pupil.yearClass)}</Text>
+        <Text style={text('titleSmall', '500', tokens.textMuted)}>{isolate(pupil.yearClass)}</Text>
       ) : null}
     </Animated.View>
   );
@@ -51,9 +51,11 @@ export function RandomPickerScreen({ onBack }: { onBack?: () => void }) {
         onValueChange={(on) => tool.setNoRepeats(on)}
         trackColor={{ true: toolIndigo, false: tokens.border }}
       />
-      <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{strings.t('ctool.dontRepeat')}</Text>
+      <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
+        {strings.t('ctool.dontRepeat')}
+      </Text>
       {tool.noRepeats ? (
-        <Text testID="pickProgress" style={text(15, '600', tokens.textMuted)}>
+        <Text testID="pickProgress" style={text('subtitle', '600', tokens.textMuted)}>
           {isolateLtr(`${tool.picked.size}/${tool.pupils.length}`)}
         </Text>
       ) : null}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
@@ -12,15 +12,17 @@ import { RandomizerTool } from '../tools/chance_tools';
 import { toolIndigo } from '../tools/tool_palette';
 import { ChancePage, useChanceTool } from './chance_frame';
 import { ToolButton } from './class_tool_frame';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const headsColor = argb(0xffd97706);
-const tailsColor = argb(0xfff59e0b);
-const numberColor = argb(0xff10b981);
+const headsColor = FixedColors.amberStrong;
+const tailsColor = FixedColors.amber;
+const numberColor = FixedColors.green;
 
 function CardTitle({ text: title }: { text: string }) {
   const { text, tokens } = useAppTheme();
   return (
-    <Text {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+    <Text {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
       {title}
     </Text>
   );
@@ -43,7 +45,7 @@ export function RandomizerScreen({ onBack }: { onBack?: () => void }) {
             accessibilityLabel={`${strings.t('ctool.die')}: ${tool.face}`}
             style={[styles.die, { backgroundColor: withOpacity(toolIndigo, 0.1), borderColor: toolIndigo }]}
           >
-            <Text style={text(56, '800', toolIndigo)}>{isolateLtr(String(tool.face))}</Text>
+            <Text style={text(figureSize(56), '800', toolIndigo)}>{isolateLtr(String(tool.face))}</Text>
           </View>
           <ToolButton
             testID="rollButton"
@@ -66,7 +68,10 @@ export function RandomizerScreen({ onBack }: { onBack?: () => void }) {
           >
             <Text
               accessibilityLiveRegion="polite"
-              style={[text(tool.side === null ? 48 : 22, '800', sideColor), styles.centreText]}
+              style={[
+                text(tool.side === null ? figureSize(48) : 'headlineLarge', '800', sideColor),
+                styles.centreText,
+              ]}
             >
               {tool.side === null ? '?' : strings.t(tool.side === 'heads' ? 'ctool.heads' : 'ctool.tails')}
             </Text>
@@ -87,14 +92,14 @@ export function RandomizerScreen({ onBack }: { onBack?: () => void }) {
             <Text
               testID="randomNumber"
               accessibilityLiveRegion="polite"
-              style={[text(48, '800', numberColor), styles.centred]}
+              style={[text(figureSize(48), '800', numberColor), styles.centred]}
             >
               {isolateLtr(String(tool.number))}
             </Text>
           ) : null}
           <View style={styles.row}>
             <View style={styles.maxField}>
-              <Text style={text(12, '600', tokens.textMuted)}>{strings.t('ctool.max')}</Text>
+              <Text style={text('caption', '600', tokens.textMuted)}>{strings.t('ctool.max')}</Text>
               <TextInput
                 testID="maxField"
                 accessibilityLabel={strings.t('ctool.max')}
@@ -102,7 +107,7 @@ export function RandomizerScreen({ onBack }: { onBack?: () => void }) {
                 onChangeText={(value) => tool.setMaxText(value)}
                 keyboardType="number-pad"
                 style={[
-                  text(18, '700', tokens.textPrimary),
+                  text('titleLarge', '700', tokens.textPrimary),
                   styles.input,
                   { borderColor: tokens.border, backgroundColor: tokens.surface },
                 ]}

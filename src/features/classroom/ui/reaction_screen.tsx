@@ -3,22 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { type ReactionPhase, ReactionRace } from '../tools/reaction_race';
 import { TimerPage, timerRoute, timerStyles } from './timer_kit';
 import { useTimerTool } from './timer_services';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const indigo = argb(0xff4f46e5);
+const indigo = AppBrand.primary;
 const phases: Record<
   ReactionPhase,
   { color: Color; main: StringKey | null; second: StringKey | '…' | null }
 > = {
   idle: { color: indigo, main: 'ctool.rxTapToStart', second: 'ctool.rxHow' },
-  waiting: { color: argb(0xffef4444), main: 'ctool.rxWait', second: '…' },
-  go: { color: argb(0xff22c55e), main: 'ctool.rxGo', second: null },
+  waiting: { color: FixedColors.red, main: 'ctool.rxWait', second: '…' },
+  go: { color: FixedColors.leafBright, main: 'ctool.rxGo', second: null },
   result: { color: indigo, main: null, second: 'ctool.rxAgain' },
-  early: { color: argb(0xfff59e0b), main: 'ctool.rxEarly', second: 'ctool.rxAgain' },
+  early: { color: FixedColors.amber, main: 'ctool.rxEarly', second: 'ctool.rxAgain' },
 };
 
 /** Pupils take turns: red, a random wait, green, and the time of the tap in milliseconds. */
@@ -39,13 +41,16 @@ export function ReactionScreen({ onBack }: { onBack?: () => void }) {
           onPress={() => race.tap()}
           style={[styles.panel, { backgroundColor: withOpacity(look.color, 0.15), borderColor: look.color }]}
         >
-          <Text style={[text(40, '800', look.color), timerStyles.centred]}>{main}</Text>
+          <Text style={[text('giant', '800', look.color), timerStyles.centred]}>{main}</Text>
           {second !== '' ? (
-            <Text style={[text(17, '500', tokens.textMuted), timerStyles.centred]}>{second}</Text>
+            <Text style={[text('title', '500', tokens.textMuted), timerStyles.centred]}>{second}</Text>
           ) : null}
         </Pressable>
         {race.bestMs !== null ? (
-          <Text testID="reactionBest" style={[text(18, '800', tokens.textPrimary), timerStyles.centred]}>
+          <Text
+            testID="reactionBest"
+            style={[text('titleLarge', '800', tokens.textPrimary), timerStyles.centred]}
+          >
             {`🏆 ${strings.t('ctool.rxBest')}: ${isolateLtr(`${race.bestMs} ms`)}`}
           </Text>
         ) : null}

@@ -27,13 +27,13 @@ function RpsPanel({ team, hand, score, won }: { team: 1 | 2; hand: string; score
       testID={`rpsPanel${team}`}
       style={[gameStyles.card, styles.panel, { borderWidth: mark.borderWidth }, colours]}
     >
-      <Text style={[text(18, '700'), gameStyles.centred]}>
+      <Text style={[text('titleLarge', '700'), gameStyles.centred]}>
         {strings.t(team === 1 ? 'ctool.rpsTeam1' : 'ctool.rpsTeam2')}
       </Text>
       <Text testID={`rpsHand${team}`} style={gameStyles.bigEmoji}>
         {hand}
       </Text>
-      <Text testID={`rpsScore${team}`} style={text(36, '800', toolIndigo)}>
+      <Text testID={`rpsScore${team}`} style={text('numeralLarge', '800', toolIndigo)}>
         {score}
       </Text>
     </Animated.View>
@@ -64,7 +64,7 @@ export function RpsScreen({ onBack }: GameProps) {
         {panel(2)}
       </View>
       {outcome === 'draw' ? (
-        <Text style={[text(20, '800', amber), gameStyles.centred]}>{strings.t('ctool.rpsDraw')}</Text>
+        <Text style={[text('headline', '800', amber), gameStyles.centred]}>{strings.t('ctool.rpsDraw')}</Text>
       ) : null}
       <WideButton
         testID="rpsThrow"

@@ -10,7 +10,7 @@ import { useAction } from '../../../core/data/use_action';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { TeacherClass } from '../../teacher';
 import { AppField } from '../../../widgets/app_field';
@@ -25,9 +25,10 @@ import { SaveStopped, Scoreboard, type ScoreEntry } from '../tools/scoreboard';
 import { toolIndigo } from '../tools/tool_palette';
 import { useClassToolsServices } from './class_tools_services';
 import { AppDialog } from '../../../widgets/app_dialog';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
-const green = argb(0xff10b981);
+const amber = FixedColors.amberStrong;
+const green = FixedColors.green;
 
 function EntryRow({ entry, rank, board }: { entry: ScoreEntry; rank: number; board: Scoreboard }) {
   const strings = useStrings();
@@ -46,10 +47,10 @@ function EntryRow({ entry, rank, board }: { entry: ScoreEntry; rank: number; boa
           {trophy ? (
             <MaterialIcons testID="trophy" name="emoji-events" size={20} color={amber} />
           ) : (
-            <Text style={text(14, '800', toolIndigo)}>{isolateLtr(String(rank))}</Text>
+            <Text style={text('body', '800', toolIndigo)}>{isolateLtr(String(rank))}</Text>
           )}
         </View>
-        <Text numberOfLines={1} style={[text(16, '700', tokens.textPrimary), styles.grow]}>
+        <Text numberOfLines={1} style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
           {isolate(entry.name)}
         </Text>
         <Pressable
@@ -60,7 +61,10 @@ function EntryRow({ entry, rank, board }: { entry: ScoreEntry; rank: number; boa
         >
           <MaterialIcons name="remove-circle-outline" size={26} color={tokens.textMuted} />
         </Pressable>
-        <Text testID={`score-${entry.key}`} style={[text(24, '800', tokens.textPrimary), styles.score]}>
+        <Text
+          testID={`score-${entry.key}`}
+          style={[text('displaySmall', '800', tokens.textPrimary), styles.score]}
+        >
           {isolateLtr(String(entry.score))}
         </Text>
         <Pressable
@@ -77,7 +81,7 @@ function EntryRow({ entry, rank, board }: { entry: ScoreEntry; rank: number; boa
           onPress={() => board.remove(entry.key)}
           style={styles.icon}
         >
-          <MaterialIcons name="delete-outline" size={22} color={argb(0xffef4444)} />
+          <MaterialIcons name="delete-outline" size={22} color={FixedColors.red} />
         </Pressable>
       </View>
     </SectionCard>
@@ -89,11 +93,11 @@ function SaveDialog({ count, onClose }: { count: number; onClose: (confirmed: bo
   const { text, tokens } = useAppTheme();
   return (
     <AppDialog onDismiss={() => onClose(false)}>
-      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
         {strings.t('ctool.saveToDojo')}
       </AppDialog.Title>
       <AppDialog.Content>
-        <Text style={text(15, '400', tokens.textPrimary)}>
+        <Text style={text('subtitle', '400', tokens.textPrimary)}>
           {`${strings.t('ctool.awardConfirm')} (${isolateLtr(String(count))})`}
         </Text>
       </AppDialog.Content>
@@ -220,7 +224,7 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
             onPress={add}
             style={[styles.addButton, { backgroundColor: toolIndigo }]}
           >
-            <Text style={text(15, '700', white)}>{strings.t('ctool.add')}</Text>
+            <Text style={text('subtitle', '700', white)}>{strings.t('ctool.add')}</Text>
           </Pressable>
         </View>
         <Pressable
@@ -231,7 +235,7 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
           style={styles.textButton}
         >
           <MaterialIcons name="groups" size={22} color={board.busy ? tokens.border : toolIndigo} />
-          <Text style={text(15, '700', board.busy ? tokens.textMuted : toolIndigo)}>
+          <Text style={text('subtitle', '700', board.busy ? tokens.textMuted : toolIndigo)}>
             {strings.t('ctool.loadClass')}
           </Text>
         </Pressable>
@@ -258,7 +262,7 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
             style={[styles.save, { backgroundColor: board.busy ? tokens.border : amber }]}
           >
             <MaterialIcons name="emoji-events" size={22} color={board.busy ? tokens.textMuted : white} />
-            <Text style={[text(16, '700', board.busy ? tokens.textMuted : white), styles.label]}>
+            <Text style={[text('titleSmall', '700', board.busy ? tokens.textMuted : white), styles.label]}>
               {strings.t('ctool.saveToDojo')}
             </Text>
           </Pressable>
@@ -277,7 +281,9 @@ export function ScoreboardScreen({ onBack }: { onBack?: () => void }) {
             style={styles.option}
           >
             <MaterialIcons name="class" size={22} color={tokens.textMuted} />
-            <Text style={[text(16, '600', tokens.textPrimary), styles.grow]}>{isolate(klass.name)}</Text>
+            <Text style={[text('titleSmall', '600', tokens.textPrimary), styles.grow]}>
+              {isolate(klass.name)}
+            </Text>
           </Pressable>
         ))}
       </PickerSheet>

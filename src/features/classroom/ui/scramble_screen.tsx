@@ -5,14 +5,15 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { readWordList, scrambleWord } from '../tools/list_games';
 import { shuffled } from '../tools/tool_random';
 import { BarTextButton, ButtonPair, GameButton, ListEditor, ListGamePage } from './list_game_kit';
 import { useToolRandom } from './tool_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const answerGreen = argb(0xff16a34a);
+const answerGreen = FixedColors.leaf;
 
 /** The answer fades in when revealed; it always takes its place so nothing moves. */
 function Answer({ word, revealed }: { word: string; revealed: boolean }) {
@@ -32,7 +33,7 @@ function Answer({ word, revealed }: { word: string; revealed: boolean }) {
       testID="scrambleAnswer"
       aria-hidden={!revealed}
       importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
-      style={[text(30, '800', answerGreen), styles.ltr, { opacity }]}
+      style={[text('hero', '800', answerGreen), styles.ltr, { opacity }]}
     >
       {word}
     </Animated.Text>
@@ -89,11 +90,14 @@ export function ScrambleScreen({ onBack }: { onBack?: () => void }) {
         />
       ) : (
         <View style={styles.game}>
-          <Text testID="scrambleProgress" style={text(16, '700', tokens.textMuted)}>
+          <Text testID="scrambleProgress" style={text('titleSmall', '700', tokens.textMuted)}>
             {isolateLtr(`${index + 1} / ${words.length}`)}
           </Text>
           <View style={styles.grow} />
-          <Text testID="scrambled" style={[text(40, '800', tokens.textPrimary), styles.ltr, styles.spaced]}>
+          <Text
+            testID="scrambled"
+            style={[text('giant', '800', tokens.textPrimary), styles.ltr, styles.spaced]}
+          >
             {scrambled}
           </Text>
           <Answer word={words[index]} revealed={revealed} />

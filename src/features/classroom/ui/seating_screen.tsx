@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -18,9 +18,10 @@ import { toolIndigo } from '../tools/tool_palette';
 import { ClassDropdown } from './class_tool_frame';
 import { useClassToolsServices } from './class_tools_services';
 import { useToolRandom } from './tool_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
-const frontGreen = argb(0xff16a34a);
+const amber = FixedColors.amberStrong;
+const frontGreen = FixedColors.leaf;
 
 function Seats({ chart }: { chart: SeatingChart }) {
   const { text, tokens } = useAppTheme();
@@ -47,7 +48,7 @@ function Seats({ chart }: { chart: SeatingChart }) {
               <Text importantForAccessibility="no" aria-hidden>
                 🪑
               </Text>
-              <Text numberOfLines={2} style={[text(12, '700', tokens.textPrimary), styles.name]}>
+              <Text numberOfLines={2} style={[text('caption', '700', tokens.textPrimary), styles.name]}>
                 {isolate(pupil.fullName)}
               </Text>
             </Pressable>
@@ -90,7 +91,7 @@ export function SeatingScreen({ onBack }: { onBack?: () => void }) {
             onChanged={(id) => void chart.selectClass(id)}
           />
           <View style={styles.controls}>
-            <Text style={text(15, '800', tokens.textPrimary)}>{strings.t('ctool.seatCols')}</Text>
+            <Text style={text('subtitle', '800', tokens.textPrimary)}>{strings.t('ctool.seatCols')}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings.t('ctool.fewerCols')}
@@ -99,7 +100,7 @@ export function SeatingScreen({ onBack }: { onBack?: () => void }) {
             >
               <MaterialIcons name="remove-circle-outline" size={26} color={tokens.textPrimary} />
             </Pressable>
-            <Text testID="seatCols" style={text(18, '800', tokens.textPrimary)}>
+            <Text testID="seatCols" style={text('titleLarge', '800', tokens.textPrimary)}>
               {isolateLtr(String(chart.cols))}
             </Text>
             <Pressable
@@ -120,17 +121,17 @@ export function SeatingScreen({ onBack }: { onBack?: () => void }) {
               style={[styles.shuffle, { backgroundColor: empty ? tokens.border : toolIndigo }]}
             >
               <MaterialIcons name="shuffle" size={20} color={empty ? tokens.textMuted : white} />
-              <Text style={text(15, '700', empty ? tokens.textMuted : white)}>
+              <Text style={text('subtitle', '700', empty ? tokens.textMuted : white)}>
                 {strings.t('ctool.seatShuffle')}
               </Text>
             </Pressable>
           </View>
           <View style={[styles.front, { backgroundColor: withOpacity(frontGreen, 0.12) }]}>
             <Text
-              style={[text(15, '800', frontGreen), styles.centred]}
+              style={[text('subtitle', '800', frontGreen), styles.centred]}
             >{`🟩 ${strings.t('ctool.seatFront')}`}</Text>
           </View>
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('ctool.seatSwapHint')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('ctool.seatSwapHint')}</Text>
         </View>
         {empty ? (
           <View style={styles.grow}>

@@ -41,7 +41,10 @@ export function SimonScreen({ onBack }: GameProps) {
       <Text
         testID="simonStatus"
         accessibilityLiveRegion="polite"
-        style={[text(18, '700', game.phase === 'over' ? red : tokens.textPrimary), gameStyles.centred]}
+        style={[
+          text('titleLarge', '700', game.phase === 'over' ? red : tokens.textPrimary),
+          gameStyles.centred,
+        ]}
       >
         {strings.t(simonStatus[game.phase])}
       </Text>

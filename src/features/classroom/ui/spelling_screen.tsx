@@ -5,16 +5,17 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { checkSpelling, drawSpellingRound, readWordList } from '../tools/list_games';
 import { toolIndigo } from '../tools/tool_palette';
 import { BarTextButton, GameButton, ListEditor, ListGamePage } from './list_game_kit';
 import { useToolRandom } from './tool_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
-const green = argb(0xff22c55e);
-const red = argb(0xffef4444);
+const amber = FixedColors.amberStrong;
+const green = FixedColors.leafBright;
+const red = FixedColors.red;
 
 /** Not checked yet, right, wrong. */
 type Verdict = 'open' | 'right' | 'wrong';
@@ -74,7 +75,7 @@ export function SpellingScreen({ onBack }: { onBack?: () => void }) {
         />
       ) : (
         <View style={styles.game}>
-          <Text testID="spellingScore" style={[text(18, '800', toolIndigo), styles.centred]}>
+          <Text testID="spellingScore" style={[text('titleLarge', '800', toolIndigo), styles.centred]}>
             {`${strings.t('ctool.qScore')}: ${isolateLtr(String(score))}`}
           </Text>
           <View style={styles.grow} />
@@ -97,7 +98,7 @@ export function SpellingScreen({ onBack }: { onBack?: () => void }) {
                       : { borderColor: tokens.border, borderWidth: 1, backgroundColor: tokens.surface },
                   ]}
                 >
-                  <Text style={text(26, '800', blank && !open ? stateColor : tokens.textPrimary)}>
+                  <Text style={text('display', '800', blank && !open ? stateColor : tokens.textPrimary)}>
                     {blank && open ? '_' : char}
                   </Text>
                 </View>
@@ -118,7 +119,7 @@ export function SpellingScreen({ onBack }: { onBack?: () => void }) {
               onSubmitEditing={check}
               cursorColor={theme.input.cursor}
               style={[
-                text(24, '800', open ? tokens.textPrimary : tokens.textDisabled),
+                text('displaySmall', '800', open ? tokens.textPrimary : tokens.textDisabled),
                 styles.answer,
                 { borderColor: theme.input.border, backgroundColor: theme.input.fill },
               ]}

@@ -5,16 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { SpinWheelTool, wheelLabel } from '../tools/spin_wheel';
 import { toolPalette } from '../tools/tool_palette';
 import { ClassToolFrame, ToolButton } from './class_tool_frame';
 import { useClassTool } from './tool_services';
 import { WheelPainter } from './wheel_painter';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const WHEEL = 300;
-const pointerRed = argb(0xffef4444);
+const pointerRed = FixedColors.red;
 
 /** A wheel with a slice per pupil; a spin stops with the winner's slice under the pointer. */
 export function SpinWheelScreen({ onBack }: { onBack?: () => void }) {
@@ -55,7 +56,7 @@ export function SpinWheelScreen({ onBack }: { onBack?: () => void }) {
             <Text
               testID="wheelWinner"
               accessibilityLiveRegion="polite"
-              style={[text(26, '800', tokens.textPrimary), styles.name]}
+              style={[text('display', '800', tokens.textPrimary), styles.name]}
             >
               {isolate(winner.fullName)}
             </Text>

@@ -2,16 +2,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { SectionCard } from '../../../widgets/section_card';
 import { Stopwatch, stopwatchLabel } from '../tools/stopwatch';
 import { toolIndigo } from '../tools/tool_palette';
 import { TimerButton, TimerPage, timerRoute, timerStyles } from './timer_kit';
 import { useTimerTool } from './timer_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize } from '../../../core/theme/typography';
 
-const red = argb(0xffef4444);
-const green = argb(0xff10b981);
+const red = FixedColors.red;
+const green = FixedColors.green;
 
 /** A stopwatch with laps; each lap holds the total time when it was taken. */
 export function StopwatchScreen({ onBack }: { onBack?: () => void }) {
@@ -26,7 +28,7 @@ export function StopwatchScreen({ onBack }: { onBack?: () => void }) {
         <Text
           testID="stopwatchTime"
           accessibilityRole="timer"
-          style={[text(64, '800', running ? toolIndigo : tokens.textPrimary), styles.figures]}
+          style={[text(figureSize(64), '800', running ? toolIndigo : tokens.textPrimary), styles.figures]}
         >
           {isolateLtr(stopwatchLabel(watch.elapsedMicros))}
         </Text>
@@ -50,10 +52,10 @@ export function StopwatchScreen({ onBack }: { onBack?: () => void }) {
           {laps.map((micros, index) => (
             <SectionCard key={laps.length - index}>
               <View testID="lap" style={styles.lap}>
-                <Text style={[text(16, '700', tokens.textPrimary), styles.lapName]}>
+                <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.lapName]}>
                   {`${strings.t('ctool.swLap')} ${isolateLtr(String(laps.length - index))}`}
                 </Text>
-                <Text style={[text(16, '800', toolIndigo), styles.figures]}>
+                <Text style={[text('titleSmall', '800', toolIndigo), styles.figures]}>
                   {isolateLtr(stopwatchLabel(micros))}
                 </Text>
               </View>

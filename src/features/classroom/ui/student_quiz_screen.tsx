@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -18,13 +18,15 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { StudentQuiz } from '../models/quiz_models';
 import { useStudentQuiz } from '../state/use_student_quiz';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export const QUIZ_POLL_MS = 4_000;
 const THROTTLE_MS = 60_000;
 
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
-const indigo = argb(0xff4f46e5);
+const green = FixedColors.green;
+const red = FixedColors.red;
+const indigo = AppBrand.primary;
 
 /** An option's votes; 0 when the server sent none for it. */
 export function countOf(quiz: StudentQuiz, index: number): number {
@@ -75,13 +77,13 @@ function OptionCard({
     >
       <View style={styles.optionRow}>
         <MaterialIcons name={icon} size={22} color={iconColor} />
-        <Text style={[text(16, mine || correct ? '800' : '400', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('titleSmall', mine || correct ? '800' : '400', tokens.textPrimary), styles.grow]}>
           {isolate(quiz.options[index])}
         </Text>
         {sending === index ? (
           <ActivityIndicator size="small" color={indigo} testID={`quiz-sending-${index}`} />
         ) : closed ? (
-          <Text style={text(14, '700', tokens.textMuted)} testID={`quiz-count-${index}`}>
+          <Text style={text('body', '700', tokens.textMuted)} testID={`quiz-count-${index}`}>
             {isolateLtr(String(count))}
           </Text>
         ) : null}
@@ -106,12 +108,12 @@ function Footer({ quiz }: { quiz: StudentQuiz }) {
   const { text, tokens } = useAppTheme();
   if (quiz.isOpen) {
     const key = quiz.myAnswerIndex === null ? 'quiz.tapToAnswer' : 'quiz.answered';
-    return <Text style={[text(14, '500', tokens.textMuted), styles.footer]}>{strings.t(key)}</Text>;
+    return <Text style={[text('body', '500', tokens.textMuted), styles.footer]}>{strings.t(key)}</Text>;
   }
   if (quiz.correctIndex === null) return null;
   const right = quiz.myAnswerIndex === quiz.correctIndex;
   return (
-    <Text style={[text(17, '800', right ? green : red), styles.footer]}>
+    <Text style={[text('title', '800', right ? green : red), styles.footer]}>
       {strings.t(right ? 'quiz.youGotIt' : 'quiz.notQuite')}
     </Text>
   );
@@ -152,9 +154,11 @@ export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQu
     body = (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
         <View style={[styles.chip, { backgroundColor: withOpacity(chip, 0.14) }]}>
-          <Text style={text(12, '800', chip)}>{strings.t(quiz.isOpen ? 'quiz.live' : 'quiz.closed')}</Text>
+          <Text style={text('caption', '800', chip)}>
+            {strings.t(quiz.isOpen ? 'quiz.live' : 'quiz.closed')}
+          </Text>
         </View>
-        <Text {...heading(2)} style={[text(22, '800', tokens.textPrimary), styles.question]}>
+        <Text {...heading(2)} style={[text('headlineLarge', '800', tokens.textPrimary), styles.question]}>
           {isolate(quiz.question)}
         </Text>
         {quiz.options.map((_, index) => (

@@ -67,7 +67,7 @@ export function TimerButton({
       ]}
     >
       {icon ? <MaterialIcons name={icon} size={22} color={foreground} /> : null}
-      <Text style={[text(17, '700', foreground), styles.label]}>{label}</Text>
+      <Text style={[text('title', '700', foreground), styles.label]}>{label}</Text>
     </Pressable>
   );
 }

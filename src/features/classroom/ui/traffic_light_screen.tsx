@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { TimerPage, timerRoute, timerStyles } from './timer_kit';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const lamps: readonly { color: string; text: StringKey }[] = [
-  { color: argb(0xffef4444), text: 'ctool.tlRed' },
-  { color: argb(0xfff59e0b), text: 'ctool.tlAmber' },
-  { color: argb(0xff22c55e), text: 'ctool.tlGreen' },
+  { color: FixedColors.red, text: 'ctool.tlRed' },
+  { color: FixedColors.amber, text: 'ctool.tlAmber' },
+  { color: FixedColors.leafBright, text: 'ctool.tlGreen' },
 ];
-const housing = argb(0xff1f2937);
+const housing = FixedColors.ink;
 
 /** Red for silence, amber for getting ready, green for work and talk; always opens on red. */
 export function TrafficLightScreen({ onBack }: { onBack?: () => void }) {
@@ -31,7 +32,10 @@ export function TrafficLightScreen({ onBack }: { onBack?: () => void }) {
           onPress={() => setLit((lit + 1) % lamps.length)}
           style={[styles.banner, { backgroundColor: withOpacity(lamp.color, 0.15) }]}
         >
-          <Text accessibilityLiveRegion="polite" style={[text(26, '800', lamp.color), timerStyles.centred]}>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[text('display', '800', lamp.color), timerStyles.centred]}
+          >
             {strings.t(lamp.text)}
           </Text>
         </Pressable>

@@ -5,17 +5,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { readStatements, type Statement } from '../tools/list_games';
 import { shuffled } from '../tools/tool_random';
 import { toolIndigo } from '../tools/tool_palette';
 import { BarTextButton, ButtonPair, GameButton, ListEditor, ListGamePage } from './list_game_kit';
 import { useToolRandom } from './tool_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const trueGreen = argb(0xff22c55e);
-const rightGreen = argb(0xff16a34a);
-const red = argb(0xffef4444);
+const trueGreen = FixedColors.leafBright;
+const rightGreen = FixedColors.leaf;
+const red = FixedColors.red;
 
 /** The teacher's statements in a random order; the class judges each one. */
 export function TrueFalseScreen({ onBack }: { onBack?: () => void }) {
@@ -76,18 +77,24 @@ export function TrueFalseScreen({ onBack }: { onBack?: () => void }) {
         />
       ) : (
         <View style={styles.game}>
-          <Text testID="tfStatus" style={[text(17, '800', toolIndigo), styles.centred]}>
+          <Text testID="tfStatus" style={[text('title', '800', toolIndigo), styles.centred]}>
             {status}
           </Text>
           <View style={styles.grow} />
-          <Text testID="tfStatement" style={[text(28, '800', tokens.textPrimary), styles.centred]}>
+          <Text
+            testID="tfStatement"
+            style={[text('displayLarge', '800', tokens.textPrimary), styles.centred]}
+          >
             {current.text}
           </Text>
           {choice !== null ? (
             <Text
               testID="tfVerdict"
               accessibilityLiveRegion="polite"
-              style={[text(28, '800', choice === current.answer ? rightGreen : red), styles.centred]}
+              style={[
+                text('displayLarge', '800', choice === current.answer ? rightGreen : red),
+                styles.centred,
+              ]}
             >
               {`${choice === current.answer ? '✓' : '✗'} ${label(current.answer)}`}
             </Text>

@@ -47,14 +47,14 @@ export function WhatsMissingScreen({ onBack }: GameProps) {
     <GamePage title={strings.t('ctool.whatsMissing')} onBack={onBack}>
       <ScrollView style={gameStyles.grow} contentContainerStyle={styles.scroll}>
         <ScorePills score={game.score} streak={game.streak} />
-        <Text style={[text(20, '700'), gameStyles.centred]}>
+        <Text style={[text('headline', '700'), gameStyles.centred]}>
           {strings.t(game.hidden ? 'ctool.wmWhich' : 'ctool.wmStudy')}
         </Text>
         {game.hidden ? (
           <>
             {grid(game.rest, 'wmRest', true, false)}
             <View style={[styles.divider, { backgroundColor: tokens.border }]} />
-            <Text style={[text(15, '500', tokens.textMuted), gameStyles.centred]}>
+            <Text style={[text('subtitle', '500', tokens.textMuted), gameStyles.centred]}>
               {strings.t('ctool.wmPickIt')}
             </Text>
             {grid(game.items, 'wmChoice', false, true)}

@@ -1,4 +1,5 @@
 import type { LocationFix } from '../../../platform/location';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** The sphere the fence distances are measured on, in metres. */
 export const EARTH_RADIUS_M = 6_378_137;
@@ -55,10 +56,10 @@ export function radarState(reading: FixReading | null): RadarState {
 }
 
 export const radarColors: Record<RadarState, string> = {
-  mock: '#EF4444',
-  waiting: '#22D3EE',
-  inside: '#34D399',
-  approach: '#F59E0B',
+  mock: FixedColors.red,
+  waiting: FixedColors.cyanBright,
+  inside: FixedColors.greenLight,
+  approach: FixedColors.amber,
 };
 
 /** A sweep's line end and a pulse ring's radius at the animation's value t (0..1), h the half width. */

@@ -13,7 +13,7 @@ import {
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { clockColors, clockInk } from '../models/clock_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { LocationFix } from '../../../platform/location';
@@ -125,8 +125,8 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
             <MaterialIcons name={icon} size={24} color={accent} />
           </View>
           <View style={styles.grow}>
-            <Text style={text(15, '800', tokens.textPrimary)}>{t('clock.title')}</Text>
-            <Text style={text(12.5, '600', ink)} testID="clock-status">
+            <Text style={text('subtitle', '800', tokens.textPrimary)}>{t('clock.title')}</Text>
+            <Text style={text('captionLarge', '600', ink)} testID="clock-status">
               {statusLine(status, t)}
             </Text>
           </View>
@@ -141,12 +141,12 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
           {status.checkIn !== null || status.checkOut !== null ? (
             <View style={styles.times}>
               {status.checkIn !== null ? (
-                <Text style={text(12, '600', tokens.textMuted)}>
+                <Text style={text('caption', '600', tokens.textMuted)}>
                   {`${t('clock.checkIn')} ${isolateLtr(status.checkIn)}`}
                 </Text>
               ) : null}
               {status.checkOut !== null ? (
-                <Text style={text(12, '600', tokens.textMuted)}>
+                <Text style={text('caption', '600', tokens.textMuted)}>
                   {`${t('clock.checkOut')} ${isolateLtr(status.checkOut)}`}
                 </Text>
               ) : null}
@@ -163,11 +163,11 @@ function Card({ services, style }: { services: ClockServices; style?: StyleProp<
         >
           {busy ? (
             // The button itself reads as busy; its spinner is decoration.
-            <ActivityIndicator size="small" color="#ffffff" aria-hidden />
+            <ActivityIndicator size="small" color={white} aria-hidden />
           ) : (
-            <MaterialIcons name={icon} size={20} color="#ffffff" />
+            <MaterialIcons name={icon} size={20} color={white} />
           )}
-          <Text style={text(15, '800', '#ffffff')}>
+          <Text style={text('subtitle', '800', white)}>
             {t(status.clockedIn ? 'clock.clockOut' : 'clock.clockIn')}
           </Text>
         </Pressable>

@@ -7,6 +7,9 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { clockTime, cornerBrackets, holoRings } from '../models/radar';
 import { useLoop } from './use_loop';
 import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { white } from '../../../core/theme/color';
+import { typeScale } from '../../../core/theme/typography';
 
 export const HOLOGRAM_MS = 2_800;
 
@@ -67,7 +70,7 @@ export function ClockHologram({
     const timer = setTimeout(onClosed, HOLOGRAM_MS);
     return () => clearTimeout(timer);
   }, [onClosed]);
-  const color = isIn ? '#22D3EE' : '#F59E0B';
+  const color = isIn ? FixedColors.cyanBright : FixedColors.amber;
   const glow = { textShadowColor: color, textShadowRadius: 14 };
   return (
     <FullScreenOverlay transparent onClose={onClosed}>
@@ -75,7 +78,7 @@ export function ClockHologram({
         <View style={styles.painting}>
           <HoloPainting color={color} />
           <View style={styles.centre} pointerEvents="none">
-            <MaterialIcons name={isIn ? 'check' : 'logout'} size={64} color="#ffffff" />
+            <MaterialIcons name={isIn ? 'check' : 'logout'} size={64} color={white} />
           </View>
         </View>
         <Text style={[styles.title, { color }, glow]}>{title}</Text>
@@ -107,7 +110,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 19, fontWeight: '900', letterSpacing: 0.4, textAlign: 'center' },
-  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  time: { color: 'rgba(255,255,255,0.92)', fontSize: 34, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  title: { fontSize: typeScale.headlineSmall, fontWeight: '900', letterSpacing: 0.4, textAlign: 'center' },
+  name: { color: white, fontSize: typeScale.subtitle, fontWeight: '600' },
+  time: {
+    color: 'rgba(255,255,255,0.92)',
+    fontSize: typeScale.numeral,
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
 });

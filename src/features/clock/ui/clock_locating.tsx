@@ -19,6 +19,8 @@ import {
 import { LocatingSession } from '../state/locating_session';
 import { useLoop } from './use_loop';
 import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
+import { white } from '../../../core/theme/color';
+import { figureSize, typeScale } from '../../../core/theme/typography';
 
 /** The ready-translated texts of the radar. */
 export interface LocatingTexts {
@@ -99,7 +101,7 @@ function Radar({ color, reading }: { color: string; reading: FixReading | null }
       </Svg>
       <View style={styles.centre} pointerEvents="none">
         {reading === null ? (
-          <MaterialIcons name="wifi-tethering" size={40} color="#ffffff" />
+          <MaterialIcons name="wifi-tethering" size={40} color={white} />
         ) : reading.toGoM === 0 ? (
           <Text style={styles.check}>✓</Text>
         ) : (
@@ -196,12 +198,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: { color: '#ffffff', fontSize: 52, fontWeight: '700' },
-  metres: { color: '#ffffff', fontSize: 46, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  unit: { fontSize: 15, fontWeight: '700' },
+  check: { color: white, fontSize: figureSize(52), fontWeight: '700' },
+  metres: { color: white, fontSize: figureSize(46), fontWeight: '800', fontVariant: ['tabular-nums'] },
+  unit: { fontSize: typeScale.subtitle, fontWeight: '700' },
   // Large and on a darker backing, so the coloured text and its glow stay readable over a light page.
   headline: {
-    fontSize: 19,
+    fontSize: typeScale.headlineSmall,
     fontWeight: '800',
     textAlign: 'center',
     backgroundColor: 'rgba(0,0,0,0.55)',
@@ -209,9 +211,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  remaining: { color: '#ffffff', fontSize: 13.5, fontWeight: '600' },
+  remaining: { color: white, fontSize: typeScale.bodyCompact, fontWeight: '600' },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: '#ffffff', fontSize: 12.5, fontWeight: '600' },
+  pillText: { color: white, fontSize: typeScale.captionLarge, fontWeight: '600' },
   cancel: {
     minHeight: 48,
     minWidth: 96,
@@ -219,5 +221,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  cancelText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  cancelText: { color: white, fontSize: typeScale.subtitle, fontWeight: '700' },
 });

@@ -35,20 +35,20 @@ function PunchRow({ row }: { row: JsonObject }) {
         <MaterialIcons name={clockIn ? 'login' : 'logout'} size={20} color={tone} />
       </View>
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>
           {isolateLtr(textOf(row, 'time'))}
           {'  '}
-          <Text style={text(13, '700', ink)}>{strings.t(clockIn ? 'plog.in' : 'plog.out')}</Text>
+          <Text style={text('bodySmall', '700', ink)}>{strings.t(clockIn ? 'plog.in' : 'plog.out')}</Text>
         </Text>
         <View style={styles.device}>
           <MaterialIcons name={device.icon} size={14} color={device.color} />
-          <Text numberOfLines={1} style={[text(12.5, '500', device.color), styles.grow]}>
+          <Text numberOfLines={1} style={[text('captionLarge', '500', device.color), styles.grow]}>
             {device.text}
           </Text>
         </View>
         {flags.length > 0 ? (
           <Text
-            style={text(12.5, '600', clockInk.amber)}
+            style={text('captionLarge', '600', clockInk.amber)}
           >{`⚠ ${flags.map((flag) => strings.t(flag)).join(' · ')}`}</Text>
         ) : null}
       </View>
@@ -86,7 +86,7 @@ export function PunchLogScreen({
       >
         {groupByDate(rows).map((day, dayIndex) => (
           <View key={`${day.date}#${dayIndex}`} style={styles.day}>
-            <Text {...heading(2)} style={[text(13, '700', tokens.textMuted), styles.date]}>
+            <Text {...heading(2)} style={[text('bodySmall', '700', tokens.textMuted), styles.date]}>
               {isolateLtr(day.date)}
             </Text>
             <SectionCard padding={0}>
@@ -106,7 +106,7 @@ export function PunchLogScreen({
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('plog.title')} onBack={onBack} />
       {name !== '' ? (
-        <Text style={[text(12.5, '500', tokens.textMuted), styles.name]} testID="plog-name">
+        <Text style={[text('captionLarge', '500', tokens.textMuted), styles.name]} testID="plog-name">
           {name}
         </Text>
       ) : null}

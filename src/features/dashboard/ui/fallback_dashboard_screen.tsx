@@ -39,8 +39,8 @@ function GreetingCard({ name }: { name: string }) {
   return (
     <View style={styles.greeting}>
       <GradientFill id="dashboardGreeting" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
-      <Text style={text(13, '600', withOpacity(white, 0.85))}>{strings.t('dash.hello')}</Text>
-      <Text {...heading(1)} style={[text(24, '900', white), styles.greetingName]}>
+      <Text style={text('bodySmall', '600', withOpacity(white, 0.85))}>{strings.t('dash.hello')}</Text>
+      <Text {...heading(1)} style={[text('displaySmall', '900', white), styles.greetingName]}>
         {name}
       </Text>
     </View>
@@ -57,10 +57,10 @@ function UnreadCard({ count }: { count: number }) {
           <MaterialIcons name="notifications" size={24} color={AppBrand.primary} />
         </View>
         <View style={styles.grow}>
-          <Text testID="unreadCount" style={text(26, '900', tokens.textPrimary)}>
+          <Text testID="unreadCount" style={text('display', '900', tokens.textPrimary)}>
             {String(count)}
           </Text>
-          <Text style={text(13, '600', tokens.textMuted)}>{strings.t('notif.unread')}</Text>
+          <Text style={text('bodySmall', '600', tokens.textMuted)}>{strings.t('notif.unread')}</Text>
         </View>
       </View>
     </SectionCard>
@@ -77,14 +77,14 @@ function NotificationCard({ item }: { item: DashboardNotification }) {
           <MaterialIcons name={visual.icon} size={22} color={visual.color} />
         </View>
         <View style={styles.grow}>
-          <Text style={text(14.5, '700', tokens.textPrimary)}>{item.title}</Text>
+          <Text style={text('bodyLarge', '700', tokens.textPrimary)}>{item.title}</Text>
           {item.body ? (
-            <Text numberOfLines={2} style={[text(13, '400', tokens.textMuted), styles.body]}>
+            <Text numberOfLines={2} style={[text('bodySmall', '400', tokens.textMuted), styles.body]}>
               {item.body}
             </Text>
           ) : null}
         </View>
-        <Text style={text(12, '500', tokens.textMuted)}>{timeAgo(item.createdAtUtc)}</Text>
+        <Text style={text('caption', '500', tokens.textMuted)}>{timeAgo(item.createdAtUtc)}</Text>
       </View>
     </SectionCard>
   );
@@ -117,12 +117,12 @@ export function FallbackDashboardScreen() {
     <View style={styles.gap}>
       <GreetingCard name={user?.displayName ?? ''} />
       <UnreadCard count={unread} />
-      <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.heading]}>
+      <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.heading]}>
         {strings.t('dash.latest')}
       </Text>
       {items.length === 0 ? (
         <SectionCard>
-          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('dash.empty')}</Text>
+          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('dash.empty')}</Text>
         </SectionCard>
       ) : null}
     </View>
@@ -131,7 +131,7 @@ export function FallbackDashboardScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: tokens.bg }]}>
       <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: tokens.surface }]}>
-        <Text {...heading(2)} numberOfLines={1} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} numberOfLines={1} style={text('titleLarge', '800', tokens.textPrimary)}>
           {title}
         </Text>
       </View>

@@ -5,13 +5,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { SwapCandidate } from '../data/duty_swap';
 import { useSwapOffer } from '../state/use_duty_swaps';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export interface SwapTarget {
   /** What is handed over: a duty's area or an exam room's name; shown unchanged. */
@@ -28,7 +29,7 @@ export function filterCandidates(candidates: readonly SwapCandidate[], search: s
   return candidates.filter((c) => c.name.toLowerCase().includes(needle));
 }
 
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 
 function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: boolean) => void }) {
   const strings = useStrings();
@@ -65,10 +66,10 @@ function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: bool
   const canSend = chosen !== null && !sending;
   return (
     <SheetOverlay label={strings.t('dsw.ask')} onDismiss={() => onDone(false)} testID="swapSheet">
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {strings.t('dsw.ask')}
       </Text>
-      <Text style={text(14, '500', tokens.textMuted)}>{`${target.label} · ${target.date}`}</Text>
+      <Text style={text('body', '500', tokens.textMuted)}>{`${target.label} · ${target.date}`}</Text>
       <View style={[styles.search, { borderColor: tokens.border }]}>
         <MaterialIcons name="search" size={20} color={tokens.textMuted} />
         <TextInput
@@ -77,7 +78,7 @@ function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: bool
           placeholder={strings.t('dsw.pickColleague')}
           accessibilityLabel={strings.t('dsw.pickColleague')}
           placeholderTextColor={tokens.textMuted}
-          style={[text(15, '500', tokens.textPrimary), styles.grow]}
+          style={[text('subtitle', '500', tokens.textPrimary), styles.grow]}
         />
       </View>
       <View style={styles.listArea}>
@@ -98,8 +99,8 @@ function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: bool
                   style={[styles.row, selected && { backgroundColor: withOpacity(AppBrand.primary, 0.12) }]}
                 >
                   <View style={styles.grow}>
-                    <Text style={text(15, '700', tokens.textPrimary)}>{candidate.name}</Text>
-                    <Text style={text(12.5, '500', tokens.textMuted)}>{candidate.position}</Text>
+                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{candidate.name}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>{candidate.position}</Text>
                   </View>
                   {selected ? <MaterialIcons name="check" size={20} color={AppBrand.primary} /> : null}
                 </Pressable>
@@ -109,7 +110,7 @@ function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: bool
         )}
       </View>
       <AppField value={reason} onChangeText={setReason} label={strings.t('dsw.reason')} />
-      {error !== null ? <Text style={text(14, '600', red)}>{error}</Text> : null}
+      {error !== null ? <Text style={text('body', '600', red)}>{error}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !canSend }}
@@ -117,8 +118,8 @@ function SwapSheet({ target, onDone }: { target: SwapTarget; onDone: (sent: bool
         onPress={() => void send()}
         style={[styles.send, { backgroundColor: canSend ? AppBrand.primary : tokens.textDisabled }]}
       >
-        <MaterialIcons name="send" size={18} color="#ffffff" />
-        <Text style={text(15, '700', '#ffffff')}>{strings.t('dsw.send')}</Text>
+        <MaterialIcons name="send" size={18} color={white} />
+        <Text style={text('subtitle', '700', white)}>{strings.t('dsw.send')}</Text>
       </Pressable>
     </SheetOverlay>
   );

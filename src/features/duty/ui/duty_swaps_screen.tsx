@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
@@ -15,10 +15,11 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DutySwap } from '../data/duty_swap';
 import { useDutySwaps, type SwapDecision } from '../state/use_duty_swaps';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
+const amber = FixedColors.amberStrong;
+const green = FixedColors.green;
+const red = FixedColors.red;
 
 const KNOWN = new Set(['Pending', 'Approved', 'Declined', 'Cancelled']);
 
@@ -65,15 +66,12 @@ function SwapCard({
       onPress={() => onAct(swap, action)}
       style={[styles.action, fill !== null && { backgroundColor: fill }, busy && styles.disabled]}
     >
-      <Text style={text(14, '700', color)}>{strings.t(label)}</Text>
+      <Text style={text('body', '700', color)}>{strings.t(label)}</Text>
     </Pressable>
   );
   let actions = null;
   if (swap.canDecide) {
-    actions = [
-      button('decline', 'dsw.decline', null, red),
-      button('approve', 'dsw.approve', green, '#ffffff'),
-    ];
+    actions = [button('decline', 'dsw.decline', null, red), button('approve', 'dsw.approve', green, white)];
   } else if (swap.mine && swap.status === 'Pending') {
     actions = [button('withdraw', 'dsw.withdraw', null, tokens.textPrimary)];
   }
@@ -81,17 +79,17 @@ function SwapCard({
     <SectionCard>
       <View testID={`swap-${swap.kind}-${swap.publicId}`} style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{title}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{title}</Text>
           <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
-            <Text style={text(12, '800', color)}>{chip}</Text>
+            <Text style={text('caption', '800', color)}>{chip}</Text>
           </View>
         </View>
-        <Text style={text(14, '600', tokens.textPrimary)}>{`${swap.fromStaff} → ${swap.toStaff}`}</Text>
+        <Text style={text('body', '600', tokens.textPrimary)}>{`${swap.fromStaff} → ${swap.toStaff}`}</Text>
         {swap.reason !== null && swap.reason !== '' ? (
-          <Text style={text(14, '400', tokens.textMuted)}>{swap.reason}</Text>
+          <Text style={text('body', '400', tokens.textMuted)}>{swap.reason}</Text>
         ) : null}
         {swap.decidedByName !== null ? (
-          <Text style={text(12.5, '500', tokens.textMuted)}>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>
             {swap.decidedByName + (swap.decisionNote !== null ? ` · ${swap.decisionNote}` : '')}
           </Text>
         ) : null}

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import type { JsonObject } from '../../../core/utils/json_readers';
@@ -23,9 +23,10 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { classesOf, objectsOf, textOf } from '../models/invigilation';
 import { useExamsServices } from '../state/exams_services';
 import { useInvigilationDay } from '../state/use_invigilations';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
+const green = FixedColors.green;
+const red = FixedColors.red;
 const DAY_MS = 86_400_000;
 
 function RoomCard({
@@ -50,19 +51,23 @@ function RoomCard({
       <View testID={`invRoom-${textOf(room, 'roomName')}`} style={styles.card}>
         <View style={styles.row}>
           <MaterialIcons name="meeting-room" size={20} color={invigilators.length > 0 ? green : red} />
-          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{textOf(room, 'roomName')}</Text>
-          <Text style={text(12.5, '500', tokens.textMuted)}>{`${pupils} ${strings.t('inv.pupils')}`}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
+            {textOf(room, 'roomName')}
+          </Text>
+          <Text
+            style={text('captionLarge', '500', tokens.textMuted)}
+          >{`${pupils} ${strings.t('inv.pupils')}`}</Text>
         </View>
-        <Text style={text(13, '500', tokens.textMuted)}>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>
           {(time !== '' ? `${time} · ` : '') + classesOf(room)}
         </Text>
         {invigilators.length === 0 ? (
-          <Text style={text(14, '700', red)}>{strings.t('inv.nobody')}</Text>
+          <Text style={text('body', '700', red)}>{strings.t('inv.nobody')}</Text>
         ) : null}
         {invigilators.map((invigilator, index) => (
           <View key={index} style={styles.row}>
             <MaterialIcons name="shield" size={18} color={green} />
-            <Text style={[text(14, '700', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('body', '700', tokens.textPrimary), styles.grow]}>
               {textOf(invigilator, 'staffName')}
             </Text>
             <Pressable
@@ -79,7 +84,7 @@ function RoomCard({
         ))}
         {candidates.length > 0 ? (
           <>
-            <Text style={text(13, '600', tokens.textMuted)}>{strings.t('inv.suggested')}</Text>
+            <Text style={text('bodySmall', '600', tokens.textMuted)}>{strings.t('inv.suggested')}</Text>
             <View style={styles.chips}>
               {candidates.map((candidate, index) => (
                 <Pressable
@@ -91,7 +96,7 @@ function RoomCard({
                   style={[styles.chip, { borderColor: tokens.border }, busy && styles.disabled]}
                 >
                   <MaterialIcons name="add" size={16} color={AppBrand.primary} />
-                  <Text style={text(13.5, '600', tokens.textPrimary)}>
+                  <Text style={text('bodyCompact', '600', tokens.textPrimary)}>
                     {`${textOf(candidate, 'name')} · ${textOf(candidate, 'load')}`}
                   </Text>
                 </Pressable>
@@ -163,7 +168,7 @@ export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
         <SectionCard>
           <View style={styles.row}>
             <MaterialIcons name="event" size={20} color={AppBrand.primary} />
-            <Text testID="invDate" style={[text(15, '800', tokens.textPrimary), styles.grow]}>
+            <Text testID="invDate" style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
               {isolateLtr(formatLocalDate(date))}
             </Text>
             {rooms.length > 0 ? (
@@ -174,8 +179,8 @@ export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
                 onPress={() => void auto()}
                 style={[styles.filled, busy && styles.disabled]}
               >
-                <MaterialIcons name="auto-fix-high" size={18} color="#ffffff" />
-                <Text style={text(14, '700', '#ffffff')}>{strings.t('inv.auto')}</Text>
+                <MaterialIcons name="auto-fix-high" size={18} color={white} />
+                <Text style={text('body', '700', white)}>{strings.t('inv.auto')}</Text>
               </Pressable>
             ) : null}
           </View>

@@ -62,10 +62,10 @@ export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
               <View style={styles.row}>
                 <MaterialIcons name="meeting-room" size={22} color={AppBrand.primary} />
                 <View style={styles.grow}>
-                  <Text style={text(15, '800', tokens.textPrimary)}>
+                  <Text style={text('subtitle', '800', tokens.textPrimary)}>
                     {`${textOf(item, 'date')} · ${textOf(item, 'roomName')}`}
                   </Text>
-                  <Text style={text(12.5, '500', tokens.textMuted)}>
+                  <Text style={text('captionLarge', '500', tokens.textMuted)}>
                     {(time !== '' ? `${time} · ` : '') +
                       `${classesOf(item)} · ${pupils} ${strings.t('inv.pupils')}`}
                   </Text>

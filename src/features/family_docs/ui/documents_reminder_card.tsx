@@ -5,14 +5,15 @@ import { fill, type StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { dayText, DocumentGate } from '../data/document_records';
 import { useFamilyDocsServices } from '../state/family_docs_services';
 import { useDocumentsGate } from '../state/use_documents_gate';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const RED = argb(0xffef4444);
+const RED = FixedColors.red;
 
 /** The reminder's lock text: unlike the documents screen it always says something. */
 export function reminderText(gate: DocumentGate, now: Date, t: (key: StringKey) => string): string {
@@ -49,11 +50,11 @@ export function DocumentsReminderCard() {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text {...heading(2)} style={[text(16, '800', RED), styles.grow]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', RED), styles.grow]}>
           {t('docs.reminderTitle')}
         </Text>
       </View>
-      <Text style={text(14, '500', RED)}>{reminderText(gate, services.now(), t)}</Text>
+      <Text style={text('body', '500', RED)}>{reminderText(gate, services.now(), t)}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void open()}
@@ -66,7 +67,7 @@ export function DocumentsReminderCard() {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={text(15, '700', white)}>{t('docs.sendNow')}</Text>
+        <Text style={text('subtitle', '700', white)}>{t('docs.sendNow')}</Text>
       </Pressable>
     </View>
   );

@@ -9,7 +9,7 @@ import { fill, type StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { appNavigatorKey, useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { encodeBase64 } from '../../../core/utils/base64';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -27,11 +27,13 @@ import { dayText, type DocChild, type DocItem, type DocPage, DocumentGate } from
 import { Busy } from './busy';
 import { useFamilyDocsServices } from '../state/family_docs_services';
 import { docKeyOf, useFamilyDocuments, type DocSource } from '../state/use_family_documents';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const GREEN = argb(0xff10b981);
-const INDIGO = argb(0xff4f46e5);
-const RED = argb(0xffef4444);
-const AMBER = argb(0xffd97706);
+const GREEN = FixedColors.green;
+const INDIGO = AppBrand.primary;
+const RED = FixedColors.red;
+const AMBER = FixedColors.amberStrong;
 
 export interface FamilyDocumentsScreenProps {
   /** Shown by the guard in place of the shell: no way back, a hint and two exits. */
@@ -150,15 +152,17 @@ export function FamilyDocumentsScreen({
       <SectionCard key={item.requirementPublicId}>
         <View testID={`docs-item-${docKeyOf(child, item)}`}>
           <View style={styles.cardHead}>
-            <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{item.name}</Text>
+            <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>{item.name}</Text>
             {!item.mandatory ? (
-              <Text style={[text(12, '700', tokens.textMuted), styles.tag, { borderColor: tokens.border }]}>
+              <Text
+                style={[text('caption', '700', tokens.textMuted), styles.tag, { borderColor: tokens.border }]}
+              >
                 {t('docs.optional')}
               </Text>
             ) : null}
             <Text
               style={[
-                text(12, '700', status.color),
+                text('caption', '700', status.color),
                 styles.chip,
                 { backgroundColor: withOpacity(status.color, 0.12) },
               ]}
@@ -167,19 +171,21 @@ export function FamilyDocumentsScreen({
             </Text>
           </View>
           {item.description ? (
-            <Text style={text(14, '400', tokens.textMuted)}>{item.description}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{item.description}</Text>
           ) : null}
           {item.reviewNote ? (
-            <Text style={[text(14, '500', RED), styles.note, { backgroundColor: withOpacity(RED, 0.08) }]}>
+            <Text
+              style={[text('body', '500', RED), styles.note, { backgroundColor: withOpacity(RED, 0.08) }]}
+            >
               {item.reviewNote}
             </Text>
           ) : null}
           {item.exemptReason ? (
-            <Text style={text(14, '400', tokens.textMuted)}>{item.exemptReason}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{item.exemptReason}</Text>
           ) : null}
           {item.pages.length > 0 ? (
             <View style={styles.pages}>
-              <Text style={text(13, '600', tokens.textMuted)}>
+              <Text style={text('bodySmall', '600', tokens.textMuted)}>
                 {fill(t('docs.sentPages'), { n: item.pages.length }) +
                   (item.uploadedOn !== null
                     ? ` · ${fill(t('docs.sentOn'), { date: isolateLtr(dayText(item.uploadedOn)) })}`
@@ -237,21 +243,23 @@ export function FamilyDocumentsScreen({
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
-        {gateMode ? <Text style={text(15, '500', tokens.textPrimary)}>{t('docs.gateHint')}</Text> : null}
+        {gateMode ? (
+          <Text style={text('subtitle', '500', tokens.textPrimary)}>{t('docs.gateHint')}</Text>
+        ) : null}
         {deadline !== null ? (
           <Text
             testID="docs-deadline"
-            style={[text(14, '700', AMBER), styles.banner, { backgroundColor: withOpacity(AMBER, 0.12) }]}
+            style={[text('body', '700', AMBER), styles.banner, { backgroundColor: withOpacity(AMBER, 0.12) }]}
           >
             {deadline}
           </Text>
         ) : null}
         {gate.children.length === 0 ? (
-          <Text style={[text(15, '500', tokens.textMuted), styles.allDone]}>{t('docs.allDone')}</Text>
+          <Text style={[text('subtitle', '500', tokens.textMuted), styles.allDone]}>{t('docs.allDone')}</Text>
         ) : null}
         {gate.children.map((child) => (
           <View key={child.studentPublicId} style={styles.child}>
-            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
               {child.name}
             </Text>
             {child.items.map((item) => card(child, item))}
@@ -259,7 +267,7 @@ export function FamilyDocumentsScreen({
         ))}
         {gateMode ? (
           <View style={styles.exits}>
-            <Text style={text(14, '400', tokens.textMuted)}>{t('docs.exitHint')}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{t('docs.exitHint')}</Text>
             <OutlinedAction
               label={t('docs.askOffice')}
               icon="chat"
@@ -312,7 +320,7 @@ export function FamilyDocumentsScreen({
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-              <Text style={[text(16, '600', tokens.textPrimary), styles.grow]}>{t(key)}</Text>
+              <Text style={[text('titleSmall', '600', tokens.textPrimary), styles.grow]}>{t(key)}</Text>
             </Pressable>
           ))}
         </SheetOverlay>
@@ -349,7 +357,7 @@ function PageTile({
       ) : (
         <View style={styles.pdf} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <MaterialIcons name="picture-as-pdf" size={28} color={RED} />
-          <Text style={text(11, '700', RED)}>{pdfLabel}</Text>
+          <Text style={text('overline', '700', RED)}>{pdfLabel}</Text>
         </View>
       )}
     </Pressable>
@@ -405,7 +413,7 @@ function FilledAction({
           importantForAccessibility="no"
         />
       )}
-      <Text style={text(15, '700', white)}>{label}</Text>
+      <Text style={text('subtitle', '700', white)}>{label}</Text>
     </Pressable>
   );
 }
@@ -444,7 +452,7 @@ function OutlinedAction({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={text(15, '700', color)}>{label}</Text>
+      <Text style={text('subtitle', '700', color)}>{label}</Text>
     </Pressable>
   );
 }

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { Busy } from './busy';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-export const ACCENT = argb(0xff4f46e5);
+export const ACCENT = AppBrand.primary;
 
 export function Lines({ rows }: { rows: ReactNode[] }) {
   const { tokens } = useAppTheme();
@@ -26,7 +27,7 @@ export function Avatar({ initials }: { initials: string }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(ACCENT, 0.12) }]}>
-      <Text style={text(15, '800', ACCENT)}>{initials}</Text>
+      <Text style={text('subtitle', '800', ACCENT)}>{initials}</Text>
     </View>
   );
 }
@@ -49,7 +50,7 @@ export function Badge({ count }: { count: number }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.badge}>
-      <Text style={text(12, '800', white)}>{count}</Text>
+      <Text style={text('caption', '800', white)}>{count}</Text>
     </View>
   );
 }
@@ -77,11 +78,11 @@ export function Row({
     <View style={[styles.row, styles.rowPad]}>
       <Avatar initials={initials} />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+        <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
           {name}
         </Text>
         {second !== null ? (
-          <Text numberOfLines={1} style={text(13, '500', ACCENT)}>
+          <Text numberOfLines={1} style={text('bodySmall', '500', ACCENT)}>
             {second}
           </Text>
         ) : null}

@@ -134,10 +134,10 @@ export function HubSections({
         <View style={styles.row}>
           <IconSquare icon="account-balance" />
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
               {office.name}
             </Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{t('cteach.schoolOfficeSub')}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{t('cteach.schoolOfficeSub')}</Text>
           </View>
           {isStarting('office', null) ? (
             <Busy size="small" color={ACCENT} />
@@ -175,20 +175,20 @@ export function HubSections({
       >
         <Avatar initials={initialsOf(thread.title)} />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={text(15, unread ? '800' : '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', unread ? '800' : '700', tokens.textPrimary)}>
             {thread.title}
           </Text>
           {thread.preview ? (
             <Text
               numberOfLines={1}
-              style={text(14, unread ? '600' : '400', unread ? tokens.textPrimary : tokens.textMuted)}
+              style={text('body', unread ? '600' : '400', unread ? tokens.textPrimary : tokens.textMuted)}
             >
               {thread.preview}
             </Text>
           ) : null}
         </View>
         <View style={styles.end}>
-          {time !== '' ? <Text style={text(12, '400', tokens.textMuted)}>{time}</Text> : null}
+          {time !== '' ? <Text style={text('caption', '400', tokens.textMuted)}>{time}</Text> : null}
           {unread ? <Badge count={thread.unread} /> : null}
         </View>
       </Pressable>
@@ -196,7 +196,7 @@ export function HubSections({
   };
 
   const sectionTitle = (key: StringKey) => (
-    <Text key={key} style={[text(12, '800', tokens.textMuted), styles.section]}>
+    <Text key={key} style={[text('caption', '800', tokens.textMuted), styles.section]}>
       {t(key)}
     </Text>
   );
@@ -224,10 +224,10 @@ export function HubSections({
           >
             <IconSquare icon={icon} />
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+              <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
                 {title}
               </Text>
-              <Text style={text(13, '400', tokens.textMuted)}>{meta}</Text>
+              <Text style={text('bodySmall', '400', tokens.textMuted)}>{meta}</Text>
             </View>
             <MaterialIcons
               name={isOpen ? 'expand-less' : 'expand-more'}
@@ -247,7 +247,7 @@ export function HubSections({
   const teachersOf = (child: ChildTeachers): ReactNode[] =>
     child.teachers.length === 0
       ? [
-          <Text key="none" style={[text(14, '400', tokens.textMuted), styles.rowPad]}>
+          <Text key="none" style={[text('body', '400', tokens.textMuted), styles.rowPad]}>
             {t('cteach.noTeachers')}
           </Text>,
         ]
@@ -269,7 +269,9 @@ export function HubSections({
     for (const contact of hub.extraTeachers)
       if (matches(query, [contact.name, contact.subtitle, contact.subject])) rows.push(contactRow(contact));
     if (rows.length === 0)
-      return <Text style={[text(15, '400', tokens.textMuted), styles.noMatch]}>{t('cteach.noMatch')}</Text>;
+      return (
+        <Text style={[text('subtitle', '400', tokens.textMuted), styles.noMatch]}>{t('cteach.noMatch')}</Text>
+      );
     return <SectionCard padding={0}>{rows}</SectionCard>;
   };
 
@@ -293,7 +295,7 @@ export function HubSections({
             accessibilityLabel={t('cteach.search')}
             placeholderTextColor={tokens.textMuted}
             returnKeyType="search"
-            style={[text(15, '400', tokens.textPrimary), styles.grow, styles.input]}
+            style={[text('subtitle', '400', tokens.textPrimary), styles.grow, styles.input]}
           />
           {search !== '' ? (
             <Pressable
@@ -370,11 +372,11 @@ export function HubSections({
         <View style={[styles.row, styles.rowPad]}>
           <Avatar initials={initialsOf(child.childName)} />
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
               {child.childName}
             </Text>
             {child.className ? (
-              <Text style={text(13, '400', tokens.textMuted)}>{child.className}</Text>
+              <Text style={text('bodySmall', '400', tokens.textMuted)}>{child.className}</Text>
             ) : null}
           </View>
           {timetableButton(child)}

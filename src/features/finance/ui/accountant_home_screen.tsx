@@ -17,7 +17,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName, AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -35,15 +35,17 @@ import { fill, financeColors, percentText, remindedDay } from './finance_figures
 import { rethrown } from '../state/finance_loads';
 import { useAccountantHome } from '../state/use_accountant_home';
 import { confirmRemindAll, remindedText } from './remind_actions';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 const colors = {
   ...financeColors,
-  sky: argb(0xff0ea5e9),
-  amber: argb(0xffb45309),
-  violet: argb(0xff7c3aed),
-  ocean: argb(0xff0369a1),
-  teal: argb(0xff0f766e),
-  gold: argb(0xfff59e0b),
+  sky: FixedColors.sky,
+  amber: FixedColors.amberDeep,
+  violet: AppBrand.secondary,
+  ocean: FixedColors.skyDeep,
+  teal: FixedColors.tealDeep,
+  gold: FixedColors.amber,
 } as const;
 
 const TILE_GAP = 10;
@@ -123,10 +125,10 @@ export function AccountantHomeScreen() {
         ]}
       >
         <MaterialIcons name={icon} size={24} color={color} />
-        <Text style={[text(13.5, '700', tokens.textPrimary), styles.grow]}>{t(label)}</Text>
+        <Text style={[text('bodyCompact', '700', tokens.textPrimary), styles.grow]}>{t(label)}</Text>
         {count !== undefined && count > 0 ? (
           <View testID={`badge-${key}`} style={[styles.badge, { backgroundColor: color }]}>
-            <Text style={text(12, '800', white)}>{isolateLtr(String(count))}</Text>
+            <Text style={text('caption', '800', white)}>{isolateLtr(String(count))}</Text>
           </View>
         ) : null}
       </Pressable>
@@ -211,7 +213,7 @@ export function AccountantHomeScreen() {
   const tiles = useArrangedTiles('Accountant', offered);
 
   const section = (key: StringKey) => (
-    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.sectionTitle]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.sectionTitle]}>
       {t(key)}
     </Text>
   );
@@ -226,9 +228,9 @@ export function AccountantHomeScreen() {
   ): ReactElement => {
     const inner = (
       <SectionCard padding={12} style={styles.kpiCard}>
-        <Text style={text(20, '800', accent)}>{isolateLtr(value)}</Text>
-        <Text style={text(12.5, '600', tokens.textMuted)}>{t(label)}</Text>
-        <Text style={text(11.5, '400', tokens.textMuted)}>{subLine}</Text>
+        <Text style={text('headline', '800', accent)}>{isolateLtr(value)}</Text>
+        <Text style={text('captionLarge', '600', tokens.textMuted)}>{t(label)}</Text>
+        <Text style={text('label', '400', tokens.textMuted)}>{subLine}</Text>
       </SectionCard>
     );
     return (
@@ -252,21 +254,21 @@ export function AccountantHomeScreen() {
     <SectionCard key={`${debtor.familyPublicId}-${index}`} padding={12}>
       <View style={styles.debtor} testID={`debtor-${debtor.familyPublicId}`}>
         <View style={styles.grow}>
-          <Text style={text(14.5, '700', tokens.textPrimary)}>
+          <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
             {`${isolateLtr(debtor.familyNumber)} · ${debtor.guardianName}`}
           </Text>
           {debtor.studentNames !== '' ? (
-            <Text numberOfLines={2} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={2} style={text('captionLarge', '400', tokens.textMuted)}>
               {debtor.studentNames}
             </Text>
           ) : null}
-          <Text style={text(12, '400', tokens.textMuted)}>
+          <Text style={text('caption', '400', tokens.textMuted)}>
             {`${t('acc.lastPayment')}: ${isolateLtr(debtor.lastPaymentOn ?? t('acc.never'))} · ` +
               `${t('acc.lastReminded')}: ${isolateLtr(remindedDay(debtor.lastRemindedAtUtc, t('acc.never')))}`}
           </Text>
         </View>
         <View style={styles.debtorEnd}>
-          <Text style={text(15, '900', colors.red)}>{isolateLtr(cash(debtor.outstanding))}</Text>
+          <Text style={text('subtitle', '900', colors.red)}>{isolateLtr(cash(debtor.outstanding))}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${t('acc.remindOne')}: ${debtor.familyNumber} · ${debtor.guardianName}`}
@@ -281,7 +283,7 @@ export function AccountantHomeScreen() {
   );
 
   const fact = (id: string, value: string) => (
-    <Text key={id} testID={`bridge-${id}`} style={text(12.5, '600', tokens.textPrimary)}>
+    <Text key={id} testID={`bridge-${id}`} style={text('captionLarge', '600', tokens.textPrimary)}>
       {value}
     </Text>
   );
@@ -379,11 +381,11 @@ export function AccountantHomeScreen() {
               onPress={() => void push('FamilyBalances', undefined)}
               style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
             >
-              <Text style={text(14, '700', colors.indigo)}>{t('acc.balances')}</Text>
+              <Text style={text('body', '700', colors.indigo)}>{t('acc.balances')}</Text>
             </Pressable>
           </View>
           {home.topDebtors.length === 0 ? (
-            <Text style={text(14, '400', tokens.textMuted)}>{t('acc.noDebtors')}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{t('acc.noDebtors')}</Text>
           ) : (
             home.topDebtors.map(debtorCard)
           )}
@@ -392,7 +394,7 @@ export function AccountantHomeScreen() {
         <SectionCard padding={14}>
           <View style={styles.bridgeTitle}>
             <MaterialIcons name="sync-alt" size={20} color={colors.indigo} />
-            <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{t('acc.bridge')}</Text>
+            <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{t('acc.bridge')}</Text>
           </View>
           <View style={styles.facts}>
             {fact('receipts', fill(t('acc.receipts'), { n: bridge.receipts }))}
@@ -413,15 +415,15 @@ export function AccountantHomeScreen() {
               <SectionCard key={index} padding={12}>
                 <View style={styles.payment}>
                   <View style={[styles.avatar, { backgroundColor: withOpacity(colors.indigo, 0.12) }]}>
-                    <Text style={text(13, '800', colors.indigo)}>{payment.initials}</Text>
+                    <Text style={text('bodySmall', '800', colors.indigo)}>{payment.initials}</Text>
                   </View>
                   <View style={styles.grow}>
-                    <Text style={text(14, '700', tokens.textPrimary)}>{payment.name}</Text>
-                    <Text style={text(12, '400', tokens.textMuted)}>
+                    <Text style={text('body', '700', tokens.textPrimary)}>{payment.name}</Text>
+                    <Text style={text('caption', '400', tokens.textMuted)}>
                       {`${payment.feeType} · ${payment.method} · ${isolateLtr(payment.date)}`}
                     </Text>
                   </View>
-                  <Text style={text(14, '800', colors.green)}>{isolateLtr(cash(payment.amount))}</Text>
+                  <Text style={text('body', '800', colors.green)}>{isolateLtr(cash(payment.amount))}</Text>
                 </View>
               </SectionCard>
             ))}
@@ -438,10 +440,10 @@ export function AccountantHomeScreen() {
                   testID={`aging-${age.bucket}`}
                   style={[styles.chip, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
                 >
-                  <Text style={text(12, '500', tokens.textMuted)}>
+                  <Text style={text('caption', '500', tokens.textMuted)}>
                     {strings.t(`afin.age.${age.bucket}` as StringKey)}
                   </Text>
-                  <Text style={text(13.5, '800', tokens.textPrimary)}>
+                  <Text style={text('bodyCompact', '800', tokens.textPrimary)}>
                     {`${isolateLtr(cash(age.amount))} · ${fill(t('acc.families'), { n: age.families })}`}
                   </Text>
                 </View>
@@ -456,7 +458,11 @@ export function AccountantHomeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Text {...heading(2)} numberOfLines={2} style={[text(22, '700', tokens.textPrimary), styles.grow]}>
+        <Text
+          {...heading(2)}
+          numberOfLines={2}
+          style={[text('headlineLarge', '700', tokens.textPrimary), styles.grow]}
+        >
           {t('acc.title')}
         </Text>
         <Pressable

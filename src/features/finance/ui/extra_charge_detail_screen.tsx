@@ -73,8 +73,8 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
   const start = useLineDirection();
   return (
     <View style={styles.figure}>
-      <Text style={[text(11.5, '600', tokens.textMuted), start]}>{label}</Text>
-      <Text style={[text(15, '800', color), start]}>{value}</Text>
+      <Text style={[text('label', '600', tokens.textMuted), start]}>{label}</Text>
+      <Text style={[text('subtitle', '800', color), start]}>{value}</Text>
     </View>
   );
 }
@@ -86,13 +86,13 @@ function Summary({ charge }: { charge: ExtraChargeInfo }) {
   const cash = (x: number) => isolateLtr(money(charge.currency, x));
   return (
     <SectionCard>
-      <Text style={[text(18, '800', tokens.textPrimary), start]}>
+      <Text style={[text('titleLarge', '800', tokens.textPrimary), start]}>
         {`${cash(charge.amount)} · ${strings.t('acc.perPupil')}`}
       </Text>
       {charge.description ? (
-        <Text style={[text(13, '500', tokens.textMuted), styles.gap]}>{charge.description}</Text>
+        <Text style={[text('bodySmall', '500', tokens.textMuted), styles.gap]}>{charge.description}</Text>
       ) : null}
-      <Text testID="chargeInfo" style={[text(12.5, '500', tokens.textMuted), styles.gap, start]}>
+      <Text testID="chargeInfo" style={[text('captionLarge', '500', tokens.textMuted), styles.gap, start]}>
         {chargeInfoLine(charge, (key) => strings.t(key))}
       </Text>
       <View style={styles.figures}>
@@ -135,10 +135,10 @@ function ItemRow({ item, busy, onMenu }: { item: ExtraChargeItem; busy: boolean;
       style={[styles.row, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
     >
       <View style={styles.grow}>
-        <Text style={text(14.5, '700', tokens.textPrimary)}>{item.studentName}</Text>
-        <Text style={text(12, '500', tokens.textMuted)}>{detail.join(' · ')}</Text>
+        <Text style={text('bodyLarge', '700', tokens.textPrimary)}>{item.studentName}</Text>
+        <Text style={text('caption', '500', tokens.textMuted)}>{detail.join(' · ')}</Text>
       </View>
-      <Text style={text(13.5, '800', statusColor(item.status, tokens.textMuted))}>
+      <Text style={text('bodyCompact', '800', statusColor(item.status, tokens.textMuted))}>
         {strings.t(`acc.status.${item.status}` as StringKey)}
       </Text>
       <Pressable
@@ -172,7 +172,7 @@ function RemindDialog({ request }: { request: RemindRequest }) {
   const hint = strings.t('acc.chargeMessageHint');
   return (
     <AppDialog onDismiss={() => request.answer(null)}>
-      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
         {fill(strings.t('acc.remindUnpaid'), { n: request.unpaid })}
       </AppDialog.Title>
       <AppDialog.Content>
@@ -185,7 +185,7 @@ function RemindDialog({ request }: { request: RemindRequest }) {
           multiline
           numberOfLines={2}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.field,
             { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
           ]}
@@ -389,7 +389,7 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <Text style={text(15, '600', tokens.textPrimary)}>{label}</Text>
+      <Text style={text('subtitle', '600', tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }

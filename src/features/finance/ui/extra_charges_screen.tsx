@@ -35,7 +35,7 @@ function Chip({ label, color }: { label: string; color: string }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -58,10 +58,14 @@ function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () =>
     >
       <SectionCard padding={14}>
         <View style={styles.line}>
-          <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow, start]}>{charge.title}</Text>
-          <Text style={[text(15.5, '800', tokens.textPrimary), start]}>{cash(charge.amount)}</Text>
+          <Text style={[text('subtitleLarge', '800', tokens.textPrimary), styles.grow, start]}>
+            {charge.title}
+          </Text>
+          <Text style={[text('subtitleLarge', '800', tokens.textPrimary), start]}>{cash(charge.amount)}</Text>
         </View>
-        <Text style={[text(12.5, '500', tokens.textMuted), styles.gap, start]}>{info.join(' · ')}</Text>
+        <Text style={[text('captionLarge', '500', tokens.textMuted), styles.gap, start]}>
+          {info.join(' · ')}
+        </Text>
         <View style={[styles.line, styles.gap]}>
           <Chip label={`${charge.paid} ${strings.t('acc.paidMark')}`} color={financeColors.green} />
           <Chip
@@ -73,7 +77,7 @@ function ChargeCard({ charge, onOpen }: { charge: ExtraChargeInfo; onOpen: () =>
           ) : null}
           <Text
             style={[
-              text(13, '700', charge.outstanding > 0 ? financeColors.red : financeColors.green),
+              text('bodySmall', '700', charge.outstanding > 0 ? financeColors.red : financeColors.green),
               styles.end,
             ]}
           >
@@ -147,7 +151,7 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
         ]}
       >
         <MaterialIcons name="add" size={22} color={white} />
-        <Text style={text(15, '800', white)}>{strings.t('acc.newCharge')}</Text>
+        <Text style={text('subtitle', '800', white)}>{strings.t('acc.newCharge')}</Text>
       </Pressable>
     </View>
   );
@@ -200,7 +204,7 @@ export function CreateExtraChargeScreen({
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >
         <AppField label={strings.t('acc.chargeTitle')} value={title} onChangeText={setTitle} />
-        <Text style={[text(12, '500', tokens.textMuted), styles.hint]}>
+        <Text style={[text('caption', '500', tokens.textMuted), styles.hint]}>
           {strings.t('acc.chargeTitleHint')}
         </Text>
         <AppField label={strings.t('acc.chargeNote')} value={note} onChangeText={setNote} />
@@ -225,12 +229,16 @@ export function CreateExtraChargeScreen({
             ]}
           >
             <MaterialIcons name="event" size={20} color={financeColors.indigo} />
-            <Text style={[text(14.5, '700', tokens.textPrimary), styles.shrink]}>{isolateLtr(dueText)}</Text>
+            <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.shrink]}>
+              {isolateLtr(dueText)}
+            </Text>
           </Pressable>
         </View>
 
         <View>
-          <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('acc.pickClass')}</Text>
+          <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+            {strings.t('acc.pickClass')}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
@@ -245,7 +253,12 @@ export function CreateExtraChargeScreen({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[text(15, '600', pick.chosen ? tokens.textPrimary : tokens.textMuted), styles.grow]}>
+            <Text
+              style={[
+                text('subtitle', '600', pick.chosen ? tokens.textPrimary : tokens.textMuted),
+                styles.grow,
+              ]}
+            >
               {pick.chosen ? classLabel(pick.chosen) : strings.t('acc.pickClass')}
             </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
@@ -257,7 +270,7 @@ export function CreateExtraChargeScreen({
         {pick.chosen !== null && pick.pupils.length > 0 ? (
           <SectionCard padding={8}>
             <View style={styles.line}>
-              <Text style={[text(14.5, '800', tokens.textPrimary), styles.grow, styles.padded]}>
+              <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.grow, styles.padded]}>
                 {fill(strings.t('acc.pickPupils'), { n: pick.selected.length, t: pick.pupils.length })}
               </Text>
               <Pressable
@@ -265,7 +278,7 @@ export function CreateExtraChargeScreen({
                 onPress={() => setPick(allToggled)}
                 style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
               >
-                <Text style={text(14, '700', financeColors.indigo)}>
+                <Text style={text('body', '700', financeColors.indigo)}>
                   {strings.t(allSelected(pick) ? 'acc.clearAll' : 'acc.selectAll')}
                 </Text>
               </Pressable>
@@ -288,8 +301,10 @@ export function CreateExtraChargeScreen({
                     color={ticked ? financeColors.indigo : tokens.textMuted}
                   />
                   <View style={styles.grow}>
-                    <Text style={text(14.5, '600', tokens.textPrimary)}>{pupil.name}</Text>
-                    <Text style={text(12, '500', tokens.textMuted)}>{isolateLtr(pupil.familyNumber)}</Text>
+                    <Text style={text('bodyLarge', '600', tokens.textPrimary)}>{pupil.name}</Text>
+                    <Text style={text('caption', '500', tokens.textMuted)}>
+                      {isolateLtr(pupil.familyNumber)}
+                    </Text>
                   </View>
                 </Pressable>
               );
@@ -298,7 +313,7 @@ export function CreateExtraChargeScreen({
         ) : null}
 
         <View style={styles.switchRow}>
-          <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
             {strings.t('acc.notifyFamilies')}
           </Text>
           <Switch
@@ -320,7 +335,7 @@ export function CreateExtraChargeScreen({
           ]}
         >
           {saving ? <ActivityIndicator size="small" color={white} /> : null}
-          <Text style={text(15, '700', white)}>{strings.t('hl.save')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('hl.save')}</Text>
         </Pressable>
       </ScrollView>
 
@@ -341,7 +356,13 @@ export function CreateExtraChargeScreen({
             }}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
-            <Text style={text(15, c.publicId === pick.chosen?.publicId ? '800' : '500', tokens.textPrimary)}>
+            <Text
+              style={text(
+                'subtitle',
+                c.publicId === pick.chosen?.publicId ? '800' : '500',
+                tokens.textPrimary,
+              )}
+            >
               {classLabel(c)}
             </Text>
           </Pressable>

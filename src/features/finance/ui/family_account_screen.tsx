@@ -180,8 +180,8 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
   const { text, tokens } = useAppTheme();
   return (
     <View style={styles.figure}>
-      <Text style={text(12, '600', tokens.textMuted)}>{label}</Text>
-      <Text style={text(16, '800', color)}>{isolateLtr(value)}</Text>
+      <Text style={text('caption', '600', tokens.textMuted)}>{label}</Text>
+      <Text style={text('titleSmall', '800', color)}>{isolateLtr(value)}</Text>
     </View>
   );
 }
@@ -199,15 +199,15 @@ function AccountSections({
   const { text, tokens } = useAppTheme();
   const cash = (x: number) => money(account.mainCurrency, x);
   const section = (key: Parameters<typeof strings.t>[0]) => (
-    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.sectionTitle]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.sectionTitle]}>
       {strings.t(key)}
     </Text>
   );
   return (
     <>
       <SectionCard>
-        <Text style={text(20, '800', tokens.textPrimary)}>{account.displayName}</Text>
-        <Text style={text(13, '500', tokens.textMuted)}>
+        <Text style={text('headline', '800', tokens.textPrimary)}>{account.displayName}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>
           {isolateLtr(`${account.familyNumber} · ${account.schoolYear}`)}
         </Text>
         <View style={styles.figures}>
@@ -220,22 +220,22 @@ function AccountSections({
           />
         </View>
         <View style={styles.ratio}>
-          <Text style={text(14, '600', tokens.textPrimary)}>
+          <Text style={text('body', '600', tokens.textPrimary)}>
             {`${strings.t('acc.ratio')}: `}
             <Text
               testID="paymentRatio"
-              style={text(20, '800', ratioColor(account.requiredPercent, account.paymentPercent))}
+              style={text('headline', '800', ratioColor(account.requiredPercent, account.paymentPercent))}
             >
               {isolateLtr(percentText(account.paymentPercent))}
             </Text>
           </Text>
-          <Text style={text(12.5, '500', tokens.textMuted)}>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>
             {`${strings.t('acc.requiredToday')}: ${isolateLtr(percentText(account.requiredPercent))}`}
           </Text>
         </View>
         {account.hasOwnPlan ? (
           <Text
-            style={[text(13, '700', financeColors.amber), styles.line]}
+            style={[text('bodySmall', '700', financeColors.amber), styles.line]}
           >{`🗓 ${strings.t('acc.ownPlan')}`}</Text>
         ) : null}
       </SectionCard>
@@ -249,13 +249,13 @@ function AccountSections({
                 key={`${row.index}-${at}`}
                 style={[styles.installment, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
               >
-                <Text style={text(13.5, '800', tokens.textPrimary)}>
+                <Text style={text('bodyCompact', '800', tokens.textPrimary)}>
                   {`${strings.t('acc.installment')} ${row.index} · ${isolateLtr(percentText(row.percent))}`}
                 </Text>
-                <Text style={text(12, '500', tokens.textMuted)}>
+                <Text style={text('caption', '500', tokens.textMuted)}>
                   {`${strings.t('acc.dueOn')} ${isolateLtr(row.dueDate)} · ${strings.t('acc.payBy')} ${isolateLtr(row.payBy)}`}
                 </Text>
-                <Text style={text(14, '700', tokens.textPrimary)}>
+                <Text style={text('body', '700', tokens.textPrimary)}>
                   {isolateLtr(installmentAmount(account.mainCurrency, account.totalDue, row.percent))}
                 </Text>
               </View>
@@ -275,13 +275,15 @@ function AccountSections({
                 at > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderColor: tokens.border },
               ]}
             >
-              <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>
+              <Text style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>
                 {`${pupil.studentName} · ${pupil.yearGroup}`}
               </Text>
               {pupil.hasPlan ? (
-                <Text style={text(14, '700', tokens.textPrimary)}>{isolateLtr(cash(pupil.netTotal))}</Text>
+                <Text style={text('body', '700', tokens.textPrimary)}>
+                  {isolateLtr(cash(pupil.netTotal))}
+                </Text>
               ) : (
-                <Text style={text(13, '700', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
+                <Text style={text('bodySmall', '700', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
               )}
             </View>
           ))}
@@ -291,7 +293,7 @@ function AccountSections({
       <View>
         {section('acc.payments')}
         {account.payments.length === 0 ? (
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('acc.noPayments')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('acc.noPayments')}</Text>
         ) : (
           <SectionCard padding={0}>
             {account.payments.map((payment, at) => (
@@ -304,12 +306,12 @@ function AccountSections({
                 ]}
               >
                 <View style={styles.grow}>
-                  <Text style={text(14.5, '700', tokens.textPrimary)}>
+                  <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
                     {isolateLtr(`${payment.receiptNumber} · ${payment.paidOn}`)}
                   </Text>
-                  <Text style={text(12.5, '500', tokens.textMuted)}>{paymentDetail(payment)}</Text>
+                  <Text style={text('captionLarge', '500', tokens.textMuted)}>{paymentDetail(payment)}</Text>
                 </View>
-                <Text style={text(14.5, '800', financeColors.green)}>
+                <Text style={text('bodyLarge', '800', financeColors.green)}>
                   {isolateLtr(cash(payment.amountInMain))}
                 </Text>
                 <Pressable

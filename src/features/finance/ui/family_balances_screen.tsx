@@ -61,8 +61,8 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
 
   const stat = (label: StringKey, value: number, color: string) => (
     <SectionCard padding={10} style={styles.stat}>
-      <Text style={text(12, '600', tokens.textMuted)}>{t(label)}</Text>
-      <Text style={text(15, '800', color)}>{isolateLtr(cash(value))}</Text>
+      <Text style={text('caption', '600', tokens.textMuted)}>{t(label)}</Text>
+      <Text style={text('subtitle', '800', color)}>{isolateLtr(cash(value))}</Text>
     </SectionCard>
   );
 
@@ -79,22 +79,22 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
             style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
           >
             <View style={styles.line}>
-              <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>
+              <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>
                 {`${isolateLtr(row.familyNumber)} · ${row.guardianName}`}
               </Text>
               <Text
                 testID={`outstanding-${row.familyPublicId}`}
-                style={text(15, '900', owing ? financeColors.red : financeColors.green)}
+                style={text('subtitle', '900', owing ? financeColors.red : financeColors.green)}
               >
                 {isolateLtr(cash(row.outstanding))}
               </Text>
             </View>
             {row.studentNames !== '' ? (
-              <Text numberOfLines={2} style={text(12.5, '400', tokens.textMuted)}>
+              <Text numberOfLines={2} style={text('captionLarge', '400', tokens.textMuted)}>
                 {row.studentNames}
               </Text>
             ) : null}
-            <Text style={text(12, '400', tokens.textMuted)}>
+            <Text style={text('caption', '400', tokens.textMuted)}>
               {`${t('acc.due')} ${isolateLtr(cash(row.totalDue))} · ${t('acc.paid')} ${isolateLtr(cash(row.paid))}\n` +
                 `${t('acc.lastPayment')}: ${isolateLtr(row.lastPaymentOn ?? t('acc.never'))} · ` +
                 `${t('acc.lastReminded')}: ${isolateLtr(remindedDay(row.lastRemindedAtUtc, t('acc.never')))}`}
@@ -141,7 +141,7 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
             placeholder={t('acc.search')}
             placeholderTextColor={tokens.textMuted}
             accessibilityLabel={t('acc.search')}
-            style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+            style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
           />
         </View>
         <View style={styles.line}>
@@ -159,17 +159,17 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
             ]}
           >
             {debtorsOnly ? <MaterialIcons name="check" size={18} color={financeColors.indigo} /> : null}
-            <Text style={text(13.5, '600', debtorsOnly ? financeColors.indigo : tokens.textPrimary)}>
+            <Text style={text('bodyCompact', '600', debtorsOnly ? financeColors.indigo : tokens.textPrimary)}>
               {t('acc.debtorsOnly')}
             </Text>
           </Pressable>
           <View style={styles.grow} />
-          <Text testID="balanceCount" style={text(13, '500', tokens.textMuted)}>
+          <Text testID="balanceCount" style={text('bodySmall', '500', tokens.textMuted)}>
             {isolateLtr(`${rows.length} / ${balances.rows.length}`)}
           </Text>
         </View>
         {rows.length === 0 ? (
-          <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{t('acc.noDebtors')}</Text>
+          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>{t('acc.noDebtors')}</Text>
         ) : null}
       </View>
     );

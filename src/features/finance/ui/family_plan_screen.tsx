@@ -143,21 +143,21 @@ export function FamilyPlanScreen({
       >
         {account ? (
           <SectionCard>
-            <Text style={text(17, '800', tokens.textPrimary)}>{account.displayName}</Text>
-            <Text style={text(13, '500', tokens.textMuted)}>
+            <Text style={text('title', '800', tokens.textPrimary)}>{account.displayName}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>
               {isolateLtr(`${account.familyNumber} · ${account.schoolYear}`)}
             </Text>
-            <Text style={[text(13.5, '600', tokens.textPrimary), styles.line]}>
+            <Text style={[text('bodyCompact', '600', tokens.textPrimary), styles.line]}>
               {`${strings.t('acc.due')} ${cash(account.totalDue)} · ${strings.t('acc.paid')} ${cash(account.paid)} · ${strings.t('acc.remaining')} ${cash(account.outstanding)}`}
             </Text>
             {plan ? (
-              <Text style={[text(13, '700', financeColors.indigo), styles.line]}>
+              <Text style={[text('bodySmall', '700', financeColors.indigo), styles.line]}>
                 {`${strings.t('acc.planSignedBy')} ${plan.signedBy ?? ''} · ${isolateLtr(plan.signedAtUtc ?? '')}`}
               </Text>
             ) : null}
           </SectionCard>
         ) : null}
-        <Text style={text(13, '400', tokens.textMuted)}>{strings.t('acc.planHint')}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('acc.planHint')}</Text>
 
         {rows.map((row, at) => (
           <InstallmentRowCard
@@ -186,11 +186,11 @@ export function FamilyPlanScreen({
             ]}
           >
             <MaterialIcons name="add" size={20} color={financeColors.indigo} />
-            <Text style={text(14.5, '700', financeColors.indigo)}>{strings.t('acc.planAddRow')}</Text>
+            <Text style={text('bodyLarge', '700', financeColors.indigo)}>{strings.t('acc.planAddRow')}</Text>
           </Pressable>
           <Text
             testID="planSum"
-            style={[text(15, '800', sumFits ? financeColors.green : financeColors.red), styles.sum]}
+            style={[text('subtitle', '800', sumFits ? financeColors.green : financeColors.red), styles.sum]}
           >
             {`${strings.t('acc.planSum')}: ${isolateLtr(`${shareText(sum)}%`)}`}
           </Text>
@@ -227,7 +227,7 @@ export function FamilyPlanScreen({
           ) : (
             <MaterialIcons name="save" size={20} color={white} />
           )}
-          <Text style={text(15, '700', white)}>{strings.t('acc.planSave')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('acc.planSave')}</Text>
         </Pressable>
 
         {plan ? (
@@ -239,12 +239,12 @@ export function FamilyPlanScreen({
             style={({ pressed }) => [styles.button, (pressed || saving) && styles.pressed]}
           >
             <MaterialIcons name="delete-outline" size={20} color={financeColors.red} />
-            <Text style={text(15, '700', financeColors.red)}>{strings.t('acc.planRemove')}</Text>
+            <Text style={text('subtitle', '700', financeColors.red)}>{strings.t('acc.planRemove')}</Text>
           </Pressable>
         ) : null}
 
         {account && account.scheme.length > 0 && plan === null ? (
-          <Text style={text(13, '500', tokens.textMuted)}>{strings.t('acc.planFromSchool')}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('acc.planFromSchool')}</Text>
         ) : null}
 
         {account === null ? <ErrorRetry onRetry={() => void start.reload()} /> : null}

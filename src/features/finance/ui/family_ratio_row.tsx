@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import type { RatioRow } from '../models/finance_models';
 import { financeColors } from './finance_figures';
 import { pctText, reminderLine } from './ratio_figures';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const whatsAppGreen = argb(0xff25d366);
+const whatsAppGreen = FixedColors.shareGreen;
 
 interface RowProps {
   row: RatioRow;
@@ -64,27 +65,31 @@ export const FamilyRatioRow = memo(function FamilyRatioRow({
           color={selected ? financeColors.indigo : tokens.textMuted}
         />
         <View style={styles.grow}>
-          <Text style={text(14.5, '800', tokens.textPrimary)}>
+          <Text style={text('bodyLarge', '800', tokens.textPrimary)}>
             {`${isolateLtr(row.familyNumber)} · ${row.guardianName}`}
           </Text>
           {row.studentNames !== '' ? (
-            <Text numberOfLines={2} ellipsizeMode="tail" style={text(12.5, '400', tokens.textMuted)}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={text('captionLarge', '400', tokens.textMuted)}
+            >
               {pupils}
             </Text>
           ) : null}
-          <Text testID={`ratioLine-${row.familyPublicId}`} style={text(12, '400', tokens.textMuted)}>
+          <Text testID={`ratioLine-${row.familyPublicId}`} style={text('caption', '400', tokens.textMuted)}>
             {`${t('acc.percentPaid')} ${cash(row.paid)} / ${cash(row.totalDue)} · ${reminderLine(t, row)}`}
           </Text>
         </View>
         <View style={styles.rowEnd}>
           <Text
             testID={`ratioPercent-${row.familyPublicId}`}
-            style={text(18, '900', row.below ? financeColors.red : financeColors.green)}
+            style={text('titleLarge', '900', row.below ? financeColors.red : financeColors.green)}
           >
             {isolateLtr(`${pctText(row.percent)}%`)}
           </Text>
           {row.gap > 0 ? (
-            <Text style={text(11.5, '500', tokens.textMuted)}>
+            <Text style={text('label', '500', tokens.textMuted)}>
               {`${t('acc.gap')} ${isolateLtr(`${pctText(row.gap)}%`)}`}
             </Text>
           ) : null}

@@ -1,15 +1,17 @@
 // The figures of a family's account and plan. Shares typed by the accountant are compared in exact
 // decimals: 100.51 is 0.51 off 100, where a float sum makes it 0.510000000000005.
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import type { AccountPaymentRow } from '../models/finance_models';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export const financeColors = {
-  red: argb(0xffef4444),
-  green: argb(0xff10b981),
-  indigo: argb(0xff4f46e5),
-  amber: argb(0xfff59e0b),
+  red: FixedColors.red,
+  green: FixedColors.green,
+  indigo: AppBrand.primary,
+  amber: FixedColors.amber,
 } as const;
 
 /** A finite number as an integer of units of 10^-scale (12.5 is 125 at scale 1). */

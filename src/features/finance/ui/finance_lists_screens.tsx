@@ -53,16 +53,16 @@ export function OverdueByClassScreen({ onBack }: { onBack?: () => void }) {
       >
         <SectionCard padding={14}>
           <View style={styles.summary}>
-            <Text style={[text(14.5, '800', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.grow]}>
               {`${strings.t('acc.requiredToday')}: ${isolateLtr(percentText(report.requiredPercent))}`}
             </Text>
-            <Text style={text(14.5, '800', financeColors.red)}>
+            <Text style={text('bodyLarge', '800', financeColors.red)}>
               {isolateLtr(`${report.families} · ${cash(report.outstanding)}`)}
             </Text>
           </View>
         </SectionCard>
         {report.classes.length === 0 ? (
-          <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>
+          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
             {strings.t('acc.noDebtors')}
           </Text>
         ) : (
@@ -102,8 +102,8 @@ function ClassGroup({
         style={({ pressed }) => [styles.groupHead, pressed && styles.pressed]}
       >
         <View style={styles.grow}>
-          <Text style={text(15, '800', tokens.textPrimary)}>{group.classLabel}</Text>
-          <Text style={text(12.5, '400', tokens.textMuted)}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{group.classLabel}</Text>
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>
             {isolateLtr(`${group.pupils} · ${group.families} · ${cash(group.outstanding)}`)}
           </Text>
         </View>
@@ -122,13 +122,15 @@ function ClassGroup({
               ]}
             >
               <View style={styles.grow}>
-                <Text style={text(14, '600', tokens.textPrimary)}>{row.studentName}</Text>
-                <Text style={text(12, '400', tokens.textMuted)}>
+                <Text style={text('body', '600', tokens.textPrimary)}>{row.studentName}</Text>
+                <Text style={text('caption', '400', tokens.textMuted)}>
                   {`${isolateLtr(row.familyNumber)} · ${row.guardianName} · ` +
                     isolateLtr(`${cash(row.paid)} / ${cash(row.totalDue)}`)}
                 </Text>
               </View>
-              <Text style={text(14, '800', financeColors.red)}>{isolateLtr(percentText(row.percent))}</Text>
+              <Text style={text('body', '800', financeColors.red)}>
+                {isolateLtr(percentText(row.percent))}
+              </Text>
             </Pressable>
           ))
         : null}
@@ -175,12 +177,12 @@ export function UnpricedStudentsScreen({ onBack }: { onBack?: () => void }) {
           <SectionCard padding={12}>
             <View style={styles.summary}>
               <View style={styles.grow}>
-                <Text style={text(14.5, '600', tokens.textPrimary)}>{item.name}</Text>
-                <Text style={text(12.5, '400', tokens.textMuted)}>
+                <Text style={text('bodyLarge', '600', tokens.textPrimary)}>{item.name}</Text>
+                <Text style={text('captionLarge', '400', tokens.textMuted)}>
                   {`${item.classLabel} · ${isolateLtr(item.familyNumber)} · ${item.guardianName}`}
                 </Text>
               </View>
-              <Text style={text(12, '800', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
+              <Text style={text('caption', '800', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
             </View>
           </SectionCard>
         )}

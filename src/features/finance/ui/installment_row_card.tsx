@@ -38,7 +38,7 @@ export function InstallmentRowCard({
   return (
     <SectionCard padding={12}>
       <View style={styles.row} testID={testID}>
-        <Text style={[text(16, '800', tokens.textPrimary), styles.number]}>{index + 1}</Text>
+        <Text style={[text('titleSmall', '800', tokens.textPrimary), styles.number]}>{index + 1}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${label}: ${day ?? strings.t('acc.pickDate')}`}
@@ -50,7 +50,7 @@ export function InstallmentRowCard({
           ]}
         >
           <MaterialIcons name="event" size={20} color={financeColors.indigo} />
-          <Text style={text(14.5, '700', tokens.textPrimary)}>
+          <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
             {day ? isolateLtr(day) : strings.t('acc.pickDate')}
           </Text>
         </Pressable>
@@ -62,10 +62,10 @@ export function InstallmentRowCard({
             value={percent}
             onChangeText={onPercent}
             keyboardType="decimal-pad"
-            style={[text(15, '600', tokens.textPrimary), styles.percentInput]}
+            style={[text('subtitle', '600', tokens.textPrimary), styles.percentInput]}
             placeholderTextColor={theme.input.hint}
           />
-          <Text style={text(15, '600', tokens.textMuted)}>%</Text>
+          <Text style={text('subtitle', '600', tokens.textMuted)}>%</Text>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -93,10 +93,10 @@ function CallSheet({ open }: { open: OpenSheet }) {
   return (
     <SheetOverlay label={title} onDismiss={() => open.close(false)} testID="logCallSheet">
       <View style={styles.content}>
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {title}
         </Text>
-        <Text style={text(13, '400', tokens.textMuted)}>{strings.t('acc.logCallHint')}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('acc.logCallHint')}</Text>
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
@@ -109,7 +109,9 @@ function CallSheet({ open }: { open: OpenSheet }) {
             ]}
           >
             <MaterialIcons name="event" size={20} color={AppBrand.primary} />
-            <Text style={text(15, '700', tokens.textPrimary)}>{isolateLtr(formatLocalDate(day))}</Text>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>
+              {isolateLtr(formatLocalDate(day))}
+            </Text>
           </Pressable>
           <View style={styles.amount}>
             <AppField
@@ -138,7 +140,7 @@ function CallSheet({ open }: { open: OpenSheet }) {
           ) : (
             <MaterialIcons name="phone" size={20} color={white} />
           )}
-          <Text style={text(15, '700', white)}>{strings.t('acc.logCallSave')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('acc.logCallSave')}</Text>
         </Pressable>
       </View>
       <DatePickerSheet

@@ -99,14 +99,14 @@ function RequestCard({
     <SectionCard padding={14}>
       <View style={styles.card}>
         <View style={styles.titleLine}>
-          <Text style={[text(15, '900', tokens.textPrimary), styles.grow]}>{title}</Text>
+          <Text style={[text('subtitle', '900', tokens.textPrimary), styles.grow]}>{title}</Text>
           {row.pending ? (
             <StatePill label={strings.t('acc.pending')} color={reminderColors.amber} />
           ) : (
             <StatePill label={strings.t('acc.acknowledged')} color={financeColors.green} />
           )}
         </View>
-        <Text style={text(12.5, '400', tokens.textMuted)}>
+        <Text style={text('captionLarge', '400', tokens.textMuted)}>
           {isolate(
             requestDetail({
               amount: row.amount,
@@ -116,7 +116,7 @@ function RequestCard({
           )}
         </Text>
         {row.note !== null && row.note !== '' ? (
-          <Text style={text(14.5, '400', tokens.textPrimary)}>{row.note}</Text>
+          <Text style={text('bodyLarge', '400', tokens.textPrimary)}>{row.note}</Text>
         ) : null}
         {row.pending ? (
           <View style={styles.buttons}>
@@ -134,7 +134,7 @@ function RequestCard({
               ]}
             >
               <MaterialIcons name="check" size={18} color={white} />
-              <Text style={text(14.5, '700', white)}>{strings.t('acc.acknowledge')}</Text>
+              <Text style={text('bodyLarge', '700', white)}>{strings.t('acc.acknowledge')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -148,7 +148,7 @@ function RequestCard({
                 (pressed || busy) && styles.pressed,
               ]}
             >
-              <Text style={text(14.5, '700', tokens.textPrimary)}>{strings.t('acc.dismiss')}</Text>
+              <Text style={text('bodyLarge', '700', tokens.textPrimary)}>{strings.t('acc.dismiss')}</Text>
             </Pressable>
           </View>
         ) : null}

@@ -8,7 +8,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
@@ -23,12 +23,13 @@ import { rethrown } from '../state/finance_loads';
 import { usePromises } from '../state/use_promises';
 import { financeColors } from './finance_figures';
 import { cancellable, dialLink, heldDay, promiseColour, promiseFilters } from './ratio_figures';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 type Filter = (typeof promiseFilters)[number];
 
-const amber = argb(0xffb45309);
-const teal = argb(0xff0f766e);
-const whatsAppGreen = argb(0xff25d366);
+const amber = FixedColors.amberDeep;
+const teal = FixedColors.tealDeep;
+const whatsAppGreen = FixedColors.shareGreen;
 
 /** A filter the server knows; anything else shows the open promises. */
 function filterOf(text: string): Filter {
@@ -69,8 +70,8 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
 
   const count = (value: number, label: StringKey, color: string) => (
     <View style={styles.count}>
-      <Text style={text(22, '900', color)}>{isolateLtr(String(value))}</Text>
-      <Text style={text(12, '600', tokens.textMuted)}>{t(label)}</Text>
+      <Text style={text('headlineLarge', '900', color)}>{isolateLtr(String(value))}</Text>
+      <Text style={text('caption', '600', tokens.textMuted)}>{t(label)}</Text>
     </View>
   );
 
@@ -93,18 +94,22 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
           style={({ pressed }) => [styles.cardMain, pressed && styles.pressed]}
         >
           <View style={styles.line}>
-            <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>
               {`${isolateLtr(promise.familyNumber)} · ${promise.guardianName}`}
             </Text>
             <Text
               testID={`promiseStatus-${promise.publicId}`}
-              style={[text(11.5, '800', colour), styles.pill, { backgroundColor: withOpacity(colour, 0.12) }]}
+              style={[
+                text('label', '800', colour),
+                styles.pill,
+                { backgroundColor: withOpacity(colour, 0.12) },
+              ]}
             >
               {strings.t(`acc.promiseStatus.${promise.status}` as StringKey)}
             </Text>
           </View>
-          <Text style={text(13.5, '700', tokens.textPrimary)}>{second}</Text>
-          <Text style={text(12, '400', tokens.textMuted)}>{third}</Text>
+          <Text style={text('bodyCompact', '700', tokens.textPrimary)}>{second}</Text>
+          <Text style={text('caption', '400', tokens.textMuted)}>{third}</Text>
         </Pressable>
         {/* The actions sit under the card's button, never inside it. */}
         <View style={styles.actions}>
@@ -135,7 +140,7 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
               onPress={() => void cancel(promise)}
               style={({ pressed }) => [styles.textButton, styles.end, pressed && styles.pressed]}
             >
-              <Text style={text(14, '700', financeColors.red)}>{t('acc.promiseCancel')}</Text>
+              <Text style={text('body', '700', financeColors.red)}>{t('acc.promiseCancel')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -163,7 +168,9 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
           </View>
         </SectionCard>
         {info.rows.length === 0 ? (
-          <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{t('acc.promisesEmpty')}</Text>
+          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+            {t('acc.promisesEmpty')}
+          </Text>
         ) : null}
       </View>
     );
@@ -209,7 +216,7 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={text(13.5, '700', selected ? financeColors.indigo : tokens.textPrimary)}>
+              <Text style={text('bodyCompact', '700', selected ? financeColors.indigo : tokens.textPrimary)}>
                 {t(`acc.promiseFilter.${key}`)}
               </Text>
             </Pressable>

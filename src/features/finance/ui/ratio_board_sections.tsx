@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import { heading } from '../../../widgets/heading';
@@ -12,9 +12,10 @@ import { SectionCard } from '../../../widgets/section_card';
 import type { RatioBoard } from '../models/finance_models';
 import { fill, financeColors } from './finance_figures';
 import { pctText } from './ratio_figures';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const sky = argb(0xff0ea5e9);
-const amber = argb(0xffb45309);
+const sky = FixedColors.sky;
+const amber = FixedColors.amberDeep;
 
 /** The board's head: its figures, the share it is measured against and the selection's tools. */
 export function RatioBoardHeader({
@@ -43,8 +44,8 @@ export function RatioBoardHeader({
   const cash = (x: number) => isolateLtr(money(board.mainCurrency, x));
   const figure = (label: StringKey, value: string, color: string, testID: string) => (
     <SectionCard padding={10} style={styles.figure}>
-      <Text style={text(12, '600', tokens.textMuted)}>{t(label)}</Text>
-      <Text testID={testID} style={text(16, '800', color)}>
+      <Text style={text('caption', '600', tokens.textMuted)}>{t(label)}</Text>
+      <Text testID={testID} style={text('titleSmall', '800', color)}>
         {value}
       </Text>
     </SectionCard>
@@ -62,13 +63,13 @@ export function RatioBoardHeader({
         {figure('afin.outstanding', cash(board.belowOutstanding), amber, 'ratioOutstanding')}
       </View>
       {board.current !== null ? (
-        <Text style={text(12.5, '500', tokens.textMuted)}>
+        <Text style={text('captionLarge', '500', tokens.textMuted)}>
           {`${t('acc.installment')} ${isolateLtr(`#${board.current.index}`)} · ${t('acc.payBy')} ${isolateLtr(board.current.payBy)}`}
         </Text>
       ) : null}
       <View style={styles.measure}>
         <View style={[styles.measureField, { borderColor: tokens.border, backgroundColor: tokens.surface }]}>
-          <Text style={text(12, '600', tokens.textMuted)}>{t('acc.measureAgainst')}</Text>
+          <Text style={text('caption', '600', tokens.textMuted)}>{t('acc.measureAgainst')}</Text>
           <TextInput
             testID="ratioRequiredField"
             accessibilityLabel={t('acc.measureAgainst')}
@@ -79,7 +80,7 @@ export function RatioBoardHeader({
             returnKeyType="done"
             placeholder={board.requiredFromScheme ? t('acc.fromScheme') : ''}
             placeholderTextColor={tokens.textMuted}
-            style={[text(15, '600', tokens.textPrimary), styles.measureInput]}
+            style={[text('subtitle', '600', tokens.textPrimary), styles.measureInput]}
           />
         </View>
         <Pressable
@@ -92,7 +93,7 @@ export function RatioBoardHeader({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={text(14.5, '700', financeColors.indigo)}>{t('hl.save')}</Text>
+          <Text style={text('bodyLarge', '700', financeColors.indigo)}>{t('hl.save')}</Text>
         </Pressable>
       </View>
       <View style={styles.selectionRow}>
@@ -111,7 +112,7 @@ export function RatioBoardHeader({
           ]}
         >
           {onlyBelow ? <MaterialIcons name="check" size={18} color={financeColors.indigo} /> : null}
-          <Text style={text(13.5, '600', onlyBelow ? financeColors.indigo : tokens.textPrimary)}>
+          <Text style={text('bodyCompact', '600', onlyBelow ? financeColors.indigo : tokens.textPrimary)}>
             {t('acc.onlyBelow')}
           </Text>
         </Pressable>
@@ -121,14 +122,14 @@ export function RatioBoardHeader({
           onPress={onSelectAll}
           style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
         >
-          <Text style={text(14, '700', financeColors.indigo)}>{t('acc.selectAll')}</Text>
+          <Text style={text('body', '700', financeColors.indigo)}>{t('acc.selectAll')}</Text>
         </Pressable>
-        <Text testID="ratioShown" style={[text(12.5, '500', tokens.textMuted), styles.end]}>
+        <Text testID="ratioShown" style={[text('captionLarge', '500', tokens.textMuted), styles.end]}>
           {isolateLtr(String(shown))}
         </Text>
       </View>
       {shown === 0 ? (
-        <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{t('acc.noDebtors')}</Text>
+        <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>{t('acc.noDebtors')}</Text>
       ) : null}
     </View>
   );
@@ -157,7 +158,7 @@ export function RatioSendFooter({
   const { text, tokens } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
         {t('acc.messageToFamilies')}
       </Text>
       <TextInput
@@ -170,7 +171,7 @@ export function RatioSendFooter({
         multiline
         numberOfLines={3}
         style={[
-          text(14.5, '400', tokens.textPrimary),
+          text('bodyLarge', '400', tokens.textPrimary),
           styles.message,
           { borderColor: tokens.border, backgroundColor: tokens.surface },
         ]}
@@ -225,7 +226,7 @@ function SendButton({
       ]}
     >
       {filled ? <MaterialIcons name="send" size={18} color={enabled ? white : colour} /> : null}
-      <Text style={[text(14, '700', filled && enabled ? white : colour), styles.centred]}>{label}</Text>
+      <Text style={[text('body', '700', filled && enabled ? white : colour), styles.centred]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 // The figures of the payment-ratio board, the scheme editor and the promises list.
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import type { HeldDate } from '../../../core/utils/local_date';
 import type { RatioRow } from '../models/finance_models';
 import { remindedDay, shareValue, sumAgainstLimit } from './finance_figures';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 type Translate = (key: StringKey) => string;
 
@@ -81,9 +82,9 @@ export function addedDate(now: Date, countBefore: number): Date {
 export const promiseFilters = ['open', 'late', 'kept', 'all'] as const;
 
 const promiseColours: Readonly<Record<string, Color>> = {
-  Open: argb(0xffb45309),
-  Late: argb(0xffef4444),
-  Kept: argb(0xff10b981),
+  Open: FixedColors.amberDeep,
+  Late: FixedColors.red,
+  Kept: FixedColors.green,
 };
 
 /** A state's colour: the theme's muted text for a cancelled promise, amber for one not known. */

@@ -1,17 +1,19 @@
 // What the reminder log, the impact page and the payment-request inbox show of their records.
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import { formatLocalDate, formatLocalMinute } from '../../../core/utils/local_date';
 import { wholeDigits } from '../../../core/utils/money_format';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { ReminderLogRow, UnreachedFamily } from '../models/finance_models';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export const reminderColors = {
-  ratio: argb(0xff0369a1),
-  charge: argb(0xff7c3aed),
-  amber: argb(0xffb45309),
-  teal: argb(0xff0f766e),
-  whatsApp: argb(0xff25d366),
+  ratio: FixedColors.skyDeep,
+  charge: AppBrand.secondary,
+  amber: FixedColors.amberDeep,
+  teal: FixedColors.tealDeep,
+  whatsApp: FixedColors.shareGreen,
 } as const;
 
 /** The colour of a reminder's kind; every kind but the ratio and a charge is amber. */

@@ -17,12 +17,13 @@ import { useReminderImpact } from '../state/use_reminder_impact';
 import { financeColors, percentText } from './finance_figures';
 import { reminderColors } from './reminder_figures';
 import { WindowChips } from './window_chips';
+import { figureSize, type FigureSize } from '../../../core/theme/typography';
 
 const WINDOWS = [1, 3, 6] as const;
 
 /** The value's type size: 20, smaller for a value longer than nine characters, never below 11. */
-export function tileFontSize(value: string): number {
-  return value.length <= 9 ? 20 : Math.max(11, Math.floor((20 * 9) / value.length));
+export function tileFontSize(value: string): FigureSize {
+  return figureSize(value.length <= 9 ? 20 : Math.max(11, Math.floor((20 * 9) / value.length)));
 }
 
 interface Kpi {
@@ -87,25 +88,27 @@ export function ReminderImpactScreen({ onBack }: { onBack?: () => void }) {
       >
         <KpiRow tiles={first} />
         <KpiRow tiles={second} />
-        <Text style={text(12, '400', tokens.textMuted)}>{strings.t('acc.impactHint')}</Text>
-        <Text style={text(16, '700', tokens.textPrimary)}>{strings.t('acc.impactWavesTitle')}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('acc.impactHint')}</Text>
+        <Text style={text('titleSmall', '700', tokens.textPrimary)}>{strings.t('acc.impactWavesTitle')}</Text>
         {info.waveRows.length === 0 ? (
-          <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{strings.t('acc.logEmpty')}</Text>
+          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+            {strings.t('acc.logEmpty')}
+          </Text>
         ) : (
           info.waveRows.map((wave, index) => (
             <SectionCard key={`${wave.day}-${wave.kind}-${index}`} padding={12}>
               <View style={styles.wave}>
                 <View style={styles.grow}>
-                  <Text style={text(14.5, '700', tokens.textPrimary)}>
+                  <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
                     {`${isolateLtr(wave.day)} · ${codeLabel(strings, 'acc.kind', wave.kind)}`}
                   </Text>
-                  <Text style={text(12, '400', tokens.textMuted)}>
+                  <Text style={text('caption', '400', tokens.textMuted)}>
                     {`${wave.families} ${strings.t('acc.impactFamilies')} · ` +
                       `${strings.t('acc.opened')} ${wave.opened} · ` +
                       `${strings.t('acc.impactPaid')} ${wave.paidWithin7Days}`}
                   </Text>
                 </View>
-                <Text style={text(14.5, '900', financeColors.green)}>
+                <Text style={text('bodyLarge', '900', financeColors.green)}>
                   {isolateLtr(cash(wave.collectedWithin7Days))}
                 </Text>
               </View>
@@ -141,7 +144,7 @@ function KpiRow({ tiles }: { tiles: readonly Kpi[] }) {
           <Text style={[text(tileFontSize(tile.value), '900', tile.color), styles.middle]}>
             {isolateLtr(tile.value)}
           </Text>
-          <Text style={[text(11.5, '400', tokens.textMuted), styles.middle]}>{tile.label}</Text>
+          <Text style={[text('label', '400', tokens.textMuted), styles.middle]}>{tile.label}</Text>
         </View>
       ))}
     </View>

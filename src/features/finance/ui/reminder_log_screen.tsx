@@ -101,9 +101,9 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
           contentContainerStyle={listStyle}
           ListHeaderComponent={
             <View style={styles.header}>
-              <Text style={text(12.5, '400', tokens.textMuted)}>{t('acc.unreachedHint')}</Text>
+              <Text style={text('captionLarge', '400', tokens.textMuted)}>{t('acc.unreachedHint')}</Text>
               {unreached.rows.length === 0 ? (
-                <Text style={[text(14.5, '700', financeColors.green), styles.centred]}>
+                <Text style={[text('bodyLarge', '700', financeColors.green), styles.centred]}>
                   {t('acc.unreachedNone')}
                 </Text>
               ) : null}
@@ -140,7 +140,11 @@ export function ReminderLogScreen({ initialTab, onBack }: { initialTab: number; 
               style={[styles.tab, current && { borderBottomColor: AppBrand.primary }]}
             >
               <Text
-                style={text(14.5, current ? '800' : '600', current ? AppBrand.primary : tokens.textMuted)}
+                style={text(
+                  'bodyLarge',
+                  current ? '800' : '600',
+                  current ? AppBrand.primary : tokens.textMuted,
+                )}
               >
                 {label}
               </Text>
@@ -172,14 +176,18 @@ function LogHeader({ log }: { log: ReminderLogInfo }) {
         <View style={styles.figures}>
           {figures.map((figure) => (
             <View key={figure.label} style={styles.figure} testID={`figure-${figure.label}`}>
-              <Text style={text(24, '900', figure.color)}>{isolateLtr(String(figure.value))}</Text>
-              <Text style={[text(12, '400', tokens.textMuted), styles.middle]}>{figure.label}</Text>
+              <Text style={text('displaySmall', '900', figure.color)}>
+                {isolateLtr(String(figure.value))}
+              </Text>
+              <Text style={[text('caption', '400', tokens.textMuted), styles.middle]}>{figure.label}</Text>
             </View>
           ))}
         </View>
       </SectionCard>
       {log.rows.length === 0 ? (
-        <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{strings.t('acc.logEmpty')}</Text>
+        <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+          {strings.t('acc.logEmpty')}
+        </Text>
       ) : null}
     </View>
   );
@@ -193,16 +201,16 @@ function LogCard({ row }: { row: ReminderLogRow }) {
     <SectionCard padding={12} style={styles.card}>
       <View style={styles.cardBody}>
         <View style={styles.titleLine}>
-          <Text style={[text(14.5, '800', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.grow]}>
             {`${isolateLtr(row.familyNumber)} · ${row.guardianName}`}
           </Text>
           <StatePill label={codeLabel(strings, 'acc.kind', row.kind)} color={kindColor(row.kind)} />
         </View>
-        <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(sentLine(row, t))}</Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={text(13.5, '400', tokens.textPrimary)}>
+        <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(sentLine(row, t))}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={text('bodyCompact', '400', tokens.textPrimary)}>
           {row.body}
         </Text>
-        <Text style={text(12, '800', row.opened ? financeColors.green : financeColors.red)}>
+        <Text style={text('caption', '800', row.opened ? financeColors.green : financeColors.red)}>
           {openedLine(row, t)}
         </Text>
       </View>
@@ -238,13 +246,13 @@ function UnreachedCard({
           onPress={onOpen}
           style={({ pressed }) => [styles.unreachedMain, pressed && styles.pressed]}
         >
-          <Text style={text(14.5, '800', tokens.textPrimary)}>
+          <Text style={text('bodyLarge', '800', tokens.textPrimary)}>
             {`${isolateLtr(family.familyNumber)} · ${family.guardianName}`}
           </Text>
-          <Text style={text(12, '400', family.hasLogin ? tokens.textMuted : financeColors.red)}>
+          <Text style={text('caption', '400', family.hasLogin ? tokens.textMuted : financeColors.red)}>
             {reachLine(family, t)}
           </Text>
-          <Text style={text(14, '800', financeColors.red)}>
+          <Text style={text('body', '800', financeColors.red)}>
             {isolateLtr(money(currency, family.outstanding))}
           </Text>
         </Pressable>

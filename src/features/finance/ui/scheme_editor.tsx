@@ -93,14 +93,16 @@ export function SchemeEditor({
 
   const stepper = (label: StringKey, value: number, max: number, change: (next: number) => void) => (
     <View style={styles.stepper} testID={`stepper-${label}`}>
-      <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{t(label)}</Text>
+      <Text style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>{t(label)}</Text>
       <StepButton
         label={`${t(label)} −`}
         icon="remove-circle-outline"
         enabled={value > 0}
         onPress={() => change(value - 1)}
       />
-      <Text style={[text(16, '800', tokens.textPrimary), styles.stepValue]}>{isolateLtr(String(value))}</Text>
+      <Text style={[text('titleSmall', '800', tokens.textPrimary), styles.stepValue]}>
+        {isolateLtr(String(value))}
+      </Text>
       <StepButton
         label={`${t(label)} +`}
         icon="add-circle-outline"
@@ -112,7 +114,12 @@ export function SchemeEditor({
 
   const toggle = (label: StringKey, value: boolean, change: (on: boolean) => void, small = false) => (
     <View style={styles.stepper}>
-      <Text style={[text(small ? 13.5 : 14.5, small ? '700' : '600', tokens.textPrimary), styles.grow]}>
+      <Text
+        style={[
+          text(small ? 'bodyCompact' : 'bodyLarge', small ? '700' : '600', tokens.textPrimary),
+          styles.grow,
+        ]}
+      >
         {t(label)}
       </Text>
       <Switch
@@ -152,11 +159,11 @@ export function SchemeEditor({
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
             <MaterialIcons name="add" size={20} color={financeColors.indigo} />
-            <Text style={text(14.5, '700', financeColors.indigo)}>{t('acc.addInstallment')}</Text>
+            <Text style={text('bodyLarge', '700', financeColors.indigo)}>{t('acc.addInstallment')}</Text>
           </Pressable>
           <Text
             testID="schemeSum"
-            style={[text(13, '700', fits ? financeColors.green : financeColors.red), styles.end]}
+            style={[text('bodySmall', '700', fits ? financeColors.green : financeColors.red), styles.end]}
           >
             {fill(t('acc.percentSum'), { n: isolateLtr(pctText(schemeSum(percents))) })}
           </Text>
@@ -184,7 +191,7 @@ export function SchemeEditor({
           ]}
         >
           {saving.busy ? <ActivityIndicator size="small" color={white} /> : null}
-          <Text style={text(15, '700', saving.busy || !fits ? tokens.textDisabled : white)}>
+          <Text style={text('subtitle', '700', saving.busy || !fits ? tokens.textDisabled : white)}>
             {t('hl.save')}
           </Text>
         </Pressable>

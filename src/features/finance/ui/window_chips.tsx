@@ -48,7 +48,7 @@ export function WindowChips({
             ]}
           >
             {selected ? <MaterialIcons name="check" size={16} color={AppBrand.primary} /> : null}
-            <Text style={text(14, '700', selected ? AppBrand.primary : tokens.textPrimary)}>
+            <Text style={text('body', '700', selected ? AppBrand.primary : tokens.textPrimary)}>
               {`${isolateLtr(String(choice))} ${unit}`}
             </Text>
           </Pressable>
@@ -63,7 +63,7 @@ export function StatePill({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(11.5, '800', color)}>{label}</Text>
+      <Text style={text('label', '800', color)}>{label}</Text>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -31,12 +31,13 @@ import { GrowthChartCard } from './growth_chart';
 import { useChildHealth } from '../state/use_health';
 import { DoseSheet, ScreeningSheet } from './health_sheets';
 import { chartSeries, vaccineStanding } from './health_rules';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const healthColors = {
   height: AppBrand.primary,
-  weight: argb(0xff0ea5e9),
-  green: argb(0xff10b981),
-  amber: argb(0xffb45309),
+  weight: FixedColors.sky,
+  green: FixedColors.green,
+  amber: FixedColors.amberDeep,
   indigo: AppBrand.primary,
 };
 
@@ -51,7 +52,7 @@ function Chip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -78,10 +79,10 @@ function LatestCard({ latest, ageYears }: { latest: Screening; ageYears: number 
   const clear = latest.flags.length === 0;
   const accent = clear ? healthColors.green : healthColors.amber;
   const result = (value: boolean | null) => (value === null ? '—' : strings.t(value ? 'hl.ok' : 'hl.check'));
-  const muted = text(13, '500', tokens.textMuted);
+  const muted = text('bodySmall', '500', tokens.textMuted);
   const stat = (value: string, label: string) => (
     <View style={styles.stat}>
-      <Text style={text(17, '800', tokens.textPrimary)}>{isolateLtr(value)}</Text>
+      <Text style={text('title', '800', tokens.textPrimary)}>{isolateLtr(value)}</Text>
       <Text style={muted}>{label}</Text>
     </View>
   );
@@ -89,7 +90,7 @@ function LatestCard({ latest, ageYears }: { latest: Screening; ageYears: number 
     <SectionCard style={{ borderWidth: 1, borderColor: withOpacity(accent, 0.4) }}>
       <View style={styles.row}>
         <MaterialIcons name={clear ? 'check-circle' : 'flag'} size={22} color={accent} />
-        <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
           {`${strings.t('hl.latest')} · ${withTerm(latest.date, latest.term)}`}
         </Text>
         <Text style={muted}>{`${isolateLtr(String(ageYears))} ${strings.t('hl.years')}`}</Text>
@@ -106,7 +107,7 @@ function LatestCard({ latest, ageYears }: { latest: Screening; ageYears: number 
       </Text>
       <Flags flags={latest.flags} />
       {latest.notes ? (
-        <Text style={[text(14, '500', tokens.textPrimary), styles.line]}>{isolate(latest.notes)}</Text>
+        <Text style={[text('body', '500', tokens.textPrimary), styles.line]}>{isolate(latest.notes)}</Text>
       ) : null}
     </SectionCard>
   );
@@ -114,7 +115,7 @@ function LatestCard({ latest, ageYears }: { latest: Screening; ageYears: number 
 
 function ScreeningRow({ screening }: { screening: Screening }) {
   const { text, tokens } = useAppTheme();
-  const muted = text(13, '500', tokens.textMuted);
+  const muted = text('bodySmall', '500', tokens.textMuted);
   // The figures read left to right in every language.
   const figures =
     (screening.heightCm === null ? '' : `${one(screening.heightCm)} cm · `) +
@@ -123,7 +124,7 @@ function ScreeningRow({ screening }: { screening: Screening }) {
   return (
     <SectionCard padding={14}>
       <View style={styles.row}>
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
           {withTerm(screening.date, screening.term)}
         </Text>
         {screening.recordedByName !== null ? (
@@ -163,7 +164,7 @@ function GrowthTab({ data }: { data: StudentScreenings | null }) {
           series={weights}
         />
       ) : null}
-      <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+      <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
         {strings.t('hl.history')}
       </Text>
       {[...data.screenings].reverse().map((screening, i) => (
@@ -189,8 +190,8 @@ function StatusTile({ vaccine }: { vaccine: VaccineStatus }) {
     <SectionCard padding={14}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{isolate(vaccine.name)}</Text>
-          <Text style={[text(13, '500', tokens.textMuted), styles.line]}>{line}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(vaccine.name)}</Text>
+          <Text style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>{line}</Text>
         </View>
         <Chip label={chip} color={color} />
       </View>
@@ -204,10 +205,10 @@ function DoseRow({ record }: { record: VaccinationRecord }) {
   return (
     <SectionCard padding={14}>
       <View style={styles.row}>
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
           {`${isolate(record.name)} · ${strings.t('hl.dose')} ${isolateLtr(String(record.doseNumber))}`}
         </Text>
-        <Text style={text(13, '500', tokens.textMuted)}>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>
           {`${isolateLtr(record.date)} · ${strings.t(record.bySchool ? 'hl.campaign' : 'hl.family')}`}
         </Text>
       </View>
@@ -225,11 +226,11 @@ function VaccinesTab({ data }: { data: StudentVaccinations | null }) {
       <SectionCard style={{ borderWidth: 1, borderColor: withOpacity(accent, 0.4) }}>
         <View style={styles.row}>
           <MaterialIcons name={data.upToDate ? 'verified' : 'warning-amber'} size={22} color={accent} />
-          <Text style={[text(15, '800', accent), styles.grow]}>
+          <Text style={[text('subtitle', '800', accent), styles.grow]}>
             {strings.t(data.upToDate ? 'hl.upToDate' : 'hl.dosesMissing')}
           </Text>
           {data.certificateDocuments > 0 ? (
-            <Text style={text(13, '500', tokens.textMuted)}>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>
               {`📄 ${isolateLtr(String(data.certificateDocuments))}`}
             </Text>
           ) : null}
@@ -240,7 +241,7 @@ function VaccinesTab({ data }: { data: StudentVaccinations | null }) {
       ))}
       {data.records.length > 0 ? (
         <>
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
             {strings.t('hl.records')}
           </Text>
           {[...data.records].reverse().map((record, i) => (
@@ -330,7 +331,11 @@ export function ChildHealthScreen({
               style={[styles.tab, current && { borderBottomColor: healthColors.indigo }]}
             >
               <Text
-                style={text(15, current ? '800' : '600', current ? healthColors.indigo : tokens.textMuted)}
+                style={text(
+                  'subtitle',
+                  current ? '800' : '600',
+                  current ? healthColors.indigo : tokens.textMuted,
+                )}
               >
                 {strings.t(key)}
               </Text>
@@ -346,7 +351,7 @@ export function ChildHealthScreen({
           style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
         >
           <MaterialIcons name="add" size={22} color={white} />
-          <Text style={[text(15, '700', white), styles.shrink]}>
+          <Text style={[text('subtitle', '700', white), styles.shrink]}>
             {strings.t(tab === 0 ? 'hl.addScreening' : 'hl.addDose')}
           </Text>
         </Pressable>

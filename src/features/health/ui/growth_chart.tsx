@@ -50,7 +50,7 @@ export function GrowthChartCard({
   const muted = tokens.textMuted;
   return (
     <SectionCard padding={14}>
-      <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.title]}>
+      <Text {...heading(2)} style={[text('subtitle', '800', tokens.textPrimary), styles.title]}>
         {`${title} (${unit})`}
       </Text>
       {/* Time runs left to right in every language. */}

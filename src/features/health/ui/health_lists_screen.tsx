@@ -107,8 +107,8 @@ export function HealthListsScreen({
             <SectionCard padding={14}>
               <View style={styles.row}>
                 <View style={styles.grow}>
-                  <Text style={text(15, '700', tokens.textPrimary)}>{isolate(item.name)}</Text>
-                  <Text numberOfLines={2} style={[text(13, '500', tokens.textMuted), styles.line]}>
+                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(item.name)}</Text>
+                  <Text numberOfLines={2} style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>
                     {`${isolate(item.yearClass)} · ${isolate(item.detail)}`}
                   </Text>
                 </View>
@@ -137,10 +137,10 @@ export function HealthListsScreen({
           value={query}
           onChangeText={setQuery}
           returnKeyType="search"
-          style={[text(14.5, '400', tokens.textPrimary), styles.searchInput]}
+          style={[text('bodyLarge', '400', tokens.textPrimary), styles.searchInput]}
         />
       </View>
-      <Text testID="healthCount" style={[text(13, '500', tokens.textMuted), styles.count]}>
+      <Text testID="healthCount" style={[text('bodySmall', '500', tokens.textMuted), styles.count]}>
         {`${isolateLtr(String(rows.length))} ${strings.t('hl.pupils')}`}
       </Text>
       <View style={styles.page}>{body}</View>

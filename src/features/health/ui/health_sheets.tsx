@@ -48,7 +48,7 @@ function Sheet({ title, onClose, children }: { title: string; onClose: () => voi
       height={0.94}
       dismissLabel={strings.t('btn.cancel')}
     >
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {title}
       </Text>
       {children}
@@ -71,8 +71,8 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{label}</Text>
-        {hint ? <Text style={[text(13, '500', tokens.textMuted), styles.hint]}>{hint}</Text> : null}
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{label}</Text>
+        {hint ? <Text style={[text('bodySmall', '500', tokens.textMuted), styles.hint]}>{hint}</Text> : null}
       </View>
       <Switch
         accessibilityLabel={label}
@@ -91,7 +91,7 @@ function NotesField({ value, onChange }: { value: string; onChange: (value: stri
   const input = theme.input;
   return (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('hl.notes')}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{strings.t('hl.notes')}</Text>
       <TextInput
         accessibilityLabel={strings.t('hl.notes')}
         value={value}
@@ -99,7 +99,7 @@ function NotesField({ value, onChange }: { value: string; onChange: (value: stri
         multiline
         numberOfLines={2}
         style={[
-          text(15, '500', tokens.textPrimary),
+          text('subtitle', '500', tokens.textPrimary),
           styles.notes,
           { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
         ]}
@@ -136,7 +136,9 @@ export function DoseSheet({
   return (
     <Sheet title={strings.t('hl.addDose')} onClose={() => onClose(false)}>
       <View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('hl.vaccine')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+          {strings.t('hl.vaccine')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${strings.t('hl.vaccine')}: ${vaccine?.name ?? ''}`}
@@ -144,7 +146,9 @@ export function DoseSheet({
           onPress={() => setChoosing(!choosing)}
           style={[styles.choice, { borderColor: tokens.border }]}
         >
-          <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{vaccine?.name ?? ''}</Text>
+          <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
+            {vaccine?.name ?? ''}
+          </Text>
           <MaterialIcons
             name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'}
             size={24}
@@ -173,14 +177,14 @@ export function DoseSheet({
                   size={22}
                   color={row.code === code ? indigo : tokens.textMuted}
                 />
-                <Text style={[text(15, '500', tokens.textPrimary), styles.grow]}>{row.name}</Text>
+                <Text style={[text('subtitle', '500', tokens.textPrimary), styles.grow]}>{row.name}</Text>
               </Pressable>
             ))}
           </View>
         ) : null}
       </View>
       <View style={styles.doseRow} role="radiogroup" accessibilityLabel={strings.t('hl.dose')}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{`${strings.t('hl.dose')}: `}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{`${strings.t('hl.dose')}: `}</Text>
         {[1, 2, 3, 4, 5, 6].map((n) => {
           const selected = n === shownDose;
           return (
@@ -199,7 +203,7 @@ export function DoseSheet({
                   selected ? { backgroundColor: indigo } : { borderWidth: 1, borderColor: tokens.border },
                 ]}
               >
-                <Text style={text(15, '700', selected ? white : tokens.textPrimary)}>{n}</Text>
+                <Text style={text('subtitle', '700', selected ? white : tokens.textPrimary)}>{n}</Text>
               </View>
             </Pressable>
           );
@@ -215,7 +219,9 @@ export function DoseSheet({
         ]}
       >
         <MaterialIcons name="calendar-today" size={20} color={indigo} />
-        <Text style={text(15, '700', indigo)}>{`${strings.t('hl.date')}: ${isolateLtr(ymd(date))}`}</Text>
+        <Text
+          style={text('subtitle', '700', indigo)}
+        >{`${strings.t('hl.date')}: ${isolateLtr(ymd(date))}`}</Text>
       </Pressable>
       <SwitchRow
         label={strings.t('hl.campaignSwitch')}

@@ -136,7 +136,7 @@ export function MedicationForm({
       ]}
     >
       <MaterialIcons name={icon} size={18} color={outline.foreground} />
-      <Text style={[text(14, '600', outline.foreground), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '600', outline.foreground), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 
@@ -144,10 +144,10 @@ export function MedicationForm({
     <SheetOverlay label={strings.t('meds.add')} onDismiss={() => onClose(false)} onSurface height="full">
       <View style={styles.content}>
         <View style={[styles.handle, { backgroundColor: tokens.border }]} />
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {strings.t('meds.add')}
         </Text>
-        <Text style={text(13.5, '400', tokens.textMuted)}>{strings.t('meds.addHint')}</Text>
+        <Text style={text('bodyCompact', '400', tokens.textMuted)}>{strings.t('meds.addHint')}</Text>
         <AppField testID="medName" label={strings.t('meds.name')} value={name} onChangeText={setName} />
         <AppField testID="medDose" label={strings.t('meds.dose')} value={dose} onChangeText={setDose} />
         <AppField
@@ -156,7 +156,7 @@ export function MedicationForm({
           value={instructions}
           onChangeText={setInstructions}
         />
-        <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
           {strings.t('meds.times')}
         </Text>
         <View style={styles.chips}>
@@ -164,7 +164,7 @@ export function MedicationForm({
             const label = isolateLtr(timeText(time));
             return (
               <View key={timeText(time)} testID="medTime" style={chipStyle}>
-                <Text style={text(14, '700', tokens.textPrimary)}>{label}</Text>
+                <Text style={text('body', '700', tokens.textPrimary)}>{label}</Text>
                 {times.length > 1 ? (
                   <Pressable
                     accessibilityRole="button"
@@ -185,7 +185,7 @@ export function MedicationForm({
             style={({ pressed }) => [...chipStyle, styles.addChip, pressed && styles.pressed]}
           >
             <MaterialIcons name="add" size={18} color={AppBrand.primary} />
-            <Text style={text(14, '700', AppBrand.primary)}>{strings.t('meds.addTime')}</Text>
+            <Text style={text('body', '700', AppBrand.primary)}>{strings.t('meds.addTime')}</Text>
           </Pressable>
         </View>
         <View style={styles.dates}>
@@ -220,7 +220,7 @@ export function MedicationForm({
           {busy ? (
             <ActivityIndicator size="small" color={white} />
           ) : (
-            <Text style={text(15.5, '700', white)}>{strings.t('meds.submit')}</Text>
+            <Text style={text('subtitleLarge', '700', white)}>{strings.t('meds.submit')}</Text>
           )}
         </Pressable>
       </View>

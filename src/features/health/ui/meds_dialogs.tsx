@@ -39,14 +39,14 @@ function TextPromptDialog({
   return (
     <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {prompt.title}
         </Text>
         {prompt.statement ? (
-          <Text style={text(14, '400', tokens.textPrimary)}>{prompt.statement}</Text>
+          <Text style={text('body', '400', tokens.textPrimary)}>{prompt.statement}</Text>
         ) : null}
         <View>
-          <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{prompt.label}</Text>
+          <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{prompt.label}</Text>
           <TextInput
             testID="medsPromptField"
             accessibilityLabel={prompt.label}
@@ -58,7 +58,7 @@ function TextPromptDialog({
             cursorColor={input.cursor}
             selectionColor={input.selection}
             style={[
-              text(15, '400', tokens.textPrimary),
+              text('subtitle', '400', tokens.textPrimary),
               styles.input,
               { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
             ]}
@@ -70,7 +70,7 @@ function TextPromptDialog({
             onPress={cancel}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
+            <Text style={text('bodyLarge', '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -81,7 +81,7 @@ function TextPromptDialog({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
+            <Text style={text('bodyLarge', '700', white)}>{prompt.confirm}</Text>
           </Pressable>
         </View>
       </ScrollView>

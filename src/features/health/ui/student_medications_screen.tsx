@@ -10,7 +10,7 @@ import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -25,11 +25,12 @@ import { MedicationForm } from './medication_form';
 import { type MedsDialogs, useMedsDialogs } from './meds_dialogs';
 import { useStudentMedications } from '../state/use_health';
 import { useAction } from '../../../core/data/use_action';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const medsColors = {
-  green: argb(0xff10b981),
-  amber: argb(0xffb45309),
-  red: argb(0xffef4444),
+  green: FixedColors.green,
+  amber: FixedColors.amberDeep,
+  red: FixedColors.red,
   indigo: AppBrand.primary,
 };
 
@@ -93,7 +94,7 @@ function Chip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -116,7 +117,7 @@ function ConsentCard({
     <SectionCard style={{ borderWidth: 1, borderColor: withOpacity(accent, 0.35) }}>
       <View style={styles.row}>
         <MaterialIcons name={consent.given ? 'verified' : 'info-outline'} size={22} color={accent} />
-        <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{title}</Text>
+        <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{title}</Text>
         {canManage ? null : (
           <Switch
             testID="consentSwitch"
@@ -129,7 +130,12 @@ function ConsentCard({
           />
         )}
       </View>
-      <Text style={[text(13.5, '500', consent.given ? tokens.textPrimary : medsColors.amber), styles.line]}>
+      <Text
+        style={[
+          text('bodyCompact', '500', consent.given ? tokens.textPrimary : medsColors.amber),
+          styles.line,
+        ]}
+      >
         {consentLine(consent, canManage, strings)}
       </Text>
     </SectionCard>
@@ -153,7 +159,7 @@ function MedicationTile({
   const lead = isRtl(useLocale().lang) ? '\u200F' : '';
   const { text, tokens, theme } = useAppTheme();
   const look = statusLook(plan.status);
-  const muted = text(13, '500', tokens.textMuted);
+  const muted = text('bodySmall', '500', tokens.textMuted);
   const dates =
     plan.endDate === null
       ? `${lead}${isolateLtr(`${plan.startDate} →`)} ${strings.t('meds.noEnd')}`
@@ -162,12 +168,12 @@ function MedicationTile({
   return (
     <SectionCard padding={14}>
       <View style={styles.row}>
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
           {`${lead}${isolate(plan.name)}${plan.dose === null ? '' : ` · ${isolate(plan.dose)}`}`}
         </Text>
         <Chip label={strings.t(look.key)} color={look.color ?? tokens.textMuted} />
       </View>
-      <Text style={[text(13.5, '500', tokens.textPrimary), styles.line]}>
+      <Text style={[text('bodyCompact', '500', tokens.textPrimary), styles.line]}>
         {`${lead}⏰ ${isolateLtr(plan.times.join(' · '))}`}
       </Text>
       <Text style={[muted, styles.line]}>{dates}</Text>
@@ -180,7 +186,7 @@ function MedicationTile({
         >{`${strings.t('meds.requestedBy')}: ${isolate(plan.requestedByName)}`}</Text>
       ) : null}
       {plan.nurseNote ? (
-        <Text style={[text(13, '500', medsColors.amber), styles.line]}>
+        <Text style={[text('bodySmall', '500', medsColors.amber), styles.line]}>
           {`${strings.t('meds.nurseNote')}: ${isolate(plan.nurseNote)}`}
         </Text>
       ) : null}
@@ -206,7 +212,7 @@ function MedicationTile({
                 ]}
               >
                 <MaterialIcons name={icon} size={18} color={color} />
-                <Text style={[text(14, '700', color), styles.shrink]}>{strings.t(key)}</Text>
+                <Text style={[text('body', '700', color), styles.shrink]}>{strings.t(key)}</Text>
               </Pressable>
             );
           })}
@@ -302,11 +308,11 @@ export function StudentMedicationsScreen({
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (data.canRequest ? 96 : 24) }]}
       >
         <ConsentCard data={data} busy={busy} onToggle={(value) => void toggleConsent(value)} />
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
           {strings.t('meds.list')}
         </Text>
         {data.medications.length === 0 ? (
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('meds.empty')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('meds.empty')}</Text>
         ) : (
           data.medications.map((plan, index) => (
             <MedicationTile
@@ -340,7 +346,7 @@ export function StudentMedicationsScreen({
           ]}
         >
           <MaterialIcons name="add" size={22} color={white} />
-          <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('meds.add')}</Text>
+          <Text style={[text('subtitle', '700', white), styles.shrink]}>{strings.t('meds.add')}</Text>
         </Pressable>
       ) : null}
       {adding ? <MedicationForm api={api} studentId={studentId} onClose={added} /> : null}

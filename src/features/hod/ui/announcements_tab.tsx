@@ -7,7 +7,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
@@ -16,6 +16,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { CircularReceipt, HodCircular } from '../models/section_cockpit';
 import type { Announcements } from '../state/use_announcements';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export {
   useAnnouncements,
@@ -24,9 +25,9 @@ export {
   type Attachment,
 } from '../state/use_announcements';
 
-const green = argb(0xff10b981);
-const amber = argb(0xfff59e0b);
-const red = argb(0xffef4444);
+const green = FixedColors.green;
+const amber = FixedColors.amber;
+const red = FixedColors.red;
 
 /** When a receipt was acknowledged, as shown: an ISO time reads "2024-05-02 · 08:30". */
 export function ackedLabel(ackedAtUtc: string | null, notYet: string): string {
@@ -52,7 +53,7 @@ function OutlinedButton({
       style={({ pressed }) => [styles.outlined, { borderColor: tokens.border }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={18} color={AppBrand.primary} />
-      <Text style={[text(14, '700', AppBrand.primary), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '700', AppBrand.primary), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -72,13 +73,13 @@ function CircularCard({ circular, onPress }: { circular: HodCircular; onPress: (
       <SectionCard padding={14}>
         <View style={styles.gap8}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={[text(15, '800', tokens.textPrimary), styles.shrink]}>
+            <Text numberOfLines={1} style={[text('subtitle', '800', tokens.textPrimary), styles.shrink]}>
               {circular.title}
             </Text>
             {circular.attachmentName !== null ? (
               <MaterialIcons name="attach-file" size={16} color={tokens.textMuted} />
             ) : null}
-            <Text style={text(14, '800', AppBrand.primary)}>
+            <Text style={text('body', '800', AppBrand.primary)}>
               {` ${isolateLtr(`${circular.ackCount}/${circular.audienceCount}`)}`}
             </Text>
           </View>
@@ -91,7 +92,7 @@ function CircularCard({ circular, onPress }: { circular: HodCircular; onPress: (
               ]}
             />
           </View>
-          <Text style={text(12.5, '500', tokens.textMuted)}>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>
             {`${isolateLtr(circular.issuedAtUtc.slice(0, 10))} · ${strings.t('sech.annTapReceipts')}`}
           </Text>
         </View>
@@ -114,11 +115,11 @@ function ReceiptsSheet({
   const title = `👁 ${strings.t('sech.annReceipts')} — ${circular.title}`;
   return (
     <SheetOverlay label={title} onDismiss={onClose} onSurface testID="receiptsSheet">
-      <Text {...heading(2)} numberOfLines={2} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} numberOfLines={2} style={text('title', '800', tokens.textPrimary)}>
         {title}
       </Text>
       {rows.length === 0 ? (
-        <Text style={text(14, '500', tokens.textMuted)}>{strings.t('circ.empty')}</Text>
+        <Text style={text('body', '500', tokens.textMuted)}>{strings.t('circ.empty')}</Text>
       ) : (
         <ScrollView nestedScrollEnabled style={styles.receipts}>
           {rows.map((receipt, index) => {
@@ -133,10 +134,10 @@ function ReceiptsSheet({
                     color={acked ? green : tokens.textMuted}
                   />
                   <View style={styles.grow}>
-                    <Text style={text(14.5, '800', tokens.textPrimary)}>{receipt.staffName}</Text>
-                    <Text style={text(12.5, '500', tokens.textMuted)}>{receipt.position}</Text>
+                    <Text style={text('bodyLarge', '800', tokens.textPrimary)}>{receipt.staffName}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>{receipt.position}</Text>
                   </View>
-                  <Text style={text(13, '700', acked ? green : amber)}>
+                  <Text style={text('bodySmall', '700', acked ? green : amber)}>
                     {acked ? isolateLtr(ackedLabel(receipt.ackedAtUtc, '')) : strings.t('sech.annNotYet')}
                   </Text>
                 </View>
@@ -164,10 +165,10 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
       >
         <SectionCard>
           <View style={styles.gap12}>
-            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
               {`📢 ${t('sech.annTitle')}`}
             </Text>
-            <Text style={text(13.5, '500', tokens.textMuted)}>{t('sech.annHint')}</Text>
+            <Text style={text('bodyCompact', '500', tokens.textMuted)}>{t('sech.annHint')}</Text>
             <AppField
               testID="annSubject"
               value={a.subject}
@@ -175,7 +176,9 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
               label={t('sech.annSubject')}
             />
             <View>
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{t('sech.annBody')}</Text>
+              <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+                {t('sech.annBody')}
+              </Text>
               <TextInput
                 testID="annBody"
                 value={a.body}
@@ -187,7 +190,7 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
                 cursorColor={theme.input.cursor}
                 selectionColor={theme.input.selection}
                 style={[
-                  text(15, '400', tokens.textPrimary),
+                  text('subtitle', '400', tokens.textPrimary),
                   styles.multiline,
                   {
                     backgroundColor: theme.input.fill,
@@ -225,7 +228,7 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
                   style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
                 >
                   <MaterialIcons name="close" size={18} color={red} />
-                  <Text style={text(14, '700', red)}>{t('sech.annRemoveAtt')}</Text>
+                  <Text style={text('body', '700', red)}>{t('sech.annRemoveAtt')}</Text>
                 </Pressable>
               </View>
             )}
@@ -237,11 +240,11 @@ export function AnnouncementsTab({ announcements: a }: { announcements: Announce
             />
           </View>
         </SectionCard>
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {`👁 ${t('sech.annMine')}`}
         </Text>
         {a.items.length === 0 ? (
-          <Text style={text(14, '500', tokens.textMuted)}>{t('circ.empty')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{t('circ.empty')}</Text>
         ) : (
           a.items.map((circular, index) => (
             <CircularCard key={index} circular={circular} onPress={() => a.openReceipts(circular)} />

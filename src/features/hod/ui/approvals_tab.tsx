@@ -36,13 +36,13 @@ export function ApprovalsTab({
     );
   }
   const title = (label: string) => (
-    <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+    <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
       {label}
     </Text>
   );
   const reasonLine = (reason: string | null) =>
     reason !== null && reason !== '' ? (
-      <Text style={[text(13, '400', tokens.textMuted), styles.line]}>{reason}</Text>
+      <Text style={[text('bodySmall', '400', tokens.textMuted), styles.line]}>{reason}</Text>
     ) : null;
   const row = (kind: 'leave' | 'punch', publicId: string) => (
     <DecideRow disabled={deciding} onDecide={(approve) => decide(kind, publicId, approve)} />
@@ -50,8 +50,8 @@ export function ApprovalsTab({
   const leaveCard = (item: SectionLeave, i: number) => (
     <View key={`${item.publicId}-${i}`} testID={`leave-${item.publicId}`}>
       <SectionCard>
-        <Text style={text(15, '800', tokens.textPrimary)}>{item.staffName}</Text>
-        <Text style={[text(13, '400', tokens.textMuted), styles.line, direction]}>
+        <Text style={text('subtitle', '800', tokens.textPrimary)}>{item.staffName}</Text>
+        <Text style={[text('bodySmall', '400', tokens.textMuted), styles.line, direction]}>
           {leaveLine(item, (key) => strings.t(key))}
         </Text>
         {reasonLine(item.reason)}
@@ -62,8 +62,8 @@ export function ApprovalsTab({
   const punchCard = (item: SectionPunch, i: number) => (
     <View key={`${item.publicId}-${i}`} testID={`punch-${item.publicId}`}>
       <SectionCard>
-        <Text style={text(15, '800', tokens.textPrimary)}>{item.staffName}</Text>
-        <Text style={[text(13, '400', tokens.textMuted), styles.line]}>
+        <Text style={text('subtitle', '800', tokens.textPrimary)}>{item.staffName}</Text>
+        <Text style={[text('bodySmall', '400', tokens.textMuted), styles.line]}>
           {punchLine(item, (key) => strings.t(key))}
         </Text>
         {reasonLine(item.reason)}
@@ -128,7 +128,7 @@ function DecideRow({ disabled, onDecide }: { disabled: boolean; onDecide: (appro
           pressed && hodStyles.pressed,
         ]}
       >
-        <Text style={[text(14, '700', white), styles.center]}>{strings.t('sech.approve')}</Text>
+        <Text style={[text('body', '700', white), styles.center]}>{strings.t('sech.approve')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -142,7 +142,7 @@ function DecideRow({ disabled, onDecide }: { disabled: boolean; onDecide: (appro
           pressed && hodStyles.pressed,
         ]}
       >
-        <Text style={[text(14, '700', tokens.danger), styles.center]}>{strings.t('sech.reject')}</Text>
+        <Text style={[text('body', '700', tokens.danger), styles.center]}>{strings.t('sech.reject')}</Text>
       </Pressable>
     </View>
   );

@@ -37,15 +37,15 @@ function ConversationCard({
       <SectionCard padding={14}>
         <View style={styles.card}>
           <View style={styles.grow}>
-            <Text style={text(15, '800', tokens.textPrimary)}>{conversation.teacherName}</Text>
-            <Text style={text(13.5, '500', tokens.textPrimary)}>
+            <Text style={text('subtitle', '800', tokens.textPrimary)}>{conversation.teacherName}</Text>
+            <Text style={text('bodyCompact', '500', tokens.textPrimary)}>
               {`${strings.t('hod.msgWith')} ${conversation.contactName}${subtitle}`}
             </Text>
-            <Text style={text(13, '500', tokens.textMuted)}>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>
               {`${isolateLtr(String(conversation.messages))} ${strings.t('hod.msgCount')}`}
             </Text>
           </View>
-          <Text style={text(11.5, '500', tokens.textMuted)}>{isolateLtr(conversation.lastActivity)}</Text>
+          <Text style={text('label', '500', tokens.textMuted)}>{isolateLtr(conversation.lastActivity)}</Text>
         </View>
       </SectionCard>
     </Pressable>
@@ -83,7 +83,7 @@ export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
       >
         <View style={[styles.banner, { backgroundColor: tokens.warningSoft }]}>
           <MaterialIcons name="visibility-off" size={20} color={tokens.warning} />
-          <Text style={[text(13.5, '600', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('bodyCompact', '600', tokens.textPrimary), styles.grow]}>
             {strings.t('hod.msgBanner')}
           </Text>
         </View>

@@ -46,16 +46,16 @@ function Bubble({ message }: { message: DeptThreadMessage }) {
         ]}
       >
         {message.isRemoved ? (
-          <Text style={[text(14.5, '400', faint), styles.italic]}>{strings.t('hod.msgRemoved')}</Text>
+          <Text style={[text('bodyLarge', '400', faint), styles.italic]}>{strings.t('hod.msgRemoved')}</Text>
         ) : (
           <>
             {message.body !== null && message.body !== '' ? (
-              <Text style={text(14.5, '400', ink)}>{message.body}</Text>
+              <Text style={text('bodyLarge', '400', ink)}>{message.body}</Text>
             ) : null}
-            {attachment !== null ? <Text style={text(14, '600', ink)}>{attachment}</Text> : null}
+            {attachment !== null ? <Text style={text('body', '600', ink)}>{attachment}</Text> : null}
           </>
         )}
-        <Text style={text(11, '500', faint)}>{isolateLtr(message.time)}</Text>
+        <Text style={text('overline', '500', faint)}>{isolateLtr(message.time)}</Text>
       </View>
     </View>
   );

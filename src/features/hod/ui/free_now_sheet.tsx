@@ -6,16 +6,17 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { FreeTeacher } from '../models/section_cockpit';
 import { useFreeTeachers, type FreeNowApi } from '../state/use_free_teachers';
 import { PeriodChips } from './now_board_chips';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const red = argb(0xffef4444);
-const green = argb(0xff10b981);
+const red = FixedColors.red;
+const green = FixedColors.green;
 
 export type { FreeNowApi } from '../state/use_free_teachers';
 
@@ -31,14 +32,14 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   return (
     <View style={styles.teacher}>
       <View style={styles.grow}>
-        <Text style={text(15, '800', teacher.absentToday ? tokens.textMuted : tokens.textPrimary)}>
+        <Text style={text('subtitle', '800', teacher.absentToday ? tokens.textMuted : tokens.textPrimary)}>
           {teacher.name}
         </Text>
-        <Text style={[text(13, '500', tokens.textMuted), direction]}>{details}</Text>
+        <Text style={[text('bodySmall', '500', tokens.textMuted), direction]}>{details}</Text>
       </View>
       {teacher.absentToday ? (
         <View style={[styles.pill, { backgroundColor: red }]}>
-          <Text style={text(12, '800', white)}>{strings.t('sech.stAbsent')}</Text>
+          <Text style={text('caption', '800', white)}>{strings.t('sech.stAbsent')}</Text>
         </View>
       ) : (
         <MaterialIcons name="check-circle" size={22} color={green} />
@@ -69,7 +70,7 @@ export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () =>
   } else if (load.phase === 'error') {
     body = (
       <View style={styles.centre}>
-        <Text style={[text(14, '500', tokens.textMuted), styles.centred]}>
+        <Text style={[text('body', '500', tokens.textMuted), styles.centred]}>
           {strings.t('common.loadError')}
         </Text>
         <Pressable
@@ -78,7 +79,7 @@ export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () =>
           style={[styles.retry, { borderColor: tokens.border }]}
         >
           <MaterialIcons name="refresh" size={18} color={AppBrand.primary} />
-          <Text style={text(14, '700', AppBrand.primary)}>{strings.t('common.retry')}</Text>
+          <Text style={text('body', '700', AppBrand.primary)}>{strings.t('common.retry')}</Text>
         </Pressable>
       </View>
     );
@@ -94,12 +95,12 @@ export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () =>
       </ScrollView>
     );
   } else {
-    body = <Text style={text(14, '500', tokens.textMuted)}>{strings.t('sech.freeNone')}</Text>;
+    body = <Text style={text('body', '500', tokens.textMuted)}>{strings.t('sech.freeNone')}</Text>;
   }
 
   return (
     <SheetOverlay label={title} onDismiss={onClose} onSurface testID="freeNowSheet">
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {title}
       </Text>
       {chips ? (

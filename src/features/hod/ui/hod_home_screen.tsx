@@ -177,7 +177,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
                 onPress={() => setTab(key)}
                 style={[styles.tab, on && { borderColor: theme.colors.primary }]}
               >
-                <Text style={text(14, on ? '800' : '600', on ? theme.colors.primary : tokens.textMuted)}>
+                <Text style={text('body', on ? '800' : '600', on ? theme.colors.primary : tokens.textMuted)}>
                   {label}
                 </Text>
               </Pressable>

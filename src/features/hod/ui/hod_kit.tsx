@@ -32,7 +32,7 @@ export function Chip({ label, tone = 'plain', testID }: { label: string; tone?: 
       testID={testID}
       style={[styles.chip, { backgroundColor: tint, borderColor: tone === 'plain' ? tokens.border : tint }]}
     >
-      <Text style={[text(12.5, '600', color), direction]}>{label}</Text>
+      <Text style={[text('captionLarge', '600', color), direction]}>{label}</Text>
     </View>
   );
 }

@@ -38,7 +38,7 @@ export function PeriodChips({
           : { backgroundColor: tokens.surface, borderColor: tokens.border },
       ]}
     >
-      <Text style={text(13.5, '700', chip.selected ? white : tokens.textPrimary)}>{chip.label}</Text>
+      <Text style={text('bodyCompact', '700', chip.selected ? white : tokens.textPrimary)}>{chip.label}</Text>
     </Pressable>
   ));
   if (wrap) {

@@ -49,12 +49,12 @@ function LessonRow({ row }: { row: NowBoardRow }) {
     <SectionCard padding={12}>
       <View style={styles.lesson}>
         <View style={[styles.badge, { backgroundColor: tokens.primarySoft }]}>
-          <Text style={text(13, '800', AppBrand.primary)}>{row.className}</Text>
+          <Text style={text('bodySmall', '800', AppBrand.primary)}>{row.className}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '800', tokens.textPrimary)}>{row.subject}</Text>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{row.subject}</Text>
           {details.length > 0 ? (
-            <Text style={text(13, '500', tokens.textMuted)}>{details.join(' · ')}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{details.join(' · ')}</Text>
           ) : null}
         </View>
       </View>
@@ -126,7 +126,7 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
       {status !== null ? (
         <View testID="nowBoardStatus" style={styles.status}>
           <MaterialIcons name="schedule" size={18} color={tokens.textMuted} />
-          <Text style={[text(14, '700', tokens.textMuted), styles.grow]}>{status}</Text>
+          <Text style={[text('body', '700', tokens.textMuted), styles.grow]}>{status}</Text>
         </View>
       ) : null}
       {body}

@@ -117,7 +117,9 @@ export function OverviewTab({
         ]}
       >
         <MaterialIcons name="fact-check" size={24} color={theme.colors.primary} />
-        <Text style={[text(15, '700', tokens.textPrimary), hodStyles.grow]}>{strings.t('sday.title')}</Text>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), hodStyles.grow]}>
+          {strings.t('sday.title')}
+        </Text>
         <ForwardChevron size={24} color={tokens.textMuted} />
       </Pressable>
       <View style={styles.buttons}>
@@ -131,7 +133,7 @@ export function OverviewTab({
           ]}
         >
           <MaterialIcons name="post-add" size={20} color={white} />
-          <Text style={[text(14.5, '700', white), styles.shrink]}>{strings.t('sech.publish')}</Text>
+          <Text style={[text('bodyLarge', '700', white), styles.shrink]}>{strings.t('sech.publish')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -143,7 +145,7 @@ export function OverviewTab({
           ]}
         >
           <MaterialIcons name="dynamic-feed" size={20} color={theme.colors.primary} />
-          <Text style={[text(14.5, '700', theme.colors.primary), styles.shrink]}>
+          <Text style={[text('bodyLarge', '700', theme.colors.primary), styles.shrink]}>
             {strings.t('sech.feed')}
           </Text>
         </Pressable>
@@ -162,17 +164,17 @@ export function OverviewTab({
             testID={`figure-${label}`}
             style={[styles.figure, { backgroundColor: tokens.surface }]}
           >
-            <Text style={text(20, '800', color)}>{isolateLtr(String(value))}</Text>
-            <Text style={text(12, '500', tokens.textMuted)}>{strings.t(label)}</Text>
+            <Text style={text('headline', '800', color)}>{isolateLtr(String(value))}</Text>
+            <Text style={text('caption', '500', tokens.textMuted)}>{strings.t(label)}</Text>
           </View>
         ))}
       </View>
       <SectionCard>
-        <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
           {`🤒 ${strings.t('sech.awayToday')}`}
         </Text>
         {away.length === 0 ? (
-          <Text style={[text(13.5, '400', tokens.textMuted), styles.cardLine]}>
+          <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.cardLine]}>
             {strings.t('sech.noneAway')}
           </Text>
         ) : (
@@ -189,7 +191,7 @@ export function OverviewTab({
       </SectionCard>
       {free.length > 0 ? (
         <SectionCard>
-          <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
             {`🪑 ${strings.t('sech.freeToday')}`}
           </Text>
           <View testID="freeToday" style={[hodStyles.wrap, styles.cardLine]}>
@@ -231,7 +233,9 @@ function ServiceTile({ service, width, onPress }: { service: Service; width: num
       ]}
     >
       <MaterialIcons name={service.icon} size={26} color={theme.colors.primary} />
-      <Text style={[text(12, '600', tokens.textPrimary), styles.tileLabel]}>{strings.t(service.label)}</Text>
+      <Text style={[text('caption', '600', tokens.textPrimary), styles.tileLabel]}>
+        {strings.t(service.label)}
+      </Text>
     </Pressable>
   );
 }
@@ -255,8 +259,8 @@ function ClassCard({
       <SectionCard>
         <View style={hodStyles.row}>
           <View style={hodStyles.grow}>
-            <Text style={text(15, '800', tokens.textPrimary)}>{klass.name}</Text>
-            <Text style={[text(12.5, '400', tokens.textMuted), direction]}>
+            <Text style={text('subtitle', '800', tokens.textPrimary)}>{klass.name}</Text>
+            <Text style={[text('captionLarge', '400', tokens.textMuted), direction]}>
               {`${isolate(klass.yearGroup)} · ${isolateLtr(String(klass.students))} ${strings.t('hod.students')}`}
             </Text>
           </View>
@@ -270,7 +274,7 @@ function ClassCard({
               <MaterialIcons name="hub" size={20} color={theme.colors.primary} />
             </Pressable>
           </Tooltip>
-          <Text testID="classPct" style={text(14, '800', color)}>
+          <Text testID="classPct" style={text('body', '800', color)}>
             {pct === null ? strings.t('sech.noRegister') : isolateLtr(`${pct}%`)}
           </Text>
         </View>
@@ -284,7 +288,7 @@ function ClassCard({
           />
         </View>
         {pct !== null ? (
-          <Text style={[text(12.5, '400', tokens.textMuted), styles.cardLine]}>
+          <Text style={[text('captionLarge', '400', tokens.textMuted), styles.cardLine]}>
             {`${isolateLtr(String(klass.presentToday))} ${strings.t('sech.present')} · ${isolateLtr(
               String(klass.absentToday),
             )} ${strings.t('sech.absent')}`}

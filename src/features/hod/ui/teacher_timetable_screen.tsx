@@ -33,11 +33,11 @@ function SlotRow({ slot }: { slot: TeacherSlot }) {
   return (
     <View style={styles.slot}>
       <View style={[styles.badge, { backgroundColor: tokens.primarySoft }]}>
-        <Text style={text(15, '800', AppBrand.primary)}>{isolateLtr(String(slot.period + 1))}</Text>
+        <Text style={text('subtitle', '800', AppBrand.primary)}>{isolateLtr(String(slot.period + 1))}</Text>
       </View>
       <View style={styles.grow}>
-        <Text style={text(15, '800', tokens.textPrimary)}>{slot.className}</Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{detail}</Text>
+        <Text style={text('subtitle', '800', tokens.textPrimary)}>{slot.className}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{detail}</Text>
       </View>
     </View>
   );
@@ -69,7 +69,7 @@ export function TeacherTimetableScreen({
         {weekOf(timetable.slots).map(({ day, slots }) => (
           <SectionCard key={day}>
             <View testID={`ttDay-${day}`} style={styles.day}>
-              <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+              <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
                 {strings.t(`ttt.d${day}` as StringKey)}
               </Text>
               {slots.map((slot, index) => (

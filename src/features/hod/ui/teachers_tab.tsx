@@ -99,12 +99,12 @@ export function TeachersTab({
             <SectionCard>
               <View style={hodStyles.row}>
                 <View style={[styles.avatar, { backgroundColor: tokens.primarySoft }]}>
-                  <Text style={text(14, '800', theme.colors.primary)}>{initialsOf(teacher.name)}</Text>
+                  <Text style={text('body', '800', theme.colors.primary)}>{initialsOf(teacher.name)}</Text>
                 </View>
                 <View style={hodStyles.grow}>
-                  <Text style={text(15, '800', tokens.textPrimary)}>{teacher.name}</Text>
-                  <Text style={text(13, '400', tokens.textMuted)}>{teacher.position}</Text>
-                  <Text style={text(12, '400', tokens.textMuted)}>
+                  <Text style={text('subtitle', '800', tokens.textPrimary)}>{teacher.name}</Text>
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{teacher.position}</Text>
+                  <Text style={text('caption', '400', tokens.textMuted)}>
                     {`${isolateLtr(String(teacher.weeklyLoad))} ${strings.t('sech.weekly')} · ${isolateLtr(
                       String(teacher.todayLessons),
                     )} ${strings.t('sech.today')} · ${isolateLtr(String(teacher.covers90))} ${strings.t('sech.covers')}`}
@@ -112,11 +112,11 @@ export function TeachersTab({
                 </View>
                 <View style={styles.end}>
                   <Text testID="conductBalance">
-                    <Text style={text(13, '800', tokens.success)}>
+                    <Text style={text('bodySmall', '800', tokens.success)}>
                       {isolateLtr(`+${teacher.conductPlus}`)}
                     </Text>
-                    <Text style={text(13, '400', tokens.textMuted)}> / </Text>
-                    <Text style={text(13, '800', tokens.danger)}>
+                    <Text style={text('bodySmall', '400', tokens.textMuted)}> / </Text>
+                    <Text style={text('bodySmall', '800', tokens.danger)}>
                       {isolateLtr(`-${teacher.conductMinus}`)}
                     </Text>
                   </Text>
@@ -135,10 +135,10 @@ export function TeachersTab({
       {list}
       {sheet?.kind === 'actions' ? (
         <SheetOverlay testID="teacherSheet" label={sheet.teacher.name} onDismiss={close}>
-          <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
             {sheet.teacher.name}
           </Text>
-          <Text style={[text(13, '400', tokens.textMuted), styles.sheetLine]}>
+          <Text style={[text('bodySmall', '400', tokens.textMuted), styles.sheetLine]}>
             {`${sheet.teacher.position} · ${sheet.teacher.deptName}`}
           </Text>
           <ActionRow
@@ -230,7 +230,7 @@ function ActionRow({
       style={({ pressed }) => [styles.action, pressed && hodStyles.pressed]}
     >
       <MaterialIcons name={icon} size={22} color={amber ? tokens.warning : tokens.textMuted} />
-      <Text style={[text(15, '600', tokens.textPrimary), hodStyles.grow]}>{label}</Text>
+      <Text style={[text('subtitle', '600', tokens.textPrimary), hodStyles.grow]}>{label}</Text>
     </Pressable>
   );
 }
@@ -256,11 +256,11 @@ function ConductSheet({
   const title = `${strings.t('sech.conductFor')} ${teacher.name}`;
   return (
     <SheetOverlay testID="conductSheet" label={title} onDismiss={onDismiss}>
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {title}
       </Text>
       {categories.length === 0 ? (
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.sheetLine]}>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.sheetLine]}>
           {strings.t('sech.noCategories')}
         </Text>
       ) : (
@@ -282,7 +282,7 @@ function ConductSheet({
                   pressed && hodStyles.pressed,
                 ]}
               >
-                <Text style={text(14, on ? '700' : '500', tokens.textPrimary)}>
+                <Text style={text('body', on ? '700' : '500', tokens.textPrimary)}>
                   {`${categoryEmoji(category)} ${category.name}`}
                 </Text>
               </Pressable>
@@ -336,11 +336,13 @@ function NoticeSheet({
   const trimmed = notice.trim();
   return (
     <SheetOverlay testID="noticeSheet" label={title} onDismiss={onDismiss}>
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {title}
       </Text>
-      <Text style={[text(13, '400', tokens.textMuted), styles.sheetLine]}>{strings.t('sech.alertHint')}</Text>
-      <Text style={[text(13, '700', tokens.textMuted), styles.sheetLine]}>{label}</Text>
+      <Text style={[text('bodySmall', '400', tokens.textMuted), styles.sheetLine]}>
+        {strings.t('sech.alertHint')}
+      </Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.sheetLine]}>{label}</Text>
       <TextInput
         testID="noticeText"
         accessibilityLabel={label}
@@ -351,7 +353,7 @@ function NoticeSheet({
         numberOfLines={3}
         placeholderTextColor={theme.input.hint}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.notice,
           {
             backgroundColor: theme.input.fill,
@@ -360,7 +362,7 @@ function NoticeSheet({
           },
         ]}
       />
-      <Text style={[text(12, '400', tokens.textMuted), styles.counter]}>
+      <Text style={[text('caption', '400', tokens.textMuted), styles.counter]}>
         {isolateLtr(`${notice.length}/${NOTICE_MAX}`)}
       </Text>
       <View style={styles.sheetLine}>

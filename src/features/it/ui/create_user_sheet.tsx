@@ -114,7 +114,7 @@ export function CreateUserSheet({
   return (
     <>
       <ItSheet onDismiss={() => finish(null)} label={strings.t('it.createUser')} testID="createUserSheet">
-        <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.centred]}>
+        <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), styles.centred]}>
           {`➕ ${strings.t('it.createUser')}`}
         </Text>
         <AppField
@@ -158,7 +158,7 @@ export function CreateUserSheet({
             />
             {chosen ? (
               <View style={[styles.chip, { backgroundColor: withOpacity(itColors.indigo, 0.12) }]}>
-                <Text style={[text(14, '700', itColors.indigo), styles.grow]}>{chosen.label}</Text>
+                <Text style={[text('body', '700', itColors.indigo), styles.grow]}>{chosen.label}</Text>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`${strings.t('it.remove')}: ${chosen.label}`}
@@ -178,7 +178,7 @@ export function CreateUserSheet({
                     onPress={() => setChosen(option)}
                     style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                   >
-                    <Text style={text(14.5, '500', tokens.textPrimary)}>{option.label}</Text>
+                    <Text style={text('bodyLarge', '500', tokens.textPrimary)}>{option.label}</Text>
                   </Pressable>
                 ))}
               </ScrollView>
@@ -199,7 +199,7 @@ export function CreateUserSheet({
           ) : (
             <MaterialIcons name="person-add" size={20} color={white} />
           )}
-          <Text style={text(15, '800', white)}>{strings.t('it.create')}</Text>
+          <Text style={text('subtitle', '800', white)}>{strings.t('it.create')}</Text>
         </Pressable>
       </ItSheet>
       {created !== null ? (
@@ -234,7 +234,7 @@ function Choice({
   const shown = options.find((o) => o.value === value)?.label ?? '';
   return (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{label}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -243,7 +243,7 @@ function Choice({
         onPress={() => setOpen(!open)}
         style={[styles.field, { backgroundColor: tokens.bg }]}
       >
-        <Text style={[text(15, '500', tokens.textPrimary), styles.grow]}>{shown}</Text>
+        <Text style={[text('subtitle', '500', tokens.textPrimary), styles.grow]}>{shown}</Text>
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={tokens.textMuted} />
       </Pressable>
       {open ? (
@@ -267,7 +267,9 @@ function Choice({
                   size={20}
                   color={itColors.indigo}
                 />
-                <Text style={[text(14.5, '500', tokens.textPrimary), styles.grow]}>{option.label}</Text>
+                <Text style={[text('bodyLarge', '500', tokens.textPrimary), styles.grow]}>
+                  {option.label}
+                </Text>
               </Pressable>
             );
           })}

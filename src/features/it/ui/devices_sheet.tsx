@@ -62,7 +62,7 @@ export function DevicesSheet({
   const devices = list.data ?? [];
   return (
     <ItSheet onDismiss={onClose} label={strings.t('it.devices')} testID="devicesSheet">
-      <Text {...heading(2)} numberOfLines={1} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} numberOfLines={1} style={text('title', '800', tokens.textPrimary)}>
         {`${strings.t('it.devices')} · ${user.fullName}`}
       </Text>
       {list.phase === 'loading' ? (
@@ -70,7 +70,7 @@ export function DevicesSheet({
       ) : list.phase === 'error' ? (
         <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />
       ) : devices.length === 0 ? (
-        <Text style={text(14, '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>
+        <Text style={text('body', '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>
       ) : (
         <ScrollView nestedScrollEnabled style={{ maxHeight: height / 2 }}>
           {devices.map((device, index) => {
@@ -85,10 +85,10 @@ export function DevicesSheet({
               >
                 <MaterialIcons name={deviceIcon(device)} size={24} color={look.color} />
                 <View style={styles.grow}>
-                  <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+                  <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
                     {name}
                   </Text>
-                  <Text style={text(13, '600', look.color)}>{strings.t(look.text)}</Text>
+                  <Text style={text('bodySmall', '600', look.color)}>{strings.t(look.text)}</Text>
                 </View>
                 {decide.isBusy(device.publicId) ? (
                   <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />

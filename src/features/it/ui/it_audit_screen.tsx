@@ -48,12 +48,12 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
     >
       <SectionCard padding={12}>
         <View style={styles.row}>
-          <Text style={text(18, '400', tokens.textPrimary)}>{auditMark(entry.action)}</Text>
+          <Text style={text('titleLarge', '400', tokens.textPrimary)}>{auditMark(entry.action)}</Text>
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '800', tokens.textPrimary)}>
               {`${entry.entityName} · ${entry.action}`}
             </Text>
-            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
               {auditLine(entry)}
             </Text>
           </View>
@@ -106,7 +106,7 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
           placeholderTextColor={tokens.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
         />
       </View>
       <View style={styles.grow}>{body}</View>
@@ -121,26 +121,28 @@ function AuditDialog({ row, onClose }: { row: ItAuditRow; onClose: () => void })
   const changes = changeText(row.changes);
   return (
     <AppDialog onDismiss={onClose} testID="auditDialog">
-      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {`${auditMark(row.action)} ${row.entityName}`}
       </AppDialog.Title>
       <AppDialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.details}>
           {present(row.userName) ? (
-            <Text style={text(13.5, '400', tokens.textMuted)}>
+            <Text style={text('bodyCompact', '400', tokens.textMuted)}>
               {`${strings.t('it.by')}: ${row.userName}`}
             </Text>
           ) : null}
-          <Text style={text(13.5, '400', tokens.textMuted)}>{isolateLtr(shortMoment(row.atUtc))}</Text>
+          <Text style={text('bodyCompact', '400', tokens.textMuted)}>
+            {isolateLtr(shortMoment(row.atUtc))}
+          </Text>
           {present(row.entityKey) ? (
-            <Text style={text(13.5, '400', tokens.textMuted)}>{row.entityKey}</Text>
+            <Text style={text('bodyCompact', '400', tokens.textMuted)}>{row.entityKey}</Text>
           ) : null}
           {changes !== '' ? (
             <View style={[styles.changes, { backgroundColor: tokens.bg }]}>
               <Text
                 selectable
                 testID="auditChanges"
-                style={[text(12, '400', tokens.textPrimary), styles.mono]}
+                style={[text('caption', '400', tokens.textPrimary), styles.mono]}
               >
                 {changes}
               </Text>

@@ -1,8 +1,9 @@
-import { argb } from '../../../core/theme/color';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const itColors = {
-  indigo: argb(0xff4f46e5),
-  red: argb(0xffef4444),
-  green: argb(0xff10b981),
-  amber: argb(0xffd97706),
+  indigo: AppBrand.primary,
+  red: FixedColors.red,
+  green: FixedColors.green,
+  amber: FixedColors.amberStrong,
 };

@@ -64,13 +64,13 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
               <MaterialIcons name="smartphone" size={22} color={itColors.amber} />
             </View>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+              <Text numberOfLines={1} style={text('subtitle', '800', tokens.textPrimary)}>
                 {pendingTitle(device)}
               </Text>
-              <Text numberOfLines={1} style={text(13, '400', tokens.textMuted)}>
+              <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
                 {pendingLine(device)}
               </Text>
-              <Text style={text(12, '400', tokens.textMuted)}>
+              <Text style={text('caption', '400', tokens.textMuted)}>
                 {isolateLtr(shortMoment(device.requestedAtUtc))}
               </Text>
             </View>
@@ -92,7 +92,7 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
               ) : (
                 <MaterialIcons name="check" size={18} color={white} />
               )}
-              <Text style={[text(14, '700', white), styles.shrink]}>{strings.t('it.approve')}</Text>
+              <Text style={[text('body', '700', white), styles.shrink]}>{strings.t('it.approve')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -106,7 +106,7 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
               ]}
             >
               <MaterialIcons name="block" size={18} color={itColors.red} />
-              <Text style={[text(14, '700', itColors.red), styles.shrink]}>{strings.t('it.block')}</Text>
+              <Text style={[text('body', '700', itColors.red), styles.shrink]}>{strings.t('it.block')}</Text>
             </Pressable>
           </View>
         </SectionCard>

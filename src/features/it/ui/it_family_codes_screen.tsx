@@ -99,7 +99,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
       >
         <SectionCard padding={12}>
-          <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
             {strings.t('itfc.newCode')}
           </Text>
           <View style={[styles.search, { borderColor: tokens.border }]}>
@@ -112,14 +112,14 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
               accessibilityLabel={strings.t('itfc.searchHint')}
               placeholderTextColor={tokens.textMuted}
               autoCorrect={false}
-              style={[text(14.5, '400', tokens.textPrimary), styles.searchInput]}
+              style={[text('bodyLarge', '400', tokens.textPrimary), styles.searchInput]}
             />
           </View>
           {searching ? <ProgressBar indeterminate color={itColors.indigo} style={styles.bar} /> : null}
           {found.map((family) => (
             <View key={family.publicId} style={styles.found} testID={`family-${family.publicId}`}>
               <MaterialIcons name="family-restroom" size={20} color={itColors.indigo} />
-              <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{family.label}</Text>
+              <Text style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>{family.label}</Text>
               {acting(family.publicId) ? (
                 <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
               ) : (
@@ -134,7 +134,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
             </View>
           ))}
         </SectionCard>
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {`${strings.t('itfc.live')} (${live.length})`}
         </Text>
         {codes.phase === 'loading' ? (
@@ -142,7 +142,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
         ) : codes.phase === 'error' ? (
           <ErrorRetry icon="cloud-off" onRetry={() => void codes.reload()} />
         ) : live.length === 0 ? (
-          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>
+          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>
         ) : (
           live.map((code) => (
             <View
@@ -155,12 +155,12 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
                 onPress={() => void generate(code.familyPublicId, codeName(code))}
                 style={({ pressed }) => [styles.codeMain, pressed && styles.pressed]}
               >
-                <Text style={text(15, '800', tokens.textPrimary)}>{codeName(code)}</Text>
+                <Text style={text('subtitle', '800', tokens.textPrimary)}>{codeName(code)}</Text>
                 {codeSubtitle(code) !== '' ? (
-                  <Text style={text(12.5, '400', tokens.textMuted)}>{codeSubtitle(code)}</Text>
+                  <Text style={text('captionLarge', '400', tokens.textMuted)}>{codeSubtitle(code)}</Text>
                 ) : null}
               </Pressable>
-              <Text style={[text(13, '800', tokens.textMuted), styles.ltr]}>••••-••••</Text>
+              <Text style={[text('bodySmall', '800', tokens.textMuted), styles.ltr]}>••••-••••</Text>
               <Pressable
                 testID={`revoke-${code.familyPublicId}`}
                 accessibilityRole="button"
@@ -193,11 +193,11 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
       ) : null}
       {ask?.kind === 'revoke' ? (
         <AppDialog onDismiss={() => closeAsk(false)}>
-          <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          <AppDialog.Title {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
             {strings.t('itfc.revoke')}
           </AppDialog.Title>
           <AppDialog.Content>
-            <Text style={text(14.5, '400', tokens.textPrimary)}>
+            <Text style={text('bodyLarge', '400', tokens.textPrimary)}>
               {`${codeName(ask.code)}\n${strings.t('itfc.revokeSure')}`}
             </Text>
           </AppDialog.Content>
@@ -237,14 +237,20 @@ function CodeDialog({
   useSecretOnScreen(true);
   return (
     <AppDialog onDismiss={onClose} testID="codeDialog">
-      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {name}
       </AppDialog.Title>
       <AppDialog.Content style={styles.codeBody}>
-        <Text selectable testID="codeText" style={[text(28, '800', itColors.indigo), styles.codeText]}>
+        <Text
+          selectable
+          testID="codeText"
+          style={[text('displayLarge', '800', itColors.indigo), styles.codeText]}
+        >
           {shown}
         </Text>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>{strings.t('itfc.hint')}</Text>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centred]}>
+          {strings.t('itfc.hint')}
+        </Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
         <Button

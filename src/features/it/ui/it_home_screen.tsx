@@ -9,7 +9,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -30,9 +30,11 @@ import { useItHome, type ItSection } from '../state/use_it_home';
 import { codeLabel } from '../../../core/l10n/format';
 import { backupColour, latestErrors, rolesByCount, shortMoment } from './it_format';
 import { itColors } from './it_kit';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const lightAmber = argb(0xfff59e0b);
-const violet = argb(0xff7c3aed);
+const lightAmber = FixedColors.amber;
+const violet = AppBrand.secondary;
 
 type Bulk = { step: 'pick' | 'sure'; roles: readonly string[]; role: string; unlock: boolean };
 
@@ -82,7 +84,7 @@ export function ItHomeScreen() {
       >
         <GradientFill id="itTool" colors={[itColors.indigo, violet]} diagonal />
         <MaterialIcons name={icon} size={26} color={white} />
-        <Text style={[text(13, '700', white), styles.centred]}>{strings.t(label)}</Text>
+        <Text style={[text('bodySmall', '700', white), styles.centred]}>{strings.t(label)}</Text>
       </Pressable>
     ),
   });
@@ -113,8 +115,8 @@ export function ItHomeScreen() {
     const inner = (
       <SectionCard padding={12}>
         <MaterialIcons name={icon} size={22} color={colour} />
-        <Text style={text(24, '800', colour)}>{isolateLtr(String(value))}</Text>
-        <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+        <Text style={text('displaySmall', '800', colour)}>{isolateLtr(String(value))}</Text>
+        <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
           {strings.t(label)}
         </Text>
       </SectionCard>
@@ -138,7 +140,7 @@ export function ItHomeScreen() {
   };
 
   const heading2 = (key: StringKey) => (
-    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
       {strings.t(key)}
     </Text>
   );
@@ -146,8 +148,8 @@ export function ItHomeScreen() {
   const healthRow = (icon: AppIconName, label: StringKey, value: string, colour?: Color) => (
     <View key={label} style={styles.line} testID={`health-${label}`}>
       <MaterialIcons name={icon} size={20} color={tokens.textMuted} />
-      <Text style={[text(14, '400', tokens.textPrimary), styles.grow]}>{strings.t(label)}</Text>
-      <Text style={text(14, '700', colour ?? tokens.textPrimary)}>{value}</Text>
+      <Text style={[text('body', '400', tokens.textPrimary), styles.grow]}>{strings.t(label)}</Text>
+      <Text style={text('body', '700', colour ?? tokens.textPrimary)}>{value}</Text>
     </View>
   );
 
@@ -175,7 +177,7 @@ export function ItHomeScreen() {
       <View key={label} style={[styles.chip, { backgroundColor: withOpacity(colour, 0.12) }]}>
         <MaterialIcons name={up ? 'check' : 'close'} size={16} color={colour} />
         <Text
-          style={text(13, '700', colour)}
+          style={text('bodySmall', '700', colour)}
         >{`${strings.t(label)} ${strings.t(up ? 'it.up' : 'it.down')}`}</Text>
       </View>
     );
@@ -193,7 +195,7 @@ export function ItHomeScreen() {
         ) : null}
         {ops.releases.length > 0 ? (
           <View style={styles.block}>
-            <Text style={text(13, '800', tokens.textMuted)}>{strings.t('it.releases')}</Text>
+            <Text style={text('bodySmall', '800', tokens.textMuted)}>{strings.t('it.releases')}</Text>
             {ops.releases.slice(0, 3).map((release, index) => (
               <View key={index} style={[styles.line, styles.ltrRow]} testID="release">
                 <MaterialIcons
@@ -201,7 +203,9 @@ export function ItHomeScreen() {
                   size={18}
                   color={release.isCurrent ? itColors.green : tokens.textMuted}
                 />
-                <Text style={[text(14, release.isCurrent ? '800' : '400', tokens.textPrimary), styles.grow]}>
+                <Text
+                  style={[text('body', release.isCurrent ? '800' : '400', tokens.textPrimary), styles.grow]}
+                >
                   {release.isCurrent ? `${release.name} - ${strings.t('it.current')}` : release.name}
                 </Text>
               </View>
@@ -209,16 +213,16 @@ export function ItHomeScreen() {
           </View>
         ) : null}
         <View style={styles.block}>
-          <Text style={text(13, '800', tokens.textMuted)}>{strings.t('it.errs')}</Text>
+          <Text style={text('bodySmall', '800', tokens.textMuted)}>{strings.t('it.errs')}</Text>
           {errors.length === 0 ? (
-            <Text style={text(13.5, '600', itColors.green)}>{strings.t('it.noErrs')}</Text>
+            <Text style={text('bodyCompact', '600', itColors.green)}>{strings.t('it.noErrs')}</Text>
           ) : (
             errors.map((error, index) => (
               <Text
                 key={index}
                 testID="serverError"
                 numberOfLines={2}
-                style={[text(12, '400', itColors.red), styles.ltrText]}
+                style={[text('caption', '400', itColors.red), styles.ltrText]}
               >
                 {`[${error.host}] ${error.atText}  ${error.line}`}
               </Text>
@@ -238,17 +242,19 @@ export function ItHomeScreen() {
           color={event.succeeded ? itColors.green : itColors.red}
         />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={text(14.5, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('bodyLarge', '700', tokens.textPrimary)}>
             {event.userName !== null ? `${event.eventType} · ${event.userName}` : event.eventType}
           </Text>
-          <Text style={text(12.5, '400', tokens.textMuted)}>{isolateLtr(shortMoment(event.atUtc))}</Text>
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>
+            {isolateLtr(shortMoment(event.atUtc))}
+          </Text>
         </View>
       </View>
     </SectionCard>
   );
 
   const unreadLine = (section: ItSection) => (
-    <Text testID={`unread-${section}`} style={text(14, '400', tokens.textMuted)}>
+    <Text testID={`unread-${section}`} style={text('body', '400', tokens.textMuted)}>
       {strings.t('common.loadError')}
     </Text>
   );
@@ -316,7 +322,7 @@ export function ItHomeScreen() {
         ) : null}
         {heading2('it.recentEvents')}
         {overview.recentEvents.length === 0 ? (
-          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('it.noEvents')}</Text>
+          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('it.noEvents')}</Text>
         ) : (
           overview.recentEvents.map(eventRow)
         )}
@@ -324,10 +330,10 @@ export function ItHomeScreen() {
         <SectionCard padding={12}>
           {rolesByCount(overview.usersByRole).map(([role, n]) => (
             <View key={role} style={styles.line} testID="roleCount">
-              <Text style={[text(14, '400', tokens.textPrimary), styles.grow]}>
+              <Text style={[text('body', '400', tokens.textPrimary), styles.grow]}>
                 {codeLabel(strings, 'role', role)}
               </Text>
-              <Text style={text(14, '800', itColors.indigo)}>{String(n)}</Text>
+              <Text style={text('body', '800', itColors.indigo)}>{String(n)}</Text>
             </View>
           ))}
         </SectionCard>
@@ -372,14 +378,14 @@ function BulkDialog({
   const switchLabel = strings.t(bulk.unlock ? 'it.bulkUnlock' : 'it.bulkLock');
   return (
     <AppDialog onDismiss={onCancel} testID="bulkDialog">
-      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {bulk.step === 'pick' ? `🗝️ ${strings.t('it.bulk')}` : strings.t('it.bulkSure')}
       </AppDialog.Title>
       <AppDialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.dialogBody}>
           {bulk.step === 'pick' ? (
             <>
-              <Text style={text(13, '700', tokens.textMuted)}>{strings.t('it.role')}</Text>
+              <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('it.role')}</Text>
               <View accessibilityRole="radiogroup" accessibilityLabel={strings.t('it.role')}>
                 {bulk.roles.map((role) => {
                   const selected = role === bulk.role;
@@ -396,7 +402,9 @@ function BulkDialog({
                         size={20}
                         color={selected ? itColors.indigo : tokens.textMuted}
                       />
-                      <Text style={[text(14.5, selected ? '700' : '400', tokens.textPrimary), styles.grow]}>
+                      <Text
+                        style={[text('bodyLarge', selected ? '700' : '400', tokens.textPrimary), styles.grow]}
+                      >
                         {codeLabel(strings, 'role', role)}
                       </Text>
                     </Pressable>
@@ -404,7 +412,7 @@ function BulkDialog({
                 })}
               </View>
               <View style={styles.option}>
-                <Text style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>{switchLabel}</Text>
+                <Text style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>{switchLabel}</Text>
                 <Switch
                   testID="bulkUnlock"
                   accessibilityLabel={switchLabel}
@@ -412,10 +420,10 @@ function BulkDialog({
                   onValueChange={(unlock) => onChange({ ...bulk, unlock })}
                 />
               </View>
-              <Text style={text(13.5, '600', itColors.red)}>{strings.t('it.bulkWarn')}</Text>
+              <Text style={text('bodyCompact', '600', itColors.red)}>{strings.t('it.bulkWarn')}</Text>
             </>
           ) : (
-            <Text style={text(15, '400', tokens.textPrimary)}>
+            <Text style={text('subtitle', '400', tokens.textPrimary)}>
               {`${bulk.role} → ${strings.t(bulk.unlock ? 'it.unlock' : 'it.lock')}`}
             </Text>
           )}

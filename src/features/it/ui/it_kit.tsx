@@ -67,17 +67,21 @@ export function SecretDialog({
   useSecretOnScreen(true);
   return (
     <AppDialog onDismiss={onClose} testID="secretDialog">
-      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
         {title}
       </AppDialog.Title>
       <AppDialog.Content style={styles.secretBody}>
         {lead !== undefined ? (
-          <Text style={[text(15, '700', tokens.textPrimary), styles.centred]}>{lead}</Text>
+          <Text style={[text('subtitle', '700', tokens.textPrimary), styles.centred]}>{lead}</Text>
         ) : null}
-        <Text selectable testID="secretText" style={[text(24, '800', tokens.textPrimary), styles.secret]}>
+        <Text
+          selectable
+          testID="secretText"
+          style={[text('displaySmall', '800', tokens.textPrimary), styles.secret]}
+        >
           {secret}
         </Text>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centred]}>
           {strings.t('it.tempPasswordHint')}
         </Text>
       </AppDialog.Content>

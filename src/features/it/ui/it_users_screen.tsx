@@ -79,7 +79,9 @@ export function ItUsersScreen({
           ]}
         >
           {selected ? <MaterialIcons name="check" size={16} color={itColors.indigo} /> : null}
-          <Text style={text(13.5, '700', selected ? itColors.indigo : tokens.textPrimary)}>{label}</Text>
+          <Text style={text('bodyCompact', '700', selected ? itColors.indigo : tokens.textPrimary)}>
+            {label}
+          </Text>
         </View>
       </Pressable>
     );
@@ -100,20 +102,22 @@ export function ItUsersScreen({
               <MaterialIcons name={user.isActive ? 'person' : 'person-off'} size={22} color={tint} />
             </View>
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={[text(15, '800', tokens.textPrimary), startAligned]}>
+              <Text numberOfLines={1} style={[text('subtitle', '800', tokens.textPrimary), startAligned]}>
                 {user.displayName}
               </Text>
-              <Text numberOfLines={1} style={[text(12.5, '400', tokens.textMuted), startAligned]}>
+              <Text numberOfLines={1} style={[text('captionLarge', '400', tokens.textMuted), startAligned]}>
                 {accountLine(user, strings)}
               </Text>
             </View>
             {user.pendingDeviceCount > 0 ? (
               <View style={[styles.badge, { backgroundColor: withOpacity(itColors.amber, 0.14) }]}>
-                <Text style={text(12.5, '800', itColors.amber)}>{`🔐 ${user.pendingDeviceCount}`}</Text>
+                <Text
+                  style={text('captionLarge', '800', itColors.amber)}
+                >{`🔐 ${user.pendingDeviceCount}`}</Text>
               </View>
             ) : null}
             {!user.isActive ? (
-              <Text style={text(12.5, '800', itColors.red)}>{strings.t('it.locked')}</Text>
+              <Text style={text('captionLarge', '800', itColors.red)}>{strings.t('it.locked')}</Text>
             ) : null}
           </View>
         </SectionCard>
@@ -163,7 +167,7 @@ export function ItUsersScreen({
           placeholderTextColor={tokens.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
         />
       </View>
       <ScrollView
@@ -189,7 +193,7 @@ export function ItUsersScreen({
         ]}
       >
         <MaterialIcons name="person-add" size={22} color={white} />
-        <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('it.createUser')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.shrink]}>{strings.t('it.createUser')}</Text>
       </Pressable>
       {openUser !== null ? (
         <UserSheet

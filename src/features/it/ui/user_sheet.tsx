@@ -104,10 +104,10 @@ export function UserSheet({
   return (
     <>
       <ItSheet onDismiss={() => finish(null)} label={user.displayName} testID="userSheet">
-        <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.centred]}>
+        <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), styles.centred]}>
           {user.displayName}
         </Text>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.centred]}>{lines.join('\n')}</Text>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.centred]}>{lines.join('\n')}</Text>
         {busy ? <ProgressBar indeterminate color={itColors.indigo} testID="userSheetBusy" /> : null}
         <View>
           <ActionRow
@@ -180,7 +180,7 @@ export function UserSheet({
           onPress={() => finish(changed.current)}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Text style={text(15, '700', itColors.indigo)}>{strings.t('common.close')}</Text>
+          <Text style={text('subtitle', '700', itColors.indigo)}>{strings.t('common.close')}</Text>
         </Pressable>
       </ItSheet>
       {choosingRole ? (
@@ -189,7 +189,7 @@ export function UserSheet({
           label={strings.t('it.changeRole')}
           testID="roleSheet"
         >
-          <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
             {strings.t('it.changeRole')}
           </Text>
           {roles.map((role) => {
@@ -208,7 +208,7 @@ export function UserSheet({
                   size={22}
                   color={itColors.indigo}
                 />
-                <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+                <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
                   {codeLabel(strings, 'role', role)}
                 </Text>
               </Pressable>
@@ -267,7 +267,7 @@ function ActionRow({
       style={({ pressed }) => [styles.action, busy && styles.disabled, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
-      <Text style={[text(15, '700', color), styles.grow]}>{label}</Text>
+      <Text style={[text('subtitle', '700', color), styles.grow]}>{label}</Text>
     </Pressable>
   );
 }

@@ -38,8 +38,8 @@ function Figure({ value, label, color }: { value: number; label: string; color: 
   return (
     <View style={styles.grow}>
       <SectionCard padding={14}>
-        <Text style={text(26, '800', color)}>{isolateLtr(String(value))}</Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{label}</Text>
+        <Text style={text('display', '800', color)}>{isolateLtr(String(value))}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{label}</Text>
       </SectionCard>
     </View>
   );
@@ -75,7 +75,9 @@ function Tile({
         size={big ? 28 : 24}
         color={color}
       />
-      <Text style={[text(big ? 15 : 13.5, '700', tokens.textPrimary), styles.shrink]}>{label}</Text>
+      <Text style={[text(big ? 'subtitle' : 'bodyCompact', '700', tokens.textPrimary), styles.shrink]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -115,13 +117,13 @@ function Picked({ name, onChange, testID }: { name: string; onChange: () => void
   return (
     <View testID={testID} style={[styles.picked, { backgroundColor: tokens.bg }]}>
       <MaterialIcons name="check-circle" size={20} color={libraryColors.green} />
-      <Text style={[text(15, '700', tokens.textPrimary), styles.grow, startAligned]}>{name}</Text>
+      <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow, startAligned]}>{name}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onChange}
         style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
       >
-        <Text style={text(14, '700', theme.colors.primary)}>{strings.t('common.change')}</Text>
+        <Text style={text('body', '700', theme.colors.primary)}>{strings.t('common.change')}</Text>
       </Pressable>
     </View>
   );
@@ -146,8 +148,10 @@ function PickRow({
       onPress={onPress}
       style={({ pressed }) => [styles.pickRow, pressed && styles.pressed]}
     >
-      <Text style={[text(14.5, '600', tokens.textPrimary), startAligned]}>{title}</Text>
-      {subtitle ? <Text style={[text(12.5, '400', tokens.textMuted), startAligned]}>{subtitle}</Text> : null}
+      <Text style={[text('bodyLarge', '600', tokens.textPrimary), startAligned]}>{title}</Text>
+      {subtitle ? (
+        <Text style={[text('captionLarge', '400', tokens.textMuted), startAligned]}>{subtitle}</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -164,7 +168,7 @@ function IssueBookSheet({ onDone }: { onDone: (issued: boolean) => void }) {
   };
   return (
     <SheetOverlay label={t('lib.issue')} onDismiss={() => onDone(false)} onSurface testID="issueSheet">
-      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
         {`📚 ${t('lib.issue')}`}
       </Text>
       {form.book === null ? (
@@ -222,7 +226,7 @@ function IssueBookSheet({ onDone }: { onDone: (issued: boolean) => void }) {
         ]}
       >
         <MaterialIcons name="event" size={20} color={theme.colors.primary} />
-        <Text style={[text(15, '700', theme.colors.primary), styles.shrink]}>
+        <Text style={[text('subtitle', '700', theme.colors.primary), styles.shrink]}>
           {`${t('lib.due')} ${isolateStamp(requestDate(form.dueDate))}`}
         </Text>
       </Pressable>
@@ -244,7 +248,7 @@ function IssueBookSheet({ onDone }: { onDone: (issued: boolean) => void }) {
         ) : (
           <MaterialIcons name="outbound" size={20} color={white} />
         )}
-        <Text style={[text(15, '800', white), styles.shrink]}>{t('lib.issue')}</Text>
+        <Text style={[text('subtitle', '800', white), styles.shrink]}>{t('lib.issue')}</Text>
       </Pressable>
       <DatePickerSheet
         visible={picking}
@@ -369,12 +373,12 @@ export function LibrarianHomeScreen() {
       <SectionCard padding={12}>
         <View style={styles.cardRow}>
           <View style={styles.grow}>
-            <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{request.title}</Text>
-            <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
+            <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{request.title}</Text>
+            <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
               {`${request.student} · ${isolateStamp(request.requestedDate)}`}
             </Text>
             {request.availableCopies === 0 ? (
-              <Text style={text(13, '700', libraryColors.red)}>{t('lib.unavailable')}</Text>
+              <Text style={text('bodySmall', '700', libraryColors.red)}>{t('lib.unavailable')}</Text>
             ) : null}
           </View>
           {state.busy.has(request.publicId) ? (
@@ -411,8 +415,8 @@ export function LibrarianHomeScreen() {
         style={[styles.loan, { backgroundColor: late ? tokens.dangerSoft : tokens.surface }]}
       >
         <View style={styles.grow}>
-          <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{loan.title}</Text>
-          <Text style={[text(13, '500', late ? libraryColors.red : tokens.textMuted), startAligned]}>
+          <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{loan.title}</Text>
+          <Text style={[text('bodySmall', '500', late ? libraryColors.red : tokens.textMuted), startAligned]}>
             {`${loan.student} · ${t('lib.due')} ${isolateStamp(loan.dueDate)}`}
           </Text>
         </View>
@@ -425,7 +429,7 @@ export function LibrarianHomeScreen() {
             onPress={() => void state.returnLoan(loan)}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
-            <Text style={text(14, '700', libraryColors.indigo)}>{t('lib.return')}</Text>
+            <Text style={text('body', '700', libraryColors.indigo)}>{t('lib.return')}</Text>
           </Pressable>
         )}
       </View>
@@ -445,7 +449,7 @@ export function LibrarianHomeScreen() {
   } else {
     const out = state.loansOut;
     const sectionTitle = (label: StringKey, count: number) => (
-      <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.section]}>
+      <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.section]}>
         {`${t(label)} · ${isolateLtr(String(count))}`}
       </Text>
     );
@@ -468,7 +472,7 @@ export function LibrarianHomeScreen() {
           <Figure value={desk.availableCopies} label={t('lib.available')} color={libraryColors.green} />
         </View>
         <ClockCard />
-        <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.section]}>
+        <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.section]}>
           {t('mgmt.tools')}
         </Text>
         {laid.length > 0 ? (
@@ -482,7 +486,7 @@ export function LibrarianHomeScreen() {
         ) : null}
         {sectionTitle('lib.onLoan', out.length)}
         {out.length === 0 ? (
-          <Text style={[text(14, '500', tokens.textMuted), styles.centred]}>{t('lib.noLoans')}</Text>
+          <Text style={[text('body', '500', tokens.textMuted), styles.centred]}>{t('lib.noLoans')}</Text>
         ) : (
           out.map(loanCard)
         )}

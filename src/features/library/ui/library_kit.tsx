@@ -2,21 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { BytesImage } from '../../../widgets/media/viewer_chrome';
 import type { LibraryLabel, LibraryTone } from '../state/library_notices';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const libraryColors = {
-  green: argb(0xff10b981),
-  red: argb(0xffef4444),
-  amber: argb(0xffd97706),
-  darkAmber: argb(0xffb45309),
+  green: FixedColors.green,
+  red: FixedColors.red,
+  amber: FixedColors.amberStrong,
+  darkAmber: FixedColors.amberDeep,
   indigo: AppBrand.primary,
-  sky: argb(0xff0ea5e9),
-  tileAmber: argb(0xfff59e0b),
-  teal: argb(0xff0f766e),
+  sky: FixedColors.sky,
+  tileAmber: FixedColors.amber,
+  teal: FixedColors.tealDeep,
 };
 
 /** The colour of a tone; "muted" is the theme's. */
@@ -36,7 +37,7 @@ export function Pill({ label, color, testID }: { label: string; color: Color; te
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -46,7 +47,7 @@ export function Banner({ label, color, testID }: { label: string; color: Color; 
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[styles.banner, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[text(15, '800', color), styles.centred]}>{label}</Text>
+      <Text style={[text('subtitle', '800', color), styles.centred]}>{label}</Text>
     </View>
   );
 }

@@ -71,10 +71,10 @@ function BookCard({
         style={styles.cardCover}
       />
       <View style={styles.cardText}>
-        <Text numberOfLines={2} style={[text(14, '700', tokens.textPrimary), startAligned]}>
+        <Text numberOfLines={2} style={[text('body', '700', tokens.textPrimary), startAligned]}>
           {item.title}
         </Text>
-        <Text numberOfLines={1} style={[text(12.5, '400', tokens.textMuted), startAligned]}>
+        <Text numberOfLines={1} style={[text('captionLarge', '400', tokens.textMuted), startAligned]}>
           {item.author}
         </Text>
         <Pill
@@ -109,7 +109,7 @@ function Browse({ state, onOpen }: { state: LibraryController; onOpen: (item: Bo
           placeholder={strings.t('common.search')}
           accessibilityLabel={strings.t('common.search')}
           placeholderTextColor={tokens.textMuted}
-          style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
         />
       </View>
       {results.length === 0 ? (
@@ -161,10 +161,10 @@ function Row({
         style={styles.rowCover}
       />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[text(15, '700', tokens.textPrimary), startAligned]}>
+        <Text numberOfLines={1} style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>
           {title}
         </Text>
-        <Text style={[text(13, '400', tokens.textMuted), startAligned]}>{line}</Text>
+        <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>{line}</Text>
       </View>
       <View style={styles.rowEnd}>{children}</View>
     </View>
@@ -200,7 +200,7 @@ function MyBooks({ state }: { state: LibraryController }) {
             onPress={() => void state.cancel(r)}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
-            <Text style={text(13, '700', libraryColors.red)}>{t('lib.cancelRequest')}</Text>
+            <Text style={text('bodySmall', '700', libraryColors.red)}>{t('lib.cancelRequest')}</Text>
           </Pressable>
         ) : null}
       </Row>
@@ -226,7 +226,7 @@ function MyBooks({ state }: { state: LibraryController }) {
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottom + 24 }]}>
       {mine.reservations.length > 0 ? (
         <>
-          <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
             {t('lib.myReservations')}
           </Text>
           {mine.reservations.map(reservation)}
@@ -234,7 +234,7 @@ function MyBooks({ state }: { state: LibraryController }) {
       ) : null}
       {mine.loans.length > 0 ? (
         <>
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
             {t('lib.myLoans')}
           </Text>
           {mine.loans.map(loan)}
@@ -248,7 +248,7 @@ function Chip({ label }: { label: string }) {
   const { text, tokens } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: tokens.surfaceMuted }]}>
-      <Text style={text(12.5, '600', tokens.textPrimary)}>{label}</Text>
+      <Text style={text('captionLarge', '600', tokens.textPrimary)}>{label}</Text>
     </View>
   );
 }
@@ -282,10 +282,10 @@ function DetailSheet({
           style={styles.sheetCover}
         />
         <View style={styles.grow}>
-          <Text {...heading(2)} style={[text(20, '800', tokens.textPrimary), startAligned]}>
+          <Text {...heading(2)} style={[text('headline', '800', tokens.textPrimary), startAligned]}>
             {detail.title}
           </Text>
-          <Text style={[text(14, '400', tokens.textMuted), startAligned]}>{detail.author}</Text>
+          <Text style={[text('body', '400', tokens.textMuted), startAligned]}>{detail.author}</Text>
           <View style={styles.chips}>
             {detail.category ? <Chip label={detail.category} /> : null}
             {detail.publishedYear !== null ? <Chip label={isolateLtr(String(detail.publishedYear))} /> : null}
@@ -293,14 +293,14 @@ function DetailSheet({
           </View>
           <Text
             testID="bookAvailability"
-            style={text(14, '700', short ? libraryColors.red : libraryColors.green)}
+            style={text('body', '700', short ? libraryColors.red : libraryColors.green)}
           >
             {`${isolateLtr(`${detail.availableCopies} / ${detail.totalCopies}`)}  ${t('lib.available')}`}
           </Text>
         </View>
       </View>
       {detail.description ? (
-        <Text style={[text(14.5, '400', tokens.textPrimary), startAligned]}>{detail.description}</Text>
+        <Text style={[text('bodyLarge', '400', tokens.textPrimary), startAligned]}>{detail.description}</Text>
       ) : null}
       {action.kind === 'request' ? (
         <Pressable
@@ -310,7 +310,7 @@ function DetailSheet({
           style={({ pressed }) => [styles.requestButton, pressed && styles.pressed]}
         >
           <MaterialIcons name="bookmark-add" size={20} color={white} />
-          <Text style={[text(15, '800', white), styles.shrink]}>{t('lib.request')}</Text>
+          <Text style={[text('subtitle', '800', white), styles.shrink]}>{t('lib.request')}</Text>
         </Pressable>
       ) : (
         <Banner testID="bookBanner" label={labelText(action.label)} color={tone(action.tone)} />
@@ -353,7 +353,9 @@ export function LibraryScreen({ onBack }: { onBack?: () => void }) {
         style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
       >
         <Text
-          style={[text(15, selected ? '800' : '600', selected ? theme.colors.primary : tokens.textMuted)]}
+          style={[
+            text('subtitle', selected ? '800' : '600', selected ? theme.colors.primary : tokens.textMuted),
+          ]}
         >
           {t(label)}
         </Text>

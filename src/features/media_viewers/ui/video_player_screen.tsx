@@ -12,6 +12,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { apiOriginOf, useMediaBytes, useMediaServices } from '../../../widgets/media/media_context';
 import { videoRequest, type VideoRequest } from '../../../widgets/media/video_openers';
+import { black, white } from '../../../core/theme/color';
 
 // A fixed text, shown in English in every language.
 const PLAY_FAILED = 'Could not play this video';
@@ -85,7 +86,7 @@ function PlayFailed() {
   return (
     <View style={styles.failed}>
       <MaterialIcons name="videocam-off" size={56} color="rgba(255,255,255,0.54)" />
-      <Text style={text(14, '400', 'rgba(255,255,255,0.7)')}>{PLAY_FAILED}</Text>
+      <Text style={text('body', '400', 'rgba(255,255,255,0.7)')}>{PLAY_FAILED}</Text>
     </View>
   );
 }
@@ -127,11 +128,11 @@ export function VideoPlayerScreen({
           accessibilityLabel={t('common.back')}
           style={styles.back}
         >
-          <MaterialIcons name={isRtl(lang) ? 'arrow-forward' : 'arrow-back'} size={24} color="#ffffff" />
+          <MaterialIcons name={isRtl(lang) ? 'arrow-forward' : 'arrow-back'} size={24} color={white} />
         </Pressable>
         {request?.title ? (
           <Text
-            style={[text(15, '600', '#ffffff'), styles.title]}
+            style={[text('subtitle', '600', white), styles.title]}
             numberOfLines={1}
             accessibilityRole="header"
           >
@@ -145,7 +146,7 @@ export function VideoPlayerScreen({
         ) : source ? (
           <PlatformVideo source={source} behind={<Poster request={request} />} failed={<PlayFailed />} />
         ) : (
-          <ActivityIndicator color="#ffffff" />
+          <ActivityIndicator color={white} />
         )}
       </View>
     </SafeAreaView>
@@ -158,7 +159,7 @@ export function VideoPlayerRoute({ route, navigation }: NativeStackScreenProps<P
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: black },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 16 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },

@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { monthAbbr } from './meeting_text';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const meetingColors = {
   accent: AppBrand.primary,
-  green: argb(0xff10b981),
-  red: argb(0xffef4444),
-  amber: argb(0xfff59e0b),
+  green: FixedColors.green,
+  red: FixedColors.red,
+  amber: FixedColors.amber,
 };
 
 /** The day above the month, in a tinted square. */
@@ -20,8 +21,8 @@ export function DateBadge({ date, color }: { date: Date; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(18, '800', color)}>{date.getDate()}</Text>
-      <Text style={text(12, '700', color)}>{monthAbbr(date)}</Text>
+      <Text style={text('titleLarge', '800', color)}>{date.getDate()}</Text>
+      <Text style={text('caption', '700', color)}>{monthAbbr(date)}</Text>
     </View>
   );
 }
@@ -30,7 +31,7 @@ export function Pill({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -56,7 +57,7 @@ export function RedAction({
       style={({ pressed }) => [styles.redAction, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={18} color={meetingColors.red} accessibilityElementsHidden />
-      <Text style={text(14, '700', meetingColors.red)}>{label}</Text>
+      <Text style={text('body', '700', meetingColors.red)}>{label}</Text>
     </Pressable>
   );
 }

@@ -57,10 +57,10 @@ export function BookSheet({
   const title = `${slot.staffName} · ${isolateLtr(fmtSlot(slot.startsAt))}`;
   return (
     <SheetOverlay label={title} onDismiss={() => onDone(null)} onSurface testID="meetings-book-sheet">
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {title}
       </Text>
-      <Text style={text(13, '700', tokens.textMuted)}>{strings.t('meetings.pickChild')}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('meetings.pickChild')}</Text>
       <View role="radiogroup">
         {family.map((child) => {
           const chosen = child.studentPublicId === studentId;
@@ -82,9 +82,9 @@ export function BookSheet({
                 importantForAccessibility="no"
               />
               <View style={styles.grow}>
-                <Text style={text(15, '600', tokens.textPrimary)}>{child.name}</Text>
+                <Text style={text('subtitle', '600', tokens.textPrimary)}>{child.name}</Text>
                 {child.className !== null ? (
-                  <Text style={text(13, '400', tokens.textMuted)}>{child.className}</Text>
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{child.className}</Text>
                 ) : null}
               </View>
             </Pressable>
@@ -115,7 +115,7 @@ function FilledButton({ label, onPress, testID }: { label: string; onPress: () =
       onPress={onPress}
       style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
     >
-      <Text style={text(14, '700', white)}>{label}</Text>
+      <Text style={text('body', '700', white)}>{label}</Text>
     </Pressable>
   );
 }
@@ -196,8 +196,10 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
             <View style={styles.row}>
               <DateBadge date={slot.startsAt} color={meetingColors.accent} />
               <View style={styles.grow}>
-                <Text style={text(15, '700', tokens.textPrimary)}>{slot.staffName}</Text>
-                <Text style={text(13, '500', tokens.textMuted)}>{meetingMeta(t, slot, slot.classLabel)}</Text>
+                <Text style={text('subtitle', '700', tokens.textPrimary)}>{slot.staffName}</Text>
+                <Text style={text('bodySmall', '500', tokens.textMuted)}>
+                  {meetingMeta(t, slot, slot.classLabel)}
+                </Text>
               </View>
               <FilledButton
                 testID={`meetings-book-${slot.slotPublicId}`}
@@ -233,15 +235,15 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
               <View style={styles.row}>
                 <DateBadge date={meeting.startsAt} color={dimmed ? tokens.textMuted : meetingColors.accent} />
                 <View style={styles.grow}>
-                  <Text style={text(15, '700', tokens.textPrimary)}>{meeting.staffName}</Text>
-                  <Text style={text(13, '500', tokens.textMuted)}>
+                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{meeting.staffName}</Text>
+                  <Text style={text('bodySmall', '500', tokens.textMuted)}>
                     {`${meeting.studentName ?? ''} · ${meetingMeta(t, meeting)}`}
                   </Text>
                 </View>
                 <Pill label={pill.label} color={pill.color} />
               </View>
               {meeting.note !== null && meeting.note !== '' ? (
-                <Text style={[text(14, '400', tokens.textPrimary), styles.note]}>{meeting.note}</Text>
+                <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{meeting.note}</Text>
               ) : null}
               {meeting.canCancel ? (
                 <RedAction
@@ -282,7 +284,11 @@ export function ParentMeetingsScreen({ onBack }: { onBack?: () => void }) {
                 style={[styles.tab, current && { borderBottomColor: meetingColors.accent }]}
               >
                 <Text
-                  style={text(15, current ? '800' : '600', current ? meetingColors.accent : tokens.textMuted)}
+                  style={text(
+                    'subtitle',
+                    current ? '800' : '600',
+                    current ? meetingColors.accent : tokens.textMuted,
+                  )}
                 >
                   {t(key)}
                 </Text>

@@ -57,7 +57,7 @@ function Choice({
         chosen && { backgroundColor: withOpacity(meetingColors.accent, 0.12) },
       ]}
     >
-      <Text style={text(14, chosen ? '800' : '600', chosen ? meetingColors.accent : tokens.textPrimary)}>
+      <Text style={text('body', chosen ? '800' : '600', chosen ? meetingColors.accent : tokens.textPrimary)}>
         {label}
       </Text>
     </Pressable>
@@ -88,8 +88,8 @@ function PickerTile({
     >
       <MaterialIcons name={icon} size={20} color={meetingColors.accent} accessibilityElementsHidden />
       <View style={styles.grow}>
-        <Text style={text(12, '600', tokens.textMuted)}>{label}</Text>
-        <Text style={text(15, '700', tokens.textPrimary)}>{value}</Text>
+        <Text style={text('caption', '600', tokens.textMuted)}>{label}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{value}</Text>
       </View>
     </Pressable>
   );
@@ -146,11 +146,11 @@ export function PublishSheet({
 
   const dismiss = () => onDone(null);
 
-  const label = (key: StringKey) => <Text style={text(12, '700', tokens.textMuted)}>{t(key)}</Text>;
+  const label = (key: StringKey) => <Text style={text('caption', '700', tokens.textMuted)}>{t(key)}</Text>;
 
   return (
     <SheetOverlay label={t('meetings.publish')} onDismiss={dismiss} onSurface testID="meetings-publish-sheet">
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {t('meetings.publish')}
       </Text>
       <View style={styles.pair}>
@@ -194,7 +194,7 @@ export function PublishSheet({
         >
           <MaterialIcons name="remove" size={22} color={tokens.textPrimary} accessibilityElementsHidden />
         </Pressable>
-        <Text testID="meetings-count" style={text(17, '800', tokens.textPrimary)}>
+        <Text testID="meetings-count" style={text('title', '800', tokens.textPrimary)}>
           {count}
         </Text>
         <Pressable
@@ -210,7 +210,7 @@ export function PublishSheet({
         </Pressable>
       </View>
       <View style={styles.switchRow}>
-        <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{t('meetings.online')}</Text>
+        <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>{t('meetings.online')}</Text>
         <Switch
           testID="meetings-online"
           accessibilityLabel={t('meetings.online')}
@@ -318,10 +318,10 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
         <View style={styles.row}>
           <DateBadge date={slot.startsAt} color={color} />
           <View style={styles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>
               {`${isolateLtr(clockText(slot.startsAt))} · ${slot.durationMinutes} ${t('meetings.minutes')}`}
             </Text>
-            <Text style={text(13, '500', tokens.textMuted)}>{slotPlace(t, slot)}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{slotPlace(t, slot)}</Text>
           </View>
           <Pill label={t(slot.isBooked ? 'meetings.booked' : 'meetings.open')} color={color} />
         </View>
@@ -336,9 +336,9 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
               />
             </View>
             <View style={styles.grow}>
-              <Text style={text(15, '700', tokens.textPrimary)}>{slot.bookedStudentName ?? ''}</Text>
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>{slot.bookedStudentName ?? ''}</Text>
               {slot.parentNote !== null && slot.parentNote !== '' ? (
-                <Text style={text(14, '400', tokens.textPrimary)}>{slot.parentNote}</Text>
+                <Text style={text('body', '400', tokens.textPrimary)}>{slot.parentNote}</Text>
               ) : null}
             </View>
           </View>
@@ -398,7 +398,7 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
         style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
       >
         <MaterialIcons name="add" size={22} color={white} accessibilityElementsHidden />
-        <Text style={[text(15, '700', white), styles.shrink]}>{t('meetings.publish')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.shrink]}>{t('meetings.publish')}</Text>
       </Pressable>
       {publishing ? <PublishSheet api={api} classes={lists.second} onDone={published} now={now} /> : null}
     </View>

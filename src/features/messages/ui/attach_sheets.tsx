@@ -53,7 +53,7 @@ function SheetTile({
       <View style={[styles.tileIcon, { backgroundColor: withOpacity(AppBrand.primary, 0.1) }]}>
         <MaterialIcons name={icon} size={22} color={AppBrand.primary} />
       </View>
-      <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{label}</Text>
     </Pressable>
   );
 }
@@ -104,10 +104,10 @@ export function SendFileDialog({
       <View style={styles.fileLine}>
         <MaterialIcons name="description" size={28} color={AppBrand.primary} />
         <View style={styles.grow}>
-          <Text numberOfLines={2} style={text(14.5, '700', tokens.textPrimary)}>
+          <Text numberOfLines={2} style={text('bodyLarge', '700', tokens.textPrimary)}>
             {name}
           </Text>
-          <Text style={text(12.5, '400', tokens.textMuted)}>{formatBytes(size)}</Text>
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>{formatBytes(size)}</Text>
         </View>
       </View>
       <View style={styles.buttons}>
@@ -131,7 +131,7 @@ export function QueuedMediaSheet({
   return (
     <SheetOverlay label={strings.t('mo.retry')} onDismiss={() => onClose(null)} testID="queued-media">
       <View style={styles.body}>
-        <Text {...heading(2)} style={[text(14, '400', tokens.textMuted), styles.line]}>
+        <Text {...heading(2)} style={[text('body', '400', tokens.textMuted), styles.line]}>
           {line}
         </Text>
         <SheetTile icon="refresh" label={strings.t('mo.retry')} onPress={() => onClose('retry')} />

@@ -10,7 +10,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { useAuth } from '../../auth';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { initialsOf } from '../../../core/utils/graphemes';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -33,8 +33,9 @@ import {
   recentEntries,
   type RecentEntry,
 } from './home_layout';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const GREEN = argb(0xff10b981);
+const GREEN = FixedColors.green;
 
 interface Opening extends ContactTarget {
   name: string;
@@ -172,7 +173,7 @@ function ParentBody({
               label={`${strings.t('msg.teachersOf')} ${k.childName}${k.className ? ` · ${k.className}` : ''}`}
             />
             {k.teachers.length === 0 ? (
-              <Text style={[text(13.5, '400', tokens.textMuted), styles.note]}>
+              <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.note]}>
                 {strings.t('cteach.noTeachers')}
               </Text>
             ) : (
@@ -216,7 +217,7 @@ function PupilBody({ contacts, open }: { contacts: readonly Contact[]; open: Ope
 function SectionHeader({ label }: { label: string }) {
   const { tokens, text } = useAppTheme();
   return (
-    <Text {...heading(2)} style={[text(14, '700', tokens.textMuted), styles.header]}>
+    <Text {...heading(2)} style={[text('body', '700', tokens.textMuted), styles.header]}>
       {label}
     </Text>
   );
@@ -237,7 +238,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
           : { borderColor: tokens.border },
       ]}
     >
-      <Text style={text(13.5, '700', selected ? white : tokens.textPrimary)}>{label}</Text>
+      <Text style={text('bodyCompact', '700', selected ? white : tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -250,7 +251,7 @@ function Avatar({ name, icon }: { name: string; icon?: AppIconName }) {
       {icon ? (
         <MaterialIcons name={icon} size={22} color={color} />
       ) : (
-        <Text style={text(15, '800', color)}>{initialsOf(name)}</Text>
+        <Text style={text('subtitle', '800', color)}>{initialsOf(name)}</Text>
       )}
     </View>
   );
@@ -261,7 +262,7 @@ export function UnreadBadge({ count }: { count: number }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.badge}>
-      <Text style={text(11.5, '800', white)}>{String(count)}</Text>
+      <Text style={text('label', '800', white)}>{String(count)}</Text>
     </View>
   );
 }
@@ -283,7 +284,7 @@ function Availability({ hours }: { hours: string | null }) {
   return (
     <View style={styles.availability}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[text(12.5, '600', color), styles.grow]}>
+      <Text style={[text('captionLarge', '600', color), styles.grow]}>
         {available ? strings.t('msg.availableNow') : `${strings.t('msg.repliesDuring')} ${hours}`}
       </Text>
     </View>
@@ -340,18 +341,21 @@ function ContactTile({ contact, open }: { contact: Contact; open: Open }) {
       avatar={<Avatar name={contact.name} icon={school ? 'apartment' : undefined} />}
       lines={
         <>
-          <Text numberOfLines={1} style={text(15, contact.unread > 0 ? '800' : '600', tokens.textPrimary)}>
+          <Text
+            numberOfLines={1}
+            style={text('subtitle', contact.unread > 0 ? '800' : '600', tokens.textPrimary)}
+          >
             {contact.name}
           </Text>
-          <Text numberOfLines={1} style={text(12.5, '600', AppBrand.primary)}>
+          <Text numberOfLines={1} style={text('captionLarge', '600', AppBrand.primary)}>
             {second}
           </Text>
           {contact.lastMessage ? (
-            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
               {contact.lastMessage}
             </Text>
           ) : school ? (
-            <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('msg.tapToChat')}</Text>
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>{strings.t('msg.tapToChat')}</Text>
           ) : (
             <Availability hours={contact.contactHours} />
           )}
@@ -377,10 +381,13 @@ function TeacherTile({ teacher, open }: { teacher: ChildTeacher; open: Open }) {
       avatar={<Avatar name={teacher.name} />}
       lines={
         <>
-          <Text numberOfLines={1} style={text(15, teacher.unread > 0 ? '800' : '600', tokens.textPrimary)}>
+          <Text
+            numberOfLines={1}
+            style={text('subtitle', teacher.unread > 0 ? '800' : '600', tokens.textPrimary)}
+          >
             {teacher.name}
           </Text>
-          <Text numberOfLines={1} style={text(12.5, '600', AppBrand.primary)}>
+          <Text numberOfLines={1} style={text('captionLarge', '600', AppBrand.primary)}>
             {teacher.subject}
           </Text>
           <Availability hours={teacher.contactHours} />
@@ -399,11 +406,11 @@ function RecentTile({ entry, open }: { entry: RecentEntry; open: Open }) {
       avatar={<Avatar name={entry.title} />}
       lines={
         <>
-          <Text numberOfLines={1} style={text(15, '800', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', '800', tokens.textPrimary)}>
             {entry.title}
           </Text>
           {entry.subtitle ? (
-            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
               {entry.subtitle}
             </Text>
           ) : null}

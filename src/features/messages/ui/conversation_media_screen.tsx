@@ -83,7 +83,7 @@ function PhotoTile({
       ) : (
         <MaterialIcons name={icon} size={28} color={tokens.textMuted} />
       )}
-      <Text style={[text(9.5, '700', white), styles.tileDate]}>{item.dateLabel}</Text>
+      <Text style={[text('micro', '700', white), styles.tileDate]}>{item.dateLabel}</Text>
     </Pressable>
   );
 }
@@ -193,10 +193,10 @@ export function ConversationMediaScreen({
             >
               <MaterialIcons name={icon} size={24} color={AppBrand.primary} />
               <View style={styles.grow}>
-                <Text numberOfLines={1} style={text(14.5, '700', tokens.textPrimary)}>
+                <Text numberOfLines={1} style={text('bodyLarge', '700', tokens.textPrimary)}>
                   {item.name ?? (item.kind === 'Voice' ? strings.t('tmsg.voice') : item.kind)}
                 </Text>
-                <Text style={text(12, '400', tokens.textMuted)}>{mediaRowSubtitle(item)}</Text>
+                <Text style={text('caption', '400', tokens.textMuted)}>{mediaRowSubtitle(item)}</Text>
               </View>
               <MaterialIcons
                 name={item.kind === 'File' ? 'open-in-new' : 'north-east'}
@@ -225,7 +225,10 @@ export function ConversationMediaScreen({
               style={[styles.tab, selected && { borderBottomColor: AppBrand.primary }]}
             >
               <Text
-                style={[text(13.5, '700', selected ? AppBrand.primary : tokens.textMuted), styles.center]}
+                style={[
+                  text('bodyCompact', '700', selected ? AppBrand.primary : tokens.textMuted),
+                  styles.center,
+                ]}
               >
                 {`${strings.t(label)} (${tabs[key].length})`}
               </Text>

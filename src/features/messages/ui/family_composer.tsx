@@ -97,7 +97,7 @@ function OfficeCategories({ controller }: { controller: FamilyThreadController }
                 : { borderColor: tokens.border },
             ]}
           >
-            <Text style={text(13, '700', selected ? white : tokens.textPrimary)}>{label}</Text>
+            <Text style={text('bodySmall', '700', selected ? white : tokens.textPrimary)}>{label}</Text>
           </Pressable>
         );
       })}

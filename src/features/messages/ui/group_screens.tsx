@@ -9,7 +9,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
@@ -19,9 +19,10 @@ import { groupResults } from '../state/inbox_sessions';
 import { useAddMembers, useCreateGroup, useGroupCandidates, useGroupMembers } from '../state/use_groups';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { RED } from './staff_inbox_parts';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const ADMIN_GREEN = argb(0xff1d8a52);
-const ADMIN_PILL = argb(0xffe7f4ee);
+const ADMIN_GREEN = FixedColors.greenForest;
+const ADMIN_PILL = FixedColors.greenMist;
 
 export const GROUP_TYPES: readonly { type: number; label: StringKey }[] = [
   { type: 1, label: 'tmsg.group' },
@@ -81,7 +82,7 @@ function PeoplePicker({
           placeholder={strings.t('tmsg.selectPeople')}
           accessibilityLabel={strings.t('tmsg.selectPeople')}
           placeholderTextColor={tokens.textMuted}
-          style={[text(15, '400', tokens.textPrimary), styles.grow, styles.field]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.grow, styles.field]}
         />
       </View>
       {loading ? (
@@ -109,9 +110,9 @@ function PeoplePicker({
                   color={checked ? AppBrand.primary : tokens.textMuted}
                 />
                 <View style={styles.grow}>
-                  <Text style={text(15, '600', tokens.textPrimary)}>{item.name}</Text>
+                  <Text style={text('subtitle', '600', tokens.textPrimary)}>{item.name}</Text>
                   {item.role !== '' ? (
-                    <Text style={text(12.5, '400', tokens.textMuted)}>{item.role}</Text>
+                    <Text style={text('captionLarge', '400', tokens.textMuted)}>{item.role}</Text>
                   ) : null}
                 </View>
               </Pressable>
@@ -150,7 +151,7 @@ function BottomButton({
         {running ? (
           <ActivityIndicator size="small" color={white} />
         ) : (
-          <Text style={text(15, '800', white)}>{label}</Text>
+          <Text style={text('subtitle', '800', white)}>{label}</Text>
         )}
       </Pressable>
     </View>
@@ -201,7 +202,7 @@ export function CreateGroupScreen({ onBack, onCreated }: { onBack?: () => void; 
         accessibilityLabel={strings.t('tmsg.groupName')}
         placeholderTextColor={tokens.textMuted}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.nameField,
           { borderColor: tokens.inputBorder, backgroundColor: theme.input.fill },
         ]}
@@ -222,7 +223,7 @@ export function CreateGroupScreen({ onBack, onCreated }: { onBack?: () => void; 
                 chosen && { backgroundColor: AppBrand.primary },
               ]}
             >
-              <Text style={text(13.5, '700', chosen ? white : tokens.textPrimary)}>
+              <Text style={text('bodyCompact', '700', chosen ? white : tokens.textPrimary)}>
                 {strings.t(entry.label)}
               </Text>
             </Pressable>
@@ -344,18 +345,20 @@ export function GroupMembersScreen({
           renderItem={({ item }) => (
             <View testID={`member-${item.userId}`} style={styles.person}>
               <View style={styles.avatar}>
-                <Text style={text(14, '800', white)}>{memberInitials(item.name)}</Text>
+                <Text style={text('body', '800', white)}>{memberInitials(item.name)}</Text>
               </View>
               <View style={styles.grow}>
                 <View style={styles.nameLine}>
-                  <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
+                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
                   {item.isAdmin ? (
                     <View style={styles.adminChip}>
-                      <Text style={text(11, '800', ADMIN_GREEN)}>{strings.t('tmsg.admin')}</Text>
+                      <Text style={text('overline', '800', ADMIN_GREEN)}>{strings.t('tmsg.admin')}</Text>
                     </View>
                   ) : null}
                 </View>
-                {item.role ? <Text style={text(12.5, '400', tokens.textMuted)}>{item.role}</Text> : null}
+                {item.role ? (
+                  <Text style={text('captionLarge', '400', tokens.textMuted)}>{item.role}</Text>
+                ) : null}
               </View>
               {canManage ? (
                 <Pressable
@@ -382,12 +385,12 @@ export function GroupMembersScreen({
           style={[styles.fab, busy && styles.disabled]}
         >
           <MaterialIcons name="person-add" size={20} color={white} />
-          <Text style={text(15, '700', white)}>{strings.t('tmsg.addMembers')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('tmsg.addMembers')}</Text>
         </Pressable>
       ) : null}
       {asking !== null ? (
         <DialogFrame title={asking.name} onClose={() => setAsking(null)}>
-          <Text style={text(14.5, '400', tokens.textPrimary)}>{strings.t('tmsg.removeConfirm')}</Text>
+          <Text style={text('bodyLarge', '400', tokens.textPrimary)}>{strings.t('tmsg.removeConfirm')}</Text>
           <View style={styles.buttons}>
             <DialogButton label={strings.t('btn.cancel')} onPress={() => setAsking(null)} />
             <DialogButton

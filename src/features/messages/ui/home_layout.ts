@@ -1,5 +1,7 @@
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import type { ChildTeacher, ChildTeachers, Contact } from '../data/contact_records';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** The office side of the contacts: the school office and every kind other than teacher, in order. */
 export function officeContacts(contacts: readonly Contact[]): Contact[] {
@@ -78,9 +80,15 @@ export function availableNow(hours: string | null, now: Date = new Date()): bool
   return h1 * 60 + m1 <= minutes && minutes <= h2 * 60 + m2;
 }
 
-const palette = [0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444].map(
-  argb,
-);
+const palette = [
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 /** The same colour for the same name. */
 export function avatarColor(name: string): Color {

@@ -6,7 +6,7 @@ import { isRtl } from '../../../core/l10n/app_lang';
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useLocale } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, black, white, withOpacity, type Color } from '../../../core/theme/color';
+import { black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isBigEmoji, SwipeToReply } from '../../../widgets/chat';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -18,9 +18,11 @@ import { kCardBorder, kSoftShadow } from '../../../widgets/section_card';
 import type { ChatMsg } from '../data/message_records';
 import { decodeData } from '../state/attachment_rules';
 import { END_GAP, RUN_GAP } from './thread_layout';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize, typeScale } from '../../../core/theme/typography';
 
-const FAILED_MARK = argb(0xffffb4ab);
-const READ_ON_BUBBLE = argb(0xff9befff);
+const FAILED_MARK = FixedColors.redPale;
+const READ_ON_BUBBLE = FixedColors.blueLight;
 const ENTRANCE_MS = 240;
 const REACTION_MS = 220;
 
@@ -121,14 +123,14 @@ function Content({
   const inlinePhoto = useMemo(() => (data ? imageDataUri(decodeData(data)) : null), [data]);
   if (message.isRemoved) {
     return (
-      <Text style={[text(14.5, '400', withOpacity(color, 0.7)), styles.italic]}>
+      <Text style={[text('bodyLarge', '400', withOpacity(color, 0.7)), styles.italic]}>
         {strings.t('chat.deleted')}
       </Text>
     );
   }
   if (message.kind === 'Text') {
     if (big) return <Text style={styles.bigEmoji}>{(message.body ?? '').trim()}</Text>;
-    return <Text style={text(14.5, '400', color)}>{message.body ?? ''}</Text>;
+    return <Text style={text('bodyLarge', '400', color)}>{message.body ?? ''}</Text>;
   }
   // A failed photo or video retries; any other, also one still queued, opens.
   const openMedia = () => (message.localStatus === 'failed' ? onRetry(message) : onOpen?.(message));
@@ -180,7 +182,7 @@ function Content({
     const line = (
       <>
         <MaterialIcons name="description" size={22} color={color} />
-        <Text style={[text(14, '600', color), styles.underline, styles.shrink]}>{name}</Text>
+        <Text style={[text('body', '600', color), styles.underline, styles.shrink]}>{name}</Text>
       </>
     );
     if (!opens) return <View style={styles.file}>{line}</View>;
@@ -210,7 +212,7 @@ function Content({
       />
     );
   }
-  return <Text style={text(14, '600', color)}>{fallbackLine(message, strings)}</Text>;
+  return <Text style={text('body', '600', color)}>{fallbackLine(message, strings)}</Text>;
 }
 
 function Entrance({ children, own }: { children: ReactNode; own: boolean }) {
@@ -341,7 +343,7 @@ export const MessageBubble = memo(function MessageBubble({
                       { backgroundColor: withOpacity(textColor, 0.1), borderStartColor: textColor },
                     ]}
                   >
-                    <Text numberOfLines={2} style={text(12.5, '400', textColor)}>
+                    <Text numberOfLines={2} style={text('captionLarge', '400', textColor)}>
                       {message.replyToBody}
                     </Text>
                   </View>
@@ -358,7 +360,7 @@ export const MessageBubble = memo(function MessageBubble({
                   mediaHeaders={mediaHeaders}
                 />
                 <View style={styles.meta}>
-                  <Text style={text(11, '400', withOpacity(meta, 0.75))}>
+                  <Text style={text('overline', '400', withOpacity(meta, 0.75))}>
                     {message.edited ? `${message.time} · ${strings.t('chat.edited')}` : message.time}
                   </Text>
                   {actionable ? (
@@ -369,7 +371,7 @@ export const MessageBubble = memo(function MessageBubble({
                       hitSlop={14}
                       style={styles.more}
                     >
-                      <Text style={text(13, '800', withOpacity(meta, 0.75))}>…</Text>
+                      <Text style={text('bodySmall', '800', withOpacity(meta, 0.75))}>…</Text>
                     </Pressable>
                   ) : null}
                   {own ? <StatusMark message={message} meta={meta} big={big} /> : null}
@@ -439,7 +441,7 @@ const styles = StyleSheet.create({
   itemsEnd: { alignItems: 'flex-end' },
   itemsStart: { alignItems: 'flex-start' },
   italic: { fontStyle: 'italic' },
-  bigEmoji: { fontSize: 42, lineHeight: 52.5 },
+  bigEmoji: { fontSize: figureSize(42), lineHeight: 52.5 },
   photo: { width: 200, height: 140, borderRadius: 10, backgroundColor: withOpacity(black, 0.06) },
   file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   underline: { textDecorationLine: 'underline' },
@@ -455,5 +457,5 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   more: { paddingHorizontal: 4 },
   reaction: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
-  reactionText: { fontSize: 14 },
+  reactionText: { fontSize: typeScale.body },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppDialog } from '../../../widgets/app_dialog';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -13,8 +13,10 @@ import { heading } from '../../../widgets/heading';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ChatMsg } from '../data/message_records';
 import { actionTiles, reactions, type ActionTile } from './thread_layout';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
-const DANGER = argb(0xffef4444);
+const DANGER = FixedColors.red;
 
 const tileLook: Record<ActionTile, { icon: AppIconName; label: StringKey }> = {
   copy: { icon: 'content-copy', label: 'chat.copy' },
@@ -45,7 +47,7 @@ export function MessageSheet({
       testID="message-sheet"
     >
       <View style={styles.sheet}>
-        <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.sheetTitle]}>
+        <Text {...heading(2)} style={[text('subtitle', '800', tokens.textPrimary), styles.sheetTitle]}>
           {strings.t('chat.messageActions')}
         </Text>
         <View style={styles.reactions}>
@@ -80,7 +82,7 @@ export function MessageSheet({
               <View style={[styles.tileIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
                 <MaterialIcons name={look.icon} size={20} color={tint} />
               </View>
-              <Text style={[text(15, '700', danger ? DANGER : tokens.textPrimary), styles.grow]}>
+              <Text style={[text('subtitle', '700', danger ? DANGER : tokens.textPrimary), styles.grow]}>
                 {strings.t(look.label)}
               </Text>
             </Pressable>
@@ -108,7 +110,7 @@ export function DialogFrame({
       style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
     >
       <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {title}
         </Text>
         {children}
@@ -136,7 +138,7 @@ export function DialogButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, filled && { backgroundColor: tint }, pressed && styles.pressed]}
     >
-      <Text style={text(14.5, '700', filled ? white : tint)}>{label}</Text>
+      <Text style={text('bodyLarge', '700', filled ? white : tint)}>{label}</Text>
     </Pressable>
   );
 }
@@ -175,7 +177,7 @@ export function TextDialog({
         accessibilityLabel={hint}
         placeholderTextColor={tokens.textMuted}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.field,
           {
             minHeight: 48,
@@ -199,7 +201,7 @@ export function UnsendDialog({ onClose }: { onClose: (confirmed: boolean) => voi
   const { tokens, text } = useAppTheme();
   return (
     <DialogFrame title={strings.t('chat.unsendMessage')} onClose={() => onClose(false)}>
-      <Text style={text(14.5, '400', tokens.textPrimary)}>{strings.t('chat.unsendConfirm')}</Text>
+      <Text style={text('bodyLarge', '400', tokens.textPrimary)}>{strings.t('chat.unsendConfirm')}</Text>
       <View style={styles.buttons}>
         <DialogButton label={strings.t('chat.cancel')} onPress={() => onClose(false)} />
         <DialogButton label={strings.t('chat.unsend')} color={DANGER} onPress={() => onClose(true)} />
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   sheetTitle: { paddingHorizontal: 8, paddingBottom: 6 },
   reactions: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   reaction: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  reactionText: { fontSize: 24 },
+  reactionText: { fontSize: typeScale.displaySmall },
   divider: { height: 1, marginVertical: 6 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 8 },
   tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { ChildAvatar } from '../../../widgets/child_avatar';
@@ -24,8 +24,9 @@ import { RecipientPickerController, type ThreadTarget } from '../state/recipient
 import { useMessagesServices } from '../state/messages_services';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { AMBER, FilterChip, OptionSheet } from './staff_inbox_parts';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const GREEN = argb(0xff10b981);
+const GREEN = FixedColors.green;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A role's label in the user's language, or the server's name when the app knows no such role. */
@@ -102,7 +103,7 @@ function Picker({ controller: c, onBack }: { controller: RecipientPickerControll
         style={[styles.segment, chosen && { backgroundColor: AppBrand.primary }]}
       >
         <MaterialIcons name={icon} size={18} color={chosen ? white : tokens.textPrimary} />
-        <Text style={text(14, '700', chosen ? white : tokens.textPrimary)}>{label}</Text>
+        <Text style={text('body', '700', chosen ? white : tokens.textPrimary)}>{label}</Text>
       </Pressable>
     );
   };
@@ -165,7 +166,7 @@ function Picker({ controller: c, onBack }: { controller: RecipientPickerControll
         ListHeaderComponent={
           recent.length > 0 ? (
             <View style={styles.recentBox}>
-              <Text {...heading(2)} style={text(13, '800', tokens.textMuted)}>
+              <Text {...heading(2)} style={text('bodySmall', '800', tokens.textMuted)}>
                 {strings.t('rcp.recent')}
               </Text>
               <ScrollView horizontal contentContainerStyle={styles.recent}>
@@ -183,7 +184,10 @@ function Picker({ controller: c, onBack }: { controller: RecipientPickerControll
                         <MaterialIcons name="push-pin" size={13} color={AMBER} style={styles.pin} />
                       ) : null}
                     </View>
-                    <Text numberOfLines={1} style={[text(12, '600', tokens.textPrimary), styles.center]}>
+                    <Text
+                      numberOfLines={1}
+                      style={[text('caption', '600', tokens.textPrimary), styles.center]}
+                    >
                       {row.name}
                     </Text>
                   </Pressable>
@@ -226,7 +230,7 @@ function Picker({ controller: c, onBack }: { controller: RecipientPickerControll
           placeholder={strings.t(c.staffSide ? 'rcp.searchStaff' : 'rcp.searchPupils')}
           accessibilityLabel={strings.t(c.staffSide ? 'rcp.searchStaff' : 'rcp.searchPupils')}
           placeholderTextColor={tokens.textMuted}
-          style={[text(15, '400', tokens.textPrimary), styles.grow, styles.field]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.grow, styles.field]}
         />
         {c.query !== '' ? (
           <Pressable
@@ -288,7 +292,7 @@ function Picker({ controller: c, onBack }: { controller: RecipientPickerControll
       ) : null}
       {sheet?.kind === 'broadcast' ? (
         <DialogFrame title={strings.t('rcp.broadcastTitle')} onClose={closeSheet}>
-          <Text style={text(14.5, '400', tokens.textPrimary)}>
+          <Text style={text('bodyLarge', '400', tokens.textPrimary)}>
             {`${strings.t('rcp.broadcastBody')}\n\n${sheet.className}`}
           </Text>
           <View style={styles.buttons}>
@@ -327,10 +331,10 @@ function PupilTile({ pupil, onPress }: { pupil: PupilRecipient; onPress: () => v
     >
       <ChildAvatar initials={pupil.initials} size={42} />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+        <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
           {pupil.name}
         </Text>
-        <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+        <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
           {line}
         </Text>
       </View>
@@ -366,12 +370,12 @@ function StaffTile({ person, onPress }: { person: StaffRecipient; onPress: () =>
       <View style={styles.grow}>
         <Text
           numberOfLines={1}
-          style={text(15, '700', person.userId === null ? tokens.textMuted : tokens.textPrimary)}
+          style={text('subtitle', '700', person.userId === null ? tokens.textMuted : tokens.textPrimary)}
         >
           {person.name}
         </Text>
         {line !== '' ? (
-          <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+          <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
             {line}
           </Text>
         ) : null}
@@ -409,18 +413,18 @@ function AudienceSheet({
     <Pressable accessibilityRole="button" onPress={() => onClose(toPupil)} style={styles.audience}>
       <MaterialIcons name={icon} size={24} color={color} />
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
-        <Text style={text(12.5, '500', subColor)}>{sub}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{title}</Text>
+        <Text style={text('captionLarge', '500', subColor)}>{sub}</Text>
       </View>
     </Pressable>
   );
   return (
     <SheetOverlay label={strings.t('tmsg.audienceTitle')} onDismiss={() => onClose(null)} height={0.6}>
       <View style={styles.sheetHead}>
-        <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
           {strings.t('tmsg.audienceTitle')}
         </Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{`${pupil.name} · ${pupil.className}`}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{`${pupil.name} · ${pupil.className}`}</Text>
       </View>
       {entry(
         false,

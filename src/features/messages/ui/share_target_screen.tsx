@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { SharedItem } from '../../../core/media/share_intake';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -22,8 +22,9 @@ import {
   ShareTargetController,
 } from '../state/share_target';
 import { useMessagesServices } from '../state/messages_services';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const ACCENT = argb(0xff4f46e5);
+const ACCENT = AppBrand.primary;
 
 interface Row {
   key: string;
@@ -96,14 +97,16 @@ export function ShareTargetScreen({ items, onChosen, onBack }: ShareTargetScreen
           >
             <View style={styles.avatar}>
               {'initials' in item.avatar ? (
-                <Text style={text(13, '800', ACCENT)}>{item.avatar.initials}</Text>
+                <Text style={text('bodySmall', '800', ACCENT)}>{item.avatar.initials}</Text>
               ) : (
                 <MaterialIcons name={item.avatar.icon} size={22} color={ACCENT} />
               )}
             </View>
             <View style={styles.grow}>
-              <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
-              {item.subtitle ? <Text style={text(13, '400', tokens.textMuted)}>{item.subtitle}</Text> : null}
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
+              {item.subtitle ? (
+                <Text style={text('bodySmall', '400', tokens.textMuted)}>{item.subtitle}</Text>
+              ) : null}
             </View>
             <MaterialIcons name="send" size={20} color={ACCENT} />
           </Pressable>
@@ -115,7 +118,7 @@ export function ShareTargetScreen({ items, onChosen, onBack }: ShareTargetScreen
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={strings.t('share.title')} onBack={onBack} />
-      <Text style={[text(14, '700', ACCENT), styles.summary]}>
+      <Text style={[text('body', '700', ACCENT), styles.summary]}>
         {`${strings.t('share.sending')}: ${shareSummary(items, (key) => strings.t(key))}`}
       </Text>
       <View style={styles.searchBox}>
@@ -127,7 +130,7 @@ export function ShareTargetScreen({ items, onChosen, onBack }: ShareTargetScreen
             placeholder={strings.t('share.search')}
             accessibilityLabel={strings.t('share.search')}
             placeholderTextColor={tokens.textMuted}
-            style={[text(15, '400', tokens.textPrimary), styles.grow, styles.field]}
+            style={[text('subtitle', '400', tokens.textPrimary), styles.grow, styles.field]}
           />
         </View>
       </View>

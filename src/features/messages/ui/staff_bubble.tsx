@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { isBigEmoji, SwipeToReply } from '../../../widgets/chat';
@@ -15,10 +15,12 @@ import { VoiceBubble } from '../../../widgets/media/voice_bubble';
 import type { TeacherMessage } from '../data/message_records';
 import type { PendingSend } from '../state/staff_thread_controller';
 import { END_GAP, RUN_GAP } from './thread_layout';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { figureSize, typeScale } from '../../../core/theme/typography';
 
-const SENDER = argb(0xff6366f1);
-const FAILED_MARK = argb(0xffffb4ab);
-const READ_ON_BUBBLE = argb(0xff9befff);
+const SENDER = FixedColors.indigoBright;
+const FAILED_MARK = FixedColors.redPale;
+const READ_ON_BUBBLE = FixedColors.blueLight;
 
 export interface StaffBubbleProps {
   message: TeacherMessage;
@@ -51,7 +53,7 @@ function RemovedNotice({ message, color }: { message: TeacherMessage; color: Col
     notice += `\n${strings.t('tmsg.removedBy')} ${message.removedByName}`;
     if (message.removedReason) notice += `: ${message.removedReason}`;
   }
-  return <Text style={[text(14, '400', withOpacity(color, 0.7)), styles.italic]}>{notice}</Text>;
+  return <Text style={[text('body', '400', withOpacity(color, 0.7)), styles.italic]}>{notice}</Text>;
 }
 
 function LiveContent(props: StaffBubbleProps & { color: Color }) {
@@ -109,7 +111,7 @@ function LiveContent(props: StaffBubbleProps & { color: Color }) {
         ) : (
           <MaterialIcons name={icon} size={22} color={color} />
         )}
-        <Text numberOfLines={1} style={[text(14, '600', color), styles.shrink]}>
+        <Text numberOfLines={1} style={[text('body', '600', color), styles.shrink]}>
           {label}
         </Text>
       </Pressable>
@@ -118,7 +120,7 @@ function LiveContent(props: StaffBubbleProps & { color: Color }) {
   if (isBigEmoji(message.body) && !message.replyToBody) {
     return <Text style={styles.bigEmoji}>{(message.body ?? '').trim()}</Text>;
   }
-  return <Text style={text(14.5, '400', color)}>{message.body ?? ''}</Text>;
+  return <Text style={text('bodyLarge', '400', color)}>{message.body ?? ''}</Text>;
 }
 
 /** One message of a staff thread; the staff side (`isFromSchool`) is the user's own. */
@@ -162,7 +164,7 @@ export const StaffBubble = memo(function StaffBubble(props: StaffBubbleProps) {
             ) : null}
             <View style={styles.inner}>
               {!own && startsRun && message.senderName ? (
-                <Text style={text(12, '700', SENDER)}>{message.senderName}</Text>
+                <Text style={text('caption', '700', SENDER)}>{message.senderName}</Text>
               ) : null}
               {(message.replyToBody ?? '') !== '' ? (
                 <View
@@ -171,10 +173,10 @@ export const StaffBubble = memo(function StaffBubble(props: StaffBubbleProps) {
                     { backgroundColor: withOpacity(color, 0.1), borderStartColor: color },
                   ]}
                 >
-                  <Text style={text(12, '800', color)}>
+                  <Text style={text('caption', '800', color)}>
                     {message.replyToIsFromSchool ? strings.t('tmsg.you') : title}
                   </Text>
-                  <Text numberOfLines={2} style={text(12.5, '400', color)}>
+                  <Text numberOfLines={2} style={text('captionLarge', '400', color)}>
                     {message.replyToBody}
                   </Text>
                 </View>
@@ -186,7 +188,7 @@ export const StaffBubble = memo(function StaffBubble(props: StaffBubbleProps) {
                 </View>
               ) : null}
               <View style={styles.meta}>
-                <Text style={text(11, '400', withOpacity(color, 0.75))}>
+                <Text style={text('overline', '400', withOpacity(color, 0.75))}>
                   {message.isEdited ? `${message.time} · ${strings.t('tmsg.edited')}` : message.time}
                 </Text>
                 {actionable ? (
@@ -197,7 +199,7 @@ export const StaffBubble = memo(function StaffBubble(props: StaffBubbleProps) {
                     hitSlop={14}
                     style={styles.more}
                   >
-                    <Text style={text(13, '800', withOpacity(color, 0.75))}>…</Text>
+                    <Text style={text('bodySmall', '800', withOpacity(color, 0.75))}>…</Text>
                   </Pressable>
                 ) : null}
                 {counts ? (
@@ -207,7 +209,7 @@ export const StaffBubble = memo(function StaffBubble(props: StaffBubbleProps) {
                     onPress={() => props.onReaders(message)}
                     hitSlop={14}
                   >
-                    <Text style={text(11, '700', withOpacity(color, 0.75))}>
+                    <Text style={text('overline', '700', withOpacity(color, 0.75))}>
                       {`👁 ${message.readCount}/${message.memberCount}`}
                     </Text>
                   </Pressable>
@@ -251,7 +253,8 @@ export function PendingBubble({
   const uri = pending.kind === 'Image' ? imageDataUri(pending.bytes) : null;
   let content;
   if (uri) content = <Image source={{ uri }} resizeMode="cover" style={styles.photo} />;
-  else if (pending.kind === 'Text') content = <Text style={text(14.5, '400', white)}>{pending.body}</Text>;
+  else if (pending.kind === 'Text')
+    content = <Text style={text('bodyLarge', '400', white)}>{pending.body}</Text>;
   else {
     const look =
       pending.kind === 'Video'
@@ -262,7 +265,7 @@ export function PendingBubble({
     content = (
       <View style={styles.line}>
         <MaterialIcons name={look.icon} size={22} color={white} />
-        <Text numberOfLines={1} style={[text(14, '600', white), styles.shrink]}>
+        <Text numberOfLines={1} style={[text('body', '600', white), styles.shrink]}>
           {look.label}
         </Text>
       </View>
@@ -289,14 +292,14 @@ export function PendingBubble({
               <View
                 style={[styles.quote, { backgroundColor: withOpacity(white, 0.1), borderStartColor: white }]}
               >
-                <Text numberOfLines={2} style={text(12, '400', white)}>
+                <Text numberOfLines={2} style={text('caption', '400', white)}>
                   {pending.replyToBody}
                 </Text>
               </View>
             ) : null}
             {content}
             <View style={styles.meta}>
-              <Text style={text(11, '400', withOpacity(white, 0.75))}>{pending.time}</Text>
+              <Text style={text('overline', '400', withOpacity(white, 0.75))}>{pending.time}</Text>
               <MaterialIcons
                 name={mark}
                 size={14}
@@ -324,7 +327,7 @@ const styles = StyleSheet.create({
   inner: { gap: 4 },
   italic: { fontStyle: 'italic' },
   faded: { opacity: 0.85 },
-  bigEmoji: { fontSize: 42, lineHeight: 52.5 },
+  bigEmoji: { fontSize: figureSize(42), lineHeight: 52.5 },
   photo: { width: 200, height: 140, borderRadius: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   voiceSpinner: { minHeight: 48, minWidth: 120 },
@@ -339,5 +342,5 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end' },
   more: { paddingHorizontal: 4 },
   reaction: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
-  reactionText: { fontSize: 14 },
+  reactionText: { fontSize: typeScale.body },
 });

@@ -68,7 +68,9 @@ function ReadOnlyStrip() {
   return (
     <View style={[styles.readOnly, { borderTopColor: tokens.divider, backgroundColor: tokens.surface }]}>
       <MaterialIcons name="visibility" size={18} color={tokens.textMuted} />
-      <Text style={[text(13, '400', tokens.textMuted), styles.grow]}>{strings.t('tmsg.readOnly')}</Text>
+      <Text style={[text('bodySmall', '400', tokens.textMuted), styles.grow]}>
+        {strings.t('tmsg.readOnly')}
+      </Text>
     </View>
   );
 }

@@ -17,7 +17,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -28,10 +28,17 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import type { StaffDirectoryEntry, StaffDirectorySection } from '../data/contact_records';
 import { useStaffDirectory } from '../state/use_staff_directory';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const PALETTE = [0xff4f46e5, 0xff7c3aed, 0xff0ea5e9, 0xff10b981, 0xfff59e0b, 0xffec4899, 0xffef4444].map(
-  argb,
-);
+const PALETTE = [
+  AppBrand.primary,
+  AppBrand.secondary,
+  FixedColors.sky,
+  FixedColors.green,
+  FixedColors.amber,
+  FixedColors.pink,
+  FixedColors.red,
+];
 
 /** A stable colour per name. */
 export function personColor(name: string): string {
@@ -120,7 +127,7 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
       const channel = item.section.channelPublicId;
       return (
         <View style={styles.header}>
-          <Text style={[text(12.5, '800', tokens.textMuted), styles.grow]}>
+          <Text style={[text('captionLarge', '800', tokens.textMuted), styles.grow]}>
             {item.section.title === '' ? strings.t('sdir.noDepartment') : item.section.title}
           </Text>
           {channel !== null ? (
@@ -135,7 +142,7 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
               style={styles.channel}
             >
               <MaterialIcons name="forum" size={16} color={AppBrand.primary} />
-              <Text style={text(13, '700', AppBrand.primary)}>{strings.t('sdir.channel')}</Text>
+              <Text style={text('bodySmall', '700', AppBrand.primary)}>{strings.t('sdir.channel')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -157,14 +164,14 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
         ]}
       >
         <View style={[styles.initials, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Text style={text(14, '800', color)}>{person.initials}</Text>
+          <Text style={text('body', '800', color)}>{person.initials}</Text>
         </View>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
             {person.isMe ? `${person.name} (${strings.t('sdir.me')})` : person.name}
           </Text>
           {details !== '' ? (
-            <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
               {details}
             </Text>
           ) : null}
@@ -208,7 +215,7 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
       <View style={styles.grow}>
         <View style={[styles.note, { backgroundColor: withOpacity(AppBrand.primary, 0.08) }]}>
           <MaterialIcons name="info-outline" size={18} color={AppBrand.primary} />
-          <Text style={[text(12.5, '500', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('captionLarge', '500', tokens.textPrimary), styles.grow]}>
             {strings.t('sdir.oversight')}
           </Text>
         </View>
@@ -221,7 +228,7 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
             placeholder={strings.t('sdir.search')}
             accessibilityLabel={strings.t('sdir.search')}
             placeholderTextColor={tokens.textMuted}
-            style={[text(15, '400', tokens.textPrimary), styles.grow, styles.field]}
+            style={[text('subtitle', '400', tokens.textPrimary), styles.grow, styles.field]}
           />
         </View>
         <View style={styles.grow}>{body}</View>

@@ -6,15 +6,16 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { countText } from '../../../core/l10n/format';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { PickerSheet } from '../../../widgets/pickers';
 import type { TeacherConversation } from '../data/contact_records';
 import { isUnread } from '../state/staff_inbox_controller';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export const AMBER = argb(0xffd97706);
-export const RED = argb(0xffef4444);
+export const AMBER = FixedColors.amberStrong;
+export const RED = FixedColors.red;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const ENTRY_FADE_MS = 220;
@@ -95,7 +96,7 @@ export function UnreadBadge({ count }: { count: number }) {
   const { text } = useAppTheme();
   return (
     <View style={styles.badge}>
-      <Text style={text(11, '800', white)}>{count}</Text>
+      <Text style={text('overline', '800', white)}>{count}</Text>
     </View>
   );
 }
@@ -177,20 +178,20 @@ export function InboxRow({
         <View style={styles.line}>
           <Text
             numberOfLines={1}
-            style={[text(15, unread ? '800' : '600', tokens.textPrimary), styles.shrink]}
+            style={[text('subtitle', unread ? '800' : '600', tokens.textPrimary), styles.shrink]}
           >
             {row.name}
           </Text>
           {label ? (
             <View style={styles.scope}>
-              <Text numberOfLines={1} style={text(11, '700', AppBrand.primary)}>
+              <Text numberOfLines={1} style={text('overline', '700', AppBrand.primary)}>
                 {label}
               </Text>
             </View>
           ) : null}
           <Text
             style={[
-              text(12, unread ? '800' : '400', unread ? AppBrand.primary : tokens.textMuted),
+              text('caption', unread ? '800' : '400', unread ? AppBrand.primary : tokens.textMuted),
               styles.time,
             ]}
           >
@@ -198,7 +199,7 @@ export function InboxRow({
           </Text>
         </View>
         {second !== '' ? (
-          <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+          <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
             {second}
           </Text>
         ) : null}
@@ -210,13 +211,13 @@ export function InboxRow({
           ) : null}
           <Text
             numberOfLines={1}
-            style={[text(13.5, unread ? '700' : '400', tokens.textMuted), styles.shrink]}
+            style={[text('bodyCompact', unread ? '700' : '400', tokens.textMuted), styles.shrink]}
           >
             {row.lastMessage === '' ? '—' : row.lastMessage}
           </Text>
           {row.awaitingReply && !unread ? (
             <View style={styles.awaiting}>
-              <Text style={text(11, '700', AMBER)}>{strings.t('tmsg.awaiting')}</Text>
+              <Text style={text('overline', '700', AMBER)}>{strings.t('tmsg.awaiting')}</Text>
             </View>
           ) : null}
           {unread ? <UnreadBadge count={row.unreadCount} /> : null}
@@ -246,7 +247,7 @@ export function FamilyCard({
     >
       <View style={styles.familyHeader}>
         <MaterialIcons name="family-restroom" size={20} color={AppBrand.primary} />
-        <Text style={[text(13.5, '800', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('bodyCompact', '800', tokens.textPrimary), styles.grow]}>
           {`${strings.t('tmsg.family')} ${familyNumber} · ${countText(strings, 'tmsg.threadCount', rows.length)}`}
         </Text>
         {unread > 0 ? <UnreadBadge count={unread} /> : null}
@@ -286,7 +287,7 @@ export function FilterChip({
         { borderColor: active ? accent : tokens.divider, backgroundColor: active ? accent : tokens.surface },
       ]}
     >
-      <Text style={text(13, '700', color)}>{label}</Text>
+      <Text style={text('bodySmall', '700', color)}>{label}</Text>
       {dropDown ? <MaterialIcons name="arrow-drop-down" size={20} color={color} /> : null}
     </Pressable>
   );
@@ -315,7 +316,7 @@ export function OptionSheet({
       onPress={() => onClose(id)}
       style={styles.option}
     >
-      <Text style={text(15, chosen ? '800' : '600', chosen ? AppBrand.primary : tokens.textPrimary)}>
+      <Text style={text('subtitle', chosen ? '800' : '600', chosen ? AppBrand.primary : tokens.textPrimary)}>
         {label}
       </Text>
     </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
@@ -16,9 +16,11 @@ import type { MessageReaders, TeacherMessage } from '../data/message_records';
 import { staffTiles, type StaffTile } from '../state/staff_thread_controller';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { reactions } from './thread_layout';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
-const DANGER = argb(0xffef4444);
-const READ = argb(0xff10b981);
+const DANGER = FixedColors.red;
+const READ = FixedColors.green;
 
 const tileLook: Record<
   StaffTile,
@@ -74,7 +76,7 @@ export function StaffMessageSheet({
       testID="message-sheet"
       onClose={() => onClose(null)}
     >
-      <Text {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.title]}>
+      <Text {...heading(2)} style={[text('subtitle', '800', tokens.textPrimary), styles.title]}>
         {strings.t('chat.messageActions')}
       </Text>
       {readOnly ? null : (
@@ -111,10 +113,12 @@ export function StaffMessageSheet({
               <MaterialIcons name={look.icon} size={20} color={tint} />
             </View>
             <View style={styles.grow}>
-              <Text style={text(15, '700', look.danger ? DANGER : tokens.textPrimary)}>
+              <Text style={text('subtitle', '700', look.danger ? DANGER : tokens.textPrimary)}>
                 {strings.t(look.label)}
               </Text>
-              {look.sub ? <Text style={text(12, '400', tokens.textMuted)}>{strings.t(look.sub)}</Text> : null}
+              {look.sub ? (
+                <Text style={text('caption', '400', tokens.textMuted)}>{strings.t(look.sub)}</Text>
+              ) : null}
             </View>
           </Pressable>
         );
@@ -136,7 +140,7 @@ export function ForwardSheet({
   const { height } = useWindowDimensions();
   return (
     <BottomSheet label={strings.t('tmsg.forwardTo')} testID="forward-sheet" onClose={() => onClose(null)}>
-      <Text {...heading(2)} style={[text(15, '900', tokens.textPrimary), styles.title]}>
+      <Text {...heading(2)} style={[text('subtitle', '900', tokens.textPrimary), styles.title]}>
         {strings.t('tmsg.forwardTo')}
       </Text>
       <ScrollView style={{ maxHeight: height * 0.55 }}>
@@ -149,11 +153,11 @@ export function ForwardSheet({
           >
             <ChildAvatar initials={target.initials} size={36} />
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={text(14.5, '700', tokens.textPrimary)}>
+              <Text numberOfLines={1} style={text('bodyLarge', '700', tokens.textPrimary)}>
                 {target.name}
               </Text>
               {target.subtitle ? (
-                <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+                <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
                   {target.subtitle}
                 </Text>
               ) : null}
@@ -174,8 +178,8 @@ export function ReadersSheet({ readers, onClose }: { readers: MessageReaders; on
     <View key={key} style={styles.tile}>
       <MaterialIcons name={read ? 'done-all' : 'done'} size={20} color={read ? READ : tokens.textMuted} />
       <View style={styles.grow}>
-        <Text style={text(14.5, read ? '700' : '400', tokens.textPrimary)}>{name}</Text>
-        {sub !== '' ? <Text style={text(12, '400', tokens.textMuted)}>{sub}</Text> : null}
+        <Text style={text('bodyLarge', read ? '700' : '400', tokens.textPrimary)}>{name}</Text>
+        {sub !== '' ? <Text style={text('caption', '400', tokens.textMuted)}>{sub}</Text> : null}
       </View>
     </View>
   );
@@ -183,11 +187,11 @@ export function ReadersSheet({ readers, onClose }: { readers: MessageReaders; on
   return (
     <BottomSheet label={title} testID="readers-sheet" onClose={onClose}>
       <ScrollView style={{ maxHeight: height * 0.6 }}>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.title]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.title]}>
           {title}
         </Text>
         {readers.namesHidden ? (
-          <Text style={[text(12.5, '400', tokens.textMuted), styles.note]}>
+          <Text style={[text('captionLarge', '400', tokens.textMuted), styles.note]}>
             {strings.t('chat.readersHidden')}
           </Text>
         ) : (
@@ -198,7 +202,7 @@ export function ReadersSheet({ readers, onClose }: { readers: MessageReaders; on
             {readers.unread.length > 0 ? (
               <>
                 <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
-                <Text style={[text(13, '800', tokens.textMuted), styles.note]}>
+                <Text style={[text('bodySmall', '800', tokens.textMuted), styles.note]}>
                   {strings.t('chat.notReadYet')}
                 </Text>
                 {readers.unread.map((r, i) => row(r.name, r.role ?? '', false, `u${i}`))}
@@ -227,7 +231,7 @@ export function RemoveReasonDialog({ onClose }: { onClose: (reason: string | nul
         accessibilityLabel={strings.t('tmsg.reasonHint')}
         placeholderTextColor={tokens.textMuted}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.field,
           { backgroundColor: theme.input.fill, borderColor: tokens.inputBorder },
         ]}
@@ -251,7 +255,7 @@ export function LeaveDialog({ onClose }: { onClose: (leave: boolean) => void }) 
   const { tokens, text } = useAppTheme();
   return (
     <DialogFrame title={strings.t('tmsg.leaveTitle')} onClose={() => onClose(false)}>
-      <Text style={text(14.5, '400', tokens.textPrimary)}>{strings.t('tmsg.leaveBody')}</Text>
+      <Text style={text('bodyLarge', '400', tokens.textPrimary)}>{strings.t('tmsg.leaveBody')}</Text>
       <View style={styles.buttons}>
         <DialogButton label={strings.t('tmsg.stayHere')} onPress={() => onClose(false)} />
         <DialogButton label={strings.t('tmsg.leaveAnyway')} color={DANGER} onPress={() => onClose(true)} />
@@ -266,7 +270,7 @@ const styles = StyleSheet.create({
   note: { paddingHorizontal: 16, paddingBottom: 8 },
   reactions: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
   reaction: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  reactionText: { fontSize: 26 },
+  reactionText: { fontSize: typeScale.display },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   tile: {
     flexDirection: 'row',

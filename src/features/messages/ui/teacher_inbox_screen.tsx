@@ -135,7 +135,7 @@ function Inbox({
   const bar = c.selecting ? (
     <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
       <BarButton icon="close" label={strings.t('tmsg.closeSelection')} onPress={() => c.clearSelection()} />
-      <Text {...heading(1)} style={[text(20, '700', theme.appBar.foreground), styles.grow]}>
+      <Text {...heading(1)} style={[text('headline', '700', theme.appBar.foreground), styles.grow]}>
         {`${c.selected.size} ${strings.t('tmsg.selected')}`}
       </Text>
       <BarButton
@@ -195,10 +195,10 @@ function Inbox({
             accessibilityLabel={strings.t('tmsg.search')}
             placeholderTextColor={tokens.textMuted}
             returnKeyType="search"
-            style={[text(16, '400', theme.appBar.foreground), styles.grow, styles.searchField]}
+            style={[text('titleSmall', '400', theme.appBar.foreground), styles.grow, styles.searchField]}
           />
         ) : (
-          <Text {...heading(1)} style={[text(22, '700', theme.appBar.foreground), styles.grow]}>
+          <Text {...heading(1)} style={[text('headlineLarge', '700', theme.appBar.foreground), styles.grow]}>
             {strings.t(oversight ? 'tmsg.oversight' : 'tmsg.myInbox')}
           </Text>
         )}
@@ -241,12 +241,12 @@ function Inbox({
               onPress={() => c.setTab(tab)}
               style={[styles.tab, chosen && { borderBottomColor: AppBrand.primary }]}
             >
-              <Text style={text(14, chosen ? '800' : '600', theme.appBar.foreground)}>
+              <Text style={text('body', chosen ? '800' : '600', theme.appBar.foreground)}>
                 {strings.t(TAB_RULES[tab].label)}
               </Text>
               {count > 0 ? (
                 <View style={styles.tabCount}>
-                  <Text style={text(11, '800', white)}>{count}</Text>
+                  <Text style={text('overline', '800', white)}>{count}</Text>
                 </View>
               ) : null}
             </Pressable>
@@ -351,7 +351,7 @@ function Inbox({
       {oversight ? (
         <View style={[styles.strip, { backgroundColor: withOpacity(AMBER, 0.14) }]}>
           <MaterialIcons name="policy" size={18} color={AMBER} />
-          <Text style={[text(12.5, '600', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('captionLarge', '600', tokens.textPrimary), styles.grow]}>
             {strings.t('tmsg.oversightSub')}
           </Text>
         </View>
@@ -365,7 +365,7 @@ function Inbox({
           style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         >
           <MaterialIcons name="edit" size={20} color={white} />
-          <Text style={text(15, '700', white)}>{strings.t('tmsg.newMessage')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('tmsg.newMessage')}</Text>
         </Pressable>
       ) : null}
       {sheet?.kind === 'row' ? (
@@ -433,8 +433,10 @@ function RowActions({
     >
       <MaterialIcons name={icon} size={22} color={options.color ?? tokens.textMuted} />
       <View style={styles.grow}>
-        <Text style={text(15, '600', options.color ?? tokens.textPrimary)}>{label}</Text>
-        {options.sub ? <Text style={text(12.5, '400', tokens.textMuted)}>{options.sub}</Text> : null}
+        <Text style={text('subtitle', '600', options.color ?? tokens.textPrimary)}>{label}</Text>
+        {options.sub ? (
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>{options.sub}</Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -443,7 +445,7 @@ function RowActions({
       <Text
         {...heading(2)}
         numberOfLines={2}
-        style={[text(16, '800', tokens.textPrimary), styles.sheetTitle]}
+        style={[text('titleSmall', '800', tokens.textPrimary), styles.sheetTitle]}
       >
         {row.name}
       </Text>

@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { QuickReplyStrip, TypingDotsBubble } from '../../../widgets/chat';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import type { QuickReply } from '../data/message_records';
 import { withQuickReply } from './thread_layout';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 // What the family and the staff thread draw alike: the page with its app bar, the list's
 // header and footer, the way back from a jump, the reply bar and the compose bar.
@@ -55,10 +56,10 @@ export function ThreadFrame({
           </Pressable>
         ) : null}
         <View style={styles.titleBlock}>
-          <Text {...heading(1)} numberOfLines={2} style={text(16, '700', theme.appBar.foreground)}>
+          <Text {...heading(1)} numberOfLines={2} style={text('titleSmall', '700', theme.appBar.foreground)}>
             {title}
           </Text>
-          {presence ? <Text style={text(12, '400', tokens.textMuted)}>{presence}</Text> : null}
+          {presence ? <Text style={text('caption', '400', tokens.textMuted)}>{presence}</Text> : null}
         </View>
         {actions}
       </View>
@@ -100,7 +101,7 @@ export function EarlierButton({ loading, onPress }: { loading: boolean; onPress:
       {loading ? (
         <ActivityIndicator color={AppBrand.primary} />
       ) : (
-        <Text style={text(13, '700', AppBrand.primary)}>{strings.t('chat.loadEarlier')}</Text>
+        <Text style={text('bodySmall', '700', AppBrand.primary)}>{strings.t('chat.loadEarlier')}</Text>
       )}
     </Pressable>
   );
@@ -117,7 +118,7 @@ export function TypingFooter() {
 }
 
 /** The row of the message a jump or a search went to. */
-export const highlightStyle = { backgroundColor: withOpacity(argb(0xffd97706), 0.18) };
+export const highlightStyle = { backgroundColor: withOpacity(FixedColors.amberStrong, 0.18) };
 
 export const listContentStyle = { paddingVertical: 10 };
 
@@ -129,7 +130,7 @@ export function BackToLatest({ onPress }: { onPress: () => void }) {
     <View pointerEvents="box-none" style={styles.backLayer}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.backButton}>
         <MaterialIcons name="arrow-downward" size={18} color={white} />
-        <Text style={text(13.5, '700', white)}>{strings.t('chat.backToLatest')}</Text>
+        <Text style={text('bodyCompact', '700', white)}>{strings.t('chat.backToLatest')}</Text>
       </Pressable>
     </View>
   );
@@ -156,8 +157,8 @@ export function ReplyBar({
     >
       {withIcon ? <MaterialIcons name="reply" size={20} color={AppBrand.primary} /> : null}
       <View style={styles.grow}>
-        <Text style={text(11.5, '800', AppBrand.primary)}>{title}</Text>
-        <Text numberOfLines={1} style={text(13, '400', tokens.textPrimary)}>
+        <Text style={text('label', '800', AppBrand.primary)}>{title}</Text>
+        <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textPrimary)}>
           {preview}
         </Text>
       </View>
@@ -252,7 +253,7 @@ export function ComposeBar({
           accessibilityLabel={labels.placeholder}
           placeholderTextColor={tokens.textMuted}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.field,
             { backgroundColor: theme.input.fill, borderColor: tokens.inputBorder },
           ]}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -16,9 +16,10 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ModAction, ModReport } from '../models/mod_report';
 import { useModerationQueue } from '../state/use_moderation_queue';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
-const red = argb(0xffef4444);
+const amber = FixedColors.amberStrong;
+const red = FixedColors.red;
 
 /** "Reason: …", and the reporter after a bullet when the report names one. */
 export function reasonLine(report: ModReport, reasonLabel: string): string {
@@ -51,13 +52,15 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
             <View style={[styles.square, { backgroundColor: withOpacity(amber, 0.14) }]}>
               <MaterialIcons name="flag" size={20} color={amber} />
             </View>
-            <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{report.targetType}</Text>
-            <Text style={text(12.5, '400', tokens.textMuted)}>{report.date}</Text>
+            <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
+              {report.targetType}
+            </Text>
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>{report.date}</Text>
           </View>
-          <Text style={[text(14.5, '400', tokens.textPrimary), styles.preview]}>{report.preview}</Text>
+          <Text style={[text('bodyLarge', '400', tokens.textPrimary), styles.preview]}>{report.preview}</Text>
           <View style={[styles.reason, { backgroundColor: withOpacity(red, 0.08) }]}>
             <MaterialIcons name="report" size={16} color={red} />
-            <Text style={[text(13, '600', red), styles.grow]}>
+            <Text style={[text('bodySmall', '600', red), styles.grow]}>
               {reasonLine(report, strings.t('mod.reason'))}
             </Text>
           </View>
@@ -73,7 +76,7 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={text(14, '700', tokens.textPrimary)}>{strings.t('mod.dismiss')}</Text>
+              <Text style={text('body', '700', tokens.textPrimary)}>{strings.t('mod.dismiss')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -86,7 +89,7 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
               {busy ? (
                 <ActivityIndicator size="small" color={white} />
               ) : (
-                <Text style={text(14, '700', white)}>{strings.t('mod.hide')}</Text>
+                <Text style={text('body', '700', white)}>{strings.t('mod.hide')}</Text>
               )}
             </Pressable>
           </View>

@@ -165,13 +165,13 @@ function NoticeBanner({ notice }: { notice: BannerNotice }) {
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
-            style={text(14.5, '800', notice.urgent ? tokens.danger : tokens.textPrimary)}
+            style={text('bodyLarge', '800', notice.urgent ? tokens.danger : tokens.textPrimary)}
           >
             {/* The trailing space keeps the title a word apart from the body where the two are read as one text. */}
             {notice.body ? `${title} ` : title}
           </Text>
           {notice.body ? (
-            <Text numberOfLines={2} style={[text(13, '400', tokens.textMuted), styles.body]}>
+            <Text numberOfLines={2} style={[text('bodySmall', '400', tokens.textMuted), styles.body]}>
               {notice.body}
             </Text>
           ) : null}

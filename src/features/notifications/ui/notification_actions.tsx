@@ -127,14 +127,16 @@ export function NotificationInlineActions({ notification, plan }: NotificationIn
   if (outcome === true) {
     return (
       <View style={[styles.chip, { backgroundColor: withOpacity(tokens.success, 0.14) }]}>
-        <Text style={text(12.5, '700', tokens.success)}>{`✓ ${strings.t('notif.done')}`}</Text>
+        <Text style={text('captionLarge', '700', tokens.success)}>{`✓ ${strings.t('notif.done')}`}</Text>
       </View>
     );
   }
   if (outcome === false) {
     return (
       <View style={[styles.chip, { backgroundColor: tokens.surfaceMuted }]}>
-        <Text style={text(12.5, '700', tokens.textMuted)}>{`✗ ${strings.t('notif.declined')}`}</Text>
+        <Text
+          style={text('captionLarge', '700', tokens.textMuted)}
+        >{`✗ ${strings.t('notif.declined')}`}</Text>
       </View>
     );
   }

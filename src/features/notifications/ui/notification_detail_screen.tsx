@@ -72,17 +72,17 @@ export function NotificationDetailScreen({ notification }: { notification: AppNo
             <MaterialIcons name={visual.icon} size={22} color={visual.color} />
           </View>
           <View style={styles.grow}>
-            <Text style={text(13, '700', visual.color)}>
+            <Text style={text('bodySmall', '700', visual.color)}>
               {notificationKindLabel(strings, notification.kind)}
             </Text>
-            <Text style={text(12, '500', tokens.textMuted)}>{timeAgo(notification.createdAtUtc)}</Text>
+            <Text style={text('caption', '500', tokens.textMuted)}>{timeAgo(notification.createdAtUtc)}</Text>
           </View>
         </View>
-        <Text {...heading(1)} style={[text(20, '800', tokens.textPrimary), styles.title]}>
+        <Text {...heading(1)} style={[text('headline', '800', tokens.textPrimary), styles.title]}>
           {notification.title}
         </Text>
         {notification.body ? (
-          <Text selectable style={[text(15, '400', tokens.textPrimary), styles.body]}>
+          <Text selectable style={[text('subtitle', '400', tokens.textPrimary), styles.body]}>
             {notification.body}
           </Text>
         ) : null}

@@ -88,10 +88,12 @@ function NotificationTile({
             </View>
             <View style={styles.grow}>
               <View style={styles.titleRow}>
-                <Text style={[text(14.5, item.isRead ? '600' : '800', tokens.textPrimary), styles.grow]}>
+                <Text
+                  style={[text('bodyLarge', item.isRead ? '600' : '800', tokens.textPrimary), styles.grow]}
+                >
                   {item.title}
                 </Text>
-                <Text style={text(12, '500', tokens.textMuted)}>{timeAgo(item.createdAtUtc)}</Text>
+                <Text style={text('caption', '500', tokens.textMuted)}>{timeAgo(item.createdAtUtc)}</Text>
                 {item.isRead ? null : (
                   <View
                     testID="unreadDot"
@@ -102,10 +104,10 @@ function NotificationTile({
                 )}
               </View>
               {item.body ? (
-                <Text style={[text(13, '400', tokens.textMuted), styles.body]}>{item.body}</Text>
+                <Text style={[text('bodySmall', '400', tokens.textMuted), styles.body]}>{item.body}</Text>
               ) : null}
               <View style={[styles.chip, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
-                <Text style={text(11.5, '700', visual.color)}>
+                <Text style={text('label', '700', visual.color)}>
                   {notificationKindLabel(strings, item.kind)}
                 </Text>
               </View>

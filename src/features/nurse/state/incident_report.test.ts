@@ -1,3 +1,4 @@
+import { argb } from '../../../core/theme/color';
 import type { ApiClient } from '../../../core/network/api_client';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { recordedSnapshots } from '../../../testing/chat_snapshots';
@@ -22,12 +23,12 @@ const filled: IncidentForm = { ...emptyIncidentForm, location: ' Pitch ', descri
 
 describe('how a stored severity shows', () => {
   it.each([
-    ['Serious', 'inc.serious', 0xffef4444],
-    ['serious', 'inc.serious', 0xffef4444],
-    ['SERIOUS', 'inc.serious', 0xffef4444],
-    ['Moderate', 'inc.moderate', 0xffb45309],
-    ['', 'inc.minor', 0xff10b981],
-    ['Other', 'inc.minor', 0xff10b981],
+    ['Serious', 'inc.serious', argb(0xffef4444)],
+    ['serious', 'inc.serious', argb(0xffef4444)],
+    ['SERIOUS', 'inc.serious', argb(0xffef4444)],
+    ['Moderate', 'inc.moderate', argb(0xffb45309)],
+    ['', 'inc.minor', argb(0xff10b981)],
+    ['Other', 'inc.minor', argb(0xff10b981)],
   ])('%j', (severity, label, colour) => {
     expect(severityLook(severity)).toEqual({ label, colour });
     expect(severityLabel({ t: (key) => `<${key}>` }, severity)).toBe(`<${label}>`);

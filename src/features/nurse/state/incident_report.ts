@@ -5,22 +5,24 @@ import type { MediaPicker } from '../../../platform/media_picker';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import type { NewIncident } from '../data/nurse_api';
 import type { Incident, NurseStudent } from '../data/nurse_records';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import type { Color } from '../../../core/theme/color';
 
 export type IncidentSeverity = NewIncident['severity'];
 
-const SERIOUS = 0xffef4444;
-const MODERATE = 0xffb45309;
-const MINOR = 0xff10b981;
+const SERIOUS = FixedColors.red;
+const MODERATE = FixedColors.amberDeep;
+const MINOR = FixedColors.green;
 
 /** The choices of the form, in order; the key is what is sent. */
-export const severityChoices: readonly { key: IncidentSeverity; label: StringKey; colour: number }[] = [
+export const severityChoices: readonly { key: IncidentSeverity; label: StringKey; colour: Color }[] = [
   { key: 'minor', label: 'inc.minor', colour: MINOR },
   { key: 'moderate', label: 'inc.moderate', colour: MODERATE },
   { key: 'serious', label: 'inc.serious', colour: SERIOUS },
 ];
 
 /** How a stored severity shows. The form sends lower case, so case does not matter; anything else is minor. */
-export function severityLook(severity: string): { label: StringKey; colour: number } {
+export function severityLook(severity: string): { label: StringKey; colour: Color } {
   const lower = severity.toLowerCase();
   const found = severityChoices.find((choice) => choice.key === lower) ?? severityChoices[0];
   return { label: found.label, colour: found.colour };
@@ -31,7 +33,7 @@ export function severityLabel(strings: { t: (key: StringKey) => string }, severi
   return strings.t(severityLook(severity).label);
 }
 
-export function signatureLook(incident: Incident): { label: StringKey; colour: number } {
+export function signatureLook(incident: Incident): { label: StringKey; colour: Color } {
   return incident.signedAt === null
     ? { label: 'inc.unsigned', colour: MODERATE }
     : { label: 'inc.signed', colour: MINOR };

@@ -1,6 +1,9 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { CloseOutcome } from '../data/nurse_api';
 import type { NurseReferral } from '../data/nurse_records';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import type { Color } from '../../../core/theme/color';
 
 export type ReferralLook = 'late' | 'onTheWay' | 'arrived';
 
@@ -50,16 +53,16 @@ export function peExemptionDates(now: Date): { until: Date; first: Date; last: D
 }
 
 /** How a logged visit ended; any name the page does not know reads as back to class. */
-export function outcomeLook(outcome: string): { key: StringKey; colour: number } {
+export function outcomeLook(outcome: string): { key: StringKey; colour: Color } {
   switch (outcome) {
     case 'Resting':
-      return { key: 'nurse.outResting', colour: 0xff7c3aed };
+      return { key: 'nurse.outResting', colour: AppBrand.secondary };
     case 'SentHome':
-      return { key: 'nurse.outHome', colour: 0xffea580c };
+      return { key: 'nurse.outHome', colour: FixedColors.orangeStrong };
     case 'Hospital':
-      return { key: 'nurse.outHospital', colour: 0xffdc2626 };
+      return { key: 'nurse.outHospital', colour: FixedColors.redStrong };
     default:
-      return { key: 'nurse.outReturned', colour: 0xff10b981 };
+      return { key: 'nurse.outReturned', colour: FixedColors.green };
   }
 }
 

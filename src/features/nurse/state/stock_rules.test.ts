@@ -1,3 +1,4 @@
+import { argb } from '../../../core/theme/color';
 import { StockItem } from '../data/nurse_records';
 import { amountOf, expiryWindow, sheetOf, stockEditOf, stockLook, tileAmount } from './stock_rules';
 
@@ -6,16 +7,16 @@ const item = (json: Record<string, unknown>) =>
 
 describe('how a stock line shows', () => {
   it.each([
-    ['expired and low', { isExpired: true, isLow: true }, 0xffef4444, ['stk.expired', 'stk.low'], true],
+    ['expired and low', { isExpired: true, isLow: true }, argb(0xffef4444), ['stk.expired', 'stk.low'], true],
     [
       'low and expiring',
       { isLow: true, isExpiringSoon: true },
-      0xffb45309,
+      argb(0xffb45309),
       ['stk.low', 'stk.expiringSoon'],
       true,
     ],
-    ['expiring', { isExpiringSoon: true }, 0xff7c3aed, ['stk.expiringSoon'], false],
-    ['fine', {}, 0xff10b981, [], false],
+    ['expiring', { isExpiringSoon: true }, argb(0xff7c3aed), ['stk.expiringSoon'], false],
+    ['fine', {}, argb(0xff10b981), [], false],
   ])('%s', (_, flags, colour, pills, framed) => {
     const look = stockLook(item(flags));
     expect(look.colour).toBe(colour);

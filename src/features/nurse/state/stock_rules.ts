@@ -2,13 +2,16 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { formatLocalDate, parseIsoDateTime } from '../../../core/utils/local_date';
 import type { StockItemEdit } from '../data/nurse_api';
 import type { StockItem } from '../data/nurse_records';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import type { Color } from '../../../core/theme/color';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export type { StockItemEdit };
 
-const EXPIRED = 0xffef4444;
-const LOW = 0xffb45309;
-const EXPIRING = 0xff7c3aed;
-const FINE = 0xff10b981;
+const EXPIRED = FixedColors.red;
+const LOW = FixedColors.amberDeep;
+const EXPIRING = AppBrand.secondary;
+const FINE = FixedColors.green;
 
 const flags = [
   { flag: 'isExpired', label: 'stk.expired', colour: EXPIRED },
@@ -18,8 +21,8 @@ const flags = [
 
 /** The colour of the first flag that holds, and a pill for every flag that holds. */
 export function stockLook(item: StockItem): {
-  colour: number;
-  pills: { label: StringKey; colour: number }[];
+  colour: Color;
+  pills: { label: StringKey; colour: Color }[];
   /** Expired and low lines are framed in their colour. */
   framed: boolean;
 } {

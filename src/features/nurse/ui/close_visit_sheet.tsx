@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
@@ -18,8 +18,9 @@ import {
   type CloseChoices,
   type CloseVisit,
 } from '../state/medical_room';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const accent = argb(0xff4f46e5);
+const accent = AppBrand.primary;
 
 interface OpenSheet {
   close: CloseVisit;
@@ -56,10 +57,10 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
       label={strings.t('nurse.closeVisit')}
       onDismiss={() => onDone(null)}
     >
-      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
         {strings.t('nurse.closeVisit')}
       </Text>
-      <Text style={text(13, '400', tokens.textMuted)}>{sheet.name}</Text>
+      <Text style={text('bodySmall', '400', tokens.textMuted)}>{sheet.name}</Text>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {closeOutcomes.map(({ code, key, icon }) => {
           const checked = choices.outcome === code;
@@ -75,8 +76,8 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
                 { borderColor: accent, backgroundColor: checked ? accent : 'transparent' },
               ]}
             >
-              <MaterialIcons name={icon as AppIconName} size={18} color={checked ? '#FFFFFF' : accent} />
-              <Text style={text(14, '700', checked ? '#FFFFFF' : tokens.textPrimary)}>{strings.t(key)}</Text>
+              <MaterialIcons name={icon as AppIconName} size={18} color={checked ? white : accent} />
+              <Text style={text('body', '700', checked ? white : tokens.textPrimary)}>{strings.t(key)}</Text>
             </Pressable>
           );
         })}
@@ -88,10 +89,10 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
         placeholderTextColor={tokens.textMuted}
         value={choices.treatment}
         onChangeText={(treatment) => change({ treatment })}
-        style={[text(15, '400', tokens.textPrimary), styles.field, { backgroundColor: tokens.bg }]}
+        style={[text('subtitle', '400', tokens.textPrimary), styles.field, { backgroundColor: tokens.bg }]}
       />
       <View style={styles.switchRow}>
-        <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('body', '500', tokens.textPrimary), styles.grow]}>
           {strings.t('nurse.notifyParent')}
         </Text>
         <Switch

@@ -2,18 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-export const accent = argb(0xff4f46e5);
+export const accent = AppBrand.primary;
 
 /** A small rounded label in its colour, on the colour at 12 %. */
 export function Pill({ label, colour, testID }: { label: string; colour: string; testID?: string }) {
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: withOpacity(colour, 0.12) }]}>
-      <Text style={text(12, '700', colour)}>{label}</Text>
+      <Text style={text('caption', '700', colour)}>{label}</Text>
     </View>
   );
 }
@@ -33,8 +34,8 @@ export function Fab({ label, onPress, testID }: { label: string; onPress: () => 
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="add" size={22} color="#FFFFFF" />
-      <Text style={text(15, '700', '#FFFFFF')}>{label}</Text>
+      <MaterialIcons name="add" size={22} color={white} />
+      <Text style={text('subtitle', '700', white)}>{label}</Text>
     </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { decodeBase64 } from '../../../core/utils/base64';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -25,6 +25,7 @@ import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
 import { SmallButton, useNurseServices } from './nurse_kit';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 import { AppDialog } from '../../../widgets/app_dialog';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export { severityLabel } from '../state/incident_report';
 
@@ -33,7 +34,7 @@ type RouteProps<P> = {
   route: { params: P };
 };
 
-const unsignedBorder = withOpacity(argb(0xffb45309), 0.4);
+const unsignedBorder = withOpacity(FixedColors.amberDeep, 0.4);
 
 /** The reports of the last 90 days; management starts on those still to sign, and may sign them. */
 export function IncidentsScreen({
@@ -80,7 +81,7 @@ export function IncidentsScreen({
         ListEmptyComponent={<EmptyState icon="healing" message={strings.t('inc.empty')} />}
         renderItem={({ item }) => {
           const severity = severityLook(item.severity);
-          const colour = argb(severity.colour);
+          const colour = severity.colour;
           const signature = signatureLook(item);
           const where = `${item.location} · ${isolateLtr(item.date)}${item.time === null ? '' : ` ${isolateLtr(item.time)}`}`;
           return (
@@ -98,15 +99,15 @@ export function IncidentsScreen({
               <View style={[styles.bar, { backgroundColor: colour }]} />
               <View style={styles.grow}>
                 <View style={styles.line}>
-                  <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>
+                  <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
                     {`${item.studentName} · ${item.yearClass}`}
                   </Text>
-                  <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(item.referenceNo)}</Text>
+                  <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(item.referenceNo)}</Text>
                 </View>
-                <Text style={text(13, '400', tokens.textMuted)}>{where}</Text>
+                <Text style={text('bodySmall', '400', tokens.textMuted)}>{where}</Text>
                 <View style={styles.pills}>
                   <Pill label={strings.t(severity.label)} colour={colour} />
-                  <Pill label={strings.t(signature.label)} colour={argb(signature.colour)} />
+                  <Pill label={strings.t(signature.label)} colour={signature.colour} />
                   {item.parentNotified ? (
                     <Pill label={strings.t('nurse.parentNotified')} colour={accent} />
                   ) : null}
@@ -162,7 +163,7 @@ function SignDialog({ onClose }: { onClose: (note: string | null) => void }) {
       label={strings.t('inc.sign')}
       style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
     >
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {strings.t('inc.sign')}
       </Text>
       <TextInput
@@ -175,7 +176,7 @@ function SignDialog({ onClose }: { onClose: (note: string | null) => void }) {
         multiline
         numberOfLines={2}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.input,
           {
             backgroundColor: theme.input.fill,
@@ -292,19 +293,19 @@ export function IncidentDetailScreen({
       ],
       [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
     );
-    const statusColour = argb(signature.colour);
+    const statusColour = signature.colour;
     body = (
       <ScrollView contentContainerStyle={styles.detail}>
         <View testID="incidentCard" style={[styles.card, { backgroundColor: tokens.surface }]}>
           <View style={styles.line}>
-            <Text style={[text(18, '800', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('titleLarge', '800', tokens.textPrimary), styles.grow]}>
               {`${incident.studentName} · ${incident.yearClass}`}
             </Text>
-            <Pill label={strings.t(severity.label)} colour={argb(severity.colour)} />
+            <Pill label={strings.t(severity.label)} colour={severity.colour} />
           </View>
           {lines.map(([label, value]) => (
-            <Text key={label} style={text(14, '400', tokens.textPrimary)}>
-              <Text style={text(14, '700', tokens.textMuted)}>{`${label}: `}</Text>
+            <Text key={label} style={text('body', '400', tokens.textPrimary)}>
+              <Text style={text('body', '700', tokens.textMuted)}>{`${label}: `}</Text>
               {value}
             </Text>
           ))}
@@ -313,14 +314,14 @@ export function IncidentDetailScreen({
         <View testID="signatureCard" style={[styles.card, { backgroundColor: tokens.surface }]}>
           <View style={styles.status}>
             <MaterialIcons name={signed ? 'verified' : 'hourglass-empty'} size={22} color={statusColour} />
-            <Text style={[text(15, '700', statusColour), styles.grow]}>
+            <Text style={[text('subtitle', '700', statusColour), styles.grow]}>
               {signed
                 ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolateStamp(incident.signedAt ?? '')}`
                 : strings.t('inc.awaitingSign')}
             </Text>
           </View>
           {incident.signedNote ? (
-            <Text style={text(13, '400', tokens.textMuted)}>{incident.signedNote}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{incident.signedNote}</Text>
           ) : null}
           {canSign && !signed ? (
             <Pressable
@@ -336,8 +337,8 @@ export function IncidentDetailScreen({
                 (pressed || busy) && styles.pressed,
               ]}
             >
-              <MaterialIcons name="edit" size={20} color="#FFFFFF" />
-              <Text style={text(15, '700', '#FFFFFF')}>{strings.t('inc.sign')}</Text>
+              <MaterialIcons name="edit" size={20} color={white} />
+              <Text style={text('subtitle', '700', white)}>{strings.t('inc.sign')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -355,7 +356,7 @@ export function IncidentDetailScreen({
           ]}
         >
           <MaterialIcons name="picture-as-pdf" size={20} color={accent} />
-          <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('inc.pdf')}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{strings.t('inc.pdf')}</Text>
         </Pressable>
       </ScrollView>
     );

@@ -7,7 +7,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { Messenger } from '../../../widgets/messenger';
@@ -20,9 +20,11 @@ import { useNurseApi, usePupilSearch } from '../state/nurse_loads';
 import { emptyVisitForm, hhmm, saveVisit, type VisitForm, visitOutcomes } from '../state/visit_form';
 import { savedVisits, SmallButton } from './nurse_kit';
 import { PupilSearchView } from './pupil_search_view';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const accent = argb(0xff4f46e5);
-const allergyRed = argb(0xffdc2626);
+const accent = AppBrand.primary;
+const allergyRed = FixedColors.redStrong;
 
 /** The pupil a route names, or none. */
 export function pupilOfParams(params: AppRouteParams['LogVisit'] | undefined): NurseStudent | null {
@@ -104,10 +106,10 @@ export function LogVisitScreen({
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { backgroundColor: tokens.surface }]}>
           <View style={styles.grow}>
-            <Text style={text(16, '800', tokens.textPrimary)}>{selected.name}</Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{selected.yearClass}</Text>
+            <Text style={text('titleSmall', '800', tokens.textPrimary)}>{selected.name}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{selected.yearClass}</Text>
             {selected.hasAllergy && selected.allergies ? (
-              <Text style={text(13, '700', allergyRed)}>{`⚠ ${selected.allergies}`}</Text>
+              <Text style={text('bodySmall', '700', allergyRed)}>{`⚠ ${selected.allergies}`}</Text>
             ) : null}
           </View>
           <SmallButton label={strings.t('nurse.change')} onPress={() => setSelected(null)} />
@@ -125,7 +127,9 @@ export function LogVisitScreen({
         {field('treatment', strings.t('nurse.treatment'))}
         {field('temperature', strings.t('nurse.temperature'), true)}
         <View>
-          <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('nurse.note')}</Text>
+          <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+            {strings.t('nurse.note')}
+          </Text>
           <TextInput
             testID="visit-note"
             accessibilityLabel={strings.t('nurse.note')}
@@ -133,7 +137,11 @@ export function LogVisitScreen({
             onChangeText={(note) => change({ note })}
             multiline
             numberOfLines={2}
-            style={[text(15, '400', tokens.textPrimary), styles.note, { backgroundColor: tokens.inputFill }]}
+            style={[
+              text('subtitle', '400', tokens.textPrimary),
+              styles.note,
+              { backgroundColor: tokens.inputFill },
+            ]}
           />
         </View>
         <View style={[styles.card, { backgroundColor: tokens.surface }]}>
@@ -144,8 +152,8 @@ export function LogVisitScreen({
           >
             <MaterialIcons name="schedule" size={22} color={accent} />
             <View style={styles.grow}>
-              <Text style={text(14, '700', tokens.textPrimary)}>{strings.t('nurse.visitTime')}</Text>
-              <Text testID="visitTimeValue" style={text(13, '400', tokens.textMuted)}>
+              <Text style={text('body', '700', tokens.textPrimary)}>{strings.t('nurse.visitTime')}</Text>
+              <Text testID="visitTimeValue" style={text('bodySmall', '400', tokens.textMuted)}>
                 {form.time === null ? strings.t('nurse.visitTimeNow') : isolateLtr(hhmm(form.time))}
               </Text>
             </View>
@@ -166,7 +174,7 @@ export function LogVisitScreen({
           accessibilityLabel={strings.t('nurse.outcome')}
           style={styles.outcomes}
         >
-          <Text style={text(13, '700', tokens.textMuted)}>{strings.t('nurse.outcome')}</Text>
+          <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('nurse.outcome')}</Text>
           {visitOutcomes.map(({ code, key }) => {
             const checked = form.outcome === code;
             return (
@@ -183,7 +191,7 @@ export function LogVisitScreen({
                   size={22}
                   color={checked ? accent : tokens.textMuted}
                 />
-                <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>{strings.t(key)}</Text>
+                <Text style={[text('body', '500', tokens.textPrimary), styles.grow]}>{strings.t(key)}</Text>
               </Pressable>
             );
           })}
@@ -195,7 +203,7 @@ export function LogVisitScreen({
           ] as const
         ).map(([key, label]) => (
           <View key={key} style={styles.option}>
-            <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>{strings.t(label)}</Text>
+            <Text style={[text('body', '500', tokens.textPrimary), styles.grow]}>{strings.t(label)}</Text>
             <Switch
               accessibilityLabel={strings.t(label)}
               value={form[key]}

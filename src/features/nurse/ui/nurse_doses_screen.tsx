@@ -6,7 +6,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -19,11 +19,13 @@ import { useAction } from '../../../core/data/use_action';
 import { decideRequest, recordDose } from '../state/dose_round';
 import { useTodayDoses } from '../state/nurse_loads';
 import { useReasonDialog } from './reason_dialog';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const green = argb(0xff10b981);
-const amber = argb(0xffb45309);
-const red = argb(0xffef4444);
-const indigo = argb(0xff4f46e5);
+const green = FixedColors.green;
+const amber = FixedColors.amberDeep;
+const red = FixedColors.red;
+const indigo = AppBrand.primary;
 
 export interface SlotLook {
   key: StringKey;
@@ -91,7 +93,9 @@ function ActionButton({
       ]}
     >
       <MaterialIcons name={icon} size={18} color={fore} />
-      <Text style={[text(14, '700', fore === outline.foreground ? tokens.textPrimary : fore), styles.shrink]}>
+      <Text
+        style={[text('body', '700', fore === outline.foreground ? tokens.textPrimary : fore), styles.shrink]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -126,28 +130,30 @@ function SlotCard({
     >
       <View style={styles.slotRow}>
         <View style={[styles.timePanel, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <Text style={[text(17, '800', color), styles.ltr]}>{slot.time}</Text>
+          <Text style={[text('title', '800', color), styles.ltr]}>{slot.time}</Text>
         </View>
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
             {`${isolate(slot.studentName)} · ${isolate(slot.yearClass)}`}
           </Text>
-          <Text style={text(14, '500', tokens.textPrimary)}>
+          <Text style={text('body', '500', tokens.textPrimary)}>
             {slot.dose === null
               ? isolate(slot.medication)
               : `${isolate(slot.medication)} · ${isolate(slot.dose)}`}
           </Text>
           {slot.instructions ? (
-            <Text numberOfLines={2} style={text(13, '400', tokens.textMuted)}>
+            <Text numberOfLines={2} style={text('bodySmall', '400', tokens.textMuted)}>
               {isolate(slot.instructions)}
             </Text>
           ) : null}
           <View style={styles.chipRow}>
             <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <Text style={text(12, '700', color)}>{chip}</Text>
+              <Text style={text('caption', '700', color)}>{chip}</Text>
             </View>
             {slot.note ? (
-              <Text style={[text(13, '400', tokens.textMuted), styles.shrink]}>{isolate(slot.note)}</Text>
+              <Text style={[text('bodySmall', '400', tokens.textMuted), styles.shrink]}>
+                {isolate(slot.note)}
+              </Text>
             ) : null}
           </View>
         </View>
@@ -196,15 +202,15 @@ function RequestCard({
         { backgroundColor: tokens.surface, borderWidth: 1, borderColor: withOpacity(amber, 0.4) },
       ]}
     >
-      <Text style={text(15, '700', tokens.textPrimary)}>{isolate(plan.studentName)}</Text>
-      <Text style={text(14, '500', tokens.textPrimary)}>
+      <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(plan.studentName)}</Text>
+      <Text style={text('body', '500', tokens.textPrimary)}>
         {`${what} · ⏰ ${isolateLtr(plan.times.join(' · '))}`}
       </Text>
       {plan.instructions ? (
-        <Text style={text(13, '400', tokens.textMuted)}>{isolate(plan.instructions)}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{isolate(plan.instructions)}</Text>
       ) : null}
       {plan.requestedByName !== null ? (
-        <Text style={text(13, '400', tokens.textMuted)}>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>
           {`${strings.t('meds.requestedBy')}: ${isolate(plan.requestedByName)}`}
         </Text>
       ) : null}
@@ -283,7 +289,7 @@ export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
       >
         {today.requests.length > 0 ? (
           <>
-            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
               {strings.t('meds.requests')}
             </Text>
             {today.requests.map((plan, i) => (
@@ -298,13 +304,13 @@ export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
           </>
         ) : null}
         <View style={[styles.headRow, styles.section]}>
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.shrink]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
             {strings.t('meds.schedule')}
           </Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{isolateLtr(today.date)}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{isolateLtr(today.date)}</Text>
         </View>
         {today.slots.length === 0 ? (
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('meds.noSlots')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('meds.noSlots')}</Text>
         ) : (
           today.slots.map((slot, i) => (
             <SlotCard

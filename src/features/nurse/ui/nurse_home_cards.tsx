@@ -4,22 +4,24 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { type HealthAlert, type NurseReferral, type NurseVisit } from '../data/nurse_records';
 import { referralLook } from '../state/medical_room';
 import { kpiWidth } from '../state/visit_form';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const homeColours = {
-  indigo: argb(0xff4f46e5),
-  orange: argb(0xffea580c),
-  red: argb(0xffdc2626),
-  alarm: argb(0xffef4444),
-  violet: argb(0xff7c3aed),
-  sky: argb(0xff0ea5e9),
-  green: argb(0xff10b981),
-  amber: argb(0xffb45309),
+  indigo: AppBrand.primary,
+  orange: FixedColors.orangeStrong,
+  red: FixedColors.redStrong,
+  alarm: FixedColors.red,
+  violet: AppBrand.secondary,
+  sky: FixedColors.sky,
+  green: FixedColors.green,
+  amber: FixedColors.amberDeep,
 };
 
 /** One figure of the home: the value in the tile's colour above its label. */
@@ -28,9 +30,9 @@ export function Kpi({ value, label, colour }: { value: string; label: string; co
   const { text, tokens } = useAppTheme();
   return (
     <View testID="nurseKpi" style={[styles.kpi, { width: kpiWidth(width), backgroundColor: tokens.surface }]}>
-      <Text style={text(22, '800', colour)}>{isolateLtr(value)}</Text>
+      <Text style={text('headlineLarge', '800', colour)}>{isolateLtr(value)}</Text>
       <View style={styles.gap2} />
-      <Text style={text(12, '400', tokens.textMuted)}>{label}</Text>
+      <Text style={text('caption', '400', tokens.textMuted)}>{label}</Text>
     </View>
   );
 }
@@ -39,7 +41,7 @@ export function Chip({ label, colour }: { label: string; colour: string }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.12) }]}>
-      <Text style={text(12, '700', colour)}>{label}</Text>
+      <Text style={text('caption', '700', colour)}>{label}</Text>
     </View>
   );
 }
@@ -67,7 +69,7 @@ export function Tile({
       style={({ pressed }) => [styles.tile, { backgroundColor: tokens.surface }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={22} color={colour} />
-      <Text style={[text(14, '700', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={[text('body', '700', tokens.textPrimary), styles.grow]}>{label}</Text>
     </Pressable>
   );
 }
@@ -102,13 +104,13 @@ export function ReferralCard({ referral, onArrived }: { referral: NurseReferral;
         <View style={styles.cardRow}>
           <MaterialIcons name={onTheWay ? 'directions-walk' : 'check-circle'} size={24} color={colour} />
           <View style={styles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>
               {`${referral.studentName} · ${referral.yearClass}`}
             </Text>
-            <Text style={text(13, '400', tokens.textPrimary)}>
+            <Text style={text('bodySmall', '400', tokens.textPrimary)}>
               {referral.note ? `${referral.reason} — ${referral.note}` : referral.reason}
             </Text>
-            <Text style={text(12, '400', look === 'late' ? homeColours.alarm : tokens.textMuted)}>
+            <Text style={text('caption', '400', look === 'late' ? homeColours.alarm : tokens.textMuted)}>
               {`${referral.sentByName ?? ''} · ${isolateLtr(referral.sentAt)} · ${when}`}
             </Text>
           </View>
@@ -118,7 +120,7 @@ export function ReferralCard({ referral, onArrived }: { referral: NurseReferral;
               onPress={onArrived}
               style={[styles.compact, { backgroundColor: homeColours.indigo }]}
             >
-              <Text style={text(13, '700', '#FFFFFF')}>{strings.t('ref.markArrived')}</Text>
+              <Text style={text('bodySmall', '700', white)}>{strings.t('ref.markArrived')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -142,10 +144,10 @@ export function VisitCard({
   const content = (
     <>
       <View style={styles.cardRow}>
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{visit.name}</Text>
-        <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(when)}</Text>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{visit.name}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(when)}</Text>
       </View>
-      <Text style={text(13, '400', tokens.textMuted)}>{visit.reason}</Text>
+      <Text style={text('bodySmall', '400', tokens.textMuted)}>{visit.reason}</Text>
       <View style={styles.chips}>
         {visit.ongoing ? <Chip label={strings.t('nurse.ongoingTag')} colour={homeColours.orange} /> : null}
         {visit.parentNotified ? (
@@ -171,7 +173,7 @@ export function VisitCard({
       {onClose ? (
         <Pressable accessibilityRole="button" onPress={onClose} style={[styles.compact, styles.end]}>
           <MaterialIcons name="check-circle" size={18} color={homeColours.indigo} />
-          <Text style={text(13, '800', homeColours.indigo)}>{strings.t('nurse.closeVisit')}</Text>
+          <Text style={text('bodySmall', '800', homeColours.indigo)}>{strings.t('nurse.closeVisit')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -190,8 +192,8 @@ export function AlertRow({ alert }: { alert: HealthAlert }) {
     <View style={[styles.card, styles.cardRow, { backgroundColor: tokens.surface }]}>
       <View testID={`severity-${alert.severity}`} style={[styles.bar, { backgroundColor: bar }]} />
       <View style={styles.grow}>
-        <Text style={text(14, '700', tokens.textPrimary)}>{`${alert.name} · ${alert.yearClass}`}</Text>
-        <Text style={text(13, '400', tokens.textMuted)}>{alert.condition}</Text>
+        <Text style={text('body', '700', tokens.textPrimary)}>{`${alert.name} · ${alert.yearClass}`}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{alert.condition}</Text>
       </View>
     </View>
   );

@@ -132,8 +132,8 @@ export function OverviewBody({
       >
         <MaterialIcons name="medication" size={24} color={homeColours.sky} />
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{t('meds.dosesTitle')}</Text>
-          <Text style={text(13, '400', tokens.textMuted)}>{dosesLine(overview, strings)}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{t('meds.dosesTitle')}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{dosesLine(overview, strings)}</Text>
         </View>
         <ForwardChevron size={22} color={tokens.textMuted} />
       </Pressable>
@@ -149,7 +149,7 @@ export function OverviewBody({
       ) : null}
       {overview.outbreakAlerts.length > 0 ? (
         <>
-          <Text {...heading(2)} style={[text(16, '800', homeColours.alarm), styles.section]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', homeColours.alarm), styles.section]}>
             {t('ob.title')}
           </Text>
           {overview.outbreakAlerts.map((alert, i) => (
@@ -166,7 +166,7 @@ export function OverviewBody({
               ]}
             >
               <MaterialIcons name="coronavirus" size={22} color={homeColours.alarm} />
-              <Text style={[text(14, '700', tokens.textPrimary), styles.grow]}>
+              <Text style={[text('body', '700', tokens.textPrimary), styles.grow]}>
                 {`${alert.className}: ${isolateLtr(String(alert.cases))} ${t('ob.pupilsWith')} ${t(`ob.${alert.symptom}` as StringKey)} · ${t('ob.since')} ${isolateLtr(alert.since)}`}
               </Text>
             </View>
@@ -183,13 +183,13 @@ export function OverviewBody({
       ) : null}
       <SectionTitle>{t('nurse.alerts')}</SectionTitle>
       {overview.alerts.length === 0 ? (
-        <Text style={text(13, '400', tokens.textMuted)}>{t('nurse.noAlerts')}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{t('nurse.noAlerts')}</Text>
       ) : (
         overview.alerts.map((alert, i) => <AlertRow key={`${alert.name}-${i}`} alert={alert} />)
       )}
       <SectionTitle>{t('nurse.recentVisits')}</SectionTitle>
       {overview.recentVisits.length === 0 ? (
-        <Text style={text(13, '400', tokens.textMuted)}>{t('nurse.noVisits')}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{t('nurse.noVisits')}</Text>
       ) : (
         overview.recentVisits.map((visit, i) => {
           const studentId = visit.studentPublicId;

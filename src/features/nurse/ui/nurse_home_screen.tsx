@@ -24,6 +24,7 @@ import { savedVisits, useNurseServices } from './nurse_kit';
 import { homeColours as colours } from './nurse_home_cards';
 import { ReportMonthSheet } from './report_month_sheet';
 import { OverviewBody } from './nurse_home_overview';
+import { white } from '../../../core/theme/color';
 
 /** The medical room's day: its figures, the pupils on their way, the visits and the tools. */
 export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
@@ -134,8 +135,8 @@ export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
         }
         style={[styles.fab, { backgroundColor: colours.indigo, bottom: 16 + insets.bottom }]}
       >
-        <MaterialIcons name="add" size={22} color="#FFFFFF" />
-        <Text style={text(15, '700', '#FFFFFF')}>{strings.t('nurse.logVisit')}</Text>
+        <MaterialIcons name="add" size={22} color={white} />
+        <Text style={text('subtitle', '700', white)}>{strings.t('nurse.logVisit')}</Text>
       </Pressable>
       <ReportMonthSheet
         months={choosingMonth}

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { white } from '../../../core/theme/color';
 export { useNurseServices } from '../state/nurse_services';
 
 /** Counts saved visits, so that a screen that opened the visit log knows whether one was saved. */
@@ -28,11 +30,11 @@ export function RowButton({
     <>
       {icon ? <MaterialIcons name={icon} size={22} color={tokens.textMuted} /> : null}
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{title}</Text>
         {lines
           .filter((line) => line !== '')
           .map((line, i) => (
-            <Text key={i} style={text(13, '400', tokens.textMuted)}>
+            <Text key={i} style={text('bodySmall', '400', tokens.textMuted)}>
               {line}
             </Text>
           ))}
@@ -66,7 +68,7 @@ export function SmallButton({
   filled?: boolean;
 }) {
   const { text, tokens } = useAppTheme();
-  const accent = '#4F46E5';
+  const accent = AppBrand.primary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,7 +81,7 @@ export function SmallButton({
         (pressed || disabled) && styles.pressed,
       ]}
     >
-      <Text style={text(14, '700', filled ? '#FFFFFF' : tokens.textPrimary)}>{label}</Text>
+      <Text style={text('body', '700', filled ? white : tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -87,7 +89,7 @@ export function SmallButton({
 export function SectionTitle({ children }: { children: string }) {
   const { text, tokens } = useAppTheme();
   return (
-    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
       {children}
     </Text>
   );

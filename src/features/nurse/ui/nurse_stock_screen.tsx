@@ -7,7 +7,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -57,7 +57,7 @@ function StockEditSheet({
     numeric = false,
   ) => (
     <View style={key === 'name' || key === 'note' ? undefined : styles.third}>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t(label)}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{strings.t(label)}</Text>
       <TextInput
         testID={`stock-${key}`}
         accessibilityLabel={strings.t(label)}
@@ -65,7 +65,7 @@ function StockEditSheet({
         onChangeText={(value) => change({ [key]: value })}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.input,
           { backgroundColor: theme.input.fill, borderColor: theme.input.border },
         ]}
@@ -82,7 +82,7 @@ function StockEditSheet({
       label={strings.t(item === null ? 'stk.add' : 'stk.edit')}
       onDismiss={() => onDone(null)}
     >
-      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
         {strings.t(item === null ? 'stk.add' : 'stk.edit')}
       </Text>
       {field('name', 'stk.name')}
@@ -99,7 +99,7 @@ function StockEditSheet({
           style={({ pressed }) => [styles.outlined, { borderColor: accent }, pressed && styles.pressed]}
         >
           <MaterialIcons name="event" size={20} color={accent} />
-          <Text style={[text(13, '600', tokens.textPrimary), styles.shrink]}>
+          <Text style={[text('bodySmall', '600', tokens.textPrimary), styles.shrink]}>
             {`${strings.t('stk.expiry')}: ${expiryText}`}
           </Text>
         </Pressable>
@@ -119,7 +119,7 @@ function StockEditSheet({
         onPress={save}
         style={({ pressed }) => [styles.save, { backgroundColor: accent }, pressed && styles.pressed]}
       >
-        <Text style={text(15, '700', '#FFFFFF')}>{strings.t('hl.save')}</Text>
+        <Text style={text('subtitle', '700', white)}>{strings.t('hl.save')}</Text>
       </Pressable>
       <DatePickerSheet
         visible={picking}
@@ -197,7 +197,7 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
         ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('stk.empty')} />}
         renderItem={({ item }) => {
           const look = stockLook(item);
-          const colour = argb(look.colour);
+          const colour = look.colour;
           let line = `${strings.t('stk.min')} ${isolateLtr(tileAmount(item.minQuantity))}`;
           if (item.unit !== null) line += ` ${item.unit}`;
           if (item.expiryDate !== null)
@@ -222,12 +222,12 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
                 }}
                 style={({ pressed }) => [styles.grow, pressed && styles.pressed]}
               >
-                <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
-                <Text style={text(13, '400', tokens.textMuted)}>{line}</Text>
+                <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
+                <Text style={text('bodySmall', '400', tokens.textMuted)}>{line}</Text>
                 {look.pills.length === 0 ? null : (
                   <View style={styles.pills}>
                     {look.pills.map((pill) => (
-                      <Pill key={pill.label} label={strings.t(pill.label)} colour={argb(pill.colour)} />
+                      <Pill key={pill.label} label={strings.t(pill.label)} colour={pill.colour} />
                     ))}
                   </View>
                 )}
@@ -239,7 +239,7 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
                 disabled={item.quantity <= 0}
                 colour={tokens.textMuted}
               />
-              <Text testID="stockQuantity" style={text(20, '900', colour)}>
+              <Text testID="stockQuantity" style={text('headline', '900', colour)}>
                 {isolateLtr(tileAmount(item.quantity))}
               </Text>
               <IconAction

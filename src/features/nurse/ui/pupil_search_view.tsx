@@ -2,20 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { NurseStudent } from '../data/nurse_records';
 import type { PupilSearchState } from '../state/nurse_loads';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 const badges = [
-  ['A', 'hasAllergy', argb(0xffdc2626)],
-  ['M', 'hasMedical', argb(0xffea580c)],
-  ['S', 'hasSen', argb(0xff7c3aed)],
+  ['A', 'hasAllergy', FixedColors.redStrong],
+  ['M', 'hasMedical', FixedColors.orangeStrong],
+  ['S', 'hasSen', AppBrand.secondary],
 ] as const;
 
-const allergyRed = argb(0xffdc2626);
+const allergyRed = FixedColors.redStrong;
 
 /** The letters of the pupil's flags, in the order A, M, S. */
 export function PupilBadges({ pupil }: { pupil: NurseStudent }) {
@@ -30,7 +32,7 @@ export function PupilBadges({ pupil }: { pupil: NurseStudent }) {
             testID={`badge-${letter}`}
             style={[styles.badge, { backgroundColor: withOpacity(colour, 0.14) }]}
           >
-            <Text style={text(12, '800', colour)}>{letter}</Text>
+            <Text style={text('caption', '800', colour)}>{letter}</Text>
           </View>
         ))}
     </>
@@ -60,7 +62,9 @@ export function PupilSearchView({
   const run = () => search.search(query);
   const { results, searching, searched, failed } = search;
   const noResults = (
-    <Text style={[text(14, '400', tokens.textMuted), styles.centred]}>{strings.t('nurse.noResults')}</Text>
+    <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+      {strings.t('nurse.noResults')}
+    </Text>
   );
   let empty = null;
   if (searching) empty = <ActivityIndicator testID="pupilSearching" style={styles.centred} />;
@@ -86,7 +90,7 @@ export function PupilSearchView({
               onChangeText={onQuery}
               returnKeyType="search"
               onSubmitEditing={run}
-              style={[text(15, '400', tokens.textPrimary), styles.input]}
+              style={[text('subtitle', '400', tokens.textPrimary), styles.input]}
             />
             <Pressable
               accessibilityRole="button"
@@ -99,11 +103,11 @@ export function PupilSearchView({
           </View>
           {earlierShown ? (
             <View testID="pupilSearchFailed" style={styles.failed}>
-              <Text style={[text(13, '500', allergyRed), styles.grow]}>
+              <Text style={[text('bodySmall', '500', allergyRed), styles.grow]}>
                 {strings.t('nurse.searchFailed')}
               </Text>
               <Pressable accessibilityRole="button" onPress={search.retry} style={styles.retry}>
-                <Text style={text(13, '800', tokens.textPrimary)}>{strings.t('common.retry')}</Text>
+                <Text style={text('bodySmall', '800', tokens.textPrimary)}>{strings.t('common.retry')}</Text>
               </Pressable>
             </View>
           ) : null}
@@ -126,8 +130,8 @@ export function PupilSearchView({
             ]}
           >
             <View style={styles.grow}>
-              <Text style={text(15, '700', tokens.textPrimary)}>{item.name}</Text>
-              <Text numberOfLines={1} style={text(13, '400', lineColour)}>
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
+              <Text numberOfLines={1} style={text('bodySmall', '400', lineColour)}>
                 {line}
               </Text>
             </View>

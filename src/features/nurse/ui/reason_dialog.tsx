@@ -23,7 +23,7 @@ function ReasonDialog({ prompt, onClose }: { prompt: ReasonPrompt; onClose: (tex
   const cancel = () => onClose(null);
   return (
     <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {strings.t(prompt.title)}
       </Text>
       <TextInput
@@ -36,7 +36,7 @@ function ReasonDialog({ prompt, onClose }: { prompt: ReasonPrompt; onClose: (tex
         onChangeText={setValue}
         keyboardType="default"
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.input,
           {
             backgroundColor: theme.input.fill,

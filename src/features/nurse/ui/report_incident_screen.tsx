@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { imageDataUri } from '../../../widgets/image_data_uri';
@@ -85,7 +85,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
 
   const field = (key: 'location' | 'description' | 'witnesses' | 'firstAid', label: StringKey, lines = 1) => (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t(label)}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{strings.t(label)}</Text>
       <TextInput
         testID={`incident-${key}`}
         accessibilityLabel={strings.t(label)}
@@ -94,7 +94,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
         multiline={lines > 1}
         numberOfLines={lines}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.input,
           lines > 1 && { minHeight: 24 * lines + 24 },
           { backgroundColor: tokens.surface },
@@ -110,7 +110,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
       style={({ pressed }) => [styles.outlined, { borderColor: accent }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={20} color={accent} />
-      <Text style={[text(14, '700', tokens.textPrimary), styles.centred]}>{strings.t(label)}</Text>
+      <Text style={[text('body', '700', tokens.textPrimary), styles.centred]}>{strings.t(label)}</Text>
     </Pressable>
   );
 
@@ -130,8 +130,8 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { backgroundColor: tokens.surface }]}>
           <View style={styles.grow}>
-            <Text style={text(16, '800', tokens.textPrimary)}>{selected.name}</Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{selected.yearClass}</Text>
+            <Text style={text('titleSmall', '800', tokens.textPrimary)}>{selected.name}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{selected.yearClass}</Text>
           </View>
           <SmallButton label={strings.t('nurse.change')} onPress={() => setSelected(null)} />
         </View>
@@ -139,7 +139,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
         {field('description', 'inc.description', 3)}
         {field('witnesses', 'inc.witnesses')}
         {field('firstAid', 'inc.firstAid', 2)}
-        <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('inc.severity')}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{strings.t('inc.severity')}</Text>
         <View
           accessibilityRole="radiogroup"
           accessibilityLabel={strings.t('inc.severity')}
@@ -147,7 +147,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
         >
           {severityChoices.map(({ key, label, colour }) => {
             const checked = form.severity === key;
-            const fill = argb(colour);
+            const fill = colour;
             return (
               <Pressable
                 key={key}
@@ -160,7 +160,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
                   checked ? { backgroundColor: fill, borderColor: fill } : { borderColor: tokens.border },
                 ]}
               >
-                <Text style={text(14, '700', checked ? '#FFFFFF' : tokens.textPrimary)}>
+                <Text style={text('body', '700', checked ? white : tokens.textPrimary)}>
                   {strings.t(label)}
                 </Text>
               </Pressable>
@@ -187,14 +187,14 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
               onPress={() => setPhoto(null)}
               style={[styles.remove, { backgroundColor: theme.dialog.barrier }]}
             >
-              <MaterialIcons name="cancel" size={24} color="#FFFFFF" />
+              <MaterialIcons name="cancel" size={24} color={white} />
             </Pressable>
           </View>
         )}
         <View style={styles.switchRow}>
           <View style={styles.grow}>
-            <Text style={text(15, '600', tokens.textPrimary)}>{strings.t('inc.notifyParent')}</Text>
-            <Text style={text(12, '400', tokens.textMuted)}>{strings.t('inc.notifyHint')}</Text>
+            <Text style={text('subtitle', '600', tokens.textPrimary)}>{strings.t('inc.notifyParent')}</Text>
+            <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('inc.notifyHint')}</Text>
           </View>
           <Switch
             accessibilityLabel={strings.t('inc.notifyParent')}

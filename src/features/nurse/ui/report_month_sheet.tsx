@@ -21,7 +21,7 @@ export function ReportMonthSheet({
   const { text, tokens } = useAppTheme();
   const option = (month: ReportMonth, key: StringKey) => (
     <Pressable key={key} accessibilityRole="button" onPress={() => onPick(month)} style={styles.option}>
-      <Text style={text(15, '500', tokens.textPrimary)}>
+      <Text style={text('subtitle', '500', tokens.textPrimary)}>
         {`${isolateLtr(monthLabel(month))} · ${strings.t(key)}`}
       </Text>
     </Pressable>

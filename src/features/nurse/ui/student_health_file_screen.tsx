@@ -7,7 +7,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -27,21 +27,23 @@ import { isFever, isoDate, keyedText, outcomeLook, peExemptionDates, telUrl } fr
 import { useHealthFile, useUncaughtAction } from '../state/nurse_loads';
 import { useCloseVisitSheet } from './close_visit_sheet';
 import { savedVisits, SectionTitle, useNurseServices } from './nurse_kit';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const c = {
-  indigo: argb(0xff4f46e5),
-  violet: argb(0xff7c3aed),
-  red: argb(0xffdc2626),
-  orange: argb(0xffea580c),
-  green: argb(0xff10b981),
-  alarm: argb(0xffef4444),
+  indigo: AppBrand.primary,
+  violet: AppBrand.secondary,
+  red: FixedColors.redStrong,
+  orange: FixedColors.orangeStrong,
+  green: FixedColors.green,
+  alarm: FixedColors.red,
 };
 
 function Chip({ label, colour, testID }: { label: string; colour: string; testID?: string }) {
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: withOpacity(colour, 0.12) }]}>
-      <Text style={text(12, '700', colour)}>{label}</Text>
+      <Text style={text('caption', '700', colour)}>{label}</Text>
     </View>
   );
 }
@@ -61,7 +63,7 @@ function TextButton({
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
       {icon ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
-      <Text style={text(13, '700', colour)}>{label}</Text>
+      <Text style={text('bodySmall', '700', colour)}>{label}</Text>
     </Pressable>
   );
 }
@@ -101,8 +103,8 @@ function ContactTile({ contact, dial }: { contact: HealthContact; dial: (phone: 
       <View style={styles.row}>
         <MaterialIcons name="contact-phone" size={22} color={tokens.textMuted} />
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{contact.name}</Text>
-          <Text style={text(13, '400', tokens.textMuted)}>{line}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{contact.name}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{line}</Text>
         </View>
         {contact.phone ? call(contact.phone, 'phone', strings.t('nurse.call'), c.green) : null}
         {contact.alternatePhone
@@ -121,15 +123,15 @@ function VisitRowCard({ visit, onClose }: { visit: HealthVisitRow; onClose: () =
   return (
     <Card border={visit.ongoing ? c.orange : undefined}>
       <View style={styles.row}>
-        <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{visit.reason}</Text>
-        <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(when)}</Text>
+        <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{visit.reason}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(when)}</Text>
       </View>
       {visit.treatment ? (
-        <Text style={text(13, '400', tokens.textMuted)}>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>
           {`${strings.t('nurse.treatment')}: ${visit.treatment}`}
         </Text>
       ) : null}
-      {visit.note ? <Text style={text(13, '400', tokens.textMuted)}>{visit.note}</Text> : null}
+      {visit.note ? <Text style={text('bodySmall', '400', tokens.textMuted)}>{visit.note}</Text> : null}
       <View style={styles.chips}>
         {visit.temperature !== null ? (
           <Chip
@@ -141,7 +143,7 @@ function VisitRowCard({ visit, onClose }: { visit: HealthVisitRow; onClose: () =
         {visit.ongoing ? (
           <Chip label={strings.t('nurse.ongoingTag')} colour={c.orange} />
         ) : (
-          <Chip label={strings.t(outcome.key)} colour={argb(outcome.colour)} />
+          <Chip label={strings.t(outcome.key)} colour={outcome.colour} />
         )}
         {visit.parentNotified ? <Chip label={strings.t('nurse.parentNotified')} colour={c.indigo} /> : null}
       </View>
@@ -243,23 +245,23 @@ export function StudentHealthFileScreen({
         <Card>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text style={text(18, '800', tokens.textPrimary)}>{file.name}</Text>
-              <Text style={text(14, '400', tokens.textMuted)}>{file.yearClass}</Text>
+              <Text style={text('titleLarge', '800', tokens.textPrimary)}>{file.name}</Text>
+              <Text style={text('body', '400', tokens.textMuted)}>{file.yearClass}</Text>
             </View>
             {file.hasSen ? <Chip label={t('nurse.sen')} colour={c.violet} /> : null}
           </View>
           <View style={styles.row}>
             <MaterialIcons name="warning-amber" size={20} color={allergyColour} />
-            <Text style={[text(14, '400', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('body', '400', tokens.textPrimary), styles.grow]}>
               {`${t('nurse.allergies')}: `}
-              <Text style={text(14, '700', allergyColour)}>{file.allergies ?? t('nurse.none')}</Text>
+              <Text style={text('body', '700', allergyColour)}>{file.allergies ?? t('nurse.none')}</Text>
             </Text>
           </View>
           <View style={styles.row}>
             <MaterialIcons name="medical-information" size={20} color={notesColour} />
-            <Text style={[text(14, '400', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('body', '400', tokens.textPrimary), styles.grow]}>
               {`${t('nurse.medicalNotes')}: `}
-              <Text style={text(14, '700', notesColour)}>{file.medicalNotes ?? t('nurse.none')}</Text>
+              <Text style={text('body', '700', notesColour)}>{file.medicalNotes ?? t('nurse.none')}</Text>
             </Text>
           </View>
           <View style={styles.chips}>
@@ -286,12 +288,16 @@ export function StudentHealthFileScreen({
         </Card>
         <View style={styles.row}>
           <View style={[styles.card, styles.stat, { backgroundColor: tokens.surface }]}>
-            <Text style={text(22, '800', c.indigo)}>{isolateLtr(String(file.visitsLast12Months))}</Text>
-            <Text style={text(12, '400', tokens.textMuted)}>{t('nurse.visits12m')}</Text>
+            <Text style={text('headlineLarge', '800', c.indigo)}>
+              {isolateLtr(String(file.visitsLast12Months))}
+            </Text>
+            <Text style={text('caption', '400', tokens.textMuted)}>{t('nurse.visits12m')}</Text>
           </View>
           <View style={[styles.card, styles.stat, { backgroundColor: tokens.surface }]}>
-            <Text style={text(22, '800', tokens.textPrimary)}>{isolateLtr(file.lastVisit ?? '—')}</Text>
-            <Text style={text(12, '400', tokens.textMuted)}>{t('nurse.lastVisit')}</Text>
+            <Text style={text('headlineLarge', '800', tokens.textPrimary)}>
+              {isolateLtr(file.lastVisit ?? '—')}
+            </Text>
+            <Text style={text('caption', '400', tokens.textMuted)}>{t('nurse.lastVisit')}</Text>
           </View>
         </View>
         {file.contacts.length > 0 ? (
@@ -305,7 +311,7 @@ export function StudentHealthFileScreen({
         <Card>
           <View style={styles.row}>
             <MaterialIcons name="sports-soccer" size={22} color={c.violet} />
-            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.grow]}>
+            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.grow]}>
               {t('pe.title')}
             </Text>
             <TextButton
@@ -318,17 +324,17 @@ export function StudentHealthFileScreen({
             />
           </View>
           {file.activePeExemptionUntil ? (
-            <Text style={text(14, '700', c.violet)}>
+            <Text style={text('body', '700', c.violet)}>
               {`${t('pe.activeUntil')} ${isolateLtr(file.activePeExemptionUntil)}`}
             </Text>
           ) : (
-            <Text style={text(14, '400', tokens.textMuted)}>{t('pe.none')}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{t('pe.none')}</Text>
           )}
           {file.peExemptions.slice(0, 5).map((exemption) => (
             <View key={exemption.publicId} testID="peEntry" style={styles.row}>
               <Text
                 style={[
-                  text(13, '400', exemption.isActive ? tokens.textPrimary : tokens.textMuted),
+                  text('bodySmall', '400', exemption.isActive ? tokens.textPrimary : tokens.textMuted),
                   styles.grow,
                 ]}
               >
@@ -348,7 +354,7 @@ export function StudentHealthFileScreen({
         </Card>
         <SectionTitle>{t('nurse.visitHistory')}</SectionTitle>
         {file.visits.length === 0 ? (
-          <Text style={text(13, '400', tokens.textMuted)}>{t('nurse.noVisits')}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{t('nurse.noVisits')}</Text>
         ) : (
           file.visits.map((visit) => (
             <VisitRowCard key={visit.publicId} visit={visit} onClose={() => void closeVisit(file, visit)} />
@@ -370,8 +376,8 @@ export function StudentHealthFileScreen({
           onPress={() => void logVisit(file)}
           style={[styles.fab, { backgroundColor: c.indigo, bottom: 16 + insets.bottom }]}
         >
-          <MaterialIcons name="add" size={22} color="#FFFFFF" />
-          <Text style={text(15, '700', '#FFFFFF')}>{t('nurse.logVisit')}</Text>
+          <MaterialIcons name="add" size={22} color={white} />
+          <Text style={text('subtitle', '700', white)}>{t('nurse.logVisit')}</Text>
         </Pressable>
       ) : null}
       <PickerSheet
@@ -389,7 +395,11 @@ export function StudentHealthFileScreen({
               placeholderTextColor={tokens.textMuted}
               value={issuing.reason}
               onChangeText={(reason) => setIssuing({ ...issuing, reason })}
-              style={[text(15, '400', tokens.textPrimary), styles.field, { backgroundColor: tokens.bg }]}
+              style={[
+                text('subtitle', '400', tokens.textPrimary),
+                styles.field,
+                { backgroundColor: tokens.bg },
+              ]}
             />
             <TextButton
               icon="calendar-today"
@@ -409,7 +419,7 @@ export function StudentHealthFileScreen({
                 onPress={() => file && void issue(file, issuing)}
                 style={[styles.textButton, styles.filled, { backgroundColor: c.indigo }]}
               >
-                <Text style={text(14, '700', '#FFFFFF')}>{t('pe.confirm')}</Text>
+                <Text style={text('body', '700', white)}>{t('pe.confirm')}</Text>
               </Pressable>
             </View>
           </>

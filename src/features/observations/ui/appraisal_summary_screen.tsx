@@ -55,10 +55,10 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
   else {
     const figure = (value: string, label: string, testID: string) => (
       <View style={styles.figure}>
-        <Text testID={testID} style={text(24, '900', tokens.textPrimary)}>
+        <Text testID={testID} style={text('displaySmall', '900', tokens.textPrimary)}>
           {isolateLtr(value)}
         </Text>
-        <Text style={[text(12, '600', tokens.textMuted), styles.centred]}>{label}</Text>
+        <Text style={[text('caption', '600', tokens.textMuted), styles.centred]}>{label}</Text>
       </View>
     );
     body = (
@@ -75,7 +75,7 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
           </View>
         </SectionCard>
         <SectionCard>
-          <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
             {strings.t('obs.criteria')}
           </Text>
           {CRITERIA.map((key) => {
@@ -83,10 +83,10 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
             return (
               <View key={key} style={styles.criterion}>
                 <View style={styles.line}>
-                  <Text style={[text(14, '600', tokens.textPrimary), styles.grow]}>
+                  <Text style={[text('body', '600', tokens.textPrimary), styles.grow]}>
                     {criterionLabel(strings, key)}
                   </Text>
-                  <Text testID={`sum-avg-${key}`} style={text(14, '800', tokens.textPrimary)}>
+                  <Text testID={`sum-avg-${key}`} style={text('body', '800', tokens.textPrimary)}>
                     {isolateLtr(twoDecimals(average))}
                   </Text>
                 </View>
@@ -102,11 +102,11 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
         </SectionCard>
         {summary.nextSteps.length > 0 ? (
           <SectionCard>
-            <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
               {strings.t('obs.nextSteps')}
             </Text>
             {summary.nextSteps.map((step, index) => (
-              <Text key={index} style={[text(14, '500', tokens.textPrimary), styles.step]}>
+              <Text key={index} style={[text('body', '500', tokens.textPrimary), styles.step]}>
                 {`• ${step}`}
               </Text>
             ))}

@@ -41,8 +41,8 @@ function TextBlock({ title, color, body }: { title: string; color: Color; body: 
   if (body === null || body === '') return null;
   return (
     <View style={[styles.block, { backgroundColor: withOpacity(color, 0.08) }]}>
-      <Text style={text(12.5, '800', color)}>{title}</Text>
-      <Text style={text(14.5, '500', tokens.textPrimary)}>{body}</Text>
+      <Text style={text('captionLarge', '800', color)}>{title}</Text>
+      <Text style={text('bodyLarge', '500', tokens.textPrimary)}>{body}</Text>
     </View>
   );
 }
@@ -106,9 +106,9 @@ export function ObservationDetailScreen({
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
         <SectionCard>
-          <Text style={text(12.5, '500', tokens.textMuted)}>{line}</Text>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>{line}</Text>
           {observation.observerName ? (
-            <Text style={[text(14, '600', tokens.textPrimary), styles.observer]}>
+            <Text style={[text('body', '600', tokens.textPrimary), styles.observer]}>
               {`${strings.t('obs.observer')}: ${observation.observerName}`}
             </Text>
           ) : null}
@@ -116,11 +116,11 @@ export function ObservationDetailScreen({
             const score = observation.scores.get(key);
             return (
               <View key={key} style={styles.row} testID={`obs-score-${key}`}>
-                <Text style={[text(14, '600', tokens.textPrimary), styles.grow]}>
+                <Text style={[text('body', '600', tokens.textPrimary), styles.grow]}>
                   {criterionLabel(strings, key)}
                 </Text>
                 <Stars filled={score ?? 0} />
-                <Text style={[text(13, '700', tokens.textPrimary), styles.figure]}>
+                <Text style={[text('bodySmall', '700', tokens.textPrimary), styles.figure]}>
                   {score === undefined ? '—' : `${score}/4`}
                 </Text>
               </View>
@@ -128,9 +128,11 @@ export function ObservationDetailScreen({
           })}
           <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
           <View style={styles.row}>
-            <Text style={[text(14, '800', tokens.textPrimary), styles.grow]}>{strings.t('obs.overall')}</Text>
+            <Text style={[text('body', '800', tokens.textPrimary), styles.grow]}>
+              {strings.t('obs.overall')}
+            </Text>
             <Stars filled={observation.overallRating} />
-            <Text style={[text(13, '800', tokens.textPrimary), styles.figure]}>
+            <Text style={[text('bodySmall', '800', tokens.textPrimary), styles.figure]}>
               {`${observation.overallRating}/4`}
             </Text>
           </View>
@@ -150,14 +152,18 @@ export function ObservationDetailScreen({
 
         {actions.acknowledge ? (
           <View style={styles.gap}>
-            <Text style={text(12.5, '700', tokens.textMuted)}>{strings.t('obs.yourComment')}</Text>
+            <Text style={text('captionLarge', '700', tokens.textMuted)}>{strings.t('obs.yourComment')}</Text>
             <TextInput
               accessibilityLabel={strings.t('obs.yourComment')}
               value={comment}
               onChangeText={setComment}
               multiline
               numberOfLines={3}
-              style={[styles.input, text(15, '500', tokens.textPrimary), { borderColor: tokens.divider }]}
+              style={[
+                styles.input,
+                text('subtitle', '500', tokens.textPrimary),
+                { borderColor: tokens.divider },
+              ]}
             />
             <PrimaryButton
               label={strings.t('obs.acknowledge')}

@@ -83,7 +83,7 @@ function ScoreButtons({
           onPress={() => onPick(n)}
           style={[styles.score, { backgroundColor: n === value ? indigo : withOpacity(indigo, 0.08) }]}
         >
-          <Text style={text(15, '800', n === value ? white : indigo)}>{String(n)}</Text>
+          <Text style={text('subtitle', '800', n === value ? white : indigo)}>{String(n)}</Text>
         </Pressable>
       ))}
     </View>
@@ -150,7 +150,7 @@ export function ObservationFormScreen({
     options: { lines?: number; narrow?: boolean; numeric?: boolean } = {},
   ) => (
     <View style={options.narrow ? styles.narrow : options.lines ? undefined : styles.grow}>
-      <Text style={text(12.5, '700', tokens.textMuted)}>{label}</Text>
+      <Text style={text('captionLarge', '700', tokens.textMuted)}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         value={fields[key]}
@@ -160,7 +160,7 @@ export function ObservationFormScreen({
         keyboardType={options.numeric ? 'number-pad' : 'default'}
         style={[
           styles.input,
-          text(15, '500', tokens.textPrimary),
+          text('subtitle', '500', tokens.textPrimary),
           { borderColor: tokens.divider },
           options.lines ? { minHeight: 22 * options.lines + 20, textAlignVertical: 'top' } : null,
         ]}
@@ -185,7 +185,7 @@ export function ObservationFormScreen({
               style={[styles.dateButton, { borderColor: tokens.divider }]}
             >
               <MaterialIcons name="calendar-today" size={18} color={indigo} />
-              <Text style={text(15, '700', tokens.textPrimary)}>{isolateLtr(draft.date)}</Text>
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolateLtr(draft.date)}</Text>
             </Pressable>
             <View style={styles.wrap}>
               {KINDS.map((kind) => {
@@ -207,7 +207,7 @@ export function ObservationFormScreen({
                     ]}
                   >
                     {chosen ? <MaterialIcons name="check" size={16} color={indigo} /> : null}
-                    <Text style={text(14, '700', indigo)}>{kindLabel(strings, kind)}</Text>
+                    <Text style={text('body', '700', indigo)}>{kindLabel(strings, kind)}</Text>
                   </Pressable>
                 );
               })}
@@ -221,15 +221,17 @@ export function ObservationFormScreen({
         </SectionCard>
 
         <SectionCard>
-          <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
             {strings.t('obs.criteria')}
           </Text>
-          <Text style={[text(12.5, '500', tokens.textMuted), styles.scale]}>{strings.t('obs.scale')}</Text>
+          <Text style={[text('captionLarge', '500', tokens.textMuted), styles.scale]}>
+            {strings.t('obs.scale')}
+          </Text>
           {CRITERIA.map((key) => {
             const label = criterionLabel(strings, key);
             return (
               <View key={key} style={styles.criterion}>
-                <Text style={[text(14, '600', tokens.textPrimary), styles.grow]}>{label}</Text>
+                <Text style={[text('body', '600', tokens.textPrimary), styles.grow]}>{label}</Text>
                 <ScoreButtons
                   label={label}
                   value={draft.scores.get(key) ?? DEFAULT_SCORE}
@@ -240,7 +242,9 @@ export function ObservationFormScreen({
           })}
           <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
           <View style={styles.criterion}>
-            <Text style={[text(14, '800', tokens.textPrimary), styles.grow]}>{strings.t('obs.overall')}</Text>
+            <Text style={[text('body', '800', tokens.textPrimary), styles.grow]}>
+              {strings.t('obs.overall')}
+            </Text>
             <ScoreButtons
               label={strings.t('obs.overall')}
               value={draft.overallRating}
@@ -261,7 +265,7 @@ export function ObservationFormScreen({
               style={[styles.dateButton, { borderColor: tokens.divider }]}
             >
               <MaterialIcons name="flag" size={18} color={indigo} />
-              <Text style={text(15, '700', tokens.textPrimary)}>
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>
                 {draft.followUpDate
                   ? `${strings.t('obs.followUp')} ${isolateLtr(draft.followUpDate)}`
                   : strings.t('obs.followUp')}

@@ -3,15 +3,17 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export const indigo = argb(0xff4f46e5);
-export const amber = argb(0xffd97706);
-export const green = argb(0xff10b981);
-export const violet = argb(0xff7c3aed);
-export const red = argb(0xffef4444);
-export const starAmber = argb(0xfff59e0b);
+export const indigo = AppBrand.primary;
+export const amber = FixedColors.amberStrong;
+export const green = FixedColors.green;
+export const violet = AppBrand.secondary;
+export const red = FixedColors.red;
+export const starAmber = FixedColors.amber;
 
 /** A status's colour; amber for a draft and for anything unknown. */
 export function statusColor(status: string): Color {
@@ -81,7 +83,7 @@ export function ActionButton({
       ) : icon ? (
         <MaterialIcons name={icon} size={18} color={ink} />
       ) : null}
-      <Text style={text(14, '700', ink)}>{label}</Text>
+      <Text style={text('body', '700', ink)}>{label}</Text>
     </Pressable>
   );
 }
@@ -91,7 +93,7 @@ export function Pill({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }

@@ -52,13 +52,15 @@ function ObservationCard({
         style={styles.card}
       >
         <View style={styles.firstLine}>
-          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{name}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{name}</Text>
           <Pill label={statusLabel(strings, observation.status)} color={color} />
         </View>
-        <Text style={text(12.5, '500', tokens.textMuted)}>{observationLine(strings, observation)}</Text>
+        <Text style={text('captionLarge', '500', tokens.textMuted)}>
+          {observationLine(strings, observation)}
+        </Text>
         <View style={styles.rating}>
           <Stars filled={observation.overallRating} />
-          <Text style={text(13, '700', tokens.textPrimary)}>{`${observation.overallRating}/4`}</Text>
+          <Text style={text('bodySmall', '700', tokens.textPrimary)}>{`${observation.overallRating}/4`}</Text>
         </View>
       </Pressable>
     </SectionCard>
@@ -109,7 +111,7 @@ export function ObservationsScreen({
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
         {observer ? (
           <SectionCard>
-            <Text style={text(13, '700', tokens.textMuted)}>{strings.t('obs.teacher')}</Text>
+            <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('obs.teacher')}</Text>
             <Pressable
               testID="obs-teacher"
               accessibilityRole="button"
@@ -117,7 +119,7 @@ export function ObservationsScreen({
               onPress={() => setChoosing(true)}
               style={[styles.dropdown, { borderColor: tokens.divider }]}
             >
-              <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+              <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
                 {selected ? staffLabel(selected) : strings.t('obs.allTeachers')}
               </Text>
               <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
@@ -175,7 +177,7 @@ export function ObservationsScreen({
           style={[styles.fab, { backgroundColor: indigo, bottom: insets.bottom + 20 }]}
         >
           <MaterialIcons name="add" size={22} color={white} />
-          <Text style={text(15, '700', white)}>{strings.t('obs.new')}</Text>
+          <Text style={text('subtitle', '700', white)}>{strings.t('obs.new')}</Text>
         </Pressable>
       ) : null}
       <PickerSheet visible={choosing} title={strings.t('obs.teacher')} onClose={() => setChoosing(false)}>
@@ -194,7 +196,7 @@ export function ObservationsScreen({
               size={22}
               color={indigo}
             />
-            <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{label}</Text>
+            <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>{label}</Text>
           </Pressable>
         ))}
       </PickerSheet>

@@ -77,7 +77,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
   const refreshControl = usePullRefresh(load);
 
   const section = (label: string) => (
-    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
       {label}
     </Text>
   );
@@ -87,11 +87,11 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
       {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
       <View style={styles.row} testID="lateRow">
         <View style={[styles.timeBox, { backgroundColor: officeColors.amber }]}>
-          <Text style={text(13.5, '800', white)}>{isolateLtr(row.arrivalTime ?? '—')}</Text>
+          <Text style={text('bodyCompact', '800', white)}>{isolateLtr(row.arrivalTime ?? '—')}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{row.student}</Text>
-          <Text style={text(13, '400', tokens.textMuted)}>{lateSubtitle(row)}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{lateSubtitle(row)}</Text>
         </View>
         {row.phone !== null ? (
           <CallButton label={strings.t('unex.call')} onPress={() => call(row.phone!)} />
@@ -109,11 +109,11 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
         {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
         <View style={styles.row} testID="frequentRow">
           <View style={[styles.count, { backgroundColor: officeColors.red }]}>
-            <Text style={text(14, '800', white)}>{isolateLtr(String(row.lates))}</Text>
+            <Text style={text('body', '800', white)}>{isolateLtr(String(row.lates))}</Text>
           </View>
           <View style={styles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>{row.student}</Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{parts.join(' · ')}</Text>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{parts.join(' · ')}</Text>
           </View>
         </View>
       </Fragment>
@@ -145,7 +145,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
         {section(strings.t('late.frequent'))}
         <SectionCard padding={lists.frequent.length === 0 ? 16 : 0}>
           {lists.frequent.length === 0 ? (
-            <Text style={text(14, '400', tokens.textMuted)}>{strings.t('late.frequentNone')}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{strings.t('late.frequentNone')}</Text>
           ) : (
             lists.frequent.map(frequentRow)
           )}
@@ -171,7 +171,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
         ]}
       >
         <MaterialIcons name="schedule" size={22} color={white} />
-        <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('late.log')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.shrink]}>{strings.t('late.log')}</Text>
       </Pressable>
       {sheet !== null ? (
         <LateSheet initial={sheet} onDismiss={() => setSheet(null)} onConfirm={(draft) => void save(draft)} />
@@ -197,7 +197,7 @@ function LateSheet({
   const time = clockText(draft.hour, draft.minute);
   return (
     <SheetOverlay label={strings.t('late.log')} onDismiss={onDismiss} testID="lateSheet">
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {draft.pupil.fullName}
       </Text>
       <Pressable
@@ -207,7 +207,7 @@ function LateSheet({
         style={({ pressed }) => [styles.outlined, { borderColor: tokens.border }, pressed && styles.pressed]}
       >
         <MaterialIcons name="schedule" size={20} color={theme.colors.primary} />
-        <Text style={[text(14.5, '700', theme.colors.primary), styles.shrink]}>
+        <Text style={[text('bodyLarge', '700', theme.colors.primary), styles.shrink]}>
           {`${strings.t('late.time')}: ${isolateLtr(time)}`}
         </Text>
       </Pressable>
@@ -227,7 +227,7 @@ function LateSheet({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[text(15.5, '700', white), styles.centred]}>{strings.t('late.log')}</Text>
+        <Text style={[text('subtitleLarge', '700', white), styles.centred]}>{strings.t('late.log')}</Text>
       </Pressable>
       <TimePickerSheet
         visible={picking}

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { argb } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 // Deep enough shades for text on the page and for white text on them.
 export const officeColors = {
-  green: argb(0xff047857),
-  amber: argb(0xffb45309),
-  red: argb(0xffb91c1c),
-  sky: argb(0xff0369a1),
+  green: FixedColors.greenDeep,
+  amber: FixedColors.amberDeep,
+  red: FixedColors.redDeep,
+  sky: FixedColors.skyDeep,
 } as const;
 
 /** The green phone button at a row's end; the control carries the name. */

@@ -73,7 +73,7 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
       <SectionCard key={`${row.studentPublicId}#${index}`} padding={14}>
         <View style={styles.card} testID={`case-${row.studentPublicId}`}>
           <View style={styles.head}>
-            <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('subtitleLarge', '800', tokens.textPrimary), styles.grow]}>
               {row.className !== null ? `${row.student} · ${row.className}` : row.student}
             </Text>
             {row.phone !== null ? (
@@ -83,20 +83,22 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
               />
             ) : null}
           </View>
-          {pattern !== '' ? <Text style={text(13.5, '700', officeColors.red)}>{pattern}</Text> : null}
+          {pattern !== '' ? (
+            <Text style={text('bodyCompact', '700', officeColors.red)}>{pattern}</Text>
+          ) : null}
           {row.lastAbsent !== null ? (
-            <Text style={text(13, '400', tokens.textMuted)}>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>
               {`${strings.t('pa.lastAbsent')} ${isolateLtr(row.lastAbsent)}`}
             </Text>
           ) : null}
           {row.status === 'new' ? (
-            <Text style={text(13, '400', tokens.textMuted)}>{strings.t('pa.noTask')}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('pa.noTask')}</Text>
           ) : (
             <>
               {row.actionTaken !== null && row.actionTaken !== '' ? (
-                <Text style={text(13.5, '400', tokens.textPrimary)}>{row.actionTaken}</Text>
+                <Text style={text('bodyCompact', '400', tokens.textPrimary)}>{row.actionTaken}</Text>
               ) : null}
-              <Text style={text(13, '400', tokens.textMuted)}>{statusLine(row)}</Text>
+              <Text style={text('bodySmall', '400', tokens.textMuted)}>{statusLine(row)}</Text>
             </>
           )}
           <Pressable
@@ -107,7 +109,7 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
             onPress={() => setSheet(followUpDraftFor(row))}
             style={({ pressed }) => [styles.textButton, (pressed || saving) && styles.pressed]}
           >
-            <Text style={text(14.5, '700', theme.colors.primary)}>{strings.t('pa.logCall')}</Text>
+            <Text style={text('bodyLarge', '700', theme.colors.primary)}>{strings.t('pa.logCall')}</Text>
           </Pressable>
         </View>
       </SectionCard>
@@ -179,11 +181,13 @@ function FollowUpSheet({
   const dateLabel = strings.t('pa.nextDate');
   return (
     <SheetOverlay label={strings.t('pa.logCall')} onDismiss={onDismiss} testID="followUpSheet">
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {`${strings.t('pa.logCall')} · ${draft.row.student}`}
       </Text>
       <View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('pa.outcome')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+          {strings.t('pa.outcome')}
+        </Text>
         <TextInput
           testID="followUpOutcome"
           accessibilityLabel={strings.t('pa.outcome')}
@@ -193,7 +197,7 @@ function FollowUpSheet({
           onChangeText={(outcome) => set({ outcome })}
           placeholderTextColor={theme.input.hint}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.outcome,
             {
               backgroundColor: theme.input.fill,
@@ -204,7 +208,7 @@ function FollowUpSheet({
         />
       </View>
       <View style={styles.dateRow}>
-        <Text testID="followUpDate" style={[text(14.5, '600', tokens.textPrimary), styles.grow]}>
+        <Text testID="followUpDate" style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>
           {draft.nextFollowUp !== null
             ? `${dateLabel}: ${isolateLtr(formatLocalDate(draft.nextFollowUp))}`
             : dateLabel}
@@ -215,11 +219,13 @@ function FollowUpSheet({
           onPress={() => setPicking(true)}
           style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
         >
-          <Text style={text(14.5, '700', theme.colors.primary)}>{strings.t('common.pick')}</Text>
+          <Text style={text('bodyLarge', '700', theme.colors.primary)}>{strings.t('common.pick')}</Text>
         </Pressable>
       </View>
       <View style={styles.switchRow}>
-        <Text style={[text(14.5, '400', tokens.textPrimary), styles.grow]}>{strings.t('pa.resolve')}</Text>
+        <Text style={[text('bodyLarge', '400', tokens.textPrimary), styles.grow]}>
+          {strings.t('pa.resolve')}
+        </Text>
         <Switch
           testID="followUpResolve"
           accessibilityLabel={strings.t('pa.resolve')}

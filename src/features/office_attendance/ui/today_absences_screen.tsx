@@ -43,18 +43,18 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
         <View style={styles.row} testID="absenceRow">
           <View style={[styles.dot, { backgroundColor: tone.color }]} />
           <View style={styles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>{row.student}</Text>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
             {row.note !== null && row.note !== '' ? (
-              <Text numberOfLines={1} style={text(13, '400', tokens.textMuted)}>
+              <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
                 {row.note}
               </Text>
             ) : null}
           </View>
           {row.arrival !== null ? (
-            <Text style={text(13, '600', tokens.textMuted)}>{isolateLtr(row.arrival)}</Text>
+            <Text style={text('bodySmall', '600', tokens.textMuted)}>{isolateLtr(row.arrival)}</Text>
           ) : null}
           <View style={[styles.pill, { backgroundColor: tone.color }]}>
-            <Text style={text(12.5, '700', white)}>{strings.t(tone.label)}</Text>
+            <Text style={text('captionLarge', '700', white)}>{strings.t(tone.label)}</Text>
           </View>
         </View>
       </Fragment>
@@ -63,8 +63,8 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
 
   const total = (value: number, label: StringKey, color: Color) => (
     <View key={label} style={[styles.total, { backgroundColor: color }]}>
-      <Text style={text(24, '800', white)}>{isolateLtr(String(value))}</Text>
-      <Text style={text(12.5, '700', white)}>{strings.t(label)}</Text>
+      <Text style={text('displaySmall', '800', white)}>{isolateLtr(String(value))}</Text>
+      <Text style={text('captionLarge', '700', white)}>{strings.t(label)}</Text>
     </View>
   );
 
@@ -95,7 +95,7 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
         </View>
         {groupByClass(shown.rows).map((group) => (
           <View key={group.name} style={styles.group} testID={`group-${group.name}`}>
-            <Text {...heading(2)} style={text(14, '800', tokens.textMuted)}>
+            <Text {...heading(2)} style={text('body', '800', tokens.textMuted)}>
               {group.name}
             </Text>
             <SectionCard padding={0}>{group.rows.map(absenceRow)}</SectionCard>

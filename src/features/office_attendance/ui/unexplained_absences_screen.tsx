@@ -53,7 +53,9 @@ export function UnexplainedAbsencesScreen({ onBack }: { onBack?: () => void }) {
           testID="unexSummary"
           style={[styles.summary, { backgroundColor: withOpacity(tint, 0.12), borderColor: tint }]}
         >
-          <Text style={text(15, '700', tokens.textPrimary)}>{`${isolateLtr(data.date)} · ${count}`}</Text>
+          <Text
+            style={text('subtitle', '700', tokens.textPrimary)}
+          >{`${isolateLtr(data.date)} · ${count}`}</Text>
         </View>
         {data.rows.length === 0 ? (
           <EmptyState icon="check-circle" message={strings.t('unex.none')} />
@@ -64,8 +66,8 @@ export function UnexplainedAbsencesScreen({ onBack }: { onBack?: () => void }) {
                 {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
                 <View style={styles.row} testID="unexRow">
                   <View style={styles.grow}>
-                    <Text style={text(15, '700', tokens.textPrimary)}>{row.student}</Text>
-                    <Text style={text(13, '400', tokens.textMuted)}>{unexplainedSubtitle(row)}</Text>
+                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
+                    <Text style={text('bodySmall', '400', tokens.textMuted)}>{unexplainedSubtitle(row)}</Text>
                   </View>
                   {row.phone !== null ? (
                     <CallButton

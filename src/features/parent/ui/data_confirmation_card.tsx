@@ -39,10 +39,10 @@ export function DataConfirmationCard() {
       <View style={styles.row}>
         <MaterialIcons name="checklist" size={24} color={amber} />
         <View style={styles.grow}>
-          <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
             {strings.t('fam.cardTitle')}
           </Text>
-          <Text style={text(13, '400', tokens.textMuted)}>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>
             {strings.t('fam.cardBody').replace('{year}', review.schoolYear)}
           </Text>
         </View>
@@ -53,7 +53,7 @@ export function DataConfirmationCard() {
         onPress={() => void open()}
         style={[styles.button, { backgroundColor: amber }]}
       >
-        <Text style={text(14, '700', white)}>{strings.t('fam.review')}</Text>
+        <Text style={text('body', '700', white)}>{strings.t('fam.review')}</Text>
         <MaterialIcons name={rtl ? 'arrow-back' : 'arrow-forward'} size={18} color={white} />
       </Pressable>
     </View>

@@ -61,17 +61,17 @@ function FixSheet({ fix, onClose }: { fix: Fix; onClose: (answer: FixAnswer | nu
       height={0.7}
     >
       <View style={styles.sheet}>
-        <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
           {strings.t('fixreq.title')}
         </Text>
-        <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('fixreq.hint')}</Text>
+        <Text style={text('captionLarge', '400', tokens.textMuted)}>{strings.t('fixreq.hint')}</Text>
         <AppField
           testID="fixValue"
           label={strings.t('fixreq.correct')}
           value={value}
           onChangeText={setValue}
         />
-        <Text style={text(13, '600', tokens.textMuted)}>{strings.t('fixreq.note')}</Text>
+        <Text style={text('bodySmall', '600', tokens.textMuted)}>{strings.t('fixreq.note')}</Text>
         <TextInput
           testID="fixNote"
           accessibilityLabel={strings.t('fixreq.note')}
@@ -79,7 +79,7 @@ function FixSheet({ fix, onClose }: { fix: Fix; onClose: (answer: FixAnswer | nu
           onChangeText={setNote}
           multiline
           numberOfLines={2}
-          style={[text(15, '400', tokens.textPrimary), styles.note, { borderColor: tokens.border }]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.note, { borderColor: tokens.border }]}
         />
         <PrimaryButton
           testID="fixSend"
@@ -108,7 +108,9 @@ function Line({
     <View style={styles.line}>
       <Text
         style={[
-          bold ? text(15.5, '700', tokens.textPrimary) : text(13.5, '400', tokens.textMuted),
+          bold
+            ? text('subtitleLarge', '700', tokens.textPrimary)
+            : text('bodyCompact', '400', tokens.textMuted),
           styles.grow,
         ]}
       >
@@ -133,8 +135,8 @@ function Kv({ label, value }: { label: string; value: string }) {
   const { text, tokens } = useAppTheme();
   return (
     <View style={styles.kv}>
-      <Text style={[text(12, '500', tokens.textMuted), styles.kvLabel]}>{label}</Text>
-      <Text style={[text(13.5, '400', tokens.textPrimary), styles.grow]}>{value}</Text>
+      <Text style={[text('caption', '500', tokens.textMuted), styles.kvLabel]}>{label}</Text>
+      <Text style={[text('bodyCompact', '400', tokens.textPrimary), styles.grow]}>{value}</Text>
     </View>
   );
 }
@@ -238,17 +240,17 @@ export function FamilyReviewScreen({ review: given, onClose, onBack }: FamilyRev
     body = (
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.box, { backgroundColor: withOpacity(indigo, 0.08) }]}>
-          <Text style={text(14, '700', tokens.textPrimary)}>
+          <Text style={text('body', '700', tokens.textPrimary)}>
             {`${strings.t('fam.year')} ${isolateLtr(review.schoolYear)} · ${strings.t('fam.family')} ${isolateLtr(review.familyNumber)}`}
           </Text>
         </View>
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {strings.t('fam.parents')}
         </Text>
         {review.parents.map((parent, index) => (
           <ParentCard key={index} parent={parent} onFix={setFix} />
         ))}
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {strings.t('fam.address')}
         </Text>
         <SectionCard>
@@ -258,16 +260,16 @@ export function FamilyReviewScreen({ review: given, onClose, onBack }: FamilyRev
             onFix={setFix}
           />
         </SectionCard>
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {strings.t('fam.children')}
         </Text>
         {review.children.map((child, index) => (
           <ChildCard key={index} child={child} onFix={setFix} />
         ))}
-        <Text style={text(12, '400', tokens.textMuted)}>{strings.t('fam.fixHint')}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('fam.fixHint')}</Text>
         {review.confirmed ? (
           <View testID="confirmedBox" style={[styles.box, { backgroundColor: withOpacity(green, 0.1) }]}>
-            <Text style={text(14, '700', green)}>
+            <Text style={text('body', '700', green)}>
               {`${strings.t('fam.confirmedOn')}${confirmedOn}${review.confirmedByName ? ` · ${review.confirmedByName}` : ''}`}
             </Text>
           </View>

@@ -6,7 +6,7 @@ import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation, type AppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -19,11 +19,13 @@ import { CalendarApi } from '../../calendar';
 import { MessagesApi } from '../../messages';
 import { useParentServices } from '../state/parent_services';
 import { HomeWidgetsState, shortDate, type WidgetChild, type WidgetKey } from './home_widgets_state';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const INDIGO = argb(0xff4f46e5);
-const PURPLE = argb(0xff7c3aed);
-const GREEN = argb(0xff10b981);
-const AMBER = argb(0xffd97706);
+const INDIGO = AppBrand.primary;
+const PURPLE = AppBrand.secondary;
+const GREEN = FixedColors.green;
+const AMBER = FixedColors.amberStrong;
 
 const ICONS: Readonly<Record<WidgetKey, AppIconName>> = {
   calendar: 'calendar-month',
@@ -154,26 +156,30 @@ function WidgetCard({
           <View style={[styles.iconTile, { backgroundColor: withOpacity(accent, 0.13) }]}>
             <MaterialIcons name={icon} size={18} color={accent} />
           </View>
-          <Text style={[text(13, '700'), styles.grow]}>{title}</Text>
+          <Text style={[text('bodySmall', '700'), styles.grow]}>{title}</Text>
         </View>
         {'lines' in body ? (
           body.lines.length > 0 ? (
             body.lines.map((line, index) => (
-              <Text key={`line#${index}`} numberOfLines={1} style={text(12, '500', tokens.textMuted)}>
+              <Text key={`line#${index}`} numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
                 {line}
               </Text>
             ))
           ) : (
-            <Text numberOfLines={2} style={text(12, '500', tokens.textMuted)}>
+            <Text numberOfLines={2} style={text('caption', '500', tokens.textMuted)}>
               {body.placeholder}
             </Text>
           )
         ) : (
           <>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={text(22, '800', body.valueColor)}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={text('headlineLarge', '800', body.valueColor)}
+            >
               {body.value}
             </Text>
-            <Text numberOfLines={1} style={text(12, '500', tokens.textMuted)}>
+            <Text numberOfLines={1} style={text('caption', '500', tokens.textMuted)}>
               {body.caption}
             </Text>
           </>
@@ -195,13 +201,13 @@ function CustomizeSheet({
   const { text } = useAppTheme();
   return (
     <SheetOverlay label={strings.t('home.widgetsEdit')} onDismiss={onClose} onSurface height={0.8}>
-      <Text {...heading(2)} style={[text(18, '800'), styles.sheetTitle]}>
+      <Text {...heading(2)} style={[text('titleLarge', '800'), styles.sheetTitle]}>
         {strings.t('home.widgetsEdit')}
       </Text>
       {state.offeredKeys.map((key) => (
         <View key={key} style={styles.switchRow}>
           <MaterialIcons name={ICONS[key]} size={22} color={INDIGO} />
-          <Text style={[text(15, '600'), styles.grow]}>{strings.t(TITLES[key])}</Text>
+          <Text style={[text('subtitle', '600'), styles.grow]}>{strings.t(TITLES[key])}</Text>
           <Switch
             testID={`widgetSwitch-${key}`}
             accessibilityLabel={strings.t(TITLES[key])}
@@ -261,7 +267,7 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
   return (
     <View testID="homeWidgets" style={styles.section}>
       <View style={styles.titleRow}>
-        <Text {...heading(2)} style={[text(17, '800'), styles.grow]}>
+        <Text {...heading(2)} style={[text('title', '800'), styles.grow]}>
           {strings.t('home.widgets')}
         </Text>
         <Pressable
@@ -278,7 +284,7 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
         <SectionCard>
           <View style={styles.noneRow}>
             <MaterialIcons name="widgets" size={22} color={tokens.textMuted} />
-            <Text style={[text(14, '500', tokens.textMuted), styles.grow]}>
+            <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
               {strings.t('home.widgetsNone')}
             </Text>
           </View>

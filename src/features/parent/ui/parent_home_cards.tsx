@@ -61,7 +61,7 @@ export function ChildSwitcher({ controller }: { controller: ChildrenController }
               </View>
               <Text
                 numberOfLines={1}
-                style={text(12, selected ? '800' : '500', selected ? white : withOpacity(white, 0.75))}
+                style={text('caption', selected ? '800' : '500', selected ? white : withOpacity(white, 0.75))}
               >
                 {name}
               </Text>
@@ -107,7 +107,7 @@ function Ring({ percent, color }: { percent: number; color: Color }) {
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={text(13, '800', color)}>{`${percent}%`}</Text>
+        <Text style={text('bodySmall', '800', color)}>{`${percent}%`}</Text>
       </View>
     </View>
   );
@@ -131,10 +131,10 @@ function StatPill(props: {
       style={[styles.pill, { backgroundColor: withOpacity(props.color, 0.08) }]}
     >
       <MaterialIcons name={props.icon} size={18} color={props.color} />
-      <Text numberOfLines={1} style={text(14, '700', props.color)}>
+      <Text numberOfLines={1} style={text('body', '700', props.color)}>
         {isolateLtr(props.value)}
       </Text>
-      <Text style={[text(11, '500', tokens.textMuted), styles.centred]}>{props.label}</Text>
+      <Text style={[text('overline', '500', tokens.textMuted), styles.centred]}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -161,11 +161,11 @@ export function ChildCard({ child, financeVisible }: { child: ParentChild; finan
           <ChildAvatar photo={child.photoBytes} initials={child.initials} size={56} />
         </Pressable>
         <View style={styles.grow}>
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
             {child.name}
           </Text>
           <View style={[styles.classPill, { backgroundColor: withOpacity(indigo, 0.1) }]}>
-            <Text style={text(11, '700', indigo)}>{classLabel(child)}</Text>
+            <Text style={text('overline', '700', indigo)}>{classLabel(child)}</Text>
           </View>
         </View>
         <Ring percent={percent} color={color} />
@@ -225,7 +225,7 @@ function Chip({ chip, onPress }: { chip: AttentionChip; onPress: () => void }) {
       ]}
     >
       <MaterialIcons name={chip.icon} size={16} color={chip.color} />
-      <Text style={text(12.5, '700', chip.color)}>{chip.text}</Text>
+      <Text style={text('captionLarge', '700', chip.color)}>{chip.text}</Text>
       <MaterialIcons
         name={rtl ? 'chevron-left' : 'chevron-right'}
         size={16}
@@ -259,7 +259,7 @@ export function AttentionStrip({ child, financeVisible }: { child: ParentChild; 
     <SectionCard>
       <View testID="attentionStrip" style={styles.titleRow}>
         <MaterialIcons name="warning-amber" size={18} color={amber} />
-        <Text {...heading(2)} style={text(14, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('body', '800', tokens.textPrimary)}>
           {strings.t('alerts.title')}
         </Text>
       </View>
@@ -290,8 +290,8 @@ export function FamilyTomorrowCard({
   return (
     <SectionCard>
       <View testID="tomorrowCard" style={styles.titleRow}>
-        <Text style={text(15, '800', amber)}>📌</Text>
-        <Text {...heading(2)} style={text(15, '800', amber)}>
+        <Text style={text('subtitle', '800', amber)}>📌</Text>
+        <Text {...heading(2)} style={text('subtitle', '800', amber)}>
           {strings.t('shome.tomorrow')}
         </Text>
       </View>
@@ -312,7 +312,7 @@ export function FamilyTomorrowCard({
               size={20}
               color={item.isExam ? yellow : amber}
             />
-            <Text numberOfLines={1} style={[text(13.5, '500', tokens.textPrimary), styles.grow]}>
+            <Text numberOfLines={1} style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
               {line}
             </Text>
           </Pressable>
@@ -341,7 +341,7 @@ export function SectionHeader({
       <View style={styles.accent}>
         <GradientFill id={`sectionAccent-${id}`} colors={[indigo, violet]} diagonal />
       </View>
-      <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.grow]}>
+      <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), styles.grow]}>
         {title}
       </Text>
       {actionLabel !== undefined && onAction ? (
@@ -351,7 +351,7 @@ export function SectionHeader({
           onPress={onAction}
           style={styles.headerAction}
         >
-          <Text style={text(13.5, '700', indigo)}>{actionLabel}</Text>
+          <Text style={text('bodyCompact', '700', indigo)}>{actionLabel}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -2,15 +2,17 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import type { Color } from '../../../core/theme/color';
 import type { AppIconName } from '../../../widgets/app_icon';
 import type { FamilyTomorrowItem, ParentChild } from '../../children';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 // What the parent home's cards show, kept apart from drawing so that every rule is plain.
 
-export const green: Color = '#10b981';
-export const amber: Color = '#d97706';
-export const yellow: Color = '#f59e0b';
-export const red: Color = '#ef4444';
-export const indigo: Color = '#4f46e5';
-export const violet: Color = '#7c3aed';
+export const green: Color = FixedColors.green;
+export const amber: Color = FixedColors.amberStrong;
+export const yellow: Color = FixedColors.amber;
+export const red: Color = FixedColors.red;
+export const indigo: Color = AppBrand.primary;
+export const violet: Color = AppBrand.secondary;
 
 /** Half away from zero, also for negative values. */
 export function roundHalfAway(value: number): number {

@@ -217,7 +217,7 @@ export function ParentHomeScreen() {
       </View>
       <Text
         testID="versionFooter"
-        style={[text(11.5, '400', withOpacity(tokens.textMuted, 0.7)), styles.footer]}
+        style={[text('label', '400', withOpacity(tokens.textMuted, 0.7)), styles.footer]}
       >
         {footerLine(
           brand.name,

@@ -26,6 +26,8 @@ import type { AppNotification } from '../../notifications';
 import { callPickup } from '../data/pickup_call';
 import { badgeText, darkerShade, indigo, notificationIcon, red } from './parent_home_format';
 import { useParentServices } from '../state/parent_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 /** The role whose server layout orders, hides and enlarges the services. */
 export const PARENT_ROLE = 'Parent';
@@ -47,116 +49,134 @@ interface ServiceDef {
 
 // In the order that counts for keys the server layout leaves unordered.
 const SERVICES: readonly ServiceDef[] = [
-  { key: 'attendance', icon: 'fact-check', color: '#10b981', label: 'more.attendance' },
+  { key: 'attendance', icon: 'fact-check', color: FixedColors.green, label: 'more.attendance' },
   {
     key: 'weekly',
     icon: 'summarize',
-    color: '#7c3aed',
+    color: AppBrand.secondary,
     label: 'wk.title',
     open: { route: 'WeeklyDigest', params: { weekStart: null } },
   },
-  { key: 'letters', icon: 'description', color: '#0f766e', label: 'ltr.title', open: { route: 'Letters' } },
+  {
+    key: 'letters',
+    icon: 'description',
+    color: FixedColors.tealDeep,
+    label: 'ltr.title',
+    open: { route: 'Letters' },
+  },
   {
     key: 'reportAbsence',
     icon: 'event-busy',
-    color: '#ef4444',
+    color: FixedColors.red,
     label: 'more.reportAbsence',
     open: { route: 'AbsenceRequest', params: { studentId: null, date: null } },
   },
-  { key: 'menu', icon: 'restaurant-menu', color: '#ea580c', label: 'more.menu', open: { route: 'MealMenu' } },
+  {
+    key: 'menu',
+    icon: 'restaurant-menu',
+    color: FixedColors.orangeStrong,
+    label: 'more.menu',
+    open: { route: 'MealMenu' },
+  },
   {
     key: 'transport',
     icon: 'directions-bus',
-    color: '#f59e0b',
+    color: FixedColors.amber,
     label: 'more.transport',
     open: { route: 'Bus' },
   },
   {
     key: 'fees',
     icon: 'account-balance-wallet',
-    color: '#4f46e5',
+    color: AppBrand.primary,
     label: 'more.fees',
     open: { route: 'Account' },
   },
   {
     key: 'calendar',
     icon: 'calendar-month',
-    color: '#10b981',
+    color: FixedColors.green,
     label: 'more.calendar',
     open: { route: 'Calendar' },
   },
   {
     key: 'trips',
     icon: 'tour',
-    color: '#0ea5e9',
+    color: FixedColors.sky,
     label: 'trip.title',
     open: { route: 'FamilyTrips', params: { tripId: null } },
   },
   {
     key: 'circulars',
     icon: 'assignment',
-    color: '#b45309',
+    color: FixedColors.amberDeep,
     label: 'circ.title',
     open: { route: 'Circulars' },
   },
   {
     key: 'feedback',
     icon: 'forum',
-    color: '#be185d',
+    color: FixedColors.pinkDeep,
     label: 'fb.title',
     open: { route: 'MyFeedback', params: { ticketId: null } },
   },
-  { key: 'lost', icon: 'search', color: '#0f766e', label: 'lost.title', open: { route: 'LostFound' } },
+  {
+    key: 'lost',
+    icon: 'search',
+    color: FixedColors.tealDeep,
+    label: 'lost.title',
+    open: { route: 'LostFound' },
+  },
   {
     key: 'surveys',
     icon: 'poll',
-    color: '#0369a1',
+    color: FixedColors.skyDeep,
     label: 'survey.title',
     open: { route: 'Surveys', params: { surveyId: null } },
   },
   {
     key: 'meetings',
     icon: 'groups',
-    color: '#0d9488',
+    color: FixedColors.teal,
     label: 'more.meetings',
     open: { route: 'ParentMeetings' },
   },
   {
     key: 'announcements',
     icon: 'campaign',
-    color: '#ea580c',
+    color: FixedColors.orangeStrong,
     label: 'more.announcements',
     open: { route: 'News' },
   },
   {
     key: 'classStory',
     icon: 'dynamic-feed',
-    color: '#4f46e5',
+    color: AppBrand.primary,
     label: 'more.classStory',
     open: { route: 'ClassFeed', params: undefined },
   },
   {
     key: 'childTeachers',
     icon: 'school',
-    color: '#0d9488',
+    color: FixedColors.teal,
     label: 'more.childTeachers',
     open: { route: 'ChildrenTeachers', params: { titleKey: 'cteach.title', hubMode: false } },
   },
   {
     key: 'resources',
     icon: 'menu-book',
-    color: '#4f46e5',
+    color: AppBrand.primary,
     label: 'common.resources',
     open: { route: 'Resources' },
   },
   {
     key: 'documents',
     icon: 'folder',
-    color: '#d97706',
+    color: FixedColors.amberStrong,
     label: 'more.documents',
     open: { route: 'FamilyDocuments', params: { gate: false } },
   },
-  { key: 'pickup', icon: 'escalator-warning', color: '#10b981', label: 'pickup.arrived' },
+  { key: 'pickup', icon: 'escalator-warning', color: FixedColors.green, label: 'pickup.arrived' },
 ];
 
 interface TileProps {
@@ -172,13 +192,13 @@ function Badge({ count, large, shade }: { count: number; large: boolean; shade: 
   if (large) {
     return (
       <View testID="tileBadge" style={[styles.largeBadge, { backgroundColor: white }]}>
-        <Text style={text(12, '800', shade)}>{badgeText(count)}</Text>
+        <Text style={text('caption', '800', shade)}>{badgeText(count)}</Text>
       </View>
     );
   }
   return (
     <View testID="tileBadge" style={[styles.badge, { backgroundColor: red, borderColor: tokens.bg }]}>
-      <Text style={text(10, '800', white)}>{badgeText(count)}</Text>
+      <Text style={text('badge', '800', white)}>{badgeText(count)}</Text>
     </View>
   );
 }
@@ -201,7 +221,7 @@ function ServiceTile({ service, label, badge, large, onPress }: TileProps) {
         <View style={[styles.bannerIcon, { backgroundColor: withOpacity(white, 0.22) }]}>
           <MaterialIcons name={service.icon} size={24} color={white} />
         </View>
-        <Text numberOfLines={2} style={[text(15, '700', white), styles.grow]}>
+        <Text numberOfLines={2} style={[text('subtitle', '700', white), styles.grow]}>
           {label}
         </Text>
         {badge >= 1 ? <Badge count={badge} large shade={shade} /> : null}
@@ -225,7 +245,7 @@ function ServiceTile({ service, label, badge, large, onPress }: TileProps) {
         <MaterialIcons name={service.icon} size={24} color={service.color} />
         {badge > 0 ? <Badge count={badge} large={false} shade={service.color} /> : null}
       </View>
-      <Text numberOfLines={2} style={[text(11.5, '600', tokens.textPrimary), styles.centred]}>
+      <Text numberOfLines={2} style={[text('label', '600', tokens.textPrimary), styles.centred]}>
         {label}
       </Text>
     </Pressable>
@@ -292,7 +312,11 @@ export function ServicesGrid({ financeVisible }: { financeVisible: boolean }) {
         <Fragment key={group.titleKey}>
           <Text
             testID={`group-${group.titleKey}`}
-            style={[text(12, '800', tokens.textMuted), styles.groupTitle, index > 0 ? styles.groupGap : null]}
+            style={[
+              text('caption', '800', tokens.textMuted),
+              styles.groupTitle,
+              index > 0 ? styles.groupGap : null,
+            ]}
           >
             {strings.t(group.titleKey as StringKey)}
           </Text>
@@ -323,11 +347,11 @@ function NotifTile({ item, onPress }: { item: AppNotification; onPress: () => vo
             />
           </View>
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={text(14, item.isRead ? '600' : '800', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('body', item.isRead ? '600' : '800', tokens.textPrimary)}>
               {item.title}
             </Text>
             {item.body !== '' ? (
-              <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+              <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
                 {item.body}
               </Text>
             ) : null}
@@ -351,7 +375,7 @@ export function LatestNotifications({ items }: { items: readonly AppNotification
       <SectionCard>
         <View style={styles.notifRow}>
           <MaterialIcons name="notifications-off" size={22} color={tokens.textMuted} />
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('dash.empty')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('dash.empty')}</Text>
         </View>
       </SectionCard>
     );

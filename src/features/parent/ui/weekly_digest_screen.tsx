@@ -10,7 +10,7 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
 import { useLocale } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { parseIsoDateTime } from '../../../core/utils/local_date';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -22,26 +22,28 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { loadFamilyWeek, shiftedWeekStart } from '../data/family_week_load';
 import type { ChildWeek, FamilyWeek } from '../models/family_week';
 import { useParentServices } from '../state/parent_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const GREEN = argb(0xff10b981);
-const RED = argb(0xffef4444);
-const AMBER = argb(0xffd97706);
-const YELLOW = argb(0xfff59e0b);
-const ORANGE = argb(0xffea580c);
-const ACCENT = argb(0xff4f46e5);
+const GREEN = FixedColors.green;
+const RED = FixedColors.red;
+const AMBER = FixedColors.amberStrong;
+const YELLOW = FixedColors.amber;
+const ORANGE = FixedColors.orangeStrong;
+const ACCENT = AppBrand.primary;
 
 function Pill({ label, count, color }: { label: string; count: number; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(13, '700', color)}>{`${label} ${count}`}</Text>
+      <Text style={text('bodySmall', '700', color)}>{`${label} ${count}`}</Text>
     </View>
   );
 }
 
 function Label({ text: label }: { text: string }) {
   const { text, tokens } = useAppTheme();
-  return <Text style={[text(12, '700', tokens.textMuted), styles.label]}>{label}</Text>;
+  return <Text style={[text('caption', '700', tokens.textMuted), styles.label]}>{label}</Text>;
 }
 
 function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }) {
@@ -49,7 +51,7 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
   const t = (key: Parameters<AppStrings['t']>[0]) => strings.t(key);
   return (
     <SectionCard>
-      <Text style={text(16, '800')}>
+      <Text style={text('titleSmall', '800')}>
         {child.className === null ? child.name : `${child.name} · ${child.className}`}
       </Text>
       <Label text={t('wk.attendance')} />
@@ -60,13 +62,13 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
         <Pill label={t('wk.excused')} count={child.excused} color={tokens.textMuted} />
       </View>
       <Label text={t('wk.homework')} />
-      <Text style={text(14, '700', child.homeworkBehind ? AMBER : tokens.textPrimary)}>
+      <Text style={text('body', '700', child.homeworkBehind ? AMBER : tokens.textPrimary)}>
         {t('wk.handedIn')
           .replace('{0}', String(child.homeworkHandedIn))
           .replace('{1}', String(child.homeworkDue))}
       </Text>
       <Label text={t('wk.behaviour')} />
-      <Text style={text(14, '700')}>
+      <Text style={text('body', '700')}>
         {t('wk.points')
           .replace('{0}', String(child.positivePoints))
           .replace('{1}', String(child.negativePoints))}
@@ -80,7 +82,7 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
                 key={`award#${index}`}
                 style={[styles.pill, { backgroundColor: withOpacity(ORANGE, 0.12) }]}
               >
-                <Text style={text(13, '600', ORANGE)}>{`🏅 ${award}`}</Text>
+                <Text style={text('bodySmall', '600', ORANGE)}>{`🏅 ${award}`}</Text>
               </View>
             ))}
           </View>
@@ -88,7 +90,7 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
       ) : null}
       <Label text={t('wk.nextWeek')} />
       {child.nextWeek.length === 0 ? (
-        <Text style={text(13, '500', tokens.textMuted)}>{t('wk.nothingNext')}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{t('wk.nothingNext')}</Text>
       ) : (
         child.nextWeek.map((item, index) => (
           <View key={`next#${index}`} style={styles.nextRow}>
@@ -97,8 +99,8 @@ function ChildCard({ child, strings }: { child: ChildWeek; strings: AppStrings }
               size={18}
               color={item.isExam ? YELLOW : ACCENT}
             />
-            <Text style={text(13, '500', tokens.textMuted)}>{isolateLtr(item.date)}</Text>
-            <Text numberOfLines={1} style={[text(14, '600'), styles.grow]}>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{isolateLtr(item.date)}</Text>
+            <Text numberOfLines={1} style={[text('body', '600'), styles.grow]}>
               {item.isExam ? `${t('wk.exam')}: ${item.title}` : item.title}
             </Text>
           </View>
@@ -193,7 +195,7 @@ export function WeeklyDigestScreen({ weekStart, onBack }: { weekStart: string | 
               color={tokens.textPrimary}
             />
           </Pressable>
-          <Text testID="weekTitle" style={[text(15, '800'), styles.navTitle]}>
+          <Text testID="weekTitle" style={[text('subtitle', '800'), styles.navTitle]}>
             {title}
           </Text>
           <Pressable

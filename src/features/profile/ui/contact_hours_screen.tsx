@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
@@ -15,8 +15,9 @@ import { SectionCard } from '../../../widgets/section_card';
 import { useContactHours, type ContactWindow } from '../state/use_contact_hours';
 import { SwitchRow } from './profile_rows';
 import { hhmm, type TimeOfDay } from '../models/time_text';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 export { DEFAULT_FROM, DEFAULT_TO } from '../state/use_contact_hours';
 
 /** The hours in which families and pupils can message this staff member. */
@@ -98,10 +99,10 @@ function ContactHoursForm({
       onPress={() => setPicking(which)}
       style={[styles.tile, { borderColor: tokens.border, backgroundColor: tokens.surface }]}
     >
-      <Text style={text(13, '500', tokens.textMuted)}>
+      <Text style={text('bodySmall', '500', tokens.textMuted)}>
         {t(which === 'from' ? 'chours.from' : 'chours.to')}
       </Text>
-      <Text style={text(28, '800', tokens.textPrimary)}>{hhmm(value)}</Text>
+      <Text style={text('displayLarge', '800', tokens.textPrimary)}>{hhmm(value)}</Text>
     </Pressable>
   );
 
@@ -109,7 +110,7 @@ function ContactHoursForm({
   const disabled = busy || same;
   const body = (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
-      <Text style={[text(14, '400', tokens.textMuted), styles.gap]}>{t('chours.hint')}</Text>
+      <Text style={[text('body', '400', tokens.textMuted), styles.gap]}>{t('chours.hint')}</Text>
       <SectionCard padding={0} style={styles.gap}>
         <SwitchRow
           testID="chours.enable"
@@ -124,13 +125,13 @@ function ContactHoursForm({
         {tile('from', from)}
         {tile('to', to)}
       </Animated.View>
-      {same ? <Text style={[text(14, '600', red), styles.gap]}>{t('chours.sameTimes')}</Text> : null}
+      {same ? <Text style={[text('body', '600', red), styles.gap]}>{t('chours.sameTimes')}</Text> : null}
       {error ? (
         <View
           testID="chours.error"
           style={[styles.errorBox, { backgroundColor: withOpacity(red, 0.1), borderColor: red }]}
         >
-          <Text style={text(14, '600', red)}>{error}</Text>
+          <Text style={text('body', '600', red)}>{error}</Text>
         </View>
       ) : null}
       <Pressable
@@ -145,7 +146,7 @@ function ContactHoursForm({
         {busy ? (
           <ActivityIndicator size="small" color={white} />
         ) : (
-          <Text style={text(16, '700', white)}>{t('chours.save')}</Text>
+          <Text style={text('titleSmall', '700', white)}>{t('chours.save')}</Text>
         )}
       </Pressable>
     </ScrollView>

@@ -7,7 +7,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white } from '../../../core/theme/color';
+import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -16,9 +16,10 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
 import { useDeparture } from '../state/use_departure';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const amber = argb(0xffd97706);
-const red = argb(0xffef4444);
+const amber = FixedColors.amberStrong;
+const red = FixedColors.red;
 export const REASON_MAX = 500;
 /** Set here after a withdrawal: the page then behaves as with no request. */
 const WITHDRAWN = 3;
@@ -76,15 +77,15 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const bullet = (key: StringKey) => (
-    <Text key={key} style={[text(14, '400', tokens.textPrimary), styles.bullet]}>{`•  ${t(key)}`}</Text>
+    <Text key={key} style={[text('body', '400', tokens.textPrimary), styles.bullet]}>{`•  ${t(key)}`}</Text>
   );
 
   const decision = (key: StringKey, colour: string) => (
     <SectionCard style={styles.gap}>
-      <Text style={text(15, '700', colour)}>{t(key)}</Text>
+      <Text style={text('subtitle', '700', colour)}>{t(key)}</Text>
       {decidedBy ? (
         <Text
-          style={[text(13, '400', tokens.textMuted), styles.top]}
+          style={[text('bodySmall', '400', tokens.textMuted), styles.top]}
         >{`${t('dep2.decidedBy')} ${decidedBy}`}</Text>
       ) : null}
     </SectionCard>
@@ -96,7 +97,7 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
       <SectionCard style={styles.gap}>
         <View style={styles.line}>
           <MaterialIcons name="lock" size={22} color={tokens.textMuted} importantForAccessibility="no" />
-          <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>{t('dep2.staffOnly')}</Text>
+          <Text style={[text('body', '500', tokens.textPrimary), styles.grow]}>{t('dep2.staffOnly')}</Text>
         </View>
       </SectionCard>
     );
@@ -105,7 +106,7 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
       <SectionCard style={styles.gap}>
         <View style={styles.line}>
           <MaterialIcons name="hourglass-top" size={22} color={amber} importantForAccessibility="no" />
-          <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{t('dep2.pending')}</Text>
+          <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{t('dep2.pending')}</Text>
         </View>
         <Pressable
           testID="dep2.cancel"
@@ -116,7 +117,7 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
           style={[styles.outlined, { borderColor: AppBrand.primary }, busy && styles.dimmed]}
         >
           <MaterialIcons name="undo" size={20} color={AppBrand.primary} importantForAccessibility="no" />
-          <Text style={text(15, '700', AppBrand.primary)}>{t('dep2.cancel')}</Text>
+          <Text style={text('subtitle', '700', AppBrand.primary)}>{t('dep2.cancel')}</Text>
         </Pressable>
       </SectionCard>
     );
@@ -124,7 +125,9 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
     content = (
       <>
         <SectionCard style={styles.gap}>
-          <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{t('dep2.reasonLabel')}</Text>
+          <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+            {t('dep2.reasonLabel')}
+          </Text>
           <TextInput
             testID="dep2.reason"
             accessibilityLabel={t('dep2.reasonLabel')}
@@ -135,10 +138,14 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
             maxLength={REASON_MAX}
             multiline
             numberOfLines={3}
-            style={[styles.input, text(15, '400', tokens.textPrimary), { borderColor: tokens.border }]}
+            style={[
+              styles.input,
+              text('subtitle', '400', tokens.textPrimary),
+              { borderColor: tokens.border },
+            ]}
           />
           <Text
-            style={[text(12, '400', tokens.textMuted), styles.counter]}
+            style={[text('caption', '400', tokens.textMuted), styles.counter]}
           >{`${reason.length}/${REASON_MAX}`}</Text>
           <Pressable
             testID="dep2.send"
@@ -154,7 +161,7 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
             ) : (
               <>
                 <MaterialIcons name="send" size={20} color={white} importantForAccessibility="no" />
-                <Text style={text(15, '700', white)}>{t('dep2.send')}</Text>
+                <Text style={text('subtitle', '700', white)}>{t('dep2.send')}</Text>
               </>
             )}
           </Pressable>
@@ -179,7 +186,9 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
           <SectionCard style={styles.gap}>
             <View style={styles.line}>
               <MaterialIcons name="info" size={22} color={AppBrand.primary} importantForAccessibility="no" />
-              <Text style={[text(16, '700', tokens.textPrimary), styles.grow]}>{t('dep2.heading')}</Text>
+              <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
+                {t('dep2.heading')}
+              </Text>
             </View>
             {bullet('dep2.needsApproval')}
             {bullet('dep2.whatHappens')}
@@ -187,7 +196,7 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
           </SectionCard>
           {content}
           {error ? (
-            <Text testID="dep2.error" style={text(14, '600', red)}>
+            <Text testID="dep2.error" style={text('body', '600', red)}>
               {error}
             </Text>
           ) : null}

@@ -67,7 +67,7 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
             color={AppBrand.primary}
             importantForAccessibility="no"
           />
-          <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>{t('np.hint')}</Text>
+          <Text style={[text('bodySmall', '400', tokens.textPrimary), styles.grow]}>{t('np.hint')}</Text>
         </View>
         <RowsCard>
           {prefs.mutable.map((category, index) => {
@@ -115,8 +115,8 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
                     onPress={() => setPicking(end)}
                     style={styles.half}
                   >
-                    <Text style={text(13, '500', tokens.textMuted)}>{t(label)}</Text>
-                    <Text style={[text(26, '800', tokens.textPrimary), styles.ltr]}>{value}</Text>
+                    <Text style={text('bodySmall', '500', tokens.textMuted)}>{t(label)}</Text>
+                    <Text style={[text('display', '800', tokens.textPrimary), styles.ltr]}>{value}</Text>
                   </Pressable>
                 ))}
               </View>
@@ -135,7 +135,7 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
           />
           {role !== null ? (
             <View style={styles.roleLine}>
-              <Text style={text(13, '500', tokens.textMuted)}>
+              <Text style={text('bodySmall', '500', tokens.textMuted)}>
                 {`${t('np.roleDefault')}: ${hourText(role)}`}
                 {prefs.digestHour === null ? ` · ${t('np.following')}` : ''}
               </Text>
@@ -146,7 +146,7 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
                   onPress={() => void controller.setDigestHour(null)}
                   style={styles.textButton}
                 >
-                  <Text style={text(14, '700', AppBrand.primary)}>{t('np.followDefault')}</Text>
+                  <Text style={text('body', '700', AppBrand.primary)}>{t('np.followDefault')}</Text>
                 </Pressable>
               ) : null}
             </View>
@@ -155,7 +155,7 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
             <>
               <Divider />
               <View style={styles.chipsBlock}>
-                <Text style={text(13, '500', tokens.textMuted)}>{t('np.digestAt')}</Text>
+                <Text style={text('bodySmall', '500', tokens.textMuted)}>{t('np.digestAt')}</Text>
                 <View style={styles.chips}>
                   {DIGEST_HOURS.map((hour) => {
                     const selected = digest === hour;
@@ -173,7 +173,7 @@ export function NotificationPrefsScreen({ onBack }: { onBack?: () => void }) {
                           selected && { backgroundColor: withOpacity(AppBrand.primary, 0.12) },
                         ]}
                       >
-                        <Text style={text(14, selected ? '700' : '500', tokens.textPrimary)}>
+                        <Text style={text('body', selected ? '700' : '500', tokens.textPrimary)}>
                           {hourText(hour)}
                         </Text>
                       </Pressable>

@@ -15,7 +15,7 @@ function IconBox({ icon, emoji }: { icon?: AppIconName; emoji?: string }) {
   return (
     <View style={[styles.iconBox, { backgroundColor: withOpacity(AppBrand.primary, 0.12) }]}>
       {emoji ? (
-        <Text importantForAccessibility="no" accessibilityElementsHidden style={text(20, '400')}>
+        <Text importantForAccessibility="no" accessibilityElementsHidden style={text('headline', '400')}>
           {emoji}
         </Text>
       ) : (
@@ -48,8 +48,8 @@ export function TileRow({
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
         <IconBox icon={icon} emoji={emoji} />
         <View style={styles.grow}>
-          <Text style={text(16, '600', tokens.textPrimary)}>{title}</Text>
-          {subtitle ? <Text style={text(13, '400', tokens.textMuted)}>{subtitle}</Text> : null}
+          <Text style={text('titleSmall', '600', tokens.textPrimary)}>{title}</Text>
+          {subtitle ? <Text style={text('bodySmall', '400', tokens.textMuted)}>{subtitle}</Text> : null}
         </View>
         <MaterialIcons
           name={rtl ? 'chevron-left' : 'chevron-right'}
@@ -85,8 +85,8 @@ export function SwitchRow({
     <View style={styles.row}>
       {icon ? <IconBox icon={icon} /> : null}
       <View style={styles.grow}>
-        <Text style={text(16, '600', tokens.textPrimary)}>{title}</Text>
-        {subtitle ? <Text style={text(13, '400', tokens.textMuted)}>{subtitle}</Text> : null}
+        <Text style={text('titleSmall', '600', tokens.textPrimary)}>{title}</Text>
+        {subtitle ? <Text style={text('bodySmall', '400', tokens.textMuted)}>{subtitle}</Text> : null}
       </View>
       <Switch
         testID={testID}

@@ -10,7 +10,7 @@ import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAction } from '../../../core/data/use_action';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isJsonObject, readAnyText, readOptionalTextStrict } from '../../../core/utils/json_readers';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -31,13 +31,14 @@ import { profilePaths } from '../data/profile_paths';
 import { initialsOf, profileEntries, versionLine, type ProfileEntry } from '../state/profile_entries';
 import { useProfileServices } from '../state/profile_context';
 import { SwitchRow, RowsCard, TileRow } from './profile_rows';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 /** The cap of a profile photo as sent: 480 KiB. */
 export const PHOTO_CAP_BYTES = 491_520;
 const PICK_MAX_SIDE = 1600;
 const PICK_QUALITY = 0.88;
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
+const green = FixedColors.green;
+const red = FixedColors.red;
 
 /** The profile and settings tab of every role. */
 export function ProfileScreen({ onBack }: { onBack?: () => void }) {
@@ -218,7 +219,9 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
               <MaterialIcons name="photo-camera" size={18} color={white} importantForAccessibility="no" />
             </Pressable>
           </View>
-          <Text style={[text(20, '700', tokens.textPrimary), styles.center]}>{user?.displayName ?? ''}</Text>
+          <Text style={[text('headline', '700', tokens.textPrimary), styles.center]}>
+            {user?.displayName ?? ''}
+          </Text>
         </View>
 
         <RowsCard>
@@ -229,8 +232,8 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
             ] as const
           ).map(([key, value]) => (
             <View key={key} style={styles.labelRow}>
-              <Text style={text(14, '500', tokens.textMuted)}>{t(key)}</Text>
-              <Text style={[text(15, '600', tokens.textPrimary), styles.value]}>{value || '—'}</Text>
+              <Text style={text('body', '500', tokens.textMuted)}>{t(key)}</Text>
+              <Text style={[text('subtitle', '600', tokens.textPrimary), styles.value]}>{value || '—'}</Text>
             </View>
           ))}
         </RowsCard>
@@ -318,11 +321,11 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
               color={AppBrand.primary}
               importantForAccessibility="no"
             />
-            <Text {...heading(2)} style={[text(16, '700', tokens.textPrimary), styles.grow]}>
+            <Text {...heading(2)} style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
               {t('acct.title')}
             </Text>
           </View>
-          <Text style={[text(13, '400', tokens.textMuted), styles.hint]}>{t('acct.hint')}</Text>
+          <Text style={[text('bodySmall', '400', tokens.textMuted), styles.hint]}>{t('acct.hint')}</Text>
           {auth.accounts.map((account) => {
             const active = account.key === activeKey;
             const colour = active ? green : AppBrand.primary;
@@ -340,11 +343,11 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
                   style={[styles.accountMain, busy && styles.dimmed]}
                 >
                   <View style={[styles.initials, { backgroundColor: withOpacity(colour, 0.12) }]}>
-                    <Text style={text(14, '700', colour)}>{account.initials}</Text>
+                    <Text style={text('body', '700', colour)}>{account.initials}</Text>
                   </View>
                   <View style={styles.grow}>
-                    <Text style={text(15, '700', tokens.textPrimary)}>{account.name}</Text>
-                    <Text style={text(13, '400', tokens.textMuted)}>{details}</Text>
+                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{account.name}</Text>
+                    <Text style={text('bodySmall', '400', tokens.textMuted)}>{details}</Text>
                   </View>
                 </Pressable>
                 {active ? (
@@ -388,7 +391,7 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
               color={AppBrand.primary}
               importantForAccessibility="no"
             />
-            <Text style={text(15, '700', AppBrand.primary)}>{t('acct.add')}</Text>
+            <Text style={text('subtitle', '700', AppBrand.primary)}>{t('acct.add')}</Text>
           </Pressable>
         </SectionCard>
 
@@ -399,16 +402,18 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
           style={[styles.outlined, { borderColor: red }]}
         >
           <MaterialIcons name="logout" size={20} color={red} importantForAccessibility="no" />
-          <Text style={text(15, '700', red)}>{t('common.signOut')}</Text>
+          <Text style={text('subtitle', '700', red)}>{t('common.signOut')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.navigate('DepartureRequest')}
           style={styles.departure}
         >
-          <Text style={[text(13, '500', tokens.textMuted), styles.underline]}>{t('dep2.title')}</Text>
+          <Text style={[text('bodySmall', '500', tokens.textMuted), styles.underline]}>
+            {t('dep2.title')}
+          </Text>
         </Pressable>
-        <Text style={[text(12, '400', tokens.textMuted), styles.center]}>
+        <Text style={[text('caption', '400', tokens.textMuted), styles.center]}>
           {versionLine(t('profile.version'), AppConfig.version, AppConfig.buildNumber)}
         </Text>
       </ScrollView>
@@ -430,7 +435,7 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
             style={styles.sheetRow}
           >
             <MaterialIcons name={icon} size={22} color={tokens.textPrimary} importantForAccessibility="no" />
-            <Text style={text(16, '500', tokens.textPrimary)}>{t(key)}</Text>
+            <Text style={text('titleSmall', '500', tokens.textPrimary)}>{t(key)}</Text>
           </Pressable>
         ))}
         {hasPhoto ? (
@@ -443,7 +448,7 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
             style={styles.sheetRow}
           >
             <MaterialIcons name="delete" size={22} color={red} importantForAccessibility="no" />
-            <Text style={text(16, '500', red)}>{t('profile.removePhoto')}</Text>
+            <Text style={text('titleSmall', '500', red)}>{t('profile.removePhoto')}</Text>
           </Pressable>
         ) : null}
       </PickerSheet>

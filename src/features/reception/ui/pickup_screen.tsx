@@ -99,18 +99,18 @@ export function PickupScreen({
           </View>
         )}
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{person.name}</Text>
-          <Text style={text(13, '400', tokens.textMuted)}>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{person.name}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>
             {detailLine(person, strings.t('rec.idOnFile'), true)}
           </Text>
-          <Text style={text(13, '600', person.authorised ? recColors.green : recColors.grey)}>
+          <Text style={text('bodySmall', '600', person.authorised ? recColors.green : recColors.grey)}>
             {strings.t(person.authorised ? 'rec.authorised' : 'rec.emergencyOnly')}
           </Text>
           {person.addedByFamily ? (
-            <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('pk.byFamily')}</Text>
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>{strings.t('pk.byFamily')}</Text>
           ) : null}
           {person.temporary ? (
-            <Text style={text(13, '600', recColors.amber)}>
+            <Text style={text('bodySmall', '600', recColors.amber)}>
               {`🚸 ${strings.t('rec.todayOnly')}${person.note !== null ? ` · ${person.note}` : ''}`}
             </Text>
           ) : null}
@@ -125,12 +125,12 @@ export function PickupScreen({
   else {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-        <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
           {strings.t('rec.whoMayCollect')}
         </Text>
-        <Text style={text(13.5, '400', tokens.textMuted)}>{strings.t('rec.whoMayCollectHint')}</Text>
+        <Text style={text('bodyCompact', '400', tokens.textMuted)}>{strings.t('rec.whoMayCollectHint')}</Text>
         {data.people.length === 0 ? (
-          <Text style={text(14, '700', recColors.red)}>{strings.t('rec.nobodyListed')}</Text>
+          <Text style={text('body', '700', recColors.red)}>{strings.t('rec.nobodyListed')}</Text>
         ) : (
           data.people.map(tile)
         )}
@@ -146,7 +146,9 @@ export function PickupScreen({
           ]}
         >
           <MaterialIcons name="warning" size={20} color={recColors.red} />
-          <Text style={[text(14.5, '700', recColors.red), styles.shrink]}>{strings.t('rec.notListed')}</Text>
+          <Text style={[text('bodyLarge', '700', recColors.red), styles.shrink]}>
+            {strings.t('rec.notListed')}
+          </Text>
         </Pressable>
       </ScrollView>
     );
@@ -181,21 +183,25 @@ function HandoverDialog({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const field = [text(15, '400', tokens.textPrimary), styles.field, { borderColor: tokens.inputBorder }];
+  const field = [
+    text('subtitle', '400', tokens.textPrimary),
+    styles.field,
+    { borderColor: tokens.inputBorder },
+  ];
   const person = draft.person;
   const permission = needsPermission(draft.kind);
   const noteLabel = strings.t(permission ? 'rec.overrideNote' : 'rec.note');
   return (
     <AppDialog onDismiss={onCancel} style={{ backgroundColor: tokens.sheet }} testID="handoverDialog">
-      <AppDialog.Title {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {strings.t('rec.confirmPickup')}
       </AppDialog.Title>
       <AppDialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
           {person !== null ? (
             <View>
-              <Text style={text(16, '800', tokens.textPrimary)}>{person.name}</Text>
-              <Text style={text(13.5, '400', tokens.textMuted)}>
+              <Text style={text('titleSmall', '800', tokens.textPrimary)}>{person.name}</Text>
+              <Text style={text('bodyCompact', '400', tokens.textMuted)}>
                 {detailLine(person, strings.t('rec.idOnFile'), false)}
               </Text>
             </View>
@@ -205,7 +211,7 @@ function HandoverDialog({
               testID="permissionWarning"
               style={[styles.warn, { backgroundColor: withOpacity(recColors.red, 0.1) }]}
             >
-              <Text style={text(13.5, '600', recColors.red)}>
+              <Text style={text('bodyCompact', '600', recColors.red)}>
                 {strings.t(person === null ? 'rec.notListedWarn' : 'rec.emergencyWarn')}
               </Text>
             </View>
@@ -233,7 +239,7 @@ function HandoverDialog({
             </>
           ) : null}
           <View style={styles.switchRow}>
-            <Text style={[text(15, '600', tokens.textPrimary), styles.shrink]}>
+            <Text style={[text('subtitle', '600', tokens.textPrimary), styles.shrink]}>
               {strings.t('rec.idChecked')}
             </Text>
             <Switch

@@ -59,8 +59,8 @@ export function PupilPickerScreen({
           >
             <ChildAvatar initials={item.initials} size={40} />
             <View style={styles.grow}>
-              <Text style={text(15, '700', tokens.textPrimary)}>{item.fullName}</Text>
-              <Text style={text(13, '400', tokens.textMuted)}>
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.fullName}</Text>
+              <Text style={text('bodySmall', '400', tokens.textMuted)}>
                 {`${item.yearClass} · ${isolateLtr(item.studentNumber)}`}
               </Text>
             </View>
@@ -84,7 +84,7 @@ export function PupilPickerScreen({
           placeholder={strings.t('rec.searchStudent')}
           accessibilityLabel={strings.t('rec.searchStudent')}
           placeholderTextColor={tokens.textMuted}
-          style={[text(15, '400', tokens.textPrimary), styles.input]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.input]}
         />
       </View>
       <View style={styles.grow}>{body}</View>

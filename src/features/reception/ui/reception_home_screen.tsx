@@ -153,7 +153,9 @@ export function ReceptionHomeScreen() {
         style={({ pressed }) => [styles.tool, { backgroundColor: tokens.surface }, pressed && styles.pressed]}
       >
         <MaterialIcons name={tool.icon} size={26} color={theme.colors.primary} />
-        <Text style={[text(13.5, '700', tokens.textPrimary), styles.toolLabel]}>{strings.t(tool.label)}</Text>
+        <Text style={[text('bodyCompact', '700', tokens.textPrimary), styles.toolLabel]}>
+          {strings.t(tool.label)}
+        </Text>
       </Pressable>
     ),
   }));
@@ -163,14 +165,14 @@ export function ReceptionHomeScreen() {
   const figure = (value: number, label: StringKey) => (
     <View key={label} style={styles.figure} testID={`figure-${label}`}>
       <SectionCard padding={10}>
-        <Text style={text(24, '800', tokens.textPrimary)}>{isolateLtr(String(value))}</Text>
-        <Text style={text(12, '400', tokens.textMuted)}>{strings.t(label)}</Text>
+        <Text style={text('displaySmall', '800', tokens.textPrimary)}>{isolateLtr(String(value))}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{strings.t(label)}</Text>
       </SectionCard>
     </View>
   );
 
   const section = (key: StringKey) => (
-    <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+    <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
       {strings.t(key)}
     </Text>
   );
@@ -194,9 +196,9 @@ export function ReceptionHomeScreen() {
             color={inside ? recColors.amber : recColors.green}
           />
           <View style={styles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>{visitor.visitorName}</Text>
-            <Text style={text(13.5, '400', tokens.textPrimary)}>{visitorPurposeLine(visitor)}</Text>
-            <Text style={[text(12.5, '400', tokens.textMuted), styles.ltr]}>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>{visitor.visitorName}</Text>
+            <Text style={text('bodyCompact', '400', tokens.textPrimary)}>{visitorPurposeLine(visitor)}</Text>
+            <Text style={[text('captionLarge', '400', tokens.textMuted), styles.ltr]}>
               {isolateLtr(visitorTimesLine(visitor, strings.t('rec.idNumber')))}
             </Text>
           </View>
@@ -212,7 +214,7 @@ export function ReceptionHomeScreen() {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={text(14, '700', theme.colors.primary)}>{strings.t('rec.signOut')}</Text>
+            <Text style={text('body', '700', theme.colors.primary)}>{strings.t('rec.signOut')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -242,7 +244,7 @@ export function ReceptionHomeScreen() {
         {laid.length > 0 ? <View>{tileRows(laid.map((tile) => tile.tile))}</View> : null}
         {section('rec.visitorsBook')}
         {data.visitors.length === 0 ? (
-          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('rec.noVisitors')}</Text>
+          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('rec.noVisitors')}</Text>
         ) : (
           data.visitors.map(visitorTile)
         )}
@@ -256,12 +258,14 @@ export function ReceptionHomeScreen() {
                 style={[styles.pickup, { backgroundColor: tokens.surface }]}
               >
                 <View style={styles.pickupLine}>
-                  <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>
+                  <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>
                     {row.className !== null ? `${row.studentName} · ${row.className}` : row.studentName}
                   </Text>
-                  <Text style={text(13, '600', tokens.textMuted)}>{isolateLtr(row.time)}</Text>
+                  <Text style={text('bodySmall', '600', tokens.textMuted)}>{isolateLtr(row.time)}</Text>
                 </View>
-                {row.note !== null ? <Text style={text(13, '400', tokens.textMuted)}>{row.note}</Text> : null}
+                {row.note !== null ? (
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{row.note}</Text>
+                ) : null}
               </View>
             ))}
           </>
@@ -305,7 +309,7 @@ export function ReceptionHomeScreen() {
         ]}
       >
         <MaterialIcons name="badge" size={22} color={white} />
-        <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('rec.logVisitor')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.shrink]}>{strings.t('rec.logVisitor')}</Text>
       </Pressable>
       {sheet !== null ? (
         <VisitorSheet

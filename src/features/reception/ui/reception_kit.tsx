@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale } from '../../../core/l10n/locale_context';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 // Deep enough shades for text on the page and for white text on them.
 export const recColors = {
-  green: argb(0xff047857),
-  amber: argb(0xffb45309),
-  red: argb(0xffb91c1c),
-  grey: argb(0xff64748b),
+  green: FixedColors.greenDeep,
+  amber: FixedColors.amberDeep,
+  red: FixedColors.redDeep,
+  grey: FixedColors.slate,
 } as const;
 
 /** The row's end arrow, pointing the reading way. */

@@ -61,11 +61,11 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
       <>
         <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
             {hit.title}
           </Text>
           {detail !== null ? (
-            <Text numberOfLines={2} style={text(13, '400', tokens.textMuted)}>
+            <Text numberOfLines={2} style={text('bodySmall', '400', tokens.textMuted)}>
               {detail}
             </Text>
           ) : null}
@@ -104,7 +104,7 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
           .filter(({ key }) => result[key].length > 0)
           .map(({ key, label, icon }) => (
             <View key={key} style={styles.section} testID={`section-${key}`}>
-              <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+              <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
                 {`${strings.t(label)} · ${result[key].length}`}
               </Text>
               <SectionCard padding={0}>
@@ -141,7 +141,7 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
           </Pressable>
         ) : null}
         {/* The page's name for screen readers and the page outline; the field is the bar's title. */}
-        <Text {...heading(1)} style={text(17, '800', theme.appBar.foreground)}>
+        <Text {...heading(1)} style={text('title', '800', theme.appBar.foreground)}>
           {strings.t('search.title')}
         </Text>
         <TextInput
@@ -154,7 +154,7 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
           placeholder={strings.t('search.hint')}
           accessibilityLabel={strings.t('search.hint')}
           placeholderTextColor={tokens.textMuted}
-          style={[text(17, '400', tokens.textPrimary), styles.input]}
+          style={[text('title', '400', tokens.textPrimary), styles.input]}
         />
         {search.trimmed !== '' ? (
           <Pressable

@@ -45,7 +45,7 @@ export function VisitorSheet({
       testID="visitorSheet"
     >
       <View style={styles.body}>
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {strings.t('rec.logVisitor')}
         </Text>
         <AppField
@@ -97,7 +97,7 @@ export function VisitorSheet({
           ]}
         >
           <MaterialIcons name="person-search" size={20} color={theme.colors.primary} />
-          <Text style={[text(14.5, '700', theme.colors.primary), styles.shrink]}>
+          <Text style={[text('bodyLarge', '700', theme.colors.primary), styles.shrink]}>
             {draft.pupil?.fullName ?? strings.t('rec.aboutPupil')}
           </Text>
         </Pressable>

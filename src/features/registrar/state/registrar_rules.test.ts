@@ -9,12 +9,12 @@ import {
 
 describe('document coverage', () => {
   it.each([
-    ['nobody needs it', 0, 0, 1, '#10B981'],
-    ['exactly 0.9', 18, 20, 0.9, '#10B981'],
-    ['just under 0.9', 89, 100, 0.89, '#B45309'],
-    ['exactly 0.6', 12, 20, 0.6, '#B45309'],
-    ['0.59', 59, 100, 0.59, '#EF4444'],
-    ['none uploaded', 0, 20, 0, '#EF4444'],
+    ['nobody needs it', 0, 0, 1, '#10b981'],
+    ['exactly 0.9', 18, 20, 0.9, '#10b981'],
+    ['just under 0.9', 89, 100, 0.89, '#b45309'],
+    ['exactly 0.6', 12, 20, 0.6, '#b45309'],
+    ['0.59', 59, 100, 0.59, '#ef4444'],
+    ['none uploaded', 0, 20, 0, '#ef4444'],
   ])('%s: %d/%d', (_, uploaded, total, coverage, color) => {
     expect(coverageOf(uploaded, total)).toBeCloseTo(coverage);
     expect(coverageColor(coverageOf(uploaded, total))).toBe(color);
@@ -33,8 +33,8 @@ describe('admission stages', () => {
 
   it('shows an unknown stage as sent, in indigo, and names a known one', () => {
     const t = (key: string) => `<${key}>`;
-    expect(stageLook('Waitlisted', t)).toEqual({ label: 'Waitlisted', color: '#4F46E5' });
-    expect(stageLook('OfferSent', t)).toEqual({ label: '<aadm.stageOfferSent>', color: '#F59E0B' });
+    expect(stageLook('Waitlisted', t)).toEqual({ label: 'Waitlisted', color: '#4f46e5' });
+    expect(stageLook('OfferSent', t)).toEqual({ label: '<aadm.stageOfferSent>', color: '#f59e0b' });
     // Not a stage: a name the object inherits.
     expect(stageLook('toString', t).label).toBe('toString');
   });

@@ -1,21 +1,23 @@
 import type { DocChecklistItem } from '../../admin';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export const registrarColors = {
-  green: '#10B981',
-  amber: '#B45309',
-  red: '#EF4444',
-  indigo: '#4F46E5',
-  darkAmber: '#D97706',
+  green: FixedColors.green,
+  amber: FixedColors.amberDeep,
+  red: FixedColors.red,
+  indigo: AppBrand.primary,
+  darkAmber: FixedColors.amberStrong,
 } as const;
 
 // Deeper shades of the same hues for text, readable on the page and on a light tint.
 const textShades: Record<string, string> = {
-  [registrarColors.green]: '#047857',
-  [registrarColors.amber]: '#92400E',
-  [registrarColors.red]: '#B91C1C',
-  [registrarColors.indigo]: '#4338CA',
-  [registrarColors.darkAmber]: '#92400E',
-  '#F59E0B': '#92400E',
+  [registrarColors.green]: FixedColors.greenDeep,
+  [registrarColors.amber]: FixedColors.amberDark,
+  [registrarColors.red]: FixedColors.redDeep,
+  [registrarColors.indigo]: FixedColors.indigoDeep,
+  [registrarColors.darkAmber]: FixedColors.amberDark,
+  [FixedColors.amber]: FixedColors.amberDark,
 };
 
 /** The text colour for a marking colour. */
@@ -50,7 +52,7 @@ export function onFileLine(item: DocChecklistItem): string {
 const stages = {
   NewEnquiry: { label: 'aadm.stageNewEnquiry', color: registrarColors.indigo },
   Assessment: { label: 'aadm.stageAssessment', color: registrarColors.darkAmber },
-  OfferSent: { label: 'aadm.stageOfferSent', color: '#F59E0B' },
+  OfferSent: { label: 'aadm.stageOfferSent', color: FixedColors.amber },
   Enrolled: { label: 'aadm.stageEnrolled', color: registrarColors.green },
   Rejected: { label: 'aadm.stageRejected', color: registrarColors.red },
 } as const;

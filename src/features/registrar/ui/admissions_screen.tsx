@@ -49,7 +49,7 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
                 testID={`stageChip-${stage}`}
                 style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}
               >
-                <Text style={text(13, '700', textShade(color))}>{`${label}: ${count}`}</Text>
+                <Text style={text('bodySmall', '700', textShade(color))}>{`${label}: ${count}`}</Text>
               </View>
             );
           })}
@@ -64,15 +64,15 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
             >
               <ChildAvatar initials={admission.initials} size={42} />
               <View style={styles.grow}>
-                <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+                <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
                   {admission.name}
                 </Text>
-                <Text numberOfLines={1} style={text(13, '400', tokens.textMuted)}>
+                <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
                   {`${admission.year} • ${admission.date}`}
                 </Text>
               </View>
               <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-                <Text style={text(12.5, '700', textShade(color))}>{label}</Text>
+                <Text style={text('captionLarge', '700', textShade(color))}>{label}</Text>
               </View>
             </View>
           );

@@ -79,7 +79,9 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
   } else if (classes.data === null || classes.data.length === 0 || allocation.data === null) {
     body = (
       <View style={styles.centre}>
-        <Text style={[text(15, '400', tokens.textMuted), styles.centred]}>{strings.t('alloc.empty')}</Text>
+        <Text style={[text('subtitle', '400', tokens.textMuted), styles.centred]}>
+          {strings.t('alloc.empty')}
+        </Text>
       </View>
     );
   } else {
@@ -109,13 +111,15 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
               style={[styles.card, { backgroundColor: tokens.surface }]}
             >
               <View style={styles.line}>
-                <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{subject.subject}</Text>
-                <Text style={text(13, '400', tokens.textMuted)}>
+                <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
+                  {subject.subject}
+                </Text>
+                <Text style={text('bodySmall', '400', tokens.textMuted)}>
                   {`${isolateLtr(String(subject.lessonCount))} ${strings.t('alloc.lessons')}`}
                 </Text>
               </View>
               {subject.mixed && subject.teacherPublicId === null ? (
-                <Text style={text(13, '600', textShade(registrarColors.darkAmber))}>
+                <Text style={text('bodySmall', '600', textShade(registrarColors.darkAmber))}>
                   {strings.t('alloc.mixed')}
                 </Text>
               ) : null}
@@ -147,7 +151,7 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
             ) : (
               <MaterialIcons name="save" size={20} color={white} />
             )}
-            <Text style={text(15, '700', white)}>{strings.t('alloc.save')}</Text>
+            <Text style={text('subtitle', '700', white)}>{strings.t('alloc.save')}</Text>
           </Pressable>
         </View>
       </>

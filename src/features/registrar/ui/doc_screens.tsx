@@ -9,7 +9,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { startAligned } from '../../../core/l10n/start_aligned';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
@@ -53,8 +53,8 @@ export function DocMissingScreen({ docName, onBack }: { docName: string; onBack?
             ]}
           >
             <View style={styles.grow}>
-              <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{pupil.name}</Text>
-              <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
+              <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{pupil.name}</Text>
+              <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
                 {pupil.className ?? strings.t('reg.noClass')}
               </Text>
             </View>
@@ -109,7 +109,7 @@ export function DocChecklistScreen({
           testID="checklistBanner"
           style={[styles.banner, { borderColor: tint, backgroundColor: withOpacity(tint, 0.08) }]}
         >
-          <Text style={[text(15, '700', textShade(tint)), styles.grow]}>
+          <Text style={[text('subtitle', '700', textShade(tint)), styles.grow]}>
             {missing > 0
               ? `${isolateLtr(String(missing))} ${strings.t('reg.missingCount')}`
               : strings.t('reg.nothingMissing')}
@@ -127,7 +127,7 @@ export function DocChecklistScreen({
                 (pressed || sending) && styles.pressed,
               ]}
             >
-              <Text style={text(14, '700', '#FFFFFF')}>{strings.t('reg.remind')}</Text>
+              <Text style={text('body', '700', white)}>{strings.t('reg.remind')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -145,8 +145,8 @@ export function DocChecklistScreen({
                 color={onFile ? registrarColors.green : registrarColors.red}
               />
               <View style={styles.grow}>
-                <Text style={[text(15, '700', tokens.textPrimary), startAligned]}>{item.name}</Text>
-                <Text style={[text(13, '400', tokens.textMuted), startAligned]}>
+                <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{item.name}</Text>
+                <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
                   {onFile ? onFileLine(item) : (item.description ?? strings.t('reg.missingOne'))}
                 </Text>
               </View>

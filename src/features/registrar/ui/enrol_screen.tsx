@@ -81,7 +81,7 @@ export function EnrolStudentScreen({
     </View>
   );
   const sectionTitle = (label: string) => (
-    <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+    <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
       {label}
     </Text>
   );
@@ -101,7 +101,7 @@ export function EnrolStudentScreen({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={text(14, on ? '700' : '400', tokens.textPrimary)}>{label}</Text>
+        <Text style={text('body', on ? '700' : '400', tokens.textPrimary)}>{label}</Text>
       </Pressable>
     );
   };
@@ -147,7 +147,7 @@ export function EnrolStudentScreen({
             ]}
           >
             <MaterialIcons name="cake" size={20} color={theme.colors.primary} />
-            <Text style={text(15, '600', tokens.textPrimary)}>
+            <Text style={text('subtitle', '600', tokens.textPrimary)}>
               {isolateLtr(localDate(draft.dateOfBirth))}
             </Text>
           </Pressable>
@@ -183,7 +183,9 @@ export function EnrolStudentScreen({
         </View>
         {sectionTitle(strings.t('reg.family'))}
         {field('existingFamilyCode', strings.t('reg.existingFamily'))}
-        <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('reg.existingFamilyHint')}</Text>
+        <Text style={text('captionLarge', '400', tokens.textMuted)}>
+          {strings.t('reg.existingFamilyHint')}
+        </Text>
         <View style={styles.pair}>
           <View style={styles.wide}>{field('fatherName', strings.t('reg.father'))}</View>
           {field('fatherPhone', strings.t('reg.phone'), true)}

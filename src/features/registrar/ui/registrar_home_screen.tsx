@@ -115,8 +115,8 @@ export function RegistrarHomeScreen() {
   const figure = (value: number, label: StringKey) => (
     <View testID={`figure-${label}`}>
       <SectionCard padding={10}>
-        <Text style={text(24, '800', tokens.textPrimary)}>{isolateLtr(String(value))}</Text>
-        <Text style={text(12, '400', tokens.textMuted)}>{strings.t(label)}</Text>
+        <Text style={text('displaySmall', '800', tokens.textPrimary)}>{isolateLtr(String(value))}</Text>
+        <Text style={text('caption', '400', tokens.textMuted)}>{strings.t(label)}</Text>
       </SectionCard>
     </View>
   );
@@ -127,8 +127,8 @@ export function RegistrarHomeScreen() {
     const content = (
       <>
         <View style={styles.boardLine}>
-          <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{row.name}</Text>
-          <Text style={text(13.5, '600', tokens.textMuted)}>
+          <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{row.name}</Text>
+          <Text style={text('bodyCompact', '600', tokens.textMuted)}>
             {isolateLtr(`${row.uploaded}/${row.totalStudents}`)}
           </Text>
         </View>
@@ -139,7 +139,7 @@ export function RegistrarHomeScreen() {
           />
         </View>
         {row.missing.length > 0 ? (
-          <Text style={text(13, '600', textShade(registrarColors.red))}>
+          <Text style={text('bodySmall', '600', textShade(registrarColors.red))}>
             {`${isolateLtr(String(row.missing.length))} ${strings.t('reg.missingPupils')}`}
           </Text>
         ) : null}
@@ -212,11 +212,11 @@ export function RegistrarHomeScreen() {
             onPress={() => void push(tool.page)}
           />
         ))}
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
           {strings.t('reg.docBoard')}
         </Text>
         {data.docBoard.length === 0 ? (
-          <Text style={text(14, '400', tokens.textMuted)}>{strings.t('reg.noRequirements')}</Text>
+          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('reg.noRequirements')}</Text>
         ) : (
           data.docBoard.map(boardRow)
         )}
@@ -257,7 +257,7 @@ export function RegistrarHomeScreen() {
         ]}
       >
         <MaterialIcons name="person-add" size={22} color={white} />
-        <Text style={[text(15, '700', white), styles.shrink]}>{strings.t('reg.enrol')}</Text>
+        <Text style={[text('subtitle', '700', white), styles.shrink]}>{strings.t('reg.enrol')}</Text>
       </Pressable>
     </View>
   );

@@ -29,7 +29,7 @@ export function ToolTile({
       style={({ pressed }) => [styles.tool, { backgroundColor: tokens.surface }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={26} color={theme.colors.primary} />
-      <Text style={[text(13.5, '700', tokens.textPrimary), styles.label]}>{label}</Text>
+      <Text style={[text('bodyCompact', '700', tokens.textPrimary), styles.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -72,8 +72,8 @@ export function ChoiceField({
         style={({ pressed }) => [styles.field, { borderColor: tokens.border }, pressed && styles.pressed]}
       >
         <View style={styles.fieldText}>
-          <Text style={text(12, '600', tokens.textMuted)}>{label}</Text>
-          <Text style={text(15, '400', tokens.textPrimary)}>{current?.label ?? ''}</Text>
+          <Text style={text('caption', '600', tokens.textMuted)}>{label}</Text>
+          <Text style={text('subtitle', '400', tokens.textPrimary)}>{current?.label ?? ''}</Text>
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
       </Pressable>
@@ -98,7 +98,7 @@ export function ChoiceField({
                 size={22}
                 color={on ? theme.colors.primary : tokens.textMuted}
               />
-              <Text style={[text(15, on ? '700' : '400', tokens.textPrimary), styles.fieldText]}>
+              <Text style={[text('subtitle', on ? '700' : '400', tokens.textPrimary), styles.fieldText]}>
                 {option.label}
               </Text>
             </Pressable>

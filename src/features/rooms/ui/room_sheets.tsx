@@ -6,7 +6,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { AppField } from '../../../widgets/app_field';
@@ -17,8 +17,9 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { capacityOf, ROOM_KINDS } from '../models/room';
 import { useBookRoom, useRoomEditor, type RoomChange } from '../state/use_rooms';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const red = argb(0xffef4444);
+const red = FixedColors.red;
 const two = (value: number) => String(value).padStart(2, '0');
 const hhmm = (time: { hour: number; minute: number }) => `${two(time.hour)}:${two(time.minute)}`;
 
@@ -69,13 +70,13 @@ export function BookSheet({
       style={[styles.outlined, styles.grow, { borderColor: tokens.border }]}
     >
       <Text
-        style={text(15, '700', AppBrand.primary)}
+        style={text('subtitle', '700', AppBrand.primary)}
       >{`${strings.t(label)} ${isolateLtr(hhmm(value))}`}</Text>
     </Pressable>
   );
   return (
     <SheetOverlay label={strings.t('room.book')} onDismiss={() => onDone(false)} testID="bookSheet">
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {`${strings.t('room.book')} · ${roomName} · ${isolateLtr(date)}`}
       </Text>
       <View style={styles.pair}>
@@ -148,11 +149,11 @@ export function RoomSheet({ room, onDone }: { room: JsonObject | null; onDone: (
       onDismiss={() => onDone(false)}
       testID="roomSheet"
     >
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {strings.t(room === null ? 'room.add' : 'room.edit')}
       </Text>
       <AppField value={name} onChangeText={setName} label={strings.t('room.name')} />
-      <Text style={text(13, '600', tokens.textMuted)}>{strings.t('room.kindLabel')}</Text>
+      <Text style={text('bodySmall', '600', tokens.textMuted)}>{strings.t('room.kindLabel')}</Text>
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={strings.t('room.kindLabel')}
@@ -173,7 +174,7 @@ export function RoomSheet({ room, onDone }: { room: JsonObject | null; onDone: (
                 selected && { backgroundColor: withOpacity(AppBrand.primary, 0.12) },
               ]}
             >
-              <Text style={text(14, selected ? '800' : '600', tokens.textPrimary)}>
+              <Text style={text('body', selected ? '800' : '600', tokens.textPrimary)}>
                 {strings.t(`room.kind.${each}`)}
               </Text>
             </Pressable>
@@ -197,7 +198,7 @@ export function RoomSheet({ room, onDone }: { room: JsonObject | null; onDone: (
           style={[styles.textButton, busy && styles.disabled]}
         >
           <MaterialIcons name="delete-outline" size={18} color={red} />
-          <Text style={text(15, '700', red)}>{strings.t('room.delete')}</Text>
+          <Text style={text('subtitle', '700', red)}>{strings.t('room.delete')}</Text>
         </Pressable>
       ) : null}
     </SheetOverlay>

@@ -9,7 +9,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, isJsonObject, type JsonObject } from '../../../core/utils/json_readers';
 import { formatLocalDate } from '../../../core/utils/local_date';
@@ -28,9 +28,10 @@ import { useAuth } from '../../auth';
 import { useRoomsServices } from '../state/rooms_services';
 import { useRoomsDay } from '../state/use_rooms';
 import { BookSheet, RoomSheet } from './room_sheets';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
+const green = FixedColors.green;
+const red = FixedColors.red;
 const DAY_MS = 86_400_000;
 
 const objects = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
@@ -68,8 +69,8 @@ function RoomCard({
       <View testID={`room-${name}`} style={styles.card}>
         <View style={styles.row}>
           <MaterialIcons name="meeting-room" size={20} color={AppBrand.primary} />
-          <Text style={text(15, '800', tokens.textPrimary)}>{name}</Text>
-          <Text style={[text(12.5, '500', tokens.textMuted), styles.grow]}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{name}</Text>
+          <Text style={[text('captionLarge', '500', tokens.textMuted), styles.grow]}>
             {kind + (capacity !== null ? ` · ${capacity}` : '')}
           </Text>
           {admin ? (
@@ -84,14 +85,14 @@ function RoomCard({
           ) : null}
         </View>
         {entries.length === 0 ? (
-          <Text style={text(14, '600', green)}>{strings.t('room.freeAllDay')}</Text>
+          <Text style={text('body', '600', green)}>{strings.t('room.freeAllDay')}</Text>
         ) : null}
         {entries.map((entry, index) => (
           <View key={index} style={styles.row}>
-            <Text style={text(14, '800', tokens.textPrimary)}>
+            <Text style={text('body', '800', tokens.textPrimary)}>
               {isolateLtr(`${textOf(entry, 'startTime')}-${textOf(entry, 'endTime')}`)}
             </Text>
-            <Text style={[text(14, '500', tokens.textMuted), styles.grow]}>
+            <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
               {`${strings.t(`room.src.${textOf(entry, 'source')}` as StringKey)} · ${textOf(entry, 'what')}`}
             </Text>
             {entry.canCancel === true ? (
@@ -117,7 +118,7 @@ function RoomCard({
           style={[styles.outlined, { borderColor: tokens.border }, busy && styles.disabled]}
         >
           <MaterialIcons name="add" size={18} color={AppBrand.primary} />
-          <Text style={text(14, '700', AppBrand.primary)}>{strings.t('room.book')}</Text>
+          <Text style={text('body', '700', AppBrand.primary)}>{strings.t('room.book')}</Text>
         </Pressable>
       </View>
     </SectionCard>
@@ -137,7 +138,7 @@ function MenuEntry({
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.menuItem}>
       <MaterialIcons name={icon} size={22} color={tokens.textPrimary} />
-      <Text style={text(15, '600', tokens.textPrimary)}>{label}</Text>
+      <Text style={text('subtitle', '600', tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -199,7 +200,7 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
         refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       >
-        <Text testID="roomsDate" style={text(15, '800', tokens.textPrimary)}>
+        <Text testID="roomsDate" style={text('subtitle', '800', tokens.textPrimary)}>
           {isolateLtr(formatLocalDate(date))}
         </Text>
         {rooms.length === 0 ? (
@@ -260,7 +261,7 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
       ) : null}
       {sheet?.kind === 'menu' ? (
         <SheetOverlay label={strings.t('room.menu')} onDismiss={() => setSheet(null)} testID="roomsMenu">
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
             {strings.t('room.menu')}
           </Text>
           <MenuEntry

@@ -37,11 +37,11 @@ function ClassRow({ item }: { item: DrillBoardClass }) {
         importantForAccessibility="no"
       />
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>
           {`${item.className} · ${isolateLtr(`${item.accounted}/${item.expected}`)}`}
         </Text>
         {clear ? null : (
-          <Text style={text(13, '500', ink.danger)}>
+          <Text style={text('bodySmall', '500', ink.danger)}>
             {`${strings.t('drill.missing')}: ${missingNames(item.missing)}`}
           </Text>
         )}
@@ -64,10 +64,10 @@ function LiveBoard({ board, busy, onEnd }: { board: DrillBoard; busy: boolean; o
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={[text(16, '800', ink.danger), styles.grow]}>
+        <Text style={[text('titleSmall', '800', ink.danger), styles.grow]}>
           {`${strings.t('drill.running')} · ${isolateLtr(drillDuration(board.durationSeconds))}`}
         </Text>
-        <Text testID="drill-live-count" style={text(26, '800', tokens.textPrimary)}>
+        <Text testID="drill-live-count" style={text('display', '800', tokens.textPrimary)}>
           {isolateLtr(`${board.accounted}/${board.expected}`)}
         </Text>
       </View>
@@ -93,7 +93,7 @@ function ReportCard({ board }: { board: DrillBoard }) {
   return (
     <SectionCard>
       <View testID="drill-report" style={styles.gap}>
-        <Text testID="drill-report-title" style={text(16, '800', ink.done)}>
+        <Text testID="drill-report-title" style={text('titleSmall', '800', ink.done)}>
           {[
             strings.t('drill.allClear'),
             isolateLtr(drillDuration(board.durationSeconds)),
@@ -127,8 +127,8 @@ function HistoryRow({ row, first, onPress }: { row: DrillHistoryRow; first: bool
       ]}
     >
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{subtitle}</Text>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{title}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{subtitle}</Text>
       </View>
       <MaterialIcons
         name={rtl ? 'chevron-left' : 'chevron-right'}
@@ -185,7 +185,7 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
         ) : (
           <SectionCard>
             <View style={styles.gap}>
-              <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.none')}</Text>
+              <Text style={text('body', '500', tokens.textMuted)}>{strings.t('drill.none')}</Text>
               <ToneButton
                 testID="drill-start"
                 label={strings.t('drill.start')}
@@ -198,17 +198,17 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
           </SectionCard>
         )}
         {report !== null && !report.active ? <ReportCard board={report} /> : null}
-        <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), styles.sectionTitle]}>
+        <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), styles.sectionTitle]}>
           {strings.t('drill.history')}
         </Text>
         {state.historyError ? (
-          <Text testID="drill-history-unread" style={text(14, '500', tokens.textMuted)}>
+          <Text testID="drill-history-unread" style={text('body', '500', tokens.textMuted)}>
             {strings.t('common.loadError')}
           </Text>
         ) : null}
         {history.length === 0 ? (
           state.historyError ? null : (
-            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('drill.noHistory')}</Text>
+            <Text style={text('body', '500', tokens.textMuted)}>{strings.t('drill.noHistory')}</Text>
           )
         ) : (
           <SectionCard padding={0}>

@@ -47,9 +47,9 @@ function PupilRow({
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={[text(15, '600', tokens.textMuted), styles.grow]}>{pupil.name}</Text>
+        <Text style={[text('subtitle', '600', tokens.textMuted), styles.grow]}>{pupil.name}</Text>
         <View style={[styles.patch, { backgroundColor: tokens.surfaceMuted }]}>
-          <Text style={text(12.5, '600', tokens.textMuted)}>{reason}</Text>
+          <Text style={text('captionLarge', '600', tokens.textMuted)}>{reason}</Text>
         </View>
       </View>
     );
@@ -80,7 +80,7 @@ function PupilRow({
       />
       <Text
         style={[
-          text(15, '600', pupil.accounted ? tokens.textMuted : tokens.textPrimary),
+          text('subtitle', '600', pupil.accounted ? tokens.textMuted : tokens.textPrimary),
           pupil.accounted && styles.struck,
           styles.grow,
         ]}
@@ -112,7 +112,7 @@ function ClassCard({ item, state }: { item: DrillClass; state: RollCallControlle
           <Text
             {...heading(2)}
             testID={`drill-class-count-${item.classPublicId}`}
-            style={[text(16, '800', complete ? ink.done : tokens.textPrimary), styles.grow]}
+            style={[text('titleSmall', '800', complete ? ink.done : tokens.textPrimary), styles.grow]}
           >
             {`${item.className} · ${isolateLtr(`${accounted}/${expected}`)}`}
           </Text>
@@ -145,7 +145,7 @@ function ClassCard({ item, state }: { item: DrillClass; state: RollCallControlle
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-              <Text style={[text(14, '700', white), styles.shrink]}>{strings.t('drill.allHere')}</Text>
+              <Text style={[text('body', '700', white), styles.shrink]}>{strings.t('drill.allHere')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -180,7 +180,7 @@ function Banner({ drill }: { drill: ActiveDrill }) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={[text(15, '800', ink.danger), styles.grow]}>{parts.join(' · ')}</Text>
+      <Text style={[text('subtitle', '800', ink.danger), styles.grow]}>{parts.join(' · ')}</Text>
     </View>
   );
 }

@@ -36,7 +36,7 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
     if (await form.send()) onClose(true);
   };
   const fieldStyle = [
-    text(15, '400', tokens.textPrimary),
+    text('subtitle', '400', tokens.textPrimary),
     styles.input,
     { backgroundColor: input.fill, borderColor: input.border, borderRadius: input.radius },
   ];
@@ -49,10 +49,10 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
       height="full"
       testID="raiseConcernSheet"
     >
-      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
         {`\u{1F6E1}\u{FE0F} ${strings.t('sg.raise')}`}
       </Text>
-      <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.raiseHint')}</Text>
+      <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('sg.raiseHint')}</Text>
 
       {form.pupilId === null ? (
         <View>
@@ -74,26 +74,28 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={text(15, '700', tokens.textPrimary)}>{hit.title}</Text>
-              {hit.subtitle ? <Text style={text(13, '500', tokens.textMuted)}>{hit.subtitle}</Text> : null}
+              <Text style={text('subtitle', '700', tokens.textPrimary)}>{hit.title}</Text>
+              {hit.subtitle ? (
+                <Text style={text('bodySmall', '500', tokens.textMuted)}>{hit.subtitle}</Text>
+              ) : null}
             </Pressable>
           ))}
         </View>
       ) : (
         <View style={[styles.chosen, { backgroundColor: withOpacity(AppBrand.primary, 0.08) }]}>
           <MaterialIcons name="school" size={22} color={AppBrand.primary} />
-          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{form.pupilTitle}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{form.pupilTitle}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => form.changePupil()}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
           >
-            <Text style={text(14, '700', AppBrand.primary)}>{strings.t('common.change')}</Text>
+            <Text style={text('body', '700', AppBrand.primary)}>{strings.t('common.change')}</Text>
           </Pressable>
         </View>
       )}
 
-      <Text style={text(13, '700', tokens.textMuted)}>{strings.t('sg.category')}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('sg.category')}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={strings.t('sg.category')} style={styles.chips}>
         {concernCategories.map((category) => (
           <ChoiceChip
@@ -106,7 +108,9 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
       </View>
 
       <View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('sg.whatHappened')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+          {strings.t('sg.whatHappened')}
+        </Text>
         <TextInput
           testID="sgWhatHappened"
           accessibilityLabel={strings.t('sg.whatHappened')}
@@ -130,8 +134,8 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
 
       <View style={styles.switchRow}>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('sg.urgentTitle')}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.urgentHint')}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{strings.t('sg.urgentTitle')}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('sg.urgentHint')}</Text>
         </View>
         <Switch
           accessibilityLabel={strings.t('sg.urgentTitle')}
@@ -160,7 +164,7 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
         ) : (
           <MaterialIcons name="shield" size={20} color={white} />
         )}
-        <Text style={[text(15, '800', white), styles.shrink]}>{strings.t('sg.send')}</Text>
+        <Text style={[text('subtitle', '800', white), styles.shrink]}>{strings.t('sg.send')}</Text>
       </Pressable>
     </SheetOverlay>
   );

@@ -8,7 +8,7 @@ import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { type Color, white, withOpacity } from '../../../core/theme/color';
+import { black, type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
@@ -46,8 +46,8 @@ function Stat({ id, label, value, color }: { id: string; label: string; value: n
   const { text, tokens } = useAppTheme();
   return (
     <View testID={`sg-stat-${id}`} style={styles.stat}>
-      <Text style={text(24, '800', color)}>{isolateLtr(String(value))}</Text>
-      <Text style={[text(12.5, '600', tokens.textMuted), styles.centred]}>{label}</Text>
+      <Text style={text('displaySmall', '800', color)}>{isolateLtr(String(value))}</Text>
+      <Text style={[text('captionLarge', '600', tokens.textMuted), styles.centred]}>{label}</Text>
     </View>
   );
 }
@@ -63,16 +63,16 @@ function OpenFile({
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  const muted = text(13, '500', tokens.textMuted);
+  const muted = text('bodySmall', '500', tokens.textMuted);
   return (
     <View testID={`sg-file-${file.publicId}`} style={styles.file}>
       <View style={[styles.divider, { backgroundColor: tokens.border }]} />
-      <Text {...heading(2)} style={text(14.5, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('bodyLarge', '800', tokens.textPrimary)}>
         {strings.t('sg.whatHappened')}
       </Text>
-      <Text style={text(14.5, '400', tokens.textPrimary)}>{file.description}</Text>
+      <Text style={text('bodyLarge', '400', tokens.textPrimary)}>{file.description}</Text>
       {file.context ? <Text style={muted}>{`${strings.t('sg.context')}: ${file.context}`}</Text> : null}
-      <Text {...heading(2)} style={text(14.5, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('bodyLarge', '800', tokens.textPrimary)}>
         {strings.t('sg.chronology')}
       </Text>
       {file.notes.length === 0 ? (
@@ -80,8 +80,8 @@ function OpenFile({
       ) : (
         file.notes.map((note, index) => (
           <View key={`${note.publicId}#${index}`} style={[styles.note, { backgroundColor: tokens.bg }]}>
-            <Text style={text(14, '400', tokens.textPrimary)}>{note.text}</Text>
-            <Text style={text(12.5, '500', tokens.textMuted)}>
+            <Text style={text('body', '400', tokens.textPrimary)}>{note.text}</Text>
+            <Text style={text('captionLarge', '500', tokens.textMuted)}>
               {`${note.authorName} · ${isolateLtr(concernDay(note.addedAtUtc))}`}
             </Text>
           </View>
@@ -89,7 +89,7 @@ function OpenFile({
       )}
       {file.isClosed ? (
         <View style={styles.gap}>
-          <Text style={text(14, '800', tokens.textPrimary)}>
+          <Text style={text('body', '800', tokens.textPrimary)}>
             {`${strings.t('sg.outcome')}: ${file.outcome ?? ''}`}
           </Text>
           <Text style={muted}>
@@ -105,7 +105,7 @@ function OpenFile({
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <MaterialIcons name="add-comment" size={20} color={AppBrand.primary} />
-            <Text style={[text(14.5, '700', AppBrand.primary), styles.shrink]}>
+            <Text style={[text('bodyLarge', '700', AppBrand.primary), styles.shrink]}>
               {strings.t('sg.addNote')}
             </Text>
           </Pressable>
@@ -121,7 +121,7 @@ function OpenFile({
             ]}
           >
             <MaterialIcons name="check" size={20} color={AppBrand.primary} />
-            <Text style={[text(14.5, '700', AppBrand.primary), styles.shrink]}>
+            <Text style={[text('bodyLarge', '700', AppBrand.primary), styles.shrink]}>
               {strings.t('sg.closeFile')}
             </Text>
           </Pressable>
@@ -164,13 +164,15 @@ function ConcernRow({
         style={({ pressed }) => [styles.rowHead, pressed && styles.pressed]}
       >
         <View style={styles.grow}>
-          <Text style={text(16, '800', tokens.textPrimary)}>
+          <Text style={text('titleSmall', '800', tokens.textPrimary)}>
             {red ? `🚨 ${row.studentName}` : row.studentName}
           </Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{concernDetail(strings, row)}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{isolateLtr(concernDay(row.reportedAtUtc))}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{concernDetail(strings, row)}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>
+            {isolateLtr(concernDay(row.reportedAtUtc))}
+          </Text>
         </View>
-        <Text style={text(13.5, '800', statusColor(row.status, ink))}>
+        <Text style={text('bodyCompact', '800', statusColor(row.status, ink))}>
           {lookup(strings, `sg.status.${row.status}`)}
         </Text>
       </Pressable>
@@ -241,9 +243,9 @@ export function SafeguardingScreen({
             <Stat id="urgent" label={strings.t('sg.urgent')} value={board.urgent} color={ink.urgent} />
           ) : null}
         </View>
-        <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sg.hint')}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('sg.hint')}</Text>
         {board.rows.length === 0 ? (
-          <Text testID="sgEmpty" style={[text(15, '600', tokens.textMuted), styles.empty]}>
+          <Text testID="sgEmpty" style={[text('subtitle', '600', tokens.textMuted), styles.empty]}>
             {strings.t(state.reading ? 'sg.empty' : 'sg.raiseOnly')}
           </Text>
         ) : (
@@ -291,7 +293,7 @@ export function SafeguardingScreen({
         ]}
       >
         <MaterialIcons name="add-alert" size={22} color={white} />
-        <Text style={[text(15, '800', white), styles.shrink]}>{strings.t('sg.raise')}</Text>
+        <Text style={[text('subtitle', '800', white), styles.shrink]}>{strings.t('sg.raise')}</Text>
       </Pressable>
       {dialog}
       {sheet}
@@ -362,7 +364,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 18,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

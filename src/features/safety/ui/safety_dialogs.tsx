@@ -51,14 +51,14 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
       style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {prompt.title}
         </Text>
-        {prompt.body ? <Text style={text(14, '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
+        {prompt.body ? <Text style={text('body', '400', tokens.textPrimary)}>{prompt.body}</Text> : null}
         {field ? (
           <View>
             {field.label ? (
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{field.label}</Text>
+              <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{field.label}</Text>
             ) : null}
             <TextInput
               testID="safetyDialogField"
@@ -75,7 +75,7 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
               cursorColor={input.cursor}
               selectionColor={input.selection}
               style={[
-                text(15, '400', tokens.textPrimary),
+                text('subtitle', '400', tokens.textPrimary),
                 styles.input,
                 field.multiline && styles.tall,
                 field.multiline && field.lines !== undefined && { maxHeight: 24 + field.lines * 22 },
@@ -90,14 +90,14 @@ function PromptDialog({ prompt, onClose }: { prompt: SafetyPrompt; onClose: (tex
             onPress={cancel}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
+            <Text style={text('bodyLarge', '700', AppBrand.primary)}>{strings.t('common.cancel')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => onClose(value)}
             style={({ pressed }) => [styles.action, { backgroundColor: tint }, pressed && styles.pressed]}
           >
-            <Text style={text(14.5, '700', white)}>{prompt.confirm}</Text>
+            <Text style={text('bodyLarge', '700', white)}>{prompt.confirm}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -3,18 +3,19 @@ import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export const danger = argb(0xffef4444);
+export const danger = FixedColors.red;
 /** The tick of a pupil accounted for. */
-export const drillGreen = argb(0xff10b981);
+export const drillGreen = FixedColors.green;
 
 // The status colours as they are fixed read too faintly as text on a light surface or under white
 // text; these deeper shades of the same hues keep the contrast the screens need.
 /** Behind white text: the red of alarms and raising, the green of "all here" and closing. */
-export const redFill = argb(0xffdc2626);
-export const greenFill = argb(0xff047857);
+export const redFill = FixedColors.redStrong;
+export const greenFill = FixedColors.greenDeep;
 
 /** Status colours for text and chips in the look in force. */
 export interface SafetyInk {
@@ -26,8 +27,8 @@ export interface SafetyInk {
 export function useSafetyInk(): SafetyInk {
   const { dark } = useAppTheme();
   return dark
-    ? { danger, done: argb(0xff10b981), waiting: argb(0xfff59e0b) }
-    : { danger: argb(0xffb91c1c), done: greenFill, waiting: argb(0xffb45309) };
+    ? { danger, done: FixedColors.green, waiting: FixedColors.amber }
+    : { danger: FixedColors.redDeep, done: greenFill, waiting: FixedColors.amberDeep };
 }
 
 /** A concern's colours by status, and the urgent count's. */
@@ -42,8 +43,8 @@ export function useConcernInk(): ConcernInk {
   const { dark } = useAppTheme();
   // On the dark surfaces the fixed amber and blue read too faintly; lighter shades stand in.
   return dark
-    ? { open: argb(0xfff59e0b), inProgress: argb(0xff38bdf8), closed: drillGreen, urgent: danger }
-    : { open: argb(0xffb45309), inProgress: argb(0xff0369a1), closed: greenFill, urgent: danger };
+    ? { open: FixedColors.amber, inProgress: FixedColors.skyLight, closed: drillGreen, urgent: danger }
+    : { open: FixedColors.amberDeep, inProgress: FixedColors.skyDeep, closed: greenFill, urgent: danger };
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -53,7 +54,7 @@ export function StatusChip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
-      <Text style={text(12.5, '700', color)}>{label}</Text>
+      <Text style={text('captionLarge', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -88,7 +89,7 @@ export function ChoiceChip({
       ]}
     >
       {selected ? <MaterialIcons name="check" size={16} color={AppBrand.primary} /> : null}
-      <Text style={text(14, '700', selected ? AppBrand.primary : tokens.textPrimary)}>{label}</Text>
+      <Text style={text('body', '700', selected ? AppBrand.primary : tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -125,7 +126,7 @@ export function ToneButton({
       ]}
     >
       <MaterialIcons name={icon} size={20} color={white} />
-      <Text style={[text(15, '800', white), styles.shrink]}>{label}</Text>
+      <Text style={[text('subtitle', '800', white), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }

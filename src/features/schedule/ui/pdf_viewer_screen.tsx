@@ -131,11 +131,11 @@ function OpenElsewhere({
         <View style={styles.fileRow}>
           <MaterialIcons name="picture-as-pdf" size={40} color={tokens.danger} />
           <View style={styles.fileText}>
-            <Text style={text(15.5, '700', tokens.textPrimary)}>{fileName}</Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{sizeText(bytes.length, strings)}</Text>
+            <Text style={text('subtitleLarge', '700', tokens.textPrimary)}>{fileName}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{sizeText(bytes.length, strings)}</Text>
           </View>
         </View>
-        <Text style={[text(13.5, '400', tokens.textMuted), styles.hint]}>
+        <Text style={[text('bodyCompact', '400', tokens.textMuted), styles.hint]}>
           {strings.t('sched.openWithHint')}
         </Text>
         <PrimaryButton label={strings.t('sched.openWith')} busy={busy} onPressed={() => void open()} />

@@ -1,4 +1,4 @@
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import {
   type JsonObject,
   readAnyText,
@@ -8,6 +8,8 @@ import {
   readListStrict,
   isJsonObject,
 } from '../../../core/utils/json_readers';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 /** One feedback ticket; its three moments stay the server's ISO text. */
 export class FeedbackTicket {
@@ -108,10 +110,10 @@ export function feedbackDay(timestamp: string): string {
   return timestamp.length >= 10 ? timestamp.slice(0, 10) : timestamp;
 }
 
-export const feedbackGreen = argb(0xff10b981);
-export const feedbackIndigo = argb(0xff4f46e5);
-export const feedbackAmber = argb(0xffd97706);
-export const feedbackRed = argb(0xffef4444);
+export const feedbackGreen = FixedColors.green;
+export const feedbackIndigo = AppBrand.primary;
+export const feedbackAmber = FixedColors.amberStrong;
+export const feedbackRed = FixedColors.red;
 
 /** The colour of a ticket's status; declined tickets take the theme's muted text colour. */
 export function feedbackStatusColor(status: string, muted: Color): Color {

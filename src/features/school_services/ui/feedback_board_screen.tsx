@@ -62,7 +62,7 @@ function TicketSheet({
     <SheetOverlay label={ticket.subject} height="full" onDismiss={() => onClose(false)} testID="fbTicket">
       <FeedbackCard ticket={ticket} showWriter />
       <Text
-        style={text(12.5, '500', tokens.textMuted)}
+        style={text('captionLarge', '500', tokens.textMuted)}
       >{`${t('fb.due')}: ${isolateLtr(feedbackDay(ticket.dueAtUtc))}`}</Text>
       {assignees.length > 0 ? (
         <ChoiceList<string | null>
@@ -92,7 +92,7 @@ function TicketSheet({
         ))}
       </View>
       <View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{t('fb.respond')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{t('fb.respond')}</Text>
         <TextInput
           testID="fbResponse"
           accessibilityLabel={t('fb.respond')}
@@ -103,7 +103,7 @@ function TicketSheet({
           multiline
           numberOfLines={4}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.input,
             {
               backgroundColor: theme.input.fill,

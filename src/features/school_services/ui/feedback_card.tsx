@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { SectionCard } from '../../../widgets/section_card';
 import {
@@ -16,6 +16,7 @@ import {
   type FeedbackTicket,
 } from '../data/feedback_records';
 import { StatusChip } from './service_screens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 type Lookup = (key: StringKey) => string;
 
@@ -65,9 +66,9 @@ export function FeedbackCard({
   const t: Lookup = (key) => strings.t(key);
   const { text, tokens, dark } = useAppTheme();
   // Small red and green text on the light look takes deeper shades to stay readable.
-  const red = dark ? feedbackRed : argb(0xffb91c1c);
-  const green = dark ? feedbackGreen : argb(0xff047857);
-  const muted = text(13, '500', tokens.textMuted);
+  const red = dark ? feedbackRed : FixedColors.redDeep;
+  const green = dark ? feedbackGreen : FixedColors.greenDeep;
+  const muted = text('bodySmall', '500', tokens.textMuted);
   const content = (
     <View style={styles.gap}>
       <View style={styles.head}>
@@ -77,7 +78,7 @@ export function FeedbackCard({
           size={22}
           color={ticket.overdue ? feedbackRed : feedbackIndigo}
         />
-        <Text style={[text(16, '800', tokens.textPrimary), styles.grow]}>{ticket.subject}</Text>
+        <Text style={[text('titleSmall', '800', tokens.textPrimary), styles.grow]}>{ticket.subject}</Text>
         <StatusChip
           label={feedbackStatusLabel(t, ticket.status)}
           color={feedbackStatusColor(ticket.status, tokens.textMuted)}
@@ -93,7 +94,7 @@ export function FeedbackCard({
       </Text>
       {showWriter ? <Text style={muted}>{writerLine(t, ticket)}</Text> : null}
       {ticket.overdue ? (
-        <Text style={text(13, '800', red)}>
+        <Text style={text('bodySmall', '800', red)}>
           {`⚠ ${t('fb.overdue')} · ${t('fb.due')} ${isolateLtr(feedbackDay(ticket.dueAtUtc))}`}
         </Text>
       ) : null}
@@ -101,7 +102,7 @@ export function FeedbackCard({
         <Text style={muted}>{`${t('fb.assign')}: ${ticket.assignedToName}`}</Text>
       ) : null}
       <Text
-        style={text(14.5, '400', tokens.textPrimary)}
+        style={text('bodyLarge', '400', tokens.textPrimary)}
         numberOfLines={onPress ? 3 : undefined}
         ellipsizeMode="tail"
       >
@@ -112,8 +113,8 @@ export function FeedbackCard({
           testID="fbResponse"
           style={[styles.answer, { backgroundColor: withOpacity(feedbackGreen, 0.1) }]}
         >
-          <Text style={text(13, '800', green)}>{responseHeader(t, ticket)}</Text>
-          <Text style={text(14.5, '400', tokens.textPrimary)}>{ticket.response}</Text>
+          <Text style={text('bodySmall', '800', green)}>{responseHeader(t, ticket)}</Text>
+          <Text style={text('bodyLarge', '400', tokens.textPrimary)}>{ticket.response}</Text>
         </View>
       ) : null}
     </View>

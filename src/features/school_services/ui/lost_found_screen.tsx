@@ -10,7 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -31,10 +31,11 @@ import { LostFoundController } from '../state/lost_found_controller';
 import { feedbackStyles } from './my_feedback_screen';
 import { messengerNotices, StatusChip } from './service_screens';
 import { useClaimForm, useLostFound, usePostForm } from '../state/use_school_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const green = argb(0xff10b981);
-const amber = argb(0xffd97706);
-const red = argb(0xffef4444);
+const green = FixedColors.green;
+const amber = FixedColors.amberStrong;
+const red = FixedColors.red;
 const known = new Set(['Listed', 'Claimed', 'Returned', 'Disposed']);
 
 function statusColor(status: string, muted: Color): Color {
@@ -86,7 +87,7 @@ function ActionButton({
       style={({ pressed }) => [styles.action, { borderColor: color }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={18} color={color} />
-      <Text style={[text(14, '700', color), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '700', color), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -131,21 +132,21 @@ function ItemCard({
           <Placeholder />
         )}
         <View style={styles.grow}>
-          <Text style={text(16, '800', tokens.textPrimary)}>{item.title}</Text>
-          <Text style={text(12.5, '500', tokens.textMuted)}>{line}</Text>
+          <Text style={text('titleSmall', '800', tokens.textPrimary)}>{item.title}</Text>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>{line}</Text>
           {item.description ? (
-            <Text style={text(14, '400', tokens.textPrimary)}>{item.description}</Text>
+            <Text style={text('body', '400', tokens.textPrimary)}>{item.description}</Text>
           ) : null}
           <StatusChip label={label} color={color} />
         </View>
       </View>
       {staff && item.claimedByName !== null ? (
-        <Text style={[text(13.5, '600', tokens.textPrimary), styles.extra]}>
+        <Text style={[text('bodyCompact', '600', tokens.textPrimary), styles.extra]}>
           {item.claimNote ? `${item.claimedByName} — ${item.claimNote}` : item.claimedByName}
         </Text>
       ) : null}
       {item.returnedToName !== null ? (
-        <Text style={[text(13, '500', tokens.textMuted), styles.extra]}>
+        <Text style={[text('bodySmall', '500', tokens.textMuted), styles.extra]}>
           {`${t('lost.returnedTo')} ${item.returnedToName}`}
         </Text>
       ) : null}
@@ -209,7 +210,7 @@ function ClaimSheet({
   };
   return (
     <SheetOverlay label={t('lost.claim')} height={0.7} onDismiss={onClose} testID="lostClaimSheet">
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {item.title}
       </Text>
       <AppField
@@ -238,7 +239,7 @@ function PostSheet({ state, onClose }: { state: LostFoundController; onClose: ()
   };
   return (
     <SheetOverlay label={t('lost.post')} onDismiss={onClose} testID="lostPostSheet">
-      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
         {t('lost.post')}
       </Text>
       <AppField
@@ -346,7 +347,7 @@ function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: (
       <ScrollView contentContainerStyle={[styles.list, staff && styles.roomForFab]} refreshControl={refresh}>
         <View style={[styles.hint, { backgroundColor: withOpacity(AppBrand.primary, 0.08) }]}>
           <MaterialIcons name="search" size={20} color={AppBrand.primary} />
-          <Text style={[text(13.5, '500', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
             {t(staff ? 'lost.staffHint' : 'lost.hint')}
           </Text>
         </View>
@@ -398,7 +399,7 @@ function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: (
           ]}
         >
           <MaterialIcons name="add-a-photo" size={20} color={white} />
-          <Text style={text(15, '800', white)}>{t('lost.post')}</Text>
+          <Text style={text('subtitle', '800', white)}>{t('lost.post')}</Text>
         </Pressable>
       ) : null}
       {sheet === 'post' ? <PostSheet state={state} onClose={() => setSheet(null)} /> : null}

@@ -34,7 +34,7 @@ function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference
   };
   return (
     <SheetOverlay label={t('fb.new')} height="full" onDismiss={() => onClose(null)} testID="fbCompose">
-      <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
         {t('fb.new')}
       </Text>
       <ChoiceList
@@ -70,7 +70,7 @@ function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference
         onChangeText={(v) => form.set('subject', v)}
       />
       <View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{t('fb.body')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{t('fb.body')}</Text>
         <TextInput
           testID="fbBody"
           accessibilityLabel={t('fb.body')}
@@ -79,7 +79,7 @@ function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference
           multiline
           numberOfLines={5}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.input,
             {
               backgroundColor: theme.input.fill,
@@ -91,8 +91,8 @@ function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference
       </View>
       <View style={styles.switchRow}>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{t('fb.anonymous')}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{t('fb.anonymousHint')}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{t('fb.anonymous')}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{t('fb.anonymousHint')}</Text>
         </View>
         <Switch
           accessibilityLabel={t('fb.anonymous')}
@@ -163,7 +163,7 @@ export function MyFeedbackScreen({
         style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom }, pressed && styles.pressed]}
       >
         <MaterialIcons name="edit" size={20} color={white} />
-        <Text style={text(15, '800', white)}>{t('fb.new')}</Text>
+        <Text style={text('subtitle', '800', white)}>{t('fb.new')}</Text>
       </Pressable>
       {composing ? <ComposeSheet api={api} onClose={closeSheet} /> : null}
     </View>

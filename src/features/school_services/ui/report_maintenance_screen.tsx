@@ -7,7 +7,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, type Color } from '../../../core/theme/color';
+import { white, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
@@ -16,10 +16,11 @@ import { SectionCard } from '../../../widgets/section_card';
 import { type MyReport } from '../state/maintenance_controller';
 import { messengerNotices, StatusChip } from './service_screens';
 import { useMaintenance } from '../state/use_school_services';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 function statusColor(status: string, muted: Color): Color {
-  if (status === 'InProgress') return argb(0xffd97706);
-  if (status === 'Completed') return argb(0xff10b981);
+  if (status === 'InProgress') return FixedColors.amberStrong;
+  if (status === 'Completed') return FixedColors.green;
   if (status === 'Cancelled') return muted;
   return AppBrand.primary;
 }
@@ -35,8 +36,8 @@ function ReportCard({ report }: { report: MyReport }) {
       <View style={styles.row}>
         <MaterialIcons name="build" size={24} color={color} />
         <View style={styles.grow}>
-          <Text style={text(15, '800', tokens.textPrimary)}>{report.title}</Text>
-          <Text style={text(12.5, '500', tokens.textMuted)}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{report.title}</Text>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>
             {report.location
               ? `${isolateLtr(report.reportedOn)} · ${report.location}`
               : isolateLtr(report.reportedOn)}
@@ -93,7 +94,7 @@ export function ReportMaintenanceScreen({ onBack }: { onBack?: () => void }) {
                   size={20}
                   color={AppBrand.primary}
                 />
-                <Text style={[text(14.5, '700', AppBrand.primary), styles.shrink]}>
+                <Text style={[text('bodyLarge', '700', AppBrand.primary), styles.shrink]}>
                   {t(hasPhoto ? 'maint.photoOk' : 'maint.photo')}
                 </Text>
               </Pressable>
@@ -110,17 +111,17 @@ export function ReportMaintenanceScreen({ onBack }: { onBack?: () => void }) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[text(14.5, '800', white), styles.shrink]}>{t('maint.send')}</Text>
+                <Text style={[text('bodyLarge', '800', white), styles.shrink]}>{t('maint.send')}</Text>
               </Pressable>
             </View>
           </View>
         </SectionCard>
-        <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
           {t('maint.mine')}
         </Text>
         {state.reports.length === 0 ? (
           <SectionCard>
-            <Text style={text(14, '500', tokens.textMuted)}>{t('maint.none')}</Text>
+            <Text style={text('body', '500', tokens.textMuted)}>{t('maint.none')}</Text>
           </SectionCard>
         ) : (
           state.reports.map((report, index) => (

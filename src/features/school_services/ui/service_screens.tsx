@@ -34,7 +34,7 @@ export function StatusChip({
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, opacity) }]}>
-      <Text style={text(12.5, '700', color)}>{label}</Text>
+      <Text style={text('captionLarge', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -70,7 +70,7 @@ export function ChoiceChip({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={text(14, '700', selected ? tokens.textPrimary : tokens.textMuted)}>{label}</Text>
+      <Text style={text('body', '700', selected ? tokens.textPrimary : tokens.textMuted)}>{label}</Text>
     </Pressable>
   );
 }
@@ -92,7 +92,7 @@ export function ChoiceList<T extends string | null>({
   const { text, tokens } = useAppTheme();
   return (
     <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.list}>
-      <Text style={text(13, '700', tokens.textMuted)}>{label}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{label}</Text>
       <View style={styles.wrap}>
         {options.map((option) => (
           <ChoiceChip

@@ -1,10 +1,12 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export const indigo = argb(0xff4f46e5);
-export const red = argb(0xffef4444);
-const green = argb(0xff10b981);
-const amber = argb(0xffd97706);
+export const indigo = AppBrand.primary;
+export const red = FixedColors.red;
+const green = FixedColors.green;
+const amber = FixedColors.amberStrong;
 
 /** A request's pill by its exact status; anything unknown reads as pending. Null colour: muted text. */
 export function statusPill(status: string): { label: StringKey; color: Color | null } {

@@ -40,7 +40,7 @@ function StatusPill({ status }: { status: string }) {
   const color = pill.color ?? tokens.textMuted;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{strings.t(pill.label)}</Text>
+      <Text style={text('caption', '700', color)}>{strings.t(pill.label)}</Text>
     </View>
   );
 }
@@ -59,14 +59,14 @@ function LeaveCard({
   return (
     <SectionCard>
       <View style={styles.cardHead}>
-        <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{leave.typeName}</Text>
+        <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{leave.typeName}</Text>
         <StatusPill status={leave.status} />
       </View>
-      <Text style={[text(13, '500', tokens.textMuted), styles.gap4]}>
+      <Text style={[text('bodySmall', '500', tokens.textMuted), styles.gap4]}>
         {`${isolateLtr(`${leave.fromDate} → ${leave.toDate}`)}  ·  ${leave.days} ${strings.t('leave.days')}`}
       </Text>
       {leave.reason ? (
-        <Text style={[text(13.5, '400', tokens.textPrimary), styles.gap4]}>{leave.reason}</Text>
+        <Text style={[text('bodyCompact', '400', tokens.textPrimary), styles.gap4]}>{leave.reason}</Text>
       ) : null}
       {leave.isPending ? (
         <Pressable
@@ -82,7 +82,7 @@ function LeaveCard({
           ) : (
             <MaterialIcons name="close" size={18} color={red} />
           )}
-          <Text style={text(14, '700', red)}>{strings.t('leave.cancel')}</Text>
+          <Text style={text('body', '700', red)}>{strings.t('leave.cancel')}</Text>
         </Pressable>
       ) : null}
     </SectionCard>
@@ -146,8 +146,8 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
       onPress={() => setPicking(field)}
       style={[styles.field, styles.grow, { borderColor: tokens.border }]}
     >
-      <Text style={text(12, '700', tokens.textMuted)}>{label}</Text>
-      <Text style={text(15, '600', tokens.textPrimary)}>{isolateLtr(localYmd(value))}</Text>
+      <Text style={text('caption', '700', tokens.textMuted)}>{label}</Text>
+      <Text style={text('subtitle', '600', tokens.textPrimary)}>{isolateLtr(localYmd(value))}</Text>
     </Pressable>
   );
 
@@ -159,11 +159,11 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
         <ActivityIndicator color={indigo} style={styles.spinner} />
       ) : (
         <>
-          <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
             {title}
           </Text>
           {types.length === 0 ? (
-            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('leave.noTypes')}</Text>
+            <Text style={text('body', '500', tokens.textMuted)}>{strings.t('leave.noTypes')}</Text>
           ) : (
             <Pressable
               testID="leave-type"
@@ -172,9 +172,9 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
               onPress={() => setChoosingType(true)}
               style={[styles.field, { borderColor: tokens.border }]}
             >
-              <Text style={text(12, '700', tokens.textMuted)}>{strings.t('leave.type')}</Text>
+              <Text style={text('caption', '700', tokens.textMuted)}>{strings.t('leave.type')}</Text>
               <View style={styles.cardHead}>
-                <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+                <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
                   {selected?.label ?? ''}
                 </Text>
                 <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
@@ -186,7 +186,9 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
             {dateButton('to', strings.t('leave.to'), to)}
           </View>
           <View>
-            <Text style={[text(13, '700', tokens.textMuted), styles.gap4]}>{strings.t('leave.reason')}</Text>
+            <Text style={[text('bodySmall', '700', tokens.textMuted), styles.gap4]}>
+              {strings.t('leave.reason')}
+            </Text>
             <TextInput
               testID="leave-reason"
               accessibilityLabel={strings.t('leave.reason')}
@@ -194,7 +196,11 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
               onChangeText={setReason}
               multiline
               numberOfLines={2}
-              style={[styles.input, text(15, '400', tokens.textPrimary), { borderColor: tokens.border }]}
+              style={[
+                styles.input,
+                text('subtitle', '400', tokens.textPrimary),
+                { borderColor: tokens.border },
+              ]}
             />
           </View>
           <Pressable
@@ -209,7 +215,7 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
             {submitting ? (
               <ActivityIndicator size="small" color={white} />
             ) : (
-              <Text style={text(15, '800', white)}>{strings.t('leave.submit')}</Text>
+              <Text style={text('subtitle', '800', white)}>{strings.t('leave.submit')}</Text>
             )}
           </Pressable>
         </>
@@ -230,7 +236,7 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
             }}
             style={styles.option}
           >
-            <Text style={text(15, type.publicId === typeId ? '800' : '500', tokens.textPrimary)}>
+            <Text style={text('subtitle', type.publicId === typeId ? '800' : '500', tokens.textPrimary)}>
               {type.label}
             </Text>
           </Pressable>
@@ -317,7 +323,7 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
         style={[styles.fab, { backgroundColor: indigo, bottom: 20 + insets.bottom }]}
       >
         <MaterialIcons name="add" size={22} color={white} />
-        <Text style={text(15, '800', white)}>{strings.t('leave.request')}</Text>
+        <Text style={text('subtitle', '800', white)}>{strings.t('leave.request')}</Text>
       </Pressable>
       {requesting ? (
         <RequestSheet

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -18,10 +18,12 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { money, monthLabel, type MyPayslip } from '../models/payslip';
 import { useMyPayslips } from '../state/use_payslips';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
-const indigo = argb(0xff4f46e5);
+const green = FixedColors.green;
+const red = FixedColors.red;
+const indigo = AppBrand.primary;
 const MINUS = '\u2212';
 
 function PayslipCard({
@@ -52,17 +54,17 @@ function PayslipCard({
         style={styles.head}
       >
         <View style={[styles.badge, { backgroundColor: withOpacity(indigo, 0.12) }]}>
-          <Text style={text(16, '800', indigo)}>{slip.month}</Text>
+          <Text style={text('titleSmall', '800', indigo)}>{slip.month}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '800', tokens.textPrimary)}>{month}</Text>
-          <Text style={text(12.5, '500', tokens.textMuted)}>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{month}</Text>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>
             {`${strings.t('pay.workingDays')}: ${slip.workingDays}`}
           </Text>
         </View>
         <View style={styles.net}>
-          <Text style={text(16, '800', green)}>{isolateLtr(money(slip.netPay))}</Text>
-          <Text style={text(11, '600', tokens.textMuted)}>{strings.t('pay.netPay')}</Text>
+          <Text style={text('titleSmall', '800', green)}>{isolateLtr(money(slip.netPay))}</Text>
+          <Text style={text('overline', '600', tokens.textMuted)}>{strings.t('pay.netPay')}</Text>
         </View>
       </Pressable>
       {open ? (
@@ -73,18 +75,20 @@ function PayslipCard({
             const amount = line.deduction ? `${MINUS}${money(line.amount)}` : money(line.amount);
             return (
               <View key={index} style={styles.line} testID={`payline-${index}`}>
-                <Text style={[text(14, '500', color), styles.grow]}>{strings.t(line.label)}</Text>
-                <Text style={text(14, '700', color)}>{isolateLtr(amount)}</Text>
+                <Text style={[text('body', '500', color), styles.grow]}>{strings.t(line.label)}</Text>
+                <Text style={text('body', '700', color)}>{isolateLtr(amount)}</Text>
               </View>
             );
           })}
           <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
           <View style={styles.line}>
-            <Text style={[text(14, '800', tokens.textPrimary), styles.grow]}>{strings.t('pay.gross')}</Text>
-            <Text style={text(14, '800', tokens.textPrimary)}>{isolateLtr(money(slip.grossSalary))}</Text>
+            <Text style={[text('body', '800', tokens.textPrimary), styles.grow]}>
+              {strings.t('pay.gross')}
+            </Text>
+            <Text style={text('body', '800', tokens.textPrimary)}>{isolateLtr(money(slip.grossSalary))}</Text>
           </View>
           {slip.note ? (
-            <Text style={[text(13, '500', tokens.textMuted), styles.note]}>
+            <Text style={[text('bodySmall', '500', tokens.textMuted), styles.note]}>
               {`${strings.t('pay.slipNote')}: ${slip.note}`}
             </Text>
           ) : null}
@@ -101,7 +105,7 @@ function PayslipCard({
             ) : (
               <MaterialIcons name="picture-as-pdf" size={18} color={indigo} />
             )}
-            <Text style={text(14, '700', indigo)}>{strings.t('pay.pdf')}</Text>
+            <Text style={text('body', '700', indigo)}>{strings.t('pay.pdf')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -144,7 +148,7 @@ export function MyPayslipsScreen({ onBack }: { onBack?: () => void }) {
         refreshControl={refreshControl}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       >
-        <Text style={text(13, '500', tokens.textMuted)}>{strings.t('pay.slipsSub')}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('pay.slipsSub')}</Text>
         {slips.map((slip, index) => (
           <PayslipCard
             key={`${slip.publicId}#${index}`}

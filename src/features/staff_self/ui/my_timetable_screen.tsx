@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { argb, withOpacity } from '../../../core/theme/color';
+import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -24,9 +24,11 @@ import { localYmd, schoolDayIndex } from '../models/school_week';
 import type { MySlot, MyTimetable } from '../models/staff_self_records';
 import { useStaffSelfServices } from '../state/staff_self_services';
 import { useLessonLogSave, useMyTimetable } from '../state/use_my_timetable';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const green = argb(0xff10b981);
-const accent = argb(0xff4f46e5);
+const green = FixedColors.green;
+const accent = AppBrand.primary;
 const LOG_MAX = 600;
 const mondayWeek: readonly StringKey[] = ['day.mon', 'day.tue', 'day.wed', 'day.thu', 'day.fri'];
 const sundayWeek: readonly StringKey[] = ['day.sun', 'day.mon', 'day.tue', 'day.wed', 'day.thu'];
@@ -59,7 +61,7 @@ function LogField({
   const { text, tokens } = useAppTheme();
   return (
     <View>
-      <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{label}</Text>
+      <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>{label}</Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -70,7 +72,7 @@ function LogField({
         numberOfLines={lines}
         style={[
           styles.input,
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           { borderColor: tokens.border, minHeight: 22 * lines + 20 },
         ]}
       />
@@ -113,10 +115,10 @@ function LogSheet({
   return (
     <SheetOverlay label={title} onDismiss={() => onClose(false)} testID="llog-sheet">
       <View style={styles.sheetHead}>
-        <Text {...heading(2)} style={[text(17, '800', tokens.textPrimary), styles.grow]}>
+        <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.grow]}>
           {`📝 ${title} — ${open.slot.subject}`}
         </Text>
-        <Text style={text(13, '600', tokens.textMuted)}>{open.slot.className}</Text>
+        <Text style={text('bodySmall', '600', tokens.textMuted)}>{open.slot.className}</Text>
       </View>
       <LogField
         label={strings.t('llog.topic')}
@@ -163,14 +165,16 @@ function SlotCard({
     <SectionCard>
       <View style={styles.slot}>
         <View style={styles.time}>
-          <Text style={text(15, '800', accent)}>{isolateLtr(timetable.clock.startText(slot.period))}</Text>
-          <Text style={text(11.5, '600', tokens.textMuted)}>
+          <Text style={text('subtitle', '800', accent)}>
+            {isolateLtr(timetable.clock.startText(slot.period))}
+          </Text>
+          <Text style={text('label', '600', tokens.textMuted)}>
             {`${strings.t('tt.period')} ${slot.period + 1}`}
           </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{slot.subject}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{detail}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{slot.subject}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{detail}</Text>
         </View>
         {today && slot.classPublicId !== '' ? (
           <Pressable
@@ -247,18 +251,18 @@ export function MyTimetableScreen({ onBack }: { onBack?: () => void }) {
           return (
             <View key={day} style={styles.day} testID={`tt-day-${day}`}>
               <View style={styles.dayHead}>
-                <Text {...heading(2)} style={text(16, '800', today ? accent : tokens.textPrimary)}>
+                <Text {...heading(2)} style={text('titleSmall', '800', today ? accent : tokens.textPrimary)}>
                   {strings.t(dayKey)}
                 </Text>
                 {today ? (
                   <View style={[styles.pill, { backgroundColor: withOpacity(accent, 0.12) }]}>
-                    <Text style={text(11.5, '700', accent)}>{strings.t('ttable.today')}</Text>
+                    <Text style={text('label', '700', accent)}>{strings.t('ttable.today')}</Text>
                   </View>
                 ) : null}
               </View>
               {slots.length === 0 ? (
                 <SectionCard>
-                  <Text style={text(14, '500', tokens.textMuted)}>{strings.t('ttable.freeDay')}</Text>
+                  <Text style={text('body', '500', tokens.textMuted)}>{strings.t('ttable.freeDay')}</Text>
                 </SectionCard>
               ) : (
                 slots.map((slot, slotIndex) => (

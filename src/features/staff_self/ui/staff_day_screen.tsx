@@ -8,7 +8,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { flexTileRows, useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName } from '../../../core/navigation/route_params';
-import { argb } from '../../../core/theme/color';
+
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
@@ -16,11 +16,12 @@ import { ProfileHeader } from '../../../widgets/profile_header';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
 import { ClockCard } from '../../clock';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 /** The layout role whose server layout orders, hides and enlarges the staff day's tiles. */
 export const STAFF_ROLE = 'Staff';
 
-const indigo = argb(0xff4f46e5);
+const indigo = AppBrand.primary;
 
 interface StaffTile {
   key: string;
@@ -59,7 +60,7 @@ function ServiceTile({ tile, large, onPress }: { tile: StaffTile; large: boolean
       <SectionCard>
         <View style={styles.tile}>
           <MaterialIcons name={tile.icon} size={large ? 28 : 24} color={indigo} />
-          <Text style={text(large ? 15 : 13.5, '800', tokens.textPrimary)}>{label}</Text>
+          <Text style={text(large ? 'subtitle' : 'bodyCompact', '800', tokens.textPrimary)}>{label}</Text>
         </View>
       </SectionCard>
     </Pressable>
@@ -100,11 +101,13 @@ export function StaffDayScreen() {
     >
       <ProfileHeader user={user} name={user?.displayName ?? ''} actions={[]} />
       <ClockCard style={styles.clock} />
-      <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.title]}>
+      <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.title]}>
         {strings.t('mgmt.tools')}
       </Text>
       <StaffDayTiles />
-      <Text style={[text(12.5, '500', tokens.textMuted), styles.hint]}>{strings.t('myday.hint')}</Text>
+      <Text style={[text('captionLarge', '500', tokens.textMuted), styles.hint]}>
+        {strings.t('myday.hint')}
+      </Text>
     </ScrollView>
   );
 }

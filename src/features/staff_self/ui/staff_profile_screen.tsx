@@ -11,7 +11,7 @@ import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { heading } from '../../../widgets/heading';
@@ -34,11 +34,12 @@ import {
 import type { MyDuty } from '../models/staff_self_records';
 import { useStaffSelfServices } from '../state/staff_self_services';
 import { useStaffProfile } from '../state/use_staff_profile';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
-const green = argb(0xff10b981);
-const red = argb(0xffef4444);
+const green = FixedColors.green;
+const red = FixedColors.red;
 const accent = AppBrand.primary;
 
 function CountCard({
@@ -61,8 +62,8 @@ function CountCard({
       ]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
-      <Text style={text(22, '900', color)}>{String(value)}</Text>
-      <Text style={[text(12, '600', tokens.textMuted), styles.centred]}>{label}</Text>
+      <Text style={text('headlineLarge', '900', color)}>{String(value)}</Text>
+      <Text style={[text('caption', '600', tokens.textMuted), styles.centred]}>{label}</Text>
     </View>
   );
 }
@@ -84,8 +85,8 @@ function Tile({
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <MaterialIcons name={icon} size={22} color={accent} />
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{title}</Text>
-        {subtitle ? <Text style={text(12.5, '500', tokens.textMuted)}>{subtitle}</Text> : null}
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{title}</Text>
+        {subtitle ? <Text style={text('captionLarge', '500', tokens.textMuted)}>{subtitle}</Text> : null}
       </View>
       <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={tokens.textMuted} />
     </Pressable>
@@ -119,7 +120,7 @@ function CorrectionSheet({
         onPress={() => setPicking(which)}
         style={[styles.outlined, styles.grow, { borderColor: accent }]}
       >
-        <Text style={text(14, '700', accent)}>
+        <Text style={text('body', '700', accent)}>
           {time ? `${label} ${isolateLtr(timeLabel(time.hour, time.minute))}` : label}
         </Text>
       </Pressable>
@@ -128,7 +129,7 @@ function CorrectionSheet({
   return (
     <SheetOverlay label={strings.t('pcm.title')} onDismiss={() => onClose(false, values)} testID="pcm-sheet">
       <View style={styles.sheet}>
-        <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
           {strings.t('pcm.title')}
         </Text>
         <Pressable
@@ -139,19 +140,25 @@ function CorrectionSheet({
           style={[styles.dayRow, { borderColor: tokens.divider }]}
         >
           <MaterialIcons name="calendar-today" size={18} color={accent} />
-          <Text style={text(15, '700', tokens.textPrimary)}>{isolateLtr(formatLocalDate(values.day))}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>
+            {isolateLtr(formatLocalDate(values.day))}
+          </Text>
         </Pressable>
         <View style={styles.row}>
           {timeButton('in')}
           {timeButton('out')}
         </View>
         <View>
-          <Text style={text(12.5, '700', tokens.textMuted)}>{strings.t('pcm.reason')}</Text>
+          <Text style={text('captionLarge', '700', tokens.textMuted)}>{strings.t('pcm.reason')}</Text>
           <TextInput
             accessibilityLabel={strings.t('pcm.reason')}
             value={values.reason}
             onChangeText={(reason) => setValues((current) => ({ ...current, reason }))}
-            style={[styles.input, text(15, '500', tokens.textPrimary), { borderColor: tokens.divider }]}
+            style={[
+              styles.input,
+              text('subtitle', '500', tokens.textPrimary),
+              { borderColor: tokens.divider },
+            ]}
           />
         </View>
         <View style={styles.actions}>
@@ -161,7 +168,7 @@ function CorrectionSheet({
             onPress={() => onClose(false, values)}
             style={styles.textButton}
           >
-            <Text style={text(15, '700', accent)}>{strings.t('upd.later')}</Text>
+            <Text style={text('subtitle', '700', accent)}>{strings.t('upd.later')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -169,7 +176,7 @@ function CorrectionSheet({
             onPress={() => onClose(true, values)}
             style={[styles.textButton, { backgroundColor: accent }]}
           >
-            <Text style={text(15, '700', white)}>{strings.t('pcm.send')}</Text>
+            <Text style={text('subtitle', '700', white)}>{strings.t('pcm.send')}</Text>
           </Pressable>
         </View>
       </View>
@@ -262,11 +269,11 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
     const recent = covers?.recent ?? [];
     const muted = (message: string) => (
       <SectionCard>
-        <Text style={text(14, '500', tokens.textMuted)}>{message}</Text>
+        <Text style={text('body', '500', tokens.textMuted)}>{message}</Text>
       </SectionCard>
     );
     const sectionHeading = (key: StringKey) => (
-      <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.heading]}>
+      <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.heading]}>
         {strings.t(key)}
       </Text>
     );
@@ -300,7 +307,7 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
           <View style={styles.grow}>{sectionHeading('sprof.duties')}</View>
           <Pressable accessibilityRole="button" onPress={() => open('DutySwaps')} style={styles.swapsButton}>
             <MaterialIcons name="swap-horiz" size={18} color={accent} />
-            <Text style={text(14, '700', accent)}>{strings.t('dsw.mine')}</Text>
+            <Text style={text('body', '700', accent)}>{strings.t('dsw.mine')}</Text>
           </Pressable>
         </View>
         {duties.length === 0
@@ -310,8 +317,8 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
                 <View style={styles.row}>
                   <MaterialIcons name="badge" size={22} color={accent} />
                   <View style={styles.grow}>
-                    <Text style={text(15, '800', tokens.textPrimary)}>{duty.area}</Text>
-                    <Text style={text(12.5, '500', tokens.textMuted)}>
+                    <Text style={text('subtitle', '800', tokens.textPrimary)}>{duty.area}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
                       {[
                         isolateLtr(duty.date),
                         duty.startTime ? isolateLtr(shortTime(duty.startTime)) : null,
@@ -341,10 +348,12 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
           : conduct!.entries.map((entry, index) => (
               <SectionCard key={index}>
                 <View style={styles.row}>
-                  <Text style={text(18, '500', tokens.textPrimary)}>{entry.isPositive ? '✅' : '❌'}</Text>
+                  <Text style={text('titleLarge', '500', tokens.textPrimary)}>
+                    {entry.isPositive ? '✅' : '❌'}
+                  </Text>
                   <View style={styles.grow}>
-                    <Text style={text(15, '800', tokens.textPrimary)}>{entry.category}</Text>
-                    <Text style={text(12.5, '500', tokens.textMuted)}>
+                    <Text style={text('subtitle', '800', tokens.textPrimary)}>{entry.category}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
                       {[isolateLtr(shortDate(entry.date)), entry.note]
                         .filter((part) => part !== null && part !== '')
                         .join(' · ')}
@@ -362,8 +371,8 @@ export function StaffProfileScreen({ onBack }: { onBack?: () => void }) {
                 <View style={styles.row}>
                   <MaterialIcons name="swap-horiz" size={22} color={accent} />
                   <View style={styles.grow}>
-                    <Text style={text(15, '800', tokens.textPrimary)}>{cover.className}</Text>
-                    <Text style={text(12.5, '500', tokens.textMuted)}>
+                    <Text style={text('subtitle', '800', tokens.textPrimary)}>{cover.className}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
                       {`${isolateLtr(cover.date)} · ${cover.originalTeacher}`}
                     </Text>
                   </View>

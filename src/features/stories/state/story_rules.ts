@@ -1,21 +1,30 @@
 import { argb, type Color } from '../../../core/theme/color';
 import type { StoryGroup } from '../../class_feed';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { ColorCodes } from '../../../core/theme/fixed_colors';
 
 /** Indigo: the colour of a text story without a usable one. */
-export const DEFAULT_STORY_COLOR = '#4F46E5';
+export const DEFAULT_STORY_COLOR = ColorCodes.indigo;
 
 /** The six background colours of a text story, the default first. */
-export const STORY_PALETTE = ['#4F46E5', '#0EA5E9', '#16A34A', '#EA580C', '#DB2777', '#1F2937'] as const;
+export const STORY_PALETTE = [
+  ColorCodes.indigo,
+  ColorCodes.sky,
+  ColorCodes.leaf,
+  ColorCodes.orangeStrong,
+  ColorCodes.pinkStrong,
+  ColorCodes.ink,
+] as const;
 
 /**
  * A story colour from the server or the palette: "#RRGGBB" is opaque, "#AARRGGBB" keeps its alpha;
  * anything that is not hexadecimal gives indigo.
  */
 export function storyColor(text: string | null | undefined): Color {
-  if (text === null || text === undefined) return argb(0xff4f46e5);
+  if (text === null || text === undefined) return AppBrand.primary;
   let digits = text.replace(/#/g, '').trim();
   if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9a-f]+$/i.test(digits)) return argb(0xff4f46e5);
+  if (!/^[0-9a-f]+$/i.test(digits)) return AppBrand.primary;
   // Only the low 32 bits are a colour, however many digits came.
   return argb(Number(BigInt(`0x${digits}`) & 0xffffffffn));
 }

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { initialsOf } from '../../../core/utils/graphemes';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -14,10 +14,12 @@ import { SocialApi, type StoryGroup } from '../../class_feed';
 import { useStoriesServices } from '../state/stories_services';
 import { StoriesTrayController } from '../state/stories_tray_controller';
 import { newComposerSession, registerStorySession, takeStoryPublished } from '../state/viewer_sessions';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
-const INDIGO = argb(0xff6366f1);
-const OWN_BAND = [argb(0xff22c55e), argb(0xff0ea5e9)];
-const OTHER_BAND = [argb(0xfff59e0b), argb(0xffdb2777), argb(0xff7c3aed)];
+const INDIGO = FixedColors.indigoBright;
+const OWN_BAND = [FixedColors.leafBright, FixedColors.sky];
+const OTHER_BAND = [FixedColors.amber, FixedColors.pinkStrong, AppBrand.secondary];
 
 /**
  * The home's strip of staff-story rings, one per author. With `canPost` the own add ring leads and
@@ -104,7 +106,9 @@ function RetryRow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.retry} testID="storiesTrayRetry">
       <MaterialIcons name="refresh" size={16} color={tokens.textMuted} accessibilityElementsHidden />
-      <Text style={[text(12, '500', tokens.textMuted), styles.shrink]}>{strings.t('story.trayRetry')}</Text>
+      <Text style={[text('caption', '500', tokens.textMuted), styles.shrink]}>
+        {strings.t('story.trayRetry')}
+      </Text>
     </Pressable>
   );
 }
@@ -126,10 +130,10 @@ function Ring({ group, onPress }: { group: StoryGroup; onPress: () => void }) {
           colors={group.isMine ? OWN_BAND : OTHER_BAND}
         />
         <View style={styles.disc}>
-          <DecorativeText text={initialsOf(group.authorName)} style={text(18, '800', white)} />
+          <DecorativeText text={initialsOf(group.authorName)} style={text('titleLarge', '800', white)} />
         </View>
       </View>
-      <Text numberOfLines={1} style={[text(11, '500', tokens.textPrimary), styles.label]}>
+      <Text numberOfLines={1} style={[text('overline', '500', tokens.textPrimary), styles.label]}>
         {label}
       </Text>
     </Pressable>
@@ -147,9 +151,9 @@ function AddRing({ onPress }: { onPress: () => void }) {
       testID="storyAddRing"
     >
       <View style={styles.add}>
-        <MaterialIcons name="add" size={28} color={argb(0xff5b6472)} accessibilityElementsHidden />
+        <MaterialIcons name="add" size={28} color={FixedColors.greyCool} accessibilityElementsHidden />
       </View>
-      <Text numberOfLines={1} style={[text(11, '500', tokens.textPrimary), styles.label]}>
+      <Text numberOfLines={1} style={[text('overline', '500', tokens.textPrimary), styles.label]}>
         Your story
       </Text>
     </Pressable>
@@ -192,9 +196,9 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: argb(0xffeef0f5),
+    backgroundColor: FixedColors.mist,
     borderWidth: 2,
-    borderColor: argb(0xffb9c0cf),
+    borderColor: FixedColors.greyLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

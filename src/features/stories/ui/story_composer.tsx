@@ -20,7 +20,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { showPublishProgress } from '../../../core/media/video_sheets';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, black, white, withOpacity } from '../../../core/theme/color';
+import { black, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { heading } from '../../../widgets/heading';
@@ -40,8 +40,9 @@ import {
 } from '../state/story_composer_controller';
 import { clockOf, STORY_PALETTE, storyColor } from '../state/story_rules';
 import { noteStoryPublished } from '../state/viewer_sessions';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const ORANGE = argb(0xffea580c);
+const ORANGE = FixedColors.orangeStrong;
 
 /** The page on which staff publish a story: a caption on a colour, or a photo or a clip. */
 export function StoryComposerPage({
@@ -106,7 +107,7 @@ export function StoryComposerPage({
           testID="storyPreview"
         >
           {media === null ? (
-            <Text style={[text(22, '800', white), styles.previewText]}>{composer.caption}</Text>
+            <Text style={[text('headlineLarge', '800', white), styles.previewText]}>{composer.caption}</Text>
           ) : media.isVideo ? (
             <VideoPreview composer={composer} media={media} />
           ) : (
@@ -123,7 +124,7 @@ export function StoryComposerPage({
           placeholder={media ? 'Add a caption…' : 'Type something…'}
           placeholderTextColor={tokens.textMuted}
           accessibilityLabel={media ? 'Add a caption…' : 'Type something…'}
-          style={[styles.caption, text(15, '500', tokens.textPrimary), field]}
+          style={[styles.caption, text('subtitle', '500', tokens.textPrimary), field]}
         />
         {media === null ? (
           <View style={styles.colors} accessibilityRole="radiogroup">
@@ -179,7 +180,7 @@ export function StoryComposerPage({
           {composer.posting ? (
             <ActivityIndicator size={18} color={white} accessibilityLabel={strings.t('common.loading')} />
           ) : (
-            <Text style={text(15, '800', white)}>Share</Text>
+            <Text style={text('subtitle', '800', white)}>Share</Text>
           )}
         </Pressable>
       </ScrollView>
@@ -234,12 +235,12 @@ function VideoPreview({ composer, media }: { composer: StoryComposerController; 
       )}
       {ready ? (
         <View style={[styles.tag, styles.bottomEnd]} pointerEvents="none">
-          <Text style={text(12, '600', white)}>{isolateLtr(clockOf(composer.previewSeconds))}</Text>
+          <Text style={text('caption', '600', white)}>{isolateLtr(clockOf(composer.previewSeconds))}</Text>
         </View>
       ) : null}
       {ready && media.label ? (
         <View style={[styles.tag, styles.topStart]} pointerEvents="none">
-          <Text style={text(11.5, '600', white)}>{isolateLtr(media.label)}</Text>
+          <Text style={text('label', '600', white)}>{isolateLtr(media.label)}</Text>
         </View>
       ) : null}
       {ready && media.videoPath ? (
@@ -249,7 +250,7 @@ function VideoPreview({ composer, media }: { composer: StoryComposerController; 
           style={[styles.tag, styles.bottomStart, styles.cover]}
         >
           <MaterialIcons name="image" size={16} color={white} accessibilityElementsHidden />
-          <Text style={text(12, '600', white)}>{strings.t('cover.change')}</Text>
+          <Text style={text('caption', '600', white)}>{strings.t('cover.change')}</Text>
         </Pressable>
       ) : null}
     </>
@@ -274,7 +275,7 @@ function OutlinedButton({
       testID={`storyPick-${label}`}
     >
       <MaterialIcons name={icon} size={20} color={AppBrand.primary} accessibilityElementsHidden />
-      <Text style={text(14, '700', tokens.textPrimary)}>{label}</Text>
+      <Text style={text('body', '700', tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -312,12 +313,12 @@ function AudienceSection({ composer }: { composer: StoryComposerController }) {
       {selected ? (
         <MaterialIcons name="check" size={16} color={AppBrand.primary} accessibilityElementsHidden />
       ) : null}
-      <Text style={text(14, '600', tokens.textPrimary)}>{label}</Text>
+      <Text style={text('body', '600', tokens.textPrimary)}>{label}</Text>
     </Pressable>
   );
   return (
     <View style={styles.audience}>
-      <Text {...heading(2)} style={text(14, '600', tokens.textMuted)}>
+      <Text {...heading(2)} style={text('body', '600', tokens.textMuted)}>
         {strings.t('story.who')}
       </Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
@@ -336,10 +337,12 @@ function AudienceSection({ composer }: { composer: StoryComposerController }) {
           {!composer.classesLoaded ? (
             <View style={[styles.thinBar, { backgroundColor: withOpacity(AppBrand.primary, 0.3) }]} />
           ) : composer.classes.length === 0 ? (
-            <Text style={text(12.5, '600', ORANGE)}>{strings.t('story.noClasses')}</Text>
+            <Text style={text('captionLarge', '600', ORANGE)}>{strings.t('story.noClasses')}</Text>
           ) : (
             <>
-              <Text style={text(12.5, '500', tokens.textMuted)}>{strings.t('story.pickClasses')}</Text>
+              <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                {strings.t('story.pickClasses')}
+              </Text>
               <View style={styles.classChips}>
                 {composer.classes.map((c) =>
                   chip(
@@ -355,7 +358,7 @@ function AudienceSection({ composer }: { composer: StoryComposerController }) {
             </>
           )}
           <View style={styles.switchRow}>
-            <Text style={[text(13.5, '500', tokens.textPrimary), styles.grow]}>
+            <Text style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
               {strings.t('story.alsoStaff')}
             </Text>
             <Switch

@@ -10,6 +10,7 @@ import { SocialApi, type StoryGroup } from '../../class_feed';
 import { useStoriesServices } from '../state/stories_services';
 import { findStory } from '../state/story_rules';
 import { registerStorySession } from '../state/viewer_sessions';
+import { black } from '../../../core/theme/color';
 
 /**
  * Opens the story a notification names: the viewer at that story in place of this page, or back
@@ -48,5 +49,5 @@ export function StoryDeepLinkRoute({ route, navigation }: NativeStackScreenProps
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: black, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,7 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
-import { argb, white } from '../../../core/theme/color';
+import { black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { initialsOf } from '../../../core/utils/graphemes';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -33,9 +33,10 @@ import { StaffStoryViewerController } from '../state/staff_story_viewer_controll
 import { useStoriesServices } from '../state/stories_services';
 import { storyColor } from '../state/story_rules';
 import { releaseStorySession, storySession, type StaffStorySession } from '../state/viewer_sessions';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const INDIGO = argb(0xff6366f1);
-const ROSE = argb(0xfff43f5e);
+const INDIGO = FixedColors.indigoBright;
+const ROSE = FixedColors.rose;
 const FAINT = 'rgba(255,255,255,0.54)';
 const DIM = 'rgba(255,255,255,0.38)';
 
@@ -137,13 +138,13 @@ export function StoryViewerPage({ session, onClose }: { session: StaffStorySessi
         </View>
         <View style={styles.header}>
           <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
-            <Text style={text(13, '800', white)}>{initialsOf(group.authorName)}</Text>
+            <Text style={text('bodySmall', '800', white)}>{initialsOf(group.authorName)}</Text>
           </View>
           <View style={styles.who}>
-            <Text {...heading(1)} numberOfLines={1} style={text(14, '800', white)}>
+            <Text {...heading(1)} numberOfLines={1} style={text('body', '800', white)}>
               {group.authorName}
             </Text>
-            <Text numberOfLines={1} style={text(11, '500', 'rgba(255,255,255,0.7)')}>
+            <Text numberOfLines={1} style={text('overline', '500', 'rgba(255,255,255,0.7)')}>
               {`${group.authorRole ?? ''} · ${isolateLtr(story?.timeLabel ?? '')}`}
             </Text>
           </View>
@@ -171,7 +172,7 @@ export function StoryViewerPage({ session, onClose }: { session: StaffStorySessi
         </View>
         {story && story.hasMedia && caption !== '' ? (
           <View style={styles.caption} pointerEvents="none">
-            <Text style={text(15, '500', white)}>{caption}</Text>
+            <Text style={text('subtitle', '500', white)}>{caption}</Text>
           </View>
         ) : null}
         {story ? <ActionBar story={story} viewer={viewer} mine={group.isMine} /> : null}
@@ -196,7 +197,7 @@ function StoryBody({ story, viewer }: { story: StaffStoryItem; viewer: StaffStor
           { backgroundColor: storyColor(story.backgroundColor) },
         ]}
       >
-        <Text testID="storyText" style={[text(26, '800', white), styles.centred]}>
+        <Text testID="storyText" style={[text('display', '800', white), styles.centred]}>
           {story.caption ?? ''}
         </Text>
       </View>
@@ -300,7 +301,7 @@ function MediaError({ story, viewer }: { story: StaffStoryItem; viewer: StaffSto
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
       <View style={styles.errorPanel} testID="storyMediaError">
         <MaterialIcons name={story.isVideo ? 'videocam-off' : 'broken-image'} size={48} color={DIM} />
-        <Text style={[text(14, '500', 'rgba(255,255,255,0.7)'), styles.centred]}>
+        <Text style={[text('body', '500', 'rgba(255,255,255,0.7)'), styles.centred]}>
           {strings.t(story.isVideo ? 'story.videoFailed' : 'story.imageFailed')}
         </Text>
         <Pressable
@@ -309,7 +310,7 @@ function MediaError({ story, viewer }: { story: StaffStoryItem; viewer: StaffSto
           style={styles.retry}
         >
           <MaterialIcons name="refresh" size={18} color={white} accessibilityElementsHidden />
-          <Text style={text(14, '700', white)}>{strings.t('common.retry')}</Text>
+          <Text style={text('body', '700', white)}>{strings.t('common.retry')}</Text>
         </Pressable>
       </View>
     </View>
@@ -341,17 +342,17 @@ function Pill({
       style={[
         styles.pill,
         hot
-          ? { backgroundColor: argb(0x55f43f5e), borderColor: argb(0xaaf43f5e) }
+          ? { backgroundColor: FixedColors.roseFaint, borderColor: FixedColors.roseHalf }
           : { backgroundColor: 'rgba(255,255,255,0.24)', borderColor: DIM },
       ]}
     >
       <MaterialIcons
         name={icon}
         size={18}
-        color={hot ? argb(0xfffb7185) : white}
+        color={hot ? FixedColors.roseLight : white}
         accessibilityElementsHidden
       />
-      {label === '' ? null : <Text style={text(14, '800', white)}>{label}</Text>}
+      {label === '' ? null : <Text style={text('body', '800', white)}>{label}</Text>}
     </Pressable>
   );
 }
@@ -421,7 +422,11 @@ function ReplySheet({ viewer }: { viewer: StaffStoryViewerController }) {
           placeholder={strings.t('story.replyHint')}
           placeholderTextColor={tokens.textMuted}
           accessibilityLabel={strings.t('story.replyHint')}
-          style={[styles.replyField, text(15, '500', tokens.textPrimary), { borderColor: tokens.border }]}
+          style={[
+            styles.replyField,
+            text('subtitle', '500', tokens.textPrimary),
+            { borderColor: tokens.border },
+          ]}
         />
         <Pressable
           testID="storySendReply"
@@ -443,22 +448,22 @@ function ViewersSheet({ viewers, onClose }: { viewers: StoryViewers; onClose: ()
   return (
     <SheetOverlay label={`Seen by · ${viewers.viewCount}`} onDismiss={onClose} testID="storyViewersSheet">
       <View style={styles.viewersHead}>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.fill]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.fill]}>
           {`Seen by · ${viewers.viewCount}`}
         </Text>
         <MaterialIcons name="favorite" size={16} color={ROSE} accessibilityElementsHidden />
-        <Text style={text(14, '800', tokens.textPrimary)}>{viewers.likeCount}</Text>
+        <Text style={text('body', '800', tokens.textPrimary)}>{viewers.likeCount}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: tokens.border }]} />
       {viewers.viewers.length === 0 ? (
-        <Text style={[text(14, '500', tokens.textMuted), styles.noViews]}>No views yet</Text>
+        <Text style={[text('body', '500', tokens.textMuted), styles.noViews]}>No views yet</Text>
       ) : (
         viewers.viewers.map((person, i) => (
           <View key={`${person.name}-${i}`} style={styles.viewerRow}>
             <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
-              <Text style={text(13, '800', white)}>{initialsOf(person.name)}</Text>
+              <Text style={text('bodySmall', '800', white)}>{initialsOf(person.name)}</Text>
             </View>
-            <Text style={[text(15, '600', tokens.textPrimary), styles.fill]}>{person.name}</Text>
+            <Text style={[text('subtitle', '600', tokens.textPrimary), styles.fill]}>{person.name}</Text>
             {person.liked ? (
               <MaterialIcons
                 name="favorite"
@@ -467,7 +472,7 @@ function ViewersSheet({ viewers, onClose }: { viewers: StoryViewers; onClose: ()
                 accessibilityLabel={strings.t('story.likeAction')}
               />
             ) : null}
-            <Text style={text(12, '500', tokens.textMuted)}>{isolateLtr(person.when)}</Text>
+            <Text style={text('caption', '500', tokens.textMuted)}>{isolateLtr(person.when)}</Text>
           </View>
         ))
       )}
@@ -495,7 +500,7 @@ export function StoryViewerRoute({ route, navigation }: NativeStackScreenProps<P
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: black },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -3,9 +3,11 @@
 import type { AppLang } from '../../../core/l10n/app_lang';
 import { AppStrings } from '../../../core/l10n/app_strings';
 import { monthYearText, weekdayInitial } from '../../../core/l10n/format';
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
 import type { AttDay } from '../models/student_models';
 import { parseLocalDay } from '../models/student_models';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 /** 0 is Sunday … 6 Saturday, as `Date.getDay` counts. */
 const FIRST_WEEKDAY: Record<AppLang, number> = { en: 0, ar: 6, ku: 6, tr: 1, de: 1, sv: 1 };
@@ -64,15 +66,15 @@ const muted = null;
 export function calendarColor(status: string): Color | null {
   switch (status) {
     case 'present':
-      return argb(0xff10b981);
+      return FixedColors.green;
     case 'absent':
-      return argb(0xffef4444);
+      return FixedColors.red;
     case 'late':
-      return argb(0xffd97706);
+      return FixedColors.amberStrong;
     case 'excused':
       return muted;
     default:
-      return argb(0xff4f46e5);
+      return AppBrand.primary;
   }
 }
 

@@ -12,6 +12,9 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { HandInFile, StudentHomework } from '../models/student_models';
 import type { PickedPhoto } from '../state/student_services';
+import { white } from '../../../core/theme/color';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const MAX_PHOTOS = 6;
 export const PHOTO_CAP_BYTES = 5_242_880;
@@ -90,10 +93,10 @@ export function HandInSheet({ homework, pickPhoto, shrinkPhoto, send, onSent, on
   return (
     <SheetOverlay label={title} onDismiss={onDismiss} onSurface testID="handInSheet">
       <View style={styles.body}>
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {title}
         </Text>
-        <Text style={text(13, '500', tokens.textMuted)}>{homework.title}</Text>
+        <Text style={text('bodySmall', '500', tokens.textMuted)}>{homework.title}</Text>
         <TextInput
           testID="handInAnswer"
           value={answer}
@@ -104,7 +107,7 @@ export function HandInSheet({ homework, pickPhoto, shrinkPhoto, send, onSent, on
           placeholderTextColor={tokens.textMuted}
           accessibilityLabel={strings.t('shw.answerHint')}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.input,
             { borderColor: tokens.border, backgroundColor: tokens.bg },
           ]}
@@ -121,7 +124,7 @@ export function HandInSheet({ homework, pickPhoto, shrinkPhoto, send, onSent, on
                   hitSlop={12}
                   style={styles.remove}
                 >
-                  <MaterialIcons name="close" size={14} color="#ffffff" />
+                  <MaterialIcons name="close" size={14} color={white} />
                 </Pressable>
               </View>
             ))}
@@ -139,11 +142,11 @@ export function HandInSheet({ homework, pickPhoto, shrinkPhoto, send, onSent, on
               pressed && styles.pressed,
             ]}
           >
-            <MaterialIcons name="add-a-photo" size={20} color="#4f46e5" />
-            <Text style={text(14, '700', '#4f46e5')}>{strings.t('shw.addPhoto')}</Text>
+            <MaterialIcons name="add-a-photo" size={20} color={AppBrand.primary} />
+            <Text style={text('body', '700', AppBrand.primary)}>{strings.t('shw.addPhoto')}</Text>
           </Pressable>
           {photos.length > 0 ? (
-            <Text style={text(13, '600', tokens.textMuted)}>{`${photos.length}/${MAX_PHOTOS}`}</Text>
+            <Text style={text('bodySmall', '600', tokens.textMuted)}>{`${photos.length}/${MAX_PHOTOS}`}</Text>
           ) : null}
         </View>
         <PrimaryButton
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#ef4444',
+    backgroundColor: FixedColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,6 @@
-import { argb, type Color } from '../../../core/theme/color';
+import { type Color } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 /** The colour of a letter grade; null (the muted text colour) when there is none. */
 export function gradeColor(letter: string | null | undefined): Color | null {
@@ -7,15 +9,15 @@ export function gradeColor(letter: string | null | undefined): Color | null {
     case 'A':
     case 'A*':
     case 'A+':
-      return argb(0xff10b981);
+      return FixedColors.green;
     case 'B':
-      return argb(0xff4f46e5);
+      return AppBrand.primary;
     case 'C':
-      return argb(0xfff59e0b);
+      return FixedColors.amber;
     case 'D':
-      return argb(0xffd97706);
+      return FixedColors.amberStrong;
     default:
-      return argb(0xffef4444);
+      return FixedColors.red;
   }
 }
 
@@ -43,15 +45,15 @@ export function percentText(value: number | null, decimals: number): string {
 export function homeworkStatusColor(status: string): Color {
   switch (status.toLowerCase()) {
     case 'overdue':
-      return argb(0xffef4444);
+      return FixedColors.red;
     case 'graded':
     case 'reviewed':
-      return argb(0xff10b981);
+      return FixedColors.green;
     case 'submitted':
-      return argb(0xfff59e0b);
+      return FixedColors.amber;
     case 'pending review':
-      return argb(0xffd97706);
+      return FixedColors.amberStrong;
     default:
-      return argb(0xff4f46e5);
+      return AppBrand.primary;
   }
 }

@@ -39,7 +39,7 @@ function Legend({ label, color }: { label: string; color: Color }) {
   return (
     <View style={styles.legend}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={text(12, '500', tokens.textMuted)}>{label}</Text>
+      <Text style={text('caption', '500', tokens.textMuted)}>{label}</Text>
     </View>
   );
 }
@@ -72,12 +72,12 @@ export function AttendanceCalendar({ days, now = new Date() }: { days: readonly 
   return (
     <SectionCard style={styles.gap}>
       <View style={styles.header}>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.grow]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.grow]}>
           {strings.t('satt.calendar')}
         </Text>
         <View style={styles.steps}>
           {stepButton(-1)}
-          <Text testID="calendarMonth" style={text(14, '700', tokens.textPrimary)}>
+          <Text testID="calendarMonth" style={text('body', '700', tokens.textPrimary)}>
             {monthYearLabel(month, locale.lang)}
           </Text>
           {stepButton(1)}
@@ -85,7 +85,7 @@ export function AttendanceCalendar({ days, now = new Date() }: { days: readonly 
       </View>
       <View style={styles.week}>
         {narrowWeekdays(locale.lang).map((name, i) => (
-          <Text key={i} style={[text(12, '600', tokens.textMuted), styles.cellText]}>
+          <Text key={i} style={[text('caption', '600', tokens.textMuted), styles.cellText]}>
             {name}
           </Text>
         ))}
@@ -106,7 +106,7 @@ export function AttendanceCalendar({ days, now = new Date() }: { days: readonly 
                   today && { borderWidth: 1.6, borderColor: indigo },
                 ]}
               >
-                <Text style={text(13, color !== null ? '800' : '500', color ?? tokens.textMuted)}>
+                <Text style={text('bodySmall', color !== null ? '800' : '500', color ?? tokens.textMuted)}>
                   {isolateLtr(String(day))}
                 </Text>
               </View>
@@ -129,8 +129,8 @@ function SummaryRow({ label, count, color }: { label: string; count: number; col
   return (
     <View style={styles.summaryRow}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[text(14, '500', tokens.textMuted), styles.grow]}>{label}</Text>
-      <Text style={text(15, '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
+      <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>{label}</Text>
+      <Text style={text('subtitle', '800', tokens.textPrimary)}>{isolateLtr(String(count))}</Text>
     </View>
   );
 }
@@ -183,12 +183,12 @@ export function StudentAttendanceScreen({ onBack }: { onBack?: () => void }) {
       >
         <Summary data={data} />
         <AttendanceCalendar days={data.recent} />
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.gap]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.gap]}>
           {strings.t('satt.recent')}
         </Text>
         {data.recent.length === 0 ? (
           <SectionCard style={styles.gap}>
-            <Text style={text(14, '500', tokens.textMuted)}>{strings.t('satt.noRecent')}</Text>
+            <Text style={text('body', '500', tokens.textMuted)}>{strings.t('satt.noRecent')}</Text>
           </SectionCard>
         ) : (
           data.recent.slice(0, 20).map((day, i) => {
@@ -197,7 +197,9 @@ export function StudentAttendanceScreen({ onBack }: { onBack?: () => void }) {
               <SectionCard key={`${i}:${day.date}`} style={styles.gap} padding={12}>
                 <View style={styles.summaryRow} testID="recentDay">
                   <View style={[styles.dot, { backgroundColor: color }]} />
-                  <Text style={[text(14, '600', tokens.textPrimary), styles.grow]}>{isolate(day.date)}</Text>
+                  <Text style={[text('body', '600', tokens.textPrimary), styles.grow]}>
+                    {isolate(day.date)}
+                  </Text>
                   <Chip label={day.status} color={color} />
                 </View>
               </SectionCard>

@@ -33,23 +33,23 @@ function ExamCard({ exam }: { exam: ExamRow }) {
         </View>
         <View style={styles.grow}>
           <View style={styles.wrap}>
-            <Text style={[text(15, '700', tokens.textPrimary), styles.shrink]}>{exam.title}</Text>
+            <Text style={[text('subtitle', '700', tokens.textPrimary), styles.shrink]}>{exam.title}</Text>
             {exam.status ? (
               <Chip label={codeLabel(strings, 'sexam.status', exam.status)} color={indigo} />
             ) : null}
           </View>
-          <Text style={text(13, '500', tokens.textMuted)}>{exam.subject}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{exam.subject}</Text>
           {exam.seatNo !== null && exam.seatNo >= 1 ? (
             <View style={styles.line}>
               <MaterialIcons name="event-seat" size={15} color={indigo} />
-              <Text style={[text(13, '700', indigo), styles.shrink]}>
+              <Text style={[text('bodySmall', '700', indigo), styles.shrink]}>
                 {`${strings.t('sexam.room')}: ${isolate(exam.roomName ?? '')} · ${strings.t('exam.seat')}: ${exam.seatNo}`}
               </Text>
             </View>
           ) : null}
           <View style={styles.line}>
             <MaterialIcons name="calendar-today" size={15} color={tokens.textMuted} />
-            <Text style={[text(13, '500', tokens.textMuted), styles.shrink]}>{when}</Text>
+            <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>{when}</Text>
           </View>
         </View>
       </View>

@@ -21,6 +21,7 @@ import type { GradeSubjectLite, StudentGrades } from '../models/student_models';
 import { useStudentGrades } from '../state/use_student_data';
 import { gradeColor, percentText } from './pupil_format';
 import { indigo } from './pupil_style';
+import { typeScale } from '../../../core/theme/typography';
 
 function Overall({ report }: { report: StudentGrades }) {
   const strings = useStrings();
@@ -41,12 +42,12 @@ function Overall({ report }: { report: StudentGrades }) {
           caption={strings.t('sgr.average')}
         />
         <View style={styles.grow}>
-          <Text style={text(13, '500', tokens.textMuted)}>{strings.t('sgr.overallAverage')}</Text>
-          <Text testID="overallFigure" style={text(30, '800', tokens.textPrimary)}>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('sgr.overallAverage')}</Text>
+          <Text testID="overallFigure" style={text('hero', '800', tokens.textPrimary)}>
             {isolateLtr(percentText(average, 1))}
           </Text>
           <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-            <Text style={text(13, '700', color)}>
+            <Text style={text('bodySmall', '700', color)}>
               {`${strings.t('sgr.grade')} ${isolateLtr(report.overallLetter || '—')}`}
             </Text>
           </View>
@@ -66,13 +67,13 @@ function SubjectRow({ subject }: { subject: GradeSubjectLite }) {
           <MaterialIcons name="menu-book" size={20} color={color} />
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{isolate(subject.name)}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(subject.name)}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>
             {isolateLtr(percentText(subject.finalPercent, 0))}
           </Text>
         </View>
         <View style={[styles.letter, { backgroundColor: withOpacity(color, 0.14) }]}>
-          <Text style={text(15, '800', color)}>{isolateLtr(subject.finalLetter || '—')}</Text>
+          <Text style={text('subtitle', '800', color)}>{isolateLtr(subject.finalLetter || '—')}</Text>
         </View>
       </View>
     </SectionCard>
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     marginTop: 4,
   },
-  heading: { fontSize: 16, fontWeight: '800', marginTop: 8 },
+  heading: { fontSize: typeScale.titleSmall, fontWeight: '800', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   letter: {

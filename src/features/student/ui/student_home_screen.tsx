@@ -10,7 +10,7 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { flexTileRows, useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
-import { argb, type Color, white, withOpacity } from '../../../core/theme/color';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -31,6 +31,9 @@ import { percentText } from './pupil_format';
 import { amber, green, indigo, lightAmber, red } from './pupil_style';
 import { badgeText, classLine, classPill, isTomorrow } from '../state/student_home_logic';
 import { useStudentHome } from '../state/use_student_data';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { figureSize, typeScale } from '../../../core/theme/typography';
 
 export const STUDENT_ROLE = 'Student';
 
@@ -38,16 +41,16 @@ function QuizBanner({ quiz, onPress }: { quiz: StudentQuiz; onPress: () => void 
   const strings = useStrings();
   const { text } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
-  const colors = quiz.isOpen ? [argb(0xff10b981), argb(0xff059669)] : [indigo, argb(0xff7c3aed)];
+  const colors = quiz.isOpen ? [FixedColors.green, FixedColors.greenStrong] : [indigo, AppBrand.secondary];
   return (
     <Pressable testID="quizBanner" accessibilityRole="button" onPress={onPress} style={styles.banner}>
       <GradientFill id="studentQuizBanner" colors={colors} diagonal />
       <MaterialIcons name="quiz" size={26} color={white} />
       <View style={styles.grow}>
-        <Text style={text(15, '800', white)}>
+        <Text style={text('subtitle', '800', white)}>
           {strings.t(quiz.isOpen ? 'quiz.bannerLive' : 'quiz.bannerResult')}
         </Text>
-        <Text numberOfLines={1} style={text(13, '500', withOpacity(white, 0.9))}>
+        <Text numberOfLines={1} style={text('bodySmall', '500', withOpacity(white, 0.9))}>
           {quiz.question}
         </Text>
       </View>
@@ -89,7 +92,7 @@ function Ring({ percent }: { percent: number }) {
         ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={text(size * 0.22, '800', white)}>{isolateLtr(`${percent}%`)}</Text>
+        <Text style={text(figureSize(size * 0.22), '800', white)}>{isolateLtr(`${percent}%`)}</Text>
       </View>
     </View>
   );
@@ -100,8 +103,8 @@ function HeroStat({ icon, value, label }: { icon: AppIconName; value: string; la
   return (
     <View style={[styles.stat, { backgroundColor: withOpacity(white, 0.14) }]}>
       <MaterialIcons name={icon} size={18} color={white} />
-      <Text style={text(16, '800', white)}>{isolateLtr(value)}</Text>
-      <Text style={[text(11, '600', withOpacity(white, 0.85)), styles.centred]}>{label}</Text>
+      <Text style={text('titleSmall', '800', white)}>{isolateLtr(value)}</Text>
+      <Text style={[text('overline', '600', withOpacity(white, 0.85)), styles.centred]}>{label}</Text>
     </View>
   );
 }
@@ -113,16 +116,16 @@ function HeroCard({ profile, grades }: { profile: StudentProfile | null; grades:
   const pill = classPill(profile);
   return (
     <View style={styles.hero} testID="studentHero">
-      <GradientFill id="studentHero" colors={[indigo, argb(0xff6d28d9), argb(0xff7c3aed)]} diagonal />
+      <GradientFill id="studentHero" colors={[indigo, FixedColors.violetDeep, AppBrand.secondary]} diagonal />
       <View style={styles.heroTop}>
         <ChildAvatar initials={profile?.initials || 'S'} size={62} ring={white} />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={text(19, '800', white)}>
+          <Text numberOfLines={1} style={text('headlineSmall', '800', white)}>
             {profile?.name ?? ''}
           </Text>
           {pill !== null ? (
             <View style={[styles.pill, { backgroundColor: withOpacity(white, 0.2) }]}>
-              <Text style={text(12, '700', white)}>{isolate(pill)}</Text>
+              <Text style={text('caption', '700', white)}>{isolate(pill)}</Text>
             </View>
           ) : null}
         </View>
@@ -157,7 +160,10 @@ function TomorrowCard({
   return (
     <View style={styles.gap} testID="tomorrowCard">
       <SectionCard>
-        <Text {...heading(2)} style={text(15, '800', amber)}>{`📌 ${strings.t('shome.tomorrow')}`}</Text>
+        <Text
+          {...heading(2)}
+          style={text('subtitle', '800', amber)}
+        >{`📌 ${strings.t('shome.tomorrow')}`}</Text>
         {exams.map((exam, i) => {
           const parts = [exam.subject];
           if (exam.time) parts.push(isolateLtr(exam.time));
@@ -166,7 +172,7 @@ function TomorrowCard({
           return (
             <Pressable key={`e${i}`} accessibilityRole="button" onPress={onExam} style={styles.tomorrowRow}>
               <MaterialIcons name="event-note" size={18} color={lightAmber} />
-              <Text numberOfLines={1} style={[text(14, '600', tokens.textPrimary), styles.grow]}>
+              <Text numberOfLines={1} style={[text('body', '600', tokens.textPrimary), styles.grow]}>
                 {parts.join(' · ')}
               </Text>
             </Pressable>
@@ -175,7 +181,7 @@ function TomorrowCard({
         {homework.map((item, i) => (
           <Pressable key={`h${i}`} accessibilityRole="button" onPress={onHomework} style={styles.tomorrowRow}>
             <MaterialIcons name="assignment" size={18} color={amber} />
-            <Text numberOfLines={1} style={[text(14, '600', tokens.textPrimary), styles.grow]}>
+            <Text numberOfLines={1} style={[text('body', '600', tokens.textPrimary), styles.grow]}>
               {`${item.subject} — ${item.title}`}
             </Text>
             {item.submitted ? <MaterialIcons name="check-circle" size={18} color={green} /> : null}
@@ -208,11 +214,11 @@ function ActionTile({ def, label, count }: { def: TileDef; label: string; count:
         <MaterialIcons name={def.icon} size={23} color={def.color} />
         {count > 0 ? (
           <View testID="tileBadge" style={[styles.badge, { backgroundColor: red }]}>
-            <Text style={text(10, '800', white)}>{badgeText(count)}</Text>
+            <Text style={text('badge', '800', white)}>{badgeText(count)}</Text>
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[text(13, '700', tokens.textPrimary), styles.centred]}>
+      <Text numberOfLines={2} style={[text('bodySmall', '700', tokens.textPrimary), styles.centred]}>
         {label}
       </Text>
     </Pressable>
@@ -257,7 +263,7 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
       key: 'calendar',
       icon: 'calendar-month',
       label: 'more.calendar',
-      color: argb(0xff7c3aed),
+      color: AppBrand.secondary,
       open: go(() => push('Calendar')),
     },
     {
@@ -278,7 +284,7 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
       key: 'grades',
       icon: 'school',
       label: 'nav.grades',
-      color: argb(0xff7c3aed),
+      color: AppBrand.secondary,
       open: go(() => push('StudentGrades')),
     },
     {
@@ -306,21 +312,21 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
       key: 'teachers',
       icon: 'forum',
       label: 'cteach.titleStudent',
-      color: argb(0xff0d9488),
+      color: FixedColors.teal,
       open: go(() => push('ChildrenTeachers', { titleKey: 'cteach.titleStudent', hubMode: false })),
     },
     {
       key: 'news',
       icon: 'campaign',
       label: 'nav.news',
-      color: argb(0xffea580c),
+      color: FixedColors.orangeStrong,
       open: go(() => push('News')),
     },
     {
       key: 'library',
       icon: 'menu-book',
       label: 'lib.library',
-      color: argb(0xff0ea5e9),
+      color: FixedColors.sky,
       open: go(() => push('Library')),
     },
     {
@@ -420,7 +426,7 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', gap: 10, marginTop: 16 },
   stat: { flex: 1, alignItems: 'center', gap: 2, padding: 10, borderRadius: 14 },
   tomorrowRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  section: { fontSize: 17, fontWeight: '800', marginTop: 20, marginBottom: 12 },
+  section: { fontSize: typeScale.title, fontWeight: '800', marginTop: 20, marginBottom: 12 },
   tile: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 10 },
   tileIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   badge: {

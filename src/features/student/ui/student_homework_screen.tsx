@@ -35,20 +35,20 @@ function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () 
           <MaterialIcons name="assignment" size={22} color={color} />
         </View>
         <View style={styles.grow}>
-          <Text style={text(15, '700', tokens.textPrimary)}>{item.title}</Text>
-          <Text style={text(13, '500', tokens.textMuted)}>{item.subject}</Text>
+          <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.title}</Text>
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{item.subject}</Text>
         </View>
         {item.status !== '' ? <Chip label={item.status} color={color} /> : null}
       </View>
       <View style={styles.line}>
         <MaterialIcons name="event" size={15} color={tokens.textMuted} />
-        <Text style={[text(13, '500', tokens.textMuted), styles.shrink]}>
+        <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
           {`${strings.t('shw.due')} ${isolate(item.dueDate)}`}
         </Text>
         {item.late ? <Chip label={strings.t('shw.late')} color={red} /> : null}
       </View>
       {item.instructions ? (
-        <Text style={[text(14, '400', tokens.textPrimary), styles.gap]}>{item.instructions}</Text>
+        <Text style={[text('body', '400', tokens.textPrimary), styles.gap]}>{item.instructions}</Text>
       ) : null}
       {item.publicId !== null && item.attachmentCount > 0 ? (
         <View style={styles.gap}>
@@ -70,10 +70,12 @@ function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () 
         >
           {item.grade ? (
             <Text
-              style={text(14, '700', green)}
+              style={text('body', '700', green)}
             >{`${strings.t('shw.gradeLabel')} ${isolate(item.grade)}`}</Text>
           ) : null}
-          {item.feedback ? <Text style={text(14, '400', tokens.textPrimary)}>{item.feedback}</Text> : null}
+          {item.feedback ? (
+            <Text style={text('body', '400', tokens.textPrimary)}>{item.feedback}</Text>
+          ) : null}
         </View>
       ) : item.publicId !== null ? (
         <View style={styles.actionRow}>
@@ -83,7 +85,7 @@ function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () 
             style={({ pressed }) => [styles.action, { borderColor: indigo }, pressed && styles.pressed]}
           >
             <MaterialIcons name={item.submitted ? 'check-circle' : 'upload'} size={18} color={indigo} />
-            <Text style={text(14, '700', indigo)}>
+            <Text style={text('body', '700', indigo)}>
               {strings.t(item.submitted ? 'shw.resubmit' : 'shw.submitWork')}
             </Text>
           </Pressable>

@@ -8,7 +8,7 @@ import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, type Color, withOpacity } from '../../../core/theme/color';
+import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { PeriodClock } from '../../../core/timetable/period_clock';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -29,10 +29,12 @@ import {
   scheduleDays,
   todaySchoolDay,
 } from './schedule_days';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const indigo = argb(0xff4f46e5);
-const green = argb(0xff10b981);
-const amber = argb(0xffd97706);
+const indigo = AppBrand.primary;
+const green = FixedColors.green;
+const amber = FixedColors.amberStrong;
 
 type Mark = 'now' | 'next' | null;
 
@@ -46,7 +48,7 @@ function Chip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(11.5, '700', color)}>{label}</Text>
+      <Text style={text('label', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -74,11 +76,13 @@ function LessonCard({
     >
       <View style={styles.row} testID={`lesson-${slot.day}-${slot.period}`}>
         <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <Text style={text(14, '800', accent)}>{isolateLtr(`P${slot.period}`)}</Text>
+          <Text style={text('body', '800', accent)}>{isolateLtr(`P${slot.period}`)}</Text>
         </View>
         <View style={styles.grow}>
           <View style={styles.wrapRow}>
-            <Text style={[text(15, '700', tokens.textPrimary), styles.shrink]}>{isolate(slot.subject)}</Text>
+            <Text style={[text('subtitle', '700', tokens.textPrimary), styles.shrink]}>
+              {isolate(slot.subject)}
+            </Text>
             {mark ? (
               <Chip label={strings.t(mark === 'now' ? 'ssch.now' : 'ssch.next')} color={accent} />
             ) : null}
@@ -86,7 +90,7 @@ function LessonCard({
           {cover !== null ? (
             <View style={styles.line}>
               <MaterialIcons name="swap-horiz" size={15} color={amber} />
-              <Text style={[text(13, '600', amber), styles.shrink]}>
+              <Text style={[text('bodySmall', '600', amber), styles.shrink]}>
                 {`${strings.t('ssch.cover')} ${isolate(cover)}`}
               </Text>
             </View>
@@ -94,15 +98,15 @@ function LessonCard({
           {slot.room ? (
             <View style={styles.line}>
               <MaterialIcons name="meeting-room" size={15} color={tokens.textMuted} />
-              <Text style={[text(13, '500', tokens.textMuted), styles.shrink]}>
+              <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
                 {`${strings.t('ssch.room')} ${isolate(slot.room)}`}
               </Text>
             </View>
           ) : null}
         </View>
         <View style={styles.times}>
-          <Text style={text(13, '700', tokens.textPrimary)}>{isolateLtr(start)}</Text>
-          <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(end)}</Text>
+          <Text style={text('bodySmall', '700', tokens.textPrimary)}>{isolateLtr(start)}</Text>
+          <Text style={text('captionLarge', '500', tokens.textMuted)}>{isolateLtr(end)}</Text>
         </View>
       </View>
     </SectionCard>
@@ -129,7 +133,7 @@ function DayList({ timetable, now }: { timetable: Timetable; now: Date }) {
           <View key={day} style={styles.day}>
             <View style={styles.dayHeader}>
               <View style={styles.dayBar} />
-              <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.shrink]}>
+              <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
                 {dayLabel(strings, day, week)}
               </Text>
               {isToday ? <Chip label={strings.t('ssch.today')} color={indigo} /> : null}

@@ -69,7 +69,7 @@ function QuestionCard({
         multiline
         numberOfLines={3}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.field,
           { borderColor: theme.input.border, textAlign: 'auto' },
         ]}
@@ -110,7 +110,7 @@ function QuestionCard({
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
-              <Text style={[text(15, '500', tokens.textPrimary), styles.grow]}>{option}</Text>
+              <Text style={[text('subtitle', '500', tokens.textPrimary), styles.grow]}>{option}</Text>
             </Pressable>
           );
         })}
@@ -119,7 +119,7 @@ function QuestionCard({
   }
   return (
     <SectionCard style={styles.card}>
-      <Text {...heading(2)} style={text(15.5, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('subtitleLarge', '800', tokens.textPrimary)}>
         {`${index + 1}. ${question.text}${question.required ? ' *' : ''}`}
       </Text>
       <View style={styles.gap8} />
@@ -161,10 +161,10 @@ export function SurveyAnswerScreen({
       <ScreenAppBar title={survey.title} onBack={onBack} />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
         {description !== '' ? (
-          <Text style={[text(15, '400', tokens.textPrimary), styles.description]}>{description}</Text>
+          <Text style={[text('subtitle', '400', tokens.textPrimary), styles.description]}>{description}</Text>
         ) : null}
         {survey.anonymous ? (
-          <Text style={[text(12.5, '500', tokens.textMuted), styles.note]}>
+          <Text style={[text('captionLarge', '500', tokens.textMuted), styles.note]}>
             {`🔒 ${strings.t('survey.anonymousNote')}`}
           </Text>
         ) : null}

@@ -36,7 +36,7 @@ function OutlinedField({
   const { text, tokens, theme } = useAppTheme();
   return (
     <View style={styles.fieldWrap}>
-      <Text style={text(12.5, '600', tokens.textMuted)}>{label}</Text>
+      <Text style={text('captionLarge', '600', tokens.textMuted)}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         // Uncontrolled: typing stores into the form without repainting the screen.
@@ -45,7 +45,7 @@ function OutlinedField({
         multiline={lines > 1}
         numberOfLines={lines}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.field,
           lines > 1 && styles.tall,
           { borderColor: theme.input.border },
@@ -75,7 +75,7 @@ function QuestionEditor({
     <View testID={`survey-question-${index}`}>
       <SectionCard style={styles.card}>
         <View style={styles.row}>
-          <Text style={[text(15.5, '800', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('subtitleLarge', '800', tokens.textPrimary), styles.grow]}>
             {`${strings.t('survey.question')} ${isolateLtr(String(index + 1))}`}
           </Text>
           {form.questions.length > 1 ? (
@@ -241,7 +241,7 @@ export function SurveyCreateScreen({ onBack, onSent }: { onBack?: () => void; on
           </View>
           {form.audience === 'Families' && classes.length > 0 ? (
             <View style={styles.classes}>
-              <Text style={text(12, '500', tokens.textMuted)}>{strings.t('survey.classesHint')}</Text>
+              <Text style={text('caption', '500', tokens.textMuted)}>{strings.t('survey.classesHint')}</Text>
               <View style={styles.wrap}>
                 {classes.map((item) => (
                   <Chip

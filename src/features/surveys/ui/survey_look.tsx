@@ -3,21 +3,22 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const indigo = argb(0xff4f46e5);
-export const red = argb(0xffef4444);
-export const amber = argb(0xfff59e0b);
+export const indigo = AppBrand.primary;
+export const red = FixedColors.red;
+export const amber = FixedColors.amber;
 
 /** Green and red deep enough to read as text on a light card; the fixed shades in the dark look. */
 export function useSurveyInk(): { done: Color; danger: Color } {
   const { dark } = useAppTheme();
   return dark
-    ? { done: argb(0xff10b981), danger: red }
-    : { done: argb(0xff047857), danger: argb(0xffb91c1c) };
+    ? { done: FixedColors.green, danger: red }
+    : { done: FixedColors.greenDeep, danger: FixedColors.redDeep };
 }
 
 function Icon({ name, color, size = 20 }: { name: IconName; color: Color; size?: number }) {
@@ -37,7 +38,7 @@ export function StateChip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(11.5, '700', color)}>{label}</Text>
+      <Text style={text('label', '700', color)}>{label}</Text>
     </View>
   );
 }
@@ -75,7 +76,7 @@ export function OutlineButton({
       ]}
     >
       <Icon name={icon} color={ink} size={18} />
-      <Text style={[text(14, '700', ink), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '700', ink), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -98,7 +99,7 @@ export function FilledButton({
       style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
     >
       <Icon name={icon} color={white} size={18} />
-      <Text style={[text(14.5, '800', white), styles.shrink]}>{label}</Text>
+      <Text style={[text('bodyLarge', '800', white), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -132,7 +133,9 @@ export function Chip({
       ]}
     >
       {selected ? <Icon name="check" color={AppBrand.primary} size={16} /> : null}
-      <Text style={[text(13.5, '700', selected ? AppBrand.primary : tokens.textPrimary), styles.shrink]}>
+      <Text
+        style={[text('bodyCompact', '700', selected ? AppBrand.primary : tokens.textPrimary), styles.shrink]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -154,7 +157,7 @@ export function SwitchRow({
   const { text, tokens } = useAppTheme();
   return (
     <View style={styles.switchRow}>
-      <Text style={[text(14.5, bold ? '700' : '500', tokens.textPrimary), styles.grow]}>{label}</Text>
+      <Text style={[text('bodyLarge', bold ? '700' : '500', tokens.textPrimary), styles.grow]}>{label}</Text>
       <Switch
         accessibilityLabel={label}
         value={value}

@@ -28,8 +28,8 @@ function Bar({ option, count, answered }: { option: string; count: number; answe
   return (
     <View style={styles.bar}>
       <View style={styles.barHead}>
-        <Text style={[text(13, '400', tokens.textPrimary), styles.grow]}>{option}</Text>
-        <Text style={text(12, '700', tokens.textMuted)}>
+        <Text style={[text('bodySmall', '400', tokens.textPrimary), styles.grow]}>{option}</Text>
+        <Text style={text('caption', '700', tokens.textMuted)}>
           {isolateLtr(`${count} · ${roundHalfAway(fraction * 100)}%`)}
         </Text>
       </View>
@@ -58,7 +58,7 @@ function QuestionCard({ result, index }: { result: QuestionResult; index: number
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={text(18, '900', tokens.textPrimary)}>
+        <Text style={text('titleLarge', '900', tokens.textPrimary)}>
           {isolateLtr(averageText(result.averageRating))}
         </Text>
       </View>
@@ -66,11 +66,11 @@ function QuestionCard({ result, index }: { result: QuestionResult; index: number
   } else if (result.type === 'Text') {
     body =
       result.texts.length === 0 ? (
-        <Text style={text(14, '400', tokens.textMuted)}>—</Text>
+        <Text style={text('body', '400', tokens.textMuted)}>—</Text>
       ) : (
         result.texts.map((answer, i) => (
           <View key={i} style={[styles.textBox, { backgroundColor: tokens.bg }]}>
-            <Text style={text(14, '400', tokens.textPrimary)}>{answer}</Text>
+            <Text style={text('body', '400', tokens.textPrimary)}>{answer}</Text>
           </View>
         ))
       );
@@ -81,10 +81,10 @@ function QuestionCard({ result, index }: { result: QuestionResult; index: number
   }
   return (
     <SectionCard style={styles.card}>
-      <Text {...heading(2)} style={text(15.5, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('subtitleLarge', '800', tokens.textPrimary)}>
         {`${index + 1}. ${result.text}`}
       </Text>
-      <Text style={text(12, '500', tokens.textMuted)}>
+      <Text style={text('caption', '500', tokens.textMuted)}>
         {`${strings.t('survey.answeredCount')} ${isolateLtr(String(result.answered))}`}
       </Text>
       <View style={styles.gap8} />
@@ -113,7 +113,7 @@ export function SurveyResultsScreen({ surveyId, onBack }: { surveyId: string; on
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
         <SectionCard>
-          <Text style={text(15.5, '800', tokens.textPrimary)}>
+          <Text style={text('subtitleLarge', '800', tokens.textPrimary)}>
             {`${strings.t('survey.responses')} ${isolateLtr(responsesFigure(survey.responses, survey.audienceCount))}`}
           </Text>
         </SectionCard>

@@ -79,23 +79,23 @@ function SurveyCard({
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={[text(16, '800', tokens.textPrimary), styles.grow]}>{survey.title}</Text>
+          <Text style={[text('titleSmall', '800', tokens.textPrimary), styles.grow]}>{survey.title}</Text>
           {survey.isOpen ? (
             <StateChip label={strings.t('survey.open')} color={ink.done} />
           ) : (
             <StateChip label={strings.t('survey.closedTag')} color={tokens.textMuted} />
           )}
         </View>
-        <Text style={[text(12, '500', tokens.textMuted), styles.details]}>
+        <Text style={[text('caption', '500', tokens.textMuted), styles.details]}>
           {surveyDetails(survey, strings)}
         </Text>
         {description !== '' ? (
-          <Text style={[text(14, '400', tokens.textPrimary), styles.description]}>{description}</Text>
+          <Text style={[text('body', '400', tokens.textPrimary), styles.description]}>{description}</Text>
         ) : null}
         <View style={styles.spacer} />
         {survey.canManage ? (
           <View style={styles.actions}>
-            <Text style={[text(13.5, '800', indigo), styles.count]}>
+            <Text style={[text('bodyCompact', '800', indigo), styles.count]}>
               {`${strings.t('survey.responses')} ${isolateLtr(`${survey.responses}/${survey.audienceCount}`)}`}
             </Text>
             <OutlineButton label={strings.t('survey.results')} icon="bar-chart" onPress={onResults} />
@@ -123,7 +123,7 @@ function SurveyCard({
             <FilledButton label={strings.t('survey.answer')} icon="edit-note" onPress={onAnswer} />
           </View>
         ) : survey.answeredByMe ? (
-          <Text style={text(12.5, '700', ink.done)}>{`✓ ${strings.t('survey.answered')}`}</Text>
+          <Text style={text('captionLarge', '700', ink.done)}>{`✓ ${strings.t('survey.answered')}`}</Text>
         ) : null}
       </SectionCard>
     </View>
@@ -192,7 +192,7 @@ export function SurveysScreen({ focusId = null, onBack }: { focusId?: string | n
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={text(15, '800', white)}>{strings.t('survey.new')}</Text>
+          <Text style={text('subtitle', '800', white)}>{strings.t('survey.new')}</Text>
         </Pressable>
       ) : null}
     </View>

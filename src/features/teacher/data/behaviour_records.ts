@@ -2,13 +2,15 @@ import { type AppLang, languageChain } from '../../../core/l10n/app_lang';
 import { argb, type Color } from '../../../core/theme/color';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { flagOf, intOf, objectsOf, optionalIntOf, optionalTextOf, textOf } from './teacher_json';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 // Behaviour points: categories, the leaderboard, a class's board and goal, and one pupil's history.
 // Each reader throws JsonShapeError for a value of the wrong type (see teacher_json).
 
-export const POSITIVE_GREEN = argb(0xff10b981);
-export const NEGATIVE_RED = argb(0xffef4444);
-export const ACCENT_INDIGO = argb(0xff4f46e5);
+export const POSITIVE_GREEN = FixedColors.green;
+export const NEGATIVE_RED = FixedColors.red;
+export const ACCENT_INDIGO = AppBrand.primary;
 
 /**
  * A colour sent as hexadecimal text, as a 0xAARRGGBB number: blanks around it and every "#" are

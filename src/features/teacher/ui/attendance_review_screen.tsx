@@ -55,8 +55,8 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
         const busy = deciding.isBusy(item.key);
         return (
           <SectionCard key={`${item.key}#${index}`}>
-            <Text style={text(16, '800', tokens.textPrimary)}>{item.className}</Text>
-            <Text style={[text(13, '500', tokens.textMuted), styles.meta]}>
+            <Text style={text('titleSmall', '800', tokens.textPrimary)}>{item.className}</Text>
+            <Text style={[text('bodySmall', '500', tokens.textMuted), styles.meta]}>
               {`${item.dateLabel}  ·  ${unitText(item.absentCount, strings.t('review.absent'))}  ·  ${unitText(
                 item.totalMarks,
                 strings.t('review.marks'),
@@ -77,7 +77,7 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
                 ]}
               >
                 <MaterialIcons name="close" size={18} color={red} />
-                <Text style={text(14, '700', red)}>{strings.t('review.reject')}</Text>
+                <Text style={text('body', '700', red)}>{strings.t('review.reject')}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -92,7 +92,7 @@ export function AttendanceReviewScreen({ onBack }: { onBack?: () => void }) {
                 ) : (
                   <MaterialIcons name="check" size={18} color={white} />
                 )}
-                <Text style={text(14, '700', white)}>{strings.t('review.approve')}</Text>
+                <Text style={text('body', '700', white)}>{strings.t('review.approve')}</Text>
               </Pressable>
             </View>
           </SectionCard>

@@ -17,6 +17,7 @@ import { type BehaviorCategory, NEGATIVE_RED, POSITIVE_GREEN, signedPoints } fro
 import { togglePicked } from '../state/behaviour_choices';
 import { type AwardApi, useAwardSheet } from '../state/use_award_sheet';
 import { SheetOverlay } from './behaviour_kit';
+import { typeScale } from '../../../core/theme/typography';
 
 export interface AwardRequest {
   initials: string;
@@ -87,8 +88,8 @@ export function AwardSheet({
         ]}
       >
         {category.emoji ? <Text style={styles.chipEmoji}>{category.emoji}</Text> : null}
-        <Text style={[text(14, '700', tint), styles.chipLabel]}>{label}</Text>
-        <Text style={text(14, '800', tint)}>{isolateLtr(points)}</Text>
+        <Text style={[text('body', '700', tint), styles.chipLabel]}>{label}</Text>
+        <Text style={text('body', '800', tint)}>{isolateLtr(points)}</Text>
       </Pressable>
     );
   };
@@ -114,7 +115,9 @@ export function AwardSheet({
             style={[styles.outlined, { borderColor: AppBrand.primary }]}
           >
             <MaterialIcons name="add" size={20} color={AppBrand.primary} />
-            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('cdojo.createFirstCategory')}</Text>
+            <Text style={text('bodyLarge', '700', AppBrand.primary)}>
+              {strings.t('cdojo.createFirstCategory')}
+            </Text>
           </Pressable>
         }
       />
@@ -124,13 +127,13 @@ export function AwardSheet({
       <>
         {positives.length > 0 ? (
           <>
-            <Text style={text(13.5, '800', POSITIVE_GREEN)}>{strings.t('cdojo.positive')}</Text>
+            <Text style={text('bodyCompact', '800', POSITIVE_GREEN)}>{strings.t('cdojo.positive')}</Text>
             <View style={styles.wrap}>{positives.map(chip)}</View>
           </>
         ) : null}
         {negatives.length > 0 ? (
           <>
-            <Text style={text(13.5, '800', NEGATIVE_RED)}>{strings.t('cdojo.negative')}</Text>
+            <Text style={text('bodyCompact', '800', NEGATIVE_RED)}>{strings.t('cdojo.negative')}</Text>
             <View style={styles.wrap}>{negatives.map(chip)}</View>
           </>
         ) : null}
@@ -142,7 +145,7 @@ export function AwardSheet({
             placeholder={strings.t('cdojo.note')}
             accessibilityLabel={strings.t('cdojo.note')}
             placeholderTextColor={tokens.textMuted}
-            style={[text(15, '400', tokens.textPrimary), styles.grow, styles.noteInput]}
+            style={[text('subtitle', '400', tokens.textPrimary), styles.grow, styles.noteInput]}
           />
         </View>
         <Pressable
@@ -153,7 +156,7 @@ export function AwardSheet({
           style={[styles.award, { backgroundColor: enabled ? AppBrand.primary : tokens.disabledFill }]}
         >
           <MaterialIcons name="check" size={20} color={enabled ? white : tokens.textMuted} />
-          <Text style={text(16, '700', enabled ? white : tokens.textMuted)}>{buttonText}</Text>
+          <Text style={text('titleSmall', '700', enabled ? white : tokens.textMuted)}>{buttonText}</Text>
         </Pressable>
         {busy ? <ActivityIndicator testID="awardBusy" color={AppBrand.primary} size="small" /> : null}
       </>
@@ -165,10 +168,10 @@ export function AwardSheet({
       <View style={styles.header}>
         <ChildAvatar initials={request.initials} size={42} />
         <View style={styles.startColumn}>
-          <Text {...heading(2)} numberOfLines={1} style={text(17, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} numberOfLines={1} style={text('title', '800', tokens.textPrimary)}>
             {request.title}
           </Text>
-          <Text style={text(13, '400', tokens.textMuted)}>{request.subtitle}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{request.subtitle}</Text>
         </View>
       </View>
       {content}
@@ -192,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     maxWidth: '100%',
   },
-  chipEmoji: { fontSize: 18 },
+  chipEmoji: { fontSize: typeScale.titleLarge },
   chipLabel: { flexShrink: 1 },
   note: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { countText } from '../../../core/l10n/format';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -21,6 +21,8 @@ import {
   signedFigure,
 } from '../data/behaviour_records';
 import type { TeacherClass } from '../data/teacher_records';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
 // The sections of the behaviour board: the bar's buttons, the class strip, the class's totals and
 // goal, the pupils' tiles and the bar of select mode.
@@ -92,7 +94,7 @@ export function ClassStrip({
             {current ? (
               <GradientFill id="boardClass" colors={[AppBrand.primary, AppBrand.secondary]} />
             ) : null}
-            <Text style={text(14, '700', current ? white : tokens.textPrimary)}>{klass.name}</Text>
+            <Text style={text('body', '700', current ? white : tokens.textPrimary)}>{klass.name}</Text>
           </Pressable>
         );
       })}
@@ -105,22 +107,22 @@ export function HeroCard({ board }: { board: ClassBoard }) {
   const { text } = useAppTheme();
   const stat = (value: number, label: string, testID: string) => (
     <View style={styles.heroStat}>
-      <Text testID={testID} style={text(24, '900', white)}>
+      <Text testID={testID} style={text('displaySmall', '900', white)}>
         {isolateLtr(bannerFigure(value))}
       </Text>
-      <Text style={[text(12, '600', withOpacity(white, 0.85)), styles.centred]}>{label}</Text>
+      <Text style={[text('caption', '600', withOpacity(white, 0.85)), styles.centred]}>{label}</Text>
     </View>
   );
   return (
     <View testID="boardHero" style={styles.hero}>
       <GradientFill
         id="boardHero"
-        colors={[AppBrand.primary, argb(0xff6d28d9), AppBrand.secondary]}
+        colors={[AppBrand.primary, FixedColors.violetDeep, AppBrand.secondary]}
         diagonal
       />
       <View style={styles.heroName}>
-        <Text style={text(19, '800', white)}>{board.className}</Text>
-        <Text style={text(13, '500', withOpacity(white, 0.85))}>
+        <Text style={text('headlineSmall', '800', white)}>{board.className}</Text>
+        <Text style={text('bodySmall', '500', withOpacity(white, 0.85))}>
           {countText(strings, 'cdojo.studentCount', board.students.length)}
         </Text>
       </View>
@@ -141,7 +143,9 @@ export function GoalBar({ goal, onEdit }: { goal: ClassGoal | null; onEdit: () =
       <SectionCard padding={0}>
         <Pressable accessibilityRole="button" onPress={onEdit} style={styles.goalPrompt}>
           <Text style={styles.goalEmoji}>🎯</Text>
-          <Text style={[text(14, '500', tokens.textMuted), styles.grow]}>{strings.t('goal.setPrompt')}</Text>
+          <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
+            {strings.t('goal.setPrompt')}
+          </Text>
           <MaterialIcons name="add-circle-outline" size={22} color={AppBrand.primary} />
         </Pressable>
       </SectionCard>
@@ -155,11 +159,11 @@ export function GoalBar({ goal, onEdit }: { goal: ClassGoal | null; onEdit: () =
       <View style={styles.goalRow}>
         <Text style={styles.goalEmoji}>{reached ? '🏆' : '🎯'}</Text>
         <View style={styles.startColumn}>
-          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
             {title}
           </Text>
         </View>
-        <Text testID="goalProgress" style={text(14, '800', color)}>
+        <Text testID="goalProgress" style={text('body', '800', color)}>
           {isolateLtr(`${goal.current} / ${goal.goalPoints}`)}
         </Text>
         <Pressable
@@ -180,7 +184,7 @@ export function GoalBar({ goal, onEdit }: { goal: ClassGoal | null; onEdit: () =
         <View style={[styles.goalFill, { width: `${goal.fraction * 100}%`, backgroundColor: color }]} />
       </View>
       {reached ? (
-        <Text style={[text(13.5, '700', POSITIVE_GREEN), styles.reached]}>
+        <Text style={[text('bodyCompact', '700', POSITIVE_GREEN), styles.reached]}>
           {`🎉 ${strings.t('goal.reachedBadge')}`}
         </Text>
       ) : null}
@@ -259,11 +263,11 @@ export function TileGrid({
                 </View>
               ) : null}
             </View>
-            <Text numberOfLines={1} style={[text(14, '700', tokens.textPrimary), styles.tileName]}>
+            <Text numberOfLines={1} style={[text('body', '700', tokens.textPrimary), styles.tileName]}>
               {firstName(tile.name)}
             </Text>
             <View style={[styles.total, { backgroundColor: withOpacity(own ?? tokens.textMuted, 0.12) }]}>
-              <Text testID={`total-${tile.studentPublicId}`} style={text(14, '800', figure)}>
+              <Text testID={`total-${tile.studentPublicId}`} style={text('body', '800', figure)}>
                 {isolateLtr(signedFigure(tile.total))}
               </Text>
             </View>
@@ -309,10 +313,10 @@ export function SelectBar({
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onSelectAll} style={styles.textButton}>
         <MaterialIcons name="done-all" size={20} color={AppBrand.primary} />
-        <Text style={text(14, '700', AppBrand.primary)}>{strings.t('cdojo.selectAll')}</Text>
+        <Text style={text('body', '700', AppBrand.primary)}>{strings.t('cdojo.selectAll')}</Text>
       </Pressable>
       <View style={styles.grow} />
-      <Text testID="selectedCount" style={text(14, '700', tokens.textPrimary)}>
+      <Text testID="selectedCount" style={text('body', '700', tokens.textPrimary)}>
         {`${picked} ${strings.t('cdojo.selected')}`}
       </Text>
       <Pressable
@@ -323,7 +327,9 @@ export function SelectBar({
         style={[styles.awardButton, { backgroundColor: picked > 0 ? AppBrand.primary : tokens.disabledFill }]}
       >
         <MaterialIcons name="emoji-events" size={20} color={picked > 0 ? white : tokens.textMuted} />
-        <Text style={text(14, '700', picked > 0 ? white : tokens.textMuted)}>{strings.t('cdojo.award')}</Text>
+        <Text style={text('body', '700', picked > 0 ? white : tokens.textMuted)}>
+          {strings.t('cdojo.award')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -353,7 +359,7 @@ const styles = StyleSheet.create({
   heroDivider: { width: 1, alignSelf: 'stretch' },
   goalPrompt: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, minHeight: 56 },
   goalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  goalEmoji: { fontSize: 20 },
+  goalEmoji: { fontSize: typeScale.headline },
   goalTrack: { height: 10, borderRadius: 5, overflow: 'hidden', marginTop: 6 },
   goalFill: { height: '100%', borderRadius: 5 },
   reached: { marginTop: 8 },
@@ -374,7 +380,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 26 },
+  avatarText: { fontSize: typeScale.display },
   badge: {
     position: 'absolute',
     top: -4,

@@ -21,6 +21,7 @@ import { CategoryEdits } from '../state/behaviour_choices';
 import { useBehaviourCategories } from '../state/use_behaviour_categories';
 import { ConfirmDialog, Pill, useBackAction, useBehaviourServices } from './behaviour_kit';
 import { CategoryEditor } from './category_editor';
+import { typeScale } from '../../../core/theme/typography';
 
 type Editing = { existing: BehaviorCategory | null } | null;
 
@@ -74,10 +75,10 @@ export function BehaviorCategoriesScreen({
             <Text style={styles.tileEmoji}>{emojiOrDefault(category.emoji, category.isPositive)}</Text>
           </View>
           <View style={styles.startColumn}>
-            <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
               {label}
             </Text>
-            <Text style={text(12.5, '600', tint)}>
+            <Text style={text('captionLarge', '600', tint)}>
               {strings.t(category.isPositive ? 'cdojo.positive' : 'cdojo.negative')}
             </Text>
           </View>
@@ -115,22 +116,24 @@ export function BehaviorCategoriesScreen({
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
-        <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {strings.t('cdojo.myCategories')}
         </Text>
         {own.length > 0 ? (
           own.map(row)
         ) : (
           <SectionCard>
-            <Text style={text(14, '400', tokens.textMuted)}>{strings.t('cdojo.noMyCategories')}</Text>
+            <Text style={text('body', '400', tokens.textMuted)}>{strings.t('cdojo.noMyCategories')}</Text>
           </SectionCard>
         )}
         {school.length > 0 ? (
           <>
-            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
               {strings.t('cdojo.schoolCategories')}
             </Text>
-            <Text style={text(12.5, '400', tokens.textMuted)}>{strings.t('cdojo.schoolCategoriesHint')}</Text>
+            <Text style={text('captionLarge', '400', tokens.textMuted)}>
+              {strings.t('cdojo.schoolCategoriesHint')}
+            </Text>
             {school.map(row)}
           </>
         ) : null}
@@ -152,7 +155,7 @@ export function BehaviorCategoriesScreen({
         style={[styles.fab, { bottom: insets.bottom + 20, backgroundColor: AppBrand.primary }]}
       >
         <MaterialIcons name="add" size={22} color={white} />
-        <Text style={text(15, '700', white)}>{strings.t('cdojo.addCategory')}</Text>
+        <Text style={text('subtitle', '700', white)}>{strings.t('cdojo.addCategory')}</Text>
       </Pressable>
       {editing ? (
         <CategoryEditor
@@ -194,7 +197,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileEmoji: { fontSize: 22 },
+  tileEmoji: { fontSize: typeScale.headlineLarge },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   fab: {
     position: 'absolute',

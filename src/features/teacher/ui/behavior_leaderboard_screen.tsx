@@ -31,6 +31,7 @@ import {
 } from '../data/behaviour_records';
 import { useLeaderboard } from '../state/use_leaderboard';
 import { Pill, useBehaviourServices } from './behaviour_kit';
+import { typeScale } from '../../../core/theme/typography';
 
 const PERIODS: readonly { value: number; key: StringKey }[] = [
   { value: 0, key: 'cdojo.month' },
@@ -67,7 +68,7 @@ export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
       >
         {board.houses.length > 0 ? (
           <>
-            <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
               {strings.t('cdojo.houses')}
             </Text>
             <HousesCard houses={board.houses} />
@@ -75,7 +76,7 @@ export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
         ) : null}
         {board.topStudents.length > 0 ? (
           <>
-            <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
+            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
               {strings.t('cdojo.topStudents')}
             </Text>
             {board.topStudents.map((student, index) => (
@@ -106,7 +107,7 @@ export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
               {current ? (
                 <GradientFill id="leaderPeriod" colors={[AppBrand.primary, AppBrand.secondary]} />
               ) : null}
-              <Text style={[text(13.5, '700', current ? white : tokens.textMuted), styles.centred]}>
+              <Text style={[text('bodyCompact', '700', current ? white : tokens.textMuted), styles.centred]}>
                 {strings.t(key)}
               </Text>
             </Pressable>
@@ -133,10 +134,10 @@ function HousesCard({ houses }: { houses: readonly HouseStanding[] }) {
               <View style={styles.houseTop}>
                 <View style={[styles.dot, { backgroundColor: tint }]} />
                 <View style={styles.startColumn}>
-                  <Text style={text(15, '700', tokens.textPrimary)}>{house.name}</Text>
+                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{house.name}</Text>
                 </View>
                 <Text
-                  style={text(14, '800', tint)}
+                  style={text('body', '800', tint)}
                 >{`${isolateLtr(String(house.points))} ${strings.t('cdojo.pts')}`}</Text>
               </View>
               <View
@@ -150,7 +151,7 @@ function HousesCard({ houses }: { houses: readonly HouseStanding[] }) {
                   style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: tint }]}
                 />
               </View>
-              <Text style={text(12, '400', tokens.textMuted)}>
+              <Text style={text('caption', '400', tokens.textMuted)}>
                 {countText(strings, 'cdojo.studentCount', house.students)}
               </Text>
             </View>
@@ -173,7 +174,7 @@ function StudentRow({ student }: { student: LeaderStudent }) {
           {medal ? (
             <Text style={styles.medal}>{medal}</Text>
           ) : (
-            <Text style={text(15, '800', tokens.textMuted)}>{isolateLtr(String(student.rank))}</Text>
+            <Text style={text('subtitle', '800', tokens.textMuted)}>{isolateLtr(String(student.rank))}</Text>
           )}
         </View>
         {student.avatar ? (
@@ -184,10 +185,10 @@ function StudentRow({ student }: { student: LeaderStudent }) {
           <ChildAvatar initials={nameInitials(student.name)} size={40} ring={ring ?? undefined} />
         )}
         <View style={styles.startColumn}>
-          <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
             {student.name}
           </Text>
-          <Text numberOfLines={1} style={text(12.5, '400', tokens.textMuted)}>
+          <Text numberOfLines={1} style={text('captionLarge', '400', tokens.textMuted)}>
             {second}
           </Text>
         </View>
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   fill: { height: '100%', borderRadius: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rank: { width: 32, alignItems: 'center' },
-  medal: { fontSize: 24 },
+  medal: { fontSize: typeScale.displaySmall },
   avatar: {
     width: 40,
     height: 40,
@@ -238,5 +239,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 20 },
+  avatarText: { fontSize: typeScale.headline },
 });

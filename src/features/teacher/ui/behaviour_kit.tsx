@@ -27,11 +27,11 @@ export function ConfirmDialog({
   const { text, tokens } = useAppTheme();
   return (
     <AppDialog onDismiss={() => onClose(false)}>
-      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
         {title}
       </AppDialog.Title>
       <AppDialog.Content>
-        <Text style={text(15, '400', tokens.textPrimary)}>{body}</Text>
+        <Text style={text('subtitle', '400', tokens.textPrimary)}>{body}</Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
         <Button onPress={() => onClose(false)}>{strings.t('cdojo.cancel')}</Button>
@@ -48,7 +48,7 @@ export function Pill({ label, color, testID }: { label: string; color: Color; te
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(13, '800', color)}>{label}</Text>
+      <Text style={text('bodySmall', '800', color)}>{label}</Text>
     </View>
   );
 }

@@ -19,6 +19,8 @@ import {
 } from '../data/behaviour_records';
 import { type CategoryEditorApi, useCategoryEditor } from '../state/use_category_editor';
 import { SheetOverlay } from './behaviour_kit';
+import { ColorCodes } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
 export const EDITOR_EMOJI = [
   '⭐',
@@ -42,16 +44,16 @@ export const EDITOR_EMOJI = [
 ] as const;
 
 export const EDITOR_PALETTE = [
-  '#10B981',
-  '#22C55E',
-  '#0EA5E9',
-  '#6366F1',
-  '#7C3AED',
-  '#F59E0B',
-  '#EF4444',
-  '#EC4899',
-  '#14B8A6',
-  '#64748B',
+  ColorCodes.green,
+  ColorCodes.leafBright,
+  ColorCodes.sky,
+  ColorCodes.indigoBright,
+  ColorCodes.violet,
+  ColorCodes.amber,
+  ColorCodes.red,
+  ColorCodes.pink,
+  ColorCodes.tealBright,
+  ColorCodes.slate,
 ] as const;
 
 // The picker's own choice, beyond the eighteen of the editor.
@@ -168,7 +170,7 @@ export function CategoryEditor({
   };
 
   const label = (key: Parameters<typeof strings.t>[0] | null, shown?: string) => (
-    <Text style={[text(13, '700', tokens.textMuted), styles.label]}>
+    <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
       {shown ?? (key ? strings.t(key) : '')}
     </Text>
   );
@@ -211,7 +213,7 @@ export function CategoryEditor({
           },
         ]}
       >
-        <Text style={[text(14, '700', on ? own : tokens.textMuted), styles.centred]}>
+        <Text style={[text('body', '700', on ? own : tokens.textMuted), styles.centred]}>
           {strings.t(value ? 'cdojo.positive' : 'cdojo.negative')}
         </Text>
       </Pressable>
@@ -236,12 +238,12 @@ export function CategoryEditor({
         label={strings.t(existing ? 'cdojo.editCategory' : 'cdojo.addCategory')}
         testID="categoryEditor"
       >
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {strings.t(existing ? 'cdojo.editCategory' : 'cdojo.addCategory')}
         </Text>
         <View testID="editorPreview" style={[styles.preview, { backgroundColor: withOpacity(accent, 0.12) }]}>
           <Text
-            style={text(15, '800', accent)}
+            style={text('subtitle', '800', accent)}
           >{`${emoji} ${shownName} ${isolateLtr(signedPoints(positive, points))}`}</Text>
         </View>
         {label('cdojo.emoji')}
@@ -266,7 +268,11 @@ export function CategoryEditor({
           onChangeText={setName}
           accessibilityLabel={strings.t('cdojo.categoryName')}
           autoCapitalize="sentences"
-          style={[text(15, '400', tokens.textPrimary), styles.field, { borderColor: tokens.inputBorder }]}
+          style={[
+            text('subtitle', '400', tokens.textPrimary),
+            styles.field,
+            { borderColor: tokens.inputBorder },
+          ]}
         />
         {label('cdojo.categoryNameAr')}
         <TextInput
@@ -276,7 +282,7 @@ export function CategoryEditor({
           autoCapitalize="none"
           // Arabic whatever the interface language.
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.field,
             styles.rtlField,
             { borderColor: tokens.inputBorder },
@@ -289,7 +295,7 @@ export function CategoryEditor({
         {label('cdojo.pointsLabel')}
         <View style={styles.stepper}>
           {stepButton(-1)}
-          <Text testID="editorPoints" style={[text(26, '900', tokens.textPrimary), styles.points]}>
+          <Text testID="editorPoints" style={[text('display', '900', tokens.textPrimary), styles.points]}>
             {String(points)}
           </Text>
           {stepButton(1)}
@@ -304,7 +310,7 @@ export function CategoryEditor({
           style={[styles.field, styles.dropdown, { borderColor: tokens.inputBorder }]}
         >
           <View style={styles.startColumn}>
-            <Text style={text(15, '400', tokens.textPrimary)}>{subjectName}</Text>
+            <Text style={text('subtitle', '400', tokens.textPrimary)}>{subjectName}</Text>
           </View>
           <MaterialIcons
             name={subjectsOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
@@ -330,7 +336,9 @@ export function CategoryEditor({
                   }}
                   style={[styles.option, styles.label]}
                 >
-                  <Text style={text(15, chosen ? '700' : '400', tokens.textPrimary)}>{option.name}</Text>
+                  <Text style={text('subtitle', chosen ? '700' : '400', tokens.textPrimary)}>
+                    {option.name}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -365,13 +373,13 @@ export function CategoryEditor({
           {saving ? (
             <ActivityIndicator color={white} size="small" />
           ) : (
-            <Text style={text(16, '700', white)}>{strings.t('cdojo.save')}</Text>
+            <Text style={text('titleSmall', '700', white)}>{strings.t('cdojo.save')}</Text>
           )}
         </Pressable>
       </SheetOverlay>
       {picking ? (
         <SheetOverlay onDismiss={() => setPicking(false)} label={strings.t('cdojo.moreEmoji')} height={0.6}>
-          <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
             {strings.t('cdojo.moreEmoji')}
           </Text>
           <View style={styles.wrap}>
@@ -410,7 +418,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emojiText: { fontSize: 22 },
+  emojiText: { fontSize: typeScale.headlineLarge },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
   rtlField: { writingDirection: 'rtl', textAlign: 'right' },
   dropdown: { flexDirection: 'row', alignItems: 'center' },

@@ -79,7 +79,7 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
     <>
       <RegisterSheet visible title={`${strings.t('dep.signOut')} — ${row.name}`} onClose={onClose}>
         <View style={styles.field}>
-          <Text style={text(13, '700', tokens.textMuted)}>{strings.t('dep.time')}</Text>
+          <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('dep.time')}</Text>
           <Pressable
             testID="departureTime"
             accessibilityRole="button"
@@ -87,13 +87,13 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
             onPress={() => setPicking(true)}
             style={[styles.input, { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill }]}
           >
-            <Text style={text(16, '600', tokens.textPrimary)}>
+            <Text style={text('titleSmall', '600', tokens.textPrimary)}>
               {isolateLtr(timeLabel(time.hour, time.minute))}
             </Text>
           </Pressable>
         </View>
         <View style={styles.field}>
-          <Text nativeID="departureReason" style={text(13, '700', tokens.textMuted)}>
+          <Text nativeID="departureReason" style={text('bodySmall', '700', tokens.textMuted)}>
             {strings.t('dep.reason')}
           </Text>
           <View
@@ -117,7 +117,7 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
                     },
                   ]}
                 >
-                  <Text style={text(14, '700', selected ? white : tokens.textPrimary)}>
+                  <Text style={text('body', '700', selected ? white : tokens.textPrimary)}>
                     {strings.t(reasonKey(value))}
                   </Text>
                 </Pressable>
@@ -126,7 +126,7 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
           </View>
         </View>
         <View style={styles.field}>
-          <Text style={text(13, '700', tokens.textMuted)}>{strings.t('dep.note')}</Text>
+          <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('dep.note')}</Text>
           <TextInput
             testID="departureNote"
             accessibilityLabel={strings.t('dep.note')}
@@ -134,13 +134,13 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
             onChangeText={setNote}
             style={[
               styles.input,
-              text(15, '400', tokens.textPrimary),
+              text('subtitle', '400', tokens.textPrimary),
               { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill },
             ]}
           />
         </View>
         <View style={styles.switchRow}>
-          <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
+          <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
             {strings.t('dep.notifyParent')}
           </Text>
           <Switch

@@ -73,17 +73,19 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
             <View style={styles.top}>
               <ChildAvatar initials={nameInitials(row.studentName)} size={40} />
               <View style={styles.grow}>
-                <Text numberOfLines={2} style={text(15, '800', tokens.textPrimary)}>
+                <Text numberOfLines={2} style={text('subtitle', '800', tokens.textPrimary)}>
                   {row.studentName}
                 </Text>
-                <Text style={text(12.5, '500', tokens.textMuted)}>{meta}</Text>
+                <Text style={text('captionLarge', '500', tokens.textMuted)}>{meta}</Text>
               </View>
               <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.14) }]}>
-                <Text style={text(12, '800', tone)}>{strings.t(out ? 'dep.stillOut' : 'dep.returned')}</Text>
+                <Text style={text('caption', '800', tone)}>
+                  {strings.t(out ? 'dep.stillOut' : 'dep.returned')}
+                </Text>
               </View>
             </View>
             {row.note ? (
-              <Text style={[text(13.5, '400', tokens.textPrimary), styles.note]}>{row.note}</Text>
+              <Text style={[text('bodyCompact', '400', tokens.textPrimary), styles.note]}>{row.note}</Text>
             ) : null}
             {out ? (
               <Pressable
@@ -99,7 +101,7 @@ export function DeparturesScreen({ onBack }: { onBack?: () => void }) {
                 ) : (
                   <MaterialIcons name="login" size={18} color={white} />
                 )}
-                <Text style={text(14, '700', white)}>{strings.t('dep.signIn')}</Text>
+                <Text style={text('body', '700', white)}>{strings.t('dep.signIn')}</Text>
               </Pressable>
             ) : null}
           </SectionCard>

@@ -47,20 +47,24 @@ export function GoalDialog({
 
   const field = (label: string, value: string, onChange: (text: string) => void, numeric: boolean) => (
     <View style={styles.dialogField}>
-      <Text style={text(13, '700', tokens.textMuted)}>{label}</Text>
+      <Text style={text('bodySmall', '700', tokens.textMuted)}>{label}</Text>
       <TextInput
         value={value}
         onChangeText={onChange}
         accessibilityLabel={label}
         keyboardType={numeric ? 'number-pad' : 'default'}
-        style={[text(15, '400', tokens.textPrimary), styles.input, { borderColor: tokens.inputBorder }]}
+        style={[
+          text('subtitle', '400', tokens.textPrimary),
+          styles.input,
+          { borderColor: tokens.inputBorder },
+        ]}
       />
     </View>
   );
 
   return (
     <AppDialog onDismiss={() => onClose(false)}>
-      <AppDialog.Title {...heading(2)} style={text(18, '700', tokens.textPrimary)}>
+      <AppDialog.Title {...heading(2)} style={text('titleLarge', '700', tokens.textPrimary)}>
         {`🎯 ${strings.t('goal.set')}`}
       </AppDialog.Title>
       <AppDialog.Content>

@@ -67,7 +67,7 @@ export function GradeSheet({
   const title = `${strings.t('tsub.grade')} — ${submission.studentName}`;
   return (
     <SheetOverlay label={title} onDismiss={dismiss} height={0.9} dismissLabel={strings.t('btn.cancel')}>
-      <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
         {title}
       </Text>
       <AppField
@@ -78,7 +78,9 @@ export function GradeSheet({
         testID="gradeField"
       />
       <View>
-        <Text style={[text(13, '700', tokens.textMuted), styles.label]}>{strings.t('tsub.feedback')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
+          {strings.t('tsub.feedback')}
+        </Text>
         <TextInput
           testID="feedbackField"
           value={feedback}
@@ -91,7 +93,7 @@ export function GradeSheet({
           cursorColor={theme.input.cursor}
           selectionColor={theme.input.selection}
           style={[
-            text(15, '400', tokens.textPrimary),
+            text('subtitle', '400', tokens.textPrimary),
             styles.multiline,
             {
               backgroundColor: theme.input.fill,
@@ -103,7 +105,7 @@ export function GradeSheet({
         />
       </View>
       {problem ? (
-        <Text accessibilityLiveRegion="polite" style={text(13.5, '700', teacherColors.red)}>
+        <Text accessibilityLiveRegion="polite" style={text('bodyCompact', '700', teacherColors.red)}>
           {problem}
         </Text>
       ) : null}

@@ -61,10 +61,10 @@ function Row({ row }: { row: JsonObject }) {
     <SectionCard padding={14}>
       <View style={styles.row}>
         <MaterialIcons name={look.icon} size={22} color={look.color} />
-        <Text style={[text(14.5, '700', tokens.textPrimary), styles.grow]}>
+        <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>
           {readAnyText(row, 'studentName')}
         </Text>
-        <Text style={[text(12, '700', look.color), styles.state]}>{look.label}</Text>
+        <Text style={[text('caption', '700', look.color), styles.state]}>{look.label}</Text>
       </View>
     </SectionCard>
   );
@@ -104,8 +104,8 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <SectionCard>
-          <Text style={text(16, '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
-          <Text style={[text(13, '500', tokens.textMuted), styles.line]}>
+          <Text style={text('titleSmall', '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
+          <Text style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>
             {`${readAnyText(answer, 'className')} · ${isolateLtr(readAnyText(answer, 'dueDate'))}`}
           </Text>
           <View style={styles.progressRow}>
@@ -114,7 +114,9 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
               color={teacherColors.indigo}
               label={strings.t('hws.title')}
             />
-            <Text style={text(13.5, '700', tokens.textPrimary)}>{`👁 ${isolateLtr(`${seen}/${total}`)}`}</Text>
+            <Text
+              style={text('bodyCompact', '700', tokens.textPrimary)}
+            >{`👁 ${isolateLtr(`${seen}/${total}`)}`}</Text>
           </View>
           {seen < total ? (
             <Pressable

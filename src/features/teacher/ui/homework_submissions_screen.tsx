@@ -113,21 +113,21 @@ function SubmissionTile({
         <View style={styles.tileRow}>
           <ChildAvatar initials={submission.initials} size={38} />
           <View style={styles.grow}>
-            <Text style={text(15, '800', tokens.textPrimary)}>{submission.studentName}</Text>
-            <Text style={text(12.5, '500', tokens.textMuted)}>
+            <Text style={text('subtitle', '800', tokens.textPrimary)}>{submission.studentName}</Text>
+            <Text style={text('captionLarge', '500', tokens.textMuted)}>
               {isolateLtr(submission.submittedAt)}
               {submission.isLate ? (
-                <Text style={text(12.5, '700', teacherColors.red)}>{' • Late'}</Text>
+                <Text style={text('captionLarge', '700', teacherColors.red)}>{' • Late'}</Text>
               ) : null}
             </Text>
           </View>
           <TintChip label={chipText} color={color} />
         </View>
         {submission.body ? (
-          <Text style={[text(14, '400', tokens.textPrimary), styles.body]}>{submission.body}</Text>
+          <Text style={[text('body', '400', tokens.textPrimary), styles.body]}>{submission.body}</Text>
         ) : null}
         {submission.isReturned && submission.feedback ? (
-          <Text style={[text(13, '400', tokens.textMuted), styles.body]}>
+          <Text style={[text('bodySmall', '400', tokens.textMuted), styles.body]}>
             {`${strings.t('tsub.feedback')}: ${isolate(submission.feedback)}`}
           </Text>
         ) : null}

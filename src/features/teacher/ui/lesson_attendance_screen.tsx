@@ -81,8 +81,11 @@ function LessonChip({
       style={[styles.lessonChip, { backgroundColor: selected ? indigo : withOpacity(indigo, 0.08) }]}
     >
       {/* The period and the cover mark are in the tab's name; drawn only, so the classes lead it. */}
-      <DecorativeText text={String(lesson.period + 1)} style={text(16, '800', selected ? white : indigo)} />
-      <Text numberOfLines={1} style={text(14, '600', selected ? white : tokens.textPrimary)}>
+      <DecorativeText
+        text={String(lesson.period + 1)}
+        style={text('titleSmall', '800', selected ? white : indigo)}
+      />
+      <Text numberOfLines={1} style={text('body', '600', selected ? white : tokens.textPrimary)}>
         {names}
       </Text>
       {lesson.isCover ? (
@@ -94,7 +97,7 @@ function LessonChip({
         >
           <DecorativeText
             text={strings.t('tlesson.cover')}
-            style={text(11, '800', selected ? white : amber)}
+            style={text('overline', '800', selected ? white : amber)}
           />
         </View>
       ) : null}
@@ -162,14 +165,14 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
             <View style={styles.rowTop}>
               <ChildAvatar initials={row.initials} size={40} />
               <View style={styles.grow}>
-                <Text numberOfLines={2} style={text(15, '700', tokens.textPrimary)}>
+                <Text numberOfLines={2} style={text('subtitle', '700', tokens.textPrimary)}>
                   {row.name}
                 </Text>
                 <View style={styles.meta}>
-                  <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(row.number)}</Text>
+                  <Text style={text('captionLarge', '500', tokens.textMuted)}>{isolateLtr(row.number)}</Text>
                   {badge ? (
                     <View style={[styles.badge, { backgroundColor: withOpacity(tones[badge.tone], 0.14) }]}>
-                      <Text style={text(11.5, '800', tones[badge.tone])}>{strings.t(badge.key)}</Text>
+                      <Text style={text('label', '800', tones[badge.tone])}>{strings.t(badge.key)}</Text>
                     </View>
                   ) : null}
                 </View>

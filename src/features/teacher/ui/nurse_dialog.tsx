@@ -47,10 +47,10 @@ export function NurseDialog({
   return (
     <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {`${strings.t('ref.title')} · ${pupilName}`}
         </Text>
-        <Text style={text(13, '400', tokens.textMuted)}>{strings.t('ref.hint')}</Text>
+        <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('ref.hint')}</Text>
         <View accessibilityRole="radiogroup" style={styles.chips}>
           {reasons.map((reason, index) => {
             const selected = index === chosen;
@@ -70,7 +70,9 @@ export function NurseDialog({
                 ]}
               >
                 {selected ? <MaterialIcons name="check" size={16} color={AppBrand.primary} /> : null}
-                <Text style={text(13.5, selected ? '700' : '500', tokens.textPrimary)}>{reason}</Text>
+                <Text style={text('bodyCompact', selected ? '700' : '500', tokens.textPrimary)}>
+                  {reason}
+                </Text>
               </Pressable>
             );
           })}
@@ -82,7 +84,7 @@ export function NurseDialog({
             onPress={cancel}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Text style={text(14.5, '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
+            <Text style={text('bodyLarge', '700', AppBrand.primary)}>{strings.t('btn.cancel')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -95,7 +97,7 @@ export function NurseDialog({
             ]}
           >
             <MaterialIcons name="medical-services" size={18} color={white} />
-            <Text style={text(14.5, '700', white)}>{strings.t('ref.send')}</Text>
+            <Text style={text('bodyLarge', '700', white)}>{strings.t('ref.send')}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -23,6 +23,7 @@ import {
 } from '../data/behaviour_records';
 import { usePupilBehaviour } from '../state/use_pupil_behaviour';
 import { ConfirmDialog, SheetOverlay, useBehaviourServices } from './behaviour_kit';
+import { typeScale } from '../../../core/theme/typography';
 
 /**
  * One pupil's merits, demerits, net and recent records; a record can be removed after confirming,
@@ -64,10 +65,10 @@ export function PupilBehaviourSheet({
 
   const stat = (value: string, labelKey: 'cdojo.merits' | 'cdojo.demerits' | 'cdojo.net', color: Color) => (
     <View style={[styles.stat, { backgroundColor: withOpacity(color, 0.08) }]}>
-      <Text testID={`stat-${labelKey}`} style={text(20, '900', color)}>
+      <Text testID={`stat-${labelKey}`} style={text('headline', '900', color)}>
         {isolateLtr(value)}
       </Text>
-      <Text style={[text(12, '600', color), styles.centred]}>{strings.t(labelKey)}</Text>
+      <Text style={[text('caption', '600', color), styles.centred]}>{strings.t(labelKey)}</Text>
     </View>
   );
 
@@ -81,17 +82,17 @@ export function PupilBehaviourSheet({
             <Text style={styles.recordEmoji}>{emojiOrDefault(record.emoji, record.positive)}</Text>
           </View>
           <View style={styles.startColumn}>
-            <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+            <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
               {record.category}
             </Text>
             {record.note ? (
-              <Text numberOfLines={1} style={text(13, '400', tokens.textMuted)}>
+              <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
                 {record.note}
               </Text>
             ) : null}
-            <Text style={text(12, '400', tokens.textMuted)}>{isolateLtr(record.date)}</Text>
+            <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(record.date)}</Text>
           </View>
-          <Text style={text(15, '800', color)}>{isolateLtr(points)}</Text>
+          <Text style={text('subtitle', '800', color)}>{isolateLtr(points)}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${strings.t('cdojo.remove')}: ${record.category}`}
@@ -116,10 +117,10 @@ export function PupilBehaviourSheet({
         <View style={styles.header}>
           <ChildAvatar initials={records.initials} size={46} />
           <View style={styles.startColumn}>
-            <Text {...heading(2)} style={text(17, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
               {records.name}
             </Text>
-            <Text style={text(13, '400', tokens.textMuted)}>{strings.t('cdojo.history')}</Text>
+            <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('cdojo.history')}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -188,6 +189,6 @@ const styles = StyleSheet.create({
   records: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   recordTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  recordEmoji: { fontSize: 20 },
+  recordEmoji: { fontSize: typeScale.headline },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
 });

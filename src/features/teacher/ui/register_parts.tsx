@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import {
@@ -17,13 +17,14 @@ import {
   type TimePickerProps,
 } from '../../../widgets/pickers';
 import type { AttStatus } from '../data/attendance_records';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export { dayLabel, PickerSheet as RegisterSheet, timeLabel } from '../../../widgets/pickers';
 
-export const green = argb(0xff10b981);
-export const red = argb(0xffef4444);
-export const amber = argb(0xffd97706);
-export const orange = argb(0xfff59e0b);
+export const green = FixedColors.green;
+export const red = FixedColors.red;
+export const amber = FixedColors.amberStrong;
+export const orange = FixedColors.amber;
 export const indigo = AppBrand.primary;
 
 const CHIP_MS = 150;
@@ -91,7 +92,7 @@ function MarkChip({
           },
         ]}
       >
-        <Text allowFontScaling={false} style={text(15, '800', selected ? white : color)}>
+        <Text allowFontScaling={false} style={text('subtitle', '800', selected ? white : color)}>
           {letter}
         </Text>
       </Animated.View>
@@ -150,8 +151,8 @@ export function Counters({ statuses }: { statuses: readonly AttStatus[] }) {
               { backgroundColor: withOpacity(color, 0.12), borderColor: tokens.border },
             ]}
           >
-            <Text style={text(20, '800', color)}>{count}</Text>
-            <Text style={[text(12, '700', color), styles.centred]}>{strings.t(label)}</Text>
+            <Text style={text('headline', '800', color)}>{count}</Text>
+            <Text style={[text('caption', '700', color), styles.centred]}>{strings.t(label)}</Text>
           </View>
         );
       })}
@@ -177,7 +178,7 @@ export function Notice({
   return (
     <View testID={testID} style={[styles.notice, { backgroundColor: withOpacity(color, 0.14) }]}>
       <MaterialIcons name={icon} size={20} color={color} />
-      <Text style={[text(13, '600', tokens.textPrimary), styles.grow]}>{children}</Text>
+      <Text style={[text('bodySmall', '600', tokens.textPrimary), styles.grow]}>{children}</Text>
       {action}
     </View>
   );
@@ -221,7 +222,7 @@ export function DateCard({ date, onPress }: { date: Date; onPress: () => void })
       ]}
     >
       <MaterialIcons name="calendar-today" size={20} color={indigo} />
-      <Text style={[text(15, '700', tokens.textPrimary), styles.grow]}>{isolateLtr(label)}</Text>
+      <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>{isolateLtr(label)}</Text>
       <MaterialIcons name="arrow-drop-down" size={24} color={tokens.textMuted} />
     </Pressable>
   );

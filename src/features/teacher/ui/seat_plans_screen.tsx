@@ -26,20 +26,20 @@ function RoomCard({ room }: { room: PlanRoom }) {
       <View style={styles.rows}>
         <View style={styles.row}>
           <MaterialIcons name="meeting-room" size={20} color={indigo} />
-          <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{room.room}</Text>
-          <Text testID={`seatCount-${room.room}`} style={text(13, '700', tokens.textMuted)}>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{room.room}</Text>
+          <Text testID={`seatCount-${room.room}`} style={text('bodySmall', '700', tokens.textMuted)}>
             {String(room.seats.length)}
           </Text>
         </View>
         {room.seats.map((seat, index) => (
           <View key={index} style={styles.row}>
             <View style={[styles.seatTag, { backgroundColor: withOpacity(indigo, 0.1) }]}>
-              <Text style={text(13, '800', indigo)}>{String(seat.seatNo)}</Text>
+              <Text style={text('bodySmall', '800', indigo)}>{String(seat.seatNo)}</Text>
             </View>
-            <Text numberOfLines={1} style={[text(14, '700', tokens.textPrimary), styles.grow]}>
+            <Text numberOfLines={1} style={[text('body', '700', tokens.textPrimary), styles.grow]}>
               {seat.studentName}
             </Text>
-            <Text style={text(12.5, '500', tokens.textMuted)}>{seat.className}</Text>
+            <Text style={text('captionLarge', '500', tokens.textMuted)}>{seat.className}</Text>
           </View>
         ))}
       </View>
@@ -90,9 +90,9 @@ export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
       >
         <View style={styles.header}>
           <View testID="seatDay" style={[styles.dayChip, { backgroundColor: withOpacity(amber, 0.12) }]}>
-            <Text style={text(13, '800', amber)}>{dayText}</Text>
+            <Text style={text('bodySmall', '800', amber)}>{dayText}</Text>
           </View>
-          <Text style={text(13, '600', tokens.textMuted)}>
+          <Text style={text('bodySmall', '600', tokens.textMuted)}>
             {countText(strings, 'seat.roomCount', plan.rooms.length)}
           </Text>
         </View>

@@ -141,10 +141,12 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
                 <View style={styles.who}>
                   <ChildAvatar initials={row.initials} size={40} />
                   <View style={styles.grow}>
-                    <Text numberOfLines={2} style={text(15, '700', tokens.textPrimary)}>
+                    <Text numberOfLines={2} style={text('subtitle', '700', tokens.textPrimary)}>
                       {row.name}
                     </Text>
-                    <Text style={text(12.5, '500', tokens.textMuted)}>{isolateLtr(row.number)}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                      {isolateLtr(row.number)}
+                    </Text>
                   </View>
                   <Pressable
                     accessibilityRole="button"
@@ -190,7 +192,7 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[text(14.5, '700', locked ? tokens.textDisabled : indigo), styles.centred]}>
+            <Text style={[text('bodyLarge', '700', locked ? tokens.textDisabled : indigo), styles.centred]}>
               {strings.t('tatt.allPresent')}
             </Text>
           </Pressable>

@@ -82,13 +82,13 @@ function ClassTile({
             ]}
           />
           <View style={styles.grow}>
-            <Text numberOfLines={2} style={text(17, '800', tokens.textPrimary)}>
+            <Text numberOfLines={2} style={text('title', '800', tokens.textPrimary)}>
               {klass.name}
             </Text>
-            <Text style={text(13, '500', tokens.textMuted)}>{subtitle}</Text>
+            <Text style={text('bodySmall', '500', tokens.textMuted)}>{subtitle}</Text>
             <View style={styles.count}>
               <MaterialIcons name="people" size={16} color={tokens.textMuted} />
-              <Text style={text(13, '600', tokens.textMuted)}>{students}</Text>
+              <Text style={text('bodySmall', '600', tokens.textMuted)}>{students}</Text>
             </View>
           </View>
           <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={tokens.textMuted} />
@@ -102,7 +102,9 @@ function ClassTile({
             style={({ pressed }) => [styles.attendance, pressed && styles.pressed]}
           >
             <MaterialIcons name="fact-check" size={20} color={white} />
-            <Text style={[text(14.5, '700', white), styles.shrink]}>{strings.t('tclasses.attendance')}</Text>
+            <Text style={[text('bodyLarge', '700', white), styles.shrink]}>
+              {strings.t('tclasses.attendance')}
+            </Text>
           </Pressable>
           <Pressable
             testID={`pdf-${klass.publicId}`}

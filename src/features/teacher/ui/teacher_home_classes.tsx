@@ -41,8 +41,8 @@ function ClassTile({ klass }: { klass: TeacherClass }) {
             ]}
           />
           <View style={homeStyles.grow}>
-            <Text style={text(15, '800', tokens.textPrimary)}>{klass.name}</Text>
-            <Text style={text(12.5, '500', tokens.textMuted)}>{subtitle}</Text>
+            <Text style={text('subtitle', '800', tokens.textPrimary)}>{klass.name}</Text>
+            <Text style={text('captionLarge', '500', tokens.textMuted)}>{subtitle}</Text>
           </View>
           <Chevron color={tokens.textMuted} />
         </View>
@@ -69,7 +69,7 @@ export function ClassArea({ home }: { home: TeacherHomeController }) {
     return (
       <SectionCard>
         <View>
-          <Text style={text(14, '500', tokens.textMuted)}>{strings.t('thome.noClasses')}</Text>
+          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('thome.noClasses')}</Text>
         </View>
       </SectionCard>
     );

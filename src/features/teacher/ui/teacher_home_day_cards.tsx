@@ -34,7 +34,7 @@ export function SeatPlanBanner({ home }: { home: TeacherHomeController }) {
     >
       <GradientFill id="teacherSeatBanner" colors={[violet, indigo]} />
       <Text style={homeStyles.emoji}>🪑</Text>
-      <Text style={[text(14, '700', white), homeStyles.grow]}>{line}</Text>
+      <Text style={[text('body', '700', white), homeStyles.grow]}>{line}</Text>
       <Chevron color={white} />
     </CardButton>
   );
@@ -56,8 +56,8 @@ export function PendingBanner({ home }: { home: TeacherHomeController }) {
       }}
     >
       <MaterialIcons name="cloud-upload" size={20} color={amber} />
-      <Text style={[text(14, '700', tokens.textPrimary), homeStyles.grow]}>{waiting}</Text>
-      <Text style={text(14, '700', amber)}>{strings.t('tatt.sendNow')}</Text>
+      <Text style={[text('body', '700', tokens.textPrimary), homeStyles.grow]}>{waiting}</Text>
+      <Text style={text('body', '700', amber)}>{strings.t('tatt.sendNow')}</Text>
     </CardButton>
   );
 }
@@ -75,7 +75,7 @@ export function DrillCard() {
       style={{ backgroundColor: withOpacity(red, 0.1), borderColor: red, borderWidth: 1.5 }}
     >
       <MaterialIcons name="campaign" size={28} color={red} />
-      <Text style={[text(14, '700', red), homeStyles.grow]}>{label}</Text>
+      <Text style={[text('body', '700', red), homeStyles.grow]}>{label}</Text>
       <Chevron color={red} />
     </CardButton>
   );
@@ -100,8 +100,8 @@ export function BusDutyCard({ home }: { home: TeacherHomeController }) {
             <Text style={homeStyles.emoji}>🚌</Text>
           </View>
           <View style={homeStyles.grow}>
-            <Text style={text(15, '700', tokens.textPrimary)}>{strings.t('busduty.title')}</Text>
-            <Text numberOfLines={1} style={text(12.5, '500', tokens.textMuted)}>
+            <Text style={text('subtitle', '700', tokens.textPrimary)}>{strings.t('busduty.title')}</Text>
+            <Text numberOfLines={1} style={text('captionLarge', '500', tokens.textMuted)}>
               {names}
             </Text>
           </View>
@@ -110,7 +110,7 @@ export function BusDutyCard({ home }: { home: TeacherHomeController }) {
               testID="busDutyActive"
               style={[homeStyles.pill, { backgroundColor: withOpacity(green, 0.14) }]}
             >
-              <Text style={text(11.5, '700', green)}>{strings.t('busduty.active')}</Text>
+              <Text style={text('label', '700', green)}>{strings.t('busduty.active')}</Text>
             </View>
           ) : (
             <Chevron color={tokens.textMuted} />
@@ -130,7 +130,7 @@ export function MyDayCard({ day }: { day: MyDay }) {
     <SectionCard>
       <View>
         <View testID="myDayCard" style={styles.dayRows}>
-          <Text style={text(15, '800', indigo)}>{`🗓 ${strings.t('tday.title')}`}</Text>
+          <Text style={text('subtitle', '800', indigo)}>{`🗓 ${strings.t('tday.title')}`}</Text>
           {day.lessons.map((lesson, index) => {
             const current = runsNow(day, lesson, now);
             const room = lesson.room ?? '';
@@ -138,10 +138,15 @@ export function MyDayCard({ day }: { day: MyDay }) {
             const line = `${lesson.subject} — ${lesson.className}${room !== '' ? ` · ${room}` : ''}`;
             return (
               <View key={`l${index}`} testID={`lesson-${index}`} style={styles.dayRow}>
-                <Text style={[text(12.5, '700', current ? green : tokens.textMuted), styles.timeColumn]}>
+                <Text
+                  style={[text('captionLarge', '700', current ? green : tokens.textMuted), styles.timeColumn]}
+                >
                   {isolateLtr(PeriodClock.clock(day.periodStartMinute(lesson.period)))}
                 </Text>
-                <Text numberOfLines={1} style={[text(13.5, current ? '800' : '600', color), homeStyles.grow]}>
+                <Text
+                  numberOfLines={1}
+                  style={[text('bodyCompact', current ? '800' : '600', color), homeStyles.grow]}
+                >
                   {line}
                 </Text>
                 {lesson.isCover ? (
@@ -156,9 +161,14 @@ export function MyDayCard({ day }: { day: MyDay }) {
             const note = duty.note ?? '';
             return (
               <View key={`d${index}`} testID={`duty-${index}`} style={styles.dayRow}>
-                <Text style={[text(12.5, '700', amber), styles.timeColumn]}>{duty.time ?? '—'}</Text>
+                <Text style={[text('captionLarge', '700', amber), styles.timeColumn]}>
+                  {duty.time ?? '—'}
+                </Text>
                 <MaterialIcons name="security" size={15} color={amber} />
-                <Text numberOfLines={1} style={[text(13.5, '600', tokens.textPrimary), homeStyles.grow]}>
+                <Text
+                  numberOfLines={1}
+                  style={[text('bodyCompact', '600', tokens.textPrimary), homeStyles.grow]}
+                >
                   {`${strings.t('tday.duty')}: ${duty.area}${note !== '' ? ` · ${note}` : ''}`}
                 </Text>
               </View>

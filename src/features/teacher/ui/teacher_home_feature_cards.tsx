@@ -36,12 +36,12 @@ function FeatureCard({
         <MaterialIcons name={icon} size={26} color={white} />
       </View>
       <View style={homeStyles.grow}>
-        <Text style={text(15.5, '800', white)}>{title}</Text>
-        <Text style={text(12.5, '500', withOpacity(white, 0.9))}>{subtitle}</Text>
+        <Text style={text('subtitleLarge', '800', white)}>{title}</Text>
+        <Text style={text('captionLarge', '500', withOpacity(white, 0.9))}>{subtitle}</Text>
       </View>
       {badge ? (
         <View testID={`${testID}-badge`} style={[homeStyles.pill, { backgroundColor: white }]}>
-          <Text style={text(12, '800', teal)}>{badge}</Text>
+          <Text style={text('caption', '800', teal)}>{badge}</Text>
         </View>
       ) : null}
       <Chevron color={white} />
@@ -87,8 +87,8 @@ export function FeatureCards({ unseenPosts }: { unseenPosts: number }) {
               <MaterialIcons name="fact-check" size={24} color={indigo} />
             </View>
             <View style={homeStyles.grow}>
-              <Text style={text(15, '800', tokens.textPrimary)}>{strings.t('tlesson.title')}</Text>
-              <Text style={text(12.5, '500', tokens.textMuted)}>{strings.t('tlesson.sub')}</Text>
+              <Text style={text('subtitle', '800', tokens.textPrimary)}>{strings.t('tlesson.title')}</Text>
+              <Text style={text('captionLarge', '500', tokens.textMuted)}>{strings.t('tlesson.sub')}</Text>
             </View>
             <Chevron color={tokens.textMuted} />
           </View>

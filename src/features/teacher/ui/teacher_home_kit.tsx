@@ -6,16 +6,19 @@ import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName, AppRouteParams } from '../../../core/navigation/route_params';
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { typeScale } from '../../../core/theme/typography';
 
 // The pieces every section of the teacher home draws with.
 
-export const violet = argb(0xff7c3aed);
-export const sky = argb(0xff0ea5e9);
-export const teal = argb(0xff0d9488);
-export const deepOrange = argb(0xffea580c);
+export const violet = AppBrand.secondary;
+export const sky = FixedColors.sky;
+export const teal = FixedColors.teal;
+export const deepOrange = FixedColors.orangeStrong;
 
 export type Open = <N extends AppRouteName>(
   name: N,
@@ -35,7 +38,7 @@ export function Chevron({ color }: { color: Color }) {
 export function SectionTitle({ label }: { label: string }) {
   const { text, tokens } = useAppTheme();
   return (
-    <Text {...heading(2)} style={text(16, '800', tokens.textPrimary)}>
+    <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
       {label}
     </Text>
   );
@@ -91,7 +94,7 @@ export function Pill({ label, color, testID }: { label: string; color: Color; te
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[homeStyles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
-      <Text style={text(11, '800', color)}>{label}</Text>
+      <Text style={text('overline', '800', color)}>{label}</Text>
     </View>
   );
 }
@@ -110,7 +113,7 @@ export const homeStyles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   rowCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  emoji: { fontSize: 22 },
+  emoji: { fontSize: typeScale.headlineLarge },
   iconTile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999 },
 });

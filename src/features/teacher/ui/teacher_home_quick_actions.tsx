@@ -64,7 +64,7 @@ export function QuickActions() {
           <SectionCard padding={{ left: 8, right: 8, top: 16, bottom: 16 }}>
             <View style={styles.tile}>
               <MaterialIcons name={action.icon} size={26} color={indigo} />
-              <Text style={[text(12, '700', tokens.textPrimary), styles.centred]}>{label}</Text>
+              <Text style={[text('caption', '700', tokens.textPrimary), styles.centred]}>{label}</Text>
             </View>
           </SectionCard>
         </Pressable>

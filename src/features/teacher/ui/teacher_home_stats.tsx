@@ -35,8 +35,11 @@ function StatCard(props: {
           </View>
           <View>
             {/* The tile's name carries the figure; drawn only, so the visible label leads the name. */}
-            <DecorativeText text={String(props.value)} style={text(22, '900', tokens.textPrimary)} />
-            <Text style={text(12, '500', tokens.textMuted)}>{props.label}</Text>
+            <DecorativeText
+              text={String(props.value)}
+              style={text('headlineLarge', '900', tokens.textPrimary)}
+            />
+            <Text style={text('caption', '500', tokens.textMuted)}>{props.label}</Text>
           </View>
         </View>
       </SectionCard>

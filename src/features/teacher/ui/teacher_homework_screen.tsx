@@ -41,15 +41,15 @@ function HomeworkTile({
           style={({ pressed }) => [styles.grow, pressed && styles.pressed]}
         >
           <View style={styles.titleRow}>
-            <Text style={[text(15, '800', tokens.textPrimary), styles.title]}>{homework.title}</Text>
+            <Text style={[text('subtitle', '800', tokens.textPrimary), styles.title]}>{homework.title}</Text>
             {homework.status !== '' ? <TintChip label={homework.status} color={color} /> : null}
           </View>
-          <Text style={[text(12.5, '500', tokens.textMuted), styles.line]}>
+          <Text style={[text('captionLarge', '500', tokens.textMuted), styles.line]}>
             {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolateLtr(homework.dueDate)}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar fraction={homework.pct / 100} color={color} label={homework.title} />
-            <Text style={text(13, '700', tokens.textPrimary)}>
+            <Text style={text('bodySmall', '700', tokens.textPrimary)}>
               {isolateLtr(`${homework.submitted}/${homework.total}`)}
             </Text>
           </View>
@@ -60,7 +60,7 @@ function HomeworkTile({
           onPress={onSeen}
           style={({ pressed }) => [styles.seen, pressed && styles.pressed]}
         >
-          <Text style={text(13, '700', teacherColors.indigo)}>{`👁 ${homework.seen}`}</Text>
+          <Text style={text('bodySmall', '700', teacherColors.indigo)}>{`👁 ${homework.seen}`}</Text>
         </Pressable>
       </View>
     </SectionCard>

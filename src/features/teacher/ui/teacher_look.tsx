@@ -1,18 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity, type Color } from '../../../core/theme/color';
+import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 // Colours with a meaning on the teacher's screens.
 export const teacherColors = {
-  green: argb(0xff10b981),
-  red: argb(0xffef4444),
-  amber: argb(0xffd97706),
-  orange: argb(0xfff59e0b),
-  indigo: argb(0xff4f46e5),
-  allergy: argb(0xffdc2626),
-  medical: argb(0xffea580c),
-  violet: argb(0xff7c3aed),
+  green: FixedColors.green,
+  red: FixedColors.red,
+  amber: FixedColors.amberStrong,
+  orange: FixedColors.amber,
+  indigo: AppBrand.primary,
+  allergy: FixedColors.redStrong,
+  medical: FixedColors.orangeStrong,
+  violet: AppBrand.secondary,
 } as const;
 
 /** A bar 7 high filled to `fraction`, held between 0 and 1. */
@@ -39,7 +41,7 @@ export function TintChip({ label, color }: { label: string; color: Color }) {
   const { text } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(12, '700', color)}>{label}</Text>
+      <Text style={text('caption', '700', color)}>{label}</Text>
     </View>
   );
 }

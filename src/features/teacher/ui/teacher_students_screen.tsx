@@ -81,8 +81,8 @@ function PupilTile({
     <View style={styles.tileRow}>
       <ChildAvatar initials={pupil.initials} size={44} />
       <View style={styles.grow}>
-        <Text style={text(15, '700', tokens.textPrimary)}>{pupil.fullName}</Text>
-        <Text style={text(12.5, '500', tokens.textMuted)}>
+        <Text style={text('subtitle', '700', tokens.textPrimary)}>{pupil.fullName}</Text>
+        <Text style={text('captionLarge', '500', tokens.textMuted)}>
           {`${isolateLtr(pupil.yearClass)} • ${isolateLtr(pupil.studentNumber)}`}
         </Text>
         {flags.length > 0 ? (
@@ -251,7 +251,7 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
           accessibilityLabel={strings.t('tstudents.search')}
           placeholderTextColor={theme.input.hint}
           returnKeyType="search"
-          style={[text(15, '400', tokens.textPrimary), styles.searchInput]}
+          style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
         />
       </View>
       {body}

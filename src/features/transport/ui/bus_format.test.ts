@@ -16,7 +16,7 @@ describe('signal chip', () => {
     [241, 'Signal delayed · 4m', 'red'],
     [-5, 'LIVE · -4s', 'green'],
   ])('%s s old reads %s', (seconds, text, colour) => {
-    const colours: Record<number, string> = { 0xff10b981: 'green', 0xffd97706: 'amber', 0xffef4444: 'red' };
+    const colours: Record<string, string> = { '#10b981': 'green', '#d97706': 'amber', '#ef4444': 'red' };
     const chip = signalChip(seconds === null ? null : seconds * 1000 + 400, t);
     expect([chip.text, colours[chip.color]]).toEqual([text, colour]);
   });

@@ -1,10 +1,13 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { BusChild } from '../models/bus_models';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import type { Color } from '../../../core/theme/color';
 
-export const BUS_INDIGO = 0xff4f46e5;
-export const BUS_GREEN = 0xff10b981;
-export const BUS_AMBER = 0xffd97706;
-export const BUS_RED = 0xffef4444;
+export const BUS_INDIGO = AppBrand.primary;
+export const BUS_GREEN = FixedColors.green;
+export const BUS_AMBER = FixedColors.amberStrong;
+export const BUS_RED = FixedColors.red;
 
 type T = (key: StringKey) => string;
 
@@ -36,7 +39,7 @@ export function kmText(km: number, t: T): string {
 /** The rider's chip: an idle bus says idle whatever the rider's state. */
 export function statusChip(child: Pick<BusChild, 'hasActiveTrip' | 'childStatus'>): {
   key: StringKey;
-  color: number | 'muted';
+  color: Color | 'muted';
 } {
   if (!child.hasActiveTrip) return { key: 'bus.idle', color: 'muted' };
   switch (child.childStatus) {
@@ -52,7 +55,7 @@ export function statusChip(child: Pick<BusChild, 'hasActiveTrip' | 'childStatus'
 }
 
 /** How fresh the bus's last report is: green up to 90 s (or no report), red past 240 s, else amber. */
-export function signalChip(ageMs: number | null, t: T): { text: string; color: number } {
+export function signalChip(ageMs: number | null, t: T): { text: string; color: Color } {
   const seconds = ageMs === null ? null : Math.trunc(ageMs / 1000) + 0;
   const live = seconds === null || seconds <= 90;
   const color = live ? BUS_GREEN : seconds > 240 ? BUS_RED : BUS_AMBER;

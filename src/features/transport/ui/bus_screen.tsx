@@ -21,7 +21,7 @@ import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { GradientFill } from '../../../widgets/gradient_fill';
@@ -41,11 +41,13 @@ import {
   statusChip,
 } from './bus_format';
 import { useFamilyBuses, useTransportApi, type BusSource } from '../state/use_family_buses';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 export { BUS_POLL_MS } from '../state/use_family_buses';
 /** Shown with nothing else to show; the school's servers speak English to this text. */
 export const BUS_LOAD_FAILED = 'Could not load transport.';
-const MAP_BACKGROUND = argb(0xffe0e0e0);
+const MAP_BACKGROUND = FixedColors.mapGrey;
 export const OSM_CREDIT = '© OpenStreetMap';
 
 export interface BusScreenProps {
@@ -65,7 +67,7 @@ export function BusScreen({ api, throttle, onBack }: BusScreenProps) {
   const children = buses.data?.children ?? null;
   const paths = buses.data?.paths ?? new Map<string, BusPath>();
 
-  const indigo = argb(BUS_INDIGO);
+  const indigo = BUS_INDIGO;
   const refresh = (
     <AppRefreshControl refreshing={false} onRefresh={() => void buses.refresh()} colors={[indigo]} />
   );
@@ -142,8 +144,8 @@ function ChildBusCard({
   const strings = useStrings();
   const t = useCallback((key: StringKey) => strings.t(key), [strings]);
   const { text, tokens } = useAppTheme();
-  const tileColor = child.hasActiveTrip ? argb(BUS_GREEN) : tokens.textMuted;
-  const indigo = argb(BUS_INDIGO);
+  const tileColor = child.hasActiveTrip ? BUS_GREEN : tokens.textMuted;
+  const indigo = BUS_INDIGO;
   const bus = child.hasActiveTrip ? child.busAt : null;
 
   let eta = null;
@@ -152,9 +154,9 @@ function ChildBusCard({
     if (child.distanceKm !== null) line += ` · ${kmText(child.distanceKm, t)}`;
     eta = (
       <View style={styles.eta}>
-        <GradientFill id="bus-eta" colors={[indigo, argb(0xff7c3aed)]} />
+        <GradientFill id="bus-eta" colors={[indigo, AppBrand.secondary]} />
         <MaterialIcons name="schedule" size={18} color={white} />
-        <Text style={[text(14, '700', white), styles.grow]}>{line}</Text>
+        <Text style={[text('body', '700', white), styles.grow]}>{line}</Text>
       </View>
     );
   }
@@ -166,17 +168,17 @@ function ChildBusCard({
           <MaterialIcons name="directions-bus" size={22} color={tileColor} />
         </View>
         <View style={styles.grow}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={text(16, '700', tokens.textPrimary)}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={text('titleSmall', '700', tokens.textPrimary)}>
             {child.studentName}
           </Text>
-          <Text style={text(13, '400', tokens.textMuted)}>{routeLine(child)}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{routeLine(child)}</Text>
         </View>
         <StatusChip child={child} />
       </View>
       {bus === null ? (
         <View style={styles.row}>
           <MaterialIcons name="schedule" size={18} color={tokens.textMuted} />
-          <Text style={[text(14, '400', tokens.textMuted), styles.grow]}>{t('bus.notRunning')}</Text>
+          <Text style={[text('body', '400', tokens.textMuted), styles.grow]}>{t('bus.notRunning')}</Text>
         </View>
       ) : (
         <>
@@ -193,7 +195,7 @@ function ChildBusCard({
             >
               <View pointerEvents="none" style={styles.expand}>
                 <MaterialIcons name="open-in-full" size={14} color={indigo} />
-                <Text style={text(12, '700', indigo)}>{t('bus.expand')}</Text>
+                <Text style={text('caption', '700', indigo)}>{t('bus.expand')}</Text>
               </View>
             </Pressable>
           </View>
@@ -201,12 +203,12 @@ function ChildBusCard({
             <View style={[styles.smallTile, { backgroundColor: withOpacity(indigo, 0.12) }]}>
               <MaterialIcons name="person" size={18} color={indigo} />
             </View>
-            <Text numberOfLines={1} style={[text(14, '600', tokens.textPrimary), styles.grow]}>
+            <Text numberOfLines={1} style={[text('body', '600', tokens.textPrimary), styles.grow]}>
               {child.driverName}
             </Text>
             {child.kind === null ? null : (
               <View style={[styles.pill, { backgroundColor: withOpacity(indigo, 0.12) }]}>
-                <Text style={text(12, '700', indigo)}>{kindLabel(child.kind, t)}</Text>
+                <Text style={text('caption', '700', indigo)}>{kindLabel(child.kind, t)}</Text>
               </View>
             )}
           </View>
@@ -220,11 +222,11 @@ function StatusChip({ child }: { child: BusChild }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const chip = statusChip(child);
-  const color = chip.color === 'muted' ? tokens.textMuted : argb(chip.color);
+  const color = chip.color === 'muted' ? tokens.textMuted : chip.color;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={text(12, '700', color)}>{strings.t(chip.key)}</Text>
+      <Text style={text('caption', '700', color)}>{strings.t(chip.key)}</Text>
     </View>
   );
 }
@@ -234,17 +236,12 @@ export function MapPin({
   icon,
   size,
 }: {
-  color: number;
+  color: Color;
   icon: 'school' | 'home' | 'directions-bus';
   size: number;
 }) {
   return (
-    <View
-      style={[
-        styles.pin,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: argb(color) },
-      ]}
-    >
+    <View style={[styles.pin, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
       <MaterialIcons name={icon} size={size * 0.5} color={white} />
     </View>
   );
@@ -312,7 +309,7 @@ function BusMap({
       center={bus}
       zoom={15}
       markers={markers}
-      lines={[{ key: 'path', points, color: argb(BUS_INDIGO), width: 4 }]}
+      lines={[{ key: 'path', points, color: BUS_INDIGO, width: 4 }]}
       background={MAP_BACKGROUND}
       interactive={false}
       attribution={OSM_CREDIT}
@@ -370,7 +367,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 3,
     borderColor: white,
-    shadowColor: '#000',
+    shadowColor: black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

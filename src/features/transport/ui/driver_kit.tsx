@@ -5,13 +5,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppDialog } from '../../../widgets/app_dialog';
 import type { AppIconName } from '../../../widgets/app_icon';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppBrand } from '../../../core/theme/app_tokens';
 
 // Deep enough for small text on a light card (and white text on them).
-export const GREEN = '#047857';
-export const INDIGO = '#4F46E5';
-export const RED = '#B91C1C';
-export const AMBER = '#B45309';
-export const DARK_AMBER = '#92400E';
+export const GREEN = FixedColors.greenDeep;
+export const INDIGO = AppBrand.primary;
+export const RED = FixedColors.redDeep;
+export const AMBER = FixedColors.amberDeep;
+export const DARK_AMBER = FixedColors.amberDark;
 
 /**
  * A dialog of the driver's screen. Not dismissed by a tap outside, which does nothing; the back
@@ -56,7 +58,7 @@ export function OutlinedButton({
       testID={testID}
     >
       {icon ? <MaterialIcons name={icon} size={18} color={color} /> : null}
-      <Text style={text(14, '700', color)}>{label}</Text>
+      <Text style={text('body', '700', color)}>{label}</Text>
     </Pressable>
   );
 }

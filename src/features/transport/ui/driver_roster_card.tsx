@@ -16,6 +16,7 @@ import type { RosterStudent } from '../models/driver_models';
 import type { BusRunController } from '../state/bus_run_controller';
 import { initialsOf, km, sortedStudents } from '../state/driver_run';
 import { AMBER, GREEN, INDIGO, kit, RED } from './driver_kit';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 function photoOf(data: string | null): Uint8Array | null {
   if (data === null || data === '') return null;
@@ -43,15 +44,19 @@ export function DriverRosterCard({
   return (
     <SectionCard>
       <View style={kit.line}>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), kit.grow]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), kit.grow]}>
           {t('driver.myStudents')}
         </Text>
-        <Text style={[text(13, '800', INDIGO), styles.pill]}>{`${handled} / ${students.length}`}</Text>
+        <Text
+          style={[text('bodySmall', '800', INDIGO), styles.pill]}
+        >{`${handled} / ${students.length}`}</Text>
       </View>
-      <Text style={text(13, '400', tokens.textMuted)}>
+      <Text style={text('bodySmall', '400', tokens.textMuted)}>
         {t(morning ? 'driver.tapPickup' : 'driver.tapDropoff')}
       </Text>
-      <Text style={[text(13, '500', '#1F7A4D'), styles.hint]}>{t('driver.homeAutoHint')}</Text>
+      <Text style={[text('bodySmall', '500', FixedColors.greenMoss), styles.hint]}>
+        {t('driver.homeAutoHint')}
+      </Text>
       {sortedStudents(students, bus).map((student) => (
         <StudentRow key={student.studentPublicId} run={run} student={student} morning={morning} bus={bus} />
       ))}
@@ -77,7 +82,7 @@ function StudentRow({
   const home = student.home;
   const distance = bus !== null && home !== null && student.isPending ? km(bus, home) : null;
   let action: ReactNode;
-  if (student.isAbsent) action = <Text style={text(13, '700', RED)}>{t('driver.absent')}</Text>;
+  if (student.isAbsent) action = <Text style={text('bodySmall', '700', RED)}>{t('driver.absent')}</Text>;
   else if (student.isDone) {
     const label =
       student.status === 'PickedUp'
@@ -88,7 +93,7 @@ function StudentRow({
     action = (
       <View style={kit.line}>
         <MaterialIcons name="check" size={18} color={GREEN} />
-        <Text style={text(13, '700', GREEN)}>{t(label)}</Text>
+        <Text style={text('bodySmall', '700', GREEN)}>{t(label)}</Text>
         {bus !== null ? (
           <Pressable
             accessibilityRole="button"
@@ -115,7 +120,9 @@ function StudentRow({
           style={[kit.filled, { backgroundColor: GREEN }]}
           testID={`mark-${student.studentPublicId}`}
         >
-          <Text style={text(13, '700', white)}>{t(morning ? 'driver.pickUp' : 'driver.dropOff')}</Text>
+          <Text style={text('bodySmall', '700', white)}>
+            {t(morning ? 'driver.pickUp' : 'driver.dropOff')}
+          </Text>
         </Pressable>
         {morning ? (
           <Pressable
@@ -126,7 +133,7 @@ function StudentRow({
             style={kit.textButton}
             testID={`absent-${student.studentPublicId}`}
           >
-            <Text style={text(13, '700', RED)}>{t('driver.absent')}</Text>
+            <Text style={text('bodySmall', '700', RED)}>{t('driver.absent')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -135,13 +142,13 @@ function StudentRow({
     <View style={[kit.line, kit.wrap, styles.row]} testID="rosterRow">
       <ChildAvatar photo={photoOf(student.photoData)} initials={initialsOf(student.name)} size={44} />
       <View style={kit.grow}>
-        <Text numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+        <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
           {student.name}
         </Text>
         <View style={kit.line}>
-          <Text style={text(12, '400', tokens.textMuted)}>{student.yearGroup}</Text>
+          <Text style={text('caption', '400', tokens.textMuted)}>{student.yearGroup}</Text>
           {distance !== null ? (
-            <Text style={[text(12, '700', AMBER), styles.chip]}>
+            <Text style={[text('caption', '700', AMBER), styles.chip]}>
               {`${isolateLtr(distance.toFixed(1))} ${t('driver.km')}`}
             </Text>
           ) : null}

@@ -51,7 +51,7 @@ export function RoutePickerSheet({
           onPress={() => onPick(route.routePublicId)}
           style={[kit.line, kit.option]}
         >
-          <Text style={text(15, route.routePublicId === routeId ? '800' : '500', tokens.textPrimary)}>
+          <Text style={text('subtitle', route.routePublicId === routeId ? '800' : '500', tokens.textPrimary)}>
             {route.label}
           </Text>
         </Pressable>
@@ -67,7 +67,7 @@ export function EmergencySheet({ done }: { done: (type: EmergencyType | null) =>
   const t = (key: StringKey) => strings.t(key);
   return (
     <SheetOverlay label={t('driver.emergencyPick')} onDismiss={() => done(null)} testID="emergencySheet">
-      <Text {...heading(2)} style={[text(18, '800', tokens.textPrimary), kit.pad]}>
+      <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), kit.pad]}>
         {t('driver.emergencyPick')}
       </Text>
       {EMERGENCY_TYPES.map((type) => (
@@ -79,7 +79,9 @@ export function EmergencySheet({ done }: { done: (type: EmergencyType | null) =>
           testID={`emg-${type}`}
         >
           <MaterialIcons name={EMERGENCY_ICONS[type]} size={22} color={RED} />
-          <Text style={text(15, '600', tokens.textPrimary)}>{t(`driver.emg.${type}` as StringKey)}</Text>
+          <Text style={text('subtitle', '600', tokens.textPrimary)}>
+            {t(`driver.emg.${type}` as StringKey)}
+          </Text>
         </Pressable>
       ))}
     </SheetOverlay>
@@ -94,13 +96,13 @@ export function DisclosureDialog({ done }: { done: (agreed: boolean) => void }) 
   return (
     <Dialog onDismiss={() => done(false)}>
       <MaterialIcons name="location-on" size={36} color={INDIGO} />
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {t('driver.disclosureTitle')}
       </Text>
-      <Text style={text(14, '400', tokens.textPrimary)}>{t('driver.disclosureBody')}</Text>
+      <Text style={text('body', '400', tokens.textPrimary)}>{t('driver.disclosureBody')}</Text>
       <View style={[kit.line, kit.wrap, kit.end]}>
         <Pressable accessibilityRole="button" onPress={() => done(false)} style={kit.textButton}>
-          <Text style={text(14, '700', tokens.textMuted)}>{t('driver.disclosureDeny')}</Text>
+          <Text style={text('body', '700', tokens.textMuted)}>{t('driver.disclosureDeny')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -108,7 +110,7 @@ export function DisclosureDialog({ done }: { done: (agreed: boolean) => void }) 
           style={[kit.filled, { backgroundColor: INDIGO }]}
           testID="disclosureAgree"
         >
-          <Text style={text(14, '700', white)}>{t('driver.disclosureAgree')}</Text>
+          <Text style={text('body', '700', white)}>{t('driver.disclosureAgree')}</Text>
         </Pressable>
       </View>
     </Dialog>
@@ -129,15 +131,15 @@ export function SummaryDialog({ summary, done }: { summary: RunSummary; done: ()
   ] as const;
   return (
     <Dialog onDismiss={done}>
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {`🏁 ${t('driver.sumTitle')}`}
       </Text>
       {rows.map(([icon, key, value, color]) => (
         <View key={key} style={kit.line} testID="summaryRow">
           <MaterialIcons name={icon} size={20} color={color} />
-          <Text style={[text(14, '500', tokens.textPrimary), kit.grow]}>{t(key)}</Text>
+          <Text style={[text('body', '500', tokens.textPrimary), kit.grow]}>{t(key)}</Text>
           {/* The icon carries the row's colour; the figure stays readable on either theme's card. */}
-          <Text style={text(15, '800', tokens.textPrimary)}>{isolateLtr(value)}</Text>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{isolateLtr(value)}</Text>
         </View>
       ))}
       <PrimaryButton label={t('driver.sumOk')} onPressed={done} testID="summaryOk" />

@@ -74,17 +74,17 @@ export function DriverStartView({
     <>
       <View style={[styles.hero, { backgroundColor: INDIGO }]}>
         <MaterialIcons name="directions-bus" size={32} color={white} />
-        <Text style={text(20, '800', white)}>{t('driver.heroTitle')}</Text>
-        <Text style={text(14, '400', white)}>{t('driver.heroSub')}</Text>
+        <Text style={text('headline', '800', white)}>{t('driver.heroTitle')}</Text>
+        <Text style={text('body', '400', white)}>{t('driver.heroSub')}</Text>
       </View>
       <ClockCard />
       <SectionCard>
-        <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
           {t('driver.startRun')}
         </Text>
         <View style={kit.line}>
           <MaterialIcons name="event" size={18} color={muted} />
-          <Text style={[text(13, '400', muted), kit.grow]}>
+          <Text style={[text('bodySmall', '400', muted), kit.grow]}>
             {`${t('driver.todayRuns')} · ${isolateLtr(today())}`}
           </Text>
         </View>
@@ -105,16 +105,16 @@ export function DriverStartView({
                 testID={`kind-${tile.kind}`}
               >
                 <MaterialIcons name={done ? 'check-circle' : tile.icon} size={22} color={color} />
-                <Text style={text(14, '700', color)}>{t(tile.key)}</Text>
-                {done ? <Text style={text(12, '700', GREEN)}>{t('driver.doneToday')}</Text> : null}
+                <Text style={text('body', '700', color)}>{t(tile.key)}</Text>
+                {done ? <Text style={text('caption', '700', GREEN)}>{t('driver.doneToday')}</Text> : null}
                 {!done && status(tile.kind) === 'Active' ? (
-                  <Text style={text(12, '700', INDIGO)}>{t('driver.inProgress')}</Text>
+                  <Text style={text('caption', '700', INDIGO)}>{t('driver.inProgress')}</Text>
                 ) : null}
               </Pressable>
             );
           })}
         </View>
-        <Text style={text(13, '700', tokens.textPrimary)}>{t('driver.route')}</Text>
+        <Text style={text('bodySmall', '700', tokens.textPrimary)}>{t('driver.route')}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('driver.route')}: ${selected?.label ?? ''}`}
@@ -122,14 +122,14 @@ export function DriverStartView({
           style={[styles.picker, { borderColor: tokens.border }]}
           testID="routePicker"
         >
-          <Text style={[text(15, '500', tokens.textPrimary), kit.grow]}>{selected?.label ?? ''}</Text>
+          <Text style={[text('subtitle', '500', tokens.textPrimary), kit.grow]}>{selected?.label ?? ''}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={muted} />
         </Pressable>
         {selected !== null ? (
           <>
             <View style={kit.line}>
               <MaterialIcons name="group" size={18} color={muted} />
-              <Text style={text(14, '400', tokens.textPrimary)}>
+              <Text style={text('body', '400', tokens.textPrimary)}>
                 {countText(strings, 'driver.studentCount', selected.studentCount)}
               </Text>
             </View>
@@ -139,7 +139,7 @@ export function DriverStartView({
                 size={18}
                 color={checkColor}
               />
-              <Text style={[text(14, '500', check === 'failed' ? RED : tokens.textPrimary), kit.grow]}>
+              <Text style={[text('body', '500', check === 'failed' ? RED : tokens.textPrimary), kit.grow]}>
                 {t(check === null ? 'insp.notDone' : (`insp.${check}` as StringKey))}
               </Text>
               <Pressable
@@ -150,13 +150,13 @@ export function DriverStartView({
                 style={kit.textButton}
                 testID="checkNow"
               >
-                <Text style={text(14, '700', INDIGO)}>{t('insp.do')}</Text>
+                <Text style={text('body', '700', INDIGO)}>{t('insp.do')}</Text>
               </Pressable>
             </View>
           </>
         ) : null}
         <View style={styles.gap}>{button}</View>
-        <Text style={text(12, '400', muted)}>{t('driver.permissionHint')}</Text>
+        <Text style={text('caption', '400', muted)}>{t('driver.permissionHint')}</Text>
       </SectionCard>
     </>
   );

@@ -38,15 +38,15 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
       <SectionCard>
         <View style={kit.line}>
           <View style={[styles.dot, { backgroundColor: GREEN }]} />
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), kit.grow]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), kit.grow]}>
             {`${t('driver.tracking')} — ${run.title}`}
           </Text>
         </View>
         <View style={[kit.line, kit.wrap]}>
           {tiles.map(([key, value]) => (
             <View key={key} style={[styles.tile, { backgroundColor: tokens.surfaceMuted }]}>
-              <Text style={text(11, '700', muted)}>{t(key).toUpperCase()}</Text>
-              <Text style={text(18, '800', tokens.textPrimary)} testID={key}>
+              <Text style={text('overline', '700', muted)}>{t(key).toUpperCase()}</Text>
+              <Text style={text('titleLarge', '800', tokens.textPrimary)} testID={key}>
                 {isolateLtr(value)}
               </Text>
             </View>
@@ -55,11 +55,11 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
         {students.length > 0 ? (
           <>
             <View style={kit.line}>
-              <Text style={[text(14, '600', tokens.textPrimary), kit.grow]} testID="progress">
+              <Text style={[text('body', '600', tokens.textPrimary), kit.grow]} testID="progress">
                 {`${t(morning ? 'driver.onBoard' : 'driver.droppedLbl')}: ${handled} / ${students.length}`}
               </Text>
               <Text
-                style={text(14, '700', GREEN)}
+                style={text('body', '700', GREEN)}
               >{`${Math.round((handled * 100) / students.length)}%`}</Text>
             </View>
             <View style={[styles.bar, { backgroundColor: tokens.border }]}>
@@ -70,20 +70,20 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
         {fixes.gpsError !== null ? (
           <View style={[styles.box, { backgroundColor: DARK_AMBER }]}>
             <MaterialIcons name="gps-off" size={18} color={white} />
-            <Text style={[text(13, '600', white), kit.grow]}>{t('driver.gpsError')}</Text>
+            <Text style={[text('bodySmall', '600', white), kit.grow]}>{t('driver.gpsError')}</Text>
           </View>
         ) : null}
         {fixes.sendFailed || fixes.buffer.length > 0 ? (
           <View style={[styles.box, { backgroundColor: AMBER }]} testID="offlineBuffer">
             <MaterialIcons name="cloud-off" size={18} color={white} />
-            <Text style={[text(13, '600', white), kit.grow]}>
+            <Text style={[text('bodySmall', '600', white), kit.grow]}>
               {`${t('driver.offlineBuffer')} · ${fixes.buffer.length}`}
             </Text>
           </View>
         ) : null}
         <View style={kit.line}>
           <MaterialIcons name={run.eco ? 'battery-saver' : 'bolt'} size={20} color={muted} />
-          <Text style={[text(14, '500', tokens.textPrimary), kit.grow]}>{t('driver.ecoMode')}</Text>
+          <Text style={[text('body', '500', tokens.textPrimary), kit.grow]}>{t('driver.ecoMode')}</Text>
           <Switch
             accessibilityLabel={t('driver.ecoMode')}
             value={run.eco}
@@ -97,17 +97,17 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
         <SectionCard padding={0}>
           <View style={[kit.line, kit.pad]}>
             <MaterialIcons name="my-location" size={20} color={INDIGO} />
-            <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+            <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
               {t('driver.myLocation')}
             </Text>
           </View>
           {next !== null ? (
             <View style={[styles.next, kit.wrap]} testID="nextStop">
               <View style={kit.grow}>
-                <Text style={text(13, '600', DARK_AMBER)}>
+                <Text style={text('bodySmall', '600', DARK_AMBER)}>
                   {`${t('driver.nextStop')} · ${isolateLtr(next.km.toFixed(1))} ${t('driver.km')} · ~${countText(strings, 'driver.minCount', next.minutes)}`}
                 </Text>
-                <Text numberOfLines={1} style={text(14, '800', tokens.textPrimary)}>
+                <Text numberOfLines={1} style={text('body', '800', tokens.textPrimary)}>
                   {next.student.name}
                 </Text>
               </View>
@@ -117,7 +117,7 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
                 style={[kit.filled, { backgroundColor: INDIGO }]}
               >
                 <MaterialIcons name="navigation" size={18} color={white} />
-                <Text style={text(13, '700', white)}>{t('driver.navGo')}</Text>
+                <Text style={text('bodySmall', '700', white)}>{t('driver.navGo')}</Text>
               </Pressable>
             </View>
           ) : null}
@@ -176,7 +176,7 @@ function RunControls({ run }: { run: BusRunController }) {
           testID="endRun"
         >
           <MaterialIcons name="flag" size={18} color={white} />
-          <Text style={text(14, '800', white)}>{t('driver.arrived')}</Text>
+          <Text style={text('body', '800', white)}>{t('driver.arrived')}</Text>
         </Pressable>
         <OutlinedButton
           label={t('driver.cancel')}

@@ -17,7 +17,7 @@ import {
 import { MapView } from '../../../core/map/map_view_context';
 import { osmTileLayer } from '../../../core/map/osm_tile_layer';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
-import { argb, white, withOpacity } from '../../../core/theme/color';
+import { black, white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
@@ -27,12 +27,13 @@ import { OSM_CREDIT } from './bus_screen';
 import { bearing, GLIDE_MS, lerpPosition } from './live_bus_motion';
 import { useTransportApi, type BusSource } from '../state/use_family_buses';
 import { useLiveBus } from '../state/use_live_bus';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export { LIVE_POLL_MS } from '../state/use_live_bus';
 export const FOLLOW_ZOOM = 15.5;
 export const HOME_ZOOM = 16;
 export const FIT_INSETS = { left: 50, right: 50, top: 130, bottom: 210 } as const;
-const MAP_BACKGROUND = argb(0xffe0e0e0);
+const MAP_BACKGROUND = FixedColors.mapGrey;
 
 /** Animation frames; tests hand in their own. */
 export interface FrameSource {
@@ -186,7 +187,7 @@ export function LiveBusScreen({
 
   const bus = drawn.bus;
   const destination = destinationOf(child);
-  const indigo = argb(BUS_INDIGO);
+  const indigo = BUS_INDIGO;
   const lines: MapLine[] = [
     { key: 'halo', points, color: indigo, width: 9, opacity: 0.2 },
     { key: 'path', points, color: indigo, width: 4.5 },
@@ -195,7 +196,7 @@ export function LiveBusScreen({
     lines.push({
       key: 'to',
       points: [bus, destination],
-      color: argb(BUS_GREEN),
+      color: BUS_GREEN,
       width: 3,
       opacity: 0.75,
       dotSpacing: 2.4,
@@ -222,7 +223,7 @@ export function LiveBusScreen({
   const markers: MapMarker[] = [...staticMarkers, { key: 'bus', at: bus, centred: true, content: busMarker }];
 
   const signal = signalChip(child.signalAgeMs(now()), t);
-  const signalColor = argb(signal.color);
+  const signalColor = signal.color;
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]} testID="live-bus">
@@ -246,12 +247,12 @@ export function LiveBusScreen({
       <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets.top + 8 }]}>
         {onBack ? <RoundButton icon="arrow-back" label={t('common.back')} onPress={onBack} /> : null}
         <View style={[styles.float, { backgroundColor: tokens.surface }]}>
-          <Text {...heading(1)} numberOfLines={1} style={text(15, '700', tokens.textPrimary)}>
+          <Text {...heading(1)} numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
             {child.studentName}
           </Text>
           <View style={styles.signal} testID="live-bus-signal">
             <View style={[styles.dot, { backgroundColor: signalColor }]} />
-            <Text style={text(12, '700', signalColor)}>{signal.text}</Text>
+            <Text style={text('caption', '700', signalColor)}>{signal.text}</Text>
           </View>
         </View>
       </View>
@@ -281,36 +282,36 @@ export function LiveBusScreen({
             style={[styles.follow, { backgroundColor: indigo }]}
           >
             <MaterialIcons name="navigation" size={18} color={white} />
-            <Text style={text(14, '700', white)}>{t('bus.follow')}</Text>
+            <Text style={text('body', '700', white)}>{t('bus.follow')}</Text>
           </Pressable>
         )}
         <View style={[styles.panel, { backgroundColor: tokens.surface }]}>
           <View style={styles.row}>
             <View style={[styles.grow, styles.etaRow]}>
               {child.etaMin === null ? (
-                <Text style={text(24, '800', tokens.textPrimary)}>{t('bus.onTheWay')}</Text>
+                <Text style={text('displaySmall', '800', tokens.textPrimary)}>{t('bus.onTheWay')}</Text>
               ) : (
                 <>
-                  <Text style={text(30, '800', tokens.textPrimary)}>{child.etaMin}</Text>
-                  <Text style={text(16, '600', tokens.textMuted)}>{t('bus.mins')}</Text>
+                  <Text style={text('hero', '800', tokens.textPrimary)}>{child.etaMin}</Text>
+                  <Text style={text('titleSmall', '600', tokens.textMuted)}>{t('bus.mins')}</Text>
                 </>
               )}
             </View>
             {child.distanceKm === null ? null : (
               <View style={[styles.pill, { backgroundColor: withOpacity(indigo, 0.12) }]}>
-                <Text style={text(13, '700', indigo)}>{kmText(child.distanceKm, t)}</Text>
+                <Text style={text('bodySmall', '700', indigo)}>{kmText(child.distanceKm, t)}</Text>
               </View>
             )}
           </View>
-          <Text style={text(13, '400', tokens.textMuted)}>{t(etaLabelKey(child.kind))}</Text>
+          <Text style={text('bodySmall', '400', tokens.textMuted)}>{t(etaLabelKey(child.kind))}</Text>
           <View style={[styles.divider, { backgroundColor: tokens.border }]} />
           <View style={styles.row}>
             <MaterialIcons name="person" size={20} color={tokens.textMuted} />
             <View style={styles.grow}>
-              <Text numberOfLines={1} style={text(14, '600', tokens.textPrimary)}>
+              <Text numberOfLines={1} style={text('body', '600', tokens.textPrimary)}>
                 {child.driverName}
               </Text>
-              <Text style={text(12, '400', tokens.textMuted)}>{routeLine(child)}</Text>
+              <Text style={text('caption', '400', tokens.textMuted)}>{routeLine(child)}</Text>
             </View>
           </View>
         </View>
@@ -360,20 +361,20 @@ function LabelledPin({
   label,
   width,
 }: {
-  color: number;
+  color: Color;
   icon: 'school' | 'home';
   label: string;
   width: number;
 }) {
   const { text } = useAppTheme();
-  const fill = argb(color);
+  const fill = color;
   return (
     <View style={[styles.labelled, { minWidth: width, height: 62 }]}>
       <View style={[styles.pinCircle, { backgroundColor: fill }]}>
         <MaterialIcons name={icon} size={20} color={white} />
       </View>
       <View style={styles.pinLabel}>
-        <Text style={text(11, '700', fill)}>{label}</Text>
+        <Text style={text('overline', '700', fill)}>{label}</Text>
       </View>
     </View>
   );
@@ -388,7 +389,7 @@ function BusMarker({ heading }: { heading: number }) {
     loop.start();
     return () => loop.stop();
   }, [pulse]);
-  const indigo = argb(BUS_INDIGO);
+  const indigo = BUS_INDIGO;
   const size = pulse.interpolate({ inputRange: [0, 1], outputRange: [30, 74] });
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.28, 0] });
   return (
@@ -405,7 +406,7 @@ function BusMarker({ heading }: { heading: number }) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: black,
   shadowOpacity: 0.18,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 3 },

@@ -13,9 +13,10 @@ import { Messenger } from '../../../widgets/messenger';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { DriverRoute } from '../models/driver_models';
 import type { DriverPort } from '../state/bus_run_controller';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
-const GREEN = '#047857';
-const RED = '#B91C1C';
+const GREEN = FixedColors.greenDeep;
+const RED = FixedColors.redDeep;
 
 type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -78,11 +79,11 @@ export function PreTripCheckSheet({
   return (
     <SheetOverlay label={title} onDismiss={() => onClose(null)} height={0.95} testID="pretripSheet">
       <View style={styles.body}>
-        <Text {...heading(2)} style={text(20, '800', tokens.textPrimary)}>
+        <Text {...heading(2)} style={text('headline', '800', tokens.textPrimary)}>
           {title}
         </Text>
-        <Text style={text(14, '400', tokens.textMuted)}>{route.label}</Text>
-        <Text style={[text(14, '400', tokens.textPrimary), styles.sub]}>{strings.t('insp.sub')}</Text>
+        <Text style={text('body', '400', tokens.textMuted)}>{route.label}</Text>
+        <Text style={[text('body', '400', tokens.textPrimary), styles.sub]}>{strings.t('insp.sub')}</Text>
         {CHECK_ITEMS.map((item) => {
           const ticked = ok.has(item.key);
           const label = strings.t(`insp.i.${item.key}` as StringKey);
@@ -103,19 +104,23 @@ export function PreTripCheckSheet({
                 size={24}
                 color={ticked ? GREEN : RED}
               />
-              <Text style={[text(15, '700', ticked ? tokens.textPrimary : RED), styles.grow]}>{label}</Text>
+              <Text style={[text('subtitle', '700', ticked ? tokens.textPrimary : RED), styles.grow]}>
+                {label}
+              </Text>
               <MaterialCommunityIcons name={item.icon} size={22} color={ticked ? tokens.textMuted : RED} />
             </Pressable>
           );
         })}
-        <Text style={[text(13, '700', tokens.textPrimary), styles.sub]}>{strings.t('insp.notes')}</Text>
+        <Text style={[text('bodySmall', '700', tokens.textPrimary), styles.sub]}>
+          {strings.t('insp.notes')}
+        </Text>
         <TextInput
           accessibilityLabel={strings.t('insp.notes')}
           value={notes}
           onChangeText={setNotes}
           multiline
           numberOfLines={2}
-          style={[styles.notes, text(15, '400', tokens.textPrimary), { borderColor: tokens.border }]}
+          style={[styles.notes, text('subtitle', '400', tokens.textPrimary), { borderColor: tokens.border }]}
           testID="inspNotes"
         />
         <Pressable
@@ -127,7 +132,7 @@ export function PreTripCheckSheet({
           testID="inspSubmit"
         >
           <MaterialIcons name={faults === 0 ? 'verified' : 'report'} size={20} color={white} />
-          <Text style={text(16, '800', white)}>
+          <Text style={text('titleSmall', '800', white)}>
             {faults === 0 ? strings.t('insp.submit') : `${strings.t('insp.submitFail')} (${faults})`}
           </Text>
         </Pressable>

@@ -89,7 +89,7 @@ export function FamilyTripsScreen({
       <View key={rowKey(trip)} testID={`trip-child-${rowKey(trip)}`} style={styles.child}>
         <View style={styles.childHead}>
           <Icon name="child-care" color={tokens.textMuted} size={18} />
-          <Text style={[text(14, '700', tokens.textPrimary), styles.shrink]}>{trip.studentName}</Text>
+          <Text style={[text('body', '700', tokens.textPrimary), styles.shrink]}>{trip.studentName}</Text>
           <TripChip label={strings.t(consent.key)} color={consent.color} />
           {trip.paid ? <TripChip label={strings.t('trip.paid')} color={tripColors.green} /> : null}
           {trip.attended === true ? (
@@ -97,7 +97,7 @@ export function FamilyTripsScreen({
           ) : null}
         </View>
         {note !== '' ? (
-          <Text style={[text(12, '400', tokens.textMuted), styles.note, startAligned]}>{note}</Text>
+          <Text style={[text('caption', '400', tokens.textMuted), styles.note, startAligned]}>{note}</Text>
         ) : null}
         {trip.canDecide ? (
           <View style={styles.decide}>
@@ -118,7 +118,7 @@ export function FamilyTripsScreen({
             />
           </View>
         ) : trip.status === 'Open' ? (
-          <Text style={[text(12, '400', tokens.textMuted), styles.note, startAligned]}>
+          <Text style={[text('caption', '400', tokens.textMuted), styles.note, startAligned]}>
             {strings.t('trip.deadlinePassed')}
           </Text>
         ) : null}
@@ -141,7 +141,7 @@ export function FamilyTripsScreen({
         <SectionCard>
           <View style={styles.head}>
             <Icon name="tour" color={open ? tripColors.accent : tokens.textMuted} size={22} />
-            <Text style={[text(16, '800', tokens.textPrimary), styles.shrink]}>{trip.title}</Text>
+            <Text style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>{trip.title}</Text>
             {open ? null : trip.status === 'Cancelled' ? (
               <TripChip label={strings.t('trip.cancelled')} color={tripColors.red} />
             ) : (
@@ -166,7 +166,7 @@ export function FamilyTripsScreen({
             <IconLine icon="person" label={`${strings.t('trip.organizer')}: ${organizer}`} />
           ) : null}
           {description !== '' ? (
-            <Text style={[text(14, '400', tokens.textPrimary), styles.description, startAligned]}>
+            <Text style={[text('body', '400', tokens.textPrimary), styles.description, startAligned]}>
               {description}
             </Text>
           ) : null}

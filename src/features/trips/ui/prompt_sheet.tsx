@@ -26,10 +26,10 @@ export function PromptSheet({ plan, onDone }: { plan: PromptPlan; onDone: (resul
   const [value, setValue] = useState('');
   return (
     <SheetOverlay label={plan.title} onDismiss={() => onDone(null)} height={0.7} onSurface>
-      <Text {...heading(2)} style={text(18, '800', tokens.textPrimary)}>
+      <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {plan.title}
       </Text>
-      {plan.body ? <Text style={text(14, '400', tokens.textPrimary)}>{plan.body}</Text> : null}
+      {plan.body ? <Text style={text('body', '400', tokens.textPrimary)}>{plan.body}</Text> : null}
       <TextInput
         accessibilityLabel={plan.hint}
         placeholder={plan.hint}
@@ -39,7 +39,7 @@ export function PromptSheet({ plan, onDone }: { plan: PromptPlan; onDone: (resul
         multiline={plan.lines > 1}
         numberOfLines={plan.lines}
         style={[
-          text(15, '400', tokens.textPrimary),
+          text('subtitle', '400', tokens.textPrimary),
           styles.field,
           plan.lines > 1 && { minHeight: 24 * plan.lines },
           { borderColor: theme.input.border },

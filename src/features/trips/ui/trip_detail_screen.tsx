@@ -161,7 +161,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
     return (
       <SectionCard>
         <View testID="trip-facts" style={styles.head}>
-          <Text style={[text(15, '800', tokens.textPrimary), styles.shrink]}>{t.destination}</Text>
+          <Text style={[text('subtitle', '800', tokens.textPrimary), styles.shrink]}>{t.destination}</Text>
           {t.isCancelled ? <TripChip label={strings.t('trip.cancelled')} color={tripColors.red} /> : null}
           {t.isPast ? <TripChip label={strings.t('trip.past')} color={tokens.textMuted} /> : null}
         </View>
@@ -176,7 +176,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
           <IconLine icon="person" label={`${strings.t('trip.organizer')}: ${t.organizerName}`} />
         ) : null}
         {description !== '' ? (
-          <Text style={[text(14, '400', tokens.textPrimary), styles.description, startAligned]}>
+          <Text style={[text('body', '400', tokens.textPrimary), styles.description, startAligned]}>
             {description}
           </Text>
         ) : null}
@@ -211,7 +211,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
   const rosterHeader = (d: TripDetail) =>
     headcount ? (
       <View style={styles.rosterHead}>
-        <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.shrink]}>
+        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
           {`${strings.t('trip.headcount')} · ${isolateLtr(String(present.length))}`}
         </Text>
         <TextAction label={strings.t('btn.cancel')} onPress={() => setHeadcount(false)} />
@@ -219,7 +219,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
     ) : (
       <View>
         <View style={styles.rosterHead}>
-          <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.shrink]}>
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
             {strings.t('trip.roster')}
           </Text>
           {!d.trip.isCancelled && d.trip.approved > 0 ? (
@@ -244,7 +244,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
                   },
                 ]}
               >
-                <Text style={text(13.5, '700', selected ? tripColors.accent : tokens.textPrimary)}>
+                <Text style={text('bodyCompact', '700', selected ? tripColors.accent : tokens.textPrimary)}>
                   {strings.t(filterKey[value])}
                 </Text>
               </Pressable>
@@ -271,12 +271,16 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
           />
         ) : null}
         <View style={styles.grow}>
-          <Text style={[text(14, '700', tokens.textPrimary), startAligned]}>{pupil.studentName}</Text>
-          <Text style={[text(12, '400', tokens.textMuted), startAligned]}>{line}</Text>
+          <Text style={[text('body', '700', tokens.textPrimary), startAligned]}>{pupil.studentName}</Text>
+          <Text style={[text('caption', '400', tokens.textMuted), startAligned]}>{line}</Text>
           {allergies !== '' ? (
-            <Text style={[text(12, '600', ink(tripColors.red)), startAligned]}>{`⚠ ${allergies}`}</Text>
+            <Text
+              style={[text('caption', '600', ink(tripColors.red)), startAligned]}
+            >{`⚠ ${allergies}`}</Text>
           ) : null}
-          {note !== '' ? <Text style={[text(12, '400', tokens.textMuted), startAligned]}>{note}</Text> : null}
+          {note !== '' ? (
+            <Text style={[text('caption', '400', tokens.textMuted), startAligned]}>{note}</Text>
+          ) : null}
         </View>
         <View style={styles.rowChips}>
           <TripChip label={strings.t(consent.key)} color={consent.color} />

@@ -76,8 +76,8 @@ export function TripFormScreen({
     >
       <Icon name={icon} color={tokens.textMuted} size={18} />
       <View style={styles.shrink}>
-        <Text style={text(11, '500', tokens.textMuted)}>{label}</Text>
-        <Text style={text(14, '700', tokens.textPrimary)}>{isolateLtr(value)}</Text>
+        <Text style={text('overline', '500', tokens.textMuted)}>{label}</Text>
+        <Text style={text('body', '700', tokens.textPrimary)}>{isolateLtr(value)}</Text>
       </View>
     </Pressable>
   );
@@ -135,7 +135,7 @@ export function TripFormScreen({
               </View>
             </View>
             <View>
-              <Text style={[text(13, '700', tokens.textMuted), styles.label]}>
+              <Text style={[text('bodySmall', '700', tokens.textMuted), styles.label]}>
                 {strings.t('trip.description')}
               </Text>
               <TextInput
@@ -147,7 +147,7 @@ export function TripFormScreen({
                 multiline
                 numberOfLines={4}
                 style={[
-                  text(15, '400', tokens.textPrimary),
+                  text('subtitle', '400', tokens.textPrimary),
                   styles.notes,
                   { borderColor: theme.input.border },
                 ]}
@@ -156,13 +156,13 @@ export function TripFormScreen({
           </View>
         </SectionCard>
         <SectionCard>
-          <Text {...heading(2)} style={text(15, '800', tokens.textPrimary)}>
+          <Text {...heading(2)} style={text('subtitle', '800', tokens.textPrimary)}>
             {strings.t('trip.classes')}
           </Text>
           {!classesLoaded ? (
             <View style={[styles.progress, { backgroundColor: withOpacity(tripColors.accent, 0.3) }]} />
           ) : classes.length === 0 ? (
-            <Text style={[text(13, '400', tokens.textMuted), styles.label]}>
+            <Text style={[text('bodySmall', '400', tokens.textMuted), styles.label]}>
               {strings.t('trip.noClasses')}
             </Text>
           ) : (
@@ -185,7 +185,9 @@ export function TripFormScreen({
                     ]}
                   >
                     {selected ? <Icon name="check" color={tripColors.accent} size={16} /> : null}
-                    <Text style={text(13.5, '700', selected ? tripColors.accent : tokens.textPrimary)}>
+                    <Text
+                      style={text('bodyCompact', '700', selected ? tripColors.accent : tokens.textPrimary)}
+                    >
                       {item.name}
                     </Text>
                   </Pressable>

@@ -3,30 +3,32 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
-import { argb, white, withOpacity, type Color } from '../../../core/theme/color';
+import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { startAligned } from '../../../core/l10n/start_aligned';
 import { isoDate } from '../models/trip_models';
+import { AppBrand } from '../../../core/theme/app_tokens';
+import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The trip screens' fixed colours, the same in the light and the dark look. */
 export const tripColors = {
-  accent: argb(0xff4f46e5),
-  green: argb(0xff10b981),
-  amber: argb(0xffd97706),
-  red: argb(0xffef4444),
-  violet: argb(0xff7c3aed),
+  accent: AppBrand.primary,
+  green: FixedColors.green,
+  amber: FixedColors.amberStrong,
+  red: FixedColors.red,
+  violet: AppBrand.secondary,
 } as const;
 
 // The fixed colours are too light to read as small text on a light card: there, words and filled
 // buttons take a deeper shade of the same hue, while the tints keep the fixed colour.
 const lightInk: Readonly<Record<string, Color>> = {
-  [tripColors.accent]: argb(0xff4338ca),
-  [tripColors.green]: argb(0xff047857),
-  [tripColors.amber]: argb(0xffb45309),
-  [tripColors.red]: argb(0xffb91c1c),
-  [tripColors.violet]: argb(0xff6d28d9),
+  [tripColors.accent]: FixedColors.indigoDeep,
+  [tripColors.green]: FixedColors.greenDeep,
+  [tripColors.amber]: FixedColors.amberDeep,
+  [tripColors.red]: FixedColors.redDeep,
+  [tripColors.violet]: FixedColors.violetDeep,
 };
 
 /** The shade a colour is written in: deeper on the light look, the colour itself on the dark. */
@@ -78,7 +80,7 @@ export function TripChip({ label, color }: { label: string; color: Color }) {
   const ink = useInk();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={text(11, '700', ink(color))}>{label}</Text>
+      <Text style={text('overline', '700', ink(color))}>{label}</Text>
     </View>
   );
 }
@@ -89,7 +91,7 @@ export function StatChip({ label, count, color }: { label: string; count: number
   const ink = useInk();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <Text style={text(11.5, '700', ink(color))}>{`${label} ${isolateLtr(String(count))}`}</Text>
+      <Text style={text('label', '700', ink(color))}>{`${label} ${isolateLtr(String(count))}`}</Text>
     </View>
   );
 }
@@ -100,7 +102,7 @@ export function IconLine({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.line}>
       <Icon name={icon} color={tokens.textMuted} />
-      <Text style={[text(13, '400', tokens.textPrimary), styles.grow, startAligned]}>{label}</Text>
+      <Text style={[text('bodySmall', '400', tokens.textPrimary), styles.grow, startAligned]}>{label}</Text>
     </View>
   );
 }
@@ -141,7 +143,7 @@ export function TripButton({
       ]}
     >
       <Icon name={icon} color={fore} size={18} />
-      <Text style={[text(14, '700', fore), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '700', fore), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }
@@ -171,7 +173,7 @@ export function TextAction({
       style={({ pressed }) => [styles.textButton, disabled && styles.faded, pressed && styles.pressed]}
     >
       {icon ? <Icon name={icon} color={ink} size={18} /> : null}
-      <Text style={[text(14, '700', ink), styles.shrink]}>{label}</Text>
+      <Text style={[text('body', '700', ink), styles.shrink]}>{label}</Text>
     </Pressable>
   );
 }

@@ -67,7 +67,7 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const section = (key: 'trip.upcoming' | 'trip.past') => (
-    <Text key={key} {...heading(2)} style={[text(15, '800', tokens.textPrimary), styles.section]}>
+    <Text key={key} {...heading(2)} style={[text('subtitle', '800', tokens.textPrimary), styles.section]}>
       {strings.t(key)}
     </Text>
   );
@@ -87,7 +87,12 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
         <SectionCard>
           <View style={styles.head}>
             <Icon name="tour" color={isOpen ? tripColors.accent : tokens.textMuted} size={22} />
-            <Text style={[text(16, '800', isOpen ? tokens.textPrimary : tokens.textMuted), styles.shrink]}>
+            <Text
+              style={[
+                text('titleSmall', '800', isOpen ? tokens.textPrimary : tokens.textMuted),
+                styles.shrink,
+              ]}
+            >
               {trip.title}
             </Text>
             {trip.isCancelled ? (
@@ -95,15 +100,15 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
             ) : null}
             {trip.isPast ? <TripChip label={strings.t('trip.past')} color={tokens.textMuted} /> : null}
           </View>
-          <Text style={[text(13, '400', tokens.textMuted), styles.gap, startAligned]}>{line}</Text>
+          <Text style={[text('bodySmall', '400', tokens.textMuted), styles.gap, startAligned]}>{line}</Text>
           {trip.classes.length > 0 ? (
-            <Text style={[text(12, '400', tokens.textMuted), styles.gap, startAligned]}>
+            <Text style={[text('caption', '400', tokens.textMuted), styles.gap, startAligned]}>
               {classNames(trip.classes)}
             </Text>
           ) : null}
           <TripStats trip={trip} strings={strings} muted={tokens.textMuted} attendedAlways={false} />
           {trip.consentOpen ? (
-            <Text style={[text(12, '400', tokens.textMuted), styles.gap, startAligned]}>
+            <Text style={[text('caption', '400', tokens.textMuted), styles.gap, startAligned]}>
               {`${strings.t('trip.deadline')}: ${isolateLtr(isoDate(trip.consentDeadline))}`}
             </Text>
           ) : null}
@@ -143,7 +148,7 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={text(15, '800', white)}>{strings.t('trip.new')}</Text>
+        <Text style={text('subtitle', '800', white)}>{strings.t('trip.new')}</Text>
       </Pressable>
     </View>
   );
