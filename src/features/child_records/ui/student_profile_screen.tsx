@@ -15,6 +15,7 @@ import { argb, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { firstGrapheme } from '../../../core/utils/graphemes';
 import { useLineDirection } from '../../../core/l10n/line_direction';
+import { DecorativeText } from '../../../widgets/decorative_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { showAvatarPicker } from '../../../widgets/media/avatar_picker';
@@ -242,14 +243,18 @@ export function StudentProfileScreen({
                 avatar ? { backgroundColor: tokens.bg, borderWidth: 2, borderColor: indigo } : null,
               ]}
             >
+              {/* Drawn only: the button is named by the child, and the picture or letter stands for them. */}
               {avatar ? (
-                <Text style={styles.emoji}>{avatar}</Text>
+                <DecorativeText text={avatar} style={styles.emoji} />
               ) : (
                 <>
                   <View style={styles.avatarFill}>
                     <GradientFill id="profile-avatar" colors={brandGradient} />
                   </View>
-                  <Text style={text(24, '800', argb(0xffffffff))}>{profileInitial(child.name)}</Text>
+                  <DecorativeText
+                    text={profileInitial(child.name)}
+                    style={text(24, '800', argb(0xffffffff))}
+                  />
                 </>
               )}
               <View style={[styles.pencil, { backgroundColor: theme.colors.primary }]}>
@@ -347,7 +352,6 @@ function LinkTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${label}, ${badge}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
