@@ -52,6 +52,8 @@ test('the principal reads the finance and staff tabs, then decides from the inbo
   await page.getByTestId('shell-admin').getByText(notice, { exact: true }).click();
   await expect(title(page, `${t('dec.title')} (7)`)).toBeVisible();
   await expect(page.getByRole('heading', { name: `${t('dec.kind.leave')} · 1` })).toBeVisible();
+  // The new notice's banner lies over the app bar for its few seconds; the page is looked at once it went.
+  await expect(page.getByTestId('notice-banner')).toHaveCount(0, { timeout: 15_000 });
   await expectAccessible(page, 'decisions inbox');
 
   // Staff leave is approved at once, without a note.

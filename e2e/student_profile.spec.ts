@@ -16,7 +16,7 @@ test('a parent moves through a child’s profile and switches child', async ({ p
   await expect(page.getByText('Behaviour record', { exact: true })).toBeVisible();
   await expectAccessible(page, 'student profile');
 
-  await page.getByRole('button', { name: 'Student grades, Coming soon' }).click();
+  await page.getByRole('button', { name: /^Student grades/ }).click();
   await expect(page.getByText(/once the school publishes them/)).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 

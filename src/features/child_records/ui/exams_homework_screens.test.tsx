@@ -263,11 +263,11 @@ describe('StudentProfileScreen', () => {
     const { navigation } = await done;
     // Opened from a notification: no class line and no attendance column.
     expect(screen.queryByTestId('profile-attendance')).toBeNull();
-    expect(screen.getByText('D')).toBeTruthy();
+    expect(screen.getByText('D', { includeHiddenElements: true })).toBeTruthy();
     await held.answer('avatar:p-1', '🦊');
-    expect(screen.getByText('🦊')).toBeTruthy();
+    expect(screen.getByText('🦊', { includeHiddenElements: true })).toBeTruthy();
     await switchTo('Ada Kaya');
-    expect(screen.queryByText('🦊')).toBeNull();
+    expect(screen.queryByText('🦊', { includeHiddenElements: true })).toBeNull();
     await held.answer('behavior:p-1', ChildBehavior.fromJson({ net: 41 }));
     expect(screen.queryByText(/41/)).toBeNull();
 
@@ -291,7 +291,7 @@ describe('StudentProfileScreen', () => {
   ])('writes a net of %s as %s', async (net, label) => {
     const { held, done } = render(<StudentProfileScreen studentId="p-1" studentName="  " />);
     await done;
-    expect(screen.getByText('·')).toBeTruthy();
+    expect(screen.getByText('·', { includeHiddenElements: true })).toBeTruthy();
     await held.answer(
       'behavior:p-1',
       ChildBehavior.fromJson({
@@ -308,7 +308,7 @@ describe('StudentProfileScreen', () => {
     const { done } = render(<StudentProfileScreen studentId="p-1" studentName="Deniz Kaya" />);
     const { navigation } = await done;
     const show = jest.spyOn(AppDialogs.instance, 'show').mockResolvedValue();
-    fireEvent.press(screen.getByRole('button', { name: 'Student grades, Coming soon' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Student grades/ }));
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Student grades' }));
     expect(navigation.opened).toEqual([]);
     show.mockRestore();

@@ -15,6 +15,7 @@ import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { firstGrapheme } from '../../../core/utils/graphemes';
 import { useLineDirection } from '../../../core/l10n/line_direction';
+import { DecorativeText } from '../../../widgets/decorative_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { showAvatarPicker } from '../../../widgets/media/avatar_picker';
@@ -245,14 +246,18 @@ export function StudentProfileScreen({
                 avatar ? { backgroundColor: tokens.bg, borderWidth: 2, borderColor: indigo } : null,
               ]}
             >
+              {/* Drawn only: the button is named by the child, and the picture or letter stands for them. */}
               {avatar ? (
-                <Text style={styles.emoji}>{avatar}</Text>
+                <DecorativeText text={avatar} style={styles.emoji} />
               ) : (
                 <>
                   <View style={styles.avatarFill}>
                     <GradientFill id="profile-avatar" colors={brandGradient} />
                   </View>
-                  <Text style={text('displaySmall', '800', white)}>{profileInitial(child.name)}</Text>
+                  <DecorativeText
+                    text={profileInitial(child.name)}
+                    style={text('displaySmall', '800', white)}
+                  />
                 </>
               )}
               <View style={[styles.pencil, { backgroundColor: theme.colors.primary }]}>
@@ -356,7 +361,6 @@ function LinkTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${label}, ${badge}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,

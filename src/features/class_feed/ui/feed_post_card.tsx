@@ -6,6 +6,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { countText } from '../../../core/l10n/format';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { DecorativeText } from '../../../widgets/decorative_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { ConfettiBurst, HeartBurst, RollingCount } from '../../../widgets/media/celebration_effects';
@@ -330,7 +331,8 @@ function CardPhoto({
       {post.imageCount > 1 ? (
         <View style={styles.countBadge}>
           <MaterialIcons name="collections" size={14} color={white} />
-          <Text style={styles.countText}>{post.imageCount}</Text>
+          {/* Drawn only: the figure marks the post as a set, and the name stays what a tap does. */}
+          <DecorativeText text={String(post.imageCount)} style={styles.countText} />
         </View>
       ) : null}
       {heartKey !== null ? (

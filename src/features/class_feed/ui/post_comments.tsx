@@ -59,16 +59,18 @@ function IconAction({
   selected?: boolean;
 }) {
   const { text } = useAppTheme();
+  const shown = count !== undefined && count > 0;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The count drawn beside the icon follows the label, so the name begins as the control reads.
+      accessibilityLabel={shown ? `${label} ${count}` : label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={({ pressed }) => [styles.iconAction, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={18} color={color} />
-      {count !== undefined && count > 0 ? <Text style={text('caption', '700', color)}>{count}</Text> : null}
+      {shown ? <Text style={text('caption', '700', color)}>{count}</Text> : null}
     </Pressable>
   );
 }
@@ -93,7 +95,8 @@ export function VoiceRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strings.t(playing ? 'voice.stop' : 'voice.play')}
+      // The length it shows ends the name, so what is read contains what is drawn.
+      accessibilityLabel={`${strings.t(playing ? 'voice.stop' : 'voice.play')} ${voiceLengthLabel(durationMs)}`}
       onPress={() => onPlay(assetId)}
       style={[styles.voiceRow, { backgroundColor: withOpacity(INDIGO, 0.1) }]}
     >

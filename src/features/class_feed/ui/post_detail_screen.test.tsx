@@ -104,6 +104,20 @@ describe('the post page', () => {
     expect(screen.queryByText('🔒 Comments are locked on this post') !== null).toBe(lockNote);
   });
 
+  // A name starts with what the control draws, so speaking what is seen finds the control.
+  it.each([
+    ['a like without likes', { likeCount: 0 }, 'Like'],
+    ['a like and its count', { likeCount: 3 }, 'Like 3'],
+    [
+      'a voice comment and its length',
+      { audioAssetId: 'v-1', audioDurationMs: 12_400 },
+      'Play voice comment 12"',
+    ],
+  ])('names %s as it reads', async (_name, fields, name) => {
+    await open(postJson({ comments: [commentJson('a', fields)] }));
+    expect(within(screen.getByTestId('comment-a')).getByRole('button', { name })).toBeTruthy();
+  });
+
   it('asks the school for its own media with the token, and YouTube without it', async () => {
     const s = await open(postJson({ imageAssetIds: ['img 1'], youtubeId: 'abc' }));
     const token = { Authorization: 'Bearer t' };

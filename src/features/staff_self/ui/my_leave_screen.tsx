@@ -168,7 +168,6 @@ function RequestSheet({ onClose }: { onClose: (filed: boolean) => void }) {
             <Pressable
               testID="leave-type"
               accessibilityRole="button"
-              accessibilityLabel={`${strings.t('leave.type')}: ${selected?.label ?? ''}`}
               onPress={() => setChoosingType(true)}
               style={[styles.field, { borderColor: tokens.border }]}
             >
