@@ -8,6 +8,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Each lazily loaded chunk of the web build leaves out what the chunks loading it already hold,
+// rather than moving what chunks share into one loaded before the splash.
+require('./tools/web_chunks.cjs').install(__filename);
+
 // The web map's worker runs from a file served beside the app (src/core/map/map_worker_path.ts);
 // the copy in public/ follows the installed renderer, so the two never differ in version.
 const mapWorkerSource = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs');

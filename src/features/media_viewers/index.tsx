@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { MediaServicesProvider, type MediaServices } from '../../widgets/media/media_context';
 import { MediaViewerHost } from '../../widgets/media/media_viewer_host';
 import { AvatarPickerHost } from '../../widgets/media/avatar_picker';
@@ -56,16 +57,18 @@ export const mediaViewersFeature = defineFeature({
   routes: [
     {
       name: VIDEO_PLAYER_ROUTE,
-      getComponent: () =>
-        (require('./ui/video_player_screen') as typeof import('./ui/video_player_screen')).VideoPlayerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/video_player_screen'),
+        (m) => m.VideoPlayerRoute,
+      ),
       options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },
     },
     {
       name: PHOTO_ADJUST_ROUTE,
-      getComponent: () =>
-        (
-          require('../../widgets/media/photo_adjust_screen') as typeof import('../../widgets/media/photo_adjust_screen')
-        ).PhotoAdjustRoute,
+      getComponent: lazyScreen(
+        () => import('../../widgets/media/photo_adjust_screen'),
+        (m) => m.PhotoAdjustRoute,
+      ),
       options: { headerShown: false, presentation: 'fullScreenModal' },
     },
   ],

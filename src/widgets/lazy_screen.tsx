@@ -1,0 +1,58 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
+import { ScreenLoading } from './screen_loading';
+
+/**
+ * What `import()` gives. In a single bundle (Android) the bundler's loader has already required
+ * the module when it returns, and leaves it on the promise as `_result`.
+ */
+type Loading<M> = Promise<M> & { _result?: M | Promise<M> };
+
+function loadedNow<M>(loading: Loading<M>): M | undefined {
+  const result = loading._result;
+  return result !== undefined && typeof (result as { then?: unknown }).then !== 'function'
+    ? (result as M)
+    : undefined;
+}
+
+/**
+ * A page's screen for the stack's `getComponent`, loaded on first open with `import()`. On the web
+ * the page's code is a chunk of its own, fetched then, with a quiet page drawn meanwhile; in a
+ * single bundle the module is there at once and the screen is drawn directly. A failed fetch is
+ * asked again the next time the page opens. Each loader gives one screen identity.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+export function lazyScreen<M, C extends ComponentType<any>>(
+  load: () => Promise<M>,
+  pick: (module: M) => C,
+): () => C {
+  let screen: C | null = null;
+  return () => {
+    if (screen) return screen;
+    const loading = load() as Loading<M>;
+    const ready = loadedNow(loading);
+    if (ready !== undefined) {
+      screen = pick(ready);
+      return screen;
+    }
+    const Lazy = lazy(() =>
+      loading.then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          // The next open fetches again rather than keeping the failure.
+          screen = null;
+          throw error;
+        },
+      ),
+    );
+    const Loaded = (props: object) =>
+      createElement(
+        Suspense,
+        { fallback: createElement(ScreenLoading) },
+        createElement(Lazy as unknown as ComponentType<object>, props),
+      );
+    Loaded.displayName = 'LazyScreen';
+    screen = Loaded as unknown as C;
+    return screen;
+  };
+}
