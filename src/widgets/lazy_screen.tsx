@@ -25,6 +25,8 @@ function loadedNow<M>(loading: Loading<M>): M | undefined {
 export function lazyScreen<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
   pick: (module: M) => C,
+  /** Drawn while the code is on the way; none for what draws above the pages. */
+  Fallback: ComponentType | null = ScreenLoading,
 ): () => C {
   let screen: C | null = null;
   return () => {
@@ -48,7 +50,7 @@ export function lazyScreen<M, C extends ComponentType<any>>(
     const Loaded = (props: object) =>
       createElement(
         Suspense,
-        { fallback: createElement(ScreenLoading) },
+        { fallback: Fallback && createElement(Fallback) },
         createElement(Lazy as unknown as ComponentType<object>, props),
       );
     Loaded.displayName = 'LazyScreen';

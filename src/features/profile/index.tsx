@@ -5,7 +5,6 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { UpdateChecker } from '../../core/update/update_checker';
-import { adjustPhoto } from '../../widgets/media/photo_adjust_screen';
 import { ProfileServicesProvider, type ProfileServices } from './state/profile_context';
 
 export { NotificationPrefsApi, type NotificationPrefs } from './data/notification_prefs_api';
@@ -21,7 +20,8 @@ function ProfileFeatureProvider({ services, children }: { services: ServiceLooku
       updates: new UpdateChecker(platform.urlOpener),
       photoPicker: platform.photoPicker,
       shrink: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
-      adjust: (bytes) => adjustPhoto(bytes),
+      // The adjusting page's code (gestures, animation) loads with its first use.
+      adjust: (bytes) => import('../../widgets/media/photo_adjust_screen').then((m) => m.adjustPhoto(bytes)),
     };
   }, [services]);
   return <ProfileServicesProvider services={value}>{children}</ProfileServicesProvider>;
