@@ -37,16 +37,17 @@ export function lazyScreen<M, C extends ComponentType<any>>(
       screen = pick(ready);
       return screen;
     }
-    const Lazy = lazy(() =>
-      loading.then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          // The next open fetches again rather than keeping the failure.
-          screen = null;
-          throw error;
-        },
-      ),
+    const settled = loading.then(
+      (module) => ({ default: pick(module) }),
+      (error: unknown) => {
+        // The next open fetches again rather than keeping the failure.
+        screen = null;
+        throw error;
+      },
     );
+    // The failure reaches the page through the lazy component; this only keeps it from being unhandled.
+    settled.catch(() => {});
+    const Lazy = lazy(() => settled);
     const Loaded = (props: object) =>
       createElement(
         Suspense,
