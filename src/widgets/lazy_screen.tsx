@@ -1,7 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import { ScreenLoading } from './screen_loading';
-
 /**
  * What `import()` gives. In a single bundle (Android) the bundler's loader has already required
  * the module when it returns, and leaves it on the promise as `_result`.
@@ -15,6 +13,13 @@ function loadedNow<M>(loading: Loading<M>): M | undefined {
     : undefined;
 }
 
+/** The quiet page, required when first drawn: the feature entries that name screens load in plain Node too. */
+function QuietPage() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ScreenLoading } = require('./screen_loading') as typeof import('./screen_loading');
+  return createElement(ScreenLoading);
+}
+
 /**
  * A page's screen for the stack's `getComponent`, loaded on first open with `import()`. On the web
  * the page's code is a chunk of its own, fetched then, with a quiet page drawn meanwhile; in a
@@ -26,7 +31,7 @@ export function lazyScreen<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
   pick: (module: M) => C,
   /** Drawn while the code is on the way; none for what draws above the pages. */
-  Fallback: ComponentType | null = ScreenLoading,
+  Fallback: ComponentType | null = QuietPage,
 ): () => C {
   let screen: C | null = null;
   return () => {
