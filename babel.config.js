@@ -29,9 +29,8 @@ const dynamicImportAsRequire = ({ types: t }) => ({
 });
 
 module.exports = function (api) {
-  const underJest = api.caller(
-    (caller) =>
-      caller?.name === 'babel-jest' || (caller?.name === 'metro' && process.env.JEST_WORKER_ID !== undefined),
-  );
+  // babel-jest names the flags of the module system it runs, under its own caller name or the
+  // one the Android preset gives it; Metro's transformer names none of them.
+  const underJest = api.caller((caller) => caller?.supportsDynamicImport !== undefined);
   return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
 };
