@@ -49,7 +49,8 @@ describe('lazyScreen', () => {
 
   it('asks again on the next open after a failed fetch', async () => {
     const chunks = [fetched(), fetched()];
-    const load = jest.fn(() => chunks[load.mock.calls.length - 1].promise);
+    let opened = 0;
+    const load = jest.fn(() => chunks[opened++].promise);
     const get = lazyScreen(load, (m) => m.Page);
     const First = get();
     await act(async () => chunks[0].settle(false));

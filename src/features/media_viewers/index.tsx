@@ -9,11 +9,7 @@ import { AvatarPickerHost } from '../../widgets/media/avatar_picker';
 import { ShareGateProvider, type ShareGateServices } from '../../widgets/media/share_intake_gate';
 import { ShareIntake } from '../../core/media/share_intake';
 import { ImageShrink } from '../../core/media/image_shrink';
-import {
-  PHOTO_ADJUST_ROUTE,
-  PhotoToolsProvider,
-  type PhotoTools,
-} from '../../widgets/media/photo_adjust_screen';
+import { PHOTO_ADJUST_ROUTE, PhotoToolsProvider, type PhotoTools } from '../../widgets/media/photo_tools';
 import { VIDEO_PLAYER_ROUTE } from '../../widgets/media/video_openers';
 
 function MediaViewersProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
