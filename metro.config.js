@@ -8,14 +8,23 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web map's worker runs from a file served beside the app (src/core/map/map_worker_path.ts);
-// the copy in public/ follows the installed renderer, so the two never differ in version.
-const mapWorkerSource = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs');
-const mapWorkerCopy = path.join(__dirname, 'public', 'maplibre-gl-worker.mjs');
-const mapWorker = fs.readFileSync(mapWorkerSource);
-if (!fs.existsSync(mapWorkerCopy) || !fs.readFileSync(mapWorkerCopy).equals(mapWorker)) {
-  fs.mkdirSync(path.dirname(mapWorkerCopy), { recursive: true });
-  fs.writeFileSync(mapWorkerCopy, mapWorker);
+// Each lazily loaded chunk of the web build leaves out what the chunks loading it already hold,
+// rather than moving what chunks share into one loaded before the splash.
+require('./tools/web_chunks.cjs').install(__filename);
+
+// The web map's worker and stylesheet are files served beside the app (src/core/map/map_worker_path.ts),
+// fetched with the first map; the copies in public/ follow the installed renderer, so they never
+// differ in version.
+for (const [source, copy] of [
+  ['maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre-gl-worker.mjs'],
+  ['maplibre-gl/dist/maplibre-gl.css', 'maplibre-gl.css'],
+]) {
+  const target = path.join(__dirname, 'public', copy);
+  const content = fs.readFileSync(require.resolve(source));
+  if (!fs.existsSync(target) || !fs.readFileSync(target).equals(content)) {
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, content);
+  }
 }
 
 // expo-sqlite's web worker loads a wasm build of SQLite.

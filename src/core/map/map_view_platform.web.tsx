@@ -1,25 +1,45 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../platform/logger';
 import { insetsOf, LINE_LAYOUT, lineFeature, linePaint, type MapCamera, type MapViewProps } from './map_port';
 import { rasterStyle } from './map_style';
-import { MAP_WORKER_PATH } from './map_worker_path';
+import { MAP_STYLESHEET_PATH, MAP_WORKER_PATH } from './map_worker_path';
 
 type GlModule = typeof import('maplibre-gl');
 type GlMap = import('maplibre-gl').Map;
 
-let glModule: GlModule | null = null;
-function gl(): GlModule {
-  if (glModule === null) {
-    // Loaded on the first map, not with the app.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    glModule = require('maplibre-gl') as GlModule;
-    glModule.setWorkerUrl(MAP_WORKER_PATH);
-  }
-  return glModule;
+let renderer: Promise<GlModule> | null = null;
+
+/** The renderer's stylesheet, added to the page once; the map is laid out wrong without it. */
+function loadStylesheet(): Promise<void> {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = MAP_STYLESHEET_PATH;
+  const loaded = new Promise<void>((resolve, reject) => {
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`The map stylesheet did not load (${MAP_STYLESHEET_PATH})`));
+  });
+  document.head.appendChild(link);
+  return loaded.catch((error: unknown) => {
+    link.remove();
+    throw error;
+  });
+}
+
+/** The renderer and its stylesheet, fetched with the first map rather than with the app. */
+function loadRenderer(): Promise<GlModule> {
+  renderer ??= Promise.all([import('maplibre-gl'), loadStylesheet()])
+    .then(([module]) => {
+      module.setWorkerUrl(MAP_WORKER_PATH);
+      return module;
+    })
+    .catch((error: unknown) => {
+      // The next map asks again.
+      renderer = null;
+      throw error;
+    });
+  return renderer;
 }
 
 /**
@@ -58,66 +78,80 @@ export function PlatformMap({
   useEffect(() => {
     const container = host.current;
     if (!container) return;
-    let created: GlMap;
-    try {
-      const { Map } = gl();
-      created = new Map({
-        container,
-        style: initial.current.style,
-        center: [initial.current.center.lng, initial.current.center.lat],
-        zoom: initial.current.zoom,
-        bearing: 0,
-        // A credit of the caller's own replaces the renderer's control.
-        attributionControl: credited.current ? false : { compact: true },
-        interactive: touchable.current,
-      });
-      // A map that takes no touches takes no keyboard focus either.
-      if (!touchable.current) created.getCanvas().setAttribute('tabindex', '-1');
-    } catch (error) {
-      // No WebGL here: the page stays usable without its map.
-      logger.warn('map', 'The map could not start', error);
-      return;
-    }
-    const redraw = () => setFrame((n) => n + 1);
-    created.on('move', redraw);
-    created.on('resize', redraw);
-    // Only moves a user starts carry the browser's event; a drag is always the user's.
-    const userMove = (event: { originalEvent?: unknown }) => {
-      if (event.originalEvent !== undefined) gesture.current?.();
-    };
-    created.on('movestart', userMove);
-    created.on('zoomstart', userMove);
-    created.on('rotatestart', userMove);
-    created.on('dragstart', () => gesture.current?.());
-    created.once('load', () => {
-      const camera: MapCamera = {
-        moveTo: (at, level) => created.easeTo({ center: [at.lng, at.lat], zoom: level, duration: 300 }),
-        jumpTo: (at, level) => created.jumpTo({ center: [at.lng, at.lat], zoom: level }),
-        zoom: () => created.getZoom(),
-        center: () => {
-          const { lat, lng } = created.getCenter();
-          return { lat, lng };
-        },
-        fitBounds: (southWest, northEast, padding) =>
-          created.fitBounds(
-            [
-              [southWest.lng, southWest.lat],
-              [northEast.lng, northEast.lat],
-            ],
-            { padding: insetsOf(padding), duration: 300 },
-          ),
-      };
-      redraw();
-      setLoaded(true);
-      ready.current(camera);
-    });
-    setMap(created);
+    let stop: (() => void) | null = null;
+    let gone = false;
+    loadRenderer().then(
+      (module) => {
+        if (!gone) stop = start(module, container);
+      },
+      (error: unknown) => logger.warn('map', 'The map could not load', error),
+    );
     return () => {
-      created.remove();
-      drawnLines.current = new Set();
-      setLoaded(false);
-      setMap(null);
+      gone = true;
+      stop?.();
     };
+
+    function start({ Map }: GlModule, container: HTMLElement): (() => void) | null {
+      let created: GlMap;
+      try {
+        created = new Map({
+          container,
+          style: initial.current.style,
+          center: [initial.current.center.lng, initial.current.center.lat],
+          zoom: initial.current.zoom,
+          bearing: 0,
+          // A credit of the caller's own replaces the renderer's control.
+          attributionControl: credited.current ? false : { compact: true },
+          interactive: touchable.current,
+        });
+        // A map that takes no touches takes no keyboard focus either.
+        if (!touchable.current) created.getCanvas().setAttribute('tabindex', '-1');
+      } catch (error) {
+        // No WebGL here: the page stays usable without its map.
+        logger.warn('map', 'The map could not start', error);
+        return null;
+      }
+      const redraw = () => setFrame((n) => n + 1);
+      created.on('move', redraw);
+      created.on('resize', redraw);
+      // Only moves a user starts carry the browser's event; a drag is always the user's.
+      const userMove = (event: { originalEvent?: unknown }) => {
+        if (event.originalEvent !== undefined) gesture.current?.();
+      };
+      created.on('movestart', userMove);
+      created.on('zoomstart', userMove);
+      created.on('rotatestart', userMove);
+      created.on('dragstart', () => gesture.current?.());
+      created.once('load', () => {
+        const camera: MapCamera = {
+          moveTo: (at, level) => created.easeTo({ center: [at.lng, at.lat], zoom: level, duration: 300 }),
+          jumpTo: (at, level) => created.jumpTo({ center: [at.lng, at.lat], zoom: level }),
+          zoom: () => created.getZoom(),
+          center: () => {
+            const { lat, lng } = created.getCenter();
+            return { lat, lng };
+          },
+          fitBounds: (southWest, northEast, padding) =>
+            created.fitBounds(
+              [
+                [southWest.lng, southWest.lat],
+                [northEast.lng, northEast.lat],
+              ],
+              { padding: insetsOf(padding), duration: 300 },
+            ),
+        };
+        redraw();
+        setLoaded(true);
+        ready.current(camera);
+      });
+      setMap(created);
+      return () => {
+        created.remove();
+        drawnLines.current = new Set();
+        setLoaded(false);
+        setMap(null);
+      };
+    }
   }, []);
 
   useEffect(() => {

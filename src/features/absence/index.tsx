@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { downloadFileToTemp } from '../../core/files/pdf_files';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { reportExcuseSent } from '../notifications';
@@ -38,10 +39,8 @@ function AbsenceProvider({ services, children }: { services: ServiceLookup; chil
   return createElement(AbsenceServicesProvider, { services: value }, children);
 }
 
-const familyScreen = () =>
-  require('./ui/absence_request_screen') as typeof import('./ui/absence_request_screen');
-const staffScreen = () =>
-  require('./ui/teacher_absence_screen') as typeof import('./ui/teacher_absence_screen');
+const familyScreen = () => import('./ui/absence_request_screen');
+const staffScreen = () => import('./ui/teacher_absence_screen');
 
 /** Absence requests: families report them, staff approve or decline them. */
 export const absenceFeature = defineFeature({
@@ -51,13 +50,13 @@ export const absenceFeature = defineFeature({
     {
       name: 'AbsenceRequest',
       titleKey: 'more.reportAbsence',
-      getComponent: () => familyScreen().AbsenceRequestRoute,
+      getComponent: lazyScreen(familyScreen, (m) => m.AbsenceRequestRoute),
       options: { headerShown: false },
     },
     {
       name: 'TeacherAbsence',
       titleKey: 'absreq.title',
-      getComponent: () => staffScreen().TeacherAbsenceRoute,
+      getComponent: lazyScreen(staffScreen, (m) => m.TeacherAbsenceRoute),
       options: { headerShown: false },
     },
   ],

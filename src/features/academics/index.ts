@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { AcademicsApi } from './data/academics_api';
 import { AcademicsProvider, type AcademicsServices } from './state/academics_services';
 
@@ -18,8 +19,8 @@ function Provider({ services, children }: { services: ServiceLookup; children: R
   return createElement(AcademicsProvider, { services: screens }, children);
 }
 
-const plans = () => require('./ui/lesson_plans_screen') as typeof import('./ui/lesson_plans_screen');
-const resources = () => require('./ui/resources_screen') as typeof import('./ui/resources_screen');
+const plans = () => import('./ui/lesson_plans_screen');
+const resources = () => import('./ui/resources_screen');
 
 /** Lesson plans and learning resources, read only. */
 export const academicsFeature = defineFeature({
@@ -28,13 +29,13 @@ export const academicsFeature = defineFeature({
     {
       name: 'LessonPlans',
       titleKey: 'page.lessonPlans',
-      getComponent: () => plans().LessonPlansRoute,
+      getComponent: lazyScreen(plans, (m) => m.LessonPlansRoute),
       options: { headerShown: false },
     },
     {
       name: 'Resources',
       titleKey: 'common.resources',
-      getComponent: () => resources().ResourcesRoute,
+      getComponent: lazyScreen(resources, (m) => m.ResourcesRoute),
       options: { headerShown: false },
     },
   ],

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { FinanceApi } from '../finance';
 import { MessagesApi } from '../messages';
 import { AccountApi } from './data/account_api';
@@ -11,7 +12,7 @@ export { AccountApi } from './data/account_api';
 export { balanceText } from './data/account_text';
 export { AccountPayment, AccountStudent, AccountSummary } from './models/account_models';
 
-const screen = () => require('./ui/account_screen') as typeof import('./ui/account_screen');
+const screen = () => import('./ui/account_screen');
 
 function AccountFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<AccountServices>(
@@ -34,7 +35,7 @@ export const accountFeature = defineFeature({
     {
       name: 'Account',
       titleKey: 'account.title',
-      getComponent: () => screen().AccountRoute,
+      getComponent: lazyScreen(screen, (m) => m.AccountRoute),
       options: { headerShown: false },
     },
   ],

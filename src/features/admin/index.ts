@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { LauncherWidget } from '../../core/launcher_widget/launcher_widget';
 import { BoardScreenProvider, type BoardScreenServices } from './state/board_services';
 import { AdminApi } from './data/admin_api';
@@ -24,23 +25,14 @@ function BoardsProvider({ services, children }: { services: ServiceLookup; child
 
 const page = { headerShown: false } as const;
 
-type Screens = {
-  finance: typeof import('./ui/finance_screen');
-  decisions: typeof import('./ui/decisions_inbox_screen');
-  staff: typeof import('./ui/staff_screen');
-  students: typeof import('./ui/students_screen');
-  layout: typeof import('./ui/layout_editor_screen');
-  dashboard: typeof import('./ui/admin_dashboard_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  finance: () => require('./ui/finance_screen') as Screens['finance'],
-  decisions: () => require('./ui/decisions_inbox_screen') as Screens['decisions'],
-  staff: () => require('./ui/staff_screen') as Screens['staff'],
-  students: () => require('./ui/students_screen') as Screens['students'],
-  layout: () => require('./ui/layout_editor_screen') as Screens['layout'],
-  dashboard: () => require('./ui/admin_dashboard_screen') as Screens['dashboard'],
+  finance: () => import('./ui/finance_screen'),
+  decisions: () => import('./ui/decisions_inbox_screen'),
+  staff: () => import('./ui/staff_screen'),
+  students: () => import('./ui/students_screen'),
+  layout: () => import('./ui/layout_editor_screen'),
+  dashboard: () => import('./ui/admin_dashboard_screen'),
 };
 
 /** The management screens each build their own client over the shared REST client. */
@@ -87,76 +79,87 @@ export const adminFeature = defineFeature({
     {
       name: 'SchoolPulse',
       titleKey: 'pulse.title',
-      getComponent: () =>
-        (require('./ui/pulse_screen') as typeof import('./ui/pulse_screen')).SchoolPulseRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/pulse_screen'),
+        (m) => m.SchoolPulseRoute,
+      ),
       options: page,
     },
     {
       name: 'FleetMap',
       titleKey: 'fleet.title',
-      getComponent: () =>
-        (require('./ui/fleet_map_screen') as typeof import('./ui/fleet_map_screen')).FleetMapRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/fleet_map_screen'),
+        (m) => m.FleetMapRoute,
+      ),
       options: page,
     },
     {
       name: 'StaffAttendance',
       titleKey: 'sday.title',
-      getComponent: () =>
-        (require('./ui/staff_day_screen') as typeof import('./ui/staff_day_screen')).StaffAttendanceRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/staff_day_screen'),
+        (m) => m.StaffAttendanceRoute,
+      ),
       options: page,
     },
     {
       name: 'AppAdoption',
       titleKey: 'adopt.title',
-      getComponent: () =>
-        (require('./ui/adoption_screen') as typeof import('./ui/adoption_screen')).AppAdoptionRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/adoption_screen'),
+        (m) => m.AppAdoptionRoute,
+      ),
       options: page,
     },
     {
       name: 'ExpiringDocs',
       titleKey: 'exp.title',
-      getComponent: () =>
-        (require('./ui/expiring_docs_screen') as typeof import('./ui/expiring_docs_screen'))
-          .ExpiringDocsRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/expiring_docs_screen'),
+        (m) => m.ExpiringDocsRoute,
+      ),
       options: page,
     },
     {
       name: 'DataFixes',
       titleKey: 'fix.title',
-      getComponent: () =>
-        (require('./ui/data_fixes_screen') as typeof import('./ui/data_fixes_screen')).DataFixesRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/data_fixes_screen'),
+        (m) => m.DataFixesRoute,
+      ),
       options: page,
     },
     {
       name: 'AdminFinance',
       titleKey: 'afin.title',
-      getComponent: () => ui.finance().AdminFinanceRoute,
+      getComponent: lazyScreen(ui.finance, (m) => m.AdminFinanceRoute),
       options: { headerShown: false },
     },
     {
       name: 'DecisionsInbox',
       titleKey: 'dec.title',
-      getComponent: () => ui.decisions().DecisionsInboxRoute,
+      getComponent: lazyScreen(ui.decisions, (m) => m.DecisionsInboxRoute),
       options: { headerShown: false },
     },
     {
       name: 'AdminStudents',
       titleKey: 'astu.title',
-      getComponent: () => ui.students().AdminStudentsRoute,
+      getComponent: lazyScreen(ui.students, (m) => m.AdminStudentsRoute),
       options: { headerShown: false },
     },
     {
       name: 'HomeLayoutEditor',
       titleKey: 'apl.title',
-      getComponent: () => ui.layout().HomeLayoutEditorRoute,
+      getComponent: lazyScreen(ui.layout, (m) => m.HomeLayoutEditorRoute),
       options: { headerShown: false },
     },
   ],
   tabs: {
-    AdminDashboard: () => ui.dashboard().AdminDashboardScreen,
-    AdminFinance: () => ui.finance().AdminFinanceTab,
-    AdminStaff: () => ui.staff().AdminStaffScreen,
-    AdminStudents: () => ui.students().AdminStudentsTab,
+    AdminDashboard: lazyScreen(ui.dashboard, (m) => m.AdminDashboardScreen),
+    AdminFinance: lazyScreen(ui.finance, (m) => m.AdminFinanceTab),
+    AdminStaff: lazyScreen(ui.staff, (m) => m.AdminStaffScreen),
+    AdminStudents: lazyScreen(ui.students, (m) => m.AdminStudentsTab),
   },
   Provider: AdminProviders,
 });

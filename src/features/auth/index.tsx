@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { LocaleController } from '../../core/l10n/locale_controller';
 import { appNavigatorKey, openFromNotification } from '../../core/navigation/app_navigator';
 import { UpdateChecker } from '../../core/update/update_checker';
@@ -36,7 +37,7 @@ export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
   'ForcedPasswordChange',
 ]);
 
-const codeRoutes = () => require('./ui/code_sign_in_routes') as typeof import('./ui/code_sign_in_routes');
+const codeRoutes = () => import('./ui/code_sign_in_routes');
 
 function AuthFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const platform = services.get('platform');
@@ -68,28 +69,44 @@ function AuthFeatureProvider({ services, children }: { services: ServiceLookup; 
 export const authFeature = defineFeature({
   name: 'auth',
   routes: [
-    { name: 'FamilyCode', titleKey: 'fcode.title', getComponent: () => codeRoutes().FamilyCodeRoute },
-    { name: 'ScreenLinkLogin', titleKey: 'scr.title', getComponent: () => codeRoutes().ScreenLinkLoginRoute },
-    { name: 'LinkScreen', titleKey: 'scr.linkTitle', getComponent: () => codeRoutes().LinkScreenRoute },
+    {
+      name: 'FamilyCode',
+      titleKey: 'fcode.title',
+      getComponent: lazyScreen(codeRoutes, (m) => m.FamilyCodeRoute),
+    },
+    {
+      name: 'ScreenLinkLogin',
+      titleKey: 'scr.title',
+      getComponent: lazyScreen(codeRoutes, (m) => m.ScreenLinkLoginRoute),
+    },
+    {
+      name: 'LinkScreen',
+      titleKey: 'scr.linkTitle',
+      getComponent: lazyScreen(codeRoutes, (m) => m.LinkScreenRoute),
+    },
     {
       name: 'ForcedPasswordChange',
       titleKey: 'pwf.title',
-      getComponent: () =>
-        (require('./ui/forced_password_change_screen') as typeof import('./ui/forced_password_change_screen'))
-          .ForcedPasswordChangeRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/forced_password_change_screen'),
+        (m) => m.ForcedPasswordChangeRoute,
+      ),
     },
     {
       name: 'ChangePassword',
       titleKey: 'pw.title',
-      getComponent: () =>
-        (require('./ui/change_password_screen') as typeof import('./ui/change_password_screen'))
-          .ChangePasswordRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/change_password_screen'),
+        (m) => m.ChangePasswordRoute,
+      ),
     },
     {
       name: TWO_FACTOR_ROUTE,
       titleKey: 'tfa.title',
-      getComponent: () =>
-        (require('./ui/two_factor_screen') as typeof import('./ui/two_factor_screen')).TwoFactorRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/two_factor_screen'),
+        (m) => m.TwoFactorRoute,
+      ),
       // The mandatory setup cannot be swiped or backed away.
       options: { presentation: 'fullScreenModal', gestureEnabled: false, headerBackVisible: false },
     },

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { AppConfig } from '../../core/config/app_config';
 import { CircularsApi } from './data/circulars_api';
 import { BulletinsProvider, type BulletinsServices } from './state/bulletins_context';
@@ -19,11 +20,11 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-const circulars = () => require('./ui/circulars_screen') as typeof import('./ui/circulars_screen');
-const urgent = () => require('./ui/urgent_alert_screen') as typeof import('./ui/urgent_alert_screen');
-const news = () => require('./ui/news_screen') as typeof import('./ui/news_screen');
-const letters = () => require('./ui/letters_screen') as typeof import('./ui/letters_screen');
-const queue = () => require('./ui/letter_queue_screen') as typeof import('./ui/letter_queue_screen');
+const circulars = () => import('./ui/circulars_screen');
+const urgent = () => import('./ui/urgent_alert_screen');
+const news = () => import('./ui/news_screen');
+const letters = () => import('./ui/letters_screen');
+const queue = () => import('./ui/letter_queue_screen');
 
 function BulletinsFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<BulletinsServices>(() => {
@@ -59,21 +60,31 @@ export const bulletinsFeature = defineFeature({
     {
       name: 'Circulars',
       titleKey: 'circ.title',
-      getComponent: () => circulars().CircularsRoute,
+      getComponent: lazyScreen(circulars, (m) => m.CircularsRoute),
       options: ownBar,
     },
     {
       name: 'UrgentAlert',
       titleKey: 'urg.title',
-      getComponent: () => urgent().UrgentAlertRoute,
+      getComponent: lazyScreen(urgent, (m) => m.UrgentAlertRoute),
       options: ownBar,
     },
-    { name: 'News', titleKey: 'page.news', getComponent: () => news().NewsRoute, options: ownBar },
-    { name: 'Letters', titleKey: 'ltr.title', getComponent: () => letters().LettersRoute, options: ownBar },
+    {
+      name: 'News',
+      titleKey: 'page.news',
+      getComponent: lazyScreen(news, (m) => m.NewsRoute),
+      options: ownBar,
+    },
+    {
+      name: 'Letters',
+      titleKey: 'ltr.title',
+      getComponent: lazyScreen(letters, (m) => m.LettersRoute),
+      options: ownBar,
+    },
     {
       name: 'LetterQueue',
       titleKey: 'ltr.queue',
-      getComponent: () => queue().LetterQueueRoute,
+      getComponent: lazyScreen(queue, (m) => m.LetterQueueRoute),
       options: ownBar,
     },
   ],

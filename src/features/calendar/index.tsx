@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { AppConfig } from '../../core/config/app_config';
 import { SchedulePdfApi } from '../schedule';
 import { CalendarApi } from './data/calendar_api';
@@ -12,15 +13,10 @@ import { CalendarScreenProvider, type CalendarScreenServices } from './state/cal
 export { CalEvent, CalendarApi, type NewCalEvent } from './data/calendar_api';
 export { MealMenuApi, MenuDay, MenuDish } from './data/meal_menu_api';
 
-type Screens = {
-  calendar: typeof import('./ui/calendar_screen');
-  menu: typeof import('./ui/meal_menu_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  calendar: () => require('./ui/calendar_screen') as Screens['calendar'],
-  menu: () => require('./ui/meal_menu_screen') as Screens['menu'],
+  calendar: () => import('./ui/calendar_screen'),
+  menu: () => import('./ui/meal_menu_screen'),
 };
 
 /** Each screen builds its own clients over the shared REST client. */
@@ -51,13 +47,13 @@ export const calendarFeature = defineFeature({
     {
       name: 'Calendar',
       titleKey: 'more.calendar',
-      getComponent: () => ui.calendar().CalendarRoute,
+      getComponent: lazyScreen(ui.calendar, (m) => m.CalendarRoute),
       options: { headerShown: false },
     },
     {
       name: 'MealMenu',
       titleKey: 'menu.title',
-      getComponent: () => ui.menu().MealMenuRoute,
+      getComponent: lazyScreen(ui.menu, (m) => m.MealMenuRoute),
       options: { headerShown: false },
     },
   ],

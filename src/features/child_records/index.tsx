@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { ClassFeedApi } from '../class_feed';
 import { ChildDataApi } from './data/child_data_api';
@@ -16,16 +17,16 @@ export { ChildDataApi } from './data/child_data_api';
 export { PickupPhoto } from './ui/pickup_photo';
 
 const ui = {
-  attendance: () => require('./ui/child_attendance_screen') as typeof import('./ui/child_attendance_screen'),
-  behavior: () => require('./ui/child_behavior_screen') as typeof import('./ui/child_behavior_screen'),
-  exams: () => require('./ui/child_exams_screen') as typeof import('./ui/child_exams_screen'),
-  homework: () => require('./ui/child_homework_screen') as typeof import('./ui/child_homework_screen'),
-  profile: () => require('./ui/student_profile_screen') as typeof import('./ui/student_profile_screen'),
-  lessons: () => require('./ui/today_lessons_screen') as typeof import('./ui/today_lessons_screen'),
-  timeline: () => require('./ui/child_timeline_screen') as typeof import('./ui/child_timeline_screen'),
-  medical: () => require('./ui/medical_docs_screen') as typeof import('./ui/medical_docs_screen'),
-  studentDocs: () => require('./ui/student_docs_screen') as typeof import('./ui/student_docs_screen'),
-  pickup: () => require('./ui/pickup_persons_screen') as typeof import('./ui/pickup_persons_screen'),
+  attendance: () => import('./ui/child_attendance_screen'),
+  behavior: () => import('./ui/child_behavior_screen'),
+  exams: () => import('./ui/child_exams_screen'),
+  homework: () => import('./ui/child_homework_screen'),
+  profile: () => import('./ui/student_profile_screen'),
+  lessons: () => import('./ui/today_lessons_screen'),
+  timeline: () => import('./ui/child_timeline_screen'),
+  medical: () => import('./ui/medical_docs_screen'),
+  studentDocs: () => import('./ui/student_docs_screen'),
+  pickup: () => import('./ui/pickup_persons_screen'),
 };
 
 function ChildRecordsFeatureProvider({
@@ -78,62 +79,62 @@ export const childRecordsFeature = defineFeature({
     {
       name: 'ChildAttendance',
       titleKey: 'children.attendance',
-      getComponent: () => ui.attendance().ChildAttendanceRoute,
+      getComponent: lazyScreen(ui.attendance, (m) => m.ChildAttendanceRoute),
       options: ownBar,
     },
     {
       name: 'ChildBehavior',
       titleKey: 'children.behavior',
-      getComponent: () => ui.behavior().ChildBehaviorRoute,
+      getComponent: lazyScreen(ui.behavior, (m) => m.ChildBehaviorRoute),
       parse: { ownView: queryFlag },
       options: ownBar,
     },
     {
       name: 'ChildExams',
       titleKey: 'children.exams',
-      getComponent: () => ui.exams().ChildExamsRoute,
+      getComponent: lazyScreen(ui.exams, (m) => m.ChildExamsRoute),
       options: ownBar,
     },
     {
       name: 'ChildHomework',
       titleKey: 'children.homework',
-      getComponent: () => ui.homework().ChildHomeworkRoute,
+      getComponent: lazyScreen(ui.homework, (m) => m.ChildHomeworkRoute),
       options: ownBar,
     },
     {
       name: 'StudentProfile',
       titleKey: 'page.studentProfile',
-      getComponent: () => ui.profile().StudentProfileRoute,
+      getComponent: lazyScreen(ui.profile, (m) => m.StudentProfileRoute),
       options: ownBar,
     },
     {
       name: 'TodayLessons',
       titleKey: 'menu.todayLessons',
-      getComponent: () => ui.lessons().TodayLessonsRoute,
+      getComponent: lazyScreen(ui.lessons, (m) => m.TodayLessonsRoute),
       options: ownBar,
     },
     {
       name: 'ChildTimeline',
       titleKey: 'tl.title',
-      getComponent: () => ui.timeline().ChildTimelineRoute,
+      getComponent: lazyScreen(ui.timeline, (m) => m.ChildTimelineRoute),
       options: ownBar,
     },
     {
       name: 'MedicalDocs',
       titleKey: 'med.title',
-      getComponent: () => ui.medical().MedicalDocsRoute,
+      getComponent: lazyScreen(ui.medical, (m) => m.MedicalDocsRoute),
       options: ownBar,
     },
     {
       name: 'StudentDocs',
       titleKey: 'sdoc.title',
-      getComponent: () => ui.studentDocs().StudentDocsRoute,
+      getComponent: lazyScreen(ui.studentDocs, (m) => m.StudentDocsRoute),
       options: ownBar,
     },
     {
       name: 'PickupPersons',
       titleKey: 'pk.title',
-      getComponent: () => ui.pickup().PickupPersonsRoute,
+      getComponent: lazyScreen(ui.pickup, (m) => m.PickupPersonsRoute),
       options: ownBar,
     },
   ],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ChildrenApi } from './data/children_api';
 import { ChildrenProvider } from './state/children_context';
 import { ChildrenController } from './state/children_controller';
@@ -18,7 +19,7 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-const screen = () => require('./ui/children_screen') as typeof import('./ui/children_screen');
+const screen = () => import('./ui/children_screen');
 
 function ChildrenFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   return <ChildrenProvider controller={services.get('children')}>{children}</ChildrenProvider>;
@@ -32,11 +33,11 @@ export const childrenFeature = defineFeature({
     {
       name: 'Children',
       titleKey: 'children.title',
-      getComponent: () => screen().ChildrenRoute,
+      getComponent: lazyScreen(screen, (m) => m.ChildrenRoute),
       options: { headerShown: false },
     },
   ],
-  tabs: { Children: () => screen().ChildrenScreen },
+  tabs: { Children: lazyScreen(screen, (m) => m.ChildrenScreen) },
   compose(services) {
     const childrenApi = new ChildrenApi(services.get('apiClient'));
     const children = new ChildrenController(childrenApi);

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ClassFeedApi } from './data/class_feed_api';
 import { ClassFeedBadgeProvider } from './state/class_feed_badge_context';
 import { FeedServicesProvider, type FeedServices } from './state/feed_services';
@@ -40,8 +41,14 @@ export { openPostComposer } from './state/composer_services';
 
 /** The feed and album screens, for pages that embed them; each loads on first use. */
 export const classFeedScreens = {
-  feed: () => (require('./ui/class_feed_screen') as typeof import('./ui/class_feed_screen')).ClassFeedScreen,
-  album: () => (require('./ui/album_screen') as typeof import('./ui/album_screen')).AlbumScreen,
+  feed: lazyScreen(
+    () => import('./ui/class_feed_screen'),
+    (m) => m.ClassFeedScreen,
+  ),
+  album: lazyScreen(
+    () => import('./ui/album_screen'),
+    (m) => m.AlbumScreen,
+  ),
 };
 
 declare module '../../core/app_module/app_services' {
@@ -109,41 +116,55 @@ export const classFeedFeature = defineFeature({
     {
       name: 'PostDetail',
       titleKey: 'feed.post',
-      getComponent: () =>
-        (require('./ui/post_detail_screen') as typeof import('./ui/post_detail_screen')).PostDetailRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/post_detail_screen'),
+        (m) => m.PostDetailRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'ClassFeed',
       titleKey: 'more.classStory',
-      getComponent: () =>
-        (require('./ui/class_feed_screen') as typeof import('./ui/class_feed_screen')).ClassFeedRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/class_feed_screen'),
+        (m) => m.ClassFeedRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'Album',
       titleKey: 'album.title',
-      getComponent: () => (require('./ui/album_screen') as typeof import('./ui/album_screen')).AlbumRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/album_screen'),
+        (m) => m.AlbumRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'CreatePost',
       titleKey: 'cpost.newTitle',
-      getComponent: () =>
-        (require('./ui/create_post_screen') as typeof import('./ui/create_post_screen')).CreatePostRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/create_post_screen'),
+        (m) => m.CreatePostRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'Drafts',
       titleKey: 'draft.title',
-      getComponent: () => (require('./ui/drafts_screen') as typeof import('./ui/drafts_screen')).DraftsRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/drafts_screen'),
+        (m) => m.DraftsRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'StoryViewer',
       titleKey: 'stories.viewer',
-      getComponent: () =>
-        (require('./ui/story_viewer_screen') as typeof import('./ui/story_viewer_screen')).StoryViewerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/story_viewer_screen'),
+        (m) => m.StoryViewerRoute,
+      ),
       options: { headerShown: false, presentation: 'transparentModal', animation: 'fade' },
     },
   ],

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { showVideoPrepareSheet } from '../../core/media/video_sheets';
 import { VideoShrink } from '../../core/media/video_shrink';
@@ -11,17 +12,11 @@ import { ClassFeedApi, classFeedScreens, openPostComposer } from '../class_feed'
 import { pupilBehaviourSheet, TeacherApi } from '../teacher';
 import { ClassesServicesProvider, type ClassesServices } from './ui/classes_services';
 
-type Screens = {
-  gate: typeof import('./ui/classes_gate_screen');
-  hub: typeof import('./ui/class_hub_screen');
-  moments: typeof import('./ui/student_moments_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  gate: () => require('./ui/classes_gate_screen') as Screens['gate'],
-  hub: () => require('./ui/class_hub_screen') as Screens['hub'],
-  moments: () => require('./ui/student_moments_screen') as Screens['moments'],
+  gate: () => import('./ui/classes_gate_screen'),
+  hub: () => import('./ui/class_hub_screen'),
+  moments: () => import('./ui/student_moments_screen'),
 };
 
 function ClassesProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -70,19 +65,19 @@ export const classesFeature = defineFeature({
     {
       name: 'ClassesGate',
       titleKey: 'hub.pickClass',
-      getComponent: () => ui.gate().ClassesGateRoute,
+      getComponent: lazyScreen(ui.gate, (m) => m.ClassesGateRoute),
       options: ownBar,
     },
     {
       name: 'ClassHub',
       titleKey: 'page.classHub',
-      getComponent: () => ui.hub().ClassHubRoute,
+      getComponent: lazyScreen(ui.hub, (m) => m.ClassHubRoute),
       options: ownBar,
     },
     {
       name: 'StudentMoments',
       titleKey: 'moments.title',
-      getComponent: () => ui.moments().StudentMomentsRoute,
+      getComponent: lazyScreen(ui.moments, (m) => m.StudentMomentsRoute),
       parse: { canAdd: queryFlag },
       options: ownBar,
     },

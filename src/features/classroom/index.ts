@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, type FeatureRoute } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
 import type { ToolRoute } from './tools/tool_catalog';
@@ -62,10 +63,10 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
 }
 
 const ui = {
-  hub: () => require('./ui/classroom_tools_screen') as typeof import('./ui/classroom_tools_screen'),
-  picker: () => require('./ui/random_picker_screen') as typeof import('./ui/random_picker_screen'),
-  wheel: () => require('./ui/spin_wheel_screen') as typeof import('./ui/spin_wheel_screen'),
-  groups: () => require('./ui/group_maker_screen') as typeof import('./ui/group_maker_screen'),
+  hub: () => import('./ui/classroom_tools_screen'),
+  picker: () => import('./ui/random_picker_screen'),
+  wheel: () => import('./ui/spin_wheel_screen'),
+  groups: () => import('./ui/group_maker_screen'),
 };
 
 // The tools draw their own app bars.
@@ -84,22 +85,27 @@ const builtTools: readonly FeatureRoute<BuiltTool>[] = [
   {
     name: 'RandomPicker',
     titleKey: 'ctool.picker',
-    getComponent: () => ui.picker().RandomPickerRoute,
+    getComponent: lazyScreen(ui.picker, (m) => m.RandomPickerRoute),
     options: ownBar,
   },
   {
     name: 'SpinWheel',
     titleKey: 'ctool.wheel',
-    getComponent: () => ui.wheel().SpinWheelRoute,
+    getComponent: lazyScreen(ui.wheel, (m) => m.SpinWheelRoute),
     options: ownBar,
   },
   {
     name: 'GroupMaker',
     titleKey: 'ctool.groups',
-    getComponent: () => ui.groups().GroupMakerRoute,
+    getComponent: lazyScreen(ui.groups, (m) => m.GroupMakerRoute),
     options: ownBar,
   },
-  { name: 'Lineup', titleKey: 'ctool.lineup', getComponent: () => ui.groups().LineupRoute, options: ownBar },
+  {
+    name: 'Lineup',
+    titleKey: 'ctool.lineup',
+    getComponent: lazyScreen(ui.groups, (m) => m.LineupRoute),
+    options: ownBar,
+  },
   ...mcqRoutes,
   ...listRoutes,
   ...chanceRoutes,
@@ -115,14 +121,16 @@ export const classroomFeature = defineFeature({
     {
       name: 'StudentQuiz',
       titleKey: 'quiz.title',
-      getComponent: () =>
-        (require('./ui/student_quiz_screen') as typeof import('./ui/student_quiz_screen')).StudentQuizRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/student_quiz_screen'),
+        (m) => m.StudentQuizRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'ClassroomTools',
       titleKey: 'ctool.title',
-      getComponent: () => ui.hub().ClassroomToolsRoute,
+      getComponent: lazyScreen(ui.hub, (m) => m.ClassroomToolsRoute),
       options: ownBar,
     },
     ...builtTools,

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { BiometricService } from '../../core/auth/biometric_service';
 import { ClockServicesProvider, type ClockServices } from './state/clock_services';
 
@@ -10,7 +11,7 @@ export { ClockApi, type ClockResult } from './data/clock_api';
 export { ClockStatus } from './models/clock_status';
 
 const card = () => require('./ui/clock_card') as typeof import('./ui/clock_card');
-const log = () => require('./ui/punch_log_screen') as typeof import('./ui/punch_log_screen');
+const log = () => import('./ui/punch_log_screen');
 
 function ClockProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<ClockServices>(() => {
@@ -46,7 +47,7 @@ export const clockFeature = defineFeature({
     {
       name: 'PunchLog',
       titleKey: 'plog.title',
-      getComponent: () => log().PunchLogRoute,
+      getComponent: lazyScreen(log, (m) => m.PunchLogRoute),
       options: { headerShown: false },
     },
   ],

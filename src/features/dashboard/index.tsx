@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { DashboardInboxProvider } from './state/dashboard_inbox';
 
 function DashboardProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -12,9 +13,10 @@ function DashboardProvider({ services, children }: { services: ServiceLookup; ch
 export const dashboardFeature = defineFeature({
   name: 'dashboard',
   tabs: {
-    Dashboard: () =>
-      (require('./ui/fallback_dashboard_screen') as typeof import('./ui/fallback_dashboard_screen'))
-        .FallbackDashboardScreen,
+    Dashboard: lazyScreen(
+      () => import('./ui/fallback_dashboard_screen'),
+      (m) => m.FallbackDashboardScreen,
+    ),
   },
   Provider: DashboardProvider,
 });

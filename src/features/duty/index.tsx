@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { DutySwapsApi } from './data/duty_swaps_api';
 import { DutyServicesProvider, type DutyServices } from './state/duty_services';
 
@@ -15,7 +16,7 @@ function DutyProvider({ services, children }: { services: ServiceLookup; childre
   return createElement(DutyServicesProvider, { services: value }, children);
 }
 
-const swapsScreen = () => require('./ui/duty_swaps_screen') as typeof import('./ui/duty_swaps_screen');
+const swapsScreen = () => import('./ui/duty_swaps_screen');
 
 /** Duty and invigilation swaps: asking a colleague to take one over, and deciding the requests. */
 export const dutyFeature = defineFeature({
@@ -24,7 +25,7 @@ export const dutyFeature = defineFeature({
     {
       name: 'DutySwaps',
       titleKey: 'dsw.title',
-      getComponent: () => swapsScreen().DutySwapsRoute,
+      getComponent: lazyScreen(swapsScreen, (m) => m.DutySwapsRoute),
       options: { headerShown: false },
     },
   ],

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { InvigilationApi } from './data/invigilation_api';
 import { ExamsServicesProvider, type ExamsServices } from './state/exams_services';
 
@@ -16,10 +17,8 @@ function ExamsProvider({ services, children }: { services: ServiceLookup; childr
   return createElement(ExamsServicesProvider, { services: value }, children);
 }
 
-const dayScreen = () =>
-  require('./ui/invigilation_day_screen') as typeof import('./ui/invigilation_day_screen');
-const mineScreen = () =>
-  require('./ui/my_invigilations_screen') as typeof import('./ui/my_invigilations_screen');
+const dayScreen = () => import('./ui/invigilation_day_screen');
+const mineScreen = () => import('./ui/my_invigilations_screen');
 
 /** Exam invigilation: the day's planner for school management and each teacher's own list. */
 export const examsFeature = defineFeature({
@@ -28,13 +27,13 @@ export const examsFeature = defineFeature({
     {
       name: 'InvigilationDay',
       titleKey: 'inv.title',
-      getComponent: () => dayScreen().InvigilationDayRoute,
+      getComponent: lazyScreen(dayScreen, (m) => m.InvigilationDayRoute),
       options: { headerShown: false },
     },
     {
       name: 'MyInvigilations',
       titleKey: 'inv.mine',
-      getComponent: () => mineScreen().MyInvigilationsRoute,
+      getComponent: lazyScreen(mineScreen, (m) => m.MyInvigilationsRoute),
       options: { headerShown: false },
     },
   ],

@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature, once } from '../../core/app_module/feature_module';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { queryFlag } from '../../core/navigation/route_parse';
 import { MessagesApi } from '../messages';
@@ -32,9 +33,8 @@ function FamilyDocsProvider({ services, children }: { services: ServiceLookup; c
   return <FamilyDocsServicesProvider services={value}>{children}</FamilyDocsServicesProvider>;
 }
 
-const hub = () => require('./ui/children_teachers_screen') as typeof import('./ui/children_teachers_screen');
-const documents = () =>
-  require('./ui/family_documents_screen') as typeof import('./ui/family_documents_screen');
+const hub = () => import('./ui/children_teachers_screen');
+const documents = () => import('./ui/family_documents_screen');
 
 /** The family's messaging hub, the required-documents gate and the family documents page. */
 export const familyDocsFeature = defineFeature({
@@ -44,18 +44,18 @@ export const familyDocsFeature = defineFeature({
     {
       name: 'FamilyDocuments',
       titleKey: 'docs.title',
-      getComponent: () => documents().FamilyDocumentsRoute,
+      getComponent: lazyScreen(documents, (m) => m.FamilyDocumentsRoute),
       parse: { gate: queryFlag },
       options: { headerShown: false },
     },
     {
       name: 'ChildrenTeachers',
       titleKey: 'cteach.title',
-      getComponent: () => hub().MyChildrenTeachersRoute,
+      getComponent: lazyScreen(hub, (m) => m.MyChildrenTeachersRoute),
       parse: { hubMode: queryFlag },
       options: { headerShown: false },
     },
   ],
-  tabs: { MyChildrenTeachers: once(() => hub().MessagesHubTab) },
+  tabs: { MyChildrenTeachers: lazyScreen(hub, (m) => m.MessagesHubTab) },
   Provider: FamilyDocsProvider,
 });

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { downloadPdfToTemp } from '../../core/files/pdf_files';
 import { queryInt } from '../../core/navigation/route_parse';
 import { FinanceApi } from './data/finance_api';
@@ -37,20 +38,18 @@ function FinanceFeatureProvider({ services, children }: { services: ServiceLooku
   return <FinanceUiProvider services={value}>{children}</FinanceUiProvider>;
 }
 
-const account = () => require('./ui/family_account_screen') as typeof import('./ui/family_account_screen');
-const plan = () => require('./ui/family_plan_screen') as typeof import('./ui/family_plan_screen');
-const home = () => require('./ui/accountant_home_screen') as typeof import('./ui/accountant_home_screen');
-const balances = () => require('./ui/family_balances_screen') as typeof import('./ui/family_balances_screen');
-const lists = () => require('./ui/finance_lists_screens') as typeof import('./ui/finance_lists_screens');
-const charges = () => require('./ui/extra_charges_screen') as typeof import('./ui/extra_charges_screen');
-const charge = () =>
-  require('./ui/extra_charge_detail_screen') as typeof import('./ui/extra_charge_detail_screen');
-const ratio = () => require('./ui/payment_ratio_screen') as typeof import('./ui/payment_ratio_screen');
-const promises = () => require('./ui/promises_screen') as typeof import('./ui/promises_screen');
-const log = () => require('./ui/reminder_log_screen') as typeof import('./ui/reminder_log_screen');
-const impact = () => require('./ui/reminder_impact_screen') as typeof import('./ui/reminder_impact_screen');
-const requests = () =>
-  require('./ui/payment_requests_screen') as typeof import('./ui/payment_requests_screen');
+const account = () => import('./ui/family_account_screen');
+const plan = () => import('./ui/family_plan_screen');
+const home = () => import('./ui/accountant_home_screen');
+const balances = () => import('./ui/family_balances_screen');
+const lists = () => import('./ui/finance_lists_screens');
+const charges = () => import('./ui/extra_charges_screen');
+const charge = () => import('./ui/extra_charge_detail_screen');
+const ratio = () => import('./ui/payment_ratio_screen');
+const promises = () => import('./ui/promises_screen');
+const log = () => import('./ui/reminder_log_screen');
+const impact = () => import('./ui/reminder_impact_screen');
+const requests = () => import('./ui/payment_requests_screen');
 
 // Every page here draws its own app bar.
 const ownBar = { headerShown: false } as const;
@@ -67,87 +66,87 @@ export const financeFeature = defineFeature({
     {
       name: 'FamilyAccount',
       titleKey: 'acc.accountTitle',
-      getComponent: () => account().FamilyAccountRoute,
+      getComponent: lazyScreen(account, (m) => m.FamilyAccountRoute),
       options: ownBar,
     },
     {
       name: 'FamilyPlan',
       titleKey: 'acc.plan',
       parse: { ticket: queryInt },
-      getComponent: () => plan().FamilyPlanRoute,
+      getComponent: lazyScreen(plan, (m) => m.FamilyPlanRoute),
       options: ownBar,
     },
     {
       name: 'FamilyBalances',
       titleKey: 'acc.balances',
-      getComponent: () => balances().FamilyBalancesRoute,
+      getComponent: lazyScreen(balances, (m) => m.FamilyBalancesRoute),
       options: ownBar,
     },
     {
       name: 'OverdueByClass',
       titleKey: 'acc.overdueByClass',
-      getComponent: () => lists().OverdueByClassRoute,
+      getComponent: lazyScreen(lists, (m) => m.OverdueByClassRoute),
       options: ownBar,
     },
     {
       name: 'UnpricedStudents',
       titleKey: 'acc.unpriced',
-      getComponent: () => lists().UnpricedStudentsRoute,
+      getComponent: lazyScreen(lists, (m) => m.UnpricedStudentsRoute),
       options: ownBar,
     },
     {
       name: 'ExtraCharges',
       titleKey: 'page.extraCharges',
-      getComponent: () => charges().ExtraChargesRoute,
+      getComponent: lazyScreen(charges, (m) => m.ExtraChargesRoute),
       options: ownBar,
     },
     {
       name: 'CreateExtraCharge',
       titleKey: 'acc.newCharge',
       parse: { ticket: queryInt },
-      getComponent: () => charges().CreateExtraChargeRoute,
+      getComponent: lazyScreen(charges, (m) => m.CreateExtraChargeRoute),
       options: ownBar,
     },
     {
       name: 'ExtraChargeDetail',
       titleKey: 'acc.charges',
-      getComponent: () => charge().ExtraChargeDetailRoute,
+      getComponent: lazyScreen(charge, (m) => m.ExtraChargeDetailRoute),
       options: ownBar,
     },
     {
       name: 'PaymentRatio',
       titleKey: 'acc.ratio',
-      getComponent: () => ratio().PaymentRatioRoute,
+      getComponent: lazyScreen(ratio, (m) => m.PaymentRatioRoute),
       options: ownBar,
     },
     {
       name: 'Promises',
       titleKey: 'acc.promises',
-      getComponent: () => promises().PromisesRoute,
+      getComponent: lazyScreen(promises, (m) => m.PromisesRoute),
       options: ownBar,
     },
     {
       name: 'ReminderLog',
       titleKey: 'acc.reminderLog',
       parse: { initialTab: queryInt },
-      getComponent: () => log().ReminderLogRoute,
+      getComponent: lazyScreen(log, (m) => m.ReminderLogRoute),
       options: ownBar,
     },
     {
       name: 'ReminderImpact',
       titleKey: 'acc.impact',
-      getComponent: () => impact().ReminderImpactRoute,
+      getComponent: lazyScreen(impact, (m) => m.ReminderImpactRoute),
       options: ownBar,
     },
     {
       name: 'PaymentRequests',
       titleKey: 'acc.paymentRequests',
-      getComponent: () => requests().PaymentRequestsRoute,
+      getComponent: lazyScreen(requests, (m) => m.PaymentRequestsRoute),
       options: ownBar,
     },
   ],
   tabs: {
-    AccountantHome: () => home().AccountantHomeScreen,
+    AccountantHome: lazyScreen(home, (m) => m.AccountantHomeScreen),
   },
   Provider: FinanceFeatureProvider,
 });

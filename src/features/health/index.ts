@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { HealthApi } from './data/health_api';
 import { MedicationApi } from './data/medication_api';
 import { HealthScreenProvider, type HealthScreenServices } from './state/health_services';
@@ -45,24 +46,29 @@ export const healthFeature = defineFeature({
     {
       name: 'StudentMedications',
       titleKey: 'meds.title',
-      getComponent: () =>
-        (require('./ui/student_medications_screen') as typeof import('./ui/student_medications_screen'))
-          .StudentMedicationsRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/student_medications_screen'),
+        (m) => m.StudentMedicationsRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'ChildHealth',
       titleKey: 'hl.title',
-      getComponent: () =>
-        (require('./ui/child_health_screen') as typeof import('./ui/child_health_screen')).ChildHealthRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/child_health_screen'),
+        (m) => m.ChildHealthRoute,
+      ),
       parse: { mayRecord: queryFlag, initialTab: queryInt },
       options: { headerShown: false },
     },
     {
       name: 'HealthLists',
       titleKey: 'hl.coverage',
-      getComponent: () =>
-        (require('./ui/health_lists_screen') as typeof import('./ui/health_lists_screen')).HealthListsRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/health_lists_screen'),
+        (m) => m.HealthListsRoute,
+      ),
       parse: { showCompliance: queryFlag },
       options: { headerShown: false },
     },

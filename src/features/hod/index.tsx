@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { HodApi } from './data/hod_api';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { HodProvider as ScreensProvider, type HodServices } from './state/hod_services';
@@ -40,15 +41,15 @@ function HodProvider({ services, children }: { services: ServiceLookup; children
   );
 }
 
-const cockpit = () => require('./ui/hod_home_screen') as typeof import('./ui/hod_home_screen');
+const cockpit = () => import('./ui/hod_home_screen');
 
 // The department's pages draw their own app bars.
 const ownBar = { headerShown: false };
 const ui = {
-  nowBoard: () => require('./ui/now_board_screen') as typeof import('./ui/now_board_screen'),
-  timetable: () => require('./ui/teacher_timetable_screen') as typeof import('./ui/teacher_timetable_screen'),
-  messages: () => require('./ui/dept_messages_screen') as typeof import('./ui/dept_messages_screen'),
-  thread: () => require('./ui/dept_thread_screen') as typeof import('./ui/dept_thread_screen'),
+  nowBoard: () => import('./ui/now_board_screen'),
+  timetable: () => import('./ui/teacher_timetable_screen'),
+  messages: () => import('./ui/dept_messages_screen'),
+  thread: () => import('./ui/dept_thread_screen'),
 };
 
 /** The head of department's cockpit and the department's screens. */
@@ -58,35 +59,35 @@ export const hodFeature = defineFeature({
     {
       name: 'HodHome',
       titleKey: 'hod.title',
-      getComponent: () => cockpit().HodHomeRoute,
+      getComponent: lazyScreen(cockpit, (m) => m.HodHomeRoute),
       options: { headerShown: false },
     },
     {
       name: 'NowBoard',
       titleKey: 'now.title',
-      getComponent: () => ui.nowBoard().NowBoardRoute,
+      getComponent: lazyScreen(ui.nowBoard, (m) => m.NowBoardRoute),
       options: ownBar,
     },
     {
       name: 'TeacherTimetable',
       titleKey: 'sech.actTimetable',
-      getComponent: () => ui.timetable().TeacherTimetableRoute,
+      getComponent: lazyScreen(ui.timetable, (m) => m.TeacherTimetableRoute),
       options: ownBar,
     },
     {
       name: 'DeptMessages',
       titleKey: 'hod.msgTitle',
-      getComponent: () => ui.messages().DeptMessagesRoute,
+      getComponent: lazyScreen(ui.messages, (m) => m.DeptMessagesRoute),
       options: ownBar,
     },
     {
       name: 'DeptThread',
       titleKey: 'hod.msgTitle',
-      getComponent: () => ui.thread().DeptThreadRoute,
+      getComponent: lazyScreen(ui.thread, (m) => m.DeptThreadRoute),
       options: ownBar,
     },
   ],
-  tabs: { HodHome: () => cockpit().HodHomeScreen },
+  tabs: { HodHome: lazyScreen(cockpit, (m) => m.HodHomeScreen) },
   compose(services) {
     const client = services.get('apiClient');
     return { services: { newHodApi: () => new HodApi(client) } };

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ItApi } from './data/it_api';
 import { ItScreenProvider, type ItScreenServices } from './state/it_services';
 import { queryFlag } from '../../core/navigation/route_parse';
@@ -22,12 +23,11 @@ export {
   type ItSystemHealth,
 } from './data/it_records';
 
-const usersScreen = () => require('./ui/it_users_screen') as typeof import('./ui/it_users_screen');
-const homeScreen = () => require('./ui/it_home_screen') as typeof import('./ui/it_home_screen');
-const devicesScreen = () => require('./ui/it_devices_screen') as typeof import('./ui/it_devices_screen');
-const auditScreen = () => require('./ui/it_audit_screen') as typeof import('./ui/it_audit_screen');
-const codesScreen = () =>
-  require('./ui/it_family_codes_screen') as typeof import('./ui/it_family_codes_screen');
+const usersScreen = () => import('./ui/it_users_screen');
+const homeScreen = () => import('./ui/it_home_screen');
+const devicesScreen = () => import('./ui/it_devices_screen');
+const auditScreen = () => import('./ui/it_audit_screen');
+const codesScreen = () => import('./ui/it_family_codes_screen');
 
 /** Each IT screen builds its own client over the shared REST client. */
 function ItProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -48,39 +48,39 @@ export const itFeature = defineFeature({
     {
       name: 'ItUsers',
       titleKey: 'it.users',
-      getComponent: () => usersScreen().ItUsersRoute,
+      getComponent: lazyScreen(usersScreen, (m) => m.ItUsersRoute),
       parse: { openCreateOnStart: queryFlag },
       options: { headerShown: false },
     },
     {
       name: 'ItHome',
       titleKey: 'it.title',
-      getComponent: () => homeScreen().ItHomeScreen,
+      getComponent: lazyScreen(homeScreen, (m) => m.ItHomeScreen),
       options: { headerShown: false },
     },
     {
       name: 'ItDevices',
       titleKey: 'it.approvals',
-      getComponent: () => devicesScreen().ItDevicesRoute,
+      getComponent: lazyScreen(devicesScreen, (m) => m.ItDevicesRoute),
       options: { headerShown: false },
     },
     {
       name: 'ItAudit',
       titleKey: 'it.audit',
-      getComponent: () => auditScreen().ItAuditRoute,
+      getComponent: lazyScreen(auditScreen, (m) => m.ItAuditRoute),
       options: { headerShown: false },
     },
     {
       name: 'ItFamilyCodes',
       titleKey: 'itfc.title',
-      getComponent: () => codesScreen().ItFamilyCodesRoute,
+      getComponent: lazyScreen(codesScreen, (m) => m.ItFamilyCodesRoute),
       options: { headerShown: false },
     },
   ],
   tabs: {
-    ItUsers: () => usersScreen().ItUsersTab,
-    ItHome: () => homeScreen().ItHomeScreen,
-    ItDevices: () => devicesScreen().ItDevicesTab,
+    ItUsers: lazyScreen(usersScreen, (m) => m.ItUsersTab),
+    ItHome: lazyScreen(homeScreen, (m) => m.ItHomeScreen),
+    ItDevices: lazyScreen(devicesScreen, (m) => m.ItDevicesTab),
   },
   Provider: ItProvider,
 });

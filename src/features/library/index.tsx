@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { StaffSearchApi } from '../reception';
 import { LibraryApi } from './data/library_api';
 import { LibraryDeskApi } from './data/library_desk_api';
@@ -11,15 +12,10 @@ export { LibraryApi } from './data/library_api';
 export { BookOption, DeskLoan, DeskRequest, LibraryDesk, LibraryDeskApi } from './data/library_desk_api';
 export { BookCatalogItem, BookDetail, MyLibrary, MyLoan, MyReservation } from './models/library_models';
 
-type Screens = {
-  reader: typeof import('./ui/library_screen');
-  desk: typeof import('./ui/librarian_home_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  reader: () => require('./ui/library_screen') as Screens['reader'],
-  desk: () => require('./ui/librarian_home_screen') as Screens['desk'],
+  reader: () => import('./ui/library_screen'),
+  desk: () => import('./ui/librarian_home_screen'),
 };
 
 /** Each library screen and sheet builds its own clients over the shared REST client. */
@@ -47,19 +43,19 @@ export const libraryFeature = defineFeature({
     {
       name: 'LibrarianHome',
       titleKey: 'page.librarianHome',
-      getComponent: () => ui.desk().LibrarianHomeScreen,
+      getComponent: lazyScreen(ui.desk, (m) => m.LibrarianHomeScreen),
       options: page,
     },
     {
       name: 'Library',
       titleKey: 'page.library',
-      getComponent: () => ui.reader().LibraryRoute,
+      getComponent: lazyScreen(ui.reader, (m) => m.LibraryRoute),
       options: page,
     },
   ],
   tabs: {
-    LibrarianHome: () => ui.desk().LibrarianHomeScreen,
-    Library: () => ui.reader().LibraryTab,
+    LibrarianHome: lazyScreen(ui.desk, (m) => m.LibrarianHomeScreen),
+    Library: lazyScreen(ui.reader, (m) => m.LibraryTab),
   },
   Provider: LibraryProvider,
 });

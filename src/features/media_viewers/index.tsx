@@ -2,17 +2,14 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { MediaServicesProvider, type MediaServices } from '../../widgets/media/media_context';
 import { MediaViewerHost } from '../../widgets/media/media_viewer_host';
 import { AvatarPickerHost } from '../../widgets/media/avatar_picker';
 import { ShareGateProvider, type ShareGateServices } from '../../widgets/media/share_intake_gate';
 import { ShareIntake } from '../../core/media/share_intake';
 import { ImageShrink } from '../../core/media/image_shrink';
-import {
-  PHOTO_ADJUST_ROUTE,
-  PhotoToolsProvider,
-  type PhotoTools,
-} from '../../widgets/media/photo_adjust_screen';
+import { PHOTO_ADJUST_ROUTE, PhotoToolsProvider, type PhotoTools } from '../../widgets/media/photo_tools';
 import { VIDEO_PLAYER_ROUTE } from '../../widgets/media/video_openers';
 
 function MediaViewersProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -56,16 +53,18 @@ export const mediaViewersFeature = defineFeature({
   routes: [
     {
       name: VIDEO_PLAYER_ROUTE,
-      getComponent: () =>
-        (require('./ui/video_player_screen') as typeof import('./ui/video_player_screen')).VideoPlayerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/video_player_screen'),
+        (m) => m.VideoPlayerRoute,
+      ),
       options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },
     },
     {
       name: PHOTO_ADJUST_ROUTE,
-      getComponent: () =>
-        (
-          require('../../widgets/media/photo_adjust_screen') as typeof import('../../widgets/media/photo_adjust_screen')
-        ).PhotoAdjustRoute,
+      getComponent: lazyScreen(
+        () => import('../../widgets/media/photo_adjust_screen'),
+        (m) => m.PhotoAdjustRoute,
+      ),
       options: { headerShown: false, presentation: 'fullScreenModal' },
     },
   ],

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { TeacherApi } from '../teacher';
 import { askAgainIfStale } from './data/ask_again';
 import { MeetingsApi } from './data/meetings_api';
@@ -28,10 +29,8 @@ function MeetingsProvider({ services, children }: { services: ServiceLookup; chi
   return createElement(MeetingsServicesProvider, { services: value }, children);
 }
 
-const parentScreen = () =>
-  require('./ui/parent_meetings_screen') as typeof import('./ui/parent_meetings_screen');
-const teacherScreen = () =>
-  require('./ui/teacher_meetings_screen') as typeof import('./ui/teacher_meetings_screen');
+const parentScreen = () => import('./ui/parent_meetings_screen');
+const teacherScreen = () => import('./ui/teacher_meetings_screen');
 
 /** Parent-teacher meetings: the family books the slots that staff publish. */
 export const meetingsFeature = defineFeature({
@@ -41,13 +40,13 @@ export const meetingsFeature = defineFeature({
     {
       name: 'ParentMeetings',
       titleKey: 'meetings.title',
-      getComponent: () => parentScreen().ParentMeetingsRoute,
+      getComponent: lazyScreen(parentScreen, (m) => m.ParentMeetingsRoute),
       options: { headerShown: false },
     },
     {
       name: 'TeacherMeetings',
       titleKey: 'meetings.title',
-      getComponent: () => teacherScreen().TeacherMeetingsRoute,
+      getComponent: lazyScreen(teacherScreen, (m) => m.TeacherMeetingsRoute),
       options: { headerShown: false },
     },
   ],

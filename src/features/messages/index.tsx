@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { MediaOutbox } from '../../core/media/media_outbox';
 import { VideoShrink } from '../../core/media/video_shrink';
@@ -48,12 +49,14 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-const threadRoute = () =>
-  (require('./ui/messages_screen') as typeof import('./ui/messages_screen')).MessagesRoute;
-const contactsModule = () => require('./ui/contacts_screen') as typeof import('./ui/contacts_screen');
-const contactsScreen = () => contactsModule().ContactsScreen;
-const inboxModule = () => require('./ui/teacher_inbox_screen') as typeof import('./ui/teacher_inbox_screen');
-const groupModule = () => require('./ui/group_screens') as typeof import('./ui/group_screens');
+const threadRoute = lazyScreen(
+  () => import('./ui/messages_screen'),
+  (m) => m.MessagesRoute,
+);
+const contactsModule = () => import('./ui/contacts_screen');
+const contactsScreen = lazyScreen(contactsModule, (m) => m.ContactsScreen);
+const inboxModule = () => import('./ui/teacher_inbox_screen');
+const groupModule = () => import('./ui/group_screens');
 
 function MessagesFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const [value] = useState<MessagesServices>(() => {
@@ -125,78 +128,84 @@ export const messagesFeature = defineFeature({
     {
       name: 'ConversationMedia',
       titleKey: 'chat.media',
-      getComponent: () =>
-        (require('./ui/conversation_media_screen') as typeof import('./ui/conversation_media_screen'))
-          .ConversationMediaRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/conversation_media_screen'),
+        (m) => m.ConversationMediaRoute,
+      ),
       parse: { staffSide: queryFlag },
       options: { headerShown: false },
     },
     {
       name: 'TeacherThread',
       titleKey: 'page.teacherThread',
-      getComponent: () =>
-        (require('./ui/teacher_thread_screen') as typeof import('./ui/teacher_thread_screen'))
-          .TeacherThreadRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/teacher_thread_screen'),
+        (m) => m.TeacherThreadRoute,
+      ),
       parse: { readOnly: queryFlag },
       options: { headerShown: false },
     },
     {
       name: 'ShareTarget',
       titleKey: 'page.shareTarget',
-      getComponent: () =>
-        (require('./ui/share_target_screen') as typeof import('./ui/share_target_screen')).ShareTargetRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/share_target_screen'),
+        (m) => m.ShareTargetRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'TeacherInbox',
       titleKey: 'page.teacherInbox',
-      getComponent: () => inboxModule().TeacherInboxRoute,
+      getComponent: lazyScreen(inboxModule, (m) => m.TeacherInboxRoute),
       parse: { oversight: queryFlag },
       options: { headerShown: false },
     },
     {
       name: 'StaffDirectory',
       titleKey: 'sdir.title',
-      getComponent: () =>
-        (require('./ui/staff_directory_screen') as typeof import('./ui/staff_directory_screen'))
-          .StaffDirectoryRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/staff_directory_screen'),
+        (m) => m.StaffDirectoryRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'RecipientPicker',
       titleKey: 'rcp.title',
-      getComponent: () =>
-        (require('./ui/recipient_picker_screen') as typeof import('./ui/recipient_picker_screen'))
-          .RecipientPickerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/recipient_picker_screen'),
+        (m) => m.RecipientPickerRoute,
+      ),
       options: { headerShown: false },
     },
     {
       name: 'CreateGroup',
       titleKey: 'tmsg.newGroup',
-      getComponent: () => groupModule().CreateGroupRoute,
+      getComponent: lazyScreen(groupModule, (m) => m.CreateGroupRoute),
       options: { headerShown: false },
     },
     {
       name: 'GroupMembers',
       titleKey: 'tmsg.members',
-      getComponent: () => groupModule().GroupMembersRoute,
+      getComponent: lazyScreen(groupModule, (m) => m.GroupMembersRoute),
       parse: { canManage: queryFlag },
       options: { headerShown: false },
     },
     {
       name: 'AddGroupMembers',
       titleKey: 'tmsg.addMembers',
-      getComponent: () => groupModule().AddGroupMembersRoute,
+      getComponent: lazyScreen(groupModule, (m) => m.AddGroupMembersRoute),
       options: { headerShown: false },
     },
     {
       name: 'MessagesHome',
       titleKey: 'msg.title',
-      getComponent: () => contactsModule().ContactsRoute,
+      getComponent: lazyScreen(contactsModule, (m) => m.ContactsRoute),
       options: { headerShown: false },
     },
   ],
-  tabs: { Contacts: contactsScreen, TeacherInbox: () => inboxModule().TeacherInboxTab },
+  tabs: { Contacts: contactsScreen, TeacherInbox: lazyScreen(inboxModule, (m) => m.TeacherInboxTab) },
   Provider: MessagesFeatureProvider,
   prepareProcess: (platform) => ChatOutbox.install(new ChatOutbox(platform.preferences)),
   compose(services) {

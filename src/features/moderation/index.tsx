@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ModerationApi } from './data/moderation_api';
 import { ModerationProvider } from './state/moderation_services';
 
@@ -20,8 +21,10 @@ export const moderationFeature = defineFeature({
     {
       name: 'Moderation',
       titleKey: 'mod.title',
-      getComponent: () =>
-        (require('./ui/moderation_screen') as typeof import('./ui/moderation_screen')).ModerationRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/moderation_screen'),
+        (m) => m.ModerationRoute,
+      ),
       options: { headerShown: false },
     },
   ],

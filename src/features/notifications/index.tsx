@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { openFromNotification, openFromPayload } from '../../core/navigation/app_navigator';
 import { NotificationsApi } from './data/notifications_api';
 import { ForegroundNotices } from './state/foreground_notices';
@@ -22,10 +23,11 @@ declare module '../../core/app_module/app_services' {
   }
 }
 
-const detailScreen = () =>
-  require('./ui/notification_detail_screen') as typeof import('./ui/notification_detail_screen');
-const inboxScreen = () =>
-  (require('./ui/notifications_screen') as typeof import('./ui/notifications_screen')).NotificationsScreen;
+const detailScreen = () => import('./ui/notification_detail_screen');
+const inboxScreen = lazyScreen(
+  () => import('./ui/notifications_screen'),
+  (m) => m.NotificationsScreen,
+);
 
 function NotificationsFeatureProvider({
   services,
@@ -53,7 +55,7 @@ export const notificationsFeature = defineFeature({
     {
       name: 'NotificationDetail',
       titleKey: 'notif.detail',
-      getComponent: () => detailScreen().NotificationDetailRoute,
+      getComponent: lazyScreen(detailScreen, (m) => m.NotificationDetailRoute),
       parse: { isRead: (value) => value === 'true', createdAt: Number },
     },
     // The inbox draws its own app bar with the mark-all action.
@@ -78,7 +80,7 @@ export const notificationsFeature = defineFeature({
       haptics: platform.haptics,
       banner: NoticeBannerHub.instance,
       open: (data, title) => openFromNotification(data, { title }),
-      openDetail: (item) => detailScreen().openNotificationDetail(item),
+      openDetail: (item) => void detailScreen().then((screen) => screen.openNotificationDetail(item)),
     });
     auth.onPush = (title, body, data) => notices.onPush(title, body, data);
     return {

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { queryFlag } from '../../core/navigation/route_parse';
 import { MedicationApi } from '../health';
@@ -39,14 +40,14 @@ function NurseProvider({ services, children }: { services: ServiceLookup; childr
 }
 
 const ui = {
-  home: () => require('./ui/nurse_home_screen') as typeof import('./ui/nurse_home_screen'),
-  doses: () => require('./ui/nurse_doses_screen') as typeof import('./ui/nurse_doses_screen'),
-  incidents: () => require('./ui/incidents_screen') as typeof import('./ui/incidents_screen'),
-  stock: () => require('./ui/nurse_stock_screen') as typeof import('./ui/nurse_stock_screen'),
-  students: () => require('./ui/nurse_students_screen') as typeof import('./ui/nurse_students_screen'),
-  file: () => require('./ui/student_health_file_screen') as typeof import('./ui/student_health_file_screen'),
-  visit: () => require('./ui/log_visit_screen') as typeof import('./ui/log_visit_screen'),
-  report: () => require('./ui/report_incident_screen') as typeof import('./ui/report_incident_screen'),
+  home: () => import('./ui/nurse_home_screen'),
+  doses: () => import('./ui/nurse_doses_screen'),
+  incidents: () => import('./ui/incidents_screen'),
+  stock: () => import('./ui/nurse_stock_screen'),
+  students: () => import('./ui/nurse_students_screen'),
+  file: () => import('./ui/student_health_file_screen'),
+  visit: () => import('./ui/log_visit_screen'),
+  report: () => import('./ui/report_incident_screen'),
 };
 
 const own = { headerShown: false };
@@ -58,60 +59,60 @@ export const nurseFeature = defineFeature({
     {
       name: 'NurseHome',
       titleKey: 'page.nurseHome',
-      getComponent: () => ui.home().NurseHomeRoute,
+      getComponent: lazyScreen(ui.home, (m) => m.NurseHomeRoute),
       options: own,
     },
     {
       name: 'NurseDoses',
       titleKey: 'page.nurseDoses',
-      getComponent: () => ui.doses().NurseDosesRoute,
+      getComponent: lazyScreen(ui.doses, (m) => m.NurseDosesRoute),
       options: own,
     },
     {
       name: 'Incidents',
       titleKey: 'inc.title',
-      getComponent: () => ui.incidents().IncidentsRoute,
+      getComponent: lazyScreen(ui.incidents, (m) => m.IncidentsRoute),
       parse: { management: queryFlag },
       options: own,
     },
     {
       name: 'IncidentDetail',
       titleKey: 'page.incidentDetail',
-      getComponent: () => ui.incidents().IncidentDetailRoute,
+      getComponent: lazyScreen(ui.incidents, (m) => m.IncidentDetailRoute),
       parse: { maySign: queryFlag },
       options: own,
     },
     {
       name: 'NurseStock',
       titleKey: 'stk.title',
-      getComponent: () => ui.stock().NurseStockRoute,
+      getComponent: lazyScreen(ui.stock, (m) => m.NurseStockRoute),
       options: own,
     },
     {
       name: 'NurseStudents',
       titleKey: 'nurse.students',
-      getComponent: () => ui.students().NurseStudentsRoute,
+      getComponent: lazyScreen(ui.students, (m) => m.NurseStudentsRoute),
       options: own,
     },
     {
       name: 'StudentHealthFile',
       titleKey: 'page.studentHealthFile',
-      getComponent: () => ui.file().StudentHealthFileRoute,
+      getComponent: lazyScreen(ui.file, (m) => m.StudentHealthFileRoute),
       options: own,
     },
     {
       name: 'LogVisit',
       titleKey: 'nurse.logVisit',
-      getComponent: () => ui.visit().LogVisitRoute,
+      getComponent: lazyScreen(ui.visit, (m) => m.LogVisitRoute),
       options: own,
     },
     {
       name: 'ReportIncident',
       titleKey: 'inc.report',
-      getComponent: () => ui.report().ReportIncidentRoute,
+      getComponent: lazyScreen(ui.report, (m) => m.ReportIncidentRoute),
       options: own,
     },
   ],
-  tabs: { NurseHome: () => ui.home().NurseHomeTab },
+  tabs: { NurseHome: lazyScreen(ui.home, (m) => m.NurseHomeTab) },
   Provider: NurseProvider,
 });

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { queryInt } from '../../core/navigation/route_parse';
 import { ObservationsServicesProvider, type ObservationsServices } from './state/observations_services';
 
@@ -13,19 +14,12 @@ export {
   ObservationDraft,
 } from './models/observation_models';
 
-type Screens = {
-  list: typeof import('./ui/observations_screen');
-  form: typeof import('./ui/observation_form_screen');
-  detail: typeof import('./ui/observation_detail_screen');
-  summary: typeof import('./ui/appraisal_summary_screen');
-};
-
 // Each page loads on first open.
 const ui = {
-  list: () => require('./ui/observations_screen') as Screens['list'],
-  form: () => require('./ui/observation_form_screen') as Screens['form'],
-  detail: () => require('./ui/observation_detail_screen') as Screens['detail'],
-  summary: () => require('./ui/appraisal_summary_screen') as Screens['summary'],
+  list: () => import('./ui/observations_screen'),
+  form: () => import('./ui/observation_form_screen'),
+  detail: () => import('./ui/observation_detail_screen'),
+  summary: () => import('./ui/appraisal_summary_screen'),
 };
 
 function ObservationsProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
@@ -52,27 +46,27 @@ export const observationsFeature = defineFeature({
     {
       name: 'Observations',
       titleKey: 'page.observations',
-      getComponent: () => ui.list().ObservationsRoute,
+      getComponent: lazyScreen(ui.list, (m) => m.ObservationsRoute),
       options: ownBar,
     },
     {
       name: 'ObservationForm',
       titleKey: 'obs.new',
-      getComponent: () => ui.form().ObservationFormRoute,
+      getComponent: lazyScreen(ui.form, (m) => m.ObservationFormRoute),
       parse: { session: queryInt },
       options: ownBar,
     },
     {
       name: 'ObservationDetail',
       titleKey: 'obs.title',
-      getComponent: () => ui.detail().ObservationDetailRoute,
+      getComponent: lazyScreen(ui.detail, (m) => m.ObservationDetailRoute),
       parse: { session: queryInt },
       options: ownBar,
     },
     {
       name: 'AppraisalSummary',
       titleKey: 'obs.summary',
-      getComponent: () => ui.summary().AppraisalSummaryRoute,
+      getComponent: lazyScreen(ui.summary, (m) => m.AppraisalSummaryRoute),
       options: ownBar,
     },
   ],

@@ -2,23 +2,17 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { AdminApi } from '../admin';
 import { pickPupil } from '../reception';
 import { OfficeProvider as ScreensProvider, type OfficeServices } from './state/office_services';
 
-type Screens = {
-  late: typeof import('./ui/late_arrivals_screen');
-  today: typeof import('./ui/today_absences_screen');
-  unexplained: typeof import('./ui/unexplained_absences_screen');
-  persistent: typeof import('./ui/persistent_absence_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  late: () => require('./ui/late_arrivals_screen') as Screens['late'],
-  today: () => require('./ui/today_absences_screen') as Screens['today'],
-  unexplained: () => require('./ui/unexplained_absences_screen') as Screens['unexplained'],
-  persistent: () => require('./ui/persistent_absence_screen') as Screens['persistent'],
+  late: () => import('./ui/late_arrivals_screen'),
+  today: () => import('./ui/today_absences_screen'),
+  unexplained: () => import('./ui/unexplained_absences_screen'),
+  persistent: () => import('./ui/persistent_absence_screen'),
 };
 
 /** The screens read the school server through the shared client and dial through the phone. */
@@ -47,25 +41,25 @@ export const officeAttendanceFeature = defineFeature({
     {
       name: 'LateArrivals',
       titleKey: 'late.title',
-      getComponent: () => ui.late().LateArrivalsRoute,
+      getComponent: lazyScreen(ui.late, (m) => m.LateArrivalsRoute),
       options: page,
     },
     {
       name: 'TodayAbsences',
       titleKey: 'tabs.title',
-      getComponent: () => ui.today().TodayAbsencesRoute,
+      getComponent: lazyScreen(ui.today, (m) => m.TodayAbsencesRoute),
       options: page,
     },
     {
       name: 'UnexplainedAbsences',
       titleKey: 'unex.title',
-      getComponent: () => ui.unexplained().UnexplainedAbsencesRoute,
+      getComponent: lazyScreen(ui.unexplained, (m) => m.UnexplainedAbsencesRoute),
       options: page,
     },
     {
       name: 'PersistentAbsence',
       titleKey: 'pa.title',
-      getComponent: () => ui.persistent().PersistentAbsenceRoute,
+      getComponent: lazyScreen(ui.persistent, (m) => m.PersistentAbsenceRoute),
       options: page,
     },
   ],

@@ -2,14 +2,15 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ParentServicesProvider, type ParentServices } from './state/parent_services';
 
 export { FamilyWeek, ChildWeek, UpcomingItem } from './models/family_week';
 export { HomeWidgetsSection } from './ui/home_widgets';
 
-const home = () => require('./ui/parent_home_screen') as typeof import('./ui/parent_home_screen');
-const review = () => require('./ui/family_review_screen') as typeof import('./ui/family_review_screen');
-const digest = () => require('./ui/weekly_digest_screen') as typeof import('./ui/weekly_digest_screen');
+const home = () => import('./ui/parent_home_screen');
+const review = () => import('./ui/family_review_screen');
+const digest = () => import('./ui/weekly_digest_screen');
 
 function ParentFeatureProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<ParentServices>(
@@ -34,16 +35,16 @@ export const parentFeature = defineFeature({
     {
       name: 'WeeklyDigest',
       titleKey: 'wk.title',
-      getComponent: () => digest().WeeklyDigestRoute,
+      getComponent: lazyScreen(digest, (m) => m.WeeklyDigestRoute),
       options: { headerShown: false },
     },
     {
       name: 'FamilyReview',
       titleKey: 'fam.reviewTitle',
-      getComponent: () => review().FamilyReviewRoute,
+      getComponent: lazyScreen(review, (m) => m.FamilyReviewRoute),
       options: { headerShown: false },
     },
   ],
-  tabs: { ParentHome: () => home().ParentHomeScreen },
+  tabs: { ParentHome: lazyScreen(home, (m) => m.ParentHomeScreen) },
   Provider: ParentFeatureProvider,
 });

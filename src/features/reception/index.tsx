@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { queryInt } from '../../core/navigation/route_parse';
 import { AdminApi } from '../admin';
 import { StaffSearchApi } from './data/staff_search_api';
@@ -10,19 +11,12 @@ import { ReceptionProvider as ScreensProvider, type ReceptionServices } from './
 export { StaffSearchApi, type SearchHit, type StaffSearchResult } from './data/staff_search_api';
 export { openPickup, pickPupil } from './ui/pick_pupil';
 
-type Screens = {
-  home: typeof import('./ui/reception_home_screen');
-  picker: typeof import('./ui/pupil_picker_screen');
-  pickup: typeof import('./ui/pickup_screen');
-  search: typeof import('./ui/staff_search_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  home: () => require('./ui/reception_home_screen') as Screens['home'],
-  picker: () => require('./ui/pupil_picker_screen') as Screens['picker'],
-  pickup: () => require('./ui/pickup_screen') as Screens['pickup'],
-  search: () => require('./ui/staff_search_screen') as Screens['search'],
+  home: () => import('./ui/reception_home_screen'),
+  picker: () => import('./ui/pupil_picker_screen'),
+  pickup: () => import('./ui/pickup_screen'),
+  search: () => import('./ui/staff_search_screen'),
 };
 
 /** Each reception screen builds its own clients over the shared REST client. */
@@ -49,32 +43,32 @@ export const receptionFeature = defineFeature({
     {
       name: 'ReceptionHome',
       titleKey: 'rec.title',
-      getComponent: () => ui.home().ReceptionHomeScreen,
+      getComponent: lazyScreen(ui.home, (m) => m.ReceptionHomeScreen),
       options: page,
     },
     {
       name: 'PupilPicker',
       titleKey: 'rec.pickupPupil',
-      getComponent: () => ui.picker().PupilPickerRoute,
+      getComponent: lazyScreen(ui.picker, (m) => m.PupilPickerRoute),
       parse: { ticket: queryInt },
       options: page,
     },
     {
       name: 'Pickup',
       titleKey: 'rec.pickup',
-      getComponent: () => ui.pickup().PickupRoute,
+      getComponent: lazyScreen(ui.pickup, (m) => m.PickupRoute),
       parse: { ticket: queryInt },
       options: page,
     },
     {
       name: 'StaffSearch',
       titleKey: 'search.title',
-      getComponent: () => ui.search().StaffSearchRoute,
+      getComponent: lazyScreen(ui.search, (m) => m.StaffSearchRoute),
       options: page,
     },
   ],
   tabs: {
-    ReceptionHome: () => ui.home().ReceptionHomeScreen,
+    ReceptionHome: lazyScreen(ui.home, (m) => m.ReceptionHomeScreen),
   },
   Provider: ReceptionProvider,
 });

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { AdminApi } from '../admin';
 import { AllocationApi } from './data/allocation_api';
 import { RegistrarProvider as ScreensProvider, type RegistrarServices } from './state/registrar_services';
@@ -14,21 +15,13 @@ export type {
   SubjectAllocation,
 } from './models/allocation_records';
 
-type Screens = {
-  home: typeof import('./ui/registrar_home_screen');
-  docs: typeof import('./ui/doc_screens');
-  admissions: typeof import('./ui/admissions_screen');
-  enrol: typeof import('./ui/enrol_screen');
-  allocation: typeof import('./ui/allocation_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  home: () => require('./ui/registrar_home_screen') as Screens['home'],
-  docs: () => require('./ui/doc_screens') as Screens['docs'],
-  admissions: () => require('./ui/admissions_screen') as Screens['admissions'],
-  enrol: () => require('./ui/enrol_screen') as Screens['enrol'],
-  allocation: () => require('./ui/allocation_screen') as Screens['allocation'],
+  home: () => import('./ui/registrar_home_screen'),
+  docs: () => import('./ui/doc_screens'),
+  admissions: () => import('./ui/admissions_screen'),
+  enrol: () => import('./ui/enrol_screen'),
+  allocation: () => import('./ui/allocation_screen'),
 };
 
 /** Each registrar screen builds its own clients over the shared REST client. */
@@ -55,42 +48,42 @@ export const registrarFeature = defineFeature({
     {
       name: 'RegistrarHome',
       titleKey: 'reg.title',
-      getComponent: () => ui.home().RegistrarHomeScreen,
+      getComponent: lazyScreen(ui.home, (m) => m.RegistrarHomeScreen),
       options: page,
     },
     {
       name: 'DocMissing',
       titleKey: 'reg.docBoard',
-      getComponent: () => ui.docs().DocMissingRoute,
+      getComponent: lazyScreen(ui.docs, (m) => m.DocMissingRoute),
       options: page,
     },
     {
       name: 'DocChecklist',
       titleKey: 'reg.docsFor',
-      getComponent: () => ui.docs().DocChecklistRoute,
+      getComponent: lazyScreen(ui.docs, (m) => m.DocChecklistRoute),
       options: page,
     },
     {
       name: 'AdminAdmissions',
       titleKey: 'adash.admissions',
-      getComponent: () => ui.admissions().AdminAdmissionsRoute,
+      getComponent: lazyScreen(ui.admissions, (m) => m.AdminAdmissionsRoute),
       options: page,
     },
     {
       name: 'EnrolStudent',
       titleKey: 'reg.enrol',
-      getComponent: () => ui.enrol().EnrolStudentRoute,
+      getComponent: lazyScreen(ui.enrol, (m) => m.EnrolStudentRoute),
       options: page,
     },
     {
       name: 'Allocation',
       titleKey: 'alloc.title',
-      getComponent: () => ui.allocation().AllocationRoute,
+      getComponent: lazyScreen(ui.allocation, (m) => m.AllocationRoute),
       options: page,
     },
   ],
   tabs: {
-    RegistrarHome: () => ui.home().RegistrarHomeScreen,
+    RegistrarHome: lazyScreen(ui.home, (m) => m.RegistrarHomeScreen),
   },
   Provider: RegistrarProvider,
 });

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { RoomsApi } from './data/rooms_api';
 import { RoomsServicesProvider, type RoomsServices } from './state/rooms_services';
 
@@ -16,7 +17,7 @@ function RoomsProvider({ services, children }: { services: ServiceLookup; childr
   return createElement(RoomsServicesProvider, { services: value }, children);
 }
 
-const dayScreen = () => require('./ui/rooms_day_screen') as typeof import('./ui/rooms_day_screen');
+const dayScreen = () => import('./ui/rooms_day_screen');
 
 /** Room booking: the rooms of a day, their bookings, and the list of rooms. */
 export const roomsFeature = defineFeature({
@@ -25,7 +26,7 @@ export const roomsFeature = defineFeature({
     {
       name: 'RoomsDay',
       titleKey: 'room.title',
-      getComponent: () => dayScreen().RoomsDayRoute,
+      getComponent: lazyScreen(dayScreen, (m) => m.RoomsDayRoute),
       options: { headerShown: false },
     },
   ],

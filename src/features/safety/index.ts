@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { DrillApi } from './data/drill_api';
 import { SafeguardingApi } from './data/safeguarding_api';
 import { StudentSearchApi } from './data/student_search_api';
@@ -24,17 +25,11 @@ export {
   SafeguardingNote,
 } from './data/safeguarding_records';
 
-type Screens = {
-  board: typeof import('./ui/drill_board_screen');
-  rollCall: typeof import('./ui/drill_screen');
-  safeguarding: typeof import('./ui/safeguarding_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  board: () => require('./ui/drill_board_screen') as Screens['board'],
-  rollCall: () => require('./ui/drill_screen') as Screens['rollCall'],
-  safeguarding: () => require('./ui/safeguarding_screen') as Screens['safeguarding'],
+  board: () => import('./ui/drill_board_screen'),
+  rollCall: () => import('./ui/drill_screen'),
+  safeguarding: () => import('./ui/safeguarding_screen'),
 };
 
 /** Each safety screen builds its own clients over the shared REST client. */
@@ -58,24 +53,24 @@ export const safetyFeature = defineFeature({
     {
       name: 'DrillBoard',
       titleKey: 'drill.board',
-      getComponent: () => ui.board().DrillBoardRoute,
+      getComponent: lazyScreen(ui.board, (m) => m.DrillBoardRoute),
       options: { headerShown: false },
     },
     {
       name: 'Drill',
       titleKey: 'drill.title',
-      getComponent: () => ui.rollCall().DrillRoute,
+      getComponent: lazyScreen(ui.rollCall, (m) => m.DrillRoute),
       options: { headerShown: false },
     },
     {
       name: 'Safeguarding',
       titleKey: 'sg.board',
-      getComponent: () => ui.safeguarding().SafeguardingRoute,
+      getComponent: lazyScreen(ui.safeguarding, (m) => m.SafeguardingRoute),
       options: { headerShown: false },
     },
   ],
   tabs: {
-    Safeguarding: () => ui.safeguarding().SafeguardingTab,
+    Safeguarding: lazyScreen(ui.safeguarding, (m) => m.SafeguardingTab),
   },
   Provider: SafetyProvider,
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { PdfRendererProvider } from './ui/pdf_renderer_context';
 
 export { SchedulePdfApi } from './data/schedule_pdf_api';
@@ -19,8 +20,10 @@ export const scheduleFeature = defineFeature({
   routes: [
     {
       name: 'PdfViewer',
-      getComponent: () =>
-        (require('./ui/pdf_viewer_route') as typeof import('./ui/pdf_viewer_route')).PdfViewerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/pdf_viewer_route'),
+        (m) => m.PdfViewerRoute,
+      ),
       // The viewer draws its own app bar.
       options: { headerShown: false },
     },

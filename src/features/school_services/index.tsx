@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { FeedbackApi } from './data/feedback_api';
 import { LostFoundApi } from './data/lost_found_api';
@@ -18,19 +19,12 @@ export {
 export { LostFoundApi, type NewLostItem, type ResolveAction } from './data/lost_found_api';
 export { LostItem } from './data/lost_item';
 
-type Screens = {
-  mine: typeof import('./ui/my_feedback_screen');
-  board: typeof import('./ui/feedback_board_screen');
-  lost: typeof import('./ui/lost_found_screen');
-  maint: typeof import('./ui/report_maintenance_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  mine: () => require('./ui/my_feedback_screen') as Screens['mine'],
-  board: () => require('./ui/feedback_board_screen') as Screens['board'],
-  lost: () => require('./ui/lost_found_screen') as Screens['lost'],
-  maint: () => require('./ui/report_maintenance_screen') as Screens['maint'],
+  mine: () => import('./ui/my_feedback_screen'),
+  board: () => import('./ui/feedback_board_screen'),
+  lost: () => import('./ui/lost_found_screen'),
+  maint: () => import('./ui/report_maintenance_screen'),
 };
 
 function SchoolServicesFeatureProvider({
@@ -72,25 +66,25 @@ export const schoolServicesFeature = defineFeature({
     {
       name: 'MyFeedback',
       titleKey: 'fb.title',
-      getComponent: () => ui.mine().MyFeedbackRoute,
+      getComponent: lazyScreen(ui.mine, (m) => m.MyFeedbackRoute),
       options: { headerShown: false },
     },
     {
       name: 'FeedbackBoard',
       titleKey: 'fb.board',
-      getComponent: () => ui.board().FeedbackBoardRoute,
+      getComponent: lazyScreen(ui.board, (m) => m.FeedbackBoardRoute),
       options: { headerShown: false },
     },
     {
       name: 'LostFound',
       titleKey: 'lost.title',
-      getComponent: () => ui.lost().LostFoundRoute,
+      getComponent: lazyScreen(ui.lost, (m) => m.LostFoundRoute),
       options: { headerShown: false },
     },
     {
       name: 'ReportMaintenance',
       titleKey: 'maint.title',
-      getComponent: () => ui.maint().ReportMaintenanceRoute,
+      getComponent: lazyScreen(ui.maint, (m) => m.ReportMaintenanceRoute),
       options: { headerShown: false },
     },
   ],

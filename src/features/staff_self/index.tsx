@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature, once } from '../../core/app_module/feature_module';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { StaffSelfServicesProvider, type StaffSelfServices } from './state/staff_self_services';
 
 export {
@@ -19,11 +20,11 @@ export { LeaveApi, LeaveType, MyLeave } from './data/leave_api';
 export { money, monthLabel, MyPayslip } from './models/payslip';
 export { schoolDayIndex } from './models/school_week';
 
-const timetable = () => require('./ui/my_timetable_screen') as typeof import('./ui/my_timetable_screen');
-const leave = () => require('./ui/my_leave_screen') as typeof import('./ui/my_leave_screen');
-const payslips = () => require('./ui/my_payslips_screen') as typeof import('./ui/my_payslips_screen');
-const staffProfile = () => require('./ui/staff_profile_screen') as typeof import('./ui/staff_profile_screen');
-const staffDay = () => require('./ui/staff_day_screen') as typeof import('./ui/staff_day_screen');
+const timetable = () => import('./ui/my_timetable_screen');
+const leave = () => import('./ui/my_leave_screen');
+const payslips = () => import('./ui/my_payslips_screen');
+const staffProfile = () => import('./ui/staff_profile_screen');
+const staffDay = () => import('./ui/staff_day_screen');
 
 function StaffSelfProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<StaffSelfServices>(
@@ -47,30 +48,30 @@ export const staffSelfFeature = defineFeature({
     {
       name: 'MyTimetable',
       titleKey: 'ttable.title',
-      getComponent: () => timetable().MyTimetableRoute,
+      getComponent: lazyScreen(timetable, (m) => m.MyTimetableRoute),
       options: { headerShown: false },
     },
     {
       name: 'MyLeave',
       titleKey: 'leave.title',
-      getComponent: () => leave().MyLeaveRoute,
+      getComponent: lazyScreen(leave, (m) => m.MyLeaveRoute),
       options: { headerShown: false },
     },
     {
       name: 'MyPayslips',
       titleKey: 'pay.slips',
-      getComponent: () => payslips().MyPayslipsRoute,
+      getComponent: lazyScreen(payslips, (m) => m.MyPayslipsRoute),
       options: { headerShown: false },
     },
     {
       name: 'StaffProfile',
       titleKey: 'sprof.title',
-      getComponent: () => staffProfile().StaffProfileRoute,
+      getComponent: lazyScreen(staffProfile, (m) => m.StaffProfileRoute),
       options: { headerShown: false },
     },
   ],
   tabs: {
-    StaffDay: once(() => staffDay().StaffDayScreen),
+    StaffDay: lazyScreen(staffDay, (m) => m.StaffDayScreen),
   },
   Provider: StaffSelfProvider,
 });

@@ -2,6 +2,7 @@ import { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { mediaHeadersFor } from '../../core/media/media_headers';
 import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
@@ -61,23 +62,28 @@ export const storiesFeature = defineFeature({
     {
       name: 'StoryDeepLink',
       titleKey: 'page.storyDeepLink',
-      getComponent: () =>
-        (require('./ui/story_deeplink_screen') as typeof import('./ui/story_deeplink_screen'))
-          .StoryDeepLinkRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/story_deeplink_screen'),
+        (m) => m.StoryDeepLinkRoute,
+      ),
       options: { headerShown: false, animation: 'fade' },
     },
     {
       name: 'StaffStoryViewer',
       titleKey: 'page.storyDeepLink',
-      getComponent: () =>
-        (require('./ui/story_viewer') as typeof import('./ui/story_viewer')).StoryViewerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/story_viewer'),
+        (m) => m.StoryViewerRoute,
+      ),
       options: { headerShown: false, presentation: 'fullScreenModal', animation: 'fade' },
     },
     {
       name: 'StoryComposer',
       titleKey: 'page.storyDeepLink',
-      getComponent: () =>
-        (require('./ui/story_composer') as typeof import('./ui/story_composer')).StoryComposerRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/story_composer'),
+        (m) => m.StoryComposerRoute,
+      ),
       options: { headerShown: false },
     },
   ],

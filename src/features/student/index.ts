@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { ChildDataApi } from '../child_records';
 import { QuizApi } from '../classroom';
@@ -24,14 +25,13 @@ export {
   type TimetableSlot,
 } from './models/student_models';
 
-const screen = () => require('./ui/student_schedule_screen') as typeof import('./ui/student_schedule_screen');
+const screen = () => import('./ui/student_schedule_screen');
 const ui = {
-  home: () => require('./ui/student_home_screen') as typeof import('./ui/student_home_screen'),
-  homework: () => require('./ui/student_homework_screen') as typeof import('./ui/student_homework_screen'),
-  attendance: () =>
-    require('./ui/student_attendance_screen') as typeof import('./ui/student_attendance_screen'),
-  exams: () => require('./ui/student_exams_screen') as typeof import('./ui/student_exams_screen'),
-  grades: () => require('./ui/student_grades_screen') as typeof import('./ui/student_grades_screen'),
+  home: () => import('./ui/student_home_screen'),
+  homework: () => import('./ui/student_homework_screen'),
+  attendance: () => import('./ui/student_attendance_screen'),
+  exams: () => import('./ui/student_exams_screen'),
+  grades: () => import('./ui/student_grades_screen'),
 };
 const ownBar = { headerShown: false };
 
@@ -70,38 +70,38 @@ export const studentFeature = defineFeature({
     {
       name: 'StudentSchedule',
       titleKey: 'ssch.title',
-      getComponent: () => screen().StudentScheduleRoute,
+      getComponent: lazyScreen(screen, (m) => m.StudentScheduleRoute),
       // The timetable draws its own app bar with the PDF action.
       options: { headerShown: false },
     },
     {
       name: 'StudentHomework',
       titleKey: 'shw.title',
-      getComponent: () => ui.homework().StudentHomeworkRoute,
+      getComponent: lazyScreen(ui.homework, (m) => m.StudentHomeworkRoute),
       options: ownBar,
     },
     {
       name: 'StudentAttendance',
       titleKey: 'satt.title',
-      getComponent: () => ui.attendance().StudentAttendanceRoute,
+      getComponent: lazyScreen(ui.attendance, (m) => m.StudentAttendanceRoute),
       options: ownBar,
     },
     {
       name: 'StudentExams',
       titleKey: 'sexam.title',
-      getComponent: () => ui.exams().StudentExamsRoute,
+      getComponent: lazyScreen(ui.exams, (m) => m.StudentExamsRoute),
       options: ownBar,
     },
     {
       name: 'StudentGrades',
       titleKey: 'sgr.title',
-      getComponent: () => ui.grades().StudentGradesRoute,
+      getComponent: lazyScreen(ui.grades, (m) => m.StudentGradesRoute),
       options: ownBar,
     },
   ],
   tabs: {
-    StudentSchedule: () => screen().StudentScheduleTab,
-    StudentHome: () => ui.home().StudentHomeScreen,
+    StudentSchedule: lazyScreen(screen, (m) => m.StudentScheduleTab),
+    StudentHome: lazyScreen(ui.home, (m) => m.StudentHomeScreen),
   },
   Provider: StudentProvider,
 });

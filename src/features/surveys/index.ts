@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { queryInt } from '../../core/navigation/route_parse';
 import { TeacherApi } from '../teacher';
 import { SurveysApi } from './data/surveys_api';
@@ -18,19 +19,12 @@ export {
   SurveyResults,
 } from './data/survey_records';
 
-type Screens = {
-  list: typeof import('./ui/surveys_screen');
-  answer: typeof import('./ui/survey_answer_screen');
-  create: typeof import('./ui/survey_create_screen');
-  results: typeof import('./ui/survey_results_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  list: () => require('./ui/surveys_screen') as Screens['list'],
-  answer: () => require('./ui/survey_answer_screen') as Screens['answer'],
-  create: () => require('./ui/survey_create_screen') as Screens['create'],
-  results: () => require('./ui/survey_results_screen') as Screens['results'],
+  list: () => import('./ui/surveys_screen'),
+  answer: () => import('./ui/survey_answer_screen'),
+  create: () => import('./ui/survey_create_screen'),
+  results: () => import('./ui/survey_results_screen'),
 };
 
 /** Each survey screen builds its own client over the shared REST client. */
@@ -59,27 +53,27 @@ export const surveysFeature = defineFeature({
     {
       name: 'Surveys',
       titleKey: 'survey.title',
-      getComponent: () => ui.list().SurveysRoute,
+      getComponent: lazyScreen(ui.list, (m) => m.SurveysRoute),
       options: ownBar,
     },
     {
       name: 'SurveyAnswer',
       titleKey: 'survey.answer',
-      getComponent: () => ui.answer().SurveyAnswerRoute,
+      getComponent: lazyScreen(ui.answer, (m) => m.SurveyAnswerRoute),
       parse: session,
       options: ownBar,
     },
     {
       name: 'SurveyCreate',
       titleKey: 'survey.new',
-      getComponent: () => ui.create().SurveyCreateRoute,
+      getComponent: lazyScreen(ui.create, (m) => m.SurveyCreateRoute),
       parse: session,
       options: ownBar,
     },
     {
       name: 'SurveyResults',
       titleKey: 'survey.results',
-      getComponent: () => ui.results().SurveyResultsRoute,
+      getComponent: lazyScreen(ui.results, (m) => m.SurveyResultsRoute),
       parse: session,
       options: ownBar,
     },

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { TokenStore } from '../../core/storage/token_store';
 import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../../core/utils/json_readers';
 import type { PlatformPorts } from '../../platform/platform_ports';
@@ -137,18 +138,17 @@ function TeacherProvider({ services, children }: { services: ServiceLookup; chil
 }
 
 const ui = {
-  home: () => require('./ui/teacher_home_screen') as typeof import('./ui/teacher_home_screen'),
-  seatPlans: () => require('./ui/seat_plans_screen') as typeof import('./ui/seat_plans_screen'),
-  classes: () => require('./ui/teacher_classes_screen') as typeof import('./ui/teacher_classes_screen'),
-  daily: () => require('./ui/take_attendance_screen') as typeof import('./ui/take_attendance_screen'),
-  lesson: () => require('./ui/lesson_attendance_screen') as typeof import('./ui/lesson_attendance_screen'),
-  review: () => require('./ui/attendance_review_screen') as typeof import('./ui/attendance_review_screen'),
-  departures: () => require('./ui/departures_screen') as typeof import('./ui/departures_screen'),
-  students: () => require('./ui/teacher_students_screen') as typeof import('./ui/teacher_students_screen'),
-  homework: () => require('./ui/teacher_homework_screen') as typeof import('./ui/teacher_homework_screen'),
-  submissions: () =>
-    require('./ui/homework_submissions_screen') as typeof import('./ui/homework_submissions_screen'),
-  seen: () => require('./ui/homework_seen_screen') as typeof import('./ui/homework_seen_screen'),
+  home: () => import('./ui/teacher_home_screen'),
+  seatPlans: () => import('./ui/seat_plans_screen'),
+  classes: () => import('./ui/teacher_classes_screen'),
+  daily: () => import('./ui/take_attendance_screen'),
+  lesson: () => import('./ui/lesson_attendance_screen'),
+  review: () => import('./ui/attendance_review_screen'),
+  departures: () => import('./ui/departures_screen'),
+  students: () => import('./ui/teacher_students_screen'),
+  homework: () => import('./ui/teacher_homework_screen'),
+  submissions: () => import('./ui/homework_submissions_screen'),
+  seen: () => import('./ui/homework_seen_screen'),
 };
 
 // The teacher's pages draw their own app bars.
@@ -161,92 +161,95 @@ export const teacherFeature = defineFeature({
     {
       name: 'TeacherClasses',
       titleKey: 'tclasses.title',
-      getComponent: () => ui.classes().TeacherClassesRoute,
+      getComponent: lazyScreen(ui.classes, (m) => m.TeacherClassesRoute),
       options: ownBar,
     },
     {
       name: 'SeatPlans',
       titleKey: 'seat.title',
-      getComponent: () => ui.seatPlans().SeatPlansRoute,
+      getComponent: lazyScreen(ui.seatPlans, (m) => m.SeatPlansRoute),
       options: ownBar,
     },
     {
       name: 'TakeAttendance',
       titleKey: 'tclasses.attendance',
-      getComponent: () => ui.daily().TakeAttendanceRoute,
+      getComponent: lazyScreen(ui.daily, (m) => m.TakeAttendanceRoute),
       options: ownBar,
     },
     {
       name: 'LessonAttendance',
       titleKey: 'tlesson.title',
-      getComponent: () => ui.lesson().LessonAttendanceRoute,
+      getComponent: lazyScreen(ui.lesson, (m) => m.LessonAttendanceRoute),
       options: ownBar,
     },
     {
       name: 'AttendanceReview',
       titleKey: 'review.title',
-      getComponent: () => ui.review().AttendanceReviewRoute,
+      getComponent: lazyScreen(ui.review, (m) => m.AttendanceReviewRoute),
       options: ownBar,
     },
     {
       name: 'Departures',
       titleKey: 'dep.title',
-      getComponent: () => ui.departures().DeparturesRoute,
+      getComponent: lazyScreen(ui.departures, (m) => m.DeparturesRoute),
       options: ownBar,
     },
     {
       name: 'TeacherStudents',
       titleKey: 'tstudents.title',
-      getComponent: () => ui.students().TeacherStudentsRoute,
+      getComponent: lazyScreen(ui.students, (m) => m.TeacherStudentsRoute),
       options: ownBar,
     },
     {
       name: 'TeacherHomework',
       titleKey: 'thw.title',
-      getComponent: () => ui.homework().TeacherHomeworkRoute,
+      getComponent: lazyScreen(ui.homework, (m) => m.TeacherHomeworkRoute),
       options: ownBar,
     },
     {
       name: 'HomeworkSubmissions',
       titleKey: 'thw.title',
-      getComponent: () => ui.submissions().HomeworkSubmissionsRoute,
+      getComponent: lazyScreen(ui.submissions, (m) => m.HomeworkSubmissionsRoute),
       options: ownBar,
     },
     {
       name: 'HomeworkSeen',
       titleKey: 'hws.title',
-      getComponent: () => ui.seen().HomeworkSeenRoute,
+      getComponent: lazyScreen(ui.seen, (m) => m.HomeworkSeenRoute),
       options: ownBar,
     },
     {
       name: 'BehaviorBoard',
       titleKey: 'cdojo.board',
-      getComponent: () =>
-        (require('./ui/behavior_board_screen') as typeof import('./ui/behavior_board_screen'))
-          .BehaviorBoardRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/behavior_board_screen'),
+        (m) => m.BehaviorBoardRoute,
+      ),
       options: ownBar,
     },
     {
       name: 'BehaviorCategories',
       titleKey: 'cdojo.categoriesTitle',
-      getComponent: () =>
-        (require('./ui/behavior_categories_screen') as typeof import('./ui/behavior_categories_screen'))
-          .BehaviorCategoriesRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/behavior_categories_screen'),
+        (m) => m.BehaviorCategoriesRoute,
+      ),
       options: ownBar,
     },
     {
       name: 'BehaviorLeaderboard',
       titleKey: 'cdojo.leaderboard',
-      getComponent: () =>
-        (require('./ui/behavior_leaderboard_screen') as typeof import('./ui/behavior_leaderboard_screen'))
-          .BehaviorLeaderboardRoute,
+      getComponent: lazyScreen(
+        () => import('./ui/behavior_leaderboard_screen'),
+        (m) => m.BehaviorLeaderboardRoute,
+      ),
       options: ownBar,
     },
   ],
   tabs: {
-    TeacherHome: () => ui.home().TeacherHomeScreen,
-    TeacherClasses: () => ui.classes().TeacherClassesScreen,
-    TeacherStudents: () => ui.students().TeacherStudentsScreen,
+    TeacherHome: lazyScreen(ui.home, (m) => m.TeacherHomeScreen),
+    TeacherClasses: lazyScreen(ui.classes, (m) => m.TeacherClassesScreen),
+    TeacherStudents: lazyScreen(ui.students, (m) => m.TeacherStudentsScreen),
   },
   Provider: TeacherProvider,
   prepareProcess: (platform) =>

@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature, once } from '../../core/app_module/feature_module';
+import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { BusRunSession } from './state/bus_run_session';
 import { DriverServicesProvider, type DriverServices } from './state/driver_services';
 
@@ -17,11 +18,18 @@ export { TransportApi } from './data/transport_api';
 export { BusChild, BusPath, type BusPoint } from './models/bus_models';
 export { DriverRoute } from './models/driver_models';
 
-const busScreen = () => (require('./ui/bus_screen') as typeof import('./ui/bus_screen')).BusRoute;
-const liveBusScreen = () =>
-  (require('./ui/live_bus_screen') as typeof import('./ui/live_bus_screen')).LiveBusRoute;
-const driverScreen = () =>
-  (require('./ui/bus_driver_screen') as typeof import('./ui/bus_driver_screen')).BusDriverScreen;
+const busScreen = lazyScreen(
+  () => import('./ui/bus_screen'),
+  (m) => m.BusRoute,
+);
+const liveBusScreen = lazyScreen(
+  () => import('./ui/live_bus_screen'),
+  (m) => m.LiveBusRoute,
+);
+const driverScreen = lazyScreen(
+  () => import('./ui/bus_driver_screen'),
+  (m) => m.BusDriverScreen,
+);
 
 function TransportProvider({ services, children }: { services: ServiceLookup; children: ReactNode }) {
   const value = useMemo<DriverServices>(() => {
@@ -47,7 +55,7 @@ export const transportFeature = defineFeature({
     { name: 'BusRun', titleKey: 'page.busRun', getComponent: driverScreen, options: { headerShown: false } },
   ],
   // The driver's tab stays mounted under the other tabs; the run itself is the session's.
-  tabs: { BusDriver: once(driverScreen) },
+  tabs: { BusDriver: driverScreen },
   compose: () => {
     const runs = new BusRunSession();
     return { services: { busRuns: runs }, userStores: [runs.userStore], dispose: () => runs.release() };

@@ -2,6 +2,7 @@ import { createElement, useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { downloadPdfToTemp } from '../../core/files/pdf_files';
 import { queryInt } from '../../core/navigation/route_parse';
 import { TripsApi } from './data/trips_api';
@@ -21,19 +22,12 @@ export {
   TripSummary,
 } from './models/trip_models';
 
-type Screens = {
-  family: typeof import('./ui/family_trips_screen');
-  list: typeof import('./ui/trips_screen');
-  detail: typeof import('./ui/trip_detail_screen');
-  form: typeof import('./ui/trip_form_screen');
-};
-
 // Each screen loads on first open.
 const ui = {
-  family: () => require('./ui/family_trips_screen') as Screens['family'],
-  list: () => require('./ui/trips_screen') as Screens['list'],
-  detail: () => require('./ui/trip_detail_screen') as Screens['detail'],
-  form: () => require('./ui/trip_form_screen') as Screens['form'],
+  family: () => import('./ui/family_trips_screen'),
+  list: () => import('./ui/trips_screen'),
+  detail: () => import('./ui/trip_detail_screen'),
+  form: () => import('./ui/trip_form_screen'),
 };
 
 /** Roster PDFs are named "trip_<ms>.pdf" in the temporary folder, which a sign-out empties. */
@@ -67,25 +61,25 @@ export const tripsFeature = defineFeature({
     {
       name: 'FamilyTrips',
       titleKey: 'trip.title',
-      getComponent: () => ui.family().FamilyTripsRoute,
+      getComponent: lazyScreen(ui.family, (m) => m.FamilyTripsRoute),
       options: ownBar,
     },
     {
       name: 'StaffTrips',
       titleKey: 'trip.title',
-      getComponent: () => ui.list().TripsRoute,
+      getComponent: lazyScreen(ui.list, (m) => m.TripsRoute),
       options: ownBar,
     },
     {
       name: 'TripDetail',
       titleKey: 'trip.title',
-      getComponent: () => ui.detail().TripDetailRoute,
+      getComponent: lazyScreen(ui.detail, (m) => m.TripDetailRoute),
       options: ownBar,
     },
     {
       name: 'TripForm',
       titleKey: 'trip.new',
-      getComponent: () => ui.form().TripFormRoute,
+      getComponent: lazyScreen(ui.form, (m) => m.TripFormRoute),
       parse: { session: queryInt },
       options: ownBar,
     },

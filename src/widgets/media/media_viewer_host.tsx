@@ -1,7 +1,14 @@
 import { useEffect } from 'react';
 
 import { useNotifier } from '../../core/utils/use_notifier';
+import { lazyScreen } from '../lazy_screen';
 import { MediaViewers } from './media_viewers';
+
+const viewerModal = lazyScreen(
+  () => import('./viewer_modal'),
+  (m) => m.ViewerModal,
+  null,
+);
 
 /**
  * Draws the open image viewers and galleries above every page. The viewers' code (gestures and
@@ -12,8 +19,7 @@ export function MediaViewerHost({ viewers = MediaViewers.instance }: { viewers?:
   useEffect(() => () => viewers.closeAll(), [viewers]);
   const entries = viewers.entries;
   if (entries.length === 0) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ViewerModal } = require('./viewer_modal') as typeof import('./viewer_modal');
+  const ViewerModal = viewerModal();
   return (
     <>
       {entries.map((entry) => (

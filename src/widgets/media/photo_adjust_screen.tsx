@@ -1,14 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,7 +14,6 @@ import { useSharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useStrings } from '../../core/l10n/locale_context';
-import type { ImageShrink } from '../../core/media/image_shrink';
 import { pngToJpeg, preparePhoto, type PreparedPhoto } from '../../core/media/photo_adjust';
 import {
   centredFraming,
@@ -38,30 +28,11 @@ import {
 import { rootNavigation, type AppNavigation } from '../../core/navigation/app_navigator';
 import { black, white, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/theme_context';
-import type { ImageCodec } from '../../platform/image_codec';
-import type { ViewCapture } from '../../platform/view_capture';
 import { imageDataUri } from '../image_data_uri';
 import { Messenger } from '../messenger';
+import { PHOTO_ADJUST_ROUTE, usePhotoTools } from './photo_tools';
 
-export const PHOTO_ADJUST_ROUTE = 'PhotoAdjust';
-
-export interface PhotoTools {
-  shrink: Pick<ImageShrink, 'shrink'>;
-  codec: Pick<ImageCodec, 'decode' | 'encodeJpeg'>;
-  capture: ViewCapture;
-}
-
-const PhotoToolsContext = createContext<PhotoTools | null>(null);
-
-export function PhotoToolsProvider({ tools, children }: { tools: PhotoTools; children: ReactNode }) {
-  return <PhotoToolsContext.Provider value={tools}>{children}</PhotoToolsContext.Provider>;
-}
-
-function usePhotoTools(): PhotoTools {
-  const tools = useContext(PhotoToolsContext);
-  if (!tools) throw new Error('The photo adjust screen needs a PhotoToolsProvider');
-  return tools;
-}
+export { PHOTO_ADJUST_ROUTE, PhotoToolsProvider, type PhotoTools } from './photo_tools';
 
 // The pictures of open pages and their answers, by request: page params travel as text on the web.
 const requests = new Map<string, { source: Uint8Array; result: Uint8Array | null }>();

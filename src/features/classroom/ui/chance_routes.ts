@@ -1,5 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the screens load when first opened, as in the feature entry */
 import type { FeatureRoute } from '../../../core/app_module/feature_module';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 import type { ToolRoute } from '../tools/tool_catalog';
 
 export type ChanceTool = Extract<
@@ -8,12 +8,12 @@ export type ChanceTool = Extract<
 >;
 
 const ui = {
-  dice: () => require('./randomizer_screen') as typeof import('./randomizer_screen'),
-  cube: () => require('./question_cube_screen') as typeof import('./question_cube_screen'),
-  ball: () => require('./eight_ball_screen') as typeof import('./eight_ball_screen'),
-  guess: () => require('./guess_number_screen') as typeof import('./guess_number_screen'),
-  boxes: () => require('./boxes_screen') as typeof import('./boxes_screen'),
-  evenOdd: () => require('./even_odd_screen') as typeof import('./even_odd_screen'),
+  dice: () => import('./randomizer_screen'),
+  cube: () => import('./question_cube_screen'),
+  ball: () => import('./eight_ball_screen'),
+  guess: () => import('./guess_number_screen'),
+  boxes: () => import('./boxes_screen'),
+  evenOdd: () => import('./even_odd_screen'),
 };
 
 // The tools draw their own app bars.
@@ -24,32 +24,37 @@ export const chanceRoutes: readonly FeatureRoute<ChanceTool>[] = [
   {
     name: 'Randomizer',
     titleKey: 'ctool.dice',
-    getComponent: () => ui.dice().RandomizerRoute,
+    getComponent: lazyScreen(ui.dice, (m) => m.RandomizerRoute),
     options: ownBar,
   },
   {
     name: 'QuestionCube',
     titleKey: 'ctool.cube',
-    getComponent: () => ui.cube().QuestionCubeRoute,
+    getComponent: lazyScreen(ui.cube, (m) => m.QuestionCubeRoute),
     options: ownBar,
   },
   {
     name: 'EightBall',
     titleKey: 'ctool.ball',
-    getComponent: () => ui.ball().EightBallRoute,
+    getComponent: lazyScreen(ui.ball, (m) => m.EightBallRoute),
     options: ownBar,
   },
   {
     name: 'GuessNumber',
     titleKey: 'ctool.guessNum',
-    getComponent: () => ui.guess().GuessNumberRoute,
+    getComponent: lazyScreen(ui.guess, (m) => m.GuessNumberRoute),
     options: ownBar,
   },
-  { name: 'Boxes', titleKey: 'ctool.boxes', getComponent: () => ui.boxes().BoxesRoute, options: ownBar },
+  {
+    name: 'Boxes',
+    titleKey: 'ctool.boxes',
+    getComponent: lazyScreen(ui.boxes, (m) => m.BoxesRoute),
+    options: ownBar,
+  },
   {
     name: 'EvenOdd',
     titleKey: 'ctool.evenOdd',
-    getComponent: () => ui.evenOdd().EvenOddRoute,
+    getComponent: lazyScreen(ui.evenOdd, (m) => m.EvenOddRoute),
     options: ownBar,
   },
 ];

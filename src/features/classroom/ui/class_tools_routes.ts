@@ -1,11 +1,10 @@
 import type { FeatureRoute } from '../../../core/app_module/feature_module';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 import type { ToolRoute } from '../tools/tool_catalog';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first opened */
-const scoreboard = () => require('./scoreboard_screen') as typeof import('./scoreboard_screen');
-const quiz = () => require('./quiz_teacher_screen') as typeof import('./quiz_teacher_screen');
-const seating = () => require('./seating_screen') as typeof import('./seating_screen');
-/* eslint-enable @typescript-eslint/no-require-imports */
+const scoreboard = () => import('./scoreboard_screen');
+const quiz = () => import('./quiz_teacher_screen');
+const seating = () => import('./seating_screen');
 
 // The tools draw their own app bars.
 const options = { headerShown: false };
@@ -15,11 +14,21 @@ export const classToolsRoutes = [
   {
     name: 'Scoreboard',
     titleKey: 'ctool.scoreboard',
-    getComponent: () => scoreboard().ScoreboardRoute,
+    getComponent: lazyScreen(scoreboard, (m) => m.ScoreboardRoute),
     options,
   },
-  { name: 'QuizTeacher', titleKey: 'quiz.title', getComponent: () => quiz().QuizTeacherRoute, options },
-  { name: 'Seating', titleKey: 'ctool.seating', getComponent: () => seating().SeatingRoute, options },
+  {
+    name: 'QuizTeacher',
+    titleKey: 'quiz.title',
+    getComponent: lazyScreen(quiz, (m) => m.QuizTeacherRoute),
+    options,
+  },
+  {
+    name: 'Seating',
+    titleKey: 'ctool.seating',
+    getComponent: lazyScreen(seating, (m) => m.SeatingRoute),
+    options,
+  },
 ] as const satisfies readonly FeatureRoute<ToolRoute>[];
 
 export type ClassToolsRoute = (typeof classToolsRoutes)[number]['name'];

@@ -1,6 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- as in the feature's entry: a screen's module
-   is required only when the screen is first opened. */
 import type { FeatureRoute } from '../../../core/app_module/feature_module';
+import { lazyScreen } from '../../../widgets/lazy_screen';
 import type { ToolRoute } from '../tools/tool_catalog';
 
 /** The timers and meters among the hub's cards. */
@@ -16,40 +15,55 @@ export const timerRoutes: readonly FeatureRoute<TimerTool>[] = [
   {
     name: 'ClassTimer',
     titleKey: 'ctool.timer',
-    getComponent: () =>
-      (require('./class_timer_screen') as typeof import('./class_timer_screen')).ClassTimerRoute,
+    getComponent: lazyScreen(
+      () => import('./class_timer_screen'),
+      (m) => m.ClassTimerRoute,
+    ),
     options,
   },
   {
     name: 'Stopwatch',
     titleKey: 'ctool.stopwatch',
-    getComponent: () => (require('./stopwatch_screen') as typeof import('./stopwatch_screen')).StopwatchRoute,
+    getComponent: lazyScreen(
+      () => import('./stopwatch_screen'),
+      (m) => m.StopwatchRoute,
+    ),
     options,
   },
   {
     name: 'NoiseMeter',
     titleKey: 'ctool.noise',
-    getComponent: () =>
-      (require('./noise_meter_screen') as typeof import('./noise_meter_screen')).NoiseMeterRoute,
+    getComponent: lazyScreen(
+      () => import('./noise_meter_screen'),
+      (m) => m.NoiseMeterRoute,
+    ),
     options,
   },
   {
     name: 'Metronome',
     titleKey: 'ctool.metronome',
-    getComponent: () => (require('./metronome_screen') as typeof import('./metronome_screen')).MetronomeRoute,
+    getComponent: lazyScreen(
+      () => import('./metronome_screen'),
+      (m) => m.MetronomeRoute,
+    ),
     options,
   },
   {
     name: 'TrafficLight',
     titleKey: 'ctool.traffic',
-    getComponent: () =>
-      (require('./traffic_light_screen') as typeof import('./traffic_light_screen')).TrafficLightRoute,
+    getComponent: lazyScreen(
+      () => import('./traffic_light_screen'),
+      (m) => m.TrafficLightRoute,
+    ),
     options,
   },
   {
     name: 'Reaction',
     titleKey: 'ctool.reaction',
-    getComponent: () => (require('./reaction_screen') as typeof import('./reaction_screen')).ReactionRoute,
+    getComponent: lazyScreen(
+      () => import('./reaction_screen'),
+      (m) => m.ReactionRoute,
+    ),
     options,
   },
 ];
