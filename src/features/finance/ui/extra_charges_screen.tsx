@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -25,6 +25,7 @@ import { allSelected, allToggled, chargeEntryOf, toggled } from './charge_form';
 import { CreatedCharges } from '../state/finance_services';
 import { useExtraCharges, useNewCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 export { CreatedCharges };
 
@@ -301,7 +302,7 @@ export function CreateExtraChargeScreen({
           <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>
             {strings.t('acc.notifyFamilies')}
           </Text>
-          <Switch
+          <AppSwitch
             accessibilityLabel={strings.t('acc.notifyFamilies')}
             value={notify}
             onValueChange={setNotify}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
@@ -25,6 +25,7 @@ import { MedicationForm } from './medication_form';
 import { type MedsDialogs, useMedsDialogs } from './meds_dialogs';
 import { useStudentMedications } from '../state/use_health';
 import { useAction } from '../../../core/data/use_action';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 export const medsColors = {
   green: argb(0xff10b981),
@@ -118,7 +119,7 @@ function ConsentCard({
         <MaterialIcons name={consent.given ? 'verified' : 'info-outline'} size={22} color={accent} />
         <Text style={[text(15, '800', tokens.textPrimary), styles.grow]}>{title}</Text>
         {canManage ? null : (
-          <Switch
+          <AppSwitch
             testID="consentSwitch"
             accessibilityLabel={title}
             value={consent.given}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -27,6 +27,7 @@ import { useAction } from '../../../core/data/use_action';
 import { useTeacherMeetings } from '../state/use_meeting_lists';
 import { confirmAction, DateBadge, meetingColors, Pill, RedAction } from './meeting_parts';
 import { atTime, clockText, fmtSlot, meetingMeta, nextDay } from './meeting_text';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 export const DURATIONS = [10, 15, 20, 30, 45, 60] as const;
 export const MAX_COUNT = 20;
@@ -211,7 +212,7 @@ export function PublishSheet({
       </View>
       <View style={styles.switchRow}>
         <Text style={[text(15, '600', tokens.textPrimary), styles.grow]}>{t('meetings.online')}</Text>
-        <Switch
+        <AppSwitch
           testID="meetings-online"
           accessibilityLabel={t('meetings.online')}
           value={online}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { argb } from '../../../core/theme/color';
@@ -18,6 +18,7 @@ import {
   type CloseChoices,
   type CloseVisit,
 } from '../state/medical_room';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 const accent = argb(0xff4f46e5);
 
@@ -94,7 +95,7 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
         <Text style={[text(14, '500', tokens.textPrimary), styles.grow]}>
           {strings.t('nurse.notifyParent')}
         </Text>
-        <Switch
+        <AppSwitch
           accessibilityLabel={strings.t('nurse.notifyParent')}
           value={choices.notifyParent}
           onValueChange={(notifyParent) => change({ notifyParent })}

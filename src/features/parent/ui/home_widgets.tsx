@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -19,6 +19,7 @@ import { CalendarApi } from '../../calendar';
 import { MessagesApi } from '../../messages';
 import { useParentServices } from '../state/parent_services';
 import { HomeWidgetsState, shortDate, type WidgetChild, type WidgetKey } from './home_widgets_state';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 const INDIGO = argb(0xff4f46e5);
 const PURPLE = argb(0xff7c3aed);
@@ -202,7 +203,7 @@ function CustomizeSheet({
         <View key={key} style={styles.switchRow}>
           <MaterialIcons name={ICONS[key]} size={22} color={INDIGO} />
           <Text style={[text(15, '600'), styles.grow]}>{strings.t(TITLES[key])}</Text>
-          <Switch
+          <AppSwitch
             testID={`widgetSwitch-${key}`}
             accessibilityLabel={strings.t(TITLES[key])}
             value={state.enabled.includes(key)}

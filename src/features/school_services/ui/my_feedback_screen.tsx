@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -22,6 +22,7 @@ import { useComposeForm, useMyFeedback, type FeedbackPort } from '../state/use_s
 import { feedbackAreas, feedbackKinds } from '../state/compose_form';
 import { FeedbackCard } from './feedback_card';
 import { ChoiceList, messengerNotices } from './service_screens';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference: string | null) => void }) {
   const strings = useStrings();
@@ -94,7 +95,7 @@ function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference
           <Text style={text(15, '700', tokens.textPrimary)}>{t('fb.anonymous')}</Text>
           <Text style={text(13, '500', tokens.textMuted)}>{t('fb.anonymousHint')}</Text>
         </View>
-        <Switch
+        <AppSwitch
           accessibilityLabel={t('fb.anonymous')}
           value={form.anonymous}
           onValueChange={(value) => form.set('anonymous', value)}
