@@ -20,6 +20,7 @@ import type { TeacherClass } from '../../teacher';
 import { classCardLine } from '../state/class_rules';
 import { useGateClasses } from '../state/use_class_hub';
 import { Appear } from './appear';
+import { countText } from '../../../core/l10n/format';
 
 const INDIGO = argb(0xff4f46e5);
 const VIOLET = argb(0xff7c3aed);
@@ -77,7 +78,7 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
                 {klass.name}
               </Text>
               <Text numberOfLines={2} style={text(12.5, '500', tokens.textMuted)}>
-                {classCardLine(klass, strings.t('tclasses.studentsLabel'))}
+                {classCardLine(klass, countText(strings, 'tclasses.studentCount', klass.students))}
               </Text>
             </View>
           </SectionCard>
