@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { countText } from '../../../core/l10n/format';
+import { countText, unitText } from '../../../core/l10n/format';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
@@ -106,7 +106,7 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
             <View style={[styles.next, kit.wrap]} testID="nextStop">
               <View style={kit.grow}>
                 <Text style={text(13, '600', DARK_AMBER)}>
-                  {`${t('driver.nextStop')} · ${isolateLtr(next.km.toFixed(1))} ${t('driver.km')} · ~${countText(strings, 'driver.minCount', next.minutes)}`}
+                  {`${t('driver.nextStop')} · ${unitText(next.km.toFixed(1), t('driver.km'))} · ~${countText(strings, 'driver.minCount', next.minutes)}`}
                 </Text>
                 <Text numberOfLines={1} style={text(14, '800', tokens.textPrimary)}>
                   {next.student.name}
