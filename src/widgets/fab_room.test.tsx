@@ -14,11 +14,12 @@ const layout = (height: number) =>
 describe('the room kept for a floating button', () => {
   it.each([
     // below the button, its measured height: where it sits and where the list ends
-    [0, null, 36, 36 + 56 + 24],
-    [0, 84, 36, 36 + 84 + 24],
-    [66, 56, 102, 102 + 56 + 24],
-  ])('with %s below and a button %s high', (below, measured, fabBottom, listBottom) => {
-    const { result } = renderHook(() => useFabRoom(below), {
+    [0, 16, null, 36, 36 + 56 + 24],
+    [0, 16, 84, 36, 36 + 84 + 24],
+    [66, 16, 56, 102, 102 + 56 + 24],
+    [0, 20, 48, 40, 40 + 48 + 24],
+  ])('with %s below, %s margin and a button %s high', (below, margin, measured, fabBottom, listBottom) => {
+    const { result } = renderHook(() => useFabRoom({ below, margin }), {
       wrapper: ({ children }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>,
     });
     if (measured !== null) act(() => result.current.onFabLayout(layout(measured)));

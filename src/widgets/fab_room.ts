@@ -17,9 +17,9 @@ export function fabClearance(fabBottom: number, fabHeight: number): number {
 /**
  * The room a screen with a floating button keeps: where the button sits, a layout handler that
  * measures it, and the padding under the screen's list so its last row is never covered.
- * `below` is any bar under the button besides the safe area.
+ * `below` is any bar under the button besides the safe area; `margin` the button's own distance.
  */
-export function useFabRoom(below = 0): {
+export function useFabRoom({ below = 0, margin = kFabMargin }: { below?: number; margin?: number } = {}): {
   fabBottom: number;
   onFabLayout: (event: LayoutChangeEvent) => void;
   listBottom: number;
@@ -30,6 +30,6 @@ export function useFabRoom(below = 0): {
     (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     [],
   );
-  const fabBottom = below + insets.bottom + kFabMargin;
+  const fabBottom = below + insets.bottom + margin;
   return { fabBottom, onFabLayout, listBottom: fabClearance(fabBottom, height) };
 }

@@ -26,6 +26,7 @@ import { CreatedCharges } from '../state/finance_services';
 import { useExtraCharges, useNewCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
 import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 export { CreatedCharges };
 
@@ -91,6 +92,7 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const { charges: load, openCharge, create } = useExtraCharges(chargeId ?? null);
   const charges = load.data;
 
@@ -115,7 +117,7 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         {charges.length === 0 ? (
           <View style={styles.empty}>
@@ -139,11 +141,12 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
       <ScreenAppBar title={strings.t('acc.charges')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         accessibilityRole="button"
         onPress={() => void create()}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: financeColors.indigo, bottom: 20 + insets.bottom },
+          { backgroundColor: financeColors.indigo, bottom: fab.fabBottom },
           pressed && styles.pressed,
         ]}
       >

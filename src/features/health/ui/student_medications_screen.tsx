@@ -26,6 +26,7 @@ import { type MedsDialogs, useMedsDialogs } from './meds_dialogs';
 import { useStudentMedications } from '../state/use_health';
 import { useAction } from '../../../core/data/use_action';
 import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 export const medsColors = {
   green: argb(0xff10b981),
@@ -235,6 +236,7 @@ export function StudentMedicationsScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const [ownDialogs, dialogElement] = useMedsDialogs();
   const ask = dialogs ?? ownDialogs;
   const [adding, setAdding] = useState(false);
@@ -300,7 +302,10 @@ export function StudentMedicationsScreen({
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (data.canRequest ? 96 : 24) }]}
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: data.canRequest ? fab.listBottom : insets.bottom + 24 },
+        ]}
       >
         <ConsentCard data={data} busy={busy} onToggle={(value) => void toggleConsent(value)} />
         <Text {...heading(2)} style={[text(16, '800', tokens.textPrimary), styles.section]}>
@@ -329,6 +334,7 @@ export function StudentMedicationsScreen({
       {body}
       {plans.phase !== 'loading' && data?.canRequest ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           testID="addMedication"
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
@@ -336,7 +342,7 @@ export function StudentMedicationsScreen({
           onPress={() => setAdding(true)}
           style={({ pressed }) => [
             styles.fab,
-            { bottom: insets.bottom + 16, opacity: busy ? 0.6 : 1 },
+            { bottom: fab.fabBottom, opacity: busy ? 0.6 : 1 },
             pressed && styles.pressed,
           ]}
         >

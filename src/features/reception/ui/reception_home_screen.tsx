@@ -104,7 +104,7 @@ export function ReceptionHomeScreen() {
   const { home, logVisitor, signOut: signingOut } = useReceptionDesk();
   const data = home.data;
   // The button grows with the text size; the list ends clear of it whatever its height.
-  const fab = useFabRoom(bottomBar);
+  const fab = useFabRoom({ below: bottomBar });
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
   const load = home.refresh;
 
