@@ -23,6 +23,7 @@ import { feedbackAreas, feedbackKinds } from '../state/compose_form';
 import { FeedbackCard } from './feedback_card';
 import { ChoiceList, messengerNotices } from './service_screens';
 import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference: string | null) => void }) {
   const strings = useStrings();
@@ -123,6 +124,7 @@ export function MyFeedbackScreen({
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const { api, state } = useMyFeedback();
   const [composing, setComposing] = useState(false);
   const refresh = usePullRefresh(() => state.load());
@@ -142,7 +144,11 @@ export function MyFeedbackScreen({
   else {
     body = (
       // Nothing inside takes focus, so the list itself does, for reading by keyboard.
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh} focusable>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        refreshControl={refresh}
+        focusable
+      >
         {tickets.map((ticket, index) => (
           <FeedbackCard
             key={`${ticket.publicId}#${index}`}
@@ -158,10 +164,11 @@ export function MyFeedbackScreen({
       <ScreenAppBar title={t('fb.title')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="fbNew"
         accessibilityRole="button"
         onPress={() => setComposing(true)}
-        style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
       >
         <MaterialIcons name="edit" size={20} color={white} />
         <Text style={text(15, '800', white)}>{t('fb.new')}</Text>
@@ -204,7 +211,7 @@ export const feedbackStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  list: { padding: 16, gap: 12, paddingBottom: 96 },
+  list: { padding: 16, gap: 12 },
   label: { marginBottom: 6 },
   input: {
     borderWidth: 1,
