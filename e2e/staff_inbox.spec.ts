@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, startSignedIn, startsWith, t } from './support/app';
+import { countLine, openTab, startSignedIn, startsWith, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -41,7 +41,7 @@ test('a teacher searches, archives two threads, writes to parents, opens a class
   await row(page, 'conv-hamid-hana').click({ delay: 900 });
   await page.getByRole('button', { name: t('tmsg.selected'), exact: true }).click();
   await row(page, 'conv-hamid-karwan').click();
-  await expect(heading(page, `2 ${t('tmsg.selected')}`)).toBeVisible();
+  await expect(heading(page, countLine('tmsg.selectedCount', 2))).toBeVisible();
   await page.getByRole('button', { name: t('tmsg.archive'), exact: true }).click();
   await expect(page.getByText(`${t('tmsg.bulkDone')} (2)`)).toBeVisible();
   await expect(row(page, 'conv-hamid-hana')).toHaveCount(0);

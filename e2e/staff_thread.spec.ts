@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { WEB_SHARE_KEY } from '../src/platform/share_channel_web';
-import { startSignedIn, startsWith, t } from './support/app';
+import { countLine, startSignedIn, startsWith, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -76,7 +76,7 @@ test('a teacher answers a family with a quote, removes a pupil message with a re
   await expect(page.getByRole('heading', { name: t('share.title'), level: 1 })).toBeVisible({
     timeout: 20_000,
   });
-  await expect(page.getByText(`${t('share.sending')}: 1 ${t('share.images')}`)).toBeVisible();
+  await expect(page.getByText(`${t('share.sending')}: ${countLine('share.imageCount', 1)}`)).toBeVisible();
   await expectAccessible(page, 'share target');
   await page.getByLabel(t('share.search')).fill('nobody at all');
   await expect(page.getByText(t('share.nobody'))).toBeVisible();

@@ -1,5 +1,5 @@
 import { isolateLtr } from '../src/core/l10n/bidi';
-import { firstScreen, startSignedIn, t } from './support/app';
+import { countLine, firstScreen, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -21,11 +21,13 @@ test('a teacher awards a point to two pupils and sees the board update', async (
   await page.getByRole('switch', { name: t('cdojo.select') }).click();
   await page.getByTestId('tile-701').click();
   await page.getByTestId('tile-702').click();
-  await expect(page.getByTestId('selectedCount')).toHaveText(`2 ${t('cdojo.selected')}`);
+  await expect(page.getByTestId('selectedCount')).toHaveText(countLine('cdojo.selectedCount', 2));
   await page.getByRole('button', { name: t('cdojo.award'), exact: true }).click();
 
   const sheet = page.getByTestId('awardSheet');
-  await expect(sheet.getByRole('heading', { name: `2 ${t('cdojo.selectedStudents')}` })).toBeVisible();
+  await expect(
+    sheet.getByRole('heading', { name: countLine('cdojo.selectedStudentCount', 2) }),
+  ).toBeVisible();
   await expectAccessible(page, 'award sheet');
   await sheet.getByRole('checkbox', { name: 'Great work +1' }).click();
   await sheet.getByRole('button', { name: 'Award (1)' }).click();

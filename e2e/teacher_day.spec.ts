@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { isolateLtr } from '../src/core/l10n/bidi';
 import type { AppLang } from '../src/core/l10n/app_lang';
-import { chooseEnglish, coldStart, openTab, signIn, t } from './support/app';
+import { chooseEnglish, coldStart, countLine, openTab, signIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -29,9 +29,6 @@ async function onASchoolDay(page: Page, lang: AppLang) {
   }
   await page.getByRole('button', { name: dayText(friday), exact: true }).click();
 }
-
-const fill = (text: string, values: Record<string, string | number>) =>
-  text.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name]));
 
 async function teacherDay(page: Page, context: BrowserContext, lang: AppLang) {
   const tr = (key: string) => t(key, lang);
@@ -116,10 +113,10 @@ async function teacherDay(page: Page, context: BrowserContext, lang: AppLang) {
   await page.goBack();
 
   // The families who have not opened the plant cells homework are reminded.
-  await page.getByRole('button', { name: fill(tr('thw.seenCount'), { n: 1 }) }).click();
+  await page.getByRole('button', { name: countLine('thw.seenCount', 1, lang) }).click();
   await expect(page.getByRole('heading', { name: tr('hws.title') })).toBeVisible();
   await page.getByRole('button', { name: tr('hws.remind') }).click();
-  await expect(page.getByText(fill(tr('hws.reminded'), { n: 3 }))).toBeVisible();
+  await expect(page.getByText(countLine('hws.reminded', 3, lang))).toBeVisible();
   await expectAccessible(page, `homework seen by (${lang})`);
 }
 

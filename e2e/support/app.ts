@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { AppLang } from '../../src/core/l10n/app_lang';
+import { fill } from '../../src/core/l10n/app_strings';
+import { isolate, isolateLtr } from '../../src/core/l10n/bidi';
+import { pluralForm } from '../../src/core/l10n/format/plural';
 import { stringTables } from '../../src/core/l10n/strings';
 import type { ShellKind } from '../../src/features/shell/shell_choice';
 import { shellPlans } from '../../src/features/shell/shell_tabs';
@@ -17,6 +20,17 @@ export function t(key: string, lang: AppLang = 'en'): string {
     if (text !== undefined) return text;
   }
   throw new Error(`No text for ${key}`);
+}
+
+const formSuffix = { zero: 'Zero', one: 'One', two: 'Two', few: 'Few', many: 'Many', other: '' } as const;
+
+/** A count line as the app writes it: the count's form in the language, kept with its word. */
+export function countLine(key: string, n: number, lang: AppLang = 'en'): string {
+  const variant = `${key}${formSuffix[pluralForm(lang, n)]}`;
+  const text = stringTables.some((table) => table[variant]?.[lang] !== undefined)
+    ? t(variant, lang)
+    : t(key, lang);
+  return isolate(fill(text, { n: isolateLtr(String(n)) }));
 }
 
 export function startsWith(text: string): RegExp {

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/theme_context';
 import { useBackAction } from './back_action';
+import { DialogButton } from './dialog_button';
 
 type PaperDialogProps = ComponentProps<typeof Dialog>;
 
@@ -71,3 +72,4 @@ AppDialog.Content = Dialog.Content;
 AppDialog.Actions = Dialog.Actions;
 AppDialog.ScrollArea = Dialog.ScrollArea;
 AppDialog.Icon = Dialog.Icon;
+AppDialog.Button = DialogButton;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppDialogs } from '../core/navigation/app_dialogs';
 import { useNotifier } from '../core/utils/use_notifier';
@@ -21,13 +21,13 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
       <AppDialog.Actions>
         {/* Two actions may share a label ("Cancel" the dialog, "Cancel" the booking). */}
         {plan.actions.map((action, index) => (
-          <Button
+          <AppDialog.Button
             key={index}
             mode={action.filled ? 'contained' : 'text'}
             onPress={() => void dialogs.press(open, action)}
           >
             {action.label}
-          </Button>
+          </AppDialog.Button>
         ))}
       </AppDialog.Actions>
     </AppDialog>

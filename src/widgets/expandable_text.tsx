@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStrings } from '../core/l10n/locale_context';
 import { AppBrand } from '../core/theme/app_tokens';
 import { useAppTheme } from '../core/theme/theme_context';
+import { kMinTouch } from './touch_target';
 import { typeScale } from '../core/theme/typography';
 
 const size = 'bodyLarge';
@@ -45,7 +46,6 @@ export function ExpandableText({ text: body, maxLines }: ExpandableTextProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => setExpanded((value) => !value)}
-          hitSlop={8}
           style={styles.toggle}
         >
           <Text style={text('bodyCompact', '700', AppBrand.primary)}>
@@ -60,5 +60,12 @@ export function ExpandableText({ text: body, maxLines }: ExpandableTextProps) {
 const styles = StyleSheet.create({
   // Same width as the shown text, invisible and out of the flow.
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
-  toggle: { marginTop: 6, marginBottom: 2, alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  // A 48 hit area around a line of about 24; the margins keep the label 6 under the text.
+  toggle: {
+    marginTop: 6 - (kMinTouch - 24) / 2,
+    marginBottom: 2 - (kMinTouch - 24) / 2,
+    alignSelf: 'flex-start',
+    minHeight: kMinTouch,
+    justifyContent: 'center',
+  },
 });

@@ -21,6 +21,7 @@ import { useAppTheme } from '../core/theme/theme_context';
 import { parentTourPages, type ParentTourPage } from '../core/whatsnew/whats_new';
 import { GradientFill } from './gradient_fill';
 import { heading } from './heading';
+import { kMinTouch } from './touch_target';
 
 const indigo = argb(0xff4f46e5);
 const violet = argb(0xff7c3aed);
@@ -139,7 +140,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   skip: {
-    minHeight: 44,
+    // 48 to hit, drawn in the 44 the row had.
+    minHeight: kMinTouch,
+    marginVertical: (44 - kMinTouch) / 2,
     minWidth: 64,
     paddingHorizontal: 16,
     alignItems: 'center',

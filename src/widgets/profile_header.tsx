@@ -17,6 +17,7 @@ import { ChildAvatar } from './child_avatar';
 import { kSoftShadow } from './section_card';
 import { GradientFill } from './gradient_fill';
 import { heading } from './heading';
+import { kMinTouch, TouchTarget } from './touch_target';
 
 /** The route of the profile screen, opened from the photo and from the top-bar avatar. */
 export const profileRouteName = 'Profile';
@@ -165,17 +166,18 @@ export function HeaderAction({ icon, onTap, tooltip }: HeaderActionProps) {
   const haptics = useHaptics();
   return (
     <Tooltip title={tooltip}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={tooltip}
         onPress={() => {
           haptics.impact('light');
           onTap();
         }}
-        style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+        width={44}
+        faceStyle={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
       >
         <MaterialIcons name={icon} size={22} color={white} />
-      </Pressable>
+      </TouchTarget>
     </Tooltip>
   );
 }
@@ -222,19 +224,18 @@ const styles = StyleSheet.create({
   },
   bottom: { marginTop: 16, alignSelf: 'stretch' },
   actionButton: {
-    width: 44,
-    height: 44,
     borderRadius: 14,
     backgroundColor: withOpacity(white, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  // A 48 ink area drawn where a 44 one was: 4 before the avatar's area and 12 after.
   avatarAction: {
-    marginStart: 4,
-    marginEnd: 12,
-    minWidth: 44,
-    minHeight: 44,
+    marginStart: 4 - (kMinTouch - 44) / 2,
+    marginEnd: 12 - (kMinTouch - 44) / 2,
+    minWidth: kMinTouch,
+    minHeight: kMinTouch,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { useLocale } from '../core/l10n/locale_context';
 import { startAligned } from '../core/l10n/start_aligned';
 import { useAppTheme } from '../core/theme/theme_context';
 import { heading } from './heading';
+import { kMinTouch } from './touch_target';
 import { type TextSize } from '../core/theme/typography';
 
 /**
@@ -39,7 +40,6 @@ export function ScreenAppBar({
           accessibilityRole="button"
           accessibilityLabel={locale.strings.t('common.back')}
           onPress={onBack}
-          hitSlop={4}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <MaterialIcons
@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
     paddingStart: 20,
     paddingEnd: 8,
   },
-  back: { marginStart: -12, marginEnd: 8, padding: 8, borderRadius: 20 },
+  // The arrow is drawn 24 in a 48 hit area; the margins keep it where a 40 button had it.
+  back: { marginStart: -16, marginEnd: 4, padding: (kMinTouch - 24) / 2, borderRadius: kMinTouch / 2 },
   pressed: { opacity: 0.6 },
   // Its own width first, so a title that fits is never squeezed by the actions beside it.
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingVertical: 12 },

@@ -6,6 +6,7 @@ import type { ChangeNotifier } from '../core/utils/change_notifier';
 import { useNotifier } from '../core/utils/use_notifier';
 import { BannerColors, bannerStyles, clockTime, useBannerFont } from './banner_style';
 import { isolateLtr } from '../core/l10n/bidi';
+import { kMinTouch } from './touch_target';
 
 /** What the banner reads of the session controller. */
 export interface ScreenSessionSource extends ChangeNotifier {
@@ -72,7 +73,9 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, textAlign: 'auto' },
   end: {
-    minHeight: 44,
+    // 48 to hit, drawn in the 44 the row had.
+    minHeight: kMinTouch,
+    marginVertical: (44 - kMinTouch) / 2,
     minWidth: 64,
     paddingHorizontal: 14,
     alignItems: 'center',

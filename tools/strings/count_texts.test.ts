@@ -18,6 +18,19 @@ describe('count lines', () => {
     ['ar', 'driver.studentCount', 4, '4 طلاب'],
     ['en', 'cdojo.studentCount', 1, '1 student'],
     ['ar', 'cdojo.studentCount', 30, '30 طالب'],
+    ['en', 'tclasses.studentCount', 1, '1 student'],
+    ['ar', 'tclasses.studentCount', 3, '3 طلاب'],
+    ['en', 'cdojo.selectedStudentCount', 1, '1 student selected'],
+    ['ar', 'cdojo.selectedStudentCount', 5, '5 طلاب محددون'],
+    ['ar', 'cdojo.selectedStudentCount', 12, '12 طالب محدد'],
+    ['en', 'hws.reminded', 1, 'Reminder sent to 1 family'],
+    ['ar', 'hws.reminded', 4, 'أُرسل التذكير إلى 4 عائلات'],
+    ['ar', 'hwatt.count', 3, '3 ملفات مرفقة'],
+    ['ar', 'hwatt.count', 20, '20 ملف مرفق'],
+    // English keeps "(s)" whatever the count; the other languages take the count's form.
+    ['en', 'share.fileCount', 1, '1 file(s)'],
+    ['de', 'share.fileCount', 1, '1 Datei'],
+    ['ar', 'share.imageCount', 7, '7 صور'],
   ])('%s %s %i: %s', (lang, key, n, shown) => {
     expect(withoutIsolates(countText(AppStrings.of(lang), key, n))).toBe(shown);
   });

@@ -272,6 +272,9 @@ describe('string tables', () => {
     const faults: string[] = [];
     for (const { table } of modules) {
       for (const [key, texts] of Object.entries(table)) {
+        // A count's other forms may share their English and differ where a language's grammar does.
+        const base = /^(.+)(Zero|One|Two|Few|Many)$/.exec(key)?.[1];
+        if (base !== undefined && base in table) continue;
         for (const lang of appLangs) {
           const text = texts[lang];
           if (lang === 'en' || text === undefined || wordedApart.has(`${key} ${lang}`)) continue;

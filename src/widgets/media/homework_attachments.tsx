@@ -12,6 +12,7 @@ import { heading } from '../heading';
 import { imageDataUri } from '../image_data_uri';
 import { useMediaServices } from './media_context';
 import { ImageViewer } from './media_viewers';
+import { countText } from '../../core/l10n/format';
 
 const INDIGO = argb(0xff4f46e5);
 const RED = argb(0xffef4444);
@@ -19,7 +20,7 @@ const RED = argb(0xffef4444);
 /** The bar's text: the file's name for one file, else the count. */
 export function attachmentLabel(count: number, name: string | null | undefined, strings: AppStrings): string {
   if (count === 1) return name ? name : strings.t('hwatt.one');
-  return `${count} ${strings.t('hwatt.many')}`;
+  return countText(strings, 'hwatt.count', count);
 }
 
 /** What a tap on a file does: the image viewer, the PDF page, or the no-preview notice. */

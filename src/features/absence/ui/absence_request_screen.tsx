@@ -20,6 +20,7 @@ import type { NewAbsenceRequest } from '../models/absence_models';
 import { AbsenceFormSheet } from './absence_form_sheet';
 import { absenceColors, AttachmentButton, familyStatusColor, IconTile, StatusPill } from './absence_parts';
 import { useMyAbsenceRequests } from '../state/use_absences';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 const PREFILL_TRIES = 24;
 const PREFILL_WAIT_MS = 250;
@@ -56,6 +57,7 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const items = requests.data ?? [];
   const [form, setForm] = useState<FormSeed | null>(null);
   const load = () => (requests.data === null ? requests.reload() : requests.refresh());
@@ -128,7 +130,7 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
     body = (
       <ScrollView
         refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         {items.map((item, index) => {
           const color = familyStatusColor(item.status);
@@ -184,10 +186,11 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
       <ScreenAppBar title={t('more.reportAbsence')} onBack={onBack} />
       <View style={styles.page}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="absence-new"
         accessibilityRole="button"
         onPress={() => newRequest(null, null)}
-        style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
       >
         <MaterialIcons
           name="add"

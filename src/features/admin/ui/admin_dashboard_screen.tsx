@@ -20,6 +20,7 @@ import { HeaderAction, ProfileHeader } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { useAuth } from '../../auth';
 import { UrgentBanner } from '../../bulletins';
 import { ClockCard } from '../../clock';
@@ -348,6 +349,7 @@ export function AdminDashboardScreen() {
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const auth = useNotifier(useAuth());
   const { api, dashboard: board, todayAbsences, decisions, reloadDecisions } = useAdminDashboard();
   const [sheet, setSheet] = useState<'geofence' | 'freeNow' | null>(null);
@@ -369,10 +371,7 @@ export function AdminDashboardScreen() {
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScrollView
         testID="adminDashboard"
-        contentContainerStyle={[
-          styles.list,
-          { paddingTop: insets.top + 16, paddingBottom: 96 + insets.bottom },
-        ]}
+        contentContainerStyle={[styles.list, { paddingTop: insets.top + 16, paddingBottom: fab.listBottom }]}
         refreshControl={refresh}
       >
         <UrgentBanner />
@@ -432,10 +431,11 @@ export function AdminDashboardScreen() {
       <Pressable
         testID="moderationButton"
         accessibilityRole="button"
+        onLayout={fab.onFabLayout}
         onPress={() => void navigation.pushAndWait('Moderation')}
         style={({ pressed }) => [
           styles.fab,
-          { bottom: 16 + insets.bottom, backgroundColor: dashColors.indigo },
+          { bottom: fab.fabBottom, backgroundColor: dashColors.indigo },
           pressed && styles.pressed,
         ]}
       >

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -23,6 +23,7 @@ import {
 } from '../state/admin_widgets_state';
 import { dashColors } from './dashboard_figures';
 import { useAdminDashboardServices } from '../state/dashboard_services';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 const CARDS: Readonly<Record<AdminWidgetKey, { title: StringKey; icon: AppIconName; accent: Color }>> = {
   calendar: { title: 'hw.calendar', icon: 'calendar-month', accent: dashColors.indigo },
@@ -124,7 +125,7 @@ function CustomizeSheet({ state, onClose }: { state: AdminWidgetsState; onClose:
           <View key={key} style={styles.switchRow}>
             <MaterialIcons name={CARDS[key].icon} size={22} color={dashColors.indigo} />
             <Text style={[text('subtitle', '600'), styles.grow]}>{strings.t(CARDS[key].title)}</Text>
-            <Switch
+            <AppSwitch
               testID={`adminWidgetSwitch-${key}`}
               accessibilityLabel={strings.t(CARDS[key].title)}
               value={state.enabled.includes(key)}

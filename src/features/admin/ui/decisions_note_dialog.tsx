@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
@@ -49,10 +48,15 @@ export function DecisionNoteDialog({ request }: { request: NoteRequest }) {
         />
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={() => request.answer(null)}>{strings.t('btn.cancel')}</Button>
-        <Button mode="contained" buttonColor={color} textColor={white} onPress={() => request.answer(typed)}>
+        <AppDialog.Button onPress={() => request.answer(null)}>{strings.t('btn.cancel')}</AppDialog.Button>
+        <AppDialog.Button
+          mode="contained"
+          buttonColor={color}
+          textColor={white}
+          onPress={() => request.answer(typed)}
+        >
           {title}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

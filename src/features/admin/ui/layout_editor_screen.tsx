@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLang } from '../../../core/l10n/app_lang';
@@ -20,6 +20,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { financeColors } from './finance_figures';
 import { useLayoutEditor, type Catalog } from '../state/use_layout_editor';
 import { chipLabel, localName, shownRole } from '../state/layout_working_copy';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 const NOTICE_MS = 4000;
 
@@ -143,7 +144,7 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
                     </Text>
                     <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(tile.key)}</Text>
                   </View>
-                  <Switch
+                  <AppSwitch
                     testID={`tile-${tile.key}`}
                     accessibilityLabel={title}
                     value={visible}

@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';
@@ -58,8 +58,10 @@ function CodePrompt({ title, onClose }: { title: string; onClose: (code: string 
         </Text>
       </AppDialog.Content>
       <AppDialog.Actions>
-        <Button onPress={() => onClose(null)}>{strings.t('common.cancel')}</Button>
-        <Button onPress={() => onClose(code.trim() || null)}>{strings.t('common.ok')}</Button>
+        <AppDialog.Button onPress={() => onClose(null)}>{strings.t('common.cancel')}</AppDialog.Button>
+        <AppDialog.Button onPress={() => onClose(code.trim() || null)}>
+          {strings.t('common.ok')}
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -17,6 +17,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { newAlertsApi, useBulletinsServices } from '../state/bulletins_context';
 import { bulletinColors } from './bulletin_colors';
 import { RedButton } from './red_button';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 /** Yes only when the user chose to send; a dismissed dialog is a no. */
 async function confirmSend(
@@ -44,7 +45,7 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>{label}</Text>
-      <Switch
+      <AppSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}

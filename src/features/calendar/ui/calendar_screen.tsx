@@ -36,6 +36,7 @@ import { AddEventDialog } from './add_event_dialog';
 import { IconAction, indigo, inkOn, Segments } from './calendar_look';
 import { MonthGrid } from './month_grid';
 import { CalendarSubscribeSheet } from './subscribe_sheet';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 const notices: CalendarNotices = {
   say: (key) => Messenger.instance.show(LocaleController.current.t(key)),
@@ -135,6 +136,7 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
   const lang = useLocale().lang;
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const navigation = useAppNavigation();
   const state = useCalendar(notices, now);
   // A page opened from its address may draw before the stored session is restored.
@@ -201,7 +203,7 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
       />
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (canAdd ? 96 : 28) }]}
+        contentContainerStyle={[styles.list, { paddingBottom: canAdd ? fab.listBottom : insets.bottom + 28 }]}
       >
         <Segments
           label={strings.t('more.calendar')}
@@ -246,12 +248,13 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
       </ScrollView>
       {canAdd ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           testID="calAdd"
           accessibilityRole="button"
           onPress={() => setAdding(true)}
           style={({ pressed }) => [
             styles.fab,
-            { backgroundColor: indigo, bottom: insets.bottom + 20 },
+            { backgroundColor: indigo, bottom: fab.fabBottom },
             pressed && styles.pressed,
           ]}
         >

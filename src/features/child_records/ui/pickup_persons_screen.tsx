@@ -37,6 +37,7 @@ import {
 } from './child_files_kit';
 import { PickupDelegationSection } from './pickup_delegation_section';
 import { PhotoCircle, PickupPhoto } from './pickup_photo';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** The people the family allows to collect the child, and the days delegated to someone else. */
 export function PickupPersonsScreen({
@@ -54,6 +55,7 @@ export function PickupPersonsScreen({
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const busy = removal.busy;
   // undefined: no form; null: a new person.
   const [editing, setEditing] = useState<PickupPerson | null | undefined>(undefined);
@@ -150,20 +152,21 @@ export function PickupPersonsScreen({
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={t('pk.title')} onBack={onBack} />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: fab.listBottom }]}
         // Reachable by keyboard, so the list can be scrolled without a pointer.
         focusable
       >
         {body}
       </ScrollView>
       <Pressable
+        onLayout={fab.onFabLayout}
         accessibilityRole="button"
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={() => setEditing(null)}
         style={({ pressed }) => [
           styles.fab,
-          { bottom: insets.bottom + 16, backgroundColor: filesColors.indigo },
+          { bottom: fab.fabBottom, backgroundColor: filesColors.indigo },
           busy && styles.faded,
           pressed && styles.pressed,
         ]}

@@ -347,9 +347,7 @@ function MenuRow({ item, label, onPress }: { item: MenuItem; label: string; onPr
       <View style={[styles.rowIcon, { backgroundColor: withOpacity(item.color, 0.14) }]}>
         <MaterialIcons name={item.icon} size={20} color={item.color} />
       </View>
-      <Text numberOfLines={1} style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
-        {label}
-      </Text>
+      <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>{label}</Text>
       <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={tokens.textMuted} />
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolate } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -12,6 +12,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { decodeDataUrl } from '../state/post_composer_controller';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
 // The small pieces the post composer's sections are built of, and the styles they share.
@@ -98,7 +99,7 @@ export function SwitchLine({
   return (
     <View style={composerStyles.switchLine}>
       <Text style={[text('subtitle', '600', tokens.textPrimary), composerStyles.grow]}>{title}</Text>
-      <Switch
+      <AppSwitch
         accessibilityLabel={title}
         value={value}
         onValueChange={onChange}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -75,10 +74,10 @@ function ConfirmDialog({
         </Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={() => close(false)}>{strings.t('common.cancel')}</Button>
-        <Button textColor={RED} onPress={() => close(true)}>
+        <AppDialog.Button onPress={() => close(false)}>{strings.t('common.cancel')}</AppDialog.Button>
+        <AppDialog.Button textColor={RED} onPress={() => close(true)}>
           {dialog.yes}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );
@@ -123,10 +122,10 @@ function TextDialog({
         />
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={() => close(null)}>{strings.t('common.cancel')}</Button>
-        <Button textColor={dialog.danger ? RED : undefined} onPress={() => close(value.trim())}>
+        <AppDialog.Button onPress={() => close(null)}>{strings.t('common.cancel')}</AppDialog.Button>
+        <AppDialog.Button textColor={dialog.danger ? RED : undefined} onPress={() => close(value.trim())}>
           {dialog.yes}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -68,7 +68,7 @@ describe('rows of the hub', () => {
 
   it('keeps the separator of a class card without a year group', () => {
     const klass = (yearGroup: string) => new TeacherClass('c1', '7B', yearGroup, null, 24, 30);
-    expect(classCardLine(klass('Year 7'), 'students')).toBe('Year 7 · 24 students');
-    expect(classCardLine(klass(''), 'students')).toBe(' · 24 students');
+    expect(classCardLine(klass('Year 7'), '24 students')).toBe('Year 7 · 24 students');
+    expect(classCardLine(klass(''), '24 students')).toBe(' · 24 students');
   });
 });

@@ -43,9 +43,9 @@ export function pointsBadge(total: number): { label: string; tone: PointsTone } 
   return { label: '0', tone: 'neutral' };
 }
 
-/** The card's muted line; an empty year group still leaves the separator in front. */
-export function classCardLine(klass: TeacherClass, studentsLabel: string): string {
-  return `${klass.yearGroup} · ${klass.students} ${studentsLabel}`;
+/** The card's muted line, given the pupils' count line; an empty year group still leaves the separator in front. */
+export function classCardLine(klass: TeacherClass, students: string): string {
+  return `${klass.yearGroup} · ${students}`;
 }
 
 /** Rows fade in one after another, the eleventh and later together. */

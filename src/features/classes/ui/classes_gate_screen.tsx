@@ -20,6 +20,7 @@ import type { TeacherClass } from '../../teacher';
 import { classCardLine } from '../state/class_rules';
 import { useGateClasses } from '../state/use_class_hub';
 import { Appear } from './appear';
+import { countText } from '../../../core/l10n/format';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { typeScale } from '../../../core/theme/typography';
 
@@ -82,7 +83,7 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
                 {klass.name}
               </Text>
               <Text numberOfLines={2} style={text('captionLarge', '500', tokens.textMuted)}>
-                {classCardLine(klass, strings.t('tclasses.studentsLabel'))}
+                {classCardLine(klass, countText(strings, 'tclasses.studentCount', klass.students))}
               </Text>
             </View>
           </SectionCard>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
 import { Messenger } from '../../../widgets/messenger';
@@ -115,7 +115,7 @@ describe('the classes gate', () => {
     expect(screen.getByText('Class c2')).toBeTruthy();
     await act(async () => screen.getByTestId('classesGateList').props.refreshControl.props.onRefresh());
     expect(screen.queryByText('Retry')).toBeNull();
-    expect(screen.getAllByText('Year 7 · 24 students')).toHaveLength(2);
+    expect(screen.getAllByText(`Year 7 · ${isolate(`${isolateLtr('24')} students`)}`)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('gateClass-c2'));
     fireEvent.press(screen.getByTestId('gateAllFeed'));
     expect(navigation.opened).toEqual([

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -11,6 +11,7 @@ import { RandomPickerTool } from '../tools/random_picker';
 import { toolIndigo } from '../tools/tool_palette';
 import { ClassToolFrame, ToolButton, ToolHint } from './class_tool_frame';
 import { useClassTool } from './tool_services';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 function PupilCard({ tool }: { tool: RandomPickerTool }) {
   const { text, tokens } = useAppTheme();
@@ -44,7 +45,7 @@ export function RandomPickerScreen({ onBack }: { onBack?: () => void }) {
   const tool = useClassTool((kit) => new RandomPickerTool(kit));
   const header = (
     <View style={styles.row}>
-      <Switch
+      <AppSwitch
         testID="noRepeats"
         accessibilityLabel={strings.t('ctool.dontRepeat')}
         value={tool.noRepeats}

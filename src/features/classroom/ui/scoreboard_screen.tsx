@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../../core/data/use_action';
@@ -102,10 +102,15 @@ function SaveDialog({ count, onClose }: { count: number; onClose: (confirmed: bo
         </Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={() => onClose(false)}>{strings.t('ctool.cancel')}</Button>
-        <Button mode="contained" buttonColor={amber} textColor={white} onPress={() => onClose(true)}>
+        <AppDialog.Button onPress={() => onClose(false)}>{strings.t('ctool.cancel')}</AppDialog.Button>
+        <AppDialog.Button
+          mode="contained"
+          buttonColor={amber}
+          textColor={white}
+          onPress={() => onClose(true)}
+        >
           {strings.t('ctool.saveToDojo')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

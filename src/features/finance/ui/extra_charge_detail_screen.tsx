@@ -11,7 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -192,15 +192,15 @@ function RemindDialog({ request }: { request: RemindRequest }) {
         />
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={() => request.answer(null)}>{strings.t('common.cancel')}</Button>
-        <Button
+        <AppDialog.Button onPress={() => request.answer(null)}>{strings.t('common.cancel')}</AppDialog.Button>
+        <AppDialog.Button
           mode="contained"
           buttonColor={financeColors.indigo}
           textColor={white}
           onPress={() => request.answer(typed)}
         >
           {strings.t('acc.remindOne')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

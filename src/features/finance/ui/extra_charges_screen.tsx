@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -25,6 +25,8 @@ import { allSelected, allToggled, chargeEntryOf, toggled } from './charge_form';
 import { CreatedCharges } from '../state/finance_services';
 import { useExtraCharges, useNewCharge } from '../state/use_extra_charges';
 import { fill, financeColors } from './finance_figures';
+import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 export { CreatedCharges };
 
@@ -94,6 +96,7 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const { charges: load, openCharge, create } = useExtraCharges(chargeId ?? null);
   const charges = load.data;
 
@@ -118,7 +121,7 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         {charges.length === 0 ? (
           <View style={styles.empty}>
@@ -142,11 +145,12 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
       <ScreenAppBar title={strings.t('acc.charges')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         accessibilityRole="button"
         onPress={() => void create()}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: financeColors.indigo, bottom: 20 + insets.bottom },
+          { backgroundColor: financeColors.indigo, bottom: fab.fabBottom },
           pressed && styles.pressed,
         ]}
       >
@@ -316,7 +320,7 @@ export function CreateExtraChargeScreen({
           <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
             {strings.t('acc.notifyFamilies')}
           </Text>
-          <Switch
+          <AppSwitch
             accessibilityLabel={strings.t('acc.notifyFamilies')}
             value={notify}
             onValueChange={setNotify}

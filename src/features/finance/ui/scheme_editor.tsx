@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -27,6 +27,7 @@ import {
   schemeSumFits,
   STEPPER_MAX,
 } from './ratio_figures';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 interface SchemeRow {
   readonly key: number;
@@ -122,7 +123,7 @@ export function SchemeEditor({
       >
         {t(label)}
       </Text>
-      <Switch
+      <AppSwitch
         testID={`switch-${label}`}
         accessibilityLabel={t(label)}
         value={value}

@@ -31,6 +31,7 @@ import { GrowthChartCard } from './growth_chart';
 import { useChildHealth } from '../state/use_health';
 import { DoseSheet, ScreeningSheet } from './health_sheets';
 import { chartSeries, vaccineStanding } from './health_rules';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const healthColors = {
@@ -275,6 +276,7 @@ export function ChildHealthScreen({
   const locale = useLocale();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
   const [sheet, setSheet] = useState<'dose' | 'screening' | null>(null);
   const { api, health } = useChildHealth(studentId, healthLangOf(locale.lang));
@@ -308,7 +310,10 @@ export function ChildHealthScreen({
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (canRecord ? 96 : 24) }]}
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: canRecord ? fab.listBottom : insets.bottom + 24 },
+        ]}
         // A reader's page may hold nothing that takes focus, so the list itself does, for the keyboard.
         focusable
       >
@@ -346,9 +351,10 @@ export function ChildHealthScreen({
       <View style={styles.page}>{body}</View>
       {canRecord ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           accessibilityRole="button"
           onPress={openSheet}
-          style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
         >
           <MaterialIcons name="add" size={22} color={white} />
           <Text style={[text('subtitle', '700', white), styles.shrink]}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -17,6 +17,7 @@ import type { NewDose, NewScreening } from '../models/health_models';
 import { useAction } from '../../../core/data/use_action';
 import type { VaccineStatus } from '../data/health_records';
 import { clampDose, firstVaccineCode, measurementOf, trimmedOrNull, ymd } from './health_rules';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 const indigo = AppBrand.primary;
 const DAY_MS = 86_400_000;
@@ -74,7 +75,7 @@ function SwitchRow({
         <Text style={text('subtitle', '700', tokens.textPrimary)}>{label}</Text>
         {hint ? <Text style={[text('bodySmall', '500', tokens.textMuted), styles.hint]}>{hint}</Text> : null}
       </View>
-      <Switch
+      <AppSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}

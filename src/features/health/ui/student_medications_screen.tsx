@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
@@ -25,6 +25,8 @@ import { MedicationForm } from './medication_form';
 import { type MedsDialogs, useMedsDialogs } from './meds_dialogs';
 import { useStudentMedications } from '../state/use_health';
 import { useAction } from '../../../core/data/use_action';
+import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export const medsColors = {
@@ -119,7 +121,7 @@ function ConsentCard({
         <MaterialIcons name={consent.given ? 'verified' : 'info-outline'} size={22} color={accent} />
         <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{title}</Text>
         {canManage ? null : (
-          <Switch
+          <AppSwitch
             testID="consentSwitch"
             accessibilityLabel={title}
             value={consent.given}
@@ -240,6 +242,7 @@ export function StudentMedicationsScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const [ownDialogs, dialogElement] = useMedsDialogs();
   const ask = dialogs ?? ownDialogs;
   const [adding, setAdding] = useState(false);
@@ -305,7 +308,10 @@ export function StudentMedicationsScreen({
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (data.canRequest ? 96 : 24) }]}
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: data.canRequest ? fab.listBottom : insets.bottom + 24 },
+        ]}
       >
         <ConsentCard data={data} busy={busy} onToggle={(value) => void toggleConsent(value)} />
         <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
@@ -334,6 +340,7 @@ export function StudentMedicationsScreen({
       {body}
       {plans.phase !== 'loading' && data?.canRequest ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           testID="addMedication"
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
@@ -341,7 +348,7 @@ export function StudentMedicationsScreen({
           onPress={() => setAdding(true)}
           style={({ pressed }) => [
             styles.fab,
-            { bottom: insets.bottom + 16, opacity: busy ? 0.6 : 1 },
+            { bottom: fab.fabBottom, opacity: busy ? 0.6 : 1 },
             pressed && styles.pressed,
           ]}
         >

@@ -158,12 +158,10 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
         }
       />
       {cockpit?.isHead === true && !state.loading ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        // The tabs wrap onto a second line rather than run off the edge at the largest text.
+        <View
           accessibilityRole="tablist"
-          style={[styles.tabBar, { borderColor: tokens.divider }]}
-          contentContainerStyle={styles.tabRow}
+          style={[styles.tabBar, styles.tabRow, { borderColor: tokens.divider }]}
         >
           {tabs.map(([key, label]) => {
             const on = key === tab;
@@ -183,7 +181,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </View>
       ) : null}
       <View style={hodStyles.grow}>{body}</View>
       {freeNow ? <FreeNowSheet api={api} onClose={() => setFreeNow(false)} /> : null}
@@ -200,7 +198,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   barAction: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth },
-  tabRow: { paddingHorizontal: 8 },
+  tabRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   tab: {
     minHeight: 48,
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -151,7 +151,7 @@ function AuditDialog({ row, onClose }: { row: ItAuditRow; onClose: () => void })
         </ScrollView>
       </AppDialog.ScrollArea>
       <AppDialog.Actions>
-        <Button onPress={onClose}>{strings.t('common.close')}</Button>
+        <AppDialog.Button onPress={onClose}>{strings.t('common.close')}</AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -202,8 +202,8 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
             </Text>
           </AppDialog.Content>
           <AppDialog.Actions style={styles.actions}>
-            <Button onPress={() => closeAsk(false)}>{strings.t('common.cancel')}</Button>
-            <Button
+            <AppDialog.Button onPress={() => closeAsk(false)}>{strings.t('common.cancel')}</AppDialog.Button>
+            <AppDialog.Button
               testID="revokeConfirm"
               mode="contained"
               buttonColor={itColors.red}
@@ -211,7 +211,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
               onPress={() => closeAsk(true)}
             >
               {strings.t('itfc.revoke')}
-            </Button>
+            </AppDialog.Button>
           </AppDialog.Actions>
         </AppDialog>
       ) : null}
@@ -253,15 +253,15 @@ function CodeDialog({
         </Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button
+        <AppDialog.Button
           icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
           onPress={() => void onCopy(shown)}
         >
           {strings.t('itfc.copy')}
-        </Button>
-        <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
+        </AppDialog.Button>
+        <AppDialog.Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
           {strings.t('common.ok')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

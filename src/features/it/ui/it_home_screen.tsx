@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrangedTiles, tileRows, type OfferedTile } from '../../../core/layout/home_tiles';
@@ -30,6 +30,7 @@ import { useItHome, type ItSection } from '../state/use_it_home';
 import { codeLabel } from '../../../core/l10n/format';
 import { backupColour, latestErrors, rolesByCount, shortMoment } from './it_format';
 import { itColors } from './it_kit';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
 
@@ -413,7 +414,7 @@ function BulkDialog({
               </View>
               <View style={styles.option}>
                 <Text style={[text('bodyLarge', '600', tokens.textPrimary), styles.grow]}>{switchLabel}</Text>
-                <Switch
+                <AppSwitch
                   testID="bulkUnlock"
                   accessibilityLabel={switchLabel}
                   value={bulk.unlock}
@@ -430,10 +431,16 @@ function BulkDialog({
         </ScrollView>
       </AppDialog.ScrollArea>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={onCancel}>{strings.t('common.cancel')}</Button>
-        <Button testID="bulkGo" mode="contained" buttonColor={itColors.red} textColor={white} onPress={onGo}>
+        <AppDialog.Button onPress={onCancel}>{strings.t('common.cancel')}</AppDialog.Button>
+        <AppDialog.Button
+          testID="bulkGo"
+          mode="contained"
+          buttonColor={itColors.red}
+          textColor={white}
+          onPress={onGo}
+        >
           {strings.t(bulk.step === 'pick' ? 'it.bulkGo' : 'common.ok')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

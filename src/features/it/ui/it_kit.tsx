@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -86,16 +85,16 @@ export function SecretDialog({
         </Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button
+        <AppDialog.Button
           icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
           disabled={!onCopy}
           onPress={() => onCopy?.()}
         >
           {strings.t('it.copy')}
-        </Button>
-        <Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
+        </AppDialog.Button>
+        <AppDialog.Button mode="contained" buttonColor={itColors.indigo} textColor={white} onPress={onClose}>
           {strings.t('common.ok')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -26,6 +26,7 @@ import { useItUsers } from '../state/use_it_users';
 import { CreateUserSheet } from './create_user_sheet';
 import { itColors } from './it_kit';
 import { roleNames, UserSheet } from './user_sheet';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** The muted line of a card: roles, linked record and last seen, those that exist. */
 export function accountLine(user: ItUser, strings: AppStrings, now: Date = new Date()): string {
@@ -52,6 +53,7 @@ export function ItUsersScreen({
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
+  const fab = useFabRoom({ below: bottomBar });
   const services = useItScreenServices();
   const { search, role: roleFilter, pickRole, users: list, roles } = useItUsers();
   const [openUser, setOpenUser] = useState<ItUser | null>(null);
@@ -148,7 +150,7 @@ export function ItUsersScreen({
         renderItem={({ item }) => row(item)}
         refreshControl={refreshControl}
         alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       />
     );
   }
@@ -182,15 +184,12 @@ export function ItUsersScreen({
       </ScrollView>
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="createUserFab"
         accessibilityRole="button"
         accessibilityLabel={strings.t('it.createUser')}
         onPress={() => setCreating(true)}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: bottomBar + insets.bottom + 16 },
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
       >
         <MaterialIcons name="person-add" size={22} color={white} />
         <Text style={[text('subtitle', '700', white), styles.shrink]}>{strings.t('it.createUser')}</Text>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -27,6 +27,8 @@ import { useAction } from '../../../core/data/use_action';
 import { useTeacherMeetings } from '../state/use_meeting_lists';
 import { confirmAction, DateBadge, meetingColors, Pill, RedAction } from './meeting_parts';
 import { atTime, clockText, fmtSlot, meetingMeta, nextDay } from './meeting_text';
+import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 export const DURATIONS = [10, 15, 20, 30, 45, 60] as const;
 export const MAX_COUNT = 20;
@@ -211,7 +213,7 @@ export function PublishSheet({
       </View>
       <View style={styles.switchRow}>
         <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>{t('meetings.online')}</Text>
-        <Switch
+        <AppSwitch
           testID="meetings-online"
           accessibilityLabel={t('meetings.online')}
           value={online}
@@ -283,6 +285,7 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const { api, lists, now } = useTeacherMeetings();
   const { load } = lists;
   const cancelling = useAction((slot: StaffMeetingSlot) => api.cancelSlot(slot.slotPublicId));
@@ -377,7 +380,7 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         {lists.first.map(slotCard)}
       </ScrollView>
@@ -392,10 +395,11 @@ export function TeacherMeetingsScreen({ onBack }: { onBack?: () => void }) {
       <ScreenAppBar title={t('meetings.title')} onBack={onBack} />
       <View style={styles.page}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="meetings-publish"
         accessibilityRole="button"
         onPress={() => setPublishing(true)}
-        style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 16 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
       >
         <MaterialIcons name="add" size={22} color={white} accessibilityElementsHidden />
         <Text style={[text('subtitle', '700', white), styles.shrink]}>{t('meetings.publish')}</Text>

@@ -1,25 +1,28 @@
+import type { AppLang } from '../../../core/l10n/app_lang';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { isolate, isolateLtr, withoutIsolates } from '../../../core/l10n/bidi';
 import { SharedItem } from '../../../core/media/share_intake';
 import { Contact, TeacherConversation } from '../data/contact_records';
 import { matchingTargets, shareSummary, ShareTargetController, type ShareDestination } from './share_target';
 
-const words: Record<string, string> = {
-  'share.images': 'image(s)',
-  'share.files': 'file(s)',
-  'share.text': 'text',
-};
-const t = (key: string) => words[key] ?? key;
 const picture = new SharedItem('/p.jpg', 'image/jpeg', 'p.jpg', null);
 const pdf = new SharedItem('/d.pdf', 'application/pdf', 'd.pdf', null);
 const note = new SharedItem(null, null, null, 'Look at this');
 
 describe('the share target', () => {
-  it.each([
-    [[picture, picture, pdf, note], '2 image(s) · 1 file(s) · text'],
-    [[note], 'text'],
-    [[note, note, note], 'text'],
-    [[new SharedItem(null, null, null, '   ')], ''],
-  ])('summary %#: "%s"', (items, summary) => {
-    expect(shareSummary(items, t as never)).toBe(summary);
+  it.each<[AppLang, SharedItem[], string]>([
+    ['en', [picture, picture, pdf, note], '2 image(s) · 1 file(s) · text'],
+    ['en', [note], 'text'],
+    ['en', [note, note, note], 'text'],
+    ['en', [new SharedItem(null, null, null, '   ')], ''],
+    ['ar', [picture, picture, picture, pdf], '3 صور · 1 ملف'],
+  ])('summary in %s %#: "%s"', (lang, items, summary) => {
+    expect(withoutIsolates(shareSummary(items, AppStrings.of(lang)))).toBe(summary);
+  });
+
+  it('keeps each count with its word in a right-to-left line', () => {
+    const summary = shareSummary([picture, pdf], AppStrings.of('ar'));
+    expect(summary).toBe(`${isolate(`${isolateLtr('1')} صورة`)} · ${isolate(`${isolateLtr('1')} ملف`)}`);
   });
 
   it('matches a target by name or subtitle, case aside', () => {

@@ -1,4 +1,5 @@
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings } from '../../../core/l10n/app_strings';
+import { countText } from '../../../core/l10n/format';
 import type { SharedItem } from '../../../core/media/share_intake';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { Contact, TeacherConversation } from '../data/contact_records';
@@ -13,13 +14,13 @@ export interface ShareTargetParts {
 }
 
 /** "2 image(s) · 1 file(s) · text": only the parts present, text named once. */
-export function shareSummary(items: readonly SharedItem[], t: (key: StringKey) => string): string {
+export function shareSummary(items: readonly SharedItem[], strings: AppStrings): string {
   const images = items.filter((i) => (i.mime ?? '').startsWith('image/')).length;
   const files = items.filter((i) => i.isFile).length;
   const parts: string[] = [];
-  if (images > 0) parts.push(`${images} ${t('share.images')}`);
-  if (files > 0) parts.push(`${files} ${t('share.files')}`);
-  if (items.some((i) => i.isText)) parts.push(t('share.text'));
+  if (images > 0) parts.push(countText(strings, 'share.imageCount', images));
+  if (files > 0) parts.push(countText(strings, 'share.fileCount', files));
+  if (items.some((i) => i.isText)) parts.push(strings.t('share.text'));
   return parts.join(' · ');
 }
 

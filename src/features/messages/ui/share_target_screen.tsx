@@ -119,7 +119,7 @@ export function ShareTargetScreen({ items, onChosen, onBack }: ShareTargetScreen
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={strings.t('share.title')} onBack={onBack} />
       <Text style={[text('body', '700', ACCENT), styles.summary]}>
-        {`${strings.t('share.sending')}: ${shareSummary(items, (key) => strings.t(key))}`}
+        {`${strings.t('share.sending')}: ${shareSummary(items, strings)}`}
       </Text>
       <View style={styles.searchBox}>
         <View style={[styles.search, { borderColor: tokens.inputBorder, backgroundColor: theme.input.fill }]}>

@@ -40,6 +40,7 @@ import {
   OptionSheet,
   RED,
 } from './staff_inbox_parts';
+import { countText } from '../../../core/l10n/format';
 
 type Sheet = { kind: 'row'; row: TeacherConversation } | { kind: 'class' } | { kind: 'department' } | null;
 
@@ -136,7 +137,7 @@ function Inbox({
     <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
       <BarButton icon="close" label={strings.t('tmsg.closeSelection')} onPress={() => c.clearSelection()} />
       <Text {...heading(1)} style={[text('headline', '700', theme.appBar.foreground), styles.grow]}>
-        {`${c.selected.size} ${strings.t('tmsg.selected')}`}
+        {countText(strings, 'tmsg.selectedCount', c.selected.size)}
       </Text>
       <BarButton
         icon="mark-email-read"

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
@@ -18,6 +18,7 @@ import {
   type CloseChoices,
   type CloseVisit,
 } from '../state/medical_room';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { AppBrand } from '../../../core/theme/app_tokens';
 
 const accent = AppBrand.primary;
@@ -95,7 +96,7 @@ function CloseVisitSheet({ sheet, onDone }: { sheet: OpenSheet; onDone: (closed:
         <Text style={[text('body', '500', tokens.textPrimary), styles.grow]}>
           {strings.t('nurse.notifyParent')}
         </Text>
-        <Switch
+        <AppSwitch
           accessibilityLabel={strings.t('nurse.notifyParent')}
           value={choices.notifyParent}
           onValueChange={(notifyParent) => change({ notifyParent })}

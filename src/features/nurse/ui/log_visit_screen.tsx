@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -20,6 +20,7 @@ import { useNurseApi, usePupilSearch } from '../state/nurse_loads';
 import { emptyVisitForm, hhmm, saveVisit, type VisitForm, visitOutcomes } from '../state/visit_form';
 import { savedVisits, SmallButton } from './nurse_kit';
 import { PupilSearchView } from './pupil_search_view';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
@@ -204,7 +205,7 @@ export function LogVisitScreen({
         ).map(([key, label]) => (
           <View key={key} style={styles.option}>
             <Text style={[text('body', '500', tokens.textPrimary), styles.grow]}>{strings.t(label)}</Text>
-            <Switch
+            <AppSwitch
               accessibilityLabel={strings.t(label)}
               value={form[key]}
               onValueChange={(value) => change({ [key]: value })}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -28,6 +28,7 @@ import { useNurseServices } from '../state/nurse_services';
 import { accent } from './incident_kit';
 import { SmallButton } from './nurse_kit';
 import { PupilSearchView } from './pupil_search_view';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 /** Reports an accident or incident of one pupil: the pupil first, then the report. */
 export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void; onSaved: () => void }) {
@@ -196,7 +197,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
             <Text style={text('subtitle', '600', tokens.textPrimary)}>{strings.t('inc.notifyParent')}</Text>
             <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('inc.notifyHint')}</Text>
           </View>
-          <Switch
+          <AppSwitch
             accessibilityLabel={strings.t('inc.notifyParent')}
             value={form.notifyParent}
             onValueChange={(notifyParent) => change({ notifyParent })}

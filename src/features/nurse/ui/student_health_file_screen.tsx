@@ -27,6 +27,7 @@ import { isFever, isoDate, keyedText, outcomeLook, peExemptionDates, telUrl } fr
 import { useHealthFile, useUncaughtAction } from '../state/nurse_loads';
 import { useCloseVisitSheet } from './close_visit_sheet';
 import { savedVisits, SectionTitle, useNurseServices } from './nurse_kit';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
@@ -181,6 +182,7 @@ export function StudentHealthFileScreen({
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const { api, file: health } = useHealthFile(studentId);
   const refreshControl = usePullRefresh(() => health.refresh());
   const { sheet, showCloseVisitSheet } = useCloseVisitSheet();
@@ -241,7 +243,10 @@ export function StudentHealthFileScreen({
     const notesColour = file.medicalNotes ? c.orange : tokens.textMuted;
     const pupil = { studentId: file.publicId, studentName: file.name };
     body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+      >
         <Card>
           <View style={styles.row}>
             <View style={styles.grow}>
@@ -371,10 +376,11 @@ export function StudentHealthFileScreen({
       {body}
       {file ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           testID="logVisitFab"
           accessibilityRole="button"
           onPress={() => void logVisit(file)}
-          style={[styles.fab, { backgroundColor: c.indigo, bottom: 16 + insets.bottom }]}
+          style={[styles.fab, { backgroundColor: c.indigo, bottom: fab.fabBottom }]}
         >
           <MaterialIcons name="add" size={22} color={white} />
           <Text style={text('subtitle', '700', white)}>{t('nurse.logVisit')}</Text>
@@ -458,7 +464,7 @@ export function StudentHealthFileRoute({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 14, paddingBottom: 96, gap: 10 },
+  list: { paddingHorizontal: 14, gap: 10 },
   card: { borderRadius: 14, padding: 12, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   grow: { flex: 1, minWidth: 140 },

@@ -20,6 +20,7 @@ import type { ObservableStaff, Observation } from '../models/observation_models'
 import { openObservationDetail, openObservationForm } from '../state/observation_pages';
 import { indigo, kindLabel, Pill, Stars, statusColor, statusLabel } from './observation_look';
 import { useObservationList } from '../state/use_observations';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** "date · kind", then " · class" and " · subject" when present. */
 export function observationLine(strings: Parameters<typeof kindLabel>[0], o: Observation): string {
@@ -87,6 +88,7 @@ export function ObservationsScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const [filter, setFilter] = useState(teacherId ?? '');
   const [choosing, setChoosing] = useState(false);
   const { list: load, staff, observer, reload } = useObservationList(filter);
@@ -108,7 +110,7 @@ export function ObservationsScreen({
   else if (observations === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}>
         {observer ? (
           <SectionCard>
             <Text style={text('bodySmall', '700', tokens.textMuted)}>{strings.t('obs.teacher')}</Text>
@@ -170,11 +172,12 @@ export function ObservationsScreen({
       {body}
       {canWrite ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           testID="obs-new"
           accessibilityRole="button"
           accessibilityLabel={strings.t('obs.new')}
           onPress={() => void reloadAfter(openObservationForm(navigation, selected))}
-          style={[styles.fab, { backgroundColor: indigo, bottom: insets.bottom + 20 }]}
+          style={[styles.fab, { backgroundColor: indigo, bottom: fab.fabBottom }]}
         >
           <MaterialIcons name="add" size={22} color={white} />
           <Text style={text('subtitle', '700', white)}>{strings.t('obs.new')}</Text>

@@ -32,12 +32,14 @@ import {
 import { CallButton, officeColors } from './office_kit';
 import { dial, useOfficeServices } from '../state/office_services';
 import { useLateArrivals } from '../state/use_office_attendance';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** Today's late arrivals with a call to each family, the frequent latecomers, and logging a late pupil. */
 export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const services = useOfficeServices();
   const navigation = useAppNavigation();
   const { lists: resource, log } = useLateArrivals();
@@ -132,7 +134,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         {section(`${strings.t('late.today')} · ${isolateLtr(String(lists.rows.length))}`)}
         <SectionCard padding={0}>
@@ -159,6 +161,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
       <ScreenAppBar title={strings.t('late.title')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="logLate"
         accessibilityRole="button"
         accessibilityState={{ disabled: saving }}
@@ -166,7 +169,7 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
         onPress={() => void startLogging()}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: officeColors.amber, bottom: insets.bottom + 16 },
+          { backgroundColor: officeColors.amber, bottom: fab.fabBottom },
           (pressed || saving) && styles.pressed,
         ]}
       >

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { codeLabel } from '../../../core/l10n/format';
@@ -31,6 +31,7 @@ import {
 import { CallButton, officeColors } from './office_kit';
 import { dial, useOfficeServices } from '../state/office_services';
 import { usePersistentAbsence } from '../state/use_office_attendance';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 /** The pupils whose absence has become a pattern, each with a call and a logged follow-up. */
 export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
@@ -226,7 +227,7 @@ function FollowUpSheet({
         <Text style={[text('bodyLarge', '400', tokens.textPrimary), styles.grow]}>
           {strings.t('pa.resolve')}
         </Text>
-        <Switch
+        <AppSwitch
           testID="followUpResolve"
           accessibilityLabel={strings.t('pa.resolve')}
           value={draft.resolve}

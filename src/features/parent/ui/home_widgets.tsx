@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -19,6 +19,7 @@ import { CalendarApi } from '../../calendar';
 import { MessagesApi } from '../../messages';
 import { useParentServices } from '../state/parent_services';
 import { HomeWidgetsState, shortDate, type WidgetChild, type WidgetKey } from './home_widgets_state';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
@@ -208,7 +209,7 @@ function CustomizeSheet({
         <View key={key} style={styles.switchRow}>
           <MaterialIcons name={ICONS[key]} size={22} color={INDIGO} />
           <Text style={[text('subtitle', '600'), styles.grow]}>{strings.t(TITLES[key])}</Text>
-          <Switch
+          <AppSwitch
             testID={`widgetSwitch-${key}`}
             accessibilityLabel={strings.t(TITLES[key])}
             value={state.enabled.includes(key)}
@@ -239,7 +240,7 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
           widget: services.widget,
           calendar: new CalendarApi(services.client),
           account: new AccountApi(services.client),
-          contacts: () => new MessagesApi(services.client).contacts('recent'),
+          contacts: () => new MessagesApi(services.client).contacts(),
           t: (key) => strings.t(key),
           now: services.now,
           financeVisible: auth.user?.financeVisible !== false,

@@ -245,9 +245,8 @@ function ServiceTile({ service, label, badge, large, onPress }: TileProps) {
         <MaterialIcons name={service.icon} size={24} color={service.color} />
         {badge > 0 ? <Badge count={badge} large={false} shade={service.color} /> : null}
       </View>
-      <Text numberOfLines={2} style={[text('label', '600', tokens.textPrimary), styles.centred]}>
-        {label}
-      </Text>
+      {/* Wraps whole rather than cut at the largest text ("Fees & payments", "My children's teachers"). */}
+      <Text style={[text('label', '600', tokens.textPrimary), styles.centred]}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale } from '../../../core/l10n/locale_context';
@@ -9,6 +9,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { SectionCard } from '../../../widgets/section_card';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 function IconBox({ icon, emoji }: { icon?: AppIconName; emoji?: string }) {
   const { text } = useAppTheme();
@@ -88,7 +89,7 @@ export function SwitchRow({
         <Text style={text('titleSmall', '600', tokens.textPrimary)}>{title}</Text>
         {subtitle ? <Text style={text('bodySmall', '400', tokens.textMuted)}>{subtitle}</Text> : null}
       </View>
-      <Switch
+      <AppSwitch
         testID={testID}
         accessibilityLabel={title}
         value={value}

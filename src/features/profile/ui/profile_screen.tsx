@@ -24,6 +24,7 @@ import { PickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { showThemeSheet, useThemeModeLabel } from '../../../widgets/theme_sheet';
+import { TouchTarget } from '../../../widgets/touch_target';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import { ClassFeedApi } from '../../class_feed';
 import { useAuth } from '../../auth';
@@ -208,16 +209,18 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
                 <ActivityIndicator color={white} />
               </View>
             ) : null}
-            <Pressable
+            <TouchTarget
               testID="profile.camera"
               accessibilityRole="button"
               accessibilityLabel={t('profile.changePhoto')}
               disabled={saving}
               onPress={() => setPhotoSheet(true)}
-              style={[styles.camera, { borderColor: tokens.bg }]}
+              width={34}
+              style={styles.camera}
+              faceStyle={[styles.cameraFace, { borderColor: tokens.bg }]}
             >
               <MaterialIcons name="photo-camera" size={18} color={white} importantForAccessibility="no" />
-            </Pressable>
+            </TouchTarget>
           </View>
           <Text style={[text('headline', '700', tokens.textPrimary), styles.center]}>
             {user?.displayName ?? ''}
@@ -467,12 +470,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  camera: {
-    position: 'absolute',
-    bottom: -4,
-    end: -4,
-    width: 34,
-    height: 34,
+  camera: { position: 'absolute', bottom: -4, end: -4 },
+  cameraFace: {
     borderRadius: 17,
     borderWidth: 2,
     backgroundColor: AppBrand.primary,

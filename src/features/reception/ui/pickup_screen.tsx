@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -22,6 +22,7 @@ import { usePickup } from '../state/use_reception';
 import { PageResults } from '../state/page_results';
 import { recColors } from './reception_kit';
 import { AppDialog } from '../../../widgets/app_dialog';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 /** The line under a person's name: relationship, phone, the ID number on file. */
 function detailLine(person: PickupCandidate, idOnFile: string, withPhone: boolean): string {
@@ -242,7 +243,7 @@ function HandoverDialog({
             <Text style={[text('subtitle', '600', tokens.textPrimary), styles.shrink]}>
               {strings.t('rec.idChecked')}
             </Text>
-            <Switch
+            <AppSwitch
               testID="idChecked"
               accessibilityLabel={strings.t('rec.idChecked')}
               value={draft.idChecked}
@@ -261,10 +262,10 @@ function HandoverDialog({
         </ScrollView>
       </AppDialog.ScrollArea>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={onCancel} textColor={tokens.textPrimary}>
+        <AppDialog.Button onPress={onCancel} textColor={tokens.textPrimary}>
           {strings.t('btn.cancel')}
-        </Button>
-        <Button
+        </AppDialog.Button>
+        <AppDialog.Button
           testID="handOver"
           mode="contained"
           buttonColor={recColors.green}
@@ -272,7 +273,7 @@ function HandoverDialog({
           onPress={onConfirm}
         >
           {strings.t('rec.handOver')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -24,6 +24,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { useReceptionServices } from '../state/reception_services';
 import { useReceptionDesk } from '../state/use_reception';
 import { emptyVisitorDraft, visitorEntryOf, type VisitorDraft } from '../state/visitor_form';
@@ -103,7 +104,7 @@ export function ReceptionHomeScreen() {
   const { home, logVisitor, signOut: signingOut } = useReceptionDesk();
   const data = home.data;
   // The button grows with the text size; the list ends clear of it whatever its height.
-  const [fabHeight, setFabHeight] = useState(56);
+  const fab = useFabRoom({ below: bottomBar });
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
   const load = home.refresh;
 
@@ -233,7 +234,7 @@ export function ReceptionHomeScreen() {
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + fabHeight + 40 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         <ClockCard />
         <View style={styles.figures}>
@@ -301,10 +302,10 @@ export function ReceptionHomeScreen() {
         testID="logVisitor"
         accessibilityRole="button"
         onPress={() => setSheet(emptyVisitorDraft)}
-        onLayout={(event) => setFabHeight(event.nativeEvent.layout.height)}
+        onLayout={fab.onFabLayout}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: theme.colors.primary, bottom: bottomBar + insets.bottom + 16 },
+          { backgroundColor: theme.colors.primary, bottom: fab.fabBottom },
           pressed && styles.pressed,
         ]}
       >

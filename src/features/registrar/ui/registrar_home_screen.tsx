@@ -29,6 +29,7 @@ import { coverageColor, coverageOf, registrarColors, textShade } from '../state/
 import { ToolTile } from './registrar_kit';
 import { useRegistrarServices } from '../state/registrar_services';
 import { useRegistrarHome } from '../state/use_registrar_home';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** The layout role whose home layout arranges and hides the tools. */
 export const REGISTRAR_LAYOUT_ROLE = 'Registrar';
@@ -59,6 +60,7 @@ export function RegistrarHomeScreen() {
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
+  const fab = useFabRoom({ below: bottomBar });
   const services = useRegistrarServices();
   const navigation = useAppNavigation();
   const load = useRegistrarHome();
@@ -178,7 +180,7 @@ export function RegistrarHomeScreen() {
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 96 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       >
         <ClockCard />
         <View>
@@ -247,12 +249,13 @@ export function RegistrarHomeScreen() {
       />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="enrolPupil"
         accessibilityRole="button"
         onPress={() => void push('EnrolStudent')}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: theme.colors.primary, bottom: bottomBar + insets.bottom + 16 },
+          { backgroundColor: theme.colors.primary, bottom: fab.fabBottom },
           pressed && styles.pressed,
         ]}
       >

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -20,6 +20,7 @@ import { ChoiceChip, danger, redFill } from './safety_look';
 import { messengerNotices } from './safety_screen_state';
 import { useSafetyServices } from '../state/safety_services';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
   const { newSafeguardingApi, newStudentSearch } = useSafetyServices();
@@ -137,7 +138,7 @@ function RaiseConcernSheet({ onClose }: { onClose: (filed: boolean) => void }) {
           <Text style={text('subtitle', '700', tokens.textPrimary)}>{strings.t('sg.urgentTitle')}</Text>
           <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('sg.urgentHint')}</Text>
         </View>
-        <Switch
+        <AppSwitch
           accessibilityLabel={strings.t('sg.urgentTitle')}
           value={form.urgent}
           onValueChange={(value) => form.setUrgent(value)}

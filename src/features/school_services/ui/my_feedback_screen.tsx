@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -22,6 +22,8 @@ import { useComposeForm, useMyFeedback, type FeedbackPort } from '../state/use_s
 import { feedbackAreas, feedbackKinds } from '../state/compose_form';
 import { FeedbackCard } from './feedback_card';
 import { ChoiceList, messengerNotices } from './service_screens';
+import { AppSwitch } from '../../../widgets/app_switch';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference: string | null) => void }) {
   const strings = useStrings();
@@ -94,7 +96,7 @@ function ComposeSheet({ api, onClose }: { api: FeedbackPort; onClose: (reference
           <Text style={text('subtitle', '700', tokens.textPrimary)}>{t('fb.anonymous')}</Text>
           <Text style={text('bodySmall', '500', tokens.textMuted)}>{t('fb.anonymousHint')}</Text>
         </View>
-        <Switch
+        <AppSwitch
           accessibilityLabel={t('fb.anonymous')}
           value={form.anonymous}
           onValueChange={(value) => form.set('anonymous', value)}
@@ -122,6 +124,7 @@ export function MyFeedbackScreen({
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const { api, state } = useMyFeedback();
   const [composing, setComposing] = useState(false);
   const refresh = usePullRefresh(() => state.load());
@@ -141,7 +144,11 @@ export function MyFeedbackScreen({
   else {
     body = (
       // Nothing inside takes focus, so the list itself does, for reading by keyboard.
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh} focusable>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        refreshControl={refresh}
+        focusable
+      >
         {tickets.map((ticket, index) => (
           <FeedbackCard
             key={`${ticket.publicId}#${index}`}
@@ -157,10 +164,11 @@ export function MyFeedbackScreen({
       <ScreenAppBar title={t('fb.title')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="fbNew"
         accessibilityRole="button"
         onPress={() => setComposing(true)}
-        style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
       >
         <MaterialIcons name="edit" size={20} color={white} />
         <Text style={text('subtitle', '800', white)}>{t('fb.new')}</Text>
@@ -203,7 +211,7 @@ export const feedbackStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  list: { padding: 16, gap: 12, paddingBottom: 96 },
+  list: { padding: 16, gap: 12 },
   label: { marginBottom: 6 },
   input: {
     borderWidth: 1,

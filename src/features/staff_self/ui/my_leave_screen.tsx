@@ -32,6 +32,7 @@ import type { MyLeave } from '../models/leave_records';
 import { localYmd } from '../models/school_week';
 import { useLeaveRequest, useMyLeave } from '../state/use_my_leave';
 import { indigo, red, statusPill } from './leave_colors';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 function StatusPill({ status }: { status: string }) {
   const strings = useStrings();
@@ -269,6 +270,7 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const window = useWindowDimensions();
   const { requests: load, cancel: cancelling } = useMyLeave();
   const requests = load.data ?? [];
@@ -298,7 +300,7 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
     body = (
       <ScrollView
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: 96 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: fab.listBottom }]}
       >
         {requests.map((leave, index) => (
           <LeaveCard
@@ -316,10 +318,11 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
       <ScreenAppBar title={strings.t('leave.title')} onBack={onBack} />
       {body}
       <Pressable
+        onLayout={fab.onFabLayout}
         testID="leave-new"
         accessibilityRole="button"
         onPress={() => setRequesting(true)}
-        style={[styles.fab, { backgroundColor: indigo, bottom: 20 + insets.bottom }]}
+        style={[styles.fab, { backgroundColor: indigo, bottom: fab.fabBottom }]}
       >
         <MaterialIcons name="add" size={22} color={white} />
         <Text style={text('subtitle', '800', white)}>{strings.t('leave.request')}</Text>

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -40,6 +39,7 @@ import {
 } from '../state/story_composer_controller';
 import { clockOf, STORY_PALETTE, storyColor } from '../state/story_rules';
 import { noteStoryPublished } from '../state/viewer_sessions';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const ORANGE = FixedColors.orangeStrong;
@@ -361,7 +361,7 @@ function AudienceSection({ composer }: { composer: StoryComposerController }) {
             <Text style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
               {strings.t('story.alsoStaff')}
             </Text>
-            <Switch
+            <AppSwitch
               testID="storyAlsoStaff"
               accessibilityLabel={strings.t('story.alsoStaff')}
               value={composer.includeStaff}

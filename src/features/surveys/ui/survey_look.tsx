@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { AppSwitch } from '../../../widgets/app_switch';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -158,7 +159,7 @@ export function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={[text('bodyLarge', bold ? '700' : '500', tokens.textPrimary), styles.grow]}>{label}</Text>
-      <Switch
+      <AppSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}

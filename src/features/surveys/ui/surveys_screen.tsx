@@ -24,6 +24,7 @@ import type { SurveyNotices } from '../state/survey_notices';
 import { openSurveyPage } from '../state/survey_sessions';
 import { FilledButton, indigo, OutlineButton, StateChip, useSurveyInk } from './survey_look';
 import { useSurveys } from '../state/use_surveys';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** Short messages at the foot of the screen. */
 export const messengerNotices: SurveyNotices = {
@@ -135,6 +136,7 @@ export function SurveysScreen({ focusId = null, onBack }: { focusId?: string | n
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const navigation = useAppNavigation();
   const auth = useAuth();
   // Read once: the button follows the user who opened the list.
@@ -158,7 +160,10 @@ export function SurveysScreen({ focusId = null, onBack }: { focusId?: string | n
     body = <EmptyState icon="poll" message={strings.t('survey.none')} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        refreshControl={refresh}
+      >
         {surveys.map((survey, index) => (
           <SurveyCard
             key={`${survey.publicId}#${index}`}
@@ -181,9 +186,10 @@ export function SurveysScreen({ focusId = null, onBack }: { focusId?: string | n
       <View style={styles.grow}>{body}</View>
       {mayCreate(surveys ?? [], isAdmin) ? (
         <Pressable
+          onLayout={fab.onFabLayout}
           accessibilityRole="button"
           onPress={() => void open('SurveyCreate')}
-          style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
         >
           <MaterialIcons
             name="add"
@@ -218,7 +224,7 @@ export function SurveysRoute({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96 },
+  list: { paddingHorizontal: 16, paddingTop: 16 },
   cardWrap: { marginBottom: 12, borderRadius: 18 },
   focused: { borderWidth: 2, borderColor: indigo },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },

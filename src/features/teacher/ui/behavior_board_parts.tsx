@@ -317,7 +317,7 @@ export function SelectBar({
       </Pressable>
       <View style={styles.grow} />
       <Text testID="selectedCount" style={text('body', '700', tokens.textPrimary)}>
-        {`${picked} ${strings.t('cdojo.selected')}`}
+        {countText(strings, 'cdojo.selectedCount', picked)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -23,6 +23,7 @@ import { BarAction, ClassStrip, GoalBar, HeroCard, SelectBar, TileGrid } from '.
 import { useBehaviourServices } from './behaviour_kit';
 import { GoalDialog } from './goal_dialog';
 import { PupilBehaviourSheet } from './pupil_behaviour_sheet';
+import { countText } from '../../../core/l10n/format';
 
 /**
  * One class at a time: every pupil as a tile with their running total, the class's totals and its
@@ -65,7 +66,7 @@ export function BehaviorBoardScreen({ onBack }: { onBack?: () => void }) {
       initials: '★',
       pupilIds: [...selection],
       subtitle: strings.t('cdojo.givePoint'),
-      title: `${selection.length} ${strings.t('cdojo.selectedStudents')}`,
+      title: countText(strings, 'cdojo.selectedStudentCount', selection.length),
       categories: categories.length > 0 ? categories : undefined,
       onAwarded: (count) => {
         if (count <= 0) return;

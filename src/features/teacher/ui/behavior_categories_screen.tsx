@@ -21,6 +21,7 @@ import { CategoryEdits } from '../state/behaviour_choices';
 import { useBehaviourCategories } from '../state/use_behaviour_categories';
 import { ConfirmDialog, Pill, useBackAction, useBehaviourServices } from './behaviour_kit';
 import { CategoryEditor } from './category_editor';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { typeScale } from '../../../core/theme/typography';
 
 type Editing = { existing: BehaviorCategory | null } | null;
@@ -40,6 +41,7 @@ export function BehaviorCategoriesScreen({
   const { strings, lang } = useLocale();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const { list, removal } = useBehaviourCategories(api);
   const categories = list.data ?? [];
   const loading = list.phase === 'loading' || list.refreshing;
@@ -115,7 +117,7 @@ export function BehaviorCategoriesScreen({
     body = <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}>
         <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {strings.t('cdojo.myCategories')}
         </Text>
@@ -150,9 +152,10 @@ export function BehaviorCategoriesScreen({
       <ScreenAppBar title={strings.t('cdojo.categoriesTitle')} onBack={onBack} />
       {body}
       <Pressable
+        onLayout={fab.onFabLayout}
         accessibilityRole="button"
         onPress={() => setEditing({ existing: null })}
-        style={[styles.fab, { bottom: insets.bottom + 20, backgroundColor: AppBrand.primary }]}
+        style={[styles.fab, { bottom: fab.fabBottom, backgroundColor: AppBrand.primary }]}
       >
         <MaterialIcons name="add" size={22} color={white} />
         <Text style={text('subtitle', '700', white)}>{strings.t('cdojo.addCategory')}</Text>

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
@@ -34,10 +33,10 @@ export function ConfirmDialog({
         <Text style={text('subtitle', '400', tokens.textPrimary)}>{body}</Text>
       </AppDialog.Content>
       <AppDialog.Actions style={styles.actions}>
-        <Button onPress={() => onClose(false)}>{strings.t('cdojo.cancel')}</Button>
-        <Button mode="contained" buttonColor={RED} textColor={white} onPress={() => onClose(true)}>
+        <AppDialog.Button onPress={() => onClose(false)}>{strings.t('cdojo.cancel')}</AppDialog.Button>
+        <AppDialog.Button mode="contained" buttonColor={RED} textColor={white} onPress={() => onClose(true)}>
           {confirmLabel}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
@@ -154,7 +154,7 @@ describe('the class board', () => {
     expect(screen.getByTestId('total-p3')).toHaveTextContent('\u2066-2\u2069');
     fireEvent.press(screen.getByRole('switch', { name: 'Select' }));
     fireEvent.press(screen.getByText('Select all'));
-    expect(screen.getByTestId('selectedCount')).toHaveTextContent('3 selected');
+    expect(screen.getByTestId('selectedCount')).toHaveTextContent(isolate(`${isolateLtr('3')} selected`));
     // Removing a record in a pupil's history reloads the board behind the sheet.
     fireEvent(screen.getByTestId('tile-p2'), 'longPress');
     await settle();
@@ -164,7 +164,7 @@ describe('the class board', () => {
     await settle();
     await settle();
     expect(screen.queryByTestId('tile-p2')).toBeNull();
-    expect(screen.getByTestId('selectedCount')).toHaveTextContent('2 selected');
+    expect(screen.getByTestId('selectedCount')).toHaveTextContent(isolate(`${isolateLtr('2')} selected`));
   });
   it('offers a retry when a class board fails with nothing shown, and drops a late board of the class left', async () => {
     const eightA = TeacherClass.fromJson({ publicId: 'c2', name: '8A' });

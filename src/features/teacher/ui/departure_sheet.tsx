@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../../widgets/primary_button';
 import type { AttendanceRow } from '../data/attendance_records';
 import { useRecordDeparture } from '../state/use_record_departure';
 import { indigo, RegisterSheet, TimePickerSheet, timeLabel } from './register_parts';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 /** The reasons a pupil may leave early, in the order they are offered. */
 export const DEPARTURE_REASONS = [
@@ -143,7 +144,7 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
           <Text style={[text('subtitle', '600', tokens.textPrimary), styles.grow]}>
             {strings.t('dep.notifyParent')}
           </Text>
-          <Switch
+          <AppSwitch
             accessibilityLabel={strings.t('dep.notifyParent')}
             value={notify}
             onValueChange={setNotify}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -73,12 +72,16 @@ export function GoalDialog({
       </AppDialog.Content>
       <AppDialog.Actions style={styles.dialogActions}>
         {held ? (
-          <Button textColor={NEGATIVE_RED} disabled={saving.busy} onPress={() => void send(0, null)}>
+          <AppDialog.Button
+            textColor={NEGATIVE_RED}
+            disabled={saving.busy}
+            onPress={() => void send(0, null)}
+          >
             {strings.t('goal.clear')}
-          </Button>
+          </AppDialog.Button>
         ) : null}
-        <Button onPress={() => onClose(false)}>{strings.t('common.cancel')}</Button>
-        <Button
+        <AppDialog.Button onPress={() => onClose(false)}>{strings.t('common.cancel')}</AppDialog.Button>
+        <AppDialog.Button
           mode="contained"
           buttonColor={AppBrand.primary}
           textColor={white}
@@ -86,7 +89,7 @@ export function GoalDialog({
           onPress={submit}
         >
           {strings.t('common.save')}
-        </Button>
+        </AppDialog.Button>
       </AppDialog.Actions>
     </AppDialog>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
@@ -58,8 +59,16 @@ describe('the reminder of the seen-by screen', () => {
   });
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['the families told', { status: 200, data: { families: 3 } }, 'Reminder sent to 3 families'],
-    ['none told, still a count', { status: 200, data: { families: 0 } }, 'Reminder sent to 0 families'],
+    [
+      'the families told',
+      { status: 200, data: { families: 3 } },
+      isolate(`Reminder sent to ${isolateLtr('3')} families`),
+    ],
+    [
+      'none told, still a count',
+      { status: 200, data: { families: 0 } },
+      isolate(`Reminder sent to ${isolateLtr('0')} families`),
+    ],
     ['no count in the answer', { status: 200, data: { sent: true } }, 'Something went wrong.'],
     ['a refusal', { status: 403, data: { families: 3 } }, 'Something went wrong.'],
     ['a server failure', { throws: 'server' }, 'Something went wrong.'],

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fill, type AppStrings } from '../../../core/l10n/app_strings';
+import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -19,6 +19,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { useHomeworkSeen } from '../state/use_homework_seen';
 import { ProgressBar, teacherColors } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
+import { countText } from '../../../core/l10n/format';
 
 // The seen-by answer is read as it comes; a count that is not a number reads as 0 and rows that
 // are not a list as none.
@@ -50,7 +51,7 @@ export function seenRowLook(row: JsonObject, strings: AppStrings): SeenRowLook {
 
 /** Reminder outcome: the families told, or null (refused, malformed or failed). */
 export function remindedText(families: number | null, strings: AppStrings): string {
-  return families === null ? strings.t('common.failed') : fill(strings.t('hws.reminded'), { n: families });
+  return families === null ? strings.t('common.failed') : countText(strings, 'hws.reminded', families);
 }
 
 function Row({ row }: { row: JsonObject }) {

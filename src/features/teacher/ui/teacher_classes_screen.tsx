@@ -26,6 +26,7 @@ import { useTeacherClasses } from '../state/use_teacher_classes';
 import { useRegisterServices } from './register_context';
 import { indigo } from './register_parts';
 import { fillLabel, freePlaces } from '../state/class_places';
+import { countText } from '../../../core/l10n/format';
 
 function ClassTile({
   klass,
@@ -56,7 +57,7 @@ function ClassTile({
   const room = klass.room ?? '';
   const subtitle =
     room === '' ? klass.yearGroup : `${strings.t('tclasses.room')} ${isolateLtr(room)} • ${klass.yearGroup}`;
-  const students = `${klass.students} ${strings.t('tclasses.studentsLabel')}`;
+  const students = countText(strings, 'tclasses.studentCount', klass.students);
   const params: AppRouteParams['TakeAttendance'] = { classId: klass.publicId, className: klass.name };
   return (
     <Animated.View

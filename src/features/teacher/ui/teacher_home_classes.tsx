@@ -10,6 +10,7 @@ import { freePlaces } from '../state/class_places';
 import type { TeacherHomeController } from '../state/teacher_home_controller';
 import { indigo } from './register_parts';
 import { Chevron, homeStyles, useOpen } from './teacher_home_kit';
+import { countText } from '../../../core/l10n/format';
 
 function ClassSkeleton() {
   const { tokens } = useAppTheme();
@@ -22,7 +23,7 @@ function ClassTile({ klass }: { klass: TeacherClass }) {
   const open = useOpen();
   const room = klass.room ?? '';
   const place = room !== '' ? `${strings.t('tclasses.room')} ${isolateLtr(room)}` : klass.yearGroup;
-  const subtitle = `${place} • ${klass.students} ${strings.t('tclasses.studentsLabel')}`;
+  const subtitle = `${place} • ${countText(strings, 'tclasses.studentCount', klass.students)}`;
   return (
     <Pressable
       testID={`homeClass-${klass.publicId}`}

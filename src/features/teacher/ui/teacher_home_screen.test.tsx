@@ -6,7 +6,7 @@ import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
 import { DaySlot } from '../../../core/timetable/day_slot';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { Messenger } from '../../../widgets/messenger';
 import { StoriesTestProvider } from '../../../testing/stories_kit';
@@ -163,8 +163,10 @@ describe('TeacherHomeScreen', () => {
       ],
     });
     const { navigation } = await open(services({ dashboard: async () => dashboard }));
-    expect(screen.getByText('Year 7 • 25 students')).toBeTruthy();
-    expect(screen.getByText(`Room ${isolateLtr('A04')} • 3 students`)).toBeTruthy();
+    expect(screen.getByText(`Year 7 • ${isolate(`${isolateLtr('25')} students`)}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Room ${isolateLtr('A04')} • ${isolate(`${isolateLtr('3')} students`)}`),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('homeClass-c-1'));
     expect(navigation.opened).toEqual([
       { name: 'TakeAttendance', params: { classId: 'c-1', className: '7B' } },

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fill } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -19,6 +18,7 @@ import { homeworkStatusColor } from './homework_colors';
 import { ProgressBar, teacherColors, TintChip } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
 import { TileList } from './tile_list';
+import { countText } from '../../../core/l10n/format';
 
 function HomeworkTile({
   homework,
@@ -56,7 +56,7 @@ function HomeworkTile({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={fill(strings.t('thw.seenCount'), { n: homework.seen })}
+          accessibilityLabel={countText(strings, 'thw.seenCount', homework.seen)}
           onPress={onSeen}
           style={({ pressed }) => [styles.seen, pressed && styles.pressed]}
         >

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiResponse } from '../../../core/network/api_client';
 import { MapViewProvider } from '../../../core/map/map_view_context';
 import { RecordingMapView } from '../../../core/map/recording_map_view';
@@ -144,7 +144,7 @@ describe('BusDriverScreen', () => {
     expect(locator.watching).toBe(0);
     expect(screen.getAllByTestId('summaryRow')).toHaveLength(5);
     expect(screen.getByText(/^\W*12\W* min\W*$/)).toBeTruthy();
-    expect(screen.getByText(isolateLtr('0.0 km'))).toBeTruthy();
+    expect(screen.getByText(isolate(`${isolateLtr('0.0')} km`))).toBeTruthy();
     expect(messages()).not.toContain('Could not complete. Please try again.');
   });
 

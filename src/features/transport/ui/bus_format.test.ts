@@ -1,5 +1,7 @@
+import type { AppLang } from '../../../core/l10n/app_lang';
 import { AppStrings } from '../../../core/l10n/app_strings';
-import { kindLabel, signalChip, statusChip } from './bus_format';
+import { isolate, isolateLtr, withoutIsolates } from '../../../core/l10n/bidi';
+import { kindLabel, signalChip, statusChip, summaryValues } from './bus_format';
 
 const t = (key: string) => AppStrings.of('en').t(key as never);
 
@@ -40,5 +42,24 @@ describe('card labels', () => {
       'Errand',
       'FieldTrip',
     ]);
+  });
+});
+
+describe('the run summary', () => {
+  const summary = { durationMin: 12, distanceKm: 3.25, pickedUp: 7, droppedOff: 0, absent: 1 };
+  it.each<[AppLang, string[]]>([
+    ['en', ['12 min', '3.3 km', '7', '0', '1']],
+    ['ar', ['12 دقيقة', '3.3 كم', '7', '0', '1']],
+    ['de', ['12 Min.', '3.3 km', '7', '0', '1']],
+  ])('reads in %s %j', (lang, shown) => {
+    expect(summaryValues(summary, AppStrings.of(lang)).map(withoutIsolates)).toEqual(shown);
+  });
+
+  it('keeps each number with its unit in the interface direction, the number in its own', () => {
+    const [duration, distance, picked] = summaryValues(summary, AppStrings.of('ar'));
+    // First strong isolates (FSI) follow the page; only the digits are held left to right.
+    expect(duration).toBe(isolate(`${isolateLtr('12')} دقيقة`));
+    expect(distance).toBe(isolate(`${isolateLtr('3.3')} كم`));
+    expect(picked).toBe(isolate(isolateLtr('7')));
   });
 });

@@ -1,5 +1,7 @@
-import type { StringKey } from '../../../core/l10n/app_strings';
+import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
+import { countText, unitText } from '../../../core/l10n/format';
 import type { BusChild } from '../models/bus_models';
+import type { RunSummary } from '../models/driver_models';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import type { Color } from '../../../core/theme/color';
@@ -65,4 +67,18 @@ export function signalChip(ageMs: number | null, t: T): { text: string; color: C
     text += ` · ${age}`;
   }
   return { text, color };
+}
+
+/**
+ * The values of the run summary's rows, in order: each number kept with its unit and set in the
+ * interface's direction, so a right-to-left page reads "12 دقيقة" with the number first.
+ */
+export function summaryValues(summary: RunSummary, strings: AppStrings): string[] {
+  return [
+    countText(strings, 'driver.minCount', summary.durationMin),
+    unitText(summary.distanceKm.toFixed(1), strings.t('driver.km')),
+    unitText(summary.pickedUp, ''),
+    unitText(summary.droppedOff, ''),
+    unitText(summary.absent, ''),
+  ];
 }

@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { countText } from '../../../core/l10n/format';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
@@ -17,6 +15,7 @@ import {
   type EmergencyType,
   type RunSummary,
 } from '../models/driver_models';
+import { summaryValues } from './bus_format';
 import { AMBER, Dialog, GREEN, INDIGO, kit, RED } from './driver_kit';
 
 const EMERGENCY_ICONS: Record<EmergencyType, AppIconName> = {
@@ -122,12 +121,13 @@ export function SummaryDialog({ summary, done }: { summary: RunSummary; done: ()
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const t = (key: StringKey) => strings.t(key);
+  const [duration, distance, picked, dropped, absent] = summaryValues(summary, strings);
   const rows = [
-    ['timer', 'driver.sumDuration', countText(strings, 'driver.minCount', summary.durationMin), INDIGO],
-    ['straighten', 'driver.sumDistance', `${summary.distanceKm.toFixed(1)} ${t('driver.km')}`, AMBER],
-    ['login', 'driver.sumPicked', String(summary.pickedUp), GREEN],
-    ['logout', 'driver.sumDropped', String(summary.droppedOff), INDIGO],
-    ['person-off', 'driver.sumAbsent', String(summary.absent), RED],
+    ['timer', 'driver.sumDuration', duration, INDIGO],
+    ['straighten', 'driver.sumDistance', distance, AMBER],
+    ['login', 'driver.sumPicked', picked, GREEN],
+    ['logout', 'driver.sumDropped', dropped, INDIGO],
+    ['person-off', 'driver.sumAbsent', absent, RED],
   ] as const;
   return (
     <Dialog onDismiss={done}>
@@ -139,7 +139,7 @@ export function SummaryDialog({ summary, done }: { summary: RunSummary; done: ()
           <MaterialIcons name={icon} size={20} color={color} />
           <Text style={[text('body', '500', tokens.textPrimary), kit.grow]}>{t(key)}</Text>
           {/* The icon carries the row's colour; the figure stays readable on either theme's card. */}
-          <Text style={text('subtitle', '800', tokens.textPrimary)}>{isolateLtr(value)}</Text>
+          <Text style={text('subtitle', '800', tokens.textPrimary)}>{value}</Text>
         </View>
       ))}
       <PrimaryButton label={t('driver.sumOk')} onPressed={done} testID="summaryOk" />

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
-import { countText } from '../../../core/l10n/format';
+import { countText, unitText } from '../../../core/l10n/format';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
@@ -14,6 +14,7 @@ import { elapsedText, hhmmss, nextStop } from '../state/driver_run';
 import { AMBER, DARK_AMBER, GREEN, INDIGO, kit, OutlinedButton, RED } from './driver_kit';
 import { DriverMap } from './driver_map';
 import { DriverRosterCard } from './driver_roster_card';
+import { AppSwitch } from '../../../widgets/app_switch';
 
 /** During a run: its figures, the map with the next stop, the roster and the run's controls. */
 export function DriverTrackingView({ run, kind }: { run: BusRunController; kind: string }) {
@@ -84,7 +85,7 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
         <View style={kit.line}>
           <MaterialIcons name={run.eco ? 'battery-saver' : 'bolt'} size={20} color={muted} />
           <Text style={[text('body', '500', tokens.textPrimary), kit.grow]}>{t('driver.ecoMode')}</Text>
-          <Switch
+          <AppSwitch
             accessibilityLabel={t('driver.ecoMode')}
             value={run.eco}
             disabled={busy}
@@ -105,7 +106,7 @@ export function DriverTrackingView({ run, kind }: { run: BusRunController; kind:
             <View style={[styles.next, kit.wrap]} testID="nextStop">
               <View style={kit.grow}>
                 <Text style={text('bodySmall', '600', DARK_AMBER)}>
-                  {`${t('driver.nextStop')} · ${isolateLtr(next.km.toFixed(1))} ${t('driver.km')} · ~${countText(strings, 'driver.minCount', next.minutes)}`}
+                  {`${t('driver.nextStop')} · ${unitText(next.km.toFixed(1), t('driver.km'))} · ~${countText(strings, 'driver.minCount', next.minutes)}`}
                 </Text>
                 <Text numberOfLines={1} style={text('body', '800', tokens.textPrimary)}>
                   {next.student.name}

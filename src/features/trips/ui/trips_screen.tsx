@@ -21,6 +21,7 @@ import { isoDate, type TripSummary } from '../models/trip_models';
 import { openTripForm } from '../state/trip_sessions';
 import { classNames, Icon, StatChip, TripChip, tripColors } from './trip_look';
 import { useStaffTrips } from '../state/use_trips';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 /** The count chips of a trip; `always` shows "On board" also at 0. */
 export function TripStats({
@@ -55,6 +56,7 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const navigation = useAppNavigation();
   const loader = useStaffTrips();
   const load = () => loader.load();
@@ -125,7 +127,10 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
     const upcoming = trips.filter((trip) => trip.status === 'Open');
     const others = trips.filter((trip) => trip.status !== 'Open');
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        refreshControl={refresh}
+      >
         {upcoming.length > 0 ? [section('trip.upcoming'), ...upcoming.map(card)] : null}
         {others.length > 0 ? [section('trip.past'), ...others.map(card)] : null}
       </ScrollView>
@@ -137,9 +142,10 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
       <ScreenAppBar title={strings.t('trip.title')} onBack={onBack} />
       <View style={styles.grow}>{body}</View>
       <Pressable
+        onLayout={fab.onFabLayout}
         accessibilityRole="button"
         onPress={() => void open(openTripForm(navigation))}
-        style={({ pressed }) => [styles.fab, { bottom: 16 + insets.bottom }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
       >
         <MaterialIcons
           name="add"
@@ -162,7 +168,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96, gap: 12 },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   section: { marginTop: 8 },
   cardWrap: { borderRadius: 18 },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },

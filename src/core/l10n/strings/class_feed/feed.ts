@@ -298,14 +298,6 @@ export const feed = {
     de: 'Reagiere als Erste*r',
     sv: 'Bli först att reagera',
   },
-  'feed.comments': {
-    en: 'comments',
-    ar: 'تعليقات',
-    ku: 'لێدوان',
-    tr: 'yorum',
-    de: 'Kommentare',
-    sv: 'kommentarer',
-  },
   'feed.like': {
     en: 'Like',
     ar: 'إعجاب',

@@ -2,14 +2,6 @@ import type { NamespaceTable } from '../string_table';
 
 /** Polls on feed cards. */
 export const poll = {
-  'poll.votes': {
-    en: 'votes',
-    ar: 'أصوات',
-    ku: 'دەنگ',
-    tr: 'oy',
-    de: 'Stimmen',
-    sv: 'röster',
-  },
   'poll.add': {
     en: 'Add a poll',
     ar: 'إضافة استطلاع',

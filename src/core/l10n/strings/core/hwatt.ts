@@ -9,13 +9,21 @@ export const hwatt = {
     de: 'Angehängte Datei',
     sv: 'Bifogad fil',
   },
-  'hwatt.many': {
-    en: 'attached files',
-    ar: 'ملفات مرفقة',
-    ku: 'فایلی هاوپێچ',
-    tr: 'ekli dosya',
-    de: 'angehängte Dateien',
-    sv: 'bifogade filer',
+  'hwatt.count': {
+    en: '{n} attached files',
+    ar: '{n} ملف مرفق',
+    ku: '{n} فایلی هاوپێچ',
+    tr: '{n} ekli dosya',
+    de: '{n} angehängte Dateien',
+    sv: '{n} bifogade filer',
+  },
+  'hwatt.countFew': {
+    en: '{n} attached files',
+    ar: '{n} ملفات مرفقة',
+    ku: '{n} فایلی هاوپێچ',
+    tr: '{n} ekli dosya',
+    de: '{n} angehängte Dateien',
+    sv: '{n} bifogade filer',
   },
   'hwatt.title': {
     en: "Teacher's files",

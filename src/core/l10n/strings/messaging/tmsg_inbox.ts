@@ -77,6 +77,14 @@ export const tmsgInbox = {
     de: 'ausgewählt',
     sv: 'valda',
   },
+  'tmsg.selectedCount': {
+    en: '{n} selected',
+    ar: '{n} محدد',
+    ku: '{n} هەڵبژێردراو',
+    tr: '{n} seçildi',
+    de: '{n} ausgewählt',
+    sv: '{n} valda',
+  },
   'tmsg.pin': { en: 'Pin', ar: 'تثبيت', ku: 'جێگیرکردن', tr: 'Sabitle', de: 'Anheften', sv: 'Fäst' },
   'tmsg.unpin': {
     en: 'Unpin',

@@ -42,4 +42,20 @@ export const hws = {
     de: 'Erinnerung an {n} Familien gesendet',
     sv: 'Påminnelse skickad till {n} familjer',
   },
+  'hws.remindedOne': {
+    en: 'Reminder sent to {n} family',
+    ar: 'أُرسل التذكير إلى {n} عائلة',
+    ku: 'بیرخستنەوە بۆ {n} خێزان نێردرا',
+    tr: '{n} aileye hatırlatma gönderildi',
+    de: 'Erinnerung an {n} Familie gesendet',
+    sv: 'Påminnelse skickad till {n} familj',
+  },
+  'hws.remindedFew': {
+    en: 'Reminder sent to {n} families',
+    ar: 'أُرسل التذكير إلى {n} عائلات',
+    ku: 'بیرخستنەوە بۆ {n} خێزان نێردرا',
+    tr: '{n} aileye hatırlatma gönderildi',
+    de: 'Erinnerung an {n} Familien gesendet',
+    sv: 'Påminnelse skickad till {n} familjer',
+  },
 } satisfies NamespaceTable<'hws'>;

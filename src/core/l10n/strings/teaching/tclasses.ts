@@ -17,13 +17,30 @@ export const tclasses = {
     de: 'Raum',
     sv: 'Sal',
   },
-  'tclasses.studentsLabel': {
-    en: 'students',
-    ar: 'طلاب',
-    ku: 'قوتابی',
-    tr: 'öğrenci',
-    de: 'Schüler',
-    sv: 'elever',
+  // A class's pupils, in the forms the languages give the count.
+  'tclasses.studentCount': {
+    en: '{n} students',
+    ar: '{n} طالب',
+    ku: '{n} قوتابی',
+    tr: '{n} öğrenci',
+    de: '{n} Schüler',
+    sv: '{n} elever',
+  },
+  'tclasses.studentCountOne': {
+    en: '{n} student',
+    ar: '{n} طالب',
+    ku: '{n} قوتابی',
+    tr: '{n} öğrenci',
+    de: '{n} Schüler',
+    sv: '{n} elev',
+  },
+  'tclasses.studentCountFew': {
+    en: '{n} students',
+    ar: '{n} طلاب',
+    ku: '{n} قوتابی',
+    tr: '{n} öğrenci',
+    de: '{n} Schüler',
+    sv: '{n} elever',
   },
   'tclasses.attendance': {
     en: 'Attendance',

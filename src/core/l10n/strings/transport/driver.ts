@@ -52,7 +52,6 @@ export const driver = {
     sv: 'Dagens turer',
   },
   'driver.route': { en: 'Route', ar: 'الخط', ku: 'هێڵ', tr: 'Güzergâh', de: 'Linie', sv: 'Linje' },
-  'driver.students': { en: 'students', ar: 'طلاب', ku: 'قوتابی', tr: 'öğrenci', de: 'Schüler', sv: 'elever' },
   'driver.doneToday': {
     en: 'Done today',
     ar: 'أُنجزت اليوم',
@@ -334,7 +333,6 @@ export const driver = {
     de: 'Fertig ✅',
     sv: 'Klar ✅',
   },
-  'driver.min': { en: 'min', ar: 'دقيقة', ku: 'خولەک', tr: 'dk', de: 'Min.', sv: 'min' },
   'driver.km': { en: 'km', ar: 'كم', ku: 'کم', tr: 'km', de: 'km', sv: 'km' },
   'driver.fgTitle': {
     en: 'Bus tracking active',
