@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import type { AppLang } from '../../src/core/l10n/app_lang';
+import { languageChain, type AppLang } from '../../src/core/l10n/app_lang';
+import { stringTables } from '../../src/core/l10n/strings';
 import { chooseLanguage, coldStart, signIn } from './app';
 import { expectAccessible } from './axe';
 import { expect } from './school';
@@ -17,21 +18,117 @@ const BROKEN: readonly [string, RegExp][] = [
   ['float tail', /\d[.,]\d*(?:0{6,}[1-9]|9{6,})/],
 ];
 
-/** The texts on the page (every page of the stack) that show a broken number, with their kind. */
-export async function brokenNumbers(page: Page): Promise<string[]> {
+/** Every line of text the page shows (every page of the stack that is drawn) and every field's value. */
+async function shownTexts(page: Page): Promise<string[]> {
   const shown = await page.locator('body').innerText();
   const inputs = await page
     .locator('input, textarea')
     .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  return [...shown.split('\n'), ...inputs].map((line) => line.trim()).filter((line) => line !== '');
+}
+
+/** The texts on the page (every page of the stack) that show a broken number, with their kind. */
+export async function brokenNumbers(page: Page): Promise<string[]> {
   const found: string[] = [];
-  for (const line of [...shown.split('\n'), ...inputs])
-    for (const [kind, pattern] of BROKEN) if (pattern.test(line)) found.push(`${kind}: ${line.trim()}`);
+  for (const line of await shownTexts(page))
+    for (const [kind, pattern] of BROKEN) if (pattern.test(line)) found.push(`${kind}: ${line}`);
   return found;
 }
 
 /** Fails when any text on the page shows a broken number. */
 export async function expectCleanNumbers(page: Page, where: string) {
   expect(await brokenNumbers(page), `broken numbers on ${where}`).toEqual([]);
+}
+
+// The texts of every key in every language, as the app looks them up.
+const keyTexts = new Map<string, (lang: AppLang) => string>();
+for (const table of stringTables)
+  for (const [key, texts] of Object.entries(table))
+    keyTexts.set(
+      key,
+      (lang) =>
+        languageChain(lang)
+          .map((source) => texts[source])
+          .find((text) => text) ?? key,
+    );
+
+const namespaces = new Set([...keyTexts.keys()].map((key) => key.split('.')[0]));
+
+// A dotted word that stands alone: not part of an address (name@school.iq, https://…/a.b), a path
+// or a longer run of dots and dashes.
+const DOTTED = /(?<![\w@./:\\-])[A-Za-z][\w-]*(?:\.[\w-]+)+(?![\w@/\\-]|\.[\w-])/g;
+// What follows a dot in a file's name.
+const FILE_ENDING =
+  /^(pdf|jpe?g|png|gif|webp|heic|mp4|mov|m4a|aac|mp3|wav|ogg|webm|docx?|xlsx?|csv|txt|zip|ics)$/i;
+
+/**
+ * A raw string key: one of the tables' keys, or a key built from a code the tables lack
+ * ("kind.medical-doc", "acc.kind.plan"), which starts with one of the tables' namespaces.
+ */
+function rawKeys(line: string): string[] {
+  return [...line.matchAll(DOTTED)]
+    .map(([token]) => token)
+    .filter((token) => {
+      if (keyTexts.has(token)) return true;
+      const segments = token.split('.');
+      const last = segments[segments.length - 1];
+      return namespaces.has(segments[0]) && /^[A-Za-z]/.test(last) && !FILE_ENDING.test(last);
+    });
+}
+
+// The codes the server sends that the tables name (a key's last segment in PascalCase:
+// "role.HeadOfDepartment", "method.BankTransfer", "sexam.status.Scheduled"), with their keys.
+const serverCodes = new Map<string, string[]>();
+for (const key of keyTexts.keys()) {
+  const code = key.slice(key.lastIndexOf('.') + 1);
+  if (/^[A-Z]/.test(code)) serverCodes.set(code, [...(serverCodes.get(code) ?? []), key]);
+}
+
+/**
+ * A server code shown as sent where the language's table has a text for it: a code of several
+ * words anywhere ("HeadOfDepartment", "BankTransfer"), a code of one word as a whole text
+ * ("Scheduled" on an Arabic page); a code whose text in `lang` is the code itself is its label.
+ */
+function rawCodes(line: string, lang: AppLang): string[] {
+  const found: string[] = [];
+  for (const [word] of line.matchAll(/\b[A-Z][A-Za-z]*\b/g)) {
+    const keys = serverCodes.get(word);
+    if (keys === undefined || keys.some((key) => keyTexts.get(key)?.(lang) === word)) continue;
+    if (/[a-z][A-Z]/.test(word) || line === word) found.push(word);
+  }
+  return found;
+}
+
+/** A value shown as the server or the program holds it rather than as words. */
+const RAW: readonly [string, RegExp][] = [
+  ['object', /\[object \w+\]/],
+  // 2026-12-28T03:27:08.316Z, 2027-01-06T00:00:00
+  ['ISO time stamp', /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/],
+  ['ISO date', /(?<![\w-])\d{4}-\d{2}-\d{2}(?![\d-]|T\d)/],
+];
+
+/**
+ * Of `lines`, those that show a value raw: a string key, a server code `lang` has a word for, an
+ * ISO time stamp or date, or an object's default text; each with its kind.
+ */
+export function rawTextsIn(lines: readonly string[], lang: AppLang): string[] {
+  const found: string[] = [];
+  for (const line of lines) {
+    for (const [kind, pattern] of RAW) if (pattern.test(line)) found.push(`${kind}: ${line}`);
+    for (const key of rawKeys(line)) found.push(`key ${key}: ${line}`);
+    for (const code of rawCodes(line, lang)) found.push(`code ${code}: ${line}`);
+  }
+  return found;
+}
+
+/** The texts on the page (every page of the stack) that show a value raw. */
+export async function rawTexts(page: Page, lang: AppLang): Promise<string[]> {
+  return rawTextsIn(await shownTexts(page), lang);
+}
+
+/** Fails when any text on the page shows a raw key, code, ISO stamp or object. */
+export async function expectNoRawTexts(page: Page, lang: AppLang, where: string) {
+  expect(await rawTexts(page, lang), `raw texts on ${where}`).toEqual([]);
 }
 
 /** The two passes of the money journeys: English, then Arabic in the dark at the largest text. */
@@ -45,11 +142,20 @@ export const LOOKS: Look[] = [
   { lang: 'ar', dark: true },
 ];
 
+// How the sign-in screen's picker names the looks' languages.
+const PICKER_NAMES: Partial<Record<AppLang, readonly [string, 'ltr' | 'rtl']>> = {
+  en: ['English', 'ltr'],
+  ar: ['العربية', 'rtl'],
+  ku: ['کوردی', 'rtl'],
+};
+
 /** A cold start in the pass's look, signed in as `user` up to its shell. */
 export async function startAs(page: Page, look: Look, user: string, password: string, shell: string) {
   if (look.dark) await darkLargeText(page);
   await coldStart(page);
-  await chooseLanguage(page, look.lang === 'ar' ? 'العربية' : 'English', look.lang === 'ar' ? 'rtl' : 'ltr');
+  const picker = PICKER_NAMES[look.lang];
+  if (picker === undefined) throw new Error(`No picker name for ${look.lang}`);
+  await chooseLanguage(page, ...picker);
   await signIn(page, user, password, look.lang);
   await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
 }
@@ -57,6 +163,7 @@ export async function startAs(page: Page, look: Look, user: string, password: st
 /** The checks every visited page gets: axe, clean numbers and, in the dark pass, a screenshot. */
 export async function visited(page: Page, look: Look, testInfo: TestInfo, name: string) {
   await expectCleanNumbers(page, name);
+  await expectNoRawTexts(page, look.lang, name);
   await expectAccessible(page, name);
   if (look.dark) await shot(page, testInfo.outputDir, `${name.replace(/\W+/g, '-')}-${look.lang}-dark-large`);
 }
