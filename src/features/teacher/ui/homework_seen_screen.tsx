@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill, type AppStrings } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import type { Color } from '../../../core/theme/color';
@@ -106,7 +107,7 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
         <SectionCard>
           <Text style={text(16, '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
           <Text style={[text(13, '500', tokens.textMuted), styles.line]}>
-            {`${readAnyText(answer, 'className')} · ${isolateLtr(readAnyText(answer, 'dueDate'))}`}
+            {`${readAnyText(answer, 'className')} · ${isolate(serverDateText(strings, readAnyText(answer, 'dueDate')))}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -45,7 +46,7 @@ function HomeworkTile({
             {homework.status !== '' ? <TintChip label={homework.status} color={color} /> : null}
           </View>
           <Text style={[text(12.5, '500', tokens.textMuted), styles.line]}>
-            {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolateLtr(homework.dueDate)}`}
+            {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolate(serverDateText(strings, homework.dueDate))}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar fraction={homework.pct / 100} color={color} label={homework.title} />
