@@ -59,6 +59,11 @@ for (const key of keyTexts.keys()) {
   if (/^[A-Z]/.test(code)) serverCodes.set(code, [...(serverCodes.get(code) ?? []), key]);
 }
 
+// A code of one word is also an everyday word, and many screens show the server's word as sent
+// (an absence's status, a departure's reason, a survey's audience, a room's name): only the
+// codes every screen names in words count alone.
+const ONE_WORD = /^(role|method|sexam\.status)\./;
+
 /**
  * A server code shown as sent where the language's table has a text for it: a code of several
  * words anywhere ("HeadOfDepartment", "BankTransfer"), a code of one word as a whole text
@@ -70,9 +75,7 @@ function rawCodes(line: string, lang: AppLang): string[] {
     const keys = serverCodes.get(word);
     if (keys === undefined || keys.some((key) => keyTexts.get(key)?.(lang) === word)) continue;
     if (/[a-z][A-Z]/.test(word)) found.push(word);
-    // A word alone: a notification kind ("Bus", "Payment") is also a word of the server's own
-    // names (a fee type), and a word that is one of the language's texts is that text.
-    else if (line === word && !keys.every((key) => key.startsWith('kind.')) && !ownTexts(lang).has(word))
+    else if (line === word && keys.some((key) => ONE_WORD.test(key)) && !ownTexts(lang).has(word))
       found.push(word);
   }
   return found;
