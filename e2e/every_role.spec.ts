@@ -3,14 +3,15 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { ShellKind } from '../src/features/shell/shell_choice';
 import { onShownTab, openTab, tabLabels } from './support/app';
 import { expectAccessible } from './support/axe';
-import { expectCleanNumbers, LOOKS, startAs, type Look } from './support/numbers';
+import { expectCleanNumbers, expectNoRawTexts, LOOKS, startAs, type Look } from './support/numbers';
 import { expect, test } from './support/school';
 import { shot } from './support/shots';
 
 // Every role's shell once more, as a new user would look around it: from a cold start, every page
 // the home opens from its tiles and cards, then every other tab; each page checked with axe, for
-// broken numbers and for text cut at the screen's edge, and kept as a screenshot. English in the
-// light theme, then Arabic in the dark at the largest text. The earlier journeys do the actions.
+// broken numbers, raw keys, codes and stamps, and for text cut at the screen's edge, and kept as a
+// screenshot. English in the light theme, Arabic in the dark at the largest text, then Kurdish
+// (right to left, falling back to Arabic) in the light theme. The earlier journeys do the actions.
 
 interface Tour {
   user: string;
@@ -20,6 +21,8 @@ interface Tour {
   /** Entries that match but act in place or open a sheet instead of a page. */
   skip?: readonly string[];
 }
+
+const looks: Look[] = [...LOOKS, { lang: 'ku', dark: false }];
 
 const TILES = /^(tile-|tool-|quick-|link-|stat-|count-|pill-|chip-|adminWidget-)/;
 
@@ -72,13 +75,14 @@ async function checked(page: Page, look: Look, testInfo: TestInfo, user: string,
   await settled(page);
   const where = `${user} ${name}`;
   await expectCleanNumbers(page, where);
+  await expectNoRawTexts(page, look.lang, where);
   await expectAccessible(page, where);
   const tone = look.dark ? 'dark-large' : 'light';
   await shot(page, testInfo.outputDir, `${user}-${name.replace(/\W+/g, '-')}-${look.lang}-${tone}`);
 }
 
 for (const tour of tours)
-  for (const look of LOOKS) {
+  for (const look of looks) {
     const { lang } = look;
     test(`${tour.user}: every tab and every page the home opens (${lang}${look.dark ? ', dark, largest text' : ''})`, async ({
       page,

@@ -3,7 +3,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { AppLang } from '../../src/core/l10n/app_lang';
 import { chooseLanguage, coldStart, signIn } from './app';
 import { expectAccessible } from './axe';
-import { expect } from './school';
+import { rawTextsIn } from './raw_texts';
+import { expect, test } from './school';
 import { darkLargeText, shot } from './shots';
 
 // A figure the app formats badly shows as a word or a run of digits a person would never write.
@@ -17,21 +18,49 @@ const BROKEN: readonly [string, RegExp][] = [
   ['float tail', /\d[.,]\d*(?:0{6,}[1-9]|9{6,})/],
 ];
 
-/** The texts on the page (every page of the stack) that show a broken number, with their kind. */
-export async function brokenNumbers(page: Page): Promise<string[]> {
+/** Every line of text the page shows (every page of the stack that is drawn) and every field's value. */
+async function shownTexts(page: Page): Promise<string[]> {
   const shown = await page.locator('body').innerText();
   const inputs = await page
     .locator('input, textarea')
     .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  return [...shown.split('\n'), ...inputs].map((line) => line.trim()).filter((line) => line !== '');
+}
+
+/** The texts on the page (every page of the stack) that show a broken number, with their kind. */
+export async function brokenNumbers(page: Page): Promise<string[]> {
   const found: string[] = [];
-  for (const line of [...shown.split('\n'), ...inputs])
-    for (const [kind, pattern] of BROKEN) if (pattern.test(line)) found.push(`${kind}: ${line.trim()}`);
+  for (const line of await shownTexts(page))
+    for (const [kind, pattern] of BROKEN) if (pattern.test(line)) found.push(`${kind}: ${line}`);
   return found;
 }
 
 /** Fails when any text on the page shows a broken number. */
 export async function expectCleanNumbers(page: Page, where: string) {
   expect(await brokenNumbers(page), `broken numbers on ${where}`).toEqual([]);
+}
+
+/** The texts on the page (every page of the stack) that show a value raw. */
+export async function rawTexts(page: Page, lang: AppLang, where = ''): Promise<string[]> {
+  return rawTextsIn(await shownTexts(page), lang, where);
+}
+
+/** Fails when any text on the page shows a raw key, code, ISO stamp or object. */
+export async function expectNoRawTexts(page: Page, lang: AppLang, where: string) {
+  const found = await rawTexts(page, lang, where);
+  // A bare date is a fault only where its screen does not mean to write it so, and the screens
+  // that show the server's date as sent are many: such dates are listed on the test's report
+  // until each is placed among the dates written so or read as words.
+  const dates = found.filter((line) => line.startsWith('ISO date: '));
+  for (const line of dates)
+    test.info().annotations.push({ type: 'bare ISO date', description: `${where}: ${line}` });
+  // Soft: a journey goes on to its other pages, so one run lists every page's raw texts.
+  expect
+    .soft(
+      found.filter((line) => !dates.includes(line)),
+      `raw texts on ${where}`,
+    )
+    .toEqual([]);
 }
 
 /** The two passes of the money journeys: English, then Arabic in the dark at the largest text. */
@@ -45,11 +74,20 @@ export const LOOKS: Look[] = [
   { lang: 'ar', dark: true },
 ];
 
+// How the sign-in screen's picker names the looks' languages.
+const PICKER_NAMES: Partial<Record<AppLang, readonly [string, 'ltr' | 'rtl']>> = {
+  en: ['English', 'ltr'],
+  ar: ['العربية', 'rtl'],
+  ku: ['کوردی', 'rtl'],
+};
+
 /** A cold start in the pass's look, signed in as `user` up to its shell. */
 export async function startAs(page: Page, look: Look, user: string, password: string, shell: string) {
   if (look.dark) await darkLargeText(page);
   await coldStart(page);
-  await chooseLanguage(page, look.lang === 'ar' ? 'العربية' : 'English', look.lang === 'ar' ? 'rtl' : 'ltr');
+  const picker = PICKER_NAMES[look.lang];
+  if (picker === undefined) throw new Error(`No picker name for ${look.lang}`);
+  await chooseLanguage(page, ...picker);
   await signIn(page, user, password, look.lang);
   await expect(page.getByTestId(`shell-${shell}`)).toBeVisible();
 }
@@ -57,6 +95,7 @@ export async function startAs(page: Page, look: Look, user: string, password: st
 /** The checks every visited page gets: axe, clean numbers and, in the dark pass, a screenshot. */
 export async function visited(page: Page, look: Look, testInfo: TestInfo, name: string) {
   await expectCleanNumbers(page, name);
+  await expectNoRawTexts(page, look.lang, name);
   await expectAccessible(page, name);
   if (look.dark) await shot(page, testInfo.outputDir, `${name.replace(/\W+/g, '-')}-${look.lang}-dark-large`);
 }

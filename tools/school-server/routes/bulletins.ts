@@ -128,7 +128,7 @@ function seededAnnouncements() {
       body: 'Our choir and orchestra perform in the main hall next Friday at 18:00. Families are welcome.',
       excerpt: '',
       audience: 'Everyone',
-      date: `${inDays(-1)}T09:00:00+03:00`,
+      date: `${inDays(-1)} 09:00`,
     },
     {
       title: 'New library hours',

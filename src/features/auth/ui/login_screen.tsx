@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAction } from '../../../core/data/use_action';
 import { schoolDisplayName } from '../../../core/branding/school_brand_controller';
 import type { AppStrings } from '../../../core/l10n/app_strings';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { SavedAccount } from '../../../core/storage/account_store';
@@ -96,8 +97,9 @@ function ErrorBox({ message }: { message: string }) {
   );
 }
 
-function accountSubtitle(account: SavedAccount): string {
-  return account.schoolName ? `${account.roleLabel} · ${account.schoolName}` : account.roleLabel;
+function accountSubtitle(account: SavedAccount, strings: AppStrings): string {
+  const role = codeLabel(strings, 'role', account.roleLabel);
+  return account.schoolName ? `${role} · ${account.schoolName}` : role;
 }
 
 function AccountRow({
@@ -110,7 +112,8 @@ function AccountRow({
   onPress: () => void;
 }) {
   const { tokens, text } = useAppTheme();
-  const subtitle = accountSubtitle(account);
+  const strings = useStrings();
+  const subtitle = accountSubtitle(account, strings);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
+import { serverDateText } from '../../../core/l10n/format';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { SectionCard } from '../../../widgets/section_card';
@@ -109,7 +110,7 @@ export function HomeworkCard({
       <View style={styles.meta}>
         <MaterialIcons name="event" size={16} color={tokens.textMuted} />
         <Text style={[text('bodySmall', '600', tokens.textMuted), styles.grow, start]}>
-          {`${strings.t('hw.due')} ${isolateLtr(item.dueDate)}`}
+          {`${strings.t('hw.due')} ${isolate(serverDateText(strings, item.dueDate))}`}
         </Text>
         {item.late ? <ToneChip label="Late" color={recordColors.absent} /> : null}
       </View>

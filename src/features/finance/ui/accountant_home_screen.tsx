@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useArrangedTiles, type OfferedTile } from '../../../core/layout/home_tiles';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
@@ -420,7 +421,7 @@ export function AccountantHomeScreen() {
                   <View style={styles.grow}>
                     <Text style={text('body', '700', tokens.textPrimary)}>{payment.name}</Text>
                     <Text style={text('caption', '400', tokens.textMuted)}>
-                      {`${payment.feeType} · ${payment.method} · ${isolateLtr(payment.date)}`}
+                      {`${payment.feeType} · ${codeLabel(strings, 'method', payment.method)} · ${isolateLtr(payment.date)}`}
                     </Text>
                   </View>
                   <Text style={text('body', '800', colors.green)}>{isolateLtr(cash(payment.amount))}</Text>
@@ -441,7 +442,7 @@ export function AccountantHomeScreen() {
                   style={[styles.chip, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
                 >
                   <Text style={text('caption', '500', tokens.textMuted)}>
-                    {strings.t(`afin.age.${age.bucket}` as StringKey)}
+                    {codeLabel(strings, 'afin.age', age.bucket)}
                   </Text>
                   <Text style={text('bodyCompact', '800', tokens.textPrimary)}>
                     {`${isolateLtr(cash(age.amount))} · ${fill(t('acc.families'), { n: age.families })}`}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../core/config/app_config';
 import type { SavedAccount } from '../../../core/storage/account_store';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAction } from '../../../core/data/use_action';
@@ -332,7 +333,11 @@ export function ProfileScreen({ onBack }: { onBack?: () => void }) {
           {auth.accounts.map((account) => {
             const active = account.key === activeKey;
             const colour = active ? green : AppBrand.primary;
-            const details = [account.roleLabel, account.schoolName, active ? t('acct.active') : '']
+            const details = [
+              codeLabel(strings, 'role', account.roleLabel),
+              account.schoolName,
+              active ? t('acct.active') : '',
+            ]
               .filter((part) => part !== '')
               .join(' · ');
             return (

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { serverDateText, countText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import type { Color } from '../../../core/theme/color';
@@ -19,7 +20,6 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { useHomeworkSeen } from '../state/use_homework_seen';
 import { ProgressBar, teacherColors } from './teacher_look';
 import { useTeacherScreenServices } from './teacher_screen_services';
-import { countText } from '../../../core/l10n/format';
 
 // The seen-by answer is read as it comes; a count that is not a number reads as 0 and rows that
 // are not a list as none.
@@ -107,7 +107,7 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
         <SectionCard>
           <Text style={text('titleSmall', '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
           <Text style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>
-            {`${readAnyText(answer, 'className')} · ${isolateLtr(readAnyText(answer, 'dueDate'))}`}
+            {`${readAnyText(answer, 'className')} · ${isolate(serverDateText(strings, readAnyText(answer, 'dueDate')))}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar

@@ -1,0 +1,166 @@
+import { languageChain, type AppLang } from '../../src/core/l10n/app_lang';
+import { stringTables } from '../../src/core/l10n/strings';
+
+// Values a page shows as the program or the server holds them rather than as words: the
+// string keys and server codes of the app's own tables, ISO stamps and objects' default text.
+
+// The texts of every key in every language, as the app looks them up.
+const keyTexts = new Map<string, (lang: AppLang) => string>();
+for (const table of stringTables)
+  for (const [key, texts] of Object.entries(table))
+    keyTexts.set(
+      key,
+      (lang) =>
+        languageChain(lang)
+          .map((source) => texts[source])
+          .find((text) => text) ?? key,
+    );
+
+const textsOf = new Map<AppLang, Set<string>>();
+/** Every text the app has in `lang` ("Home" is a tab's name as well as a code). */
+function ownTexts(lang: AppLang): Set<string> {
+  let texts = textsOf.get(lang);
+  if (texts === undefined) {
+    texts = new Set([...keyTexts.values()].map((text) => text(lang)));
+    textsOf.set(lang, texts);
+  }
+  return texts;
+}
+
+const namespaces = new Set([...keyTexts.keys()].map((key) => key.split('.')[0]));
+
+// A dotted word that stands alone: not part of an address (name@school.iq, https://…/a.b), a path
+// or a longer run of dots and dashes.
+const DOTTED = /(?<![\w@./:\\-])[A-Za-z][\w-]*(?:\.[\w-]+)+(?![\w@/\\-]|\.[\w-])/g;
+// What follows a dot in a file's name.
+const FILE_ENDING =
+  /^(pdf|jpe?g|png|gif|webp|heic|mp4|mov|m4a|aac|mp3|wav|ogg|webm|docx?|xlsx?|csv|txt|zip|ics)$/i;
+
+/**
+ * A raw string key: one of the tables' keys, or a key built from a code the tables lack
+ * ("kind.medical-doc", "acc.kind.plan"), which starts with one of the tables' namespaces.
+ */
+function rawKeys(line: string): string[] {
+  return [...line.matchAll(DOTTED)]
+    .map(([token]) => token)
+    .filter((token) => {
+      if (keyTexts.has(token)) return true;
+      const segments = token.split('.');
+      const last = segments[segments.length - 1];
+      return namespaces.has(segments[0]) && /^[A-Za-z]/.test(last) && !FILE_ENDING.test(last);
+    });
+}
+
+// The codes the server sends that the tables name (a key's last segment in PascalCase:
+// "role.HeadOfDepartment", "method.BankTransfer", "sexam.status.Scheduled"), with their keys.
+const serverCodes = new Map<string, string[]>();
+for (const key of keyTexts.keys()) {
+  const code = key.slice(key.lastIndexOf('.') + 1);
+  if (/^[A-Z]/.test(code)) serverCodes.set(code, [...(serverCodes.get(code) ?? []), key]);
+}
+
+// A code of one word is also an everyday word, and many screens show the server's word as sent
+// (an absence's status, a departure's reason, a survey's audience, a room's name): only the
+// codes every screen names in words count alone.
+const ONE_WORD = /^(role|method|sexam\.status)\./;
+
+/**
+ * A server code shown as sent where the language's table has a text for it: a code of several
+ * words anywhere ("HeadOfDepartment", "BankTransfer"), a code of one word as a whole text
+ * ("Scheduled" on an Arabic page); a code whose text in `lang` is the code itself is its label.
+ */
+function rawCodes(line: string, lang: AppLang): string[] {
+  const found: string[] = [];
+  for (const [word] of line.matchAll(/\b[A-Z][A-Za-z]*\b/g)) {
+    const keys = serverCodes.get(word);
+    if (keys === undefined || keys.some((key) => keyTexts.get(key)?.(lang) === word)) continue;
+    if (/[a-z][A-Z]/.test(word)) found.push(word);
+    else if (line === word && keys.some((key) => ONE_WORD.test(key)) && !ownTexts(lang).has(word))
+      found.push(word);
+  }
+  return found;
+}
+
+/** A value shown as the server or the program holds it rather than as words. */
+const RAW: readonly [string, RegExp][] = [
+  ['object', /\[object \w+\]/],
+  // 2026-12-28T03:27:08.316Z, 2027-01-06T00:00:00; a stamp kept in one piece has hyphens that
+  // do not break (U+2011).
+  ['ISO time stamp', /\d{4}[-\u2011]\d{2}[-\u2011]\d{2}T\d{2}:\d{2}/],
+  ['ISO date', /(?<![\w\u2011-])\d{4}[-\u2011]\d{2}[-\u2011]\d{2}(?![\d\u2011-]|T\d)/],
+];
+
+const DATE = '\\d{4}-\\d{2}-\\d{2}';
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A line of the shape `template` in any language: "[key]" stands for the key's text ("[day.*]"
+ * for any key under the prefix), with its own "{n}" and "{date}" markers filled; "{date}" for a
+ * year-month-day, "{time}" for hours and minutes, "{any}" for any text.
+ */
+function shape(template: string): RegExp {
+  const texts = (pattern: string) => {
+    const prefix = pattern.endsWith('*') ? pattern.slice(0, -1) : null;
+    const found = [...keyTexts.entries()]
+      .filter(([key]) => (prefix === null ? key === pattern : key.startsWith(prefix)))
+      .flatMap(([, text]) => (['en', 'ar', 'ku', 'tr', 'de', 'sv'] as const).map(text));
+    return `(?:${[...new Set(found)].map((text) => markers(escaped(text))).join('|')})`;
+  };
+  const markers = (text: string) =>
+    text
+      .replace(/\\\{date\\\}/g, DATE)
+      .replace(/\\\{n\\\}/g, '\\d+')
+      .replace(/\\\{time\\\}/g, '\\d{2}:\\d{2}')
+      .replace(/\\\{any\\\}/g, '.*');
+  const source = template
+    .split(/(\[[^\]]+\])/)
+    .map((part) => (part.startsWith('[') ? texts(part.slice(1, -1)) : markers(escaped(part))))
+    .join('');
+  return new RegExp(`^${source}$`);
+}
+
+// Dates the screens show as year-month-day on purpose, each as its screen writes it: the
+// kit's age of an item older than a week, the homes' greeting date line, the documents' lock
+// date, the driver's day, the reminder dates of the accountant's families, the payments' and
+// loans' dates, the library's request days, the outbreak's first day and the PE exemption's end
+// as the server sent them; and the short moments (date and time) of the IT, drill and
+// acknowledgement screens, unconverted.
+const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
+  { line: '{date}' },
+  { line: '[day.*] · {date}' },
+  { line: '[docs.locksOn]' },
+  { line: '[driver.todayRuns] · {date}' },
+  { line: '{any}[acc.lastReminded]: {date}' },
+  { line: '{any} · [method.*] · {date}' },
+  { on: /^librarian /, line: '{any} · [lib.due] {date}' },
+  { on: /^librarian /, line: '{any} · {date}' },
+  { line: '{any}[ob.since] {date}' },
+  { line: '{any}[pe.until]: {date}' },
+  { line: '{any}{date} {time}{any}' },
+  { line: '{any}{date} · {time}{any}' },
+].map(({ on, line }) => ({ on, line: shape(line) }));
+
+/** Whether `where` shows `line`'s date as its screen means to write it. */
+const writtenSo = (line: string, where: string) =>
+  DATES_AS_WRITTEN.some(
+    ({ on, line: allowed }) => (on === undefined || on.test(where)) && allowed.test(plain(line)),
+  );
+
+/** The line as read, without isolate marks and with hyphens that do not break as plain ones. */
+const plain = (line: string) => line.replace(/[\u2066-\u2069]/g, '').replace(/\u2011/g, '-');
+
+/**
+ * Of `lines`, those that show a value raw: a string key, a server code `lang` has a word for, an
+ * ISO time stamp or date, or an object's default text; each with its kind.
+ */
+export function rawTextsIn(lines: readonly string[], lang: AppLang, where = ''): string[] {
+  const found: string[] = [];
+  for (const line of lines) {
+    for (const [kind, pattern] of RAW)
+      if (pattern.test(line) && !(kind === 'ISO date' && writtenSo(line, where)))
+        found.push(`${kind}: ${line}`);
+    for (const key of rawKeys(line)) found.push(`key ${key}: ${line}`);
+    for (const code of rawCodes(line, lang)) found.push(`code ${code}: ${line}`);
+  }
+  return found;
+}
