@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Broadcast } from '../../../core/utils/broadcast';
@@ -6,6 +6,7 @@ import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
+import { followJump } from '../../../testing/thread_jump';
 import { ImageViewer } from '../../../widgets/media/media_viewers';
 import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
 import { openNetworkVideo } from '../../../widgets/media/video_openers';
@@ -169,23 +170,7 @@ describe('the family thread screen', () => {
     fireEvent.press(newest.getByRole('button', { name: 'Message actions' }));
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await act(async () => fireEvent.press(screen.getByText('Go to the original message')));
-    // The scroll view reports where the list last sent it, until the row is there (the list may
-    // correct its aim once rows above are measured; a busy machine takes its time).
-    await waitFor(
-      () => {
-        const { y } = (scrollTo.mock.calls.at(-1)?.[0] ?? { y: -1 }) as { y: number };
-        expect(y).toBeGreaterThanOrEqual(0);
-        fireEvent.scroll(screen.getByTestId('thread-list'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 400, height: 500_000 },
-            layoutMeasurement: { width: 400, height: 900 },
-          },
-        });
-        expect(screen.getByTestId('bubble-m-10')).toBeTruthy();
-      },
-      { timeout: 10_000 },
-    );
+    await followJump(scrollTo, 'bubble-m-10');
     scrollTo.mockRestore();
   });
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { Messenger } from '../../../widgets/messenger';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { renderInApp } from '../../../testing/test_providers';
+import { followJump } from '../../../testing/thread_jump';
 import { TeacherThread } from '../data/message_records';
 import { MessagesServicesProvider, type MessagesServices } from '../state/messages_services';
 import { TeacherThreadScreen } from './teacher_thread_screen';
@@ -136,23 +137,7 @@ describe('the staff thread screen', () => {
     fireEvent.press(newest.getByRole('button', { name: 'More actions' }));
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await act(async () => fireEvent.press(screen.getByText('Go to the original message')));
-    // The scroll view reports where the list last sent it, until the row is there (the list may
-    // correct its aim once rows above are measured; a busy machine takes its time).
-    await waitFor(
-      () => {
-        const { y } = (scrollTo.mock.calls.at(-1)?.[0] ?? { y: -1 }) as { y: number };
-        expect(y).toBeGreaterThanOrEqual(0);
-        fireEvent.scroll(screen.getByTestId('thread-list'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 400, height: 500_000 },
-            layoutMeasurement: { width: 400, height: 900 },
-          },
-        });
-        expect(screen.getByTestId('bubble-m-10')).toBeTruthy();
-      },
-      { timeout: 10_000 },
-    );
+    await followJump(scrollTo, 'bubble-m-10');
     scrollTo.mockRestore();
   });
 });
