@@ -17,9 +17,14 @@ export function fabClearance(fabBottom: number, fabHeight: number): number {
 /**
  * The room a screen with a floating button keeps: where the button sits, a layout handler that
  * measures it, and the padding under the screen's list so its last row is never covered.
- * `below` is any bar under the button besides the safe area; `margin` the button's own distance.
+ * `below` is any bar under the button besides the safe area; `margin` the button's own distance;
+ * `overSafeArea` false when a shell under the screen already keeps the bottom safe area.
  */
-export function useFabRoom({ below = 0, margin = kFabMargin }: { below?: number; margin?: number } = {}): {
+export function useFabRoom({
+  below = 0,
+  margin = kFabMargin,
+  overSafeArea = true,
+}: { below?: number; margin?: number; overSafeArea?: boolean } = {}): {
   fabBottom: number;
   onFabLayout: (event: LayoutChangeEvent) => void;
   listBottom: number;
@@ -30,6 +35,6 @@ export function useFabRoom({ below = 0, margin = kFabMargin }: { below?: number;
     (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     [],
   );
-  const fabBottom = below + insets.bottom + margin;
+  const fabBottom = below + (overSafeArea ? insets.bottom : 0) + margin;
   return { fabBottom, onFabLayout, listBottom: fabClearance(fabBottom, height) };
 }

@@ -11,6 +11,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
@@ -163,6 +164,7 @@ export function LettersScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const list = useLetterList('mine', () => api.mine());
   const asking = useAction((request: LetterRequest) => api.request(request), { announceFailure: false });
   const refreshControl = usePullRefresh(() => list.load());
@@ -201,15 +203,16 @@ export function LettersScreen({ onBack }: { onBack?: () => void }) {
             onOpen={() => void openLetterPdf(services, row.publicId, strings)}
           />
         )}
-        bottomSpace={insets.bottom + 96}
+        bottomSpace={fab.listBottom}
       />
       <Pressable
         testID="requestLetter"
         accessibilityRole="button"
+        onLayout={fab.onFabLayout}
         onPress={openSheet}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: bulletinColors.indigo, bottom: insets.bottom + 20 },
+          { backgroundColor: bulletinColors.indigo, bottom: fab.fabBottom },
           pressed && styles.pressed,
         ]}
       >

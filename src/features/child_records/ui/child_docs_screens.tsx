@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Resource } from '../../../core/data/use_resource';
@@ -9,6 +10,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -57,8 +59,8 @@ export function DocsPage<T>({
   onBack?: () => void;
   row: (doc: T, index: number) => ReactNode;
   emptyIcon: AppIconName;
-  /** Drawn over the list's lower end. */
-  fab?: ReactNode;
+  /** Drawn over the list's lower end, placed and measured so the list ends clear of it. */
+  fab?: (place: { bottom: number; onLayout: (event: LayoutChangeEvent) => void }) => ReactNode;
   /** Sheets drawn over the whole screen. */
   overlay?: ReactNode;
   /** Above the rows, when there are any. */
@@ -68,6 +70,7 @@ export function DocsPage<T>({
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
+  const room = useFabRoom();
   let body;
   if (state.loading) body = <SkeletonList count={6} itemHeight={76} />;
   else if (state.error && state.documents.length === 0) body = <ErrorRetry onRetry={reload} />;
@@ -88,7 +91,10 @@ export function DocsPage<T>({
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={title} onBack={onBack} />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + (fab ? 96 : 24) }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: fab ? room.listBottom : insets.bottom + 24 },
+        ]}
         refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
         alwaysBounceVertical
         // Reachable by keyboard, so the list can be scrolled without a pointer.
@@ -97,7 +103,7 @@ export function DocsPage<T>({
         <Text style={[text('subtitle', '700', tokens.textMuted), start]}>{studentName}</Text>
         {body}
       </ScrollView>
-      {fab}
+      {fab?.({ bottom: room.fabBottom, onLayout: room.onFabLayout })}
       {overlay}
     </View>
   );

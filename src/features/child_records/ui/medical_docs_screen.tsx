@@ -3,7 +3,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -48,7 +47,6 @@ export function MedicalDocsScreen({
   const t = strings.t.bind(strings);
   const { text, tokens } = useAppTheme();
   const start = useLineDirection();
-  const insets = useSafeAreaInsets();
   const reload = reloadOf(docs);
   const [sheet, setSheet] = useState<ReactNode>(null);
 
@@ -88,20 +86,21 @@ export function MedicalDocsScreen({
       emptyIcon="medical-information"
       onBack={onBack}
       overlay={sheet}
-      fab={
+      fab={({ bottom, onLayout }) => (
         <Pressable
           accessibilityRole="button"
           onPress={openUpload}
+          onLayout={onLayout}
           style={({ pressed }) => [
             styles.fab,
-            { bottom: insets.bottom + 16, backgroundColor: filesColors.indigo },
+            { bottom, backgroundColor: filesColors.indigo },
             pressed && styles.pressed,
           ]}
         >
           <MaterialIcons name="upload" size={22} color={white} accessible={false} />
           <Text style={text('subtitle', '700', white)}>{t('med.add')}</Text>
         </Pressable>
-      }
+      )}
       row={(doc, i) => {
         const uri = imageUriOf(doc.fileData);
         return (

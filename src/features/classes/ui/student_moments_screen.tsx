@@ -25,6 +25,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { Messenger } from '../../../widgets/messenger';
@@ -98,6 +99,7 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
   const navigation = useAppNavigation();
   const { tokens, text, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom({ margin: 20 });
   const [api] = useState(() => services.newFeedApi());
   const [c] = useState(() => new MomentsController(api, studentId));
   const headers = useMediaHeaders(api).data ?? noHeaders;
@@ -210,7 +212,7 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
         onScroll={onScroll}
         scrollEventThrottle={100}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, canAdd && { paddingBottom: fab.listBottom }]}
       />
     );
   }
@@ -256,8 +258,9 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
         <Pressable
           testID="addMoment"
           accessibilityRole="button"
+          onLayout={fab.onFabLayout}
           onPress={() => setComposing(true)}
-          style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 20 }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
         >
           <MaterialIcons name="add-a-photo" size={22} color={white} />
           <Text style={text('subtitle', '700', white)}>{strings.t('moments.add')}</Text>
@@ -310,7 +313,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   actions: { flexDirection: 'row' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16, paddingBottom: 90 },
+  list: { padding: 16 },
   separator: { height: 12 },
   card: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -12,6 +12,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { GroupCandidate, GroupMember } from '../data/contact_records';
@@ -307,6 +308,8 @@ export function GroupMembersScreen({
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { tokens, text } = useAppTheme();
+  // The page keeps no bottom inset, and its button sits as it always has.
+  const fab = useFabRoom({ overSafeArea: false });
   const { members: resource, remove: removing } = useGroupMembers(conversationId);
   const [asking, setAsking] = useState<GroupMember | null>(null);
   const members = resource.data ?? [];
@@ -341,7 +344,7 @@ export function GroupMembersScreen({
         <FlatList
           data={members}
           keyExtractor={(m) => m.userId}
-          contentContainerStyle={styles.membersList}
+          contentContainerStyle={{ paddingBottom: fab.listBottom }}
           renderItem={({ item }) => (
             <View testID={`member-${item.userId}`} style={styles.person}>
               <View style={styles.avatar}>
@@ -382,7 +385,8 @@ export function GroupMembersScreen({
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => void addPeople()}
-          style={[styles.fab, busy && styles.disabled]}
+          onLayout={fab.onFabLayout}
+          style={[styles.fab, { bottom: fab.fabBottom }, busy && styles.disabled]}
         >
           <MaterialIcons name="person-add" size={20} color={white} />
           <Text style={text('subtitle', '700', white)}>{strings.t('tmsg.addMembers')}</Text>
@@ -488,7 +492,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppBrand.primary,
   },
   disabled: { opacity: 0.45 },
-  membersList: { paddingBottom: 96 },
   avatar: {
     width: 40,
     height: 40,
@@ -503,7 +506,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     end: 16,
-    bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -15,6 +15,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -94,6 +95,8 @@ function Inbox({
   const { tokens, text, theme } = useAppTheme();
   const rtl = isRtl(useLocale().lang);
   const [sheet, setSheet] = useState<Sheet>(null);
+  // The shell around the inbox keeps the safe areas.
+  const fab = useFabRoom({ overSafeArea: false });
   const refresh = usePullRefresh(() => controller.load());
   const field = useRef<TextInput>(null);
   const c = controller;
@@ -342,7 +345,7 @@ function Inbox({
         refreshControl={refresh}
         initialNumToRender={12}
         windowSize={7}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
       />
     );
 
@@ -363,7 +366,8 @@ function Inbox({
         <Pressable
           accessibilityRole="button"
           onPress={compose}
-          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          onLayout={fab.onFabLayout}
+          style={({ pressed }) => [styles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
         >
           <MaterialIcons name="edit" size={20} color={white} />
           <Text style={text('subtitle', '700', white)}>{strings.t('tmsg.newMessage')}</Text>
@@ -514,12 +518,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppBrand.primary,
   },
   chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  list: { gap: 8, paddingHorizontal: 12, paddingBottom: 96 },
+  list: { gap: 8, paddingHorizontal: 12 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   fab: {
     position: 'absolute',
     end: 16,
-    bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

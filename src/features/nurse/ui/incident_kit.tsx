@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -19,29 +19,37 @@ export function Pill({ label, colour, testID }: { label: string; colour: string;
   );
 }
 
-/** The page's extended floating action: white on indigo, over the list's bottom room. */
-export function Fab({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+/**
+ * The page's extended floating action: white on indigo. `bottom` and `onLayout` come from the
+ * page's `useFabRoom`, so the list's bottom room follows the button's measured height.
+ */
+export function Fab({
+  label,
+  onPress,
+  bottom,
+  onLayout,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  bottom: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}) {
   const { text } = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.fab,
-        { backgroundColor: accent, bottom: 16 + insets.bottom },
-        pressed && styles.pressed,
-      ]}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.fab, { backgroundColor: accent, bottom }, pressed && styles.pressed]}
     >
       <MaterialIcons name="add" size={22} color={white} />
       <Text style={text('subtitle', '700', white)}>{label}</Text>
     </Pressable>
   );
 }
-
-/** Room under a list so that the floating action covers no row. */
-export const FAB_ROOM = 96;
 
 /** A 48 dp icon button; the label names it for screen readers. */
 export function IconAction({

@@ -21,11 +21,12 @@ import type { Incident } from '../data/nurse_records';
 import { photoBase64, savedReports, severityLook, signatureLook } from '../state/incident_report';
 import { useIncident, useIncidentList } from '../state/nurse_loads';
 import { useAction } from '../../../core/data/use_action';
-import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
+import { accent, Fab, IconAction, Pill } from './incident_kit';
 import { SmallButton, useNurseServices } from './nurse_kit';
 import { ForwardChevron } from '../../../widgets/forward_chevron';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { useFabRoom } from '../../../widgets/fab_room';
 
 export { severityLabel } from '../state/incident_report';
 
@@ -48,6 +49,7 @@ export function IncidentsScreen({
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const [unsignedOnly, setUnsignedOnly] = useState(managementMode);
   // A change of the filter starts over: a late answer for the other one is dropped.
   const { list } = useIncidentList(unsignedOnly);
@@ -77,7 +79,7 @@ export function IncidentsScreen({
         data={items}
         keyExtractor={(incident) => incident.publicId}
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + FAB_ROOM }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
         ListEmptyComponent={<EmptyState icon="healing" message={strings.t('inc.empty')} />}
         renderItem={({ item }) => {
           const severity = severityLook(item.severity);
@@ -136,7 +138,13 @@ export function IncidentsScreen({
         }
       />
       {body}
-      <Fab testID="reportIncident" label={strings.t('inc.report')} onPress={() => void report()} />
+      <Fab
+        testID="reportIncident"
+        bottom={fab.fabBottom}
+        onLayout={fab.onFabLayout}
+        label={strings.t('inc.report')}
+        onPress={() => void report()}
+      />
     </View>
   );
 }

@@ -34,6 +34,7 @@ export function OverviewBody({
   onArrived,
   onCloseVisit,
   onReport,
+  bottomSpace,
 }: {
   overview: NurseOverview;
   open: (name: AppRouteName, params?: object) => void;
@@ -41,6 +42,8 @@ export function OverviewBody({
   onArrived: (referral: NurseReferral) => void;
   onCloseVisit: (visit: NurseVisit, visitId: string) => void;
   onReport: () => void;
+  /** Room under the last row, clear of the home's floating button. */
+  bottomSpace: number;
 }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
@@ -106,7 +109,10 @@ export function OverviewBody({
   const dosesOwed = overview.medicationRequests > 0 || overview.dosesRecorded < overview.dosesToday;
 
   return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.page}>
+    <ScrollView
+      refreshControl={refreshControl}
+      contentContainerStyle={[styles.page, { paddingBottom: bottomSpace }]}
+    >
       <ClockCard />
       <View style={styles.kpis}>
         <Kpi
@@ -213,7 +219,7 @@ export function OverviewBody({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 14, paddingBottom: 96, gap: 10 },
+  page: { paddingHorizontal: 14, gap: 10 },
   kpis: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   card: { borderRadius: 14, padding: 12, gap: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },

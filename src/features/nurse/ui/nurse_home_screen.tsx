@@ -15,6 +15,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { NurseStudent, type NurseReferral, type NurseVisit } from '../data/nurse_records';
 import { reportMonths, type ReportMonth } from '../state/medical_room';
 import { useNurseOverview, useUncaughtAction } from '../state/nurse_loads';
@@ -33,6 +34,7 @@ export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const { api, overview: home } = useNurseOverview();
   const refreshControl = usePullRefresh(() => home.refresh());
   const { sheet, showCloseVisitSheet } = useCloseVisitSheet();
@@ -104,6 +106,7 @@ export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
         onArrived={(referral) => void arrived(referral)}
         onCloseVisit={(visit, visitId) => void closeVisit(visit, visitId)}
         onReport={() => setChoosingMonth(reportMonths(new Date()))}
+        bottomSpace={fab.listBottom}
       />
     );
 
@@ -128,12 +131,13 @@ export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
       <Pressable
         testID="logVisitFab"
         accessibilityRole="button"
+        onLayout={fab.onFabLayout}
         onPress={() =>
           void logVisit(null).then((saved) => {
             if (saved) void home.refresh();
           })
         }
-        style={[styles.fab, { backgroundColor: colours.indigo, bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { backgroundColor: colours.indigo, bottom: fab.fabBottom }]}
       >
         <MaterialIcons name="add" size={22} color={white} />
         <Text style={text('subtitle', '700', white)}>{strings.t('nurse.logVisit')}</Text>

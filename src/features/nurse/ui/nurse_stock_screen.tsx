@@ -19,6 +19,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { useFabRoom } from '../../../widgets/fab_room';
 import type { StockItem } from '../data/nurse_records';
 import { useStock, useUncaughtAction } from '../state/nurse_loads';
 import {
@@ -30,7 +31,7 @@ import {
   type StockSheet,
   tileAmount,
 } from '../state/stock_rules';
-import { accent, FAB_ROOM, Fab, IconAction, Pill } from './incident_kit';
+import { accent, Fab, IconAction, Pill } from './incident_kit';
 
 /** The edit sheet of one line (or of a new one, `item` null). */
 function StockEditSheet({
@@ -141,6 +142,7 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   // undefined: no sheet; null: a new line.
   const [editing, setEditing] = useState<StockItem | null | undefined>(undefined);
   const { api, stock } = useStock();
@@ -193,7 +195,7 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
         data={items}
         keyExtractor={(item) => item.publicId}
         refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + FAB_ROOM }]}
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
         ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('stk.empty')} />}
         renderItem={({ item }) => {
           const look = stockLook(item);
@@ -257,7 +259,13 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('stk.title')} onBack={onBack} />
       {body}
-      <Fab testID="addStock" label={strings.t('stk.add')} onPress={() => setEditing(null)} />
+      <Fab
+        testID="addStock"
+        bottom={fab.fabBottom}
+        onLayout={fab.onFabLayout}
+        label={strings.t('stk.add')}
+        onPress={() => setEditing(null)}
+      />
       {editing === undefined ? null : <StockEditSheet item={editing} onDone={(edit) => void saved(edit)} />}
     </View>
   );

@@ -11,6 +11,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { black, type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -196,6 +197,8 @@ export function SafeguardingScreen({
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // As a tab, the shell under the screen keeps the bottom safe area.
+  const fab = useFabRoom({ overSafeArea: onBack !== undefined });
   const state = useScreenState(
     () => new SafeguardingController(newSafeguardingApi(), messengerNotices, fileId),
   );
@@ -229,7 +232,10 @@ export function SafeguardingScreen({
     body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        refreshControl={refresh}
+      >
         <View testID="sgCounts" style={[styles.counts, { backgroundColor: tokens.surface }]}>
           <Stat id="open" label={strings.t('sg.status.Open')} value={board.open} color={ink.open} />
           <Stat
@@ -285,10 +291,11 @@ export function SafeguardingScreen({
       <Pressable
         testID="sgRaise"
         accessibilityRole="button"
+        onLayout={fab.onFabLayout}
         onPress={() => void raise()}
         style={({ pressed }) => [
           styles.fab,
-          { backgroundColor: redFill, bottom: 16 + (onBack ? insets.bottom : 0) },
+          { backgroundColor: redFill, bottom: fab.fabBottom },
           pressed && styles.pressed,
         ]}
       >
@@ -327,8 +334,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The end leaves room for the floating button.
-  list: { padding: 16, paddingBottom: 112, gap: 14 },
+  list: { padding: 16, gap: 14 },
   gap: { gap: 6 },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   counts: { flexDirection: 'row', borderRadius: 16, paddingVertical: 12, paddingHorizontal: 6 },

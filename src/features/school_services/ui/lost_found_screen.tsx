@@ -16,6 +16,7 @@ import { AppField } from '../../../widgets/app_field';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { useFabRoom } from '../../../widgets/fab_room';
 import { heading } from '../../../widgets/heading';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -334,6 +335,7 @@ function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: (
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const fab = useFabRoom();
   const state = useLostFound(isStaff, messengerNotices);
   const [sheet, setSheet] = useState<{ claim: LostItem } | 'post' | null>(null);
   const refresh = usePullRefresh(() => state.load());
@@ -344,7 +346,10 @@ function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: (
   else if (state.error && state.items.length === 0) body = <ErrorRetry onRetry={() => void state.load()} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={[styles.list, staff && styles.roomForFab]} refreshControl={refresh}>
+      <ScrollView
+        contentContainerStyle={[styles.list, staff && { paddingBottom: fab.listBottom }]}
+        refreshControl={refresh}
+      >
         <View style={[styles.hint, { backgroundColor: withOpacity(AppBrand.primary, 0.08) }]}>
           <MaterialIcons name="search" size={20} color={AppBrand.primary} />
           <Text style={[text('bodyCompact', '500', tokens.textPrimary), styles.grow]}>
@@ -391,12 +396,9 @@ function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: (
         <Pressable
           testID="lostPost"
           accessibilityRole="button"
+          onLayout={fab.onFabLayout}
           onPress={() => setSheet('post')}
-          style={({ pressed }) => [
-            feedbackStyles.fab,
-            { bottom: 16 + insets.bottom },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [feedbackStyles.fab, { bottom: fab.fabBottom }, pressed && styles.pressed]}
         >
           <MaterialIcons name="add-a-photo" size={20} color={white} />
           <Text style={text('subtitle', '800', white)}>{t('lost.post')}</Text>
@@ -419,7 +421,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
-  roomForFab: { paddingBottom: 96 },
   hint: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 14 },
   cardRow: { flexDirection: 'row', gap: 12 },
   thumb: { width: 72, height: 72, borderRadius: 12 },
