@@ -7,20 +7,13 @@ import { expect, test } from './support/school';
 // Each role's home opens sheets as well as pages. On the web an open sheet closes by Escape and by
 // the browser's back, and either way the page under it stays where it was, in the app.
 
-const homes: readonly { user: string; shell: ShellKind; entry: string; fixme?: string }[] = [
+const homes: readonly { user: string; shell: ShellKind; entry: string }[] = [
   { user: 'admin', shell: 'admin', entry: 'tool-geofence' },
   { user: 'librarian', shell: 'librarian', entry: 'tile-issue' },
   { user: 'hod', shell: 'hod', entry: 'tile-freeNow' },
   { user: 'nurse', shell: 'nurse', entry: 'tile-monthlyReport' },
   // Opens the users' page with its form sheet over it.
-  {
-    user: 'it',
-    shell: 'it',
-    entry: 'tool-createUser',
-    // The sheet opened with its page takes its history entry before the page has its own, so
-    // the browser's back leaves the page as well.
-    fixme: 'the back closes the page with its sheet',
-  },
+  { user: 'it', shell: 'it', entry: 'tool-createUser' },
 ];
 
 /** The open sheet or dialog: the newest one drawn. */
@@ -39,9 +32,8 @@ async function openFromHome(page: Page, home: string, entry: string): Promise<st
   return page.url();
 }
 
-for (const { user, shell, entry, fixme } of homes)
+for (const { user, shell, entry } of homes)
   test(`${user}: the sheet behind ${entry} closes by Escape and by the browser's back`, async ({ page }) => {
-    test.fixme(fixme !== undefined, fixme);
     await startSignedIn(page, user, `kqz-${user}-1`, shell);
     await page.waitForLoadState('networkidle');
     const home = page.url();

@@ -115,12 +115,19 @@ export function useBackAction(active: boolean, onBack: () => void): void {
     const token = `s${nextToken++}`;
     const open: Open = { token, close: () => latest.current(), pushed: false };
     opened.push(open);
-    const cancel = whenSettled(() => {
+    const push = () => {
       open.pushed = true;
       const state = (window.history.state as Record<string, unknown> | null) ?? {};
       window.history.pushState({ ...state, [SHEET_KEY]: token }, '', window.location.href);
-    });
+    };
+    // A sheet that opens with its page (the same tap) waits a task: the navigator pushes the page's
+    // entry after this commit, and the sheet's entry must come above it, not below.
+    let cancel = () => {};
+    const later = setTimeout(() => {
+      cancel = whenSettled(push);
+    }, 0);
     return () => {
+      clearTimeout(later);
       cancel();
       const at = opened.indexOf(open);
       if (at >= 0) opened.splice(at, 1);

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 // A browser history of one tab: traversals land later, as a task of their own (a popstate).
 type Entry = { state: Record<string, unknown> | null; href: string };
@@ -53,7 +53,10 @@ beforeAll(() => {
   ({ useBackAction } = jest.requireActual<typeof import('./back_action.web')>('./back_action.web'));
 });
 afterAll(() => Object.assign(win, saved));
+// A sheet pushes its entry a task after it opens.
+const aTaskLater = () => act(() => jest.runOnlyPendingTimers());
 beforeEach(() => {
+  jest.useFakeTimers();
   browser.entries = [
     { state: { id: 'late' }, href: '/late' },
     { state: { id: 'picker' }, href: '/picker' },
@@ -61,6 +64,7 @@ beforeEach(() => {
   browser.index = 1;
   browser.traversals = [];
 });
+afterEach(() => jest.useRealTimers());
 
 describe('useBackAction in the browser', () => {
   it('stays open when it opens while the navigator is still going back, and closes by the next back', () => {
@@ -69,6 +73,7 @@ describe('useBackAction in the browser', () => {
     window.history.go(-1);
     const onBack = jest.fn();
     const sheet = renderHook(() => useBackAction(true, onBack));
+    aTaskLater();
     land();
     expect(onBack).not.toHaveBeenCalled();
     expect(browser.entries).toHaveLength(2);
@@ -81,9 +86,11 @@ describe('useBackAction in the browser', () => {
     sheet.unmount();
   });
 
-  it('pushes at once with no traversal on its way, and pushes nothing when closed before it lands', () => {
+  it('pushes a task later with no traversal on its way, and pushes nothing when closed before it lands', () => {
     const onBack = jest.fn();
     const sheet = renderHook(() => useBackAction(true, onBack));
+    expect(browser.entries).toHaveLength(2);
+    aTaskLater();
     expect(browser.entries).toHaveLength(3);
     window.history.back();
     land();
@@ -92,9 +99,24 @@ describe('useBackAction in the browser', () => {
 
     window.history.go(-1);
     const brief = renderHook(() => useBackAction(true, onBack));
+    aTaskLater();
     brief.unmount();
     land();
     expect(browser.entries[browser.index].state).toEqual({ id: 'late' });
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its entry above the page that opened with it', () => {
+    // The tap opens a page with its sheet: the sheet's effect runs first, the navigator pushes after.
+    const onBack = jest.fn();
+    const sheet = renderHook(() => useBackAction(true, onBack));
+    history.pushState({ id: 'users' }, '', '/users');
+    aTaskLater();
+    expect(browser.entries.map((entry) => entry.href)).toEqual(['/late', '/picker', '/users', '/users']);
+    window.history.back();
+    land();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(browser.entries[browser.index].href).toBe('/users');
+    sheet.unmount();
   });
 });
