@@ -9,9 +9,11 @@ const SCHOOL_RING = '00000000-0000-0000-0000-000000000000';
 async function scrollTo(page: Page, target: Locator) {
   const list = page.getByTestId('feedList');
   await list.hover();
-  for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
+  // The list draws a few rows per frame: each step waits for the next frame to see what it drew.
+  for (let step = 0; step < 150 && !(await target.isVisible()); step++) {
     await page.mouse.wheel(0, 600);
     await expect(list).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   }
   await target.scrollIntoViewIfNeeded();
 }

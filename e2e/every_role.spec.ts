@@ -65,8 +65,13 @@ async function entriesOf(page: Page, tour: Tour): Promise<string[]> {
 // A spinner is a progress bar without a name; bars that show a share (homework, fees) are named.
 const SPINNER = '[role="progressbar"]:not([aria-label]):visible:not([aria-hidden="true"] *)';
 
-/** Waits for the page to have drawn what it loaded: no request under way and no spinner left. */
+/**
+ * Waits for the page to have drawn what it loaded: its code in (a page's chunk arrives after its
+ * address changed, and the load state is the document's, long reached), no request under way and
+ * no spinner left.
+ */
 async function settled(page: Page) {
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await expect(page.locator(SPINNER)).toHaveCount(0);
 }

@@ -1,4 +1,4 @@
-import { openTab, startSignedIn, t } from './support/app';
+import { countLine, openTab, startSignedIn, t } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/school';
 
@@ -38,12 +38,12 @@ test('a demo teacher grades a submission and sees it marked returned', async ({ 
   await expect(deniz).toContainText('Good work on number 7.');
 
   await page.goBack();
-  const seen = page.getByRole('button', { name: 'Seen by 1' });
+  const seen = page.getByRole('button', { name: countLine('thw.seenCount', 1) });
   await expect(seen).toBeVisible();
   await seen.click();
   await expect(page.getByRole('heading', { name: t('hws.title') })).toBeVisible();
   await expect(page.getByText('Plant cells diagram', { exact: true }).last()).toBeVisible();
   await expectAccessible(page, 'homework seen by');
   await page.getByRole('button', { name: t('hws.remind') }).click();
-  await expect(page.getByText('Reminder sent to 3 families')).toBeVisible();
+  await expect(page.getByText(countLine('hws.reminded', 3))).toBeVisible();
 });

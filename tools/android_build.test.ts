@@ -296,7 +296,7 @@ describe('the generated Android project', () => {
       expect(android?.packageImportPath).toBe(`import ${packageClass};`);
       expect(fs.existsSync(path.join(android!.sourceDir, 'build.gradle'))).toBe(true);
     }
-  });
+  }, 120_000); // autolinking runs as a process of its own: seconds when calm, far more when busy
 
   test('the generated folder stays out of git', () => {
     const ignored = fs.readFileSync(path.join(repo, '.gitignore'), 'utf8').split('\n');

@@ -8,6 +8,8 @@ import { expect, type Page } from '@playwright/test';
 export async function expectAccessible(page: Page, screen: string) {
   // A modal still sliding out keeps aria-modal without its dialog role for a moment; look once it is gone.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // A page whose code is still on its way is not drawn yet.
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
   // options() first: set after withTags it would drop the tag filter and run best-practice rules too.
   const results = await new AxeBuilder({ page })
     .options({

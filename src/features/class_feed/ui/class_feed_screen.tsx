@@ -230,7 +230,7 @@ export function ClassFeedScreen(props: ClassFeedScreenProps) {
         // Only the rows near the screen exist; the rest are drawn as they come near.
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={3}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
         renderItem={({ item, index }) => {
           const burst = celebrates(item.body) && !bursts.has(item.publicId);

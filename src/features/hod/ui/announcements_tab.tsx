@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { codeLabel } from '../../../core/l10n/format';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -135,7 +136,9 @@ function ReceiptsSheet({
                   />
                   <View style={styles.grow}>
                     <Text style={text('bodyLarge', '800', tokens.textPrimary)}>{receipt.staffName}</Text>
-                    <Text style={text('captionLarge', '500', tokens.textMuted)}>{receipt.position}</Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                      {codeLabel(strings, 'role', receipt.position)}
+                    </Text>
                   </View>
                   <Text style={text('bodySmall', '700', acked ? green : amber)}>
                     {acked ? isolateLtr(ackedLabel(receipt.ackedAtUtc, '')) : strings.t('sech.annNotYet')}

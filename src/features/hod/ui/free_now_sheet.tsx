@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { codeLabel } from '../../../core/l10n/format';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -25,7 +26,7 @@ function TeacherRow({ teacher }: { teacher: FreeTeacher }) {
   const { text, tokens } = useAppTheme();
   const direction = useLineDirection();
   const details = [
-    isolate(teacher.position),
+    isolate(codeLabel(strings, 'role', teacher.position)),
     `${isolateLtr(String(teacher.weeklyLessons))} ${strings.t('sech.weekly')}`,
     `${isolateLtr(String(teacher.creditedCovers90d))} ${strings.t('sech.covers')}`,
   ].join(' · ');

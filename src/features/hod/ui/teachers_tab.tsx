@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { codeLabel } from '../../../core/l10n/format';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteName } from '../../../core/navigation/route_params';
@@ -103,7 +104,9 @@ export function TeachersTab({
                 </View>
                 <View style={hodStyles.grow}>
                   <Text style={text('subtitle', '800', tokens.textPrimary)}>{teacher.name}</Text>
-                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{teacher.position}</Text>
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>
+                    {codeLabel(strings, 'role', teacher.position)}
+                  </Text>
                   <Text style={text('caption', '400', tokens.textMuted)}>
                     {`${isolateLtr(String(teacher.weeklyLoad))} ${strings.t('sech.weekly')} · ${isolateLtr(
                       String(teacher.todayLessons),
@@ -139,7 +142,7 @@ export function TeachersTab({
             {sheet.teacher.name}
           </Text>
           <Text style={[text('bodySmall', '400', tokens.textMuted), styles.sheetLine]}>
-            {`${sheet.teacher.position} · ${sheet.teacher.deptName}`}
+            {`${codeLabel(strings, 'role', sheet.teacher.position)} · ${sheet.teacher.deptName}`}
           </Text>
           <ActionRow
             icon="calendar-month"

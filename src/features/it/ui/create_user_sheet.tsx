@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -136,7 +137,7 @@ export function CreateUserSheet({
         <Choice
           testID="createRole"
           label={strings.t('it.role')}
-          options={roles.map((r) => ({ value: r, label: r }))}
+          options={roles.map((r) => ({ value: r, label: codeLabel(strings, 'role', r) }))}
           value={roles.length === 0 ? null : role$}
           onPick={setRole}
         />

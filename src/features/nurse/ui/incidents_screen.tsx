@@ -3,7 +3,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -297,7 +298,7 @@ export function IncidentDetailScreen({
     lines.push(
       [
         strings.t('inc.reportedBy'),
-        `${incident.reportedByName ?? '—'} · ${isolateStamp(incident.reportedAt)}`,
+        `${incident.reportedByName ?? '—'} · ${isolate(serverDateText(strings, incident.reportedAt))}`,
       ],
       [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
     );
@@ -324,7 +325,7 @@ export function IncidentDetailScreen({
             <MaterialIcons name={signed ? 'verified' : 'hourglass-empty'} size={22} color={statusColour} />
             <Text style={[text('subtitle', '700', statusColour), styles.grow]}>
               {signed
-                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolateStamp(incident.signedAt ?? '')}`
+                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolate(serverDateText(strings, incident.signedAt ?? ''))}`
                 : strings.t('inc.awaitingSign')}
             </Text>
           </View>

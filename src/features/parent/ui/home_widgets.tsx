@@ -240,7 +240,8 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
           widget: services.widget,
           calendar: new CalendarApi(services.client),
           account: new AccountApi(services.client),
-          contacts: () => new MessagesApi(services.client).contacts(),
+          // The unread count may take the answer the hub or the contacts page has just had.
+          contacts: () => new MessagesApi(services.client).contacts('recent'),
           t: (key) => strings.t(key),
           now: services.now,
           financeVisible: auth.user?.financeVisible !== false,
