@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
@@ -12,7 +12,6 @@ import { CrashReporter } from './core/crash_reporter';
 import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
-import { needsAppFace } from './core/theme/text_faces';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
@@ -37,24 +36,6 @@ function reportFrameworkError(error: Error, componentStack: string): void {
   CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${componentStack}`);
 }
 
-/** The theme drawn in the app's face where the language needs it (see `needsAppFace`). */
-function FacedThemeProvider({
-  locale,
-  controller,
-  children,
-}: {
-  locale: LocaleController;
-  controller: ThemeController;
-  children: ReactNode;
-}) {
-  const fonts = useExpoAppFonts(needsAppFace(useNotifier(locale).lang));
-  return (
-    <ThemeProvider controller={controller} fontsLoaded={fonts.loaded}>
-      {children}
-    </ThemeProvider>
-  );
-}
-
 interface ComposedRootProps {
   composition: Composition;
   composer: Composer;
@@ -76,11 +57,13 @@ function ComposedRoot({ composition, composer, brandRelay, onMounted }: Composed
     });
   }, [composer, composition, onMounted]);
 
+  // Every language is drawn in the app's face; on the web each weight is fetched when first drawn.
+  const fonts = useExpoAppFonts(true);
   const connectivity = services.get('connectivity');
   const health = services.get('health');
   return (
     <LocaleProvider controller={services.get('locale')}>
-      <FacedThemeProvider locale={services.get('locale')} controller={composition.theme}>
+      <ThemeProvider controller={composition.theme} fontsLoaded={fonts.loaded}>
         <AppServicesProvider
           services={{ connectivity, serverHealth: health, haptics: composition.platform.haptics }}
         >
@@ -97,7 +80,7 @@ function ComposedRoot({ composition, composer, brandRelay, onMounted }: Composed
             </HomeLayoutProvider>
           </BrandLogoProvider>
         </AppServicesProvider>
-      </FacedThemeProvider>
+      </ThemeProvider>
     </LocaleProvider>
   );
 }
