@@ -27,6 +27,7 @@ const looks: Look[] = [...LOOKS, { lang: 'ku', dark: false }];
 const TILES = /^(tile-|tool-|quick-|link-|stat-|count-|pill-|chip-|adminWidget-)/;
 
 const tours: Tour[] = [
+  // The pickup tile tells the school in place.
   { user: 'parent', shell: 'parent', opens: /^(tile-|pill-|chip-|reviewNow$)/, skip: ['tile-pickup'] },
   { user: 'student', shell: 'student', opens: /^(tile-|quizBanner$)/ },
   {
@@ -43,11 +44,12 @@ const tours: Tour[] = [
       /^(link-|tool-|adminWidget-|todayAbsencesCard$|decisionsCard$|fleetCard$|incidentsCard$|moderationButton$)/,
     skip: ['tool-geofence', 'tool-freeNow', 'adminWidget-revenue', 'adminWidget-debtors'],
   },
+  // Reminding every debtor asks first (in the sheets' journey).
   { user: 'accountant', shell: 'accountant', opens: TILES, skip: ['tool-reminders'] },
   { user: 'nurse', shell: 'nurse', opens: /^(tile-|dosesCard$|logVisitFab$)/, skip: ['tile-monthlyReport'] },
   { user: 'it', shell: 'it', opens: TILES, skip: ['tool-createUser', 'tool-bulkLock'] },
   { user: 'librarian', shell: 'librarian', opens: TILES, skip: ['tile-issue'] },
-  { user: 'reception', shell: 'reception', opens: TILES, skip: ['tool-phoneMessage'] },
+  { user: 'reception', shell: 'reception', opens: TILES },
   { user: 'registrar', shell: 'registrar', opens: /^(tool-|boardRow$|enrolPupil$)/ },
   { user: 'safeguarding', shell: 'safeguarding', opens: /^$/ },
   // The driver's home opens only sheets and runs.
