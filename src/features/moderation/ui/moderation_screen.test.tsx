@@ -88,6 +88,8 @@ describe('the moderation queue', () => {
     expect(card('c').getByText('تعليق')).toBeTruthy();
     // A kind no table names is the server's word.
     expect(card('x').getByText('Poll')).toBeTruthy();
+    // The reported excerpt keeps its own punctuation where it belongs.
+    expect(card('p').getByText(isolate('Buy now'))).toBeTruthy();
     const reason = card('p').getByText(/^السبب: /);
     expect(reason.props.children).toBe(`السبب: ${isolate('Spam link')}  •  ${isolate('Layla')}`);
     expect(StyleSheet.flatten(reason.props.style)).toMatchObject({ writingDirection: 'rtl' });

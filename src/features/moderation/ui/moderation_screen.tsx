@@ -65,7 +65,7 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
             <Text style={text('captionLarge', '400', tokens.textMuted)}>{report.date}</Text>
           </View>
           <Text style={[text('bodyLarge', '400', tokens.textPrimary), styles.preview, start]}>
-            {report.preview}
+            {isolate(report.preview)}
           </Text>
           <View style={[styles.reason, { backgroundColor: withOpacity(red, 0.08) }]}>
             <MaterialIcons name="report" size={16} color={red} />
