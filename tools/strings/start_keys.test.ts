@@ -21,6 +21,7 @@ const startAreas = [
   'core/update',
   'core/branding',
   'core/l10n/format',
+  'core/navigation/notification_routing.ts',
 ];
 // Kit pieces that only signed-in pages draw.
 const signedInOnly = ['widgets/chat', 'widgets/profile_header.tsx'];
@@ -46,6 +47,19 @@ function keysIn(source: string): string[] {
     .filter((key) => known.has(key));
 }
 
+/**
+ * The prefixes of keys a file builds at run time: the code sent by the server goes after them
+ * (`codeLabel(strings, 'role', code)`, `` t(`fcode.${mode}`) ``).
+ */
+function prefixesIn(source: string): string[] {
+  const built =
+    /\b(?:codeLabel|codeKey)\(\s*[\w.]+\s*,\s*'([A-Za-z0-9.]+)'|\bt(?:Unchecked)?\(\s*`([A-Za-z0-9]+)\.\$\{/g;
+  return [...source.matchAll(built)].map((match) => match[1] ?? match[2]);
+}
+
+// The formatting helpers name the prefixes of their own callers, drawn before sign-in or not.
+const helpers = path.join(root, 'src', 'core', 'l10n', 'format');
+
 describe('the start part of the texts', () => {
   it('holds every key the code drawn before sign-in names', () => {
     const isStart = startKeys(startStringTables);
@@ -54,9 +68,14 @@ describe('the start part of the texts', () => {
     for (const area of startAreas) {
       for (const file of sourceFiles(path.join(root, 'src', area))) {
         if (skipped.some((skip) => file === skip || file.startsWith(skip + path.sep))) continue;
-        const keys = keysIn(readFileSync(file, 'utf8'));
+        const source = readFileSync(file, 'utf8');
+        const keys = keysIn(source);
         scanned += keys.length;
         for (const key of keys) if (!isStart(key)) missing.push(`${path.relative(root, file)}: ${key}`);
+        if (file.startsWith(helpers + path.sep)) continue;
+        for (const prefix of prefixesIn(source)) {
+          if (!isStart(`${prefix}.x`)) missing.push(`${path.relative(root, file)}: ${prefix}.…`);
+        }
       }
     }
     // The scan must see the login's own keys, or it proves nothing.
@@ -67,6 +86,6 @@ describe('the start part of the texts', () => {
   it('leaves the signed-in pages their own texts', () => {
     const isStart = startKeys(startStringTables);
     expect(['login.button', 'splash.motto', 'net.offline', 'role.Principal'].filter(isStart)).toHaveLength(4);
-    expect(['absreq.attach', 'nav.home', 'chat.send', 'acc.title'].filter(isStart)).toEqual([]);
+    expect(['absreq.attach', 'kind.Bus', 'chat.send', 'acc.title'].filter(isStart)).toEqual([]);
   });
 });
