@@ -8,6 +8,7 @@ import { DirectionalRoot } from './app_shell/directional_root';
 import { appRoutes, routeComponent, type AppRoute } from './app_routes';
 import { schoolDisplayName, type SchoolBrandController } from './core/branding/school_brand_controller';
 import { isRtl } from './core/l10n/app_lang';
+import type { StringKey } from './core/l10n/app_strings';
 import { useLocale, useStrings } from './core/l10n/locale_context';
 import { appNavigatorKey } from './core/navigation/app_navigator';
 import type { ConnectivityController } from './core/network/connectivity_controller';
@@ -18,6 +19,7 @@ import { AuthGate, SIGNED_OUT_ROUTES, useAuth } from './features/auth';
 import { RoleShell } from './features/shell';
 import { guardedPage, useRouteGuard } from './route_guard';
 import { AppBanners } from './widgets/app_banners';
+import { LanguageGate } from './widgets/language_gate';
 import { ShareIntakeGate } from './widgets/media/share_intake_gate';
 
 export interface SchoolAppProps {
@@ -55,9 +57,11 @@ function Home() {
   return (
     <AuthGate
       signedIn={
-        <ShareIntakeGate>
-          <RoleShell />
-        </ShareIntakeGate>
+        <LanguageGate>
+          <ShareIntakeGate>
+            <RoleShell />
+          </ShareIntakeGate>
+        </LanguageGate>
       }
     />
   );
@@ -73,6 +77,9 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
   useSessionPagesGuard(appNavigatorKey, auth);
   useRouteGuard(auth);
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
+  // A signed-in page's title may be among the texts still on the way: blank until they are in.
+  const pageTitle = (route: AppRoute, key: StringKey) =>
+    locale.complete || SIGNED_OUT_ROUTES.has(route.name) ? strings.t(key) : '';
   const headerFont = text('titleLarge', '700');
 
   const navigationTheme = useMemo<Theme>(() => {
@@ -117,7 +124,7 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
                 // A page opened by a bare web address has no parameters; an empty set reads as defaults.
                 initialParams={{}}
                 options={{
-                  ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}),
+                  ...(route.titleKey ? { title: pageTitle(route, route.titleKey) } : {}),
                   ...route.options,
                 }}
               />
