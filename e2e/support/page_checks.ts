@@ -22,14 +22,23 @@ export async function settled(page: Page) {
   await expect(page.locator(SPINNER)).toHaveCount(0);
 }
 
-/** Settles the page and checks it; `where` names it in failures and its screenshot. */
-export async function checkPage(page: Page, look: Look, testInfo: TestInfo, where: string) {
+/**
+ * Settles the page and checks it; `where` names it in failures and its screenshot, and `clippedBy`
+ * names containers that clip what they hold (a map's pins).
+ */
+export async function checkPage(
+  page: Page,
+  look: Look,
+  testInfo: TestInfo,
+  where: string,
+  clippedBy?: string,
+) {
   await settled(page);
   await expectCleanNumbers(page, where);
   await expectNoRawTexts(page, look.lang, where);
   await expectAccessible(page, where);
   const tone = look.dark ? 'dark-large' : 'light';
-  await shot(page, testInfo.outputDir, `${where.replace(/\W+/g, '-')}-${look.lang}-${tone}`);
+  await shot(page, testInfo.outputDir, `${where.replace(/\W+/g, '-')}-${look.lang}-${tone}`, clippedBy);
 }
 
 /** The open sheet or dialog: the newest one drawn. */
@@ -38,16 +47,21 @@ export const openSheet = (page: Page): Locator =>
 
 /**
  * Opens a sheet, closes it by Escape and finds the page under it as it was, in the app; then
- * opens it again for the journey to use.
+ * opens it again for the journey to use. `sheet` finds it where it is not drawn as a dialog.
  */
-export async function escapeCloses(page: Page, open: () => Promise<void>, where: string) {
+export async function escapeCloses(
+  page: Page,
+  open: () => Promise<unknown>,
+  where: string,
+  sheet: Locator = openSheet(page),
+) {
   await open();
-  await expect(openSheet(page), `${where} opens a sheet`).toBeVisible();
+  await expect(sheet, `${where} opens`).toBeVisible();
   const under = page.url();
   await page.keyboard.press('Escape');
-  await expect(openSheet(page), `Escape closes ${where}`).toHaveCount(0);
+  await expect(sheet, `Escape closes ${where}`).toHaveCount(0);
   await expect(page).toHaveURL(under);
   await expect(page.getByTestId('app-root')).toBeVisible();
   await open();
-  await expect(openSheet(page)).toBeVisible();
+  await expect(sheet).toBeVisible();
 }
