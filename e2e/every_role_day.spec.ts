@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { AppLang } from '../src/core/l10n/app_lang';
-import { onShownTab, openTab, t, tabLabels } from './support/app';
+import { onShownTab, openTab, t } from './support/app';
 import { bearerOf } from './support/demo_api';
 import { playVoiceFromMiddle, recordClip } from './support/media';
 import { CONVERSATION, openFamilyThread, openStaffThread, parentAndTeacher } from './support/chat';
@@ -96,7 +96,7 @@ test.describe('the teacher', () => {
     await check('daily register sent');
   });
 
-  test('posts to the class, the clip offered whole where the web cannot cut it (en)', async ({
+  test('posts a clip to the class, sent whole where the web cannot cut it (en)', async ({
     page,
     school,
   }, testInfo) => {
@@ -123,10 +123,10 @@ test.describe('the teacher', () => {
     await expect(page.getByTestId('video-prepare.range')).toHaveCount(0);
     await expect(page.getByTestId('video-prepare.confirm')).toHaveAccessibleName(tr('trim.whole'));
     await check('clip sheet');
-    // Past this sheet the web build cannot read the picked clip back yet (the browser holds it at
-    // an address the app's file store does not know), so the post goes without it.
-    await prepare.getByRole('button', { name: tr('common.cancel'), exact: true }).click();
+    await page.getByTestId('video-prepare.confirm').click();
     await expect(openSheet(page)).toHaveCount(0);
+    await expect(page.getByText(tr('cpost.videoAttached'))).toBeVisible();
+    await check('post composer with a clip');
 
     const created = school.nextRequest(
       (req) => req.method === 'POST' && req.path === '/api/teacher/classes/cls-7b/posts',
@@ -135,6 +135,8 @@ test.describe('the teacher', () => {
     await page.getByTestId('composer-submit').click();
     const body = (await created).json as Record<string, unknown>;
     expect(body).toMatchObject({ body: 'Our volcano erupts' });
+    // The clip goes up ahead of the post, or inline with it.
+    expect(typeof (body.videoAssetId ?? body.videoData)).toBe('string');
     await expect(page.getByText(tr('cpost.published'))).toBeVisible();
   });
 });
@@ -407,7 +409,7 @@ test('the driver leaves the run’s page mid-run and the bus goes on reporting (
 
   // Off to the notifications mid-run: the next fix still goes out.
   await openTab(page, tr('nav.notifications'));
-  await check('driver notifications');
+  await check('driver notifications', MAPS);
   const sent = pinged();
   await at(36.8681, 42.9899);
   expect(((await sent).json as { points: { lat: number }[] }).points.map((point) => point.lat)).toContain(
@@ -427,7 +429,7 @@ test('the driver leaves the run’s page mid-run and the bus goes on reporting (
 test.describe('IT', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('resets a password, then clocks in from the IT home (ar, dark, largest text)', async ({
+  test('clocks in from the IT home, then resets a password (ar, dark, largest text)', async ({
     page,
     context,
     school,
@@ -442,6 +444,16 @@ test.describe('IT', () => {
     await startAs(page, look, 'it', 'kqz-it-1', 'it');
     await expect(page.getByTestId('clock-status')).toHaveText(tr('clock.notIn'));
     await check('IT home');
+
+    const punched = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/me/clock');
+    await button('clock.clockIn').click();
+    expect((await punched).json).toMatchObject({ direction: 'in' });
+    const hologram = page.getByTestId('clock-hologram');
+    await expect(hologram.getByText(tr('clock.holoIn'))).toBeVisible();
+    await hologram.click();
+    await expect(hologram).toHaveCount(0);
+    await expect(page.getByTestId('clock-button')).toContainText(tr('clock.clockOut'));
+    await check('IT home clocked in');
 
     await openTab(page, tr('it.users'));
     await expect(page.getByRole('button', { name: /^Sara Lindqvist/ })).toBeVisible();
@@ -459,17 +471,6 @@ test.describe('IT', () => {
     await expect(page.getByTestId('secretDialog')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
     await page.getByTestId('userSheetClose').click();
-
-    await openTab(page, tabLabels('it', look.lang)[0]);
-    const punched = school.nextRequest((req) => req.method === 'POST' && req.path === '/api/me/clock');
-    await button('clock.clockIn').click();
-    expect((await punched).json).toMatchObject({ direction: 'in' });
-    const hologram = page.getByTestId('clock-hologram');
-    await expect(hologram.getByText(tr('clock.holoIn'))).toBeVisible();
-    await hologram.click();
-    await expect(hologram).toHaveCount(0);
-    await expect(button('clock.clockOut')).toBeVisible();
-    await check('IT home clocked in');
   });
 });
 
