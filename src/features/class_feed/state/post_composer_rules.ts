@@ -125,14 +125,15 @@ export function collectPoll(on: boolean, fields: readonly string[]): string[] | 
  * the uploader could not read the clip: its bytes are copied into the store's temporary folder.
  */
 export async function heldClipPath(
-  files: Pick<FileStore, 'exists' | 'writeBytes' | 'tempDir'>,
+  files: Pick<FileStore, 'exists' | 'writeBytes' | 'tempDir' | 'join'>,
   read: (picked: PickedMedia) => Promise<Uint8Array>,
   picked: PickedMedia,
   now: () => number = Date.now,
 ): Promise<string> {
   if (await files.exists(picked.uri).catch(() => false)) return picked.uri;
   const name = picked.name.replace(/[^\w.-]+/g, '_') || 'clip';
-  const path = `${files.tempDir}/picked-${now()}-${name}`;
+  // Sign-out clears the temporary folder, and the copy with it.
+  const path = files.join(files.tempDir, `picked-${now()}-${name}`);
   await files.writeBytes(path, await read(picked));
   return path;
 }
