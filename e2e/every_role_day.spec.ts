@@ -373,7 +373,10 @@ test('the accountant logs a family’s promise to pay (ar, dark, largest text)',
   await page.getByLabel(tr('acc.promiseAmount'), { exact: true }).fill('250000');
   const logged = school.nextRequest((req) => req.method === 'POST' && /\/calls$|\/promises$/.test(req.path));
   await button('acc.logCallSave').click();
-  console.log(JSON.stringify((await logged).json));
+  expect((await logged).json).toMatchObject({
+    familyPublicId: expect.stringMatching(/^fam-/),
+    amount: 250000,
+  });
   await expect(page.getByText(tr('acc.promiseLogged'), { exact: true })).toBeVisible();
   await check('family account with the promise');
 });
