@@ -28,7 +28,7 @@ const EN: Look = { lang: 'en', dark: false };
 const AR: Look = { lang: 'ar', dark: true };
 const KU: Look = { lang: 'ku', dark: false };
 
-/** A journey's look, its strings and its checks, with the test's report folder. */
+/** A journey's strings in its look, and the checks of its pages. */
 function day(page: Page, look: Look, testInfo: TestInfo) {
   const lang: AppLang = look.lang;
   const tr = (key: string) => t(key, lang);
@@ -37,11 +37,6 @@ function day(page: Page, look: Look, testInfo: TestInfo) {
     check: (where: string, clippedBy?: string) => checkPage(page, look, testInfo, where, clippedBy),
     button: (name: string) => page.getByRole('button', { name: tr(name), exact: true }),
     title: (name: string) => page.getByRole('heading', { name, level: 1 }),
-    back: () =>
-      page
-        .getByRole('button', { name: tr('common.back'), exact: true })
-        .last()
-        .click(),
   };
 }
 
