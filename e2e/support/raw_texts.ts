@@ -126,14 +126,16 @@ function shape(template: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-// Dates the screens show as year-month-day on purpose, each as its screen writes it: the
-// kit's age of an item older than a week, the homes' greeting date line, the documents' lock and
-// sent dates, the driver's day, the accountant's reminder, payment, promise and wave dates, the
-// library's request days, the outbreak's first day, the PE exemption's end, the trips', surveys',
-// feedback's, lost items' and absences' days, the admissions', adoption's, expiring documents',
-// late and unexplained lists' dates, the nurse's stock expiry, as the server sent them or as their
-// screens write a day; and the short moments (date and time) of the IT, drill and acknowledgement
-// screens, unconverted.
+// Dates the screens show as year-month-day on purpose, each as its screen writes it (the server's
+// date as sent, the date part of a stamp, or a day written year-month-day): the kit's age of an
+// item older than a week, the homes' greeting date line, the documents' lock and sent dates, the
+// driver's day; the accountant's payments, receipts, installments, charges, reminders, promises
+// and waves; the library's request days, the outbreak's first day, the PE exemption's end, the
+// screenings, the stock's expiry; the trips', surveys', feedback's, lost items', letters',
+// circulars', resources', observations', incidents', leave's and absences' days; the admissions',
+// adoption's, expiring documents', late, unexplained and persistent absence lists' dates, the
+// duty swaps', punch corrections' and announcements' days; and the short moments (date and time)
+// of the IT, drill and acknowledgement screens, unconverted.
 const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '{date}' },
   { line: '[day.*] · {date}' },
@@ -145,6 +147,10 @@ const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '[acc.lastReceipt]: {date}' },
   { line: '[acc.installment] #{n} · [acc.payBy] {date}' },
   { line: '{any}[acc.pupilsCount] · [acc.dueOn] {date}' },
+  { line: '[acc.dueOn] {date} · [acc.payBy] {date}' },
+  { line: '{any}[acc.notifiedOn] {date}{any}' },
+  { on: /charge detail/, line: '{any} · {date}' },
+  { on: /family account|call sheet/, line: '{any} · {date}' },
   { line: '[acc.lastReminder] {date} · {any}' },
   { line: '[acc.promisedOn] {date}{any}' },
   { on: /promises/, line: '[acc.remaining] {any} {date}' },
@@ -181,6 +187,9 @@ const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '{any}[late.last]: {date}' },
   { line: '{date} · [unex.count]' },
   { line: '{any}[stk.expiry] {date}' },
+  { line: '[hl.latest] · {date}{any}' },
+  { line: '{date} · [sech.timeIn]: {any}' },
+  { line: '{date} · [sech.annTapReceipts]' },
   { line: '{any}{date} {time}{any}' },
   { line: '{any}{date} · {time}{any}' },
 ].map(({ on, line }) => ({ on, line: shape(line) }));

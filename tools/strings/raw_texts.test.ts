@@ -120,6 +120,13 @@ describe('raw texts on a page', () => {
     ],
     ['ku', `${LRI}2026-12-27${PDI} · ڕێژەی پارەدان`, 'reminder impact'],
     ['ar', `آخر إيصال: ${LRI}2026-12-28${PDI}`, 'accountant tab 2'],
+    ['ar', `الاستحقاق ${LRI}2026-09-01${PDI} · السداد قبل ${LRI}2026-09-11${PDI}`, 'family account'],
+    ['en', `${LRI}R-10101 · 2026-11-22${PDI}`, 'call sheet'],
+    ['en', `7B · Told on ${LRI}2026-12-28${PDI}`, 'charge detail'],
+    ['en', `${LRI}F-1007${PDI} · Kurdistan Karim · ${LRI}2026-12-28${PDI}`, 'charge detail'],
+    ['ar', `آخر فحص · ${LRI}2026-12-28${PDI}`, 'growth'],
+    ['en', `${LRI}2026-05-02${PDI} · In: — · Out: ${LRI}15:10${PDI}`, 'cockpit approvals'],
+    ['ar', `${LRI}2026-03-02${PDI} · انقر لترى من أقرّ ومتى`, 'receipts'],
   ];
   it.each(written)('in %s, "%s" on the %s is written as its screen means', (lang, line, where) => {
     expect(rawTextsIn([line], lang, where)).toEqual([]);
