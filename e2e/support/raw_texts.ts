@@ -105,6 +105,8 @@ function shape(template: string): RegExp {
     const found = [...keyTexts.entries()]
       .filter(([key]) => (prefix === null ? key === pattern : key.startsWith(prefix)))
       .flatMap(([, text]) => (['en', 'ar', 'ku', 'tr', 'de', 'sv'] as const).map(text));
+    // A key renamed away would match nothing and quietly let any line through.
+    if (found.length === 0) throw new Error(`No string key ${pattern} for a date's line`);
     return `(?:${[...new Set(found)]
       .map((text) => markers(escaped(text)).replace(/\\\{\d\\\}/g, holds))
       .join('|')})`;
