@@ -4,7 +4,7 @@ import type { AppLang } from '../../src/core/l10n/app_lang';
 import { chooseLanguage, coldStart, signIn } from './app';
 import { expectAccessible } from './axe';
 import { rawTextsIn } from './raw_texts';
-import { expect, test } from './school';
+import { expect } from './school';
 import { darkLargeText, shot } from './shots';
 
 // A figure the app formats badly shows as a word or a run of digits a person would never write.
@@ -48,19 +48,8 @@ export async function rawTexts(page: Page, lang: AppLang, where = ''): Promise<s
 /** Fails when any text on the page shows a raw key, code, ISO stamp or object. */
 export async function expectNoRawTexts(page: Page, lang: AppLang, where: string) {
   const found = await rawTexts(page, lang, where);
-  // A bare date is a fault only where its screen does not mean to write it so, and the screens
-  // that show the server's date as sent are many: such dates are listed on the test's report
-  // until each is placed among the dates written so or read as words.
-  const dates = found.filter((line) => line.startsWith('ISO date: '));
-  for (const line of dates)
-    test.info().annotations.push({ type: 'bare ISO date', description: `${where}: ${line}` });
   // Soft: a journey goes on to its other pages, so one run lists every page's raw texts.
-  expect
-    .soft(
-      found.filter((line) => !dates.includes(line)),
-      `raw texts on ${where}`,
-    )
-    .toEqual([]);
+  expect.soft(found, `raw texts on ${where}`).toEqual([]);
 }
 
 /** The two passes of the money journeys: English, then Arabic in the dark at the largest text. */

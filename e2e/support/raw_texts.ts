@@ -95,16 +95,21 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * A line of the shape `template` in any language: "[key]" stands for the key's text ("[day.*]"
- * for any key under the prefix), with its own "{n}" and "{date}" markers filled; "{date}" for a
- * year-month-day, "{time}" for hours and minutes, "{any}" for any text.
+ * for any key under the prefix), with its own "{n}", "{0}" and "{1}" markers standing for numbers
+ * ("[key:date]" for dates) and "{date}" for a date; "{date}" for a year-month-day, "{time}" for
+ * hours and minutes, "{any}" for any text.
  */
 function shape(template: string): RegExp {
-  const texts = (pattern: string) => {
+  const texts = (pattern: string, holds: string) => {
     const prefix = pattern.endsWith('*') ? pattern.slice(0, -1) : null;
     const found = [...keyTexts.entries()]
       .filter(([key]) => (prefix === null ? key === pattern : key.startsWith(prefix)))
       .flatMap(([, text]) => (['en', 'ar', 'ku', 'tr', 'de', 'sv'] as const).map(text));
-    return `(?:${[...new Set(found)].map((text) => markers(escaped(text))).join('|')})`;
+    // A key renamed away would match nothing and quietly let any line through.
+    if (found.length === 0) throw new Error(`No string key ${pattern} for a date's line`);
+    return `(?:${[...new Set(found)]
+      .map((text) => markers(escaped(text)).replace(/\\\{\d\\\}/g, holds))
+      .join('|')})`;
   };
   const markers = (text: string) =>
     text
@@ -114,28 +119,79 @@ function shape(template: string): RegExp {
       .replace(/\\\{any\\\}/g, '.*');
   const source = template
     .split(/(\[[^\]]+\])/)
-    .map((part) => (part.startsWith('[') ? texts(part.slice(1, -1)) : markers(escaped(part))))
+    .map((part) => {
+      if (!part.startsWith('[')) return markers(escaped(part));
+      const [key, holds] = part.slice(1, -1).split(':');
+      return texts(key, holds === 'date' ? DATE : '\\d+');
+    })
     .join('');
   return new RegExp(`^${source}$`);
 }
 
-// Dates the screens show as year-month-day on purpose, each as its screen writes it: the
-// kit's age of an item older than a week, the homes' greeting date line, the documents' lock
-// date, the driver's day, the reminder dates of the accountant's families, the payments' and
-// loans' dates, the library's request days, the outbreak's first day and the PE exemption's end
-// as the server sent them; and the short moments (date and time) of the IT, drill and
-// acknowledgement screens, unconverted.
+// Dates the screens show as year-month-day on purpose, each as its screen writes it (the server's
+// date as sent, the date part of a stamp, or a day written year-month-day): the kit's age of an
+// item older than a week, the homes' greeting date line, the documents' lock and sent dates, the
+// driver's day; the accountant's payments, receipts, installments, charges, reminders, promises
+// and waves; the library's request days, the outbreak's first day, the PE exemption's end, the
+// screenings, the stock's expiry; the trips', surveys', feedback's, lost items', letters',
+// circulars', resources', observations', incidents', leave's and absences' days; the admissions',
+// adoption's, expiring documents', late, unexplained and persistent absence lists' dates, the
+// duty swaps', punch corrections' and announcements' days; and the short moments (date and time)
+// of the IT, drill and acknowledgement screens, unconverted.
 const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '{date}' },
   { line: '[day.*] · {date}' },
   { line: '[docs.locksOn]' },
+  { line: '[docs.sentPages] · [docs.sentOn]' },
   { line: '[driver.todayRuns] · {date}' },
-  { line: '{any}[acc.lastReminded]: {date}' },
+  { line: '{any}[acc.lastReminded]: {date}{any}' },
+  { line: '[acc.lastPayment]: {date} · [acc.lastReminded]: {any}' },
+  { line: '[acc.lastReceipt]: {date}' },
+  { line: '[acc.installment] #{n} · [acc.payBy] {date}' },
+  { line: '{any}[acc.pupilsCount] · [acc.dueOn] {date}' },
+  { line: '[acc.dueOn] {date} · [acc.payBy] {date}' },
+  { line: '{any}[acc.notifiedOn] {date}{any}' },
+  { on: /charge detail/, line: '{any} · {date}' },
+  { on: /family account|call sheet/, line: '{any} · {date}' },
+  { line: '[acc.lastReminder] {date} · {any}' },
+  { line: '[acc.promisedOn] {date}{any}' },
+  { on: /promises/, line: '[acc.remaining] {any} {date}' },
+  { line: '{date} · [acc.kind.*]' },
   { line: '{any} · [method.*] · {date}' },
+  { line: '{date} · [method.*]' },
+  { on: /fees|family account/, line: '{any} · {date} · {any}' },
   { on: /^librarian /, line: '{any} · [lib.due] {date}' },
   { on: /^librarian /, line: '{any} · {date}' },
   { line: '{any}[ob.since] {date}' },
   { line: '{any}[pe.until]: {date}' },
+  { line: '[ref.peExempt] {date}' },
+  { line: '[wk.weekOf:date]' },
+  { line: '{any}{date} → {date}{any}' },
+  { line: '[trip.deadline]: {date}' },
+  { on: /trips/, line: '{any} · {date}' },
+  { line: '{any}[survey.closes] {date}{any}' },
+  { line: '{any}[fb.overdue] · [fb.due] {date}' },
+  { line: '[fb.response] · {any} · {date}' },
+  { on: /feedback/, line: '{any} · {date}' },
+  { line: '{date} · {any}[lost.by] {any}' },
+  { on: /circulars/i, line: '{date} · {any}' },
+  { on: /letter/i, line: '{any} · {date}' },
+  { on: /resources/, line: '{any}· {date}' },
+  { on: /admissions/i, line: '{any} • {date}' },
+  { on: /dutySwaps/, line: '{any} · {date}' },
+  { on: /incident/i, line: '{any} · {date}' },
+  { line: '{date} · [obs.kind.*]{any}' },
+  { line: '{date} · [pulse.registersIn]: {any}' },
+  { on: /adoption/i, line: '{any}[adopt.lastSeen] {date}' },
+  { line: '[exp.*] · {date}{any}' },
+  { line: '[pa.lastAbsent] {date}' },
+  { line: '{any} · [pa.next] {date}{any}' },
+  { line: '{any}[late.last]: {date}' },
+  { line: '{date} · [unex.count]' },
+  { line: '{any}[stk.expiry] {date}' },
+  { line: '[hl.latest] · {date}{any}' },
+  { line: '{date} · [sech.timeIn]: {any}' },
+  { line: '{date} · [sech.annTapReceipts]' },
   { line: '{any}{date} {time}{any}' },
   { line: '{any}{date} · {time}{any}' },
 ].map(({ on, line }) => ({ on, line: shape(line) }));

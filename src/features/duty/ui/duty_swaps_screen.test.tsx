@@ -55,17 +55,19 @@ describe('DutySwapsScreen', () => {
         toStaff: 'Elif',
       }),
     );
-    expect(card('duty', 'd1').getByText('Gate · 2026-03-05 07:45')).toBeTruthy();
+    expect(card('duty', 'd1').getByText('Gate · \u20662026-03-05 07:45\u2069')).toBeTruthy();
     expect(card('duty', 'd1').getByText('Pending')).toBeTruthy();
     expect(card('duty', 'd1').getByRole('button', { name: 'Approve' })).toBeTruthy();
     expect(card('duty', 'd1').getByRole('button', { name: 'Decline' })).toBeTruthy();
     expect(card('duty', 'd1').queryByRole('button', { name: 'Withdraw' })).toBeNull();
-    expect(card('duty', 'd2').getByText('Hall A · 2026-03-06')).toBeTruthy();
+    expect(card('duty', 'd2').getByText('Hall A · \u20662026-03-06\u2069')).toBeTruthy();
     expect(card('duty', 'd2').queryAllByRole('button')).toEqual([]);
     expect(card('duty', 'd3').getByText('Withdrawn')).toBeTruthy();
     expect(card('duty', 'd4').getByText('dsw.status.Lost')).toBeTruthy();
     expect(card('duty', 'd4').getByText('Omar · No')).toBeTruthy();
-    expect(card('invigilation', 'i1').getByText('Invigilation swaps · Lab 2 · 2026-03-09')).toBeTruthy();
+    expect(
+      card('invigilation', 'i1').getByText('Invigilation swaps · Lab 2 · \u20662026-03-09\u2069'),
+    ).toBeTruthy();
     expect(card('invigilation', 'i1').getByText('Sara → Elif')).toBeTruthy();
     expect(card('invigilation', 'i1').getByRole('button', { name: 'Withdraw' })).toBeTruthy();
     const ids = screen.getAllByTestId(/^swap-/).map((node) => node.props.testID);

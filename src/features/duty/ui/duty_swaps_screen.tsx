@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -55,8 +56,8 @@ function SwapCard({
   const color = statusColor(swap.status, tokens.textMuted);
   const title =
     (swap.kind === 'invigilation' ? `${strings.t('dsw.invTitle')} · ` : '') +
-    `${swap.area} · ${swap.date}` +
-    (swap.time !== null ? ` ${swap.time}` : '');
+    // The day (and time) kept in one piece after a right-to-left area's name.
+    `${swap.area} · ${isolateLtr(swap.time !== null ? `${swap.date} ${swap.time}` : swap.date)}`;
   const button = (action: Action, label: StringKey, fill: Color | null, color: Color) => (
     <Pressable
       key={action}

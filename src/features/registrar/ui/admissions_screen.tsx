@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -68,7 +69,7 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
                   {admission.name}
                 </Text>
                 <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
-                  {`${admission.year} • ${admission.date}`}
+                  {`${admission.year} • ${isolateLtr(admission.date)}`}
                 </Text>
               </View>
               <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
