@@ -159,7 +159,7 @@ const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '{date} · [acc.kind.*]' },
   { line: '{any} · [method.*] · {date}' },
   { line: '{date} · [method.*]' },
-  { on: /fees|family account/, line: '{any} · {date} · {any}' },
+  { on: /fees|fee account|family account/, line: '{any} · {date} · {any}' },
   { on: /^librarian /, line: '{any} · [lib.due] {date}' },
   { on: /^librarian /, line: '{any} · {date}' },
   { line: '{any}[ob.since] {date}' },
