@@ -72,4 +72,10 @@ if (process.env.BENCH_GROWTH === '1') {
   };
 }
 
+// Texts in Arabic and Kurdish stay as written: escaped to ASCII they took twice their bytes.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
