@@ -4,20 +4,25 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
 import { reportZoneError } from './app_shell/zone_errors';
-import { SchoolApp } from './app';
+import { SchoolApp, type SchoolAppProps } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
-import { createTreeServices, FeatureProviders } from './tree_services';
+import { createTreeServices, FeatureProviders, type TreeServices } from './tree_services';
+import { sessionCode } from './session_code';
+import { waysIn } from './ways_in';
 import { AppConfig } from './core/config/app_config';
 import { CrashReporter } from './core/crash_reporter';
+import { TokenStore } from './core/storage/token_store';
 import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
+import { withTimeout } from './core/utils/with_timeout';
 import { HomeLayoutProvider } from './core/layout/home_tiles';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
+import type { PlatformPorts } from './platform/platform_ports';
 import type { StartupPorts } from './platform/startup_ports';
 import { AppServicesProvider } from './widgets/app_services_context';
 import { BrandLogoProvider } from './widgets/brand_logo';
@@ -34,6 +39,31 @@ const FRAMEWORK_KIND = 'framework';
 function reportFrameworkError(error: Error, componentStack: string): void {
   logger.error(`Framework error: ${error.message}`);
   CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${componentStack}`);
+}
+
+/**
+ * The app as the ways in draw it until the session's features are composed and somebody is
+ * signed in; from then on (in this tree) the app inside every feature's providers. The switch
+ * remounts the navigator, so it is made only once the sign-in screen has gone.
+ */
+function SessionSlot({ tree, app }: { tree: TreeServices; app: Omit<SchoolAppProps, 'session'> }) {
+  const code = useNotifier(tree.session).code;
+  const auth = useNotifier(tree.services.get('auth'));
+  const [drawn, setDrawn] = useState(code !== null);
+  if (!drawn && code !== null && auth.status === 'signedIn') setDrawn(true);
+  const waiting = !drawn && auth.status !== 'unknown';
+  // Fetched while the user is on the sign-in screen, so that signing in rarely waits for it.
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => tree.prefetchSession(), PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, tree]);
+  if (!drawn || code === null) return <SchoolApp {...app} session={null} />;
+  return (
+    <FeatureProviders services={tree.services} modules={code.features}>
+      <SchoolApp {...app} session={code} />
+    </FeatureProviders>
+  );
 }
 
 interface ComposedRootProps {
@@ -69,8 +99,8 @@ function ComposedRoot({ composition, composer, brandRelay, onMounted }: Composed
         >
           <BrandLogoProvider brand={brand}>
             <HomeLayoutProvider controller={services.get('homeLayout')}>
-              <FeatureProviders services={services}>
-                <SchoolApp brand={brand} connectivity={connectivity} health={health} />
+              <FeatureProviders services={services} modules={waysIn}>
+                <SessionSlot tree={tree} app={{ brand, connectivity, health }} />
                 <MessengerHost />
                 <ThemeSheetHost />
                 <WhatsNewHost />
@@ -97,6 +127,18 @@ export interface ComposedAppProps {
   onMounted: () => void;
 }
 
+const STORAGE_MS = 3_000;
+// After the sign-in screen's first frames, so that its own drawing and requests go first.
+const PREFETCH_MS = 1_500;
+
+async function hasStoredSession(platform: PlatformPorts): Promise<boolean> {
+  try {
+    return (await withTimeout(new TokenStore(platform.secureStorage).accessToken(), STORAGE_MS)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 function start(startup: StartupPorts, theme: ThemeController): Composer {
   const platform = createPlatform(startup);
   prepareProcess(platform);
@@ -120,6 +162,9 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
       // Should the tables not load (a lost connection on the web), the tree's own language load
       // tries again.
       await LocaleController.preload(lang).catch(() => {});
+      // A stored session draws no sign-in screen: its code comes before the first tree, which then
+      // composes every feature at once.
+      if (await hasStoredSession(platform)) await sessionCode.load();
       await composer.compose(false);
     })().catch(reportZoneError);
   }, [composer, lang]);
