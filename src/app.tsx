@@ -26,6 +26,8 @@ export interface SchoolAppProps {
   health: ServerHealthController;
   /** The signed-in session's pages and home; none while only the ways in are there. */
   session: SessionCode | null;
+  /** Just signed in: Home, whatever way in the address still names. */
+  startAtHome?: boolean;
 }
 
 const Stack = createNativeStackNavigator();
@@ -70,7 +72,9 @@ function homeFor(SignedInHome: ComponentType | null): ComponentType {
 }
 
 /** The root application: banners above the navigator, text direction and theme. */
-export function SchoolApp({ brand, connectivity, health, session }: SchoolAppProps) {
+const atHome = { routes: [{ name: 'Home' }] };
+
+export function SchoolApp({ brand, connectivity, health, session, startAtHome = false }: SchoolAppProps) {
   const locale = useLocale();
   const strings = useStrings();
   const auth = useAuth();
@@ -104,6 +108,7 @@ export function SchoolApp({ brand, connectivity, health, session }: SchoolAppPro
         <NavigationContainer
           ref={appNavigatorKey}
           linking={linking}
+          initialState={startAtHome ? atHome : undefined}
           theme={navigationTheme}
           direction={direction}
           documentTitle={{ formatter: () => schoolDisplayName(brand, strings) }}

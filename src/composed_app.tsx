@@ -44,14 +44,24 @@ function reportFrameworkError(error: Error, componentStack: string): void {
 /**
  * The app as the ways in draw it until the session's features are composed and somebody is
  * signed in; from then on (in this tree) the app inside every feature's providers. The switch
- * remounts the navigator, so it is made only once the sign-in screen has gone.
+ * remounts the navigator, so it is made only once the sign-in screen has gone, and the new one
+ * starts at Home rather than at the address of the way in that was used.
  */
 function SessionSlot({ tree, app }: { tree: TreeServices; app: Omit<SchoolAppProps, 'session'> }) {
   const code = useNotifier(tree.session).code;
   const auth = useNotifier(tree.services.get('auth'));
+  // The status as the controller last told it: a sign-in sets it before the user's stores are
+  // bound, and composing the session's features meanwhile must not draw the shell early.
+  const [told, setTold] = useState({ version: auth.version, status: auth.status });
+  if (told.version !== auth.version) setTold({ version: auth.version, status: auth.status });
+  const status = told.version === auth.version ? told.status : auth.status;
   const [drawn, setDrawn] = useState(code !== null);
-  if (!drawn && code !== null && auth.status === 'signedIn') setDrawn(true);
-  const waiting = !drawn && auth.status !== 'unknown';
+  const [fresh, setFresh] = useState(false);
+  if (!drawn && code !== null && status === 'signedIn') {
+    setDrawn(true);
+    setFresh(true);
+  }
+  const waiting = !drawn && status !== 'unknown';
   // Fetched while the user is on the sign-in screen, so that signing in rarely waits for it.
   useEffect(() => {
     if (!waiting) return;
@@ -61,7 +71,7 @@ function SessionSlot({ tree, app }: { tree: TreeServices; app: Omit<SchoolAppPro
   if (!drawn || code === null) return <SchoolApp {...app} session={null} />;
   return (
     <FeatureProviders services={tree.services} modules={code.features}>
-      <SchoolApp {...app} session={code} />
+      <SchoolApp {...app} session={code} startAtHome={fresh} />
     </FeatureProviders>
   );
 }
