@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
@@ -65,8 +66,7 @@ function SessionSlot({ tree, app }: { tree: TreeServices; app: Omit<SchoolAppPro
   // Fetched while the user is on the sign-in screen, so that signing in rarely waits for it.
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(() => tree.prefetchSession(), PREFETCH_MS);
-    return () => clearTimeout(timer);
+    return soonOrAtFirstTouch(() => tree.prefetchSession());
   }, [waiting, tree]);
   if (!drawn || code === null) return <SchoolApp {...app} session={null} />;
   return (
@@ -138,8 +138,27 @@ export interface ComposedAppProps {
 }
 
 const STORAGE_MS = 3_000;
-// After the sign-in screen's first frames, so that its own drawing and requests go first.
-const PREFETCH_MS = 1_500;
+// On the web the session's code is the longest task after the sign-in screen's: it starts when
+// the user first touches the page, or once the screen has long settled. In a single bundle it is
+// only required, soon after the screen's first frames.
+const PREFETCH_MS = Platform.OS === 'web' ? 8_000 : 1_500;
+const TOUCH_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Runs `run` once, after a while or at the first touch or key on the web page; returns a cancel. */
+function soonOrAtFirstTouch(run: () => void): () => void {
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  const cancel = () => {
+    clearTimeout(timer);
+    if (web) for (const name of TOUCH_EVENTS) window.removeEventListener(name, once, true);
+  };
+  const once = () => {
+    cancel();
+    run();
+  };
+  const timer = setTimeout(once, PREFETCH_MS);
+  if (web) for (const name of TOUCH_EVENTS) window.addEventListener(name, once, true);
+  return cancel;
+}
 
 async function hasStoredSession(platform: PlatformPorts): Promise<boolean> {
   try {
