@@ -11,6 +11,7 @@ import {
   parentAndTeacher,
   plainLook,
 } from './support/chat';
+import { playVoiceFromMiddle, recordClip } from './support/media';
 import { expect, test } from './support/school';
 
 // The teacher sends the parent a photo, a video and a voice note. The parent opens the photo full
@@ -28,40 +29,6 @@ test.use({
 
 const postedByTeacher = (req: { method: string; path: string }) =>
   req.method === 'POST' && req.path === `/api/teacher/conversations/${CONVERSATION}/messages`;
-
-/** A short clip recorded in the page from a changing canvas, as a camera would hand one over. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(`(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const paint = canvas.getContext('2d');
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    recorder.start(100);
-    const started = performance.now();
-    let frame = 0;
-    await new Promise((done) => {
-      const draw = () => {
-        paint.fillStyle = 'hsl(' + ((frame++ * 9) % 360) + ' 70% 50%)';
-        paint.fillRect(0, 0, 160, 120);
-        if (performance.now() - started < 3000) requestAnimationFrame(draw);
-        else done();
-      };
-      draw();
-    });
-    await new Promise((done) => {
-      recorder.onstop = done;
-      recorder.stop();
-    });
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  })()`);
-  return Buffer.from(base64 as string, 'base64');
-}
 
 async function attach(
   page: Page,
@@ -108,28 +75,6 @@ async function playVideo(page: Page, video: Locator, lang: AppLang) {
     .toBeGreaterThan(0);
   await page.getByRole('button', { name: t('common.back', lang), exact: true }).click();
   await expect(player).toHaveCount(0);
-}
-
-/** Plays the newest voice note, seeks to its middle and sets it to 1.5×. */
-async function playVoiceFromMiddle(page: Page, lang: AppLang) {
-  await page
-    .getByRole('button', { name: t('media.play', lang), exact: true })
-    .last()
-    .click();
-  const pause = page.getByRole('button', { name: t('media.pause', lang), exact: true });
-  await expect(pause).toHaveCount(1);
-  const wave = page.getByRole('slider', { name: t('media.position', lang), exact: true }).last();
-  const box = (await wave.boundingBox())!;
-  await wave.click({ position: { x: box.width / 2, y: box.height / 2 } });
-  await expect
-    .poll(async () => Number(await wave.getAttribute('aria-valuenow')), { timeout: 5_000 })
-    .toBeGreaterThanOrEqual(45);
-  const speed = page.getByRole('button', { name: t('media.speed', lang), exact: true });
-  await speed.click();
-  await expect(speed).toHaveText('1.5×');
-  // Still playing at the new speed, from past the middle.
-  await expect(pause).toHaveCount(1);
-  expect(Number(await wave.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(45);
 }
 
 for (const lang of ['en', 'ar'] as const) {

@@ -2,10 +2,9 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import type { ShellKind } from '../src/features/shell/shell_choice';
 import { onShownTab, openTab, tabLabels } from './support/app';
-import { expectAccessible } from './support/axe';
-import { expectCleanNumbers, expectNoRawTexts, LOOKS, startAs, type Look } from './support/numbers';
+import { LOOKS, startAs, type Look } from './support/numbers';
+import { checkPage, settled } from './support/page_checks';
 import { expect, test } from './support/school';
-import { shot } from './support/shots';
 
 // Every role's shell once more, as a new user would look around it: from a cold start, every page
 // the home opens from its tiles and cards, then every other tab; each page checked with axe, for
@@ -27,6 +26,7 @@ const looks: Look[] = [...LOOKS, { lang: 'ku', dark: false }];
 const TILES = /^(tile-|tool-|quick-|link-|stat-|count-|pill-|chip-|adminWidget-)/;
 
 const tours: Tour[] = [
+  // The pickup tile tells the school in place.
   { user: 'parent', shell: 'parent', opens: /^(tile-|pill-|chip-|reviewNow$)/, skip: ['tile-pickup'] },
   { user: 'student', shell: 'student', opens: /^(tile-|quizBanner$)/ },
   {
@@ -43,11 +43,12 @@ const tours: Tour[] = [
       /^(link-|tool-|adminWidget-|todayAbsencesCard$|decisionsCard$|fleetCard$|incidentsCard$|moderationButton$)/,
     skip: ['tool-geofence', 'tool-freeNow', 'adminWidget-revenue', 'adminWidget-debtors'],
   },
+  // Reminding every debtor asks first (in the sheets' journey).
   { user: 'accountant', shell: 'accountant', opens: TILES, skip: ['tool-reminders'] },
   { user: 'nurse', shell: 'nurse', opens: /^(tile-|dosesCard$|logVisitFab$)/, skip: ['tile-monthlyReport'] },
   { user: 'it', shell: 'it', opens: TILES, skip: ['tool-createUser', 'tool-bulkLock'] },
   { user: 'librarian', shell: 'librarian', opens: TILES, skip: ['tile-issue'] },
-  { user: 'reception', shell: 'reception', opens: TILES, skip: ['tool-phoneMessage'] },
+  { user: 'reception', shell: 'reception', opens: TILES },
   { user: 'registrar', shell: 'registrar', opens: /^(tool-|boardRow$|enrolPupil$)/ },
   { user: 'safeguarding', shell: 'safeguarding', opens: /^$/ },
   // The driver's home opens only sheets and runs.
@@ -62,28 +63,8 @@ async function entriesOf(page: Page, tour: Tour): Promise<string[]> {
   return [...new Set(ids)].filter((id) => tour.opens.test(id) && !tour.skip?.includes(id));
 }
 
-// A spinner is a progress bar without a name; bars that show a share (homework, fees) are named.
-const SPINNER = '[role="progressbar"]:not([aria-label]):visible:not([aria-hidden="true"] *)';
-
-/**
- * Waits for the page to have drawn what it loaded: its code in (a page's chunk arrives after its
- * address changed, and the load state is the document's, long reached), no request under way and
- * no spinner left.
- */
-async function settled(page: Page) {
-  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator(SPINNER)).toHaveCount(0);
-}
-
 async function checked(page: Page, look: Look, testInfo: TestInfo, user: string, name: string) {
-  await settled(page);
-  const where = `${user} ${name}`;
-  await expectCleanNumbers(page, where);
-  await expectNoRawTexts(page, look.lang, where);
-  await expectAccessible(page, where);
-  const tone = look.dark ? 'dark-large' : 'light';
-  await shot(page, testInfo.outputDir, `${user}-${name.replace(/\W+/g, '-')}-${look.lang}-${tone}`);
+  await checkPage(page, look, testInfo, `${user} ${name}`);
 }
 
 for (const tour of tours)

@@ -12,6 +12,8 @@ const homes: readonly { user: string; shell: ShellKind; entry: string }[] = [
   { user: 'librarian', shell: 'librarian', entry: 'tile-issue' },
   { user: 'hod', shell: 'hod', entry: 'tile-freeNow' },
   { user: 'nurse', shell: 'nurse', entry: 'tile-monthlyReport' },
+  // Asks before every debtor is reminded.
+  { user: 'accountant', shell: 'accountant', entry: 'tool-reminders' },
   // Opens the users' page with its form sheet over it.
   { user: 'it', shell: 'it', entry: 'tool-createUser' },
 ];

@@ -8,6 +8,7 @@ import { DirectionalRoot } from './app_shell/directional_root';
 import { routeComponent, type AppRoute } from './app_route';
 import { schoolDisplayName, type SchoolBrandController } from './core/branding/school_brand_controller';
 import { isRtl } from './core/l10n/app_lang';
+import type { StringKey } from './core/l10n/app_strings';
 import { useLocale, useStrings } from './core/l10n/locale_context';
 import { appNavigatorKey } from './core/navigation/app_navigator';
 import type { ConnectivityController } from './core/network/connectivity_controller';
@@ -71,9 +72,9 @@ function homeFor(SignedInHome: ComponentType | null): ComponentType {
   return home;
 }
 
-/** The root application: banners above the navigator, text direction and theme. */
 const atHome = { routes: [{ name: 'Home' }] };
 
+/** The root application: banners above the navigator, text direction and theme. */
 export function SchoolApp({ brand, connectivity, health, session, startAtHome = false }: SchoolAppProps) {
   const locale = useLocale();
   const strings = useStrings();
@@ -83,6 +84,9 @@ export function SchoolApp({ brand, connectivity, health, session, startAtHome = 
   useSessionPagesGuard(appNavigatorKey, auth);
   useRouteGuard(auth);
   const direction = isRtl(locale.lang) ? 'rtl' : 'ltr';
+  // A signed-in page's title may be among the texts still on the way: blank until they are in.
+  const pageTitle = (route: AppRoute, key: StringKey) =>
+    locale.complete || SIGNED_OUT_ROUTES.has(route.name) ? strings.t(key) : '';
   const headerFont = text('titleLarge', '700');
   const routes = session?.routes ?? waysInRoutes;
   const linking = web ? (session?.linking ?? waysInLinking) : undefined;
@@ -131,7 +135,7 @@ export function SchoolApp({ brand, connectivity, health, session, startAtHome = 
                 // A page opened by a bare web address has no parameters; an empty set reads as defaults.
                 initialParams={{}}
                 options={{
-                  ...(route.titleKey ? { title: strings.t(route.titleKey) } : {}),
+                  ...(route.titleKey ? { title: pageTitle(route, route.titleKey) } : {}),
                   ...route.options,
                 }}
               />

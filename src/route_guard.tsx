@@ -5,6 +5,7 @@ import { installRouteGuard } from './core/navigation/route_guard';
 import { useNotifier } from './core/utils/use_notifier';
 import { SessionPageGate, useAuth, type AuthController } from './features/auth';
 import { userMayOpen } from './route_shells';
+import { LanguageGate } from './widgets/language_gate';
 
 /**
  * Draws a page only for a user whose shell opens it; anyone else is taken back to Home before
@@ -19,13 +20,18 @@ export function ShellPageGate({ name, children }: { name: string; children: Reac
   return allowed ? <>{children}</> : null;
 }
 
-/** A signed-in page as the root stack draws it: after the session, for the shells that open it. */
+/**
+ * A signed-in page as the root stack draws it: after the session, for the shells that open it,
+ * once its language's texts are all in.
+ */
 export function guardedPage(name: string, Screen: ComponentType<object>): ComponentType<object> {
   return function GuardedPage(props: object) {
     return (
       <SessionPageGate>
         <ShellPageGate name={name}>
-          <Screen {...props} />
+          <LanguageGate>
+            <Screen {...props} />
+          </LanguageGate>
         </ShellPageGate>
       </SessionPageGate>
     );

@@ -6,6 +6,7 @@ import { RoleShell } from './features/shell';
 import { shellPlans } from './features/shell/shell_tabs';
 import type { SessionCode } from './session_code';
 import { waysIn } from './ways_in';
+import { LanguageGate } from './widgets/language_gate';
 import { ShareIntakeGate } from './widgets/media/share_intake_gate';
 
 /** The web build's addresses of every page and shell tab. */
@@ -13,9 +14,11 @@ export const appLinking = buildLinking(appRoutes, shellPlans);
 
 function SignedInHome() {
   return (
-    <ShareIntakeGate>
-      <RoleShell />
-    </ShareIntakeGate>
+    <LanguageGate>
+      <ShareIntakeGate>
+        <RoleShell />
+      </ShareIntakeGate>
+    </LanguageGate>
   );
 }
 

@@ -156,6 +156,12 @@ export class ExpoVideoPreview implements VideoPreview {
       }
       player.muted = true;
       player.volume = 0;
+      // The browser's player loads only once a view shows it, and the view waits for this player:
+      // on the web it is handed over at once and fills in its length as it loads.
+      if (Platform.OS === 'web') {
+        resolve(new ExpoPreviewPlayer(player));
+        return;
+      }
       const settle = (ready: boolean) => {
         subscription.remove();
         if (ready) resolve(new ExpoPreviewPlayer(player));

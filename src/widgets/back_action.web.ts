@@ -62,6 +62,25 @@ function entryToken(): string | null {
   return typeof state?.[SHEET_KEY] === 'string' ? state[SHEET_KEY] : null;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The navigator rewrites the entry it stands on with a record of its own (after its go() lands,
+// or when the page's state changes), and that entry may be an open sheet's: with the sheet's mark
+// gone, the sheet would not know its entry, leave it behind on closing, and the navigator's next
+// go(-1) would land on that stray entry instead of the page below. A rewrite that keeps the
+// address keeps the mark; one to another address makes the entry a page's.
+if (typeof window !== 'undefined' && window.history) {
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const token = entryToken();
+    const samePage = url == null || new URL(url, window.location.href).href === window.location.href;
+    const marked = token !== null && samePage && (data === null || (isRecord(data) && !(SHEET_KEY in data)));
+    replace(marked ? { ...(data ?? {}), [SHEET_KEY]: token } : data, unused, url);
+  };
+}
+
 function onPopState(event: PopStateEvent): void {
   if (ownPops > 0) {
     ownPops--;

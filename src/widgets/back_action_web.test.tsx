@@ -9,13 +9,20 @@ const browser = {
   listeners: [] as ((event: unknown) => void)[],
 };
 
+// Addresses are kept as paths; the page reads them whole, as a browser gives them.
+const ORIGIN = 'https://school.test';
+const path = (href: string) => new URL(href, ORIGIN).pathname;
+
 const history = {
   get state() {
     return browser.entries[browser.index].state;
   },
   pushState(state: Record<string, unknown>, _title: string, href: string) {
-    browser.entries = [...browser.entries.slice(0, browser.index + 1), { state, href }];
+    browser.entries = [...browser.entries.slice(0, browser.index + 1), { state, href: path(href) }];
     browser.index++;
+  },
+  replaceState(state: Record<string, unknown>, _title: string, href: string) {
+    browser.entries[browser.index] = { state, href: path(href) };
   },
   go(delta: number) {
     browser.traversals.push(delta);
@@ -42,7 +49,7 @@ beforeAll(() => {
     history,
     location: {
       get href() {
-        return browser.entries[browser.index].href;
+        return ORIGIN + browser.entries[browser.index].href;
       },
     },
     addEventListener: (type: string, listener: (event: unknown) => void) => {
@@ -53,6 +60,7 @@ beforeAll(() => {
   ({ useBackAction } = jest.requireActual<typeof import('./back_action.web')>('./back_action.web'));
 });
 afterAll(() => Object.assign(win, saved));
+const entryOwned = () => typeof browser.entries[browser.index].state?.__sheet === 'string';
 // A sheet pushes its entry a task after it opens.
 const aTaskLater = () => act(() => jest.runOnlyPendingTimers());
 beforeEach(() => {
@@ -119,4 +127,37 @@ describe('useBackAction in the browser', () => {
     expect(browser.entries[browser.index].href).toBe('/users');
     sheet.unmount();
   });
+
+  it.each([
+    ['its own address', '/picker', true],
+    ['another address', '/absences', false],
+  ])(
+    'after the navigator rewrites its entry with %s, closes back to the page or leaves the page its entry',
+    (_, rewrittenTo, taken) => {
+      // A day picker over the delegation sheet closes; the navigator then rewrites the entry it
+      // stands on, which is the delegation sheet's.
+      const onBack = jest.fn();
+      const form = renderHook(() => useBackAction(true, onBack));
+      aTaskLater();
+      const dayPicker = renderHook(() => useBackAction(true, () => {}));
+      aTaskLater();
+      dayPicker.unmount();
+      aTaskLater();
+      land();
+      history.replaceState({ id: 'picker' }, '', rewrittenTo);
+      expect(entryOwned()).toBe(taken);
+
+      form.unmount();
+      aTaskLater();
+      land();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(browser.index).toBe(taken ? 1 : 2);
+      expect(browser.entries[browser.index]).toEqual({ state: { id: 'picker' }, href: rewrittenTo });
+      if (!taken) return;
+      // The page's own back lands on the page below it, not on a stray entry.
+      window.history.go(-1);
+      land();
+      expect(browser.entries[browser.index].href).toBe('/late');
+    },
+  );
 });

@@ -1,8 +1,19 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { stringTables } from '../../src/core/l10n/strings';
-import { renderAll, renderTable, splitByLanguage, tablesDir } from './render';
+import { appLangs } from '../../src/core/l10n/app_lang';
+import { startStringTables, stringTables } from '../../src/core/l10n/strings';
+import {
+  partFile,
+  renderAll,
+  renderTable,
+  splitByLanguage,
+  splitParts,
+  startKeys,
+  tablesDir,
+} from './render';
+
+const isStart = startKeys(startStringTables);
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -17,7 +28,7 @@ function sourceFiles(dir: string): string[] {
 describe('the generated string modules', () => {
   it('match the namespace tables', () => {
     const dir = path.join(root, tablesDir);
-    const stale = [...renderAll(stringTables)]
+    const stale = [...renderAll(stringTables, isStart)]
       .filter(([file, source]) => {
         try {
           return readFileSync(path.join(dir, file), 'utf8') !== source;
@@ -35,7 +46,7 @@ describe('the generated string modules', () => {
     const reversed = [...stringTables]
       .reverse()
       .map((table) => Object.fromEntries(Object.entries(table).reverse()));
-    expect(renderAll(reversed)).toEqual(renderAll(stringTables));
+    expect(renderAll(reversed, isStart)).toEqual(renderAll(stringTables, isStart));
   });
 
   it('hold each language only its own texts, as a module that loads as it reads', () => {
@@ -57,6 +68,39 @@ describe('the generated string modules', () => {
     // The module is plain data: strip its one type annotation and it runs as JavaScript.
     const run = new Function(body.replace(': Readonly<Record<string, string>>', '')) as () => unknown;
     expect(run()).toEqual(split.de);
+  });
+});
+
+describe('the two parts of each language', () => {
+  it('take whole namespaces, wherever their keys are written', () => {
+    const start = startKeys([{ 'net.offline': { en: 'Offline', ar: 'غير متصل' } }]);
+    const parts = splitParts(
+      { 'net.offline': 'a', 'net.later': 'b', 'network.x': 'c', 'nav.home': 'd', net: 'e' },
+      start,
+    );
+    expect(parts).toEqual({
+      start: { 'net.offline': 'a', 'net.later': 'b', net: 'e' },
+      rest: { 'network.x': 'c', 'nav.home': 'd' },
+    });
+  });
+
+  it.each(appLangs)('put every key of %s in exactly one of the written modules', (lang) => {
+    const modules = renderAll(stringTables, isStart);
+    const own = splitByLanguage(stringTables)[lang];
+    // Runs a rendered module the way the JavaScript it becomes does.
+    const texts = (file: string) => {
+      const body = modules
+        .get(file)!
+        .replace('export default table;', 'return table;')
+        .replace(': Readonly<Record<string, string>>', '');
+      return new Function(body)() as Record<string, string>;
+    };
+    const start = texts(partFile(lang, 'start'));
+    const rest = texts(partFile(lang, 'rest'));
+    expect(Object.keys(start).filter((key) => key in rest)).toEqual([]);
+    expect({ ...start, ...rest }).toEqual(own);
+    expect(start['login.button']).toBe(own['login.button']);
+    expect(rest['absreq.attach']).toBe(own['absreq.attach']);
   });
 });
 

@@ -3,11 +3,11 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { stringTables } from '../../src/core/l10n/strings';
-import { renderAll, tablesDir } from './render';
+import { startStringTables, stringTables } from '../../src/core/l10n/strings';
+import { renderAll, startKeys, tablesDir } from './render';
 
 const dir = path.resolve(__dirname, '..', '..', tablesDir);
-const wanted = renderAll(stringTables);
+const wanted = renderAll(stringTables, startKeys(startStringTables));
 let written = 0;
 for (const [file, source] of wanted) {
   const target = path.join(dir, file);

@@ -48,16 +48,18 @@ describe('lookUp', () => {
 });
 
 describe('loading a language', () => {
+  const modules = ['ar', 'en', 'ku', 'tr', 'de', 'sv'].flatMap((lang) => [`${lang}_start`, `${lang}_rest`]);
+
   // A fresh copy of the module, so nothing of the preload is in.
   async function fresh(growth: Partial<Record<AppLang, () => Promise<Record<string, string>>>> = {}) {
     const evaluated: string[] = [];
     let strings: typeof import('./app_strings') | undefined;
     await jest.isolateModulesAsync(async () => {
       jest.doMock('../app_module/build_growth', () => ({ growthFeatures: [], growthTextLoaders: growth }));
-      for (const lang of ['ar', 'en', 'ku', 'tr', 'de', 'sv']) {
-        jest.doMock(`./tables/${lang}`, () => {
-          evaluated.push(lang);
-          return jest.requireActual(`./tables/${lang}`);
+      for (const name of modules) {
+        jest.doMock(`./tables/${name}`, () => {
+          evaluated.push(name);
+          return jest.requireActual(`./tables/${name}`);
         });
       }
       strings = await import('./app_strings');
@@ -67,7 +69,7 @@ describe('loading a language', () => {
 
   afterEach(() => {
     jest.dontMock('../app_module/build_growth');
-    for (const lang of ['ar', 'en', 'ku', 'tr', 'de', 'sv']) jest.dontMock(`./tables/${lang}`);
+    for (const name of modules) jest.dontMock(`./tables/${name}`);
   });
 
   it('evaluates only the language and its fallbacks, and shows the key until they are in', async () => {
@@ -78,7 +80,7 @@ describe('loading a language', () => {
 
     await strings.loadLanguage('ku');
 
-    expect(evaluated.sort()).toEqual(['ar', 'en', 'ku']);
+    expect(evaluated.sort()).toEqual(['ar_rest', 'ar_start', 'en_rest', 'en_start', 'ku_rest', 'ku_start']);
     expect(kurdish.t('fcode.school')).toBe(strings.AppStrings.of('ar').t('fcode.school'));
     expect(kurdish.t('common.retry')).not.toBe(strings.AppStrings.of('ar').t('common.retry'));
     expect(strings.isLanguageLoaded('en')).toBe(true);
@@ -87,7 +89,7 @@ describe('loading a language', () => {
     expect(strings.AppStrings.of('de').t('common.retry')).toBe('Retry');
 
     await strings.loadLanguage('de');
-    expect(evaluated.sort()).toEqual(['ar', 'de', 'en', 'ku']);
+    expect(evaluated.filter((name) => name.startsWith('de'))).toEqual(['de_start', 'de_rest']);
     expect(strings.AppStrings.of('de').t('common.retry')).not.toBe('Retry');
   });
 

@@ -24,68 +24,113 @@ export function lookUp(tables: LoadedTables, lang: AppLang, key: string): string
   return key;
 }
 
-// One module per language: a chunk of its own on the web, a module evaluated only when first
-// imported on Android.
-const tableModules: Readonly<Record<AppLang, () => Promise<{ default: TextTable }>>> = {
-  ar: () => import('./tables/ar'),
-  en: () => import('./tables/en'),
-  ku: () => import('./tables/ku'),
-  tr: () => import('./tables/tr'),
-  de: () => import('./tables/de'),
-  sv: () => import('./tables/sv'),
+type Part = 'start' | 'rest';
+
+// Two modules per language: the start part (what can be drawn before anyone is signed in) and the
+// rest. On the web each is a chunk of its own; on Android each is evaluated only when first imported.
+const tableModules: Readonly<Record<AppLang, Record<Part, () => Promise<{ default: TextTable }>>>> = {
+  ar: { start: () => import('./tables/ar_start'), rest: () => import('./tables/ar_rest') },
+  en: { start: () => import('./tables/en_start'), rest: () => import('./tables/en_rest') },
+  ku: { start: () => import('./tables/ku_start'), rest: () => import('./tables/ku_rest') },
+  tr: { start: () => import('./tables/tr_start'), rest: () => import('./tables/tr_rest') },
+  de: { start: () => import('./tables/de_start'), rest: () => import('./tables/de_rest') },
+  sv: { start: () => import('./tables/sv_start'), rest: () => import('./tables/sv_rest') },
 };
 
-const tables = new Map<AppLang, ReadonlyMap<string, string>>();
-const loading = new Map<AppLang, Promise<void>>();
+const tables = new Map<AppLang, Map<string, string>>();
+// The parts of each language that are in.
+const loaded: Readonly<Record<Part, Set<AppLang>>> = { start: new Set(), rest: new Set() };
+const loading = new Map<string, Promise<void>>();
+
+function merge(into: Map<string, string>, parts: readonly TextTable[]): void {
+  for (const part of parts) for (const key of Object.keys(part)) into.set(key, part[key]);
+}
 
 /**
- * Makes `parts` the texts of `lang`, later parts overriding earlier ones. The loader's last step;
- * tests call it to have every language at hand without waiting.
+ * Makes `parts` the texts of `lang`, complete, later parts overriding earlier ones. Tests call it
+ * to have every language at hand without waiting.
  */
 export function installLanguageTable(lang: AppLang, ...parts: readonly TextTable[]): void {
   // A Map, so a key sent by the server such as "constructor" never finds an object's own members.
   const merged = new Map<string, string>();
-  for (const part of parts) for (const key of Object.keys(part)) merged.set(key, part[key]);
+  merge(merged, parts);
   tables.set(lang, merged);
+  loaded.start.add(lang);
+  loaded.rest.add(lang);
 }
 
-async function fetchTable(lang: AppLang): Promise<void> {
-  const [module, growth] = await Promise.all([tableModules[lang](), growthTextLoaders[lang]?.()]);
-  installLanguageTable(lang, module.default, growth ?? {});
+function install(lang: AppLang, part: Part, texts: readonly TextTable[]): void {
+  let table = tables.get(lang);
+  if (!table) {
+    table = new Map();
+    tables.set(lang, table);
+  }
+  merge(table, texts);
+  loaded[part].add(lang);
 }
 
-function loadOne(lang: AppLang): Promise<void> {
-  if (tables.has(lang)) return Promise.resolve();
-  let pending = loading.get(lang);
+async function fetchStart(lang: AppLang): Promise<void> {
+  const module = await tableModules[lang].start();
+  install(lang, 'start', [module.default]);
+}
+
+async function fetchRest(lang: AppLang): Promise<void> {
+  // The growth texts may override any text, so they go in after the start part has.
+  const [, module, growth] = await Promise.all([
+    loadPart(lang, 'start'),
+    tableModules[lang].rest(),
+    growthTextLoaders[lang]?.(),
+  ]);
+  install(lang, 'rest', [module.default, growth ?? {}]);
+}
+
+function loadPart(lang: AppLang, part: Part): Promise<void> {
+  if (loaded[part].has(lang)) return Promise.resolve();
+  const id = `${lang}:${part}`;
+  let pending = loading.get(id);
   if (!pending) {
-    pending = fetchTable(lang);
-    loading.set(lang, pending);
-    // A table that did not arrive (a chunk lost on the way) is fetched again on the next ask.
+    pending = part === 'start' ? fetchStart(lang) : fetchRest(lang);
+    loading.set(id, pending);
+    // A part that did not arrive (a chunk lost on the way) is fetched again on the next ask.
     pending.then(
-      () => loading.delete(lang),
-      () => loading.delete(lang),
+      () => loading.delete(id),
+      () => loading.delete(id),
     );
   }
   return pending;
 }
 
-/** Whether `lang` and every language it falls back to are loaded. */
+/** Whether all the texts of `lang` and of every language it falls back to are in. */
 export function isLanguageLoaded(lang: AppLang): boolean {
-  return languageChain(lang).every((source) => tables.has(source));
+  return languageChain(lang).every((source) => loaded.rest.has(source));
 }
 
-/** Loads the tables of `lang` and of the languages it falls back to; each is fetched once. */
+/** Whether the start parts of `lang` and of the languages it falls back to are in. */
+export function isLanguageStarted(lang: AppLang): boolean {
+  return languageChain(lang).every((source) => loaded.start.has(source));
+}
+
+/** Loads all the texts of `lang` and of the languages it falls back to; each part is fetched once. */
 export async function loadLanguage(lang: AppLang): Promise<void> {
   if (isLanguageLoaded(lang)) return;
-  await Promise.all(languageChain(lang).map(loadOne));
+  await Promise.all(languageChain(lang).map((source) => loadPart(source, 'rest')));
+}
+
+/**
+ * Loads only the start parts of `lang` and of its fallbacks: the splash, the login and the other
+ * ways in, the kit and the app's frame draw from them alone.
+ */
+export async function loadLanguageStart(lang: AppLang): Promise<void> {
+  if (isLanguageStarted(lang)) return;
+  await Promise.all(languageChain(lang).map((source) => loadPart(source, 'start')));
 }
 
 /**
  * Looks up texts by dotted key in one language; never fails, an unknown key comes back as it is.
  * The texts are read at each lookup, so an instance made before its language was loaded gives the
  * language's texts once it is. Until then it gives what its chain has loaded (Kurdish shows Arabic
- * while only Arabic is in), and the key itself when none of the chain is: start-up and the
- * language controller load a language before it is shown, so that is only ever a stopgap.
+ * while only Arabic is in), and the key itself when none of the chain has it: start-up loads the
+ * start part before the login shows, and signed-in pages wait for the rest (`LanguageGate`).
  */
 export class AppStrings {
   private static readonly instances = new Map<AppLang, AppStrings>();

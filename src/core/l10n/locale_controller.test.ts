@@ -161,42 +161,122 @@ describe('LocaleController.setLang', () => {
 });
 
 describe('LocaleController with tables still to load', () => {
-  // Fresh copies of the modules, so only what a test loads is in.
+  const modules = ['ar', 'en', 'ku', 'tr', 'de', 'sv'].flatMap((lang) => [`${lang}_start`, `${lang}_rest`]);
+
+  // Fresh copies of the modules, so only what a test loads is in; `evaluated` names the table
+  // modules in the order they ran.
   async function fresh(growth: Partial<Record<AppLang, () => Promise<Record<string, string>>>> = {}) {
-    let modules: { locale: typeof import('./locale_controller'); strings: typeof import('./app_strings') };
+    const evaluated: string[] = [];
+    let loaded: { locale: typeof import('./locale_controller'); strings: typeof import('./app_strings') };
     await jest.isolateModulesAsync(async () => {
       jest.doMock('../app_module/build_growth', () => ({ growthFeatures: [], growthTextLoaders: growth }));
-      modules = { locale: await import('./locale_controller'), strings: await import('./app_strings') };
+      for (const name of modules) {
+        jest.doMock(`./tables/${name}`, () => {
+          evaluated.push(name);
+          return jest.requireActual(`./tables/${name}`);
+        });
+      }
+      loaded = { locale: await import('./locale_controller'), strings: await import('./app_strings') };
     });
-    return modules!;
+    return { ...loaded!, evaluated };
   }
 
-  afterEach(() => jest.dontMock('../app_module/build_growth'));
+  /** A growth loader that answers when told to. */
+  function held() {
+    let answer!: (texts: Record<string, string>) => void;
+    let fail!: (error: Error) => void;
+    const loader = jest.fn(
+      () =>
+        new Promise<Record<string, string>>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+    return { loader, answer: (texts = {}) => answer(texts), fail: (error: Error) => fail(error) };
+  }
 
-  it('resolves its load once the stored language and its fallbacks are in', async () => {
-    const { locale, strings } = await fresh();
-    const controller = new locale.LocaleController(new FakePreferences({ app_lang: 'ku' }));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    await controller.load();
-
-    expect(controller.lang).toBe('ku');
-    expect(strings.isLanguageLoaded('ku')).toBe(true);
-    expect(strings.isLanguageLoaded('de')).toBe(false);
-    expect(controller.strings.t('splash.students')).toBe(AppStrings.of('ku').t('splash.students'));
+  afterEach(() => {
+    jest.dontMock('../app_module/build_growth');
+    for (const name of modules) jest.dontMock(`./tables/${name}`);
   });
 
-  it('switches only when the new tables are in, and a later choice wins', async () => {
+  it('starts up on the start part alone and fetches the rest right after', async () => {
+    const arabic = held();
+    const { locale, strings, evaluated } = await fresh({ ar: arabic.loader });
+
+    await locale.LocaleController.preload('ku');
+
+    expect(evaluated.filter((name) => name.endsWith('_start')).sort()).toEqual([
+      'ar_start',
+      'en_start',
+      'ku_start',
+    ]);
+    expect(locale.LocaleController.current.lang).toBe('ku');
+    expect(strings.isLanguageStarted('ku')).toBe(true);
+    expect(strings.isLanguageLoaded('ku')).toBe(false);
+    expect(locale.LocaleController.current.t('login.button')).toBe(AppStrings.of('ku').t('login.button'));
+    // The rest is on the way, not awaited.
+    expect(arabic.loader).toHaveBeenCalledTimes(1);
+
+    arabic.answer();
+    await settle();
+    expect(strings.isLanguageLoaded('ku')).toBe(true);
+    expect(evaluated.sort()).toEqual(['ar_rest', 'ar_start', 'en_rest', 'en_start', 'ku_rest', 'ku_start']);
+    expect(locale.LocaleController.current.t('absreq.attach')).toBe(AppStrings.of('ku').t('absreq.attach'));
+  });
+
+  it('applies the stored language on its start part and tells its listeners when the rest is in', async () => {
+    const german = held();
+    const { locale } = await fresh({ de: german.loader });
+    const controller = new locale.LocaleController(new FakePreferences({ app_lang: 'de' }));
+    const events: string[] = [];
+    controller.addListener(() => events.push(`${controller.lang} complete=${controller.complete}`));
+
+    await controller.load();
+    expect(events).toEqual(['de complete=false']);
+    expect(controller.strings.t('common.retry')).toBe(AppStrings.of('de').t('common.retry'));
+
+    // Every page that waits asks; one fetch answers them all.
+    const asks = [controller.completeLanguage(), controller.completeLanguage()];
+    german.answer();
+    await Promise.all(asks);
+    expect(german.loader).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['de complete=false', 'de complete=true']);
+    expect(controller.strings.t('absreq.attach')).toBe(AppStrings.of('de').t('absreq.attach'));
+  });
+
+  it('fetches a rest that did not arrive again on the next ask', async () => {
+    const english = held();
+    const { locale } = await fresh({ en: english.loader });
+    const controller = new locale.LocaleController(new FakePreferences({ app_lang: 'en' }));
+    await controller.load();
+    english.fail(new Error('chunk lost'));
+    await settle();
+    expect(controller.complete).toBe(false);
+    expect(controller.lang).toBe('en');
+
+    const again = controller.completeLanguage();
+    english.answer();
+    await again;
+    expect(english.loader).toHaveBeenCalledTimes(2);
+    expect(controller.complete).toBe(true);
+  });
+
+  it('switches only when both parts of the new language are in, and a later choice wins', async () => {
     const { locale, strings } = await fresh();
     await strings.loadLanguage('en');
     const preferences = new FakePreferences();
     const controller = new locale.LocaleController(preferences);
     const events: string[] = [];
-    controller.addListener(() => events.push(`${controller.lang} ${controller.strings.t('common.retry')}`));
+    controller.addListener(() => events.push(`${controller.lang} ${controller.strings.t('absreq.attach')}`));
 
     const german = controller.setLang('de');
     expect(controller.lang).toBe('ar');
     await german;
-    expect(events).toEqual([`de ${AppStrings.of('de').t('common.retry')}`]);
+    expect(events).toEqual([`de ${AppStrings.of('de').t('absreq.attach')}`]);
+    expect(controller.complete).toBe(true);
 
     const turkish = controller.setLang('tr');
     const english = controller.setLang('en');
@@ -204,7 +284,7 @@ describe('LocaleController with tables still to load', () => {
     await Promise.all([turkish, english]);
 
     expect(controller.lang).toBe('en');
-    expect(events.slice(1)).toEqual(['en Retry']);
+    expect(events.slice(1)).toEqual([`en ${AppStrings.of('en').t('absreq.attach')}`]);
     expect(preferences.values.get('app_lang')).toBe('en');
   });
 

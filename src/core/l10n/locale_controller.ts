@@ -1,7 +1,7 @@
 import type { Preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { parseLang, storedLangKey, type AppLang } from './app_lang';
-import { AppStrings, isLanguageLoaded, loadLanguage } from './app_strings';
+import { AppStrings, isLanguageLoaded, loadLanguage, loadLanguageStart } from './app_strings';
 
 /** Reports the chosen language code to the school server; its failures are its own to ignore. */
 export type LanguageSync = (code: string) => void | Promise<void>;
@@ -24,6 +24,8 @@ export class LocaleController extends ChangeNotifier {
   private chosen: AppLang;
   // Saves run one after another, so the stored code is always the last one chosen.
   private saving: Promise<void> = Promise.resolve();
+  // The rest of a language's texts on the way, asked for once however many pages wait for it.
+  private completing: { lang: AppLang; done: Promise<void> } | null = null;
 
   /** `initial` is the language shown until `load` has read the stored one; its tables must be in. */
   constructor(
@@ -36,12 +38,15 @@ export class LocaleController extends ChangeNotifier {
   }
 
   /**
-   * Start-up, before any controller exists: loads the tables of the stored language and makes it
-   * the one the app's controllers start in (`current`), so the first frame already speaks it.
+   * Start-up, before any controller exists: loads the start part of the stored language (all the
+   * login and the other ways in draw) and makes it the one the app's controllers start in
+   * (`current`), so the first frame already speaks it. The rest is fetched right after, unawaited.
    */
   static async preload(lang: AppLang): Promise<void> {
-    await loadLanguage(lang);
+    await loadLanguageStart(lang);
     LocaleController.current = AppStrings.of(lang);
+    // A failure here is left to the pages that need the rest: they ask again.
+    loadLanguage(lang).catch(() => {});
   }
 
   get lang(): AppLang {
@@ -52,21 +57,48 @@ export class LocaleController extends ChangeNotifier {
     return parseLang(code);
   }
 
+  /** Whether all the texts of the shown language are in, not only its start part. */
+  get complete(): boolean {
+    return isLanguageLoaded(this.lang);
+  }
+
   /**
-   * Reads the stored language, loads its tables and applies it; resolves once its texts are in, so
-   * start-up can wait for it before drawing anything. A failed read or load rejects and leaves the
-   * language as it is.
+   * Loads the rest of the shown language's texts and notifies once they are in; one fetch however
+   * often it is asked. A failure rejects, and the next ask fetches again.
+   */
+  completeLanguage(): Promise<void> {
+    const lang = this.lang;
+    if (isLanguageLoaded(lang)) return Promise.resolve();
+    if (this.completing?.lang !== lang) {
+      const done = loadLanguage(lang)
+        .then(() => {
+          if (this.lang === lang) this.notifyListeners();
+        })
+        .finally(() => {
+          if (this.completing?.done === done) this.completing = null;
+        });
+      this.completing = { lang, done };
+    }
+    return this.completing.done;
+  }
+
+  /**
+   * Reads the stored language, loads its start part and applies it; resolves once those texts are
+   * in, so start-up can wait for it before drawing the login. The rest follows in the background.
+   * A failed read or load rejects and leaves the language as it is.
    */
   async load(): Promise<void> {
     const changesBefore = this.changes;
     const stored = await this.preferences.getString(langKey);
     if (this.changes !== changesBefore) return;
     const lang = LocaleController.parse(stored);
-    await loadLanguage(lang);
+    await loadLanguageStart(lang);
     if (this.changes !== changesBefore) return;
     this.chosen = lang;
     this.apply(lang);
     this.notifyListeners();
+    // Pages that need the rest ask for it again should this fail.
+    this.completeLanguage().catch(() => {});
   }
 
   /**

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { codeLabel } from '../../../core/l10n/format';
@@ -12,6 +11,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { SectionCard } from '../../../widgets/section_card';
+import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { filesColors, SmallButton, useFilesInk } from './child_files_kit';
 import { usePhotoConsent } from '../state/use_photo_consent';
 
@@ -39,9 +39,8 @@ export function PhotoConsentSheet({
   const { consent, saving, choose } = usePhotoConsent(studentId);
   const strings = useStrings();
   const t = strings.t.bind(strings);
-  const { text, tokens, theme } = useAppTheme();
+  const { text, tokens } = useAppTheme();
   const start = useLineDirection();
-  const insets = useSafeAreaInsets();
   const ink = useFilesInk();
   const phase = consent.phase === 'empty' ? 'ready' : consent.phase;
   const status = consent.data?.status ?? 'Unknown';
@@ -59,74 +58,52 @@ export function PhotoConsentSheet({
     .filter((part) => part !== '')
     .join(' · ');
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('btn.cancel')}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier }]}
-          onPress={onClose}
-        />
+    <SheetOverlay label={t('pc.title')} dismissLabel={t('btn.cancel')} onDismiss={onClose} onSurface>
+      <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), start]}>
+        {t('pc.title')}
+      </Text>
+      <Text style={[text('body', '500', tokens.textMuted), start]}>{`${studentName} · ${t('pc.hint')}`}</Text>
+      {phase === 'loading' ? (
         <View
-          role="dialog"
-          aria-label={t('pc.title')}
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: tokens.surface, paddingBottom: 16 + insets.bottom }]}
-        >
-          <Text {...heading(2)} style={[text('titleLarge', '800', tokens.textPrimary), start]}>
-            {t('pc.title')}
-          </Text>
-          <Text
-            style={[text('body', '500', tokens.textMuted), start]}
-          >{`${studentName} · ${t('pc.hint')}`}</Text>
-          {phase === 'loading' ? (
-            <View
-              accessibilityRole="progressbar"
-              style={[styles.bar, { backgroundColor: withOpacity(filesColors.indigo, 0.3) }]}
-            />
-          ) : phase === 'error' ? (
-            <View style={styles.errorBox}>
-              <ErrorRetry onRetry={retry} />
-            </View>
-          ) : (
-            <SectionCard padding={14}>
-              <View style={styles.row}>
-                <MaterialIcons name={look.icon} size={24} color={look.color} accessible={false} />
-                <Text
-                  testID="consent-status"
-                  style={[text('subtitle', '800', look.color), styles.grow, start]}
-                >
-                  {line}
-                </Text>
-              </View>
-            </SectionCard>
-          )}
-          {phase === 'error' ? null : (
-            <View style={styles.actions}>
-              {([true, false] as const).map((allowed) => (
-                <SmallButton
-                  key={String(allowed)}
-                  label={t(allowed ? 'pc.allow' : 'pc.deny')}
-                  icon={allowed ? 'check' : 'block'}
-                  variant="filled"
-                  color={allowed ? ink.greenFill : ink.redFill}
-                  disabled={phase !== 'ready'}
-                  busy={saving}
-                  grow
-                  onPress={() => void save(allowed)}
-                />
-              ))}
-            </View>
-          )}
+          accessibilityRole="progressbar"
+          style={[styles.bar, { backgroundColor: withOpacity(filesColors.indigo, 0.3) }]}
+        />
+      ) : phase === 'error' ? (
+        <View style={styles.errorBox}>
+          <ErrorRetry onRetry={retry} />
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <SectionCard padding={14}>
+          <View style={styles.row}>
+            <MaterialIcons name={look.icon} size={24} color={look.color} accessible={false} />
+            <Text testID="consent-status" style={[text('subtitle', '800', look.color), styles.grow, start]}>
+              {line}
+            </Text>
+          </View>
+        </SectionCard>
+      )}
+      {phase === 'error' ? null : (
+        <View style={styles.actions}>
+          {([true, false] as const).map((allowed) => (
+            <SmallButton
+              key={String(allowed)}
+              label={t(allowed ? 'pc.allow' : 'pc.deny')}
+              icon={allowed ? 'check' : 'block'}
+              variant="filled"
+              color={allowed ? ink.greenFill : ink.redFill}
+              disabled={phase !== 'ready'}
+              busy={saving}
+              grow
+              onPress={() => void save(allowed)}
+            />
+          ))}
+        </View>
+      )}
+    </SheetOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, padding: 18, gap: 10 },
   errorBox: { minHeight: 220 },
   bar: { height: 2, borderRadius: 1, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,10 +1,12 @@
 import type { UploadResult } from '../../../core/media/media_uploader';
 import { ShrinkOutcome } from '../../../core/media/video_shrink';
 import { encodeBase64 } from '../../../core/utils/base64';
+import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { BehaviorTile, ClassBoard, TeacherClass } from '../../teacher';
 import type { CreatePostValues, EditPostValues } from '../data/class_feed_api';
 import { type ComposerDeps, type EditSeed, PostComposerController } from './post_composer_controller';
+import { heldClipPath } from './post_composer_rules';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const JPG = Uint8Array.from([0xff, 0xd8, 0xff, 4, 5]);
@@ -415,5 +417,71 @@ describe('PostComposerController video pick', () => {
     expect(h.shown).toEqual(message === null ? [] : [message]);
     expect(read).toHaveBeenCalledTimes(reads);
     expect(h.controller.videoPath).toBe(message === null ? 'file:///shrunk.mp4' : null);
+  });
+});
+
+describe('a picked clip the file store does not hold', () => {
+  const CLIP = Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3, 9]);
+
+  it.each([
+    ['held by the store', 'file:///clip.webm', 'file:///clip.webm'],
+    ['at a browser address', 'blob:https://app/1f2e', '/app/temp/picked-7-my_clip.webm'],
+  ])('is shrunk and read from the store when %s', async (_case, uri, expected) => {
+    const files = new FakeFileStore();
+    if (uri.startsWith('file:')) await files.writeBytes(uri, CLIP);
+    const h = await started();
+    const compressed: string[] = [];
+    h.deps.video = {
+      prepare: async () => ({
+        startSeconds: 0,
+        durationSeconds: 0,
+        wholeClip: true,
+        plan: null,
+        source: null,
+      }),
+      heldPath: (picked) =>
+        heldClipPath(
+          files,
+          async () => CLIP,
+          picked,
+          () => 7,
+        ),
+      compress: async (path) => {
+        compressed.push(path);
+        return new ShrinkOutcome(path, CLIP.length, null, null);
+      },
+      posterFrame: async () => null,
+      cover: async () => null,
+      readBytes: (path) => files.readBytes(path),
+    };
+    h.picker.nextVideo = h.picker.file('my clip.webm', CLIP, { uri });
+    await h.controller.pickVideo();
+    expect(compressed).toEqual([expected]);
+    expect(h.shown).toEqual([]);
+    expect(h.controller.videoPath).toBe(expected);
+  });
+
+  it('is refused with the video message when its bytes cannot be copied', async () => {
+    const h = await started();
+    const compress = jest.fn();
+    h.deps.video = {
+      prepare: async () => ({
+        startSeconds: 0,
+        durationSeconds: 0,
+        wholeClip: true,
+        plan: null,
+        source: null,
+      }),
+      heldPath: (picked) =>
+        heldClipPath(new FakeFileStore(), () => Promise.reject(new Error('gone')), picked),
+      compress,
+      posterFrame: async () => null,
+      cover: async () => null,
+      readBytes: async () => CLIP,
+    };
+    h.picker.nextVideo = h.picker.file('clip.webm', CLIP, { uri: 'blob:https://app/gone' });
+    await h.controller.pickVideo();
+    expect(h.shown).toEqual(['cpost.videoFailed']);
+    expect(compress).not.toHaveBeenCalled();
   });
 });

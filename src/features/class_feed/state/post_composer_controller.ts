@@ -322,11 +322,17 @@ export class PostComposerController extends ChangeNotifier {
     }
     const window = await video.prepare(picked.uri);
     if (!window || this.closed) return;
+    const held = video.heldPath ? await video.heldPath(picked).catch(() => null) : picked.uri;
+    if (this.closed) return;
+    if (held === null) {
+      this.deps.show(this.deps.t('cpost.videoFailed'));
+      return;
+    }
     const progress = new PublishProgress();
     const outcome = await this.deps.withProgress(
       progress,
       video
-        .compress(picked.uri, VIDEO_CAP_BYTES, {
+        .compress(held, VIDEO_CAP_BYTES, {
           plan: window.plan,
           probed: window.source,
           ...(window.wholeClip

@@ -6,7 +6,8 @@ import type { MediaUploader, MyStorage } from '../../../core/media/media_uploade
 import type { PublishProgress } from '../../../core/media/publish_progress';
 import type { CompressOptions, ShrinkOutcome } from '../../../core/media/video_shrink';
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
-import type { MediaPicker } from '../../../platform/media_picker';
+import type { FileStore } from '../../../platform/file_store';
+import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
 import type { ClassBoard, SubjectOption, TeacherClass } from '../../teacher';
 import type { ClassFeedApi } from '../data/class_feed_api';
 
@@ -58,6 +59,8 @@ export interface EditSeed {
 /** The video half of the media pipeline; absent where the phone cannot process clips. */
 export interface ComposerVideo {
   prepare(path: string): Promise<ClipWindow | null>;
+  /** A path the file store holds for the picked clip: its own, or a copy of its bytes. */
+  heldPath?(picked: PickedMedia): Promise<string>;
   compress(path: string, capBytes: number, options: CompressOptions): Promise<ShrinkOutcome | null>;
   posterFrame(path: string, atMs: number): Promise<Uint8Array | null>;
   cover(path: string): Promise<Uint8Array | null>;
@@ -115,4 +118,22 @@ export function collectPoll(on: boolean, fields: readonly string[]): string[] | 
   if (!on) return null;
   const options = fields.map((f) => f.trim()).filter((f) => f !== '');
   return options.length >= MIN_POLL_OPTIONS ? options : null;
+}
+
+/**
+ * The web's picker hands over a browser address the file store does not hold, so the shrinker and
+ * the uploader could not read the clip: its bytes are copied into the store's temporary folder.
+ */
+export async function heldClipPath(
+  files: Pick<FileStore, 'exists' | 'writeBytes' | 'tempDir' | 'join'>,
+  read: (picked: PickedMedia) => Promise<Uint8Array>,
+  picked: PickedMedia,
+  now: () => number = Date.now,
+): Promise<string> {
+  if (await files.exists(picked.uri).catch(() => false)) return picked.uri;
+  const name = picked.name.replace(/[^\w.-]+/g, '_') || 'clip';
+  // Sign-out clears the temporary folder, and the copy with it.
+  const path = files.join(files.tempDir, `picked-${now()}-${name}`);
+  await files.writeBytes(path, await read(picked));
+  return path;
 }

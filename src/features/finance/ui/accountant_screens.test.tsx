@@ -239,8 +239,12 @@ describe('the accountant home', () => {
     await openHome(h);
     fireEvent.press(screen.getByTestId('tool-reminders'));
     await settle();
+    // The question is a dialog named by its title.
+    const dialog = screen.getByLabelText('Remind every debtor');
+    expect(dialog.props.role).toBe('dialog');
+    const asked = within(dialog);
     expect(
-      screen.getByText(
+      asked.getByText(
         'Send a payment reminder to 12 families? Anyone reminded in the last 3 days is skipped.',
       ),
     ).toBeTruthy();

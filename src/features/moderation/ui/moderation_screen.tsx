@@ -3,6 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolate } from '../../../core/l10n/bidi';
+import { codeLabel } from '../../../core/l10n/format';
+import { useLineDirection } from '../../../core/l10n/line_direction';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -21,16 +24,20 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 const amber = FixedColors.amberStrong;
 const red = FixedColors.red;
 
-/** "Reason: …", and the reporter after a bullet when the report names one. */
+/**
+ * "Reason: …", and the reporter after a bullet when the report names one. The reason is the
+ * reporter's own words and keeps its own direction inside the translated line.
+ */
 export function reasonLine(report: ModReport, reasonLabel: string): string {
-  const line = `${reasonLabel}: ${report.reason}`;
-  return report.reporterName !== null ? `${line}  •  ${report.reporterName}` : line;
+  const line = `${reasonLabel}: ${isolate(report.reason)}`;
+  return report.reporterName !== null ? `${line}  •  ${isolate(report.reporterName)}` : line;
 }
 
 /** Open reports against posts, comments and messages: hide the content or dismiss the report. */
 export function ModerationScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
+  const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const queue = useModerationQueue();
   const { reports } = queue;
@@ -52,15 +59,17 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
             <View style={[styles.square, { backgroundColor: withOpacity(amber, 0.14) }]}>
               <MaterialIcons name="flag" size={20} color={amber} />
             </View>
-            <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
-              {report.targetType}
+            <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow, start]}>
+              {codeLabel(strings, 'mod.target', report.targetType)}
             </Text>
             <Text style={text('captionLarge', '400', tokens.textMuted)}>{report.date}</Text>
           </View>
-          <Text style={[text('bodyLarge', '400', tokens.textPrimary), styles.preview]}>{report.preview}</Text>
+          <Text style={[text('bodyLarge', '400', tokens.textPrimary), styles.preview, start]}>
+            {isolate(report.preview)}
+          </Text>
           <View style={[styles.reason, { backgroundColor: withOpacity(red, 0.08) }]}>
             <MaterialIcons name="report" size={16} color={red} />
-            <Text style={[text('bodySmall', '600', red), styles.grow]}>
+            <Text style={[text('bodySmall', '600', red), styles.grow, start]}>
               {reasonLine(report, strings.t('mod.reason'))}
             </Text>
           </View>

@@ -123,6 +123,8 @@ describe('deciding on a request from the round', () => {
     const { client } = await open(day([], [request]));
     fireEvent.press(screen.getByText('Decline'));
     expect(screen.getByPlaceholderText('Note to the family (optional)')).toBeTruthy();
+    // Named, so a screen reader and the browser's Escape find it as a dialog.
+    expect(screen.UNSAFE_getByProps({ role: 'dialog', 'aria-label': 'Decline' })).toBeTruthy();
     if (note === null) fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
     else {
       fireEvent.changeText(screen.getByTestId('skipReasonField'), note);

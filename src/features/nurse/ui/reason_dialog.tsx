@@ -22,7 +22,11 @@ function ReasonDialog({ prompt, onClose }: { prompt: ReasonPrompt; onClose: (tex
   const [value, setValue] = useState('');
   const cancel = () => onClose(null);
   return (
-    <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
+    <AppDialog
+      onDismiss={cancel}
+      label={strings.t(prompt.title)}
+      style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
+    >
       <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
         {strings.t(prompt.title)}
       </Text>

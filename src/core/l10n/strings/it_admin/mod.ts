@@ -41,4 +41,29 @@ export const mod = {
     de: 'Ausblenden',
     sv: 'Dölj',
   },
+  // What a report is about, as the server names it.
+  'mod.target.Post': {
+    en: 'Post',
+    ar: 'منشور',
+    ku: 'پۆست',
+    tr: 'Gönderi',
+    de: 'Beitrag',
+    sv: 'Inlägg',
+  },
+  'mod.target.Comment': {
+    en: 'Comment',
+    ar: 'تعليق',
+    ku: 'لێدوان',
+    tr: 'Yorum',
+    de: 'Kommentar',
+    sv: 'Kommentar',
+  },
+  'mod.target.Message': {
+    en: 'Message',
+    ar: 'رسالة',
+    ku: 'نامە',
+    tr: 'Mesaj',
+    de: 'Nachricht',
+    sv: 'Meddelande',
+  },
 } satisfies NamespaceTable<'mod'>;
