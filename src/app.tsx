@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { appLinking, useSessionPagesGuard } from './app_linking';
+import { buildLinking, useSessionPagesGuard } from './app_linking';
 import { DirectionalRoot } from './app_shell/directional_root';
-import { appRoutes, routeComponent, type AppRoute } from './app_routes';
+import { routeComponent, type AppRoute } from './app_route';
 import { schoolDisplayName, type SchoolBrandController } from './core/branding/school_brand_controller';
 import { isRtl } from './core/l10n/app_lang';
 import type { StringKey } from './core/l10n/app_strings';
@@ -15,24 +15,29 @@ import type { ConnectivityController } from './core/network/connectivity_control
 import type { ServerHealthController } from './core/network/server_health_controller';
 import { useAppTheme } from './core/theme/theme_context';
 import { useNotifier } from './core/utils/use_notifier';
-import { AuthGate, SIGNED_OUT_ROUTES, useAuth } from './features/auth';
-import { RoleShell } from './features/shell';
+import { AuthGate, authFeature, SIGNED_OUT_ROUTES, useAuth } from './features/auth';
 import { guardedPage, useRouteGuard } from './route_guard';
+import type { SessionCode } from './session_code';
 import { AppBanners } from './widgets/app_banners';
-import { LanguageGate } from './widgets/language_gate';
-import { ShareIntakeGate } from './widgets/media/share_intake_gate';
+import { ScreenLoading } from './widgets/screen_loading';
 
 export interface SchoolAppProps {
   brand: SchoolBrandController;
   connectivity: ConnectivityController;
   health: ServerHealthController;
+  /** The signed-in session's pages and home; none while only the ways in are there. */
+  session: SessionCode | null;
+  /** Just signed in: Home, whatever way in the address still names. */
+  startAtHome?: boolean;
 }
 
 const Stack = createNativeStackNavigator();
 
+const waysInRoutes: readonly AppRoute[] = authFeature.routes;
 // Addresses and the browser's history on the web only: on the phone no outside link opens a page,
 // since each would be a way in for any other app.
-const linking = Platform.OS === 'web' ? appLinking : undefined;
+const web = Platform.OS === 'web';
+const waysInLinking = web ? buildLinking(waysInRoutes, {}) : undefined;
 
 const gatedPages = new Map<string, ComponentType<object>>();
 
@@ -53,22 +58,24 @@ function pageComponent(route: AppRoute): () => ComponentType<object> {
 }
 
 // The splash plays before the app's tree exists (see boot.tsx): the first page is the gate.
-function Home() {
-  return (
-    <AuthGate
-      signedIn={
-        <LanguageGate>
-          <ShareIntakeGate>
-            <RoleShell />
-          </ShareIntakeGate>
-        </LanguageGate>
-      }
-    />
-  );
+// Until the session's code is composed, a signed-in user sees the quiet page of a loading one.
+const homes = new Map<ComponentType | null, ComponentType>();
+function homeFor(SignedInHome: ComponentType | null): ComponentType {
+  let home = homes.get(SignedInHome);
+  if (!home) {
+    const signedIn = SignedInHome ? <SignedInHome /> : <ScreenLoading />;
+    home = function Home() {
+      return <AuthGate signedIn={signedIn} />;
+    };
+    homes.set(SignedInHome, home);
+  }
+  return home;
 }
 
+const atHome = { routes: [{ name: 'Home' }] };
+
 /** The root application: banners above the navigator, text direction and theme. */
-export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
+export function SchoolApp({ brand, connectivity, health, session, startAtHome = false }: SchoolAppProps) {
   const locale = useLocale();
   const strings = useStrings();
   const auth = useAuth();
@@ -81,6 +88,9 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
   const pageTitle = (route: AppRoute, key: StringKey) =>
     locale.complete || SIGNED_OUT_ROUTES.has(route.name) ? strings.t(key) : '';
   const headerFont = text('titleLarge', '700');
+  const routes = session?.routes ?? waysInRoutes;
+  const linking = web ? (session?.linking ?? waysInLinking) : undefined;
+  const Home = homeFor(session?.SignedInHome ?? null);
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = dark ? DarkTheme : DefaultTheme;
@@ -102,6 +112,7 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
         <NavigationContainer
           ref={appNavigatorKey}
           linking={linking}
+          initialState={startAtHome ? atHome : undefined}
           theme={navigationTheme}
           direction={direction}
           documentTitle={{ formatter: () => schoolDisplayName(brand, strings) }}
@@ -116,7 +127,7 @@ export function SchoolApp({ brand, connectivity, health }: SchoolAppProps) {
             }}
           >
             <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-            {appRoutes.map((route) => (
+            {routes.map((route) => (
               <Stack.Screen
                 key={route.name}
                 name={route.name}

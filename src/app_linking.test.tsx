@@ -9,15 +9,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  appLinking,
-  holdsSessionPages,
-  kebabCase,
-  routePath,
-  tabPath,
-  useSessionPagesGuard,
-} from './app_linking';
+import { holdsSessionPages, kebabCase, routePath, tabPath, useSessionPagesGuard } from './app_linking';
 import { appRoutes } from './app_routes';
+import { appLinking } from './session';
 import type { AuthStatus } from './features/auth';
 import { shellPlans } from './features/shell/shell_tabs';
 import { ChangeNotifier } from './core/utils/change_notifier';

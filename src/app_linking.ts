@@ -8,9 +8,9 @@ import type {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { appRoutes, type AppRoute } from './app_routes';
+import type { AppRoute } from './app_route';
 import { SIGNED_OUT_ROUTES, type AuthController, type AuthStatus } from './features/auth';
-import { shellPlans, type ShellPlan } from './features/shell/shell_tabs';
+import type { ShellPlan } from './features/shell/shell_tabs';
 
 /** "TeacherThread" → "teacher-thread". */
 export function kebabCase(name: string): string {
@@ -54,8 +54,6 @@ export function buildLinking(
     config: { initialRouteName: 'Home', screens: screens as PathConfigMap<ParamListBase> },
   };
 }
-
-export const appLinking = buildLinking(appRoutes, shellPlans);
 
 /**
  * Whether the root stack holds a page that only a signed-in user may see, while nobody is: after

@@ -1,23 +1,29 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
 import { reportZoneError } from './app_shell/zone_errors';
-import { SchoolApp } from './app';
+import { SchoolApp, type SchoolAppProps } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
-import { createTreeServices, FeatureProviders } from './tree_services';
+import { createTreeServices, FeatureProviders, type TreeServices } from './tree_services';
+import { sessionCode } from './session_code';
+import { waysIn } from './ways_in';
 import { AppConfig } from './core/config/app_config';
 import { CrashReporter } from './core/crash_reporter';
+import { TokenStore } from './core/storage/token_store';
 import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
+import { withTimeout } from './core/utils/with_timeout';
 import { HomeLayoutProvider } from './core/layout/home_tiles';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
+import type { PlatformPorts } from './platform/platform_ports';
 import type { StartupPorts } from './platform/startup_ports';
 import { AppServicesProvider } from './widgets/app_services_context';
 import { BrandLogoProvider } from './widgets/brand_logo';
@@ -34,6 +40,40 @@ const FRAMEWORK_KIND = 'framework';
 function reportFrameworkError(error: Error, componentStack: string): void {
   logger.error(`Framework error: ${error.message}`);
   CrashReporter.report(FRAMEWORK_KIND, error, `${error.stack ?? ''}\n${componentStack}`);
+}
+
+/**
+ * The app as the ways in draw it until the session's features are composed and somebody is
+ * signed in; from then on (in this tree) the app inside every feature's providers. The switch
+ * remounts the navigator, so it is made only once the sign-in screen has gone, and the new one
+ * starts at Home rather than at the address of the way in that was used.
+ */
+function SessionSlot({ tree, app }: { tree: TreeServices; app: Omit<SchoolAppProps, 'session'> }) {
+  const code = useNotifier(tree.session).code;
+  const auth = useNotifier(tree.services.get('auth'));
+  // The status as the controller last told it: a sign-in sets it before the user's stores are
+  // bound, and composing the session's features meanwhile must not draw the shell early.
+  const [told, setTold] = useState({ version: auth.version, status: auth.status });
+  if (told.version !== auth.version) setTold({ version: auth.version, status: auth.status });
+  const status = told.version === auth.version ? told.status : auth.status;
+  const [drawn, setDrawn] = useState(code !== null);
+  const [fresh, setFresh] = useState(false);
+  if (!drawn && code !== null && status === 'signedIn') {
+    setDrawn(true);
+    setFresh(true);
+  }
+  const waiting = !drawn && status !== 'unknown';
+  // Fetched while the user is on the sign-in screen, so that signing in rarely waits for it.
+  useEffect(() => {
+    if (!waiting) return;
+    return soonOrAtFirstTouch(() => tree.prefetchSession());
+  }, [waiting, tree]);
+  if (!drawn || code === null) return <SchoolApp {...app} session={null} />;
+  return (
+    <FeatureProviders services={tree.services} modules={code.features}>
+      <SchoolApp {...app} session={code} startAtHome={fresh} />
+    </FeatureProviders>
+  );
 }
 
 interface ComposedRootProps {
@@ -69,8 +109,8 @@ function ComposedRoot({ composition, composer, brandRelay, onMounted }: Composed
         >
           <BrandLogoProvider brand={brand}>
             <HomeLayoutProvider controller={services.get('homeLayout')}>
-              <FeatureProviders services={services}>
-                <SchoolApp brand={brand} connectivity={connectivity} health={health} />
+              <FeatureProviders services={services} modules={waysIn}>
+                <SessionSlot tree={tree} app={{ brand, connectivity, health }} />
                 <MessengerHost />
                 <ThemeSheetHost />
                 <WhatsNewHost />
@@ -97,6 +137,37 @@ export interface ComposedAppProps {
   onMounted: () => void;
 }
 
+const STORAGE_MS = 3_000;
+// On the web the session's code is the longest task after the sign-in screen's: it starts when
+// the user first touches the page, or once the screen has long settled. In a single bundle it is
+// only required, soon after the screen's first frames.
+const PREFETCH_MS = Platform.OS === 'web' ? 8_000 : 1_500;
+const TOUCH_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Runs `run` once, after a while or at the first touch or key on the web page; returns a cancel. */
+function soonOrAtFirstTouch(run: () => void): () => void {
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  const cancel = () => {
+    clearTimeout(timer);
+    if (web) for (const name of TOUCH_EVENTS) window.removeEventListener(name, once, true);
+  };
+  const once = () => {
+    cancel();
+    run();
+  };
+  const timer = setTimeout(once, PREFETCH_MS);
+  if (web) for (const name of TOUCH_EVENTS) window.addEventListener(name, once, true);
+  return cancel;
+}
+
+async function hasStoredSession(platform: PlatformPorts): Promise<boolean> {
+  try {
+    return (await withTimeout(new TokenStore(platform.secureStorage).accessToken(), STORAGE_MS)) !== null;
+  } catch {
+    return false;
+  }
+}
+
 function start(startup: StartupPorts, theme: ThemeController): Composer {
   const platform = createPlatform(startup);
   prepareProcess(platform);
@@ -120,6 +191,9 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
       // Should the tables not load (a lost connection on the web), the tree's own language load
       // tries again.
       await LocaleController.preload(lang).catch(() => {});
+      // A stored session draws no sign-in screen: its code comes before the first tree, which then
+      // composes every feature at once.
+      if (await hasStoredSession(platform)) await sessionCode.load();
       await composer.compose(false);
     })().catch(reportZoneError);
   }, [composer, lang]);

@@ -1,4 +1,3 @@
-import type { FeatureModule } from './core/app_module/feature_module';
 import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
 import { installDataScope } from './core/data/data_scope';
@@ -14,8 +13,7 @@ import { TokenStore } from './core/storage/token_store';
 import { ThemeController } from './core/theme/theme_controller';
 import { ChangeNotifier } from './core/utils/change_notifier';
 import { AuthApi, type AuthController } from './features/auth';
-import { PushService } from './features/push';
-import { features } from './feature_list';
+import { PushService } from './features/push/push_service';
 import type { PlatformPorts } from './platform/platform_ports';
 
 /** The live services of one composition. */
@@ -47,7 +45,7 @@ export function prepareProcess(platform: PlatformPorts): void {
   );
   installDownloadFiles(platform.files);
   installScreenCapture(platform.screenCapture);
-  for (const feature of features as readonly FeatureModule[]) feature.prepareProcess?.(platform);
+  // Each feature's own set-up runs with its first composition (its code may come later).
 }
 
 /**

@@ -11,25 +11,49 @@ import { ConnectivityController } from './core/network/connectivity_controller';
 import { ServerHealthController } from './core/network/server_health_controller';
 import { SnapshotStore, snapshotUserStore } from './core/storage/snapshot_store';
 import { UserPreferences } from './core/storage/user_preferences';
-import { tabScreens } from './app_routes';
+import { ChangeNotifier } from './core/utils/change_notifier';
 import type { Composer, Composition } from './composition';
-import { features } from './feature_list';
+import { sessionCode, type SessionCode, type SessionLoader } from './session_code';
+import { waysIn } from './ways_in';
+
+/** The features of a signed-in session in one tree: none until their code is there and composed. */
+export class TreeSession extends ChangeNotifier {
+  private composedCode: SessionCode | null = null;
+
+  get code(): SessionCode | null {
+    return this.composedCode;
+  }
+
+  /** Called once the session's features are composed into the tree's services. */
+  composed(code: SessionCode): void {
+    this.composedCode = code;
+    this.notifyListeners();
+  }
+}
 
 /** The services one interface tree lives on, made when it mounts and disposed when it goes. */
 export interface TreeServices {
   readonly services: ServiceLookup;
+  readonly session: TreeSession;
+  /** Fetches the session's code ahead of need, without composing it. */
+  prefetchSession(): void;
   dispose(): void;
 }
 
+// Each feature's process-wide set-up runs once, before its first composition.
+const preparedCode = new WeakSet<SessionCode>();
+
 /**
- * Composes the core's controllers, then every feature in the order of the list, each reading the
- * services of those before it by name.
+ * Composes the core's controllers, then the ways in, then (once their code is there: at once when
+ * it already is) every other feature in the order of the list, each reading the services of those
+ * before it by name.
  */
 export function createTreeServices(
   composition: Composition,
   composer: Pick<Composer, 'restart'>,
   onError: (error: unknown) => void,
-  modules: readonly FeatureModule[] = features,
+  modules: readonly FeatureModule[] = waysIn,
+  loader: SessionLoader = sessionCode,
 ): TreeServices {
   const { platform, apiClient } = composition;
   const registry = new ServiceRegistry();
@@ -49,6 +73,9 @@ export function createTreeServices(
   });
   const health = new ServerHealthController(apiClient, platform.appLifecycle);
   const homeLayout = new HomeLayoutController(apiClient, platform.preferences, platform.appLifecycle);
+  const session = new TreeSession();
+  let disposed = false;
+  let sessionComposing: Promise<void> | null = null;
   registry.provideAll({
     platform,
     apiClient,
@@ -68,16 +95,45 @@ export function createTreeServices(
     userPreferences,
     userStores: () => userStores,
     restartComposedApp: composer.restart,
-    tabScreens,
+    sessionReady: () =>
+      (sessionComposing ??= loader.load().then((code) => {
+        // A tree gone before the code came composes nothing: its waiters are dropped with it.
+        if (disposed) return new Promise<void>(() => {});
+        composeSession(code);
+      })),
   });
 
   const composed: ComposedFeature[] = [];
-  for (const feature of modules) {
-    const part = feature.compose?.(registry);
-    if (!part) continue;
-    composed.push(part);
-    if (part.services) registry.provideAll(part.services);
-    if (part.userStores) userStores.push(...part.userStores);
+  const composeAll = (list: readonly FeatureModule[]): ComposedFeature[] => {
+    const parts: ComposedFeature[] = [];
+    for (const feature of list) {
+      const part = feature.compose?.(registry);
+      if (!part) continue;
+      parts.push(part);
+      if (part.services) registry.provideAll(part.services);
+      if (part.userStores) userStores.push(...part.userStores);
+    }
+    composed.push(...parts);
+    return parts;
+  };
+  let started = false;
+  const composeSession = (code: SessionCode): void => {
+    if (!preparedCode.has(code)) {
+      preparedCode.add(code);
+      code.prepareProcess(platform);
+    }
+    registry.provide('tabScreens', code.tabScreens);
+    const parts = composeAll(code.features);
+    if (started) for (const part of parts) part.start?.();
+    session.composed(code);
+  };
+
+  composeAll(modules);
+  // Code already there (an account switch, a session stored at start): composed at once, as one list.
+  const loaded = loader.loaded;
+  if (loaded) {
+    composeSession(loaded);
+    sessionComposing = Promise.resolve();
   }
   const auth = registry.get('auth');
   composition.auth = auth;
@@ -93,11 +149,15 @@ export function createTreeServices(
 
   void brand.bootstrap();
   locale.load().catch(onError);
+  started = true;
   for (const part of composed) part.start?.();
 
   return {
     services: registry,
+    session,
+    prefetchSession: () => void loader.load(),
     dispose() {
+      disposed = true;
       unlisten();
       for (const part of [...composed].reverse()) part.dispose?.();
       homeLayout.dispose();
@@ -113,11 +173,11 @@ export function createTreeServices(
 export function FeatureProviders({
   services,
   children,
-  modules = features,
+  modules,
 }: {
   services: ServiceLookup;
   children: ReactNode;
-  modules?: readonly FeatureModule[];
+  modules: readonly FeatureModule[];
 }) {
   const overlays = modules.flatMap((feature) => feature.overlays ?? []);
   let tree: ReactNode = (

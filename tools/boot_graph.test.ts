@@ -79,3 +79,20 @@ describe('the entry that draws the splash', () => {
     expect(heavy).toEqual([]);
   });
 });
+
+describe('the app behind the splash, before anybody signs in', () => {
+  const { files, packages } = staticGraph(join(root, 'src/composed_app.tsx'));
+  const local = [...files].map((file) => relative(root, file));
+
+  it('holds the ways in and none of the features of a signed-in session', () => {
+    // Besides sign-in: the push service the session is composed with, and which shells open a page.
+    const allowed = /^src\/features\/(auth\/|push\/push_service\.ts$|shell\/shell_choice\.ts$)/;
+    expect(local.filter((file) => file.startsWith('src/features/') && !allowed.test(file))).toEqual([]);
+    expect(local).not.toContain('src/feature_list.ts');
+    expect(local).not.toContain('src/session.tsx');
+  });
+
+  it('leaves the map and screenshot libraries to the pages that use them', () => {
+    expect([...packages].filter((name) => /maplibre|html2canvas|view-shot/.test(name))).toEqual([]);
+  });
+});

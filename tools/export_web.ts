@@ -15,6 +15,10 @@ export function runExpoExport(args: readonly string[], options: SpawnSyncOptions
   }
 }
 
+// The web build drops the exports nothing imports (the component kit's index is most of them);
+// the Android bundle keeps its plain graph.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web build with the given build settings into outDir. */
 export function exportWeb(
   outDir: string,
@@ -25,6 +29,7 @@ export function exportWeb(
     stdio: options.stdio ?? 'inherit',
     env: {
       ...process.env,
+      ...TREE_SHAKING,
       ...options.env,
       API_BASE_URL: settings.apiBaseUrl,
       WEB_BASE_URL: settings.webBaseUrl,

@@ -42,6 +42,11 @@ export interface AppServices {
   userStores: () => readonly UserStore[];
   /** Composes the app again (an account switch); resolves once the new tree is mounted. */
   restartComposedApp: () => Promise<void>;
+  /**
+   * Resolves once every feature of a signed-in session is composed; on the web their code is
+   * fetched first. Nothing of a signed-in user is drawn or bound before.
+   */
+  sessionReady: () => Promise<void>;
   /** The screen of every shell tab, collected from the features. */
   tabScreens: Readonly<Record<TabScreenKey, FeatureTab>>;
 }

@@ -127,6 +127,7 @@ export const authFeature = defineFeature({
         files: platform.files,
         clearImageCache: () => platform.imageCache.clear(),
         stores: services.get('userStores'),
+        storesReady: services.get('sessionReady'),
         updateChecker: new UpdateChecker(platform.urlOpener),
         restartComposedApp: services.get('restartComposedApp'),
         // Looked up at sign-out: the messages feature composes after the session.

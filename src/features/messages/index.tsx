@@ -37,7 +37,7 @@ export {
   type FamilyThreadDeps,
   type LocalStatus,
 } from './state/family_thread_controller';
-export { openConversationId, setOpenConversationId } from './state/open_conversation';
+export { openConversationId, setOpenConversationId } from '../../core/navigation/open_conversation';
 // The chat elements the staff thread shares live in src/widgets/chat.
 export { availableNow, avatarColor } from './ui/home_layout';
 

@@ -1,6 +1,6 @@
 import { FakePushMessaging, pushMessage } from '../../platform/fake_push_messaging';
 import type { LocalNotification } from '../../platform/push_messaging';
-import { setOpenConversationId } from '../messages/state/open_conversation';
+import { setOpenConversationId } from '../../core/navigation/open_conversation';
 import { DEFAULT_CHANNEL, PushService, URGENT_CHANNEL, type PushPayload } from './push_service';
 
 function handlers() {

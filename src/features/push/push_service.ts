@@ -6,7 +6,7 @@ import type {
   PushMessage,
   PushMessaging,
 } from '../../platform/push_messaging';
-import { openConversationId } from '../messages';
+import { openConversationId } from '../../core/navigation/open_conversation';
 
 import type {
   PushControl,

@@ -474,6 +474,27 @@ describe('after sign-in', () => {
     expect(seen[0]).toBe('KQZ.u-anna');
   });
 
+  it('signs in only once the code of every store has come', async () => {
+    let arrive = () => {};
+    const storesReady = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    h.controller.dispose();
+    h.controller = h.recompose({ storesReady });
+    await h.controller.bootstrap();
+    const shown: string[] = [];
+    h.controller.subscribe(() => shown.push(h.controller.status));
+    void h.controller.signIn('anna', 'pw');
+    await settle(100);
+    expect(storesReady).toHaveBeenCalled();
+    expect(shown).not.toContain('signedIn');
+    expect(h.snapshots.currentScope).toBe('');
+
+    arrive();
+    await settle(200);
+    expect(h.controller.status).toBe('signedIn');
+    expect(shown.filter((status) => status === 'signedIn').length).toBeGreaterThan(0);
+    expect(h.snapshots.currentScope).toBe('KQZ.u-anna');
+  });
+
   it('reports a language change to the server only while a user is signed in', async () => {
     await h.controller.bootstrap();
     h.controller.reportLanguage('sv');

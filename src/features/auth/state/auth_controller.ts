@@ -75,6 +75,8 @@ export interface AuthControllerOptions {
    * looked up when first needed, since the features that own them compose after the session.
    */
   stores?: readonly UserStore[] | (() => readonly UserStore[]);
+  /** Resolves once every feature that owns a store is composed: their code may still be on the way. */
+  storesReady?: () => Promise<void>;
   updateChecker?: Pick<UpdateChecker, 'check'>;
   /** Composes the app again for an account switch; resolves once the new tree is mounted. */
   restartComposedApp?: () => Promise<void>;
@@ -132,6 +134,7 @@ export class AuthController extends ChangeNotifier {
       tokens,
       preferences: options.preferences,
       stores: options.stores ?? [],
+      storesReady: options.storesReady,
       updateChecker: options.updateChecker,
       onPush: (title, body, data) => this.onPush?.(title, body, data),
       onPushOpened: async (payload) => {

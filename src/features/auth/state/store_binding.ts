@@ -23,6 +23,7 @@ export interface StoreBindingDeps {
   tokens: TokenStore;
   preferences: Preferences;
   stores: readonly UserStore[] | (() => readonly UserStore[]);
+  storesReady?: () => Promise<void>;
   updateChecker?: Pick<UpdateChecker, 'check'>;
   onPush: (title: string | null, body: string | null, data: PushPayload) => void;
   /** Opens what a tapped notification names. */
@@ -38,7 +39,7 @@ export class StoreBinding {
 
   constructor(private readonly deps: StoreBindingDeps) {
     const stores = deps.stores;
-    this.binder = new UserStoreBinder(typeof stores === 'function' ? stores : () => stores);
+    this.binder = new UserStoreBinder(typeof stores === 'function' ? stores : () => stores, deps.storesReady);
   }
 
   /** Silences every store: nothing queued for the user on screen goes out with other tokens. */

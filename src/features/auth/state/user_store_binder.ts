@@ -11,7 +11,11 @@ export class UserStoreBinder {
   // Bumped whenever the stores are released: a bind begun before stops.
   private epoch = 0;
 
-  constructor(private readonly stores: () => readonly UserStore[]) {}
+  constructor(
+    private readonly stores: () => readonly UserStore[],
+    /** Until it resolves, some stores may not be listed yet: every bind and clear waits for it. */
+    private readonly ready: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /** Silences and forgets every store that can be released; the next bind starts afresh. */
   release(): number {
@@ -32,6 +36,8 @@ export class UserStoreBinder {
    */
   async bind(userId: string): Promise<boolean> {
     const epoch = this.release();
+    await this.ready();
+    if (epoch !== this.epoch) return false;
     const stores = this.stores();
     let bound = 0;
     for (const store of stores) {
@@ -52,6 +58,7 @@ export class UserStoreBinder {
 
   /** Deletes what the stores hold; one that resists does not keep the others from clearing. */
   async clear(): Promise<void> {
+    await this.ready();
     for (const store of this.stores()) {
       try {
         await store.clear?.();

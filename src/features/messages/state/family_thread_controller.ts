@@ -10,7 +10,7 @@ import { type ChatOutbox, OutboxMessage } from './chat_outbox';
 import { type LocalStatus, noView, pendingMessage, previewOf, type ThreadView } from './family_messages';
 import { FamilyPendingCopies } from './family_pending';
 import { chatSenderOver } from './outbox_stores';
-import { setOpenConversationId } from './open_conversation';
+import { setOpenConversationId } from '../../../core/navigation/open_conversation';
 import { globalTimers, hourMinute, lastSeenTime, newClientId, type Timers, TypingPing } from './thread_clock';
 import { ThreadWindow } from './thread_window';
 

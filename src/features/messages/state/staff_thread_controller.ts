@@ -17,7 +17,7 @@ import {
   type TeacherMessage,
   TeacherThread,
 } from '../data/message_records';
-import { setOpenConversationId } from './open_conversation';
+import { setOpenConversationId } from '../../../core/navigation/open_conversation';
 import { sendSharedItems } from './shared_items';
 import { StaffMessageActions } from './staff_message_actions';
 import { staffPreview } from './staff_messages';

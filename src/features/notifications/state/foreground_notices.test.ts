@@ -1,7 +1,7 @@
 import { ServerHealthController } from '../../../core/network/server_health_controller';
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { FakeHaptics } from '../../../platform/fake_haptics';
-import { setOpenConversationId } from '../../messages/state/open_conversation';
+import { setOpenConversationId } from '../../../core/navigation/open_conversation';
 import { AppNotification, NotificationInbox } from '../models/app_notification';
 import {
   BANNER_MS,
