@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackAction } from '../back_action';
 import { useStrings } from '../../core/l10n/locale_context';
 import { argb, withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/theme_context';
@@ -174,6 +175,7 @@ export function AvatarPickerHost({
   useNotifier(requests);
   const current = requests.current;
   const close = (avatar: string | null) => requests.close(avatar);
+  useBackAction(current !== null, () => close(null));
   return (
     <Modal visible={current !== null} transparent animationType="slide" onRequestClose={() => close(null)}>
       {current ? (

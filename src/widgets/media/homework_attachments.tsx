@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackAction } from '../back_action';
 import type { AppStrings } from '../../core/l10n/app_strings';
 import { fetchHomeworkAttachments, type HomeworkFile } from '../../core/media/homework_file';
 import { useAppNavigation } from '../../core/navigation/app_navigator';
@@ -97,6 +98,7 @@ export function HomeworkAttachmentSheet({
 }) {
   const { api } = useMediaServices();
   const { text, tokens } = useAppTheme();
+  useBackAction(true, onClose);
   const [state, setState] = useState<SheetState>({ loading: true, failed: false, files: [] });
   const live = useRef(true);
   // The app's snack bars sit beneath the sheet's window: the notice is shown inside it.

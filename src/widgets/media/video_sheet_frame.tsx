@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackAction } from '../back_action';
 import { previewHeightFor } from '../../core/media/clip_window';
 import { white } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/theme_context';
@@ -32,6 +33,7 @@ export function VideoSheetFrame({ title, hint, onDismiss, onBack, children }: Vi
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  useBackAction(true, onDismiss ?? onBack);
   return (
     <Modal
       visible
