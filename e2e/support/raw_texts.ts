@@ -62,7 +62,7 @@ for (const key of keyTexts.keys()) {
 // A code of one word is also an everyday word, and many screens show the server's word as sent
 // (an absence's status, a departure's reason, a survey's audience, a room's name): only the
 // codes every screen names in words count alone.
-const ONE_WORD = /^(role|method|sexam\.status|mod\.target)\./;
+const ONE_WORD = /^(role|method|sexam\.status)\./;
 
 /**
  * A server code shown as sent where the language's table has a text for it: a code of several

@@ -15,8 +15,6 @@ describe('raw texts on a page', () => {
     ['en', 'HeadOfDepartment', 'code HeadOfDepartment'],
     ['en', 'Tuition · BankTransfer · today', 'code BankTransfer'],
     ['ar', 'Scheduled', 'code Scheduled'],
-    // What a moderation card names as reported.
-    ['ar', 'Comment', 'code Comment'],
     ['en', '250001 · 2026-12-28T03:27:08.316Z', 'ISO time stamp'],
     ['en', '2027-01-06T00:00:00', 'ISO time stamp'],
     ['en', 'Due 2026-12-29', 'ISO date'],

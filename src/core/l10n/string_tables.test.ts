@@ -13,6 +13,10 @@ const baseOnly = new Set(['fcode.school', 'fcode.changeSchool', 'fcode.wrongScho
 
 // A key whose language rightly words a recurring English text apart, with the reason.
 const wordedApart = new Map([
+  // What a moderation card says was reported (a noun), not the action of commenting.
+  ...(['ku', 'tr', 'de', 'sv'] as const).map(
+    (lang) => [`mod.target.Comment ${lang}`, 'a reported comment, not commenting'] as const,
+  ),
   // An applicant's admissions stage, not the assessment of learning in a lesson.
   ...['ar', 'ku', 'tr', 'de'].map(
     (lang) => [`aadm.stageAssessment ${lang}`, 'an admissions stage, not assessing learning'] as const,
