@@ -15,10 +15,6 @@ export function runExpoExport(args: readonly string[], options: SpawnSyncOptions
   }
 }
 
-// The web build drops the exports nothing imports (the component kit's index is most of them);
-// the Android bundle keeps its plain graph.
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 /** Exports the web build with the given build settings into outDir. */
 export function exportWeb(
   outDir: string,
@@ -27,9 +23,10 @@ export function exportWeb(
 ) {
   runExpoExport(['--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: options.stdio ?? 'inherit',
+    // Not tree-shaken: the bundler's tree shaking leaves out the database's web worker, so every
+    // picture read through the media cache would wait for ever.
     env: {
       ...process.env,
-      ...TREE_SHAKING,
       ...options.env,
       API_BASE_URL: settings.apiBaseUrl,
       WEB_BASE_URL: settings.webBaseUrl,
