@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { renderInApp } from '../testing/test_providers';
 import { AppDialog } from './app_dialog';
@@ -48,5 +48,23 @@ describe('AppDialog', () => {
     expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-label': 'Sign the incident' });
     // The named element is the one the test id finds: a search inside it meets only its content.
     expect(screen.getAllByLabelText('Sign the incident')).toEqual([dialog, screen.getByText('Note')]);
+  });
+
+  it.each([
+    ['an unnamed', undefined],
+    ['a named', 'Remind every debtor?'],
+  ])('spaces the title of %s dialog alike (the dialog gives the top margin)', async (_name, label) => {
+    await renderInApp(
+      <AppDialog label={label} testID="remindDialog" onDismiss={() => {}}>
+        <AppDialog.Title>Remind every debtor?</AppDialog.Title>
+      </AppDialog>,
+    );
+    const title = screen.getByText('Remind every debtor?');
+    const named = label === undefined ? null : screen.getByTestId('remindDialog');
+    const top = [title, named].reduce(
+      (sum, el) => sum + Number(StyleSheet.flatten(el?.props.style)?.marginTop ?? 0),
+      0,
+    );
+    expect(top).toBe(24);
   });
 });

@@ -1,5 +1,5 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Children, cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../core/theme/theme_context';
@@ -55,7 +55,7 @@ export function AppDialog({
           children
         ) : (
           <View testID={testID} role="dialog" aria-modal aria-label={label} style={styles.named}>
-            {children}
+            {flushTop(children)}
           </View>
         )}
       </Dialog>
@@ -63,8 +63,21 @@ export function AppDialog({
   );
 }
 
+/**
+ * The dialog gives its first child the top margin; around a named dialog's content that child is
+ * the named frame, so the content's own first child (a title) drops its margin rather than add it.
+ */
+function flushTop(children: ReactNode): ReactNode {
+  return Children.toArray(children).map((child, i) =>
+    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+      ? cloneElement(child, { style: [styles.flush, child.props.style] })
+      : child,
+  );
+}
+
 const styles = StyleSheet.create({
   named: { flexShrink: 1 },
+  flush: { marginTop: 0 },
 });
 
 AppDialog.Title = Dialog.Title;

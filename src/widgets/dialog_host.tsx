@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppDialogs } from '../core/navigation/app_dialogs';
@@ -15,8 +14,7 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
   const { plan } = open;
   return (
     <AppDialog dismissable={plan.dismissable} onDismiss={() => dialogs.dismiss(open)} label={plan.title}>
-      {/* The named frame around the content takes the dialog's top margin. */}
-      <AppDialog.Title style={styles.title}>{plan.title}</AppDialog.Title>
+      <AppDialog.Title>{plan.title}</AppDialog.Title>
       <AppDialog.Content>
         <Text variant="bodyMedium">{plan.body}</Text>
       </AppDialog.Content>
@@ -35,7 +33,3 @@ export function DialogHost({ dialogs = AppDialogs.instance }: { dialogs?: AppDia
     </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { marginTop: 0 },
-});

@@ -4,6 +4,7 @@ import { POST_VIDEO_BUDGET_BYTES } from '../../../core/media/clip_window';
 import { DEFAULT_CAP_BYTES, ImageShrink } from '../../../core/media/image_shrink';
 import type { MediaUploader, MyStorage } from '../../../core/media/media_uploader';
 import type { PublishProgress } from '../../../core/media/publish_progress';
+import { safeVideoName } from '../../../core/media/inline_video';
 import type { CompressOptions, ShrinkOutcome } from '../../../core/media/video_shrink';
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
 import type { FileStore } from '../../../platform/file_store';
@@ -131,9 +132,8 @@ export async function heldClipPath(
   now: () => number = Date.now,
 ): Promise<string> {
   if (await files.exists(picked.uri).catch(() => false)) return picked.uri;
-  const name = picked.name.replace(/[^\w.-]+/g, '_') || 'clip';
   // Sign-out clears the temporary folder, and the copy with it.
-  const path = files.join(files.tempDir, `picked-${now()}-${name}`);
+  const path = files.join(files.tempDir, `picked-${now()}-${safeVideoName(picked.name)}`);
   await files.writeBytes(path, await read(picked));
   return path;
 }
