@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { BrandRelay } from './app_shell/brand_relay';
 import { ConfigErrorApp } from './app_shell/config_error_app';
@@ -13,6 +14,7 @@ import { ThemeLookProvider } from './core/theme/theme_context';
 import { ThemeController } from './core/theme/theme_controller';
 // Straight to the splash's own files: the sign-in feature's entry loads the whole session machinery.
 import { BootstrapView } from './features/auth/ui/bootstrap_view';
+import { splashNameShownMs } from './features/auth/ui/splash_screen';
 import { splashStrings } from './features/auth/ui/splash_texts';
 import { useExpoSplashFonts } from './platform/expo_splash_fonts';
 import { createStartupPorts, type StartupPorts } from './platform/startup_ports';
@@ -81,10 +83,18 @@ export function Boot() {
 
   useEffect(() => {
     if (lang === null) return;
-    // Asked for once the splash has drawn, so loading the rest never delays its first frame.
-    const frame = requestAnimationFrame(() => {
+    const load = () => {
       import('./composed_app').then(({ ComposedApp }) => setApp(() => ComposedApp)).catch(reportZoneError);
-    });
+    };
+    // On the web the rest is fetched, so it waits until the splash's name has come in: the scene's
+    // own fonts and icons get the network first. The splash plays on for seconds after, long
+    // enough for the rest to arrive. On the phone it is in the bundle: asked for once the splash
+    // has drawn, so loading it never delays the first frame.
+    if (Platform.OS === 'web') {
+      const timer = setTimeout(load, splashNameShownMs);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(load);
     return () => cancelAnimationFrame(frame);
   }, [lang]);
 

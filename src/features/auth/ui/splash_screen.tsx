@@ -35,6 +35,8 @@ export interface SplashScreenProps {
 }
 
 const timelineMs = 4200;
+/** When the name has faded in (the entrance's first large text), from the splash's start. */
+export const splashNameShownMs = 0.3 * timelineMs;
 const ambientMs = 12000;
 // The callback still runs if the timeline never reports its end.
 const fallbackMs = 6000;
