@@ -188,7 +188,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: deviceModules, message: 'Reach device capabilities through src/platform.' }] },
+        {
+          patterns: [{ group: deviceModules, message: 'Reach device capabilities through src/platform.' }],
+          // The library's index brings every component it has (see core/theme/paper_kit.ts).
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: 'Import the component library through core/theme/paper_kit.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from '../core/theme/paper_kit';
 
 import { useAppTheme } from '../core/theme/theme_context';
 import { useBackAction } from './back_action';

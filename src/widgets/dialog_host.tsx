@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native-paper';
+import { Text } from '../core/theme/paper_kit';
 
 import { AppDialogs } from '../core/navigation/app_dialogs';
 import { useNotifier } from '../core/utils/use_notifier';

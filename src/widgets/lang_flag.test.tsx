@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from '../core/theme/paper_kit';
 
 import { type AppLang, appLangs } from '../core/l10n/app_lang';
 import { LocaleProvider } from '../core/l10n/locale_context';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, Tooltip } from 'react-native-paper';
+import { Menu, Tooltip } from '../core/theme/paper_kit';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { CrashReporter } from '../core/crash_reporter';

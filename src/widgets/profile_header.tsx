@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '../core/theme/paper_kit';
 
 import type { AppStrings, StringKey } from '../core/l10n/app_strings';
 import { isolateLtr } from '../core/l10n/bidi';

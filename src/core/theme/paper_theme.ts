@@ -1,4 +1,4 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper_kit';
 
 import type { FontWeight } from '../../platform/fonts';
 import type { AppTheme } from './app_theme';

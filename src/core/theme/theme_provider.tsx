@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './paper_kit';
 
 import { paperSettings } from './decorative_icons';
 import { buildPaperTheme } from './paper_theme';

@@ -13,7 +13,7 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Menu } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';

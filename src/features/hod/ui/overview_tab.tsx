@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '../../../core/theme/paper_kit';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { useLineDirection } from '../../../core/l10n/line_direction';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { Button, ProgressBar } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSecretOnScreen } from '../../../core/device/secret_screen';

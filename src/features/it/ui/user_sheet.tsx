@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { ProgressBar } from '../../../core/theme/paper_kit';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate } from '../../../core/l10n/bidi';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { isolateLtr, isolateStamp } from '../../../core/l10n/bidi';

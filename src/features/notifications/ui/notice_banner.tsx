@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../../../core/l10n/app_lang';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from '../../../core/theme/paper_kit';
 
 import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';

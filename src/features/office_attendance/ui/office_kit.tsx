@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '../../../core/theme/paper_kit';
 
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
