@@ -6,6 +6,7 @@ import { ConfigErrorApp } from './app_shell/config_error_app';
 import { installZoneHandlers } from './app_shell/zone_handlers';
 import { reportZoneError } from './app_shell/zone_errors';
 import type { ComposedAppProps } from './composed_app';
+import { askBrandEarly } from './core/branding/early_brand';
 import { AppConfig } from './core/config/app_config';
 import { parseLang, storedLangKey, type AppLang } from './core/l10n/app_lang';
 import { prepareIconGlyphs } from './core/theme/icon_glyphs';
@@ -48,7 +49,9 @@ function startUp(): BootState {
     problems.length > 0
       ? null
       : Promise.all([theme.load(), readStoredLang(startup)]).then(([, lang]) => lang);
-  return { startup, problems, theme, brandRelay: new BrandRelay(), stored };
+  // On the web the brand is asked for at once: the splash shows it while the rest is on its way.
+  const early = problems.length === 0 && Platform.OS === 'web' ? askBrandEarly() : null;
+  return { startup, problems, theme, brandRelay: new BrandRelay(early), stored };
 }
 
 async function readStoredLang(startup: StartupPorts): Promise<AppLang> {

@@ -4,6 +4,8 @@ import { FakeSecureStorage } from '../../platform/fake_secure_storage';
 import { AppStrings } from '../l10n/app_strings';
 import { ApiClient } from '../network/api_client';
 import { TokenStore } from '../storage/token_store';
+import { AppConfig } from '../config/app_config';
+import { askBrandEarly, takeEarlyBrand } from './early_brand';
 import { decodeLogo, SchoolBrandController, schoolDisplayName } from './school_brand_controller';
 
 let server: SchoolServer;
@@ -58,6 +60,35 @@ describe('SchoolBrandController', () => {
     expect(schoolDisplayName(brand, AppStrings.of('en'))).toBe(AppStrings.of('en').t('app.title'));
     expect(schoolDisplayName({ name: 'Kuzey' }, AppStrings.of('en'))).toBe('Kuzey');
   });
+});
+
+describe("the boot's early brand request", () => {
+  afterEach(() => void takeEarlyBrand());
+
+  const answers: [string, string, () => Promise<Response>][] = [
+    ['a brand', 'Early Name', async () => Response.json({ name: 'Early Name', tagline: 'Early' })],
+    ['a 404', 'Kuzey Bridge School', async () => Response.json({ name: 'Not Found' }, { status: 404 })],
+    ['no object', 'Kuzey Bridge School', async () => Response.json(['Early Name'])],
+    ['no connection', 'Kuzey Bridge School', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ];
+
+  it.each(answers)(
+    'on %s the controller shows %s (the early answer once, else its own)',
+    async (_, name, answer) => {
+      const fetch = jest.fn(answer);
+      void askBrandEarly(fetch as typeof globalThis.fetch);
+      const { brand, preferences } = controller();
+      await brand.bootstrap();
+      expect(brand.name).toBe(name);
+      expect(fetch).toHaveBeenCalledWith(
+        `${AppConfig.apiBaseUrl}/api/branding/${AppConfig.schoolCode}`,
+        expect.anything(),
+      );
+      expect(JSON.parse((await preferences.getString('school_brand.KQZ'))!).name).toBe(name);
+      // A later composition (an account switch) asks the server again.
+      expect(takeEarlyBrand()).toBeNull();
+    },
+  );
 });
 
 describe('decodeLogo', () => {

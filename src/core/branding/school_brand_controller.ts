@@ -6,6 +6,7 @@ import { decodeBase64 } from '../utils/base64';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { isJsonObject, type JsonObject, readOptionalText, tryDecodeJson } from '../utils/json_readers';
 import { brandingPaths } from './branding_paths';
+import { takeEarlyBrand } from './early_brand';
 
 export function brandPreferenceKey(schoolCode: string): string {
   return `school_brand.${schoolCode}`;
@@ -39,33 +40,49 @@ export class SchoolBrandController extends ChangeNotifier {
     try {
       const stored = await this.preferences.getString(brandPreferenceKey(this.schoolCode));
       const decoded = stored ? tryDecodeJson(stored) : undefined;
-      if (isJsonObject(decoded)) {
-        this.apply(decoded);
-        this.notifyListeners();
-      }
+      if (isJsonObject(decoded)) this.show(decoded);
     } catch {
       // The live answer below still applies.
     }
-    await this.refresh();
+    // The boot's own request for the splash, when it made one, is this start's live answer.
+    const early = await takeEarlyBrand();
+    if (early) await this.take(early);
+    else await this.refresh();
   }
 
   async refresh(): Promise<void> {
     try {
       const response = await this.api.getJson(brandingPaths.school(this.schoolCode));
       if (response.status !== 200 || !isJsonObject(response.data)) return;
-      this.apply(response.data);
-      this.notifyListeners();
-      await this.preferences.setString(brandPreferenceKey(this.schoolCode), JSON.stringify(response.data));
+      await this.take(response.data);
     } catch {
       // Branding failures keep the last values.
     }
   }
 
-  private apply(json: JsonObject): void {
-    this.name = readOptionalText(json, 'name')?.trim() ?? null;
-    this.tagline = readOptionalText(json, 'tagline')?.trim() ?? null;
-    this.logoBytes = decodeLogo(readOptionalText(json, 'logoData'));
+  private show(json: JsonObject): void {
+    ({ name: this.name, tagline: this.tagline, logoBytes: this.logoBytes } = readBrand(json));
+    this.notifyListeners();
   }
+
+  /** A live answer: shown and kept for the next start. */
+  private async take(json: JsonObject): Promise<void> {
+    this.show(json);
+    try {
+      await this.preferences.setString(brandPreferenceKey(this.schoolCode), JSON.stringify(json));
+    } catch {
+      // Shown all the same; the next start asks again.
+    }
+  }
+}
+
+/** The name, tagline and logo of a branding answer. */
+export function readBrand(json: JsonObject): Pick<SchoolBrandController, 'name' | 'tagline' | 'logoBytes'> {
+  return {
+    name: readOptionalText(json, 'name')?.trim() ?? null,
+    tagline: readOptionalText(json, 'tagline')?.trim() ?? null,
+    logoBytes: decodeLogo(readOptionalText(json, 'logoData')),
+  };
 }
 
 /** The brand's name when it has one, else the build's own school name. */
