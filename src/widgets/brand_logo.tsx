@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createContext,
   useCallback,
@@ -14,6 +13,7 @@ import type { SchoolBrandController } from '../core/branding/school_brand_contro
 import { AppBrand } from '../core/theme/app_tokens';
 import { white, withOpacity } from '../core/theme/color';
 import { imageDataUri } from './image_data_uri';
+import { VectorGlyph } from './vector_glyph';
 
 /** What the logo reads of the school's brand. */
 export type BrandLogoSource = Pick<SchoolBrandController, 'logoBytes' | 'subscribe'>;
@@ -81,7 +81,7 @@ export function BrandLogo({ size, logo }: BrandLogoProps) {
             style={{ width: inner, height: inner }}
           />
         ) : (
-          <MaterialIcons name="school" size={inner * 0.6} color={AppBrand.primary} />
+          <VectorGlyph name="school" size={inner * 0.6} color={AppBrand.primary} />
         )}
       </View>
     </View>

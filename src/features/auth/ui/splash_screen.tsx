@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -16,8 +15,8 @@ import type { SchoolBrandController } from '../../../core/branding/school_brand_
 import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { graphemesOf } from '../../../core/utils/graphemes';
-import type { AppIconName } from '../../../widgets/app_icon';
 import { BrandLogo } from '../../../widgets/brand_logo';
+import { VectorGlyph, type VectorGlyphName } from '../../../widgets/vector_glyph';
 import { nativeDriver } from './native_driver';
 import type { SplashKey, SplashStrings } from './splash_texts';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -46,14 +45,14 @@ const violet = AppBrand.secondary;
 const amber = FixedColors.amber;
 const emerald = FixedColors.green;
 
-const roleChips: readonly { icon: AppIconName; color: Color; label: SplashKey }[] = [
+const roleChips: readonly { icon: VectorGlyphName; color: Color; label: SplashKey }[] = [
   { icon: 'school', color: indigo, label: 'splash.students' },
   { icon: 'co-present', color: violet, label: 'splash.teachers' },
   { icon: 'family-restroom', color: emerald, label: 'splash.parents' },
   { icon: 'apartment', color: amber, label: 'splash.admin' },
 ];
 
-const orbitIcons: readonly { icon: AppIconName; color: Color }[] = [
+const orbitIcons: readonly { icon: VectorGlyphName; color: Color }[] = [
   { icon: 'menu-book', color: indigo },
   { icon: 'school', color: violet },
   { icon: 'edit', color: amber },
@@ -270,7 +269,7 @@ function ParticleDot({
   );
 }
 
-function GlassIcon({ diameter, color, icon }: { diameter: number; color: Color; icon: AppIconName }) {
+function GlassIcon({ diameter, color, icon }: { diameter: number; color: Color; icon: VectorGlyphName }) {
   return (
     <View
       style={[
@@ -283,7 +282,7 @@ function GlassIcon({ diameter, color, icon }: { diameter: number; color: Color; 
         },
       ]}
     >
-      <MaterialIcons name={icon} size={diameter / 2} color={color} />
+      <VectorGlyph name={icon} size={diameter / 2} color={color} />
     </View>
   );
 }
