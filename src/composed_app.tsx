@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -198,7 +198,10 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
     })().catch(reportZoneError);
   }, [composer, lang]);
 
-  const composition = composer.current;
+  // The first tree (the sign-in screen, laid out behind the splash) is the longest piece of work
+  // of a start: drawn as a deferred value, it is rendered in slices between the splash's frames.
+  // A later one (an account switch) replaces the old tree at once.
+  const composition = useDeferredValue(composer.current) && composer.current;
   if (!composition) return null;
   // Here, not around the splash: on the web the provider draws nothing until it has measured the
   // insets, a frame or more after the first.

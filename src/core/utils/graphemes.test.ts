@@ -40,4 +40,19 @@ describe('graphemes', () => {
       restore();
     }
   });
+
+  it.each([
+    ['Arabic with its vowel marks', 'بِسْم', ['بِ', 'سْ', 'م']],
+    ['a combining accent', 'e\u0301x', ['e\u0301', 'x']],
+    ['a joined emoji', 'a👩‍👩‍👧b', ['a', '👩‍👩‍👧', 'b']],
+    ['an emoji with its presentation selector', '☺️!', ['☺️', '!']],
+    ['nothing', '', []],
+  ])('marks stay with their letter without the segmenter: %s', (_, text, clusters) => {
+    const { graphemes, restore } = load(true);
+    try {
+      expect(graphemes.markClusters(text)).toEqual(clusters);
+    } finally {
+      restore();
+    }
+  });
 });

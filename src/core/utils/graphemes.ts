@@ -27,7 +27,25 @@ const EXTEND =
 export function graphemesOf(text: string): string[] {
   const segments = graphemeSegmenter();
   if (segments) return Array.from(segments.segment(text), ({ segment }) => segment);
-  return Array.from(text);
+  return markClusters(text);
+}
+
+/**
+ * Code points with the marks, variation selectors and joined parts that follow them: close to
+ * the characters as read, without the segmenter's start-up cost (the splash's typing uses it).
+ */
+export function markClusters(text: string): string[] {
+  const clusters: string[] = [];
+  let previous = '';
+  for (const char of text) {
+    if (clusters.length > 0 && (EXTEND.test(char) || previous === '\u200d')) {
+      clusters[clusters.length - 1] += char;
+    } else {
+      clusters.push(char);
+    }
+    previous = char;
+  }
+  return clusters;
 }
 
 /** The first user-perceived character of a text ('' for an empty text). */
@@ -38,13 +56,7 @@ export function firstGrapheme(text: string): string {
     for (const { segment } of segments.segment(text)) return segment;
     return '';
   }
-  const chars = Array.from(text); // keeps surrogate pairs together
-  let out = chars[0] ?? '';
-  for (let i = 1; i < chars.length; i++) {
-    if (!EXTEND.test(chars[i]) && !(chars[i - 1] === '\u200d')) break;
-    out += chars[i];
-  }
-  return out;
+  return markClusters(text)[0] ?? '';
 }
 
 /**

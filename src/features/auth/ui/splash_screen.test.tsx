@@ -13,9 +13,9 @@ jest.mock('../../../core/utils/graphemes', () => {
   const actual = jest.requireActual('../../../core/utils/graphemes');
   return {
     ...actual,
-    graphemesOf: (text: string) => {
+    markClusters: (text: string) => {
       mockSplits.push(text);
-      return actual.graphemesOf(text);
+      return actual.markClusters(text);
     },
   };
 });
