@@ -113,13 +113,15 @@ describe('a file loaded before the library has come', () => {
   });
 
   it.each([
-    ['paused', (p: AudioPlayback) => p.pause(), [['pause']]],
+    ['paused', (p: AudioPlayback) => p.pause(), [['seekTo', 1], ['pause']]],
     ['released', (p: AudioPlayback) => p.release(), null],
-  ])('does not play when %s meanwhile', async (_, undo, calls) => {
+  ])('does not play when %s meanwhile, and its seek still settles', async (_, undo, calls) => {
     const playback = (await freshAudio()).load('file:///voice.m4a');
     playback.play();
+    const seeking = playback.seekTo(1_000);
     undo(playback);
     await settle();
+    await seeking;
     expect(mockPlayers[0]?.calls ?? null).toEqual(calls);
   });
 

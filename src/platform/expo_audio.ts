@@ -14,11 +14,11 @@ const LEVEL_INTERVAL_MS = 100;
 
 /**
  * A player whose library may still be on its way: calls made before it has come are kept, in
- * order, for the player it then makes.
+ * order, for the player it then makes (or dropped, should it be released first).
  */
 class ExpoPlayback implements AudioPlayback {
   private player: ExpoPlayer | null = null;
-  private readonly waiting: ((player: ExpoPlayer) => void)[] = [];
+  private readonly waiting: ((player: ExpoPlayer | null) => void)[] = [];
   private released = false;
   private ready = false;
   private playWhenReady = false;
@@ -57,9 +57,10 @@ class ExpoPlayback implements AudioPlayback {
     if (this.playWhenReady) this.player.play();
   }
 
-  private withPlayer(call: (player: ExpoPlayer) => void): void {
-    if (this.released) return;
-    if (this.player) call(this.player);
+  /** `call` has the player, or null once it is released before the player was made. */
+  private withPlayer(call: (player: ExpoPlayer | null) => void): void {
+    if (this.released) call(null);
+    else if (this.player) call(this.player);
     else this.waiting.push(call);
   }
 
@@ -71,27 +72,27 @@ class ExpoPlayback implements AudioPlayback {
 
   pause(): void {
     this.playWhenReady = false;
-    this.withPlayer((player) => player.pause());
+    this.withPlayer((player) => player?.pause());
   }
 
   seekTo(ms: number): Promise<void> {
     return new Promise((resolve, reject) =>
       this.withPlayer((player) => {
-        if (this.released) resolve();
-        else player.seekTo(ms / 1000).then(resolve, reject);
+        if (player && !this.released) player.seekTo(ms / 1000).then(resolve, reject);
+        else resolve();
       }),
     );
   }
 
   setRate(rate: number): void {
-    this.withPlayer((player) => player.setPlaybackRate(rate));
+    this.withPlayer((player) => player?.setPlaybackRate(rate));
   }
 
   onStatus(listener: (status: PlaybackStatus) => void): () => void {
     let subscription: { remove(): void } | null = null;
     let removed = false;
     this.withPlayer((player) => {
-      if (removed) return;
+      if (removed || !player) return;
       subscription = player.addListener('playbackStatusUpdate', (status) =>
         listener({
           positionMs: Math.round(status.currentTime * 1000),
@@ -110,7 +111,7 @@ class ExpoPlayback implements AudioPlayback {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.waiting.length = 0;
+    for (const call of this.waiting.splice(0)) call(null);
     this.player?.remove();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
   }
@@ -218,7 +219,8 @@ export class ExpoAudio implements Audio {
     const loaded = expoAudio.loaded;
     // Once the library is here the player is made at once, as the caller expects.
     if (loaded) make(loaded);
-    else void expoAudio.load().then(make, () => {});
+    // A library that cannot be fetched leaves the playback released: it ignores every call.
+    else void expoAudio.load().then(make, () => playback.release());
     return playback;
   }
 }
