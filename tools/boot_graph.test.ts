@@ -95,4 +95,10 @@ describe('the app behind the splash, before anybody signs in', () => {
   it('leaves the map and screenshot libraries to the pages that use them', () => {
     expect([...packages].filter((name) => /maplibre|html2canvas|view-shot/.test(name))).toEqual([]);
   });
+
+  it("leaves the device's libraries to the first use of their port", () => {
+    const device =
+      /^(expo-(audio|clipboard|crypto|device|document-picker|file-system|image|image-manipulator|image-picker|screen-orientation|video)|ua-parser-js)$/;
+    expect([...packages].filter((name) => device.test(name))).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { ExpoSecureRandom } from './expo_secure_random';
+import { WebSecureRandom } from './web_secure_random';
 import { WebDeviceInfo } from './web_device_info';
 import type { PlatformPorts } from './platform_ports';
 import { createStartupPorts, type StartupPorts } from './startup_ports';
@@ -42,7 +42,7 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     files,
     sql: new ExpoSqlOpener(),
     deviceInfo: new WebDeviceInfo(),
-    secureRandom: new ExpoSecureRandom(),
+    secureRandom: new WebSecureRandom(),
     appLifecycle: new ReactNativeAppLifecycle(),
     clipboard: new ExpoClipboard(),
     haptics: new WebHaptics(),

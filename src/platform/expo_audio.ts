@@ -1,81 +1,118 @@
 import type { Audio, AudioPlayback, AudioRecording, PlaybackStatus, RecordingSettings } from './audio';
 import { levelOfDecibels } from './audio';
 import type { FileStore } from './file_store';
+import { LazyModule } from './lazy_module';
 
 type ExpoAudioModule = typeof import('expo-audio');
 type ExpoPlayer = ReturnType<ExpoAudioModule['createAudioPlayer']>;
 type ExpoRecorder = InstanceType<ExpoAudioModule['AudioModule']['AudioRecorder']>;
 
-let module: ExpoAudioModule | undefined;
-
-// Loaded on the first recording or playback, never at start-up.
-function expoAudio(): ExpoAudioModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  module ??= require('expo-audio') as ExpoAudioModule;
-  return module;
-}
+// Fetched on the first recording or playback, never at start-up.
+const expoAudio = new LazyModule(() => import('expo-audio'));
 
 const LEVEL_INTERVAL_MS = 100;
 
+/**
+ * A player whose library may still be on its way: calls made before it has come are kept, in
+ * order, for the player it then makes (or dropped, should it be released first).
+ */
 class ExpoPlayback implements AudioPlayback {
+  private player: ExpoPlayer | null = null;
+  private readonly waiting: ((player: ExpoPlayer | null) => void)[] = [];
   private released = false;
-  private ready = true;
+  private ready = false;
   private playWhenReady = false;
   private objectUrl: string | null = null;
 
-  constructor(private readonly player: ExpoPlayer) {}
+  /** Makes the player (unless released already) and hands it the calls that waited. */
+  attach(make: () => ExpoPlayer): this {
+    if (this.released) return this;
+    const player = make();
+    this.player = player;
+    for (const call of this.waiting.splice(0)) call(player);
+    return this;
+  }
+
+  /** The player's own source is its file: it can play at once. */
+  start(): void {
+    this.becomeReady();
+  }
 
   /** The web build's files are in the browser's store: the player gets their bytes as a Blob. */
-  loadFrom(files: FileStore, path: string): this {
-    this.ready = false;
+  loadFrom(files: FileStore, path: string): void {
     void files.readBytes(path).then(
       (bytes) => {
-        if (this.released) return;
+        if (this.released || !this.player) return;
         this.objectUrl = URL.createObjectURL(new Blob([bytes.slice()]));
         this.player.replace({ uri: this.objectUrl });
-        this.ready = true;
-        if (this.playWhenReady) this.player.play();
+        this.becomeReady();
       },
       () => {},
     );
-    return this;
+  }
+
+  private becomeReady(): void {
+    if (this.released || !this.player) return;
+    this.ready = true;
+    if (this.playWhenReady) this.player.play();
+  }
+
+  /** `call` has the player, or null once it is released before the player was made. */
+  private withPlayer(call: (player: ExpoPlayer | null) => void): void {
+    if (this.released) call(null);
+    else if (this.player) call(this.player);
+    else this.waiting.push(call);
   }
 
   play(): void {
     if (this.released) return;
-    if (this.ready) this.player.play();
+    if (this.ready && this.player) this.player.play();
     else this.playWhenReady = true;
   }
 
   pause(): void {
     this.playWhenReady = false;
-    if (!this.released) this.player.pause();
+    this.withPlayer((player) => player?.pause());
   }
 
-  async seekTo(ms: number): Promise<void> {
-    if (!this.released) await this.player.seekTo(ms / 1000);
+  seekTo(ms: number): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.withPlayer((player) => {
+        if (player && !this.released) player.seekTo(ms / 1000).then(resolve, reject);
+        else resolve();
+      }),
+    );
   }
 
   setRate(rate: number): void {
-    if (!this.released) this.player.setPlaybackRate(rate);
+    this.withPlayer((player) => player?.setPlaybackRate(rate));
   }
 
   onStatus(listener: (status: PlaybackStatus) => void): () => void {
-    const subscription = this.player.addListener('playbackStatusUpdate', (status) =>
-      listener({
-        positionMs: Math.round(status.currentTime * 1000),
-        durationMs: Math.round((Number.isFinite(status.duration) ? status.duration : 0) * 1000),
-        playing: status.playing,
-        finished: status.didJustFinish,
-      }),
-    );
-    return () => subscription.remove();
+    let subscription: { remove(): void } | null = null;
+    let removed = false;
+    this.withPlayer((player) => {
+      if (removed || !player) return;
+      subscription = player.addListener('playbackStatusUpdate', (status) =>
+        listener({
+          positionMs: Math.round(status.currentTime * 1000),
+          durationMs: Math.round((Number.isFinite(status.duration) ? status.duration : 0) * 1000),
+          playing: status.playing,
+          finished: status.didJustFinish,
+        }),
+      );
+    });
+    return () => {
+      removed = true;
+      subscription?.remove();
+    };
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.player.remove();
+    for (const call of this.waiting.splice(0)) call(null);
+    this.player?.remove();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
   }
 }
@@ -89,7 +126,7 @@ export class ExpoAudio implements Audio {
 
   async requestRecordPermission(): Promise<boolean> {
     try {
-      const answer = await expoAudio().requestRecordingPermissionsAsync();
+      const answer = await (await expoAudio.load()).requestRecordingPermissionsAsync();
       return answer.granted;
     } catch {
       return false;
@@ -97,7 +134,7 @@ export class ExpoAudio implements Audio {
   }
 
   async startRecording(settings?: RecordingSettings): Promise<AudioRecording> {
-    const audio = expoAudio();
+    const audio = await expoAudio.load();
     await audio.setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     const preset = audio.RecordingPresets.HIGH_QUALITY;
     const options = {
@@ -170,9 +207,20 @@ export class ExpoAudio implements Audio {
 
   load(path: string): AudioPlayback {
     const options = { updateInterval: 100 };
-    if (this.webFiles && !/^[a-z][a-z\d+\-.]*:/i.test(path)) {
-      return new ExpoPlayback(expoAudio().createAudioPlayer(null, options)).loadFrom(this.webFiles, path);
-    }
-    return new ExpoPlayback(expoAudio().createAudioPlayer({ uri: path }, options));
+    const playback = new ExpoPlayback();
+    const files = this.webFiles && !/^[a-z][a-z\d+\-.]*:/i.test(path) ? this.webFiles : null;
+    const make = (audio: ExpoAudioModule) => {
+      if (!files) {
+        playback.attach(() => audio.createAudioPlayer({ uri: path }, options)).start();
+        return;
+      }
+      playback.attach(() => audio.createAudioPlayer(null, options)).loadFrom(files, path);
+    };
+    const loaded = expoAudio.loaded;
+    // Once the library is here the player is made at once, as the caller expects.
+    if (loaded) make(loaded);
+    // A library that cannot be fetched leaves the playback released: it ignores every call.
+    else void expoAudio.load().then(make, () => playback.release());
+    return playback;
   }
 }

@@ -1,6 +1,10 @@
-import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
+import type { ImageRef } from 'expo-image-manipulator';
 
 import type { CodecImage, ImageCodec, ResizeTo } from './image_codec';
+import { LazyModule } from './lazy_module';
+
+// Fetched with the first picture worked on.
+const manipulator = new LazyModule(() => import('expo-image-manipulator'));
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -22,6 +26,8 @@ class ExpoImage implements CodecImage {
  */
 export class ExpoImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<CodecImage | null> {
+    // A library that cannot be fetched is no verdict on the bytes: that failure is the caller's.
+    const { ImageManipulator } = await manipulator.load();
     try {
       const ref = await ImageManipulator.manipulate(
         `data:image/jpeg;base64,${base64Of(bytes)}`,
@@ -34,12 +40,16 @@ export class ExpoImageCodec implements ImageCodec {
   }
 
   async resize(image: CodecImage, to: ResizeTo): Promise<CodecImage> {
-    const ref = await ImageManipulator.manipulate(refOf(image)).resize(to).renderAsync();
+    const source = refOf(image);
+    const { ImageManipulator } = await manipulator.load();
+    const ref = await ImageManipulator.manipulate(source).resize(to).renderAsync();
     return new ExpoImage(ref);
   }
 
   async encodeJpeg(image: CodecImage, quality: number): Promise<Uint8Array> {
-    const saved = await refOf(image).saveAsync({
+    const ref = refOf(image);
+    const { SaveFormat } = await manipulator.load();
+    const saved = await ref.saveAsync({
       format: SaveFormat.JPEG,
       compress: quality / 100,
       base64: true,

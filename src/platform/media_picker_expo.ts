@@ -1,18 +1,18 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { File } from 'expo-file-system';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { LazyModule } from './lazy_module';
 import type { MediaPicker, PhotoPickOptions, PickedMedia } from './media_picker';
 import type { PhotoSource } from './photo_picker';
 
-function launch(source: PhotoSource, options: ImagePickerOptions) {
+// Fetched with the first pick.
+const picker = new LazyModule(() => import('expo-image-picker'));
+const documentPicker = new LazyModule(() => import('expo-document-picker'));
+const manipulator = new LazyModule(() => import('expo-image-manipulator'));
+const fileSystem = new LazyModule(() => import('expo-file-system'));
+
+async function launch(source: PhotoSource, options: ImagePickerOptions) {
+  const { launchCameraAsync, launchImageLibraryAsync } = await picker.load();
   return source === 'camera' ? launchCameraAsync(options) : launchImageLibraryAsync(options);
 }
 
@@ -36,6 +36,7 @@ async function scaled(
     };
   }
   const resize = widthOnly || asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
+  const { manipulateAsync, SaveFormat } = await manipulator.load();
   const out = await manipulateAsync(asset.uri, [{ resize }], { compress: quality, format: SaveFormat.JPEG });
   return { ...base, uri: out.uri, mimeType: 'image/jpeg', size: null, width: out.width, height: out.height };
 }
@@ -70,6 +71,7 @@ export class ExpoMediaPicker implements MediaPicker {
   }
 
   async document({ mimeTypes }: { mimeTypes: readonly string[] }) {
+    const { getDocumentAsync } = await documentPicker.load();
     const picked = await getDocumentAsync({
       type: [...mimeTypes],
       copyToCacheDirectory: true,
@@ -82,6 +84,7 @@ export class ExpoMediaPicker implements MediaPicker {
 
   async read(file: PickedMedia) {
     if (Platform.OS === 'web') return new Uint8Array(await (await fetch(file.uri)).arrayBuffer());
+    const { File } = await fileSystem.load();
     return new File(file.uri).bytes();
   }
 }

@@ -1,18 +1,24 @@
-import { File } from 'expo-file-system';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { LazyModule } from './lazy_module';
 import type { PhotoPicker, PhotoSource } from './photo_picker';
+
+// Fetched with the first pick.
+const picker = new LazyModule(() => import('expo-image-picker'));
+const manipulator = new LazyModule(() => import('expo-image-manipulator'));
+const fileSystem = new LazyModule(() => import('expo-file-system'));
 
 async function bytesOf(uri: string): Promise<Uint8Array> {
   if (Platform.OS === 'web') return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+  const { File } = await fileSystem.load();
   return new File(uri).bytes();
 }
 
 /** expo-image-picker's gallery and camera, scaled down with expo-image-manipulator. */
 export class ExpoPhotoPicker implements PhotoPicker {
   async pick(source: PhotoSource, { maxSide, quality }: { maxSide: number; quality: number }) {
+    const { launchCameraAsync, launchImageLibraryAsync } = await picker.load();
     const options = { mediaTypes: ['images' as const], quality };
     const picked =
       source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
@@ -21,6 +27,7 @@ export class ExpoPhotoPicker implements PhotoPicker {
     const longest = Math.max(asset.width, asset.height);
     if (longest <= maxSide) return bytesOf(asset.uri);
     const resize = asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
+    const { manipulateAsync, SaveFormat } = await manipulator.load();
     const scaled = await manipulateAsync(asset.uri, [{ resize }], {
       compress: quality,
       format: SaveFormat.JPEG,

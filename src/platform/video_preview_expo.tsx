@@ -1,8 +1,8 @@
-import { File } from 'expo-file-system';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
+import { useEffect, useReducer } from 'react';
 import { Platform } from 'react-native';
 
+import { LazyModule } from './lazy_module';
 import type {
   InlineVideoPlayer,
   InlineVideoViewProps,
@@ -11,6 +11,17 @@ import type {
   VideoPreviewPlayer,
   VideoPreviewViewProps,
 } from './video_preview';
+
+// Fetched with the first clip or pick. A view is drawn only for a player, which the library made.
+const expoVideo = new LazyModule(() => import('expo-video'));
+const picker = new LazyModule(() => import('expo-image-picker'));
+const fileSystem = new LazyModule(() => import('expo-file-system'));
+
+async function bytesOf(uri: string): Promise<Uint8Array> {
+  if (Platform.OS === 'web') return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+  const { File } = await fileSystem.load();
+  return new File(uri).bytes();
+}
 
 class ExpoPreviewPlayer implements VideoPreviewPlayer {
   constructor(readonly player: VideoPlayer) {}
@@ -42,7 +53,8 @@ class ExpoPreviewPlayer implements VideoPreviewPlayer {
 }
 
 function PreviewView({ player, style }: VideoPreviewViewProps) {
-  if (!(player instanceof ExpoPreviewPlayer)) return null;
+  const VideoView = expoVideo.loaded?.VideoView;
+  if (!(player instanceof ExpoPreviewPlayer) || !VideoView) return null;
   return <VideoView player={player.player} style={style} contentFit="contain" nativeControls={false} />;
 }
 
@@ -50,12 +62,26 @@ function PreviewView({ player, style }: VideoPreviewViewProps) {
 const END_SLACK_SECONDS = 0.25;
 
 class ExpoInlinePlayer implements InlineVideoPlayer {
-  readonly player: VideoPlayer | null;
+  player: VideoPlayer | null = null;
+  /** Settles once the library has come and the player is made (null when it cannot be). */
+  readonly made: Promise<VideoPlayer | null>;
   playing = false;
+  private released = false;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
 
   constructor(path: string) {
+    const loaded = expoVideo.loaded;
+    this.made = loaded
+      ? Promise.resolve(this.make(loaded, path))
+      : expoVideo.load().then(
+          (module) => this.make(module, path),
+          () => null,
+        );
+  }
+
+  private make({ createVideoPlayer }: typeof import('expo-video'), path: string): VideoPlayer | null {
+    if (this.released) return null;
     let player: VideoPlayer | null = null;
     try {
       player = createVideoPlayer(path);
@@ -71,11 +97,12 @@ class ExpoInlinePlayer implements InlineVideoPlayer {
       player = null;
     }
     this.player = player;
+    return player;
   }
 
-  initialize(): Promise<void> {
-    const player = this.player;
-    if (!player) return Promise.reject(new Error('The clip cannot be opened'));
+  async initialize(): Promise<void> {
+    const player = await this.made;
+    if (!player) throw new Error('The clip cannot be opened');
     return new Promise((resolve, reject) => {
       const settle = (ready: boolean) => {
         subscription.remove();
@@ -124,6 +151,7 @@ class ExpoInlinePlayer implements InlineVideoPlayer {
   }
 
   release(): void {
+    this.released = true;
     this.listeners.clear();
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions.length = 0;
@@ -132,8 +160,21 @@ class ExpoInlinePlayer implements InlineVideoPlayer {
 }
 
 function InlinePlayerView({ player, style }: InlineVideoViewProps) {
-  if (!(player instanceof ExpoInlinePlayer) || !player.player) return null;
-  return <VideoView player={player.player} style={style} contentFit="contain" nativeControls={false} />;
+  const inline = player instanceof ExpoInlinePlayer ? player : null;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The view is drawn from the start, perhaps before the library has come: it shows the player
+  // once made (the browser's player loads only while a view shows it).
+  useEffect(() => {
+    if (!inline || inline.player) return;
+    let live = true;
+    void inline.made.then(() => live && redraw());
+    return () => {
+      live = false;
+    };
+  }, [inline]);
+  const VideoView = expoVideo.loaded?.VideoView;
+  if (!inline?.player || !VideoView) return null;
+  return <VideoView player={inline.player} style={style} contentFit="contain" nativeControls={false} />;
 }
 
 /** expo-video players and the expo-image-picker gallery, on Android and on the web. */
@@ -145,7 +186,8 @@ export class ExpoVideoPreview implements VideoPreview {
     return new ExpoInlinePlayer(path);
   }
 
-  open(path: string): Promise<VideoPreviewPlayer | null> {
+  async open(path: string): Promise<VideoPreviewPlayer | null> {
+    const { createVideoPlayer } = await expoVideo.load();
     return new Promise((resolve) => {
       let player: VideoPlayer;
       try {
@@ -179,15 +221,16 @@ export class ExpoVideoPreview implements VideoPreview {
   }
 
   async pickGalleryImage(): Promise<Uint8Array | null> {
+    const { launchImageLibraryAsync } = await picker.load();
     const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const uri = picked.canceled ? null : picked.assets[0]?.uri;
     if (!uri) return null;
-    if (Platform.OS === 'web') return new Uint8Array(await (await fetch(uri)).arrayBuffer());
-    return new File(uri).bytes();
+    return bytesOf(uri);
   }
 
   // The picker has no width limit of its own; the callers shrink what is too large.
   async pickGalleryPhotos({ quality }: { quality: number; maxWidth: number }): Promise<PickedPhoto[]> {
+    const { launchImageLibraryAsync } = await picker.load();
     const picked = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
@@ -196,10 +239,7 @@ export class ExpoVideoPreview implements VideoPreview {
     if (picked.canceled) return [];
     return picked.assets.map((asset) => ({
       name: asset.fileName || asset.uri.split('/').pop() || 'photo.jpg',
-      read: async () =>
-        Platform.OS === 'web'
-          ? new Uint8Array(await (await fetch(asset.uri)).arrayBuffer())
-          : new File(asset.uri).bytes(),
+      read: () => bytesOf(asset.uri),
     }));
   }
 }
