@@ -1,48 +1,27 @@
-type SegmenterLike = { segment(text: string): Iterable<{ segment: string }> };
-
-function makeSegmenter(): SegmenterLike | null {
-  const Segmenter = (
-    Intl as unknown as { Segmenter?: new (locale?: string, options?: object) => SegmenterLike }
-  ).Segmenter;
-  try {
-    return Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  } catch {
-    return null;
-  }
-}
-
-// Made on first use: the first segmenter costs tens of milliseconds, too much for start-up.
-let segmenter: SegmenterLike | null | undefined;
-
-function graphemeSegmenter(): SegmenterLike | null {
-  if (segmenter === undefined) segmenter = makeSegmenter();
-  return segmenter;
-}
-
-// Combining marks, variation selectors and zero-width joiners stay with the character before.
+// Combining marks, variation selectors, joiners, skin tones and emoji tags stay with the character
+// before; a code point after a zero-width joiner joins it too.
 const EXTEND =
-  /[\u0300-\u036f\u0483-\u0489\u0591-\u05bd\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\ufe00-\ufe0f\u20d0-\u20ff]/;
-
-/** The user-perceived characters of a text, each a letter with its marks or a whole emoji. */
-export function graphemesOf(text: string): string[] {
-  const segments = graphemeSegmenter();
-  if (segments) return Array.from(segments.segment(text), ({ segment }) => segment);
-  return markClusters(text);
-}
+  /[\u0300-\u036f\u0483-\u0489\u0591-\u05bd\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\ufe00-\ufe0f\u20d0-\u20ff\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/u;
+const REGIONAL = /[\u{1f1e6}-\u{1f1ff}]/u;
 
 /**
- * Code points with the marks, variation selectors and joined parts that follow them: close to
- * the characters as read, without the segmenter's start-up cost (the splash's typing uses it).
+ * The user-perceived characters of a text, each a letter with its marks or a whole emoji (a
+ * flag's two letters together). Not by the platform's text segmenter: making the first one costs
+ * tens of milliseconds, and the app's scripts need no more than marks kept with their letter.
  */
-export function markClusters(text: string): string[] {
+export function graphemesOf(text: string): string[] {
   const clusters: string[] = [];
   let previous = '';
+  let pairedFlag = false;
   for (const char of text) {
-    if (clusters.length > 0 && (EXTEND.test(char) || previous === '\u200d')) {
-      clusters[clusters.length - 1] += char;
+    const last = clusters.length - 1;
+    const flagHalf: boolean = REGIONAL.test(char) && REGIONAL.test(previous) && !pairedFlag;
+    if (last >= 0 && (EXTEND.test(char) || previous === '\u200d' || flagHalf)) {
+      clusters[last] += char;
     } else {
       clusters.push(char);
     }
+    pairedFlag = flagHalf;
     previous = char;
   }
   return clusters;
@@ -50,13 +29,7 @@ export function markClusters(text: string): string[] {
 
 /** The first user-perceived character of a text ('' for an empty text). */
 export function firstGrapheme(text: string): string {
-  if (!text) return '';
-  const segments = graphemeSegmenter();
-  if (segments) {
-    for (const { segment } of segments.segment(text)) return segment;
-    return '';
-  }
-  return markClusters(text)[0] ?? '';
+  return graphemesOf(text)[0] ?? '';
 }
 
 /**

@@ -13,9 +13,9 @@ jest.mock('../../../core/utils/graphemes', () => {
   const actual = jest.requireActual('../../../core/utils/graphemes');
   return {
     ...actual,
-    markClusters: (text: string) => {
+    graphemesOf: (text: string) => {
       mockSplits.push(text);
-      return actual.markClusters(text);
+      return actual.graphemesOf(text);
     },
   };
 });

@@ -14,7 +14,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } f
 import type { SchoolBrandController } from '../../../core/branding/school_brand_controller';
 import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { markClusters } from '../../../core/utils/graphemes';
+import { graphemesOf } from '../../../core/utils/graphemes';
 import { BrandLogo } from '../../../widgets/brand_logo';
 import { VectorGlyph, type VectorGlyphName } from '../../../widgets/vector_glyph';
 import { nativeDriver } from './native_driver';
@@ -299,7 +299,6 @@ function Tagline({
   style: TextStyle;
 }) {
   // Whole characters, so a letter and its marks appear together; split only once typing starts.
-  // Not by the text segmenter: making the first one takes tens of milliseconds.
   const charsOf = useMemo(() => lazyGraphemes(text), [text]);
   const typed = useProjection(
     timeline,
@@ -332,7 +331,7 @@ const caretPhase = (a: number) => Math.floor(12 * a) % 2 === 0;
 /** The characters of `text`, split on the first call. */
 function lazyGraphemes(text: string): () => readonly string[] {
   let chars: readonly string[] | undefined;
-  return () => (chars ??= markClusters(text));
+  return () => (chars ??= graphemesOf(text));
 }
 
 /** The animated opening scene of a cold start; calls `onDone` once when it has played. */
