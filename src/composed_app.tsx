@@ -2,6 +2,9 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as navigation from '@react-navigation/native';
+import * as nativeStack from '@react-navigation/native-stack';
+
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
 import { reportZoneError } from './app_shell/zone_errors';
@@ -16,6 +19,7 @@ import { TokenStore } from './core/storage/token_store';
 import type { AppLang } from './core/l10n/app_lang';
 import { LocaleProvider } from './core/l10n/locale_context';
 import { LocaleController } from './core/l10n/locale_controller';
+import * as paperKit from './core/theme/paper_kit';
 import { ThemeProvider } from './core/theme/theme_provider';
 import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
@@ -33,6 +37,7 @@ import { ThemeSheetHost } from './widgets/theme_sheet';
 import { WhatsNewHost } from './widgets/whats_new_sheet';
 import { VideoSheetsHost } from './widgets/media/video_sheets_host';
 import { logger } from './platform/logger';
+import { AuthGate } from './features/auth';
 
 // The word a crash report carries for errors raised while drawing the interface.
 const FRAMEWORK_KIND = 'framework';
@@ -160,6 +165,28 @@ function soonOrAtFirstTouch(run: () => void): () => void {
   return cancel;
 }
 
+// The web build runs a module's body when its exports are first used, so the first tree would run
+// the navigator's, the kit's and the sign-in's modules inside one long render. Touched here one
+// per task beforehand, from the libraries up, each runs in a short task while the splash plays.
+// In a bundle that runs its modules at once this costs a few empty tasks.
+const warmParts: readonly (() => unknown)[] = [
+  () => navigation.NavigationContainer,
+  () => nativeStack.createNativeStackNavigator,
+  () => paperKit.PaperProvider,
+  () => paperKit.Portal,
+  () => AuthGate,
+  () => SchoolApp,
+  () => createTreeServices,
+  () => [DialogHost, MessengerHost, ThemeSheetHost, WhatsNewHost, VideoSheetsHost],
+];
+
+async function warmUp(): Promise<void> {
+  for (const touch of warmParts) {
+    touch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 async function hasStoredSession(platform: PlatformPorts): Promise<boolean> {
   try {
     return (await withTimeout(new TokenStore(platform.secureStorage).accessToken(), STORAGE_MS)) !== null;
@@ -191,6 +218,7 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
       // Should the tables not load (a lost connection on the web), the tree's own language load
       // tries again.
       await LocaleController.preload(lang).catch(() => {});
+      await warmUp();
       // A stored session draws no sign-in screen: its code comes before the first tree, which then
       // composes every feature at once.
       if (await hasStoredSession(platform)) await sessionCode.load();
