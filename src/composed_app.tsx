@@ -221,7 +221,10 @@ export function ComposedApp({ startup, theme, brandRelay, lang, onMounted }: Com
       await warmUp();
       // A stored session draws no sign-in screen: its code comes before the first tree, which then
       // composes every feature at once.
-      if (await hasStoredSession(platform)) await sessionCode.load();
+      if (await hasStoredSession(platform)) {
+        LocaleController.preloadRest(lang);
+        await sessionCode.load();
+      }
       await composer.compose(false);
     })().catch(reportZoneError);
   }, [composer, lang]);

@@ -155,7 +155,11 @@ export function createTreeServices(
   return {
     services: registry,
     session,
-    prefetchSession: () => void loader.load(),
+    prefetchSession: () => {
+      void loader.load();
+      // The signed-in pages' texts come with their code; the login draws none of them.
+      locale.completeLanguage().catch(() => {});
+    },
     dispose() {
       disposed = true;
       unlisten();

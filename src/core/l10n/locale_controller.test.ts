@@ -202,7 +202,7 @@ describe('LocaleController with tables still to load', () => {
     for (const name of modules) jest.dontMock(`./tables/${name}`);
   });
 
-  it('starts up on the start part alone and fetches the rest right after', async () => {
+  it('starts up on the start part alone and fetches the rest only when asked', async () => {
     const arabic = held();
     const { locale, strings, evaluated } = await fresh({ ar: arabic.loader });
 
@@ -217,9 +217,12 @@ describe('LocaleController with tables still to load', () => {
     expect(strings.isLanguageStarted('ku')).toBe(true);
     expect(strings.isLanguageLoaded('ku')).toBe(false);
     expect(locale.LocaleController.current.t('login.button')).toBe(AppStrings.of('ku').t('login.button'));
-    // The rest is on the way, not awaited.
-    expect(arabic.loader).toHaveBeenCalledTimes(1);
+    // The login draws none of the rest: it waits for the session's code or a page that needs it.
+    await settle();
+    expect(arabic.loader).not.toHaveBeenCalled();
 
+    locale.LocaleController.preloadRest('ku');
+    expect(arabic.loader).toHaveBeenCalledTimes(1);
     arabic.answer();
     await settle();
     expect(strings.isLanguageLoaded('ku')).toBe(true);
@@ -252,8 +255,9 @@ describe('LocaleController with tables still to load', () => {
     const { locale } = await fresh({ en: english.loader });
     const controller = new locale.LocaleController(new FakePreferences({ app_lang: 'en' }));
     await controller.load();
+    const first = controller.completeLanguage();
     english.fail(new Error('chunk lost'));
-    await settle();
+    await expect(first).rejects.toThrow('chunk lost');
     expect(controller.complete).toBe(false);
     expect(controller.lang).toBe('en');
 

@@ -40,11 +40,16 @@ export class LocaleController extends ChangeNotifier {
   /**
    * Start-up, before any controller exists: loads the start part of the stored language (all the
    * login and the other ways in draw) and makes it the one the app's controllers start in
-   * (`current`), so the first frame already speaks it. The rest is fetched right after, unawaited.
+   * (`current`), so the first frame already speaks it. The rest is not asked for here: the login
+   * does not draw it (see `completeLanguage` and `preloadRest`).
    */
   static async preload(lang: AppLang): Promise<void> {
     await loadLanguageStart(lang);
     LocaleController.current = AppStrings.of(lang);
+  }
+
+  /** Starts fetching the rest of `lang`'s texts, for a start that goes straight to a signed-in page. */
+  static preloadRest(lang: AppLang): void {
     // A failure here is left to the pages that need the rest: they ask again.
     loadLanguage(lang).catch(() => {});
   }
@@ -84,8 +89,9 @@ export class LocaleController extends ChangeNotifier {
 
   /**
    * Reads the stored language, loads its start part and applies it; resolves once those texts are
-   * in, so start-up can wait for it before drawing the login. The rest follows in the background.
-   * A failed read or load rejects and leaves the language as it is.
+   * in, so start-up can wait for it before drawing the login. The rest is asked for by the pages
+   * that draw it and with the session's code. A failed read or load rejects and leaves the
+   * language as it is.
    */
   async load(): Promise<void> {
     const changesBefore = this.changes;
@@ -97,8 +103,6 @@ export class LocaleController extends ChangeNotifier {
     this.chosen = lang;
     this.apply(lang);
     this.notifyListeners();
-    // Pages that need the rest ask for it again should this fail.
-    this.completeLanguage().catch(() => {});
   }
 
   /**
