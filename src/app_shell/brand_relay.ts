@@ -1,9 +1,12 @@
-import { readBrand, type SchoolBrandController } from '../core/branding/school_brand_controller';
+import {
+  readBrand,
+  type BrandLook,
+  type SchoolBrandController,
+} from '../core/branding/school_brand_controller';
 import type { JsonObject } from '../core/utils/json_readers';
 import { ChangeNotifier } from '../core/utils/change_notifier';
 
-type BrandSource = Pick<SchoolBrandController, 'name' | 'tagline' | 'logoBytes' | 'subscribe'>;
-type Brand = Pick<SchoolBrandController, 'name' | 'tagline' | 'logoBytes'>;
+type BrandSource = Pick<SchoolBrandController, keyof BrandLook | 'subscribe'>;
 
 /**
  * What the splash shows of the school's brand. The splash is drawn before the brand controller
@@ -13,7 +16,7 @@ type Brand = Pick<SchoolBrandController, 'name' | 'tagline' | 'logoBytes'>;
 export class BrandRelay extends ChangeNotifier {
   private source: BrandSource | null = null;
   private unlisten: (() => void) | null = null;
-  private early: Brand | null = null;
+  private early: BrandLook | null = null;
 
   constructor(earlyAnswer: Promise<JsonObject | null> | null = null) {
     super();

@@ -1,7 +1,7 @@
 import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { LazyModule } from './lazy_module';
+import { pickedBytes } from './picked_bytes';
 import type { MediaPicker, PhotoPickOptions, PickedMedia } from './media_picker';
 import type { PhotoSource } from './photo_picker';
 
@@ -9,7 +9,6 @@ import type { PhotoSource } from './photo_picker';
 const picker = new LazyModule(() => import('expo-image-picker'));
 const documentPicker = new LazyModule(() => import('expo-document-picker'));
 const manipulator = new LazyModule(() => import('expo-image-manipulator'));
-const fileSystem = new LazyModule(() => import('expo-file-system'));
 
 async function launch(source: PhotoSource, options: ImagePickerOptions) {
   const { launchCameraAsync, launchImageLibraryAsync } = await picker.load();
@@ -82,9 +81,7 @@ export class ExpoMediaPicker implements MediaPicker {
     return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? null, size: asset.size ?? null };
   }
 
-  async read(file: PickedMedia) {
-    if (Platform.OS === 'web') return new Uint8Array(await (await fetch(file.uri)).arrayBuffer());
-    const { File } = await fileSystem.load();
-    return new File(file.uri).bytes();
+  read(file: PickedMedia) {
+    return pickedBytes(file.uri);
   }
 }

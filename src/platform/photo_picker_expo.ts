@@ -1,19 +1,11 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { Platform } from 'react-native';
-
 import { LazyModule } from './lazy_module';
+import { pickedBytes } from './picked_bytes';
 import type { PhotoPicker, PhotoSource } from './photo_picker';
 
 // Fetched with the first pick.
 const picker = new LazyModule(() => import('expo-image-picker'));
 const manipulator = new LazyModule(() => import('expo-image-manipulator'));
-const fileSystem = new LazyModule(() => import('expo-file-system'));
-
-async function bytesOf(uri: string): Promise<Uint8Array> {
-  if (Platform.OS === 'web') return new Uint8Array(await (await fetch(uri)).arrayBuffer());
-  const { File } = await fileSystem.load();
-  return new File(uri).bytes();
-}
 
 /** expo-image-picker's gallery and camera, scaled down with expo-image-manipulator. */
 export class ExpoPhotoPicker implements PhotoPicker {
@@ -25,13 +17,13 @@ export class ExpoPhotoPicker implements PhotoPicker {
     const asset: ImagePickerAsset | undefined = picked.canceled ? undefined : picked.assets[0];
     if (!asset) return null;
     const longest = Math.max(asset.width, asset.height);
-    if (longest <= maxSide) return bytesOf(asset.uri);
+    if (longest <= maxSide) return pickedBytes(asset.uri);
     const resize = asset.width >= asset.height ? { width: maxSide } : { height: maxSide };
     const { manipulateAsync, SaveFormat } = await manipulator.load();
     const scaled = await manipulateAsync(asset.uri, [{ resize }], {
       compress: quality,
       format: SaveFormat.JPEG,
     });
-    return bytesOf(scaled.uri);
+    return pickedBytes(scaled.uri);
   }
 }

@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { Platform } from 'react-native';
 
 import { LazyModule } from './lazy_module';
+import { pickedBytes } from './picked_bytes';
 import type {
   InlineVideoPlayer,
   InlineVideoViewProps,
@@ -15,13 +16,6 @@ import type {
 // Fetched with the first clip or pick. A view is drawn only for a player, which the library made.
 const expoVideo = new LazyModule(() => import('expo-video'));
 const picker = new LazyModule(() => import('expo-image-picker'));
-const fileSystem = new LazyModule(() => import('expo-file-system'));
-
-async function bytesOf(uri: string): Promise<Uint8Array> {
-  if (Platform.OS === 'web') return new Uint8Array(await (await fetch(uri)).arrayBuffer());
-  const { File } = await fileSystem.load();
-  return new File(uri).bytes();
-}
 
 class ExpoPreviewPlayer implements VideoPreviewPlayer {
   constructor(readonly player: VideoPlayer) {}
@@ -225,7 +219,7 @@ export class ExpoVideoPreview implements VideoPreview {
     const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const uri = picked.canceled ? null : picked.assets[0]?.uri;
     if (!uri) return null;
-    return bytesOf(uri);
+    return pickedBytes(uri);
   }
 
   // The picker has no width limit of its own; the callers shrink what is too large.
@@ -239,7 +233,7 @@ export class ExpoVideoPreview implements VideoPreview {
     if (picked.canceled) return [];
     return picked.assets.map((asset) => ({
       name: asset.fileName || asset.uri.split('/').pop() || 'photo.jpg',
-      read: () => bytesOf(asset.uri),
+      read: () => pickedBytes(asset.uri),
     }));
   }
 }

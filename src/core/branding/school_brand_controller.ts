@@ -76,8 +76,11 @@ export class SchoolBrandController extends ChangeNotifier {
   }
 }
 
+/** What the app shows of a school's brand. */
+export type BrandLook = Pick<SchoolBrandController, 'name' | 'tagline' | 'logoBytes'>;
+
 /** The name, tagline and logo of a branding answer. */
-export function readBrand(json: JsonObject): Pick<SchoolBrandController, 'name' | 'tagline' | 'logoBytes'> {
+export function readBrand(json: JsonObject): BrandLook {
   return {
     name: readOptionalText(json, 'name')?.trim() ?? null,
     tagline: readOptionalText(json, 'tagline')?.trim() ?? null,
