@@ -111,7 +111,10 @@ for (const lang of ['en', 'ar'] as const) {
       const stopAndSend = teacher.getByRole('button', { name: t('chat.sendVoice', lang), exact: true });
       await expect(stopAndSend).toBeVisible();
       // Long enough that the note still plays while it is moved to its middle and sped up.
-      await expect(teacher.getByText(/^00:0[8-9]$/)).toBeVisible({ timeout: 20_000 });
+      // The inbox below the thread may show a message sent at 00:08 of the school's day.
+      await expect(teacher.getByText(/^00:0[8-9]$/).filter({ visible: true })).toBeVisible({
+        timeout: 20_000,
+      });
       await stopAndSend.click();
       expect((JSON.parse((await voiceSent).body) as { kind: string }).kind).toBe('Voice');
 
