@@ -10,6 +10,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/'],
       // Every language's texts at hand, as the app has them once loaded.
       setupFiles: ['<rootDir>/jest/preload_strings.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_answers.js'],
     },
     {
       displayName: 'android',
@@ -25,7 +26,7 @@ module.exports = {
         '<rootDir>/jest/preload_strings.ts',
       ],
       // Sets the screen tests' time limits (a project cannot set testTimeout itself).
-      setupFilesAfterEnv: ['<rootDir>/jest/after_env_android.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_android.js', '<rootDir>/jest/after_env_answers.js'],
     },
   ],
 };

@@ -1,6 +1,5 @@
 import { BiometricService } from './core/auth/biometric_service';
 import { AppConfig } from './core/config/app_config';
-import { installDataScope } from './core/data/data_scope';
 import { DeviceIdentity } from './core/device/device_identity';
 import { installScreenCapture } from './core/device/secret_screen';
 import { installDownloadFiles } from './core/files/pdf_files';
@@ -37,7 +36,6 @@ export interface Composition {
 export function prepareProcess(platform: PlatformPorts): void {
   AppConfig.configure(platform.buildSettings);
   SnapshotStore.install(new SnapshotStore(platform.files));
-  installDataScope(() => SnapshotStore.instance.currentScope);
   MediaOutbox.install(new MediaOutbox(platform.files));
   ImageShrink.install(new ImageShrink(platform.imageCodec));
   VideoShrink.install(

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dataMessages } from './data_messages';
+import { invalidateResources } from './query_scope';
 
 /**
  * How a run ended. Only `ok` carries a value; a caller writes to the screen only then, since
@@ -14,6 +15,15 @@ export type ActionOutcome<R> =
 export interface ActionOptions {
   /** Tell the user when a run throws (default true). */
   announceFailure?: boolean;
+  /**
+   * The answers a run changes, each named by its feature and the start of its key: after a run
+   * that did not throw, the screens showing them load them again.
+   */
+  invalidates?: readonly (readonly unknown[])[];
+}
+
+function reloadChanged(options: ActionOptions): void {
+  if (options.invalidates && options.invalidates.length > 0) void invalidateResources(options.invalidates);
 }
 
 export interface Action<A extends unknown[], R> {
@@ -72,6 +82,7 @@ export function useAction<A extends unknown[], R>(
       setState({ busy: true, error: null });
       try {
         const value = await latest.current.perform(...args);
+        reloadChanged(latest.current.options);
         if (!alive.current) return { ok: false, reason: 'gone' };
         setState(idle);
         return { ok: true, value };
@@ -136,6 +147,7 @@ export function useKeyedAction<K, A extends unknown[], R>(
       mark(key, true);
       try {
         const value = await latest.current.perform(key, ...args);
+        reloadChanged(latest.current.options);
         if (!alive.current) return { ok: false, reason: 'gone' };
         return { ok: true, value };
       } catch (error) {

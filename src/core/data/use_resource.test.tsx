@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { installDataMessages } from './data_messages';
-import { installDataScope } from './data_scope';
+import { answersUserStore, resetQueryScope } from './query_scope';
 import { useResource, type ResourceOptions } from './use_resource';
 import { deferred, type Deferred } from '../../testing/deferred';
 
@@ -27,16 +27,14 @@ const state = () => screen.getByTestId('state').props.children as string;
 const settle = () => act(async () => {});
 
 let told: string[] = [];
-let scope = 'KQZ.u1';
 beforeEach(() => {
   told = [];
-  scope = 'KQZ.u1';
   installDataMessages({
     refreshFailed: () => told.push('refreshFailed'),
     actionFailed: () => told.push('actionFailed'),
     failureText: () => 'failed',
   });
-  installDataScope(() => scope);
+  resetQueryScope();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -181,9 +179,8 @@ describe('useResource', () => {
     const answers = [deferred<string[]>(), deferred<string[]>()];
     let call = 0;
     const options = () => ({ load: () => answers[call++]!.promise });
-    const view = render(<Screen child="a" options={options} />);
-    scope = 'KQZ.u2';
-    view.rerender(<Screen child="a" options={options} />);
+    render(<Screen child="a" options={options} />);
+    await act(() => answersUserStore.bind('u2'));
     await act(async () => answers[0]!.resolve(['of u1']));
     expect(state()).toBe('loading:-');
     await act(async () => answers[1]!.resolve(['of u2']));

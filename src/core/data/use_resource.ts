@@ -1,250 +1,251 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { hashKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '../../platform/logger';
 import { StaleAnswerError } from '../storage/snapshot_load';
 import { dataMessages } from './data_messages';
-import { currentDataScope } from './data_scope';
-import { shareInFlight } from './in_flight';
-import type { ReadMode } from './shared_answer';
+import { queryKeyOf, useQueryScope } from './query_scope';
+import type { PollGate, ResourceKey, ResourceRules } from './resource_rules';
+
+export type { ResourceKey, ResourceRules } from './resource_rules';
 
 export type ResourcePhase = 'loading' | 'ready' | 'empty' | 'error';
 
-/** What a resource depends on besides the user: a name, then ids, dates, classes. */
-export type ResourceKey = readonly [name: string, ...parts: readonly unknown[]];
-
 export interface ResourceOptions<T> {
-  /** The feature the resource belongs to; with the user's scope and `key` it names the answer. */
+  /** The feature the resource belongs to; with `key` it names the answer in the user's cache. */
   feature: string;
-  /** A change of any part starts over and drops answers still on their way for the old one. */
+  /** A change of any part asks for another answer; an answer for the old key is never shown under it. */
   key: ResourceKey;
-  /**
-   * The live load: 'recent' for the first load of a key (an answer just fetched for another screen
-   * will do), 'again' for a refresh or a retry (the server is asked).
-   */
-  load: (read: ReadMode) => Promise<T>;
+  /** The live load. Loads of one key share one request and, for a moment, one answer. */
+  load: () => Promise<T>;
   /** The stored copy of the last good answer, shown until live data arrives. */
   snapshot?: () => Promise<T | null>;
   /** Data that counts as nothing to show. */
   isEmpty?: (data: T) => boolean;
-  /** Tell the user when a load fails while data stays on screen (default true). */
+  /** What the screen shows while it loads, refreshes, fails and polls. */
+  rules?: ResourceRules;
+  /** Until the resource names its rules: tell the user when a load fails while data stays (default true). */
   announceRefreshFailure?: boolean;
   /** While false nothing loads and the resource stays loading (a selection not made yet). */
   enabled?: boolean;
+  /** Asked before each poll tick (the server-health throttle). */
+  pollGate?: PollGate;
 }
 
 export interface Resource<T> {
   data: T | null;
-  /** Loading (nothing known yet), error (nothing to show), ready or empty (data on screen). */
+  /** Loading (nothing to show yet), error (nothing to show), ready or empty (data on screen). */
   phase: ResourcePhase;
-  /** The last load's failure; with data on screen the phase stays as it was. */
+  /** The last load's failure, null after a good answer. */
   error: unknown;
-  /** True while a refresh runs. */
+  /** True while a refresh runs with the data on screen. */
   refreshing: boolean;
-  /** Loads again while the data stays on screen (pull-to-refresh, after an action). */
+  /** Loads again (pull-to-refresh, after an action). */
   refresh: () => Promise<void>;
-  /** After a failed first load: back to loading and load again. */
+  /** The failure panel's retry; with data on screen, a refresh. */
   reload: () => Promise<void>;
   /** Changes the data on screen (after an action); does nothing while nothing is shown. */
   setData: (update: (data: T) => T) => void;
 }
 
-interface State<T> {
-  /** The key version this state belongs to. */
-  version: number;
-  data: T | null;
-  phase: ResourcePhase;
-  error: unknown;
+/** The rules of a resource that names none yet: how every screen loaded before they were named. */
+function rulesBefore(announce: boolean | undefined): ResourceRules {
+  return {
+    keyChange: 'placeholder',
+    refresh: 'keep',
+    retry: 'placeholder',
+    failure: 'keep',
+    failureNotice: announce === false ? 'silent' : 'announce',
+    nothingShown: 'panel',
+  };
+}
+
+/** What a load of the current key has come to, as far as the screen is concerned. */
+export interface LoadState<T> {
+  /** The live answer for the key, else its stored copy, else null. */
+  keyData: T | null;
+  /** Data shown for an earlier key, kept for the rules that hold it. */
+  held: T | null;
+  enabled: boolean;
+  /** A request for the key is on its way. */
+  fetching: boolean;
+  /** The last request for the key failed (the one now on its way, if any, was asked after it). */
+  failed: boolean;
+  /** The stored copy is still being read. */
+  storedPending: boolean;
+  /** The user's own refresh or retry, while it runs. */
+  manual: 'refresh' | 'retry' | null;
+  /** A load that refreshes data on screen runs (the user's, an action's, another screen's). */
   refreshing: boolean;
 }
 
-interface Selection {
-  version: number;
-  /** False once the screen closed or the key changed. */
-  alive: boolean;
-  snapshotPending: boolean;
-  /** The live load failed while the stored copy was still being read. */
-  liveFailed: boolean;
-  /** Leaves the shared requests this selection waits for. */
-  releases: (() => void)[];
+export interface Presented<T> {
+  readonly data: T | null;
+  readonly phase: ResourcePhase;
 }
 
-function initialState<T>(version: number): State<T> {
-  return { version, data: null, phase: 'loading', error: null, refreshing: false };
-}
+/** What the screen draws, from the state of the load and the resource's rules. */
+export function present<T>(
+  state: LoadState<T>,
+  rules: ResourceRules,
+  isEmpty?: (data: T) => boolean,
+): Presented<T> {
+  const loading: Presented<T> = { data: null, phase: 'loading' };
+  const failed: Presented<T> =
+    rules.nothingShown === 'panel' ? { data: null, phase: 'error' } : { data: null, phase: 'empty' };
+  const shown = (data: T): Presented<T> => ({ data, phase: isEmpty && isEmpty(data) ? 'empty' : 'ready' });
 
-/** Grows by one whenever an element of `deps` changes (compared with Object.is). */
-function useDepsVersion(deps: DependencyList): number {
-  const [seen, setSeen] = useState({ deps, version: 0 });
-  if (seen.deps.length !== deps.length || seen.deps.some((d, i) => !Object.is(d, deps[i]))) {
-    const next = { deps, version: seen.version + 1 };
-    setSeen(next);
-    return next.version;
+  if (!state.enabled) return loading;
+  if (state.refreshing && rules.refresh === 'placeholder') return loading;
+  const { keyData, held } = state;
+  if (keyData !== null) {
+    if (state.failed && !state.fetching && rules.failure === 'drop') return failed;
+    return shown(keyData);
   }
-  return seen.version;
+  if (held !== null) {
+    if (state.failed && !state.fetching && rules.failure === 'keep') return shown(held);
+    if (!state.failed && rules.keyChange === 'keep') return shown(held);
+  }
+  if (state.failed) {
+    // A load after a failure keeps the panel, unless the user's retry asks for the placeholder.
+    if (state.fetching) return state.manual === 'retry' && rules.retry === 'placeholder' ? loading : failed;
+    return state.storedPending ? loading : failed;
+  }
+  return loading;
 }
 
-const isPlain = (part: unknown) =>
-  part === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof part);
+const STORED = 'stored copy';
 
-/** The text key under which equal loads share one request; null when a part is an object. */
-export function resourceText(scope: string, feature: string, key: ResourceKey): string | null {
-  if (!key.every(isPlain)) return null;
-  return JSON.stringify([scope, feature, ...key]);
+async function readStored<T>(snapshot: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return (await snapshot()) ?? null;
+  } catch (error) {
+    logger.warn('Stored copy could not be read', error);
+    return null;
+  }
 }
 
 /**
- * A screen's data: the stored copy first, then the live answer; loading while nothing is known,
- * error when the first load fails with nothing stored, refresh with the data kept on screen. An
- * answer that arrives after the screen closed, after the user or the key changed, or after a
- * newer load started changes nothing. Loads of one key for one user share a request in flight.
+ * A screen's data from the user's answer cache: the stored copy first, then the live answer, with
+ * the placeholder, the failure panel and the notices its rules name. An answer for another key or
+ * another user is never shown; one that lands after the screen closed changes nothing on it.
  */
 export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  const scope = currentDataScope();
+  const client = useQueryScope();
+  const rules = options.rules ?? rulesBefore(options.announceRefreshFailure);
   const enabled = options.enabled !== false;
-  const version = useDepsVersion([scope, options.feature, enabled, ...options.key]);
+  const queryKey = queryKeyOf(options.feature, options.key);
+  const keyText = hashKey(queryKey);
+  const { snapshot, load } = options;
 
-  const [stored, setStored] = useState<State<T>>(() => initialState(version));
-  // A new key shows loading at once, before any answer for it is known.
-  const state = stored.version === version ? stored : initialState<T>(version);
-
-  const active = useRef<Selection>({
-    version,
-    alive: false,
-    snapshotPending: false,
-    liveFailed: false,
-    releases: [],
-  });
-  const newestLoad = useRef(0);
-  const liveArrived = useRef(false);
-  const shown = useRef<State<T>>(state);
-
-  const commit = useCallback((next: State<T>) => {
-    shown.current = next;
-    setStored(next);
-  }, []);
-
-  const phaseOf = useCallback((data: T): ResourcePhase => {
-    const isEmpty = latest.current.isEmpty;
-    return isEmpty && isEmpty(data) ? 'empty' : 'ready';
-  }, []);
-
-  const runLoad = useCallback(
-    async (share: boolean) => {
-      const selection = active.current;
-      if (!selection.alive || latest.current.enabled === false) return;
-      const id = ++newestLoad.current;
-      const stillWanted = () => selection.alive && selection === active.current && id === newestLoad.current;
-      const { feature, key, load } = latest.current;
-      const text = share ? resourceText(currentDataScope(), feature, key) : null;
-      try {
-        let data: T;
-        if (text === null) {
-          data = await load(share ? 'recent' : 'again');
-        } else {
-          const shared = shareInFlight(text, () => load('recent'));
-          selection.releases.push(shared.release);
-          try {
-            data = await shared.promise;
-          } finally {
-            shared.release();
-          }
-        }
-        if (!stillWanted()) return;
-        liveArrived.current = true;
-        commit({ version: selection.version, data, phase: phaseOf(data), error: null, refreshing: false });
-      } catch (error) {
-        if (!stillWanted()) return;
-        // The user changed while the answer was on its way: whoever changed it loads anew.
-        if (error instanceof StaleAnswerError) return;
-        const now = shown.current;
-        if (now.data !== null) {
-          commit({ ...now, error, refreshing: false });
-          if (latest.current.announceRefreshFailure !== false) dataMessages().refreshFailed();
-        } else if (selection.snapshotPending) {
-          // The stored copy may still come; the error shows only if it does not.
-          selection.liveFailed = true;
-          commit({ ...now, error, refreshing: false });
-        } else {
-          commit({ ...initialState<T>(selection.version), phase: 'error', error });
-        }
-      }
+  const live = useQuery<T>({ queryKey, queryFn: () => load(), enabled }, client);
+  const stored = useQuery<T | null>(
+    {
+      queryKey: [STORED, ...queryKey],
+      queryFn: () => (snapshot ? readStored(snapshot) : Promise.resolve(null)),
+      enabled: enabled && snapshot !== undefined,
+      staleTime: Infinity,
     },
-    [commit, phaseOf],
+    client,
   );
 
+  const [manual, setManual] = useState<{ kind: 'refresh' | 'retry'; key: string } | null>(null);
+  const [polling, setPolling] = useState(false);
+  const [settledKey, setSettledKey] = useState<string | null>(null);
+  const [held, setHeld] = useState<{ key: string; data: T } | null>(null);
+
+  const staleAnswer = live.error instanceof StaleAnswerError;
+  const failed = live.status === 'error' && !staleAnswer;
+  const fetching = live.fetchStatus === 'fetching';
+  const keyData = live.data !== undefined ? live.data : (stored.data ?? null);
+  const ownManual = manual !== null && manual.key === keyText ? manual.kind : null;
+  const refreshing =
+    keyData !== null &&
+    fetching &&
+    (ownManual === 'refresh' || (live.isRefetching && !polling && settledKey === keyText));
+  const heldData = held !== null && held.key !== keyText ? held.data : null;
+  const { data, phase } = present<T>(
+    {
+      keyData,
+      held: heldData,
+      enabled,
+      fetching,
+      failed,
+      storedPending: snapshot !== undefined && stored.isPending,
+      manual: ownManual,
+      refreshing,
+    },
+    rules,
+    options.isEmpty,
+  );
+
+  // What the key showed of its own is what a later key holds on to.
+  if (data !== null && data === keyData && (held?.key !== keyText || held.data !== data)) {
+    setHeld({ key: keyText, data });
+  }
+  if (live.fetchStatus === 'idle' && settledKey !== keyText) setSettledKey(keyText);
+
+  // A failure is told once, when it has settled with data on screen.
+  const told = useRef({ key: keyText, at: live.errorUpdatedAt });
+  const failureNotice = rules.failureNotice;
   useEffect(() => {
-    const snapshot = enabled ? latest.current.snapshot : undefined;
-    const selection: Selection = {
-      version,
-      alive: true,
-      snapshotPending: snapshot !== undefined,
-      liveFailed: false,
-      releases: [],
-    };
-    active.current = selection;
-    liveArrived.current = false;
-    shown.current = initialState(version);
-    const retire = () => {
-      // Closing the screen or changing the key retires every load still running.
-      selection.alive = false;
-      for (const release of selection.releases) release();
-    };
-    if (!enabled) return retire;
-    const settle = (copy: T | null) => {
-      if (!selection.alive) return;
-      selection.snapshotPending = false;
-      const now = shown.current;
-      if (liveArrived.current || now.data !== null) return;
-      if (copy !== null) {
-        commit({ ...now, data: copy, phase: phaseOf(copy) });
-        // The live load already failed: the stored copy is all there is.
-        if (selection.liveFailed && latest.current.announceRefreshFailure !== false) {
-          dataMessages().refreshFailed();
-        }
-      } else if (selection.liveFailed) {
-        commit({ ...now, phase: 'error' });
-      }
-    };
-    if (snapshot) {
-      snapshot().then(settle, (error: unknown) => {
-        logger.warn('Stored copy could not be read', error);
-        settle(null);
-      });
+    if (told.current.key !== keyText) {
+      told.current = { key: keyText, at: live.errorUpdatedAt };
+      return;
     }
-    void runLoad(true);
-    return retire;
-  }, [version, enabled, runLoad, commit, phaseOf]);
+    if (live.errorUpdatedAt <= told.current.at || !failed || fetching || phase === 'loading') return;
+    told.current = { key: keyText, at: live.errorUpdatedAt };
+    if (data !== null && failureNotice === 'announce') dataMessages().refreshFailed();
+  }, [keyText, live.errorUpdatedAt, failed, fetching, phase, data, failureNotice]);
 
-  const refresh = useCallback(async () => {
-    commit({ ...shown.current, refreshing: true });
-    await runLoad(false);
-  }, [commit, runLoad]);
+  const refetch = live.refetch;
+  const run = useCallback(
+    async (kind: 'refresh' | 'retry') => {
+      if (!enabled) return;
+      setManual({ kind, key: keyText });
+      try {
+        await refetch();
+      } finally {
+        setManual((now) => (now?.key === keyText && now.kind === kind ? null : now));
+      }
+    },
+    [enabled, keyText, refetch],
+  );
+  const refresh = useCallback(() => run('refresh'), [run]);
+  const nothingShown = data === null;
+  const reload = useCallback(() => run(nothingShown ? 'retry' : 'refresh'), [run, nothingShown]);
 
-  const reload = useCallback(async () => {
-    const now = shown.current;
-    if (now.data === null) commit({ ...now, phase: 'loading', error: null });
-    await runLoad(false);
-  }, [commit, runLoad]);
+  const pollMs = rules.poll?.everyMs;
+  const gate = useRef(options.pollGate);
+  useEffect(() => {
+    gate.current = options.pollGate;
+  });
+  useEffect(() => {
+    if (!enabled || pollMs === undefined) return;
+    const timer = setInterval(() => {
+      const throttle = gate.current;
+      if (throttle && !(throttle.takeRecovery() || throttle.allow())) return;
+      setPolling(true);
+      void refetch({ cancelRefetch: false }).finally(() => setPolling(false));
+    }, pollMs);
+    return () => clearInterval(timer);
+  }, [enabled, pollMs, refetch]);
 
   const setData = useCallback(
     (update: (data: T) => T) => {
-      const now = shown.current;
-      if (now.data === null) return;
-      const data = update(now.data);
-      commit({ ...now, data, phase: phaseOf(data) });
+      if (keyData === null) return;
+      client.setQueryData<T>(queryKey, update(keyData));
     },
-    [commit, phaseOf],
+    // The key's text stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, keyText, keyData],
   );
 
   return {
-    data: state.data,
-    phase: state.phase,
-    error: state.error,
-    refreshing: state.refreshing,
+    data,
+    phase,
+    error: failed ? live.error : null,
+    refreshing,
     refresh,
     reload,
     setData,

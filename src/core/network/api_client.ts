@@ -96,8 +96,8 @@ export class ApiClient {
   onServerHealth: ((up: boolean) => void) | null = null;
 
   readonly baseUrl: string;
-  /** Grows with every write sent (POST, PUT, DELETE): answers read before it may be out of date. */
-  writeCount = 0;
+  /** Called with every write sent (POST, PUT, DELETE): answers read before it may be out of date. */
+  onWrite: (() => void) | null = null;
   private readonly apiOrigin: string | null;
   private readonly http: AxiosInstance;
   private readonly limits: Limits;
@@ -130,7 +130,7 @@ export class ApiClient {
   }
 
   postJson(path: string, options: PostOptions = {}): Promise<ApiResponse> {
-    this.writeCount++;
+    this.onWrite?.();
     return this.send({
       method: 'POST',
       path,
@@ -141,12 +141,12 @@ export class ApiClient {
   }
 
   putJson(path: string, data: unknown): Promise<ApiResponse> {
-    this.writeCount++;
+    this.onWrite?.();
     return this.send({ method: 'PUT', path, data, noAuth: false });
   }
 
   deleteJson(path: string): Promise<ApiResponse> {
-    this.writeCount++;
+    this.onWrite?.();
     return this.send({ method: 'DELETE', path, noAuth: false });
   }
 

@@ -16,7 +16,7 @@ export const FamilyLauncherPush = {
       const children = new ChildrenApi(client);
 
       try {
-        const result = await children.myChildren('recent');
+        const result = await children.myChildren({ recentWillDo: true });
         if (title === '') title = result.familyName;
         for (const child of result.children.slice(0, CHILD_LINES)) {
           let line = `👤 ${child.name} · ${t('wdg.attendance')} ${child.attendancePercent}%`;
@@ -31,7 +31,7 @@ export const FamilyLauncherPush = {
       }
 
       try {
-        const items = await children.familyTomorrow('recent');
+        const items = await children.familyTomorrow({ recentWillDo: true });
         const first = items[0];
         if (first && lines.length < MAX_LINES) {
           const icon = first.isExam ? '📝' : '📚';

@@ -85,7 +85,7 @@ function makeShell(kind: ShellKind): ComponentType {
 
     useEffect(() => {
       const frame = requestAnimationFrame(() => {
-        void Promise.resolve(notifications?.refresh('recent')).catch(() => {});
+        void Promise.resolve(notifications?.refresh({ recentWillDo: true })).catch(() => {});
         if (plan.wiring === 'full') chatBadge?.start();
       });
       return () => cancelAnimationFrame(frame);

@@ -8,13 +8,12 @@ import type { Preferences } from '../../platform/preferences';
 import type { TwoFactorStatus } from '../auth';
 import type { ChatBadgeController } from '../messages';
 import type { ForegroundNoticesPort, HomeLayoutPort } from './shell_prompts';
-import type { ReadMode } from '../../core/data/shared_answer';
+import type { SharedReadOptions } from '../../core/data/query_scope';
 
 /** What the shells read of the notifications inbox: its unread count, and a way to refresh it. */
 export interface NotificationsBadgeSource extends Pick<ChangeNotifier, 'subscribe'> {
   readonly unreadCount: number;
-  /** 'recent': an inbox read a moment ago will do. */
-  refresh(read?: ReadMode): void | Promise<void>;
+  refresh(read?: SharedReadOptions): void | Promise<void>;
 }
 
 /** What the chat badge of the messages tab is read from. */

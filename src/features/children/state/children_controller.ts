@@ -92,7 +92,7 @@ export class ChildrenController extends ChangeNotifier {
     let live: ChildrenResult | null = null;
     let failed = false;
     // The first load takes an answer fetched a moment ago for another screen; a refresh asks again.
-    const read = this.everLoaded ? 'again' : 'recent';
+    const read = { recentWillDo: !this.everLoaded };
     try {
       live = await this.api.myChildren(read);
     } catch (error) {

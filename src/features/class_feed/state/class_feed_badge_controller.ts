@@ -24,7 +24,7 @@ export class ClassFeedBadgeController extends ChangeNotifier {
     const generation = this.generation;
     let count: number;
     try {
-      count = await this.api.unseenCount('recent');
+      count = await this.api.unseenCount({ recentWillDo: true });
     } catch {
       return;
     }

@@ -1,4 +1,4 @@
-import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
+import { readResource, type SharedReadOptions } from '../../../core/data/query_scope';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject } from '../../../core/utils/json_readers';
 import { DocumentGate } from './document_records';
@@ -17,6 +17,9 @@ export interface DocumentUpload {
   title: string;
 }
 
+/** The gate could not be read: kept from the shared answers, so the next ask tries again. */
+class GateUnread extends Error {}
+
 /** The family's required documents: the gate, uploads and the pages already sent. */
 export class DocumentsApi {
   /** The server's text of the last refused upload; null when it gave none. */
@@ -25,7 +28,7 @@ export class DocumentsApi {
   constructor(private readonly client: ApiClient) {}
 
   /** Never fails: every refusal, malformed answer or client failure gives the empty gate. */
-  async gate(read: ReadMode = 'again'): Promise<DocumentGate> {
+  async gate(read: SharedReadOptions = {}): Promise<DocumentGate> {
     return (await this.loadGate(read)) ?? DocumentGate.empty;
   }
 
@@ -33,11 +36,16 @@ export class DocumentsApi {
    * As `gate`, but a failure (no answer, server trouble, a malformed body) is null, so a screen can
    * tell it from a family with nothing to send. A refusal is an answer: nothing asked of the family.
    */
-  loadGate(read: ReadMode = 'again'): Promise<DocumentGate | null> {
+  loadGate(read: SharedReadOptions = {}): Promise<DocumentGate | null> {
     // A failure (null) is not handed on: the next ask tries the server again.
-    return sharedAnswer(this.client, 'documents-gate', () => this.fetchGate(), {
-      read,
-      keep: (gate) => gate !== null,
+    const load = async () => {
+      const gate = await this.fetchGate();
+      if (gate === null) throw new GateUnread();
+      return gate;
+    };
+    return readResource('family_docs', ['documents-gate'], load, read).catch((error: unknown) => {
+      if (error instanceof GateUnread) return null;
+      throw error;
     });
   }
 

@@ -26,9 +26,9 @@ export function useChildrenTeachers(hubMode: boolean) {
   const hub = useResource<HubData>({
     feature: 'family_docs',
     key: ['childrenTeachers', hubMode],
-    load: async (read) => {
+    load: async () => {
       const children = await api.myChildrenTeachers();
-      const contacts = hubMode ? await api.contacts(read) : [];
+      const contacts = hubMode ? await api.contacts() : [];
       return mergeHub(children, contacts);
     },
     isEmpty: hubIsEmpty,

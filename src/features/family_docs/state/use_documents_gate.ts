@@ -11,7 +11,7 @@ export function useDocumentsGate() {
   const gate = useResource<DocumentGate>({
     feature: 'family_docs',
     key: ['reminderGate'],
-    load: (read) => api.gate(read),
+    load: () => api.gate(),
     announceRefreshFailure: false,
   });
   return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };

@@ -27,7 +27,7 @@ export function DocumentGateGuard({ children }: { children: ReactNode }) {
     const api = deps.newDocumentsApi();
     void checkGate({
       prefs: deps.prefs,
-      gate: () => api.gate('recent'),
+      gate: () => api.gate({ recentWillDo: true }),
       shown: () => shown,
       openEarly: () => setChecking(false),
       settle: (isBlocked) => {

@@ -1,4 +1,4 @@
-import { type ReadMode, sharedAnswer } from '../../../core/data/shared_answer';
+import { readResource, type SharedReadOptions } from '../../../core/data/query_scope';
 import { loadWithSnapshot } from '../../../core/storage/snapshot_load';
 import type { SnapshotStore } from '../../../core/storage/snapshot_store';
 import type { JsonObject } from '../../../core/utils/json_readers';
@@ -62,10 +62,10 @@ export class MessagesApi extends ChatApi<[messageId: string]> {
     super(api, messagesPaths, snapshots);
   }
 
-  contacts(read: ReadMode = 'again'): Promise<Contact[]> {
-    return sharedAnswer(
-      this.api,
-      'contacts',
+  contacts(read: SharedReadOptions = {}): Promise<Contact[]> {
+    return readResource(
+      'messages',
+      ['contacts'],
       () =>
         loadWithSnapshot(this.store(), {
           key: CONTACTS_KEY,
@@ -73,7 +73,7 @@ export class MessagesApi extends ChatApi<[messageId: string]> {
           parse: (body) => itemsOf(body, Contact.fromJson),
           absent: [],
         }),
-      { read },
+      read,
     );
   }
 

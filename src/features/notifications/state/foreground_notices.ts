@@ -147,7 +147,7 @@ export class ForegroundNotices {
     try {
       const { notifications } = this.deps;
       // A poll wants a current inbox: one read a moment ago for the shell's badge will do.
-      await notifications.refresh('recent');
+      await notifications.refresh({ recentWillDo: true });
       if (notifications.error !== null) return;
       // Stopped, signed out or another user while the inbox was loading: nothing of it is shown or kept.
       if (!this.running || !this.deps.isSignedIn() || epoch !== this.userEpoch) return;

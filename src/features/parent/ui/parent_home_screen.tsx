@@ -77,7 +77,7 @@ export function ParentHomeScreen() {
   const tomorrowList = useResource<readonly FamilyTomorrowItem[]>({
     feature: 'parent',
     key: ['familyTomorrow'],
-    load: (read) => new ChildrenApi(first.current.client).familyTomorrow(read),
+    load: () => new ChildrenApi(first.current.client).familyTomorrow(),
     announceRefreshFailure: false,
   });
   const tomorrow = tomorrowList.data ?? [];

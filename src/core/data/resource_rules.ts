@@ -1,0 +1,44 @@
+// How one screen's data behaves while it loads, as data: each resource names these next to its
+// key, from what its screen promises. The engine reads nothing else, so two screens that load the
+// same way say so with the same words, and a screen that differs says how.
+
+/** What a resource depends on besides the user: a name, then ids, dates, classes. */
+export type ResourceKey = readonly [name: string, ...parts: readonly unknown[]];
+
+export interface ResourceRules {
+  /**
+   * While the answer for a new key (another filter, search, child, date) is on its way: the rows of
+   * the old key stay on screen ('keep'), or the placeholder shows ('placeholder').
+   */
+  readonly keyChange: 'keep' | 'placeholder';
+  /**
+   * While a refresh runs with data on screen (pull-to-refresh, a reload after an action, a poll's
+   * tick): the data stays ('keep'), or the placeholder replaces it ('placeholder').
+   */
+  readonly refresh: 'keep' | 'placeholder';
+  /**
+   * The failure panel's retry: the placeholder shows until the answer ('placeholder'), or the
+   * panel stays until then ('panel').
+   */
+  readonly retry: 'placeholder' | 'panel';
+  /**
+   * A failed load: the data held before it stays, or shows again after a placeholder ('keep'); or
+   * it is dropped, so the failure panel shows ('drop').
+   */
+  readonly failure: 'keep' | 'drop';
+  /** A failed load while data stays on screen is told ('announce') or passes silently ('silent'). */
+  readonly failureNotice: 'announce' | 'silent';
+  /** A failed load with nothing to show draws the failure panel ('panel'), or counts as empty ('empty'). */
+  readonly nothingShown: 'panel' | 'empty';
+  /**
+   * Loads again every `everyMs` from the screen's start, failures included (a good answer
+   * replaces the failure panel); omitted for a screen that does not poll.
+   */
+  readonly poll?: { readonly everyMs: number };
+}
+
+/** A poll's ticks ask this first: while the server is in trouble it lets one through a minute. */
+export interface PollGate {
+  takeRecovery(): boolean;
+  allow(): boolean;
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+
+import type { Resource } from '../core/data/use_resource';
+import type { AppIconName } from './app_icon';
+import { ErrorRetry } from './error_retry';
+
+export interface ResourceViewProps<T> {
+  resource: Pick<Resource<T>, 'data' | 'phase' | 'reload'>;
+  /** Drawn while nothing is known yet (and while the resource's rules ask for the placeholder). */
+  placeholder: ReactNode;
+  /** Drawn when a load failed with nothing to show; by default the failure panel with a retry. */
+  failure?: ReactNode;
+  /** The failure panel's icon. */
+  failureIcon?: AppIconName;
+  /** Drawn when there is nothing to list; without it, empty data is drawn like any other. */
+  empty?: ReactNode;
+  children: (data: T) => ReactNode;
+}
+
+/** One screen body for the four states of a resource: loading, failed with retry, empty and data. */
+export function ResourceView<T>({
+  resource,
+  placeholder,
+  failure,
+  failureIcon,
+  empty,
+  children,
+}: ResourceViewProps<T>) {
+  const { phase, data } = resource;
+  if (phase === 'loading') return <>{placeholder}</>;
+  if (phase === 'error' || (data === null && phase !== 'empty')) {
+    return <>{failure ?? <ErrorRetry icon={failureIcon} onRetry={() => void resource.reload()} />}</>;
+  }
+  if (phase === 'empty' && (empty !== undefined || data === null)) return <>{empty ?? null}</>;
+  return <>{data === null ? null : children(data)}</>;
+}
