@@ -93,10 +93,13 @@ export function readResource<T>(
   load: () => Promise<T>,
   options: SharedReadOptions = {},
 ): Promise<T> {
-  return client.fetchQuery({
-    queryKey: queryKeyOf(feature, key),
-    queryFn: load,
-    staleTime: options.recentWillDo ? ANSWER_FRESH_MS : 0,
+  const queryKey = queryKeyOf(feature, key);
+  const at = client;
+  if (options.recentWillDo) return at.fetchQuery({ queryKey, queryFn: load, staleTime: ANSWER_FRESH_MS });
+  // Asked again: a request of its own, whose answer then serves the recent reads.
+  return load().then((value) => {
+    at.setQueryData(queryKey, value);
+    return value;
   });
 }
 
