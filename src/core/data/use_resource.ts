@@ -155,8 +155,12 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const [held, setHeld] = useState<{ key: string; data: T } | null>(null);
 
   const staleAnswer = live.error instanceof StaleAnswerError;
-  const failed = live.status === 'error' && !staleAnswer;
   const fetching = live.fetchStatus === 'fetching';
+  // A load asked after a failure with nothing held clears the query's error while it runs: the
+  // failure still stands for the screen until that load answers.
+  const failed =
+    (live.status === 'error' && !staleAnswer) ||
+    (fetching && live.errorUpdateCount > 0 && live.errorUpdatedAt > live.dataUpdatedAt);
   const keyData = live.data !== undefined ? live.data : (stored.data ?? null);
   const ownManual = manual !== null && manual.key === keyText ? manual.kind : null;
   const refreshing =

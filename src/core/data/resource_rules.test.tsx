@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { installDataMessages } from './data_messages';
+import { answersUserStore, resetQueryScope } from './query_scope';
+import type { PollGate, ResourceRules } from './resource_rules';
+import { useAction } from './use_action';
+import { useResource } from './use_resource';
+import { deferred, type Deferred } from '../../testing/deferred';
+
+// Each case drives one resource through a scripted set of answers and reads what the screen shows.
+
+const base: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+let answers: Deferred<string[]>[] = [];
+let asked: string[] = [];
+const load = (filter: string) => () => {
+  asked.push(filter);
+  const answer = deferred<string[]>();
+  answers.push(answer);
+  return answer.promise;
+};
+const answer = (rows: string[]) => act(async () => answers.shift()!.resolve(rows));
+const fail = () => act(async () => answers.shift()!.reject(new Error('down')));
+
+function Screen({ filter, rules, gate }: { filter: string; rules: ResourceRules; gate?: PollGate }) {
+  const list = useResource({
+    feature: 'test',
+    key: ['rows', filter],
+    load: load(filter),
+    rules,
+    pollGate: gate,
+    isEmpty: (rows) => rows.length === 0,
+  });
+  const save = useAction(async () => 'saved', { invalidates: [['test', 'rows']] });
+  return (
+    <>
+      <Text testID="state">{`${list.phase}:${list.data?.join(',') ?? '-'}`}</Text>
+      <Pressable onPress={() => void list.refresh()}>
+        <Text>refresh</Text>
+      </Pressable>
+      <Pressable onPress={() => void list.reload()}>
+        <Text>retry</Text>
+      </Pressable>
+      <Pressable onPress={() => void save.run()}>
+        <Text>save</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const state = () => screen.getByTestId('state').props.children as string;
+let told: string[] = [];
+
+beforeEach(() => {
+  answers = [];
+  asked = [];
+  told = [];
+  resetQueryScope();
+  installDataMessages({
+    refreshFailed: () => told.push('refreshFailed'),
+    actionFailed: () => {},
+    failureText: () => 'failed',
+  });
+});
+
+describe('a resource follows the rules it names', () => {
+  it.each<[string, Partial<ResourceRules>, string, string]>([
+    ['keep: the old rows stay', { keyChange: 'keep' }, 'ready:a1', 'ready:b1'],
+    ['placeholder: loading', { keyChange: 'placeholder' }, 'loading:-', 'ready:b1'],
+  ])('a key change with %s until the new answer', async (_, rules, during, after) => {
+    const view = render(<Screen filter="a" rules={{ ...base, ...rules }} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={{ ...base, ...rules }} />);
+    expect(state()).toBe(during);
+    await answer(['b1']);
+    expect(state()).toBe(after);
+  });
+
+  it.each<[string, Partial<ResourceRules>, string]>([
+    ['keep, after keeping', { keyChange: 'keep', failure: 'keep' }, 'ready:a1'],
+    ['keep, after the placeholder', { keyChange: 'placeholder', failure: 'keep' }, 'ready:a1'],
+    ['drop', { keyChange: 'keep', failure: 'drop' }, 'error:-'],
+  ])('a failed load for a new key with failure %s', async (_, rules, after) => {
+    const view = render(<Screen filter="a" rules={{ ...base, ...rules }} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={{ ...base, ...rules }} />);
+    await fail();
+    expect(state()).toBe(after);
+    expect(told).toEqual([]);
+  });
+
+  it.each<[ResourceRules['failureNotice'], string[]]>([
+    ['silent', []],
+    ['announce', ['refreshFailed']],
+  ])('a failed refresh with data on screen is %s', async (failureNotice, notices) => {
+    render(<Screen filter="a" rules={{ ...base, failureNotice }} />);
+    await answer(['a1']);
+    fireEvent.press(screen.getByText('refresh'));
+    await fail();
+    expect(state()).toBe('ready:a1');
+    expect(told).toEqual(notices);
+  });
+
+  it.each<[ResourceRules['refresh'], string]>([
+    ['keep', 'ready:a1'],
+    ['placeholder', 'loading:-'],
+  ])('a refresh with refresh %s', async (refresh, during) => {
+    render(<Screen filter="a" rules={{ ...base, refresh }} />);
+    await answer(['a1']);
+    fireEvent.press(screen.getByText('refresh'));
+    expect(state()).toBe(during);
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+  });
+
+  it.each<[ResourceRules['retry'], string]>([
+    ['placeholder', 'loading:-'],
+    ['panel', 'error:-'],
+  ])('the failure panel retry with retry %s', async (retry, during) => {
+    render(<Screen filter="a" rules={{ ...base, retry }} />);
+    await fail();
+    expect(state()).toBe('error:-');
+    fireEvent.press(screen.getByText('retry'));
+    expect(state()).toBe(during);
+    await answer(['a1']);
+    expect(state()).toBe('ready:a1');
+  });
+
+  it.each<[ResourceRules['nothingShown'], string]>([
+    ['panel', 'error:-'],
+    ['empty', 'empty:-'],
+  ])('a first load that fails with nothingShown %s', async (nothingShown, after) => {
+    render(<Screen filter="a" rules={{ ...base, nothingShown }} />);
+    await fail();
+    expect(state()).toBe(after);
+  });
+
+  it('an action reloads the keys it names, with the refresh rule', async () => {
+    render(<Screen filter="a" rules={{ ...base, refresh: 'placeholder' }} />);
+    await answer(['a1']);
+    fireEvent.press(screen.getByText('save'));
+    await act(async () => {});
+    expect(asked).toEqual(['a', 'a']);
+    expect(state()).toBe('loading:-');
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+  });
+});
+
+describe('a polled resource', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('polls from the start, through a failed first load, and a good answer replaces the panel', async () => {
+    render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 10_000 } }} />);
+    await fail();
+    expect(state()).toBe('error:-');
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(asked).toHaveLength(2);
+    // The panel stays while the tick's load runs.
+    expect(state()).toBe('error:-');
+    await answer(['a1']);
+    expect(state()).toBe('ready:a1');
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(state()).toBe('ready:a1');
+    await fail();
+    expect(state()).toBe('ready:a1');
+    expect(asked).toHaveLength(3);
+  });
+
+  it('asks the gate at each tick: a closed gate skips it', async () => {
+    let open = false;
+    const gate: PollGate = { takeRecovery: () => false, allow: () => open };
+    render(<Screen filter="a" rules={{ ...base, poll: { everyMs: 60_000 } }} gate={gate} />);
+    await answer(['a1']);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(asked).toHaveLength(1);
+    open = true;
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(asked).toHaveLength(2);
+  });
+});
+
+describe('the answer cache', () => {
+  it('serves a screen opened a moment after another from the same answer, and a new user asks anew', async () => {
+    const first = render(<Screen filter="a" rules={base} />);
+    await answer(['a1']);
+    first.unmount();
+    const second = render(<Screen filter="a" rules={base} />);
+    expect(state()).toBe('ready:a1');
+    expect(asked).toEqual(['a']);
+    second.unmount();
+    await act(() => answersUserStore.bind('u2'));
+    render(<Screen filter="a" rules={base} />);
+    expect(state()).toBe('loading:-');
+    expect(asked).toEqual(['a', 'a']);
+  });
+});
