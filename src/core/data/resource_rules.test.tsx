@@ -190,6 +190,17 @@ describe('a polled resource', () => {
 });
 
 describe('the answer cache', () => {
+  it('a screen opened after another failed on its key shows the placeholder while it asks again', async () => {
+    const first = render(<Screen filter="a" rules={base} />);
+    await fail();
+    first.unmount();
+    render(<Screen filter="a" rules={base} />);
+    expect(asked).toEqual(['a', 'a']);
+    expect(state()).toBe('loading:-');
+    await answer(['a1']);
+    expect(state()).toBe('ready:a1');
+  });
+
   it('serves a screen opened a moment after another from the same answer, and a new user asks anew', async () => {
     const first = render(<Screen filter="a" rules={base} />);
     await answer(['a1']);

@@ -143,7 +143,8 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     {
       queryKey: [STORED, ...queryKey],
       queryFn: () => (snapshot ? readStored(snapshot) : Promise.resolve(null)),
-      enabled: enabled && snapshot !== undefined,
+      // Once the live answer is at hand, the stored copy has nothing to add.
+      enabled: enabled && snapshot !== undefined && live.data === undefined,
       staleTime: Infinity,
     },
     client,
@@ -152,15 +153,23 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const [manual, setManual] = useState<{ kind: 'refresh' | 'retry'; key: string } | null>(null);
   const [polling, setPolling] = useState(false);
   const [settledKey, setSettledKey] = useState<string | null>(null);
+  const [sawFailure, setSawFailure] = useState<{ key: string; at: number } | null>(null);
   const [held, setHeld] = useState<{ key: string; data: T } | null>(null);
 
   const staleAnswer = live.error instanceof StaleAnswerError;
   const fetching = live.fetchStatus === 'fetching';
   // A load asked after a failure with nothing held clears the query's error while it runs: the
-  // failure still stands for the screen until that load answers.
+  // failure this screen showed still stands until that load answers.
+  const failedNow = live.status === 'error' && !staleAnswer;
+  if (failedNow && (sawFailure?.key !== keyText || sawFailure.at !== live.errorUpdatedAt)) {
+    setSawFailure({ key: keyText, at: live.errorUpdatedAt });
+  }
   const failed =
-    (live.status === 'error' && !staleAnswer) ||
-    (fetching && live.errorUpdateCount > 0 && live.errorUpdatedAt > live.dataUpdatedAt);
+    failedNow ||
+    (fetching &&
+      sawFailure?.key === keyText &&
+      sawFailure.at === live.errorUpdatedAt &&
+      live.errorUpdatedAt > live.dataUpdatedAt);
   const keyData = live.data !== undefined ? live.data : (stored.data ?? null);
   const ownManual = manual !== null && manual.key === keyText ? manual.kind : null;
   const refreshing =
@@ -175,7 +184,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       enabled,
       fetching,
       failed,
-      storedPending: snapshot !== undefined && stored.isPending,
+      storedPending: stored.isLoading,
       manual: ownManual,
       refreshing,
     },
