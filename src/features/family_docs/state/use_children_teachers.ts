@@ -28,7 +28,7 @@ export function useChildrenTeachers(hubMode: boolean) {
     key: ['childrenTeachers', hubMode],
     load: async () => {
       const children = await api.myChildrenTeachers();
-      const contacts = hubMode ? await api.contacts() : [];
+      const contacts = hubMode ? await api.contacts({ recentWillDo: true }) : [];
       return mergeHub(children, contacts);
     },
     isEmpty: hubIsEmpty,

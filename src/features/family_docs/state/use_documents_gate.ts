@@ -11,7 +11,8 @@ export function useDocumentsGate() {
   const gate = useResource<DocumentGate>({
     feature: 'family_docs',
     key: ['reminderGate'],
-    load: () => api.gate(),
+    // The gate's check at sign-in has just asked: its answer will do.
+    load: () => api.gate({ recentWillDo: true }),
     announceRefreshFailure: false,
   });
   return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };

@@ -28,7 +28,7 @@ export function useContacts(isParent: boolean) {
     feature: 'messages',
     key: ['contacts', isParent],
     load: async () => ({
-      contacts: await api.contacts(),
+      contacts: await api.contacts({ recentWillDo: true }),
       children: isParent ? await api.myChildrenTeachers() : [],
     }),
     snapshot: async () => {

@@ -77,7 +77,8 @@ export function ParentHomeScreen() {
   const tomorrowList = useResource<readonly FamilyTomorrowItem[]>({
     feature: 'parent',
     key: ['familyTomorrow'],
-    load: () => new ChildrenApi(first.current.client).familyTomorrow(),
+    // The family widget reads it too as the home opens: one request serves both.
+    load: () => new ChildrenApi(first.current.client).familyTomorrow({ recentWillDo: true }),
     announceRefreshFailure: false,
   });
   const tomorrow = tomorrowList.data ?? [];
