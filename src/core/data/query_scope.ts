@@ -93,7 +93,8 @@ export function readResource<T>(
   load: () => Promise<T>,
   options: SharedReadOptions = {},
 ): Promise<T> {
-  const queryKey = queryKeyOf(feature, key);
+  // Apart from the screens' keys: a screen's load may itself read a shared answer.
+  const queryKey = ['shared answer', ...queryKeyOf(feature, key)];
   const at = client;
   if (options.recentWillDo) return at.fetchQuery({ queryKey, queryFn: load, staleTime: ANSWER_FRESH_MS });
   // Asked again: a request of its own, whose answer then serves the recent reads.
