@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { UserStore } from '../app_module/feature_module';
 import type { ResourceKey } from './resource_rules';
 
-/** How long an answer serves a screen that opens after it arrived, without asking again. */
+/** How long a shared answer serves a badge or a widget that asks after it arrived. */
 export const ANSWER_FRESH_MS = 5_000;
 
 // Changes reach the screens in the same task, after the current one: no timer stands between an
@@ -18,7 +18,8 @@ function makeClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        staleTime: ANSWER_FRESH_MS,
+        // A screen that opens shows what it was last answered at once, and asks again.
+        staleTime: 0,
         // The REST client renews sessions itself and each screen says what a failure shows.
         retry: false,
         // A lost network fails a load at once: the screen's stored copy and its failure panel

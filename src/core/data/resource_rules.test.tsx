@@ -87,6 +87,7 @@ describe('a resource follows the rules it names', () => {
   it.each<[string, Partial<ResourceRules>, string]>([
     ['keep, after keeping', { keyChange: 'keep', failure: 'keep' }, 'ready:a1'],
     ['keep, after the placeholder', { keyChange: 'placeholder', failure: 'keep' }, 'ready:a1'],
+    ['ownOnly', { keyChange: 'keep', failure: 'ownOnly' }, 'error:-'],
     ['drop', { keyChange: 'keep', failure: 'drop' }, 'error:-'],
   ])('a failed load for a new key with failure %s', async (_, rules, after) => {
     const view = render(<Screen filter="a" rules={{ ...base, ...rules }} />);
@@ -97,15 +98,17 @@ describe('a resource follows the rules it names', () => {
     expect(told).toEqual([]);
   });
 
-  it.each<[ResourceRules['failureNotice'], string[]]>([
-    ['silent', []],
-    ['announce', ['refreshFailed']],
-  ])('a failed refresh with data on screen is %s', async (failureNotice, notices) => {
-    render(<Screen filter="a" rules={{ ...base, failureNotice }} />);
+  it.each<[ResourceRules['failureNotice'], ResourceRules['failure'], string, string[]]>([
+    ['silent', 'keep', 'ready:a1', []],
+    ['announce', 'keep', 'ready:a1', ['refreshFailed']],
+    ['announce', 'ownOnly', 'ready:a1', ['refreshFailed']],
+    ['announce', 'drop', 'error:-', []],
+  ])('a failed refresh told %s, with failure %s', async (failureNotice, failure, after, notices) => {
+    render(<Screen filter="a" rules={{ ...base, failureNotice, failure }} />);
     await answer(['a1']);
     fireEvent.press(screen.getByText('refresh'));
     await fail();
-    expect(state()).toBe('ready:a1');
+    expect(state()).toBe(after);
     expect(told).toEqual(notices);
   });
 
@@ -201,17 +204,30 @@ describe('the answer cache', () => {
     expect(state()).toBe('ready:a1');
   });
 
-  it('serves a screen opened a moment after another from the same answer, and a new user asks anew', async () => {
+  it('shows a screen opened again its last answer at once and asks again; a new user starts empty', async () => {
     const first = render(<Screen filter="a" rules={base} />);
     await answer(['a1']);
     first.unmount();
     const second = render(<Screen filter="a" rules={base} />);
     expect(state()).toBe('ready:a1');
-    expect(asked).toEqual(['a']);
+    expect(asked).toEqual(['a', 'a']);
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
     second.unmount();
     await act(() => answersUserStore.bind('u2'));
     render(<Screen filter="a" rules={base} />);
     expect(state()).toBe('loading:-');
-    expect(asked).toEqual(['a', 'a']);
+  });
+
+  it('drops an answer still on its way for a key no longer shown', async () => {
+    const view = render(<Screen filter="a" rules={base} />);
+    view.rerender(<Screen filter="b" rules={base} />);
+    const [late, next] = answers.splice(0);
+    await act(async () => next!.resolve(['b1']));
+    await act(async () => late!.resolve(['a1']));
+    expect(state()).toBe('ready:b1');
+    view.rerender(<Screen filter="a" rules={base} />);
+    expect(state()).toBe('loading:-');
+    expect(asked).toEqual(['a', 'b', 'a']);
   });
 });

@@ -22,10 +22,11 @@ export interface ResourceRules {
    */
   readonly retry: 'placeholder' | 'panel';
   /**
-   * A failed load: the data held before it stays, or shows again after a placeholder ('keep'); or
-   * it is dropped, so the failure panel shows ('drop').
+   * A failed load: the data on screen before it stays, or shows again after a placeholder, whatever
+   * key it was for ('keep'); only the key's own data stays, so a new key's failure shows the failure
+   * panel ('ownOnly'); or the data is dropped and the panel shows ('drop').
    */
-  readonly failure: 'keep' | 'drop';
+  readonly failure: 'keep' | 'ownOnly' | 'drop';
   /** A failed load while data stays on screen is told ('announce') or passes silently ('silent'). */
   readonly failureNotice: 'announce' | 'silent';
   /** A failed load with nothing to show draws the failure panel ('panel'), or counts as empty ('empty'). */

@@ -1,5 +1,5 @@
 import { hashKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../../platform/logger';
 import { StaleAnswerError } from '../storage/snapshot_load';
@@ -54,18 +54,23 @@ function rulesBefore(announce: boolean | undefined): ResourceRules {
     keyChange: 'placeholder',
     refresh: 'keep',
     retry: 'placeholder',
-    failure: 'keep',
+    failure: 'ownOnly',
     failureNotice: announce === false ? 'silent' : 'announce',
     nothingShown: 'panel',
   };
 }
 
+/** Data at hand; boxed, since a resource's data may itself be null (a refusal shown as such). */
+export interface Held<T> {
+  readonly value: T;
+}
+
 /** What a load of the current key has come to, as far as the screen is concerned. */
 export interface LoadState<T> {
   /** The live answer for the key, else its stored copy, else null. */
-  keyData: T | null;
+  keyData: Held<T> | null;
   /** Data shown for an earlier key, kept for the rules that hold it. */
-  held: T | null;
+  held: Held<T> | null;
   enabled: boolean;
   /** A request for the key is on its way. */
   fetching: boolean;
@@ -80,7 +85,8 @@ export interface LoadState<T> {
 }
 
 export interface Presented<T> {
-  readonly data: T | null;
+  /** What is on screen; null while nothing is (loading, the failure panel, an empty failure). */
+  readonly shown: Held<T> | null;
   readonly phase: ResourcePhase;
 }
 
@@ -90,10 +96,12 @@ export function present<T>(
   rules: ResourceRules,
   isEmpty?: (data: T) => boolean,
 ): Presented<T> {
-  const loading: Presented<T> = { data: null, phase: 'loading' };
-  const failed: Presented<T> =
-    rules.nothingShown === 'panel' ? { data: null, phase: 'error' } : { data: null, phase: 'empty' };
-  const shown = (data: T): Presented<T> => ({ data, phase: isEmpty && isEmpty(data) ? 'empty' : 'ready' });
+  const loading: Presented<T> = { shown: null, phase: 'loading' };
+  const failed: Presented<T> = { shown: null, phase: rules.nothingShown === 'panel' ? 'error' : 'empty' };
+  const shown = (data: Held<T>): Presented<T> => ({
+    shown: data,
+    phase: isEmpty && isEmpty(data.value) ? 'empty' : 'ready',
+  });
 
   if (!state.enabled) return loading;
   if (state.refreshing && rules.refresh === 'placeholder') return loading;
@@ -154,7 +162,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const [polling, setPolling] = useState(false);
   const [settledKey, setSettledKey] = useState<string | null>(null);
   const [sawFailure, setSawFailure] = useState<{ key: string; at: number } | null>(null);
-  const [held, setHeld] = useState<{ key: string; data: T } | null>(null);
+  const [held, setHeld] = useState<{ key: string; data: Held<T> } | null>(null);
 
   const staleAnswer = live.error instanceof StaleAnswerError;
   const fetching = live.fetchStatus === 'fetching';
@@ -170,14 +178,19 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       sawFailure?.key === keyText &&
       sawFailure.at === live.errorUpdatedAt &&
       live.errorUpdatedAt > live.dataUpdatedAt);
-  const keyData = live.data !== undefined ? live.data : (stored.data ?? null);
+  const liveData = live.data;
+  const storedData = stored.data;
+  const keyData = useMemo<Held<T> | null>(() => {
+    if (liveData !== undefined) return { value: liveData };
+    return storedData === undefined || storedData === null ? null : { value: storedData };
+  }, [liveData, storedData]);
   const ownManual = manual !== null && manual.key === keyText ? manual.kind : null;
   const refreshing =
     keyData !== null &&
     fetching &&
     (ownManual === 'refresh' || (live.isRefetching && !polling && settledKey === keyText));
   const heldData = held !== null && held.key !== keyText ? held.data : null;
-  const { data, phase } = present<T>(
+  const { shown, phase } = present<T>(
     {
       keyData,
       held: heldData,
@@ -192,9 +205,24 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     options.isEmpty,
   );
 
+  // An answer still on its way for a key no screen shows any more is dropped, not kept for later.
+  useEffect(() => {
+    const left = queryKey;
+    return () => {
+      queueMicrotask(() => {
+        const query = client.getQueryCache().find({ queryKey: left, exact: true });
+        if (query && query.state.fetchStatus === 'fetching' && query.getObserversCount() === 0) {
+          void client.cancelQueries({ queryKey: left, exact: true });
+        }
+      });
+    };
+    // The key's text stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, keyText]);
+
   // What the key showed of its own is what a later key holds on to.
-  if (data !== null && data === keyData && (held?.key !== keyText || held.data !== data)) {
-    setHeld({ key: keyText, data });
+  if (shown !== null && shown === keyData && (held?.key !== keyText || held.data !== shown)) {
+    setHeld({ key: keyText, data: shown });
   }
   if (live.fetchStatus === 'idle' && settledKey !== keyText) setSettledKey(keyText);
 
@@ -208,8 +236,8 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     }
     if (live.errorUpdatedAt <= told.current.at || !failed || fetching || phase === 'loading') return;
     told.current = { key: keyText, at: live.errorUpdatedAt };
-    if (data !== null && failureNotice === 'announce') dataMessages().refreshFailed();
-  }, [keyText, live.errorUpdatedAt, failed, fetching, phase, data, failureNotice]);
+    if (shown !== null && failureNotice === 'announce') dataMessages().refreshFailed();
+  }, [keyText, live.errorUpdatedAt, failed, fetching, phase, shown, failureNotice]);
 
   const refetch = live.refetch;
   const run = useCallback(
@@ -225,7 +253,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     [enabled, keyText, refetch],
   );
   const refresh = useCallback(() => run('refresh'), [run]);
-  const nothingShown = data === null;
+  const nothingShown = shown === null;
   const reload = useCallback(() => run(nothingShown ? 'retry' : 'refresh'), [run, nothingShown]);
 
   const pollMs = rules.poll?.everyMs;
@@ -247,7 +275,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const setData = useCallback(
     (update: (data: T) => T) => {
       if (keyData === null) return;
-      client.setQueryData<T>(queryKey, update(keyData));
+      client.setQueryData<T>(queryKey, update(keyData.value));
     },
     // The key's text stands for the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -255,7 +283,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   );
 
   return {
-    data,
+    data: shown === null ? null : shown.value,
     phase,
     error: failed ? live.error : null,
     refreshing,
