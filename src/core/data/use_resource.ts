@@ -240,17 +240,23 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   }, [keyText, live.errorUpdatedAt, failed, fetching, phase, shown, failureNotice]);
 
   const refetch = live.refetch;
+  const firstOnItsWay = fetching && live.data === undefined;
   const run = useCallback(
     async (kind: 'refresh' | 'retry') => {
       if (!enabled) return;
       setManual({ kind, key: keyText });
       try {
+        // The user's own load asks the server anew, even while a first answer is on its way (a
+        // load over data already replaces the one on its way by itself).
+        if (firstOnItsWay) await client.cancelQueries({ queryKey, exact: true });
         await refetch();
       } finally {
         setManual((now) => (now?.key === keyText && now.kind === kind ? null : now));
       }
     },
-    [enabled, keyText, refetch],
+    // The key's text stands for the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, enabled, keyText, refetch, firstOnItsWay],
   );
   const refresh = useCallback(() => run('refresh'), [run]);
   const nothingShown = shown === null;
