@@ -10,9 +10,10 @@ import type { ResourceKey } from './resource_rules';
 /** How long a shared answer serves a badge or a widget that asks after it arrived. */
 export const ANSWER_FRESH_MS = 5_000;
 
-// Changes reach the screens in the same task, after the current one: no timer stands between an
-// answer and what the screen draws (fake clocks in tests included).
-notifyManager.setScheduler(queueMicrotask);
+// Changes reach the screens at once: a mark made on screen shows in the same event, and no timer
+// stands between an answer and what the screen draws (fake clocks in tests included). React
+// batches the updates of one event or task itself.
+notifyManager.setScheduler((notify) => notify());
 
 function makeClient(): QueryClient {
   return new QueryClient({

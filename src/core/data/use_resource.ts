@@ -278,14 +278,18 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     return () => clearInterval(timer);
   }, [enabled, pollMs, refetch]);
 
+  // Changes what the cache holds now, so changes made one after another before a render all count.
   const setData = useCallback(
     (update: (data: T) => T) => {
-      if (keyData === null) return;
-      client.setQueryData<T>(queryKey, update(keyData.value));
+      client.setQueryData<T>(queryKey, (now) => {
+        if (now !== undefined) return update(now);
+        const copy = client.getQueryData<T | null>([STORED, ...queryKey]);
+        return copy === undefined || copy === null ? undefined : update(copy);
+      });
     },
     // The key's text stands for the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, keyText, keyData],
+    [client, keyText],
   );
 
   return {
