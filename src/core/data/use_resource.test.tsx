@@ -107,6 +107,35 @@ describe('useResource', () => {
     expect(told).toEqual(['refreshFailed']);
   });
 
+  it('changes made one after another in one event all count, and show at once', async () => {
+    function Edited() {
+      const load = useResource({ feature: 'test', key: ['edited'], load: async () => ['a'] });
+      const twice = () => {
+        load.setData((rows) => [...rows, 'b']);
+        load.setData((rows) => [...rows, 'c']);
+      };
+      return (
+        <Pressable onPress={twice}>
+          <Text testID="state">{load.data?.join(',') ?? '-'}</Text>
+        </Pressable>
+      );
+    }
+    render(<Edited />);
+    await settle();
+    fireEvent.press(screen.getByTestId('state'));
+    expect(state()).toBe('a,b,c');
+  });
+
+  it('a refusal answered as null is data on screen, not a load that never ends', async () => {
+    function Refused() {
+      const load = useResource<string | null>({ feature: 'test', key: ['refused'], load: async () => null });
+      return <Text testID="state">{load.phase}</Text>;
+    }
+    render(<Refused />);
+    await settle();
+    expect(state()).toBe('ready');
+  });
+
   it('empty data shows the empty phase', async () => {
     render(<Screen child="a" options={() => ({ load: async () => [], isEmpty: (d) => d.length === 0 })} />);
     await settle();
