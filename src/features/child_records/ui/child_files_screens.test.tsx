@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiClient } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { ChildDocsApi } from '../data/child_docs';
 import { PickupPersonsApi } from '../data/pickup_persons';
 import { StudentTimeline, type TimelineApi } from '../data/timeline_api';
@@ -69,11 +70,11 @@ describe('ChildTimelineScreen', () => {
     const api = await showTimeline();
     fireEvent.press(span(365));
     fireEvent.press(span(90));
-    expect(api.held.map((h) => h.days)).toEqual([90, 365, 90]);
-    // The latest answer comes first; the earlier ones arrive late and are dropped.
-    await api.answer(2, timeline('ninety'));
+    // Back on 90 days, the load still on its way for that span serves it.
+    expect(api.held.map((h) => h.days)).toEqual([90, 365]);
+    // The latest span's answer comes first; the earlier span's arrives late and is dropped.
+    await api.answer(0, timeline('ninety'));
     await api.answer(1, timeline('a year'));
-    await api.answer(0, new Error('offline'));
     expect(screen.getByText('ninety')).toBeTruthy();
     expect(screen.queryByText('a year')).toBeNull();
     expect(retryShown()).toBe(false);
@@ -122,6 +123,20 @@ describe('ChildTimelineScreen', () => {
     await api.answer(3, timeline());
     expect(api.held[3].days).toBe(90);
     expect(screen.getByText('Nothing on the line for this period.')).toBeTruthy();
+  });
+
+  // Every load shows the skeleton until its answer, a pull and a span change alike.
+  it.each<[string, () => Promise<void>]>([
+    ['a pull', () => pull()],
+    ['a span change', async () => fireEvent.press(span(30))],
+  ])('shows the skeleton during %s, then the answer', async (_, action) => {
+    const api = await showTimeline();
+    await api.answer(0, timeline('first'));
+    await action();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList).length).toBeGreaterThan(0);
+    await api.answer(1, timeline('second'));
+    expect(screen.getByText('second')).toBeTruthy();
   });
 
   it('never shows the former span’s events under a span whose load failed', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
@@ -97,14 +98,16 @@ describe('the health list screen', () => {
     ['a refused reload keeps the rows', [[pupil('Ana')], null], 'refresh', 1],
     ['a failed reload keeps the rows, silently', [[pupil('Ana')], new Error('offline')], 'refresh', 1],
   ])('%s', async (_case, answers, action, seen) => {
-    const said = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => 0);
+    const said = jest.fn();
+    jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => said(text));
+    jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => said('refresh failed'));
     await open(fakeApi(answering(...answers)));
     if (action === 'refresh') await refresh();
     if (action === 'retry') fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(shownNow()).toBe(seen);
     expect(said).not.toHaveBeenCalled();
-    said.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it.each<[string, boolean, number]>([

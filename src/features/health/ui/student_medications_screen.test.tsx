@@ -254,6 +254,7 @@ describe('loading the screen', () => {
     ['a failed reload keeps the list', { throws: 'transport' }, false],
     ['a refused reload shows the error panel', { status: 403, data: {} }, true],
   ])('%s', async (_case, second, errorPanel) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
     await open(answerOf({}));
     client.answer(second);
     await act(async () => {
@@ -263,6 +264,8 @@ describe('loading the screen', () => {
     expect(screen.queryByText('Retry') !== null).toBe(errorPanel);
     expect(screen.queryByText('No medications on file') !== null).toBe(!errorPanel);
     expect(shown).not.toHaveBeenCalled();
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
   });
 
   it('shows the empty text when no plan is on file', async () => {
