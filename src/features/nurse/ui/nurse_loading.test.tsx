@@ -2,6 +2,7 @@
 // and after a filter change, screen by screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { recordedSnapshots } from '../../../testing/chat_snapshots';
@@ -41,11 +42,14 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-let said: jest.SpyInstance;
+// Whatever the screen tells the user: a snack bar, or the notice of a failed refresh.
+const said = jest.fn();
 beforeEach(() => {
-  said = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => 0);
+  said.mockClear();
+  jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => said(text));
+  jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => said('refresh failed'));
 });
-afterEach(() => said.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 async function open(
   ui: React.ReactElement,
@@ -150,6 +154,14 @@ describe('the incident list', () => {
       'INCA',
     ],
     ['the retry brings the skeleton back', 'retry', failing, ok([report('INC-B')]), 'skeleton', 'INCB'],
+    [
+      'a failed refresh over the empty register shows the retry panel',
+      'refresh',
+      ok([]),
+      failing,
+      'empty',
+      'retry',
+    ],
   ])('%s', async (_, action, first, second, during, after) => {
     const client = new HeldClient().answer(first, second);
     await open(<IncidentsScreen managementMode={false} />, client);
