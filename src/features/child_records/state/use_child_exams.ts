@@ -48,6 +48,10 @@ export function useChildExams(studentId: string, studentName: string) {
     refresh: async () => {
       await Promise.all([report.refresh(), upcoming.refresh()]);
     },
+    /** The failure panel's retry: the report's rules say what shows meanwhile. */
+    retry: async () => {
+      await Promise.all([report.reload(), upcoming.refresh()]);
+    },
     pdf,
   };
 }

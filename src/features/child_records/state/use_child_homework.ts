@@ -46,6 +46,7 @@ export function useChildHomework(studentId: string) {
     list: shown?.list ?? null,
     phase: load.phase,
     refresh: load.refresh,
+    reload: load.reload,
   };
 }
 

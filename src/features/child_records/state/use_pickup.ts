@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
-import { childRules, sideRules } from './child_rules';
+import { childRules } from './child_rules';
 import type {
   DelegationSave,
   PersonSave,
@@ -44,7 +44,8 @@ export function usePickupDelegations(studentId: string) {
   const delegations = useResource<readonly PickupDelegation[]>({
     feature,
     key: ['pickupDelegations', studentId],
-    rules: sideRules,
+    // The section tells a failed load rather than read it as none delegated.
+    rules: childRules,
     load: () => api.delegations(studentId),
   });
   const withdraw = useAction((delegation: PickupDelegation) => api.cancelDelegation(delegation.publicId));
