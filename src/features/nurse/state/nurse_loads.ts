@@ -93,14 +93,16 @@ export function useIncidentList(unsignedOnly: boolean): {
   list: Resource<readonly Incident[]>;
 } {
   const api = useNurseApi();
-  const [openedWith] = useState(unsignedOnly);
+  // Each flip of the filter asks the server, even for a filter answered a moment ago.
+  const [flips, setFlips] = useState({ unsignedOnly, count: 0 });
+  if (flips.unsignedOnly !== unsignedOnly) setFlips({ unsignedOnly, count: flips.count + 1 });
   const list = useResource<readonly Incident[]>({
     feature,
-    key: ['incidents', unsignedOnly],
+    key: ['incidents', unsignedOnly, flips.count],
     rules: listRules,
     load: () => api.incidents(unsignedOnly),
     snapshot:
-      unsignedOnly === openedWith
+      flips.count === 0
         ? async () => {
             const stored = await api.incidentsSnapshot(unsignedOnly);
             return stored !== null && stored.length > 0 ? stored : null;

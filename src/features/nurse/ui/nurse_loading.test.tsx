@@ -179,6 +179,21 @@ describe('the incident list', () => {
   });
 });
 
+it('asks for the list again on each flip of the filter', async () => {
+  const client = new HeldClient().answer(ok([report('INC-A')]), ok([report('INC-B')]), ok([report('INC-C')]));
+  await open(<IncidentsScreen managementMode={false} />, client);
+  fireEvent.press(screen.getByLabelText('Unsigned only'));
+  await settle();
+  fireEvent.press(screen.getByLabelText('Show all'));
+  await settle();
+  expect(client.calls.map((call) => call.path.match(/unsignedOnly=\w+/)?.[0])).toEqual([
+    'unsignedOnly=false',
+    'unsignedOnly=true',
+    'unsignedOnly=false',
+  ]);
+  expect(shown()).toBe('INCC');
+});
+
 describe('one incident', () => {
   const title = () => (screen.queryByText('INC-B') ? 'INCB' : shown());
 
