@@ -29,10 +29,14 @@ const timelineRules: ResourceRules = {
 export function useChildTimeline(studentId: string) {
   const services = useChildFilesServices();
   const [api] = useState(services.newTimeline);
-  const [days, setDays] = useState<number>(DEFAULT_TIMELINE_SPAN);
+  // Each choice of a span loads at once, also a span answered a moment ago.
+  const [choice, setChoice] = useState({ days: DEFAULT_TIMELINE_SPAN, count: 0 });
+  const days = choice.days;
+  const setDays = (span: number) =>
+    setChoice((now) => (now.days === span ? now : { days: span, count: now.count + 1 }));
   const answer = useResource<TimelineAnswer>({
     feature: 'child_records',
-    key: ['timeline', studentId, days],
+    key: ['timeline', studentId, days, choice.count],
     rules: timelineRules,
     load: async () => ({ timeline: await api.load(studentId, days), days }),
   });

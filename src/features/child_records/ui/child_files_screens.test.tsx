@@ -70,11 +70,11 @@ describe('ChildTimelineScreen', () => {
     const api = await showTimeline();
     fireEvent.press(span(365));
     fireEvent.press(span(90));
-    // Back on 90 days, the load still on its way for that span serves it.
-    expect(api.held.map((h) => h.days)).toEqual([90, 365]);
-    // The latest span's answer comes first; the earlier span's arrives late and is dropped.
-    await api.answer(0, timeline('ninety'));
+    expect(api.held.map((h) => h.days)).toEqual([90, 365, 90]);
+    // The latest answer comes first; the earlier ones arrive late and are dropped.
+    await api.answer(2, timeline('ninety'));
     await api.answer(1, timeline('a year'));
+    await api.answer(0, new Error('offline'));
     expect(screen.getByText('ninety')).toBeTruthy();
     expect(screen.queryByText('a year')).toBeNull();
     expect(retryShown()).toBe(false);
