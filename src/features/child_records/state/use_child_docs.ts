@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { DocItem, MedicalDoc, MedicalUpload, StudentDocUpload } from '../data/child_docs';
+import { childRules } from './child_rules';
 import { useChildFilesServices } from './child_files_context';
 
 const feature = 'child_records';
@@ -36,9 +37,9 @@ export function useMedicalDocs(studentId: string) {
   const docs = useResource<readonly MedicalDoc[]>({
     feature,
     key: ['medicalDocs', studentId],
+    rules: childRules,
     load: () => orThrow(api.medicalDocs(studentId)),
     isEmpty: (list) => list.length === 0,
-    announceRefreshFailure: false,
   });
   const remove = useAction((doc: MedicalDoc) => orFalse(() => api.deleteMedical(doc.publicId)));
   return { docs, remove };
@@ -58,9 +59,9 @@ export function useStudentDocs(studentId: string) {
   const docs = useResource<readonly DocItem[]>({
     feature,
     key: ['studentDocs', studentId],
+    rules: childRules,
     load: () => orThrow(api.studentDocs(studentId)),
     isEmpty: (list) => list.length === 0,
-    announceRefreshFailure: false,
   });
   const send = useAction((doc: StudentDocUpload) => api.uploadStudentDoc(studentId, doc), {
     announceFailure: false,

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { ChildExam, StudentReport } from '../data/report_records';
+import { childRules, sideRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
+import { useRefusableResource } from './refusable_resource';
 
 const feature = 'child_records';
 
@@ -17,20 +19,19 @@ export function useChildExams(studentId: string, studentName: string) {
   const [api] = useState(services.newApi);
   const [child, setChild] = useState({ id: studentId, name: studentName });
   const id = child.id;
-  const report = useResource<StudentReport | null>({
+  const report = useRefusableResource<StudentReport>({
     snapshot: () => api.reportSnapshot(id),
     load: () => api.report(id),
-    isEmpty: (shown) => shown === null,
     feature,
     key: ['exams', id],
-    announceRefreshFailure: false,
+    rules: childRules,
   });
   const upcoming = useResource<readonly ChildExam[]>({
     snapshot: () => api.upcomingExamsSnapshot(id),
     load: () => api.upcomingExams(id),
     feature,
     key: ['upcomingExams', id],
-    announceRefreshFailure: false,
+    rules: sideRules,
   });
   // The report card as a file offered to the apps that show PDFs; false when there was none.
   const pdf = useAction(async () => {
@@ -46,6 +47,10 @@ export function useChildExams(studentId: string, studentName: string) {
     upcoming: upcoming.data ?? [],
     refresh: async () => {
       await Promise.all([report.refresh(), upcoming.refresh()]);
+    },
+    /** The failure panel's retry: the report's rules say what shows meanwhile. */
+    retry: async () => {
+      await Promise.all([report.reload(), upcoming.refresh()]);
     },
     pdf,
   };

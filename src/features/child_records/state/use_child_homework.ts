@@ -5,6 +5,7 @@ import { useResource } from '../../../core/data/use_resource';
 import { attachPhotos, HOMEWORK_PICK } from '../data/homework_photos';
 import type { HomeworkItem, HomeworkList } from '../data/report_records';
 import type { HomeworkAttachment } from '../models/child_data';
+import { childRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
 
 /** The list shown, and whether it came live (only a live answer marks anything seen). */
@@ -30,7 +31,7 @@ export function useChildHomework(studentId: string) {
     isEmpty: (shown) => shown.list === null || shown.list.items.length === 0,
     feature: 'child_records',
     key: ['homework', id],
-    announceRefreshFailure: false,
+    rules: childRules,
   });
   const shown = load.data;
   // An answer for a child switched away from never becomes the data, so it marks nothing.
@@ -45,6 +46,7 @@ export function useChildHomework(studentId: string) {
     list: shown?.list ?? null,
     phase: load.phase,
     refresh: load.refresh,
+    reload: load.reload,
   };
 }
 

@@ -1,9 +1,24 @@
 import { useState } from 'react';
 
-import { useResource } from '../../../core/data/use_resource';
+import { type ResourceRules, useResource } from '../../../core/data/use_resource';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import type { ChildBehavior } from '../data/behavior_records';
+import { sideRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
+import { useRefusableResource } from './refusable_resource';
+
+// The profile's summary: each load shows the skeleton, and a failure reads as no summary.
+const summaryRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'drop',
+  failureNotice: 'silent',
+  nothingShown: 'empty',
+};
+
+// Today's lessons: a pull shows the skeleton; a failure keeps the lessons shown, none at first.
+const lessonRules: ResourceRules = { ...summaryRules, failure: 'keep' };
 
 const feature = 'child_records';
 
@@ -18,17 +33,17 @@ export function useChildProfile(studentId: string) {
   const services = useChildRecordsServices();
   const [api] = useState(services.newApi);
   const [avatars] = useState(services.newAvatars);
-  const behavior = useResource<ChildBehavior | null>({
+  const behavior = useRefusableResource<ChildBehavior>({
     feature,
     key: ['profileBehavior', studentId],
+    rules: summaryRules,
     load: () => api.behavior(studentId),
-    announceRefreshFailure: false,
   });
   const stored = useResource<string | null>({
     feature,
     key: ['avatar', studentId],
+    rules: sideRules,
     load: () => avatars.avatar(studentId),
-    announceRefreshFailure: false,
   });
   // A pick belongs to the child it was made for.
   const [picked, setPicked] = useState<{ studentId: string; avatar: string } | null>(null);
@@ -54,6 +69,6 @@ export function useTodayLessons(studentId: string) {
       return lessons;
     },
     isEmpty: (lessons) => lessons.length === 0,
-    announceRefreshFailure: false,
+    rules: lessonRules,
   });
 }

@@ -3,7 +3,9 @@ import { useRef, useState } from 'react';
 import { useResource } from '../../../core/data/use_resource';
 import type { StudentAttendance, StudentLessonAttendance } from '../data/attendance_records';
 import type { ChildBehavior } from '../data/behavior_records';
+import { childRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
+import { useRefusableResource } from './refusable_resource';
 
 const feature = 'child_records';
 
@@ -38,7 +40,7 @@ export function useChildAttendance(studentId: string, studentName: string) {
     isEmpty: (pair) => pair.attendance === null,
     feature,
     key: ['attendance', id],
-    announceRefreshFailure: false,
+    rules: childRules,
   });
   return { child, switchTo, load };
 }
@@ -49,29 +51,25 @@ export function useChildBehavior(studentId: string, studentName: string, mine: b
   const [api] = useState(services.newApi);
   const { child, switchTo } = useShownChild(studentId, studentName);
   const id = child.id;
-  // Once the live load of the child shown failed, a stored copy that arrives later is not shown.
-  // Each start reads the stored copy first, so it opens a fresh attempt before its live load.
-  const attempt = useRef({ failed: false });
-  const load = useResource<ChildBehavior | null>({
+  // Once the live load of a child failed, its stored copy arriving later is not shown.
+  const liveFailed = useRef(new Set<string>());
+  const which = `${id}/${String(mine)}`;
+  const load = useRefusableResource<ChildBehavior>({
     snapshot: async () => {
-      const started = { failed: false };
-      attempt.current = started;
       const stored = mine ? await api.myBehaviorSnapshot() : await api.behaviorSnapshot(id);
-      return started.failed ? null : stored;
+      return liveFailed.current.has(which) ? null : stored;
     },
     load: async () => {
-      const started = attempt.current;
       try {
         return mine ? await api.myBehavior() : await api.behavior(id);
       } catch (error) {
-        started.failed = true;
+        liveFailed.current.add(which);
         throw error;
       }
     },
-    isEmpty: (record) => record === null,
     feature,
     key: ['behavior', id, mine],
-    announceRefreshFailure: false,
+    rules: childRules,
   });
   return { child, switchTo, load };
 }

@@ -1,13 +1,26 @@
 import { useState } from 'react';
 
-import { useResource } from '../../../core/data/use_resource';
+import { type ResourceRules, useResource } from '../../../core/data/use_resource';
 import { DEFAULT_TIMELINE_SPAN, type StudentTimeline } from '../models/timeline';
 import { useChildFilesServices } from './child_files_context';
 
 /** A refusal is an answer: it clears what was shown, where a failed call keeps it. */
 interface TimelineAnswer {
   timeline: StudentTimeline | null;
+  /** The span it answers: another span's events never show under the chosen one. */
+  days: number;
 }
+
+// Every load, a pull and a span change included, shows the skeleton until its answer; a failed
+// one keeps the events of the span shown.
+const timelineRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /**
  * The timeline of one child for the chosen span. Only the latest span's answer applies: one
@@ -16,14 +29,18 @@ interface TimelineAnswer {
 export function useChildTimeline(studentId: string) {
   const services = useChildFilesServices();
   const [api] = useState(services.newTimeline);
-  const [days, setDays] = useState<number>(DEFAULT_TIMELINE_SPAN);
+  // Each choice of a span loads at once, also a span answered a moment ago.
+  const [choice, setChoice] = useState({ days: DEFAULT_TIMELINE_SPAN, count: 0 });
+  const days = choice.days;
+  const setDays = (span: number) =>
+    setChoice((now) => (now.days === span ? now : { days: span, count: now.count + 1 }));
   const answer = useResource<TimelineAnswer>({
     feature: 'child_records',
-    key: ['timeline', studentId, days],
-    load: async () => ({ timeline: await api.load(studentId, days) }),
-    announceRefreshFailure: false,
+    key: ['timeline', studentId, days, choice.count],
+    rules: timelineRules,
+    load: async () => ({ timeline: await api.load(studentId, days), days }),
   });
-  const timeline = answer.data?.timeline ?? null;
+  const timeline = answer.data?.days === days ? answer.data.timeline : null;
   return {
     days,
     setDays,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { PhotoConsent } from '../models/child_data';
+import { childRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
 
 /** No answer to show: "not set" would read as nobody having answered. */
@@ -27,7 +28,7 @@ export function usePhotoConsent(studentId: string) {
       if (answer === null) throw new ConsentUnreadable();
       return answer;
     },
-    announceRefreshFailure: false,
+    rules: childRules,
   });
   // True once the school took the answer; a thrown call counts as not taken.
   const save = useAction(async (allowed: boolean) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
+import { childRules } from './child_rules';
 import type {
   DelegationSave,
   PersonSave,
@@ -24,8 +25,8 @@ export function usePickupPersons(studentId: string) {
   const persons = useResource<readonly PickupPerson[]>({
     feature,
     key: ['pickupPersons', studentId],
+    rules: childRules,
     load: () => api.forChild(studentId),
-    announceRefreshFailure: false,
   });
   const remove = useAction((person: PickupPerson) => api.delete(person.publicId));
   return { persons, remove };
@@ -43,8 +44,9 @@ export function usePickupDelegations(studentId: string) {
   const delegations = useResource<readonly PickupDelegation[]>({
     feature,
     key: ['pickupDelegations', studentId],
+    // The section tells a failed load rather than read it as none delegated.
+    rules: childRules,
     load: () => api.delegations(studentId),
-    announceRefreshFailure: false,
   });
   const withdraw = useAction((delegation: PickupDelegation) => api.cancelDelegation(delegation.publicId));
   return { delegations, withdraw };

@@ -1,4 +1,5 @@
 import { useResource } from '../../../core/data/use_resource';
+import { sideRules } from './child_rules';
 import type { ParentChild } from '../../children';
 import { useChildRecordsServices } from './child_records_context';
 
@@ -12,7 +13,7 @@ export function useStoredChildren() {
     feature: 'child_records',
     key: ['storedChildren'],
     load: () => services.storedChildren(),
-    announceRefreshFailure: false,
+    rules: sideRules,
   });
   return { children: stored.data ?? [], readAgain: () => void stored.refresh() };
 }

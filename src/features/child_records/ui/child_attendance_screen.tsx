@@ -297,7 +297,7 @@ export function ChildAttendanceScreen({
         refreshControl={refreshControl}
         heightShare={0.65}
         error={load.phase === 'error'}
-        onRetry={() => void load.refresh()}
+        onRetry={() => void load.reload()}
         emptyIcon="event-busy"
         emptyMessage={strings.t('attn.none')}
       />

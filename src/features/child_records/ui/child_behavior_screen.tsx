@@ -201,7 +201,7 @@ export function ChildBehaviorScreen({
         refreshControl={refreshControl}
         heightShare={0.65}
         error={load.phase === 'error'}
-        onRetry={() => void load.refresh()}
+        onRetry={() => void load.reload()}
         emptyIcon="emoji-events"
         emptyMessage={strings.t('behavior.none')}
       />

@@ -178,7 +178,7 @@ export function ChildExamsScreen({
         refreshControl={refreshControl}
         heightShare={0.65}
         error={load.phase === 'error'}
-        onRetry={() => void exams.refresh()}
+        onRetry={() => void exams.retry()}
         emptyIcon="assignment"
         emptyMessage={strings.t('exam.none')}
       />

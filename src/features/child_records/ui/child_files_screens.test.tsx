@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiClient } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { ChildDocsApi } from '../data/child_docs';
 import { PickupPersonsApi } from '../data/pickup_persons';
 import { StudentTimeline, type TimelineApi } from '../data/timeline_api';
@@ -122,6 +123,20 @@ describe('ChildTimelineScreen', () => {
     await api.answer(3, timeline());
     expect(api.held[3].days).toBe(90);
     expect(screen.getByText('Nothing on the line for this period.')).toBeTruthy();
+  });
+
+  // Every load shows the skeleton until its answer, a pull and a span change alike.
+  it.each<[string, () => Promise<void>]>([
+    ['a pull', () => pull()],
+    ['a span change', async () => fireEvent.press(span(30))],
+  ])('shows the skeleton during %s, then the answer', async (_, action) => {
+    const api = await showTimeline();
+    await api.answer(0, timeline('first'));
+    await action();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList).length).toBeGreaterThan(0);
+    await api.answer(1, timeline('second'));
+    expect(screen.getByText('second')).toBeTruthy();
   });
 
   it('never shows the former span’s events under a span whose load failed', async () => {

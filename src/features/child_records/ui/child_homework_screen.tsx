@@ -160,7 +160,7 @@ export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; 
         refreshControl={refreshControl}
         heightShare={0.7}
         error
-        onRetry={() => void load.refresh()}
+        onRetry={() => void load.reload()}
         emptyIcon="menu-book"
         emptyMessage={strings.t('hw.none')}
       />

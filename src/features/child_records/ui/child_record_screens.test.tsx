@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { ParentChild } from '../../children';
 import { StudentAttendance, type StudentLessonAttendance } from '../data/attendance_records';
 import { ChildBehavior } from '../data/behavior_records';
@@ -203,4 +205,54 @@ describe('ChildBehaviorScreen', () => {
     expect(figure('Merits')).toContain('9');
     expect(retryShown()).toBe(false);
   });
+});
+
+describe.each<['attendance' | 'behavior', 'Present' | 'Merits', (n: number) => unknown]>([
+  ['attendance', 'Present', attendance],
+  ['behavior', 'Merits', behavior],
+])('loading the %s screen', (screenFor, label, record) => {
+  const snapshot = screenFor === 'attendance' ? 'attendanceSnapshot' : 'behaviorSnapshot';
+  /** The live read of child p-1: the attendance then its lessons, or the behaviour record. */
+  async function live(api: HeldApi, value: unknown) {
+    await api.answer(screenFor, 'p-1', value);
+    if (screenFor === 'attendance' && !(value instanceof Error))
+      await api.answer('lessonAttendance', 'p-1', null);
+  }
+  const shown = () => {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (retryShown()) return 'retry';
+    return String(figure(label)).replace(/\D/g, '');
+  };
+  let notices: jest.SpyInstance;
+  beforeEach(() => {
+    notices = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+  });
+  afterEach(() => notices.mockRestore());
+
+  it.each<[string, 'retry' | 'pull', unknown, unknown, string, string]>([
+    ['the retry keeps the failure panel until the answer', 'retry', offline, record(6), 'retry', '6'],
+    ['a pull keeps the record until the answer', 'pull', record(5), record(6), '5', '6'],
+    ['a failed pull keeps the record, silently', 'pull', record(5), offline, '5', '5'],
+  ])('%s', async (_, action, first, second, during, after) => {
+    const api = await show(screenFor);
+    await api.answer(snapshot, 'p-1', null);
+    await live(api, first);
+    if (action === 'retry') fireEvent.press(screen.getByText('Retry'));
+    else
+      await act(async () => {
+        screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      });
+    await act(async () => {});
+    expect(shown()).toBe(during);
+    await live(api, second);
+    expect(shown()).toBe(after);
+    expect(notices).not.toHaveBeenCalled();
+  });
+});
+
+it('shows no behaviour record for a refusal, and no endless skeleton', async () => {
+  const api = await show('behavior');
+  await api.answer('behaviorSnapshot', 'p-1', null);
+  await api.answer('behavior', 'p-1', null);
+  expect(screen.getByText('No behaviour records yet')).toBeTruthy();
 });

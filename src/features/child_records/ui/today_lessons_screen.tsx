@@ -13,6 +13,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
+import { ResourceView } from '../../../widgets/resource_view';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -56,37 +57,37 @@ export function TodayLessonsScreen({
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
   const load = useTodayLessons(studentId);
-  const lessons = load.data ?? [];
   const reload = () => void load.reload();
   // The phone's date, whatever day the lessons were sent for.
   const now = new Date();
   const today = `${two(now.getDate())}/${two(now.getMonth() + 1)}`;
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (lessons.length === 0) {
-    // No pull here: an empty day is opened again rather than refreshed.
-    body = (
-      <View style={styles.centre}>
-        <EmptyState icon="menu-book" message={strings.t('llog.empty')} />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.content, styles.lessons, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
-        alwaysBounceVertical
-      >
-        {lessons.map((lesson, i) => (
-          <FadeIn key={i} index={i}>
-            <LessonCard lesson={lesson} />
-          </FadeIn>
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={
+        // No pull here: an empty day is opened again rather than refreshed.
+        <View style={styles.centre}>
+          <EmptyState icon="menu-book" message={strings.t('llog.empty')} />
+        </View>
+      }
+    >
+      {(lessons) => (
+        <ScrollView
+          contentContainerStyle={[styles.content, styles.lessons, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={<AppRefreshControl refreshing={false} onRefresh={reload} />}
+          alwaysBounceVertical
+        >
+          {lessons.map((lesson, i) => (
+            <FadeIn key={i} index={i}>
+              <LessonCard lesson={lesson} />
+            </FadeIn>
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

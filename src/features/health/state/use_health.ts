@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type Resource, useResource } from '../../../core/data/use_resource';
+import { type Resource, type ResourceRules, useResource } from '../../../core/data/use_resource';
 import type { HealthLang } from '../data/health_paths';
 import type {
   StudentScreenings,
@@ -11,30 +11,43 @@ import type {
 import type { StudentMedications } from '../data/medication_records';
 import { useHealthScreenServices } from './health_services';
 import { useMedsScreenServices } from './meds_services';
+import { useRefusableResource } from './refusable_resource';
 
 const feature = 'health';
+
+// A reload keeps what is shown and a failure under it passes silently; with nothing shown the
+// failure panel's retry brings the skeleton back.
+const healthRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 export interface ChildHealth {
   screenings: StudentScreenings | null;
   vaccinations: StudentVaccinations | null;
 }
 
-/** One pupil's screenings and vaccinations; both refused counts as failed. */
+/** One pupil's screenings and vaccinations; both refused shows the failure panel. */
 export function useChildHealth(studentId: string, lang: HealthLang) {
   const services = useHealthScreenServices();
   const [api] = useState(services.newApi);
   const health = useResource<ChildHealth>({
     feature,
     key: ['childHealth', studentId, lang],
+    rules: healthRules,
     load: async () => {
       const [screenings, vaccinations] = await Promise.all([
         api.screenings(studentId),
         api.vaccinations(studentId, lang),
       ]);
-      if (screenings === null && vaccinations === null) throw new Error('Both refused');
       return { screenings, vaccinations };
     },
-    announceRefreshFailure: false,
+    // Both refused: nothing to show, which replaces what was shown.
+    isEmpty: (health) => health.screenings === null && health.vaccinations === null,
   });
   return { api, health };
 }
@@ -52,6 +65,7 @@ export function useHealthList(showCompliance: boolean, lang: HealthLang): Resour
   const list: Resource<HealthList> = useResource<HealthList>({
     feature,
     key: ['healthList', showCompliance, lang],
+    rules: healthRules,
     load: async (): Promise<HealthList> => {
       const rows = showCompliance ? await api.compliance(lang) : await api.coverage();
       // A refusal keeps the rows on screen; it is told apart from an empty list.
@@ -61,7 +75,6 @@ export function useHealthList(showCompliance: boolean, lang: HealthLang): Resour
       const rows = showCompliance ? await api.complianceSnapshot(lang) : await api.coverageSnapshot();
       return rows && rows.length > 0 ? { rows, refused: false } : null;
     },
-    announceRefreshFailure: false,
   });
   return list;
 }
@@ -70,11 +83,11 @@ export function useHealthList(showCompliance: boolean, lang: HealthLang): Resour
 export function useStudentMedications(studentId: string) {
   const services = useMedsScreenServices();
   const [api] = useState(services.newApi);
-  const plans = useResource<StudentMedications | null>({
+  const plans = useRefusableResource<StudentMedications>({
     feature,
     key: ['studentMedications', studentId],
+    rules: healthRules,
     load: () => api.forStudent(studentId),
-    announceRefreshFailure: false,
   });
   return { api, plans };
 }

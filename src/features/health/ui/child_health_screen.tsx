@@ -304,7 +304,7 @@ export function ChildHealthScreen({
 
   let body;
   if (health.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (health.phase === 'error')
+  else if (health.phase === 'error' || health.phase === 'empty')
     body = <ErrorRetry icon="cloud-off" onRetry={() => void health.reload()} />;
   else
     body = (

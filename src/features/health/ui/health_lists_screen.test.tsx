@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
+import { Messenger } from '../../../widgets/messenger';
 import type { HealthApi } from '../data/health_api';
 import { UnscreenedPupil, VaccineGap } from '../data/health_records';
 import { filterRows, HealthListsScreen, type HealthListRow } from './health_lists_screen';
@@ -74,20 +76,38 @@ describe('the health list screen', () => {
     expect(count()).toBe('0 pupils');
   });
 
-  it('keeps the shown rows when a reload is refused, and says so when there are none', async () => {
-    const coverage = jest
-      .fn()
-      .mockResolvedValueOnce([pupil('Ana')])
-      .mockResolvedValueOnce(null);
-    await open(fakeApi(coverage));
-    await refresh();
-    await settle();
-    expect(screen.getAllByTestId('healthRow')).toHaveLength(1);
+  // Each answer in turn: rows, a refusal (null) or a thrown failure.
+  const answering = (...answers: (UnscreenedPupil[] | null | Error)[]) =>
+    jest.fn(async () => {
+      const next = answers.length > 0 ? answers.shift() : [];
+      if (next instanceof Error) throw next;
+      return next;
+    });
+  const shownNow = () => {
+    if (screen.queryByText('Retry')) return 'retry';
+    if (screen.queryByText('This is for nurses and management only.')) return 'not allowed';
+    if (screen.queryByText('Nothing pending — all complete')) return 'all done';
+    return screen.queryAllByTestId('healthRow').length;
+  };
 
-    screen.unmount();
-    await open(fakeApi(jest.fn().mockResolvedValue(null)));
-    expect(screen.getByText('This is for nurses and management only.')).toBeTruthy();
-    expect(screen.queryByText('Nothing pending — all complete')).toBeNull();
+  it.each<[string, (UnscreenedPupil[] | null | Error)[], 'refresh' | 'retry' | null, string | number]>([
+    ['a refusal with nothing shown is told', [null], null, 'not allowed'],
+    ['an empty list is all done', [[]], null, 'all done'],
+    ['a failure with nothing shown offers the retry', [new Error('offline')], null, 'retry'],
+    ['the retry loads again', [new Error('offline'), [pupil('Ana')]], 'retry', 1],
+    ['a refused reload keeps the rows', [[pupil('Ana')], null], 'refresh', 1],
+    ['a failed reload keeps the rows, silently', [[pupil('Ana')], new Error('offline')], 'refresh', 1],
+  ])('%s', async (_case, answers, action, seen) => {
+    const said = jest.fn();
+    jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => said(text));
+    jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => said('refresh failed'));
+    await open(fakeApi(answering(...answers)));
+    if (action === 'refresh') await refresh();
+    if (action === 'retry') fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(shownNow()).toBe(seen);
+    expect(said).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it.each<[string, boolean, number]>([

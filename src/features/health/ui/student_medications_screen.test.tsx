@@ -249,6 +249,25 @@ describe('loading the screen', () => {
     expect(screen.queryByText('Retry') !== null).toBe(errorPanel);
   });
 
+  // A reload runs under the list shown: a throw keeps it silently, a refusal replaces it.
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['a failed reload keeps the list', { throws: 'transport' }, false],
+    ['a refused reload shows the error panel', { status: 403, data: {} }, true],
+  ])('%s', async (_case, second, errorPanel) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    await open(answerOf({}));
+    client.answer(second);
+    await act(async () => {
+      screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByText('Retry') !== null).toBe(errorPanel);
+    expect(screen.queryByText('No medications on file') !== null).toBe(!errorPanel);
+    expect(shown).not.toHaveBeenCalled();
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
+  });
+
   it('shows the empty text when no plan is on file', async () => {
     await open(answerOf({}));
     expect(screen.getByText('No medications on file')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useKeyedAction } from '../../../core/data/use_action';
-import { useResource, type Resource } from '../../../core/data/use_resource';
+import { useResource, type Resource, type ResourceRules } from '../../../core/data/use_resource';
 import type { MedicationApi, TodayDoses } from '../../health';
 import type { NurseApi } from '../data/nurse_api';
 import type {
@@ -12,6 +12,7 @@ import type {
   StudentHealthFile,
 } from '../data/nurse_records';
 import { useNurseServices } from './nurse_services';
+import { useRefusableResource } from './refusable_resource';
 
 const feature = 'nurse';
 
@@ -28,16 +29,30 @@ function useMedsApi(): MedicationApi {
   return api;
 }
 
+// How each medical-room screen loads. A single record (the home, the round, a health file) and a
+// list (incidents, stock) keep what is shown through a reload and pass a failure silently; with
+// nothing shown the retry brings the skeleton back. One report keeps its failure panel through the
+// retry: its load never turns the skeleton on again.
+const recordRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+const listRules: ResourceRules = { ...recordRules, keyChange: 'keep' };
+const reportRules: ResourceRules = { ...recordRules, retry: 'panel' };
+
 /** The home's overview, the stored copy first; null is a refusal. */
 export function useNurseOverview(): { api: NurseApi; overview: Resource<NurseOverview | null> } {
   const api = useNurseApi();
-  const overview = useResource<NurseOverview | null>({
+  const overview = useRefusableResource<NurseOverview>({
     feature,
     key: ['overview'],
+    rules: recordRules,
     load: () => api.overview(),
     snapshot: () => api.overviewSnapshot(),
-    isEmpty: (data) => data === null,
-    announceRefreshFailure: false,
   });
   return { api, overview };
 }
@@ -45,12 +60,11 @@ export function useNurseOverview(): { api: NurseApi; overview: Resource<NurseOve
 /** Today's dose round and the requests waiting; null is a refusal. */
 export function useTodayDoses(): { api: MedicationApi; today: Resource<TodayDoses | null> } {
   const api = useMedsApi();
-  const today = useResource<TodayDoses | null>({
+  const today = useRefusableResource<TodayDoses>({
     feature,
     key: ['doses'],
+    rules: recordRules,
     load: () => api.today(),
-    isEmpty: (data) => data === null,
-    announceRefreshFailure: false,
   });
   return { api, today };
 }
@@ -61,29 +75,40 @@ export function useHealthFile(studentId: string): {
   file: Resource<StudentHealthFile | null>;
 } {
   const api = useNurseApi();
-  const file = useResource<StudentHealthFile | null>({
+  const file = useRefusableResource<StudentHealthFile>({
     feature,
     key: ['healthFile', studentId],
+    rules: recordRules,
     load: () => api.healthFile(studentId),
-    isEmpty: (data) => data === null,
-    announceRefreshFailure: false,
   });
   return { api, file };
 }
 
-/** The incident reports under the chosen filter, its stored copy first. */
+/**
+ * The incident reports under the chosen filter. Only the filter the screen opened with starts from
+ * its stored copy, and an empty stored list is never shown.
+ */
 export function useIncidentList(unsignedOnly: boolean): {
   api: NurseApi;
   list: Resource<readonly Incident[]>;
 } {
   const api = useNurseApi();
+  // Each flip of the filter asks the server, even for a filter answered a moment ago.
+  const [flips, setFlips] = useState({ unsignedOnly, count: 0 });
+  if (flips.unsignedOnly !== unsignedOnly) setFlips({ unsignedOnly, count: flips.count + 1 });
   const list = useResource<readonly Incident[]>({
     feature,
-    key: ['incidents', unsignedOnly],
+    key: ['incidents', unsignedOnly, flips.count],
+    rules: listRules,
     load: () => api.incidents(unsignedOnly),
-    snapshot: () => api.incidentsSnapshot(unsignedOnly),
+    snapshot:
+      flips.count === 0
+        ? async () => {
+            const stored = await api.incidentsSnapshot(unsignedOnly);
+            return stored !== null && stored.length > 0 ? stored : null;
+          }
+        : undefined,
     isEmpty: (items) => items.length === 0,
-    announceRefreshFailure: false,
   });
   return { api, list };
 }
@@ -91,12 +116,11 @@ export function useIncidentList(unsignedOnly: boolean): {
 /** One incident report; null is a refusal or a report that is gone. */
 export function useIncident(id: string): { api: NurseApi; incident: Resource<Incident | null> } {
   const api = useNurseApi();
-  const incident = useResource<Incident | null>({
+  const incident = useRefusableResource<Incident>({
     feature,
     key: ['incident', id],
+    rules: reportRules,
     load: () => api.incident(id),
-    isEmpty: (data) => data === null,
-    announceRefreshFailure: false,
   });
   return { api, incident };
 }
@@ -107,10 +131,10 @@ export function useStock(): { api: NurseApi; stock: Resource<readonly StockItem[
   const stock = useResource<readonly StockItem[]>({
     feature,
     key: ['stock'],
+    rules: listRules,
     load: () => api.stock(),
     snapshot: () => api.stockSnapshot(),
     isEmpty: (items) => items.length === 0,
-    announceRefreshFailure: false,
   });
   return { api, stock };
 }
@@ -120,7 +144,7 @@ export interface PupilSearchState {
   searching: boolean;
   /** A search has answered: an empty result then means no match. */
   searched: boolean;
-  /** The last search failed; `results` are the earlier ones (none after a first failure). */
+  /** The last search failed and says so; `results` are the earlier ones (none after a first failure). */
   failed: boolean;
   /** Asks with the text, trimmed; a later search overtakes one still on its way. */
   search: (text: string) => void;
@@ -128,36 +152,59 @@ export interface PupilSearchState {
   retry: () => void;
 }
 
-/**
- * The pupil search. `atOnce` asks for every pupil as the screen opens; otherwise nothing is asked
- * until the user searches. A failed search keeps the earlier results and says it failed.
- */
-export function usePupilSearch(api: NurseApi, { atOnce }: { atOnce: boolean }): PupilSearchState {
-  const asked = useRef('');
-  // The first search's text names the resource; later searches load again under it.
-  const [first, setFirst] = useState<string | null>(atOnce ? '' : null);
+export interface PupilSearchOptions {
+  /** Asks for every pupil as the screen opens; otherwise nothing is asked until the user searches. */
+  atOnce: boolean;
+  /**
+   * A failed search: told, with a retry, over the earlier results ('told'); or read as a search
+   * that found nobody ('noResults'), as the forms' pupil choice does.
+   */
+  failure: 'told' | 'noResults';
+}
+
+const searchRules: Record<PupilSearchOptions['failure'], ResourceRules> = {
+  told: {
+    keyChange: 'placeholder',
+    refresh: 'placeholder',
+    retry: 'placeholder',
+    failure: 'keep',
+    failureNotice: 'silent',
+    nothingShown: 'panel',
+  },
+  noResults: {
+    keyChange: 'placeholder',
+    refresh: 'placeholder',
+    retry: 'placeholder',
+    failure: 'drop',
+    failureNotice: 'silent',
+    nothingShown: 'empty',
+  },
+};
+
+/** The pupil search: each search is its own answer, and only the latest search's answer shows. */
+export function usePupilSearch(api: NurseApi, { atOnce, failure }: PupilSearchOptions): PupilSearchState {
+  const [asked, setAsked] = useState<{ text: string; run: number } | null>(
+    atOnce ? { text: '', run: 0 } : null,
+  );
   const found = useResource<readonly NurseStudent[]>({
     feature,
-    key: ['pupilSearch', first],
-    load: () => api.students(asked.current),
-    enabled: first !== null,
-    announceRefreshFailure: false,
+    // The run tells two searches of the same text apart: each asks the server.
+    key: ['pupilSearch', asked?.run ?? -1, asked?.text ?? ''],
+    rules: searchRules[failure],
+    load: () => api.students(asked?.text ?? ''),
+    enabled: asked !== null,
   });
-  const search = (text: string) => {
-    asked.current = text.trim();
-    if (first === null) setFirst(asked.current);
-    else void found.refresh();
-  };
+  const search = (text: string) => setAsked((now) => ({ text: text.trim(), run: (now?.run ?? -1) + 1 }));
   const retry = () => {
-    if (first === null) return;
-    void (found.data === null ? found.reload() : found.refresh());
+    if (asked !== null) void found.reload();
   };
-  const started = first !== null;
+  const started = asked !== null;
+  const settled = started && found.phase !== 'loading';
   return {
     results: found.data ?? [],
     searching: started && (found.phase === 'loading' || found.refreshing),
-    searched: started && found.phase !== 'loading',
-    failed: started && found.error !== null && !found.refreshing && found.phase !== 'loading',
+    searched: settled,
+    failed: failure === 'told' && settled && found.error !== null,
     search,
     retry,
   };

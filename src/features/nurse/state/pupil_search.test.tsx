@@ -14,7 +14,7 @@ function deferred<T>() {
 const pupil = (name: string) => new NurseStudent(name, name, '7B', false, false, false, null);
 
 function Search({ api }: { api: NurseApi }) {
-  const search = usePupilSearch(api, { atOnce: false });
+  const search = usePupilSearch(api, { atOnce: false, failure: 'noResults' });
   const shown = search.searching ? 'searching' : search.results.map((p) => p.name).join(',') || '-';
   return (
     <>

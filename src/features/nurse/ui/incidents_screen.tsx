@@ -52,7 +52,8 @@ export function IncidentsScreen({
   const insets = useSafeAreaInsets();
   const fab = useFabRoom();
   const [unsignedOnly, setUnsignedOnly] = useState(managementMode);
-  // A change of the filter starts over: a late answer for the other one is dropped.
+  // On a filter flip the rows shown stay until the new filter's answer; a late answer for the
+  // other filter is never shown under this one.
   const { list } = useIncidentList(unsignedOnly);
   const refreshControl = usePullRefresh(() => list.refresh());
 
@@ -73,7 +74,9 @@ export function IncidentsScreen({
   const items = list.data ?? [];
   let body;
   if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (list.phase === 'error') body = <ErrorRetry onRetry={() => void list.reload()} />;
+  // A failed load over an empty list is a failure, not an empty list.
+  else if (list.phase === 'error' || (list.error !== null && items.length === 0))
+    body = <ErrorRetry onRetry={() => void list.reload()} />;
   else
     body = (
       <FlatList

@@ -63,7 +63,7 @@ export function LogVisitScreen({
   // Kept here so that "change" comes back to the last query and its results.
   const [query, setQuery] = useState('');
   // Nothing is searched until asked.
-  const search = usePupilSearch(api, { atOnce: false });
+  const search = usePupilSearch(api, { atOnce: false, failure: 'noResults' });
   const save = useAction((visit: Parameters<typeof api.logVisit>[0]) => api.logVisit(visit));
   const saving = save.busy;
   const change = (part: Partial<VisitForm>) => setForm((now) => ({ ...now, ...part }));

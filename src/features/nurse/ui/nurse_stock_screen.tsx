@@ -188,7 +188,9 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
   const items = stock.data ?? [];
   let body;
   if (stock.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (stock.phase === 'error') body = <ErrorRetry onRetry={() => void stock.reload()} />;
+  // A failed load over an empty list is a failure, not an empty list.
+  else if (stock.phase === 'error' || (stock.error !== null && items.length === 0))
+    body = <ErrorRetry onRetry={() => void stock.reload()} />;
   else
     body = (
       <FlatList

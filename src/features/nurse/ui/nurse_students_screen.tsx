@@ -16,7 +16,7 @@ export function NurseStudentsScreen({ onBack }: { onBack?: () => void }) {
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
-  const search = usePupilSearch(useNurseApi(), { atOnce: true });
+  const search = usePupilSearch(useNurseApi(), { atOnce: true, failure: 'told' });
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('nurse.students')} onBack={onBack} />

@@ -40,9 +40,9 @@ export function PupilBadges({ pupil }: { pupil: NurseStudent }) {
 }
 
 /**
- * The search field and the pupils found. "visit" (the visit log) says "no results" from the
- * start; "file" (the pupil search) only after an answer, and names allergies on each row. A failed
- * search says so with a retry, above the earlier results when there are any.
+ * The search field and the pupils found. "visit" (the forms' pupil choice) says "no results" from
+ * the start; "file" (the pupil search) only after an answer, and names allergies on each row. A
+ * search whose failure is told shows a retry, above the earlier results when there are any.
  */
 export function PupilSearchView({
   search,

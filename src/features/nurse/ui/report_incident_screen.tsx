@@ -42,7 +42,7 @@ export function ReportIncidentScreen({ onBack, onSaved }: { onBack?: () => void;
   const [query, setQuery] = useState('');
   const api = useNurseApi();
   // Nothing is searched until asked.
-  const search = usePupilSearch(api, { atOnce: false });
+  const search = usePupilSearch(api, { atOnce: false, failure: 'noResults' });
   // A failed send is said as the report's own failure.
   const send = useAction(
     (incident: Parameters<typeof api.reportIncident>[0]) => api.reportIncident(incident),
