@@ -21,6 +21,7 @@ import { BehaviorBoardScreen } from './behavior_board_screen';
 import { BehaviorCategoriesScreen } from './behavior_categories_screen';
 import { BehaviorLeaderboardScreen } from './behavior_leaderboard_screen';
 import { BehaviourProvider } from './behaviour_services';
+import { SkeletonList } from '../../../widgets/skeletons';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -205,17 +206,110 @@ describe('the class board', () => {
 });
 
 describe('the leaderboard', () => {
-  it('never leaves an older period under the new highlight when the reload fails', async () => {
-    const month = new Leaderboard([], [new LeaderStudent('Aras Yilmaz', 'Year 7', null, null, -2, 4, null)]);
-    const leaderboard = jest.fn().mockResolvedValueOnce(month).mockRejectedValueOnce(new Error('offline'));
+  type Answer = Leaderboard | 'refused' | 'offline';
+  type Move = 'open' | 'pull' | 'all time' | 'retry';
+  /** What the body shows: the skeleton, the retry panel, the empty state or the first pupil's name. */
+  type Shown = 'skeleton' | 'panel' | 'empty' | string;
+  const pupil = (name: string) =>
+    new Leaderboard([], [new LeaderStudent(name, 'Year 7', null, null, 2, 1, null)]);
+  const aras = pupil('Aras Yilmaz');
+  const bea = pupil('Bea Lindqvist');
+  const received = new Leaderboard([], []);
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No points recorded yet')) return 'empty';
+    return screen.queryByText(/Yilmaz|Lindqvist/)?.props.children ?? 'nothing';
+  }
+
+  it.each<[string, [Move, Answer, Shown, Shown][]]>([
+    ['a first load', [['open', aras, 'skeleton', 'Aras Yilmaz']]],
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', aras, 'skeleton', 'Aras Yilmaz'],
+      ],
+    ],
+    [
+      'a pull-to-refresh',
+      [
+        ['open', aras, 'skeleton', 'Aras Yilmaz'],
+        ['pull', bea, 'skeleton', 'Bea Lindqvist'],
+      ],
+    ],
+    [
+      'a failed pull-to-refresh',
+      [
+        ['open', aras, 'skeleton', 'Aras Yilmaz'],
+        ['pull', 'offline', 'skeleton', 'Aras Yilmaz'],
+      ],
+    ],
+    [
+      'another period while offline',
+      [
+        ['open', aras, 'skeleton', 'Aras Yilmaz'],
+        ['all time', 'offline', 'skeleton', 'Aras Yilmaz'],
+      ],
+    ],
+    [
+      'another period after a refusal, while offline',
+      [
+        ['open', 'refused', 'skeleton', 'empty'],
+        ['all time', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+    [
+      'another period after an empty board, while offline',
+      [
+        ['open', received, 'skeleton', 'empty'],
+        ['all time', 'offline', 'skeleton', 'empty'],
+      ],
+    ],
+  ])('%s shows the placeholder, then what the answers leave, silently', async (_case, steps) => {
+    const told = jest.spyOn(Messenger.instance, 'show');
+    const answers: ((answer: Answer) => void)[] = [];
+    const leaderboard = jest.fn(
+      () =>
+        new Promise<Leaderboard>((resolve, reject) =>
+          answers.push((answer) => {
+            if (answer === 'offline') reject(new Error('offline'));
+            else resolve(answer === 'refused' ? Leaderboard.empty : answer);
+          }),
+        ),
+    );
+    const api = fakeApi({ leaderboard });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await show(api, <BehaviorLeaderboardScreen />);
+      if (move === 'pull') {
+        await act(async () => {
+          void screen.getByTestId('leaderboardList').props.refreshControl.props.onRefresh();
+        });
+      }
+      if (move === 'all time') fireEvent.press(screen.getByRole('tab', { name: 'All time' }));
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(leaderboard).toHaveBeenCalledTimes(steps.length);
+    expect(leaderboard).toHaveBeenLastCalledWith(steps.some(([move]) => move === 'all time') ? 2 : 0);
+    if (steps.some(([move]) => move === 'all time')) {
+      expect(screen.getByRole('tab', { name: 'All time' })).toBeSelected();
+    }
+    expect(told).not.toHaveBeenCalled();
+    told.mockRestore();
+  });
+
+  it('does not load again when the highlighted period is tapped', async () => {
+    const leaderboard = jest.fn().mockResolvedValue(aras);
     await show(fakeApi({ leaderboard }), <BehaviorLeaderboardScreen />);
-    expect(screen.getByText('Aras Yilmaz')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'All time' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'This month' }));
     await settle();
-    expect(leaderboard).toHaveBeenLastCalledWith(2);
-    expect(screen.getByRole('tab', { name: 'All time' })).toBeSelected();
-    expect(screen.queryByText('Aras Yilmaz')).toBeNull();
-    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(leaderboard).toHaveBeenCalledTimes(1);
   });
 });
 
