@@ -8,7 +8,9 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { TeacherChatApi } from '../../messages';
+import { TeacherSubmission } from '../data/homework_records';
 import { TeacherApi } from '../data/teacher_api';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { BehaviourProvider } from './behaviour_services';
 import { HomeworkSeenScreen } from './homework_seen_screen';
 import { HomeworkSubmissionsScreen } from './homework_submissions_screen';
@@ -194,6 +196,104 @@ describe('grading a submission', () => {
     expect(pictures).toHaveLength(1);
     fireEvent.press(pictures[0]);
     expect(opened[0]?.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+});
+
+describe('loading the submissions', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry' | 'grade';
+  /** The body: the placeholder, the retry panel, the empty state or the pupils' names. */
+  type Shown = 'skeleton' | 'panel' | 'empty' | string;
+  const items = (names: string[]) =>
+    names.map((name) => TeacherSubmission.fromJson({ publicId: name, studentName: name, initials: 'X' }));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No submissions yet.')) return 'empty';
+    return screen
+      .queryAllByText(/^Pupil/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  it.each<[string, [Move, Answer, Shown, Shown][]]>([
+    ['a first load', [['open', ['Pupil A'], 'skeleton', 'Pupil A']]],
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Pupil A'], 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'a pull-to-refresh',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['pull', ['Pupil A', 'Pupil B'], 'skeleton', 'Pupil A, Pupil B'],
+      ],
+    ],
+    [
+      'a failed pull-to-refresh',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['pull', 'offline', 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'a failed pull-to-refresh of an empty list',
+      [
+        ['open', [], 'skeleton', 'empty'],
+        ['pull', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+    [
+      'a grading',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['grade', ['Pupil A', 'Pupil B'], 'skeleton', 'Pupil A, Pupil B'],
+      ],
+    ],
+  ])('%s shows the placeholder, then what the answers leave, silently', async (_case, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const submissions = jest.fn(
+      () =>
+        new Promise<TeacherSubmission[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(items(answer)),
+          ),
+        ),
+    );
+    const api = Object.assign(new TeacherApi(client as unknown as ApiClient), {
+      submissions,
+      gradeSubmission: jest.fn().mockResolvedValue(true),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') {
+        await renderInApp(
+          <TeacherScreenProvider services={{ newApi: () => api, openPicture: async () => true }}>
+            <HomeworkSubmissionsScreen homeworkId="hw-1" title="Fractions" />
+          </TeacherScreenProvider>,
+        );
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'grade') {
+        fireEvent.press(screen.getByText('Pupil A'));
+        fireEvent.changeText(screen.getByTestId('gradeField'), 'A');
+        fireEvent.press(screen.getByTestId('returnToStudent'));
+      }
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(submissions).toHaveBeenCalledTimes(steps.length);
+    expect(messages().filter((text) => text !== 'Returned ✓')).toEqual([]);
   });
 });
 
