@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import {
@@ -202,6 +203,101 @@ describe('the class board', () => {
     await act(async () => lateSevenB(board(tile('p1', 'Ada'))));
     expect(screen.getByText('Zed')).toBeTruthy();
     expect(screen.queryByText('Ada')).toBeNull();
+  });
+});
+
+describe('loading the class board', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'retry' | 'pull' | '8A';
+  /** The board body: the skeleton, the spinner, the retry panel or the tiles' names. */
+  type Shown = string;
+  const eightA = TeacherClass.fromJson({ publicId: 'c2', name: '8A' });
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByLabelText('Loading…')) return 'spinner';
+    if (screen.queryByText('Retry')) return 'panel';
+    return screen
+      .queryAllByText(/^(Ada|Ben)$/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // Each step answers the start (S: classes and categories) or a board (B).
+  it.each<[string, [Move, 'S' | 'B', Answer, Shown, Shown][], boolean]>([
+    [
+      'a start that fails, then its retry',
+      [
+        ['open', 'S', 'offline', 'skeleton', 'panel'],
+        ['retry', 'S', [], 'skeleton', 'spinner'],
+        ['retry', 'B', ['Ada'], 'spinner', 'Ada'],
+      ],
+      false,
+    ],
+    [
+      'another class',
+      [
+        ['open', 'S', [], 'skeleton', 'spinner'],
+        ['open', 'B', ['Ada'], 'spinner', 'Ada'],
+        ['8A', 'B', ['Ben'], 'spinner', 'Ben'],
+      ],
+      false,
+    ],
+    [
+      'a pull, then a failed one',
+      [
+        ['open', 'S', [], 'skeleton', 'spinner'],
+        ['open', 'B', ['Ada'], 'spinner', 'Ada'],
+        ['pull', 'B', ['Ada', 'Ben'], 'Ada', 'Ada, Ben'],
+        ['pull', 'B', 'offline', 'Ada, Ben', 'Ada, Ben'],
+      ],
+      true,
+    ],
+  ])('%s', async (_case, steps, told) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const starts: ((answer: Answer) => void)[] = [];
+    const boards: ((answer: Answer) => void)[] = [];
+    const api = fakeApi({
+      classes: () =>
+        new Promise<TeacherClass[]>((resolve, reject) =>
+          starts.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve([sevenB, eightA]),
+          ),
+        ),
+      behaviorCategories: async () => [],
+      classBoard: () =>
+        new Promise<ClassBoard>((resolve, reject) =>
+          boards.push((answer) =>
+            answer === 'offline'
+              ? reject(new Error('offline'))
+              : resolve(
+                  new ClassBoard(
+                    '7B',
+                    0,
+                    0,
+                    answer.map((name, i) => tile(`p${i}`, name)),
+                  ),
+                ),
+          ),
+        ),
+      classGoal: async () => null,
+    });
+    for (const [move, queue, answer, during, after] of steps) {
+      if (move === 'open' && queue === 'S') await show(api, <BehaviorBoardScreen />);
+      if (move === 'retry' && queue === 'S') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === '8A') fireEvent.press(screen.getByRole('tab', { name: '8A' }));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => (queue === 'S' ? starts : boards).shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).toHaveBeenCalledTimes(told ? 1 : 0);
+    refreshFailed.mockRestore();
   });
 });
 
