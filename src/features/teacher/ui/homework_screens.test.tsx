@@ -10,6 +10,8 @@ import { Messenger } from '../../../widgets/messenger';
 import { TeacherChatApi } from '../../messages';
 import { TeacherSubmission } from '../data/homework_records';
 import { TeacherApi } from '../data/teacher_api';
+import { TeacherStudent } from '../data/teacher_records';
+import { dataMessages } from '../../../core/data/data_messages';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { BehaviourProvider } from './behaviour_services';
 import { HomeworkSeenScreen } from './homework_seen_screen';
@@ -375,5 +377,94 @@ describe("a pupil's tile", () => {
     await settle();
     expect(client.last.path).toBe('/api/teacher/students/701/behavior/records');
     expect(screen.getByTestId('stat-cdojo.net').props.children).toMatch(/4/);
+  });
+});
+
+describe('loading the pupils', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the skeleton, the retry panel, the empty state or the pupils' names. */
+  type Shown = string;
+  const pupilsNamed = (names: string[]) =>
+    names.map((name) => TeacherStudent.fromJson({ publicId: name, fullName: name, initials: 'P' }));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No students found.')) return 'empty';
+    return screen
+      .queryAllByText(/^Pupil/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // The stored pupils, then each step's move, answer and what shows before and after it.
+  it.each<[string, string[] | null, [Move, Answer, Shown, Shown][]]>([
+    ['stored pupils, then the live ones', ['Pupil S'], [['open', ['Pupil A'], 'Pupil S', 'Pupil A']]],
+    ['stored pupils, then a failure', ['Pupil S'], [['open', 'offline', 'Pupil S', 'Pupil S']]],
+    ['stored pupils, then a refusal', ['Pupil S'], [['open', [], 'Pupil S', 'empty']]],
+    [
+      'nothing stored and a failure, then the retry',
+      null,
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Pupil A'], 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'a failed pull over pupils',
+      null,
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['pull', 'offline', 'Pupil A', 'Pupil A'],
+      ],
+    ],
+    [
+      'a pull over no pupils, then a failed one',
+      null,
+      [
+        ['open', [], 'skeleton', 'empty'],
+        ['pull', [], 'skeleton', 'empty'],
+        ['pull', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+  ])('%s', async (_case, stored, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const students = jest.fn(
+      () =>
+        new Promise<TeacherStudent[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(pupilsNamed(answer)),
+          ),
+        ),
+    );
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const api = Object.assign(new TeacherApi(client as unknown as ApiClient), {
+      students,
+      studentsSnapshot: async () => (stored === null ? null : pupilsNamed(stored)),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') {
+        await renderInApp(
+          <BehaviourProvider services={{ api, chat: new TeacherChatApi(client as unknown as ApiClient) }}>
+            <TeacherScreenProvider services={{ newApi: () => api, openPicture: async () => true }}>
+              <TeacherStudentsScreen />
+            </TeacherScreenProvider>
+          </BehaviourProvider>,
+        );
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
   });
 });
