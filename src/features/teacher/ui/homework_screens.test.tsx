@@ -8,7 +8,7 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { TeacherChatApi } from '../../messages';
-import { TeacherSubmission } from '../data/homework_records';
+import { TeacherHomework, TeacherSubmission } from '../data/homework_records';
 import { TeacherApi } from '../data/teacher_api';
 import { TeacherStudent } from '../data/teacher_records';
 import { dataMessages } from '../../../core/data/data_messages';
@@ -16,6 +16,7 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { BehaviourProvider } from './behaviour_services';
 import { HomeworkSeenScreen } from './homework_seen_screen';
 import { HomeworkSubmissionsScreen } from './homework_submissions_screen';
+import { TeacherHomeworkScreen } from './teacher_homework_screen';
 import { TeacherScreenProvider } from './teacher_screen_services';
 import { TeacherStudentsScreen } from './teacher_students_screen';
 
@@ -451,6 +452,89 @@ describe('loading the pupils', () => {
               <TeacherStudentsScreen />
             </TeacherScreenProvider>
           </BehaviourProvider>,
+        );
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
+  });
+});
+
+describe('loading the homework list', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the skeleton, the retry panel, the empty state or the titles. */
+  type Shown = string;
+  const set = (titles: string[]) =>
+    titles.map((title) => TeacherHomework.fromJson({ publicId: title, title }));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No homework in your classes.')) return 'empty';
+    return screen
+      .queryAllByText(/^Homework [A-Z]$/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // The stored list, then each step's move, answer and what shows before and after it.
+  it.each<[string, string[] | null, [Move, Answer, Shown, Shown][]]>([
+    [
+      'a stored list, then the live one',
+      ['Homework S'],
+      [['open', ['Homework A'], 'Homework S', 'Homework A']],
+    ],
+    ['a stored list, then a failure', ['Homework S'], [['open', 'offline', 'Homework S', 'Homework S']]],
+    ['a stored list, then a refusal', ['Homework S'], [['open', [], 'Homework S', 'empty']]],
+    [
+      'nothing stored and a failure, then the retry',
+      null,
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Homework A'], 'skeleton', 'Homework A'],
+      ],
+    ],
+    [
+      'a pull, then a failed one',
+      null,
+      [
+        ['open', ['Homework A'], 'skeleton', 'Homework A'],
+        ['pull', ['Homework A', 'Homework B'], 'Homework A', 'Homework A, Homework B'],
+        ['pull', 'offline', 'Homework A, Homework B', 'Homework A, Homework B'],
+      ],
+    ],
+  ])('%s', async (_case, stored, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const homework = jest.fn(
+      () =>
+        new Promise<TeacherHomework[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(set(answer)),
+          ),
+        ),
+    );
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const api = Object.assign(new TeacherApi(client as unknown as ApiClient), {
+      homework,
+      homeworkSnapshot: async () => (stored === null ? null : set(stored)),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') {
+        await renderInApp(
+          <TeacherScreenProvider services={{ newApi: () => api, openPicture: async () => true }}>
+            <TeacherHomeworkScreen />
+          </TeacherScreenProvider>,
         );
       }
       if (move === 'pull') {
