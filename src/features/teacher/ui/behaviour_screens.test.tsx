@@ -409,6 +409,67 @@ describe('the leaderboard', () => {
   });
 });
 
+describe('loading the categories page', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'retry' | 'delete';
+  /** The body: the skeleton, the retry panel or the own categories' names ("none" for the empty card). */
+  type Shown = string;
+  const own = (id: string) =>
+    BehaviorCategory.fromJson({ publicId: id, name: id, isPersonal: true, points: 1 });
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    const names = screen.queryAllByText(/^Mine /).map((node) => node.props.children);
+    return names.length > 0 ? names.join(', ') : 'none';
+  }
+
+  // What shows while a retry runs is left unchecked (null): the engine shows the skeleton where
+  // the page shows its list view.
+  it.each<[string, [Move, Answer, Shown | null, Shown][]]>([
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Mine A'], null, 'Mine A'],
+      ],
+    ],
+    [
+      'a deletion, then a reload that fails',
+      [
+        ['open', ['Mine A', 'Mine B'], 'skeleton', 'Mine A, Mine B'],
+        ['delete', ['Mine B'], 'skeleton', 'Mine B'],
+        ['delete', 'offline', 'skeleton', 'Mine B'],
+      ],
+    ],
+  ])('%s', async (_case, steps) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const answers: ((answer: Answer) => void)[] = [];
+    const behaviorCategories = () =>
+      new Promise<BehaviorCategory[]>((resolve, reject) =>
+        answers.push((answer) =>
+          answer === 'offline' ? reject(new Error('offline')) : resolve(answer.map(own)),
+        ),
+      );
+    const api = fakeApi({ behaviorCategories, deleteBehaviorCategory: async () => true });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await show(api, <BehaviorCategoriesScreen onBack={() => {}} />);
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'delete') {
+        fireEvent.press(screen.getAllByRole('button', { name: /^Delete category: / })[0]!);
+        fireEvent.press(screen.getAllByText('Delete category').at(-1)!);
+      }
+      await settle();
+      if (during !== null) expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
+  });
+});
+
 describe('the categories page', () => {
   it('says that a deletion failed, not that points could not be awarded', async () => {
     const own = BehaviorCategory.fromJson({ publicId: 'o1', name: 'Mine', isPersonal: true, points: 250 });
