@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useResource } from '../../../core/data/use_resource';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { ClassFeedApi } from '../data/class_feed_api';
 import { AlbumController } from './album_controller';
 import { useFeedServices } from './feed_services';
-
-const noHeaders: Record<string, string> = {};
+import { useMediaHeaders } from './use_media_headers';
 
 /** A class's or a pupil's album for one visit: its controller, and the media's addresses and headers. */
 export function useAlbum(selection: ConstructorParameters<typeof AlbumController>[1]) {
@@ -19,15 +17,10 @@ export function useAlbum(selection: ConstructorParameters<typeof AlbumController
     return () => controller.dispose();
   }, [controller]);
   // Without them the tiles stay blank.
-  const headers = useResource({
-    feature: 'class_feed',
-    key: ['mediaHeaders'],
-    load: () => api.mediaHeaders(),
-    announceRefreshFailure: false,
-  });
+  const headers = useMediaHeaders(api);
   return {
     controller,
-    headers: headers.data ?? noHeaders,
+    headers,
     mediaUrl: (assetId: string, options?: { thumb?: boolean }) => api.mediaUrl(assetId, options),
   };
 }

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useResource } from '../../../core/data/use_resource';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { MyStorage } from '../../../core/media/media_uploader';
 import { showPublishProgress } from '../../../core/media/video_sheets';
@@ -11,8 +10,7 @@ import { TeacherApi } from '../../teacher';
 import { ClassFeedApi } from '../data/class_feed_api';
 import { useComposerServices } from './composer_services';
 import { type EditSeed, PostComposerController } from './post_composer_controller';
-
-const noHeaders: Record<string, string> = {};
+import { useMediaHeaders } from './use_media_headers';
 
 /**
  * The class post composer for one visit: its controller (started on mount, closed on unmount), and
@@ -47,16 +45,10 @@ export function usePostComposer(seed: EditSeed | null) {
     return () => controller.close();
   }, [controller]);
   // Only the kept media need them; without them the thumbnails stay blank.
-  const headers = useResource({
-    feature: 'class_feed',
-    key: ['mediaHeaders'],
-    load: () => feedApi.mediaHeaders(),
-    enabled: controller.hasKeptMedia,
-    announceRefreshFailure: false,
-  });
+  const headers = useMediaHeaders(feedApi, controller.hasKeptMedia);
   return {
     composer,
-    headers: headers.data ?? noHeaders,
+    headers,
     mediaUrl: (assetId: string, options?: { thumb?: boolean }) => feedApi.mediaUrl(assetId, options),
   };
 }

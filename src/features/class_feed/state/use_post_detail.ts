@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { useResource } from '../../../core/data/use_resource';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { VoicePlayback } from '../../../core/media/voice_playback';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -10,9 +9,8 @@ import { ClassFeedApi } from '../data/class_feed_api';
 import { classFeedPaths } from '../data/class_feed_paths';
 import { PostDetailController, VOICE_UPLOAD } from './post_detail_controller';
 import { notePostDetailResult, usePostDetailServices } from './post_detail_services';
+import { useMediaHeaders } from './use_media_headers';
 import { VoiceCommentController } from './voice_comment_controller';
-
-const noHeaders: Record<string, string> = {};
 
 /**
  * One post's page for one visit: its controller (loaded on mount; on unmount it tells the feed
@@ -56,11 +54,6 @@ export function usePostDetail(postId: string) {
       controller.close();
     };
   }, [controller, postId]);
-  const headers = useResource({
-    feature: 'class_feed',
-    key: ['mediaHeaders'],
-    load: () => made.api.mediaHeaders(),
-    announceRefreshFailure: false,
-  });
-  return { controller, headers: headers.data ?? noHeaders, mediaUrl: made.mediaUrl };
+  const headers = useMediaHeaders(made.api);
+  return { controller, headers, mediaUrl: made.mediaUrl };
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { useAuth } from '../../auth';
 import type { ClassBoard, ClassTeacher, ClassTimetable, TeacherClass } from '../../teacher';
@@ -12,6 +13,39 @@ function useTeacherSource(): TeacherSource {
   return useState(() => services.newTeacherApi())[0];
 }
 
+/** Every load shows the skeleton, a pull too; a failed one keeps the cards without a word. */
+const gateRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+/**
+ * The skeleton only until the first answer; a pull keeps the rows, and a failed one keeps them
+ * silently. A first load that fails offers the retry: an empty tab would say the class has none.
+ */
+const hubTabRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+/** Only the media need them: none until they are known, and a failure says nothing. */
+const mediaHeadersRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'panel',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'empty',
+};
+
 /**
  * The teacher's classes, for the gate. Only a teacher has classes to read; anyone else (an admin
  * from the toolbox) has none without asking, so the gate gives way to the whole feed at once.
@@ -22,16 +56,18 @@ export function useGateClasses() {
   return useResource<readonly TeacherClass[]>({
     feature: 'classes',
     key: ['gate', teaches],
+    rules: gateRules,
     load: () => (teaches ? api.classes() : Promise.resolve([])),
   });
 }
 
-/** One tab of a class's hub: skeleton, then its rows; a failed refresh keeps them. */
+/** One tab of a class's hub: skeleton, then its rows. */
 function useHubTab<T>(name: string, classId: string, request: (api: TeacherSource) => Promise<T>) {
   const api = useTeacherSource();
   return useResource<T>({
     feature: 'classes',
     key: [name, classId],
+    rules: hubTabRules,
     load: () => request(api),
   });
 }
@@ -50,7 +86,7 @@ export function useMediaHeaders(api: { mediaHeaders(): Promise<Record<string, st
   return useResource<Record<string, string>>({
     feature: 'classes',
     key: ['mediaHeaders'],
+    rules: mediaHeadersRules,
     load: () => api.mediaHeaders(),
-    announceRefreshFailure: false,
   });
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { MediaServicesProvider, type MediaServices } from '../../../widgets/media/media_context';
 import { Messenger } from '../../../widgets/messenger';
 import { FeedPage } from '../../class_feed/data/class_feed_api';
@@ -122,6 +124,91 @@ describe('the classes gate', () => {
       { name: 'ClassHub', params: { classId: 'c2', className: 'Class c2' } },
       { name: 'ClassFeed', params: undefined },
     ]);
+  });
+});
+
+describe('loading the gate and a hub tab', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the skeleton, the retry panel or the names shown. */
+  type Shown = string;
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    return screen
+      .queryAllByText(/^(Class|Pupil) /)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  it.each<[string, 'gate' | 'students', [Move, Answer, Shown, Shown][]]>([
+    [
+      'the gate: a first load that fails, then its retry',
+      'gate',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['c1'], 'skeleton', 'Class c1'],
+      ],
+    ],
+    [
+      'the gate: a pull, then a failed one',
+      'gate',
+      [
+        ['open', ['c1'], 'skeleton', 'Class c1'],
+        ['pull', ['c1', 'c2'], 'skeleton', 'Class c1, Class c2'],
+        ['pull', 'offline', 'skeleton', 'Class c1, Class c2'],
+      ],
+    ],
+    [
+      'the pupils tab: a pull, then a failed one',
+      'students',
+      [
+        ['open', ['s1'], 'skeleton', 'Pupil s1'],
+        ['pull', ['s1', 's2'], 'Pupil s1', 'Pupil s1, Pupil s2'],
+        ['pull', 'offline', 'Pupil s1, Pupil s2', 'Pupil s1, Pupil s2'],
+      ],
+    ],
+  ])('%s', async (_case, page, steps) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const answers: ((answer: Answer) => void)[] = [];
+    const deferred = (make: (ids: string[]) => unknown) => () =>
+      new Promise((resolve, reject) =>
+        answers.push((answer) =>
+          answer === 'offline' ? reject(new Error('offline')) : resolve(make(answer)),
+        ),
+      );
+    const s = stubServices({
+      classes: deferred((ids) => ids.map(klass)),
+      board: deferred(
+        (ids) =>
+          new ClassBoard(
+            '7B',
+            0,
+            0,
+            ids.map((id) => tile(id, 0)),
+          ),
+      ),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open' && page === 'gate') await s.open(<ClassesGateScreen replaceWithFeed={jest.fn()} />);
+      if (move === 'open' && page === 'students') {
+        await s.open(<ClassHubScreen classId="c1" className="7B" />);
+        fireEvent.press(screen.getByTestId('hubTab-students'));
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
   });
 });
 

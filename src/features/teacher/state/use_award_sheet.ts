@@ -1,10 +1,21 @@
 import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { BehaviorCategory } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
 import { noteOrNull } from './behaviour_choices';
+
+/** The spinner on every load, the one after the categories page too; a failure is no categories. */
+const awardCategoriesRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'drop',
+  failureNotice: 'silent',
+  nothingShown: 'empty',
+};
 
 /** What the award sheet calls on the server. */
 export type AwardApi = Pick<TeacherApi, 'behaviorCategories' | 'awardBulk'>;
@@ -20,6 +31,7 @@ export function useAwardSheet(api: AwardApi, given: readonly BehaviorCategory[] 
   const loaded = useResource<readonly BehaviorCategory[]>({
     feature: 'teacher',
     key: ['awardCategories'],
+    rules: awardCategoriesRules,
     enabled: own,
     load: () => api.behaviorCategories().catch(() => []),
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { BehaviorCategory, ClassBoard, ClassGoal } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
@@ -17,6 +18,29 @@ export interface ShownBoard {
   goal: ClassGoal | null;
 }
 
+/** The skeleton while booting; a failed boot with no classes offers the retry. */
+const startRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+/**
+ * Another class forgets the board (the spinner shows); a reload keeps the board held, and one
+ * that fails keeps it and says so.
+ */
+const boardRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'announce',
+  nothingShown: 'panel',
+};
+
 /**
  * The behaviour board's state: the teacher's classes and categories, the board and goal of the
  * class picked (the first until one is picked), and the pupils picked in select mode.
@@ -25,6 +49,7 @@ export function useBehaviourBoard(api: TeacherApi) {
   const start = useResource<BoardStart>({
     feature: 'teacher',
     key: ['behaviourBoardStart'],
+    rules: startRules,
     load: async () => {
       const [classes, categories] = await Promise.all([api.classes(), api.behaviorCategories()]);
       return { classes, categories };
@@ -35,6 +60,7 @@ export function useBehaviourBoard(api: TeacherApi) {
   const shown = useResource<ShownBoard>({
     feature: 'teacher',
     key: ['behaviourBoard', classId],
+    rules: boardRules,
     enabled: classId !== null,
     load: async () => {
       const [board, goal] = await Promise.all([api.classBoard(classId!), api.classGoal(classId!)]);

@@ -1,7 +1,21 @@
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { BehaviorCategory } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
+
+/**
+ * The skeleton on a reload after a change; a failed load keeps the list without a word. A retry
+ * from the panel shows no skeleton.
+ */
+const categoriesRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'panel',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /** What the categories page calls on the server. */
 export type BehaviourCategoriesApi = Pick<TeacherApi, 'behaviorCategories' | 'deleteBehaviorCategory'>;
@@ -11,9 +25,8 @@ export function useBehaviourCategories(api: BehaviourCategoriesApi) {
   const list = useResource<BehaviorCategory[]>({
     feature: 'teacher',
     key: ['behaviourCategories'],
+    rules: categoriesRules,
     load: () => api.behaviorCategories(),
-    // A reload after a change that fails keeps the list as it was, without a word.
-    announceRefreshFailure: false,
   });
   const removal = useAction((publicId: string) => api.deleteBehaviorCategory(publicId).catch(() => false), {
     announceFailure: false,

@@ -1,7 +1,18 @@
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { CategoryDraft, SubjectOption } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
+
+/** Loaded once as the editor opens; a failure leaves only "No subject", without a word. */
+const subjectsRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'panel',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'empty',
+};
 
 /** What the category editor calls on the server. */
 export type CategoryEditorApi = Pick<TeacherApi, 'subjects' | 'saveBehaviorCategory'>;
@@ -11,6 +22,7 @@ export function useCategoryEditor(api: CategoryEditorApi) {
   const subjects = useResource<SubjectOption[]>({
     feature: 'teacher',
     key: ['categorySubjects'],
+    rules: subjectsRules,
     load: () => api.subjects().catch(() => []),
   });
   const save = useAction(

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
@@ -12,6 +13,7 @@ import {
   OfflineAttendanceStore,
 } from './offline_attendance_store';
 import type { RegisterApi } from './register_context';
+import { useMarks } from './use_marks';
 
 /** The register on screen: from the server, or the pupils kept for the class when it is out of reach. */
 export interface DailyRegister {
@@ -26,6 +28,29 @@ export interface DailyRegister {
 export type RegisterSave = { kind: 'answered'; ok: boolean } | { kind: 'queued'; count: number };
 
 /**
+ * Every load shows the skeleton. A load that fails falls back to the kept pupils; with none the
+ * panel shows, never the rows of another date.
+ */
+const registerRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'drop',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+/** The queue sent at opening: nothing of it is drawn but the count, and a failure is silent. */
+const openingSyncRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'panel',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'empty',
+};
+
+/**
  * The daily register of one class for the date on the card. Without a network the pupils kept
  * from the last good answer are shown and a save is queued in the offline store; the queue is
  * sent at opening and on demand.
@@ -36,8 +61,7 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
   const register = useResource<DailyRegister>({
     feature: 'teacher',
     key: ['dailyRegister', classId, formatLocalDate(date)],
-    // A failure with the register on screen leaves it there as it was.
-    announceRefreshFailure: false,
+    rules: registerRules,
     load: async () => {
       try {
         const roster = await api.attendance(classId, date);
@@ -56,6 +80,8 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
       }
     },
   });
+
+  const marks = useMarks(register.data);
 
   const tell = (result: AttendanceSyncResult) => {
     if (result.dropped > 0) {
@@ -77,7 +103,7 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
       tell(sent.result);
       return sent;
     },
-    announceRefreshFailure: false,
+    rules: openingSyncRules,
   });
   // The count after a later sync or a queued save, else the opening's.
   const [pendingNow, setPendingNow] = useState<number | null>(null);
@@ -106,12 +132,12 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
   );
   /** Saves the marks on screen for the date on the card. */
   const saveNow = async () => {
-    const shown = register.data;
+    const shown = marks.shown;
     if (shown === null || shown.locked) return null;
     const outcome = await save.run(date, shown.rows);
     if (outcome.ok && outcome.value.kind === 'queued') {
       setPendingNow(outcome.value.count);
-      register.setData((now) => ({ ...now, offline: true }));
+      marks.edit((now) => ({ ...now, offline: true }));
     }
     return outcome;
   };
@@ -119,12 +145,22 @@ export function useDailyRegister(api: RegisterApi, classId: string, className: s
   /** Shows another date; the same date loads again. */
   const pickDate = (picked: Date) => {
     if (formatLocalDate(picked) === formatLocalDate(date)) void register.refresh();
+    marks.forget();
     setDate(picked);
   };
 
   /** Changes the rows on screen (marks), unless the register is locked. */
   const editRows = (update: (rows: AttendanceRow[]) => AttendanceRow[]) =>
-    register.setData((shown) => (shown.locked ? shown : { ...shown, rows: update(shown.rows) }));
+    marks.edit((shown) => (shown.locked ? shown : { ...shown, rows: update(shown.rows) }));
 
-  return { date, pickDate, register, pending, syncNow, saving: save.busy, saveNow, editRows };
+  return {
+    date,
+    pickDate,
+    register: { ...register, data: marks.shown },
+    pending,
+    syncNow,
+    saving: save.busy,
+    saveNow,
+    editRows,
+  };
 }

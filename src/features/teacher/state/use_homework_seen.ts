@@ -1,9 +1,20 @@
 import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import type { TeacherApi } from '../data/teacher_api';
+
+/** Loaded at opening and by the retry, which shows the skeleton; a failure keeps what was shown. */
+const seenByRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /** Which families opened a piece of homework, and the reminder to those who did not. */
 export function useHomeworkSeen(newApi: () => TeacherApi, homeworkId: string) {
@@ -11,6 +22,7 @@ export function useHomeworkSeen(newApi: () => TeacherApi, homeworkId: string) {
   const seenBy = useResource<JsonObject>({
     feature: 'teacher',
     key: ['homeworkSeenBy', homeworkId],
+    rules: seenByRules,
     load: async () => {
       const body = await api.homeworkSeenBy(homeworkId);
       // An answer the server could not give reads as a failure: the retry panel, never zeros.

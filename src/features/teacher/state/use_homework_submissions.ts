@@ -1,8 +1,19 @@
 import { useState } from 'react';
 
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherSubmission } from '../data/homework_records';
 import type { TeacherApi } from '../data/teacher_api';
+
+/** Every load shows the placeholder list until it ends; a failed one keeps the list silently. */
+const submissionsRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /** What the pupils handed in for one piece of homework, and the grading of one of them. */
 export function useHomeworkSubmissions(newApi: () => TeacherApi, homeworkId: string) {
@@ -10,6 +21,7 @@ export function useHomeworkSubmissions(newApi: () => TeacherApi, homeworkId: str
   const list = useResource<readonly TeacherSubmission[]>({
     feature: 'teacher',
     key: ['homeworkSubmissions', homeworkId],
+    rules: submissionsRules,
     load: () => api.submissions(homeworkId),
     isEmpty: (items) => items.length === 0,
   });

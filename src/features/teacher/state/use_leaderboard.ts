@@ -1,20 +1,35 @@
 import { useState } from 'react';
 
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
-import type { Leaderboard } from '../data/behaviour_records';
+import { Leaderboard } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
 
 /**
- * The houses and top pupils of the period picked (0 this month, 1 this year, 2 all time). Each
- * period is its own load: an older period's board is never left under the new highlight.
+ * Every load shows the skeleton, a pull-to-refresh too; a failed one keeps the last board received
+ * without a word, even under another period's highlight.
  */
+const leaderboardRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+/** The houses and top pupils of the period picked (0 this month, 1 this year, 2 all time). */
 export function useLeaderboard(api: Pick<TeacherApi, 'leaderboard'>) {
   const [period, setPeriod] = useState(0);
   const board = useResource<Leaderboard>({
     feature: 'teacher',
     key: ['leaderboard', period],
+    rules: leaderboardRules,
     load: () => api.leaderboard(period),
     isEmpty: (shown) => shown.houses.length === 0 && shown.topStudents.length === 0,
   });
-  return { period, setPeriod, board };
+  // A refusal answers the built-in empty board: a failure after it still offers the retry.
+  const failedWithNothing =
+    board.phase === 'error' || (board.error !== null && board.data === Leaderboard.empty);
+  return { period, setPeriod, board, failedWithNothing };
 }

@@ -1,8 +1,19 @@
 import { useAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherChatApi } from '../../messages';
 import type { StudentBehaviorRecords } from '../data/behaviour_records';
 import type { TeacherApi } from '../data/teacher_api';
+
+/** The spinner on every load, after a deletion too; a failed load is the failure state. */
+const recordsRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'drop',
+  failureNotice: 'silent',
+  nothingShown: 'empty',
+};
 
 /** What the pupil's behaviour sheet calls on the server. */
 export type PupilBehaviourApi = Pick<TeacherApi, 'studentBehavior' | 'deleteBehaviorRecord'>;
@@ -19,6 +30,7 @@ export function usePupilBehaviour(
   const records = useResource<StudentBehaviorRecords | null>({
     feature: 'teacher',
     key: ['pupilBehaviour', studentId],
+    rules: recordsRules,
     load: () => api.studentBehavior(studentId).catch(() => null),
   });
   const loading = records.phase === 'loading' || records.refreshing;

@@ -1,8 +1,19 @@
 import { useState } from 'react';
 
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource } from '../../../core/data/use_resource';
 import type { SeatPlanDay } from '../data/seat_plan_records';
 import type { TeacherApi } from '../data/teacher_api';
+
+/** Only the first load shows the skeleton; a reload's only sign is the pull indicator. */
+const seatPlanRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'panel',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /** The exam seating of the day the server chooses; no plan, or one without rooms, is empty. */
 export function useSeatPlan(newApi: () => TeacherApi) {
@@ -10,9 +21,8 @@ export function useSeatPlan(newApi: () => TeacherApi) {
   return useResource<{ plan: SeatPlanDay | null }>({
     feature: 'teacher',
     key: ['seatPlanDay'],
+    rules: seatPlanRules,
     load: async () => ({ plan: await api.seatPlanDay() }),
     isEmpty: ({ plan }) => plan === null || plan.rooms.length === 0,
-    // A plan on screen stays without a word, as the home's banner does.
-    announceRefreshFailure: false,
   });
 }

@@ -1,10 +1,11 @@
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherApi } from '../data/teacher_api';
 import type { TeacherStudent } from '../data/teacher_records';
+import { listedRules, nothingListed } from './listed_resource';
 
 /** Every pupil the teacher teaches, the stored list first. */
 export function useTeacherStudents(api: TeacherApi) {
-  return useResource<readonly TeacherStudent[]>({
+  const pupils = useResource<readonly TeacherStudent[]>({
     // A stored empty list shows nothing: the live load decides.
     snapshot: async () => {
       const stored = await api.studentsSnapshot();
@@ -13,6 +14,8 @@ export function useTeacherStudents(api: TeacherApi) {
     load: () => api.students(),
     feature: 'teacher',
     key: ['students'],
-    announceRefreshFailure: false,
+    rules: listedRules,
+    isEmpty: (list) => list.length === 0,
   });
+  return nothingListed(pupils);
 }

@@ -52,17 +52,18 @@ export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { period, setPeriod, board: resource } = useLeaderboard(api);
+  const { period, setPeriod, board: resource, failedWithNothing } = useLeaderboard(api);
   const refreshControl = usePullRefresh(resource.refresh);
   const board = resource.data ?? Leaderboard.empty;
   let body;
   if (resource.phase === 'loading') {
     body = <SkeletonList count={6} />;
-  } else if (resource.phase === 'error') {
+  } else if (failedWithNothing) {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
   } else if (resource.phase === 'ready') {
     body = (
       <ScrollView
+        testID="leaderboardList"
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import {
@@ -21,6 +22,7 @@ import { BehaviorBoardScreen } from './behavior_board_screen';
 import { BehaviorCategoriesScreen } from './behavior_categories_screen';
 import { BehaviorLeaderboardScreen } from './behavior_leaderboard_screen';
 import { BehaviourProvider } from './behaviour_services';
+import { SkeletonList } from '../../../widgets/skeletons';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -204,18 +206,267 @@ describe('the class board', () => {
   });
 });
 
+describe('loading the class board', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'retry' | 'pull' | '8A';
+  /** The board body: the skeleton, the spinner, the retry panel or the tiles' names. */
+  type Shown = string;
+  const eightA = TeacherClass.fromJson({ publicId: 'c2', name: '8A' });
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByLabelText('Loading…')) return 'spinner';
+    if (screen.queryByText('Retry')) return 'panel';
+    return screen
+      .queryAllByText(/^(Ada|Ben)$/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // Each step answers the start (S: classes and categories) or a board (B).
+  it.each<[string, [Move, 'S' | 'B', Answer, Shown, Shown][], boolean]>([
+    [
+      'a start that fails, then its retry',
+      [
+        ['open', 'S', 'offline', 'skeleton', 'panel'],
+        ['retry', 'S', [], 'skeleton', 'spinner'],
+        ['retry', 'B', ['Ada'], 'spinner', 'Ada'],
+      ],
+      false,
+    ],
+    [
+      'another class',
+      [
+        ['open', 'S', [], 'skeleton', 'spinner'],
+        ['open', 'B', ['Ada'], 'spinner', 'Ada'],
+        ['8A', 'B', ['Ben'], 'spinner', 'Ben'],
+      ],
+      false,
+    ],
+    [
+      'a pull, then a failed one',
+      [
+        ['open', 'S', [], 'skeleton', 'spinner'],
+        ['open', 'B', ['Ada'], 'spinner', 'Ada'],
+        ['pull', 'B', ['Ada', 'Ben'], 'Ada', 'Ada, Ben'],
+        ['pull', 'B', 'offline', 'Ada, Ben', 'Ada, Ben'],
+      ],
+      true,
+    ],
+  ])('%s', async (_case, steps, told) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const starts: ((answer: Answer) => void)[] = [];
+    const boards: ((answer: Answer) => void)[] = [];
+    const api = fakeApi({
+      classes: () =>
+        new Promise<TeacherClass[]>((resolve, reject) =>
+          starts.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve([sevenB, eightA]),
+          ),
+        ),
+      behaviorCategories: async () => [],
+      classBoard: () =>
+        new Promise<ClassBoard>((resolve, reject) =>
+          boards.push((answer) =>
+            answer === 'offline'
+              ? reject(new Error('offline'))
+              : resolve(
+                  new ClassBoard(
+                    '7B',
+                    0,
+                    0,
+                    answer.map((name, i) => tile(`p${i}`, name)),
+                  ),
+                ),
+          ),
+        ),
+      classGoal: async () => null,
+    });
+    for (const [move, queue, answer, during, after] of steps) {
+      if (move === 'open' && queue === 'S') await show(api, <BehaviorBoardScreen />);
+      if (move === 'retry' && queue === 'S') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === '8A') fireEvent.press(screen.getByRole('tab', { name: '8A' }));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => (queue === 'S' ? starts : boards).shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).toHaveBeenCalledTimes(told ? 1 : 0);
+    refreshFailed.mockRestore();
+  });
+});
+
 describe('the leaderboard', () => {
-  it('never leaves an older period under the new highlight when the reload fails', async () => {
-    const month = new Leaderboard([], [new LeaderStudent('Aras Yilmaz', 'Year 7', null, null, -2, 4, null)]);
-    const leaderboard = jest.fn().mockResolvedValueOnce(month).mockRejectedValueOnce(new Error('offline'));
+  type Answer = Leaderboard | 'refused' | 'offline';
+  type Move = 'open' | 'pull' | 'all time' | 'retry';
+  /** What the body shows: the skeleton, the retry panel, the empty state or the first pupil's name. */
+  type Shown = 'skeleton' | 'panel' | 'empty' | string;
+  const pupil = (name: string) =>
+    new Leaderboard([], [new LeaderStudent(name, 'Year 7', null, null, 2, 1, null)]);
+  const aras = pupil('Aras Yilmaz');
+  const bea = pupil('Bea Lindqvist');
+  const received = new Leaderboard([], []);
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No points recorded yet')) return 'empty';
+    return screen.queryByText(/Yilmaz|Lindqvist/)?.props.children ?? 'nothing';
+  }
+
+  it.each<[string, [Move, Answer, Shown, Shown][]]>([
+    ['a first load', [['open', aras, 'skeleton', 'Aras Yilmaz']]],
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', aras, 'skeleton', 'Aras Yilmaz'],
+      ],
+    ],
+    [
+      'a pull-to-refresh',
+      [
+        ['open', aras, 'skeleton', 'Aras Yilmaz'],
+        ['pull', bea, 'skeleton', 'Bea Lindqvist'],
+      ],
+    ],
+    [
+      'a failed pull-to-refresh',
+      [
+        ['open', aras, 'skeleton', 'Aras Yilmaz'],
+        ['pull', 'offline', 'skeleton', 'Aras Yilmaz'],
+      ],
+    ],
+    [
+      'another period while offline',
+      [
+        ['open', aras, 'skeleton', 'Aras Yilmaz'],
+        ['all time', 'offline', 'skeleton', 'Aras Yilmaz'],
+      ],
+    ],
+    [
+      'another period after a refusal, while offline',
+      [
+        ['open', 'refused', 'skeleton', 'empty'],
+        ['all time', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+    [
+      'another period after an empty board, while offline',
+      [
+        ['open', received, 'skeleton', 'empty'],
+        ['all time', 'offline', 'skeleton', 'empty'],
+      ],
+    ],
+  ])('%s shows the placeholder, then what the answers leave, silently', async (_case, steps) => {
+    const told = jest.spyOn(Messenger.instance, 'show');
+    const answers: ((answer: Answer) => void)[] = [];
+    const leaderboard = jest.fn(
+      () =>
+        new Promise<Leaderboard>((resolve, reject) =>
+          answers.push((answer) => {
+            if (answer === 'offline') reject(new Error('offline'));
+            else resolve(answer === 'refused' ? Leaderboard.empty : answer);
+          }),
+        ),
+    );
+    const api = fakeApi({ leaderboard });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await show(api, <BehaviorLeaderboardScreen />);
+      if (move === 'pull') {
+        await act(async () => {
+          void screen.getByTestId('leaderboardList').props.refreshControl.props.onRefresh();
+        });
+      }
+      if (move === 'all time') fireEvent.press(screen.getByRole('tab', { name: 'All time' }));
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(leaderboard).toHaveBeenCalledTimes(steps.length);
+    expect(leaderboard).toHaveBeenLastCalledWith(steps.some(([move]) => move === 'all time') ? 2 : 0);
+    if (steps.some(([move]) => move === 'all time')) {
+      expect(screen.getByRole('tab', { name: 'All time' })).toBeSelected();
+    }
+    expect(told).not.toHaveBeenCalled();
+    told.mockRestore();
+  });
+
+  it('does not load again when the highlighted period is tapped', async () => {
+    const leaderboard = jest.fn().mockResolvedValue(aras);
     await show(fakeApi({ leaderboard }), <BehaviorLeaderboardScreen />);
-    expect(screen.getByText('Aras Yilmaz')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'All time' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'This month' }));
     await settle();
-    expect(leaderboard).toHaveBeenLastCalledWith(2);
-    expect(screen.getByRole('tab', { name: 'All time' })).toBeSelected();
-    expect(screen.queryByText('Aras Yilmaz')).toBeNull();
-    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(leaderboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading the categories page', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'retry' | 'delete';
+  /** The body: the skeleton, the retry panel or the own categories' names ("none" for the empty card). */
+  type Shown = string;
+  const own = (id: string) =>
+    BehaviorCategory.fromJson({ publicId: id, name: id, isPersonal: true, points: 1 });
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    const names = screen.queryAllByText(/^Mine /).map((node) => node.props.children);
+    return names.length > 0 ? names.join(', ') : 'none';
+  }
+
+  // What shows while a retry runs is left unchecked (null): the engine shows the skeleton where
+  // the page shows its list view.
+  it.each<[string, [Move, Answer, Shown | null, Shown][]]>([
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Mine A'], null, 'Mine A'],
+      ],
+    ],
+    [
+      'a deletion, then a reload that fails',
+      [
+        ['open', ['Mine A', 'Mine B'], 'skeleton', 'Mine A, Mine B'],
+        ['delete', ['Mine B'], 'skeleton', 'Mine B'],
+        ['delete', 'offline', 'skeleton', 'Mine B'],
+      ],
+    ],
+  ])('%s', async (_case, steps) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const answers: ((answer: Answer) => void)[] = [];
+    const behaviorCategories = () =>
+      new Promise<BehaviorCategory[]>((resolve, reject) =>
+        answers.push((answer) =>
+          answer === 'offline' ? reject(new Error('offline')) : resolve(answer.map(own)),
+        ),
+      );
+    const api = fakeApi({ behaviorCategories, deleteBehaviorCategory: async () => true });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await show(api, <BehaviorCategoriesScreen onBack={() => {}} />);
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'delete') {
+        fireEvent.press(screen.getAllByRole('button', { name: /^Delete category: / })[0]!);
+        fireEvent.press(screen.getAllByText('Delete category').at(-1)!);
+      }
+      await settle();
+      if (during !== null) expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
   });
 });
 

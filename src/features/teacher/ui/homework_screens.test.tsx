@@ -8,10 +8,15 @@ import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/record
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { TeacherChatApi } from '../../messages';
+import { TeacherHomework, TeacherSubmission } from '../data/homework_records';
 import { TeacherApi } from '../data/teacher_api';
+import { TeacherStudent } from '../data/teacher_records';
+import { dataMessages } from '../../../core/data/data_messages';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { BehaviourProvider } from './behaviour_services';
 import { HomeworkSeenScreen } from './homework_seen_screen';
 import { HomeworkSubmissionsScreen } from './homework_submissions_screen';
+import { TeacherHomeworkScreen } from './teacher_homework_screen';
 import { TeacherScreenProvider } from './teacher_screen_services';
 import { TeacherStudentsScreen } from './teacher_students_screen';
 
@@ -197,6 +202,104 @@ describe('grading a submission', () => {
   });
 });
 
+describe('loading the submissions', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry' | 'grade';
+  /** The body: the placeholder, the retry panel, the empty state or the pupils' names. */
+  type Shown = 'skeleton' | 'panel' | 'empty' | string;
+  const items = (names: string[]) =>
+    names.map((name) => TeacherSubmission.fromJson({ publicId: name, studentName: name, initials: 'X' }));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No submissions yet.')) return 'empty';
+    return screen
+      .queryAllByText(/^Pupil/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  it.each<[string, [Move, Answer, Shown, Shown][]]>([
+    ['a first load', [['open', ['Pupil A'], 'skeleton', 'Pupil A']]],
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Pupil A'], 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'a pull-to-refresh',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['pull', ['Pupil A', 'Pupil B'], 'skeleton', 'Pupil A, Pupil B'],
+      ],
+    ],
+    [
+      'a failed pull-to-refresh',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['pull', 'offline', 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'a failed pull-to-refresh of an empty list',
+      [
+        ['open', [], 'skeleton', 'empty'],
+        ['pull', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+    [
+      'a grading',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['grade', ['Pupil A', 'Pupil B'], 'skeleton', 'Pupil A, Pupil B'],
+      ],
+    ],
+  ])('%s shows the placeholder, then what the answers leave, silently', async (_case, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const submissions = jest.fn(
+      () =>
+        new Promise<TeacherSubmission[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(items(answer)),
+          ),
+        ),
+    );
+    const api = Object.assign(new TeacherApi(client as unknown as ApiClient), {
+      submissions,
+      gradeSubmission: jest.fn().mockResolvedValue(true),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') {
+        await renderInApp(
+          <TeacherScreenProvider services={{ newApi: () => api, openPicture: async () => true }}>
+            <HomeworkSubmissionsScreen homeworkId="hw-1" title="Fractions" />
+          </TeacherScreenProvider>,
+        );
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'grade') {
+        fireEvent.press(screen.getByText('Pupil A'));
+        fireEvent.changeText(screen.getByTestId('gradeField'), 'A');
+        fireEvent.press(screen.getByTestId('returnToStudent'));
+      }
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(submissions).toHaveBeenCalledTimes(steps.length);
+    expect(messages().filter((text) => text !== 'Returned ✓')).toEqual([]);
+  });
+});
+
 describe('sending a pupil to the nurse', () => {
   const pupils: ScriptedAnswer = {
     status: 200,
@@ -275,5 +378,177 @@ describe("a pupil's tile", () => {
     await settle();
     expect(client.last.path).toBe('/api/teacher/students/701/behavior/records');
     expect(screen.getByTestId('stat-cdojo.net').props.children).toMatch(/4/);
+  });
+});
+
+describe('loading the pupils', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the skeleton, the retry panel, the empty state or the pupils' names. */
+  type Shown = string;
+  const pupilsNamed = (names: string[]) =>
+    names.map((name) => TeacherStudent.fromJson({ publicId: name, fullName: name, initials: 'P' }));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No students found.')) return 'empty';
+    return screen
+      .queryAllByText(/^Pupil/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // The stored pupils, then each step's move, answer and what shows before and after it.
+  it.each<[string, string[] | null, [Move, Answer, Shown, Shown][]]>([
+    ['stored pupils, then the live ones', ['Pupil S'], [['open', ['Pupil A'], 'Pupil S', 'Pupil A']]],
+    ['stored pupils, then a failure', ['Pupil S'], [['open', 'offline', 'Pupil S', 'Pupil S']]],
+    ['stored pupils, then a refusal', ['Pupil S'], [['open', [], 'Pupil S', 'empty']]],
+    [
+      'nothing stored and a failure, then the retry',
+      null,
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Pupil A'], 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'a failed pull over pupils',
+      null,
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['pull', 'offline', 'Pupil A', 'Pupil A'],
+      ],
+    ],
+    [
+      'a pull over no pupils, then a failed one',
+      null,
+      [
+        ['open', [], 'skeleton', 'empty'],
+        ['pull', [], 'skeleton', 'empty'],
+        ['pull', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+  ])('%s', async (_case, stored, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const students = jest.fn(
+      () =>
+        new Promise<TeacherStudent[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(pupilsNamed(answer)),
+          ),
+        ),
+    );
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const api = Object.assign(new TeacherApi(client as unknown as ApiClient), {
+      students,
+      studentsSnapshot: async () => (stored === null ? null : pupilsNamed(stored)),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') {
+        await renderInApp(
+          <BehaviourProvider services={{ api, chat: new TeacherChatApi(client as unknown as ApiClient) }}>
+            <TeacherScreenProvider services={{ newApi: () => api, openPicture: async () => true }}>
+              <TeacherStudentsScreen />
+            </TeacherScreenProvider>
+          </BehaviourProvider>,
+        );
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
+  });
+});
+
+describe('loading the homework list', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the skeleton, the retry panel, the empty state or the titles. */
+  type Shown = string;
+  const set = (titles: string[]) =>
+    titles.map((title) => TeacherHomework.fromJson({ publicId: title, title }));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No homework in your classes.')) return 'empty';
+    return screen
+      .queryAllByText(/^Homework [A-Z]$/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // The stored list, then each step's move, answer and what shows before and after it.
+  it.each<[string, string[] | null, [Move, Answer, Shown, Shown][]]>([
+    [
+      'a stored list, then the live one',
+      ['Homework S'],
+      [['open', ['Homework A'], 'Homework S', 'Homework A']],
+    ],
+    ['a stored list, then a failure', ['Homework S'], [['open', 'offline', 'Homework S', 'Homework S']]],
+    ['a stored list, then a refusal', ['Homework S'], [['open', [], 'Homework S', 'empty']]],
+    [
+      'nothing stored and a failure, then the retry',
+      null,
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Homework A'], 'skeleton', 'Homework A'],
+      ],
+    ],
+    [
+      'a pull, then a failed one',
+      null,
+      [
+        ['open', ['Homework A'], 'skeleton', 'Homework A'],
+        ['pull', ['Homework A', 'Homework B'], 'Homework A', 'Homework A, Homework B'],
+        ['pull', 'offline', 'Homework A, Homework B', 'Homework A, Homework B'],
+      ],
+    ],
+  ])('%s', async (_case, stored, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const homework = jest.fn(
+      () =>
+        new Promise<TeacherHomework[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(set(answer)),
+          ),
+        ),
+    );
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const api = Object.assign(new TeacherApi(client as unknown as ApiClient), {
+      homework,
+      homeworkSnapshot: async () => (stored === null ? null : set(stored)),
+    });
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') {
+        await renderInApp(
+          <TeacherScreenProvider services={{ newApi: () => api, openPicture: async () => true }}>
+            <TeacherHomeworkScreen />
+          </TeacherScreenProvider>,
+        );
+      }
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
   });
 });

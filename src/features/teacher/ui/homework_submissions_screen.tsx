@@ -169,8 +169,8 @@ export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: Homewor
       <PullableState
         refreshControl={refreshControl}
         heightShare={0.65}
-        error={list.phase === 'error'}
-        onRetry={() => void (list.phase === 'error' ? list.reload() : list.refresh())}
+        error={list.error !== null}
+        onRetry={() => void list.reload()}
         emptyIcon="inbox"
         emptyMessage={strings.t('tsub.empty')}
       />

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { AttendanceReviewItem, DepartureRow } from '../data/register_records';
@@ -69,6 +71,94 @@ describe('the early departures', () => {
     await settle();
     expect(screen.getByText('Ada Berg')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Ada Berg$/ })).toBeEnabled();
+  });
+});
+
+describe('loading a register list', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the spinner, the retry panel, the empty state or the pupils' names. */
+  type Shown = 'spinner' | 'panel' | 'empty' | string;
+  const rows = (names: string[]) =>
+    names.map((name, i) => new DepartureRow(`d${i}`, name, '7B', '10:15', null, null));
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0) return 'spinner';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No sign-outs today.')) return 'empty';
+    return screen
+      .queryAllByText(/^Pupil/)
+      .map((node) => node.props.children)
+      .join(', ');
+  }
+
+  // The last column: whether the refresh-failed notice was shown; null where it is not checked.
+  it.each<[string, [Move, Answer, Shown, Shown][], boolean | null]>([
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'spinner', 'panel'],
+        ['retry', ['Pupil A'], 'spinner', 'Pupil A'],
+      ],
+      false,
+    ],
+    [
+      'a pull over rows',
+      [
+        ['open', ['Pupil A'], 'spinner', 'Pupil A'],
+        ['pull', ['Pupil A', 'Pupil B'], 'Pupil A', 'Pupil A, Pupil B'],
+      ],
+      false,
+    ],
+    [
+      'a failed pull over rows',
+      [
+        ['open', ['Pupil A'], 'spinner', 'Pupil A'],
+        ['pull', 'offline', 'Pupil A', 'Pupil A'],
+      ],
+      true,
+    ],
+    [
+      'a pull over an empty list',
+      [
+        ['open', [], 'spinner', 'empty'],
+        ['pull', ['Pupil A'], 'spinner', 'Pupil A'],
+      ],
+      false,
+    ],
+    [
+      'a failed pull over an empty list',
+      [
+        ['open', [], 'spinner', 'empty'],
+        ['pull', 'offline', 'spinner', 'panel'],
+      ],
+      null,
+    ],
+  ])('%s', async (_case, steps, told) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const departures = jest.fn(
+      () =>
+        new Promise<DepartureRow[]>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline' ? reject(new Error('offline')) : resolve(rows(answer)),
+          ),
+        ),
+    );
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await open({ departures }, <DeparturesScreen />);
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    if (told !== null) expect(refreshFailed).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 });
 

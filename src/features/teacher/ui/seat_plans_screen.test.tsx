@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { SeatPlanDay } from '../data/seat_plan_records';
 import type { TeacherApi } from '../data/teacher_api';
@@ -61,5 +63,79 @@ describe('SeatPlansScreen', () => {
   it('offers a retry when the first load fails', async () => {
     await open(() => Promise.reject(new Error('offline')));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+describe('loading the seat plan', () => {
+  type Answer = 'plan' | 'none' | 'offline';
+  type Move = 'open' | 'pull' | 'retry';
+  /** The body: the skeleton, the retry panel, the empty state or the plan's room. */
+  type Shown = 'skeleton' | 'panel' | 'empty' | 'plan';
+  const plan = new SeatPlanDay('2026-03-05', [
+    SeatPlanDay.fromJson({ rooms: [{ room: 'Hall A', seats: [] }] }).rooms[0]!,
+  ]);
+
+  function shown(): Shown | 'nothing' {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No upcoming seat plans')) return 'empty';
+    return screen.queryByText('Hall A') ? 'plan' : 'nothing';
+  }
+
+  // What shows while a step's answer is on its way; null where the engine cannot give it yet (a
+  // retry with nothing ever received shows the skeleton, not the panel the page keeps).
+  it.each<[string, [Move, Answer, Shown | null, Shown][]]>([
+    [
+      'a first load that fails, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', 'plan', null, 'plan'],
+      ],
+    ],
+    [
+      'a pull over a plan',
+      [
+        ['open', 'plan', 'skeleton', 'plan'],
+        ['pull', 'none', 'plan', 'empty'],
+      ],
+    ],
+    [
+      'a failed pull over a plan',
+      [
+        ['open', 'plan', 'skeleton', 'plan'],
+        ['pull', 'offline', 'plan', 'plan'],
+      ],
+    ],
+    [
+      'a failed pull over no plan',
+      [
+        ['open', 'none', 'skeleton', 'empty'],
+        ['pull', 'offline', 'empty', 'panel'],
+      ],
+    ],
+  ])('%s', async (_case, steps) => {
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const answers: ((answer: Answer) => void)[] = [];
+    const seatPlanDay = () =>
+      new Promise<SeatPlanDay | null>((resolve, reject) =>
+        answers.push((answer) =>
+          answer === 'offline' ? reject(new Error('offline')) : resolve(answer === 'plan' ? plan : null),
+        ),
+      );
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await open(seatPlanDay);
+      if (move === 'pull') {
+        const pullable = screen.UNSAFE_root.findAll((node) => node.props.refreshControl !== undefined)[0]!;
+        await act(async () => void pullable.props.refreshControl.props.onRefresh());
+      }
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      if (during !== null) expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(refreshFailed).not.toHaveBeenCalled();
+    refreshFailed.mockRestore();
   });
 });

@@ -71,7 +71,8 @@ export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
   let body;
   if (resource.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (resource.phase === 'error') {
+  } else if (resource.phase === 'error' || (resource.error !== null && plan === null)) {
+    // A failure after an answer of no plan has nothing on screen either.
     body = (
       <PullableState
         refreshControl={refresh}

@@ -5,7 +5,9 @@ import { FakePreferences } from '../../../platform/fake_preferences';
 import { Messenger } from '../../../widgets/messenger';
 import { AttendanceRoster, AttendanceRow } from '../data/attendance_records';
 import { OfflineAttendanceStore } from '../state/offline_attendance_store';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { RegisterProvider, type RegisterApi } from './register_context';
+import { DatePickerSheet } from './register_parts';
 import { TakeAttendanceScreen } from './take_attendance_screen';
 
 const row = (id: string, name: string, status: 'present' | 'absent' | 'late' | 'excused' = 'present') =>
@@ -126,5 +128,102 @@ describe('TakeAttendanceScreen', () => {
     expect(screen.getByTestId('count-absent')).toHaveTextContent(/^0/);
     expect(screen.getByTestId('saveAttendance')).toBeDisabled();
     expect(screen.getByTestId('allPresent')).toBeDisabled();
+  });
+});
+
+describe('loading the daily register', () => {
+  type Answer = string[] | 'offline';
+  type Move = 'open' | 'retry' | 'another date' | 'the same date';
+  /** The body: the skeleton, the retry panel, the empty state or the names, "(offline)" with the banner. */
+  type Shown = 'skeleton' | 'panel' | 'empty' | string;
+
+  function shown(): Shown {
+    if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
+    if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No students in this class.')) return 'empty';
+    const names = screen.queryAllByText(/^Pupil/).map((node) => node.props.children);
+    return [...names, ...(screen.queryByTestId('offlineBanner') ? ['(offline)'] : [])].join(', ');
+  }
+
+  it.each<[string, [Move, Answer, Shown, Shown][]]>([
+    [
+      'a first load that fails with no pupils kept, then its retry',
+      [
+        ['open', 'offline', 'skeleton', 'panel'],
+        ['retry', ['Pupil A'], 'skeleton', 'Pupil A'],
+      ],
+    ],
+    [
+      'another date',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['another date', ['Pupil B'], 'skeleton', 'Pupil B'],
+      ],
+    ],
+    [
+      'another date while offline, with the pupils kept',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['another date', 'offline', 'skeleton', 'Pupil A, (offline)'],
+      ],
+    ],
+    [
+      'another date while offline, with no pupils kept',
+      [
+        ['open', [], 'skeleton', 'empty'],
+        ['another date', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
+    [
+      'the same date again',
+      [
+        ['open', ['Pupil A'], 'skeleton', 'Pupil A'],
+        ['the same date', ['Pupil A', 'Pupil B'], 'skeleton', 'Pupil A, Pupil B'],
+      ],
+    ],
+  ])('%s shows the skeleton, then what the answers leave', async (_case, steps) => {
+    const answers: ((answer: Answer) => void)[] = [];
+    const attendance = jest.fn(
+      () =>
+        new Promise<AttendanceRoster>((resolve, reject) =>
+          answers.push((answer) =>
+            answer === 'offline'
+              ? reject(new Error('No network'))
+              : resolve(
+                  new AttendanceRoster(
+                    answer.map((name, i) => row(`${i}`, name)),
+                    false,
+                    false,
+                  ),
+                ),
+          ),
+        ),
+    );
+    const yesterday = new Date(Date.now() - 86_400_000);
+    for (const [move, answer, during, after] of steps) {
+      if (move === 'open') await open(fakeApi({ attendance }));
+      if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
+      if (move === 'another date' || move === 'the same date') {
+        const picker = screen.UNSAFE_getByType(DatePickerSheet);
+        act(() => picker.props.onDone(move === 'another date' ? yesterday : new Date()));
+      }
+      await settle();
+      expect(shown()).toBe(during);
+      await act(async () => answers.shift()!(answer));
+      await settle();
+      expect(shown()).toBe(after);
+    }
+    expect(attendance).toHaveBeenCalledTimes(steps.length);
+  });
+
+  it('drops the marks made on a register loaded again', async () => {
+    const attendance = jest.fn(async () => new AttendanceRoster([row('1', 'Pupil A')], false, false));
+    await open(fakeApi({ attendance }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Late' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Absent' }));
+    expect(screen.getByRole('radio', { name: 'Absent', checked: true })).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(DatePickerSheet).props.onDone(new Date()));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Present', checked: true })).toBeTruthy();
   });
 });

@@ -14,8 +14,8 @@ import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
+import { ResourceView } from '../../../widgets/resource_view';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -135,7 +135,6 @@ export function TeacherClassesScreen({ onBack }: { onBack?: () => void }) {
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const resource = useTeacherClasses(api);
-  const classes = resource.data ?? [];
   const refreshControl = usePullRefresh(resource.refresh);
   // One timetable at a time, whichever class it is for.
   const pdf = useAction((klass: TeacherClass) => timetablePdf(klass.publicId));
@@ -150,35 +149,35 @@ export function TeacherClassesScreen({ onBack }: { onBack?: () => void }) {
     else void navigation.pushAndWait('PdfViewer', { data: outcome.value.data, title: klass.name });
   };
 
-  let body;
-  if (resource.phase === 'loading') {
-    body = <SkeletonList count={6} />;
-  } else if (resource.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
-  } else if (resource.phase === 'empty') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <EmptyState icon="class" message={strings.t('tclasses.empty')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
-      >
-        {classes.map((klass, index) => (
-          <ClassTile
-            key={`${klass.publicId}#${index}`}
-            klass={klass}
-            index={index}
-            pdfBusy={pdf.busy && pdfFor === klass.publicId}
-            onPdf={() => void openPdf(klass)}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={resource}
+      placeholder={<SkeletonList count={6} />}
+      failureIcon="cloud-off"
+      empty={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+          <EmptyState icon="class" message={strings.t('tclasses.empty')} />
+        </ScrollView>
+      }
+    >
+      {(classes) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        >
+          {classes.map((klass, index) => (
+            <ClassTile
+              key={`${klass.publicId}#${index}`}
+              klass={klass}
+              index={index}
+              pdfBusy={pdf.busy && pdfFor === klass.publicId}
+              onPdf={() => void openPdf(klass)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

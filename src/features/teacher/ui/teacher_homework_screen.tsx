@@ -10,6 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
+import { listedRules, nothingListed } from '../state/listed_resource';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -75,7 +76,7 @@ export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const load = useResource<readonly TeacherHomework[]>({
+  const listed = useResource<readonly TeacherHomework[]>({
     snapshot: async () => {
       const stored = await api.homeworkSnapshot();
       return stored !== null && stored.length > 0 ? stored : null;
@@ -84,8 +85,9 @@ export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
     isEmpty: (list) => list.length === 0,
     feature: 'teacher',
     key: ['homework'],
-    announceRefreshFailure: false,
+    rules: listedRules,
   });
+  const load = nothingListed(listed);
   const refreshControl = usePullRefresh(() => load.refresh());
 
   const openSubmissions = async (homework: TeacherHomework) => {
