@@ -5,7 +5,6 @@ import { useResource } from '../../../core/data/use_resource';
 import type { ChildExam, StudentReport } from '../data/report_records';
 import { childRules, sideRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
-import { useRefusableResource } from './refusable_resource';
 
 const feature = 'child_records';
 
@@ -19,7 +18,9 @@ export function useChildExams(studentId: string, studentName: string) {
   const [api] = useState(services.newApi);
   const [child, setChild] = useState({ id: studentId, name: studentName });
   const id = child.id;
-  const report = useRefusableResource<StudentReport>({
+  const report = useResource<StudentReport | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     snapshot: () => api.reportSnapshot(id),
     load: () => api.report(id),
     feature,

@@ -5,7 +5,6 @@ import type { JsonObject } from '../../../core/utils/json_readers';
 import type { ChildBehavior } from '../data/behavior_records';
 import { sideRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
-import { useRefusableResource } from './refusable_resource';
 
 // The profile's summary: each load shows the skeleton, and a failure reads as no summary.
 const summaryRules: ResourceRules = {
@@ -33,7 +32,9 @@ export function useChildProfile(studentId: string) {
   const services = useChildRecordsServices();
   const [api] = useState(services.newApi);
   const [avatars] = useState(services.newAvatars);
-  const behavior = useRefusableResource<ChildBehavior>({
+  const behavior = useResource<ChildBehavior | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     feature,
     key: ['profileBehavior', studentId],
     rules: summaryRules,

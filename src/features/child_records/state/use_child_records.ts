@@ -5,7 +5,6 @@ import type { StudentAttendance, StudentLessonAttendance } from '../data/attenda
 import type { ChildBehavior } from '../data/behavior_records';
 import { childRules } from './child_rules';
 import { useChildRecordsServices } from './child_records_context';
-import { useRefusableResource } from './refusable_resource';
 
 const feature = 'child_records';
 
@@ -54,7 +53,9 @@ export function useChildBehavior(studentId: string, studentName: string, mine: b
   // Once the live load of a child failed, its stored copy arriving later is not shown.
   const liveFailed = useRef(new Set<string>());
   const which = `${id}/${String(mine)}`;
-  const load = useRefusableResource<ChildBehavior>({
+  const load = useResource<ChildBehavior | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     snapshot: async () => {
       const stored = mine ? await api.myBehaviorSnapshot() : await api.behaviorSnapshot(id);
       return liveFailed.current.has(which) ? null : stored;

@@ -11,7 +11,6 @@ import type {
 import type { StudentMedications } from '../data/medication_records';
 import { useHealthScreenServices } from './health_services';
 import { useMedsScreenServices } from './meds_services';
-import { useRefusableResource } from './refusable_resource';
 
 const feature = 'health';
 
@@ -83,7 +82,9 @@ export function useHealthList(showCompliance: boolean, lang: HealthLang): Resour
 export function useStudentMedications(studentId: string) {
   const services = useMedsScreenServices();
   const [api] = useState(services.newApi);
-  const plans = useRefusableResource<StudentMedications>({
+  const plans = useResource<StudentMedications | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     feature,
     key: ['studentMedications', studentId],
     rules: healthRules,

@@ -12,7 +12,6 @@ import type {
   StudentHealthFile,
 } from '../data/nurse_records';
 import { useNurseServices } from './nurse_services';
-import { useRefusableResource } from './refusable_resource';
 
 const feature = 'nurse';
 
@@ -47,7 +46,9 @@ const reportRules: ResourceRules = { ...recordRules, retry: 'panel' };
 /** The home's overview, the stored copy first; null is a refusal. */
 export function useNurseOverview(): { api: NurseApi; overview: Resource<NurseOverview | null> } {
   const api = useNurseApi();
-  const overview = useRefusableResource<NurseOverview>({
+  const overview = useResource<NurseOverview | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     feature,
     key: ['overview'],
     rules: recordRules,
@@ -60,7 +61,9 @@ export function useNurseOverview(): { api: NurseApi; overview: Resource<NurseOve
 /** Today's dose round and the requests waiting; null is a refusal. */
 export function useTodayDoses(): { api: MedicationApi; today: Resource<TodayDoses | null> } {
   const api = useMedsApi();
-  const today = useRefusableResource<TodayDoses>({
+  const today = useResource<TodayDoses | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     feature,
     key: ['doses'],
     rules: recordRules,
@@ -75,7 +78,9 @@ export function useHealthFile(studentId: string): {
   file: Resource<StudentHealthFile | null>;
 } {
   const api = useNurseApi();
-  const file = useRefusableResource<StudentHealthFile>({
+  const file = useResource<StudentHealthFile | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     feature,
     key: ['healthFile', studentId],
     rules: recordRules,
@@ -116,7 +121,9 @@ export function useIncidentList(unsignedOnly: boolean): {
 /** One incident report; null is a refusal or a report that is gone. */
 export function useIncident(id: string): { api: NurseApi; incident: Resource<Incident | null> } {
   const api = useNurseApi();
-  const incident = useRefusableResource<Incident>({
+  const incident = useResource<Incident | null>({
+    // A refusal is none: nothing to show.
+    isEmpty: (answer) => answer === null,
     feature,
     key: ['incident', id],
     rules: reportRules,
