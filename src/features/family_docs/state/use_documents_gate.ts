@@ -12,7 +12,15 @@ export function useDocumentsGate() {
     feature: 'family_docs',
     key: ['reminderGate'],
     load: () => api.gate(),
-    announceRefreshFailure: false,
+    // The card shows nothing until an answer, and a failure counts as nothing outstanding.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };
 }

@@ -11,7 +11,15 @@ export function usePaymentRequests() {
     key: ['paymentRequests'],
     load: () => api.paymentRequests(),
     isEmpty: (rows) => rows.length === 0,
-    announceRefreshFailure: false,
+    // A failed load leaves what was shown, the empty state at first, with no message.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const answer = useKeyedAction((requestPublicId: string, acknowledge: boolean) =>
     api.handleRequest(requestPublicId, acknowledge),

@@ -13,13 +13,12 @@ import { parseLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger } from '../../../widgets/messenger';
+import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { FamilyAccountInfo, FamilyPlanInfo, InstallmentRow } from '../models/finance_models';
-import { PageResults } from '../state/finance_services';
-import { useFamilyPlan, type PlanChange, type PlanStart } from '../state/use_family_plan';
+import { PlanRefused, useFamilyPlan, type PlanChange, type PlanStart } from '../state/use_family_plan';
 import {
   financeColors,
   graceDaysOf,
@@ -90,9 +89,10 @@ export function FamilyPlanScreen({
 
   const finish = async (next: PlanChange, doneKey: 'acc.planSaved' | 'acc.planRemoved') => {
     const outcome = await change.run(next);
-    if (!outcome.ok) return;
-    if (!outcome.value) {
-      Messenger.instance.show(strings.t('common.failed'));
+    if (!outcome.ok) {
+      if (outcome.reason !== 'failed') return;
+      if (outcome.error instanceof PlanRefused) Messenger.instance.show(strings.t('common.failed'));
+      else showActionFailed(outcome.error);
       return;
     }
     Messenger.instance.show(strings.t(doneKey));
@@ -272,12 +272,12 @@ export function FamilyPlanScreen({
   );
 }
 
-/** The page form: pushed by the family account with a ticket for its yes/no answer. */
+/** The page form: pushed by the family account, which loads again after a change. */
 export function FamilyPlanRoute({
   navigation,
   route,
 }: NativeStackScreenProps<Pick<AppRouteParams, 'FamilyPlan'>, 'FamilyPlan'>) {
-  const { familyPublicId, title, ticket } = route.params;
+  const { familyPublicId, title } = route.params;
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -285,10 +285,7 @@ export function FamilyPlanRoute({
     <FamilyPlanScreen
       familyPublicId={familyPublicId}
       title={title}
-      onDone={() => {
-        PageResults.instance.settle(ticket, true);
-        back();
-      }}
+      onDone={back}
       onBack={navigation.canGoBack() ? back : undefined}
     />
   );

@@ -227,7 +227,7 @@ describe('the reminder log', () => {
     expect(h.client.paths()).not.toContain(`${UNREACHED}?days=30`);
   });
 
-  it('keeps both tabs when the second call fails, and shows the retry panel with nothing shown', async () => {
+  it('keeps both tabs when the second call fails', async () => {
     let unreachedFails = false;
     const h = harness((method, path) => {
       if (path.startsWith(LOG)) return path.endsWith('=30') ? ok(logJson()) : ok(logJson({ sent: 99 }));
@@ -238,10 +238,10 @@ describe('the reminder log', () => {
     fireEvent.press(chip(7, 'days'));
     await settle();
     expect(screen.getByTestId('figure-Sent')).toHaveTextContent('\u206612\u2069Sent');
+  });
 
-    const down = harness(() => 'throws');
-    screen.unmount();
-    await openLog(down);
+  it('shows the retry panel when nothing could be loaded', async () => {
+    await openLog(harness(() => 'throws'));
     expect(screen.getByText('Retry')).toBeTruthy();
   });
 });

@@ -91,15 +91,24 @@ export function useFormTrip(params: TripFormParams | undefined): FormTrip {
   const api = useTripsApi();
   const [handed] = useState(() => formTrip(params?.session));
   const tripId = handed === null ? params?.tripId : undefined;
-  const loaded = useResource<TripSummary | null>({
+  // The answer is wrapped: a trip the server does not give (null) is an answer, not nothing yet.
+  const loaded = useResource<{ trip: TripSummary | null }>({
     feature: 'trips',
     key: ['formTrip', tripId],
-    load: async () => (tripId ? ((await api.detail(tripId))?.trip ?? null) : null),
-    isEmpty: (trip) => trip === null,
+    load: async () => ({ trip: tripId ? ((await api.detail(tripId))?.trip ?? null) : null }),
+    isEmpty: (answer) => answer.trip === null,
     enabled: tripId !== undefined,
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   if (tripId === undefined) return { phase: 'ready', trip: handed };
   if (loaded.phase === 'loading') return { phase: 'loading' };
-  return loaded.phase === 'ready' && loaded.data ? { phase: 'ready', trip: loaded.data } : { phase: 'gone' };
+  const trip = loaded.phase === 'ready' ? (loaded.data?.trip ?? null) : null;
+  return trip ? { phase: 'ready', trip } : { phase: 'gone' };
 }
