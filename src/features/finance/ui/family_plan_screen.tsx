@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -13,7 +14,7 @@ import { parseLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -92,7 +93,7 @@ export function FamilyPlanScreen({
     if (!outcome.ok) {
       if (outcome.reason !== 'failed') return;
       if (outcome.error instanceof PlanRefused) Messenger.instance.show(strings.t('common.failed'));
-      else showActionFailed(outcome.error);
+      else dataMessages().actionFailed(outcome.error);
       return;
     }
     Messenger.instance.show(strings.t(doneKey));
