@@ -126,8 +126,7 @@ export interface AppRouteParams {
   // Finance
   /** One family's account; `title` is "familyNumber · guardianName". */
   FamilyAccount: { familyPublicId: string; title: string };
-  /** `ticket`: where the plan editor leaves its yes/no answer for the account that opened it. */
-  FamilyPlan: { familyPublicId: string; title: string; ticket?: number };
+  FamilyPlan: { familyPublicId: string; title: string };
   /** `chargeId`: a charge to open at once, as from a notice. */
   ExtraCharges: { chargeId: string | null };
   ExtraChargeDetail: { chargeId: string };

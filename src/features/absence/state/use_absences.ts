@@ -14,7 +14,15 @@ export function useMyAbsenceRequests() {
     feature: 'absence',
     key: ['myRequests'],
     load: () => api.myRequests(),
-    announceRefreshFailure: false,
+    // Every reload shows the skeleton; a failed one brings back what was shown, untold.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   return { api, services, requests };
 }
@@ -27,6 +35,15 @@ export function useStaffAbsenceRequests() {
     feature: 'absence',
     key: ['staffRequests'],
     load: () => api.absenceRequests(),
+    // A reload keeps the list; a failed one keeps it too and says so.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'announce',
+      nothingShown: 'panel',
+    },
   });
   const decide = useKeyedAction((requestId: string, approve: boolean) =>
     api.handleAbsence(requestId, approve),

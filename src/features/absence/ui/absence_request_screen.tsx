@@ -111,7 +111,7 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
   const refresh = usePullRefresh(load);
 
   let body;
-  if (requests.phase === 'loading' || requests.refreshing) {
+  if (requests.phase === 'loading') {
     body = <SkeletonList count={6} itemHeight={76} />;
   } else if (requests.error !== null && items.length === 0) {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
@@ -356,5 +356,46 @@ describe('the staff’s requests', () => {
     const f = fakes();
     await open(f, 'staff');
     expect(screen.getByText('No absence requests.')).toBeTruthy();
+  });
+});
+
+describe('the family’s requests while they load', () => {
+  type Step = 'ok' | 'fail' | 'pull' | 'retry';
+
+  it.each<[string, Step[], string[]]>([
+    ['first load', ['ok'], ['skeleton', 'rows']],
+    [
+      'failure with nothing shown, then retry',
+      ['fail', 'retry', 'ok'],
+      ['skeleton', 'panel', 'skeleton', 'rows'],
+    ],
+    ['every reload shows the skeleton', ['ok', 'pull', 'ok'], ['skeleton', 'rows', 'skeleton', 'rows']],
+    [
+      'a failed reload brings the rows back, untold',
+      ['ok', 'pull', 'fail'],
+      ['skeleton', 'rows', 'skeleton', 'rows'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const f = fakes();
+    const pending: { resolve: (rows: AbsenceRequest[]) => void; reject: (error: Error) => void }[] = [];
+    f.api.myRequests.mockImplementation(
+      () => new Promise<AbsenceRequest[]>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    await open(f, 'family');
+    const shownNow = () => {
+      if (screen.queryByText('Retry')) return 'panel';
+      return screen.queryByTestId('absence-a') ? 'rows' : 'skeleton';
+    };
+    const seen = [shownNow()];
+    for (const step of steps) {
+      if (step === 'ok') await act(async () => pending.shift()!.resolve([request({ publicId: 'a' })]));
+      else if (step === 'fail') await act(async () => pending.shift()!.reject(new Error('down')));
+      else if (step === 'pull') act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      else fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      seen.push(shownNow());
+    }
+    expect([seen, told.mock.calls.length]).toEqual([expected, 0]);
   });
 });

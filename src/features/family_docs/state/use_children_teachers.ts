@@ -32,7 +32,15 @@ export function useChildrenTeachers(hubMode: boolean) {
       return mergeHub(children, contacts);
     },
     isEmpty: hubIsEmpty,
-    announceRefreshFailure: false,
+    // Only the first load shows the skeleton; a later failure keeps the held lists, untold.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());

@@ -13,7 +13,15 @@ export function useDocumentsGate() {
     key: ['reminderGate'],
     // The gate's check at sign-in has just asked: its answer will do.
     load: () => api.gate({ recentWillDo: true }),
-    announceRefreshFailure: false,
+    // The card shows nothing until an answer, and a failure counts as nothing outstanding.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   return { gate: gate.data ?? DocumentGate.empty, refresh: gate.refresh };
 }

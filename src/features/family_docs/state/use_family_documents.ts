@@ -68,12 +68,30 @@ export function useFamilyDocuments(gateMode: boolean, onUnlock?: () => void) {
       if (answer === null) throw new GateUnreadable();
       return answer;
     },
+    // Only the first load shows the progress; a failed reload keeps the documents on screen and
+    // says so, since an unread gate is not a family with nothing to send.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'announce',
+      nothingShown: 'panel',
+    },
   });
   const headers = useResource<Record<string, string>>({
     feature,
     key: ['mediaHeaders'],
     load: () => api.mediaHeaders(),
-    announceRefreshFailure: false,
+    // Thumbnails drawn before the headers arrive, or without them, use none.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
 
   const unlock = useRef(onUnlock);

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderWithDocs, settle } from '../../../testing/family_docs_kit';
 import { dataMessages } from '../../../core/data/data_messages';
@@ -55,17 +56,25 @@ function messagesApi(
 const hub = (api: ReturnType<typeof messagesApi>, extra: Parameters<typeof renderWithDocs>[1] = {}) =>
   renderWithDocs(<MyChildrenTeachersScreen titleKey="msg.title" hubMode />, { messages: api, ...extra });
 
+const pull = () =>
+  act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
 const expanded = (name: RegExp) =>
   screen.getByRole('button', { name }).props.accessibilityState.expanded as boolean;
 
 describe('the messaging hub', () => {
-  it('opens a lone child’s group; with two children all start closed', async () => {
+  it('opens a lone child’s group, and again after the next load', async () => {
     await hub(messagesApi([tom], []));
     expect(expanded(/^Teachers of Tom Berg/)).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: /^Teachers of Tom Berg/ }));
     expect(expanded(/^Teachers of Tom Berg/)).toBe(false);
-    screen.unmount();
+    await pull();
+    expect(expanded(/^Teachers of Tom Berg/)).toBe(true);
+  });
 
+  it('starts every group closed with two children', async () => {
     await hub(messagesApi([tom, sara], []));
     expect([expanded(/^Teachers of Tom Berg/), expanded(/^Teachers of Sara Berg/)]).toEqual([false, false]);
   });
@@ -153,5 +162,52 @@ describe('the messaging hub', () => {
   it('shows the error panel when a load fails with nothing held', async () => {
     await hub(messagesApi([], [], { myChildrenTeachers: jest.fn().mockRejectedValue(new Error('down')) }));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+type Step = 'ok' | 'fail' | 'pull' | 'retry';
+
+describe('the hub while it loads', () => {
+  // Each load of the children's teachers waits until a step answers it.
+  async function run(steps: readonly Step[]) {
+    const pending: { resolve: (value: ChildTeachers[]) => void; reject: (error: Error) => void }[] = [];
+    const myChildrenTeachers = jest.fn(
+      () => new Promise<ChildTeachers[]>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    await hub(messagesApi([], [], { myChildrenTeachers }));
+    const seen = [shownNow()];
+    for (const step of steps) {
+      if (step === 'ok') await act(async () => pending.shift()!.resolve([tom]));
+      else if (step === 'fail') await act(async () => pending.shift()!.reject(new Error('down')));
+      else if (step === 'pull') act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      seen.push(shownNow());
+    }
+    return { seen, told: refreshFailed.mock.calls.length };
+  }
+
+  function shownNow(): string {
+    if (screen.queryByRole('button', { name: 'Retry' })) return 'panel';
+    if (screen.queryByRole('button', { name: /^Teachers of Tom Berg/ })) return 'rows';
+    if (screen.queryByText('No teachers yet')) return 'empty';
+    return 'skeleton';
+  }
+
+  it.each<[string, Step[], string[]]>([
+    ['first load', ['ok'], ['skeleton', 'rows']],
+    [
+      'failure with nothing held, then retry',
+      ['fail', 'retry', 'ok'],
+      ['skeleton', 'panel', 'skeleton', 'rows'],
+    ],
+    ['refresh keeps the lists', ['ok', 'pull', 'ok'], ['skeleton', 'rows', 'rows', 'rows']],
+    ['failed refresh keeps the lists', ['ok', 'pull', 'fail'], ['skeleton', 'rows', 'rows', 'rows']],
+  ])('%s', async (_name, steps, expected) => {
+    const { seen, told } = await run(steps);
+    expect(seen).toEqual(expected);
+    // A failure is never announced: the held lists or the panel say enough.
+    expect(told).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { renderWithDocs, settle } from '../../../testing/family_docs_kit';
 import * as viewers from '../../../widgets/media/media_viewers';
@@ -239,5 +240,53 @@ describe('the family documents screen', () => {
       documents: documentsApi([null]),
     });
     expect(onUnlock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the family documents while they load', () => {
+  type Step = 'ok' | 'unread' | 'pull' | 'retry';
+
+  async function run(steps: readonly Step[]) {
+    const pending: ((gate: DocumentGate | null) => void)[] = [];
+    const loadGate = jest.fn(() => new Promise<DocumentGate | null>((resolve) => pending.push(resolve)));
+    const told = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    await renderWithDocs(<FamilyDocumentsScreen />, { documents: documentsApi([], { loadGate }) });
+    const seen = [shownNow()];
+    for (const step of steps) {
+      if (step === 'ok') await act(async () => pending.shift()!(family));
+      else if (step === 'unread') await act(async () => pending.shift()!(null));
+      else if (step === 'pull')
+        act(() => void screen.getByTestId('docs-list').props.refreshControl.props.onRefresh());
+      else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      seen.push(shownNow());
+    }
+    return { seen, told: told.mock.calls.length };
+  }
+
+  function shownNow(): string {
+    if (screen.queryByRole('button', { name: 'Retry' })) return 'panel';
+    if (byText('Passport copy')) return 'rows';
+    return 'progress';
+  }
+
+  it.each<[string, Step[], string[], number]>([
+    ['first load', ['ok'], ['progress', 'rows'], 0],
+    [
+      'unread with nothing shown, then retry',
+      ['unread', 'retry', 'ok'],
+      ['progress', 'panel', 'progress', 'rows'],
+      0,
+    ],
+    ['refresh keeps the documents', ['ok', 'pull', 'ok'], ['progress', 'rows', 'rows', 'rows'], 0],
+    [
+      'unread refresh keeps them and says so',
+      ['ok', 'pull', 'unread'],
+      ['progress', 'rows', 'rows', 'rows'],
+      1,
+    ],
+  ])('%s', async (_name, steps, expected, notices) => {
+    const { seen, told } = await run(steps);
+    expect([seen, told]).toEqual([expected, notices]);
   });
 });

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { invalidateResources } from '../../../core/data/query_scope';
+import type { ResourceKey } from '../../../core/data/resource_rules';
 import type { ActionOutcome } from '../../../core/data/use_action';
 import type { FinanceApi } from '../data/finance_api';
 import { useFinanceUi } from './finance_services';
@@ -42,24 +44,33 @@ export function rethrown<R>(outcome: ActionOutcome<R>): ActionOutcome<R> {
 
 /**
  * A load with a stored copy where a refused answer outranks the copy: once the server has said
- * there is nothing, a copy read later is not shown. A copy already on screen stays, as after a
- * failed refresh.
+ * there is nothing for `selection`, a copy read later is not shown, whichever was asked first. A
+ * copy already on screen stays, as after a failed refresh.
  */
-export function useStoredUnlessRefused<T>(live: () => Promise<T | null>, stored: () => Promise<T | null>) {
-  // One per selection: the resource reads the copy once, before its first load.
-  const reading = useRef<{ refused: boolean } | null>(null);
+export function useStoredUnlessRefused<T>(
+  selection: string,
+  live: () => Promise<T | null>,
+  stored: () => Promise<T | null>,
+) {
+  const refused = useRef(new Set<string>());
   return {
     load: async (): Promise<T> => {
-      const read = reading.current;
       const value = await live();
-      if (value === null && read !== null) read.refused = true;
+      if (value === null) refused.current.add(selection);
       return answered(Promise.resolve(value));
     },
     snapshot: async (): Promise<T | null> => {
-      const read = { refused: false };
-      reading.current = read;
       const copy = await stored();
-      return read.refused ? null : copy;
+      return refused.current.has(selection) ? null : copy;
     },
   };
+}
+
+/**
+ * A chip's tap: the chip shown loads again; another chip's answer is asked anew when it opens,
+ * even if one came a moment ago.
+ */
+export function loadPicked(same: boolean, picked: ResourceKey, refresh: () => Promise<void>): void {
+  if (same) void refresh();
+  else void invalidateResources([[FINANCE, ...picked]]);
 }

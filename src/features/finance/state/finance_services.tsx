@@ -33,32 +33,6 @@ export function useFinanceUi(): FinanceUiServices {
 }
 
 /**
- * Yes/no answers of pages opened for one: the opener takes a ticket, the page settles it, the
- * opener reads it once the page has closed. A page opened from an address has no ticket.
- */
-export class PageResults {
-  static readonly instance = new PageResults();
-  private next = 1;
-  private readonly answers = new Map<number, boolean>();
-
-  open(): number {
-    const ticket = this.next++;
-    this.answers.set(ticket, false);
-    return ticket;
-  }
-
-  settle(ticket: number | null | undefined, value: boolean): void {
-    if (ticket != null && this.answers.has(ticket)) this.answers.set(ticket, value);
-  }
-
-  take(ticket: number): boolean {
-    const value = this.answers.get(ticket) ?? false;
-    this.answers.delete(ticket);
-    return value;
-  }
-}
-
-/**
  * The ids of charges made by the forms opened for one: the list takes a ticket, the form leaves
  * the new id under it, the list reads it once the form has closed.
  */

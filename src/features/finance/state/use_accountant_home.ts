@@ -14,10 +14,19 @@ export function useAccountantHome() {
     feature: FINANCE,
     key: ['home'],
     ...useStoredUnlessRefused(
+      'home',
       () => api.home(),
       () => api.homeSnapshot(),
     ),
-    announceRefreshFailure: false,
+    // The progress shows only while no home is shown; a failed load is silent.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const remindOne = useKeyedAction((familyPublicId: string) => api.remind({ familyPublicId }), {
     announceFailure: false,

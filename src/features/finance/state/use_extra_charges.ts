@@ -24,7 +24,14 @@ export function useExtraCharges(chargeId: string | null = null) {
     key: ['charges'],
     load: () => api.extraCharges(),
     isEmpty: (list) => list.length === 0,
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const { run: openDetail } = useAction((id: string) =>
     navigation.pushAndWait('ExtraChargeDetail', { chargeId: id }),
@@ -71,7 +78,15 @@ export function useNewCharge() {
     feature: FINANCE,
     key: ['chargeClasses'],
     load: () => api.extraChargeClasses(),
-    announceRefreshFailure: false,
+    // The picker offers no class until they come.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const [pick, setPick] = useState<PupilPick>(NO_PICK);
   const [loader] = useState(
@@ -90,7 +105,15 @@ export function useExtraCharge(chargeId: string) {
     feature: FINANCE,
     key: ['charge', chargeId],
     load: () => answered(api.extraCharge(chargeId)),
-    announceRefreshFailure: false,
+    // The progress shows on the first load only; a later failure keeps the charge, untold.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const mark = useKeyedAction((itemPublicId: string, status: ExtraChargeItemStatus) =>
     api.markExtraChargeItem(itemPublicId, status),

@@ -36,10 +36,19 @@ export function useFamilyAccount(familyPublicId: string) {
     feature: FINANCE,
     key: ['family', familyPublicId],
     ...useStoredUnlessRefused(
+      familyPublicId,
       () => api.familyAccount(familyPublicId),
       () => api.familyAccountSnapshot(familyPublicId),
     ),
-    announceRefreshFailure: false,
+    // Only the first load shows the progress; a failure keeps what is shown, untold.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const remind = useAction(() => api.remind({ familyPublicId }), { announceFailure: false });
   const pdf = usePdfFetch();

@@ -10,7 +10,15 @@ export function useFamilyBalances() {
     feature: FINANCE,
     key: ['balances'],
     load: () => answered(api.balances()),
-    announceRefreshFailure: false,
+    // The progress shows on the first load only; a failure is silent.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   // Catches nothing (see `rethrown`).
   const remind = useKeyedAction(

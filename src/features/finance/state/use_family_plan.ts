@@ -13,6 +13,14 @@ export interface PlanStart {
 /** A plan signed for the family, or the family sent back to the school's scheme. */
 export type PlanChange = { readonly save: FamilyPlanEntry } | { readonly remove: true };
 
+/** The server refused the change: nothing changed, so nothing loads again. */
+export class PlanRefused extends Error {
+  constructor() {
+    super('The plan change was refused');
+    this.name = 'PlanRefused';
+  }
+}
+
 /** The family's account with its own plan, and the change of that plan. */
 export function useFamilyPlan(familyPublicId: string) {
   const api = useFinanceApi();
@@ -24,10 +32,25 @@ export function useFamilyPlan(familyPublicId: string) {
       const plan = await api.familyPlan(familyPublicId);
       return { account, plan };
     },
-    announceRefreshFailure: false,
+    // A retry keeps the editor and its panel until the answers come.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
-  const change = useAction((next: PlanChange) =>
-    'save' in next ? api.saveFamilyPlan(familyPublicId, next.save) : api.removeFamilyPlan(familyPublicId),
+  // The family's account under this page loads again after a change that went through.
+  const change = useAction(
+    async (next: PlanChange) => {
+      const done = await ('save' in next
+        ? api.saveFamilyPlan(familyPublicId, next.save)
+        : api.removeFamilyPlan(familyPublicId));
+      if (!done) throw new PlanRefused();
+    },
+    { invalidates: [[FINANCE, 'family', familyPublicId]], announceFailure: false },
   );
   return { start, change };
 }

@@ -9,7 +9,15 @@ export function useOverdueByClass() {
     feature: FINANCE,
     key: ['overdue'],
     load: () => answered(api.overdueByClass()),
-    announceRefreshFailure: false,
+    // The progress shows on the first load only; a failure is silent.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }
 
@@ -24,6 +32,13 @@ export function useUnpricedStudents() {
     key: ['unpriced'],
     load: () => answered(api.unpricedList()),
     isEmpty: (items) => items.length === 0,
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }

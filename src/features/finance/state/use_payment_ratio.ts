@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { RatioReminders, SchemeEntry } from '../models/finance_entries';
 import type { RatioBoard } from '../models/finance_models';
-import { answered, FINANCE, useFinanceApi } from './finance_loads';
+import { answered, FINANCE, loadPicked, useFinanceApi } from './finance_loads';
 
 /**
  * The payment-ratio board against the share applied last (null for the scheme's), its reminders
@@ -13,21 +13,29 @@ import { answered, FINANCE, useFinanceApi } from './finance_loads';
  */
 export function usePaymentRatio() {
   const api = useFinanceApi();
-  const required = useRef<number | null>(null);
+  const [required, setRequired] = useState<number | null>(null);
   const board = useResource<RatioBoard>({
     feature: FINANCE,
-    key: ['ratio'],
-    load: () => answered(api.ratioBoard(required.current)),
-    announceRefreshFailure: false,
+    key: ['ratio', required],
+    load: () => answered(api.ratioBoard(required)),
+    // Only the first load shows the progress: the board stays while another share loads.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const measure = (share: number | null) => {
-    required.current = share;
-    void board.refresh();
+    loadPicked(share === required, ['ratio', share], board.refresh);
+    setRequired(share);
   };
   // The question is part of the run, so a second tap cannot ask twice.
   const send = useAction(
     async (ask: () => Promise<boolean>, reminders: Omit<RatioReminders, 'requiredPercent'>) =>
-      (await ask()) ? api.sendRatioReminders({ ...reminders, requiredPercent: required.current }) : undefined,
+      (await ask()) ? api.sendRatioReminders({ ...reminders, requiredPercent: required }) : undefined,
   );
   // Catches nothing (see `rethrown`): a failed request opens no editor.
   const openScheme = useAction(() => api.scheme(), { announceFailure: false });

@@ -11,7 +11,16 @@ export function usePaymentRequests() {
     key: ['paymentRequests'],
     load: () => api.paymentRequests(),
     isEmpty: (rows) => rows.length === 0,
-    announceRefreshFailure: false,
+    // A failed load leaves what was shown, with no message; with nothing shown yet it offers a
+    // retry, since a failure is not "no requests".
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const answer = useKeyedAction((requestPublicId: string, acknowledge: boolean) =>
     api.handleRequest(requestPublicId, acknowledge),

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { PromiseFilter } from '../data/finance_paths';
 import type { PromisesInfo } from '../models/finance_models';
-import { answered, FINANCE, useFinanceApi } from './finance_loads';
+import { answered, FINANCE, loadPicked, useFinanceApi } from './finance_loads';
 
 /**
  * The payment promises under a filter, and the cancelling of one (which catches nothing). Only
@@ -14,17 +14,23 @@ import { answered, FINANCE, useFinanceApi } from './finance_loads';
 export function usePromises(first: PromiseFilter) {
   const api = useFinanceApi();
   const [filter, setFilter] = useState<PromiseFilter>(first);
-  const asked = useRef<PromiseFilter>(first);
   const promises = useResource<PromisesInfo>({
     feature: FINANCE,
-    key: ['promises'],
-    load: () => answered(api.promises(asked.current)),
-    announceRefreshFailure: false,
+    key: ['promises', filter],
+    load: () => answered(api.promises(filter)),
+    // The list of the chip before stays until the new answer, and after a failure.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const choose = (next: PromiseFilter) => {
-    asked.current = next;
+    loadPicked(next === filter, ['promises', next], promises.refresh);
     setFilter(next);
-    void promises.refresh();
   };
   const cancel = useKeyedAction((promisePublicId: string) => api.cancelPromise(promisePublicId), {
     announceFailure: false,

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useResource } from '../../../core/data/use_resource';
 import type { ReminderImpactInfo } from '../models/finance_models';
-import { answered, FINANCE, useFinanceApi } from './finance_loads';
+import { answered, FINANCE, loadPicked, useFinanceApi } from './finance_loads';
 
 /**
  * The reminders' impact over a window of months. Picking a window, even the one shown, loads
@@ -12,17 +12,23 @@ import { answered, FINANCE, useFinanceApi } from './finance_loads';
 export function useReminderImpact() {
   const api = useFinanceApi();
   const [months, setMonths] = useState(1);
-  const asked = useRef(1);
   const impact = useResource<ReminderImpactInfo>({
     feature: FINANCE,
-    key: ['impact'],
-    load: () => answered(api.reminderImpact(asked.current)),
-    announceRefreshFailure: false,
+    key: ['impact', months],
+    load: () => answered(api.reminderImpact(months)),
+    // The previous window's figures stay under the new chip, and after a failure, untold.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const pick = (choice: number) => {
-    asked.current = choice;
+    loadPicked(choice === months, ['impact', choice], impact.refresh);
     setMonths(choice);
-    void impact.refresh();
   };
   return { impact, months, pick };
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useResource } from '../../../core/data/use_resource';
 import type { ReminderLogInfo, UnreachedList } from '../models/finance_models';
-import { FINANCE, useFinanceApi } from './finance_loads';
+import { FINANCE, loadPicked, useFinanceApi } from './finance_loads';
 
 /** Both tabs of the log; a tab is null while the server has given it nothing. */
 export interface ReminderLogTabs {
@@ -21,16 +21,15 @@ class OvertakenLoad extends Error {}
 export function useReminderLog() {
   const api = useFinanceApi();
   const [days, setDays] = useState(30);
-  const asked = useRef(30);
   // The newest load's number: two requests make one load, and an overtaken one stops between them.
   const newest = useRef(0);
   const kept = useRef<ReminderLogTabs>({ log: null, unreached: null });
   const tabs = useResource<ReminderLogTabs>({
     feature: FINANCE,
-    key: ['reminderLog'],
+    key: ['reminderLog', days],
     load: async () => {
       const turn = ++newest.current;
-      const window = asked.current;
+      const window = days;
       const log = await api.reminderLog(window);
       if (turn !== newest.current) throw new OvertakenLoad();
       const unreached = await api.unreached(window);
@@ -41,12 +40,19 @@ export function useReminderLog() {
       };
       return kept.current;
     },
-    announceRefreshFailure: false,
+    // Both tabs stay under the new chip until the answers come, and after a failure, untold.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const pick = (choice: number) => {
-    asked.current = choice;
+    loadPicked(choice === days, ['reminderLog', choice], tabs.refresh);
     setDays(choice);
-    void tabs.refresh();
   };
   return { tabs, days, pick };
 }

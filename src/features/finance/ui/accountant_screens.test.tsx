@@ -340,6 +340,41 @@ async function openBalances(h: ReturnType<typeof harness>) {
 
 const listed = () => screen.queryAllByTestId(/^family-/).map((card) => card.props.testID.slice(7));
 
+describe('the accountant home while it loads', () => {
+  type Step = 'refresh' | 'retry';
+  const answers = {
+    home: { status: 200, data: homeJson() },
+    none: { status: 404 },
+    down: 'throws',
+  } as const;
+  type Answer = keyof typeof answers;
+
+  // The home's stored copy is empty: what shows comes from the live answers alone.
+  it.each<[string, Answer, [Step, Answer][], string[]]>([
+    ['first load', 'home', [], ['home']],
+    ['a failed first load, then a retry', 'down', [['retry', 'home']], ['panel', 'home']],
+    ['a first answer of none offers a retry', 'none', [['retry', 'home']], ['panel', 'home']],
+    ['a failed refresh keeps the home, untold', 'home', [['refresh', 'down']], ['home', 'home']],
+  ])('%s', async (_name, first, steps, expected) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const queue: Answer[] = [first, ...steps.map(([, answer]) => answer)];
+    await openHome(harness((method, path) => (path === HOME ? answers[queue.shift() ?? 'home'] : undefined)));
+    const shownNow = () =>
+      screen.queryByRole('button', { name: 'Retry' })
+        ? 'panel'
+        : screen.queryByTestId('tool-balances')
+          ? 'home'
+          : 'progress';
+    const seen = [shownNow()];
+    for (const [step] of steps) {
+      press(step === 'retry' ? 'Retry' : 'Refresh');
+      await settle();
+      seen.push(shownNow());
+    }
+    expect([seen, told.mock.calls.length]).toEqual([expected, 0]);
+  });
+});
+
 describe('the family balances', () => {
   // 240 families, of which a few are worth finding.
   const rows = [

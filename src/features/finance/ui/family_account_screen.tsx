@@ -18,7 +18,6 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { financePaths } from '../data/finance_paths';
 import type { AccountPaymentRow, FamilyAccountInfo } from '../models/finance_models';
-import { PageResults } from '../state/finance_services';
 import { rethrown } from '../state/finance_loads';
 import { useFamilyAccount } from '../state/use_family_account';
 import {
@@ -106,11 +105,8 @@ export function FamilyAccountScreen({
     if (saved) Messenger.instance.show(strings.t('acc.promiseLogged'));
   };
 
-  const openPlan = async () => {
-    const ticket = PageResults.instance.open();
-    await navigation.pushAndWait('FamilyPlan', { familyPublicId, title, ticket });
-    if (PageResults.instance.take(ticket)) void load.refresh();
-  };
+  // A change of the plan loads the account again by itself.
+  const openPlan = () => navigation.pushAndWait('FamilyPlan', { familyPublicId, title });
 
   const account = load.data;
   const actions = (

@@ -273,11 +273,13 @@ const signedPlan = {
   },
 };
 
-async function openPlan(reply: (call: Call) => Reply | undefined) {
+/** The plan page, over the family's account when `underAccount` (as the account opens it). */
+async function openPlan(reply: (call: Call) => Reply | undefined, underAccount = false) {
   const client = new FakeClient(reply);
   const onDone = jest.fn();
   await renderInApp(
     <FinanceUiProvider services={await services(client)}>
+      {underAccount ? <FamilyAccountScreen familyPublicId={FAMILY} title="F-1 · Shilan Baran" /> : null}
       <FamilyPlanScreen familyPublicId={FAMILY} title="F-1 · Shilan Baran" onDone={onDone} />
     </FinanceUiProvider>,
   );
@@ -325,16 +327,18 @@ describe('the family plan', () => {
     expect(client.calls.some((c) => c.method === 'PUT')).toBe(false);
   });
 
+  // The account under the plan page loads once for itself and once for the page; again only after
+  // a change that went through.
   it.each([
-    ['removed', { status: 200 }, "The plan is removed; the school's scheme applies again.", 1],
-    ['refused', { status: 404 }, 'Something went wrong.', 0],
-  ] as const)('when the family’s plan is %s', async (_, reply, said, done) => {
+    ['removed', { status: 200 }, "The plan is removed; the school's scheme applies again.", 1, 3],
+    ['refused', { status: 404 }, 'Something went wrong.', 0, 2],
+  ] as const)('when the family’s plan is %s', async (_, reply, said, done, accountLoads) => {
     const { client, onDone } = await openPlan((call) => {
       if (call.method === 'GET' && call.path === ACCOUNT_PATH)
         return { status: 200, data: { ...account, hasOwnPlan: true } };
       if (call.method === 'GET' && call.path === PLAN_PATH) return { status: 200, data: signedPlan };
       return call.method === 'DELETE' ? reply : undefined;
-    });
+    }, true);
     expect(screen.getByDisplayValue('5')).toBeTruthy();
     expect(screen.queryByText(/come from the school's scheme/)).toBeNull();
     press('Remove the plan');
@@ -342,5 +346,20 @@ describe('the family plan', () => {
     expect(client.calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([PLAN_PATH]);
     expect(shown).toEqual([said]);
     expect(onDone).toHaveBeenCalledTimes(done);
+    expect(client.count('GET', ACCOUNT_PATH)).toBe(accountLoads);
+  });
+
+  it('tells a change that throws in the failed-action words, and reloads nothing', async () => {
+    const { client, onDone } = await openPlan((call) => {
+      if (call.method === 'GET' && call.path === ACCOUNT_PATH)
+        return { status: 200, data: { ...account, hasOwnPlan: true } };
+      if (call.method === 'GET' && call.path === PLAN_PATH) return { status: 200, data: signedPlan };
+      return call.method === 'DELETE' ? 'throws' : undefined;
+    }, true);
+    press('Remove the plan');
+    await settle();
+    expect([failed.mock.calls.length, onDone.mock.calls.length, client.count('GET', ACCOUNT_PATH)]).toEqual([
+      1, 0, 2,
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
@@ -18,8 +19,7 @@ import { DatePickerSheet } from '../../../widgets/pickers';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { FamilyAccountInfo, FamilyPlanInfo, InstallmentRow } from '../models/finance_models';
-import { PageResults } from '../state/finance_services';
-import { useFamilyPlan, type PlanChange, type PlanStart } from '../state/use_family_plan';
+import { PlanRefused, useFamilyPlan, type PlanChange, type PlanStart } from '../state/use_family_plan';
 import {
   financeColors,
   graceDaysOf,
@@ -90,9 +90,10 @@ export function FamilyPlanScreen({
 
   const finish = async (next: PlanChange, doneKey: 'acc.planSaved' | 'acc.planRemoved') => {
     const outcome = await change.run(next);
-    if (!outcome.ok) return;
-    if (!outcome.value) {
-      Messenger.instance.show(strings.t('common.failed'));
+    if (!outcome.ok) {
+      if (outcome.reason !== 'failed') return;
+      if (outcome.error instanceof PlanRefused) Messenger.instance.show(strings.t('common.failed'));
+      else dataMessages().actionFailed(outcome.error);
       return;
     }
     Messenger.instance.show(strings.t(doneKey));
@@ -272,12 +273,12 @@ export function FamilyPlanScreen({
   );
 }
 
-/** The page form: pushed by the family account with a ticket for its yes/no answer. */
+/** The page form: pushed by the family account, which loads again after a change. */
 export function FamilyPlanRoute({
   navigation,
   route,
 }: NativeStackScreenProps<Pick<AppRouteParams, 'FamilyPlan'>, 'FamilyPlan'>) {
-  const { familyPublicId, title, ticket } = route.params;
+  const { familyPublicId, title } = route.params;
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -285,10 +286,7 @@ export function FamilyPlanRoute({
     <FamilyPlanScreen
       familyPublicId={familyPublicId}
       title={title}
-      onDone={() => {
-        PageResults.instance.settle(ticket, true);
-        back();
-      }}
+      onDone={back}
       onBack={navigation.canGoBack() ? back : undefined}
     />
   );

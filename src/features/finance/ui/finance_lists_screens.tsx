@@ -11,6 +11,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import { EmptyState } from '../../../widgets/empty_state';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -26,7 +27,6 @@ export function OverdueByClassScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const load = useOverdueByClass();
-  const report = load.data;
 
   const refreshControl = usePullRefresh(() => load.refresh());
   const open = (row: OverdueRow) =>
@@ -35,44 +35,47 @@ export function OverdueByClassScreen({ onBack }: { onBack?: () => void }) {
       title: `${row.familyNumber} · ${row.guardianName}`,
     });
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (report === null) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  } else {
-    const cash = (x: number) => money(report.mainCurrency, x);
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <SectionCard padding={14}>
-          <View style={styles.summary}>
-            <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.grow]}>
-              {`${strings.t('acc.requiredToday')}: ${isolateLtr(percentText(report.requiredPercent))}`}
-            </Text>
-            <Text style={text('bodyLarge', '800', financeColors.red)}>
-              {isolateLtr(`${report.families} · ${cash(report.outstanding)}`)}
-            </Text>
-          </View>
-        </SectionCard>
-        {report.classes.length === 0 ? (
-          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
-            {strings.t('acc.noDebtors')}
-          </Text>
-        ) : (
-          report.classes.map((group, index) => (
-            <ClassGroup key={`${group.classLabel}-${index}`} group={group} cash={cash} onOpen={open} />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(report) => {
+        const cash = (x: number) => money(report.mainCurrency, x);
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <SectionCard padding={14}>
+              <View style={styles.summary}>
+                <Text style={[text('bodyLarge', '800', tokens.textPrimary), styles.grow]}>
+                  {`${strings.t('acc.requiredToday')}: ${isolateLtr(percentText(report.requiredPercent))}`}
+                </Text>
+                <Text style={text('bodyLarge', '800', financeColors.red)}>
+                  {isolateLtr(`${report.families} · ${cash(report.outstanding)}`)}
+                </Text>
+              </View>
+            </SectionCard>
+            {report.classes.length === 0 ? (
+              <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+                {strings.t('acc.noDebtors')}
+              </Text>
+            ) : (
+              report.classes.map((group, index) => (
+                <ClassGroup key={`${group.classLabel}-${index}`} group={group} cash={cash} onOpen={open} />
+              ))
+            )}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

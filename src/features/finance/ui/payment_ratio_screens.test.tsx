@@ -553,25 +553,34 @@ describe('the payment promises', () => {
     const h = harness((method, path) => {
       if (path.endsWith('filter=kept'))
         return empty ? { status: 404 } : new Promise((resolve) => releases.push(resolve));
+      if (path.endsWith('filter=all'))
+        return { status: 200, data: promisesJson([promiseJson('a-1', 'Kept')]) };
       return { status: 200, data: promisesJson([promiseJson('1', 'Late')]) };
     });
     await openPromises(h);
     await pressId('promiseChip-kept');
+    // The list stays while the new answer is on its way; a second tap meanwhile shares it.
     await pressId('promiseChip-kept');
-    // The list stays while the new answers are on their way.
     expect(screen.getByTestId('promise-1')).toBeTruthy();
-    await act(async () => releases[1]({ status: 200, data: promisesJson([promiseJson('k-2', 'Kept')]) }));
+    await pressId('promiseChip-all');
+    expect(screen.getByTestId('promise-a-1')).toBeTruthy();
+    // The overtaken chip's answer never shows under the chip now chosen.
     await act(async () => releases[0]({ status: 200, data: promisesJson([promiseJson('k-1', 'Kept')]) }));
     await settle();
-    expect(screen.getByTestId('promise-k-2')).toBeTruthy();
-    expect(screen.queryByTestId('promise-k-1')).toBeNull();
+    expect([screen.queryByTestId('promise-k-1'), screen.queryByTestId('promise-a-1')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
 
+    // The selected chip loads again; an empty answer keeps the list.
     empty = true;
-    await pressId('promiseChip-kept');
-    expect(screen.getByTestId('promise-k-2')).toBeTruthy();
+    await pressId('promiseChip-all');
+    await pressId('promiseChip-all');
+    expect(screen.getByTestId('promise-a-1')).toBeTruthy();
     expect(h.client.paths('GET')).toEqual([
       '/api/me/finance/promises?filter=late',
-      ...Array(3).fill('/api/me/finance/promises?filter=kept'),
+      '/api/me/finance/promises?filter=kept',
+      ...Array(3).fill('/api/me/finance/promises?filter=all'),
     ]);
   });
 

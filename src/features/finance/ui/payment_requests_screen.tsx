@@ -11,7 +11,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -28,7 +28,6 @@ export function PaymentRequestsScreen({ onBack }: { onBack?: () => void }) {
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { requests: load, answer: handling } = usePaymentRequests();
-  const rows = load.data;
 
   const refreshControl = usePullRefresh(() => load.refresh());
 
@@ -39,41 +38,42 @@ export function PaymentRequestsScreen({ onBack }: { onBack?: () => void }) {
     if (outcome.value) void load.refresh();
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (rows === null) {
-    // A failed first load is not "no requests".
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        // Without a pending request nothing in the list takes focus but the list itself.
-        focusable={!rows.some((row) => row.pending)}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {rows.length === 0 ? (
-          <View style={styles.emptyPad}>
-            <EmptyState icon="request-quote" message={strings.t('acc.noRequests')} />
-          </View>
-        ) : (
-          rows.map((row, index) => (
-            <RequestCard
-              key={`${row.publicId}-${index}`}
-              row={row}
-              busy={handling.isBusy(row.publicId)}
-              onAnswer={(acknowledge) => void answer(row, acknowledge)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  // A failed first load is not "no requests": it offers a retry.
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(rows) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          // Without a pending request nothing in the list takes focus but the list itself.
+          focusable={!rows.some((row) => row.pending)}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {rows.length === 0 ? (
+            <View style={styles.emptyPad}>
+              <EmptyState icon="request-quote" message={strings.t('acc.noRequests')} />
+            </View>
+          ) : (
+            rows.map((row, index) => (
+              <RequestCard
+                key={`${row.publicId}-${index}`}
+                row={row}
+                busy={handling.isBusy(row.publicId)}
+                onAnswer={(acknowledge) => void answer(row, acknowledge)}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

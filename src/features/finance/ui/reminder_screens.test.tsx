@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
@@ -227,7 +227,7 @@ describe('the reminder log', () => {
     expect(h.client.paths()).not.toContain(`${UNREACHED}?days=30`);
   });
 
-  it('keeps both tabs when the second call fails, and shows the retry panel with nothing shown', async () => {
+  it('keeps both tabs when the second call fails', async () => {
     let unreachedFails = false;
     const h = harness((method, path) => {
       if (path.startsWith(LOG)) return path.endsWith('=30') ? ok(logJson()) : ok(logJson({ sent: 99 }));
@@ -238,10 +238,10 @@ describe('the reminder log', () => {
     fireEvent.press(chip(7, 'days'));
     await settle();
     expect(screen.getByTestId('figure-Sent')).toHaveTextContent('\u206612\u2069Sent');
+  });
 
-    const down = harness(() => 'throws');
-    screen.unmount();
-    await openLog(down);
+  it('shows the retry panel when nothing could be loaded', async () => {
+    await openLog(harness(() => 'throws'));
     expect(screen.getByText('Retry')).toBeTruthy();
   });
 });
@@ -448,5 +448,71 @@ describe('the payment requests', () => {
     await settle();
     expect(shown).toEqual([]);
     expect(h.client.paths()).toEqual([REQUESTS]);
+  });
+});
+
+describe('the reminder impact while it loads', () => {
+  type Step = 'ok' | 'fail' | 'chip 6' | 'pull' | 'retry';
+
+  // Each request waits for a step to answer it; an answer carries its window as its waves.
+  async function run(steps: readonly Step[]) {
+    const pending: { months: number; answer: (reply: Answer) => void }[] = [];
+    const h = harness(
+      (_method, path) =>
+        new Promise<Answer>((answer) => pending.push({ months: Number(path.split('=')[1]), answer })),
+    );
+    const told = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    await openImpact(h);
+    const seen = [shownNow()];
+    for (const step of steps) {
+      if (step === 'ok' || step === 'fail') {
+        const { months, answer } = pending.shift()!;
+        await act(async () => answer(step === 'ok' ? ok(impactJson({ waves: months })) : 'throws'));
+      } else if (step === 'chip 6') fireEvent.press(chip(6, 'month(s)'));
+      else if (step === 'pull') act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      else fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      seen.push(shownNow());
+    }
+    return { seen, told: told.mock.calls.length };
+  }
+
+  function shownNow(): string {
+    if (screen.queryByText('Retry')) return 'panel';
+    const months = [1, 6].find((n) => screen.queryByText(`\u2066${n}\u2069`) !== null);
+    return months === undefined ? 'progress' : `${months} month`;
+  }
+
+  it.each<[string, Step[], string[]]>([
+    ['first load', ['ok'], ['progress', '1 month']],
+    [
+      'failure with nothing shown, then retry',
+      ['fail', 'retry', 'ok'],
+      ['progress', 'panel', 'progress', '1 month'],
+    ],
+    [
+      'a new window keeps the figures until its answer',
+      ['ok', 'chip 6', 'ok'],
+      ['progress', '1 month', '1 month', '6 month'],
+    ],
+    [
+      'a failed new window keeps the old figures',
+      ['ok', 'chip 6', 'fail'],
+      ['progress', '1 month', '1 month', '1 month'],
+    ],
+    [
+      'a failed refresh keeps the figures',
+      ['ok', 'pull', 'fail'],
+      ['progress', '1 month', '1 month', '1 month'],
+    ],
+    [
+      'a window picked after a failure shows the progress',
+      ['fail', 'chip 6', 'ok'],
+      ['progress', 'panel', 'progress', '6 month'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { seen, told } = await run(steps);
+    // No failure is ever announced.
+    expect([seen, told]).toEqual([expected, 0]);
   });
 });

@@ -31,6 +31,15 @@ function useTwoLists<A, B>(
       const second = await loadSecond();
       return { first, second };
     },
+    // A reload over shown lists shows no spinner; a failed one keeps them and says so.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'announce',
+      nothingShown: 'panel',
+    },
   });
   return {
     first: lists.data?.first ?? [],

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { notificationKindLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { rootNavigation, type AppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
@@ -72,9 +71,7 @@ export function NotificationDetailScreen({ notification }: { notification: AppNo
             <MaterialIcons name={visual.icon} size={22} color={visual.color} />
           </View>
           <View style={styles.grow}>
-            <Text style={text('bodySmall', '700', visual.color)}>
-              {notificationKindLabel(strings, notification.kind)}
-            </Text>
+            <Text style={text('bodySmall', '700', visual.color)}>{strings.kind(notification.kind)}</Text>
             <Text style={text('caption', '500', tokens.textMuted)}>{timeAgo(notification.createdAtUtc)}</Text>
           </View>
         </View>

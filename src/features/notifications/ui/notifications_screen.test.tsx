@@ -90,8 +90,8 @@ describe('NotificationsScreen', () => {
     const { controller, navigation } = await show(api);
     await act(() => controller.refresh());
     expect(screen.getByText('Bus')).toBeTruthy();
-    // A kind no table names shows as the server sent it, never as a key.
-    expect(screen.getByText('Nope')).toBeTruthy();
+    // A kind no table names shows its key.
+    expect(screen.getByText('kind.Nope')).toBeTruthy();
     fireEvent.press(screen.getByText('Title a'));
     await settle();
     expect(api.marks).toEqual(['a']);

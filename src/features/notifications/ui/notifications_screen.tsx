@@ -13,7 +13,6 @@ import {
 import { Button } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notificationKindLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -107,9 +106,7 @@ function NotificationTile({
                 <Text style={[text('bodySmall', '400', tokens.textMuted), styles.body]}>{item.body}</Text>
               ) : null}
               <View style={[styles.chip, { backgroundColor: withOpacity(visual.color, 0.12) }]}>
-                <Text style={text('label', '700', visual.color)}>
-                  {notificationKindLabel(strings, item.kind)}
-                </Text>
+                <Text style={text('label', '700', visual.color)}>{strings.kind(item.kind)}</Text>
               </View>
             </View>
           </View>

@@ -12,15 +12,26 @@ function useReviewApi(): FamilyReviewApi {
   return api;
 }
 
-/** This year's record for the home's card; a failed load keeps what the card held. */
+/**
+ * This year's record for the home's card: an answer without a record hides the card, a failed
+ * load keeps what the card held. The answer is wrapped, since no record is an answer too.
+ */
 export function useReviewCard() {
   const api = useReviewApi();
-  return useResource<FamilyReview | null>({
+  const card = useResource<{ review: FamilyReview | null }>({
     feature: 'parent',
     key: ['familyReviewCard'],
-    load: () => api.load(),
-    announceRefreshFailure: false,
+    load: async () => ({ review: await api.load() }),
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
+  return { review: card.data?.review ?? null, refresh: card.refresh };
 }
 
 /**
@@ -30,12 +41,20 @@ export function useReviewCard() {
 export function useFamilyReview(given: FamilyReview | null) {
   const api = useReviewApi();
   const [asked, setAsked] = useState(false);
-  const loaded = useResource<FamilyReview | null>({
+  const loaded = useResource<{ review: FamilyReview | null }>({
     feature: 'parent',
     key: ['familyReview'],
-    load: () => api.load(),
+    load: async () => ({ review: await api.load() }),
     enabled: asked,
-    announceRefreshFailure: false,
+    // Each retry shows the skeleton, then the record or the error state again.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const confirming = useAction(() => api.confirm());
   // A failure of the correction request is not caught: it reaches the app's handler.
@@ -44,7 +63,7 @@ export function useFamilyReview(given: FamilyReview | null) {
     { announceFailure: false },
   );
   return {
-    review: asked ? loaded.data : given,
+    review: asked ? (loaded.data?.review ?? null) : given,
     loading: asked && loaded.phase === 'loading',
     retry: () => (asked ? void loaded.reload() : setAsked(true)),
     confirming,

@@ -18,7 +18,7 @@ export function DataConfirmationCard() {
   const rtl = isRtl(useLocale().lang);
   const navigation = useAppNavigation();
   const card = useReviewCard();
-  const review = card.data;
+  const review = card.review;
   // Hidden until a first answer, and while the record is confirmed or unknown.
   if (review === null || review.confirmed) return null;
 

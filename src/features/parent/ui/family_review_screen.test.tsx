@@ -49,27 +49,50 @@ describe('DataConfirmationCard', () => {
     if (shown) expect(screen.getByText(/for 2025\/2026, then confirm/)).toBeTruthy();
   });
 
-  it('loads again after the review closed with a confirmation, and goes', async () => {
-    const client = new RecordingApiClient().answer(
-      { status: 200, data: record },
-      { status: 200, data: { ...record, confirmed: true } },
-    );
-    const { navigation } = await renderWith(client, <DataConfirmationCard />);
-    navigation.whilePushed = async () => {
-      markReviewConfirmed((navigation.opened[0]!.params as { session: number }).session);
-    };
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('reviewNow'));
-      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(navigation.opened[0]!.name).toBe('FamilyReview');
-    expect(client.calls.map((c) => c.path)).toEqual(['/api/me/family/review', '/api/me/family/review']);
-    expect(screen.queryByTestId('dataConfirmationCard')).toBeNull();
-  });
+  // What the reload after a confirmation brings: no record hides the card, a failure keeps it.
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['a confirmed record', { status: 200, data: { ...record, confirmed: true } }, false],
+    ['no record', { status: 404 }, false],
+    ['server trouble', { throws: 'server' }, true],
+  ])(
+    'loads again after the review closed with a confirmation; with %s it stays: %p',
+    async (_name, again, stays) => {
+      const client = new RecordingApiClient().answer({ status: 200, data: record }, again);
+      const { navigation } = await renderWith(client, <DataConfirmationCard />);
+      navigation.whilePushed = async () => {
+        markReviewConfirmed((navigation.opened[0]!.params as { session: number }).session);
+      };
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('reviewNow'));
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(navigation.opened[0]!.name).toBe('FamilyReview');
+      expect(client.calls.map((c) => c.path)).toEqual(['/api/me/family/review', '/api/me/family/review']);
+      expect(screen.queryByTestId('dataConfirmationCard') !== null).toBe(stays);
+    },
+  );
 });
 
 describe('FamilyReviewScreen', () => {
   const review = FamilyReview.fromJson(record);
+
+  // Opened without a record: each retry shows the skeleton, then the record or the error again.
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['a record', { status: 200, data: record }, false],
+    ['no record', { status: 404 }, true],
+    ['server trouble', { throws: 'server' }, true],
+  ])('a retry answered with %s leaves the error state: %p', async (_name, answer, error) => {
+    const client = new RecordingApiClient().answer(answer);
+    await renderWith(client, <FamilyReviewScreen review={null} onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([screen.queryByText('Retry') !== null, screen.queryByText('Deniz') !== null]).toEqual([
+      error,
+      !error,
+    ]);
+  });
 
   it.each<[string, ScriptedAnswer, string, boolean]>([
     ['200', { status: 200 }, 'Thank you, your details are confirmed for this year ✅', true],

@@ -236,11 +236,11 @@ function Chip({ chip, onPress }: { chip: AttentionChip; onPress: () => void }) {
 }
 
 /** What needs the parent about the selected child; nothing at all when every figure is in order. */
-export function AttentionStrip({ child, financeVisible }: { child: ParentChild; financeVisible: boolean }) {
+export function AttentionStrip({ child }: { child: ParentChild }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const navigation = useAppNavigation();
-  const chips = attentionChips(child, strings, financeVisible);
+  const chips = attentionChips(child, strings);
   if (chips.length === 0) return null;
   const ref = { studentId: child.studentPublicId, studentName: child.name };
   const open = (chip: AttentionChip) => {

@@ -29,12 +29,12 @@ describe('the child card', () => {
     [-5, red, red],
   ])('attendance %p: ring %s, chip %s', (attendancePercent, ring, chip) => {
     expect(attendanceColor(attendancePercent)).toBe(ring);
-    const chips = attentionChips(child({ attendancePercent }), strings, true);
+    const chips = attentionChips(child({ attendancePercent }), strings);
     expect(chips.find((c) => c.kind === 'attendance')?.color ?? null).toBe(chip);
   });
 
   it('keeps the stored figure in the chip', () => {
-    expect(attentionChips(child({ attendancePercent: -5 }), strings, true)[0]!.text).toBe(
+    expect(attentionChips(child({ attendancePercent: -5 }), strings)[0]!.text).toBe(
       'overview.attendance -5%',
     );
   });
@@ -51,7 +51,7 @@ describe('the child card', () => {
 
 describe('the attention strip', () => {
   it('is empty for a child with every figure in order', () => {
-    expect(attentionChips(child({ attendancePercent: 95, behaviorPoints: 0 }), strings, true)).toEqual([]);
+    expect(attentionChips(child({ attendancePercent: 95, behaviorPoints: 0 }), strings)).toEqual([]);
   });
 
   it('collects the chips in order with their texts', () => {
@@ -61,16 +61,11 @@ describe('the attention strip', () => {
       feesOutstanding: 12.6,
       homeworkPending: 2,
     });
-    expect(attentionChips(all, strings, true).map((c) => c.text)).toEqual([
+    expect(attentionChips(all, strings).map((c) => c.text)).toEqual([
       'overview.attendance 80%',
       'overview.behavior -3',
       'overview.feesShort 13',
       'alerts.homework 2',
-    ]);
-    expect(attentionChips(all, strings, false).map((c) => c.kind)).toEqual([
-      'attendance',
-      'behaviour',
-      'homework',
     ]);
   });
 });

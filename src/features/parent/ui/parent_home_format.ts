@@ -56,11 +56,7 @@ export interface AttentionChip {
  * The figures that need the parent, on the stored values (attendance is not clamped here). A
  * family that may not see fees gets no fees chip either.
  */
-export function attentionChips(
-  child: ParentChild,
-  strings: Pick<AppStrings, 't'>,
-  financeVisible: boolean,
-): AttentionChip[] {
+export function attentionChips(child: ParentChild, strings: Pick<AppStrings, 't'>): AttentionChip[] {
   const chips: AttentionChip[] = [];
   const t = (key: Parameters<AppStrings['t']>[0]) => strings.t(key);
   if (child.attendancePercent < 90) {
@@ -79,7 +75,8 @@ export function attentionChips(
       text: `${t('overview.behavior')} ${child.behaviorPoints}`,
     });
   }
-  if (financeVisible && child.feesOutstanding > 0) {
+  // Unlike the fees pill, the chip shows whatever the user's finance flag says.
+  if (child.feesOutstanding > 0) {
     chips.push({
       kind: 'fees',
       color: red,

@@ -186,13 +186,17 @@ describe('ParentHomeScreen sections', () => {
     ]);
   });
 
+  // The attention chip owes nothing to the finance flag: fees due show there either way.
   it.each<[boolean, boolean]>([
     [true, true],
     [false, false],
-  ])('a family that may see fees (%p) has the fees pill, chip and tile: %p', async (financeVisible, fees) => {
-    await renderHome({ children: [{ ...deniz, feesOutstanding: 12.6 }], financeVisible });
-    expect([shows('pill-fees'), shows('chip-fees'), shows('tile-fees')]).toEqual([fees, fees, fees]);
-  });
+  ])(
+    'a family that may see fees (%p) has the fees pill and tile (%p), and the fees chip',
+    async (financeVisible, fees) => {
+      await renderHome({ children: [{ ...deniz, feesOutstanding: 12.6 }], financeVisible });
+      expect([shows('pill-fees'), shows('chip-fees'), shows('tile-fees')]).toEqual([fees, true, fees]);
+    },
+  );
 
   it('names the fees "Fees" on the chip and the pill, with the amount', async () => {
     await renderHome({ children: [{ ...deniz, feesOutstanding: 12.6 }], financeVisible: true });

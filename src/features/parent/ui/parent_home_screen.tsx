@@ -79,7 +79,14 @@ export function ParentHomeScreen() {
     key: ['familyTomorrow'],
     // The family widget reads it too as the home opens: one request serves both.
     load: () => new ChildrenApi(first.current.client).familyTomorrow({ recentWillDo: true }),
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const tomorrow = tomorrowList.data ?? [];
   const loadTomorrow = tomorrowList.refresh;
@@ -170,10 +177,10 @@ export function ParentHomeScreen() {
               <ChildCard child={child} financeVisible={financeVisible} />
             </Guard>
           </View>
-          {attentionChips(child, strings, financeVisible).length > 0 ? (
+          {attentionChips(child, strings).length > 0 ? (
             <View style={styles.gap12}>
               <Guard name="attention">
-                <AttentionStrip child={child} financeVisible={financeVisible} />
+                <AttentionStrip child={child} />
               </Guard>
             </View>
           ) : null}

@@ -35,8 +35,15 @@ function useRouteChoice(load: () => Promise<DriverRoute[]>): RouteChoice & { rel
     feature: 'transport',
     key: ['driverRoutes'],
     load,
-    // A failed load keeps the list as it was, without a word.
-    announceRefreshFailure: false,
+    // A failed load keeps the list as it was, without a word: empty at first, the no-routes state.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const [choice, setChoice] = useState<Choice>({ from: null, routeId: null, kind: 'MorningPickup' });
   let current = choice;

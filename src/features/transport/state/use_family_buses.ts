@@ -50,17 +50,20 @@ export function useFamilyBuses(api: BusSource, givenThrottle?: PollThrottle): Re
       return stored.length === 0 ? null : { children: stored, paths: new Map() };
     },
     isEmpty: (buses) => buses.children.length === 0,
-    announceRefreshFailure: false,
+    // Ticks never show the progress; a failure with a list on screen changes nothing visible.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+      poll: { everyMs: BUS_POLL_MS },
+    },
+    pollGate: throttle,
   });
   useEffect(() => {
     shown.current = resource.data;
   });
-  const { refresh } = resource;
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (throttle.takeRecovery() || throttle.allow()) void refresh();
-    }, BUS_POLL_MS);
-    return () => clearInterval(timer);
-  }, [refresh, throttle]);
   return resource;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { MapViewProvider } from '../../../core/map/map_view_context';
 import { RecordingMapView } from '../../../core/map/recording_map_view';
 import type { ApiResponse } from '../../../core/network/api_client';
@@ -151,5 +152,41 @@ describe('BusScreen', () => {
     screen.unmount();
     jest.advanceTimersByTime(BUS_POLL_MS * 3);
     expect(lists()).toBe(3);
+  });
+
+  // The poll runs through failures: a good tick replaces the error state, a failed one changes
+  // nothing on screen and tells nothing.
+  it.each<[string, Answer[], string[], string[]]>([
+    [
+      'a good tick after a failed first load',
+      ['throws', { status: 200, data: [idle] }],
+      ['Rojda Demir'],
+      ['Retry'],
+    ],
+    ['a failed tick over a list', [{ status: 200, data: [idle] }, 'throws'], ['Rojda Demir'], ['Retry']],
+    [
+      'a failed tick after a failed first load',
+      ['throws', 'throws'],
+      ['Could not load transport.', 'Retry'],
+      [],
+    ],
+  ])('%s', async (_name, answers, shown, hidden) => {
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    const told = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
+    const gate = { takeRecovery: () => false, allow: () => true };
+    await setup(
+      new BusClient().on('/api/me/transport', ...answers),
+      undefined,
+      gate as unknown as PollThrottle,
+    );
+    await tick();
+    expect([
+      shown.filter((text) => screen.queryByText(text) === null),
+      hidden.filter((text) => screen.queryByText(text) !== null),
+      told.mock.calls.length,
+    ]).toEqual([[], [], 0]);
+    told.mockRestore();
   });
 });

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
-import { useResource } from '../../../core/data/use_resource';
+import { useResource, type ResourceKey } from '../../../core/data/use_resource';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { FamilyTrip, TripDetail, TripSummary } from '../models/trip_models';
 import { TripForm } from './trip_form';
-import { TripLoad } from './trip_load';
 import { formTrip, type TripFormParams } from './trip_sessions';
 import { useTripServices } from './trips_services';
 
@@ -15,27 +14,44 @@ function useTripsApi() {
   return api;
 }
 
-/** A screen's loaded answer: loaded when the screen opens, dropped once it closes. */
-function useTripLoad<T>(fetch: () => Promise<T | null>, emptyAnswer: T | null = null): TripLoad<T> {
-  const [loader] = useState(() => new TripLoad<T>(fetch, emptyAnswer));
-  useEffect(() => {
-    loader.open();
-    void loader.load();
-    return () => loader.close();
-  }, [loader]);
-  return useNotifier(loader);
+/** What a trip screen shows: its data (null while none came), and whether the last load failed. */
+export interface TripLoad<T> {
+  readonly data: T | null;
+  readonly failed: boolean;
+  /** Loads again: the first load, pull-to-refresh, the retry and the reload after an action. */
+  readonly load: () => Promise<void>;
+}
+
+// A failed load keeps what is shown, untold; only the first load shows the skeleton.
+const tripRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+} as const;
+
+/** A list of trips: after a failed first load, an empty list with the failure, which offers a retry. */
+function useTripList<T>(key: ResourceKey, fetch: () => Promise<readonly T[]>): TripLoad<readonly T[]> {
+  const list = useResource<readonly T[]>({ feature: 'trips', key, load: fetch, rules: tripRules });
+  return {
+    data: list.phase === 'error' ? [] : list.data,
+    failed: list.error !== null,
+    load: list.reload,
+  };
 }
 
 /** The staff's trips. */
 export function useStaffTrips(): TripLoad<readonly TripSummary[]> {
   const api = useTripsApi();
-  return useTripLoad<readonly TripSummary[]>(() => api.staffTrips(), []);
+  return useTripList(['staffTrips'], () => api.staffTrips());
 }
 
 /** The family's trips and a consent per child's row (the server's refusal text, null when taken). */
 export function useFamilyTrips() {
   const api = useTripsApi();
-  const loader = useTripLoad<readonly FamilyTrip[]>(() => api.myTrips(), []);
+  const loader = useTripList(['familyTrips'], () => api.myTrips());
   const consent = useKeyedAction((_row: string, trip: FamilyTrip, approve: boolean, note: string | null) =>
     api.consent(trip.publicId, trip.studentPublicId, approve, note),
   );
@@ -49,7 +65,19 @@ export function useFamilyTrips() {
 export function useTripDetail(tripId: string) {
   const { downloadPdf, openFile } = useTripServices();
   const api = useTripsApi();
-  const loader = useTripLoad<TripDetail>(() => api.detail(tripId));
+  // A refused answer (null) is an answer: it replaces the detail shown with the error panel.
+  const detail = useResource<{ detail: TripDetail | null }>({
+    feature: 'trips',
+    key: ['detail', tripId],
+    load: async () => ({ detail: await api.detail(tripId) }),
+    rules: tripRules,
+  });
+  const shown = detail.data?.detail ?? null;
+  const loader: TripLoad<TripDetail> = {
+    data: shown,
+    failed: detail.error !== null || (detail.data !== null && shown === null),
+    load: detail.reload,
+  };
   const busy = useAction((call: () => Promise<unknown>) => call());
   const paid = useKeyedAction((studentPublicId: string, value: boolean) =>
     api.setPaid(tripId, studentPublicId, value),
@@ -91,15 +119,17 @@ export function useFormTrip(params: TripFormParams | undefined): FormTrip {
   const api = useTripsApi();
   const [handed] = useState(() => formTrip(params?.session));
   const tripId = handed === null ? params?.tripId : undefined;
-  const loaded = useResource<TripSummary | null>({
+  // The answer is wrapped: a trip the server does not give (null) is an answer, not nothing yet.
+  const loaded = useResource<{ trip: TripSummary | null }>({
     feature: 'trips',
     key: ['formTrip', tripId],
-    load: async () => (tripId ? ((await api.detail(tripId))?.trip ?? null) : null),
-    isEmpty: (trip) => trip === null,
+    load: async () => ({ trip: tripId ? ((await api.detail(tripId))?.trip ?? null) : null }),
+    isEmpty: (answer) => answer.trip === null,
     enabled: tripId !== undefined,
-    announceRefreshFailure: false,
+    rules: tripRules,
   });
   if (tripId === undefined) return { phase: 'ready', trip: handed };
   if (loaded.phase === 'loading') return { phase: 'loading' };
-  return loaded.phase === 'ready' && loaded.data ? { phase: 'ready', trip: loaded.data } : { phase: 'gone' };
+  const trip = loaded.phase === 'ready' ? (loaded.data?.trip ?? null) : null;
+  return trip ? { phase: 'ready', trip } : { phase: 'gone' };
 }

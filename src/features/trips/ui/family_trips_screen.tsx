@@ -53,7 +53,7 @@ export function FamilyTripsScreen({
   const insets = useSafeAreaInsets();
   const { loader, consent: consenting } = useFamilyTrips();
   const [asking, setAsking] = useState<((note: string | null) => void) | null>(null);
-  const load = () => loader.load();
+  const load = loader.load;
   const refresh = usePullRefresh(load);
   const { data: trips, failed } = loader;
 

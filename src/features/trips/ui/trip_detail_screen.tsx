@@ -75,7 +75,7 @@ export function TripDetailScreen({ tripId, onBack }: { tripId: string; onBack?: 
   const [headcount, setHeadcount] = useState(false);
   const [present, setPresent] = useState<readonly string[]>([]);
   const [cancelling, setCancelling] = useState(false);
-  const load = () => loader.load();
+  const load = loader.load;
   const refresh = usePullRefresh(load);
   const { data: detail, failed } = loader;
 

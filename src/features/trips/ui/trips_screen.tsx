@@ -59,7 +59,7 @@ export function TripsScreen({ onBack }: { onBack?: () => void }) {
   const fab = useFabRoom();
   const navigation = useAppNavigation();
   const loader = useStaffTrips();
-  const load = () => loader.load();
+  const load = loader.load;
   const refresh = usePullRefresh(load);
   const { data: trips, failed } = loader;
 
