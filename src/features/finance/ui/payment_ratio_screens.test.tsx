@@ -559,7 +559,7 @@ describe('the payment promises', () => {
     });
     await openPromises(h);
     await pressId('promiseChip-kept');
-    // The list stays while the new answer is on its way; a second tap meanwhile shares it.
+    // The list stays while the new answer is on its way; a second tap on the chosen chip asks again.
     await pressId('promiseChip-kept');
     expect(screen.getByTestId('promise-1')).toBeTruthy();
     await pressId('promiseChip-all');
@@ -579,7 +579,7 @@ describe('the payment promises', () => {
     expect(screen.getByTestId('promise-a-1')).toBeTruthy();
     expect(h.client.paths('GET')).toEqual([
       '/api/me/finance/promises?filter=late',
-      '/api/me/finance/promises?filter=kept',
+      ...Array(2).fill('/api/me/finance/promises?filter=kept'),
       ...Array(3).fill('/api/me/finance/promises?filter=all'),
     ]);
   });
