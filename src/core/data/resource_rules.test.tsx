@@ -72,6 +72,23 @@ beforeEach(() => {
 });
 
 describe('a resource follows the rules it names', () => {
+  it.each<[ResourceRules['keyChange'], string, string]>([
+    ['keep', 'ready:b1', 'ready:b2'],
+    ['placeholder', 'loading:-', 'ready:b2'],
+  ])('a key picked again with keyChange %s, while it is asked again', async (keyChange, during, after) => {
+    const view = render(<Screen filter="a" rules={{ ...base, keyChange }} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={{ ...base, keyChange }} />);
+    await answer(['b1']);
+    view.rerender(<Screen filter="a" rules={{ ...base, keyChange }} />);
+    await answer(['a2']);
+    view.rerender(<Screen filter="b" rules={{ ...base, keyChange }} />);
+    expect(asked).toEqual(['a', 'b', 'a', 'b']);
+    expect(state()).toBe(during);
+    await answer(['b2']);
+    expect(state()).toBe(after);
+  });
+
   it.each<[string, Partial<ResourceRules>, string, string]>([
     ['keep: the old rows stay', { keyChange: 'keep' }, 'ready:a1', 'ready:b1'],
     ['placeholder: loading', { keyChange: 'placeholder' }, 'loading:-', 'ready:b1'],

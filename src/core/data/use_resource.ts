@@ -40,6 +40,8 @@ export interface Resource<T> {
   error: unknown;
   /** True while a refresh runs with the data on screen. */
   refreshing: boolean;
+  /** True while any load for the key is on its way (a new key's, while the old rows stay too). */
+  fetching: boolean;
   /** Loads again (pull-to-refresh, after an action). */
   refresh: () => Promise<void>;
   /** The failure panel's retry; with data on screen, a refresh. */
@@ -82,6 +84,8 @@ export interface LoadState<T> {
   manual: 'refresh' | 'retry' | null;
   /** A load that refreshes data on screen runs (the user's, an action's, another screen's). */
   refreshing: boolean;
+  /** The key changed on this screen to one answered before, and is being asked again. */
+  revisiting: boolean;
 }
 
 export interface Presented<T> {
@@ -104,6 +108,8 @@ export function present<T>(
   });
 
   if (!state.enabled) return loading;
+  // A key picked again loads like any new key: an answer kept from before does not stand in.
+  if (state.revisiting && rules.keyChange === 'placeholder') return loading;
   if (state.refreshing && rules.refresh === 'placeholder') return loading;
   const { keyData, held } = state;
   if (keyData !== null) {
@@ -190,6 +196,8 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     fetching &&
     (ownManual === 'refresh' || (live.isRefetching && !polling && settledKey === keyText));
   const heldData = held !== null && held.key !== keyText ? held.data : null;
+  const [firstKey] = useState(keyText);
+  const revisiting = keyText !== firstKey && fetching && live.data !== undefined && settledKey !== keyText;
   const { shown, phase } = present<T>(
     {
       keyData,
@@ -200,6 +208,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       storedPending: stored.isLoading,
       manual: ownManual,
       refreshing,
+      revisiting,
     },
     rules,
     options.isEmpty,
@@ -297,6 +306,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     phase,
     error: failed ? live.error : null,
     refreshing,
+    fetching,
     refresh,
     reload,
     setData,
