@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +71,9 @@ export function PunchLogScreen({
   const insets = useSafeAreaInsets();
   const log = usePunchLog(staffId, staffName);
   const rows = log.data?.rows ?? [];
-  const name = log.data?.name ?? '';
+  // The name under the title stays while the placeholder stands in for a reload.
+  const [name, setName] = useState('');
+  if (log.data !== null && log.data.name !== name) setName(log.data.name);
   const refreshControl = usePullRefresh(() => log.refresh());
 
   let body;
