@@ -1,6 +1,6 @@
 // What the IT screens show while they load, reload, search and fail: the placeholder, the retry
 // panel, the rows held before, and no word of a failure where the screen keeps quiet about it.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { withoutIsolates } from '../../../core/l10n/bidi';
@@ -15,6 +15,7 @@ import { ItApi } from '../data/it_api';
 import { LoadingScript, pass, settle, watchRefreshNotices, type Reply } from '../testing/loading_script';
 import { RoutedClient, type Call } from '../testing/routed_client';
 import { ItAuditScreen } from './it_audit_screen';
+import { ItDevicesScreen } from './it_devices_screen';
 import { ItFamilyCodesScreen } from './it_family_codes_screen';
 import { ItHomeScreen } from './it_home_screen';
 import { ItScreenProvider } from './it_services';
@@ -30,7 +31,13 @@ afterEach(() => {
 });
 
 /** What the user does before the held answer: open the screen, pull, retry, pick, type. */
-type Step = 'open' | 'pull' | 'retry' | { chip: string } | { type: string; field: string; pauseMs: number };
+type Step =
+  | 'open'
+  | 'pull'
+  | 'retry'
+  | { chip: string }
+  | { press: string | RegExp }
+  | { type: string; field: string; pauseMs: number };
 
 async function take(step: Step) {
   if (step === 'open') return;
@@ -38,29 +45,35 @@ async function take(step: Step) {
     if (step === 'pull') void screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     else if (step === 'retry') fireEvent.press(screen.getByText('Retry'));
     else if ('chip' in step) fireEvent.press(screen.getByRole('radio', { name: step.chip }));
+    else if ('press' in step) fireEvent.press(screen.getByRole('button', { name: step.press }));
     else fireEvent.changeText(screen.getByTestId(step.field), step.type);
   });
   if (typeof step === 'object' && 'type' in step) await pass(step.pauseMs);
   await settle();
 }
 
-/**
- * Opens `ui` with `before` as the endpoint's first answers, takes the step, and reads the screen
- * while the step's answer is held and after `reply` lands.
- */
-async function run(
-  ui: ReactElement,
-  watched: (call: Call) => boolean,
-  before: readonly Reply[],
-  step: Step,
-  reply: Reply,
-  shown: () => string,
-  first?: Step,
-) {
+interface Case {
+  ui: ReactElement;
+  /** The endpoint under test. */
+  watched: (call: Call) => boolean;
+  /** Its answers before the step. */
+  before: readonly Reply[];
+  /** Steps taken before the one under test (opening a sheet). */
+  first?: readonly Step[];
+  step: Step;
+  /** The answer to the step's request, held until `during` is read. */
+  reply: Reply;
+  shown: () => string;
+  /** Answers of the other endpoints, where the default does not do. */
+  others?: (call: Call) => Reply | undefined;
+}
+
+/** Opens the screen, takes the step, and reads it while the step's answer is held and after it lands. */
+async function run({ ui, watched, before, first = [], step, reply, shown, others }: Case) {
   const script = new LoadingScript(watched, before);
   if (step === 'open') script.hold();
   const client = new RoutedClient((call) => {
-    const answer = script.answer(call);
+    const answer = script.answer(call) ?? others?.(call);
     if (answer !== undefined) return answer;
     if (call.path.startsWith('/api/it/roles')) return items('Teacher');
     return { status: 200, data: {} };
@@ -84,7 +97,7 @@ async function run(
   );
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await settle();
-  if (first !== undefined) await take(first);
+  for (const taken of first) await take(taken);
   if (step !== 'open') script.hold();
   await take(step);
   const during = shown();
@@ -128,14 +141,8 @@ describe('the IT home', () => {
   ])(
     '%s: the placeholder or rows while it runs and after, no notice',
     async (_, before, step, reply, during, after) => {
-      const seen = await run(
-        <ItHomeScreen />,
-        (c) => c.path === '/api/it/overview',
-        before,
-        step,
-        reply,
-        shown,
-      );
+      const watched = (c: Call) => c.path === '/api/it/overview';
+      const seen = await run({ ui: <ItHomeScreen />, watched, before, step, reply, shown });
       expect(seen).toMatchObject({ during, after });
       expect(notices.count()).toBe(0);
     },
@@ -161,7 +168,7 @@ describe('the audit trail', () => {
     '%s: the placeholder or rows while it runs and after, no notice',
     async (_, before, step, reply, during, after) => {
       const watched = (c: Call) => c.path.startsWith('/api/it/audit');
-      const seen = await run(<ItAuditScreen />, watched, before, step, reply, shown);
+      const seen = await run({ ui: <ItAuditScreen />, watched, before, step, reply, shown });
       expect(seen).toMatchObject({ during, after });
       expect(notices.count()).toBe(0);
     },
@@ -190,14 +197,8 @@ describe('the user list', () => {
     '%s: the placeholder or rows while it runs and after, no notice',
     async (_, before, step, reply, during, after) => {
       const watched = (c: Call) => c.method === 'GET' && c.path.startsWith('/api/it/users');
-      const seen = await run(
-        <ItUsersScreen openCreateOnStart={false} />,
-        watched,
-        before,
-        step,
-        reply,
-        shown,
-      );
+      const ui = <ItUsersScreen openCreateOnStart={false} />;
+      const seen = await run({ ui, watched, before, step, reply, shown });
       expect(seen).toMatchObject({ during, after, asked: before.length + 1 });
       expect(notices.count()).toBe(0);
     },
@@ -227,7 +228,7 @@ describe('the family codes', () => {
     '%s: the placeholder or rows while it runs and after, no notice',
     async (_, before, step, reply, during, after) => {
       const watched = (c: Call) => c.path.startsWith('/api/it/family-codes?');
-      const seen = await run(<ItFamilyCodesScreen />, watched, before, step, reply, shown);
+      const seen = await run({ ui: <ItFamilyCodesScreen />, watched, before, step, reply, shown });
       expect(seen).toMatchObject({ during, after });
       expect(notices.count()).toBe(0);
     },
@@ -273,8 +274,82 @@ describe('the family codes', () => {
     async (_, before, step, reply, during, after) => {
       const watched = (c: Call) => c.path.startsWith('/api/it/link-options');
       // A next search follows one that found what `before` holds.
-      const first = before.length > 0 ? typed('Az') : undefined;
-      const seen = await run(<ItFamilyCodesScreen />, watched, before, step, reply, found, first);
+      const first = before.length > 0 ? [typed('Az')] : [];
+      const seen = await run({
+        ui: <ItFamilyCodesScreen />,
+        watched,
+        before,
+        first,
+        step,
+        reply,
+        shown: found,
+      });
+      expect(seen).toMatchObject({ during, after });
+      expect(notices.count()).toBe(0);
+    },
+  );
+});
+
+describe('the device approvals', () => {
+  const device = (id: string) => ({ devicePublicId: id, userFullName: `Owner ${id}`, userName: id });
+  const [one, two] = [items(device('1')), items(device('1'), device('2'))];
+  const shown = () => state('No devices awaiting approval 🎉', { one: 'Owner 1', two: 'Owner 2' });
+
+  it.each<Row>([
+    ['a first load', [], 'open', one, 'placeholder', 'one'],
+    ['a first load that throws', [], 'open', 'throws', 'placeholder', 'panel'],
+    ['a refused first load', [], 'open', { status: 403 }, 'placeholder', 'empty'],
+    ['a pull', [one], 'pull', two, 'placeholder', 'one+two'],
+    ['a pull that throws', [one], 'pull', 'throws', 'placeholder', 'one'],
+    ['the retry', ['throws'], 'retry', one, 'placeholder', 'one'],
+  ])(
+    '%s: the placeholder or rows while it runs and after, no notice',
+    async (_, before, step, reply, during, after) => {
+      const watched = (c: Call) => c.path === '/api/it/devices/pending';
+      const seen = await run({ ui: <ItDevicesScreen />, watched, before, step, reply, shown });
+      expect(seen).toMatchObject({ during, after });
+      expect(notices.count()).toBe(0);
+    },
+  );
+});
+
+describe("an account's devices", () => {
+  const device = (publicId: string, isTrusted: boolean) => ({
+    publicId,
+    deviceName: `Phone ${publicId}`,
+    isTrusted,
+  });
+  const [pending, trusted] = [items(device('1', false)), items(device('1', true))];
+  /** The ring, the empty line, or each device with its status. */
+  const shown = () => {
+    if (screen.queryByTestId('devicesLoading')) return 'ring';
+    if (screen.queryByText('No devices yet.')) return 'none';
+    return screen
+      .queryAllByTestId(/^device-/)
+      .map((row) => (within(row).queryByText('Trusted') ? 'trusted' : 'pending'))
+      .join('+');
+  };
+  const openSheet: Step[] = [{ press: /Sara Lindqvist/ }, { press: 'Devices (1)' }];
+  const sara = items({ publicId: 'u-1', fullName: 'Sara Lindqvist', userName: 'sara', deviceCount: 1 });
+
+  it.each<Row>([
+    ['a first load', [], 'open', pending, 'ring', 'pending'],
+    ['a first load that throws', [], 'open', 'throws', 'ring', 'none'],
+    ['a reload after an approval', [pending], { press: 'Approve' }, trusted, 'pending', 'trusted'],
+    ['a reload that throws', [pending], { press: 'Approve' }, 'throws', 'pending', 'pending'],
+  ])(
+    '%s: the ring or rows while it runs and after, no notice',
+    async (_, before, step, reply, during, after) => {
+      const seen = await run({
+        ui: <ItUsersScreen openCreateOnStart={false} />,
+        watched: (c) => c.path === '/api/it/users/u-1/devices',
+        before,
+        first: openSheet,
+        step,
+        reply,
+        shown,
+        others: (c) => (c.method === 'GET' && c.path.startsWith('/api/it/users?') ? sara : undefined),
+      });
       expect(seen).toMatchObject({ during, after });
       expect(notices.count()).toBe(0);
     },
