@@ -25,8 +25,15 @@ export function useAccount() {
       const charges = await services.newFinanceApi().myExtraCharges();
       return { summary, charges };
     },
-    // A failed refresh leaves a loaded account on screen without a word.
-    announceRefreshFailure: false,
+    // A pull keeps the account on screen; a failed one leaves it there without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const quiet = { announceFailure: false };
   // Each gives the downloaded file's path, or null.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
@@ -9,6 +10,7 @@ import type { AccountApi } from '../data/account_api';
 import { accountantChoice } from './accountant_choice';
 import { AccountScreen } from './account_screen';
 import { AccountServicesProvider } from './account_services';
+import { settle as settleFake, watchRefreshNotices } from '../../it/testing/loading_script';
 
 const contact = (kind: string, name: string, conversationPublicId: string | null = null) =>
   Contact.fromJson({ kind, name, staffPublicId: `s-${name}`, conversationPublicId });
@@ -176,4 +178,42 @@ describe('AccountScreen', () => {
       { conversationId: 'c-b', contactName: 'B', office: false },
     ]);
   });
+});
+
+describe('AccountScreen while it loads', () => {
+  const notices = watchRefreshNotices();
+  afterEach(() => jest.useRealTimers());
+  /** The ring, the failure text, the account, or the empty state. */
+  const state = () => {
+    if (screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0) return 'ring';
+    if (screen.queryByText('Could not load your account.')) return 'failed';
+    return screen.queryByTestId('balanceHero') ? 'account' : 'none';
+  };
+
+  it.each<[string, (AccountSummary | Error)[], 'open' | 'pull', AccountSummary | Error, string, string]>([
+    ['a first load', [], 'open', account, 'ring', 'account'],
+    ['a first load that throws', [], 'open', new Error('offline'), 'ring', 'failed'],
+    ['a pull', [account], 'pull', account, 'account', 'account'],
+    ['a pull that throws', [account], 'pull', new Error('offline'), 'account', 'account'],
+  ])(
+    '%s: what shows while it runs and after, with no notice',
+    async (_, before, step, reply, during, after) => {
+      let release: (answer: AccountSummary | Error) => void = () => {};
+      const held = new Promise<AccountSummary | Error>((resolve) => (release = resolve)).then((answer) =>
+        answer instanceof Error ? Promise.reject(answer) : answer,
+      );
+      const { calls } = await show([...before, held as unknown as AccountSummary]);
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      if (step === 'pull') {
+        await act(async () => void screen.getByTestId('accountList').props.refreshControl.props.onRefresh());
+        await settleFake();
+      }
+      expect(state()).toBe(during);
+      release(reply);
+      await settleFake();
+      expect(state()).toBe(after);
+      expect(calls.account).toBe(before.length + 1);
+      expect(notices.count()).toBe(0);
+    },
+  );
 });

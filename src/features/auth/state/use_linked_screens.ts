@@ -29,7 +29,15 @@ export function useLinkedScreens() {
       }
       return { minutes, list: await api.myScreens() };
     },
-    announceRefreshFailure: false,
+    // A reload keeps the list until its answer.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   // An error text, '' for a failure without one, null once approved; the duration is kept then.
   const approve = useAction(

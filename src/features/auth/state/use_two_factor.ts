@@ -25,7 +25,15 @@ export function useTwoFactor() {
     feature: 'auth',
     key: ['twoFactor'],
     load: async () => ({ status: await api.twoFactorStatus() }),
-    announceRefreshFailure: false,
+    // Every load shows the spinner, the one after turning it off included.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const setup = useAction(() => api.twoFactorSetup());
   const enable = useAction((code: string) => api.twoFactorEnable(code));

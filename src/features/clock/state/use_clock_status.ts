@@ -17,7 +17,14 @@ export function useClockStatus(services: ClockServices): {
     key: ['status'],
     // A status that cannot be read hides the card, as one the phone may not punch with.
     load: () => api.status().catch(() => null),
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   return { api, status };
 }

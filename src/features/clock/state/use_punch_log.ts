@@ -16,6 +16,15 @@ export function usePunchLog(staffId: string | null, staffName: string | null) {
   return useResource<PunchLog>({
     feature: 'clock',
     key: ['punchLog', staffId],
+    // Each load shows the placeholder list; a failed one leaves the rows held before, unsaid.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const response = await client.getJson(
         staffId === null ? clockPaths.myLog() : clockPaths.staffLog(staffId),

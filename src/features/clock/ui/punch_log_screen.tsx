@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +12,8 @@ import { clockColors, clockInk } from '../models/clock_colors';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
+import { ResourceView } from '../../../widgets/resource_view';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -70,37 +70,42 @@ export function PunchLogScreen({
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const log = usePunchLog(staffId, staffName);
-  const rows = log.data?.rows ?? [];
-  const name = log.data?.name ?? '';
+  // The name under the title stays while the placeholder stands in for a reload.
+  const [name, setName] = useState('');
+  if (log.data !== null && log.data.name !== name) setName(log.data.name);
   const refreshControl = usePullRefresh(() => log.refresh());
 
-  let body;
-  if (log.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (log.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void log.reload()} />;
-  else if (rows.length === 0) body = <EmptyState icon="fingerprint" message={strings.t('plog.empty')} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {groupByDate(rows).map((day, dayIndex) => (
-          <View key={`${day.date}#${dayIndex}`} style={styles.day}>
-            <Text {...heading(2)} style={[text('bodySmall', '700', tokens.textMuted), styles.date]}>
-              {isolateLtr(day.date)}
-            </Text>
-            <SectionCard padding={0}>
-              {day.rows.map((row, index) => (
-                <Fragment key={index}>
-                  {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
-                  <PunchRow row={row} />
-                </Fragment>
-              ))}
-            </SectionCard>
-          </View>
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={log}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={<EmptyState icon="fingerprint" message={strings.t('plog.empty')} />}
+    >
+      {({ rows }) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {groupByDate(rows).map((day, dayIndex) => (
+            <View key={`${day.date}#${dayIndex}`} style={styles.day}>
+              <Text {...heading(2)} style={[text('bodySmall', '700', tokens.textMuted), styles.date]}>
+                {isolateLtr(day.date)}
+              </Text>
+              <SectionCard padding={0}>
+                {day.rows.map((row, index) => (
+                  <Fragment key={index}>
+                    {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
+                    <PunchRow row={row} />
+                  </Fragment>
+                ))}
+              </SectionCard>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

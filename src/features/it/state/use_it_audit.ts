@@ -13,6 +13,15 @@ export function useItAudit() {
     feature: 'it',
     // Only the answer for the settled text shows, so the rows always match the field.
     key: ['audit', search.query],
+    // Each load shows the skeleton under the field; a failed one leaves the rows held before, unsaid.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.auditTrail(search.query),
     isEmpty: (rows) => rows.length === 0,
   });

@@ -9,6 +9,15 @@ export function useItDevices() {
   const pending = useResource<readonly ItPendingDevice[]>({
     feature: 'it',
     key: ['pendingDevices'],
+    // Each load shows the skeleton; a failed one leaves the list held before, unsaid.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.pendingDevices(),
     isEmpty: (list) => list.length === 0,
   });

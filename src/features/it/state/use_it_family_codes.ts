@@ -5,6 +5,14 @@ import { useResource } from '../../../core/data/use_resource';
 import type { ItFamilyCode, ItLinkOption } from '../data/it_records';
 import { useItApi } from './it_services';
 
+/** The families found for one search text. */
+interface Found {
+  query: string;
+  families: readonly ItLinkOption[];
+}
+
+const nothingFound: readonly ItLinkOption[] = [];
+
 /** The live family codes, the family search, and making or revoking one family's code. */
 export function useItFamilyCodes() {
   const api = useItApi();
@@ -13,25 +21,50 @@ export function useItFamilyCodes() {
   const codes = useResource<readonly ItFamilyCode[]>({
     feature: 'it',
     key: ['familyCodes'],
+    // Each load shows the ring in the list's place; a failed one leaves the codes held, unsaid,
+    // and with none held yet reads as none.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
     load: () => api.familyCodes(),
     isEmpty: (list) => list.length === 0,
   });
-  // Every keystroke searches; only the answer for the text in the field shows.
-  const families = useResource<readonly ItLinkOption[]>({
+  // The heading counts the codes held, also while the ring stands in for them.
+  const [held, setHeld] = useState<readonly ItFamilyCode[]>([]);
+  if (codes.data !== null && codes.data !== held) setHeld(codes.data);
+
+  // Every keystroke searches; the families found before stay until the answer, and after a failure.
+  const families = useResource<Found>({
     feature: 'it',
     key: ['familySearch', query],
-    load: () => api.linkOptions('Family', query),
-    enabled: query !== '',
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
+    // A cleared field empties the list at once, and the next search starts from that empty list.
+    load: async () => ({
+      query,
+      families: query === '' ? nothingFound : await api.linkOptions('Family', query),
+    }),
   });
   const generate = useKeyedAction((familyPublicId: string) => api.generateFamilyCode(familyPublicId));
   const revoke = useKeyedAction((familyPublicId: string) => api.revokeFamilyCode(familyPublicId));
   return {
     codes,
+    liveCount: held.filter((code) => !code.used).length,
     search,
     setSearch,
-    found: query === '' ? [] : (families.data ?? []),
-    searching: query !== '' && families.phase === 'loading',
+    found: query === '' ? nothingFound : (families.data?.families ?? nothingFound),
+    searching: query !== '' && families.data?.query !== query && families.error === null,
     generate,
     revoke,
     acting: (familyPublicId: string) => generate.isBusy(familyPublicId) || revoke.isBusy(familyPublicId),

@@ -21,6 +21,15 @@ export function useItHome() {
   const figures = useResource<ItConsole>({
     feature: 'it',
     key: ['console'],
+    // Every load shows the skeleton, a pull's included; a failed one leaves only the retry panel.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'drop',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const [overview, health, ops] = await Promise.allSettled([
         api.overview(),

@@ -38,6 +38,16 @@ export function useUserDevices(userId: string) {
   const devices = useResource<readonly ItDevice[]>({
     feature: 'it',
     key: ['userDevices', userId],
+    // A reload keeps the rows until its answer; a failed load shows what the list holds, at
+    // first no devices, and says nothing.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
     load: () => api.userDevices(userId),
     isEmpty: (list) => list.length === 0,
   });
@@ -58,14 +68,26 @@ export function useLinkOptions(linkType: string, search: LinkSearch) {
   const api = useItApi();
   // A kind picked a moment ago shows nothing of the last kind while its own search settles.
   const current = search.linkType === linkType && linkType !== 'None';
-  const options = useResource<readonly ItLinkOption[]>({
+  const options = useResource<{ linkType: string; list: readonly ItLinkOption[] }>({
     feature: 'it',
     key: ['linkOptions', search.linkType, search.text],
-    load: () => api.linkOptions(search.linkType, search.text),
+    load: async () => ({
+      linkType: search.linkType,
+      list: await api.linkOptions(search.linkType, search.text),
+    }),
     enabled: current,
-    announceRefreshFailure: false,
+    // Each answer replaces the options; a failed search leaves them as they were, unsaid.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
-  return current ? (options.data ?? []) : [];
+  // Options held from another kind never show under this one.
+  return current && options.data?.linkType === linkType ? options.data.list : [];
 }
 
 export interface NewAccount {

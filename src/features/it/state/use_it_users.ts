@@ -16,6 +16,16 @@ export function useItUsers() {
   const users = useResource<readonly ItUser[]>({
     feature: 'it',
     key: ['users', role, search.query],
+    // Each load shows the placeholder list, a pull's included; a failed one leaves the users held
+    // before, with no word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.users(role, search.query),
     isEmpty: (list) => list.length === 0,
   });
@@ -24,9 +34,18 @@ export function useItUsers() {
     feature: 'it',
     key: ['roles'],
     load: () => api.roles(),
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const pickRole = (next: string | null) => {
+    // The chip already picked loads again, unless the text typed meanwhile asks anyway.
+    if (next === role && search.typed.trim() === search.query) void users.refresh();
     setRole(next);
     // A role picked while typing searches what is typed now.
     search.settle();

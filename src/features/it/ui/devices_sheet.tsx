@@ -14,7 +14,6 @@ import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import type { ItDevice, ItUser } from '../data/it_records';
 import { useUserDevices } from '../state/use_it_sheets';
 import { itColors, ItSheet } from './it_kit';
@@ -66,9 +65,7 @@ export function DevicesSheet({
         {`${strings.t('it.devices')} · ${user.fullName}`}
       </Text>
       {list.phase === 'loading' ? (
-        <ActivityIndicator color={itColors.indigo} style={styles.ring} />
-      ) : list.phase === 'error' ? (
-        <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />
+        <ActivityIndicator testID="devicesLoading" color={itColors.indigo} style={styles.ring} />
       ) : devices.length === 0 ? (
         <Text style={text('body', '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>
       ) : (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -63,34 +64,32 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
     </Pressable>
   );
 
-  const rows = trail.data ?? [];
-  let body;
-  if (trail.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (trail.phase === 'error') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void trail.reload()} />
-      </ScrollView>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <EmptyState icon="history" message={strings.t('it.noEvents')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => row(item, index)}
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-      />
-    );
-  }
+  // Without rows the panels stand in a scroll view, so that a pull still loads.
+  const scrolling = (panel: ReactNode) => (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      {panel}
+    </ScrollView>
+  );
+  const body = (
+    <ResourceView
+      resource={trail}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void trail.reload()} />)}
+      empty={scrolling(<EmptyState icon="history" message={strings.t('it.noEvents')} />)}
+    >
+      {(rows) => (
+        <FlatList
+          data={rows}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => row(item, index)}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

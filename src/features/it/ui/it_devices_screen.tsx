@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -114,33 +116,31 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  const items = pending.data ?? [];
-  let body;
-  if (pending.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (pending.phase === 'error') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void pending.reload()} />
-      </ScrollView>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <EmptyState icon="verified-user" message={strings.t('it.noPending')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => `${item.devicePublicId}-${index}`}
-        renderItem={({ item }) => card(item)}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
-      />
-    );
-  }
+  // Without rows the panels stand in a scroll view, so that a pull still loads.
+  const scrolling = (panel: ReactNode) => (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      {panel}
+    </ScrollView>
+  );
+  const body = (
+    <ResourceView
+      resource={pending}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void pending.reload()} />)}
+      empty={scrolling(<EmptyState icon="verified-user" message={strings.t('it.noPending')} />)}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => `${item.devicePublicId}-${index}`}
+          renderItem={({ item }) => card(item)}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -20,7 +20,6 @@ import { SectionCard } from '../../../widgets/section_card';
 import type { ItFamilyCode } from '../data/it_records';
 import { useItScreenServices } from '../state/it_services';
 import { useItFamilyCodes } from '../state/use_it_family_codes';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { shownCode } from './it_format';
 import { itColors } from './it_kit';
 
@@ -46,6 +45,7 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
   const services = useItScreenServices();
   const {
     codes,
+    liveCount,
     search,
     setSearch,
     found,
@@ -115,7 +115,9 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
               style={[text('bodyLarge', '400', tokens.textPrimary), styles.searchInput]}
             />
           </View>
-          {searching ? <ProgressBar indeterminate color={itColors.indigo} style={styles.bar} /> : null}
+          {searching ? (
+            <ProgressBar testID="familySearching" indeterminate color={itColors.indigo} style={styles.bar} />
+          ) : null}
           {found.map((family) => (
             <View key={family.publicId} style={styles.found} testID={`family-${family.publicId}`}>
               <MaterialIcons name="family-restroom" size={20} color={itColors.indigo} />
@@ -135,12 +137,10 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
           ))}
         </SectionCard>
         <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
-          {`${strings.t('itfc.live')} (${live.length})`}
+          {`${strings.t('itfc.live')} (${liveCount})`}
         </Text>
         {codes.phase === 'loading' ? (
-          <ActivityIndicator color={itColors.indigo} style={styles.ring} />
-        ) : codes.phase === 'error' ? (
-          <ErrorRetry icon="cloud-off" onRetry={() => void codes.reload()} />
+          <ActivityIndicator testID="codesLoading" color={itColors.indigo} style={styles.ring} />
         ) : live.length === 0 ? (
           <Text style={text('body', '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>
         ) : (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -16,6 +16,7 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -127,33 +128,31 @@ export function ItUsersScreen({
     );
   };
 
-  const users = list.data ?? [];
-  let body;
-  if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (list.phase === 'error') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />
-      </ScrollView>
-    );
-  } else if (users.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <EmptyState icon="person-search" message={strings.t('it.noUsers')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={users}
-        keyExtractor={(user, index) => `${user.publicId}-${index}`}
-        renderItem={({ item }) => row(item)}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-      />
-    );
-  }
+  // Without rows the panels stand in a scroll view, so that a pull still loads.
+  const scrolling = (panel: ReactNode) => (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      {panel}
+    </ScrollView>
+  );
+  const body = (
+    <ResourceView
+      resource={list}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />)}
+      empty={scrolling(<EmptyState icon="person-search" message={strings.t('it.noUsers')} />)}
+    >
+      {(accounts) => (
+        <FlatList
+          data={accounts}
+          keyExtractor={(user, index) => `${user.publicId}-${index}`}
+          renderItem={({ item }) => row(item)}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -19,6 +19,16 @@ export function useModerationQueue(): ModerationQueue {
   const reports = useResource<readonly ModReport[]>({
     feature: 'moderation',
     key: ['reports'],
+    // Each load shows the placeholder list, a pull's included; a failed one leaves the reports
+    // held before, unsaid.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.reports(),
     isEmpty: (list) => list.length === 0,
   });

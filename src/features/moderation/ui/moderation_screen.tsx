@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -107,32 +109,31 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  let body;
-  if (reports.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (reports.data === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void reports.reload()} />
-      </ScrollView>
-    );
-  } else if (reports.data.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <EmptyState icon="verified-user" message={strings.t('mod.empty')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={reports.data}
-        keyExtractor={(report, index) => `${report.publicId}-${index}`}
-        renderItem={({ item }) => card(item)}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-      />
-    );
-  }
+  // Without reports the panels stand in a scroll view, so that a pull still loads.
+  const scrolling = (panel: ReactNode) => (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+      {panel}
+    </ScrollView>
+  );
+  const body = (
+    <ResourceView
+      resource={reports}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void reports.reload()} />)}
+      empty={scrolling(<EmptyState icon="verified-user" message={strings.t('mod.empty')} />)}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(report, index) => `${report.publicId}-${index}`}
+          renderItem={({ item }) => card(item)}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

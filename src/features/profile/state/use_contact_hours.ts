@@ -28,7 +28,14 @@ export function useContactHours() {
         to: (stored.to === null ? null : parseTime(stored.to)) ?? DEFAULT_TO,
       };
     },
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const save = useAction((next: ContactWindow) =>
     authApi.saveContactHours({ enabled: next.enabled, from: hhmm(next.from), to: hhmm(next.to) }),

@@ -22,7 +22,14 @@ export function useDeparture() {
         decidedBy: json && typeof json.decidedByName === 'string' ? json.decidedByName : null,
       };
     },
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const send = useAction((reason: string | null) => authApi.requestDeparture(reason));
   const withdraw = useAction(() => authApi.cancelDeparture());

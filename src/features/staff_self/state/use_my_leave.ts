@@ -18,6 +18,15 @@ export function useMyLeave() {
   const requests = useResource<readonly MyLeave[]>({
     feature: 'staff_self',
     key: ['leave'],
+    // A refresh over the list shows no spinner; one that fails keeps it and says so.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'announce',
+      nothingShown: 'panel',
+    },
     // A refusal is no list at all: the page offers a retry, never "no requests".
     load: async () => (await api.readMine()) ?? unreadList('leave'),
     isEmpty: (list) => list.length === 0,
@@ -40,7 +49,15 @@ export function useLeaveRequest() {
     feature: 'staff_self',
     key: ['leaveTypes'],
     load: () => api.types(),
-    announceRefreshFailure: false,
+    // The sheet says a failure itself, and closes.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const request = useAction((leave: LeaveRequest) =>
     api.request(leave.typeId, leave.from, leave.to, leave.reason),

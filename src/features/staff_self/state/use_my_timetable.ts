@@ -21,6 +21,15 @@ export function useMyTimetable() {
   const timetable = useResource<MyTimetable>({
     feature: 'staff_self',
     key: ['timetable'],
+    // The spinner stands in for the week on every load; a failed one keeps the week held.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const answer = await api.timetable();
       if (answer === null) throw new TimetableUnavailable();

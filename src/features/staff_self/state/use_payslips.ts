@@ -13,6 +13,15 @@ export function useMyPayslips() {
   const slips = useResource<readonly MyPayslip[]>({
     feature: 'staff_self',
     key: ['payslips'],
+    // A pull keeps the months on screen; a failed one leaves them without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     // An answer without a list is no list at all: the page offers a retry, never "no payslips".
     load: async () =>
       readPayslips((await client.getJson(staffSelfPaths.payslips())).data) ?? unreadList('payslips'),

@@ -21,6 +21,15 @@ export function useStaffProfile() {
   const profile = useResource<StaffProfile>({
     feature: 'staff_self',
     key: ['profile'],
+    // The spinner stands in for the file on every load, a pull's included.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     // None of the three throws: a failed one gives none or an empty list.
     load: async () => {
       const [conduct, duties, covers] = await Promise.all([api.conduct(), api.duties(), api.covers()]);

@@ -19,7 +19,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { DatePickerSheet, PickerSheet } from '../../../widgets/pickers';
@@ -273,7 +273,6 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
   const fab = useFabRoom({ margin: 20 });
   const window = useWindowDimensions();
   const { requests: load, cancel: cancelling } = useMyLeave();
-  const requests = load.data ?? [];
   const [requesting, setRequesting] = useState(false);
   // A refresh over a filled list keeps it and shows no spinner.
   const refreshControl = usePullRefresh(() => load.refresh());
@@ -285,33 +284,36 @@ export function MyLeaveScreen({ onBack }: { onBack?: () => void }) {
     if (outcome.value) void load.refresh();
   };
 
-  let body;
-  if (load.phase === 'loading') body = <ActivityIndicator style={styles.grow} color={indigo} />;
-  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (requests.length === 0)
-    body = (
-      <ScrollView refreshControl={refreshControl}>
-        <View style={{ minHeight: window.height * 0.6, justifyContent: 'center' }}>
-          <EmptyState icon="beach-access" message={strings.t('leave.none')} />
-        </View>
-      </ScrollView>
-    );
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: fab.listBottom }]}
-      >
-        {requests.map((leave, index) => (
-          <LeaveCard
-            key={`${leave.publicId}#${index}`}
-            leave={leave}
-            cancelling={cancelling.isBusy(leave.publicId)}
-            onCancel={() => void cancel(leave)}
-          />
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<ActivityIndicator style={styles.grow} color={indigo} />}
+      failureIcon="cloud-off"
+      empty={
+        <ScrollView refreshControl={refreshControl}>
+          <View style={{ minHeight: window.height * 0.6, justifyContent: 'center' }}>
+            <EmptyState icon="beach-access" message={strings.t('leave.none')} />
+          </View>
+        </ScrollView>
+      }
+    >
+      {(requests) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.content, { paddingBottom: fab.listBottom }]}
+        >
+          {requests.map((leave, index) => (
+            <LeaveCard
+              key={`${leave.publicId}#${index}`}
+              leave={leave}
+              cancelling={cancelling.isBusy(leave.publicId)}
+              onCancel={() => void cancel(leave)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

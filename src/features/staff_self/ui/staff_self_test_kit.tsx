@@ -10,16 +10,30 @@ type Answer = { status?: number; data?: unknown } | Error;
 export class ScriptedClient {
   readonly calls: { method: string; path: string; data?: unknown }[] = [];
   private readonly answers = new Map<string, Answer[]>();
+  private readonly held = new Map<string, Promise<Answer>>();
 
   on(method: string, path: string, ...answers: Answer[]): this {
     this.answers.set(`${method} ${path}`, answers);
     return this;
   }
 
+  /** The next call of `path` waits for the answer handed to the function returned. */
+  hold(method: string, path: string): (answer: Answer) => void {
+    let release: (answer: Answer) => void = () => {};
+    this.held.set(`${method} ${path}`, new Promise((resolve) => (release = resolve)));
+    return (answer) => release(answer);
+  }
+
   private async answer(method: string, path: string, data?: unknown): Promise<ApiResponse> {
     this.calls.push({ method, path, data });
-    const list = this.answers.get(`${method} ${path.split('?')[0]}`) ?? [];
-    const next = (list.length > 1 ? list.shift() : list[0]) ?? { status: 404, data: null };
+    const key = `${method} ${path.split('?')[0]}`;
+    const gate = this.held.get(key);
+    this.held.delete(key);
+    const list = this.answers.get(key) ?? [];
+    const next = (gate ? await gate : list.length > 1 ? list.shift() : list[0]) ?? {
+      status: 404,
+      data: null,
+    };
     if (next instanceof Error) throw next;
     return { status: next.status ?? 200, data: next.data ?? null, headers: {} } as ApiResponse;
   }
