@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { dataMessages } from '../../../core/data/data_messages';
 import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
@@ -193,26 +193,26 @@ describe('the still boards loading', () => {
   }
   const good = (data: unknown) => ({ status: 200, data }) as ApiResponse;
 
-  it.each<[string, ReactElement, unknown, string]>([
+  it.each<[string, ComponentType, unknown, string]>([
     [
       'adoption',
-      <AppAdoptionScreen />,
+      AppAdoptionScreen,
       { families: 3, active: 1, rows: [] },
       '1 of 3 families active in the app',
     ],
-    ['data fixes', <DataFixesScreen />, { total: 0, sections: [] }, 'Every record is complete'],
+    ['data fixes', DataFixesScreen, { total: 0, sections: [] }, 'Every record is complete'],
     [
       'expiring documents',
-      <ExpiringDocsScreen />,
+      ExpiringDocsScreen,
       { expired: 0, expiring: 0, rows: [] },
       'No document expires in the next 60 days',
     ],
   ])(
     '%s: the skeleton until each answer, a failure with nothing shown is the panel, a failed pull brings the board back unsaid',
-    async (_, page, data, shown) => {
+    async (_, Page, data, shown) => {
       const told = jest.spyOn(dataMessages(), 'refreshFailed');
       const held = heldClient();
-      await renderBoard(kit, page, held.client);
+      await renderBoard(kit, <Page />, held.client);
       const skeleton = () =>
         screen.queryByText(shown) === null && screen.queryByText('Could not load') === null;
       expect(skeleton()).toBe(true);

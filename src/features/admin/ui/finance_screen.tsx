@@ -241,8 +241,7 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  // Every load shows the skeleton, a refresh included.
-  if (load.phase === 'loading' || load.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
+  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (load.data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>

@@ -80,7 +80,12 @@ describe('SchoolPulseScreen loading', () => {
     ['a first load', [pulse([seven])], 0, '7A'],
     ['a failed first load', [{ status: 500 }], 0, 'Could not load'],
     ['a good poll after a failed first load', [{ status: 500 }], 1, '7A'],
-    ['a failed poll after a failed first load', [{ throws: 'transport' }, { status: 403 }], 1, 'Could not load'],
+    [
+      'a failed poll after a failed first load',
+      [{ throws: 'transport' }, { status: 403 }],
+      1,
+      'Could not load',
+    ],
     ['a failed poll over figures', [pulse([seven]), { status: 500 }], 1, '7A'],
   ])('%s', async (_, answers, ticks, seen) => {
     const told = jest.spyOn(dataMessages(), 'refreshFailed');
