@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AdminStudent, PickupCandidates, PickupRecord, ReceptionHome, VisitorEntry } from '../../admin';
 import { useReceptionServices } from './reception_services';
-import { StaffSearchController } from './staff_search_controller';
 
 const FEATURE = 'reception';
 
@@ -68,12 +67,4 @@ export function usePupilList(): Resource<AdminStudent[]> {
     // Each load shows the skeleton; a thrown one with pupils held keeps them, unsaid.
     rules: { ...deskRules, refresh: 'placeholder' },
   });
-}
-
-/** The staff search of this screen; closed with it. */
-export function useStaffSearch(): StaffSearchController {
-  const services = useReceptionServices();
-  const [controller] = useState(() => new StaffSearchController(services.newSearchApi()));
-  useEffect(() => () => controller.close(), [controller]);
-  return controller;
 }
