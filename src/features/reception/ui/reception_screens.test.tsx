@@ -280,7 +280,7 @@ describe('ReceptionHomeScreen', () => {
     fireEvent.press(screen.getByTestId('tool-pickup'));
     await settle();
     expect(navigation.opened.map((o) => o.name)).toEqual(['PupilPicker', 'Pickup']);
-    expect(navigation.opened[1]!.params).toMatchObject({ studentId: '101', studentName: 'Deniz' });
+    expect(navigation.opened[1]!.params).toEqual({ studentId: '101', studentName: 'Deniz' });
     expect(screen.getByText('Deniz · 7B')).toBeTruthy();
     expect(screen.getByText('Dentist')).toBeTruthy();
   });
