@@ -68,13 +68,3 @@ export function usePolledBoard<T>(
 ): Resource<T> {
   return useBoard(path, read, polledBoardRules(everyMs), throttle);
 }
-
-/** A still board with its one load action for the screen: a load with nothing shown starts over, else it refreshes. */
-export function useBoardLoad<T>(path: string, read: (json: Record<string, unknown>) => T | null) {
-  const board = useBoard(path, read, stillBoardRules);
-  return {
-    board: board.data,
-    loading: board.phase === 'loading',
-    load: () => (board.data === null ? board.reload() : board.refresh()),
-  };
-}
