@@ -97,6 +97,36 @@ describe('SchoolPulseScreen loading', () => {
     told.mockRestore();
   });
 
+  it('keeps the panel while a poll after a failed first load runs', async () => {
+    await open({ status: 500 });
+    const getJson = kit.client.getJson.bind(kit.client);
+    let release: () => void = () => {};
+    jest.spyOn(kit.client, 'getJson').mockImplementation(async (path) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return getJson(path);
+    });
+    await tick();
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByText('7A')).toBeTruthy();
+  });
+
+  it('shows the skeleton while the retry of a failed first load runs', async () => {
+    await open({ status: 500 });
+    const getJson = kit.client.getJson.bind(kit.client);
+    let release: () => void = () => {};
+    jest.spyOn(kit.client, 'getJson').mockImplementation(async (path) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return getJson(path);
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.queryByText('7A')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('7A')).toBeTruthy();
+  });
+
   it('keeps the figures through a failed manual refresh, unsaid', async () => {
     const told = jest.spyOn(dataMessages(), 'refreshFailed');
     await open(pulse([seven]), { status: 500 });

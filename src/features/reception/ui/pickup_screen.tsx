@@ -120,8 +120,7 @@ export function PickupScreen({
   };
 
   let body;
-  if (candidates.phase === 'loading' || (data === null && candidates.refreshing))
-    body = <SkeletonList count={6} itemHeight={76} />;
+  if (candidates.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (data === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void candidates.reload()} />;
   else {
     body = (

@@ -385,6 +385,28 @@ describe('PickupScreen', () => {
     expect([shown, done]).toEqual([['Could not save'], 0]);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', { status: 404 }],
+    ['thrown', { throws: 'transport' }],
+  ])('keeps the panel of a %s list while its retry runs', async (_, first) => {
+    client.answer(first, ok({ people }));
+    await render(<PickupScreen studentPublicId="101" studentName="Deniz" onHandedOver={() => {}} />);
+    const getJson = client.getJson.bind(client);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(client, 'getJson').mockImplementation(async (path) => {
+      await gate;
+      return getJson(path);
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(client.calls).toHaveLength(1);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await act(async () => release());
+    expect(client.calls).toHaveLength(2);
+    expect(screen.getByText('Bahar Demir')).toBeTruthy();
+  });
+
   it('shows the retry panel for a refused list', async () => {
     client.answer({ status: 404 }, ok({ people }));
     await render(<PickupScreen studentPublicId="101" studentName="Deniz" onHandedOver={() => {}} />);
