@@ -25,7 +25,7 @@ export function useStaffDay(dayKey: string): StaffDay {
   const [visit, setVisit] = useState({ dayKey, count: 0 });
   const current = visit.dayKey === dayKey ? visit : { dayKey, count: visit.count + 1 };
   if (current !== visit) setVisit(current);
-  const day = useResource<readonly StaffDayRow[]>({
+  const read = useResource<readonly StaffDayRow[]>({
     feature: 'admin',
     key: ['staffDay', dayKey, current.count],
     load: async () => {
@@ -46,6 +46,10 @@ export function useStaffDay(dayKey: string): StaffDay {
       nothingShown: 'panel',
     },
   });
+  // A failed load keeps what the screen held: for a day of its own that is its kept copy, but the
+  // rows of the day before belong to another date, so a day with none of its own fails.
+  const foreign = read.error !== null && read.data !== null && read.data !== seen.get(dayKey);
+  const day: Resource<readonly StaffDayRow[]> = foreign ? { ...read, data: null, phase: 'error' } : read;
   // Only an answer shown for its own day is kept.
   useEffect(() => {
     if (day.data !== null) seen.set(dayKey, day.data);

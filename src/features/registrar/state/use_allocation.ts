@@ -35,13 +35,14 @@ const listRules: ResourceRules = {
   nothingShown: 'panel',
 };
 
-// Opening a class, and opening it again after a save, shows the progress indicator.
+// Opening a class, and opening it again after a save, shows the progress indicator. A failed
+// load offers the retry: another class's form never stands in for it, lest it be saved here.
 const classRules: ResourceRules = {
   keyChange: 'placeholder',
   refresh: 'placeholder',
   retry: 'placeholder',
-  failure: 'keep',
-  failureNotice: 'announce',
+  failure: 'drop',
+  failureNotice: 'silent',
   nothingShown: 'panel',
 };
 

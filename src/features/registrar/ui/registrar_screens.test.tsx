@@ -436,6 +436,26 @@ describe('AllocationScreen', () => {
     expect(screen.queryAllByTestId('alloc-subject')).toHaveLength(0);
   });
 
+  it('offers the retry, not the class before, when another class fails to load', async () => {
+    client.answer(
+      ok([
+        { publicId: 'c-5C', displayName: '5C' },
+        { publicId: 'c-6A', displayName: '6A' },
+      ]),
+      allocation([{ subject: 'Maths', teacherPublicId: 't-1', lessonCount: 5 }]),
+      { throws: 'server' },
+    );
+    await render(<AllocationScreen />);
+    expect(screen.getAllByTestId('alloc-subject')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('alloc-class'));
+    fireEvent.press(screen.getByTestId('alloc-class-c-6A'));
+    await settle();
+    expect(client.calls[2]!.path).toBe('/api/me/allocation/c-6A');
+    expect(screen.queryAllByTestId('alloc-subject')).toHaveLength(0);
+    expect(screen.queryByTestId('alloc-save')).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+  });
+
   it('a refused class shows the empty text in place of the whole form', async () => {
     client.answer(classes, { status: 404, data: {} });
     await render(<AllocationScreen />);
