@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AdminApi } from '../data/admin_api';
 import {
@@ -38,18 +39,36 @@ export function useAdminDashboard(): AdminDashboardData {
       if (answer === emptyAdminDashboard) throw new Error('The dashboard was refused');
       return answer;
     },
+    // A pull keeps the cards (two of them draw skeletons meanwhile); a failed one says nothing.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
+  // The two side cards fail into leaving the card out (or a chevron), without a word.
+  const sideCard: ResourceRules = {
+    keyChange: 'keep',
+    refresh: 'keep',
+    retry: 'placeholder',
+    failure: 'keep',
+    failureNotice: 'silent',
+    nothingShown: 'empty',
+  };
   const absences = useResource<TodayAbsences | null>({
     feature: 'admin',
     key: ['todayAbsences'],
     load: () => api.todayAbsences(),
-    announceRefreshFailure: false,
+    rules: sideCard,
   });
   const inbox = useResource<DecisionsInbox | null>({
     feature: 'admin',
     key: ['decisions'],
     load: () => api.decisions(),
-    announceRefreshFailure: false,
+    rules: sideCard,
   });
 
   let decisions: DecisionsCount;

@@ -5,9 +5,14 @@ import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { Decision, DecisionsInbox } from '../models/admin_models';
 import { useAdminBoards } from './finance_services';
 
+/** A load's answer: the inbox, or null when the server refused it. */
+export interface InboxAnswer {
+  readonly inbox: DecisionsInbox | null;
+}
+
 export interface DecisionsInboxData {
-  /** Null data is a refused load: the error panel, even over a list; a throw keeps the list. */
-  inbox: Resource<DecisionsInbox | null>;
+  /** A refused load holds no inbox: the error panel, even over a list; a throw keeps the list. */
+  inbox: Resource<InboxAnswer>;
   isBusy: (item: Decision) => boolean;
   /** True when the server took the decision (the inbox then reloads); false for a refusal or a throw. */
   decide: (item: Decision, approve: boolean, note: string | null) => Promise<boolean | null>;
@@ -16,11 +21,19 @@ export interface DecisionsInboxData {
 export function useDecisionsInbox(): DecisionsInboxData {
   const services = useAdminBoards();
   const [api] = useState(services.newApi);
-  const inbox = useResource<DecisionsInbox | null>({
+  const inbox = useResource<InboxAnswer>({
     feature: 'admin',
     key: ['decisionsInbox'],
-    load: () => api.decisions(),
-    announceRefreshFailure: false,
+    // A refusal is an answer of its own (it replaces the list), unlike a throw.
+    load: async () => ({ inbox: await api.decisions() }),
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   // Busy marks follow the id, so they hold through a refresh. A throw reads like a refusal: the screen says it could not apply the decision.
   const deciding = useKeyedAction(

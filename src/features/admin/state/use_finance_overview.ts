@@ -17,5 +17,14 @@ export function useFinanceOverview(): Resource<FinanceOverview> {
       if (answer === emptyFinanceOverview) throw new Error('The finance overview was refused');
       return answer;
     },
+    // Every load gives the body to the skeleton; a failed one brings the last figures back unsaid.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }

@@ -29,6 +29,15 @@ export function useLayoutEditor(controller: Catalog | null | undefined): LayoutE
       if (roles === null) throw new Error('The layout catalog could not be read');
       return roles;
     },
+    // Read once (the retry aside), each read behind the skeleton; a failure says nothing more.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const [hidden, setHidden] = useState<HiddenSets>(new Map());
   // Each catalog read starts the switches afresh from what the server holds.

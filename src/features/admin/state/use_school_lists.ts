@@ -1,11 +1,20 @@
 import { useState } from 'react';
 
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AdminStudent, StaffList } from '../models/admin_models';
 import { useAdminBoards } from './finance_services';
 
-// Both lists paint the stored copy until the live answer lands, and keep what is shown when a
-// refresh fails. An unreadable stored copy counts as none.
+// Both lists paint the stored copy until the live answer lands, and keep what is shown, unsaid,
+// when a load throws. An unreadable stored copy counts as none.
+const listRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /** The whole staff with its totals; a refused answer is the empty list of zero totals. */
 export function useStaffList(): Resource<StaffList> {
@@ -16,6 +25,7 @@ export function useStaffList(): Resource<StaffList> {
     key: ['staff'],
     load: () => api.staff(),
     snapshot: () => api.staffSnapshot().catch(() => null),
+    rules: listRules,
   });
 }
 
@@ -31,5 +41,6 @@ export function useStudentList(): Resource<readonly AdminStudent[]> {
       const stored = await api.studentsSnapshot().catch(() => null);
       return stored !== null && stored.length > 0 ? stored : null;
     },
+    rules: listRules,
   });
 }

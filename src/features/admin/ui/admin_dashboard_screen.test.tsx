@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { LauncherWidget } from '../../../core/launcher_widget/launcher_widget';
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
@@ -202,7 +203,8 @@ describe('the dashboard cards', () => {
   it.each<[string, () => Promise<AdminDashboard>]>([
     ['refused', async () => emptyAdminDashboard],
     ['thrown', async () => Promise.reject(new Error('server down'))],
-  ])('a %s refresh keeps the numbers shown, the skeletons come and go', async (_, bad) => {
+  ])('a %s refresh keeps the numbers shown, unsaid, the skeletons come and go', async (_, bad) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
     const dashboard = jest.fn(async () =>
       parseAdminDashboard({ totalStudents: 312, byKeyStage: [{ label: 'KS1', count: 5 }] }),
     );
@@ -221,6 +223,8 @@ describe('the dashboard cards', () => {
     expect(screen.queryByTestId('cardSkeleton')).toBeNull();
     expect(has('312')).toBe(true);
     expect(dashboard).toHaveBeenCalledTimes(2);
+    expect(told).not.toHaveBeenCalled();
+    told.mockRestore();
   });
 
   it.each<[string, () => Promise<AdminDashboard>]>([

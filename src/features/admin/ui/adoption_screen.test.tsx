@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { dataMessages } from '../../../core/data/data_messages';
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import type { ScriptedAnswer } from '../../../testing/recording_api_client';
 import { AppAdoptionScreen } from './adoption_screen';
 import { boardKit, type BoardKit, renderBoard } from '../../../testing/admin_boards_kit';
@@ -161,14 +164,73 @@ describe('DataFixesScreen', () => {
     expect(screen.queryByText('Sara')).toBeNull();
   });
 
-  it('reads all clear in green, and a 403 first shows the error panel', async () => {
+  it('reads all clear in green', async () => {
     kit.client.answer(fixes([], 0));
     await renderBoard(kit, <DataFixesScreen />);
     expect(screen.getByText('Every record is complete')).toBeTruthy();
     expect(JSON.stringify(screen.getByTestId('fix-summary').props.style)).toMatch(/16, 185, 129/);
-    screen.unmount();
+  });
+
+  it('shows the error panel for a 403 first', async () => {
     kit.client.answer({ status: 403 });
     await renderBoard(kit, <DataFixesScreen />);
     expect(screen.getByText('Could not load')).toBeTruthy();
   });
+});
+
+describe('the still boards loading', () => {
+  // Each answer waits for the test: a load's placeholder shows until its answer lands.
+  function heldClient() {
+    const waiting: ((answer: ApiResponse | Error) => void)[] = [];
+    const client = {
+      getJson: () =>
+        new Promise<ApiResponse>((resolve, reject) =>
+          waiting.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+        ),
+    };
+    const settleNext = (answer: ApiResponse | Error) => act(async () => waiting.shift()?.(answer));
+    return { client: client as unknown as Pick<ApiClient, 'getJson'>, settleNext, waiting };
+  }
+  const good = (data: unknown) => ({ status: 200, data }) as ApiResponse;
+
+  it.each<[string, ComponentType, unknown, string]>([
+    [
+      'adoption',
+      AppAdoptionScreen,
+      { families: 3, active: 1, rows: [] },
+      '1 of 3 families active in the app',
+    ],
+    ['data fixes', DataFixesScreen, { total: 0, sections: [] }, 'Every record is complete'],
+    [
+      'expiring documents',
+      ExpiringDocsScreen,
+      { expired: 0, expiring: 0, rows: [] },
+      'No document expires in the next 60 days',
+    ],
+  ])(
+    '%s: the skeleton until each answer, a failure with nothing shown is the panel, a failed pull brings the board back unsaid',
+    async (_, Page, data, shown) => {
+      const told = jest.spyOn(dataMessages(), 'refreshFailed');
+      const held = heldClient();
+      await renderBoard(kit, <Page />, held.client);
+      const skeleton = () =>
+        screen.queryByText(shown) === null && screen.queryByText('Could not load') === null;
+      expect(skeleton()).toBe(true);
+      await held.settleNext(good('not an object'));
+      expect(screen.getByText('Could not load')).toBeTruthy();
+      fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(skeleton()).toBe(true);
+      await held.settleNext(good(data));
+      expect(screen.getByText(shown)).toBeTruthy();
+      await act(async () => {
+        void screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      });
+      expect(skeleton()).toBe(true);
+      await held.settleNext(new Error('offline'));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(told).not.toHaveBeenCalled();
+      told.mockRestore();
+    },
+  );
 });

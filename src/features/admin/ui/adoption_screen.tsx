@@ -13,8 +13,8 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -29,7 +29,7 @@ import {
   fillIn,
 } from '../models/boards_models';
 import { dial, useBoardScreenServices } from '../state/board_services';
-import { useBoardLoad } from '../state/use_board';
+import { stillBoardRules, useBoard } from '../state/use_board';
 import { amber, green, indigo, red } from './pulse_widgets';
 
 const CHIPS: readonly { key: AdoptionFilter; label: StringKey; count: keyof AdoptionBoard }[] = [
@@ -92,74 +92,75 @@ export function AppAdoptionScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { board: board, loading, load } = useBoardLoad(boardsPaths.adoption(), adoptionBoardFrom);
+  const load = useBoard(boardsPaths.adoption(), adoptionBoardFrom, stillBoardRules);
   const [filter, setFilter] = useState<AdoptionFilter>('all');
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.reload());
 
-  let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (board === null) body = <ErrorRetry onRetry={() => void load()} />;
-  else {
-    const rows = adoptionRowsFor(board, filter);
-    const warn = board.never !== 0 || board.stale !== 0;
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <View
-          style={[styles.headline, { backgroundColor: withOpacity(warn ? amber : green, 0.1) }]}
-          testID={warn ? 'adopt-headline-warn' : 'adopt-headline-ok'}
-        >
-          <Text style={text('subtitle', '800', tokens.textPrimary)}>
-            {fillIn(strings.t('adopt.count'), board.active, board.families)}
-          </Text>
-        </View>
-        <ScrollView
-          horizontal
-          accessibilityRole="radiogroup"
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {CHIPS.map(({ key, label, count }) => {
-            const selected = key === filter;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                onPress={() => setFilter(key)}
-                style={[
-                  styles.chip,
-                  { borderColor: selected ? indigo : tokens.border },
-                  selected && { backgroundColor: withOpacity(indigo, 0.16) },
-                ]}
-                testID={`adopt-chip-${key}`}
-              >
-                <Text style={text('bodySmall', '700', selected ? indigo : tokens.textPrimary)}>
-                  {`${strings.t(label)} (${board[count] as number})`}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        {rows.length === 0 ? (
-          <EmptyState icon="check-circle-outline" message={strings.t('adopt.none')} />
-        ) : (
-          <SectionCard padding={0}>
-            {rows.map((row, index) => (
-              <Fragment key={`${row.familyNumber}#${index}`}>
-                {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
-                <FamilyRow row={row} onCall={(phone) => dial(urlOpener, dialLink(phone))} />
-              </Fragment>
-            ))}
-          </SectionCard>
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {(board) => {
+        const rows = adoptionRowsFor(board, filter);
+        const warn = board.never !== 0 || board.stale !== 0;
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <View
+              style={[styles.headline, { backgroundColor: withOpacity(warn ? amber : green, 0.1) }]}
+              testID={warn ? 'adopt-headline-warn' : 'adopt-headline-ok'}
+            >
+              <Text style={text('subtitle', '800', tokens.textPrimary)}>
+                {fillIn(strings.t('adopt.count'), board.active, board.families)}
+              </Text>
+            </View>
+            <ScrollView
+              horizontal
+              accessibilityRole="radiogroup"
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {CHIPS.map(({ key, label, count }) => {
+                const selected = key === filter;
+                return (
+                  <Pressable
+                    key={key}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
+                    onPress={() => setFilter(key)}
+                    style={[
+                      styles.chip,
+                      { borderColor: selected ? indigo : tokens.border },
+                      selected && { backgroundColor: withOpacity(indigo, 0.16) },
+                    ]}
+                    testID={`adopt-chip-${key}`}
+                  >
+                    <Text style={text('bodySmall', '700', selected ? indigo : tokens.textPrimary)}>
+                      {`${strings.t(label)} (${board[count] as number})`}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            {rows.length === 0 ? (
+              <EmptyState icon="check-circle-outline" message={strings.t('adopt.none')} />
+            ) : (
+              <SectionCard padding={0}>
+                {rows.map((row, index) => (
+                  <Fragment key={`${row.familyNumber}#${index}`}>
+                    {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
+                    <FamilyRow row={row} onCall={(phone) => dial(urlOpener, dialLink(phone))} />
+                  </Fragment>
+                ))}
+              </SectionCard>
+            )}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -7,14 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { boardsPaths } from '../data/boards_paths';
 import { dataFixesFrom, fillIn, type FixSection } from '../models/boards_models';
-import { useBoardLoad } from '../state/use_board';
+import { stillBoardRules, useBoard } from '../state/use_board';
 import { amber, green } from './pulse_widgets';
 
 function SectionBlock({
@@ -66,11 +66,11 @@ export function DataFixesScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { board: fixes, loading, load } = useBoardLoad(boardsPaths.dataFixes(), dataFixesFrom);
+  const load = useBoard(boardsPaths.dataFixes(), dataFixesFrom, stillBoardRules);
   // Kept across reloads: a section stays open while the server still sends it.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.reload());
   const toggle = (key: string) =>
     setExpanded((open) => {
       const next = new Set(open);
@@ -78,32 +78,33 @@ export function DataFixesScreen({ onBack }: { onBack?: () => void }) {
       return next;
     });
 
-  let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (fixes === null) body = <ErrorRetry onRetry={() => void load()} />;
-  else {
-    const tint = fixes.total !== 0 ? amber : green;
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <View style={[styles.summary, { backgroundColor: withOpacity(tint, 0.1) }]} testID="fix-summary">
-          <Text style={text('subtitle', '800', tokens.textPrimary)}>
-            {fixes.total !== 0 ? fillIn(strings.t('fix.count'), fixes.total) : strings.t('fix.clean')}
-          </Text>
-        </View>
-        {fixes.sections.map((section, index) => (
-          <SectionBlock
-            key={`${section.key}#${index}`}
-            section={section}
-            expanded={expanded.has(section.key)}
-            onToggle={() => toggle(section.key)}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {(fixes) => {
+        const tint = fixes.total !== 0 ? amber : green;
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <View style={[styles.summary, { backgroundColor: withOpacity(tint, 0.1) }]} testID="fix-summary">
+              <Text style={text('subtitle', '800', tokens.textPrimary)}>
+                {fixes.total !== 0 ? fillIn(strings.t('fix.count'), fixes.total) : strings.t('fix.clean')}
+              </Text>
+            </View>
+            {fixes.sections.map((section, index) => (
+              <SectionBlock
+                key={`${section.key}#${index}`}
+                section={section}
+                expanded={expanded.has(section.key)}
+                onToggle={() => toggle(section.key)}
+              />
+            ))}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

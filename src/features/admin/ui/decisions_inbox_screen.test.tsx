@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import type { AdminApi } from '../data/admin_api';
@@ -151,5 +152,44 @@ describe('the decisions inbox', () => {
     expect(screen.queryByTestId('decision-lv-1')).toBeNull();
     expect(screen.getByText('Could not load')).toBeTruthy();
     expect(screen.getByText('Awaiting your decision')).toBeTruthy();
+  });
+
+  // The opening answer, then one pull's: what the body shows, and whether the user was told.
+  it.each<[string, (DecisionsInbox | null | Error)[], string]>([
+    ['a first load', [inbox(decision('leave', 'lv-1'))], 'list'],
+    ['a thrown first load', [new Error('offline')], 'panel'],
+    ['a refused first load', [null], 'panel'],
+    ['a thrown refresh over a list', [inbox(decision('leave', 'lv-1')), new Error('offline')], 'list'],
+    ['a refused refresh over a list', [inbox(decision('leave', 'lv-1')), null], 'panel'],
+  ])('%s', async (_, answers, seen) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    await open(answers);
+    if (answers.length > 1) await refresh();
+    expect(screen.queryByTestId('decision-lv-1') !== null).toBe(seen === 'list');
+    expect(screen.queryByText('Could not load') !== null).toBe(seen === 'panel');
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list on screen while a refresh runs, and shows the skeleton while a retry runs', async () => {
+    let answer: (value: DecisionsInbox | null) => void = () => {};
+    const { api } = await open([inbox(decision('leave', 'lv-1'))]);
+    api.decisions.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      void screen.UNSAFE_root.findByProps({
+        alwaysBounceVertical: true,
+      }).props.refreshControl.props.onRefresh();
+    });
+    expect(api.decisions).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('decision-lv-1')).toBeTruthy();
+    await act(async () => answer(null));
+    await settle();
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.queryByTestId('decision-lv-1')).toBeNull();
+    answer(inbox(decision('leave', 'lv-2')));
+    await settle();
+    expect(screen.getByTestId('decision-lv-2')).toBeTruthy();
   });
 });

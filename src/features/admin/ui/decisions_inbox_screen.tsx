@@ -43,7 +43,7 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { inbox: load, isBusy, decide: send } = useDecisionsInbox();
-  const inbox = load.data;
+  const inbox = load.data?.inbox ?? null;
   const [noteRequest, setNoteRequest] = useState<NoteRequest | null>(null);
 
   const ask: AskNote =
@@ -136,7 +136,9 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
   };
 
   let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  // With no inbox held, a load shows the skeleton (a refused answer included).
+  if (load.phase === 'loading' || (inbox === null && load.refreshing))
+    body = <SkeletonList count={6} itemHeight={76} />;
   else if (inbox === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>

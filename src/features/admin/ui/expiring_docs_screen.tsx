@@ -11,8 +11,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -25,7 +25,7 @@ import {
   fillIn,
 } from '../models/boards_models';
 import { dial, useBoardScreenServices } from '../state/board_services';
-import { useBoardLoad } from '../state/use_board';
+import { stillBoardRules, useBoard } from '../state/use_board';
 import { amber, green, red } from './pulse_widgets';
 
 export function bannerColor(docs: ExpiringDocs): Color {
@@ -82,41 +82,42 @@ export function ExpiringDocsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { board: docs, loading, load } = useBoardLoad(boardsPaths.expiringDocs(), expiringDocsFrom);
+  const load = useBoard(boardsPaths.expiringDocs(), expiringDocsFrom, stillBoardRules);
 
-  const refreshControl = usePullRefresh(load);
+  const refreshControl = usePullRefresh(() => load.reload());
 
-  let body;
-  if (loading) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (docs === null) body = <ErrorRetry onRetry={() => void load()} />;
-  else {
-    const banner = bannerColor(docs);
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <View style={[styles.banner, { backgroundColor: withOpacity(banner, 0.1) }]} testID="exp-banner">
-          <Text style={text('subtitle', '800', tokens.textPrimary)}>
-            {fillIn(strings.t('exp.count'), docs.expired, docs.expiring)}
-          </Text>
-        </View>
-        <View style={styles.gap} />
-        {docs.rows.length === 0 ? (
-          <EmptyState icon="verified" message={strings.t('exp.none')} />
-        ) : (
-          <SectionCard padding={0}>
-            {docs.rows.map((doc, index) => (
-              <Fragment key={`${doc.student}#${index}`}>
-                {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
-                <DocRow doc={doc} onCall={(phone) => dial(urlOpener, dialLink(phone))} />
-              </Fragment>
-            ))}
-          </SectionCard>
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {(docs) => {
+        const banner = bannerColor(docs);
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <View style={[styles.banner, { backgroundColor: withOpacity(banner, 0.1) }]} testID="exp-banner">
+              <Text style={text('subtitle', '800', tokens.textPrimary)}>
+                {fillIn(strings.t('exp.count'), docs.expired, docs.expiring)}
+              </Text>
+            </View>
+            <View style={styles.gap} />
+            {docs.rows.length === 0 ? (
+              <EmptyState icon="verified" message={strings.t('exp.none')} />
+            ) : (
+              <SectionCard padding={0}>
+                {docs.rows.map((doc, index) => (
+                  <Fragment key={`${doc.student}#${index}`}>
+                    {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.border }]} /> : null}
+                    <DocRow doc={doc} onCall={(phone) => dial(urlOpener, dialLink(phone))} />
+                  </Fragment>
+                ))}
+              </SectionCard>
+            )}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { withoutIsolates } from '../../../core/l10n/bidi';
+import type { ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { AdminApi } from '../data/admin_api';
@@ -63,25 +65,46 @@ describe('the finance overview', () => {
     expect(has('Paid within 30 days')).toBe(true);
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  // A refused or unreadable answer is a failed load here, like a throw: never a school of zeros.
+  const failures: [string, ScriptedAnswer][] = [
     ['refused', { status: 403, data: { error: 'Not allowed.' } }],
     ['not an object', { status: 200, data: [1, 2] }],
     ['failing on the server', { throws: 'server' }],
     ['malformed', { status: 200, data: { ...overview, recentPayments: { a: 1 } } }],
-  ])(
-    'keeps the figures when a refresh is %s, and shows the error panel when nothing was shown',
-    async (_, bad) => {
-      await open({ status: 200, data: overview }, bad);
-      await refresh();
-      expect(has('$1,500')).toBe(true);
-      expect(screen.queryByText('0%')).toBeNull();
+  ];
 
-      screen.unmount();
-      await open(bad);
-      expect(screen.queryByTestId('financeOverview')).toBeNull();
-      expect(screen.getByText('Could not load')).toBeTruthy();
-    },
-  );
+  it.each(failures)('keeps the figures, unsaid, when a refresh is %s', async (_, bad) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    await open({ status: 200, data: overview }, bad);
+    await refresh();
+    expect(has('$1,500')).toBe(true);
+    expect(screen.queryByText('0%')).toBeNull();
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it.each(failures)('shows the error panel when a first load is %s', async (_, bad) => {
+    await open(bad);
+    expect(screen.queryByTestId('financeOverview')).toBeNull();
+    expect(screen.getByText('Could not load')).toBeTruthy();
+  });
+
+  it('gives the whole body to the skeleton while a refresh or a retry runs', async () => {
+    let answer: (value: ApiResponse) => void = () => {};
+    const client = await open({ throws: 'transport' });
+    jest.spyOn(client, 'getJson').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.queryByTestId('financeOverview')).toBeNull();
+    await act(async () => answer({ status: 200, data: overview, headers: {} }));
+    expect(has('$1,500')).toBe(true);
+    await act(async () => {
+      void screen.getByTestId('financeOverview').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByTestId('financeOverview')).toBeNull();
+    await act(async () => answer({ status: 200, data: overview, headers: {} }));
+    expect(has('$1,500')).toBe(true);
+  });
 
   it('shows zeros for an empty object and leaves out the cards with nothing to show', async () => {
     await open({ status: 200, data: overview }, { status: 200, data: {} });

@@ -16,6 +16,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -240,36 +241,37 @@ export function AdminFinanceScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  let body;
-  // Every load shows the skeleton, a refresh included.
-  if (load.phase === 'loading' || load.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.data === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>
-        <ErrorRetry onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="financeOverview"
-        refreshControl={refreshControl}
-        // The figures hold nothing that takes focus, so the list itself does, for the keyboard.
-        focusable
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
-      >
-        <View style={styles.stats}>
-          {stat('savings', strings.t('afin.collected'), financeColors.green, overview.collected)}
-          {stat('pending-actions', strings.t('afin.outstanding'), financeColors.red, overview.outstanding)}
-        </View>
-        {collectedCard()}
-        {monthlyCard()}
-        {agingCard()}
-        {byFeeTypeCard()}
-        {recentCard()}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>
+          <ErrorRetry onRetry={() => void load.reload()} />
+        </ScrollView>
+      }
+    >
+      {() => (
+        <ScrollView
+          testID="financeOverview"
+          refreshControl={refreshControl}
+          // The figures hold nothing that takes focus, so the list itself does, for the keyboard.
+          focusable
+          contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
+        >
+          <View style={styles.stats}>
+            {stat('savings', strings.t('afin.collected'), financeColors.green, overview.collected)}
+            {stat('pending-actions', strings.t('afin.outstanding'), financeColors.red, overview.outstanding)}
+          </View>
+          {collectedCard()}
+          {monthlyCard()}
+          {agingCard()}
+          {byFeeTypeCard()}
+          {recentCard()}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -141,10 +141,24 @@ describe('FleetMapScreen polling', () => {
     await open({ status: 500 });
     expect(screen.getByText('Could not load')).toBeTruthy();
     await tick();
+    expect(polls()).toBe(2);
     expect(screen.getByText('Could not load')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(polls()).toBe(3);
     expect(screen.getByText('No active trips right now')).toBeTruthy();
+  });
+
+  it('polls on through a failed first load, and a poll with buses replaces the error panel', async () => {
+    await open({ status: 500 }, { throws: 'transport' });
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    await tick();
+    expect(polls()).toBe(2);
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    await tick();
+    expect(polls()).toBe(3);
+    expect(screen.getByTestId('fleet-pin-B1')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 });
 

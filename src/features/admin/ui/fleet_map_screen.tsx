@@ -150,6 +150,9 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
   const held = useRef<readonly FleetBus[]>([]);
   const camera = useRef<MapCamera | null>(null);
   const fitted = useRef(false);
+  // A failed full load holds the panel over a good but empty poll, until the retry's full load.
+  const [failedFull, setFailedFull] = useState(false);
+  if (load.phase === 'error' && !failedFull) setFailedFull(true);
 
   // Fits once both the map and a first position are there; later only the button fits again.
   const fitOnce = useCallback(() => {
@@ -186,8 +189,16 @@ export function FleetMapScreen({ onBack, throttle: givenThrottle }: FleetMapScre
 
   let body;
   if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.data === null) body = <ErrorRetry onRetry={() => void load.reload()} />;
-  else if (buses.length === 0) body = <EmptyState icon="no-transfer" message={strings.t('fleet.empty')} />;
+  else if (load.data === null || (failedFull && buses.length === 0)) {
+    body = (
+      <ErrorRetry
+        onRetry={() => {
+          setFailedFull(false);
+          void (load.data === null ? load.reload() : load.refresh());
+        }}
+      />
+    );
+  } else if (buses.length === 0) body = <EmptyState icon="no-transfer" message={strings.t('fleet.empty')} />;
   else {
     const waiting = buses.filter((bus) => !isLocated(bus)).map(busLabel);
     body = (

@@ -107,12 +107,19 @@ describe('the home layout editor', () => {
     expect(screen.getByTestId('layoutNotice')).toHaveStyle({ backgroundColor: '#ef4444' });
   });
 
-  it('shows the owner-only state for an empty catalogue and the error panel for a refused one', async () => {
+  it('shows the owner-only state for an empty catalogue', async () => {
     await open([{ status: 200, data: [] }]);
     expect(screen.getByText('Only the platform owner edits the app home screens.')).toBeTruthy();
     expect(screen.queryByTestId('saveLayout')).toBeNull();
-    screen.unmount();
-    await open([{ status: 403, data: { error: 'no' } }]);
+  });
+
+  it('shows the error panel for a refused catalogue, and the editor after a good retry', async () => {
+    await open([
+      { status: 403, data: { error: 'no' } },
+      { status: 200, data: catalog },
+    ]);
     expect(screen.getByText('Could not load')).toBeTruthy();
+    await tap(screen.getByText('Retry'));
+    expect(screen.getByTestId('saveLayout')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { PollThrottle, type ServerHealthController } from '../../../core/network/server_health_controller';
+import type { ScriptedAnswer } from '../../../testing/recording_api_client';
 import {
   boardKit,
   type BoardKit,
@@ -69,6 +71,71 @@ describe('SchoolPulseScreen polling', () => {
     expect(screen.queryByText('Could not load')).toBeNull();
     await tick();
     expect(screen.getByText('8B')).toBeTruthy();
+  });
+});
+
+describe('SchoolPulseScreen loading', () => {
+  // What the body shows after the opening answers and then `ticks` polls of a minute.
+  it.each<[string, ScriptedAnswer[], number, string]>([
+    ['a first load', [pulse([seven])], 0, '7A'],
+    ['a failed first load', [{ status: 500 }], 0, 'Could not load'],
+    ['a good poll after a failed first load', [{ status: 500 }], 1, '7A'],
+    [
+      'a failed poll after a failed first load',
+      [{ throws: 'transport' }, { status: 403 }],
+      1,
+      'Could not load',
+    ],
+    ['a failed poll over figures', [pulse([seven]), { status: 500 }], 1, '7A'],
+  ])('%s', async (_, answers, ticks, seen) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    await open(...answers);
+    for (let i = 0; i < ticks; i++) await tick();
+    expect(polls()).toBe(1 + ticks);
+    expect(screen.getByText(seen)).toBeTruthy();
+    expect(told).not.toHaveBeenCalled();
+    told.mockRestore();
+  });
+
+  it('keeps the panel while a poll after a failed first load runs', async () => {
+    await open({ status: 500 });
+    const getJson = kit.client.getJson.bind(kit.client);
+    let release: () => void = () => {};
+    jest.spyOn(kit.client, 'getJson').mockImplementation(async (path) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return getJson(path);
+    });
+    await tick();
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByText('7A')).toBeTruthy();
+  });
+
+  it('shows the skeleton while the retry of a failed first load runs', async () => {
+    await open({ status: 500 });
+    const getJson = kit.client.getJson.bind(kit.client);
+    let release: () => void = () => {};
+    jest.spyOn(kit.client, 'getJson').mockImplementation(async (path) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return getJson(path);
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.queryByText('7A')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('7A')).toBeTruthy();
+  });
+
+  it('keeps the figures through a failed manual refresh, unsaid', async () => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    await open(pulse([seven]), { status: 500 });
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(polls()).toBe(2);
+    expect(screen.getByText('7A')).toBeTruthy();
+    expect(told).not.toHaveBeenCalled();
+    told.mockRestore();
   });
 });
 

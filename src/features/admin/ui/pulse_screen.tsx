@@ -12,7 +12,7 @@ import { PollThrottle } from '../../../core/network/server_health_controller';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -127,24 +127,26 @@ export function SchoolPulseScreen({ onBack, throttle: givenThrottle }: SchoolPul
   const pulse = load.data;
   const refreshControl = usePullRefresh(() => load.refresh());
 
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (pulse === null) body = <ErrorRetry onRetry={() => void load.reload()} />;
-  else if (pulse === null || pulse.classes.length === 0)
-    body = <EmptyState icon="monitor-heart" message={strings.t('pulse.none')} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <Totals pulse={pulse} />
-        <View style={styles.gap} />
-        {pulse.classes.map((item, index) => (
-          <ClassCard key={`${item.className}#${index}`} item={item} />
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {(shown) =>
+        shown.classes.length === 0 ? (
+          <EmptyState icon="monitor-heart" message={strings.t('pulse.none')} />
+        ) : (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <Totals pulse={shown} />
+            <View style={styles.gap} />
+            {shown.classes.map((item, index) => (
+              <ClassCard key={`${item.className}#${index}`} item={item} />
+            ))}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -112,6 +112,19 @@ describe('StaffAttendanceScreen paging', () => {
     hosted.mockRestore();
   });
 
+  it('shows the panel, not the day before, when a day never seen fails', async () => {
+    await open();
+    await client.answer(day('2025-03-07'), ok([person('Rana')]));
+    fireEvent.press(screen.getByLabelText('Next day'));
+    await client.answer(day('2025-03-08'), new Error('offline'));
+    expect(names()).toEqual([]);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    // Nor is the day before kept as this day's.
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    fireEvent.press(screen.getByLabelText('Next day'));
+    expect(names()).toEqual([]);
+  });
+
   it('offers the picker from 1 January 2023 to tomorrow, and a picked day loads', async () => {
     await open();
     fireEvent.press(screen.getByTestId('sday-date'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
 import type { AdminApi } from '../data/admin_api';
 import { emptyStaffList, parseStaffList, type AdminStudent, type StaffList } from '../models/admin_models';
@@ -148,5 +149,45 @@ describe('the pupil list', () => {
   it('takes no empty snapshot: a failed first load shows the error panel', async () => {
     await openPupils(Promise.resolve([]), () => Promise.reject(new Error('offline')));
     expect(screen.getByText('Could not load')).toBeTruthy();
+  });
+});
+
+describe('both lists loading', () => {
+  const pull = () =>
+    act(async () => {
+      await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+
+  // A list on screen, then a pull that throws: the list stays and nobody is told.
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'staff',
+      () => {
+        let calls = 0;
+        return openStaff(Promise.resolve(null), () =>
+          calls++ === 0 ? Promise.resolve(staffList('Rana')) : Promise.reject(new Error('offline')),
+        );
+      },
+      'Rana',
+    ],
+    [
+      'pupils',
+      () => {
+        let calls = 0;
+        return openPupils(Promise.resolve(null), () =>
+          calls++ === 0 ? Promise.resolve([pupil('Dara', 'Y1', '1')]) : Promise.reject(new Error('offline')),
+        );
+      },
+      'Dara',
+    ],
+  ])('a thrown pull over the %s list keeps it, unsaid', async (_, open, name) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    await open();
+    await pull();
+    await settle();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(told).not.toHaveBeenCalled();
+    told.mockRestore();
   });
 });

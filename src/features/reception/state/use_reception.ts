@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAction, useKeyedAction } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AdminStudent, PickupCandidates, PickupRecord, ReceptionHome, VisitorEntry } from '../../admin';
 import { useReceptionServices } from './reception_services';
-import { StaffSearchController } from './staff_search_controller';
 
 const FEATURE = 'reception';
 
@@ -14,51 +14,70 @@ function useAdminApi() {
   return api;
 }
 
-/**
- * The desk's home: the day's figures, visitors and pick-ups (null data: the server refused), a new
- * visitor and a visitor's sign-out. A failed load keeps what was shown, silently.
- */
+/** A load's answer: the data, or null when the server refused it (the error panel, even over data). */
+export interface Refusable<T> {
+  readonly answer: T | null;
+}
+
+// A load keeps what is shown, and a thrown one brings it back unsaid; with nothing shown a load
+// shows the skeleton and a failure the panel.
+const deskRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+/** The desk's home: the day's figures, visitors and pick-ups, a new visitor and a visitor's sign-out. */
 export function useReceptionDesk() {
   const api = useAdminApi();
-  const home = useResource<ReceptionHome | null>({
-    load: () => api.receptionHome(),
+  const home = useResource<Refusable<ReceptionHome>>({
+    load: async () => ({ answer: await api.receptionHome() }),
     feature: FEATURE,
     key: ['home'],
-    announceRefreshFailure: false,
+    rules: deskRules,
   });
   const logVisitor = useAction((entry: VisitorEntry) => api.logVisitor(entry));
   const signOut = useKeyedAction((publicId: string) => api.signOutVisitor(publicId));
   return { home, logVisitor, signOut };
 }
 
-/** Who may collect one pupil (null data: the server refused), and the hand-over record. */
+/**
+ * A load after a failure with nothing shown reads as loading in the resource (the cache forgets
+ * the failure while it asks again): the panel stays until the answer all the same.
+ */
+function usePanelUntilAnswer<T>(resource: Resource<T>): Resource<T> {
+  const [failed, setFailed] = useState(false);
+  if (resource.phase === 'error' && !failed) setFailed(true);
+  if (resource.data !== null && failed) setFailed(false);
+  return failed && resource.phase === 'loading' ? { ...resource, phase: 'error' } : resource;
+}
+
+/** Who may collect one pupil, and the hand-over record. */
 export function usePickup(studentPublicId: string) {
   const api = useAdminApi();
-  const candidates = useResource<PickupCandidates | null>({
-    load: () => api.pickupCandidates(studentPublicId),
+  const loaded = useResource<Refusable<PickupCandidates>>({
+    load: async () => ({ answer: await api.pickupCandidates(studentPublicId) }),
     feature: FEATURE,
     key: ['pickup', studentPublicId],
-    announceRefreshFailure: false,
+    // The retry keeps the panel until its answer.
+    rules: { ...deskRules, keyChange: 'placeholder', retry: 'panel' },
   });
+  const candidates = usePanelUntilAnswer(loaded);
   const record = useAction((pickup: PickupRecord) => api.recordPickup(studentPublicId, pickup));
   return { candidates, record };
 }
 
-/** Every pupil of the school, for the picker. */
+/** Every pupil of the school, for the picker; a refusal is the empty list. */
 export function usePupilList(): Resource<AdminStudent[]> {
   const api = useAdminApi();
   return useResource<AdminStudent[]>({
     load: () => api.students(),
     feature: FEATURE,
     key: ['pupils'],
-    announceRefreshFailure: false,
+    // Each load shows the skeleton; a thrown one with pupils held keeps them, unsaid.
+    rules: { ...deskRules, refresh: 'placeholder' },
   });
-}
-
-/** The staff search of this screen; closed with it. */
-export function useStaffSearch(): StaffSearchController {
-  const services = useReceptionServices();
-  const [controller] = useState(() => new StaffSearchController(services.newSearchApi()));
-  useEffect(() => () => controller.close(), [controller]);
-  return controller;
 }

@@ -3,7 +3,10 @@ import type { AppNavigation } from '../../../core/navigation/app_navigator';
 import type { AdminStudent } from '../../admin';
 import { PageResults } from '../state/page_results';
 
-/** Opens the pupil picker under `titleKey` and gives the chosen pupil, or null when none was chosen. */
+/**
+ * Opens the pupil picker under `titleKey` and gives the chosen pupil, or null when none was chosen.
+ * The choice is a value handed back, not data to read again, so it goes through a ticket.
+ */
 export async function pickPupil(
   navigation: AppNavigation,
   titleKey: StringKey,
@@ -13,12 +16,10 @@ export async function pickPupil(
   return (PageResults.instance.take(ticket) as AdminStudent | undefined) ?? null;
 }
 
-/** Opens the hand-over page of one pupil; true after a recorded hand-over. */
+/** Opens the hand-over page of one pupil and waits until it closes, handed over or not. */
 export async function openPickup(
   navigation: AppNavigation,
   pupil: { publicId: string; fullName: string },
-): Promise<boolean> {
-  const ticket = PageResults.instance.open();
-  await navigation.pushAndWait('Pickup', { studentId: pupil.publicId, studentName: pupil.fullName, ticket });
-  return PageResults.instance.take(ticket) === true;
+): Promise<void> {
+  await navigation.pushAndWait('Pickup', { studentId: pupil.publicId, studentName: pupil.fullName });
 }

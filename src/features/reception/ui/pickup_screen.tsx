@@ -19,7 +19,6 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { draftFor, handoverOutcome, needsPermission, type HandoverDraft } from '../state/handover';
 import { usePickup } from '../state/use_reception';
-import { PageResults } from '../state/page_results';
 import { recColors } from './reception_kit';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppSwitch } from '../../../widgets/app_switch';
@@ -48,7 +47,7 @@ export function PickupScreen({
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { candidates, record } = usePickup(studentPublicId);
-  const data = candidates.data;
+  const data = candidates.data?.answer ?? null;
   const saving = record.busy;
   const [draft, setDraft] = useState<HandoverDraft | null>(null);
 
@@ -279,12 +278,12 @@ function HandoverDialog({
   );
 }
 
-/** The page form: pops after a recorded hand-over, telling the opener through its ticket. */
+/** The page form: pops after a recorded hand-over; the opener reloads its own data whatever the end. */
 export function PickupRoute({
   navigation,
   route,
 }: NativeStackScreenProps<Pick<AppRouteParams, 'Pickup'>, 'Pickup'>) {
-  const { studentId, studentName, ticket } = route.params;
+  const { studentId, studentName } = route.params;
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -292,10 +291,7 @@ export function PickupRoute({
     <PickupScreen
       studentPublicId={studentId}
       studentName={studentName}
-      onHandedOver={() => {
-        PageResults.instance.settle(ticket, true);
-        back();
-      }}
+      onHandedOver={back}
       onBack={navigation.canGoBack() ? back : undefined}
     />
   );

@@ -12,7 +12,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AdminStudent } from '../../admin';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { Chevron } from './reception_kit';
@@ -38,38 +38,43 @@ export function PupilPickerScreen({
 
   const shown = useMemo(() => filterPupils(list.data ?? [], search), [list.data, search]);
 
-  let body;
-  if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (list.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
-  else if (shown.length === 0)
-    body = <EmptyState icon="person-search" message={strings.t('rec.noResults')} />;
-  else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(pupil, index) => `${pupil.publicId}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`pupil-${item.publicId}`}
-            accessibilityRole="button"
-            onPress={() => onPicked(item)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <ChildAvatar initials={item.initials} size={40} />
-            <View style={styles.grow}>
-              <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.fullName}</Text>
-              <Text style={text('bodySmall', '400', tokens.textMuted)}>
-                {`${item.yearClass} · ${isolateLtr(item.studentNumber)}`}
-              </Text>
-            </View>
-            <Chevron />
-          </Pressable>
-        )}
-      />
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={list}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {() =>
+        shown.length === 0 ? (
+          <EmptyState icon="person-search" message={strings.t('rec.noResults')} />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(pupil, index) => `${pupil.publicId}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`pupil-${item.publicId}`}
+                accessibilityRole="button"
+                onPress={() => onPicked(item)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <ChildAvatar initials={item.initials} size={40} />
+                <View style={styles.grow}>
+                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.fullName}</Text>
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>
+                    {`${item.yearClass} · ${isolateLtr(item.studentNumber)}`}
+                  </Text>
+                </View>
+                <Chevron />
+              </Pressable>
+            )}
+          />
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

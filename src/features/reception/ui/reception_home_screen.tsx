@@ -102,7 +102,7 @@ export function ReceptionHomeScreen() {
   const services = useReceptionServices();
   const navigation = useAppNavigation();
   const { home, logVisitor, signOut: signingOut } = useReceptionDesk();
-  const data = home.data;
+  const data = home.data?.answer ?? null;
   // The button grows with the text size; the list ends clear of it whatever its height.
   const fab = useFabRoom({ below: bottomBar });
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
@@ -223,7 +223,9 @@ export function ReceptionHomeScreen() {
   };
 
   let body;
-  if (home.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  // With no data held, a load shows the skeleton (after a refusal too).
+  if (home.phase === 'loading' || (data === null && home.refreshing))
+    body = <SkeletonList count={6} itemHeight={76} />;
   else if (data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>

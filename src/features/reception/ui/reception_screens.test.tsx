@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
 import type { ApiClient } from '../../../core/network/api_client';
@@ -134,6 +135,46 @@ describe('ReceptionHomeScreen', () => {
     expect(screen.getByText('Retry')).toBeTruthy();
   });
 
+  // The opening answer, then a pull's (if any): the visitor book, or the error panel; never a word.
+  it.each<[string, ScriptedAnswer[], 'data' | 'panel']>([
+    ['a first load', [ok(home())], 'data'],
+    ['a refused first load', [{ status: 403 }], 'panel'],
+    ['a thrown first load', [{ throws: 'transport' }], 'panel'],
+    ['a thrown reload over data', [ok(home()), { throws: 'transport' }], 'data'],
+    ['a refused reload over data', [ok(home()), { status: 200, data: [1] }], 'panel'],
+  ])('%s', async (_, answers, seen) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    client.answer(...answers);
+    await render(<ReceptionHomeScreen />);
+    if (answers.length > 1) {
+      await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+    }
+    expect(client.calls.filter((call) => call.path === '/api/admin/reception/home')).toHaveLength(
+      answers.length,
+    );
+    expect(screen.queryByText('Bahar Demir') !== null).toBe(seen === 'data');
+    expect(screen.queryByText('Retry') !== null).toBe(seen === 'panel');
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('shows the skeleton while a retry after a refusal runs', async () => {
+    client.answer({ status: 404 }, ok(home()));
+    await render(<ReceptionHomeScreen />);
+    const getJson = client.getJson.bind(client);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(client, 'getJson').mockImplementation(async (path) => {
+      await gate;
+      return getJson(path);
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Bahar Demir')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('Bahar Demir')).toBeTruthy();
+  });
+
   it('signs a visitor out at once and reloads; a thrown sign-out says the action failed', async () => {
     client.answer(ok(home()), ok({}), ok(home({ visitors: [] })));
     await render(<ReceptionHomeScreen />);
@@ -239,7 +280,7 @@ describe('ReceptionHomeScreen', () => {
     fireEvent.press(screen.getByTestId('tool-pickup'));
     await settle();
     expect(navigation.opened.map((o) => o.name)).toEqual(['PupilPicker', 'Pickup']);
-    expect(navigation.opened[1]!.params).toMatchObject({ studentId: '101', studentName: 'Deniz' });
+    expect(navigation.opened[1]!.params).toEqual({ studentId: '101', studentName: 'Deniz' });
     expect(screen.getByText('Deniz · 7B')).toBeTruthy();
     expect(screen.getByText('Dentist')).toBeTruthy();
   });
@@ -342,6 +383,28 @@ describe('PickupScreen', () => {
       note: 'Principal by phone',
     });
     expect([shown, done]).toEqual([['Could not save'], 0]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', { status: 404 }],
+    ['thrown', { throws: 'transport' }],
+  ])('keeps the panel of a %s list while its retry runs', async (_, first) => {
+    client.answer(first, ok({ people }));
+    await render(<PickupScreen studentPublicId="101" studentName="Deniz" onHandedOver={() => {}} />);
+    const getJson = client.getJson.bind(client);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(client, 'getJson').mockImplementation(async (path) => {
+      await gate;
+      return getJson(path);
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(client.calls).toHaveLength(1);
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await act(async () => release());
+    expect(client.calls).toHaveLength(2);
+    expect(screen.getByText('Bahar Demir')).toBeTruthy();
   });
 
   it('shows the retry panel for a refused list', async () => {

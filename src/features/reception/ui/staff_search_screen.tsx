@@ -10,7 +10,6 @@ import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
@@ -18,7 +17,7 @@ import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { SearchHit, StaffSearchResult } from '../models/search_hit';
-import { useStaffSearch } from '../state/use_reception';
+import { useStaffSearch } from '../state/use_staff_search';
 import { Chevron } from './reception_kit';
 
 type SectionKey = keyof StaffSearchResult;
@@ -45,7 +44,7 @@ export function StaffSearchScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
-  const search = useNotifier(useStaffSearch());
+  const search = useStaffSearch();
 
   const open = (key: SectionKey, hit: SearchHit) => {
     if (key === 'students') {

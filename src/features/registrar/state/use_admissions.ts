@@ -13,5 +13,14 @@ export function useAdmissions(): Resource<readonly Admission[]> {
     key: ['admissions'],
     load: () => api.admissions(),
     isEmpty: (list) => list.length === 0,
+    // Every load gives the list to the placeholder; a failed one brings the list back unsaid.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }

@@ -1,22 +1,50 @@
 import { useState } from 'react';
 
 import { useAction, type Action } from '../../../core/data/use_action';
+import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AllocClass, ClassAllocation } from '../models/allocation_records';
 import { useRegistrarServices } from './registrar_services';
+
+/** A class's answer: its allocation, or null when the server refused it (shown as no class). */
+export interface AllocationAnswer {
+  readonly allocation: ClassAllocation | null;
+}
 
 export interface Allocation {
   classes: Resource<readonly AllocClass[]>;
   /** The class shown: the one picked, else the first of the list. */
   classId: string | null;
   pick: (classId: string) => void;
-  /** The class's allocation as edited (null: refused, shown as no class); its class is part of the key. */
-  allocation: Resource<ClassAllocation | null>;
+  /** The class's allocation as read; its class is part of the key. */
+  allocation: Resource<AllocationAnswer>;
+  /** The allocation as edited; null while none is held. Edits go with another class, a reload or the screen. */
+  held: ClassAllocation | null;
   setClassTeacher: (teacherPublicId: string | null) => void;
   setTeacher: (subjectIndex: number, teacherPublicId: string | null) => void;
   /** Sends the edited allocation; true when the server took it. */
   save: Action<[], boolean>;
 }
+
+const listRules: ResourceRules = {
+  keyChange: 'keep',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'keep',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
+
+// Opening a class, and opening it again after a save, shows the progress indicator. A failed
+// load offers the retry: another class's form never stands in for it, lest it be saved here.
+const classRules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'placeholder',
+  retry: 'placeholder',
+  failure: 'drop',
+  failureNotice: 'silent',
+  nothingShown: 'panel',
+};
 
 /** Who teaches each subject of a class and who its class teacher is: loaded per class, saved in one go. */
 export function useAllocation(): Allocation {
@@ -26,20 +54,31 @@ export function useAllocation(): Allocation {
     feature: 'registrar',
     key: ['allocClasses'],
     load: () => api.classes(),
+    rules: listRules,
   });
   const [picked, setPicked] = useState<string | null>(null);
   const classId = picked ?? classes.data?.[0]?.publicId ?? null;
-  const allocation = useResource<ClassAllocation | null>({
+  const allocation = useResource<AllocationAnswer>({
     feature: 'registrar',
     key: ['allocation', classId],
-    load: () => api.load(classId!),
+    load: async () => ({ allocation: await api.load(classId!) }),
     enabled: classId !== null,
+    rules: classRules,
   });
-  const edit = (change: (held: ClassAllocation) => ClassAllocation) =>
-    allocation.setData((held) => (held === null ? held : change(held)));
+  const read = allocation.data?.allocation ?? null;
+  // The edits belong to the answer they were made on.
+  const [edited, setEdited] = useState<{ from: ClassAllocation; value: ClassAllocation } | null>(null);
+  const held = edited !== null && edited.from === read ? edited.value : read;
+  const edit = (change: (held: ClassAllocation) => ClassAllocation) => {
+    if (read === null || held === null) return;
+    setEdited({ from: read, value: change(held) });
+  };
+  const pick = (id: string) => {
+    setEdited(null);
+    setPicked(id);
+  };
 
   const save = useAction(async () => {
-    const held = allocation.data;
     if (held === null || classId === null) return false;
     return api.save(classId, held.subjects, held.classTeacherPublicId);
   });
@@ -47,13 +86,14 @@ export function useAllocation(): Allocation {
   return {
     classes,
     classId,
-    pick: setPicked,
+    pick,
     allocation,
-    setClassTeacher: (id) => edit((held) => ({ ...held, classTeacherPublicId: id })),
+    held,
+    setClassTeacher: (id) => edit((now) => ({ ...now, classTeacherPublicId: id })),
     setTeacher: (index, id) =>
-      edit((held) => ({
-        ...held,
-        subjects: held.subjects.map((s, i) => (i === index ? { ...s, teacherPublicId: id } : s)),
+      edit((now) => ({
+        ...now,
+        subjects: now.subjects.map((s, i) => (i === index ? { ...s, teacherPublicId: id } : s)),
       })),
     save,
   };

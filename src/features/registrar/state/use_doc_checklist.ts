@@ -23,6 +23,14 @@ export function useDocChecklist(studentPublicId: string): DocChecklist {
       if (list === null) throw new Error('The checklist was refused');
       return list;
     },
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const remind = useAction(() => api.remindDocs(studentPublicId));
   return { items, remind };

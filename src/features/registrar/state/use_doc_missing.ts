@@ -23,5 +23,13 @@ export function useDocMissing(docName: string): Resource<DocBoardRow> {
       if (row === undefined) throw new Error('The board has no such document');
       return row;
     },
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }

@@ -22,6 +22,15 @@ export function useEnrolment(today: Date): Enrolment {
     feature: 'registrar',
     key: ['enrolLookups'],
     load: () => api.enrolmentLookups(),
+    // Read once; a failure with nothing shown offers a retry.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const [draft, setDraft] = useState<EnrolmentDraft>(() => emptyEnrolment(today));
   const [seededBy, setSeededBy] = useState<readonly YearGroupOption[] | null>(null);

@@ -28,7 +28,9 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
   let body;
   const admissions = load.data;
   if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (admissions === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
+  // A failed load over an empty list is the panel too: nothing held to bring back.
+  else if (admissions === null || (admissions.length === 0 && load.error !== null))
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else if (admissions.length === 0) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>

@@ -24,14 +24,21 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { classes, classId, pick, allocation, setClassTeacher, setTeacher, save: saver } = useAllocation();
+  const {
+    classes,
+    classId,
+    pick,
+    allocation,
+    held,
+    setClassTeacher,
+    setTeacher,
+    save: saver,
+  } = useAllocation();
   const saving = saver.busy;
-  const loading =
-    classes.phase === 'loading' ||
-    (classId !== null && (allocation.phase === 'loading' || allocation.refreshing));
+  const loading = classes.phase === 'loading' || (classId !== null && allocation.phase === 'loading');
 
   const save = async () => {
-    if (allocation.data === null || loading) return;
+    if (held === null || loading) return;
     const outcome = await saver.run();
     if (!outcome.ok) return;
     Messenger.instance.show(strings.t(outcome.value ? 'alloc.saved' : 'alloc.failed'));
@@ -76,7 +83,7 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
         onRetry={() => void (classes.phase === 'error' ? classes.reload() : allocation.reload())}
       />
     );
-  } else if (classes.data === null || classes.data.length === 0 || allocation.data === null) {
+  } else if (classes.data === null || classes.data.length === 0 || held === null) {
     body = (
       <View style={styles.centre}>
         <Text style={[text('subtitle', '400', tokens.textMuted), styles.centred]}>
@@ -85,7 +92,6 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
       </View>
     );
   } else {
-    const held = allocation.data;
     const list = classes.data;
     body = (
       <>

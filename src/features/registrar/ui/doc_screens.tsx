@@ -11,9 +11,9 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { missingCount, onFileLine, registrarColors, textShade } from '../state/registrar_rules';
 import { Chevron } from './registrar_kit';
@@ -29,40 +29,44 @@ export function DocMissingScreen({ docName, onBack }: { docName: string; onBack?
   const load = useDocMissing(docName);
   const row = load.data;
 
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (row === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else
-    body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-        {row.missing.map((pupil, index) => (
-          <Pressable
-            key={`${pupil.studentPublicId}-${index}`}
-            testID={`missing-${pupil.studentPublicId}`}
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('DocChecklist', {
-                studentId: pupil.studentPublicId,
-                studentName: pupil.name,
-              })
-            }
-            style={({ pressed }) => [
-              styles.card,
-              { backgroundColor: tokens.surface },
-              pressed && styles.pressed,
-            ]}
-          >
-            <View style={styles.grow}>
-              <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{pupil.name}</Text>
-              <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
-                {pupil.className ?? strings.t('reg.noClass')}
-              </Text>
-            </View>
-            <Chevron />
-          </Pressable>
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {(shown) => (
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+          {shown.missing.map((pupil, index) => (
+            <Pressable
+              key={`${pupil.studentPublicId}-${index}`}
+              testID={`missing-${pupil.studentPublicId}`}
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.navigate('DocChecklist', {
+                  studentId: pupil.studentPublicId,
+                  studentName: pupil.name,
+                })
+              }
+              style={({ pressed }) => [
+                styles.card,
+                { backgroundColor: tokens.surface },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.grow}>
+                <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{pupil.name}</Text>
+                <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
+                  {pupil.className ?? strings.t('reg.noClass')}
+                </Text>
+              </View>
+              <Chevron />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={row?.name ?? docName} onBack={onBack} />
@@ -96,66 +100,72 @@ export function DocChecklistScreen({
     else Messenger.instance.show(strings.t('reg.nothingMissing'));
   };
 
-  let body;
-  const items = load.data;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (items === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else {
-    const missing = missingCount(items);
-    const tint = missing > 0 ? registrarColors.red : registrarColors.green;
-    body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-        <View
-          testID="checklistBanner"
-          style={[styles.banner, { borderColor: tint, backgroundColor: withOpacity(tint, 0.08) }]}
-        >
-          <Text style={[text('subtitle', '700', textShade(tint)), styles.grow]}>
-            {missing > 0
-              ? `${isolateLtr(String(missing))} ${strings.t('reg.missingCount')}`
-              : strings.t('reg.nothingMissing')}
-          </Text>
-          {missing > 0 ? (
-            <Pressable
-              testID="remindFamily"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: sending }}
-              disabled={sending}
-              onPress={() => void remind()}
-              style={({ pressed }) => [
-                styles.remind,
-                { backgroundColor: theme.colors.primary },
-                (pressed || sending) && styles.pressed,
-              ]}
-            >
-              <Text style={text('body', '700', white)}>{strings.t('reg.remind')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {items.map((item, index) => {
-          const onFile = item.recordPublicId !== null;
-          return (
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {(items) => {
+        const missing = missingCount(items);
+        const tint = missing > 0 ? registrarColors.red : registrarColors.green;
+        return (
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
             <View
-              key={index}
-              testID="checklistItem"
-              style={[styles.card, { backgroundColor: tokens.surface }]}
+              testID="checklistBanner"
+              style={[styles.banner, { borderColor: tint, backgroundColor: withOpacity(tint, 0.08) }]}
             >
-              <MaterialIcons
-                name={onFile ? 'check-circle' : 'radio-button-unchecked'}
-                size={22}
-                color={onFile ? registrarColors.green : registrarColors.red}
-              />
-              <View style={styles.grow}>
-                <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>{item.name}</Text>
-                <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
-                  {onFile ? onFileLine(item) : (item.description ?? strings.t('reg.missingOne'))}
-                </Text>
-              </View>
+              <Text style={[text('subtitle', '700', textShade(tint)), styles.grow]}>
+                {missing > 0
+                  ? `${isolateLtr(String(missing))} ${strings.t('reg.missingCount')}`
+                  : strings.t('reg.nothingMissing')}
+              </Text>
+              {missing > 0 ? (
+                <Pressable
+                  testID="remindFamily"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: sending }}
+                  disabled={sending}
+                  onPress={() => void remind()}
+                  style={({ pressed }) => [
+                    styles.remind,
+                    { backgroundColor: theme.colors.primary },
+                    (pressed || sending) && styles.pressed,
+                  ]}
+                >
+                  <Text style={text('body', '700', white)}>{strings.t('reg.remind')}</Text>
+                </Pressable>
+              ) : null}
             </View>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+            {items.map((item, index) => {
+              const onFile = item.recordPublicId !== null;
+              return (
+                <View
+                  key={index}
+                  testID="checklistItem"
+                  style={[styles.card, { backgroundColor: tokens.surface }]}
+                >
+                  <MaterialIcons
+                    name={onFile ? 'check-circle' : 'radio-button-unchecked'}
+                    size={22}
+                    color={onFile ? registrarColors.green : registrarColors.red}
+                  />
+                  <View style={styles.grow}>
+                    <Text style={[text('subtitle', '700', tokens.textPrimary), startAligned]}>
+                      {item.name}
+                    </Text>
+                    <Text style={[text('bodySmall', '400', tokens.textMuted), startAligned]}>
+                      {onFile ? onFileLine(item) : (item.description ?? strings.t('reg.missingOne'))}
+                    </Text>
+                  </View>
+                </View>
+              );
+            })}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -64,7 +64,7 @@ export function RegistrarHomeScreen() {
   const services = useRegistrarServices();
   const navigation = useAppNavigation();
   const load = useRegistrarHome();
-  const data = load.data;
+  const data = load.data?.home ?? null;
   // Run as an action so that a pick that lands after the home has gone opens nothing.
   const choosePupil = useAction(() => pickPupil(navigation, 'reg.docsFor'), { announceFailure: false });
 
@@ -169,7 +169,9 @@ export function RegistrarHomeScreen() {
   };
 
   let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  // With no home held, a load shows the skeleton (after a refusal too).
+  if (load.phase === 'loading' || (data === null && load.refreshing))
+    body = <SkeletonList count={6} itemHeight={76} />;
   else if (data === null) {
     body = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { HomeLayoutController } from '../../../core/layout/home_layout_controller';
 import { HomeLayoutProvider } from '../../../core/layout/home_tiles';
 import type { ApiClient } from '../../../core/network/api_client';
@@ -119,10 +120,27 @@ describe('RegistrarHomeScreen', () => {
     expect(screen.getByText(/^\W*1\W* pupils missing it$/)).toBeTruthy();
   });
 
-  it('keeps the figures over a failed reload and shows the retry only with nothing held', async () => {
-    client.answer({ status: 403, data: {} });
+  const pull = () =>
+    act(async () => {
+      await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+
+  // The opening answer, then a pull's (if any): the figures, or the error panel.
+  it.each<[string, ScriptedAnswer[], 'figures' | 'panel']>([
+    ['a first load', [ok(home())], 'figures'],
+    ['a refused first load', [{ status: 403, data: {} }], 'panel'],
+    ['a thrown first load', [{ throws: 'transport' }], 'panel'],
+    ['a thrown reload over figures', [ok(home()), { throws: 'server' }], 'figures'],
+    ['a refused reload over figures', [ok(home()), { status: 404, data: {} }], 'panel'],
+  ])('%s', async (_, answers, seen) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    client.answer(...answers);
     await render(<RegistrarHomeScreen />);
-    expect(screen.getByText('Retry')).toBeTruthy();
+    if (answers.length > 1) await pull();
+    expect(client.calls).toHaveLength(answers.length);
+    expect(screen.queryByTestId('figure-reg.active') !== null).toBe(seen === 'figures');
+    expect(screen.queryByText('Retry') !== null).toBe(seen === 'panel');
+    expect(told).not.toHaveBeenCalled();
   });
 });
 
@@ -234,6 +252,41 @@ describe('AdminAdmissionsScreen', () => {
     client.answer(answer);
     await render(<AdminAdmissionsScreen />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  const one = ok([{ name: 'Zana', year: 'Year 5', stage: 'Enrolled' }]);
+  // A pull over a list: the placeholder until the answer, then what the answer leaves on screen.
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a good pull shows the new list', ok([]), 'No admissions in the pipeline.'],
+    ['a thrown pull brings the list back unsaid', { throws: 'server' }, 'Zana'],
+  ])('%s', async (_, answer, text) => {
+    const told = jest.spyOn(dataMessages(), 'refreshFailed');
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    client.answer(one, answer);
+    await render(<AdminAdmissionsScreen />);
+    const getJson = client.getJson.bind(client);
+    jest.spyOn(client, 'getJson').mockImplementation(async (path) => {
+      await gate;
+      return getJson(path);
+    });
+    await act(async () => {
+      void screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+    expect(screen.queryByText('Zana')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('offers the retry when a pull over an empty list throws', async () => {
+    client.answer(ok([]), { throws: 'transport' });
+    await render(<AdminAdmissionsScreen />);
+    await act(async () => {
+      await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    });
+    expect(screen.getByText('Retry')).toBeTruthy();
   });
 });
 
@@ -381,6 +434,26 @@ describe('AllocationScreen', () => {
     await settle();
     expect(screen.getByTestId('alloc-classTeacher')).toBeTruthy();
     expect(screen.queryAllByTestId('alloc-subject')).toHaveLength(0);
+  });
+
+  it('offers the retry, not the class before, when another class fails to load', async () => {
+    client.answer(
+      ok([
+        { publicId: 'c-5C', displayName: '5C' },
+        { publicId: 'c-6A', displayName: '6A' },
+      ]),
+      allocation([{ subject: 'Maths', teacherPublicId: 't-1', lessonCount: 5 }]),
+      { throws: 'server' },
+    );
+    await render(<AllocationScreen />);
+    expect(screen.getAllByTestId('alloc-subject')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('alloc-class'));
+    fireEvent.press(screen.getByTestId('alloc-class-c-6A'));
+    await settle();
+    expect(client.calls[2]!.path).toBe('/api/me/allocation/c-6A');
+    expect(screen.queryAllByTestId('alloc-subject')).toHaveLength(0);
+    expect(screen.queryByTestId('alloc-save')).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
   });
 
   it('a refused class shows the empty text in place of the whole form', async () => {
