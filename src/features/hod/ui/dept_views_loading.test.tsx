@@ -1,9 +1,9 @@
+import { dataMessages } from '../../../core/data/data_messages';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResponse } from '../../../core/network/api_client';
 import { renderBoard } from '../../../testing/hod_board_kit';
 import type { ScriptedAnswer } from '../../../testing/recording_api_client';
-import { Messenger } from '../../../widgets/messenger';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { HodApi } from '../data/hod_api';
 import { DeptMessagesScreen } from './dept_messages_screen';
@@ -40,13 +40,12 @@ class GatedClient {
   }
 }
 
-const REFRESH_NOTICE = 'Could not refresh — showing the last saved data.';
-let shown: jest.SpyInstance;
+// The data layer's word to the user that a refresh failed while the data stays.
+let notice: jest.SpyInstance;
 beforeEach(() => {
-  shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+  notice = jest.spyOn(dataMessages(), 'refreshFailed');
 });
 afterEach(() => jest.restoreAllMocks());
-const notices = () => shown.mock.calls.map(([message]) => message as string);
 
 const skeleton = () => screen.UNSAFE_queryAllByType(SkeletonList).length > 0;
 const panel = () => screen.queryByRole('button', { name: 'Retry' }) !== null;
@@ -97,7 +96,7 @@ describe('NowBoardScreen loading', () => {
 
     await client.answer(second);
     expect(seen()).toEqual({ body: after, status: after !== 'panel' });
-    expect(notices()).not.toContain(REFRESH_NOTICE);
+    expect(notice).not.toHaveBeenCalled();
   });
 
   it('asks again for a period read a moment ago', async () => {
@@ -207,6 +206,6 @@ describe('DeptMessagesScreen loading', () => {
     expect(seen()).toBe('skeleton');
     await client.answer(second);
     expect(seen()).toEqual(after);
-    expect(notices()).not.toContain(REFRESH_NOTICE);
+    expect(notice).not.toHaveBeenCalled();
   });
 });

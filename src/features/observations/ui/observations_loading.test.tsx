@@ -1,8 +1,8 @@
+import { dataMessages } from '../../../core/data/data_messages';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResponse } from '../../../core/network/api_client';
 import { renderInApp } from '../../../testing/test_providers';
-import { Messenger } from '../../../widgets/messenger';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { noteChanged } from '../state/observation_pages';
 import { ObservationsServicesProvider } from '../state/observations_services';
@@ -50,11 +50,10 @@ const item = (publicId: string) => ({
 });
 const STAFF = { items: [{ publicId: 't1', name: 'Sara' }] };
 const DOWN = new Error('down');
-const REFRESH_NOTICE = 'Could not refresh — showing the last saved data.';
-
-let shown: jest.SpyInstance;
+// The data layer's word to the user that a refresh failed while the data stays.
+let notice: jest.SpyInstance;
 beforeEach(() => {
-  shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+  notice = jest.spyOn(dataMessages(), 'refreshFailed');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -142,6 +141,6 @@ describe('ObservationsScreen loading', () => {
 
     await client.answer(...second);
     expect(seen()).toEqual(after);
-    expect(shown.mock.calls.map(([message]) => message as string)).not.toContain(REFRESH_NOTICE);
+    expect(notice).not.toHaveBeenCalled();
   });
 });
