@@ -24,6 +24,15 @@ export function useMyInvigilations() {
   return useResource<JsonObject[]>({
     feature: 'exams',
     key: ['mine'],
+    // The list on screen stays through a reload and its silent failure.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.mine(),
     isEmpty: (items) => items.length === 0,
   });
@@ -38,6 +47,15 @@ export function useInvigilationDay(date: string) {
   const day = useResource<JsonObject>({
     feature: 'exams',
     key: ['day', date],
+    // A picked date shows the skeleton; a reload keeps the day, and a failed one keeps it silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const answer = await api.day(date);
       if (answer === null) throw new InvigilationDayUnavailable();
