@@ -65,7 +65,10 @@ export function useInvigilationDay(date: string) {
   const assign = useAction((roomName: string, staffPublicId: string) =>
     api.assign(date, roomName, staffPublicId),
   );
-  const remove = useAction((assignmentPublicId: string) => api.remove(assignmentPublicId));
+  // The day is read again after a removal, refused or not.
+  const remove = useAction((assignmentPublicId: string) => api.remove(assignmentPublicId), {
+    invalidates: [['exams', 'day', date]],
+  });
   const auto = useAction(() => api.auto(date));
   return { day, assign, remove, auto, busy: assign.busy || remove.busy || auto.busy };
 }

@@ -133,7 +133,6 @@ export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
     const outcome = await plan.remove.run(textOf(invigilator, 'publicId'));
     if (!outcome.ok) return;
     if (!outcome.value) Messenger.instance.show(strings.t('common.failed'));
-    void load.refresh();
   };
   const auto = async () => {
     const outcome = await plan.auto.run();
