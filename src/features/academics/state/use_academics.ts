@@ -11,6 +11,16 @@ export function useLessonPlans() {
   return useResource<readonly LessonPlanItem[]>({
     feature: 'academics',
     key: ['lessonPlans'],
+    // Each fetch shows the spinner in place of the list; a failed one shows the failure, not the
+    // list before it.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'drop',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.lessonPlans(),
   });
 }
@@ -22,6 +32,16 @@ export function useLearningResources() {
   return useResource<readonly ResourceItem[]>({
     feature: 'academics',
     key: ['resources'],
+    // Each fetch shows the spinner in place of the list; a failed one shows the failure, not the
+    // list before it.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'drop',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.resources(),
   });
 }

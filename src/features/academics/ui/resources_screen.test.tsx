@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 
-import type { ApiClient } from '../../../core/network/api_client';
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
@@ -94,5 +95,52 @@ describe('LessonPlansScreen', () => {
     expect(screen.getByText(/Week of/)).toBeTruthy();
     expect(screen.getByText('7B')).toBeTruthy();
     expect(screen.getByText(/^· /)).toBeTruthy();
+  });
+});
+
+describe('fetched lists loading', () => {
+  const seen = () =>
+    screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0
+      ? 'spinner'
+      : screen.queryByText('Retry')
+        ? 'panel'
+        : screen.queryAllByText(/^Resource \w$/).map((text) => text.props.children as string);
+  const items = (...titles: string[]): ScriptedAnswer => ({
+    status: 200,
+    data: { items: titles.map((title) => resource({ title })) },
+  });
+
+  it.each<[string, ScriptedAnswer, unknown]>([
+    ['a pull shows the spinner in place of the list, then the new list', items('Resource B'), ['Resource B']],
+    ['a failed pull shows the failure, not the list before', { throws: 'transport' }, 'panel'],
+  ])('%s', async (_, second, after) => {
+    const waiting: (() => void)[] = [];
+    const gate = {
+      getJson: (path: string) =>
+        new Promise<ApiResponse>((resolve, reject) =>
+          waiting.push(() => void client.getJson(path).then(resolve, reject)),
+        ),
+    };
+    const next = () =>
+      act(async () => {
+        waiting.shift()!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    client.answer(items('Resource A'), second);
+    await renderInApp(
+      <AcademicsProvider services={{ newApi: () => new AcademicsApi(gate), openUrl }}>
+        <ResourcesScreen />
+      </AcademicsProvider>,
+    );
+    await next();
+    expect(seen()).toEqual(['Resource A']);
+    await act(async () => {
+      const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl);
+      void list!.props.refreshControl.props.onRefresh();
+      await Promise.resolve();
+    });
+    expect(seen()).toBe('spinner');
+    await next();
+    expect(seen()).toEqual(after);
   });
 });

@@ -30,7 +30,16 @@ export function useStudentQuiz(throttle: PollThrottle, pollMs: number) {
       if (answer === null && quiet && phase.current === 'error') throw new Error('No quiz yet');
       return { quiz: answer };
     },
-    announceRefreshFailure: false,
+    // The polls are quiet loads: the quiz stays and their failures change nothing; the retry is
+    // a full load.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   useEffect(() => {
     phase.current = quiz.phase;

@@ -26,6 +26,14 @@ export function useTeacherQuiz(quizId: string | null, throttle: PollThrottle, po
     feature: 'classroom',
     key: ['quizClasses'],
     load: () => teacherApi.classes(),
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const start = useAction((classId: string, quiz: NewQuiz) => quizApi.start(classId, quiz));
   const live = useResource<LiveQuiz>({
@@ -33,8 +41,16 @@ export function useTeacherQuiz(quizId: string | null, throttle: PollThrottle, po
     key: ['teacherQuiz', quizId],
     enabled: quizId !== null,
     load: async () => ({ quiz: await quizApi.teacherQuiz(quizId ?? '') }),
-    // The polls go on: a failed one shows nothing.
-    announceRefreshFailure: false,
+    // The polls go on: a failed one keeps the last quiz without a word, and with none yet the
+    // spinner stays.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const { refresh } = live;
   useEffect(() => {

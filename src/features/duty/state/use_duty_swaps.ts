@@ -19,6 +19,15 @@ export function useDutySwaps() {
   const swaps = useResource<DutySwap[]>({
     feature: 'duty',
     key: ['swaps'],
+    // Every load shows the skeleton; a failed one keeps the list read before without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const duty = await api.swaps('duty');
       let invigilation: DutySwap[] = [];
@@ -55,7 +64,15 @@ export function useSwapOffer() {
     feature: 'duty',
     key: ['candidates'],
     load: () => api.candidates(),
-    announceRefreshFailure: false,
+    // Candidates that cannot be read leave the list empty, with no message.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const offer = useAction(
     (offer: SwapOffer) =>

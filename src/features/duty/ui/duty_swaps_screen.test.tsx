@@ -1,9 +1,12 @@
+import { dataMessages } from '../../../core/data/data_messages';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import type { ApiClient } from '../../../core/network/api_client';
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { DutySwapsApi } from '../data/duty_swaps_api';
 import { DutyServicesProvider } from '../state/duty_services';
 import { DutySwapsScreen } from './duty_swaps_screen';
@@ -135,5 +138,83 @@ describe('DutySwapsScreen', () => {
   it('shows the empty note when nobody has asked', async () => {
     await open(list(), list());
     expect(screen.getByText('No swap requests')).toBeTruthy();
+  });
+});
+
+describe('DutySwapsScreen loading', () => {
+  // The data layer's word to the user that a refresh failed while the data stays.
+  let notice: jest.SpyInstance;
+  beforeEach(() => {
+    notice = jest.spyOn(dataMessages(), 'refreshFailed');
+  });
+  const swap = (publicId: string) => ({ publicId, area: 'Gate', date: '2026-03-05' });
+  const seen = () =>
+    screen.UNSAFE_queryAllByType(SkeletonList).length > 0
+      ? 'skeleton'
+      : screen.queryByRole('button', { name: 'Retry' })
+        ? 'panel'
+        : screen.queryAllByTestId(/^swap-/).map((view) => view.props.testID as string);
+  const pull = () =>
+    act(async () => {
+      const view = screen.UNSAFE_getAllByType(ScrollView).find((each) => each.props.refreshControl);
+      void view!.props.refreshControl.props.onRefresh();
+      await Promise.resolve();
+    });
+
+  it.each<[string, ScriptedAnswer[], 'pull' | 'retry', ScriptedAnswer[], unknown]>([
+    [
+      'a pull shows the skeleton, then the new list',
+      [list(swap('d1')), list()],
+      'pull',
+      [list(swap('d2')), list()],
+      ['swap-duty-d2'],
+    ],
+    [
+      'a failed pull keeps the list read before',
+      [list(swap('d1')), list()],
+      'pull',
+      [{ throws: 'server' }],
+      ['swap-duty-d1'],
+    ],
+    [
+      'the retry of a failed first load shows the skeleton',
+      [{ throws: 'server' }],
+      'retry',
+      [list(swap('d1')), list()],
+      ['swap-duty-d1'],
+    ],
+  ])('%s', async (_, first, step, second, after) => {
+    const script = new RecordingApiClient().answer(...first, ...second);
+    const waiting: (() => void)[] = [];
+    const client = {
+      getJson: (path: string) =>
+        new Promise<ApiResponse>((resolve, reject) =>
+          waiting.push(() => void script.getJson(path).then(resolve, reject)),
+        ),
+      postJson: (path: string) => script.postJson(path),
+    } as unknown as ApiClient;
+    const answer = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        await act(async () => {
+          waiting.shift()!();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+      }
+    };
+    await renderInApp(
+      <DutyServicesProvider services={{ newApi: () => new DutySwapsApi(client) }}>
+        <DutySwapsScreen />
+      </DutyServicesProvider>,
+    );
+    await answer(first.length);
+    if (step === 'pull') await pull();
+    else fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(seen()).toBe('skeleton');
+    await answer(second.length);
+    expect(seen()).toEqual(after);
+    expect(notice).not.toHaveBeenCalled();
   });
 });

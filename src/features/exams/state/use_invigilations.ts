@@ -24,6 +24,15 @@ export function useMyInvigilations() {
   return useResource<JsonObject[]>({
     feature: 'exams',
     key: ['mine'],
+    // The list on screen stays through a reload and its silent failure.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.mine(),
     isEmpty: (items) => items.length === 0,
   });
@@ -38,6 +47,15 @@ export function useInvigilationDay(date: string) {
   const day = useResource<JsonObject>({
     feature: 'exams',
     key: ['day', date],
+    // A picked date shows the skeleton; a reload keeps the day, and a failed one keeps it silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const answer = await api.day(date);
       if (answer === null) throw new InvigilationDayUnavailable();
@@ -47,7 +65,10 @@ export function useInvigilationDay(date: string) {
   const assign = useAction((roomName: string, staffPublicId: string) =>
     api.assign(date, roomName, staffPublicId),
   );
-  const remove = useAction((assignmentPublicId: string) => api.remove(assignmentPublicId));
+  // The day is read again after a removal, refused or not.
+  const remove = useAction((assignmentPublicId: string) => api.remove(assignmentPublicId), {
+    invalidates: [['exams', 'day', date]],
+  });
   const auto = useAction(() => api.auto(date));
   return { day, assign, remove, auto, busy: assign.busy || remove.busy || auto.busy };
 }

@@ -13,7 +13,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -133,7 +133,6 @@ export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
     const outcome = await plan.remove.run(textOf(invigilator, 'publicId'));
     if (!outcome.ok) return;
     if (!outcome.value) Messenger.instance.show(strings.t('common.failed'));
-    void load.refresh();
   };
   const auto = async () => {
     const outcome = await plan.auto.run();
@@ -154,53 +153,54 @@ export function InvigilationDayScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const rooms = day === null ? [] : objectsOf(day, 'rooms');
-  let body;
-  if (load.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  } else if (day === null) {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        <SectionCard>
-          <View style={styles.row}>
-            <MaterialIcons name="event" size={20} color={AppBrand.primary} />
-            <Text testID="invDate" style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
-              {isolateLtr(formatLocalDate(date))}
-            </Text>
-            {rooms.length > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={() => void auto()}
-                style={[styles.filled, busy && styles.disabled]}
-              >
-                <MaterialIcons name="auto-fix-high" size={18} color={white} />
-                <Text style={text('body', '700', white)}>{strings.t('inv.auto')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </SectionCard>
-        {rooms.length === 0 ? (
-          <EmptyState icon="meeting-room" message={strings.t('inv.noRooms')} />
-        ) : (
-          rooms.map((room, index) => (
-            <RoomCard
-              key={index}
-              room={room}
-              busy={busy}
-              onRemove={(i) => void remove(i)}
-              onAssign={(r, c) => void assign(r, c)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+    >
+      {() => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        >
+          <SectionCard>
+            <View style={styles.row}>
+              <MaterialIcons name="event" size={20} color={AppBrand.primary} />
+              <Text testID="invDate" style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
+                {isolateLtr(formatLocalDate(date))}
+              </Text>
+              {rooms.length > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: busy }}
+                  disabled={busy}
+                  onPress={() => void auto()}
+                  style={[styles.filled, busy && styles.disabled]}
+                >
+                  <MaterialIcons name="auto-fix-high" size={18} color={white} />
+                  <Text style={text('body', '700', white)}>{strings.t('inv.auto')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </SectionCard>
+          {rooms.length === 0 ? (
+            <EmptyState icon="meeting-room" message={strings.t('inv.noRooms')} />
+          ) : (
+            rooms.map((room, index) => (
+              <RoomCard
+                key={index}
+                room={room}
+                busy={busy}
+                onRemove={(i) => void remove(i)}
+                onAssign={(r, c) => void assign(r, c)}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   const now = services.now();
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

@@ -1,7 +1,9 @@
+import { dataMessages } from '../../../core/data/data_messages';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
 
-import type { ApiClient } from '../../../core/network/api_client';
+import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
@@ -177,5 +179,99 @@ describe('MyInvigilationsScreen', () => {
   ])('%s', async (_name, answer, shownText) => {
     await open(<MyInvigilationsScreen />, answer);
     expect(screen.getByText(shownText)).toBeTruthy();
+  });
+});
+
+describe('invigilation loading', () => {
+  // The data layer's word to the user that a refresh failed while the data stays.
+  let notice: jest.SpyInstance;
+  beforeEach(() => {
+    notice = jest.spyOn(dataMessages(), 'refreshFailed');
+  });
+
+  /** Opens a page whose calls wait until the test lets each through to the script. */
+  async function openGated(screenUi: ReactNode, ...answers: ScriptedAnswer[]) {
+    const script = new RecordingApiClient().answer(...answers);
+    const waiting: (() => void)[] = [];
+    const client = {
+      getJson: (path: string) =>
+        new Promise<ApiResponse>((resolve, reject) =>
+          waiting.push(() => void script.getJson(path).then(resolve, reject)),
+        ),
+      postJson: (path: string) => script.postJson(path),
+    } as unknown as ApiClient;
+    await renderInApp(
+      <ExamsServicesProvider services={{ newApi: () => new InvigilationApi(client), now: () => TODAY }}>
+        {screenUi}
+      </ExamsServicesProvider>,
+    );
+    return () =>
+      act(async () => {
+        waiting.shift()!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+  }
+  const pull = () =>
+    act(async () => {
+      const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl);
+      void list!.props.refreshControl.props.onRefresh();
+      await Promise.resolve();
+    });
+  const seen = (rows: RegExp) =>
+    screen.queryByRole('button', { name: 'Retry' })
+      ? 'panel'
+      : screen.queryByText('No upcoming duties')
+        ? 'empty'
+        : screen.queryAllByTestId(rows).length > 0
+          ? screen.queryAllByTestId(rows).map((view) => view.props.testID as string)
+          : screen.queryAllByText(/ · Hall A$/).map((text) => text.props.children as string);
+  const mineOf = (...items: object[]): ScriptedAnswer => ({ status: 200, data: { items } });
+  const duty = { publicId: 'inv-1', date: '2026-03-06', roomName: 'Hall A' };
+
+  it.each<[string, ReactNode, ScriptedAnswer, ScriptedAnswer, unknown]>([
+    [
+      'a failed pull keeps the day',
+      <InvigilationDayScreen key="day" />,
+      day(hallA),
+      { throws: 'server' },
+      ['invRoom-Hall A'],
+    ],
+    [
+      'a pull of the day keeps it until the new one',
+      <InvigilationDayScreen key="day" />,
+      day(hallA),
+      day(lab),
+      ['invRoom-Lab 2'],
+    ],
+    [
+      'a failed pull keeps the own list',
+      <MyInvigilationsScreen key="mine" />,
+      mineOf(duty),
+      { throws: 'server' },
+      ['2026-03-06 · Hall A'],
+    ],
+    [
+      'a failed pull after an empty own list offers the retry',
+      <MyInvigilationsScreen key="mine" />,
+      mineOf(),
+      { throws: 'server' },
+      'panel',
+    ],
+    [
+      'a refused pull of the own list shows the empty state',
+      <MyInvigilationsScreen key="mine" />,
+      mineOf(duty),
+      { status: 403 },
+      'empty',
+    ],
+  ])('%s', async (_, page, first, second, after) => {
+    const next = await openGated(page, first, second);
+    await next();
+    const before = seen(/^invRoom-/);
+    await pull();
+    expect(seen(/^invRoom-/)).toEqual(before);
+    await next();
+    expect(seen(/^invRoom-/)).toEqual(after);
+    expect(notice).not.toHaveBeenCalled();
   });
 });

@@ -42,7 +42,8 @@ export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
       <PullableState
         refreshControl={refresh}
         heightShare={0.7}
-        error={items === null}
+        // A failure with nothing listed, also after an empty list, offers the retry.
+        error={items === null || load.error !== null}
         onRetry={() => void load.reload()}
         emptyIcon="shield"
         emptyMessage={strings.t('inv.noneMine')}

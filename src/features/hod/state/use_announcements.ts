@@ -34,8 +34,15 @@ export function useAnnouncements(api: AnnouncementsApi) {
     key: ['myCirculars'],
     load: () => api.myCirculars(),
     enabled: wanted,
-    // A list that cannot be read stays as it was.
-    announceRefreshFailure: false,
+    // A list that cannot be read stays as it was, empty at first.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const [receipts, setReceipts] = useState<{ circular: HodCircular; rows: CircularReceipt[] } | null>(null);
 

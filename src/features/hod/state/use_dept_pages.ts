@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { useResource, type Resource } from '../../../core/data/use_resource';
+import type { Resource } from '../../../core/data/use_resource';
 import type { DeptConversations, DeptThread } from '../models/dept_messages';
 import type { TeacherTimetable } from '../models/teacher_timetable';
+import { useHodResource } from './hod_resource';
 import { useHodServices } from './hod_services';
 
 // Null answers are refusals the screens draw in their own way; a throw is the failed load.
@@ -12,12 +13,19 @@ function useHodApi() {
   return useState(newApi)[0];
 }
 
-/** One teacher's week; null when the server refused it. */
+/** One teacher's week; null when the server refused it. Loaded once, and again on retry. */
 export function useTeacherTimetable(staffId: string): Resource<TeacherTimetable | null> {
   const api = useHodApi();
-  return useResource<TeacherTimetable | null>({
-    feature: 'hod',
+  return useHodResource<TeacherTimetable | null>({
     key: ['teacherTimetable', staffId],
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.teacherTimetable(staffId),
   });
 }
@@ -25,9 +33,17 @@ export function useTeacherTimetable(staffId: string): Resource<TeacherTimetable 
 /** The department's conversations with families; null when the caller heads no department. */
 export function useDeptConversations(): Resource<DeptConversations | null> {
   const api = useHodApi();
-  return useResource<DeptConversations | null>({
-    feature: 'hod',
+  return useHodResource<DeptConversations | null>({
     key: ['conversations'],
+    // Each load shows the skeleton; a failed one keeps the earlier answer without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.conversations(),
   });
 }
@@ -35,9 +51,16 @@ export function useDeptConversations(): Resource<DeptConversations | null> {
 /** One conversation's messages; null when the server refused it. */
 export function useDeptThread(conversationId: string): Resource<DeptThread | null> {
   const api = useHodApi();
-  return useResource<DeptThread | null>({
-    feature: 'hod',
+  return useHodResource<DeptThread | null>({
     key: ['thread', conversationId],
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.thread(conversationId),
   });
 }

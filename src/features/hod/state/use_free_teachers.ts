@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { useResource, type Resource } from '../../../core/data/use_resource';
+import type { Resource } from '../../../core/data/use_resource';
 import type { HodApi } from '../data/hod_api';
 import type { FreeTeachersNow } from '../models/section_cockpit';
+import { askAgain, useHodResource } from './hod_resource';
 
 export type FreeNowApi = Pick<HodApi, 'freeTeachers'>;
 
@@ -19,9 +20,17 @@ export interface FreeTeachers {
 /** The teachers free now, or in a period picked from the chips of the day. */
 export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
   const [asked, setAsked] = useState<{ day?: number; period?: number }>({});
-  const answer = useResource<FreeTeachersNow | null>({
-    feature: 'hod',
+  const answer = useHodResource<FreeTeachersNow | null>({
     key: ['freeTeachers', asked.day, asked.period],
+    // Each tap shows the spinner under the chips until its answer.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: () => api.freeTeachers(asked.day, asked.period),
   });
   const read = answer.phase === 'ready' || answer.phase === 'empty';
@@ -32,6 +41,10 @@ export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
     answer,
     chips: shown,
     period: asked.period ?? shown?.period ?? null,
-    ask: (day, period) => setAsked({ day, period }),
+    ask: (day, period) => {
+      // A tap asks the server, even for a period read a moment ago.
+      askAgain(['freeTeachers', day, period]);
+      setAsked({ day, period });
+    },
   };
 }

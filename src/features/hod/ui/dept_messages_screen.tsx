@@ -63,7 +63,6 @@ export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
   const refresh = usePullRefresh(() => load.refresh());
 
   let body;
-  // A pull keeps what is shown; the skeleton is for a load with nothing to show.
   const answer = load.data;
   if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
@@ -78,6 +77,7 @@ export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
   } else {
     body = (
       <ScrollView
+        testID="deptConversations"
         refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       >

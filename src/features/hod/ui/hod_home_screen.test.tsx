@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
@@ -192,5 +193,58 @@ describe('HodHomeScreen', () => {
     expect(tones).toEqual(['success']);
     expect(screen.queryByTestId('leave-lv-1')).toBeNull();
     expect(screen.getByTestId('tab-approvals')).toHaveTextContent(/^Approvals \(\W*2\W*\)$/);
+  });
+});
+
+describe('HodHomeScreen loading', () => {
+  it.each<[string, Answer, string]>([
+    [
+      'a pull keeps the cockpit until the new one',
+      { status: 200, data: { ...headCockpit, departmentNames: ['Art'] } },
+      'Art',
+    ],
+    ['a failed pull keeps the cockpit without a word', new Error('offline'), 'Maths · Science'],
+    ['a refused pull keeps the cockpit', { status: 403, data: {} }, 'Maths · Science'],
+  ])('%s', async (_, second, title) => {
+    const notice = jest.spyOn(dataMessages(), 'refreshFailed');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answers: Answer[] = [{ status: 200, data: headCockpit }, second];
+    const client = schoolClient({ '/api/me/department/approvals': { status: 200, data: approvals } });
+    const getJson = client.getJson;
+    client.getJson = (async (path: string) => {
+      if (path !== '/api/me/department/cockpit') return getJson(path);
+      const next = answers.shift()!;
+      if (answers.length === 0) await held;
+      if (next instanceof Error) throw next;
+      return { status: next.status, data: next.data ?? {}, headers: {} };
+    }) as typeof getJson;
+    const snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
+    await snapshots.bind('u-hod');
+    await renderInApp(
+      <HodProvider services={{ newApi: () => new HodApi(client, snapshots) }}>
+        <BoardServicesProvider
+          services={{ client, picker: new FakeMediaPicker(), prepareImage: async (bytes) => bytes }}
+        >
+          <HodHomeScreen />
+        </BoardServicesProvider>
+      </HodProvider>,
+    );
+    await settle();
+    expect(screen.getByText('Maths · Science')).toBeTruthy();
+
+    await act(async () => {
+      void screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Maths · Science')).toBeTruthy();
+    expect(screen.getByTestId('tab-overview')).toBeTruthy();
+
+    await act(async () => {
+      release();
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(notice).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteName } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { useAuth } from '../../auth';
 import { useHeadOfDepartmentLauncherFeed } from '../../launcher_widget';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -21,7 +20,7 @@ import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { CockpitController } from '../state/cockpit_controller';
+import { useCockpit } from '../state/use_cockpit';
 import { AnnouncementsTab, useAnnouncements } from './announcements_tab';
 import { ApprovalsTab } from './approvals_tab';
 import { FreeNowSheet } from './free_now_sheet';
@@ -41,25 +40,19 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
   const auth = useAuth();
   const services = useHodServices();
   const [api] = useState(services.newApi);
-  const [controller] = useState(() => new CockpitController(api));
-  const state = useNotifier(controller);
+  const state = useCockpit(api);
   const [tab, setTab] = useState<TabKey>('overview');
   const [freeNow, setFreeNow] = useState(false);
   const announcements = useAnnouncements(api);
   useHeadOfDepartmentLauncherFeed();
 
-  useEffect(() => {
-    void controller.start();
-    return () => controller.close();
-  }, [controller]);
-
-  const load = () => controller.load();
+  const load = state.load;
   const refreshControl = usePullRefresh(load);
   // Nothing is reloaded when a page opened from here is closed.
   const push = (page: AppRouteName, params?: object) => void navigation.pushAndWait(page, params);
 
   const decide = async (kind: 'leave' | 'punch', publicId: string, approve: boolean) => {
-    const outcome = await controller.decide(kind, publicId, approve);
+    const outcome = await state.decide(kind, publicId, approve);
     if (outcome === null) return;
     if ('failed' in outcome) showActionFailed(outcome.failed);
     else
@@ -101,7 +94,7 @@ export function HodHomeScreen({ onBack }: { onBack?: () => void }) {
     body = (
       <TeachersTab
         teachers={cockpit.teachers}
-        controller={controller}
+        cockpit={state}
         api={api}
         refreshControl={refreshControl}
         push={push}

@@ -67,9 +67,8 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [chosen, setChosen] = useState<number | null>(null);
   // The chosen period is part of the key: a slow or failed answer for one chip never shows under another.
-  const { board: load, periods } = useNowBoard(chosen);
+  const { board: load, periods, chosen, choose } = useNowBoard();
   const refresh = usePullRefresh(() => load.refresh());
 
   const periodLabel = (n: number) => `${strings.t('now.period')} ${isolateLtr(String(n))}`;
@@ -78,13 +77,13 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
       key: 'current',
       label: strings.t('now.current'),
       selected: chosen === null,
-      onPress: () => setChosen(null),
+      onPress: () => choose(null),
     },
     ...Array.from({ length: Math.max(0, periods) }, (_, i) => ({
       key: String(i + 1),
       label: periodLabel(i + 1),
       selected: chosen === i,
-      onPress: () => setChosen(i),
+      onPress: () => choose(i),
     })),
   ];
 

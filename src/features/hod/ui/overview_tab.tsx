@@ -18,7 +18,7 @@ import { heading } from '../../../widgets/heading';
 import type { RefreshElement } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
 import type { SectionClass, SectionCockpit } from '../models/section_cockpit';
-import { attendanceBand } from '../state/cockpit_controller';
+import { attendanceBand } from '../state/use_cockpit';
 import { Chip, hodStyles, useTone } from './hod_kit';
 
 /** The layout role whose home layout arranges and hides the cockpit's tiles. */

@@ -18,7 +18,7 @@ import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { ConductCategory, SectionTeacher } from '../models/section_cockpit';
 import { useAction } from '../../../core/data/use_action';
-import { type CockpitController, initialsOf } from '../state/cockpit_controller';
+import { initialsOf, type Cockpit } from '../state/use_cockpit';
 import type { TeacherActionsApi } from '../state/hod_services';
 import { Chip, hodStyles } from './hod_kit';
 
@@ -38,13 +38,14 @@ export function categoryEmoji(category: ConductCategory): string {
 
 export function TeachersTab({
   teachers,
-  controller,
+  cockpit,
   api,
   refreshControl,
   push,
 }: {
   teachers: readonly SectionTeacher[];
-  controller: CockpitController;
+  /** The cockpit's cached conduct categories and its reload. */
+  cockpit: Pick<Cockpit, 'conductCategories' | 'load'>;
   api: TeacherActionsApi;
   refreshControl: RefreshElement;
   push: (page: AppRouteName, params?: object) => void;
@@ -59,11 +60,11 @@ export function TeachersTab({
     setSheet(next === null ? null : { ...next, id: openSheet.current });
   };
 
-  const categories = useAction(() => controller.conductCategories());
+  const categories = useAction(() => cockpit.conductCategories());
   const openConduct = async (teacher: SectionTeacher) => {
     show(null);
     const outcome = await categories.run();
-    if (!outcome.ok || controller.isClosed) return;
+    if (!outcome.ok) return;
     show({ kind: 'conduct', teacher, categories: outcome.value });
   };
 
@@ -177,12 +178,12 @@ export function TeachersTab({
           record={async (categoryId, note) => {
             const mine = sheet.id;
             const ok = await api.recordConduct(sheet.teacher.staffPublicId, categoryId, note);
-            if (controller.isClosed || openSheet.current !== mine) return;
+            if (openSheet.current !== mine) return;
             close();
             Messenger.instance.show(strings.t(ok ? 'sech.conductSaved' : 'common.failed'), {
               tone: ok ? 'success' : 'failure',
             });
-            if (ok) void controller.load();
+            if (ok) void cockpit.load();
           }}
         />
       ) : null}
@@ -194,7 +195,7 @@ export function TeachersTab({
           send={async (text) => {
             const mine = sheet.id;
             const sent = await api.sendAlert(sheet.staffIds, text);
-            if (controller.isClosed || openSheet.current !== mine) return;
+            if (openSheet.current !== mine) return;
             close();
             Messenger.instance.show(
               sent === null ? strings.t('common.failed') : `${strings.t('sech.alertSent')} (${sent})`,

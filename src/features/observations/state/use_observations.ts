@@ -41,6 +41,16 @@ export function useObservationList(teacher: string): ObservationList {
   const answer = useResource<ListAnswer>({
     feature: 'observations',
     key: ['list', teacher],
+    // The list on screen stays through a change of teacher, a reload and a failure, which is
+    // silent.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const staff = await api.observableStaff();
       const list = staff.length > 0 ? await api.list(teacher) : await api.mine();
@@ -74,6 +84,14 @@ export function useAppraisalSummary(teacherId: string): {
   const summary = useResource<AppraisalSummary>({
     feature: 'observations',
     key: ['summary', teacherId],
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const result = await api.summary(teacherId);
       if (result === null) throw new Error('The appraisal summary was refused');

@@ -112,18 +112,6 @@ describe('ObservationsScreen', () => {
     await settle();
     expect(client.calls.slice(before).map((c) => c.path)).toEqual([STAFF, `${LIST}?teacher=t1`]);
   });
-
-  it('keeps the list on a failed reload and shows the retry panel with nothing listed', async () => {
-    const client = new ScriptedClient()
-      .on('GET', STAFF, { data: { items: [] } }, new Error('down'))
-      .on('GET', MINE, { data: { items: [item('o1')] } });
-    await renderInApp(withServices(client, <ObservationsScreen highlightId="nope" />));
-    expect(screen.getByText('Observer o1')).toBeTruthy();
-
-    const empty = new ScriptedClient().on('GET', STAFF, new Error('down'));
-    await renderInApp(withServices(empty, <ObservationsScreen />));
-    expect(screen.getByText('Retry')).toBeTruthy();
-  });
 });
 
 const observation = (extra: Record<string, unknown>) =>

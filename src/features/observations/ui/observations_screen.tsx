@@ -107,7 +107,9 @@ export function ObservationsScreen({
 
   let body;
   if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (observations === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
+  // A failure with nothing listed, also after an empty list, offers the retry.
+  else if (observations === null || (load.error !== null && observations.length === 0))
+    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}>

@@ -30,7 +30,14 @@ export function useLateArrivals() {
     load: async () => lateArrivalsFrom(acceptedObject(await client.getJson(attendancePaths.late()))),
     feature: FEATURE,
     key: ['late'],
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const log = useAction((draft: LateDraft): Promise<ApiResponse> =>
     client.postJson(attendancePaths.late(), { data: lateBody(draft) }),
@@ -54,13 +61,29 @@ export function useTodayAbsences() {
     },
     feature: FEATURE,
     key: ['today'],
-    announceRefreshFailure: false,
+    // A reload keeps what is shown and never shows an error over data.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const stored = useResource<TodayAbsences | null>({
     load: () => api.todayAbsencesSnapshot().catch(() => null),
     feature: FEATURE,
     key: ['todayStored'],
-    announceRefreshFailure: false,
+    // Read once; a copy that cannot be read is none.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const data = live.data ?? stored.data ?? null;
   let phase: 'loading' | 'error' | 'shown' = 'shown';
@@ -75,7 +98,15 @@ export function useUnexplainedAbsences() {
     load: async () => unexplainedFrom(acceptedObject(await client.getJson(attendancePaths.unexplained()))),
     feature: FEATURE,
     key: ['unexplained'],
-    announceRefreshFailure: false,
+    // Every load shows the skeleton, a pull included.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }
 
@@ -86,7 +117,15 @@ export function usePersistentAbsence() {
     load: async () => persistentRowsFrom(acceptedObject(await client.getJson(attendancePaths.persistent()))),
     feature: FEATURE,
     key: ['persistent'],
-    announceRefreshFailure: false,
+    // Every load shows the skeleton, a pull included; a failed one brings the rows back silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const followUp = useAction(
     async (draft: FollowUpDraft, body: Record<string, unknown>) => {

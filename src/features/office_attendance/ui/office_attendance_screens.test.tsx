@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Switch } from 'react-native';
 
+import { dataMessages } from '../../../core/data/data_messages';
 import { isolateLtr } from '../../../core/l10n/bidi';
+import type { ApiResponse } from '../../../core/network/api_client';
 import { FakeUrlOpener } from '../../../platform/fake_url_opener';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { SkeletonList } from '../../../widgets/skeletons';
 import { parseTodayAbsences, type AdminStudent, type TodayAbsences } from '../../admin';
 import { LateArrivalsScreen } from './late_arrivals_screen';
 import { OfficeProvider, type OfficeServices } from '../state/office_services';
@@ -462,5 +465,71 @@ describe('PersistentAbsenceScreen', () => {
     await settle();
     expect(client.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
     expect(shown.at(-1)).toBe('Something went wrong.');
+  });
+});
+
+describe('office lists loading', () => {
+  const late = { rows: [{ student: 'Aras Yilmaz', className: '7B' }], frequent: [] };
+  const unexplained = {
+    date: '2026-03-02',
+    absent: 1,
+    unexplained: 1,
+    rows: [{ student: 'Mira', familyNumber: 'F' }],
+  };
+  const persistent = { rows: [{ studentPublicId: 's-1', student: 'Lukas Weber', className: '7B' }] };
+
+  it.each<[string, ReactNode, unknown, string, boolean]>([
+    [
+      'late arrivals keep their rows through a pull',
+      <LateArrivalsScreen key="late" />,
+      late,
+      'Aras Yilmaz',
+      false,
+    ],
+    [
+      'unexplained absences show the skeleton for a pull',
+      <UnexplainedAbsencesScreen key="unex" />,
+      unexplained,
+      'Mira',
+      true,
+    ],
+    [
+      'persistent absences show the skeleton for a pull',
+      <PersistentAbsenceScreen key="pa" />,
+      persistent,
+      'Lukas Weber · 7B',
+      true,
+    ],
+  ])('%s, and a failed one brings them back without a word', async (_, page, answer, row, skeleton) => {
+    const notice = jest.spyOn(dataMessages(), 'refreshFailed');
+    const waiting: (() => void)[] = [];
+    services.client = {
+      ...services.client,
+      getJson: (path: string) =>
+        new Promise<ApiResponse>((resolve, reject) =>
+          waiting.push(() => void client.getJson(path).then(resolve, reject)),
+        ),
+    } as OfficeServices['client'];
+    const next = () =>
+      act(async () => {
+        waiting.shift()!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    client.answer(ok(answer), { throws: 'transport' });
+    await render(page);
+    await next();
+    expect(screen.getByText(row)).toBeTruthy();
+
+    await act(async () => {
+      void screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      await Promise.resolve();
+    });
+    expect(screen.UNSAFE_queryAllByType(SkeletonList).length > 0).toBe(skeleton);
+    expect(screen.queryByText(row) !== null).toBe(!skeleton);
+
+    await next();
+    expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(notice).not.toHaveBeenCalled();
   });
 });

@@ -27,6 +27,15 @@ export function useRoomsDay(date: string) {
   const day = useResource<JsonObject>({
     feature: 'rooms',
     key: ['day', date],
+    // A picked date shows the skeleton; a reload keeps the day, and a failed one keeps it silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
     load: async () => {
       const answer = await api.day(date);
       if (answer === null) throw new RoomDayUnavailable();

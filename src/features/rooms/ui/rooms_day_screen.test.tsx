@@ -1,4 +1,6 @@
+import { dataMessages } from '../../../core/data/data_messages';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
@@ -215,5 +217,91 @@ describe('RoomsDayScreen', () => {
   it('offers a retry when the first day cannot be loaded', async () => {
     await scripted(['Teacher'], { status: 500 });
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+describe('RoomsDayScreen loading', () => {
+  // The data layer's word to the user that a refresh failed while the data stays.
+  let notice: jest.SpyInstance;
+  beforeEach(() => {
+    notice = jest.spyOn(dataMessages(), 'refreshFailed');
+  });
+  /** Each call waits until the test lets it through to the script, so what shows meanwhile can be read. */
+  function gated(script: RecordingApiClient) {
+    const waiting: (() => void)[] = [];
+    const client = {
+      getJson: (path: string) =>
+        new Promise<ApiResponse>((resolve, reject) =>
+          waiting.push(() => void script.getJson(path).then(resolve, reject)),
+        ),
+      postJson: () => Promise.reject(new Error('not used')),
+    };
+    const next = () =>
+      act(async () => {
+        waiting.shift()!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    return { client, next };
+  }
+  const seen = () =>
+    screen.queryByRole('button', { name: 'Retry' })
+      ? 'panel'
+      : screen.queryByTestId('roomsDate') === null
+        ? 'skeleton'
+        : screen.queryAllByTestId(/^room-/).map((view) => (view.props.testID as string).slice(5));
+  const pull = () =>
+    act(async () => {
+      const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl);
+      void list!.props.refreshControl.props.onRefresh();
+      await Promise.resolve();
+    });
+
+  it.each<[string, ScriptedAnswer, 'day' | 'pull' | 'retry', ScriptedAnswer, unknown, unknown]>([
+    [
+      'a picked day shows the skeleton until it arrives',
+      dayOf([b12]),
+      'day',
+      dayOf([{ name: 'C1' }]),
+      'skeleton',
+      ['C1'],
+    ],
+    [
+      'a pull keeps the day until the new one',
+      dayOf([b12]),
+      'pull',
+      dayOf([{ name: 'C1' }]),
+      ['B12'],
+      ['C1'],
+    ],
+    ['a failed pull keeps the day', dayOf([b12]), 'pull', { throws: 'server' }, ['B12'], ['B12']],
+    ['a refused pull keeps the day', dayOf([b12]), 'pull', { status: 403 }, ['B12'], ['B12']],
+    [
+      'the retry of a failed first day shows the skeleton',
+      { throws: 'server' },
+      'retry',
+      dayOf([b12]),
+      'skeleton',
+      ['B12'],
+    ],
+  ])('%s', async (_, first, step, second, during, after) => {
+    const { client, next } = gated(new RecordingApiClient().answer(first, second));
+    await open(client);
+    expect(seen()).toBe('skeleton');
+    await next();
+
+    if (step === 'day') {
+      fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+      fireEvent.press(screen.getByRole('button', { name: '9 Mar 2026' }));
+    }
+    if (step === 'pull') await pull();
+    if (step === 'retry') fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(seen()).toEqual(during);
+
+    await next();
+    expect(seen()).toEqual(after);
+    expect(notice).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import { anyTextOf, isJsonObject, type JsonObject } from '../../../core/utils/js
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
@@ -189,39 +189,40 @@ export function RoomsDayScreen({ onBack }: { onBack?: () => void }) {
 
   const rooms = day === null ? [] : objects(day.rooms);
   const occupancy = day === null ? [] : objects(day.occupancy);
-  let body;
-  if (load.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  } else if (day === null) {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        <Text testID="roomsDate" style={text('subtitle', '800', tokens.textPrimary)}>
-          {isolateLtr(formatLocalDate(date))}
-        </Text>
-        {rooms.length === 0 ? (
-          <EmptyState icon="meeting-room" message={strings.t(admin ? 'room.noneAdmin' : 'room.none')} />
-        ) : (
-          rooms.map((room, index) => (
-            <RoomCard
-              key={index}
-              room={room}
-              occupancy={occupancy}
-              admin={admin}
-              busy={busy}
-              onBook={() => setSheet({ kind: 'book', room })}
-              onEdit={() => setSheet({ kind: 'room', room })}
-              onCancel={(entry) => void cancel(entry)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+    >
+      {() => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        >
+          <Text testID="roomsDate" style={text('subtitle', '800', tokens.textPrimary)}>
+            {isolateLtr(formatLocalDate(date))}
+          </Text>
+          {rooms.length === 0 ? (
+            <EmptyState icon="meeting-room" message={strings.t(admin ? 'room.noneAdmin' : 'room.none')} />
+          ) : (
+            rooms.map((room, index) => (
+              <RoomCard
+                key={index}
+                room={room}
+                occupancy={occupancy}
+                admin={admin}
+                busy={busy}
+                onBook={() => setSheet({ kind: 'book', room })}
+                onEdit={() => setSheet({ kind: 'room', room })}
+                onCancel={(entry) => void cancel(entry)}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   const closeSheet = (changed: boolean, message?: StringKey) => {
     setSheet(null);

@@ -17,6 +17,21 @@ import { useStudentScreenServices } from './student_services';
 
 const FEATURE = 'student';
 
+/** The cache holds nothing as "no answer yet", so an answer that may be none travels boxed. */
+interface Boxed<T> {
+  readonly answer: T;
+}
+
+const boxedCopy = <T>(stored: T | null): Boxed<T> | null => (stored === null ? null : { answer: stored });
+
+function unboxed<T>(boxed: Resource<Boxed<T | null>>): Resource<T | null> {
+  return {
+    ...boxed,
+    data: boxed.data?.answer ?? null,
+    setData: (update) => boxed.setData((held) => ({ answer: update(held.answer) })),
+  };
+}
+
 function useStudentApi() {
   const services = useStudentScreenServices();
   const [api] = useState(services.newApi);
@@ -35,33 +50,60 @@ export function useStudentExams(): Resource<ExamRow[]> {
     isEmpty: (list) => list.length === 0,
     feature: FEATURE,
     key: ['exams'],
-    announceRefreshFailure: false,
+    // A refresh of a filled list keeps it; a failed one keeps it without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }
 
 /** The pupil's own attendance; null data is a pupil with nothing recorded. */
 export function useStudentAttendance(): Resource<StudentAttendanceLite | null> {
   const api = useStudentApi();
-  return useResource<StudentAttendanceLite | null>({
-    snapshot: () => api.attendanceSnapshot(),
-    load: () => api.attendance(),
-    isEmpty: (data) => data === null,
-    feature: FEATURE,
-    key: ['attendance'],
-    announceRefreshFailure: false,
-  });
+  return unboxed(
+    useResource<Boxed<StudentAttendanceLite | null>>({
+      snapshot: async () => boxedCopy(await api.attendanceSnapshot()),
+      load: async () => ({ answer: await api.attendance() }),
+      isEmpty: (data) => data.answer === null,
+      feature: FEATURE,
+      key: ['attendance'],
+      rules: {
+        keyChange: 'placeholder',
+        refresh: 'keep',
+        retry: 'placeholder',
+        failure: 'keep',
+        failureNotice: 'silent',
+        nothingShown: 'panel',
+      },
+    }),
+  );
 }
 
 /** The pupil's report, read afresh on every load, and the report card as a PDF. */
 export function useStudentGrades() {
   const services = useStudentScreenServices();
   const api = useStudentApi();
-  const report = useResource<StudentGrades | null>({
-    load: () => api.grades(),
-    feature: FEATURE,
-    key: ['grades'],
-    announceRefreshFailure: false,
-  });
+  const report = unboxed(
+    useResource<Boxed<StudentGrades | null>>({
+      load: async () => ({ answer: await api.grades() }),
+      feature: FEATURE,
+      key: ['grades'],
+      // Every load shows the placeholder; a failed one keeps the report without a word.
+      rules: {
+        keyChange: 'placeholder',
+        refresh: 'placeholder',
+        retry: 'placeholder',
+        failure: 'keep',
+        failureNotice: 'silent',
+        nothingShown: 'panel',
+      },
+    }),
+  );
   const reportCard = useAction(
     async () => {
       const path = await services.reportPdfFile!().catch(() => null);
@@ -95,7 +137,15 @@ export function useStudentHomework() {
     isEmpty: (items) => items.length === 0,
     feature: FEATURE,
     key: ['homework'],
-    announceRefreshFailure: false,
+    // A refresh of a filled list keeps it; a failed one keeps it without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   return {
     list,
@@ -128,8 +178,15 @@ export function useStudentSchedule(studentId: string | null) {
     isEmpty: (data) => data.timetable === null || data.timetable.slots.length === 0,
     feature: FEATURE,
     key: ['schedule', studentId],
-    // A stored copy on screen stays without a word when the refresh fails.
-    announceRefreshFailure: false,
+    // A refresh keeps the days on screen; a stored copy stays without a word when it fails.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const pdf = useResource<SchedulePdf | null>({
     load: () => pdfApi.timetablePdf(),
@@ -137,7 +194,15 @@ export function useStudentSchedule(studentId: string | null) {
     key: ['schedulePdf'],
     // Only the own timetable has a PDF, and only after the timetable itself answered.
     enabled: own && timetable.data?.live === true,
-    announceRefreshFailure: false,
+    // No PDF to be had is no PDF action, without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const refreshTimetable = timetable.refresh;
   const refreshPdf = pdf.refresh;
@@ -191,7 +256,16 @@ export function useStudentHome(): StudentHome {
     },
     feature: FEATURE,
     key: ['home'],
-    announceRefreshFailure: false,
+    // The home shows no error panel: nothing read shows the hero's empty values, and a failed
+    // refresh keeps what it shows.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   useEffect(() => {
     shown.current = hero.data;
@@ -200,13 +274,27 @@ export function useStudentHome(): StudentHome {
     load: () => api.exams(),
     feature: FEATURE,
     key: ['homeExams'],
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const homework = useResource<StudentHomework[]>({
     load: () => api.homework(),
     feature: FEATURE,
     key: ['homeHomework'],
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
 
   const [quiz, setQuiz] = useState<StudentQuiz | null>(null);

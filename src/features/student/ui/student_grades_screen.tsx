@@ -95,7 +95,7 @@ export function StudentGradesScreen({ onBack }: { onBack?: () => void }) {
   };
 
   let body;
-  if (screen.phase === 'loading' || screen.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
+  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
   else if (report !== null && report.subjects.length > 0)
     body = (

@@ -107,7 +107,9 @@ export function StudentHomeworkScreen({ onBack }: { onBack?: () => void }) {
 
   let body;
   if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
+  // A failure with nothing listed, also after an empty list, offers the retry.
+  else if (screen.phase === 'error' || (screen.phase === 'empty' && screen.error !== null))
+    body = <ErrorRetry onRetry={() => void screen.reload()} />;
   else if (screen.phase === 'empty' || screen.data === null)
     body = <EmptyState icon="assignment" message={strings.t('shw.empty')} />;
   else

@@ -1,7 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { ApiError } from '../../../core/network/api_client';
 import type { ConductCategory, SectionApprovals, SectionCockpit } from '../models/section_cockpit';
 import { readSectionCockpit } from '../models/section_cockpit';
-import { attendanceBand, CockpitController, initialsOf } from './cockpit_controller';
+import { attendanceBand, initialsOf, useCockpit, type Cockpit } from './use_cockpit';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -19,7 +21,7 @@ const serverDown = () =>
     path: '/api/me/department/cockpit',
     noAuth: false,
   });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const stored = readSectionCockpit({ isHead: true, departmentNames: ['Stored'] });
 const live = readSectionCockpit({ isHead: true, departmentNames: ['Live'] });
 const pending: SectionApprovals = {
@@ -49,86 +51,93 @@ function bench() {
     decidePunch: jest.fn<Promise<boolean>, [string, boolean]>(),
     conductCategories: jest.fn<Promise<ConductCategory[]>, []>(),
   };
-  const controller = new CockpitController(api);
-  return { api, controller, snapshot, cockpit };
+  const hook = renderHook(() => useCockpit(api));
+  /** The cockpit as the screen reads it now. */
+  const now = (): Cockpit => hook.result.current;
+  return { api, now, snapshot, cockpit, close: () => hook.unmount() };
 }
 
-const names = (c: CockpitController) => c.cockpit?.departmentNames ?? null;
+const names = (c: Cockpit) => c.cockpit?.departmentNames ?? null;
 
 describe('cockpit loading', () => {
   it('shows the stored copy while loading, then the live cockpit with its approvals', async () => {
-    const { controller, snapshot, cockpit } = bench();
-    const started = controller.start();
+    const { now, snapshot, cockpit } = bench();
+    expect(now().loading).toBe(true);
     snapshot.resolve(stored);
     await flush();
-    expect([names(controller), controller.loading, controller.pendingCount]).toEqual([['Stored'], false, 0]);
+    expect([names(now()), now().loading, now().pendingCount]).toEqual([['Stored'], false, 0]);
     cockpit.resolve(live);
-    await started;
-    expect([names(controller), controller.pendingCount]).toEqual([['Live'], 1]);
+    await flush();
+    expect([names(now()), now().pendingCount]).toEqual([['Live'], 1]);
   });
 
   it('never lets a late copy replace the live cockpit', async () => {
-    const { controller, snapshot, cockpit } = bench();
-    const started = controller.start();
+    const { now, snapshot, cockpit } = bench();
     cockpit.resolve(live);
-    await started;
+    await flush();
     snapshot.resolve(stored);
     await flush();
-    expect(names(controller)).toEqual(['Live']);
+    expect(names(now())).toEqual(['Live']);
   });
 
   it.each([
     ['a refusal before the copy keeps the not-head state', 'first', null],
     ['a copy before the refusal stays', 'second', ['Stored']],
   ])('%s', async (_, copy, expected) => {
-    const { controller, snapshot, cockpit } = bench();
-    const started = controller.start();
+    const { now, snapshot, cockpit } = bench();
     if (copy === 'second') {
       snapshot.resolve(stored);
       await flush();
     }
     cockpit.resolve(null);
-    await started;
+    await flush();
     if (copy === 'first') {
       snapshot.resolve(stored);
       await flush();
     }
-    expect([names(controller), controller.loading, controller.error]).toEqual([expected, false, false]);
+    expect([names(now()), now().loading, now().error]).toEqual([expected, false, false]);
   });
 
   it('shows the copy after a failed load, and keeps it through a failed reload', async () => {
-    const { controller, snapshot, cockpit, api } = bench();
-    const started = controller.start();
+    const { now, snapshot, cockpit, api } = bench();
     cockpit.reject(serverDown());
-    await started;
-    expect(controller.error).toBe(true);
+    await flush();
     snapshot.resolve(stored);
     await flush();
-    expect([names(controller), controller.error]).toEqual([['Stored'], true]);
+    expect([names(now()), now().error]).toEqual([['Stored'], false]);
     api.cockpit.mockRejectedValueOnce(serverDown());
-    const reload = controller.load();
-    expect(controller.loading).toBe(false);
-    await reload;
-    expect([names(controller), controller.error]).toEqual([['Stored'], false]);
+    let reload!: Promise<void>;
+    act(() => {
+      reload = now().load();
+    });
+    expect(now().loading).toBe(false);
+    await act(() => reload);
+    expect([names(now()), now().error]).toEqual([['Stored'], false]);
   });
 
-  it('asks no approvals of a non-head, and drops what arrives after closing', async () => {
-    const { controller, cockpit, api } = bench();
-    const started = controller.start();
-    controller.close();
-    cockpit.resolve(readSectionCockpit({ isHead: false }));
-    await started;
+  it('shows the retry panel for a failed load with nothing stored', async () => {
+    const { now, snapshot, cockpit } = bench();
+    snapshot.resolve(null);
+    cockpit.reject(serverDown());
+    await flush();
+    expect([now().loading, now().error, now().cockpit]).toEqual([false, true, null]);
+  });
+
+  it('asks no approvals of a non-head', async () => {
+    const { now, cockpit, api } = bench();
+    cockpit.resolve(readSectionCockpit({ isHead: false, departmentNames: ['Art'] }));
+    await flush();
     expect(api.approvals).not.toHaveBeenCalled();
-    expect(controller.cockpit).toBeNull();
+    expect([names(now()), now().isHead]).toEqual([['Art'], false]);
   });
 
   it('does not show a new cockpit whose approvals could not be fetched', async () => {
-    const { controller, cockpit, api } = bench();
+    const { now, snapshot, cockpit, api } = bench();
     api.approvals.mockRejectedValueOnce(serverDown());
-    const started = controller.start();
+    snapshot.resolve(null);
     cockpit.resolve(live);
-    await started;
-    expect([controller.cockpit, controller.error]).toEqual([null, true]);
+    await flush();
+    expect([now().cockpit, now().error]).toEqual([null, true]);
   });
 });
 
@@ -136,21 +145,25 @@ describe('cockpit decisions', () => {
   async function loaded() {
     const b = bench();
     b.cockpit.resolve(live);
-    await b.controller.start();
+    await flush();
     return b;
   }
 
   it('holds one flag across every item until the answer, then reloads after a yes', async () => {
-    const { controller, api } = await loaded();
+    const { now, api } = await loaded();
     const answer = deferred<boolean>();
     api.decideLeave.mockReturnValueOnce(answer.promise);
-    const first = controller.decide('leave', 'lv-1', true);
-    expect(controller.deciding).toBe(true);
-    expect(await controller.decide('punch', 'pc-1', false)).toBeNull();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = now().decide('leave', 'lv-1', true);
+    });
+    expect(now().deciding).toBe(true);
+    expect(await act(() => now().decide('punch', 'pc-1', false))).toBeNull();
     expect(api.decidePunch).not.toHaveBeenCalled();
     answer.resolve(true);
-    expect(await first).toEqual({ ok: true });
-    expect(controller.deciding).toBe(false);
+    expect(await act(() => first)).toEqual({ ok: true });
+    await flush();
+    expect(now().deciding).toBe(false);
     expect(api.cockpit).toHaveBeenCalledTimes(2);
   });
 
@@ -158,17 +171,21 @@ describe('cockpit decisions', () => {
     ['a refusal', () => Promise.resolve(false), { ok: false }],
     ['a thrown failure', () => Promise.reject(new Error('offline')), { failed: new Error('offline') }],
   ])('%s reloads nothing', async (_, answer, outcome) => {
-    const { controller, api } = await loaded();
+    const { now, api } = await loaded();
     api.decidePunch.mockImplementationOnce(answer);
-    expect(await controller.decide('punch', 'pc-1', true)).toEqual(outcome);
-    expect([controller.deciding, api.cockpit.mock.calls.length]).toEqual([false, 1]);
+    expect(await act(() => now().decide('punch', 'pc-1', true))).toEqual(outcome);
+    await flush();
+    expect([now().deciding, api.cockpit.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('shows nothing and reloads nothing when the screen closed meanwhile', async () => {
-    const { controller, api } = await loaded();
+    const { now, api, close } = await loaded();
     api.decideLeave.mockResolvedValueOnce(true);
-    const decision = controller.decide('leave', 'lv-1', true);
-    controller.close();
+    let decision!: Promise<unknown>;
+    act(() => {
+      decision = now().decide('leave', 'lv-1', true);
+    });
+    close();
     expect(await decision).toBeNull();
     expect(api.cockpit).toHaveBeenCalledTimes(1);
   });
@@ -181,10 +198,10 @@ describe('conduct categories', () => {
     ['once when the first answer had categories', [helpful], 1],
     ['again while the answer was empty', [], 2],
   ])('are fetched %s', async (_, first, calls) => {
-    const { controller, api } = bench();
+    const { now, api } = bench();
     api.conductCategories.mockResolvedValueOnce(first).mockResolvedValueOnce([helpful]);
-    await controller.conductCategories();
-    expect(await controller.conductCategories()).toEqual([helpful]);
+    await now().conductCategories();
+    expect(await now().conductCategories()).toEqual([helpful]);
     expect(api.conductCategories).toHaveBeenCalledTimes(calls);
   });
 });

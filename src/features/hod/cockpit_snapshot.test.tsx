@@ -1,12 +1,15 @@
 // The head of department's stored cockpit over real files: read back after a restart and after a
 // crash in the middle of replacing it, kept through any broken answer, and never shown to the
 // next user of the phone.
+import { act, renderHook } from '@testing-library/react-native';
+
+import { resetQueryScope } from '../../core/data/query_scope';
 import { SnapshotStore } from '../../core/storage/snapshot_store';
 import { FileStoreNode } from '../../platform/file_store_node';
 import { swapContainers } from '../../testing/fault_replies';
 import { CrashingFiles, trackedSnapshots } from '../../testing/snapshot_survival_kit';
 import { HodApi } from './data/hod_api';
-import { CockpitController } from './state/cockpit_controller';
+import { useCockpit } from './state/use_cockpit';
 
 type Answer = { status: number; data: unknown } | 'down';
 
@@ -41,17 +44,19 @@ async function load(answer: Answer, snapshots: SnapshotStore) {
   await Promise.all(writes.splice(0));
 }
 
-/** What the cockpit shows on opening while the server is down. */
+/** What the cockpit shows on opening, in a fresh app, while the server is down. */
 async function shownOffline(snapshots: SnapshotStore) {
+  resetQueryScope();
   const api = new HodApi(clientOf('down'), snapshots);
   const read = jest.spyOn(api, 'cockpitSnapshot');
-  const controller = new CockpitController(api);
-  await controller.start();
-  // The copy is read from the disk beside the live load: wait for that read, then its step.
-  await read.mock.results[0]?.value;
-  await Promise.resolve();
-  const shown = controller.cockpit?.departmentNames ?? null;
-  controller.close();
+  const opened = renderHook(() => useCockpit(api));
+  // The copy is read from the disk beside the live load: wait for that read, then its steps.
+  await act(async () => {
+    await read.mock.results[0]?.value;
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  });
+  const shown = opened.result.current.cockpit?.departmentNames ?? null;
+  opened.unmount();
   return shown;
 }
 
