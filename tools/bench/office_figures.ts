@@ -14,7 +14,7 @@ import type { JsonObject } from '../../src/core/utils/json_readers';
 import { AdminApi } from '../../src/features/admin/data/admin_api';
 import { HOD_COCKPIT_SNAPSHOT, HodApi } from '../../src/features/hod/data/hod_api';
 import type { SectionCockpit } from '../../src/features/hod/models/section_cockpit';
-import { attendanceBand, initialsOf } from '../../src/features/hod/state/cockpit_controller';
+import { attendanceBand, initialsOf } from '../../src/features/hod/state/use_cockpit';
 import { deviceLine, flagsOf, groupByDate, punchRowsOf } from '../../src/features/clock/models/punch_log';
 import { distanceM } from '../../src/features/clock/models/radar';
 import { parseStaffSearchResult } from '../../src/features/reception/data/staff_search_api';
