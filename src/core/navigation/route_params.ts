@@ -147,8 +147,8 @@ export interface AppRouteParams {
   ReceptionHome: undefined;
   /** `ticket`: where the picker leaves the chosen pupil for the page that opened it. */
   PupilPicker: { titleKey: string; ticket?: number };
-  /** Pops after a recorded hand-over, settling `ticket` with true. */
-  Pickup: StudentRef & { ticket?: number };
+  /** Pops after a recorded hand-over; its opener loads again whatever the end. */
+  Pickup: StudentRef;
   UnexplainedAbsences: undefined;
   TodayAbsences: undefined;
   Allocation: undefined;

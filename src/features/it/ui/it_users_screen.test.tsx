@@ -80,8 +80,9 @@ describe('the account list', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Administrator' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Administrator' }));
     await settle();
-    // The second tap asks for what is already on its way.
+    // A tap on the chip already chosen loads again, even while the first answer is on its way.
     expect(client.paths('/api/it/users').slice(2)).toEqual([
+      '/api/it/users?skip=0&take=80&search=sa&role=Admin',
       '/api/it/users?skip=0&take=80&search=sa&role=Admin',
     ]);
     expect(screen.getByRole('radio', { name: 'Administrator' })).toBeChecked();
