@@ -120,7 +120,15 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
     isEmpty: (list) => list.length === 0,
     feature: 'bulletins',
     key: ['circulars'],
-    announceRefreshFailure: false,
+    // The spinner replaces the list on every load (an acknowledgement's too); a failure keeps it silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const refreshControl = usePullRefresh(() => load.refresh());
 
@@ -163,7 +171,8 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
       <PullableState
         refreshControl={refreshControl}
         heightShare={0.65}
-        error={load.data === null}
+        // A failed load over an empty list shows the retry too.
+        error={load.data === null || load.error !== null}
         onRetry={() => void load.reload()}
         emptyIcon="description"
         emptyMessage={strings.t('circ.empty')}

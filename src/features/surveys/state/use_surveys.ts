@@ -94,7 +94,14 @@ export function useSurveyCreate() {
     load: () => loadClasses().catch(() => []),
     feature: 'surveys',
     key: ['classes'],
-    announceRefreshFailure: false,
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const create = useAction((survey: NewSurvey) => newSurveysApi().create(survey));
   return { classes: classes.data ?? [], create, now };
