@@ -1,17 +1,10 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { SearchHit, StaffSearchResult } from '../../reception';
-import type { LibraryApi } from '../data/library_api';
 import { BookOption, DeskRequest, type LibraryDeskApi, LibraryDesk } from '../data/library_desk_api';
-import { BookCatalogItem, BookDetail, MyLibrary, MyReservation } from '../models/library_models';
+import { BookCatalogItem, BookDetail } from '../models/library_models';
 import { DeskController } from './desk_controller';
 import { IssueBookForm } from './issue_book_form';
-import {
-  detailAction,
-  filterCatalogue,
-  LibraryController,
-  loanStatus,
-  reservationStatus,
-} from './library_controller';
+import { detailAction, filterCatalogue, loanStatus, reservationStatus } from './library_status';
 import type { LibraryNotices } from './library_notices';
 
 function recordingNotices() {
@@ -91,97 +84,6 @@ describe('catalogue search', () => {
     ['clock numbers', []],
   ])('"%s" finds %j', (query, ids) => {
     expect(filterCatalogue(items, query).map((item) => item.publicId)).toEqual(ids);
-  });
-});
-
-function readerApi(overrides: Partial<Record<keyof LibraryApi, jest.Mock>> = {}) {
-  const calls: string[] = [];
-  const api = {
-    mediaHeaders: jest.fn(async () => (calls.push('headers'), { Authorization: 'Bearer a' })),
-    catalog: jest.fn(async () => (calls.push('catalog'), [book('bk-1', 'T')])),
-    mine: jest.fn(async () => (calls.push('mine'), new MyLibrary([], []))),
-    detail: jest.fn(),
-    reserve: jest.fn(),
-    cancel: jest.fn(),
-    ...overrides,
-  };
-  return { api: api as unknown as LibraryApi, calls, mocks: api };
-}
-
-describe('LibraryController', () => {
-  it('loads headers, catalogue and books in order; a failed reload keeps them without the error panel', async () => {
-    const { api, calls, mocks } = readerApi();
-    const { notices } = recordingNotices();
-    const state = new LibraryController(api, notices);
-    expect([state.loading, state.error, state.mine, state.search]).toEqual([true, false, null, '']);
-    await state.load();
-    expect(calls).toEqual(['headers', 'catalog', 'mine']);
-    mocks.mine.mockRejectedValueOnce(new Error('mine 500'));
-    await state.load();
-    expect([state.loading, state.error, state.showsError, state.catalogue.length]).toEqual([
-      false,
-      true,
-      false,
-      1,
-    ]);
-    expect(state.coverHeaders).toEqual({ Authorization: 'Bearer a' });
-  });
-
-  it('shows the error panel when nothing was ever loaded', async () => {
-    const { api } = readerApi({ catalog: jest.fn().mockRejectedValue(new Error('catalog 404')) });
-    const state = new LibraryController(api, recordingNotices().notices);
-    await state.load();
-    expect(state.showsError).toBe(true);
-  });
-
-  it('drops answers that come after the screen closed', async () => {
-    const held = deferred<MyLibrary>();
-    const { api } = readerApi({ mine: jest.fn(() => held.promise) });
-    const { said, notices } = recordingNotices();
-    const state = new LibraryController(api, notices);
-    const load = state.load();
-    await settle();
-    state.close();
-    held.resolve(new MyLibrary([], []));
-    await load;
-    expect([state.loading, state.mine]).toEqual([true, null]);
-    expect(said).toEqual([]);
-  });
-
-  it.each<[string, () => Promise<unknown>, string[], number]>([
-    ['recorded', async () => null, ['lib.requestSent'], 1],
-    ['refused', async () => 'Already asked.', ['text:Already asked.'], 0],
-    ['thrown', async () => Promise.reject(new Error('offline')), ['actionFailed'], 0],
-  ])('a reserve %s', async (_, answer, said, reloads) => {
-    const reserve = jest.fn(answer);
-    const { api, mocks } = readerApi({ reserve });
-    const notices = recordingNotices();
-    const state = new LibraryController(api, notices.notices);
-    const closes = await state.reserve(detail({}));
-    expect(notices.said).toEqual(said);
-    expect(closes).toBe(reloads === 1);
-    expect(mocks.catalog).toHaveBeenCalledTimes(reloads);
-  });
-
-  it.each<[string, () => Promise<unknown>, string[], number]>([
-    ['done', async () => true, ['lib.requestCancelled'], 1],
-    ['refused', async () => false, ['common.loadError'], 0],
-    ['thrown', async () => Promise.reject(new Error('500')), ['actionFailed'], 0],
-  ])('a cancel %s', async (_, answer, said, reloads) => {
-    const { api, mocks } = readerApi({ cancel: jest.fn(answer) });
-    const notices = recordingNotices();
-    const state = new LibraryController(api, notices.notices);
-    await state.cancel(MyReservation.fromJson({ publicId: 'rq-1', bookPublicId: 'bk-1', status: 'Pending' }));
-    expect(mocks.cancel).toHaveBeenCalledWith('rq-1');
-    expect(notices.said).toEqual(said);
-    expect(mocks.catalog).toHaveBeenCalledTimes(reloads);
-  });
-
-  it('a detail that cannot be loaded says so and opens nothing', async () => {
-    const { api } = readerApi({ detail: jest.fn().mockRejectedValue(new Error('detail 404')) });
-    const notices = recordingNotices();
-    await expect(new LibraryController(api, notices.notices).openDetail('bk-1')).resolves.toBeNull();
-    expect(notices.said).toEqual(['common.loadError']);
   });
 });
 
