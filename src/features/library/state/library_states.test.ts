@@ -4,7 +4,7 @@ import { BookOption, DeskRequest, type LibraryDeskApi, LibraryDesk } from '../da
 import { BookCatalogItem, BookDetail } from '../models/library_models';
 import { DeskController } from './desk_controller';
 import { IssueBookForm } from './issue_book_form';
-import { detailAction, filterCatalogue, loanStatus, reservationStatus } from './library_status';
+import { detailAction, filterCatalogue, loanStatus, reservationStatus } from './library_controller';
 import type { LibraryNotices } from './library_notices';
 
 function recordingNotices() {

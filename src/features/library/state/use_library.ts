@@ -6,7 +6,7 @@ import type { LibraryApi } from '../data/library_api';
 import type { BookCatalogItem, BookDetail, MyLibrary, MyReservation } from '../models/library_models';
 import { DeskController } from './desk_controller';
 import { IssueBookForm } from './issue_book_form';
-import { filterCatalogue } from './library_status';
+import { filterCatalogue } from './library_controller';
 import type { LibraryNotices } from './library_notices';
 import { useLibraryScreens, useLifetime } from './library_screens_context';
 

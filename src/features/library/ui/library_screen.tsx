@@ -28,7 +28,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { BookCatalogItem, BookDetail, MyLoan, MyReservation } from '../models/library_models';
-import { detailAction, loanStatus, reservationStatus } from '../state/library_status';
+import { detailAction, loanStatus, reservationStatus } from '../state/library_controller';
 import { Banner, BookCover, libraryColors, Pill, useLabelText, useToneColor } from './library_kit';
 import { messengerNotices } from './library_services';
 import { type LibraryState, useLibrary } from '../state/use_library';

@@ -1,3 +1,4 @@
+// The rules of the reader's pills, banners and search; the state itself is `useLibrary`.
 import type { BookCatalogItem, BookDetail, MyLoan } from '../models/library_models';
 import type { LibraryLabel, LibraryTone } from './library_notices';
 
