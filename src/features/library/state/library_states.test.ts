@@ -1,8 +1,7 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { SearchHit, StaffSearchResult } from '../../reception';
-import { BookOption, DeskRequest, type LibraryDeskApi, LibraryDesk } from '../data/library_desk_api';
+import { BookOption } from '../data/library_desk_api';
 import { BookCatalogItem, BookDetail } from '../models/library_models';
-import { DeskController } from './desk_controller';
 import { IssueBookForm } from './issue_book_form';
 import { detailAction, filterCatalogue, loanStatus, reservationStatus } from './library_controller';
 import type { LibraryNotices } from './library_notices';
@@ -88,63 +87,6 @@ describe('catalogue search', () => {
 });
 
 const NOW = new Date(2026, 2, 1, 12, 0).getTime();
-
-function deskApi(overrides: Partial<Record<keyof LibraryDeskApi, jest.Mock>> = {}) {
-  return {
-    desk: jest.fn(async () => LibraryDesk.fromJson({ onLoan: 2 })),
-    requests: jest.fn(async () => [DeskRequest.fromJson({ publicId: 'rq-5' })]),
-    decide: jest.fn(async () => true),
-    returnLoan: jest.fn(async () => true),
-    ...overrides,
-  };
-}
-
-describe('DeskController', () => {
-  it.each([
-    [true, '2026-03-15'],
-    [false, null],
-  ])('a decision (approve %s) sends its due date from the moment of the tap', async (approve, due) => {
-    const api = deskApi();
-    const notices = recordingNotices();
-    const state = new DeskController(api as unknown as LibraryDeskApi, notices.notices, () => NOW);
-    const request = DeskRequest.fromJson({ publicId: 'rq-5', availableCopies: 0 });
-    const decision = state.decide(request, approve);
-    expect([...state.busy]).toEqual(['rq-5']);
-    await decision;
-    expect(api.decide).toHaveBeenCalledWith('rq-5', approve, due);
-    expect(state.busy.size).toBe(0);
-    expect(notices.said).toEqual(['common.saved']);
-    expect(api.desk).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, jest.Mock]>([
-    ['refused', jest.fn(async () => false)],
-    ['thrown', jest.fn().mockRejectedValue(new Error('offline'))],
-  ])('a return %s says it failed and does not reload', async (_, returnLoan) => {
-    const api = deskApi({ returnLoan });
-    const notices = recordingNotices();
-    const state = new DeskController(api as unknown as LibraryDeskApi, notices.notices);
-    await state.returnLoan(LibraryDesk.fromJson({ loans: [{ publicId: 'ln-1' }] }).loans[0]!);
-    expect(notices.said).toEqual(['common.failed']);
-    expect(state.busy.size).toBe(0);
-    expect(api.desk).not.toHaveBeenCalled();
-  });
-
-  it('keeps the previous desk when a reload gives none, but takes the new requests', async () => {
-    const api = deskApi();
-    const state = new DeskController(api as unknown as LibraryDeskApi, recordingNotices().notices);
-    await state.load();
-    const first = state.desk;
-    api.desk.mockResolvedValueOnce(null as never);
-    api.requests.mockResolvedValueOnce([]);
-    await state.load();
-    expect(state.desk).toBe(first);
-    expect(state.requests).toEqual([]);
-    api.desk.mockRejectedValueOnce(new Error('500'));
-    await state.load();
-    expect([state.desk, state.loading]).toEqual([first, false]);
-  });
-});
 
 const options = Array.from({ length: 12 }, (_, i) =>
   BookOption.fromJson({

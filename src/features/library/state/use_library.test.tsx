@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { LibraryApi } from '../data/library_api';
+import { DeskRequest, type LibraryDeskApi, LibraryDesk } from '../data/library_desk_api';
 import { BookCatalogItem, BookDetail, MyLibrary, MyReservation } from '../models/library_models';
 import type { LibraryNotices } from './library_notices';
 import { LibraryScreensProvider } from './library_screens_context';
-import { useLibrary } from './use_library';
+import { useDesk, useLibrary } from './use_library';
 
 function recordingNotices() {
   const said: string[] = [];
@@ -40,17 +41,40 @@ function readerApi(overrides: Partial<Record<keyof LibraryApi, jest.Mock>> = {})
   return { api: api as unknown as LibraryApi, calls, mocks: api };
 }
 
-async function mount(api: LibraryApi, notices: LibraryNotices) {
+function wrapperOver(apis: { library?: LibraryApi; desk?: LibraryDeskApi }) {
   const services = {
-    newLibraryApi: () => api,
-    newDeskApi: () => ({}) as never,
+    newLibraryApi: () => apis.library ?? ({} as never),
+    newDeskApi: () => apis.desk ?? ({} as never),
     newSearchApi: () => ({ search: jest.fn() }),
     headerUser: () => null,
+    now: () => NOW,
   };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <LibraryScreensProvider services={services}>{children}</LibraryScreensProvider>
-  );
-  const hook = renderHook(() => useLibrary(notices), { wrapper });
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <LibraryScreensProvider services={services}>{children}</LibraryScreensProvider>;
+  };
+}
+
+async function mount(api: LibraryApi, notices: LibraryNotices) {
+  const hook = renderHook(() => useLibrary(notices), { wrapper: wrapperOver({ library: api }) });
+  await settle();
+  return hook;
+}
+
+const NOW = new Date(2026, 2, 1, 12, 0).getTime();
+
+function deskApi(overrides: Partial<Record<keyof LibraryDeskApi, jest.Mock>> = {}) {
+  return {
+    desk: jest.fn(async () => LibraryDesk.fromJson({ onLoan: 2 })),
+    requests: jest.fn(async () => [DeskRequest.fromJson({ publicId: 'rq-5' })]),
+    decide: jest.fn(async () => true),
+    returnLoan: jest.fn(async () => true),
+    ...overrides,
+  };
+}
+
+async function mountDesk(api: ReturnType<typeof deskApi>, notices: LibraryNotices) {
+  const desk = api as unknown as LibraryDeskApi;
+  const hook = renderHook(() => useDesk(notices), { wrapper: wrapperOver({ desk }) });
   await settle();
   return hook;
 }
@@ -148,5 +172,55 @@ describe('useLibrary', () => {
     });
     expect(opened).toBeNull();
     expect(notices.said).toEqual(['common.loadError']);
+  });
+});
+
+describe('useDesk', () => {
+  it.each([
+    [true, '2026-03-15'],
+    [false, null],
+  ])('a decision (approve %s) sends its due date from the moment of the tap', async (approve, due) => {
+    const api = deskApi();
+    const notices = recordingNotices();
+    const { result } = await mountDesk(api, notices.notices);
+    const request = DeskRequest.fromJson({ publicId: 'rq-5', availableCopies: 0 });
+    let decision!: Promise<void>;
+    act(() => void (decision = result.current.decide(request, approve)));
+    expect(result.current.isBusy('rq-5')).toBe(true);
+    await act(() => decision);
+    await settle();
+    expect(api.decide).toHaveBeenCalledWith('rq-5', approve, due);
+    expect(result.current.isBusy('rq-5')).toBe(false);
+    expect(notices.said).toEqual(['common.saved']);
+    expect(api.desk).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, jest.Mock]>([
+    ['refused', jest.fn(async () => false)],
+    ['thrown', jest.fn().mockRejectedValue(new Error('offline'))],
+  ])('a return %s says it failed and does not reload', async (_, returnLoan) => {
+    const api = deskApi({ returnLoan });
+    const notices = recordingNotices();
+    const { result } = await mountDesk(api, notices.notices);
+    const loan = LibraryDesk.fromJson({ loans: [{ publicId: 'ln-1' }] }).loans[0]!;
+    await act(() => result.current.returnLoan(loan));
+    expect(notices.said).toEqual(['common.failed']);
+    expect(result.current.isBusy('ln-1')).toBe(false);
+    expect(api.desk).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the previous desk when a reload gives none, but takes the new requests', async () => {
+    const api = deskApi();
+    const { result } = await mountDesk(api, recordingNotices().notices);
+    const first = result.current.desk;
+    expect(first?.onLoan).toBe(2);
+    api.desk.mockResolvedValueOnce(null as never);
+    api.requests.mockResolvedValueOnce([]);
+    await act(() => result.current.load());
+    expect(result.current.desk).toBe(first);
+    expect(result.current.requests).toEqual([]);
+    api.desk.mockRejectedValueOnce(new Error('500'));
+    await act(() => result.current.load());
+    expect([result.current.desk, result.current.loading]).toEqual([first, false]);
   });
 });

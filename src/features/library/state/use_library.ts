@@ -1,10 +1,17 @@
 import { useMemo, useState } from 'react';
 
-import { useAction } from '../../../core/data/use_action';
+import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { LibraryApi } from '../data/library_api';
+import {
+  requestDate,
+  type DeskLoan,
+  type DeskRequest,
+  type LibraryDesk,
+  type LibraryDeskApi,
+} from '../data/library_desk_api';
 import type { BookCatalogItem, BookDetail, MyLibrary, MyReservation } from '../models/library_models';
-import { DeskController } from './desk_controller';
 import { IssueBookForm } from './issue_book_form';
 import { filterCatalogue } from './library_controller';
 import type { LibraryNotices } from './library_notices';
@@ -122,10 +129,97 @@ export function useLibrary(notices: LibraryNotices): LibraryState {
   };
 }
 
-/** The librarian's desk: loans, requests and returns. */
-export function useDesk(notices: LibraryNotices): DeskController {
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** An approved request is lent for two weeks from the tap. */
+export const APPROVAL_LOAN_DAYS = 14;
+
+/** One load of the desk: the figures (the last ones when the server gave none) and the requests. */
+interface DeskAnswer {
+  desk: LibraryDesk | null;
+  requests: readonly DeskRequest[];
+}
+
+const DESK_KEY = ['desk'] as const;
+const NO_REQUESTS: readonly DeskRequest[] = [];
+
+export interface DeskState {
+  /** The figures and loans of the last load that gave them; null before. */
+  readonly desk: LibraryDesk | null;
+  readonly requests: readonly DeskRequest[];
+  /** Only the first load: later ones keep what is shown, the panel included. */
+  readonly loading: boolean;
+  /** The loans still out, in the server's order. */
+  readonly loansOut: readonly DeskLoan[];
+  /** Loans and requests whose action runs, each only while its own does. */
+  isBusy(id: string): boolean;
+  load(): Promise<void>;
+  returnLoan(loan: DeskLoan): Promise<void>;
+  /** No confirmation and no note; the server decides even when no copy is free. */
+  decide(request: DeskRequest, approve: boolean): Promise<void>;
+  /** After the issue sheet recorded a loan: told and reloaded while the desk is shown. */
+  issued(): Promise<void>;
+}
+
+/** The librarian's desk: figures, requests to decide, loans to take back. */
+export function useDesk(notices: LibraryNotices): DeskState {
   const services = useLibraryScreens();
-  return useLifetime(() => new DeskController(services.newDeskApi(), notices, services.now));
+  const [api] = useState<LibraryDeskApi>(services.newDeskApi);
+  const now = services.now ?? Date.now;
+  const cache = useQueryScope();
+  const answer = useResource<DeskAnswer>({
+    feature: 'library',
+    key: DESK_KEY,
+    load: async () => {
+      const desk = await api.desk();
+      const requests = await api.requests();
+      const before = cache.getQueryData<DeskAnswer>(queryKeyOf('library', DESK_KEY));
+      return { desk: desk ?? before?.desk ?? null, requests };
+    },
+    // What is shown stays while a load runs; a failure keeps it, without a message.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'panel',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
+  const row = useKeyedAction((_id: string, send: () => Promise<boolean>) => send().catch(() => false), {
+    announceFailure: false,
+  });
+  const shown = useAction(async () => {}, { announceFailure: false });
+  const { refresh } = answer;
+  const desk = answer.data?.desk ?? null;
+  // The progress shows until the first load ends; a retry from the panel keeps the panel.
+  const [settled, setSettled] = useState(false);
+  if (!settled && answer.phase !== 'loading') setSettled(true);
+
+  const run = async (id: string, send: () => Promise<boolean>, done: 'lib.returned' | 'common.saved') => {
+    const outcome = await row.run(id, send);
+    if (!outcome.ok) return;
+    notices.say(outcome.value ? done : 'common.failed');
+    if (outcome.value) void refresh();
+  };
+
+  return {
+    desk,
+    requests: answer.data?.requests ?? NO_REQUESTS,
+    loading: !settled,
+    loansOut: (desk?.loans ?? []).filter((loan) => loan.isOut),
+    isBusy: row.isBusy,
+    load: answer.reload,
+    returnLoan: (loan) => run(loan.publicId, () => api.returnLoan(loan.publicId), 'lib.returned'),
+    decide: (request, approve) => {
+      const due = approve ? requestDate(new Date(now() + APPROVAL_LOAN_DAYS * DAY_MS)) : null;
+      return run(request.publicId, () => api.decide(request.publicId, approve, due), 'common.saved');
+    },
+    issued: async () => {
+      if (!(await shown.run()).ok) return;
+      notices.say('lib.issued');
+      void refresh();
+    },
+  };
 }
 
 /** Issuing a book to a reader found by the staff search. */
