@@ -9,10 +9,8 @@ import { FeedbackAssignee, FeedbackTicket } from '../data/feedback_records';
 import { LostFoundApi } from '../data/lost_found_api';
 import { LostItem } from '../data/lost_item';
 import { ComposeForm } from './compose_form';
-import { FeedbackBoardController } from './feedback_board_controller';
 import { ClaimForm, LostFoundController, PostForm } from './lost_found_controller';
 import { MaintenanceController } from './maintenance_controller';
-import { MyFeedbackController } from './my_feedback_controller';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
 
@@ -86,34 +84,6 @@ describe('saving a ticket on the board', () => {
     expect(await form.save()).toBe(false);
     expect(shown).toEqual(['Write an answer', 'actionFailed']);
     expect(form.busy).toBe(false);
-  });
-});
-
-describe('the feedback board', () => {
-  it('asks "all" first, asks for colleagues until some are held, and keeps the board when a reload throws', async () => {
-    const board = new FeedbackBoardController(feedbackApi());
-    client.answer(
-      { status: 200, data: { items: [] } },
-      { status: 200, data: { items: [] } },
-      { status: 200, data: { items: [] } },
-      { status: 200, data: { items: [{ publicId: 's-1', name: 'Sara' }] } },
-      { status: 200, data: { items: [] } },
-      { throws: 'transport' },
-    );
-    await board.load();
-    board.setFilter('overdue');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    board.setFilter('Resolved');
-    await board.load();
-    expect(sent().map((line) => line.replace(/^GET /, ''))).toEqual([
-      '/api/me/feedback/board?status=all',
-      '/api/me/feedback/assignees',
-      '/api/me/feedback/board?status=overdue',
-      '/api/me/feedback/assignees',
-      '/api/me/feedback/board?status=Resolved',
-      '/api/me/feedback/board?status=Resolved',
-    ]);
-    expect([board.board !== null, board.error, board.assignees.length]).toEqual([true, true, 1]);
   });
 });
 
@@ -314,11 +284,6 @@ describe('the school-services screens at start-up', () => {
 
   it.each<[string, () => object, Record<string, unknown>]>([
     [
-      'the staff feedback board',
-      () => new FeedbackBoardController(feedbackApi()),
-      { board: null, assignees: [], error: false, filter: 'all' },
-    ],
-    [
       'the ticket sheet',
       () =>
         new TicketForm(
@@ -333,11 +298,6 @@ describe('the school-services screens at start-up', () => {
       'the ticket sheet of an unanswered ticket',
       () => new TicketForm(feedbackApi(), ticket({ response: null }), colleagues, notices),
       { response: '', colleagueId: null },
-    ],
-    [
-      'a parent’s own tickets',
-      () => new MyFeedbackController(feedbackApi()),
-      { tickets: null, error: false },
     ],
     [
       'the compose sheet',

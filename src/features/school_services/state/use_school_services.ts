@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { FeedbackApi } from '../data/feedback_api';
-import type { FeedbackAssignee, FeedbackTicket } from '../data/feedback_records';
+import type { FeedbackAssignee, FeedbackBoard, FeedbackTicket } from '../data/feedback_records';
 import type { LostItem } from '../data/lost_item';
+import type { FeedbackFilter } from '../data/services_paths';
 import { ComposeForm } from './compose_form';
-import { FeedbackBoardController } from './feedback_board_controller';
 import { ClaimForm, LostFoundController, PostForm } from './lost_found_controller';
 import { MaintenanceController } from './maintenance_controller';
-import { MyFeedbackController } from './my_feedback_controller';
 import { useLifetime, useSchoolServices } from './school_services_context';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
@@ -16,11 +16,67 @@ import { TicketForm } from './ticket_form';
 /** The feedback requests one screen makes; its sheets build their forms over the same client. */
 export type FeedbackPort = FeedbackApi;
 
-/** The staff's feedback board, open while the screen is. */
-export function useFeedbackBoard(): { api: FeedbackPort; state: FeedbackBoardController } {
+export const boardFilters: readonly FeedbackFilter[] = ['all', 'Open', 'InProgress', 'overdue', 'Resolved'];
+
+/** One load of the board: none when the server refused it, and the colleagues held so far. */
+interface BoardAnswer {
+  board: FeedbackBoard | null;
+  assignees: readonly FeedbackAssignee[];
+}
+
+export interface FeedbackBoardState {
+  /** The board of the filter, or the one held while another loads or after a load threw. */
+  readonly board: FeedbackBoard | null;
+  readonly assignees: readonly FeedbackAssignee[];
+  /** No board to show: the last load threw or was refused. */
+  readonly error: boolean;
+  readonly filter: FeedbackFilter;
+  load(): Promise<void>;
+  setFilter(filter: FeedbackFilter): void;
+}
+
+const NO_ASSIGNEES: readonly FeedbackAssignee[] = [];
+
+/** The staff's feedback board of one filter, and the colleagues tickets can be given to. */
+export function useFeedbackBoard(): { api: FeedbackPort; state: FeedbackBoardState } {
   const { newFeedbackApi } = useSchoolServices();
   const [api] = useState(newFeedbackApi);
-  return { api, state: useLifetime(() => new FeedbackBoardController(api)) };
+  const [filter, setFilter] = useState<FeedbackFilter>('all');
+  // Colleagues are asked for until some are held, then reused.
+  const colleagues = useRef<readonly FeedbackAssignee[]>(NO_ASSIGNEES);
+  const answer = useResource<BoardAnswer>({
+    feature: 'school_services',
+    key: ['feedback-board', filter],
+    load: async () => {
+      const board = await api.board(filter);
+      let assignees = colleagues.current;
+      if (assignees.length === 0) assignees = await api.assignees().catch(() => NO_ASSIGNEES);
+      colleagues.current = assignees;
+      return { board, assignees };
+    },
+    // The board held so far stays while a load runs, another filter's included, and when one throws.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
+  const board = answer.data?.board ?? null;
+  return {
+    api,
+    state: {
+      board,
+      assignees: answer.data?.assignees ?? NO_ASSIGNEES,
+      // A refused board shows the placeholder again while the retry runs.
+      error: answer.phase === 'error' || (answer.data !== null && board === null && !answer.refreshing),
+      filter,
+      load: answer.reload,
+      setFilter,
+    },
+  };
 }
 
 /** One ticket's handling on the board. */
@@ -33,11 +89,36 @@ export function useTicketForm(
   return useLifetime(() => new TicketForm(api, ticket, assignees, notices));
 }
 
-/** The family's own feedback, open while the screen is. */
-export function useMyFeedback(): { api: FeedbackPort; state: MyFeedbackController } {
+export interface MyFeedbackState {
+  /** Null until the first load ends; empty after a first load that failed. */
+  readonly tickets: readonly FeedbackTicket[] | null;
+  /** The last load failed. */
+  readonly error: boolean;
+  load(): Promise<void>;
+}
+
+const NO_TICKETS: readonly FeedbackTicket[] = [];
+
+/** The family's own tickets, open while the screen is. */
+export function useMyFeedback(): { api: FeedbackPort; state: MyFeedbackState } {
   const { newFeedbackApi } = useSchoolServices();
   const [api] = useState(newFeedbackApi);
-  return { api, state: useLifetime(() => new MyFeedbackController(api)) };
+  const mine = useResource<readonly FeedbackTicket[]>({
+    feature: 'school_services',
+    key: ['my-feedback'],
+    load: () => api.mine(),
+    // The tickets stay while a load runs and when it fails, without a word.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
+  const tickets = mine.phase === 'loading' ? null : (mine.data ?? NO_TICKETS);
+  return { api, state: { tickets, error: mine.error !== null, load: mine.reload } };
 }
 
 /** A new piece of feedback from the family. */
