@@ -8,7 +8,7 @@ import {
   readOptionalTextStrict,
 } from '../../../core/utils/json_readers';
 import { maintenancePaths } from '../data/services_paths';
-import type { PhotoPorts } from './lost_found_controller';
+import type { PhotoPorts } from './lost_found_forms';
 import type { ServiceNotices } from './service_notices';
 
 /** One of the user's own reports; every value a string or null, else the whole list fails. */

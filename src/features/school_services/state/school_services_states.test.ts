@@ -9,7 +9,7 @@ import { FeedbackAssignee, FeedbackTicket } from '../data/feedback_records';
 import { LostFoundApi } from '../data/lost_found_api';
 import { LostItem } from '../data/lost_item';
 import { ComposeForm } from './compose_form';
-import { ClaimForm, LostFoundController, PostForm } from './lost_found_controller';
+import { ClaimForm, PostForm } from './lost_found_forms';
 import { MaintenanceController } from './maintenance_controller';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
@@ -131,13 +131,14 @@ describe('lost and found', () => {
       baseUrl: 'https://api.test',
       authHeaders: async () => ({}),
     }) as unknown as ApiClient;
-  const board = () => new LostFoundController(new LostFoundApi(lostClient()), true, notices);
+  const board = () => ({ api: new LostFoundApi(lostClient()), reload: jest.fn() });
   const picker = new FakeMediaPicker();
   const codec = new FakeImageCodec(() => 2 * MiB);
   const ports = { picker, prepare: (bytes: Uint8Array) => new ImageShrink(codec).prepare(bytes) };
 
   it('shrinks a large picked photo on the codec and posts it as Base64 without a prefix', async () => {
-    const form = new PostForm(board(), ports, notices, t);
+    const listed = board();
+    const form = new PostForm(listed, ports, notices, t);
     picker.nextPhotos = [picker.file('big.jpg', FakeImageCodec.picture(4000, 3000, { length: 4 * MiB }))];
     await form.pick('gallery');
     expect(picker.asked.at(-1)).toEqual({
@@ -157,6 +158,7 @@ describe('lost and found', () => {
       photoData: encodeBase64(form.photo!),
     });
     expect(shown).toEqual(['lost.posted']);
+    expect(listed.reload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the photo when a new pick fails or cannot be shrunk', async () => {
@@ -194,19 +196,6 @@ describe('lost and found', () => {
     expect(await form.send()).toBe(false);
     expect(sent()).toEqual(['POST /api/me/lost-found/i-1/claim {"note":null}']);
     expect(shown).toEqual(['lost.claimFailed: Already claimed']);
-  });
-
-  it('reloads after every resolve and shows only a refusal', async () => {
-    const state = board();
-    const item = LostItem.fromJson({ publicId: 'i-1' });
-    client.answer({ status: 403, data: { title: 'Not yours' } }, { status: 200, data: [] });
-    await state.resolve(item, 'returned');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sent()).toEqual([
-      'POST /api/me/lost-found/i-1/resolve {"action":"returned","returnedToName":null}',
-      'GET /api/me/lost-found?closed=false',
-    ]);
-    expect(shown).toEqual(['Not yours']);
   });
 });
 
@@ -280,7 +269,6 @@ describe('maintenance reports', () => {
 describe('the school-services screens at start-up', () => {
   const family = { isParent: () => true, storedChildren: async () => [{ id: '101', name: 'Deniz' }] };
   const photos = { picker: new FakeMediaPicker(), prepare: async (bytes: Uint8Array) => bytes };
-  const lostApi = () => new LostFoundApi(client as unknown as ApiClient);
 
   it.each<[string, () => object, Record<string, unknown>]>([
     [
@@ -312,11 +300,6 @@ describe('the school-services screens at start-up', () => {
         children: [],
         busy: false,
       },
-    ],
-    [
-      'the lost-and-found board for staff',
-      () => new LostFoundController(lostApi(), true, notices),
-      { items: [], photoHeaders: {}, loading: true, error: false, showClosed: false, staff: true },
     ],
     [
       'the maintenance report',

@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
 
+import { invalidateResources } from '../../../core/data/query_scope';
+import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { FeedbackApi } from '../data/feedback_api';
 import type { FeedbackAssignee, FeedbackBoard, FeedbackTicket } from '../data/feedback_records';
+import type { LostFoundApi, ResolveAction } from '../data/lost_found_api';
 import type { LostItem } from '../data/lost_item';
 import type { FeedbackFilter } from '../data/services_paths';
 import { ComposeForm } from './compose_form';
-import { ClaimForm, LostFoundController, PostForm } from './lost_found_controller';
+import { ClaimForm, type LostBoard, PostForm } from './lost_found_forms';
 import { MaintenanceController } from './maintenance_controller';
 import { useLifetime, useSchoolServices } from './school_services_context';
 import type { ServiceNotices } from './service_notices';
@@ -127,14 +130,87 @@ export function useComposeForm(api: FeedbackPort, notices: ServiceNotices): Comp
   return useLifetime(() => new ComposeForm(api, family, notices));
 }
 
-/** The lost-and-found board, for staff or for families. */
-export function useLostFound(staff: boolean, notices: ServiceNotices): LostFoundController {
+/** One load of the board: the photo headers, then the items. */
+interface LostAnswer {
+  photoHeaders: Record<string, string>;
+  items: readonly LostItem[];
+}
+
+export interface LostFoundState extends LostBoard {
+  /** Signed in and neither a parent nor a pupil; fixed when the screen opens. */
+  readonly staff: boolean;
+  readonly items: readonly LostItem[];
+  readonly photoHeaders: Record<string, string>;
+  /** The skeleton shows on every load. */
+  readonly loading: boolean;
+  /** The last load threw. */
+  readonly error: boolean;
+  readonly showClosed: boolean;
+  load(): Promise<void>;
+  toggleClosed(): void;
+  /** At once, without confirmation; the board reloads whatever the outcome. */
+  resolve(item: LostItem, action: ResolveAction): Promise<void>;
+}
+
+const LOST = 'lost-found';
+const NO_ITEMS: readonly LostItem[] = [];
+const NO_HEADERS: Record<string, string> = {};
+
+/** The lost-and-found board, for staff or for families; staff may show closed items and resolve. */
+export function useLostFound(staff: boolean, notices: ServiceNotices): LostFoundState {
   const { newLostFoundApi } = useSchoolServices();
-  return useLifetime(() => new LostFoundController(newLostFoundApi(), staff, notices));
+  const [api] = useState<LostFoundApi>(newLostFoundApi);
+  const [showClosed, setShowClosed] = useState(false);
+  const board = useResource<LostAnswer>({
+    feature: 'school_services',
+    key: [LOST, showClosed],
+    load: async () => {
+      const photoHeaders = await api.photoHeaders();
+      const items = await api.list(showClosed);
+      return { photoHeaders, items };
+    },
+    // The skeleton shows on every load; a failure keeps the items without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
+  const resolving = useAction((item: LostItem, action: ResolveAction) => api.resolve(item.publicId, action), {
+    announceFailure: false,
+  });
+  const { refresh } = board;
+  return {
+    api,
+    staff,
+    items: board.data?.items ?? NO_ITEMS,
+    photoHeaders: board.data?.photoHeaders ?? NO_HEADERS,
+    loading: board.phase === 'loading',
+    error: board.error !== null,
+    showClosed,
+    load: board.reload,
+    // The sheets' reload, whichever key the board shows by then.
+    reload: reloadLostFound,
+    toggleClosed: () => setShowClosed((shown) => !shown),
+    resolve: async (item, action) => {
+      const outcome = await resolving.run(item, action);
+      if (!outcome.ok && outcome.reason !== 'failed') return;
+      if (outcome.ok && outcome.value !== null) notices.sayText(outcome.value);
+      if (!outcome.ok) notices.actionFailed(outcome.error);
+      void refresh();
+    },
+  };
+}
+
+function reloadLostFound(): void {
+  void invalidateResources([['school_services', LOST]]);
 }
 
 export function useClaimForm(
-  board: LostFoundController,
+  board: LostBoard,
   item: LostItem,
   notices: ServiceNotices,
   t: (key: StringKey) => string,
@@ -143,7 +219,7 @@ export function useClaimForm(
 }
 
 export function usePostForm(
-  board: LostFoundController,
+  board: LostBoard,
   notices: ServiceNotices,
   t: (key: StringKey) => string,
 ): PostForm {

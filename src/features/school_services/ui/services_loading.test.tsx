@@ -1,5 +1,6 @@
-// How the family's own feedback and the staff board load, refresh, filter and fail: the list's and
-// the board's answers are held until the test releases them, so what shows meanwhile is seen.
+// How the family's own feedback, the staff board and the lost-and-found board load, refresh,
+// filter and fail: their answers are held until the test releases them, so what shows meanwhile
+// is seen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -11,6 +12,7 @@ import { Messenger } from '../../../widgets/messenger';
 import { FeedbackApi } from '../data/feedback_api';
 import { LostFoundApi } from '../data/lost_found_api';
 import { FeedbackBoardScreen } from './feedback_board_screen';
+import { LostFoundScreen } from './lost_found_screen';
 import { MyFeedbackScreen } from './my_feedback_screen';
 import { SchoolServicesProvider, type SchoolServicesScreens } from './service_screens';
 
@@ -26,7 +28,7 @@ beforeEach(() => {
   jest
     .spyOn(client, 'getJson')
     .mockImplementation((path: string) =>
-      path === '/api/me/feedback' || path.startsWith('/api/me/feedback/board')
+      path === '/api/me/feedback' || /^\/api\/me\/(feedback\/board|lost-found)\?/.test(path)
         ? new Promise((ok, fail) => void held.push({ path, ok, fail }))
         : through(path),
     );
@@ -40,7 +42,7 @@ const settle = () =>
     for (let i = 0; i < 6; i++) await Promise.resolve();
   });
 
-async function open(element: ReactElement) {
+async function open(element: ReactElement, staff = false) {
   const api = Object.assign(client, {
     baseUrl: 'https://api.test',
     authHeaders: async () => ({}),
@@ -53,7 +55,9 @@ async function open(element: ReactElement) {
     photos: { picker: new FakeMediaPicker(), prepare: async (bytes) => bytes },
   };
   await renderInApp(<SchoolServicesProvider services={services}>{element}</SchoolServicesProvider>, {
-    session: new StubSession(userOf({ roles: ['Parent'], linkedFamilyId: 1 })),
+    session: new StubSession(
+      userOf(staff ? { roles: ['Teacher'], linkedStaffId: 1 } : { roles: ['Parent'], linkedFamilyId: 1 }),
+    ),
   });
   await settle();
 }
@@ -66,7 +70,10 @@ async function release(answer: Answer): Promise<string> {
   if (!next) throw new Error('Nothing held was asked');
   if (answer === 'fails') next.fail(new Error('offline'));
   else if (answer === 'refused') next.ok({ status: 403, data: null, headers: {} });
-  else {
+  else if (next.path.startsWith('/api/me/lost-found')) {
+    const items = answer.map((title) => ({ publicId: `i-${title}`, title, status: 'Listed' }));
+    next.ok({ status: 200, data: items, headers: {} });
+  } else {
     const items = answer.map((subject) => ({ publicId: `t-${subject}`, subject, status: 'Open' }));
     next.ok({ status: 200, data: { items }, headers: {} });
   }
@@ -78,7 +85,8 @@ function drawn(): string {
   const subjects = screen.queryAllByText(/^(Bus|Lunch|Gate)$/).map((node) => String(node.props.children));
   if (subjects.length > 0) return subjects.join(',');
   if (screen.queryByText('Could not load')) return 'panel';
-  if (screen.queryByText('No messages')) return 'empty';
+  if (screen.queryByText('No messages') || screen.queryByText('Nothing on the board right now'))
+    return 'empty';
   return 'placeholder';
 }
 
@@ -96,6 +104,9 @@ async function play(steps: Step[]): Promise<void> {
       });
     } else if (step[0] === 'retry') {
       fireEvent.press(screen.getByText('Retry'));
+      await settle();
+    } else if (step[0] === 'toggle') {
+      fireEvent.press(screen.getByTestId('lostShowClosed'));
       await settle();
     } else if (step[0] === 'filter') {
       fireEvent.press(screen.getByTestId(`fbFilter-${step[1]}`));
@@ -206,5 +217,63 @@ it.each<[string, Step[]]>([
   ['pull-to-refresh fails', [['answer', ['Bus']], ['pull'], ['answer', 'fails'], ['shows', 'Bus']]],
 ])('the feedback board: %s', async (_case, steps) => {
   await open(<FeedbackBoardScreen />);
+  await play(steps);
+});
+
+const lost = (closed: boolean) => `/api/me/lost-found?closed=${closed}`;
+
+// The skeleton shows on every load, pull-to-refresh and the show-closed switch included; a failure
+// keeps the items without a word, and with none draws the panel.
+it.each<[string, Step[]]>([
+  [
+    'first load',
+    [
+      ['shows', 'placeholder'],
+      ['asked', lost(false)],
+      ['answer', ['Bus']],
+      ['shows', 'Bus'],
+    ],
+  ],
+  [
+    'first load fails',
+    [
+      ['answer', 'fails'],
+      ['shows', 'panel'],
+    ],
+  ],
+  [
+    'first load refused',
+    [
+      ['answer', 'refused'],
+      ['shows', 'empty'],
+    ],
+  ],
+  [
+    'retry from the panel',
+    [['answer', 'fails'], ['retry'], ['shows', 'placeholder'], ['answer', ['Bus']], ['shows', 'Bus']],
+  ],
+  [
+    'pull-to-refresh',
+    [['answer', ['Bus']], ['pull'], ['shows', 'placeholder'], ['answer', ['Gate']], ['shows', 'Gate']],
+  ],
+  ['pull-to-refresh fails', [['answer', ['Bus']], ['pull'], ['answer', 'fails'], ['shows', 'Bus']]],
+  [
+    'pull-to-refresh of an empty board fails',
+    [['answer', []], ['pull'], ['answer', 'fails'], ['shows', 'panel']],
+  ],
+  [
+    'show closed',
+    [
+      ['answer', ['Bus']],
+      ['toggle'],
+      ['asked', lost(true)],
+      ['shows', 'placeholder'],
+      ['answer', ['Gate']],
+      ['shows', 'Gate'],
+    ],
+  ],
+  ['show closed fails', [['answer', ['Bus']], ['toggle'], ['answer', 'fails'], ['shows', 'Bus']]],
+])('lost and found: %s', async (_case, steps) => {
+  await open(<LostFoundScreen />, true);
   await play(steps);
 });
