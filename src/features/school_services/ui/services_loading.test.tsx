@@ -91,7 +91,13 @@ function drawn(): string {
 }
 
 type Step =
-  ['answer', Answer] | ['asked', string] | ['pull'] | ['retry'] | ['filter', string] | ['shows', string];
+  | ['answer', Answer]
+  | ['asked', string]
+  | ['pull']
+  | ['retry']
+  | ['filter', string]
+  | ['toggle']
+  | ['shows', string];
 
 async function play(steps: Step[]): Promise<void> {
   for (const step of steps) {
