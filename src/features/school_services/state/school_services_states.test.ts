@@ -3,14 +3,14 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { FakeImageCodec } from '../../../platform/fake_image_codec';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
-import { RecordingApiClient } from '../../../testing/recording_api_client';
+import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { FeedbackApi } from '../data/feedback_api';
 import { FeedbackAssignee, FeedbackTicket } from '../data/feedback_records';
 import { LostFoundApi } from '../data/lost_found_api';
 import { LostItem } from '../data/lost_item';
 import { ComposeForm } from './compose_form';
 import { ClaimForm, PostForm } from './lost_found_forms';
-import { MaintenanceController } from './maintenance_controller';
+import { loadMyReports, MaintenanceForm, type MyReport } from './maintenance_form';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
 
@@ -201,8 +201,12 @@ describe('lost and found', () => {
 
 describe('maintenance reports', () => {
   const picker = new FakeMediaPicker();
+  let reports: readonly MyReport[] = [];
+  const reload = async () => {
+    reports = await loadMyReports(client as unknown as ApiClient);
+  };
   const make = (prepare: (b: Uint8Array) => Promise<Uint8Array | null> = async (b) => b) =>
-    new MaintenanceController(client as unknown as ApiClient, { picker, prepare }, notices);
+    new MaintenanceForm(client as unknown as ApiClient, { picker, prepare }, notices, reload);
 
   it('does nothing for a blank title, and after a good send clears the form and reloads before saying so', async () => {
     const state = make();
@@ -230,7 +234,7 @@ describe('maintenance reports', () => {
       body.location,
       String(body.photoDataUrl).startsWith('data:image/jpeg;base64,'),
     ]).toEqual(['Broken tap', null, true]);
-    expect([state.what, state.photo, state.reports.map((r) => r.title), shown]).toEqual([
+    expect([state.what, state.photo, reports.map((r) => r.title), shown]).toEqual([
       '',
       null,
       ['Broken tap'],
@@ -251,18 +255,15 @@ describe('maintenance reports', () => {
     expect([state.what, state.photo, state.sending]).toEqual(['Door', 'data:image/png;base64,AA==', false]);
   });
 
-  it('keeps the last list when a load fails, and empties it for a body without items', async () => {
-    const state = make();
-    client.answer(
-      { status: 200, data: { items: [{ title: 'Tap' }] } },
-      { status: 200, data: { items: [{ title: 5 }] } },
-      { status: 403, data: { error: 'No' } },
-    );
-    await state.loadMine();
-    await state.loadMine();
-    expect(state.reports.map((r) => r.title)).toEqual(['Tap']);
-    await state.loadMine();
-    expect(state.reports).toEqual([]);
+  it.each<[string, ScriptedAnswer, string[] | 'fails']>([
+    ['a list', { status: 200, data: { items: [{ title: 'Tap' }] } }, ['Tap']],
+    ['a value of the wrong kind', { status: 200, data: { items: [{ title: 5 }] } }, 'fails'],
+    ['a body without items, whatever its status', { status: 403, data: { error: 'No' } }, []],
+  ])('reads the own reports from %s', async (_case, answer, titles) => {
+    client.answer(answer);
+    const read = loadMyReports(client as unknown as ApiClient).then((list) => list.map((r) => r.title));
+    if (titles === 'fails') await expect(read).rejects.toThrow();
+    else await expect(read).resolves.toEqual(titles);
   });
 });
 
@@ -303,8 +304,8 @@ describe('the school-services screens at start-up', () => {
     ],
     [
       'the maintenance report',
-      () => new MaintenanceController(client as unknown as ApiClient, photos, notices),
-      { what: '', where: '', photo: null, sending: false, reports: [] },
+      () => new MaintenanceForm(client as unknown as ApiClient, photos, notices, async () => {}),
+      { what: '', where: '', photo: null, sending: false },
     ],
   ])('%s starts as it should, before any request', (_screen, make, expected) => {
     expect(make()).toMatchObject(expected);

@@ -11,7 +11,7 @@ import type { LostItem } from '../data/lost_item';
 import type { FeedbackFilter } from '../data/services_paths';
 import { ComposeForm } from './compose_form';
 import { ClaimForm, type LostBoard, PostForm } from './lost_found_forms';
-import { MaintenanceController } from './maintenance_controller';
+import { loadMyReports, MaintenanceForm, type MyReport } from './maintenance_form';
 import { useLifetime, useSchoolServices } from './school_services_context';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
@@ -227,8 +227,33 @@ export function usePostForm(
   return useLifetime(() => new PostForm(board, photos, notices, t));
 }
 
-/** Staff's maintenance reports, open while the screen is. */
-export function useMaintenance(notices: ServiceNotices): MaintenanceController {
+const MAINTENANCE = 'maintenance';
+const NO_REPORTS: readonly MyReport[] = [];
+
+/** Staff's maintenance report form and their own reports, open while the screen is. */
+export function useMaintenance(notices: ServiceNotices): {
+  form: MaintenanceForm;
+  reports: readonly MyReport[];
+} {
   const { client, photos } = useSchoolServices();
-  return useLifetime(() => new MaintenanceController(client, photos, notices));
+  const mine = useResource<readonly MyReport[]>({
+    feature: 'school_services',
+    key: [MAINTENANCE],
+    load: () => loadMyReports(client),
+    // No loading and no error state: the last good list stays (the empty one at first), silently.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
+  });
+  const form = useLifetime(() => new MaintenanceForm(client, photos, notices, reloadReports));
+  return { form, reports: mine.data ?? NO_REPORTS };
+}
+
+function reloadReports(): Promise<void> {
+  return invalidateResources([['school_services', MAINTENANCE]]);
 }

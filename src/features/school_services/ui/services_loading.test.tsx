@@ -1,5 +1,5 @@
-// How the family's own feedback, the staff board and the lost-and-found board load, refresh,
-// filter and fail: their answers are held until the test releases them, so what shows meanwhile
+// How the family's own feedback, the staff board, the lost-and-found board and the maintenance
+// reports load, refresh, filter and fail: their answers are held until the test releases them, so what shows meanwhile
 // is seen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -14,6 +14,7 @@ import { LostFoundApi } from '../data/lost_found_api';
 import { FeedbackBoardScreen } from './feedback_board_screen';
 import { LostFoundScreen } from './lost_found_screen';
 import { MyFeedbackScreen } from './my_feedback_screen';
+import { ReportMaintenanceScreen } from './report_maintenance_screen';
 import { SchoolServicesProvider, type SchoolServicesScreens } from './service_screens';
 
 let client: RecordingApiClient;
@@ -28,7 +29,8 @@ beforeEach(() => {
   jest
     .spyOn(client, 'getJson')
     .mockImplementation((path: string) =>
-      path === '/api/me/feedback' || /^\/api\/me\/(feedback\/board|lost-found)\?/.test(path)
+      ['/api/me/feedback', '/api/me/maintenance'].includes(path) ||
+      /^\/api\/me\/(feedback\/board|lost-found)\?/.test(path)
         ? new Promise((ok, fail) => void held.push({ path, ok, fail }))
         : through(path),
     );
@@ -70,7 +72,10 @@ async function release(answer: Answer): Promise<string> {
   if (!next) throw new Error('Nothing held was asked');
   if (answer === 'fails') next.fail(new Error('offline'));
   else if (answer === 'refused') next.ok({ status: 403, data: null, headers: {} });
-  else if (next.path.startsWith('/api/me/lost-found')) {
+  else if (next.path === '/api/me/maintenance') {
+    const items = answer.map((title) => ({ title, status: 'Reported', reportedOn: '2026-12-27' }));
+    next.ok({ status: 200, data: { items }, headers: {} });
+  } else if (next.path.startsWith('/api/me/lost-found')) {
     const items = answer.map((title) => ({ publicId: `i-${title}`, title, status: 'Listed' }));
     next.ok({ status: 200, data: items, headers: {} });
   } else {
@@ -85,8 +90,8 @@ function drawn(): string {
   const subjects = screen.queryAllByText(/^(Bus|Lunch|Gate)$/).map((node) => String(node.props.children));
   if (subjects.length > 0) return subjects.join(',');
   if (screen.queryByText('Could not load')) return 'panel';
-  if (screen.queryByText('No messages') || screen.queryByText('Nothing on the board right now'))
-    return 'empty';
+  const empties = ['No messages', 'Nothing on the board right now', 'No reports yet'];
+  if (empties.some((text) => screen.queryByText(text))) return 'empty';
   return 'placeholder';
 }
 
@@ -97,9 +102,10 @@ type Step =
   | ['retry']
   | ['filter', string]
   | ['toggle']
+  | ['send']
   | ['shows', string];
 
-async function play(steps: Step[]): Promise<void> {
+async function play(steps: Step[], said: string[] = []): Promise<void> {
   for (const step of steps) {
     if (step[0] === 'answer') await release(step[1]);
     else if (step[0] === 'asked') expect(held.map((h) => h.path)).toEqual([step[1]]);
@@ -111,6 +117,10 @@ async function play(steps: Step[]): Promise<void> {
     } else if (step[0] === 'retry') {
       fireEvent.press(screen.getByText('Retry'));
       await settle();
+    } else if (step[0] === 'send') {
+      fireEvent.changeText(screen.getByTestId('maintWhat'), 'Gate');
+      fireEvent.press(screen.getByTestId('maintSend'));
+      await settle();
     } else if (step[0] === 'toggle') {
       fireEvent.press(screen.getByTestId('lostShowClosed'));
       await settle();
@@ -120,7 +130,7 @@ async function play(steps: Step[]): Promise<void> {
     } else expect(drawn()).toBe(step[1]);
   }
   expect(held).toHaveLength(0);
-  expect(shown).toEqual([]);
+  expect(shown).toEqual(said);
 }
 
 // Tickets stay on screen while a load runs and when it fails; the panel stands for an empty list
@@ -282,4 +292,39 @@ it.each<[string, Step[]]>([
 ])('lost and found: %s', async (_case, steps) => {
   await open(<LostFoundScreen />, true);
   await play(steps);
+});
+
+// No loading and no error state: the list of the last good load stays (the empty one at first),
+// and a failure passes silently.
+it.each<[string, Step[], string[]]>([
+  [
+    'first load',
+    [
+      ['shows', 'empty'],
+      ['answer', ['Bus']],
+      ['shows', 'Bus'],
+    ],
+    [],
+  ],
+  [
+    'first load fails',
+    [
+      ['answer', 'fails'],
+      ['shows', 'empty'],
+    ],
+    [],
+  ],
+  [
+    'reload after a send',
+    [['answer', ['Bus']], ['send'], ['shows', 'Bus'], ['answer', ['Gate', 'Bus']], ['shows', 'Gate,Bus']],
+    ['Report sent to management ✓'],
+  ],
+  [
+    'reload after a send fails',
+    [['answer', ['Bus']], ['send'], ['answer', 'fails'], ['shows', 'Bus']],
+    ['Report sent to management ✓'],
+  ],
+])('maintenance reports: %s', async (_case, steps, said) => {
+  await open(<ReportMaintenanceScreen />, true);
+  await play(steps, said);
 });
