@@ -107,8 +107,12 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // A failed acknowledgement shows nothing: the reloaded list would only show the same state.
-  const acking = useAction((publicId: string) => api.ack(publicId), { announceFailure: false });
+  // A failed acknowledgement shows nothing and reloads nothing; any answer reloads the list, whose
+  // record decides whether the button goes.
+  const acking = useAction((publicId: string) => api.ack(publicId), {
+    announceFailure: false,
+    invalidates: [['bulletins', 'circulars']],
+  });
   const busy = acking.busy;
   // The figures are a convenience: a failure shows nothing.
   const reaching = useAction((publicId: string) => api.reach(publicId), { announceFailure: false });
@@ -132,12 +136,7 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
   });
   const refreshControl = usePullRefresh(() => load.refresh());
 
-  const ack = async (circular: Circular) => {
-    const outcome = await acking.run(circular.publicId);
-    if (!outcome.ok) return;
-    // The reloaded record decides whether the button goes.
-    await load.refresh();
-  };
+  const ack = (circular: Circular) => acking.run(circular.publicId);
 
   const showReach = async (circular: Circular) => {
     const outcome = await reaching.run(circular.publicId);
