@@ -28,7 +28,15 @@ export function useLetterList(name: string, fetch: () => Promise<LetterRequestRo
       if (answer === null) throw new LetterListUnavailable();
       return answer;
     },
-    announceRefreshFailure: false,
+    // The skeleton shows on every load, pull-to-refresh included; a failure keeps the rows silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   return {
     rows: list.data,

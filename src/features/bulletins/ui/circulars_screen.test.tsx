@@ -56,6 +56,18 @@ describe('CircularsScreen', () => {
     expect(screen.getByTestId('circularAcked')).toBeTruthy();
   });
 
+  it('an acknowledgement that throws says nothing and reloads nothing', async () => {
+    const kit = await renderBulletin(<CircularsScreen />, [list(circular({})), { throws: 'transport' }]);
+    fireEvent.press(screen.getByRole('button', { name: '✓ Acknowledge' }));
+    await settle();
+    expect(kit.client.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'GET /api/me/circulars',
+      'POST /api/me/circulars/c1/ack',
+    ]);
+    expect(kit.messages).toEqual([]);
+    expect(screen.getByRole('button', { name: '✓ Acknowledge' })).toBeTruthy();
+  });
+
   it.each([
     ['no file', { status: 404 }, 'Something went wrong.'],
     ['an empty file', { status: 200, data: new Uint8Array() }, 'Something went wrong.'],

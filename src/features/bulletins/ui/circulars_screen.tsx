@@ -107,8 +107,12 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // A failed acknowledgement shows nothing: the reloaded list would only show the same state.
-  const acking = useAction((publicId: string) => api.ack(publicId), { announceFailure: false });
+  // A failed acknowledgement shows nothing and reloads nothing; any answer reloads the list, whose
+  // record decides whether the button goes.
+  const acking = useAction((publicId: string) => api.ack(publicId), {
+    announceFailure: false,
+    invalidates: [['bulletins', 'circulars']],
+  });
   const busy = acking.busy;
   // The figures are a convenience: a failure shows nothing.
   const reaching = useAction((publicId: string) => api.reach(publicId), { announceFailure: false });
@@ -120,16 +124,19 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
     isEmpty: (list) => list.length === 0,
     feature: 'bulletins',
     key: ['circulars'],
-    announceRefreshFailure: false,
+    // The spinner replaces the list on every load (an acknowledgement's too); a failure keeps it silently.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const refreshControl = usePullRefresh(() => load.refresh());
 
-  const ack = async (circular: Circular) => {
-    const outcome = await acking.run(circular.publicId);
-    if (!outcome.ok) return;
-    // The reloaded record decides whether the button goes.
-    await load.refresh();
-  };
+  const ack = (circular: Circular) => acking.run(circular.publicId);
 
   const showReach = async (circular: Circular) => {
     const outcome = await reaching.run(circular.publicId);
@@ -163,7 +170,8 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
       <PullableState
         refreshControl={refreshControl}
         heightShare={0.65}
-        error={load.data === null}
+        // A failed load over an empty list shows the retry too.
+        error={load.data === null || load.error !== null}
         onRetry={() => void load.reload()}
         emptyIcon="description"
         emptyMessage={strings.t('circ.empty')}

@@ -59,7 +59,15 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
     isEmpty: (list) => list.length === 0,
     feature: 'bulletins',
     key: ['news'],
-    announceRefreshFailure: false,
+    // The skeleton replaces the list on every load; a failure keeps the list without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const refreshControl = usePullRefresh(() => load.refresh());
 
@@ -71,7 +79,8 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
       <PullableState
         refreshControl={refreshControl}
         heightShare={0.65}
-        error={load.data === null}
+        // A failed load over an empty list shows the retry too.
+        error={load.data === null || load.error !== null}
         onRetry={() => void load.reload()}
         emptyIcon="campaign"
         emptyMessage={NO_ANNOUNCEMENTS}

@@ -45,7 +45,15 @@ function OpenAlerts({ services }: { services: BulletinsServices }) {
       if (items === null) throw new Error('The open alerts could not be read');
       return items;
     },
-    announceRefreshFailure: false,
+    // A failed load leaves the banner as it was: nothing at first.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const acking = useKeyedAction(async (id: string) => (await apis.circulars.ack(id)).status === 200);
   const alerts = open.data ?? [];

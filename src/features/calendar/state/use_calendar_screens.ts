@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 
+import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useAction } from '../../../core/data/use_action';
+import { useResource } from '../../../core/data/use_resource';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { copySecret } from '../../../platform/clipboard';
+import { calendarFeedLink } from '../data/calendar_paths';
 import { CalendarController, type CalendarNotices } from './calendar_controller';
 import { useCalendarServices } from './calendar_services';
-import { FeedLinkController } from './feed_link_controller';
 import { MealMenuController } from './meal_menu_controller';
 
 /** The calendar screen's controller, open while the screen is. */
@@ -46,31 +49,70 @@ export function useMealMenu(refreshFailed: () => void, now?: () => Date): MealMe
   return useNotifier(state);
 }
 
+/** The server gave no token (a refusal, or none or an empty one). */
+export class FeedTokenUnavailable extends Error {
+  constructor() {
+    super('The calendar feed token could not be read');
+  }
+}
+
+const FEED_KEY = ['feed-token'] as const;
+
 /**
- * The personal calendar feed's link, fetched when the sheet opens, with copying and opening it.
- * `copied` is told only while the sheet is still open.
+ * The personal calendar feed's link, fetched when the sheet opens, with copying and opening it,
+ * and a new link on demand (the old one then stops updating). `copied` is told only while the
+ * sheet is still open.
  */
 export function useFeedLink(copied: () => void) {
   const services = useCalendarServices();
-  const [state] = useState(() => new FeedLinkController(services.newFeedApi(), services.webBaseUrl));
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
-  const link = state.link;
-  const copy = async () => {
-    if (link === null) return;
-    try {
-      // Anyone holding the link reads the user's calendar until a new one is made.
-      await copySecret(services.clipboard, link);
-    } catch {
+  const [api] = useState(services.newFeedApi);
+  const cache = useQueryScope();
+  const token = useResource<string>({
+    feature: 'calendar',
+    key: FEED_KEY,
+    load: async () => {
+      const current = await api.current();
+      if (current === null) throw new FeedTokenUnavailable();
+      return current;
+    },
+    // The spinner replaces the link on every request; a failure never shows the previous link.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'drop',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
+  const quiet = { announceFailure: false };
+  const resetting = useAction(() => api.reset(), quiet);
+  // Anyone holding the link reads the user's calendar until a new one is made.
+  const copying = useAction((link: string) => copySecret(services.clipboard, link), quiet);
+  const [resetFailed, setResetFailed] = useState(false);
+  const loading = token.phase === 'loading' || resetting.busy;
+  const failed = resetFailed || token.phase === 'error';
+  const link =
+    loading || failed || token.data === null ? null : calendarFeedLink(services.webBaseUrl(), token.data);
+
+  /** The current token, or with `reset` a new one. */
+  const load = async (reset = false) => {
+    setResetFailed(false);
+    if (!reset) return token.reload();
+    const outcome = await resetting.run();
+    if (!outcome.ok) {
+      if (outcome.reason === 'failed') setResetFailed(true);
       return;
     }
-    if (state.isOpen) copied();
+    if (outcome.value === null) setResetFailed(true);
+    else cache.setQueryData(queryKeyOf('calendar', FEED_KEY), outcome.value);
+  };
+  const copy = async () => {
+    if (link === null) return;
+    if ((await copying.run(link)).ok) copied();
   };
   const open = () => {
     if (link !== null) services.urlOpener.open(link).catch(() => {});
   };
-  return { state, link, copy, open };
+  return { state: { loading, failed, load }, link, copy, open };
 }

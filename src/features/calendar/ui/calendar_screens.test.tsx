@@ -219,6 +219,31 @@ describe('the feed sheet', () => {
     show.mockRestore();
   });
 
+  it.each([
+    ['is refused', { status: 403, data: {} }],
+    ['fails', new Error('offline')],
+  ])(
+    'a new link that %s shows the failure row, not the old link; its retry asks for the current token',
+    async (_name, reset) => {
+      const client = await open(
+        [
+          { status: 200, data: { token: 'abc' } },
+          { status: 200, data: { token: 'abc' } },
+        ],
+        [reset],
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'New link' }));
+      await settle();
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      expect(screen.queryByTestId('feedLink')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByTestId('feedLoading')).toBeTruthy();
+      await settle();
+      expect(screen.getByText(/feed\/abc\.ics/)).toBeTruthy();
+      expect(client.calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
+    },
+  );
+
   // The link carries the token that opens the user's calendar: it leaves the clipboard in a minute.
   it('copies the link as a secret, hidden from previews and wiped after a minute', async () => {
     const show = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});

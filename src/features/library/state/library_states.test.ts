@@ -1,17 +1,9 @@
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { SearchHit, StaffSearchResult } from '../../reception';
-import type { LibraryApi } from '../data/library_api';
-import { BookOption, DeskRequest, type LibraryDeskApi, LibraryDesk } from '../data/library_desk_api';
-import { BookCatalogItem, BookDetail, MyLibrary, MyReservation } from '../models/library_models';
-import { DeskController } from './desk_controller';
+import { BookOption } from '../data/library_desk_api';
+import { BookCatalogItem, BookDetail } from '../models/library_models';
 import { IssueBookForm } from './issue_book_form';
-import {
-  detailAction,
-  filterCatalogue,
-  LibraryController,
-  loanStatus,
-  reservationStatus,
-} from './library_controller';
+import { detailAction, filterCatalogue, loanStatus, reservationStatus } from './library_controller';
 import type { LibraryNotices } from './library_notices';
 
 function recordingNotices() {
@@ -94,155 +86,7 @@ describe('catalogue search', () => {
   });
 });
 
-function readerApi(overrides: Partial<Record<keyof LibraryApi, jest.Mock>> = {}) {
-  const calls: string[] = [];
-  const api = {
-    mediaHeaders: jest.fn(async () => (calls.push('headers'), { Authorization: 'Bearer a' })),
-    catalog: jest.fn(async () => (calls.push('catalog'), [book('bk-1', 'T')])),
-    mine: jest.fn(async () => (calls.push('mine'), new MyLibrary([], []))),
-    detail: jest.fn(),
-    reserve: jest.fn(),
-    cancel: jest.fn(),
-    ...overrides,
-  };
-  return { api: api as unknown as LibraryApi, calls, mocks: api };
-}
-
-describe('LibraryController', () => {
-  it('loads headers, catalogue and books in order; a failed reload keeps them without the error panel', async () => {
-    const { api, calls, mocks } = readerApi();
-    const { notices } = recordingNotices();
-    const state = new LibraryController(api, notices);
-    expect([state.loading, state.error, state.mine, state.search]).toEqual([true, false, null, '']);
-    await state.load();
-    expect(calls).toEqual(['headers', 'catalog', 'mine']);
-    mocks.mine.mockRejectedValueOnce(new Error('mine 500'));
-    await state.load();
-    expect([state.loading, state.error, state.showsError, state.catalogue.length]).toEqual([
-      false,
-      true,
-      false,
-      1,
-    ]);
-    expect(state.coverHeaders).toEqual({ Authorization: 'Bearer a' });
-  });
-
-  it('shows the error panel when nothing was ever loaded', async () => {
-    const { api } = readerApi({ catalog: jest.fn().mockRejectedValue(new Error('catalog 404')) });
-    const state = new LibraryController(api, recordingNotices().notices);
-    await state.load();
-    expect(state.showsError).toBe(true);
-  });
-
-  it('drops answers that come after the screen closed', async () => {
-    const held = deferred<MyLibrary>();
-    const { api } = readerApi({ mine: jest.fn(() => held.promise) });
-    const { said, notices } = recordingNotices();
-    const state = new LibraryController(api, notices);
-    const load = state.load();
-    await settle();
-    state.close();
-    held.resolve(new MyLibrary([], []));
-    await load;
-    expect([state.loading, state.mine]).toEqual([true, null]);
-    expect(said).toEqual([]);
-  });
-
-  it.each<[string, () => Promise<unknown>, string[], number]>([
-    ['recorded', async () => null, ['lib.requestSent'], 1],
-    ['refused', async () => 'Already asked.', ['text:Already asked.'], 0],
-    ['thrown', async () => Promise.reject(new Error('offline')), ['actionFailed'], 0],
-  ])('a reserve %s', async (_, answer, said, reloads) => {
-    const reserve = jest.fn(answer);
-    const { api, mocks } = readerApi({ reserve });
-    const notices = recordingNotices();
-    const state = new LibraryController(api, notices.notices);
-    const closes = await state.reserve(detail({}));
-    expect(notices.said).toEqual(said);
-    expect(closes).toBe(reloads === 1);
-    expect(mocks.catalog).toHaveBeenCalledTimes(reloads);
-  });
-
-  it.each<[string, () => Promise<unknown>, string[], number]>([
-    ['done', async () => true, ['lib.requestCancelled'], 1],
-    ['refused', async () => false, ['common.loadError'], 0],
-    ['thrown', async () => Promise.reject(new Error('500')), ['actionFailed'], 0],
-  ])('a cancel %s', async (_, answer, said, reloads) => {
-    const { api, mocks } = readerApi({ cancel: jest.fn(answer) });
-    const notices = recordingNotices();
-    const state = new LibraryController(api, notices.notices);
-    await state.cancel(MyReservation.fromJson({ publicId: 'rq-1', bookPublicId: 'bk-1', status: 'Pending' }));
-    expect(mocks.cancel).toHaveBeenCalledWith('rq-1');
-    expect(notices.said).toEqual(said);
-    expect(mocks.catalog).toHaveBeenCalledTimes(reloads);
-  });
-
-  it('a detail that cannot be loaded says so and opens nothing', async () => {
-    const { api } = readerApi({ detail: jest.fn().mockRejectedValue(new Error('detail 404')) });
-    const notices = recordingNotices();
-    await expect(new LibraryController(api, notices.notices).openDetail('bk-1')).resolves.toBeNull();
-    expect(notices.said).toEqual(['common.loadError']);
-  });
-});
-
 const NOW = new Date(2026, 2, 1, 12, 0).getTime();
-
-function deskApi(overrides: Partial<Record<keyof LibraryDeskApi, jest.Mock>> = {}) {
-  return {
-    desk: jest.fn(async () => LibraryDesk.fromJson({ onLoan: 2 })),
-    requests: jest.fn(async () => [DeskRequest.fromJson({ publicId: 'rq-5' })]),
-    decide: jest.fn(async () => true),
-    returnLoan: jest.fn(async () => true),
-    ...overrides,
-  };
-}
-
-describe('DeskController', () => {
-  it.each([
-    [true, '2026-03-15'],
-    [false, null],
-  ])('a decision (approve %s) sends its due date from the moment of the tap', async (approve, due) => {
-    const api = deskApi();
-    const notices = recordingNotices();
-    const state = new DeskController(api as unknown as LibraryDeskApi, notices.notices, () => NOW);
-    const request = DeskRequest.fromJson({ publicId: 'rq-5', availableCopies: 0 });
-    const decision = state.decide(request, approve);
-    expect([...state.busy]).toEqual(['rq-5']);
-    await decision;
-    expect(api.decide).toHaveBeenCalledWith('rq-5', approve, due);
-    expect(state.busy.size).toBe(0);
-    expect(notices.said).toEqual(['common.saved']);
-    expect(api.desk).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, jest.Mock]>([
-    ['refused', jest.fn(async () => false)],
-    ['thrown', jest.fn().mockRejectedValue(new Error('offline'))],
-  ])('a return %s says it failed and does not reload', async (_, returnLoan) => {
-    const api = deskApi({ returnLoan });
-    const notices = recordingNotices();
-    const state = new DeskController(api as unknown as LibraryDeskApi, notices.notices);
-    await state.returnLoan(LibraryDesk.fromJson({ loans: [{ publicId: 'ln-1' }] }).loans[0]!);
-    expect(notices.said).toEqual(['common.failed']);
-    expect(state.busy.size).toBe(0);
-    expect(api.desk).not.toHaveBeenCalled();
-  });
-
-  it('keeps the previous desk when a reload gives none, but takes the new requests', async () => {
-    const api = deskApi();
-    const state = new DeskController(api as unknown as LibraryDeskApi, recordingNotices().notices);
-    await state.load();
-    const first = state.desk;
-    api.desk.mockResolvedValueOnce(null as never);
-    api.requests.mockResolvedValueOnce([]);
-    await state.load();
-    expect(state.desk).toBe(first);
-    expect(state.requests).toEqual([]);
-    api.desk.mockRejectedValueOnce(new Error('500'));
-    await state.load();
-    expect([state.desk, state.loading]).toEqual([first, false]);
-  });
-});
 
 const options = Array.from({ length: 12 }, (_, i) =>
   BookOption.fromJson({

@@ -305,9 +305,7 @@ export function LibrarianHomeScreen() {
 
   const issue = async () => {
     const issued = await showIssueBookSheet();
-    if (!issued || state.isClosed) return;
-    messengerNotices.say('lib.issued');
-    void state.load();
+    if (issued) await state.issued();
   };
   const push = (page: AppRouteName) => void navigation.pushAndWait(page);
 
@@ -381,7 +379,7 @@ export function LibrarianHomeScreen() {
               <Text style={text('bodySmall', '700', libraryColors.red)}>{t('lib.unavailable')}</Text>
             ) : null}
           </View>
-          {state.busy.has(request.publicId) ? (
+          {state.isBusy(request.publicId) ? (
             <ActivityIndicator testID="rowBusy" style={styles.iconButton} />
           ) : (
             <View style={styles.rowActions}>
@@ -420,7 +418,7 @@ export function LibrarianHomeScreen() {
             {`${loan.student} · ${t('lib.due')} ${isolateStamp(loan.dueDate)}`}
           </Text>
         </View>
-        {state.busy.has(loan.publicId) ? (
+        {state.isBusy(loan.publicId) ? (
           <ActivityIndicator testID="rowBusy" style={styles.iconButton} />
         ) : (
           <Pressable

@@ -28,10 +28,10 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { BookCatalogItem, BookDetail, MyLoan, MyReservation } from '../models/library_models';
-import { detailAction, LibraryController, loanStatus, reservationStatus } from '../state/library_controller';
+import { detailAction, loanStatus, reservationStatus } from '../state/library_controller';
 import { Banner, BookCover, libraryColors, Pill, useLabelText, useToneColor } from './library_kit';
 import { messengerNotices } from './library_services';
-import { useLibrary } from '../state/use_library';
+import { type LibraryState, useLibrary } from '../state/use_library';
 
 const CELL_MAX = 170;
 const GAP = 14;
@@ -47,7 +47,7 @@ function BookCard({
 }: {
   item: BookCatalogItem;
   width: number;
-  state: LibraryController;
+  state: LibraryState;
   onOpen: () => void;
 }) {
   const strings = useStrings();
@@ -86,7 +86,7 @@ function BookCard({
   );
 }
 
-function Browse({ state, onOpen }: { state: LibraryController; onOpen: (item: BookCatalogItem) => void }) {
+function Browse({ state, onOpen }: { state: LibraryState; onOpen: (item: BookCatalogItem) => void }) {
   const strings = useStrings();
   const { text, tokens, theme } = useAppTheme();
   // The window's width until the grid's own is measured.
@@ -143,7 +143,7 @@ function Row({
   children,
   testID,
 }: {
-  state: LibraryController;
+  state: LibraryState;
   bookId: string;
   hasCover: boolean;
   title: string;
@@ -171,7 +171,7 @@ function Row({
   );
 }
 
-function MyBooks({ state }: { state: LibraryController }) {
+function MyBooks({ state }: { state: LibraryState }) {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
@@ -258,7 +258,7 @@ function DetailSheet({
   detail,
   onClose,
 }: {
-  state: LibraryController;
+  state: LibraryState;
   detail: BookDetail;
   onClose: () => void;
 }) {

@@ -35,8 +35,15 @@ export function useContacts(isParent: boolean) {
       const stored = await api.contactsSnapshot();
       return stored.length === 0 ? null : { contacts: stored, children: [] };
     },
-    // The home keeps what it shows without a word, as it always has.
-    announceRefreshFailure: false,
+    // The placeholder only while nothing is shown; a failure keeps the lists without a word.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const opening = useAction(
     async (target: ContactTarget): Promise<string | null> =>

@@ -22,6 +22,15 @@ export function useConversationMedia(source: ConversationMediaSource) {
     feature: 'messages',
     key: ['conversation-media', source],
     load: async () => ({ items: await source.items(), headers: await source.headers() }),
+    // The skeleton until the first good load; later failures keep the tabs.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const photo = useKeyedAction((_id: string, item: MediaItem) => bytes.of(item).catch(() => null), {
     announceFailure: false,
@@ -56,7 +65,15 @@ export function usePhotoData(bytes: MediaBytes, item: MediaItem, wanted: boolean
       const got = await bytes.of(item).catch(() => null);
       return got ? `data:${ImageShrink.mimeOf(got)};base64,${encodeBase64(got)}` : null;
     },
-    announceRefreshFailure: false,
+    // Another photo's tile never shows this one's picture; a tile without bytes keeps its placeholder.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   return resource.data ?? null;
 }

@@ -20,6 +20,15 @@ export function useGroupCandidates() {
     key: ['group-candidates'],
     enabled: api !== null,
     load: () => api!.groupCandidates(),
+    // Loaded once; a failure with nothing loaded shows the retry.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
 }
 
@@ -47,8 +56,15 @@ export function useGroupMembers(conversationId: string) {
     key: ['group-members', conversationId],
     enabled: api !== null,
     load: () => api!.groupMembers(conversationId),
-    // The list keeps what it shows without a word, as it always has.
-    announceRefreshFailure: false,
+    // Reloads after a change keep the rows until the new answer replaces them.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const remove = useAction((member: GroupMember) =>
     api === null ? Promise.resolve(false) : api.removeMember(conversationId, member.userId),

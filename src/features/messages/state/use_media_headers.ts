@@ -14,7 +14,15 @@ export function useMediaHeaders(
     feature: 'messages',
     key: [key, thread.conversationId],
     load: () => thread.mediaHeaders(),
-    announceRefreshFailure: false,
+    // Headers of another conversation are not lent; a failed read keeps the last ones.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'empty',
+    },
   });
   const answer = thread.thread;
   const { refresh } = resource;

@@ -21,8 +21,15 @@ export function useStaffDirectory() {
       const stored = await api!.staffDirectorySnapshot();
       return stored && stored.length > 0 ? stored : null;
     },
-    // The directory keeps what it shows without a word, as it always has.
-    announceRefreshFailure: false,
+    // A reload with sections on show shows no skeleton; a failure keeps them without a word.
+    rules: {
+      keyChange: 'keep',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
   });
   const start = useAction(
     async (person: { conversationPublicId: string | null; userId: string }) =>

@@ -7,10 +7,8 @@ import {
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { DrillApi } from '../data/drill_api';
-import { SafeguardingApi } from '../data/safeguarding_api';
 import { DrillBoardController } from './drill_board_controller';
 import { RollCallController } from './roll_call_controller';
-import { SafeguardingController } from './safeguarding_controller';
 import type { SafetyNotices } from './safety_notices';
 
 let client: RecordingApiClient;
@@ -435,7 +433,6 @@ describe('with the server down', () => {
 
 describe('the safety screens at start-up and when they go', () => {
   const api = () => new DrillApi(client as unknown as ApiClient);
-  const concerns = () => new SafeguardingApi(client as unknown as ApiClient);
 
   it.each<[string, () => object, Record<string, unknown>]>([
     [
@@ -444,16 +441,6 @@ describe('the safety screens at start-up and when they go', () => {
       { board: null, report: null, history: [], loading: true, error: false, busy: false },
     ],
     ['the roll call', () => roll(), { drill: null, loading: true, error: false, noneRunning: false }],
-    [
-      'the safeguarding board',
-      () => new SafeguardingController(concerns(), notices),
-      { filter: 'open', board: null, openId: null, openFile: null, loading: true, reading: true },
-    ],
-    [
-      'the safeguarding board opened on a concern',
-      () => new SafeguardingController(concerns(), notices, 'c-7'),
-      { openId: 'c-7', openFile: null },
-    ],
   ])('%s starts as it should, before any request', (_screen, make, expected) => {
     const state = make();
     expect(state).toMatchObject(expected);

@@ -17,12 +17,16 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { concernDay, type SafeguardingConcern } from '../data/safeguarding_records';
 import type { ConcernFilter } from '../data/safety_paths';
-import { type AskText, CONCERN_TEXT_MAX, SafeguardingController } from '../state/safeguarding_controller';
+import {
+  type AskText,
+  CONCERN_TEXT_MAX,
+  type SafeguardingState,
+  useSafeguarding,
+} from '../state/use_safeguarding';
 import { useRaiseConcernSheet } from './raise_concern_sheet';
 import { useSafetyDialogs } from './safety_dialogs';
 import { ChoiceChip, type ConcernInk, redFill, useConcernInk } from './safety_look';
-import { messengerNotices, useScreenState } from './safety_screen_state';
-import { useSafetyServices } from '../state/safety_services';
+import { messengerNotices } from './safety_screen_state';
 
 const filters: readonly ConcernFilter[] = ['open', 'closed', 'all'];
 
@@ -139,7 +143,7 @@ function ConcernRow({
   onClose,
 }: {
   row: SafeguardingConcern;
-  state: SafeguardingController;
+  state: SafeguardingState;
   onNote: () => void;
   onClose: () => void;
 }) {
@@ -193,15 +197,12 @@ export function SafeguardingScreen({
   fileId?: string | null;
   onBack?: () => void;
 }) {
-  const { newSafeguardingApi } = useSafetyServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   // As a tab, the shell under the screen keeps the bottom safe area.
   const fab = useFabRoom({ overSafeArea: onBack !== undefined });
-  const state = useScreenState(
-    () => new SafeguardingController(newSafeguardingApi(), messengerNotices, fileId),
-  );
+  const state = useSafeguarding(messengerNotices, fileId);
   const [dialogs, dialog] = useSafetyDialogs();
   const ink = useConcernInk();
   const [showRaiseConcernSheet, sheet] = useRaiseConcernSheet();

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import type { FeedbackApi } from '../data/feedback_api';
 import type { LostFoundApi } from '../data/lost_found_api';
 import type { ComposeFamily } from './compose_form';
-import type { PhotoPorts } from './lost_found_controller';
+import type { PhotoPorts } from './lost_found_forms';
 import type { Lifetime } from './service_notices';
 
 /** What these screens take from the composition: fresh clients per screen and the photo ports. */

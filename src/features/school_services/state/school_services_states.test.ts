@@ -3,16 +3,14 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { FakeImageCodec } from '../../../platform/fake_image_codec';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
-import { RecordingApiClient } from '../../../testing/recording_api_client';
+import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { FeedbackApi } from '../data/feedback_api';
 import { FeedbackAssignee, FeedbackTicket } from '../data/feedback_records';
 import { LostFoundApi } from '../data/lost_found_api';
 import { LostItem } from '../data/lost_item';
 import { ComposeForm } from './compose_form';
-import { FeedbackBoardController } from './feedback_board_controller';
-import { ClaimForm, LostFoundController, PostForm } from './lost_found_controller';
-import { MaintenanceController } from './maintenance_controller';
-import { MyFeedbackController } from './my_feedback_controller';
+import { ClaimForm, PostForm } from './lost_found_forms';
+import { loadMyReports, MaintenanceForm, type MyReport } from './maintenance_form';
 import type { ServiceNotices } from './service_notices';
 import { TicketForm } from './ticket_form';
 
@@ -89,34 +87,6 @@ describe('saving a ticket on the board', () => {
   });
 });
 
-describe('the feedback board', () => {
-  it('asks "all" first, asks for colleagues until some are held, and keeps the board when a reload throws', async () => {
-    const board = new FeedbackBoardController(feedbackApi());
-    client.answer(
-      { status: 200, data: { items: [] } },
-      { status: 200, data: { items: [] } },
-      { status: 200, data: { items: [] } },
-      { status: 200, data: { items: [{ publicId: 's-1', name: 'Sara' }] } },
-      { status: 200, data: { items: [] } },
-      { throws: 'transport' },
-    );
-    await board.load();
-    board.setFilter('overdue');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    board.setFilter('Resolved');
-    await board.load();
-    expect(sent().map((line) => line.replace(/^GET /, ''))).toEqual([
-      '/api/me/feedback/board?status=all',
-      '/api/me/feedback/assignees',
-      '/api/me/feedback/board?status=overdue',
-      '/api/me/feedback/assignees',
-      '/api/me/feedback/board?status=Resolved',
-      '/api/me/feedback/board?status=Resolved',
-    ]);
-    expect([board.board !== null, board.error, board.assignees.length]).toEqual([true, true, 1]);
-  });
-});
-
 describe('composing a ticket', () => {
   const family = (children = [{ id: '101', name: 'Deniz' }], parent = true) => ({
     isParent: () => parent,
@@ -161,13 +131,14 @@ describe('lost and found', () => {
       baseUrl: 'https://api.test',
       authHeaders: async () => ({}),
     }) as unknown as ApiClient;
-  const board = () => new LostFoundController(new LostFoundApi(lostClient()), true, notices);
+  const board = () => ({ api: new LostFoundApi(lostClient()), reload: jest.fn() });
   const picker = new FakeMediaPicker();
   const codec = new FakeImageCodec(() => 2 * MiB);
   const ports = { picker, prepare: (bytes: Uint8Array) => new ImageShrink(codec).prepare(bytes) };
 
   it('shrinks a large picked photo on the codec and posts it as Base64 without a prefix', async () => {
-    const form = new PostForm(board(), ports, notices, t);
+    const listed = board();
+    const form = new PostForm(listed, ports, notices, t);
     picker.nextPhotos = [picker.file('big.jpg', FakeImageCodec.picture(4000, 3000, { length: 4 * MiB }))];
     await form.pick('gallery');
     expect(picker.asked.at(-1)).toEqual({
@@ -187,6 +158,7 @@ describe('lost and found', () => {
       photoData: encodeBase64(form.photo!),
     });
     expect(shown).toEqual(['lost.posted']);
+    expect(listed.reload).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the photo when a new pick fails or cannot be shrunk', async () => {
@@ -225,25 +197,16 @@ describe('lost and found', () => {
     expect(sent()).toEqual(['POST /api/me/lost-found/i-1/claim {"note":null}']);
     expect(shown).toEqual(['lost.claimFailed: Already claimed']);
   });
-
-  it('reloads after every resolve and shows only a refusal', async () => {
-    const state = board();
-    const item = LostItem.fromJson({ publicId: 'i-1' });
-    client.answer({ status: 403, data: { title: 'Not yours' } }, { status: 200, data: [] });
-    await state.resolve(item, 'returned');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sent()).toEqual([
-      'POST /api/me/lost-found/i-1/resolve {"action":"returned","returnedToName":null}',
-      'GET /api/me/lost-found?closed=false',
-    ]);
-    expect(shown).toEqual(['Not yours']);
-  });
 });
 
 describe('maintenance reports', () => {
   const picker = new FakeMediaPicker();
+  let reports: readonly MyReport[] = [];
+  const reload = async () => {
+    reports = await loadMyReports(client as unknown as ApiClient);
+  };
   const make = (prepare: (b: Uint8Array) => Promise<Uint8Array | null> = async (b) => b) =>
-    new MaintenanceController(client as unknown as ApiClient, { picker, prepare }, notices);
+    new MaintenanceForm(client as unknown as ApiClient, { picker, prepare }, notices, reload);
 
   it('does nothing for a blank title, and after a good send clears the form and reloads before saying so', async () => {
     const state = make();
@@ -271,7 +234,7 @@ describe('maintenance reports', () => {
       body.location,
       String(body.photoDataUrl).startsWith('data:image/jpeg;base64,'),
     ]).toEqual(['Broken tap', null, true]);
-    expect([state.what, state.photo, state.reports.map((r) => r.title), shown]).toEqual([
+    expect([state.what, state.photo, reports.map((r) => r.title), shown]).toEqual([
       '',
       null,
       ['Broken tap'],
@@ -292,32 +255,23 @@ describe('maintenance reports', () => {
     expect([state.what, state.photo, state.sending]).toEqual(['Door', 'data:image/png;base64,AA==', false]);
   });
 
-  it('keeps the last list when a load fails, and empties it for a body without items', async () => {
-    const state = make();
-    client.answer(
-      { status: 200, data: { items: [{ title: 'Tap' }] } },
-      { status: 200, data: { items: [{ title: 5 }] } },
-      { status: 403, data: { error: 'No' } },
-    );
-    await state.loadMine();
-    await state.loadMine();
-    expect(state.reports.map((r) => r.title)).toEqual(['Tap']);
-    await state.loadMine();
-    expect(state.reports).toEqual([]);
+  it.each<[string, ScriptedAnswer, string[] | 'fails']>([
+    ['a list', { status: 200, data: { items: [{ title: 'Tap' }] } }, ['Tap']],
+    ['a value of the wrong kind', { status: 200, data: { items: [{ title: 5 }] } }, 'fails'],
+    ['a body without items, whatever its status', { status: 403, data: { error: 'No' } }, []],
+  ])('reads the own reports from %s', async (_case, answer, titles) => {
+    client.answer(answer);
+    const read = loadMyReports(client as unknown as ApiClient).then((list) => list.map((r) => r.title));
+    if (titles === 'fails') await expect(read).rejects.toThrow();
+    else await expect(read).resolves.toEqual(titles);
   });
 });
 
 describe('the school-services screens at start-up', () => {
   const family = { isParent: () => true, storedChildren: async () => [{ id: '101', name: 'Deniz' }] };
   const photos = { picker: new FakeMediaPicker(), prepare: async (bytes: Uint8Array) => bytes };
-  const lostApi = () => new LostFoundApi(client as unknown as ApiClient);
 
   it.each<[string, () => object, Record<string, unknown>]>([
-    [
-      'the staff feedback board',
-      () => new FeedbackBoardController(feedbackApi()),
-      { board: null, assignees: [], error: false, filter: 'all' },
-    ],
     [
       'the ticket sheet',
       () =>
@@ -335,11 +289,6 @@ describe('the school-services screens at start-up', () => {
       { response: '', colleagueId: null },
     ],
     [
-      'a parent’s own tickets',
-      () => new MyFeedbackController(feedbackApi()),
-      { tickets: null, error: false },
-    ],
-    [
       'the compose sheet',
       () => new ComposeForm(feedbackApi(), family, notices),
       {
@@ -354,14 +303,9 @@ describe('the school-services screens at start-up', () => {
       },
     ],
     [
-      'the lost-and-found board for staff',
-      () => new LostFoundController(lostApi(), true, notices),
-      { items: [], photoHeaders: {}, loading: true, error: false, showClosed: false, staff: true },
-    ],
-    [
       'the maintenance report',
-      () => new MaintenanceController(client as unknown as ApiClient, photos, notices),
-      { what: '', where: '', photo: null, sending: false, reports: [] },
+      () => new MaintenanceForm(client as unknown as ApiClient, photos, notices, async () => {}),
+      { what: '', where: '', photo: null, sending: false },
     ],
   ])('%s starts as it should, before any request', (_screen, make, expected) => {
     expect(make()).toMatchObject(expected);

@@ -15,7 +15,12 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { useFeedbackBoard, useTicketForm, type FeedbackPort } from '../state/use_school_services';
+import {
+  boardFilters,
+  useFeedbackBoard,
+  useTicketForm,
+  type FeedbackPort,
+} from '../state/use_school_services';
 import {
   feedbackAmber,
   feedbackDay,
@@ -27,7 +32,6 @@ import {
   type FeedbackTicket,
 } from '../data/feedback_records';
 import type { FeedbackFilter } from '../data/services_paths';
-import { boardFilters } from '../state/feedback_board_controller';
 import { ticketStatuses } from '../state/ticket_form';
 import { FeedbackCard } from './feedback_card';
 import { ChoiceChip, ChoiceList, messengerNotices, StatusChip } from './service_screens';

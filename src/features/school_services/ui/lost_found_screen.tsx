@@ -28,10 +28,9 @@ import { useMediaBytes } from '../../../widgets/media/media_context';
 import { BytesImage } from '../../../widgets/media/viewer_chrome';
 import { useAuth } from '../../auth';
 import { lostDay, type LostItem, type ResolveAction } from '../data/lost_item';
-import { LostFoundController } from '../state/lost_found_controller';
 import { feedbackStyles } from './my_feedback_screen';
 import { messengerNotices, StatusChip } from './service_screens';
-import { useClaimForm, useLostFound, usePostForm } from '../state/use_school_services';
+import { type LostFoundState, useClaimForm, useLostFound, usePostForm } from '../state/use_school_services';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
 const green = FixedColors.green;
@@ -93,15 +92,7 @@ function ActionButton({
   );
 }
 
-function ItemCard({
-  item,
-  state,
-  onClaim,
-}: {
-  item: LostItem;
-  state: LostFoundController;
-  onClaim: () => void;
-}) {
+function ItemCard({ item, state, onClaim }: { item: LostItem; state: LostFoundState; onClaim: () => void }) {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
@@ -198,7 +189,7 @@ function ClaimSheet({
   item,
   onClose,
 }: {
-  state: LostFoundController;
+  state: LostFoundState;
   item: LostItem;
   onClose: () => void;
 }) {
@@ -230,7 +221,7 @@ function ClaimSheet({
   );
 }
 
-function PostSheet({ state, onClose }: { state: LostFoundController; onClose: () => void }) {
+function PostSheet({ state, onClose }: { state: LostFoundState; onClose: () => void }) {
   const strings = useStrings();
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
@@ -342,7 +333,7 @@ function LostFoundBoard({ staff: isStaff, onBack }: { staff: boolean; onBack?: (
   const { staff } = state;
 
   let body;
-  if (state.loading && state.items.length === 0) body = <SkeletonList count={6} itemHeight={76} />;
+  if (state.loading) body = <SkeletonList count={6} itemHeight={76} />;
   else if (state.error && state.items.length === 0) body = <ErrorRetry onRetry={() => void state.load()} />;
   else {
     body = (

@@ -13,7 +13,7 @@ import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
-import { type MyReport } from '../state/maintenance_controller';
+import { type MyReport } from '../state/maintenance_form';
 import { messengerNotices, StatusChip } from './service_screens';
 import { useMaintenance } from '../state/use_school_services';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -55,7 +55,7 @@ export function ReportMaintenanceScreen({ onBack }: { onBack?: () => void }) {
   const t = (key: StringKey) => strings.t(key);
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useMaintenance(messengerNotices);
+  const { form: state, reports } = useMaintenance(messengerNotices);
   const hasPhoto = state.photo !== null;
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
@@ -119,14 +119,12 @@ export function ReportMaintenanceScreen({ onBack }: { onBack?: () => void }) {
         <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
           {t('maint.mine')}
         </Text>
-        {state.reports.length === 0 ? (
+        {reports.length === 0 ? (
           <SectionCard>
             <Text style={text('body', '500', tokens.textMuted)}>{t('maint.none')}</Text>
           </SectionCard>
         ) : (
-          state.reports.map((report, index) => (
-            <ReportCard key={`${report.title}#${index}`} report={report} />
-          ))
+          reports.map((report, index) => <ReportCard key={`${report.title}#${index}`} report={report} />)
         )}
       </ScrollView>
     </View>

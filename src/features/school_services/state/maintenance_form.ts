@@ -8,7 +8,7 @@ import {
   readOptionalTextStrict,
 } from '../../../core/utils/json_readers';
 import { maintenancePaths } from '../data/services_paths';
-import type { PhotoPorts } from './lost_found_controller';
+import type { PhotoPorts } from './lost_found_forms';
 import type { ServiceNotices } from './service_notices';
 
 /** One of the user's own reports; every value a string or null, else the whole list fails. */
@@ -32,27 +32,38 @@ export class MyReport {
   }
 }
 
-/** Reporting something broken (camera photo only) and the list of one's own reports. */
-export class MaintenanceController extends ChangeNotifier {
+/** The user's own reports; every value must be text or null, else the whole list fails. */
+export async function loadMyReports(client: Pick<ApiClient, 'getJson'>): Promise<readonly MyReport[]> {
+  const response = await client.getJson(maintenancePaths.mine());
+  const body = response.data;
+  return isJsonObject(body)
+    ? readListStrict(body, 'items')
+        .filter(isJsonObject)
+        .map((item) => MyReport.fromJson(item))
+    : [];
+}
+
+/** Reporting something broken, with a photo from the camera only. */
+export class MaintenanceForm extends ChangeNotifier {
   what = '';
   where = '';
   /** The photo as a data URL. */
   photo: string | null = null;
   sending = false;
-  reports: readonly MyReport[] = [];
   private closed = false;
 
   constructor(
-    private readonly client: Pick<ApiClient, 'getJson' | 'postJson'>,
+    private readonly client: Pick<ApiClient, 'postJson'>,
     private readonly ports: PhotoPorts,
     private readonly notices: ServiceNotices,
+    /** Loads the own reports again; a sent report waits for it. */
+    private readonly reloadReports: () => Promise<void>,
   ) {
     super();
   }
 
   open(): void {
     this.closed = false;
-    void this.loadMine();
   }
 
   close(): void {
@@ -62,24 +73,6 @@ export class MaintenanceController extends ChangeNotifier {
   set<K extends 'what' | 'where'>(key: K, value: string): void {
     this[key] = value;
     this.notifyListeners();
-  }
-
-  /** Silent: a failed load keeps the list of the last good one. */
-  async loadMine(): Promise<void> {
-    try {
-      const response = await this.client.getJson(maintenancePaths.mine());
-      const body = response.data;
-      const reports = isJsonObject(body)
-        ? readListStrict(body, 'items')
-            .filter(isJsonObject)
-            .map((item) => MyReport.fromJson(item))
-        : [];
-      if (this.closed) return;
-      this.reports = reports;
-      this.notifyListeners();
-    } catch {
-      // The previous list stays.
-    }
   }
 
   /** A new picture from the camera replaces the one held; a refused camera says nothing. */
@@ -120,7 +113,7 @@ export class MaintenanceController extends ChangeNotifier {
         this.what = '';
         this.where = '';
         this.photo = null;
-        await this.loadMine();
+        await this.reloadReports();
         if (this.closed) return;
         this.notices.say('maint.sent');
       } else {

@@ -3,76 +3,14 @@ import { encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { MediaPicker } from '../../../platform/media_picker';
 import type { PhotoSource } from '../../../platform/photo_picker';
-import type { LostFoundApi, ResolveAction } from '../data/lost_found_api';
+import type { LostFoundApi } from '../data/lost_found_api';
 import type { LostItem } from '../data/lost_item';
 import type { ServiceNotices } from './service_notices';
 
-/** The board's list; staff may show closed items and resolve those they manage. */
-export class LostFoundController extends ChangeNotifier {
-  items: readonly LostItem[] = [];
-  photoHeaders: Record<string, string> = {};
-  loading = true;
-  error = false;
-  showClosed = false;
-  private closed = false;
-
-  constructor(
-    readonly api: LostFoundApi,
-    /** Signed in and neither a parent nor a pupil; fixed when the screen opens. */
-    readonly staff: boolean,
-    private readonly notices: ServiceNotices,
-  ) {
-    super();
-  }
-
-  open(): void {
-    this.closed = false;
-    void this.load();
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  async load(): Promise<void> {
-    this.loading = true;
-    this.error = false;
-    this.notifyListeners();
-    try {
-      const headers = await this.api.photoHeaders();
-      const items = await this.api.list(this.showClosed);
-      if (this.closed) return;
-      this.photoHeaders = headers;
-      this.items = items;
-    } catch {
-      if (this.closed) return;
-      this.error = true;
-    }
-    this.loading = false;
-    this.notifyListeners();
-  }
-
-  toggleClosed(): void {
-    this.showClosed = !this.showClosed;
-    void this.load();
-  }
-
-  /** At once, without confirmation; the board reloads whatever the outcome. */
-  async resolve(item: LostItem, action: ResolveAction): Promise<void> {
-    try {
-      const failure = await this.api.resolve(item.publicId, action);
-      if (this.closed) return;
-      if (failure !== null) this.notices.sayText(failure);
-    } catch (error) {
-      if (this.closed) return;
-      this.notices.actionFailed(error);
-    }
-    void this.load();
-  }
+/** What a sheet needs of the board it sends from: the client, and the reload after a success. */
+export interface LostBoard {
+  readonly api: LostFoundApi;
+  reload(): void;
 }
 
 /** The state of a sheet that sends once: its busy flag, and whether it is still shown. */
@@ -81,7 +19,7 @@ abstract class SheetForm extends ChangeNotifier {
   protected closed = false;
 
   constructor(
-    protected readonly board: LostFoundController,
+    protected readonly board: LostBoard,
     protected readonly notices: ServiceNotices,
     private readonly t: (key: StringKey) => string,
   ) {
@@ -117,10 +55,8 @@ abstract class SheetForm extends ChangeNotifier {
         this.notices.sayText(`${this.t(failed)}: ${failure}`);
         return false;
       }
-      if (!this.board.isClosed) {
-        this.notices.say(done);
-        void this.board.load();
-      }
+      this.notices.say(done);
+      this.board.reload();
       return true;
     } catch (error) {
       if (this.closed) return false;
@@ -139,7 +75,7 @@ export class ClaimForm extends SheetForm {
   note = '';
 
   constructor(
-    board: LostFoundController,
+    board: LostBoard,
     readonly item: LostItem,
     notices: ServiceNotices,
     t: (key: StringKey) => string,
@@ -176,7 +112,7 @@ export class PostForm extends SheetForm {
   photo: Uint8Array | null = null;
 
   constructor(
-    board: LostFoundController,
+    board: LostBoard,
     private readonly ports: PhotoPorts,
     notices: ServiceNotices,
     t: (key: StringKey) => string,
