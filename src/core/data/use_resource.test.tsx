@@ -3,13 +3,23 @@ import { Pressable, Text } from 'react-native';
 
 import { installDataMessages } from './data_messages';
 import { answersUserStore, resetQueryScope } from './query_scope';
-import { useResource, type ResourceOptions } from './use_resource';
+import { useResource, type ResourceOptions, type ResourceRules } from './use_resource';
 import { deferred, type Deferred } from '../../testing/deferred';
 
-type Options = Omit<ResourceOptions<string[]>, 'feature' | 'key'>;
+type Options = Omit<ResourceOptions<string[]>, 'feature' | 'key' | 'rules'>;
+
+// The rules of a list that keeps its own rows through a failure and says so.
+const rules: ResourceRules = {
+  keyChange: 'placeholder',
+  refresh: 'keep',
+  retry: 'placeholder',
+  failure: 'ownOnly',
+  failureNotice: 'announce',
+  nothingShown: 'panel',
+};
 
 function Screen({ child, options }: { child: string; options: (child: string) => Options }) {
-  const load = useResource({ ...options(child), feature: 'test', key: ['list', child] });
+  const load = useResource({ ...options(child), feature: 'test', key: ['list', child], rules });
   return (
     <>
       <Text testID="state">{`${load.phase}:${load.data?.join(',') ?? '-'}${load.refreshing ? ':refreshing' : ''}`}</Text>
@@ -109,7 +119,7 @@ describe('useResource', () => {
 
   it('changes made one after another in one event all count, and show at once', async () => {
     function Edited() {
-      const load = useResource({ feature: 'test', key: ['edited'], load: async () => ['a'] });
+      const load = useResource({ feature: 'test', key: ['edited'], load: async () => ['a'], rules });
       const twice = () => {
         load.setData((rows) => [...rows, 'b']);
         load.setData((rows) => [...rows, 'c']);
@@ -128,7 +138,12 @@ describe('useResource', () => {
 
   it('a refusal answered as null is data on screen, not a load that never ends', async () => {
     function Refused() {
-      const load = useResource<string | null>({ feature: 'test', key: ['refused'], load: async () => null });
+      const load = useResource<string | null>({
+        feature: 'test',
+        key: ['refused'],
+        load: async () => null,
+        rules,
+      });
       return <Text testID="state">{load.phase}</Text>;
     }
     render(<Refused />);

@@ -22,10 +22,8 @@ export interface ResourceOptions<T> {
   snapshot?: () => Promise<T | null>;
   /** Data that counts as nothing to show. */
   isEmpty?: (data: T) => boolean;
-  /** What the screen shows while it loads, refreshes, fails and polls. */
-  rules?: ResourceRules;
-  /** Until the resource names its rules: tell the user when a load fails while data stays (default true). */
-  announceRefreshFailure?: boolean;
+  /** What the screen shows while it loads, refreshes, fails and polls: each resource names its own. */
+  rules: ResourceRules;
   /** While false nothing loads and the resource stays loading (a selection not made yet). */
   enabled?: boolean;
   /** Asked before each poll tick (the server-health throttle). */
@@ -48,18 +46,6 @@ export interface Resource<T> {
   reload: () => Promise<void>;
   /** Changes the data on screen (after an action); does nothing while nothing is shown. */
   setData: (update: (data: T) => T) => void;
-}
-
-/** The rules of a resource that names none yet: how every screen loaded before they were named. */
-function rulesBefore(announce: boolean | undefined): ResourceRules {
-  return {
-    keyChange: 'placeholder',
-    refresh: 'keep',
-    retry: 'placeholder',
-    failure: 'ownOnly',
-    failureNotice: announce === false ? 'silent' : 'announce',
-    nothingShown: 'panel',
-  };
 }
 
 /** Data at hand; boxed, since a resource's data may itself be null (a refusal shown as such). */
@@ -146,7 +132,7 @@ async function readStored<T>(snapshot: () => Promise<T | null>): Promise<T | nul
  */
 export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const client = useQueryScope();
-  const rules = options.rules ?? rulesBefore(options.announceRefreshFailure);
+  const { rules } = options;
   const enabled = options.enabled !== false;
   const queryKey = queryKeyOf(options.feature, options.key);
   const keyText = hashKey(queryKey);
