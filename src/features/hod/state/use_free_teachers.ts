@@ -27,7 +27,7 @@ export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
       keyChange: 'placeholder',
       refresh: 'placeholder',
       retry: 'placeholder',
-      failure: 'keep',
+      failure: 'ownOnly',
       failureNotice: 'silent',
       nothingShown: 'panel',
     },

@@ -30,7 +30,7 @@ export function useNowBoard(): NowBoardData {
       keyChange: 'placeholder',
       refresh: 'placeholder',
       retry: 'placeholder',
-      failure: 'keep',
+      failure: 'ownOnly',
       failureNotice: 'silent',
       nothingShown: 'panel',
     },
