@@ -1,5 +1,3 @@
-import { useCallback, useState } from 'react';
-
 import type { ResourceRules } from '../../../core/data/resource_rules';
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { PollThrottle } from '../../../core/network/server_health_controller';
@@ -68,28 +66,5 @@ export function usePolledBoard<T>(
   everyMs: number,
   throttle: PollThrottle,
 ): Resource<T> {
-  return usePanelThroughTicks(useBoard(path, read, polledBoardRules(everyMs), throttle));
-}
-
-/**
- * A load after a failure with nothing shown reads as loading in the resource (the cache forgets
- * the failure while it asks again), which would flash the skeleton at every tick: the panel stays
- * until an answer, but for the user's own retry, which shows the skeleton.
- */
-function usePanelThroughTicks<T>(board: Resource<T>): Resource<T> {
-  const [failed, setFailed] = useState(false);
-  const [retrying, setRetrying] = useState(false);
-  if (board.phase === 'error' && !failed) setFailed(true);
-  if (board.data !== null && failed) setFailed(false);
-  const { reload: reloadBoard } = board;
-  const reload = useCallback(async () => {
-    setRetrying(true);
-    try {
-      await reloadBoard();
-    } finally {
-      setRetrying(false);
-    }
-  }, [reloadBoard]);
-  const phase = failed && !retrying && board.phase === 'loading' ? 'error' : board.phase;
-  return { ...board, phase, reload };
+  return useBoard(path, read, polledBoardRules(everyMs), throttle);
 }

@@ -44,28 +44,16 @@ export function useReceptionDesk() {
   return { home, logVisitor, signOut };
 }
 
-/**
- * A load after a failure with nothing shown reads as loading in the resource (the cache forgets
- * the failure while it asks again): the panel stays until the answer all the same.
- */
-function usePanelUntilAnswer<T>(resource: Resource<T>): Resource<T> {
-  const [failed, setFailed] = useState(false);
-  if (resource.phase === 'error' && !failed) setFailed(true);
-  if (resource.data !== null && failed) setFailed(false);
-  return failed && resource.phase === 'loading' ? { ...resource, phase: 'error' } : resource;
-}
-
 /** Who may collect one pupil, and the hand-over record. */
 export function usePickup(studentPublicId: string) {
   const api = useAdminApi();
-  const loaded = useResource<Refusable<PickupCandidates>>({
+  const candidates = useResource<Refusable<PickupCandidates>>({
     load: async () => ({ answer: await api.pickupCandidates(studentPublicId) }),
     feature: FEATURE,
     key: ['pickup', studentPublicId],
     // The retry keeps the panel until its answer.
     rules: { ...deskRules, keyChange: 'placeholder', retry: 'panel' },
   });
-  const candidates = usePanelUntilAnswer(loaded);
   const record = useAction((pickup: PickupRecord) => api.recordPickup(studentPublicId, pickup));
   return { candidates, record };
 }
