@@ -38,13 +38,15 @@ const FILE_ENDING =
 
 /**
  * A raw string key: one of the tables' keys, or a key built from a code the tables lack
- * ("kind.medical-doc", "acc.kind.plan"), which starts with one of the tables' namespaces.
+ * ("acc.kind.plan"), which starts with one of the tables' namespaces. A notification kind the
+ * tables lack is labelled by its key ("kind.medical-doc"): that is the inbox's own label for it.
  */
 function rawKeys(line: string): string[] {
   return [...line.matchAll(DOTTED)]
     .map(([token]) => token)
     .filter((token) => {
       if (keyTexts.has(token)) return true;
+      if (/^kind\.[^.]+$/.test(token)) return false;
       const segments = token.split('.');
       const last = segments[segments.length - 1];
       return namespaces.has(segments[0]) && /^[A-Za-z]/.test(last) && !FILE_ENDING.test(last);

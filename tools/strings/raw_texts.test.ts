@@ -9,9 +9,8 @@ const PDI = '\u2069';
 
 describe('raw texts on a page', () => {
   const caught: readonly [AppLang, string, string][] = [
-    ['en', 'kind.incident', 'key kind.incident'],
-    ['en', 'New · kind.medical-doc', 'key kind.medical-doc'],
     ['en', `${LRI}acc.kind.plan${PDI}`, 'key acc.kind.plan'],
+    ['en', 'Visit · tl.kind.visit', 'key tl.kind.visit'],
     ['en', 'HeadOfDepartment', 'code HeadOfDepartment'],
     ['en', 'Tuition · BankTransfer · today', 'code BankTransfer'],
     ['ar', 'Scheduled', 'code Scheduled'],
@@ -33,6 +32,8 @@ describe('raw texts on a page', () => {
     ['en', 'https://school.iq/files/report.pdf', 'teacher home'],
     ['en', 'report.pdf · home.png', 'teacher home'],
     ['en', '3.50 IQD · v1.2.3 · M. Ali', 'teacher home'],
+    // A notification kind the tables lack is labelled by its key.
+    ['en', 'New · kind.medical-doc', 'nurse home'],
     // Words that are also codes where the language's text is the same word.
     ['en', 'Home', 'parent home'],
     ['en', 'Paid', 'accountant home'],
