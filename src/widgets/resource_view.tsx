@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Resource } from '../core/data/use_resource';
 import type { AppIconName } from './app_icon';
 import { ErrorRetry } from './error_retry';
+import type { RefreshElement } from './pull_refresh';
 
 export interface ResourceViewProps<T> {
   resource: Pick<Resource<T>, 'data' | 'phase' | 'reload'>;
@@ -14,6 +16,8 @@ export interface ResourceViewProps<T> {
   failureIcon?: AppIconName;
   /** Drawn when there is nothing to list; without it, empty data is drawn like any other. */
   empty?: ReactNode;
+  /** The screen's pull-to-refresh: the failure and empty panels stand in a scroll that takes it too. */
+  refreshControl?: RefreshElement;
   children: (data: T) => ReactNode;
 }
 
@@ -24,13 +28,26 @@ export function ResourceView<T>({
   failure,
   failureIcon,
   empty,
+  refreshControl,
   children,
 }: ResourceViewProps<T>) {
   const { phase, data } = resource;
+  const pullable = (panel: ReactNode) =>
+    refreshControl === undefined ? (
+      panel
+    ) : (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+        {panel}
+      </ScrollView>
+    );
   if (phase === 'loading') return <>{placeholder}</>;
   if (phase === 'error' || (data === null && phase !== 'empty')) {
-    return <>{failure ?? <ErrorRetry icon={failureIcon} onRetry={() => void resource.reload()} />}</>;
+    return (
+      <>{pullable(failure ?? <ErrorRetry icon={failureIcon} onRetry={() => void resource.reload()} />)}</>
+    );
   }
-  if (phase === 'empty' && (empty !== undefined || data === null)) return <>{empty ?? null}</>;
+  if (phase === 'empty' && (empty !== undefined || data === null)) return <>{pullable(empty ?? null)}</>;
   return <>{data === null ? null : children(data)}</>;
 }
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });

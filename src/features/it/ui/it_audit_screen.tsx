@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -64,18 +63,13 @@ export function ItAuditScreen({ onBack }: { onBack?: () => void }) {
     </Pressable>
   );
 
-  // Without rows the panels stand in a scroll view, so that a pull still loads.
-  const scrolling = (panel: ReactNode) => (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-      {panel}
-    </ScrollView>
-  );
   const body = (
     <ResourceView
       resource={trail}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void trail.reload()} />)}
-      empty={scrolling(<EmptyState icon="history" message={strings.t('it.noEvents')} />)}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      empty={<EmptyState icon="history" message={strings.t('it.noEvents')} />}
     >
       {(rows) => (
         <FlatList

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -11,7 +10,6 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ResourceView } from '../../../widgets/resource_view';
@@ -116,18 +114,13 @@ export function ItDevicesScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  // Without rows the panels stand in a scroll view, so that a pull still loads.
-  const scrolling = (panel: ReactNode) => (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-      {panel}
-    </ScrollView>
-  );
   const body = (
     <ResourceView
       resource={pending}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void pending.reload()} />)}
-      empty={scrolling(<EmptyState icon="verified-user" message={strings.t('it.noPending')} />)}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      empty={<EmptyState icon="verified-user" message={strings.t('it.noPending')} />}
     >
       {(list) => (
         <FlatList

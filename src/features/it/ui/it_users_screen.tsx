@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
@@ -13,7 +13,6 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ResourceView } from '../../../widgets/resource_view';
@@ -128,18 +127,13 @@ export function ItUsersScreen({
     );
   };
 
-  // Without rows the panels stand in a scroll view, so that a pull still loads.
-  const scrolling = (panel: ReactNode) => (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-      {panel}
-    </ScrollView>
-  );
   const body = (
     <ResourceView
       resource={list}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />)}
-      empty={scrolling(<EmptyState icon="person-search" message={strings.t('it.noUsers')} />)}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      empty={<EmptyState icon="person-search" message={strings.t('it.noUsers')} />}
     >
       {(accounts) => (
         <FlatList

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate } from '../../../core/l10n/bidi';
@@ -12,7 +11,6 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ResourceView } from '../../../widgets/resource_view';
@@ -109,18 +107,13 @@ export function ModerationScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  // Without reports the panels stand in a scroll view, so that a pull still loads.
-  const scrolling = (panel: ReactNode) => (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-      {panel}
-    </ScrollView>
-  );
   const body = (
     <ResourceView
       resource={reports}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={scrolling(<ErrorRetry icon="cloud-off" onRetry={() => void reports.reload()} />)}
-      empty={scrolling(<EmptyState icon="verified-user" message={strings.t('mod.empty')} />)}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      empty={<EmptyState icon="verified-user" message={strings.t('mod.empty')} />}
     >
       {(list) => (
         <FlatList
