@@ -37,14 +37,15 @@ test('the IT console: counts and health, a device approval and a family code', a
 
   // The pending tile opens the approvals, where the phone is let in.
   await page.getByTestId('count-it.pending').click();
-  // The approvals tab below keeps its own copy of the list; the pushed page is the last one.
+  // The approvals tab below shows the same list; the pushed page is the last one.
   const cards = page.getByTestId('pending-dev-u-counsellor-2');
   const card = cards.last();
   await expect(card).toContainText('Sofia Berg');
   await expectAccessible(page, 'device approvals');
   await card.getByRole('button', { name: t('it.approve') }).click();
   await expect(page.getByText(t('it.approvedOk'))).toBeVisible();
-  await expect(cards).toHaveCount(1);
+  // One answer under both: the phone let in leaves the tab's list too.
+  await expect(cards).toHaveCount(0);
 
   await phone.getByRole('button', { name: 'Back to sign in' }).click();
   await signIn(phone, 'counsellor', 'kqz-counsellor-1');
