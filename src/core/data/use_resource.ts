@@ -38,8 +38,6 @@ export interface Resource<T> {
   error: unknown;
   /** True while a refresh runs with the data on screen. */
   refreshing: boolean;
-  /** True while any load for the key is on its way (a new key's, while the old rows stay too). */
-  fetching: boolean;
   /** Loads again (pull-to-refresh, after an action). */
   refresh: () => Promise<void>;
   /** The failure panel's retry; with data on screen, a refresh. */
@@ -49,12 +47,12 @@ export interface Resource<T> {
 }
 
 /** Data at hand; boxed, since a resource's data may itself be null (a refusal shown as such). */
-export interface Held<T> {
+interface Held<T> {
   readonly value: T;
 }
 
 /** What a load of the current key has come to, as far as the screen is concerned. */
-export interface LoadState<T> {
+interface LoadState<T> {
   /** The live answer for the key, else its stored copy, else null. */
   keyData: Held<T> | null;
   /** Data shown for an earlier key, kept for the rules that hold it. */
@@ -74,18 +72,14 @@ export interface LoadState<T> {
   revisiting: boolean;
 }
 
-export interface Presented<T> {
+interface Presented<T> {
   /** What is on screen; null while nothing is (loading, the failure panel, an empty failure). */
   readonly shown: Held<T> | null;
   readonly phase: ResourcePhase;
 }
 
 /** What the screen draws, from the state of the load and the resource's rules. */
-export function present<T>(
-  state: LoadState<T>,
-  rules: ResourceRules,
-  isEmpty?: (data: T) => boolean,
-): Presented<T> {
+function present<T>(state: LoadState<T>, rules: ResourceRules, isEmpty?: (data: T) => boolean): Presented<T> {
   const loading: Presented<T> = { shown: null, phase: 'loading' };
   const failed: Presented<T> = { shown: null, phase: rules.nothingShown === 'panel' ? 'error' : 'empty' };
   const shown = (data: Held<T>): Presented<T> => ({
@@ -292,7 +286,6 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     phase,
     error: failed ? live.error : null,
     refreshing,
-    fetching,
     refresh,
     reload,
     setData,
