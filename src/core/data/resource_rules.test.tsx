@@ -30,13 +30,24 @@ const load = (filter: string) => () => {
 const answer = (rows: string[]) => act(async () => answers.shift()!.resolve(rows));
 const fail = () => act(async () => answers.shift()!.reject(new Error('down')));
 
-function Screen({ filter, rules, gate }: { filter: string; rules: ResourceRules; gate?: PollGate }) {
+function Screen({
+  filter,
+  rules,
+  gate,
+  pollWhile,
+}: {
+  filter: string;
+  rules: ResourceRules;
+  gate?: PollGate;
+  pollWhile?: boolean;
+}) {
   const list = useResource({
     feature: 'test',
     key: ['rows', filter],
     load: load(filter),
     rules,
     pollGate: gate,
+    pollWhile,
     isEmpty: (rows) => rows.length === 0,
   });
   const save = useAction(async () => 'saved', { invalidates: [['test', 'rows']] });
@@ -205,6 +216,17 @@ describe('a polled resource', () => {
     expect(asked).toHaveLength(1);
     open = true;
     await act(async () => jest.advanceTimersByTime(60_000));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('lets ticks pass while the screen says nothing moves, and polls again once it does', async () => {
+    const rules = { ...base, poll: { everyMs: 10_000 } };
+    const view = render(<Screen filter="a" rules={rules} pollWhile={false} />);
+    await answer(['a1']);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(asked).toHaveLength(1);
+    view.rerender(<Screen filter="a" rules={rules} pollWhile />);
+    await act(async () => jest.advanceTimersByTime(10_000));
     expect(asked).toHaveLength(2);
   });
 });

@@ -28,6 +28,8 @@ export interface ResourceOptions<T> {
   enabled?: boolean;
   /** Asked before each poll tick (the server-health throttle). */
   pollGate?: PollGate;
+  /** While false a poll's ticks pass by (a board that only moves while something runs). */
+  pollWhile?: boolean;
 }
 
 export interface Resource<T> {
@@ -252,15 +254,16 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const reload = useCallback(() => run(nothingShown ? 'retry' : 'refresh'), [run, nothingShown]);
 
   const pollMs = rules.poll?.everyMs;
-  const gate = useRef(options.pollGate);
+  const gate = useRef({ throttle: options.pollGate, on: options.pollWhile !== false });
   useEffect(() => {
-    gate.current = options.pollGate;
+    gate.current = { throttle: options.pollGate, on: options.pollWhile !== false };
   });
   useEffect(() => {
     if (!enabled || pollMs === undefined) return;
     const timer = setInterval(() => {
-      const throttle = gate.current;
+      const { throttle, on } = gate.current;
       if (throttle && !(throttle.takeRecovery() || throttle.allow())) return;
+      if (!on) return;
       setPolling(true);
       void refetch({ cancelRefetch: false }).finally(() => setPolling(false));
     }, pollMs);
