@@ -57,8 +57,8 @@ export function lazyScreen<M, C extends ComponentType<any>>(
     const fetchOf = (first: Promise<M>) => {
       const fetch = { failed: false, Lazy: null as unknown as ComponentType<object> };
       const fetched = withRetries(first, load).then(
-        (module) => ({ default: pick(module) as ComponentType<object> }),
-        () => {
+        (module): { default: ComponentType<object> } => ({ default: pick(module) as ComponentType<object> }),
+        (): { default: ComponentType<object> } => {
           fetch.failed = true;
           return { default: () => createElement(RetryPage, { onRetry: again }) };
         },
