@@ -1,6 +1,6 @@
 import { FakePreferences } from '../../platform/fake_preferences';
 import { makeHarness, settle } from '../../testing/auth_controller_fixture';
-import { removeKeysStartingWith, UserPreferences } from './user_preferences';
+import { keepAtSignOut, removeKeysStartingWith, UserPreferences } from './user_preferences';
 
 const school = () => 'KQZ';
 
@@ -43,6 +43,24 @@ describe('the user preferences', () => {
     await mine.clear();
     await late;
     expect(Object.fromEntries(prefs.values)).toEqual({ 'KQZ.u-ben.storySeen-c1': 'b1', app_lang: 'sv' });
+  });
+
+  it("leave at sign-out the keys kept for next time, under the user's scope", async () => {
+    keepAtSignOut('seating.');
+    const prefs = new FakePreferences();
+    const mine = new UserPreferences(prefs, school);
+    mine.bind('u-anna');
+    await mine.setString('seating.c1', '{"order":["p1"],"cols":4}');
+    await mine.setString('storySeen-c1', 'a9');
+    mine.unbind();
+    await mine.clear();
+    expect(Object.fromEntries(prefs.values)).toEqual({
+      'KQZ.u-anna.seating.c1': '{"order":["p1"],"cols":4}',
+    });
+    mine.bind('u-ben');
+    expect(await mine.getString('seating.c1')).toBeNull();
+    mine.bind('u-anna');
+    expect(await mine.getString('seating.c1')).toBe('{"order":["p1"],"cols":4}');
   });
 
   it('remove only the unscoped leftovers of older versions', async () => {

@@ -3,11 +3,20 @@ import { AppConfig } from '../config/app_config';
 import type { Preferences } from '../../platform/preferences';
 import { userScope } from './snapshot_store';
 
+// Beginnings of the user's own keys that a sign-out leaves: what the user laid out for next time
+// (a class's seating chart). They stay under the user's scope, so no other account reads them.
+const keptAtSignOut = new Set<string>();
+
+/** Keys beginning with `prefix` outlive a sign-out (set once per process, before any sign-in). */
+export function keepAtSignOut(prefix: string): void {
+  keptAtSignOut.add(prefix);
+}
+
 /**
  * The signed-in user's own preferences (what they have seen, how they laid things out): each key
  * is kept after the user's scope ("<scope>.<key>"), so the next account on the phone starts
  * afresh. While no user is bound nothing is read (every key reads as absent) and writes are
- * dropped; sign-out deletes the user's keys.
+ * dropped; sign-out deletes the user's keys but those kept for next time.
  */
 export class UserPreferences implements Preferences {
   private scope = '';
@@ -31,14 +40,24 @@ export class UserPreferences implements Preferences {
     this.scope = '';
   }
 
-  /** Deletes every key of the last bound user, after the writes already under way. */
+  /** Deletes the keys of the last bound user but those kept for next time, after the writes under way. */
   async clear(): Promise<void> {
     const scope = this.lastScope;
     this.scope = '';
     this.lastScope = '';
     await Promise.allSettled([...this.writing]);
     if (scope === '') return;
-    await removeKeysStartingWith(this.preferences, [`${scope}.`]);
+    const prefix = `${scope}.`;
+    const kept = [...keptAtSignOut].map((name) => `${prefix}${name}`);
+    try {
+      for (const key of await this.preferences.keys()) {
+        if (key.startsWith(prefix) && !kept.some((each) => key.startsWith(each))) {
+          await this.preferences.remove(key);
+        }
+      }
+    } catch {
+      // What was not removed goes at the next sign-out.
+    }
   }
 
   getString(key: string): Promise<string | null> {

@@ -7,8 +7,8 @@ import { TeacherApi } from '../teacher';
 import { QuizApi } from './data/quiz_api';
 import type { ToolRoute } from './tools/tool_catalog';
 import { platformRandom } from './tools/tool_random';
-import { UNSCOPED_SEATING } from './tools/seating';
-import { removeKeysStartingWith } from '../../core/storage/user_preferences';
+import { SEATING_PREFIX } from './tools/seating';
+import { keepAtSignOut } from '../../core/storage/user_preferences';
 import { type ListRoute, listRoutes } from './ui/list_routes';
 import { type ChanceTool, chanceRoutes } from './ui/chance_routes';
 import { QuizScreenProvider, type QuizScreenServices } from './state/quiz_services';
@@ -44,8 +44,12 @@ function ClassroomProvider({ services, children }: { services: ServiceLookup; ch
     [platform],
   );
   const classTools = useMemo<ClassToolsServices>(
-    () => ({ newTeacherApi: () => new TeacherApi(client), preferences: userPreferences }),
-    [client, userPreferences],
+    () => ({
+      newTeacherApi: () => new TeacherApi(client),
+      preferences: userPreferences,
+      phonePreferences: platform.preferences,
+    }),
+    [client, userPreferences, platform],
   );
   return createElement(
     QuizScreenProvider,
@@ -139,7 +143,8 @@ export const classroomFeature = defineFeature({
   prepareProcess: (platform) => {
     // What a crash or a kill left of a noise meter's recording goes at the next start.
     void removeNoiseRecordings(platform.files);
-    // Charts an older version kept for the phone, not for a teacher.
-    void removeKeysStartingWith(platform.preferences, [UNSCOPED_SEATING]);
+    // A teacher's charts are there next time, after a sign-out too (older ones move to the
+    // first teacher who opens them).
+    keepAtSignOut(SEATING_PREFIX);
   },
 });

@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../../core/network/api_client';
-import { UserPreferences } from '../../../core/storage/user_preferences';
+import { keepAtSignOut, UserPreferences } from '../../../core/storage/user_preferences';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { TeacherApi, TeacherClass, TeacherStudent } from '../../teacher';
 import { barFill, composeQuiz, markAfterRemoving } from './quiz_compose';
 import { MAX_SCORE, MIN_SCORE, SaveStopped, Scoreboard } from './scoreboard';
-import { encodeSeating, restoreSeating, SeatingChart, seatingKey } from './seating';
+import { encodeSeating, restoreSeating, SEATING_PREFIX, SeatingChart, seatingKey } from './seating';
 import { seededRandom } from './tool_random';
 
 const pupil = (id: string) => TeacherStudent.fromJson({ publicId: id, fullName: `Pupil ${id}` });
@@ -263,24 +263,29 @@ describe('the seating chart', () => {
     }
   });
 
-  it("keeps a teacher's chart from the next teacher on the phone, and sign-out deletes it", async () => {
-    const prefs = new FakePreferences();
+  it("keeps a teacher's chart from the next teacher on the phone, and for the teacher after a sign-out", async () => {
+    keepAtSignOut(SEATING_PREFIX);
+    const prefs = new FakePreferences({ [seatingKey('c1')]: '{"order":["b","a"],"cols":6}' });
     const charts = new UserPreferences(prefs, () => 'KQZ');
     const open = async () => {
       const chart = new SeatingChart(
         { classes: async () => classes.slice(0, 1), studentsByClass: async () => pupils('a', 'b') },
         charts,
         seededRandom(1),
+        prefs,
       );
       await chart.loadClasses();
       await flush();
       return chart;
     };
+    // The chart an older version kept for the phone goes to the first teacher who opens it.
     charts.bind('u-anna');
     const anna = await open();
+    expect([anna.pupils.map((p) => p.publicId), anna.cols]).toEqual([['b', 'a'], 6]);
+    expect(prefs.values.has(seatingKey('c1'))).toBe(false);
     anna.tapSeat(0);
     anna.tapSeat(1);
-    anna.changeCols(1);
+    anna.changeCols(-1);
     await flush();
 
     charts.bind('u-ben');
@@ -288,11 +293,11 @@ describe('the seating chart', () => {
     expect([ben.pupils.map((p) => p.publicId), ben.cols]).toEqual([['a', 'b'], 4]);
 
     charts.bind('u-anna');
-    const again = await open();
-    expect([again.pupils.map((p) => p.publicId), again.cols]).toEqual([['b', 'a'], 5]);
     charts.unbind();
     await charts.clear();
-    expect([...prefs.values.keys()]).toEqual([]);
+    charts.bind('u-anna');
+    const again = await open();
+    expect([again.pupils.map((p) => p.publicId), again.cols]).toEqual([['a', 'b'], 5]);
   });
 
   it('drops a pupils answer for a class no longer selected, writing nothing under any key', async () => {

@@ -9,10 +9,9 @@ export const MIN_COLS = 2;
 export const MAX_COLS = 8;
 const FIRST_COLS = 4;
 
-export const seatingKey = (classId: string) => `seating.${classId}`;
-
-/** How a chart's key began when charts were kept for the phone instead of the teacher. */
-export const UNSCOPED_SEATING = 'seating.';
+/** How every chart's key begins, under the teacher's scope now, for the phone in older versions. */
+export const SEATING_PREFIX = 'seating.';
+export const seatingKey = (classId: string) => `${SEATING_PREFIX}${classId}`;
 
 const clampCols = (cols: number) => Math.min(Math.max(cols, MIN_COLS), MAX_COLS);
 
@@ -67,8 +66,27 @@ export class SeatingChart extends ChangeNotifier {
     private readonly api: ClassPupilsSource,
     private readonly preferences: Preferences,
     private readonly random: ToolRandom,
+    /** The phone's own preferences, where older versions kept the charts. */
+    private readonly phoneWide?: Preferences,
   ) {
     super();
+  }
+
+  /** The class's stored chart; one an older version kept for the phone goes to the first teacher who opens it. */
+  private async storedChart(classId: string): Promise<string | null> {
+    const key = seatingKey(classId);
+    const own = await this.preferences.getString(key);
+    if (own !== null || !this.phoneWide) return own;
+    try {
+      const old = await this.phoneWide.getString(key);
+      if (old === null) return null;
+      await this.preferences.setString(key, old);
+      await this.phoneWide.remove(key);
+      return old;
+    } catch {
+      // Left where it is for the next open.
+      return null;
+    }
   }
 
   private changed(): void {
@@ -118,7 +136,7 @@ export class SeatingChart extends ChangeNotifier {
       this.pupils = pupils;
       this.seatedClassId = classId;
       this.changed();
-      const restored = restoreSeating(pupils, await this.preferences.getString(seatingKey(classId)));
+      const restored = restoreSeating(pupils, await this.storedChart(classId));
       if (!current() || restored === null) return;
       this.pupils = restored.pupils;
       if (restored.cols !== null) this.cols = restored.cols;

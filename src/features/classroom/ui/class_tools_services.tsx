@@ -9,6 +9,8 @@ export interface ClassToolsServices {
   newTeacherApi: () => ScoreboardSource;
   /** The teacher's own preferences, where each class's seating chart is kept. */
   preferences: Preferences;
+  /** The phone's preferences, where older versions kept the charts for whoever used the phone. */
+  phonePreferences?: Preferences;
 }
 
 const ClassToolsContext = createContext<ClassToolsServices | null>(null);

@@ -66,7 +66,9 @@ export function SeatingScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [chart] = useState(() => new SeatingChart(services.newTeacherApi(), services.preferences, random));
+  const [chart] = useState(
+    () => new SeatingChart(services.newTeacherApi(), services.preferences, random, services.phonePreferences),
+  );
   useSyncExternalStore(
     (onChange) => chart.subscribe(onChange),
     () => chart.version,
