@@ -100,6 +100,18 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe(after);
   });
 
+  it('the first key picked again with keyChange placeholder shows the placeholder too', async () => {
+    const rules: ResourceRules = { ...base, keyChange: 'placeholder' };
+    const view = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={rules} />);
+    await answer(['b1']);
+    view.rerender(<Screen filter="a" rules={rules} />);
+    expect(state()).toBe('loading:-');
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+  });
+
   it.each<[string, Partial<ResourceRules>, string, string]>([
     ['keep: the old rows stay', { keyChange: 'keep' }, 'ready:a1', 'ready:b1'],
     ['placeholder: loading', { keyChange: 'placeholder' }, 'loading:-', 'ready:b1'],

@@ -40,6 +40,8 @@ export interface Resource<T> {
   error: unknown;
   /** True while a refresh runs with the data on screen. */
   refreshing: boolean;
+  /** True while an answer for the key is on its way (a progress bar over rows of an earlier key). */
+  fetching: boolean;
   /** Loads again (pull-to-refresh, after an action). */
   refresh: () => Promise<void>;
   /** The failure panel's retry; with data on screen, a refresh. */
@@ -186,8 +188,12 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     fetching &&
     (ownManual === 'refresh' || (live.isRefetching && !polling && settledKey === keyText));
   const heldData = held !== null && held.key !== keyText ? held.data : null;
+  // Once the key has changed on this screen, the first key picked again is a key revisited too.
   const [firstKey] = useState(keyText);
-  const revisiting = keyText !== firstKey && fetching && live.data !== undefined && settledKey !== keyText;
+  const [keyMoved, setKeyMoved] = useState(false);
+  if (!keyMoved && keyText !== firstKey) setKeyMoved(true);
+  const moved = keyMoved || keyText !== firstKey;
+  const revisiting = moved && fetching && live.data !== undefined && settledKey !== keyText;
   const { shown, phase } = present<T>(
     {
       keyData,
@@ -297,6 +303,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     phase,
     error: failed ? live.error : null,
     refreshing,
+    fetching: enabled && fetching,
     refresh,
     reload,
     setData,
