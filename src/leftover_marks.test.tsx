@@ -5,7 +5,8 @@ import { FakePreferences } from './platform/fake_preferences';
 import type { PlatformPorts } from './platform/platform_ports';
 
 // Older versions kept these marks for the phone; they belong to no one and go at the first start.
-it('drops the phone-wide story marks, on-this-day flags and seating charts at start, and keeps the users’ own', async () => {
+// Their seating charts stay, for the first teacher who opens the class's chart.
+it('drops the phone-wide story marks and on-this-day flags at start, and keeps the users’ own and the charts', async () => {
   const preferences = new FakePreferences({
     'storySeen-c1': 'a9',
     'otd-20261228': 'true',
@@ -19,6 +20,7 @@ it('drops the phone-wide story marks, on-this-day flags and seating charts at st
   classroomFeature.prepareProcess(platform);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect([...preferences.values.keys()]).toEqual([
+    'seating.c1',
     'KQZ.u-anna.storySeen-c1',
     'KQZ.u-anna.seating.c1',
     'app_lang',
