@@ -6,8 +6,7 @@ import { TokenStore } from '../../../core/storage/token_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
 import { ClassFeedApi } from '../data/class_feed_api';
-import { DraftsController } from './drafts_controller';
-import { PhotoConsentLoader } from './photo_consent_loader';
+import { askConsent } from './photo_consent';
 
 let server: SchoolServer;
 beforeAll(async () => {
@@ -24,10 +23,8 @@ async function teacherClient() {
 
 describe('the composer on the demo school', () => {
   it('names the pupils without photo consent of the chosen classes', async () => {
-    const consent = new PhotoConsentLoader(await teacherClient());
-    await consent.refresh(['cls-8a', 'cls-7b']);
-    expect(consent.failed).toBe(false);
-    expect(consent.names).toEqual(['Mira Svensson (7B)', 'Noor Haddad (8A)']);
+    const names = await askConsent(await teacherClient(), ['cls-8a', 'cls-7b']);
+    expect(names).toEqual(['Mira Svensson (7B)', 'Noor Haddad (8A)']);
   });
 
   it('saves a draft and publishes it from the drafts list', async () => {
@@ -42,12 +39,10 @@ describe('the composer on the demo school', () => {
       allowVoiceComments: true,
     });
     expect(error).toBeNull();
-    const drafts = new DraftsController({ api, show: () => {}, actionFailed: () => {}, t: (k) => k });
-    await drafts.load();
-    const saved = drafts.items.find((d) => d.body === 'Draft for Friday');
+    const saved = (await api.drafts()).find((d) => d.body === 'Draft for Friday');
     expect(saved).toBeDefined();
-    await drafts.publish(saved!);
-    expect(drafts.items.map((d) => d.publicId)).not.toContain(saved!.publicId);
+    expect(await api.publishPost(saved!.publicId)).toBe(true);
+    expect((await api.drafts()).map((d) => d.publicId)).not.toContain(saved!.publicId);
     expect((await api.feed()).items[0].body).toBe('Draft for Friday');
   });
 });

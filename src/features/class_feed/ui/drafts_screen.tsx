@@ -14,7 +14,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DraftPost } from '../models/draft_post';
-import { draftLine } from '../state/drafts_controller';
+import { draftLine } from '../state/drafts_rules';
 import { useDrafts } from '../state/use_drafts';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -68,12 +68,14 @@ export function DraftsScreen({ onBack }: { onBack?: () => void }) {
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const controller = useDrafts();
+  const { drafts, publish } = useDrafts();
 
-  const { loading, error, items } = controller;
+  const items = drafts.data ?? [];
   let body;
-  if (loading && items.length === 0) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (error && items.length === 0) body = <ErrorRetry onRetry={() => void controller.load()} />;
+  if (drafts.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
+  // A failed load with no rows offers the retry, also after an earlier empty answer.
+  else if (drafts.phase === 'error' || (drafts.error !== null && items.length === 0))
+    body = <ErrorRetry onRetry={() => void drafts.reload()} />;
   else
     body = (
       <ScrollView
@@ -81,7 +83,7 @@ export function DraftsScreen({ onBack }: { onBack?: () => void }) {
         refreshControl={
           <AppRefreshControl
             refreshing={false}
-            onRefresh={() => void controller.load()}
+            onRefresh={() => void drafts.refresh()}
             colors={[INDIGO]}
             tintColor={INDIGO}
           />
@@ -93,7 +95,7 @@ export function DraftsScreen({ onBack }: { onBack?: () => void }) {
           </View>
         ) : (
           items.map((draft) => (
-            <DraftCard key={draft.publicId} draft={draft} onPublish={() => void controller.publish(draft)} />
+            <DraftCard key={draft.publicId} draft={draft} onPublish={() => void publish(draft)} />
           ))
         )}
       </ScrollView>

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { ApiClient } from '../../../core/network/api_client';
 import { withOpacity } from '../../../core/theme/color';
-import { useNotifier } from '../../../core/utils/use_notifier';
-import { PhotoConsentLoader } from '../state/photo_consent_loader';
+import { usePhotoConsent } from '../state/photo_consent';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { typeScale } from '../../../core/theme/typography';
 
@@ -21,13 +19,7 @@ export function PhotoConsentWarning({
   classIds: readonly string[];
 }) {
   const strings = useStrings();
-  const [loader] = useState(() => new PhotoConsentLoader(client));
-  useNotifier(loader);
-  useEffect(() => () => loader.close(), [loader]);
-  const joined = classIds.join(',');
-  useEffect(() => {
-    void loader.refresh(joined === '' ? [] : joined.split(','));
-  }, [loader, joined]);
+  const loader = usePhotoConsent(client, classIds);
 
   if (loader.names.length === 0 && !loader.failed) return null;
   return (
