@@ -15,6 +15,7 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -279,11 +280,6 @@ function TeachersTab({ classId }: { classId: string }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const teachers = useClassTeachers(classId);
-  if (teachers.phase === 'loading') return <SkeletonList count={6} />;
-  if (teachers.phase === 'error' || teachers.data === null) {
-    return <ErrorRetry icon="cloud-off" onRetry={() => void teachers.reload()} />;
-  }
-  const list = teachers.data;
 
   const row = (teacher: ClassTeacher, index: number) => (
     <Appear key={`${teacher.name}#${index}`} delay={rowDelay(index)} rise={4}>
@@ -311,15 +307,19 @@ function TeachersTab({ classId }: { classId: string }) {
   );
 
   return (
-    <TabList
-      testID="hubTeachers"
-      refresh={teachers.refresh}
-      empty={list.length === 0}
-      emptyIcon="badge"
-      emptyText={strings.t('hub.noTeachers')}
-    >
-      {list.map(row)}
-    </TabList>
+    <ResourceView resource={teachers} placeholder={<SkeletonList count={6} />} failureIcon="cloud-off">
+      {(list) => (
+        <TabList
+          testID="hubTeachers"
+          refresh={teachers.refresh}
+          empty={list.length === 0}
+          emptyIcon="badge"
+          emptyText={strings.t('hub.noTeachers')}
+        >
+          {list.map(row)}
+        </TabList>
+      )}
+    </ResourceView>
   );
 }
 

@@ -10,7 +10,7 @@ import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -44,7 +44,6 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const gate = useGateClasses();
-  const classes = gate.data ?? [];
   // A teacher without classes has only the whole feed: the gate gives way to it.
   const noClasses = gate.data !== null && gate.data.length === 0;
   const replace = useRef(replaceWithFeed);
@@ -92,36 +91,38 @@ export function ClassesGateScreen({ replaceWithFeed, onBack }: ClassesGateScreen
     </View>
   );
 
-  let body;
-  if (gate.phase === 'loading' || noClasses) body = <SkeletonList count={6} />;
-  else if (gate.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void gate.reload()} />;
-  else {
-    body = (
-      <ScrollView
-        testID="classesGateList"
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <Appear duration={200}>
-          <Pressable
-            testID="gateAllFeed"
-            accessibilityRole="button"
-            accessibilityLabel={strings.t('hub.allFeed')}
-            onPress={() => void navigation.pushAndWait('ClassFeed', undefined)}
-            style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          >
-            <GradientFill id="classesGateBanner" colors={[INDIGO, VIOLET]} />
-            <MaterialIcons name="dynamic-feed" size={26} color={white} />
-            <Text style={[text('titleSmall', '800', white), styles.bannerText]}>
-              {strings.t('hub.allFeed')}
-            </Text>
-            <MaterialIcons name={chevron} size={24} color={white} />
-          </Pressable>
-        </Appear>
-        <View style={styles.grid}>{classes.map(card)}</View>
-      </ScrollView>
-    );
-  }
+  // While the gate gives way to the feed, the placeholder stays.
+  const body = noClasses ? (
+    <SkeletonList count={6} />
+  ) : (
+    <ResourceView resource={gate} placeholder={<SkeletonList count={6} />} failureIcon="cloud-off">
+      {(classes) => (
+        <ScrollView
+          testID="classesGateList"
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <Appear duration={200}>
+            <Pressable
+              testID="gateAllFeed"
+              accessibilityRole="button"
+              accessibilityLabel={strings.t('hub.allFeed')}
+              onPress={() => void navigation.pushAndWait('ClassFeed', undefined)}
+              style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+            >
+              <GradientFill id="classesGateBanner" colors={[INDIGO, VIOLET]} />
+              <MaterialIcons name="dynamic-feed" size={26} color={white} />
+              <Text style={[text('titleSmall', '800', white), styles.bannerText]}>
+                {strings.t('hub.allFeed')}
+              </Text>
+              <MaterialIcons name={chevron} size={24} color={white} />
+            </Pressable>
+          </Appear>
+          <View style={styles.grid}>{classes.map(card)}</View>
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,7 +22,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { black, white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { useFabRoom } from '../../../widgets/fab_room';
@@ -37,8 +36,8 @@ import { type ClassPost, openPostDetail } from '../../class_feed';
 import { fetchMemoryBook } from '../data/memory_book';
 import { rowDelay } from '../state/class_rules';
 import { decodeImage } from '../state/moment_composer_controller';
-import { MomentsController } from '../state/moments_controller';
 import { useMediaHeaders } from '../state/use_class_hub';
+import { useStudentMoments } from '../state/use_student_moments';
 import { Appear } from './appear';
 import { useClassesServices } from './classes_services';
 import { MomentComposer } from './moment_composer';
@@ -101,17 +100,12 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
   const insets = useSafeAreaInsets();
   const fab = useFabRoom({ margin: 20 });
   const [api] = useState(() => services.newFeedApi());
-  const [c] = useState(() => new MomentsController(api, studentId));
+  const c = useStudentMoments(api, studentId);
   const headers = useMediaHeaders(api).data ?? noHeaders;
   const [composing, setComposing] = useState(false);
   const opening = useAction((postId: string) => openPostDetail(navigation, postId));
   const fetchingBook = useAction(() => fetchMemoryBook(services.client, studentId));
   const bookLoading = fetchingBook.busy;
-  useNotifier(c);
-  useEffect(() => {
-    void c.load();
-    return () => c.dispose();
-  }, [c]);
   const refresh = usePullRefresh(() => c.load());
 
   const openMoment = async (post: ClassPost) => {
@@ -193,8 +187,7 @@ export function StudentMomentsScreen({ studentId, studentName, canAdd, onBack }:
 
   let body;
   if (c.loading) body = <SkeletonList count={6} />;
-  else if (c.error && c.items.length === 0)
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void c.load()} />;
+  else if (c.failed && c.items.length === 0) body = <ErrorRetry icon="cloud-off" onRetry={() => c.retry()} />;
   else if (c.items.length === 0) {
     body = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>

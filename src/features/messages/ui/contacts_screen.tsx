@@ -16,7 +16,7 @@ import { initialsOf } from '../../../core/utils/graphemes';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -73,21 +73,23 @@ export function ContactsScreen({ onBack }: { onBack?: () => void } = {}) {
   );
 
   const refresh = usePullRefresh(reload);
-  const { contacts, children } = resource.data ?? { contacts: [], children: [] };
-  let body: React.ReactNode;
-  if (resource.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (resource.phase === 'error')
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
-  else
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>
-        {isParent ? (
-          <ParentBody contacts={contacts} kids={children} child={child} setChild={setChild} open={open} />
-        ) : (
-          <PupilBody contacts={contacts} open={open} />
-        )}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={resource}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {({ contacts, children }) => (
+        <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>
+          {isParent ? (
+            <ParentBody contacts={contacts} kids={children} child={child} setChild={setChild} open={open} />
+          ) : (
+            <PupilBody contacts={contacts} open={open} />
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('msg.title')} onBack={onBack} />

@@ -11,7 +11,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { black, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ImageViewer } from '../../../widgets/media/media_viewers';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -143,71 +143,78 @@ export function ConversationMediaScreen({
   };
 
   const tabs = byTab(items ?? []);
-  let body: React.ReactNode;
-  if (resource.phase === 'error') body = <ErrorRetry onRetry={() => void resource.reload()} />;
-  else if (items === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (tab === 'photos') {
-    const tile = (width - GAP * 4) / 3;
-    body =
-      tabs.photos.length === 0 ? (
-        <EmptyState icon="photo-library" message={strings.t('chat.noMedia')} />
-      ) : (
-        <FlatList
-          key="photos"
-          data={tabs.photos}
-          numColumns={3}
-          keyExtractor={(item) => item.messagePublicId}
-          contentContainerStyle={styles.grid}
-          columnWrapperStyle={styles.gridRow}
-          renderItem={({ item }) => (
-            <PhotoTile
-              item={item}
-              size={tile}
-              source={source}
-              bytes={bytes}
-              headers={headers}
-              onPress={() => (item.kind === 'Video' ? onPick(item.messagePublicId) : void openPhoto(item))}
-            />
-          )}
-        />
-      );
-  } else {
-    const list = tab === 'files' ? tabs.files : tabs.voice;
-    const icon = tab === 'files' ? 'insert-drive-file' : 'mic';
-    body =
-      list.length === 0 ? (
-        <EmptyState icon={icon} message={strings.t('chat.noMedia')} />
-      ) : (
-        <FlatList
-          key={tab}
-          data={list}
-          keyExtractor={(item) => item.messagePublicId}
-          ItemSeparatorComponent={() => (
-            <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
-          )}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => (tab === 'files' ? void openFile(item) : onPick(item.messagePublicId))}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <MaterialIcons name={icon} size={24} color={AppBrand.primary} />
-              <View style={styles.grow}>
-                <Text numberOfLines={1} style={text('bodyLarge', '700', tokens.textPrimary)}>
-                  {item.name ?? (item.kind === 'Voice' ? strings.t('tmsg.voice') : item.kind)}
-                </Text>
-                <Text style={text('caption', '400', tokens.textMuted)}>{mediaRowSubtitle(item)}</Text>
-              </View>
-              <MaterialIcons
-                name={item.kind === 'File' ? 'open-in-new' : 'north-east'}
-                size={18}
-                color={tokens.textMuted}
+  const tabBody = () => {
+    let body: React.ReactNode;
+    if (tab === 'photos') {
+      const tile = (width - GAP * 4) / 3;
+      body =
+        tabs.photos.length === 0 ? (
+          <EmptyState icon="photo-library" message={strings.t('chat.noMedia')} />
+        ) : (
+          <FlatList
+            key="photos"
+            data={tabs.photos}
+            numColumns={3}
+            keyExtractor={(item) => item.messagePublicId}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={styles.gridRow}
+            renderItem={({ item }) => (
+              <PhotoTile
+                item={item}
+                size={tile}
+                source={source}
+                bytes={bytes}
+                headers={headers}
+                onPress={() => (item.kind === 'Video' ? onPick(item.messagePublicId) : void openPhoto(item))}
               />
-            </Pressable>
-          )}
-        />
-      );
-  }
+            )}
+          />
+        );
+    } else {
+      const list = tab === 'files' ? tabs.files : tabs.voice;
+      const icon = tab === 'files' ? 'insert-drive-file' : 'mic';
+      body =
+        list.length === 0 ? (
+          <EmptyState icon={icon} message={strings.t('chat.noMedia')} />
+        ) : (
+          <FlatList
+            key={tab}
+            data={list}
+            keyExtractor={(item) => item.messagePublicId}
+            ItemSeparatorComponent={() => (
+              <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
+            )}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => (tab === 'files' ? void openFile(item) : onPick(item.messagePublicId))}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <MaterialIcons name={icon} size={24} color={AppBrand.primary} />
+                <View style={styles.grow}>
+                  <Text numberOfLines={1} style={text('bodyLarge', '700', tokens.textPrimary)}>
+                    {item.name ?? (item.kind === 'Voice' ? strings.t('tmsg.voice') : item.kind)}
+                  </Text>
+                  <Text style={text('caption', '400', tokens.textMuted)}>{mediaRowSubtitle(item)}</Text>
+                </View>
+                <MaterialIcons
+                  name={item.kind === 'File' ? 'open-in-new' : 'north-east'}
+                  size={18}
+                  color={tokens.textMuted}
+                />
+              </Pressable>
+            )}
+          />
+        );
+    }
+
+    return body;
+  };
+  const body = (
+    <ResourceView resource={resource} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {tabBody}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -15,6 +15,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { useFabRoom } from '../../../widgets/fab_room';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { ResourceView } from '../../../widgets/resource_view';
 import type { GroupCandidate, GroupMember } from '../data/contact_records';
 import { groupResults } from '../state/inbox_sessions';
 import { useAddMembers, useCreateGroup, useGroupCandidates, useGroupMembers } from '../state/use_groups';
@@ -336,49 +337,50 @@ export function GroupMembersScreen({
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={`${strings.t('tmsg.members')} (${members.length})`} onBack={onBack} tinted />
-      {resource.phase === 'loading' ? (
-        <ActivityIndicator style={styles.spinner} color={AppBrand.primary} />
-      ) : resource.phase === 'error' ? (
-        <ErrorRetry onRetry={() => void resource.reload()} />
-      ) : (
-        <FlatList
-          data={members}
-          keyExtractor={(m) => m.userId}
-          contentContainerStyle={{ paddingBottom: fab.listBottom }}
-          renderItem={({ item }) => (
-            <View testID={`member-${item.userId}`} style={styles.person}>
-              <View style={styles.avatar}>
-                <Text style={text('body', '800', white)}>{memberInitials(item.name)}</Text>
-              </View>
-              <View style={styles.grow}>
-                <View style={styles.nameLine}>
-                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
-                  {item.isAdmin ? (
-                    <View style={styles.adminChip}>
-                      <Text style={text('overline', '800', ADMIN_GREEN)}>{strings.t('tmsg.admin')}</Text>
-                    </View>
+      <ResourceView
+        resource={resource}
+        placeholder={<ActivityIndicator style={styles.spinner} color={AppBrand.primary} />}
+      >
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(m) => m.userId}
+            contentContainerStyle={{ paddingBottom: fab.listBottom }}
+            renderItem={({ item }) => (
+              <View testID={`member-${item.userId}`} style={styles.person}>
+                <View style={styles.avatar}>
+                  <Text style={text('body', '800', white)}>{memberInitials(item.name)}</Text>
+                </View>
+                <View style={styles.grow}>
+                  <View style={styles.nameLine}>
+                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
+                    {item.isAdmin ? (
+                      <View style={styles.adminChip}>
+                        <Text style={text('overline', '800', ADMIN_GREEN)}>{strings.t('tmsg.admin')}</Text>
+                      </View>
+                    ) : null}
+                  </View>
+                  {item.role ? (
+                    <Text style={text('captionLarge', '400', tokens.textMuted)}>{item.role}</Text>
                   ) : null}
                 </View>
-                {item.role ? (
-                  <Text style={text('captionLarge', '400', tokens.textMuted)}>{item.role}</Text>
+                {canManage ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${strings.t('tmsg.remove')} ${item.name}`}
+                    accessibilityState={{ disabled: busy }}
+                    disabled={busy}
+                    onPress={() => setAsking(item)}
+                    style={[styles.iconButton, busy && styles.disabled]}
+                  >
+                    <MaterialIcons name="person-remove" size={22} color={RED} />
+                  </Pressable>
                 ) : null}
               </View>
-              {canManage ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings.t('tmsg.remove')} ${item.name}`}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={() => setAsking(item)}
-                  style={[styles.iconButton, busy && styles.disabled]}
-                >
-                  <MaterialIcons name="person-remove" size={22} color={RED} />
-                </Pressable>
-              ) : null}
-            </View>
-          )}
-        />
-      )}
+            )}
+          />
+        )}
+      </ResourceView>
       {canManage ? (
         <Pressable
           accessibilityRole="button"

@@ -20,7 +20,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -187,27 +187,30 @@ export function StaffDirectoryScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  let body;
-  if (resource.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (resource.phase === 'error')
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
-  else if (rows.length > 0)
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => (row.kind === 'header' ? `h-${row.section.title}` : row.key)}
-        renderItem={renderRow}
-        refreshControl={refresh}
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-      />
-    );
-  else
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.emptyBox}>
-        <EmptyState icon="people" message={strings.t('sdir.empty')} />
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={resource}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {() =>
+        rows.length > 0 ? (
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => (row.kind === 'header' ? `h-${row.section.title}` : row.key)}
+            renderItem={renderRow}
+            refreshControl={refresh}
+            alwaysBounceVertical
+            contentContainerStyle={styles.list}
+          />
+        ) : (
+          <ScrollView refreshControl={refresh} contentContainerStyle={styles.emptyBox}>
+            <EmptyState icon="people" message={strings.t('sdir.empty')} />
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

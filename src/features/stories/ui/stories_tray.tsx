@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -7,12 +7,11 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { initialsOf } from '../../../core/utils/graphemes';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { DecorativeText } from '../../../widgets/decorative_text';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { SocialApi, type StoryGroup } from '../../class_feed';
 import { useStoriesServices } from '../state/stories_services';
-import { StoriesTrayController } from '../state/stories_tray_controller';
+import { useStoriesTray } from '../state/use_stories_tray';
 import { newComposerSession, registerStorySession, takeStoryPublished } from '../state/viewer_sessions';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -29,24 +28,16 @@ export function StoriesTray({ canPost }: { canPost: boolean }) {
   const services = useStoriesServices();
   const navigation = useAppNavigation();
   const [api] = useState(() => new SocialApi(services.client, services.snapshots));
-  const [tray] = useState(
-    () =>
-      new StoriesTrayController({ api, lifecycle: services.lifecycle, prefetch: services.images.prefetch }),
-  );
-  useNotifier(tray);
-  useEffect(() => {
-    tray.start();
-    return () => tray.dispose();
-  }, [tray]);
+  const tray = useStoriesTray(api);
 
   const openViewer = async (group: StoryGroup) => {
-    const session = registerStorySession({ group, api, initialIndex: 0, onChanged: () => void tray.load() });
+    const session = registerStorySession({ group, api, initialIndex: 0, onChanged: () => tray.reload() });
     await navigation.pushAndWait('StaffStoryViewer', { session });
   };
   const openComposer = async () => {
     const session = newComposerSession();
     await navigation.pushAndWait('StoryComposer', { session });
-    if (takeStoryPublished(session) && !tray.isDisposed) void tray.load();
+    if (takeStoryPublished(session)) tray.reload();
   };
 
   if (tray.loading) return <Placeholders />;
