@@ -5,14 +5,9 @@ import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { Decision, DecisionsInbox } from '../models/admin_models';
 import { useAdminBoards } from './finance_services';
 
-/** A load's answer: the inbox, or null when the server refused it. */
-export interface InboxAnswer {
-  readonly inbox: DecisionsInbox | null;
-}
-
 export interface DecisionsInboxData {
-  /** A refused load holds no inbox: the error panel, even over a list; a throw keeps the list. */
-  inbox: Resource<InboxAnswer>;
+  /** Null when the server refused it: the error panel, even over a list; a throw keeps the list. */
+  inbox: Resource<DecisionsInbox | null>;
   isBusy: (item: Decision) => boolean;
   /** True when the server took the decision (the inbox then reloads); false for a refusal or a throw. */
   decide: (item: Decision, approve: boolean, note: string | null) => Promise<boolean | null>;
@@ -21,11 +16,11 @@ export interface DecisionsInboxData {
 export function useDecisionsInbox(): DecisionsInboxData {
   const services = useAdminBoards();
   const [api] = useState(services.newApi);
-  const inbox = useResource<InboxAnswer>({
+  const inbox = useResource<DecisionsInbox | null>({
     feature: 'admin',
     key: ['decisionsInbox'],
     // A refusal is an answer of its own (it replaces the list), unlike a throw.
-    load: async () => ({ inbox: await api.decisions() }),
+    load: () => api.decisions(),
     rules: {
       keyChange: 'keep',
       refresh: 'keep',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '../../../core/l10n/app_strings';
@@ -8,7 +8,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
@@ -17,12 +16,14 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { AdminDashboard } from '../models/admin_models';
 import {
   ADMIN_WIDGET_KEYS,
-  AdminWidgetsState,
+  debtorLines,
+  revenueText,
+  useAdminWidgets,
   widgetShortDate,
   type AdminWidgetKey,
-} from '../state/admin_widgets_state';
+  type AdminWidgets,
+} from '../state/use_admin_widgets';
 import { dashColors } from './dashboard_figures';
-import { useAdminDashboardServices } from '../state/dashboard_services';
 import { AppSwitch } from '../../../widgets/app_switch';
 
 const CARDS: Readonly<Record<AdminWidgetKey, { title: StringKey; icon: AppIconName; accent: Color }>> = {
@@ -89,7 +90,12 @@ function WidgetCard({ widget, body, onPress }: { widget: AdminWidgetKey; body: B
   );
 }
 
-function bodyOf(key: AdminWidgetKey, state: AdminWidgetsState, t: (key: StringKey) => string): Body {
+function bodyOf(
+  key: AdminWidgetKey,
+  state: AdminWidgets,
+  dashboard: AdminDashboard,
+  t: (key: StringKey) => string,
+): Body {
   switch (key) {
     case 'calendar':
       return {
@@ -100,18 +106,18 @@ function bodyOf(key: AdminWidgetKey, state: AdminWidgetsState, t: (key: StringKe
       return { lines: [t('hw.nowHint')], empty: '—' };
     case 'revenue': {
       const finance = state.finance;
-      const revenue = state.revenueText();
+      const revenue = finance ? revenueText(finance) : null;
       return {
         figure: revenue !== null ? isolateLtr(revenue) : state.financeLoaded ? '—' : '…',
         caption: finance ? `${finance.todayCount} · ${t('hw.paymentsToday')}` : '',
       };
     }
     case 'debtors':
-      return { lines: state.debtorLines().map((line) => isolateLtr(line)), empty: t('hw.noDebtors') };
+      return { lines: debtorLines(dashboard).map((line) => isolateLtr(line)), empty: t('hw.noDebtors') };
   }
 }
 
-function CustomizeSheet({ state, onClose }: { state: AdminWidgetsState; onClose: () => void }) {
+function CustomizeSheet({ state, onClose }: { state: AdminWidgets; onClose: () => void }) {
   const strings = useStrings();
   const { text } = useAppTheme();
   const title = strings.t('home.widgetsEdit');
@@ -144,35 +150,11 @@ function CustomizeSheet({ state, onClose }: { state: AdminWidgetsState; onClose:
  * dashboard; a newer dashboard only changes the debtor lines.
  */
 export function AdminHomeWidgets({ dashboard }: { dashboard: AdminDashboard }) {
-  const services = useAdminDashboardServices();
   const strings = useStrings();
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
-  const [state] = useState(
-    () =>
-      new AdminWidgetsState(
-        {
-          prefs: services.prefs,
-          widget: services.widget,
-          events: services.events,
-          api: services.newApi(),
-          t: (key) => strings.t(key),
-          now: services.now,
-        },
-        dashboard,
-      ),
-  );
+  const state = useAdminWidgets(dashboard, (key) => strings.t(key));
   const [customizing, setCustomizing] = useState(false);
-  useNotifier(state);
-
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-
-  useEffect(() => {
-    state.setDashboard(dashboard);
-  }, [state, dashboard]);
 
   if (!state.prefsRead) return null;
   const keys = state.shownKeys;
@@ -217,7 +199,7 @@ export function AdminHomeWidgets({ dashboard }: { dashboard: AdminDashboard }) {
               <WidgetCard
                 key={key}
                 widget={key}
-                body={bodyOf(key, state, (k) => strings.t(k))}
+                body={bodyOf(key, state, dashboard, (k) => strings.t(k))}
                 onPress={() => onPress(key)}
               />
             ))}

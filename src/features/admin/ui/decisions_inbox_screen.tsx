@@ -43,7 +43,7 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { inbox: load, isBusy, decide: send } = useDecisionsInbox();
-  const inbox = load.data?.inbox ?? null;
+  const inbox = load.data;
   const [noteRequest, setNoteRequest] = useState<NoteRequest | null>(null);
 
   const ask: AskNote =

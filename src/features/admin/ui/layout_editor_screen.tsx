@@ -13,7 +13,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -37,7 +37,6 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
   const provided = useHomeLayout();
   const controller = layout ?? provided;
   const { catalog: load, hidden, setRoleHidden, save: saver } = useLayoutEditor(controller);
-  const catalog = load.data;
   const [selected, setSelected] = useState('Admin');
   const saving = saver.busy;
   const [notice, setNotice] = useState<{ text: string; ok: boolean } | null>(null);
@@ -63,12 +62,10 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
     else tell(outcome.value !== '' ? outcome.value : strings.t('apl.failed'), false);
   };
 
-  let content;
-  if (load.phase === 'loading') content = <SkeletonList count={6} itemHeight={76} />;
-  else if (catalog === null) content = <ErrorRetry onRetry={() => void load.reload()} />;
-  else if (catalog.length === 0) {
-    content = <EmptyState icon="dashboard-customize" message={strings.t('apl.ownerOnly')} />;
-  } else {
+  const editor = (catalog: readonly HomeRoleLayout[]) => {
+    if (catalog.length === 0) {
+      return <EmptyState icon="dashboard-customize" message={strings.t('apl.ownerOnly')} />;
+    }
     const role = shownRole(catalog, selected)!;
     const roleHidden = hidden.get(role.role) ?? new Set<string>();
     const button = (label: string, onPress: () => void, testID: string) => (
@@ -83,7 +80,7 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
         <Text style={text('body', '700', financeColors.indigo)}>{label}</Text>
       </Pressable>
     );
-    content = (
+    return (
       <View style={styles.fillPage}>
         <ScrollView contentContainerStyle={styles.list}>
           <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('apl.sub')}</Text>
@@ -184,7 +181,12 @@ export function HomeLayoutEditorScreen({ onBack, layout }: { onBack?: () => void
         </View>
       </View>
     );
-  }
+  };
+  const content = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {editor}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -9,14 +9,14 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
+import { ResourceView } from '../../../widgets/resource_view';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { emptyStaffList, type StaffRow } from '../models/admin_models';
+import type { StaffRow } from '../models/admin_models';
 import { financeColors } from './finance_figures';
 import { useStaffList } from '../state/use_school_lists';
 import { filterRows } from './staff_search';
@@ -34,7 +34,6 @@ export function AdminStaffScreen() {
   const insets = useSafeAreaInsets();
   const bottomBar = useNotifier(BottomBarRoom.instance).height;
   const load = useStaffList();
-  const staff = load.data ?? emptyStaffList;
   const [search, setSearch] = useState('');
   const refreshControl = usePullRefresh(() => load.refresh());
 
@@ -74,39 +73,36 @@ export function AdminStaffScreen() {
     );
   };
 
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error') {
-    body = <ErrorRetry onRetry={() => void load.reload()} />;
-  } else {
-    const rows = filterRows(staff.items, search, staffFields);
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => tile(item)}
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
-        ListHeaderComponent={
-          <View style={styles.headerBlock}>
-            <View style={styles.stats}>
-              {stat('groups', financeColors.indigo, staff.total, strings.t('adash.total'))}
-              {stat('badge', amber, staff.teachers, strings.t('adash.teachers'))}
-              {stat('apartment', violet, staff.departments, strings.t('astaff.depts'))}
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {(staff) => (
+        <FlatList
+          data={filterRows(staff.items, search, staffFields)}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => tile(item)}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
+          ListHeaderComponent={
+            <View style={styles.headerBlock}>
+              <View style={styles.stats}>
+                {stat('groups', financeColors.indigo, staff.total, strings.t('adash.total'))}
+                {stat('badge', amber, staff.teachers, strings.t('adash.teachers'))}
+                {stat('apartment', violet, staff.departments, strings.t('astaff.depts'))}
+              </View>
+              <SearchField
+                value={search}
+                onChange={setSearch}
+                hint={strings.t('astaff.search')}
+                testID="staffSearch"
+              />
             </View>
-            <SearchField
-              value={search}
-              onChange={setSearch}
-              hint={strings.t('astaff.search')}
-              testID="staffSearch"
-            />
-          </View>
-        }
-        ListEmptyComponent={<EmptyState icon="badge" message={strings.t('astaff.empty')} />}
-      />
-    );
-  }
+          }
+          ListEmptyComponent={<EmptyState icon="badge" message={strings.t('astaff.empty')} />}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

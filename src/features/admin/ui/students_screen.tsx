@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -61,41 +61,40 @@ export function AdminStudentsScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error') body = <ErrorRetry onRetry={() => void load.reload()} />;
-  else {
-    body = (
-      <View style={styles.fillPage}>
-        <View style={styles.searchBox}>
-          <SearchField
-            value={search}
-            onChange={setSearch}
-            hint={strings.t('tstudents.search')}
-            testID="pupilSearch"
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+      {(rows) => (
+        <View style={styles.fillPage}>
+          <View style={styles.searchBox}>
+            <SearchField
+              value={search}
+              onChange={setSearch}
+              hint={strings.t('tstudents.search')}
+              testID="pupilSearch"
+            />
+          </View>
+          <FlatList
+            data={filterRows(rows, search, pupilFields)}
+            keyExtractor={(row, index) => `${row.publicId}-${index}`}
+            renderItem={({ item }) => tile(item)}
+            refreshControl={refreshControl}
+            // The rows cannot be tapped, so the list itself takes focus, for the keyboard.
+            focusable
+            alwaysBounceVertical
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={12}
+            windowSize={7}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
+            ListEmptyComponent={
+              <View style={{ height: height * 0.6 }}>
+                <EmptyState icon="groups" message={strings.t('astu.empty')} />
+              </View>
+            }
           />
         </View>
-        <FlatList
-          data={filterRows(pupils, search, pupilFields)}
-          keyExtractor={(row, index) => `${row.publicId}-${index}`}
-          renderItem={({ item }) => tile(item)}
-          refreshControl={refreshControl}
-          // The rows cannot be tapped, so the list itself takes focus, for the keyboard.
-          focusable
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
-          windowSize={7}
-          contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
-          ListEmptyComponent={
-            <View style={{ height: height * 0.6 }}>
-              <EmptyState icon="groups" message={strings.t('astu.empty')} />
-            </View>
-          }
-        />
-      </View>
-    );
-  }
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -32,7 +32,8 @@ export function useItFamilyCodes() {
       nothingShown: 'empty',
     },
     load: () => api.familyCodes(),
-    isEmpty: (list) => list.length === 0,
+    // Used codes are not listed: a list of only those is nothing to show.
+    isEmpty: (list) => list.every((code) => code.used),
   });
   // The heading counts the codes held, also while the ring stands in for them.
   const [held, setHeld] = useState<readonly ItFamilyCode[]>([]);

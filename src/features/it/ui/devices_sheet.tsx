@@ -14,6 +14,7 @@ import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
+import { ResourceView } from '../../../widgets/resource_view';
 import type { ItDevice, ItUser } from '../data/it_records';
 import { useUserDevices } from '../state/use_it_sheets';
 import { itColors, ItSheet } from './it_kit';
@@ -58,62 +59,65 @@ export function DevicesSheet({
     if (outcome.ok && outcome.value) void list.refresh();
   };
 
-  const devices = list.data ?? [];
   return (
     <ItSheet onDismiss={onClose} label={strings.t('it.devices')} testID="devicesSheet">
       <Text {...heading(2)} numberOfLines={1} style={text('title', '800', tokens.textPrimary)}>
         {`${strings.t('it.devices')} · ${user.fullName}`}
       </Text>
-      {list.phase === 'loading' ? (
-        <ActivityIndicator testID="devicesLoading" color={itColors.indigo} style={styles.ring} />
-      ) : devices.length === 0 ? (
-        <Text style={text('body', '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>
-      ) : (
-        <ScrollView nestedScrollEnabled style={{ maxHeight: height / 2 }}>
-          {devices.map((device, index) => {
-            const status = deviceStatus(device);
-            const look = statusLook[status];
-            const name = device.deviceName ?? device.platform ?? '؟';
-            return (
-              <View
-                key={device.publicId}
-                testID={`device-${device.publicId}`}
-                style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: tokens.divider }]}
-              >
-                <MaterialIcons name={deviceIcon(device)} size={24} color={look.color} />
-                <View style={styles.grow}>
-                  <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
-                    {name}
-                  </Text>
-                  <Text style={text('bodySmall', '600', look.color)}>{strings.t(look.text)}</Text>
-                </View>
-                {decide.isBusy(device.publicId) ? (
-                  <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
-                ) : (
-                  <View style={styles.buttons}>
-                    {!device.isTrusted || device.isRevoked ? (
-                      <IconAction
-                        icon="check-circle"
-                        color={itColors.green}
-                        label={strings.t('it.approve')}
-                        onPress={() => void act(device, true)}
-                      />
-                    ) : null}
-                    {!device.isRevoked ? (
-                      <IconAction
-                        icon="block"
-                        color={itColors.red}
-                        label={strings.t('it.block')}
-                        onPress={() => void act(device, false)}
-                      />
-                    ) : null}
+      <ResourceView
+        resource={list}
+        placeholder={
+          <ActivityIndicator testID="devicesLoading" color={itColors.indigo} style={styles.ring} />
+        }
+        empty={<Text style={text('body', '400', tokens.textMuted)}>{strings.t('it.noDevices')}</Text>}
+      >
+        {(devices) => (
+          <ScrollView nestedScrollEnabled style={{ maxHeight: height / 2 }}>
+            {devices.map((device, index) => {
+              const status = deviceStatus(device);
+              const look = statusLook[status];
+              const name = device.deviceName ?? device.platform ?? '؟';
+              return (
+                <View
+                  key={device.publicId}
+                  testID={`device-${device.publicId}`}
+                  style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: tokens.divider }]}
+                >
+                  <MaterialIcons name={deviceIcon(device)} size={24} color={look.color} />
+                  <View style={styles.grow}>
+                    <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
+                      {name}
+                    </Text>
+                    <Text style={text('bodySmall', '600', look.color)}>{strings.t(look.text)}</Text>
                   </View>
-                )}
-              </View>
-            );
-          })}
-        </ScrollView>
-      )}
+                  {decide.isBusy(device.publicId) ? (
+                    <ActivityIndicator size="small" color={itColors.indigo} style={styles.ring} />
+                  ) : (
+                    <View style={styles.buttons}>
+                      {!device.isTrusted || device.isRevoked ? (
+                        <IconAction
+                          icon="check-circle"
+                          color={itColors.green}
+                          label={strings.t('it.approve')}
+                          onPress={() => void act(device, true)}
+                        />
+                      ) : null}
+                      {!device.isRevoked ? (
+                        <IconAction
+                          icon="block"
+                          color={itColors.red}
+                          label={strings.t('it.block')}
+                          onPress={() => void act(device, false)}
+                        />
+                      ) : null}
+                    </View>
+                  )}
+                </View>
+              );
+            })}
+          </ScrollView>
+        )}
+      </ResourceView>
     </ItSheet>
   );
 }

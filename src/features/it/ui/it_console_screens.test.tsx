@@ -309,6 +309,15 @@ describe('the family codes', () => {
     expect(client.paths('/api/it/family-codes?')).toHaveLength(2);
   });
 
+  it('says there are no active codes when every code held is used', async () => {
+    await open(<ItFamilyCodesScreen />, (call) =>
+      call.path.startsWith('/api/it/family-codes?') ? items(code('1', { used: true })) : undefined,
+    );
+    expect(screen.getByText('Active codes (0)')).toBeTruthy();
+    expect(screen.getByText('No active codes right now.')).toBeTruthy();
+    expect(screen.queryByTestId('code-1')).toBeNull();
+  });
+
   it('keeps a cleared search empty when an older answer arrives late', async () => {
     const late = held();
     const { client } = await open(<ItFamilyCodesScreen />, (call) =>

@@ -15,6 +15,7 @@ import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { ItFamilyCode } from '../data/it_records';
@@ -88,7 +89,6 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const refreshControl = usePullRefresh(() => codes.refresh());
-  const live = (codes.data ?? []).filter((code) => !code.used);
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
@@ -139,40 +139,46 @@ export function ItFamilyCodesScreen({ onBack }: { onBack?: () => void }) {
         <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
           {`${strings.t('itfc.live')} (${liveCount})`}
         </Text>
-        {codes.phase === 'loading' ? (
-          <ActivityIndicator testID="codesLoading" color={itColors.indigo} style={styles.ring} />
-        ) : live.length === 0 ? (
-          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>
-        ) : (
-          live.map((code) => (
-            <View
-              key={code.familyPublicId}
-              style={[styles.code, { borderColor: tokens.border, backgroundColor: tokens.surface }]}
-            >
-              <Pressable
-                testID={`code-${code.familyPublicId}`}
-                accessibilityRole="button"
-                onPress={() => void generate(code.familyPublicId, codeName(code))}
-                style={({ pressed }) => [styles.codeMain, pressed && styles.pressed]}
-              >
-                <Text style={text('subtitle', '800', tokens.textPrimary)}>{codeName(code)}</Text>
-                {codeSubtitle(code) !== '' ? (
-                  <Text style={text('captionLarge', '400', tokens.textMuted)}>{codeSubtitle(code)}</Text>
-                ) : null}
-              </Pressable>
-              <Text style={[text('bodySmall', '800', tokens.textMuted), styles.ltr]}>••••-••••</Text>
-              <Pressable
-                testID={`revoke-${code.familyPublicId}`}
-                accessibilityRole="button"
-                accessibilityLabel={strings.t('itfc.revoke')}
-                onPress={() => void revoke(code)}
-                style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-              >
-                <MaterialIcons name="delete-outline" size={22} color={itColors.red} />
-              </Pressable>
-            </View>
-          ))
-        )}
+        <ResourceView
+          resource={codes}
+          placeholder={
+            <ActivityIndicator testID="codesLoading" color={itColors.indigo} style={styles.ring} />
+          }
+          empty={<Text style={text('body', '400', tokens.textMuted)}>{strings.t('itfc.none')}</Text>}
+        >
+          {(held) =>
+            held
+              .filter((code) => !code.used)
+              .map((code) => (
+                <View
+                  key={code.familyPublicId}
+                  style={[styles.code, { borderColor: tokens.border, backgroundColor: tokens.surface }]}
+                >
+                  <Pressable
+                    testID={`code-${code.familyPublicId}`}
+                    accessibilityRole="button"
+                    onPress={() => void generate(code.familyPublicId, codeName(code))}
+                    style={({ pressed }) => [styles.codeMain, pressed && styles.pressed]}
+                  >
+                    <Text style={text('subtitle', '800', tokens.textPrimary)}>{codeName(code)}</Text>
+                    {codeSubtitle(code) !== '' ? (
+                      <Text style={text('captionLarge', '400', tokens.textMuted)}>{codeSubtitle(code)}</Text>
+                    ) : null}
+                  </Pressable>
+                  <Text style={[text('bodySmall', '800', tokens.textMuted), styles.ltr]}>••••-••••</Text>
+                  <Pressable
+                    testID={`revoke-${code.familyPublicId}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={strings.t('itfc.revoke')}
+                    onPress={() => void revoke(code)}
+                    style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+                  >
+                    <MaterialIcons name="delete-outline" size={22} color={itColors.red} />
+                  </Pressable>
+                </View>
+              ))
+          }
+        </ResourceView>
       </ScrollView>
       {ask?.kind === 'code' ? (
         <CodeDialog
