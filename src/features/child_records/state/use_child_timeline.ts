@@ -35,14 +35,11 @@ export function useChildTimeline(studentId: string) {
     rules: timelineRules,
     load: () => api.load(studentId, days),
   });
-  const timeline = answer.data;
   return {
     days,
     setDays,
-    timeline,
-    loading: answer.phase === 'loading',
-    /** Nothing to show: a refusal, or a failed call with no timeline of this span on screen. */
-    failed: timeline === null && answer.phase !== 'loading',
+    /** A refusal is null data, drawn like a failed call with nothing on screen. */
+    timeline: answer,
     /** Pull and retry: a timeline on screen stays until the new answer replaces it. */
     reload: () => void answer.reload(),
   };
