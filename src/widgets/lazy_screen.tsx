@@ -1,4 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+
+import { withRetries } from '../core/utils/with_retries';
 
 /**
  * What `import()` gives. In a single bundle (Android) the bundler's loader has already required
@@ -20,11 +22,18 @@ function QuietPage() {
   return createElement(ScreenLoading);
 }
 
+function RetryPage({ onRetry }: { onRetry: () => void }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ErrorRetry } = require('./error_retry') as typeof import('./error_retry');
+  return createElement(ErrorRetry, { onRetry });
+}
+
 /**
  * A page's screen for the stack's `getComponent`, loaded on first open with `import()`. On the web
  * the page's code is a chunk of its own, fetched then, with a quiet page drawn meanwhile; in a
  * single bundle the module is there at once and the screen is drawn directly. A failed fetch is
- * asked again the next time the page opens. Each loader gives one screen identity.
+ * asked again after a wait, twice; then the page shows the retry panel, and a page opened later
+ * asks again. Each loader gives one screen identity.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
 export function lazyScreen<M, C extends ComponentType<any>>(
@@ -42,23 +51,45 @@ export function lazyScreen<M, C extends ComponentType<any>>(
       screen = pick(ready);
       return screen;
     }
-    const settled = loading.then(
-      (module) => ({ default: pick(module) }),
-      (error: unknown) => {
-        // The next open fetches again rather than keeping the failure.
-        screen = null;
-        throw error;
-      },
-    );
-    // The failure reaches the page through the lazy component; this only keeps it from being unhandled.
-    settled.catch(() => {});
-    const Lazy = lazy(() => settled);
-    const Loaded = (props: object) =>
-      createElement(
+
+    // One fetch at a time for every open of the page; a failed one is replaced by the next ask.
+    const listeners = new Set<() => void>();
+    const fetchOf = (first: Promise<M>) => {
+      const fetch = { failed: false, Lazy: null as unknown as ComponentType<object> };
+      const fetched = withRetries(first, load).then(
+        (module): { default: ComponentType<object> } => ({ default: pick(module) as ComponentType<object> }),
+        (): { default: ComponentType<object> } => {
+          fetch.failed = true;
+          return { default: () => createElement(RetryPage, { onRetry: again }) };
+        },
+      );
+      fetch.Lazy = lazy(() => fetched);
+      return fetch;
+    };
+    let current = fetchOf(loading);
+    const again = () => {
+      current = fetchOf(load());
+      for (const listener of listeners) listener();
+    };
+
+    const Loaded = (props: object) => {
+      const [, redraw] = useState(0);
+      useState(() => {
+        if (current.failed) current = fetchOf(load());
+      });
+      useEffect(() => {
+        const listener = () => redraw((n) => n + 1);
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      }, []);
+      return createElement(
         Suspense,
         { fallback: Fallback && createElement(Fallback) },
-        createElement(Lazy as unknown as ComponentType<object>, props),
+        createElement(current.Lazy, props),
       );
+    };
     Loaded.displayName = 'LazyScreen';
     screen = Loaded as unknown as C;
     return screen;

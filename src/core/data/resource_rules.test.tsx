@@ -103,6 +103,7 @@ describe('a resource follows the rules it names', () => {
   it.each<[string, Partial<ResourceRules>, string, string]>([
     ['keep: the old rows stay', { keyChange: 'keep' }, 'ready:a1', 'ready:b1'],
     ['placeholder: loading', { keyChange: 'placeholder' }, 'loading:-', 'ready:b1'],
+    ['own, to a key never answered: loading', { keyChange: 'own' }, 'loading:-', 'ready:b1'],
   ])('a key change with %s until the new answer', async (_, rules, during, after) => {
     const view = render(<Screen filter="a" rules={{ ...base, ...rules }} />);
     await answer(['a1']);
@@ -110,6 +111,34 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe(during);
     await answer(['b1']);
     expect(state()).toBe(after);
+  });
+
+  it('a key picked again with keyChange own shows its own answer at once, while it is asked again', async () => {
+    const rules: ResourceRules = { ...base, keyChange: 'own' };
+    const view = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={rules} />);
+    await answer(['b1']);
+    view.rerender(<Screen filter="a" rules={rules} />);
+    expect(state()).toBe('ready:a1');
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+    expect(asked).toEqual(['a', 'b', 'a']);
+  });
+
+  it('asks again for a key answered before only on a refresh, with reask onRefresh', async () => {
+    const rules: ResourceRules = { ...base, keyChange: 'own', reask: 'onRefresh' };
+    const view = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={rules} />);
+    await answer(['b1']);
+    view.rerender(<Screen filter="a" rules={rules} />);
+    expect(state()).toBe('ready:a1');
+    expect(asked).toEqual(['a', 'b']);
+    fireEvent.press(screen.getByText('refresh'));
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+    expect(asked).toEqual(['a', 'b', 'a']);
   });
 
   it.each<[string, Partial<ResourceRules>, string]>([

@@ -8,9 +8,16 @@ export type ResourceKey = readonly [name: string, ...parts: readonly unknown[]];
 export interface ResourceRules {
   /**
    * While the answer for a new key (another filter, search, child, date) is on its way: the rows of
-   * the old key stay on screen ('keep'), or the placeholder shows ('placeholder').
+   * the old key stay on screen ('keep'), or the placeholder shows ('placeholder'), or a key
+   * answered before shows its own answer at once and a key never answered the placeholder ('own').
    */
-  readonly keyChange: 'keep' | 'placeholder';
+  readonly keyChange: 'keep' | 'placeholder' | 'own';
+  /**
+   * When an answer at hand is asked for again: each time its key is shown ('onShow', the default),
+   * or only when the user refreshes or a write may have changed it ('onRefresh': a month visited
+   * again shows what it showed, without a request).
+   */
+  readonly reask?: 'onShow' | 'onRefresh';
   /**
    * While a refresh runs with data on screen (pull-to-refresh, a reload after an action, a poll's
    * tick): the data stays ('keep'), or the placeholder replaces it ('placeholder').

@@ -134,7 +134,15 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const keyText = hashKey(queryKey);
   const { snapshot, load } = options;
 
-  const live = useQuery<T>({ queryKey, queryFn: () => load(), enabled }, client);
+  const live = useQuery<T>(
+    {
+      queryKey,
+      queryFn: () => load(),
+      enabled,
+      ...(rules.reask === 'onRefresh' ? { staleTime: Infinity } : {}),
+    },
+    client,
+  );
   const stored = useQuery<T | null>(
     {
       queryKey: [STORED, ...queryKey],

@@ -68,6 +68,8 @@ interface Request {
   readonly onSendProgress?: SendProgress;
   /** The access token to send in place of the stored one (the repeat after a renewal). */
   readonly accessToken?: string;
+  /** The session the request was made in: a stored token read after it changed is not sent. */
+  readonly generation?: number;
 }
 
 interface Attempt {
@@ -216,7 +218,7 @@ export class ApiClient {
   private async send(request: Request): Promise<ApiResponse> {
     // The session the request was made for: it is repeated only under that session's tokens.
     const generation = this.tokens.sessionGeneration;
-    const first = await this.invoke(request);
+    const first = await this.invoke({ ...request, generation });
     if (first.response.status !== 401 || request.noAuth || !first.toApi) return first.response;
     // Signed out or switched meanwhile: the stored token is somebody else's now.
     if (this.tokens.sessionGeneration !== generation) return first.response;
@@ -351,6 +353,15 @@ export class ApiClient {
     let sentAuth: string | null = null;
     if (!request.noAuth && toApi) {
       const token = request.accessToken ?? (await this.tokens.accessToken());
+      // The read takes its time on a phone's keystore: a sign-in or switch meanwhile makes the
+      // stored token another session's, and the request goes nowhere (an outbox keeps its item).
+      if (
+        request.accessToken === undefined &&
+        request.generation !== undefined &&
+        this.tokens.sessionGeneration !== request.generation
+      ) {
+        throw new ApiError('cancelled', 'The session changed before the request went out', info(request));
+      }
       if (token) {
         sentAuth = `Bearer ${token}`;
         headers.Authorization = sentAuth;

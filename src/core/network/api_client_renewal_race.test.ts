@@ -97,3 +97,33 @@ describe('a renewal that answers after its session has gone', () => {
     expect(sent('/api/a').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2']);
   });
 });
+
+describe('a request whose token is read while the session changes', () => {
+  it.each([
+    ['a switch', (tokens: TokenStore) => tokens.saveTokens('b1', 'rb1')],
+    ['a sign-out', (tokens: TokenStore) => tokens.clearTokens()],
+  ])('is not sent after %s', async (_, change) => {
+    server.route('POST', '/api/a', { json: {} });
+    // The keystore answers the token read only when told, after the change has been stored.
+    let release = () => {};
+    let reading = () => {};
+    const readStarted = new Promise<void>((resolve) => (reading = resolve));
+    const slow = new FakeSecureStorage({ access_token: 'a1', refresh_token: 'r1' });
+    const read = slow.getItem.bind(slow);
+    slow.getItem = (key) => {
+      if (key !== 'access_token') return read(key);
+      reading();
+      return new Promise<void>((resolve) => (release = resolve)).then(() => read(key));
+    };
+    storage = slow;
+    const { api, tokens } = client();
+
+    const request = api.postJson('/api/a', { data: { text: 'my son has a seizure plan' } });
+    await readStarted;
+    await change(tokens);
+    release();
+
+    await expect(request).rejects.toMatchObject({ kind: 'cancelled' });
+    expect(sent('/api/a')).toHaveLength(0);
+  });
+});

@@ -11,7 +11,7 @@ import { PollThrottle } from '../../../core/network/server_health_controller';
 import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useHaptics } from '../../../widgets/app_services_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -159,10 +159,7 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
   };
 
   let body;
-  if (quizState.classes.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (quizState.classes.phase === 'error')
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void quizState.classes.reload()} />;
-  else if (quizId === null) {
+  if (quizId === null) {
     body = (
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
@@ -307,7 +304,13 @@ export function QuizTeacherScreen({ onBack, throttle: givenThrottle }: QuizTeach
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('quiz.title')} onBack={onBack} />
-      {body}
+      <ResourceView
+        resource={quizState.classes}
+        placeholder={<SkeletonList count={6} itemHeight={76} />}
+        failureIcon="cloud-off"
+      >
+        {() => body}
+      </ResourceView>
     </View>
   );
 }

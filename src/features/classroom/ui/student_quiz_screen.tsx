@@ -12,7 +12,7 @@ import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -145,10 +145,8 @@ export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQu
     await load.refresh();
   };
 
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error') body = <ErrorRetry onRetry={() => void load.reload()} />;
-  else if (quiz === null) body = <EmptyState icon="quiz" message={strings.t('quiz.none')} />;
+  let body = null;
+  if (quiz === null) body = <EmptyState icon="quiz" message={strings.t('quiz.none')} />;
   else {
     const chip = quiz.isOpen ? green : tokens.textMuted;
     body = (
@@ -178,7 +176,9 @@ export function StudentQuizScreen({ onBack, throttle: givenThrottle }: StudentQu
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('quiz.title')} onBack={onBack} />
-      {body}
+      <ResourceView resource={load} placeholder={<SkeletonList count={6} itemHeight={76} />}>
+        {() => body}
+      </ResourceView>
     </View>
   );
 }
