@@ -8,7 +8,6 @@ import { copySecret } from '../../../platform/clipboard';
 import { calendarFeedLink } from '../data/calendar_paths';
 import { CalendarController, type CalendarNotices } from './calendar_controller';
 import { useCalendarServices } from './calendar_services';
-import { MealMenuController } from './meal_menu_controller';
 
 /** The calendar screen's controller, open while the screen is. */
 export function useCalendar(notices: CalendarNotices, now?: () => Date): CalendarController {
@@ -20,25 +19,6 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
         pdfApi: services.newPdfApi(),
         preferences: services.preferences,
         notices,
-        now,
-      }),
-  );
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  return useNotifier(state);
-}
-
-/** The canteen menu's controller, open while the screen is. */
-export function useMealMenu(refreshFailed: () => void, now?: () => Date): MealMenuController {
-  const services = useCalendarServices();
-  const [state] = useState(
-    () =>
-      new MealMenuController({
-        api: services.newMealMenuApi(),
-        authHeaders: services.authHeaders,
-        refreshFailed,
         now,
       }),
   );

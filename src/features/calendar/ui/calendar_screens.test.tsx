@@ -10,6 +10,7 @@ import { CalendarFeedApi } from '../data/calendar_feed_api';
 import { MealMenuApi } from '../data/meal_menu_api';
 import { CalendarScreen } from './calendar_screen';
 import { CalendarScreenProvider, type CalendarScreenServices } from '../state/calendar_services';
+import { DayCard } from './day_card';
 import { MealMenuScreen } from './meal_menu_screen';
 import { CalendarSubscribeSheet } from './subscribe_sheet';
 
@@ -290,5 +291,20 @@ describe('the menu screen', () => {
     await settle();
     expect([disabled('menuPrev'), disabled('menuNext')]).toEqual([false, true]);
     expect(client.calls).toHaveLength(9);
+  });
+
+  it('counts a refused week as one with no menu, and hands the day cards the media headers', async () => {
+    const client = new RoutedClient({
+      'GET /api/me/meals/menu?from=2024-05-11': [{ status: 404 }],
+      'GET /api/me/meals/menu': [
+        { status: 200, data: { items: [{ date: '2024-05-20', items: [{ name: 'Soup' }] }] } },
+      ],
+    });
+    client.authHeaders = () => Promise.resolve({ Authorization: 'Bearer t-1' });
+    await show(<MealMenuScreen now={now} />, client);
+    expect(screen.getByText('No menu published for this week yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menuNext'));
+    await settle();
+    expect(screen.UNSAFE_getByType(DayCard).props.headers).toEqual({ Authorization: 'Bearer t-1' });
   });
 });

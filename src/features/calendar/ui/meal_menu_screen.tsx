@@ -16,11 +16,10 @@ import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { showRefreshFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { LAST_WEEK_OFFSET, weekLabel } from '../state/meal_menu_controller';
-import { useMealMenu } from '../state/use_calendar_screens';
+import { useMealMenu } from '../state/use_meal_menu';
 import { IconAction, indigo, Segments } from './calendar_look';
 import { DayCard } from './day_card';
 
@@ -37,7 +36,7 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const state = useMealMenu(() => showRefreshFailed(), now);
+  const state = useMealMenu(now);
   const refreshControl = usePullRefresh(() => state.load());
   const offset = state.offset;
   const label = (week: number) => weekLabel(state.weekStart(week), lang);
@@ -63,9 +62,10 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
   );
 
   let body;
-  if (state.loading) body = <ActivityIndicator testID="menuLoading" color={indigo} style={styles.spinner} />;
-  else if (state.error && state.days.length === 0) body = message('wifi-off', 'menu.loadError');
-  else if (state.days.length === 0) body = message('restaurant-menu', 'menu.emptyWeek');
+  if (state.phase === 'loading')
+    body = <ActivityIndicator testID="menuLoading" color={indigo} style={styles.spinner} />;
+  else if (state.phase === 'error') body = message('wifi-off', 'menu.loadError');
+  else if (state.phase === 'empty') body = message('restaurant-menu', 'menu.emptyWeek');
   else
     body = (
       <FlatList
