@@ -23,10 +23,9 @@ import { SkeletonList } from '../../../widgets/skeletons';
 import { useAuth } from '../../auth';
 import type { CalEvent } from '../models/cal_event';
 import { dateHeading, fullDateLabel, monthYearLabel, startOfDay } from '../state/calendar_dates';
-import { useCalendar } from '../state/use_calendar_screens';
+import { useCalendar, type CalendarState } from '../state/use_calendar';
 import {
   agendaOrder,
-  CalendarController,
   type CalendarNotices,
   canAddEvents,
   type NewEventDraft,
@@ -77,7 +76,7 @@ function EventTile({ event }: { event: CalEvent }) {
   );
 }
 
-function DayList({ state }: { state: CalendarController }) {
+function DayList({ state }: { state: CalendarState }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const lang = useLocale().lang;
@@ -153,8 +152,8 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
   };
 
   let body;
-  if (state.loading) body = <SkeletonList count={4} itemHeight={76} />;
-  else if (state.failed && state.events.length === 0) body = <ErrorRetry onRetry={() => void state.load()} />;
+  if (state.phase === 'loading') body = <SkeletonList count={4} itemHeight={76} />;
+  else if (state.phase === 'error') body = <ErrorRetry onRetry={() => void state.load()} />;
   else if (state.view === 'month')
     body = (
       <>
