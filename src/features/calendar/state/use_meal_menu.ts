@@ -39,18 +39,8 @@ export function useMealMenu(now?: () => Date): MealMenuState {
   const start = (week: number) => weekStart(clock(), week);
 
   useEffect(() => {
-    let shown = true;
-    services.authHeaders().then(
-      (got) => {
-        if (shown) setHeaders(got);
-      },
-      () => {
-        // Photos load without them.
-      },
-    );
-    return () => {
-      shown = false;
-    };
+    // Photos load without them when they cannot be read.
+    services.authHeaders().then(setHeaders, () => {});
   }, [services]);
 
   const key = ['menu week', visit, offset] as const;
