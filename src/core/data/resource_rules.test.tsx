@@ -117,6 +117,24 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe('ready:b1');
   });
 
+  it('an empty list counted as nothing: a pull shows the placeholder, a failed one the panel, silently', async () => {
+    const rules: ResourceRules = { ...base, failureNotice: 'announce', emptyCounts: 'asNothing' };
+    render(<Screen filter="a" rules={rules} />);
+    await answer([]);
+    expect(state()).toBe('empty:');
+    fireEvent.press(screen.getByText('refresh'));
+    await act(async () => {});
+    expect(state()).toBe('loading:-');
+    await fail();
+    expect(state()).toBe('error:-');
+    expect(told).toEqual([]);
+    fireEvent.press(screen.getByText('retry'));
+    await act(async () => {});
+    expect(state()).toBe('loading:-');
+    await answer(['a1']);
+    expect(state()).toBe('ready:a1');
+  });
+
   it('the first key picked again with keyChange placeholder shows the placeholder too', async () => {
     const rules: ResourceRules = { ...base, keyChange: 'placeholder' };
     const view = render(<Screen filter="a" rules={rules} />);

@@ -39,6 +39,12 @@ export interface ResourceRules {
   /** A failed load with nothing to show draws the failure panel ('panel'), or counts as empty ('empty'). */
   readonly nothingShown: 'panel' | 'empty';
   /**
+   * An empty answer (by `isEmpty`) is data on screen like any other ('asData', the default), or
+   * counts as nothing shown ('asNothing'): the user's reload over it shows the placeholder, and a
+   * failed load the failure panel, without a notice.
+   */
+  readonly emptyCounts?: 'asData' | 'asNothing';
+  /**
    * Loads again every `everyMs` from the screen's start, failures included (a good answer
    * replaces the failure panel); omitted for a screen that does not poll.
    */

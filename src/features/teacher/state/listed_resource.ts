@@ -1,9 +1,10 @@
 import type { ResourceRules } from '../../../core/data/resource_rules';
-import type { Resource } from '../../../core/data/use_resource';
 
 /**
  * A list loaded at opening, by a pull and by the retry: a reload over rows on screen shows no
- * placeholder, and a failed one keeps them without a word.
+ * placeholder, and a failed one keeps them without a word. With no rows on screen (an empty answer
+ * counts as none, so the resource names `isEmpty`) a reload shows the placeholder, and a failed
+ * one the retry panel.
  */
 export const listedRules: ResourceRules = {
   keyChange: 'placeholder',
@@ -12,15 +13,5 @@ export const listedRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  emptyCounts: 'asNothing',
 };
-
-/**
- * With no rows on screen (an empty answer counts as none) a reload shows the placeholder, and a
- * failed one the retry panel: the resource must name `isEmpty`.
- */
-export function nothingListed<T>(list: Resource<T>): Resource<T> {
-  if (list.phase !== 'empty') return list;
-  if (list.refreshing) return { ...list, data: null, phase: 'loading' };
-  if (list.error !== null) return { ...list, data: null, phase: 'error' };
-  return list;
-}

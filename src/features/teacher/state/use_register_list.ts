@@ -1,5 +1,5 @@
 import { useResource, type Resource } from '../../../core/data/use_resource';
-import { listedRules, nothingListed } from './listed_resource';
+import { listedRules } from './listed_resource';
 
 /**
  * A register list loaded at opening; later loads come from a pull, a retry or an action. A failed
@@ -13,5 +13,5 @@ export function useRegisterList<T>(name: string, fetch: () => Promise<T[]>): Res
     load: fetch,
     isEmpty: (items) => items.length === 0,
   });
-  return nothingListed(list);
+  return list;
 }

@@ -1,7 +1,7 @@
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherApi } from '../data/teacher_api';
 import type { TeacherClass } from '../data/teacher_records';
-import { listedRules, nothingListed } from './listed_resource';
+import { listedRules } from './listed_resource';
 
 /** The classes the teacher teaches, the stored list first; a failed reload keeps them silently. */
 export function useTeacherClasses(api: Pick<TeacherApi, 'classes' | 'classesSnapshot'>) {
@@ -17,5 +17,5 @@ export function useTeacherClasses(api: Pick<TeacherApi, 'classes' | 'classesSnap
     },
     isEmpty: (list) => list.length === 0,
   });
-  return nothingListed(classes);
+  return classes;
 }

@@ -1,7 +1,7 @@
 import { useResource } from '../../../core/data/use_resource';
 import type { TeacherApi } from '../data/teacher_api';
 import type { TeacherStudent } from '../data/teacher_records';
-import { listedRules, nothingListed } from './listed_resource';
+import { listedRules } from './listed_resource';
 
 /** Every pupil the teacher teaches, the stored list first. */
 export function useTeacherStudents(api: TeacherApi) {
@@ -17,5 +17,5 @@ export function useTeacherStudents(api: TeacherApi) {
     rules: listedRules,
     isEmpty: (list) => list.length === 0,
   });
-  return nothingListed(pupils);
+  return pupils;
 }

@@ -10,7 +10,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
-import { listedRules, nothingListed } from '../state/listed_resource';
+import { listedRules } from '../state/listed_resource';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -88,7 +88,7 @@ export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
     key: ['homework'],
     rules: listedRules,
   });
-  const load = nothingListed(listed);
+  const load = listed;
   const refreshControl = usePullRefresh(() => load.refresh());
 
   const openSubmissions = async (homework: TeacherHomework) => {
