@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import type { ApiResponse } from '../../../core/network/api_client';
 import { Messenger } from '../../../widgets/messenger';
@@ -123,6 +125,38 @@ describe('StaffAttendanceScreen paging', () => {
     fireEvent.press(screen.getByLabelText('Previous day'));
     fireEvent.press(screen.getByLabelText('Next day'));
     expect(names()).toEqual([]);
+  });
+
+  it('shows the progress while an empty day reloads, and the panel when that reload fails', async () => {
+    await open();
+    await client.answer(day('2025-03-07'), ok([]));
+    expect(screen.queryByTestId('sday-progress')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Next day'));
+    await client.answer(day('2025-03-08'), ok([person('Dilan')]));
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    expect(screen.getByTestId('sday-progress')).toBeTruthy();
+    await client.answer(day('2025-03-07'), new Error('offline'));
+    expect(screen.getByText('Retry')).toBeTruthy();
+  });
+
+  it('forgets the days seen once the page is left', async () => {
+    function Reopening() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <Pressable testID="toggle" onPress={() => setShown((now) => !now)} />
+          {shown ? <StaffAttendanceScreen now={now} /> : null}
+        </>
+      );
+    }
+    await renderBoard(kit, <Reopening />, client);
+    await client.answer(day('2025-03-07'), ok([person('Rana')]));
+    fireEvent.press(screen.getByTestId('toggle'));
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('sday-progress')).toBeTruthy();
+    await client.answer(day('2025-03-07'), ok([person('Sirwan')]));
+    expect(names()).toEqual(['Sirwan']);
   });
 
   it('offers the picker from 1 January 2023 to tomorrow, and a picked day loads', async () => {

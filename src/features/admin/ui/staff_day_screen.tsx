@@ -184,19 +184,20 @@ export function StaffAttendanceScreen({ onBack, now = () => new Date() }: StaffA
   const [picking, setPicking] = useState(false);
   const [flagsOf, setFlagsOf] = useState<StaffDayRow | null>(null);
   const dateParam = formatLocalDate(date);
-  const { day, rows } = useStaffDay(dateParam);
+  const day = useStaffDay(dateParam);
+  const rows = day.data ?? [];
 
   const refreshControl = usePullRefresh(() => day.refresh());
 
   let body;
-  if (rows.length === 0 && day.phase === 'loading')
+  // Only an empty screen shows the progress indicator, also while an empty day reloads.
+  if (rows.length === 0 && (day.phase === 'loading' || day.fetching))
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={indigo} testID="sday-progress" />
       </View>
     );
-  else if (rows.length === 0 && day.phase === 'error')
-    body = <ErrorRetry onRetry={() => void day.reload()} />;
+  else if (rows.length === 0 && day.error !== null) body = <ErrorRetry onRetry={() => void day.reload()} />;
   else
     body = (
       <ScrollView

@@ -5,12 +5,6 @@ import { useResource } from '../../../core/data/use_resource';
 import type { ItFamilyCode, ItLinkOption } from '../data/it_records';
 import { useItApi } from './it_services';
 
-/** The families found for one search text. */
-interface Found {
-  query: string;
-  families: readonly ItLinkOption[];
-}
-
 const nothingFound: readonly ItLinkOption[] = [];
 
 /** The live family codes, the family search, and making or revoking one family's code. */
@@ -40,7 +34,7 @@ export function useItFamilyCodes() {
   if (codes.data !== null && codes.data !== held) setHeld(codes.data);
 
   // Every keystroke searches; the families found before stay until the answer, and after a failure.
-  const families = useResource<Found>({
+  const families = useResource<readonly ItLinkOption[]>({
     feature: 'it',
     key: ['familySearch', query],
     rules: {
@@ -52,10 +46,7 @@ export function useItFamilyCodes() {
       nothingShown: 'empty',
     },
     // A cleared field empties the list at once, and the next search starts from that empty list.
-    load: async () => ({
-      query,
-      families: query === '' ? nothingFound : await api.linkOptions('Family', query),
-    }),
+    load: async () => (query === '' ? nothingFound : await api.linkOptions('Family', query)),
   });
   const generate = useKeyedAction((familyPublicId: string) => api.generateFamilyCode(familyPublicId));
   const revoke = useKeyedAction((familyPublicId: string) => api.revokeFamilyCode(familyPublicId));
@@ -64,8 +55,8 @@ export function useItFamilyCodes() {
     liveCount: held.filter((code) => !code.used).length,
     search,
     setSearch,
-    found: query === '' ? nothingFound : (families.data?.families ?? nothingFound),
-    searching: query !== '' && families.data?.query !== query && families.error === null,
+    found: query === '' ? nothingFound : (families.data ?? nothingFound),
+    searching: query !== '' && families.fetching,
     generate,
     revoke,
     acting: (familyPublicId: string) => generate.isBusy(familyPublicId) || revoke.isBusy(familyPublicId),

@@ -288,6 +288,20 @@ describe('the family codes', () => {
       expect(notices.count()).toBe(0);
     },
   );
+
+  it('a search typed again shows its own families at once and runs the bar while it asks again', async () => {
+    const seen = await run({
+      ui: <ItFamilyCodesScreen />,
+      watched: (c: Call) => c.path.startsWith('/api/it/link-options'),
+      before: [family('Aziz family'), family('Azimi family')],
+      first: [typed('Az'), typed('Azi')],
+      step: typed('Az'),
+      reply: family('Azizi family'),
+      shown: found,
+    });
+    expect(seen).toMatchObject({ during: 'searching Aziz family', after: 'Azizi family' });
+    expect(seen.asked).toBe(3);
+  });
 });
 
 describe('the device approvals', () => {
