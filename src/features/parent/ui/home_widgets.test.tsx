@@ -6,7 +6,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { renderInApp } from '../../../testing/test_providers';
 import { HomeWidgetsSection } from './home_widgets';
-import { ENABLED_PREF } from './home_widgets_state';
+import { ENABLED_PREF } from '../state/use_home_widgets';
 import { ParentServicesProvider } from '../state/parent_services';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -162,6 +162,8 @@ describe('HomeWidgetsSection while its loads run', () => {
       const second = await showHeld();
       await second.answer(path, new Error('offline'));
       expect(cardTexts(title)).toEqual(failed);
+      // What the first section was answered fills nothing for the second.
+      expect(second.pushes).toEqual([]);
     },
   );
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStrings, StringKey } from '../../../core/l10n/app_strings';
@@ -8,7 +8,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation, type AppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
 import { SectionCard } from '../../../widgets/section_card';
@@ -18,7 +17,14 @@ import { useAuth } from '../../auth';
 import { CalendarApi } from '../../calendar';
 import { MessagesApi } from '../../messages';
 import { useParentServices } from '../state/parent_services';
-import { HomeWidgetsState, shortDate, type WidgetChild, type WidgetKey } from './home_widgets_state';
+import {
+  type HomeWidgets,
+  type HomeWidgetsDeps,
+  shortDate,
+  useHomeWidgets,
+  type WidgetChild,
+  type WidgetKey,
+} from '../state/use_home_widgets';
 import { AppSwitch } from '../../../widgets/app_switch';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -55,12 +61,12 @@ interface CardView {
 
 function cardView(
   key: WidgetKey,
-  state: HomeWidgetsState,
+  state: HomeWidgets,
+  child: WidgetChild | null,
   strings: AppStrings,
   muted: Color,
   primary: Color,
 ): CardView {
-  const child = state.selectedChild;
   switch (key) {
     case 'calendar':
       return {
@@ -195,7 +201,7 @@ function CustomizeSheet({
   strings,
   onClose,
 }: {
-  state: HomeWidgetsState;
+  state: HomeWidgets;
   strings: AppStrings;
   onClose: () => void;
 }) {
@@ -231,35 +237,21 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
   const navigation = useAppNavigation();
   const auth = useAuth();
   const { text, tokens } = useAppTheme();
-  const [state] = useState(
-    () =>
-      new HomeWidgetsState(
-        {
-          client: services.client,
-          prefs: services.prefs,
-          widget: services.widget,
-          calendar: new CalendarApi(services.client),
-          account: new AccountApi(services.client),
-          // The unread count may take the answer the hub or the contacts page has just had.
-          contacts: () => new MessagesApi(services.client).contacts({ recentWillDo: true }),
-          t: (key) => strings.t(key),
-          now: services.now,
-          financeVisible: auth.user?.financeVisible !== false,
-        },
-        child,
-      ),
-  );
+  // What the section reads is fixed when it is made; only the child changes afterwards.
+  const [deps] = useState<HomeWidgetsDeps>(() => ({
+    client: services.client,
+    prefs: services.prefs,
+    widget: services.widget,
+    calendar: new CalendarApi(services.client),
+    account: new AccountApi(services.client),
+    // The unread count may take the answer the hub or the contacts page has just had.
+    contacts: () => new MessagesApi(services.client).contacts({ recentWillDo: true }),
+    t: (key) => strings.t(key),
+    now: services.now,
+    financeVisible: auth.user?.financeVisible !== false,
+  }));
+  const state = useHomeWidgets(deps, child);
   const [customizing, setCustomizing] = useState(false);
-  useNotifier(state);
-
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-
-  useEffect(() => {
-    state.setChild(child);
-  }, [state, child]);
 
   if (!state.prefsRead) return null;
   const keys = state.shownKeys;
@@ -299,8 +291,8 @@ export function HomeWidgetsSection({ child }: { child: WidgetChild | null }) {
                 key={key}
                 title={strings.t(TITLES[key])}
                 icon={ICONS[key]}
-                view={cardView(key, state, strings, tokens.textMuted, tokens.textPrimary)}
-                onPress={() => openCard(key, state.selectedChild, navigation)}
+                view={cardView(key, state, child, strings, tokens.textMuted, tokens.textPrimary)}
+                onPress={() => openCard(key, child, navigation)}
               />
             ))}
             {row.length === 1 ? <View style={styles.cell} /> : null}

@@ -1,14 +1,18 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { resetQueryScope } from '../../../core/data/query_scope';
 import type { ApiResponse } from '../../../core/network/api_client';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { AccountSummary } from '../../account';
 import { CalEvent } from '../../calendar';
 import {
   ENABLED_PREF,
-  HomeWidgetsState,
+  type HomeWidgetsDeps,
   lessonLine,
   upcomingEvents,
+  useHomeWidgets,
   type WidgetChild,
-} from './home_widgets_state';
+} from './use_home_widgets';
 
 const event = (date: string, title = date) => CalEvent.fromJson({ date, title });
 const deniz: WidgetChild = {
@@ -30,7 +34,21 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The section's state for a child, which the test may change. */
+function mount(deps: HomeWidgetsDeps, child: WidgetChild | null) {
+  const hook = renderHook(({ who }: { who: WidgetChild | null }) => useHomeWidgets(deps, who), {
+    initialProps: { who: child },
+  });
+  return {
+    get state() {
+      return hook.result.current;
+    },
+    setChild: (who: WidgetChild | null) => hook.rerender({ who }),
+    unmount: () => hook.unmount(),
+  };
+}
 
 function bench({ prefs = new FakePreferences(), financeVisible = true } = {}) {
   const events = deferred<CalEvent[]>();
@@ -88,11 +106,11 @@ function bench({ prefs = new FakePreferences(), financeVisible = true } = {}) {
   return { deps, events, answerLessons, pushes, calls, lessonAsks };
 }
 
-describe('HomeWidgetsState', () => {
+describe('useHomeWidgets', () => {
   it('fills the home-screen widget after each load, whichever ends first', async () => {
     const first = bench();
-    const state = new HomeWidgetsState(first.deps, deniz);
-    state.start();
+    const view = mount(first.deps, deniz);
+    await flush();
     first.events.resolve([event('2025-03-09', 'Science fair')]);
     await flush();
     first.answerLessons('s-1', [{ period: 0, subject: 'Maths' }, 'junk', { period: 2.9 }]);
@@ -102,10 +120,14 @@ describe('HomeWidgetsState', () => {
       [['1. Maths', '3. '], '📅 09/03 · Science fair'],
     ]);
     expect(first.pushes[0]).toMatchObject({ title: 'Deniz', date: '5/3', target: '' });
-    expect([state.unread, state.account?.outstanding]).toEqual([3, 10]);
+    expect([view.state.unread, view.state.account?.outstanding]).toEqual([3, 10]);
 
+    // A new start of the app: nothing answered yet.
+    view.unmount();
+    resetQueryScope();
     const second = bench();
-    new HomeWidgetsState(second.deps, deniz).start();
+    mount(second.deps, deniz);
+    await flush();
     second.answerLessons('s-1', [{ period: 1, subject: 'Art' }]);
     await flush();
     second.events.resolve([]);
@@ -120,14 +142,18 @@ describe('HomeWidgetsState', () => {
     const failing = bench();
     failing.deps.calendar.events = () => Promise.reject(new Error('offline'));
     failing.deps.client.getJson = () => Promise.reject(new Error('offline'));
-    const state = new HomeWidgetsState(failing.deps, deniz);
-    state.start();
+    const view = mount(failing.deps, deniz);
     await flush();
     expect(failing.pushes).toEqual([]);
-    expect([state.eventsEnded, state.lessonsAreChilds, state.events]).toEqual([true, true, []]);
+    expect([view.state.eventsEnded, view.state.lessonsAreChilds, view.state.events]).toEqual([
+      true,
+      true,
+      [],
+    ]);
 
     const odd = bench();
-    new HomeWidgetsState(odd.deps, deniz).start();
+    mount(odd.deps, deniz);
+    await flush();
     odd.answerLessons('s-1', { items: [{ period: 0 }] });
     await flush();
     expect(odd.pushes.map((p) => p.lines)).toEqual([['No lessons today']]);
@@ -135,16 +161,16 @@ describe('HomeWidgetsState', () => {
 
   it('reloads only the lessons for another child, showing "…" until they arrive', async () => {
     const { deps, events, answerLessons, pushes, calls, lessonAsks } = bench();
-    const state = new HomeWidgetsState(deps, deniz);
-    state.start();
+    const view = mount(deps, deniz);
+    await flush();
     events.resolve([]);
     answerLessons('s-1', [{ period: 0, subject: 'Maths' }]);
     await flush();
     const pushed = pushes.length;
 
-    state.setChild(rojda);
-    expect(state.lessonsAreChilds).toBe(false);
-    state.setChild(rojda);
+    view.setChild(rojda);
+    expect([view.state.lessonsAreChilds, view.state.lessonLines]).toEqual([false, []]);
+    view.setChild({ ...rojda });
     await flush();
     expect(pushes).toHaveLength(pushed);
     answerLessons('s-2', []);
@@ -165,35 +191,33 @@ describe('HomeWidgetsState', () => {
     ['a broken value: all six', '{', ['calendar', 'today', 'balance', 'attendance', 'homework', 'messages']],
   ])('reads the cards from the preference: %s', async (_name, stored, shown) => {
     const prefs = new FakePreferences(stored === null ? {} : { [ENABLED_PREF]: stored });
-    const state = new HomeWidgetsState(bench({ prefs }).deps, deniz);
-    state.start();
+    const view = mount(bench({ prefs }).deps, deniz);
     await flush();
-    expect(state.shownKeys).toEqual(shown);
+    expect(view.state.shownKeys).toEqual(shown);
   });
 
   it('leaves the child cards out without a child, and the balance out for a user kept from the fees', async () => {
     const prefs = new FakePreferences({ [ENABLED_PREF]: '["attendance","homework"]' });
-    const noChild = new HomeWidgetsState(bench({ prefs }).deps, null);
-    noChild.start();
+    const noChild = mount(bench({ prefs }).deps, null);
     await flush();
-    expect(noChild.shownKeys).toEqual([]);
+    expect(noChild.state.shownKeys).toEqual([]);
 
     const hidden = bench({ financeVisible: false });
-    const state = new HomeWidgetsState(hidden.deps, deniz);
-    state.start();
+    const view = mount(hidden.deps, deniz);
     await flush();
-    expect(state.shownKeys).not.toContain('balance');
-    expect(state.offeredKeys).not.toContain('balance');
+    expect(view.state.shownKeys).not.toContain('balance');
+    expect(view.state.offeredKeys).not.toContain('balance');
     expect(hidden.calls.account).toBe(0);
   });
 
   it('saves switches in the order read, new keys at the end', async () => {
     const prefs = new FakePreferences({ [ENABLED_PREF]: '["messages","calendar"]' });
-    const state = new HomeWidgetsState(bench({ prefs }).deps, deniz);
-    state.start();
+    const view = mount(bench({ prefs }).deps, deniz);
     await flush();
-    state.toggle('calendar');
-    state.toggle('today');
+    act(() => {
+      view.state.toggle('calendar');
+      view.state.toggle('today');
+    });
     await flush();
     expect(await prefs.getString(ENABLED_PREF)).toBe('["messages","today"]');
   });

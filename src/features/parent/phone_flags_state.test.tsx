@@ -1,9 +1,11 @@
 // The two phone-wide flags of the family's home, read back by a new start of the app: after a
 // clean write, after a write that died before or after it landed, and after one left torn.
+import { act, renderHook } from '@testing-library/react-native';
+
 import type { Preferences } from '../../platform/preferences';
 import { DocumentGate } from '../family_docs/data/document_records';
 import { checkGate, GATE_ENABLED_PREF } from '../family_docs/state/gate_check';
-import { HomeWidgetsState, WIDGET_KEYS } from './ui/home_widgets_state';
+import { type HomeWidgets, useHomeWidgets, WIDGET_KEYS } from './state/use_home_widgets';
 
 type Death = 'none' | 'before it lands' | 'after it lands' | 'half written';
 
@@ -26,28 +28,30 @@ class Disk implements Preferences {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** A start of the home's mini apps on this disk; resolves once the flag has been read. */
-async function widgetsStart(disk: Disk): Promise<HomeWidgetsState> {
-  const state = new HomeWidgetsState(
-    {
-      client: { getJson: () => new Promise(() => {}) },
-      prefs: disk,
-      widget: { push: async () => {} },
-      calendar: { events: async () => [] },
-      account: { myAccount: async () => null },
-      contacts: async () => [],
-      t: (key) => key,
-      now: () => new Date(2026, 10, 3),
-      financeVisible: true,
-    },
-    null,
-  );
-  state.start();
+async function widgetsStart(disk: Disk): Promise<{ readonly now: HomeWidgets; stop(): void }> {
+  const deps = {
+    client: { getJson: () => new Promise<never>(() => {}) },
+    prefs: disk,
+    widget: { push: async () => {} },
+    calendar: { events: async () => [] },
+    account: { myAccount: async () => null },
+    contacts: async () => [],
+    t: (key: string) => key,
+    now: () => new Date(2026, 10, 3),
+    financeVisible: true,
+  };
+  const hook = renderHook(() => useHomeWidgets(deps, null));
   await flush();
-  expect(state.prefsRead).toBe(true);
-  return state;
+  expect(hook.result.current.prefsRead).toBe(true);
+  return {
+    get now() {
+      return hook.result.current;
+    },
+    stop: () => hook.unmount(),
+  };
 }
 
 /** A start of the gate's check on this disk: did the shell wait for the school's answer? */
@@ -78,15 +82,15 @@ describe('the mini apps switched off, at the next start', () => {
   ])('when the last write died %s', async (death, expected) => {
     const disk = new Disk();
     const first = await widgetsStart(disk);
-    first.toggle('messages');
+    act(() => first.now.toggle('messages'));
     await flush();
     disk.death = death;
-    first.toggle('calendar');
+    act(() => first.now.toggle('calendar'));
     await flush();
     first.stop();
 
     const next = await widgetsStart(disk);
-    expect(next.enabled).toEqual(expected);
+    expect(next.now.enabled).toEqual(expected);
     expect([...disk.values.keys()]).toEqual(['home.widgets.enabled']);
   });
 });
