@@ -1,11 +1,40 @@
 import { AppConfig } from '../config/app_config';
-import { isJsonObject, type JsonObject } from '../utils/json_readers';
+import { isJsonObject, tryDecodeJson, type JsonObject } from '../utils/json_readers';
 import { brandingPaths } from './branding_paths';
 
 // As long as a slow page may take to bring the rest of the app: after that the controller asks.
 const EARLY_LIMIT_MS = 8_000;
 
+/**
+ * The longest branding answer the app takes, in characters: a name, a tagline and a small logo
+ * come to a few hundred thousand at most. A longer one is neither shown nor stored, so a broken
+ * or hostile answer cannot fill the phone's storage or slow every start.
+ */
+export const BRAND_MAX_CHARS = 1_000_000;
+
 let early: Promise<JsonObject | null> | null = null;
+
+/** The body as text, or null once it grows past `maxChars` (the rest is not read). */
+async function textAtMost(response: Response, maxChars: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxChars * 4) return null;
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    return text.length > maxChars ? null : text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+    if (text.length > maxChars) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+  }
+}
 
 /**
  * On the web the splash shows the school's name and logo seconds before the HTTP client has been
@@ -25,7 +54,8 @@ export function askBrandEarly(fetchImpl: typeof fetch = fetch): Promise<JsonObje
   })
     .then(async (response) => {
       if (response.status !== 200) return null;
-      const data: unknown = await response.json();
+      const text = await textAtMost(response, BRAND_MAX_CHARS);
+      const data = text === null ? undefined : tryDecodeJson(text);
       return isJsonObject(data) ? data : null;
     })
     .catch(() => null)

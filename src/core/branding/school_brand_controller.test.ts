@@ -52,6 +52,16 @@ describe('SchoolBrandController', () => {
     expect(brand.name).toBe('Kuzey Bridge School');
   });
 
+  it('neither shows nor stores an answer too long for a brand', async () => {
+    const preferences = new FakePreferences();
+    await preferences.setString('school_brand.KQZ', JSON.stringify({ name: 'Kept Name' }));
+    server.route('GET', '/api/branding/KQZ', { json: { name: 'x'.repeat(2_000_000) } });
+    const { brand } = controller(preferences);
+    await brand.bootstrap();
+    expect(brand.name).toBe('Kept Name');
+    expect(JSON.parse((await preferences.getString('school_brand.KQZ'))!)).toEqual({ name: 'Kept Name' });
+  });
+
   it('falls back to the build name when the answer has no name', async () => {
     server.route('GET', '/api/branding/KQZ', { json: { tagline: 'x' } });
     const { brand } = controller();
@@ -70,6 +80,8 @@ describe("the boot's early brand request", () => {
     ['a 404', 'Kuzey Bridge School', async () => Response.json({ name: 'Not Found' }, { status: 404 })],
     ['no object', 'Kuzey Bridge School', async () => Response.json(['Early Name'])],
     ['no connection', 'Kuzey Bridge School', () => Promise.reject(new TypeError('Failed to fetch'))],
+    // Too long for a brand: not read to its end, and the controller's own answer stands.
+    ['a 2 MB name', 'Kuzey Bridge School', async () => Response.json({ name: 'x'.repeat(2_000_000) })],
   ];
 
   it.each(answers)(

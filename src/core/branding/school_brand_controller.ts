@@ -6,7 +6,7 @@ import { decodeBase64 } from '../utils/base64';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { isJsonObject, type JsonObject, readOptionalText, tryDecodeJson } from '../utils/json_readers';
 import { brandingPaths } from './branding_paths';
-import { takeEarlyBrand } from './early_brand';
+import { BRAND_MAX_CHARS, takeEarlyBrand } from './early_brand';
 
 export function brandPreferenceKey(schoolCode: string): string {
   return `school_brand.${schoolCode}`;
@@ -39,7 +39,7 @@ export class SchoolBrandController extends ChangeNotifier {
   async bootstrap(): Promise<void> {
     try {
       const stored = await this.preferences.getString(brandPreferenceKey(this.schoolCode));
-      const decoded = stored ? tryDecodeJson(stored) : undefined;
+      const decoded = stored && stored.length <= BRAND_MAX_CHARS ? tryDecodeJson(stored) : undefined;
       if (isJsonObject(decoded)) this.show(decoded);
     } catch {
       // The live answer below still applies.
@@ -65,11 +65,13 @@ export class SchoolBrandController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A live answer: shown and kept for the next start. */
+  /** A live answer: shown and kept for the next start; one too long for a brand changes nothing. */
   private async take(json: JsonObject): Promise<void> {
+    const text = JSON.stringify(json);
+    if (text.length > BRAND_MAX_CHARS) return;
     this.show(json);
     try {
-      await this.preferences.setString(brandPreferenceKey(this.schoolCode), JSON.stringify(json));
+      await this.preferences.setString(brandPreferenceKey(this.schoolCode), text);
     } catch {
       // Shown all the same; the next start asks again.
     }

@@ -100,6 +100,23 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe(after);
   });
 
+  it.each<[ResourceRules['refresh'], string]>([
+    ['keep', 'ready:a1'],
+    ['placeholder', 'loading:-'],
+  ])('a load over rows kept through a failure of a new key, with refresh %s', async (refresh, during) => {
+    const rules: ResourceRules = { ...base, keyChange: 'placeholder', failure: 'keep', refresh };
+    const view = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={rules} />);
+    await fail();
+    expect(state()).toBe('ready:a1');
+    fireEvent.press(screen.getByText('retry'));
+    await act(async () => {});
+    expect(state()).toBe(during);
+    await answer(['b1']);
+    expect(state()).toBe('ready:b1');
+  });
+
   it('the first key picked again with keyChange placeholder shows the placeholder too', async () => {
     const rules: ResourceRules = { ...base, keyChange: 'placeholder' };
     const view = render(<Screen filter="a" rules={rules} />);

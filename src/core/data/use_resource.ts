@@ -101,7 +101,10 @@ function present<T>(state: LoadState<T>, rules: ResourceRules, isEmpty?: (data: 
     return shown(keyData);
   }
   if (held !== null) {
-    if (state.failed && !state.fetching && rules.failure === 'keep') return shown(held);
+    // Rows kept through a failure are data on screen: a load asked over them goes as a refresh.
+    if (state.failed && rules.failure === 'keep') {
+      return !state.fetching || rules.refresh === 'keep' ? shown(held) : loading;
+    }
     if (!state.failed && rules.keyChange === 'keep') return shown(held);
   }
   if (state.failed) {

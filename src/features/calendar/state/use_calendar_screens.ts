@@ -1,53 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { copySecret } from '../../../platform/clipboard';
 import { calendarFeedLink } from '../data/calendar_paths';
-import { CalendarController, type CalendarNotices } from './calendar_controller';
 import { useCalendarServices } from './calendar_services';
-import { MealMenuController } from './meal_menu_controller';
-
-/** The calendar screen's controller, open while the screen is. */
-export function useCalendar(notices: CalendarNotices, now?: () => Date): CalendarController {
-  const services = useCalendarServices();
-  const [state] = useState(
-    () =>
-      new CalendarController({
-        api: services.newCalendarApi(),
-        pdfApi: services.newPdfApi(),
-        preferences: services.preferences,
-        notices,
-        now,
-      }),
-  );
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  return useNotifier(state);
-}
-
-/** The canteen menu's controller, open while the screen is. */
-export function useMealMenu(refreshFailed: () => void, now?: () => Date): MealMenuController {
-  const services = useCalendarServices();
-  const [state] = useState(
-    () =>
-      new MealMenuController({
-        api: services.newMealMenuApi(),
-        authHeaders: services.authHeaders,
-        refreshFailed,
-        now,
-      }),
-  );
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  return useNotifier(state);
-}
 
 /** The server gave no token (a refusal, or none or an empty one). */
 export class FeedTokenUnavailable extends Error {

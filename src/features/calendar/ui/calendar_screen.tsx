@@ -13,20 +13,19 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger, showActionFailed, showRefreshFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useAuth } from '../../auth';
 import type { CalEvent } from '../models/cal_event';
 import { dateHeading, fullDateLabel, monthYearLabel, startOfDay } from '../state/calendar_dates';
-import { useCalendar } from '../state/use_calendar_screens';
+import { useCalendar, type CalendarState } from '../state/use_calendar';
 import {
   agendaOrder,
-  CalendarController,
   type CalendarNotices,
   canAddEvents,
   type NewEventDraft,
@@ -77,7 +76,7 @@ function EventTile({ event }: { event: CalEvent }) {
   );
 }
 
-function DayList({ state }: { state: CalendarController }) {
+function DayList({ state }: { state: CalendarState }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const lang = useLocale().lang;
@@ -152,25 +151,31 @@ export function CalendarScreen({ onBack, now }: CalendarScreenProps) {
     if (draft) void state.addEvent(draft);
   };
 
-  let body;
-  if (state.loading) body = <SkeletonList count={4} itemHeight={76} />;
-  else if (state.failed && state.events.length === 0) body = <ErrorRetry onRetry={() => void state.load()} />;
-  else if (state.view === 'month')
-    body = (
-      <>
-        <MonthGrid
-          month={state.shown}
-          selected={state.selected}
-          today={today}
-          events={state.events}
-          lang={lang}
-          typeColor={typeColor}
-          onDay={(day) => state.select(day)}
-        />
-        <DayList state={state} />
-      </>
-    );
-  else body = <Agenda events={state.events} />;
+  const body = (
+    <ResourceView
+      resource={{ data: state.events, phase: state.phase, reload: state.load }}
+      placeholder={<SkeletonList count={4} itemHeight={76} />}
+    >
+      {(events) =>
+        state.view === 'month' ? (
+          <>
+            <MonthGrid
+              month={state.shown}
+              selected={state.selected}
+              today={today}
+              events={events}
+              lang={lang}
+              typeColor={typeColor}
+              onDay={(day) => state.select(day)}
+            />
+            <DayList state={state} />
+          </>
+        ) : (
+          <Agenda events={events} />
+        )
+      }
+    </ResourceView>
+  );
 
   const pdf = state.pdf;
   return (

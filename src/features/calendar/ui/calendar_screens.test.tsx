@@ -10,6 +10,7 @@ import { CalendarFeedApi } from '../data/calendar_feed_api';
 import { MealMenuApi } from '../data/meal_menu_api';
 import { CalendarScreen } from './calendar_screen';
 import { CalendarScreenProvider, type CalendarScreenServices } from '../state/calendar_services';
+import { DayCard } from './day_card';
 import { MealMenuScreen } from './meal_menu_screen';
 import { CalendarSubscribeSheet } from './subscribe_sheet';
 
@@ -175,6 +176,76 @@ describe('the calendar screen', () => {
   });
 });
 
+describe('the calendar screen’s month and view', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['agenda', 'Agenda', 'month'],
+    ['month', 'Month', 'agenda'],
+    ['Agenda', 'Month', 'agenda'],
+  ])('opens in the view stored as %s, and stores the one chosen', async (stored, checked, chosen) => {
+    const prefs = new FakePreferences({ 'cal.view': stored });
+    await show(<CalendarScreen now={now} />, new RoutedClient({}), { prefs });
+    expect(screen.getByRole('radio', { name: checked }).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: chosen === 'month' ? 'Month' : 'Agenda' }));
+    await settle();
+    expect(prefs.values.get('cal.view')).toBe(chosen);
+  });
+
+  it('selects the first day of another month and today in the current one, across the year', async () => {
+    const client = new RoutedClient({});
+    await show(<CalendarScreen now={() => new Date(2025, 0, 20, 9)} />, client);
+    const day = () => screen.getAllByRole('header')[1].props.children;
+    fireEvent.press(screen.getByTestId('calPrev'));
+    await settle();
+    expect([screen.getByTestId('calMonth').props.children, day()]).toEqual([
+      'December 2024',
+      'Sunday, December 1, 2024',
+    ]);
+    fireEvent.press(screen.getByTestId('calNext'));
+    await settle();
+    expect([day(), screen.queryByTestId('calToday')]).toEqual(['Monday, January 20, 2025', null]);
+    expect(client.calls.filter((c) => c.includes('/calendar?'))).toEqual([
+      'GET /api/me/calendar?year=2025&month=1',
+      'GET /api/me/calendar?year=2024&month=12',
+      'GET /api/me/calendar?year=2025&month=1',
+    ]);
+  });
+
+  it('asks for the PDF after each good month load only', async () => {
+    const client = new RoutedClient({
+      'GET /api/me/calendar?year=2024&month=6': [new Error('offline')],
+      'GET /api/me/calendar?': [{ status: 200, data: may }],
+      'GET /api/me/calendar-pdf': [{ status: 200, data: { data: 'JVBERi0=' } }],
+    });
+    await show(<CalendarScreen now={now} />, client);
+    fireEvent.press(screen.getByTestId('calNext'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View PDF' })).toBeTruthy();
+    expect(client.calls.filter((c) => c.includes('calendar-pdf'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal says so', { status: 403 } as Answer, ['That did not work. Please try again.']],
+    ['a failure of the client says nothing added', new Error('offline') as Answer, []],
+  ])('adding an event: %s, and loads nothing again', async (_name, answer, said) => {
+    jest.spyOn(Messenger.instance, 'isHostMounted', 'get').mockReturnValue(true);
+    const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+    const client = new RoutedClient({
+      'GET /api/me/calendar?': [{ status: 200, data: { items: [] } }],
+      'POST /api/me/calendar': [answer],
+    });
+    await show(<CalendarScreen now={now} />, client, { roles: ['Admin'] });
+    fireEvent.press(screen.getByTestId('calAdd'));
+    fireEvent.changeText(screen.getByTestId('eventTitle'), 'Sports day');
+    fireEvent.press(screen.getByTestId('saveEvent'));
+    await settle();
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(said);
+    expect(client.calls.filter((c) => c.includes('month=5'))).toHaveLength(1);
+  });
+});
+
 describe('the feed sheet', () => {
   const open = async (answers: Answer[], resets: Answer[] = []) => {
     const client = new RoutedClient({
@@ -290,5 +361,20 @@ describe('the menu screen', () => {
     await settle();
     expect([disabled('menuPrev'), disabled('menuNext')]).toEqual([false, true]);
     expect(client.calls).toHaveLength(9);
+  });
+
+  it('counts a refused week as one with no menu, and hands the day cards the media headers', async () => {
+    const client = new RoutedClient({
+      'GET /api/me/meals/menu?from=2024-05-11': [{ status: 404 }],
+      'GET /api/me/meals/menu': [
+        { status: 200, data: { items: [{ date: '2024-05-20', items: [{ name: 'Soup' }] }] } },
+      ],
+    });
+    client.authHeaders = () => Promise.resolve({ Authorization: 'Bearer t-1' });
+    await show(<MealMenuScreen now={now} />, client);
+    expect(screen.getByText('No menu published for this week yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menuNext'));
+    await settle();
+    expect(screen.UNSAFE_getByType(DayCard).props.headers).toEqual({ Authorization: 'Bearer t-1' });
   });
 });

@@ -16,11 +16,11 @@ import { isRtl } from '../../../core/l10n/app_lang';
 import { useLocale, useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { showRefreshFailed } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { LAST_WEEK_OFFSET, weekLabel } from '../state/meal_menu_controller';
-import { useMealMenu } from '../state/use_calendar_screens';
+import { useMealMenu } from '../state/use_meal_menu';
 import { IconAction, indigo, Segments } from './calendar_look';
 import { DayCard } from './day_card';
 
@@ -37,7 +37,7 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const state = useMealMenu(() => showRefreshFailed(), now);
+  const state = useMealMenu(now);
   const refreshControl = usePullRefresh(() => state.load());
   const offset = state.offset;
   const label = (week: number) => weekLabel(state.weekStart(week), lang);
@@ -62,30 +62,34 @@ export function MealMenuScreen({ onBack, now }: MealMenuScreenProps) {
     </ScrollView>
   );
 
-  let body;
-  if (state.loading) body = <ActivityIndicator testID="menuLoading" color={indigo} style={styles.spinner} />;
-  else if (state.error && state.days.length === 0) body = message('wifi-off', 'menu.loadError');
-  else if (state.days.length === 0) body = message('restaurant-menu', 'menu.emptyWeek');
-  else
-    body = (
-      <FlatList
-        data={state.days}
-        keyExtractor={(_, i) => String(i)}
-        refreshControl={refreshControl}
-        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
-        focusable
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-        renderItem={({ item }) => (
-          <DayCard
-            day={item}
-            isToday={state.isToday(item.date)}
-            strings={strings}
-            photoUrl={photoUrl}
-            headers={state.headers}
-          />
-        )}
-      />
-    );
+  const body = (
+    <ResourceView
+      resource={{ data: state.days, phase: state.phase, reload: state.load }}
+      placeholder={<ActivityIndicator testID="menuLoading" color={indigo} style={styles.spinner} />}
+      failure={message('wifi-off', 'menu.loadError')}
+      empty={message('restaurant-menu', 'menu.emptyWeek')}
+    >
+      {(days) => (
+        <FlatList
+          data={days}
+          keyExtractor={(_, i) => String(i)}
+          refreshControl={refreshControl}
+          // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+          focusable
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+          renderItem={({ item }) => (
+            <DayCard
+              day={item}
+              isToday={state.isToday(item.date)}
+              strings={strings}
+              photoUrl={photoUrl}
+              headers={state.headers}
+            />
+          )}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -4,20 +4,14 @@ import { type ResourceRules, useResource } from '../../../core/data/use_resource
 import { DEFAULT_TIMELINE_SPAN, type StudentTimeline } from '../models/timeline';
 import { useChildFilesServices } from './child_files_context';
 
-/** A refusal is an answer: it clears what was shown, where a failed call keeps it. */
-interface TimelineAnswer {
-  timeline: StudentTimeline | null;
-  /** The span it answers: another span's events never show under the chosen one. */
-  days: number;
-}
-
 // Every load, a pull and a span change included, shows the skeleton until its answer; a failed
-// one keeps the events of the span shown.
+// one keeps the events of the span shown, never another span's. A refusal (no timeline) is an
+// answer: it clears what was shown.
 const timelineRules: ResourceRules = {
   keyChange: 'placeholder',
   refresh: 'placeholder',
   retry: 'placeholder',
-  failure: 'keep',
+  failure: 'ownOnly',
   failureNotice: 'silent',
   nothingShown: 'panel',
 };
@@ -29,26 +23,24 @@ const timelineRules: ResourceRules = {
 export function useChildTimeline(studentId: string) {
   const services = useChildFilesServices();
   const [api] = useState(services.newTimeline);
-  // Each choice of a span loads at once, also a span answered a moment ago.
+  // Each choice of a span asks anew, also a span whose answer is still on its way (one key
+  // would share that request), hence a key per choice.
   const [choice, setChoice] = useState({ days: DEFAULT_TIMELINE_SPAN, count: 0 });
   const days = choice.days;
   const setDays = (span: number) =>
     setChoice((now) => (now.days === span ? now : { days: span, count: now.count + 1 }));
-  const answer = useResource<TimelineAnswer>({
+  const answer = useResource<StudentTimeline | null>({
     feature: 'child_records',
     key: ['timeline', studentId, days, choice.count],
     rules: timelineRules,
-    load: async () => ({ timeline: await api.load(studentId, days), days }),
+    load: () => api.load(studentId, days),
   });
-  const timeline = answer.data?.days === days ? answer.data.timeline : null;
   return {
     days,
     setDays,
-    timeline,
-    loading: answer.phase === 'loading',
-    /** Nothing to show: a refusal, or a failed call with no timeline of this span on screen. */
-    failed: timeline === null && answer.phase !== 'loading',
+    /** A refusal is null data, drawn like a failed call with nothing on screen. */
+    timeline: answer,
     /** Pull and retry: a timeline on screen stays until the new answer replaces it. */
-    reload: () => void (answer.data === null ? answer.reload() : answer.refresh()),
+    reload: () => void answer.reload(),
   };
 }

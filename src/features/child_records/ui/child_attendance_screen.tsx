@@ -13,6 +13,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -287,34 +288,40 @@ export function ChildAttendanceScreen({
   const refreshControl = usePullRefresh(load.refresh);
   const switchTo = (picked: ParentChild) => showChild(picked.studentPublicId, picked.name);
 
-  let body;
-  const shown = load.data?.attendance ?? null;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (shown === null || load.data === null) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        error={load.phase === 'error'}
-        onRetry={() => void load.reload()}
-        emptyIcon="event-busy"
-        emptyMessage={strings.t('attn.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
-        focusable
-      >
-        <AttendanceContent pair={{ attendance: shown, lessons: load.data.lessons }} />
-      </ScrollView>
-    );
-  }
+  // A failed load with nothing to show and a month without marks share one panel.
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="event-busy"
+      emptyMessage={strings.t('attn.none')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      empty={panel(false)}
+    >
+      {({ attendance, lessons }) =>
+        // Without marks the answer counts as empty and the panel stands instead.
+        attendance === null ? null : (
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+            focusable
+          >
+            <AttendanceContent pair={{ attendance, lessons }} />
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

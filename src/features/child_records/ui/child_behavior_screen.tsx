@@ -12,6 +12,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -191,34 +192,37 @@ export function ChildBehaviorScreen({
   const refreshControl = usePullRefresh(load.refresh);
   const switchTo = (picked: ParentChild) => showChild(picked.studentPublicId, picked.name);
 
-  let body;
-  const record = load.data ?? null;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (record === null) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        error={load.phase === 'error'}
-        onRetry={() => void load.reload()}
-        emptyIcon="emoji-events"
-        emptyMessage={strings.t('behavior.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
-        focusable
-      >
-        <BehaviorContent record={record} name={child.name} />
-      </ScrollView>
-    );
-  }
+  // A failed load with nothing to show and an answer with nothing in it share one panel.
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="emoji-events"
+      emptyMessage={strings.t('behavior.none')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      empty={panel(false)}
+    >
+      {(record) => (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+          focusable
+        >
+          <BehaviorContent record={record} name={child.name} />
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

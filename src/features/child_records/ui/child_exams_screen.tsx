@@ -13,6 +13,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -168,33 +169,36 @@ export function ChildExamsScreen({
 
   const switchTo = (picked: ParentChild) => exams.switchTo(picked.studentPublicId, picked.name);
 
-  let body;
-  const report = load.data ?? null;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (report === null) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        error={load.phase === 'error'}
-        onRetry={() => void exams.retry()}
-        emptyIcon="assignment"
-        emptyMessage={strings.t('exam.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        focusable
-      >
-        <ReportContent report={report} upcoming={upcoming} name={child.name} />
-      </ScrollView>
-    );
-  }
+  // A failed load with nothing to show and an answer with nothing in it share one panel.
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={error}
+      onRetry={() => void exams.retry()}
+      emptyIcon="assignment"
+      emptyMessage={strings.t('exam.none')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      empty={panel(false)}
+    >
+      {(report) => (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          focusable
+        >
+          <ReportContent report={report} upcoming={upcoming} name={child.name} />
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

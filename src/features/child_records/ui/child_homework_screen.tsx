@@ -23,6 +23,7 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -151,47 +152,47 @@ export function ChildHomeworkScreen({ studentId, onBack }: { studentId: string; 
     if (submitted) void load.refresh();
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (list === null && load.phase === 'error') {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.7}
-        error
-        onRetry={() => void load.reload()}
-        emptyIcon="menu-book"
-        emptyMessage={strings.t('hw.none')}
-      />
-    );
-  } else if (list !== null && list.items.length > 0) {
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-      >
-        {list.items.map((item, i) => (
-          <HomeworkCard
-            key={`${item.publicId}-${i}`}
-            item={item}
-            strings={strings}
-            canSubmit={list.canParentSubmit}
-            onSubmit={() => setSubmitting(item)}
-          />
-        ))}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView>
-        <View style={{ height: height * 0.7 }}>
-          <EmptyState icon="menu-book" message={strings.t('hw.none')} />
-        </View>
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={{ data: list, phase: load.phase, reload: load.reload }}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={
+        <PullableState
+          refreshControl={refreshControl}
+          heightShare={0.7}
+          error
+          onRetry={() => void load.reload()}
+          emptyIcon="menu-book"
+          emptyMessage={strings.t('hw.none')}
+        />
+      }
+      empty={
+        <ScrollView>
+          <View style={{ height: height * 0.7 }}>
+            <EmptyState icon="menu-book" message={strings.t('hw.none')} />
+          </View>
+        </ScrollView>
+      }
+    >
+      {(shown) => (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+        >
+          {shown.items.map((item, i) => (
+            <HomeworkCard
+              key={`${item.publicId}-${i}`}
+              item={item}
+              strings={strings}
+              canSubmit={shown.canParentSubmit}
+              onSubmit={() => setSubmitting(item)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -11,14 +11,14 @@ import { type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { tlDetail, tlTitle } from '../data/timeline_text';
-import { groupByDay, TIMELINE_SPANS, type TimelineEvent } from '../models/timeline';
+import { groupByDay, type StudentTimeline, TIMELINE_SPANS, type TimelineEvent } from '../models/timeline';
 import { useChildTimeline } from '../state/use_child_timeline';
 import { recordColors } from './child_records_kit';
 
@@ -44,31 +44,35 @@ export function ChildTimelineScreen({
   const { text, tokens, theme } = useAppTheme();
   const start = useLineDirection();
   const insets = useSafeAreaInsets();
-  const events = state.timeline?.events ?? [];
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View testID="timeline-loading">
-        <SkeletonList count={6} itemHeight={76} />
-      </View>
-    );
-  } else if (state.failed) {
-    body = <ErrorRetry icon="cloud-off" onRetry={reload} />;
-  } else if (events.length === 0) {
-    body = <EmptyState icon="timeline" message={strings.t('tl.none')} />;
-  } else {
-    body = groupByDay(events).map((group) => (
-      <View key={group.day} style={styles.stack}>
-        <Text {...heading(2)} style={[text('subtitle', '800', tokens.textMuted), start]}>
-          {isolateLtr(group.day)}
-        </Text>
-        {group.events.map((event, i) => (
-          <EventRow key={i} event={event} />
-        ))}
-      </View>
-    ));
-  }
+  const body = (
+    <ResourceView<StudentTimeline>
+      resource={state.timeline}
+      failureIcon="cloud-off"
+      placeholder={
+        <View testID="timeline-loading">
+          <SkeletonList count={6} itemHeight={76} />
+        </View>
+      }
+    >
+      {({ events }) =>
+        events.length === 0 ? (
+          <EmptyState icon="timeline" message={strings.t('tl.none')} />
+        ) : (
+          groupByDay(events).map((group) => (
+            <View key={group.day} style={styles.stack}>
+              <Text {...heading(2)} style={[text('subtitle', '800', tokens.textMuted), start]}>
+                {isolateLtr(group.day)}
+              </Text>
+              {group.events.map((event, i) => (
+                <EventRow key={i} event={event} />
+              ))}
+            </View>
+          ))
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -9,7 +9,7 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -100,43 +100,39 @@ export function MyChildrenTeachersScreen({ titleKey, hubMode, onBack }: MyChildr
     else void navigation.pushAndWait('PdfViewer', { data: fetched.value.data, title: child.childName });
   };
 
-  const hub = load.data;
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} />;
-  } else if (hub === null) {
-    body = <ErrorRetry onRetry={() => void load.reload()} />;
-  } else if (hubIsEmpty(hub)) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <EmptyState icon="people-outline" message={t('cteach.empty')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        // As a tab, the bottom bar floats over the list's end.
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (onBack ? 24 : 96) }]}
-      >
-        <HubSections
-          hub={hub}
-          hubMode={hubMode}
-          search={search}
-          onSearch={setSearch}
-          expanded={expanded}
-          toggle={toggle}
-          isStarting={(kind, staffPublicId) => starting[kind].isBusy(staffPublicId)}
-          isFetchingPdf={(childPublicId) => timetable.isBusy(childPublicId)}
-          message={message}
-          messageContact={messageContact}
-          openSchool={openSchool}
-          openTimetablePdf={(child) => void openTimetablePdf(child)}
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView resource={load} placeholder={<SkeletonList count={6} />}>
+      {(hub) =>
+        hubIsEmpty(hub) ? (
+          <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+            <EmptyState icon="people-outline" message={t('cteach.empty')} />
+          </ScrollView>
+        ) : (
+          <ScrollView
+            refreshControl={refreshControl}
+            keyboardShouldPersistTaps="handled"
+            // As a tab, the bottom bar floats over the list's end.
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + (onBack ? 24 : 96) }]}
+          >
+            <HubSections
+              hub={hub}
+              hubMode={hubMode}
+              search={search}
+              onSearch={setSearch}
+              expanded={expanded}
+              toggle={toggle}
+              isStarting={(kind, staffPublicId) => starting[kind].isBusy(staffPublicId)}
+              isFetchingPdf={(childPublicId) => timetable.isBusy(childPublicId)}
+              message={message}
+              messageContact={messageContact}
+              openSchool={openSchool}
+              openTimetablePdf={(child) => void openTimetablePdf(child)}
+            />
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View

@@ -23,7 +23,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileHeader } from '../../../widgets/profile_header';
@@ -289,172 +289,176 @@ export function AccountantHomeScreen() {
     </Text>
   );
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.centre}>
-        <ActivityIndicator size="large" />
-      </ScrollView>
-    );
-  } else if (home === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else {
-    const bridge = home.bridge;
-    body = (
-      <ScrollView
-        testID="accountantHome"
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
-      >
-        <ProfileHeader
-          user={user}
-          name={user?.displayName ?? null}
-          subtitle={`${t('role.Accountant')} · ${home.schoolYear}`}
-        />
-        <ClockCard />
-        <View style={styles.kpis}>
-          <View style={styles.kpiRow}>
-            {kpi(
-              'today',
-              cash(home.todayCollected),
-              'acc.today',
-              colors.green,
-              fill(t('acc.receipts'), { n: home.todayCount }),
-            )}
-            {kpi(
-              'month',
-              cash(home.monthCollected),
-              'acc.month',
-              colors.indigo,
-              fill(t('acc.collectedPct'), { n: home.collectedPercent }),
-            )}
-          </View>
-          <View style={styles.kpiRow}>
-            {kpi(
-              'outstanding',
-              cash(home.totalOutstanding),
-              'afin.outstanding',
-              colors.red,
-              fill(t('acc.of'), { a: home.debtorCount, b: home.familyCount }),
-            )}
-            {kpi(
-              'requests',
-              String(home.pendingPaymentRequests),
-              'acc.paymentRequests',
-              colors.amber,
-              fill(t('acc.remindedWeek'), { n: home.remindedLast7Days }),
-              () => void push('PaymentRequests', undefined),
-            )}
-          </View>
-          <View style={styles.kpiRow}>
-            {kpi(
-              'required',
-              percentText(home.requiredPercentToday),
-              'acc.requiredToday',
-              colors.sky,
-              fill(t('acc.belowShort'), { n: home.belowRequiredCount }),
-              () => void push('PaymentRatio', undefined),
-            )}
-            {kpi(
-              'week',
-              cash(home.weekCollected),
-              'acc.week',
-              colors.indigo,
-              fill(t('acc.prevWeek'), { n: isolateLtr(cash(home.previousWeekCollected)) }),
-            )}
-          </View>
-        </View>
-
-        <View>
-          {section('acc.tools')}
-          <View style={styles.tiles}>{tiles.map((laid) => laid.tile)}</View>
-        </View>
-
-        <View style={styles.gap8}>
-          <View style={styles.headingRow}>
-            <View style={styles.grow}>{section('acc.topDebtors')}</View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void push('FamilyBalances', undefined)}
-              style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-            >
-              <Text style={text('body', '700', colors.indigo)}>{t('acc.balances')}</Text>
-            </Pressable>
-          </View>
-          {home.topDebtors.length === 0 ? (
-            <Text style={text('body', '400', tokens.textMuted)}>{t('acc.noDebtors')}</Text>
-          ) : (
-            home.topDebtors.map(debtorCard)
-          )}
-        </View>
-
-        <SectionCard padding={14}>
-          <View style={styles.bridgeTitle}>
-            <MaterialIcons name="sync-alt" size={20} color={colors.indigo} />
-            <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>{t('acc.bridge')}</Text>
-          </View>
-          <View style={styles.facts}>
-            {fact('receipts', fill(t('acc.receipts'), { n: bridge.receipts }))}
-            {fact('families', fill(t('acc.families'), { n: bridge.families }))}
-            {fact('applied', `${t('acc.applied')}: ${isolateLtr(cash(bridge.totalApplied))}`)}
-            {fact(
-              'lastReceipt',
-              `${t('acc.lastReceipt')}: ${isolateLtr(bridge.lastPaidOn ?? t('acc.never'))}`,
-            )}
-            {fact('changes', fill(t('acc.changes7'), { n: bridge.changesLast7Days }))}
-          </View>
-        </SectionCard>
-
-        {home.recentPayments.length > 0 ? (
-          <View style={styles.gap8}>
-            {section('afin.recentPayments')}
-            {home.recentPayments.map((payment, index) => (
-              <SectionCard key={index} padding={12}>
-                <View style={styles.payment}>
-                  <View style={[styles.avatar, { backgroundColor: withOpacity(colors.indigo, 0.12) }]}>
-                    <Text style={text('bodySmall', '800', colors.indigo)}>{payment.initials}</Text>
-                  </View>
-                  <View style={styles.grow}>
-                    <Text style={text('body', '700', tokens.textPrimary)}>{payment.name}</Text>
-                    <Text style={text('caption', '400', tokens.textMuted)}>
-                      {`${payment.feeType} · ${codeLabel(strings, 'method', payment.method)} · ${isolateLtr(payment.date)}`}
-                    </Text>
-                  </View>
-                  <Text style={text('body', '800', colors.green)}>{isolateLtr(cash(payment.amount))}</Text>
-                </View>
-              </SectionCard>
-            ))}
-          </View>
-        ) : null}
-
-        {home.aging.length > 0 ? (
-          <View>
-            {section('afin.aging')}
-            <View style={styles.chips}>
-              {home.aging.map((age, index) => (
-                <View
-                  key={index}
-                  testID={`aging-${age.bucket}`}
-                  style={[styles.chip, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
-                >
-                  <Text style={text('caption', '500', tokens.textMuted)}>
-                    {codeLabel(strings, 'afin.age', age.bucket)}
-                  </Text>
-                  <Text style={text('bodyCompact', '800', tokens.textPrimary)}>
-                    {`${isolateLtr(cash(age.amount))} · ${fill(t('acc.families'), { n: age.families })}`}
-                  </Text>
-                </View>
-              ))}
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      placeholder={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.centre}>
+          <ActivityIndicator size="large" />
+        </ScrollView>
+      }
+    >
+      {(home) => {
+        const bridge = home.bridge;
+        return (
+          <ScrollView
+            testID="accountantHome"
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
+          >
+            <ProfileHeader
+              user={user}
+              name={user?.displayName ?? null}
+              subtitle={`${t('role.Accountant')} · ${home.schoolYear}`}
+            />
+            <ClockCard />
+            <View style={styles.kpis}>
+              <View style={styles.kpiRow}>
+                {kpi(
+                  'today',
+                  cash(home.todayCollected),
+                  'acc.today',
+                  colors.green,
+                  fill(t('acc.receipts'), { n: home.todayCount }),
+                )}
+                {kpi(
+                  'month',
+                  cash(home.monthCollected),
+                  'acc.month',
+                  colors.indigo,
+                  fill(t('acc.collectedPct'), { n: home.collectedPercent }),
+                )}
+              </View>
+              <View style={styles.kpiRow}>
+                {kpi(
+                  'outstanding',
+                  cash(home.totalOutstanding),
+                  'afin.outstanding',
+                  colors.red,
+                  fill(t('acc.of'), { a: home.debtorCount, b: home.familyCount }),
+                )}
+                {kpi(
+                  'requests',
+                  String(home.pendingPaymentRequests),
+                  'acc.paymentRequests',
+                  colors.amber,
+                  fill(t('acc.remindedWeek'), { n: home.remindedLast7Days }),
+                  () => void push('PaymentRequests', undefined),
+                )}
+              </View>
+              <View style={styles.kpiRow}>
+                {kpi(
+                  'required',
+                  percentText(home.requiredPercentToday),
+                  'acc.requiredToday',
+                  colors.sky,
+                  fill(t('acc.belowShort'), { n: home.belowRequiredCount }),
+                  () => void push('PaymentRatio', undefined),
+                )}
+                {kpi(
+                  'week',
+                  cash(home.weekCollected),
+                  'acc.week',
+                  colors.indigo,
+                  fill(t('acc.prevWeek'), { n: isolateLtr(cash(home.previousWeekCollected)) }),
+                )}
+              </View>
             </View>
-          </View>
-        ) : null}
-      </ScrollView>
-    );
-  }
+
+            <View>
+              {section('acc.tools')}
+              <View style={styles.tiles}>{tiles.map((laid) => laid.tile)}</View>
+            </View>
+
+            <View style={styles.gap8}>
+              <View style={styles.headingRow}>
+                <View style={styles.grow}>{section('acc.topDebtors')}</View>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => void push('FamilyBalances', undefined)}
+                  style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+                >
+                  <Text style={text('body', '700', colors.indigo)}>{t('acc.balances')}</Text>
+                </Pressable>
+              </View>
+              {home.topDebtors.length === 0 ? (
+                <Text style={text('body', '400', tokens.textMuted)}>{t('acc.noDebtors')}</Text>
+              ) : (
+                home.topDebtors.map(debtorCard)
+              )}
+            </View>
+
+            <SectionCard padding={14}>
+              <View style={styles.bridgeTitle}>
+                <MaterialIcons name="sync-alt" size={20} color={colors.indigo} />
+                <Text style={[text('subtitle', '800', tokens.textPrimary), styles.grow]}>
+                  {t('acc.bridge')}
+                </Text>
+              </View>
+              <View style={styles.facts}>
+                {fact('receipts', fill(t('acc.receipts'), { n: bridge.receipts }))}
+                {fact('families', fill(t('acc.families'), { n: bridge.families }))}
+                {fact('applied', `${t('acc.applied')}: ${isolateLtr(cash(bridge.totalApplied))}`)}
+                {fact(
+                  'lastReceipt',
+                  `${t('acc.lastReceipt')}: ${isolateLtr(bridge.lastPaidOn ?? t('acc.never'))}`,
+                )}
+                {fact('changes', fill(t('acc.changes7'), { n: bridge.changesLast7Days }))}
+              </View>
+            </SectionCard>
+
+            {home.recentPayments.length > 0 ? (
+              <View style={styles.gap8}>
+                {section('afin.recentPayments')}
+                {home.recentPayments.map((payment, index) => (
+                  <SectionCard key={index} padding={12}>
+                    <View style={styles.payment}>
+                      <View style={[styles.avatar, { backgroundColor: withOpacity(colors.indigo, 0.12) }]}>
+                        <Text style={text('bodySmall', '800', colors.indigo)}>{payment.initials}</Text>
+                      </View>
+                      <View style={styles.grow}>
+                        <Text style={text('body', '700', tokens.textPrimary)}>{payment.name}</Text>
+                        <Text style={text('caption', '400', tokens.textMuted)}>
+                          {`${payment.feeType} · ${codeLabel(strings, 'method', payment.method)} · ${isolateLtr(payment.date)}`}
+                        </Text>
+                      </View>
+                      <Text style={text('body', '800', colors.green)}>
+                        {isolateLtr(cash(payment.amount))}
+                      </Text>
+                    </View>
+                  </SectionCard>
+                ))}
+              </View>
+            ) : null}
+
+            {home.aging.length > 0 ? (
+              <View>
+                {section('afin.aging')}
+                <View style={styles.chips}>
+                  {home.aging.map((age, index) => (
+                    <View
+                      key={index}
+                      testID={`aging-${age.bucket}`}
+                      style={[styles.chip, { backgroundColor: tokens.surface, borderColor: tokens.border }]}
+                    >
+                      <Text style={text('caption', '500', tokens.textMuted)}>
+                        {codeLabel(strings, 'afin.age', age.bucket)}
+                      </Text>
+                      <Text style={text('bodyCompact', '800', tokens.textPrimary)}>
+                        {`${isolateLtr(cash(age.amount))} · ${fill(t('acc.families'), { n: age.families })}`}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +16,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PickerSheet } from '../../../widgets/pickers';
@@ -304,38 +295,37 @@ export function ExtraChargeDetailScreen({
       </>
     );
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (charge === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else {
-    // A charge on a large class has hundreds of lines: only the visible ones are drawn.
-    body = (
-      <FlatList
-        data={charge.items}
-        keyExtractor={(item, at) => `${item.publicId}-${at}`}
-        refreshControl={refreshControl}
-        ListHeaderComponent={<Summary charge={charge} />}
-        ListHeaderComponentStyle={styles.header}
-        renderItem={({ item }) => (
-          <ItemRow item={item} busy={marking.isBusy(item.publicId)} onMenu={() => setMenuFor(item)} />
-        )}
-        ItemSeparatorComponent={Separator}
-        initialNumToRender={20}
-        windowSize={9}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      />
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      refreshControl={refreshControl}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(charge) => {
+        // A charge on a large class has hundreds of lines: only the visible ones are drawn.
+        return (
+          <FlatList
+            data={charge.items}
+            keyExtractor={(item, at) => `${item.publicId}-${at}`}
+            refreshControl={refreshControl}
+            ListHeaderComponent={<Summary charge={charge} />}
+            ListHeaderComponentStyle={styles.header}
+            renderItem={({ item }) => (
+              <ItemRow item={item} busy={marking.isBusy(item.publicId)} onMenu={() => setMenuFor(item)} />
+            )}
+            ItemSeparatorComponent={Separator}
+            initialNumToRender={20}
+            windowSize={9}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          />
+        );
+      }}
+    </ResourceView>
+  );
 
   const menuEntries: { label: string; run: (item: ExtraChargeItem) => void }[] = [];
   if (menuFor?.status === 'Paid') {

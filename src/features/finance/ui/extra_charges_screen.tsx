@@ -14,7 +14,7 @@ import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet, PickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -98,47 +98,44 @@ export function ExtraChargesScreen({ chargeId, onBack }: { chargeId?: string | n
   const insets = useSafeAreaInsets();
   const fab = useFabRoom({ margin: 20 });
   const { charges: load, openCharge, create } = useExtraCharges(chargeId ?? null);
-  const charges = load.data;
 
   const refreshControl = usePullRefresh(() => load.refresh());
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (charges === null) {
-    // A failed first load is not "no charges".
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-      >
-        {charges.length === 0 ? (
-          <View style={styles.empty}>
-            <EmptyState icon="receipt-long" message={strings.t('acc.noCharges')} />
-          </View>
-        ) : (
-          charges.map((charge, at) => (
-            <ChargeCard
-              key={`${charge.publicId}-${at}`}
-              charge={charge}
-              onOpen={() => void openCharge(charge.publicId)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  // A failed first load is not "no charges".
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(charges) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        >
+          {charges.length === 0 ? (
+            <View style={styles.empty}>
+              <EmptyState icon="receipt-long" message={strings.t('acc.noCharges')} />
+            </View>
+          ) : (
+            charges.map((charge, at) => (
+              <ChargeCard
+                key={`${charge.publicId}-${at}`}
+                charge={charge}
+                onOpen={() => void openCharge(charge.publicId)}
+              />
+            ))
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

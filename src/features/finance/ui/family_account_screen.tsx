@@ -10,7 +10,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -132,36 +132,33 @@ export function FamilyAccountScreen({
     </>
   );
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (account === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-        <ErrorRetry onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <AccountSections
-          account={account}
-          receiptInProgress={pdf.fetching}
-          onReceipt={(payment) =>
-            void openPdf(financePaths.receiptPdf(payment.publicId), payment.publicId, 'receipt')
-          }
-        />
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      refreshControl={refreshControl}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(account) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <AccountSections
+            account={account}
+            receiptInProgress={pdf.fetching}
+            onReceipt={(payment) =>
+              void openPdf(financePaths.receiptPdf(payment.publicId), payment.publicId, 'receipt')
+            }
+          />
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

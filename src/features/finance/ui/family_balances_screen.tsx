@@ -12,7 +12,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -115,78 +115,85 @@ export function FamilyBalancesScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (balances === null) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  } else {
-    const header = (
-      <View style={styles.header}>
-        <View style={styles.stats}>
-          {stat('acc.due', balances.totalDue, financeColors.indigo)}
-          {stat('acc.paid', balances.totalPaid, financeColors.green)}
-          {stat('acc.remaining', balances.totalOutstanding, financeColors.red)}
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
         </View>
-        <View style={[styles.search, { backgroundColor: tokens.surface, borderColor: tokens.border }]}>
-          <MaterialIcons name="search" size={22} color={tokens.textMuted} />
-          <TextInput
-            testID="balanceSearch"
-            value={search}
-            onChangeText={setSearch}
-            placeholder={t('acc.search')}
-            placeholderTextColor={tokens.textMuted}
-            accessibilityLabel={t('acc.search')}
-            style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
+      }
+    >
+      {(balances) => {
+        const header = (
+          <View style={styles.header}>
+            <View style={styles.stats}>
+              {stat('acc.due', balances.totalDue, financeColors.indigo)}
+              {stat('acc.paid', balances.totalPaid, financeColors.green)}
+              {stat('acc.remaining', balances.totalOutstanding, financeColors.red)}
+            </View>
+            <View style={[styles.search, { backgroundColor: tokens.surface, borderColor: tokens.border }]}>
+              <MaterialIcons name="search" size={22} color={tokens.textMuted} />
+              <TextInput
+                testID="balanceSearch"
+                value={search}
+                onChangeText={setSearch}
+                placeholder={t('acc.search')}
+                placeholderTextColor={tokens.textMuted}
+                accessibilityLabel={t('acc.search')}
+                style={[text('subtitle', '400', tokens.textPrimary), styles.searchInput]}
+              />
+            </View>
+            <View style={styles.line}>
+              <Pressable
+                accessibilityRole="checkbox"
+                aria-checked={debtorsOnly}
+                onPress={() => setDebtorsOnly((on) => !on)}
+                style={({ pressed }) => [
+                  styles.chip,
+                  {
+                    borderColor: debtorsOnly ? financeColors.indigo : tokens.border,
+                    backgroundColor: debtorsOnly ? withOpacity(financeColors.indigo, 0.12) : 'transparent',
+                  },
+                  pressed && styles.pressed,
+                ]}
+              >
+                {debtorsOnly ? <MaterialIcons name="check" size={18} color={financeColors.indigo} /> : null}
+                <Text
+                  style={text('bodyCompact', '600', debtorsOnly ? financeColors.indigo : tokens.textPrimary)}
+                >
+                  {t('acc.debtorsOnly')}
+                </Text>
+              </Pressable>
+              <View style={styles.grow} />
+              <Text testID="balanceCount" style={text('bodySmall', '500', tokens.textMuted)}>
+                {isolateLtr(`${rows.length} / ${balances.rows.length}`)}
+              </Text>
+            </View>
+            {rows.length === 0 ? (
+              <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+                {t('acc.noDebtors')}
+              </Text>
+            ) : null}
+          </View>
+        );
+        return (
+          <FlatList
+            data={rows}
+            keyExtractor={(row, index) => `${row.familyPublicId}-${index}`}
+            renderItem={card}
+            ListHeaderComponent={header}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
+            initialNumToRender={12}
+            windowSize={7}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
           />
-        </View>
-        <View style={styles.line}>
-          <Pressable
-            accessibilityRole="checkbox"
-            aria-checked={debtorsOnly}
-            onPress={() => setDebtorsOnly((on) => !on)}
-            style={({ pressed }) => [
-              styles.chip,
-              {
-                borderColor: debtorsOnly ? financeColors.indigo : tokens.border,
-                backgroundColor: debtorsOnly ? withOpacity(financeColors.indigo, 0.12) : 'transparent',
-              },
-              pressed && styles.pressed,
-            ]}
-          >
-            {debtorsOnly ? <MaterialIcons name="check" size={18} color={financeColors.indigo} /> : null}
-            <Text style={text('bodyCompact', '600', debtorsOnly ? financeColors.indigo : tokens.textPrimary)}>
-              {t('acc.debtorsOnly')}
-            </Text>
-          </Pressable>
-          <View style={styles.grow} />
-          <Text testID="balanceCount" style={text('bodySmall', '500', tokens.textMuted)}>
-            {isolateLtr(`${rows.length} / ${balances.rows.length}`)}
-          </Text>
-        </View>
-        {rows.length === 0 ? (
-          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>{t('acc.noDebtors')}</Text>
-        ) : null}
-      </View>
-    );
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(row, index) => `${row.familyPublicId}-${index}`}
-        renderItem={card}
-        ListHeaderComponent={header}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-        initialNumToRender={12}
-        windowSize={7}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      />
-    );
-  }
+        );
+      }}
+    </ResourceView>
+  );
 
   const bell =
     balances !== null && balances.debtorCount > 0 ? (

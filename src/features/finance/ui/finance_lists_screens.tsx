@@ -12,7 +12,6 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import { EmptyState } from '../../../widgets/empty_state';
 import { ResourceView } from '../../../widgets/resource_view';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -148,50 +147,47 @@ export function UnpricedStudentsScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const load = useUnpricedStudents();
   const refreshControl = usePullRefresh(() => load.refresh());
-  const items = load.data;
 
-  let body;
-  if (items === null) {
-    body =
-      load.phase === 'error' ? (
-        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
-          <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
-        </ScrollView>
-      ) : (
+  const body = (
+    <ResourceView
+      resource={load}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      placeholder={
         <View style={styles.centre}>
           <ActivityIndicator size="large" />
         </View>
-      );
-  } else if (items.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyPad}>
-        <EmptyState icon="check-circle" message={strings.t('acc.unpricedNone')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={(_, index) => String(index)}
-        refreshControl={refreshControl}
-        initialNumToRender={12}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        renderItem={({ item }) => (
-          <SectionCard padding={12}>
-            <View style={styles.summary}>
-              <View style={styles.grow}>
-                <Text style={text('bodyLarge', '600', tokens.textPrimary)}>{item.name}</Text>
-                <Text style={text('captionLarge', '400', tokens.textMuted)}>
-                  {`${item.classLabel} · ${isolateLtr(item.familyNumber)} · ${item.guardianName}`}
-                </Text>
+      }
+      empty={
+        <View style={styles.emptyPad}>
+          <EmptyState icon="check-circle" message={strings.t('acc.unpricedNone')} />
+        </View>
+      }
+    >
+      {(items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(_, index) => String(index)}
+          refreshControl={refreshControl}
+          initialNumToRender={12}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          renderItem={({ item }) => (
+            <SectionCard padding={12}>
+              <View style={styles.summary}>
+                <View style={styles.grow}>
+                  <Text style={text('bodyLarge', '600', tokens.textPrimary)}>{item.name}</Text>
+                  <Text style={text('captionLarge', '400', tokens.textMuted)}>
+                    {`${item.classLabel} · ${isolateLtr(item.familyNumber)} · ${item.guardianName}`}
+                  </Text>
+                </View>
+                <Text style={text('caption', '800', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
               </View>
-              <Text style={text('caption', '800', financeColors.red)}>{strings.t('acc.noPlan')}</Text>
-            </View>
-          </SectionCard>
-        )}
-      />
-    );
-  }
+            </SectionCard>
+          )}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

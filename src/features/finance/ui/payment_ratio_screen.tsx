@@ -10,7 +10,7 @@ import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -121,64 +121,64 @@ export function PaymentRatioScreen({ onBack }: { onBack?: () => void }) {
     [ui],
   );
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (board === null) {
-    body = <ErrorRetry onRetry={() => void load.reload()} />;
-  } else {
-    body = (
-      <FlatList
-        data={rows}
-        extraData={selected}
-        keyExtractor={(row, index) => `${row.familyPublicId}#${index}`}
-        renderItem={({ item }) => (
-          <FamilyRatioRow
-            row={item}
-            selected={selected.has(item.familyPublicId)}
-            currency={board.mainCurrency}
-            t={t}
-            onToggle={onToggle}
-            onOpen={onOpen}
-            onChat={onChat}
-          />
-        )}
-        ListHeaderComponent={
-          <RatioBoardHeader
-            board={board}
-            requiredTyped={requiredTyped}
-            onTyped={setRequiredTyped}
-            onApply={apply}
-            onlyBelow={onlyBelow}
-            onToggleBelow={() => setOnlyBelow((on) => !on)}
-            onSelectAll={() => setSelected((current) => withAll(current, rows))}
-            shown={rows.length}
-          />
-        }
-        ListFooterComponent={
-          <RatioSendFooter
-            message={message}
-            onMessage={setMessage}
-            selectedCount={selected.size}
-            below={board.below}
-            sending={sending.busy}
-            onSend={(allBelow) => void send(allBelow)}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        removeClippedSubviews
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      />
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(board) => (
+        <FlatList
+          data={rows}
+          extraData={selected}
+          keyExtractor={(row, index) => `${row.familyPublicId}#${index}`}
+          renderItem={({ item }) => (
+            <FamilyRatioRow
+              row={item}
+              selected={selected.has(item.familyPublicId)}
+              currency={board.mainCurrency}
+              t={t}
+              onToggle={onToggle}
+              onOpen={onOpen}
+              onChat={onChat}
+            />
+          )}
+          ListHeaderComponent={
+            <RatioBoardHeader
+              board={board}
+              requiredTyped={requiredTyped}
+              onTyped={setRequiredTyped}
+              onApply={apply}
+              onlyBelow={onlyBelow}
+              onToggleBelow={() => setOnlyBelow((on) => !on)}
+              onSelectAll={() => setSelected((current) => withAll(current, rows))}
+              shown={rows.length}
+            />
+          }
+          ListFooterComponent={
+            <RatioSendFooter
+              message={message}
+              onMessage={setMessage}
+              selectedCount={selected.size}
+              below={board.below}
+              sending={sending.busy}
+              onSend={(allBelow) => void send(allBelow)}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        />
+      )}
+    </ResourceView>
+  );
 
   const tune = (
     <Pressable

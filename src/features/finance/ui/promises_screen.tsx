@@ -12,7 +12,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { money } from '../../../core/utils/money_format';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -148,45 +148,47 @@ export function PromisesScreen({ filter: first, onBack }: { filter: string; onBa
     );
   };
 
-  let body;
-  if (info === null && (load.phase === 'loading' || load.refreshing)) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  } else if (info === null) {
-    body = <ErrorRetry onRetry={() => void load.reload()} />;
-  } else {
-    const header = (
-      <View style={styles.header}>
-        <SectionCard padding={12}>
-          <View style={styles.counts}>
-            {count(info.open, 'acc.promiseFilter.open', amber)}
-            {count(info.late, 'acc.promiseFilter.late', financeColors.red)}
-            {count(info.kept, 'acc.promiseFilter.kept', financeColors.green)}
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+    >
+      {(info) => {
+        const header = (
+          <View style={styles.header}>
+            <SectionCard padding={12}>
+              <View style={styles.counts}>
+                {count(info.open, 'acc.promiseFilter.open', amber)}
+                {count(info.late, 'acc.promiseFilter.late', financeColors.red)}
+                {count(info.kept, 'acc.promiseFilter.kept', financeColors.green)}
+              </View>
+            </SectionCard>
+            {info.rows.length === 0 ? (
+              <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+                {t('acc.promisesEmpty')}
+              </Text>
+            ) : null}
           </View>
-        </SectionCard>
-        {info.rows.length === 0 ? (
-          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
-            {t('acc.promisesEmpty')}
-          </Text>
-        ) : null}
-      </View>
-    );
-    body = (
-      <FlatList
-        data={info.rows}
-        keyExtractor={(promise, index) => `${promise.publicId}#${index}`}
-        renderItem={card}
-        ListHeaderComponent={header}
-        refreshControl={refreshControl}
-        initialNumToRender={10}
-        windowSize={7}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      />
-    );
-  }
+        );
+        return (
+          <FlatList
+            data={info.rows}
+            keyExtractor={(promise, index) => `${promise.publicId}#${index}`}
+            renderItem={card}
+            ListHeaderComponent={header}
+            refreshControl={refreshControl}
+            initialNumToRender={10}
+            windowSize={7}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          />
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -9,7 +9,7 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -38,86 +38,93 @@ export function ReminderImpactScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { impact, months, pick } = useReminderImpact();
-  const info = impact.data;
   const refreshControl = usePullRefresh(() => impact.refresh());
 
-  let body;
-  if (info === null) {
-    body =
-      impact.phase === 'loading' || impact.refreshing ? (
+  const body = (
+    <ResourceView
+      resource={impact}
+      failureIcon="cloud-off"
+      placeholder={
         <View style={styles.centre}>
           <ActivityIndicator size="large" />
         </View>
-      ) : (
-        <ErrorRetry icon="cloud-off" onRetry={() => void impact.reload()} />
-      );
-  } else {
-    const cash = (x: number) => money(info.mainCurrency, x);
-    const first: Kpi[] = [
-      { value: String(info.waves), label: strings.t('acc.impactWaves'), color: financeColors.indigo },
-      {
-        value: String(info.familiesReminded),
-        label: strings.t('acc.impactFamilies'),
-        color: financeColors.indigo,
-      },
-      {
-        value: percentText(info.openRate),
-        label: `${strings.t('acc.impactOpen')} (${info.opened})`,
-        color: reminderColors.ratio,
-      },
-    ];
-    const second: Kpi[] = [
-      {
-        value: percentText(info.conversionRate),
-        label: `${strings.t('acc.impactPaid')} (${info.paidWithin7Days})`,
-        color: financeColors.green,
-      },
-      { value: cash(info.collected), label: strings.t('acc.impactCollected'), color: financeColors.green },
-      {
-        value: cash(info.collectedFromOthers),
-        label: strings.t('acc.impactOthers'),
-        color: tokens.textMuted,
-      },
-    ];
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        // The figures take no focus, so the list itself does, for the keyboard.
-        focusable
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <KpiRow tiles={first} />
-        <KpiRow tiles={second} />
-        <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('acc.impactHint')}</Text>
-        <Text style={text('titleSmall', '700', tokens.textPrimary)}>{strings.t('acc.impactWavesTitle')}</Text>
-        {info.waveRows.length === 0 ? (
-          <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
-            {strings.t('acc.logEmpty')}
-          </Text>
-        ) : (
-          info.waveRows.map((wave, index) => (
-            <SectionCard key={`${wave.day}-${wave.kind}-${index}`} padding={12}>
-              <View style={styles.wave}>
-                <View style={styles.grow}>
-                  <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
-                    {`${isolateLtr(wave.day)} · ${codeLabel(strings, 'acc.kind', wave.kind)}`}
-                  </Text>
-                  <Text style={text('caption', '400', tokens.textMuted)}>
-                    {`${wave.families} ${strings.t('acc.impactFamilies')} · ` +
-                      `${strings.t('acc.opened')} ${wave.opened} · ` +
-                      `${strings.t('acc.impactPaid')} ${wave.paidWithin7Days}`}
-                  </Text>
-                </View>
-                <Text style={text('bodyLarge', '900', financeColors.green)}>
-                  {isolateLtr(cash(wave.collectedWithin7Days))}
-                </Text>
-              </View>
-            </SectionCard>
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+      }
+    >
+      {(info) => {
+        const cash = (x: number) => money(info.mainCurrency, x);
+        const first: Kpi[] = [
+          { value: String(info.waves), label: strings.t('acc.impactWaves'), color: financeColors.indigo },
+          {
+            value: String(info.familiesReminded),
+            label: strings.t('acc.impactFamilies'),
+            color: financeColors.indigo,
+          },
+          {
+            value: percentText(info.openRate),
+            label: `${strings.t('acc.impactOpen')} (${info.opened})`,
+            color: reminderColors.ratio,
+          },
+        ];
+        const second: Kpi[] = [
+          {
+            value: percentText(info.conversionRate),
+            label: `${strings.t('acc.impactPaid')} (${info.paidWithin7Days})`,
+            color: financeColors.green,
+          },
+          {
+            value: cash(info.collected),
+            label: strings.t('acc.impactCollected'),
+            color: financeColors.green,
+          },
+          {
+            value: cash(info.collectedFromOthers),
+            label: strings.t('acc.impactOthers'),
+            color: tokens.textMuted,
+          },
+        ];
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            // The figures take no focus, so the list itself does, for the keyboard.
+            focusable
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <KpiRow tiles={first} />
+            <KpiRow tiles={second} />
+            <Text style={text('caption', '400', tokens.textMuted)}>{strings.t('acc.impactHint')}</Text>
+            <Text style={text('titleSmall', '700', tokens.textPrimary)}>
+              {strings.t('acc.impactWavesTitle')}
+            </Text>
+            {info.waveRows.length === 0 ? (
+              <Text style={[text('body', '400', tokens.textMuted), styles.centred]}>
+                {strings.t('acc.logEmpty')}
+              </Text>
+            ) : (
+              info.waveRows.map((wave, index) => (
+                <SectionCard key={`${wave.day}-${wave.kind}-${index}`} padding={12}>
+                  <View style={styles.wave}>
+                    <View style={styles.grow}>
+                      <Text style={text('bodyLarge', '700', tokens.textPrimary)}>
+                        {`${isolateLtr(wave.day)} · ${codeLabel(strings, 'acc.kind', wave.kind)}`}
+                      </Text>
+                      <Text style={text('caption', '400', tokens.textMuted)}>
+                        {`${wave.families} ${strings.t('acc.impactFamilies')} · ` +
+                          `${strings.t('acc.opened')} ${wave.opened} · ` +
+                          `${strings.t('acc.impactPaid')} ${wave.paidWithin7Days}`}
+                      </Text>
+                    </View>
+                    <Text style={text('bodyLarge', '900', financeColors.green)}>
+                      {isolateLtr(cash(wave.collectedWithin7Days))}
+                    </Text>
+                  </View>
+                </SectionCard>
+              ))
+            )}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

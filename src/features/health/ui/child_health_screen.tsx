@@ -16,6 +16,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -302,24 +303,29 @@ export function ChildHealthScreen({
     { key: 'hl.vaccines', index: 1 },
   ];
 
-  let body;
-  if (health.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (health.phase === 'error' || health.phase === 'empty')
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void health.reload()} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[
-          styles.list,
-          { paddingBottom: canRecord ? fab.listBottom : insets.bottom + 24 },
-        ]}
-        // A reader's page may hold nothing that takes focus, so the list itself does, for the keyboard.
-        focusable
-      >
-        {tab === 0 ? <GrowthTab data={screenings} /> : <VaccinesTab data={vaccinations} />}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={health}
+      failureIcon="cloud-off"
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      // Nothing to read (neither list) shows the failure panel too.
+      empty={<ErrorRetry icon="cloud-off" onRetry={() => void health.reload()} />}
+    >
+      {() => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: canRecord ? fab.listBottom : insets.bottom + 24 },
+          ]}
+          // A reader's page may hold nothing that takes focus, so the list itself does, for the keyboard.
+          focusable
+        >
+          {tab === 0 ? <GrowthTab data={screenings} /> : <VaccinesTab data={vaccinations} />}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

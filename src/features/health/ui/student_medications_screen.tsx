@@ -16,6 +16,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -299,40 +300,45 @@ export function StudentMedicationsScreen({
     void plans.refresh();
   };
 
-  let body;
-  if (plans.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (data === null) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void plans.reload()} />;
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[
-          styles.list,
-          { paddingBottom: data.canRequest ? fab.listBottom : insets.bottom + 24 },
-        ]}
-      >
-        <ConsentCard data={data} busy={busy} onToggle={(value) => void toggleConsent(value)} />
-        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
-          {strings.t('meds.list')}
-        </Text>
-        {data.medications.length === 0 ? (
-          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('meds.empty')}</Text>
-        ) : (
-          data.medications.map((plan, index) => (
-            <MedicationTile
-              key={`${plan.publicId}-${index}`}
-              plan={plan}
-              canManage={data.canManage}
-              busy={busy}
-              onDecide={(chosen, status) => void decide(chosen, status)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={plans}
+      failureIcon="cloud-off"
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      // A refusal (none) shows the failure panel too.
+      empty={<ErrorRetry icon="cloud-off" onRetry={() => void plans.reload()} />}
+    >
+      {(shown) =>
+        shown === null ? null : (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[
+              styles.list,
+              { paddingBottom: shown.canRequest ? fab.listBottom : insets.bottom + 24 },
+            ]}
+          >
+            <ConsentCard data={shown} busy={busy} onToggle={(value) => void toggleConsent(value)} />
+            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
+              {strings.t('meds.list')}
+            </Text>
+            {shown.medications.length === 0 ? (
+              <Text style={text('body', '500', tokens.textMuted)}>{strings.t('meds.empty')}</Text>
+            ) : (
+              shown.medications.map((plan, index) => (
+                <MedicationTile
+                  key={`${plan.publicId}-${index}`}
+                  plan={plan}
+                  canManage={shown.canManage}
+                  busy={busy}
+                  onDecide={(chosen, status) => void decide(chosen, status)}
+                />
+              ))
+            )}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -9,6 +9,7 @@ export function useHodResource<T>(options: {
   key: ResourceKey;
   load: () => Promise<T>;
   rules: ResourceRules;
+  isEmpty?: (data: T) => boolean;
 }): Resource<T> {
   return useResource<T>({ feature: FEATURE, ...options });
 }

@@ -27,6 +27,7 @@ export function useTeacherTimetable(staffId: string): Resource<TeacherTimetable 
       nothingShown: 'panel',
     },
     load: () => api.teacherTimetable(staffId),
+    isEmpty: (timetable) => timetable === null || timetable.slots.length === 0,
   });
 }
 
@@ -45,6 +46,8 @@ export function useDeptConversations(): Resource<DeptConversations | null> {
       nothingShown: 'panel',
     },
     load: () => api.conversations(),
+    // A caller who heads no department has nothing to read.
+    isEmpty: (answer) => answer === null || !answer.isHead,
   });
 }
 
@@ -62,5 +65,6 @@ export function useDeptThread(conversationId: string): Resource<DeptThread | nul
       nothingShown: 'panel',
     },
     load: () => api.thread(conversationId),
+    isEmpty: (thread) => thread === null,
   });
 }

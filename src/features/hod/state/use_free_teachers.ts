@@ -32,6 +32,7 @@ export function useFreeTeachers(api: FreeNowApi): FreeTeachers {
       nothingShown: 'panel',
     },
     load: () => api.freeTeachers(asked.day, asked.period),
+    isEmpty: (free) => free === null || free.items.length === 0,
   });
   const read = answer.phase === 'ready' || answer.phase === 'empty';
   const [chips, setChips] = useState<FreeTeachersNow | null>(null);

@@ -39,6 +39,7 @@ export function useNowBoard(): NowBoardData {
       if (status !== 200 || !isJsonObject(data)) throw new Error('The now board was refused');
       return readNowBoard(data);
     },
+    isEmpty: (shown) => shown.rows.length === 0,
   });
   const [periods, setPeriods] = useState(DEFAULT_PERIODS);
   const known = board.data?.periods;

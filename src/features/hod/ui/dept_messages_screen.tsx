@@ -9,8 +9,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -62,50 +62,53 @@ export function DeptMessagesScreen({ onBack }: { onBack?: () => void }) {
   const { height } = useWindowDimensions();
   const refresh = usePullRefresh(() => load.refresh());
 
-  let body;
-  const answer = load.data;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (answer === null || !answer.isHead) {
-    body = (
-      <ScrollView refreshControl={refresh}>
-        <View style={[styles.notHead, { height: height * 0.6 }]}>
-          <EmptyState icon="forum" message={strings.t('hod.msgNotHead')} />
-        </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="deptConversations"
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        <View style={[styles.banner, { backgroundColor: tokens.warningSoft }]}>
-          <MaterialIcons name="visibility-off" size={20} color={tokens.warning} />
-          <Text style={[text('bodyCompact', '600', tokens.textPrimary), styles.grow]}>
-            {strings.t('hod.msgBanner')}
-          </Text>
-        </View>
-        {answer.conversations.length === 0 ? (
-          <EmptyState icon="forum" message={strings.t('hod.msgEmpty')} />
-        ) : (
-          answer.conversations.map((conversation, index) => (
-            <ConversationCard
-              key={index}
-              conversation={conversation}
-              onPress={() =>
-                void navigation.pushAndWait('DeptThread', {
-                  conversationId: conversation.publicId,
-                  contactName: conversation.contactName,
-                })
-              }
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={
+        <ScrollView refreshControl={refresh}>
+          <View style={[styles.notHead, { height: height * 0.6 }]}>
+            <EmptyState icon="forum" message={strings.t('hod.msgNotHead')} />
+          </View>
+        </ScrollView>
+      }
+    >
+      {(answer) =>
+        answer === null ? null : (
+          <ScrollView
+            testID="deptConversations"
+            refreshControl={refresh}
+            contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+          >
+            <View style={[styles.banner, { backgroundColor: tokens.warningSoft }]}>
+              <MaterialIcons name="visibility-off" size={20} color={tokens.warning} />
+              <Text style={[text('bodyCompact', '600', tokens.textPrimary), styles.grow]}>
+                {strings.t('hod.msgBanner')}
+              </Text>
+            </View>
+            {answer.conversations.length === 0 ? (
+              <EmptyState icon="forum" message={strings.t('hod.msgEmpty')} />
+            ) : (
+              answer.conversations.map((conversation, index) => (
+                <ConversationCard
+                  key={index}
+                  conversation={conversation}
+                  onPress={() =>
+                    void navigation.pushAndWait('DeptThread', {
+                      conversationId: conversation.publicId,
+                      contactName: conversation.contactName,
+                    })
+                  }
+                />
+              ))
+            )}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={strings.t('hod.msgTitle')} onBack={onBack} />

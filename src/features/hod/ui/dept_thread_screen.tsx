@@ -10,7 +10,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DeptThreadMessage } from '../models/dept_messages';
@@ -76,22 +76,27 @@ export function DeptThreadScreen({
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
 
-  let body;
   const thread = load.data;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (thread === null) body = <EmptyState icon="lock" message={strings.t('hod.msgNotHead')} />;
-  else if (thread.messages.length === 0)
-    body = <EmptyState icon="forum" message={strings.t('hod.msgNone')} />;
-  else {
-    body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
-        {thread.messages.map((message, index) => (
-          <Bubble key={index} message={message} />
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={<EmptyState icon="lock" message={strings.t('hod.msgNotHead')} />}
+    >
+      {(shown) =>
+        shown === null ? null : shown.messages.length === 0 ? (
+          <EmptyState icon="forum" message={strings.t('hod.msgNone')} />
+        ) : (
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+            {shown.messages.map((message, index) => (
+              <Bubble key={index} message={message} />
+            ))}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
   const title = thread !== null && thread.contactName !== '' ? thread.contactName : contactName;
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

@@ -10,6 +10,7 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { heading } from '../../../widgets/heading';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import type { FreeTeacher } from '../models/section_cockpit';
 import { useFreeTeachers, type FreeNowApi } from '../state/use_free_teachers';
@@ -58,46 +59,47 @@ export function FreeNowSheet({ api, onClose }: { api: FreeNowApi; onClose: () =>
   const { text, tokens } = useAppTheme();
   // Only the newest request counts, so a slow answer for one chip never shows under another.
   const { answer: load, chips, period, ask } = useFreeTeachers(api);
-  const answer = load.data;
 
   const title = `🕐 ${strings.t('sech.freeTitle')}`;
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
-      </View>
-    );
-  } else if (load.phase === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[text('body', '500', tokens.textMuted), styles.centred]}>
-          {strings.t('common.loadError')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void load.reload()}
-          style={[styles.retry, { borderColor: tokens.border }]}
-        >
-          <MaterialIcons name="refresh" size={18} color={AppBrand.primary} />
-          <Text style={text('body', '700', AppBrand.primary)}>{strings.t('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
-  } else if (answer && answer.items.length > 0) {
-    body = (
-      <ScrollView nestedScrollEnabled style={styles.list} testID="freeNowList">
-        {answer.items.map((teacher, index) => (
-          <Fragment key={index}>
-            {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
-            <TeacherRow teacher={teacher} />
-          </Fragment>
-        ))}
-      </ScrollView>
-    );
-  } else {
-    body = <Text style={text('body', '500', tokens.textMuted)}>{strings.t('sech.freeNone')}</Text>;
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
+        </View>
+      }
+      failure={
+        <View style={styles.centre}>
+          <Text style={[text('body', '500', tokens.textMuted), styles.centred]}>
+            {strings.t('common.loadError')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void load.reload()}
+            style={[styles.retry, { borderColor: tokens.border }]}
+          >
+            <MaterialIcons name="refresh" size={18} color={AppBrand.primary} />
+            <Text style={text('body', '700', AppBrand.primary)}>{strings.t('common.retry')}</Text>
+          </Pressable>
+        </View>
+      }
+      empty={<Text style={text('body', '500', tokens.textMuted)}>{strings.t('sech.freeNone')}</Text>}
+    >
+      {(answer) =>
+        answer === null ? null : (
+          <ScrollView nestedScrollEnabled style={styles.list} testID="freeNowList">
+            {answer.items.map((teacher, index) => (
+              <Fragment key={index}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
+                <TeacherRow teacher={teacher} />
+              </Fragment>
+            ))}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <SheetOverlay label={title} onDismiss={onClose} onSurface testID="freeNowSheet">

@@ -10,8 +10,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -96,25 +96,28 @@ export function NowBoardScreen({ onBack }: { onBack?: () => void }) {
     status = parts.join(' · ');
   }
 
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (board === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (board.rows.length === 0) body = <EmptyState icon="event-busy" message={strings.t('now.empty')} />;
-  else {
-    body = (
-      <ScrollView
-        testID="nowBoardRows"
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        {board.rows.map((row, index) => (
-          <Appear key={index} delay={30 * Math.min(index, 10)}>
-            <LessonRow row={row} />
-          </Appear>
-        ))}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={<EmptyState icon="event-busy" message={strings.t('now.empty')} />}
+    >
+      {(shown) => (
+        <ScrollView
+          testID="nowBoardRows"
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        >
+          {shown.rows.map((row, index) => (
+            <Appear key={index} delay={30 * Math.min(index, 10)}>
+              <LessonRow row={row} />
+            </Appear>
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

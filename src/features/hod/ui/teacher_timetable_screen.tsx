@@ -9,8 +9,8 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -59,36 +59,39 @@ export function TeacherTimetableScreen({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
-  let body;
-  const timetable = load.data;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (timetable !== null && timetable.slots.length > 0) {
-    body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
-        {weekOf(timetable.slots).map(({ day, slots }) => (
-          <SectionCard key={day}>
-            <View testID={`ttDay-${day}`} style={styles.day}>
-              <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
-                {strings.t(`ttt.d${day}` as StringKey)}
-              </Text>
-              {slots.map((slot, index) => (
-                <SlotRow key={index} slot={slot} />
-              ))}
-            </View>
-          </SectionCard>
-        ))}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView>
-        <View style={{ height: height * 0.6 }}>
-          <EmptyState icon="event-busy" message={strings.t('ttt.empty')} />
-        </View>
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={
+        <ScrollView>
+          <View style={{ height: height * 0.6 }}>
+            <EmptyState icon="event-busy" message={strings.t('ttt.empty')} />
+          </View>
+        </ScrollView>
+      }
+    >
+      {(timetable) =>
+        timetable === null ? null : (
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+            {weekOf(timetable.slots).map(({ day, slots }) => (
+              <SectionCard key={day}>
+                <View testID={`ttDay-${day}`} style={styles.day}>
+                  <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
+                    {strings.t(`ttt.d${day}` as StringKey)}
+                  </Text>
+                  {slots.map((slot, index) => (
+                    <SlotRow key={index} slot={slot} />
+                  ))}
+                </View>
+              </SectionCard>
+            ))}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={name} onBack={onBack} />

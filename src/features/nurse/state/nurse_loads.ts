@@ -98,7 +98,8 @@ export function useIncidentList(unsignedOnly: boolean): {
   list: Resource<readonly Incident[]>;
 } {
   const api = useNurseApi();
-  // Each flip of the filter asks the server, even for a filter answered a moment ago.
+  // Each flip is a key of its own: the list on screen stays until the new answer, also back on a
+  // filter answered before, whose earlier answer would otherwise stand in for it.
   const [flips, setFlips] = useState({ unsignedOnly, count: 0 });
   if (flips.unsignedOnly !== unsignedOnly) setFlips({ unsignedOnly, count: flips.count + 1 });
   const list = useResource<readonly Incident[]>({

@@ -16,6 +16,7 @@ import { heading } from '../../../widgets/heading';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { Incident } from '../data/nurse_records';
@@ -281,10 +282,7 @@ export function IncidentDetailScreen({
   };
 
   const incident = detail.data;
-  let body;
-  if (detail.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (incident === null) body = <ErrorRetry onRetry={() => void detail.reload()} />;
-  else {
+  const report = (incident: Incident) => {
     const severity = severityLook(incident.severity);
     const signature = signatureLook(incident);
     const signed = incident.signedAt !== null;
@@ -306,7 +304,7 @@ export function IncidentDetailScreen({
       [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
     );
     const statusColour = signature.colour;
-    body = (
+    return (
       <ScrollView contentContainerStyle={styles.detail}>
         <View testID="incidentCard" style={[styles.card, { backgroundColor: tokens.surface }]}>
           <View style={styles.line}>
@@ -372,7 +370,17 @@ export function IncidentDetailScreen({
         </Pressable>
       </ScrollView>
     );
-  }
+  };
+  const body = (
+    <ResourceView
+      resource={detail}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      // A refusal or a report that is gone (none) shows the failure panel too.
+      empty={<ErrorRetry onRetry={() => void detail.reload()} />}
+    >
+      {(shown) => (shown === null ? null : report(shown))}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar

@@ -12,6 +12,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ChildMedication, DoseOutcome, DoseSlot } from '../../health';
@@ -277,52 +278,59 @@ export function NurseDosesScreen({ onBack }: { onBack?: () => void }) {
       studentName: plan.studentName,
     });
 
-  const today = doses.data;
-  let body;
-  if (doses.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (today === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void doses.reload()} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {today.requests.length > 0 ? (
-          <>
-            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
-              {strings.t('meds.requests')}
-            </Text>
-            {today.requests.map((plan, i) => (
-              <RequestCard
-                key={`${plan.publicId}-${i}`}
-                plan={plan}
-                busy={busy}
-                onDecide={(chosen, status) => void decide(chosen, status)}
-                onOpen={openPlans}
-              />
-            ))}
-          </>
-        ) : null}
-        <View style={[styles.headRow, styles.section]}>
-          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
-            {strings.t('meds.schedule')}
-          </Text>
-          <Text style={text('bodySmall', '500', tokens.textMuted)}>{isolateLtr(today.date)}</Text>
-        </View>
-        {today.slots.length === 0 ? (
-          <Text style={text('body', '500', tokens.textMuted)}>{strings.t('meds.noSlots')}</Text>
-        ) : (
-          today.slots.map((slot, i) => (
-            <SlotCard
-              key={`${slot.medicationPublicId}@${slot.time}-${i}`}
-              slot={slot}
-              busy={busy}
-              onRecord={(chosen, status) => void record(chosen, status)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={doses}
+      failureIcon="cloud-off"
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      // A refusal (none) shows the failure panel too.
+      empty={<ErrorRetry icon="cloud-off" onRetry={() => void doses.reload()} />}
+    >
+      {(today) =>
+        today === null ? null : (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          >
+            {today.requests.length > 0 ? (
+              <>
+                <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
+                  {strings.t('meds.requests')}
+                </Text>
+                {today.requests.map((plan, i) => (
+                  <RequestCard
+                    key={`${plan.publicId}-${i}`}
+                    plan={plan}
+                    busy={busy}
+                    onDecide={(chosen, status) => void decide(chosen, status)}
+                    onOpen={openPlans}
+                  />
+                ))}
+              </>
+            ) : null}
+            <View style={[styles.headRow, styles.section]}>
+              <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.shrink]}>
+                {strings.t('meds.schedule')}
+              </Text>
+              <Text style={text('bodySmall', '500', tokens.textMuted)}>{isolateLtr(today.date)}</Text>
+            </View>
+            {today.slots.length === 0 ? (
+              <Text style={text('body', '500', tokens.textMuted)}>{strings.t('meds.noSlots')}</Text>
+            ) : (
+              today.slots.map((slot, i) => (
+                <SlotCard
+                  key={`${slot.medicationPublicId}@${slot.time}-${i}`}
+                  slot={slot}
+                  busy={busy}
+                  onRecord={(chosen, status) => void record(chosen, status)}
+                />
+              ))
+            )}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('meds.dosesTitle')} onBack={onBack} />

@@ -10,10 +10,10 @@ import type { AppRouteName } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useFabRoom } from '../../../widgets/fab_room';
 import { NurseStudent, type NurseReferral, type NurseVisit } from '../data/nurse_records';
@@ -91,24 +91,28 @@ export function NurseHomeScreen({ onBack }: { onBack?: () => void }) {
     else void services.openFile(path.value, 'application/pdf');
   };
 
-  const overview = home.data;
-  let body;
-  if (home.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (home.phase === 'error') body = <ErrorRetry onRetry={() => void home.reload()} />;
-  else if (overview === null)
-    body = <EmptyState icon="medical-services" message={strings.t('nurse.notAllowed')} />;
-  else
-    body = (
-      <OverviewBody
-        overview={overview}
-        open={(name, params) => void open(name, params)}
-        refreshControl={refreshControl}
-        onArrived={(referral) => void arrived(referral)}
-        onCloseVisit={(visit, visitId) => void closeVisit(visit, visitId)}
-        onReport={() => setChoosingMonth(reportMonths(new Date()))}
-        bottomSpace={fab.listBottom}
-      />
-    );
+  // A refusal (none) is the "not allowed" state.
+  const body = (
+    <ResourceView
+      resource={home}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="medical-services" message={strings.t('nurse.notAllowed')} />}
+    >
+      {(overview) =>
+        overview === null ? null : (
+          <OverviewBody
+            overview={overview}
+            open={(name, params) => void open(name, params)}
+            refreshControl={refreshControl}
+            onArrived={(referral) => void arrived(referral)}
+            onCloseVisit={(visit, visitId) => void closeVisit(visit, visitId)}
+            onReport={() => setChoosingMonth(reportMonths(new Date()))}
+            bottomSpace={fab.listBottom}
+          />
+        )
+      }
+    </ResourceView>
+  );
 
   const action = (icon: AppIconName, label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>

@@ -194,6 +194,26 @@ it('asks for the list again on each flip of the filter', async () => {
   expect(shown()).toBe('INCC');
 });
 
+// Back on a filter answered before: the list on screen stays until the new answer, and through a
+// failure, as on any flip.
+it.each<[string, ScriptedAnswer, string]>([
+  ['answers', ok([report('INC-C')]), 'INCC'],
+  ['fails', failing, 'INCB'],
+])('flipping back to the first filter keeps the list shown when the load %s', async (_, third, after) => {
+  const client = new HeldClient().answer(ok([report('INC-A')]), ok([report('INC-B')]), third);
+  await open(<IncidentsScreen managementMode={false} />, client);
+  fireEvent.press(screen.getByLabelText('Unsigned only'));
+  await settle();
+  const gate = client.hold();
+  fireEvent.press(screen.getByLabelText('Show all'));
+  await settle();
+  expect(shown()).toBe('INCB');
+  gate.resolve();
+  await settle();
+  expect(shown()).toBe(after);
+  expect(said).not.toHaveBeenCalled();
+});
+
 describe('one incident', () => {
   const title = () => (screen.queryByText('INC-B') ? 'INCB' : shown());
 

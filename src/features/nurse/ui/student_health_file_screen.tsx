@@ -15,6 +15,7 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet, PickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import {
@@ -235,14 +236,11 @@ export function StudentHealthFileScreen({
   const dial = (phone: string) => void services.openUrl(telUrl(phone));
 
   const file = health.data;
-  let body;
-  if (health.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (file === null) body = <ErrorRetry onRetry={() => void health.reload()} />;
-  else {
+  const fileBody = (file: StudentHealthFile) => {
     const allergyColour = file.allergies ? c.red : tokens.textMuted;
     const notesColour = file.medicalNotes ? c.orange : tokens.textMuted;
     const pupil = { studentId: file.publicId, studentName: file.name };
-    body = (
+    return (
       <ScrollView
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
@@ -367,7 +365,17 @@ export function StudentHealthFileScreen({
         )}
       </ScrollView>
     );
-  }
+  };
+  const body = (
+    <ResourceView
+      resource={health}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      // A refusal (none) shows the failure panel too.
+      empty={<ErrorRetry onRetry={() => void health.reload()} />}
+    >
+      {(shown) => (shown === null ? null : fileBody(shown))}
+    </ResourceView>
+  );
 
   const dates = peExemptionDates(new Date());
   return (

@@ -8,9 +8,9 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -44,15 +44,7 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
 
   const title = summary ? `${summary.teacherName} · ${isolateLtr(summary.year)}` : strings.t('obs.summary');
 
-  let body;
-  if (summary === null)
-    body =
-      load.phase === 'error' ? (
-        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
-      ) : (
-        <SkeletonList count={6} itemHeight={76} />
-      );
-  else {
+  const drawn = (shown: AppraisalSummary) => {
     const figure = (value: string, label: string, testID: string) => (
       <View style={styles.figure}>
         <Text testID={testID} style={text('displaySmall', '900', tokens.textPrimary)}>
@@ -61,17 +53,17 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
         <Text style={[text('caption', '600', tokens.textMuted), styles.centred]}>{label}</Text>
       </View>
     );
-    body = (
+    return (
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <SectionCard>
           <View style={styles.figures}>
-            {figure(String(summary.count), strings.t('obs.visits'), 'sum-visits')}
+            {figure(String(shown.count), strings.t('obs.visits'), 'sum-visits')}
             {figure(
-              summary.overallAverage === null ? '—' : `${twoDecimals(summary.overallAverage)}/4`,
+              shown.overallAverage === null ? '—' : `${twoDecimals(shown.overallAverage)}/4`,
               strings.t('obs.overall'),
               'sum-overall',
             )}
-            {figure(trendMark(summary.trend), strings.t('obs.trend'), 'sum-trend')}
+            {figure(trendMark(shown.trend), strings.t('obs.trend'), 'sum-trend')}
           </View>
         </SectionCard>
         <SectionCard>
@@ -79,7 +71,7 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
             {strings.t('obs.criteria')}
           </Text>
           {CRITERIA.map((key) => {
-            const average = summary.averages.get(key);
+            const average = shown.averages.get(key);
             return (
               <View key={key} style={styles.criterion}>
                 <View style={styles.line}>
@@ -100,12 +92,12 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
             );
           })}
         </SectionCard>
-        {summary.nextSteps.length > 0 ? (
+        {shown.nextSteps.length > 0 ? (
           <SectionCard>
             <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
               {strings.t('obs.nextSteps')}
             </Text>
-            {summary.nextSteps.map((step, index) => (
+            {shown.nextSteps.map((step, index) => (
               <Text key={index} style={[text('body', '500', tokens.textPrimary), styles.step]}>
                 {`• ${step}`}
               </Text>
@@ -114,7 +106,7 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
         ) : null}
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
@@ -140,7 +132,13 @@ export function AppraisalSummaryScreen({ teacherId, onBack }: { teacherId: strin
           ) : null
         }
       />
-      {body}
+      <ResourceView
+        resource={load}
+        placeholder={<SkeletonList count={6} itemHeight={76} />}
+        failureIcon="cloud-off"
+      >
+        {drawn}
+      </ResourceView>
     </View>
   );
 }

@@ -14,14 +14,14 @@ function useReviewApi(): FamilyReviewApi {
 
 /**
  * This year's record for the home's card: an answer without a record hides the card, a failed
- * load keeps what the card held. The answer is wrapped, since no record is an answer too.
+ * load keeps what the card held.
  */
 export function useReviewCard() {
   const api = useReviewApi();
-  const card = useResource<{ review: FamilyReview | null }>({
+  const card = useResource<FamilyReview | null>({
     feature: 'parent',
     key: ['familyReviewCard'],
-    load: async () => ({ review: await api.load() }),
+    load: () => api.load(),
     rules: {
       keyChange: 'placeholder',
       refresh: 'keep',
@@ -31,7 +31,7 @@ export function useReviewCard() {
       nothingShown: 'empty',
     },
   });
-  return { review: card.data?.review ?? null, refresh: card.refresh };
+  return { review: card.data, refresh: card.refresh };
 }
 
 /**
@@ -41,10 +41,10 @@ export function useReviewCard() {
 export function useFamilyReview(given: FamilyReview | null) {
   const api = useReviewApi();
   const [asked, setAsked] = useState(false);
-  const loaded = useResource<{ review: FamilyReview | null }>({
+  const loaded = useResource<FamilyReview | null>({
     feature: 'parent',
     key: ['familyReview'],
-    load: async () => ({ review: await api.load() }),
+    load: () => api.load(),
     enabled: asked,
     // Each retry shows the skeleton, then the record or the error state again.
     rules: {
@@ -63,7 +63,7 @@ export function useFamilyReview(given: FamilyReview | null) {
     { announceFailure: false },
   );
   return {
-    review: asked ? (loaded.data?.review ?? null) : given,
+    review: asked ? loaded.data : given,
     loading: asked && loaded.phase === 'loading',
     retry: () => (asked ? void loaded.reload() : setAsked(true)),
     confirming,

@@ -7,9 +7,9 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { useContactHours, type ContactWindow } from '../state/use_contact_hours';
@@ -27,20 +27,20 @@ export function ContactHoursScreen({ onDone, onBack }: { onDone: () => void; onB
   const insets = useSafeAreaInsets();
   const { hours, save } = useContactHours();
 
-  let body;
-  if (hours.phase === 'loading' || (hours.phase !== 'error' && hours.data === null))
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} />
-      </View>
-    );
-  else if (hours.data === null) body = <ErrorRetry onRetry={() => void hours.reload()} icon="cloud-off" />;
-  else body = <ContactHoursForm initial={hours.data} save={save} onDone={onDone} />;
-
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('chours.title')} onBack={onBack} />
-      {body}
+      <ResourceView
+        resource={hours}
+        failureIcon="cloud-off"
+        placeholder={
+          <View style={styles.centre}>
+            <ActivityIndicator color={AppBrand.primary} />
+          </View>
+        }
+      >
+        {(window) => <ContactHoursForm initial={window} save={save} onDone={onDone} />}
+      </ResourceView>
     </View>
   );
 }

@@ -10,8 +10,8 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { useAuth } from '../../auth';
@@ -175,33 +175,42 @@ export function DepartureRequestScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={t('dep2.title')} onBack={onBack} />
-      {request.phase === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppBrand.primary} />
-        </View>
-      ) : request.phase === 'error' ? (
-        <ErrorRetry icon="cloud-off" onRetry={() => void request.reload()} />
-      ) : (
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
-          <SectionCard style={styles.gap}>
-            <View style={styles.line}>
-              <MaterialIcons name="info" size={22} color={AppBrand.primary} importantForAccessibility="no" />
-              <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
-                {t('dep2.heading')}
+      <ResourceView
+        resource={request}
+        failureIcon="cloud-off"
+        placeholder={
+          <View style={styles.centre}>
+            <ActivityIndicator color={AppBrand.primary} />
+          </View>
+        }
+      >
+        {() => (
+          <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}>
+            <SectionCard style={styles.gap}>
+              <View style={styles.line}>
+                <MaterialIcons
+                  name="info"
+                  size={22}
+                  color={AppBrand.primary}
+                  importantForAccessibility="no"
+                />
+                <Text style={[text('titleSmall', '700', tokens.textPrimary), styles.grow]}>
+                  {t('dep2.heading')}
+                </Text>
+              </View>
+              {bullet('dep2.needsApproval')}
+              {bullet('dep2.whatHappens')}
+              {bullet('dep2.recordsKept')}
+            </SectionCard>
+            {content}
+            {error ? (
+              <Text testID="dep2.error" style={text('body', '600', red)}>
+                {error}
               </Text>
-            </View>
-            {bullet('dep2.needsApproval')}
-            {bullet('dep2.whatHappens')}
-            {bullet('dep2.recordsKept')}
-          </SectionCard>
-          {content}
-          {error ? (
-            <Text testID="dep2.error" style={text('body', '600', red)}>
-              {error}
-            </Text>
-          ) : null}
-        </ScrollView>
-      )}
+            ) : null}
+          </ScrollView>
+        )}
+      </ResourceView>
     </View>
   );
 }

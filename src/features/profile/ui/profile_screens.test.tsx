@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { ApiClient } from '../../../core/network/api_client';
 import { AppDialogs } from '../../../core/navigation/app_dialogs';
 import type { ContactHours } from '../../auth/models/auth_records';
 import { FakePhotoPicker } from '../../../platform/photo_picker_fake';
+import { deferred, type Deferred } from '../../../testing/deferred';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { ContactHoursScreen } from './contact_hours_screen';
@@ -57,6 +59,48 @@ beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+// What a page shows while its one load runs, after it failed, and through the panel's retry.
+describe('a profile page loading', () => {
+  const spinning = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+  const retry = () => screen.queryByRole('button', { name: /try again|retry/i });
+
+  it.each([
+    ['messaging hours', 'contactHours', { enabled: true, from: '09:00', to: '16:00' }, 'chours.save'],
+    ['the departure request', 'myDeparture', { status: 0 }, 'dep2.cancel'],
+  ] as const)(
+    '%s: a spinner, the failure panel, then the page after a retry',
+    async (_, call, answer, shownId) => {
+      const answers: Deferred<unknown>[] = [];
+      const load = jest.fn(() => {
+        const next = deferred<unknown>();
+        answers.push(next);
+        return next.promise;
+      });
+      const { value } = services({ [call]: load });
+      await renderInApp(
+        <ProfileServicesProvider services={value}>
+          {call === 'contactHours' ? <ContactHoursScreen onDone={() => {}} /> : <DepartureRequestScreen />}
+        </ProfileServicesProvider>,
+        {
+          session: new Session(
+            userOf({ roles: ['Parent'], linkedStaffId: call === 'contactHours' ? 1 : null }),
+          ),
+        },
+      );
+      expect([spinning(), retry(), screen.queryByTestId(shownId)]).toEqual([true, null, null]);
+      await act(async () => answers[0]!.reject(new Error('offline')));
+      expect(spinning()).toBe(false);
+      expect(screen.queryByTestId(shownId)).toBeNull();
+      fireEvent.press(retry()!);
+      expect([spinning(), retry()]).toEqual([true, null]);
+      await act(async () => answers[1]!.resolve(answer));
+      expect(screen.getByTestId(shownId)).toBeTruthy();
+      expect([spinning(), retry(), load.mock.calls.length]).toEqual([false, null, 2]);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
+});
 
 describe('messaging hours', () => {
   it.each([

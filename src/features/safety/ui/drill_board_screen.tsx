@@ -14,12 +14,11 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { DrillBoard, DrillBoardClass, DrillHistoryRow } from '../data/drill_records';
-import { DrillBoardController } from '../state/drill_board_controller';
+import { useDrillBoard } from '../state/use_drill_board';
 import { useSafetyDialogs } from './safety_dialogs';
 import { drillDuration, drillStartText, missingNames } from './drill_text';
 import { BarIconButton, danger, redFill, ToneButton, useSafetyInk } from './safety_look';
-import { messengerNotices, useScreenState } from './safety_screen_state';
-import { useSafetyServices } from '../state/safety_services';
+import { messengerNotices } from './safety_screen_state';
 
 /** One class of a board: green when nobody is missing, whatever the counts say. */
 function ClassRow({ item }: { item: DrillBoardClass }) {
@@ -143,11 +142,10 @@ function HistoryRow({ row, first, onPress }: { row: DrillHistoryRow; first: bool
 
 /** The drill leader's board: start a drill, follow it class by class, end it, look back. */
 export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
-  const { newDrillApi } = useSafetyServices();
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useScreenState(() => new DrillBoardController(newDrillApi(), messengerNotices));
+  const state = useDrillBoard(messengerNotices);
   const [dialogs, dialog] = useSafetyDialogs();
 
   const start = async () => {
@@ -175,7 +173,7 @@ export function DrillBoardScreen({ onBack }: { onBack?: () => void }) {
   let body;
   if (state.loading) {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (state.error && board === null) {
+  } else if (state.showsError) {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
   } else {
     body = (

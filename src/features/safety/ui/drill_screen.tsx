@@ -16,10 +16,9 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ActiveDrill, DrillClass, DrillPupil } from '../data/drill_records';
-import { RollCallController } from '../state/roll_call_controller';
+import { type RollCallState, useRollCall } from '../state/use_roll_call';
 import { BarIconButton, danger, drillGreen, greenFill, useSafetyInk } from './safety_look';
-import { messengerNotices, useScreenState } from './safety_screen_state';
-import { useSafetyServices } from '../state/safety_services';
+import { messengerNotices } from './safety_screen_state';
 
 function PupilRow({
   pupil,
@@ -100,7 +99,7 @@ function PupilRow({
   );
 }
 
-function ClassCard({ item, state }: { item: DrillClass; state: RollCallController }) {
+function ClassCard({ item, state }: { item: DrillClass; state: RollCallState }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const ink = useSafetyInk();
@@ -153,7 +152,7 @@ function ClassCard({ item, state }: { item: DrillClass; state: RollCallControlle
           <PupilRow
             key={`${pupil.studentPublicId}#${index}`}
             pupil={pupil}
-            pending={state.inFlight.has(pupil.studentPublicId)}
+            pending={state.isPending(pupil.studentPublicId)}
             onToggle={() => void state.toggle(item, pupil, !pupil.accounted)}
           />
         ))}
@@ -187,19 +186,18 @@ function Banner({ drill }: { drill: ActiveDrill }) {
 
 /** A teacher's roll call of their own classes during an evacuation drill. */
 export function DrillScreen({ onBack }: { onBack?: () => void }) {
-  const { newDrillApi } = useSafetyServices();
   const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const state = useScreenState(() => new RollCallController(newDrillApi(), messengerNotices));
+  const state = useRollCall(messengerNotices);
 
   const { drill } = state;
   let body;
   if (state.loading) {
     body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (state.error && drill === null) {
+  } else if (state.showsError) {
     body = <ErrorRetry icon="cloud-off" onRetry={() => void state.load()} />;
-  } else if (state.noneRunning || drill === null) {
+  } else if (drill === null) {
     body = <EmptyState icon="verified-user" message={strings.t('drill.none')} />;
   } else {
     body = (

@@ -3,7 +3,7 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { ActiveDrill, DriverRoute } from '../data/home_side_api';
 import type { TeacherApi } from '../data/teacher_api';
-import type { RegisterQueue } from './teacher_home_controller';
+import type { RegisterQueue } from './use_teacher_home';
 
 /** The class feed's count of posts not seen yet; it notifies when the count changes. */
 export type UnseenPostsBadge = ChangeNotifier & {

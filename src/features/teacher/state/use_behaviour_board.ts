@@ -54,6 +54,7 @@ export function useBehaviourBoard(api: TeacherApi) {
       const [classes, categories] = await Promise.all([api.classes(), api.behaviorCategories()]);
       return { classes, categories };
     },
+    isEmpty: (data) => data.classes.length === 0,
   });
   const [picked, setPicked] = useState<string | null>(null);
   const classId = picked ?? start.data?.classes[0]?.publicId ?? null;
@@ -66,6 +67,7 @@ export function useBehaviourBoard(api: TeacherApi) {
       const [board, goal] = await Promise.all([api.classBoard(classId!), api.classGoal(classId!)]);
       return { board, goal };
     },
+    isEmpty: (data) => data.board === null || data.board.students.length === 0,
   });
   const [selectMode, setSelectMode] = useState(false);
   const [chosen, setChosen] = useState<string[]>([]);

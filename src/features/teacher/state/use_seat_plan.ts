@@ -18,11 +18,11 @@ const seatPlanRules: ResourceRules = {
 /** The exam seating of the day the server chooses; no plan, or one without rooms, is empty. */
 export function useSeatPlan(newApi: () => TeacherApi) {
   const api = useState(newApi)[0];
-  return useResource<{ plan: SeatPlanDay | null }>({
+  return useResource<SeatPlanDay | null>({
     feature: 'teacher',
     key: ['seatPlanDay'],
     rules: seatPlanRules,
-    load: async () => ({ plan: await api.seatPlanDay() }),
-    isEmpty: ({ plan }) => plan === null || plan.rooms.length === 0,
+    load: () => api.seatPlanDay(),
+    isEmpty: (plan) => plan === null || plan.rooms.length === 0,
   });
 }

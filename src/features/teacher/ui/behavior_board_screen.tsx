@@ -10,9 +10,9 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { type BehaviorTile, firstName } from '../data/behaviour_records';
@@ -108,55 +108,57 @@ export function BehaviorBoardScreen({ onBack }: { onBack?: () => void }) {
     </>
   );
 
-  const classes = start.data?.classes ?? [];
-  let body;
-  if (start.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (start.phase === 'error') {
-    body = <ErrorRetry onRetry={() => void start.reload()} />;
-  } else if (classes.length === 0) {
-    body = <EmptyState icon="class" message={strings.t('cdojo.noClasses')} />;
-  } else {
-    let boardBody;
-    if (shown.phase === 'loading') {
-      boardBody = (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
-        </View>
-      );
-    } else if (shown.phase === 'error') {
-      boardBody = <ErrorRetry onRetry={() => void shown.reload()} />;
-    } else if (hasPupils) {
-      boardBody = (
-        <ScrollView
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-          contentContainerStyle={[styles.board, { paddingBottom: insets.bottom + (selectMode ? 110 : 24) }]}
-        >
-          <HeroCard board={board} />
-          <GoalBar goal={goal} onEdit={() => setEditingGoal(true)} />
-          <TileGrid
-            tiles={board.students}
-            selectMode={selectMode}
-            selection={selection}
-            onTap={(tile) => (selectMode ? state.toggle(tile.studentPublicId) : awardOne(tile))}
-            onLongPress={(tile) => {
-              haptics.selection();
-              setHistoryOf(tile.studentPublicId);
-            }}
-          />
-        </ScrollView>
-      );
-    } else {
-      boardBody = <EmptyState icon="groups" message={strings.t('cdojo.emptyBoard')} />;
-    }
-    body = (
-      <>
-        <ClassStrip classes={classes} selectedId={state.classId} onPick={state.pickClass} />
-        {boardBody}
-      </>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={start}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="class" message={strings.t('cdojo.noClasses')} />}
+    >
+      {({ classes }) => (
+        <>
+          <ClassStrip classes={classes} selectedId={state.classId} onPick={state.pickClass} />
+          <ResourceView
+            resource={shown}
+            placeholder={
+              <View style={styles.centre}>
+                <ActivityIndicator
+                  color={AppBrand.primary}
+                  accessibilityLabel={strings.t('common.loading')}
+                />
+              </View>
+            }
+            empty={<EmptyState icon="groups" message={strings.t('cdojo.emptyBoard')} />}
+          >
+            {({ board: drawn }) =>
+              drawn === null ? null : (
+                <ScrollView
+                  refreshControl={refreshControl}
+                  alwaysBounceVertical
+                  contentContainerStyle={[
+                    styles.board,
+                    { paddingBottom: insets.bottom + (selectMode ? 110 : 24) },
+                  ]}
+                >
+                  <HeroCard board={drawn} />
+                  <GoalBar goal={goal} onEdit={() => setEditingGoal(true)} />
+                  <TileGrid
+                    tiles={drawn.students}
+                    selectMode={selectMode}
+                    selection={selection}
+                    onTap={(tile) => (selectMode ? state.toggle(tile.studentPublicId) : awardOne(tile))}
+                    onLongPress={(tile) => {
+                      haptics.selection();
+                      setHistoryOf(tile.studentPublicId);
+                    }}
+                  />
+                </ScrollView>
+              )
+            }
+          </ResourceView>
+        </>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

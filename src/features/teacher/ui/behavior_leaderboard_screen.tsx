@@ -16,12 +16,12 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
 import {
   type HouseStanding,
-  Leaderboard,
   type LeaderStudent,
   nameInitials,
   NEGATIVE_RED,
@@ -54,42 +54,48 @@ export function BehaviorLeaderboardScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const { period, setPeriod, board: resource, failedWithNothing } = useLeaderboard(api);
   const refreshControl = usePullRefresh(resource.refresh);
-  const board = resource.data ?? Leaderboard.empty;
-  let body;
-  if (resource.phase === 'loading') {
-    body = <SkeletonList count={6} />;
-  } else if (failedWithNothing) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />;
-  } else if (resource.phase === 'ready') {
-    body = (
-      <ScrollView
-        testID="leaderboardList"
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {board.houses.length > 0 ? (
-          <>
-            <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
-              {strings.t('cdojo.houses')}
-            </Text>
-            <HousesCard houses={board.houses} />
-          </>
-        ) : null}
-        {board.topStudents.length > 0 ? (
-          <>
-            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
-              {strings.t('cdojo.topStudents')}
-            </Text>
-            {board.topStudents.map((student, index) => (
-              <StudentRow key={`${student.rank}-${index}`} student={student} />
-            ))}
-          </>
-        ) : null}
-      </ScrollView>
-    );
-  } else {
-    body = <EmptyState icon="emoji-events" message={strings.t('cdojo.noLeaders')} />;
-  }
+  const body = (
+    <ResourceView
+      resource={resource}
+      placeholder={<SkeletonList count={6} />}
+      failureIcon="cloud-off"
+      empty={
+        // The built-in empty board of a refusal, failed again, still offers the retry.
+        failedWithNothing ? (
+          <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />
+        ) : (
+          <EmptyState icon="emoji-events" message={strings.t('cdojo.noLeaders')} />
+        )
+      }
+    >
+      {(board) => (
+        <ScrollView
+          testID="leaderboardList"
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {board.houses.length > 0 ? (
+            <>
+              <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
+                {strings.t('cdojo.houses')}
+              </Text>
+              <HousesCard houses={board.houses} />
+            </>
+          ) : null}
+          {board.topStudents.length > 0 ? (
+            <>
+              <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
+                {strings.t('cdojo.topStudents')}
+              </Text>
+              {board.topStudents.map((student, index) => (
+                <StudentRow key={`${student.rank}-${index}`} student={student} />
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

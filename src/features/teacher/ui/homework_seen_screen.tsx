@@ -12,8 +12,8 @@ import type { Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { isJsonObject, readAnyText, type JsonObject } from '../../../core/utils/json_readers';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -83,7 +83,6 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { seenBy, remind: reminder } = useHomeworkSeen(services.newApi, homeworkId);
-  const answer = seenBy.data;
   const reminding = reminder.busy;
 
   const remind = async () => {
@@ -92,17 +91,12 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
     else if (outcome.reason === 'failed') Messenger.instance.show(remindedText(null, strings));
   };
 
-  let body;
-  if (seenBy.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void seenBy.reload()} />;
-  } else if (answer === null) {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else {
+  const drawn = (answer: JsonObject) => {
     const seen = countOf(answer, 'seen');
     const total = countOf(answer, 'total');
     const rows = Array.isArray(answer.rows) ? answer.rows.filter(isJsonObject) : [];
     const outline = theme.outlinedButton;
-    body = (
+    return (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <SectionCard>
           <Text style={text('titleSmall', '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
@@ -152,12 +146,18 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
         ))}
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('hws.title')} onBack={onBack} />
-      {body}
+      <ResourceView
+        resource={seenBy}
+        placeholder={<SkeletonList count={6} itemHeight={76} />}
+        failureIcon="cloud-off"
+      >
+        {drawn}
+      </ResourceView>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { ChildAvatar } from '../../../widgets/child_avatar';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -150,7 +151,6 @@ export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: Homewor
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { list, grade } = useHomeworkSubmissions(services.newApi, homeworkId);
-  const items = list.data ?? [];
   const [grading, setGrading] = useState<TeacherSubmission | null>(null);
   const refreshControl = usePullRefresh(list.refresh);
 
@@ -161,36 +161,40 @@ export function HomeworkSubmissionsScreen({ homeworkId, title, onBack }: Homewor
     if (saved) void list.refresh();
   };
 
-  let body;
-  if (list.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (list.phase === 'error' || list.phase === 'empty') {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        error={list.error !== null}
-        onRetry={() => void list.reload()}
-        emptyIcon="inbox"
-        emptyMessage={strings.t('tsub.empty')}
-      />
-    );
-  } else {
-    body = (
-      <TileList
-        data={items}
-        renderTile={(item) => (
-          <SubmissionTile
-            submission={item}
-            onGrade={() => setGrading(item)}
-            onOpenPicture={(bytes) => void services.openPicture(bytes)}
-          />
-        )}
-        bottomSpace={24}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+  // A failed reload over no submissions offers the retry in the empty list's place.
+  const panel = (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={list.error !== null}
+      onRetry={() => void list.reload()}
+      emptyIcon="inbox"
+      emptyMessage={strings.t('tsub.empty')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={list}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel}
+      empty={panel}
+    >
+      {(items) => (
+        <TileList
+          data={items}
+          renderTile={(item) => (
+            <SubmissionTile
+              submission={item}
+              onGrade={() => setGrading(item)}
+              onOpenPicture={(bytes) => void services.openPicture(bytes)}
+            />
+          )}
+          bottomSpace={24}
+          refreshControl={refreshControl}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -12,9 +12,9 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { DecorativeText } from '../../../widgets/decorative_text';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -142,12 +142,7 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
 
   const tones: Record<'red' | 'muted' | 'green', Color> = { red, muted: tokens.textMuted, green };
 
-  let body;
-  if (lessonsLoading) {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (lessonList.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void lessonList.reload()} />;
-  } else {
+  const drawn = () => {
     let roster;
     if (rosterLoading) {
       roster = (
@@ -193,7 +188,7 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
         );
       });
     }
-    body = (
+    return (
       <ScrollView contentContainerStyle={styles.list}>
         <DateCard date={date} onPress={() => setPicking(true)} />
         {lessons.length === 0 ? (
@@ -227,7 +222,16 @@ export function LessonAttendanceScreen({ onBack }: { onBack?: () => void }) {
         )}
       </ScrollView>
     );
-  }
+  };
+  const body = (
+    <ResourceView
+      resource={lessonList}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {drawn}
+    </ResourceView>
+  );
 
   const showSave = !lessonsLoading && lessons.length > 0 && selected !== null;
   return (

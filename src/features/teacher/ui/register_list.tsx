@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import type { Resource } from '../../../core/data/use_resource';
 import { indigo } from './register_parts';
 
@@ -22,32 +22,32 @@ export function RegisterListBody<T>({
 }) {
   const strings = useStrings();
   const refreshControl = usePullRefresh(list.refresh);
-  if (list.phase === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={indigo} accessibilityLabel={strings.t('common.loading')} />
-      </View>
-    );
-  }
-  if (list.phase === 'error') {
-    return <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
-  }
-  if (list.phase === 'empty') {
-    return (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.6}
-        error={false}
-        onRetry={() => void list.refresh()}
-        emptyIcon={emptyIcon}
-        emptyMessage={emptyMessage}
-      />
-    );
-  }
   return (
-    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
-      {children}
-    </ScrollView>
+    <ResourceView
+      resource={list}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator color={indigo} accessibilityLabel={strings.t('common.loading')} />
+        </View>
+      }
+      failureIcon="cloud-off"
+      empty={
+        <PullableState
+          refreshControl={refreshControl}
+          heightShare={0.6}
+          error={false}
+          onRetry={() => void list.refresh()}
+          emptyIcon={emptyIcon}
+          emptyMessage={emptyMessage}
+        />
+      }
+    >
+      {() => (
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list}>
+          {children}
+        </ScrollView>
+      )}
+    </ResourceView>
   );
 }
 

@@ -10,10 +10,11 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { PlanRoom } from '../data/seat_plan_records';
+import type { PlanRoom, SeatPlanDay } from '../data/seat_plan_records';
 import { planDayLabel } from '../state/home_format';
 import { useSeatPlan } from '../state/use_seat_plan';
 import { useTeacherHomeServices } from './home_services';
@@ -55,65 +56,54 @@ export function SeatPlansScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens, theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const resource = useSeatPlan(services.newApi);
-  const plan = resource.data?.plan ?? null;
   const refresh = usePullRefresh(resource.refresh);
 
-  const label = plan ? planDayLabel(new Date(), plan.date) : null;
-  const dayText =
-    label === null
-      ? ''
-      : label.kind === 'today'
-        ? strings.t('seat.today')
-        : label.kind === 'tomorrow'
-          ? strings.t('seat.tomorrow')
-          : label.text;
+  const dayText = (plan: SeatPlanDay) => {
+    const label = planDayLabel(new Date(), plan.date);
+    if (label.kind === 'today') return strings.t('seat.today');
+    return label.kind === 'tomorrow' ? strings.t('seat.tomorrow') : label.text;
+  };
 
-  let body;
-  if (resource.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (resource.phase === 'error' || (resource.error !== null && plan === null)) {
-    // A failure after an answer of no plan has nothing on screen either.
-    body = (
-      <PullableState
-        refreshControl={refresh}
-        heightShare={0.7}
-        error
-        onRetry={() => void resource.reload()}
-        emptyIcon="event-seat"
-        emptyMessage={strings.t('seat.empty')}
-      />
-    );
-  } else if (plan && plan.rooms.length > 0) {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        <View style={styles.header}>
-          <View testID="seatDay" style={[styles.dayChip, { backgroundColor: withOpacity(amber, 0.12) }]}>
-            <Text style={text('bodySmall', '800', amber)}>{dayText}</Text>
-          </View>
-          <Text style={text('bodySmall', '600', tokens.textMuted)}>
-            {countText(strings, 'seat.roomCount', plan.rooms.length)}
-          </Text>
-        </View>
-        {plan.rooms.map((room, index) => (
-          <RoomCard key={index} room={room} />
-        ))}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <PullableState
-        refreshControl={refresh}
-        heightShare={0.7}
-        error={false}
-        onRetry={() => void resource.refresh()}
-        emptyIcon="event-seat"
-        emptyMessage={strings.t('seat.empty')}
-      />
-    );
-  }
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refresh}
+      heightShare={0.7}
+      error={error}
+      onRetry={() => void (error ? resource.reload() : resource.refresh())}
+      emptyIcon="event-seat"
+      emptyMessage={strings.t('seat.empty')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={resource}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      // A failure after an answer of no plan has nothing on screen either.
+      empty={panel(resource.error !== null && resource.data === null)}
+    >
+      {(plan) =>
+        plan === null ? null : (
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+          >
+            <View style={styles.header}>
+              <View testID="seatDay" style={[styles.dayChip, { backgroundColor: withOpacity(amber, 0.12) }]}>
+                <Text style={text('bodySmall', '800', amber)}>{dayText(plan)}</Text>
+              </View>
+              <Text style={text('bodySmall', '600', tokens.textMuted)}>
+                {countText(strings, 'seat.roomCount', plan.rooms.length)}
+              </Text>
+            </View>
+            {plan.rooms.map((room, index) => (
+              <RoomCard key={index} room={room} />
+            ))}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

@@ -11,9 +11,9 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -91,88 +91,85 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
     }
   };
 
-  let body;
-  if (loading) {
-    body = <SkeletonList count={6} />;
-  } else if (register.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void register.reload()} />;
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {offline || pending > 0 ? (
-          <Notice
-            testID="offlineBanner"
-            icon="cloud-off"
-            color={amber}
-            action={
-              pending > 0 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={strings.t('tatt.sendNow')}
-                  onPress={() => void syncNow()}
-                  style={styles.iconButton}
-                >
-                  <MaterialIcons name="refresh" size={22} color={amber} />
-                </Pressable>
-              ) : null
-            }
-          >
-            {pending > 0 ? `${strings.t('tatt.pending')} (${pending})` : strings.t('tatt.offline')}
-          </Notice>
-        ) : null}
-        <DateCard date={date} onPress={() => setPicking(true)} />
-        <Counters statuses={rows.map((row) => row.status)} />
-        {locked ? (
-          <Notice icon="lock" color={amber}>
-            {strings.t('tatt.lockedNotice')}
-          </Notice>
-        ) : null}
-        {perLesson ? (
-          <Notice icon="schedule" color={indigo}>
-            {strings.t('tatt.perLessonNotice')}
-          </Notice>
-        ) : null}
-        {rows.length === 0 ? (
-          <EmptyState icon="people" message={strings.t('tatt.noStudents')} />
-        ) : (
-          rows.map((row, index) => (
-            <SectionCard key={`${row.studentPublicId}#${index}`} padding={12}>
-              <View style={styles.row}>
-                <View style={styles.who}>
-                  <ChildAvatar initials={row.initials} size={40} />
-                  <View style={styles.grow}>
-                    <Text numberOfLines={2} style={text('subtitle', '700', tokens.textPrimary)}>
-                      {row.name}
-                    </Text>
-                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
-                      {isolateLtr(row.number)}
-                    </Text>
-                  </View>
+  const body = (
+    <ResourceView resource={register} placeholder={<SkeletonList count={6} />} failureIcon="cloud-off">
+      {() => (
+        <ScrollView contentContainerStyle={styles.list}>
+          {offline || pending > 0 ? (
+            <Notice
+              testID="offlineBanner"
+              icon="cloud-off"
+              color={amber}
+              action={
+                pending > 0 ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`${strings.t('dep.signOut')}: ${row.name}`}
-                    onPress={() => setSigningOut(row)}
+                    accessibilityLabel={strings.t('tatt.sendNow')}
+                    onPress={() => void syncNow()}
                     style={styles.iconButton}
                   >
-                    <MaterialIcons name="logout" size={22} color={tokens.textMuted} />
+                    <MaterialIcons name="refresh" size={22} color={amber} />
                   </Pressable>
+                ) : null
+              }
+            >
+              {pending > 0 ? `${strings.t('tatt.pending')} (${pending})` : strings.t('tatt.offline')}
+            </Notice>
+          ) : null}
+          <DateCard date={date} onPress={() => setPicking(true)} />
+          <Counters statuses={rows.map((row) => row.status)} />
+          {locked ? (
+            <Notice icon="lock" color={amber}>
+              {strings.t('tatt.lockedNotice')}
+            </Notice>
+          ) : null}
+          {perLesson ? (
+            <Notice icon="schedule" color={indigo}>
+              {strings.t('tatt.perLessonNotice')}
+            </Notice>
+          ) : null}
+          {rows.length === 0 ? (
+            <EmptyState icon="people" message={strings.t('tatt.noStudents')} />
+          ) : (
+            rows.map((row, index) => (
+              <SectionCard key={`${row.studentPublicId}#${index}`} padding={12}>
+                <View style={styles.row}>
+                  <View style={styles.who}>
+                    <ChildAvatar initials={row.initials} size={40} />
+                    <View style={styles.grow}>
+                      <Text numberOfLines={2} style={text('subtitle', '700', tokens.textPrimary)}>
+                        {row.name}
+                      </Text>
+                      <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                        {isolateLtr(row.number)}
+                      </Text>
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${strings.t('dep.signOut')}: ${row.name}`}
+                      onPress={() => setSigningOut(row)}
+                      style={styles.iconButton}
+                    >
+                      <MaterialIcons name="logout" size={22} color={tokens.textMuted} />
+                    </Pressable>
+                  </View>
+                  <View style={styles.marks}>
+                    <MarkChips
+                      marks={DAILY_MARKS}
+                      value={row.status}
+                      locked={locked}
+                      name={row.name}
+                      onChange={(status) => mark(index, status)}
+                    />
+                  </View>
                 </View>
-                <View style={styles.marks}>
-                  <MarkChips
-                    marks={DAILY_MARKS}
-                    value={row.status}
-                    locked={locked}
-                    name={row.name}
-                    onChange={(status) => mark(index, status)}
-                  />
-                </View>
-              </View>
-            </SectionCard>
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+              </SectionCard>
+            ))
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

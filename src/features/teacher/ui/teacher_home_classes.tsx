@@ -7,7 +7,7 @@ import { DonutChart } from '../../../widgets/donut_chart';
 import { SectionCard } from '../../../widgets/section_card';
 import type { TeacherClass } from '../data/teacher_records';
 import { freePlaces } from '../state/class_places';
-import type { TeacherHomeController } from '../state/teacher_home_controller';
+import type { TeacherHome } from '../state/use_teacher_home';
 import { indigo } from './register_parts';
 import { Chevron, homeStyles, useOpen } from './teacher_home_kit';
 import { countText } from '../../../core/l10n/format';
@@ -53,7 +53,7 @@ function ClassTile({ klass }: { klass: TeacherClass }) {
 }
 
 /** The recent classes, each opening its register; placeholders while the first load runs. */
-export function ClassArea({ home }: { home: TeacherHomeController }) {
+export function ClassArea({ home }: { home: TeacherHome }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   if (home.loading) {

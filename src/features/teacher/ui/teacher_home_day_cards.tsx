@@ -11,13 +11,13 @@ import { GradientFill } from '../../../widgets/gradient_fill';
 import { SectionCard } from '../../../widgets/section_card';
 import type { MyDay } from '../data/home_records';
 import { minuteOfDay, planDayLabel, runsNow } from '../state/home_format';
-import type { TeacherHomeController } from '../state/teacher_home_controller';
+import type { TeacherHome } from '../state/use_teacher_home';
 import { amber, green, indigo, red } from './register_parts';
 import { CardButton, Chevron, homeStyles, Pill, sky, useOpen, violet } from './teacher_home_kit';
 
 // The cards of what today holds: seat plans, registers waiting to be sent, a drill, bus duty, the day.
 
-export function SeatPlanBanner({ home }: { home: TeacherHomeController }) {
+export function SeatPlanBanner({ home }: { home: TeacherHome }) {
   const strings = useStrings();
   const { text } = useAppTheme();
   const open = useOpen();
@@ -40,7 +40,7 @@ export function SeatPlanBanner({ home }: { home: TeacherHomeController }) {
   );
 }
 
-export function PendingBanner({ home }: { home: TeacherHomeController }) {
+export function PendingBanner({ home }: { home: TeacherHome }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const waiting = `${strings.t('tatt.pending')} (${home.pendingCount})`;
@@ -81,7 +81,7 @@ export function DrillCard() {
   );
 }
 
-export function BusDutyCard({ home }: { home: TeacherHomeController }) {
+export function BusDutyCard({ home }: { home: TeacherHome }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const open = useOpen();

@@ -242,3 +242,121 @@ describe('TeacherHomeScreen', () => {
     expect(screen.queryByTestId('classFeedCard-badge')).toBeNull();
   });
 });
+
+describe('the teacher home dashboard as it loads', () => {
+  type Step =
+    | { stored: TeacherDashboard | null }
+    | { live: TeacherDashboard | Error }
+    | { pull: true }
+    | { shows: number | 'placeholders' };
+
+  /** Each live call and the snapshot read wait until a step answers them, in the step's order. */
+  async function run(steps: Step[]) {
+    const calls: { resolve: (d: TeacherDashboard) => void; reject: (e: Error) => void }[] = [];
+    let storedAnswer!: (d: TeacherDashboard | null) => void;
+    const stored = new Promise<TeacherDashboard | null>((resolve) => (storedAnswer = resolve));
+    const dashboard = () =>
+      new Promise<TeacherDashboard>((resolve, reject) => calls.push({ resolve, reject }));
+    const shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
+    await open(services({ dashboard, dashboardSnapshot: () => stored }));
+    try {
+      for (const step of steps) {
+        if ('stored' in step) await act(async () => storedAnswer(step.stored));
+        else if ('live' in step) {
+          const call = calls.shift()!;
+          const answer = step.live;
+          await act(async () => (answer instanceof Error ? call.reject(answer) : call.resolve(answer)));
+        } else if ('pull' in step) {
+          await act(
+            async () => void screen.getByTestId('teacherHome').props.refreshControl.props.onRefresh(),
+          );
+        } else if (step.shows === 'placeholders') {
+          expect(screen.getAllByTestId('classSkeleton')).toHaveLength(3);
+        } else {
+          expect(screen.queryByTestId('classSkeleton')).toBeNull();
+          expect(screen.getByTestId('stat-classes')).toHaveAccessibleName(`My Classes: ${step.shows}`);
+        }
+      }
+      expect(shown).not.toHaveBeenCalled();
+    } finally {
+      shown.mockRestore();
+    }
+  }
+
+  const counted = (classes: number) => TeacherDashboard.fromJson({ classes });
+  const offline = new Error('offline');
+
+  it.each<[string, Step[]]>([
+    [
+      'the snapshot first, then the live answer',
+      [{ shows: 'placeholders' }, { stored: counted(1) }, { shows: 1 }, { live: counted(2) }, { shows: 2 }],
+    ],
+    [
+      'a live answer never overwritten by a late snapshot',
+      [{ live: counted(2) }, { shows: 2 }, { stored: counted(1) }, { shows: 2 }],
+    ],
+    [
+      'the snapshot kept over an answer without a dashboard',
+      [{ stored: counted(1) }, { live: TeacherDashboard.empty }, { shows: 1 }],
+    ],
+    ['real zeros replacing the snapshot', [{ stored: counted(1) }, { live: counted(0) }, { shows: 0 }]],
+    [
+      'no snapshot after an answer without a dashboard',
+      [{ live: TeacherDashboard.empty }, { shows: 0 }, { stored: counted(1) }, { shows: 0 }],
+    ],
+    [
+      'zeros after a failure, and the placeholders on a pull after it',
+      [
+        { stored: null },
+        { live: offline },
+        { shows: 0 },
+        { pull: true },
+        { shows: 'placeholders' },
+        { live: offline },
+        { shows: 0 },
+      ],
+    ],
+    [
+      'the snapshot kept silently through a failure and a pull',
+      [
+        { stored: counted(1) },
+        { live: offline },
+        { shows: 1 },
+        { pull: true },
+        { shows: 1 },
+        { live: offline },
+        { shows: 1 },
+        { pull: true },
+        { live: counted(3) },
+        { shows: 3 },
+      ],
+    ],
+    [
+      'placeholders again on a pull while the dashboard is still the empty one',
+      [
+        { stored: null },
+        { live: TeacherDashboard.empty },
+        { shows: 0 },
+        { pull: true },
+        { shows: 'placeholders' },
+        { live: counted(4) },
+        { shows: 4 },
+      ],
+    ],
+    [
+      'the dashboard kept on a pull over an answer',
+      [
+        { stored: null },
+        { live: counted(2) },
+        { pull: true },
+        { shows: 2 },
+        { live: TeacherDashboard.empty },
+        { shows: 2 },
+      ],
+    ],
+  ])('shows %s', async (_name, steps) => run(steps));
+
+  it('takes a snapshot read after the live load failed', async () => {
+    await run([{ live: offline }, { shows: 0 }, { stored: counted(3) }, { shows: 3 }]);
+  });
+});

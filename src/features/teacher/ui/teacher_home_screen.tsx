@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { useAuth } from '../../auth';
 import { UrgentBanner } from '../../bulletins';
 import { ClockCard } from '../../clock';
 import { DROPPED_MESSAGE } from '../state/offline_attendance_store';
-import { TeacherHomeController } from '../state/teacher_home_controller';
+import { useTeacherHome } from '../state/use_teacher_home';
 import { homeParts, useTeacherHomeServices } from './home_services';
 import { ClassArea } from './teacher_home_classes';
 import { BusDutyCard, DrillCard, MyDayCard, PendingBanner, SeatPlanBanner } from './teacher_home_day_cards';
@@ -33,31 +33,18 @@ export function TeacherHomeScreen() {
   const auth = useNotifier(useAuth());
   const { StoriesTray, LauncherFeed, unseenPosts } = useState(() => homeParts(services.parts))[0];
   const badge = useNotifier(unseenPosts());
-  const home = useNotifier(
-    useState(
-      () =>
-        new TeacherHomeController({
-          api: services.newApi(),
-          activeDrill: services.activeDrill,
-          driverRoutes: services.driverRoutes,
-          registers: services.registers,
-          refreshBadge: () => void badge.refresh(),
-        }),
-    )[0],
-  );
-  useEffect(() => {
-    home.start();
-    return () => home.close();
-  }, [home]);
-  useEffect(
-    () =>
-      home.onSyncReport((result) =>
-        result.dropped > 0
-          ? Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`, DROPPED_MESSAGE)
-          : Messenger.instance.show(strings.t('tatt.synced'), { tone: 'success' }),
-      ),
-    [home, strings],
-  );
+  const api = useState(() => services.newApi())[0];
+  const home = useTeacherHome({
+    api,
+    activeDrill: services.activeDrill,
+    driverRoutes: services.driverRoutes,
+    registers: services.registers,
+    refreshBadge: () => void badge.refresh(),
+    onSyncReport: (result) =>
+      result.dropped > 0
+        ? Messenger.instance.show(`${strings.t('tatt.syncDropped')} (${result.dropped})`, DROPPED_MESSAGE)
+        : Messenger.instance.show(strings.t('tatt.synced'), { tone: 'success' }),
+  });
   const refresh = usePullRefresh(() => home.load());
   const user = auth.user;
 

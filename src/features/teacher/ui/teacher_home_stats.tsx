@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { DecorativeText } from '../../../widgets/decorative_text';
 import { SectionCard } from '../../../widgets/section_card';
-import type { TeacherHomeController } from '../state/teacher_home_controller';
+import type { TeacherHome } from '../state/use_teacher_home';
 import { amber, indigo, orange } from './register_parts';
 import { FadeIn, useOpen, violet } from './teacher_home_kit';
 
@@ -48,7 +48,7 @@ function StatCard(props: {
 }
 
 /** The four counters under the header, each opening its list. */
-export function StatGrid({ home }: { home: TeacherHomeController }) {
+export function StatGrid({ home }: { home: TeacherHome }) {
   const strings = useStrings();
   const open = useOpen();
   const d = home.dashboard;

@@ -12,6 +12,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
 import { listedRules, nothingListed } from '../state/listed_resource';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -99,36 +100,39 @@ export function TeacherHomeworkScreen({ onBack }: { onBack?: () => void }) {
     await load.refresh();
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (load.data === null || load.data.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        error={load.data === null}
-        onRetry={() => void load.reload()}
-        emptyIcon="assignment"
-        emptyMessage={strings.t('thw.empty')}
-      />
-    );
-  } else {
-    body = (
-      <TileList
-        data={load.data}
-        renderTile={(item) => (
-          <HomeworkTile
-            homework={item}
-            onOpen={() => void openSubmissions(item)}
-            onSeen={() => void navigation.pushAndWait('HomeworkSeen', { homeworkId: item.publicId })}
-          />
-        )}
-        bottomSpace={24}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="assignment"
+      emptyMessage={strings.t('thw.empty')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      empty={panel(false)}
+    >
+      {(list) => (
+        <TileList
+          data={list}
+          renderTile={(item) => (
+            <HomeworkTile
+              homework={item}
+              onOpen={() => void openSubmissions(item)}
+              onSeen={() => void navigation.pushAndWait('HomeworkSeen', { homeworkId: item.publicId })}
+            />
+          )}
+          bottomSpace={24}
+          refreshControl={refreshControl}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -15,6 +15,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -182,53 +183,60 @@ export function TeacherStudentsScreen({ onBack }: TeacherStudentsScreenProps) {
       Messenger.instance.show(strings.t(outcome.ok && outcome.value ? 'ref.sent' : 'ref.failed'));
   };
 
-  const pupils = load.data ?? [];
-  const shown = searchPupils(pupils, query);
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (load.data === null || shown.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.6}
-        error={load.data === null && load.phase === 'error'}
-        onRetry={() => void load.reload()}
-        emptyIcon="people"
-        emptyMessage={strings.t('tstudents.empty')}
-      />
-    );
-  } else {
-    body = (
-      <TileList
-        data={shown}
-        renderTile={(item) => (
-          <PupilTile
-            pupil={item}
-            onAward={() => void award(item)}
-            onHistory={() => void sheets.history(api, item.publicId)}
-            onNurse={() => setNurseFor(item)}
-            onMoments={() =>
-              void navigation.pushAndWait('StudentMoments', {
-                studentId: item.publicId,
-                studentName: item.fullName,
-                canAdd: true,
-              })
-            }
-            onTimeline={() =>
-              void navigation.pushAndWait('ChildTimeline', {
-                studentId: item.publicId,
-                studentName: item.fullName,
-              })
-            }
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.6}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="people"
+      emptyMessage={strings.t('tstudents.empty')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      empty={panel(false)}
+    >
+      {(pupils) => {
+        const shown = searchPupils(pupils, query);
+        // A search that finds no one shows the empty state too.
+        return shown.length === 0 ? (
+          panel(false)
+        ) : (
+          <TileList
+            data={shown}
+            renderTile={(item) => (
+              <PupilTile
+                pupil={item}
+                onAward={() => void award(item)}
+                onHistory={() => void sheets.history(api, item.publicId)}
+                onNurse={() => setNurseFor(item)}
+                onMoments={() =>
+                  void navigation.pushAndWait('StudentMoments', {
+                    studentId: item.publicId,
+                    studentName: item.fullName,
+                    canAdd: true,
+                  })
+                }
+                onTimeline={() =>
+                  void navigation.pushAndWait('ChildTimeline', {
+                    studentId: item.publicId,
+                    studentName: item.fullName,
+                  })
+                }
+              />
+            )}
+            keyboardShouldPersistTaps="handled"
+            bottomSpace={96}
+            refreshControl={refreshControl}
           />
-        )}
-        keyboardShouldPersistTaps="handled"
-        bottomSpace={96}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

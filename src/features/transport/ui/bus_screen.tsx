@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,6 +27,7 @@ import { EmptyState } from '../../../widgets/empty_state';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import type { BusChild, BusPath, BusPoint } from '../models/bus_models';
@@ -64,60 +65,52 @@ export function BusScreen({ api, throttle, onBack }: BusScreenProps) {
   const { height } = useWindowDimensions();
   const navigation = useAppNavigation();
   const buses = useFamilyBuses(api, throttle);
-  const children = buses.data?.children ?? null;
   const paths = buses.data?.paths ?? new Map<string, BusPath>();
 
   const indigo = BUS_INDIGO;
   const refresh = (
     <AppRefreshControl refreshing={false} onRefresh={() => void buses.refresh()} colors={[indigo]} />
   );
-  let body;
-  if (buses.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={indigo} testID="bus-loading" />
-      </View>
-    );
-  } else if (buses.phase === 'error') {
-    body = (
-      <ScrollView refreshControl={refresh}>
-        <View style={{ minHeight: height * 0.7 }}>
-          <EmptyState
-            icon="wifi-off"
-            message={BUS_LOAD_FAILED}
-            action={<PrimaryButton label={strings.t('common.retry')} onPressed={() => void buses.reload()} />}
-          />
+  // The panels fill most of the page, so a pull anywhere on it reloads.
+  const panel = (content: ReactNode) => <View style={{ minHeight: height * 0.7 }}>{content}</View>;
+  const body = (
+    <ResourceView
+      resource={buses}
+      refreshControl={refresh}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator color={indigo} testID="bus-loading" />
         </View>
-      </ScrollView>
-    );
-  } else if (children === null || children.length === 0) {
-    body = (
-      <ScrollView refreshControl={refresh}>
-        <View style={{ minHeight: height * 0.7 }}>
-          <EmptyState icon="directions-bus" message={strings.t('bus.none')} />
-        </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
-      >
-        {children.map((child, index) => {
-          const path = child.tripPublicId === null ? null : (paths.get(child.tripPublicId) ?? null);
-          return (
-            <ChildBusCard
-              key={`${child.studentPublicId ?? child.studentName}#${index}`}
-              child={child}
-              path={path}
-              onOpen={() => navigation.navigate('LiveBus', { child, path })}
-            />
-          );
-        })}
-      </ScrollView>
-    );
-  }
+      }
+      failure={panel(
+        <EmptyState
+          icon="wifi-off"
+          message={BUS_LOAD_FAILED}
+          action={<PrimaryButton label={strings.t('common.retry')} onPressed={() => void buses.reload()} />}
+        />,
+      )}
+      empty={panel(<EmptyState icon="directions-bus" message={strings.t('bus.none')} />)}
+    >
+      {({ children }) => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+        >
+          {children.map((child, index) => {
+            const path = child.tripPublicId === null ? null : (paths.get(child.tripPublicId) ?? null);
+            return (
+              <ChildBusCard
+                key={`${child.studentPublicId ?? child.studentName}#${index}`}
+                child={child}
+                path={path}
+                onOpen={() => navigation.navigate('LiveBus', { child, path })}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]} testID="bus-screen">

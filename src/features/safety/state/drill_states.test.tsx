@@ -1,3 +1,6 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
 import type { ApiClient } from '../../../core/network/api_client';
 import {
   PollThrottle,
@@ -7,9 +10,10 @@ import {
 import { FakeAppLifecycle } from '../../../platform/fake_app_lifecycle';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { DrillApi } from '../data/drill_api';
-import { DrillBoardController } from './drill_board_controller';
-import { RollCallController } from './roll_call_controller';
 import type { SafetyNotices } from './safety_notices';
+import { SafetyScreenProvider } from './safety_services';
+import { type DrillBoardState, useDrillBoard } from './use_drill_board';
+import { type RollCallState, useRollCall } from './use_roll_call';
 
 let client: RecordingApiClient;
 let said: string[];
@@ -18,7 +22,36 @@ const notices: SafetyNotices = {
   sayText: (text) => said.push(`text:${text}`),
   actionFailed: (error) => said.push(`failed:${(error as Error).message}`),
 };
-const opened: { close(): void }[] = [];
+const opened: (() => void)[] = [];
+let drillApi: () => DrillApi;
+
+function wrapper({ children }: { children: ReactNode }) {
+  const services = {
+    newDrillApi: () => drillApi(),
+    newSafeguardingApi: () => ({}) as never,
+    newStudentSearch: () => ({}) as never,
+  };
+  return <SafetyScreenProvider services={services}>{children}</SafetyScreenProvider>;
+}
+
+/** A screen's state as it reads it, mounted (which starts its first load and its timer). */
+function mount<T>(use: () => T): { readonly current: T; close(): void } {
+  const { result, unmount } = renderHook(use, { wrapper });
+  let closed = false;
+  const close = () => {
+    if (!closed) unmount();
+    closed = true;
+  };
+  opened.push(close);
+  return {
+    get current() {
+      return result.current;
+    },
+    close,
+  };
+}
+
+type Mounted<T> = ReturnType<typeof mount<T>>;
 
 type Health = 'healthy' | 'degraded' | 'recovered';
 
@@ -35,7 +68,7 @@ function healthFor(kind: Health): void {
 async function countsPerTick(tickMs: number, ticks: number, path: string): Promise<number[]> {
   const counts: number[] = [];
   for (let i = 0; i < ticks; i++) {
-    await jest.advanceTimersByTimeAsync(tickMs);
+    await wait(tickMs);
     counts.push(client.calls.filter((call) => call.path === path).length);
   }
   return counts;
@@ -67,31 +100,30 @@ const rollCall = (accounted = false): ScriptedAnswer => ({
 // A fixed draw puts the throttle's spacing at exactly its interval.
 const steadyThrottle = () => new PollThrottle(60_000, { random: () => 0.5 });
 
-function board(throttle?: PollThrottle): DrillBoardController {
-  const state = new DrillBoardController(new DrillApi(client as unknown as ApiClient), notices, throttle);
-  opened.push(state);
-  return state;
+function board(throttle?: PollThrottle): Mounted<DrillBoardState> {
+  return mount(() => useDrillBoard(notices, throttle));
 }
 
-function roll(
-  throttle?: PollThrottle,
-  api = new DrillApi(client as unknown as ApiClient),
-): RollCallController {
-  const state = new RollCallController(api, notices, throttle);
-  opened.push(state);
-  return state;
+function roll(throttle?: PollThrottle, api?: DrillApi): Mounted<RollCallState> {
+  if (api) drillApi = () => api;
+  return mount(() => useRollCall(notices, throttle));
 }
+
+/** Runs a step of the state and lets what it set reach the screen. */
+const run = (step: () => Promise<unknown>) => act(async () => void (await step()));
+const wait = (ms: number) => run(() => jest.advanceTimersByTimeAsync(ms));
 
 const paths = () => client.calls.map((call) => `${call.method} ${call.path}`);
 
 beforeEach(() => {
   jest.useFakeTimers();
   client = new RecordingApiClient();
+  drillApi = () => new DrillApi(client as unknown as ApiClient);
   said = [];
 });
 
 afterEach(() => {
-  opened.splice(0).forEach((state) => state.close());
+  opened.splice(0).forEach((close) => close());
   ServerHealthController.current?.dispose();
   jest.useRealTimers();
 });
@@ -100,23 +132,22 @@ describe('the drill board', () => {
   it('polls nothing without a drill, then every 10 s once one runs, until it has ended', async () => {
     client.answer(noBoard, noHistory);
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(60_000);
+    await wait(60_000);
     expect(paths()).toEqual(['GET /api/me/drills/board', 'GET /api/me/drills']);
 
     client.calls.length = 0;
     client.answer({ status: 200, data: { drillId: 'd-1' } }, liveBoard(), noHistory);
-    await state.start('  ');
-    await jest.advanceTimersByTimeAsync(0);
+    await run(() => state.current.start('  '));
+    await wait(0);
     expect(client.calls[0].body).toBe('{"note":null}');
     expect(said).toEqual(['drill.startedAlarm']);
-    expect(state.running).toBe(true);
+    expect(state.current.running).toBe(true);
 
     client.calls.length = 0;
     client.answer(liveBoard(), noHistory, liveBoard(false), noHistory);
-    await jest.advanceTimersByTimeAsync(20_000);
+    await wait(20_000);
     expect(paths().filter((path) => path.endsWith('/board'))).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(60_000);
+    await wait(60_000);
     expect(paths().filter((path) => path.endsWith('/board'))).toHaveLength(2);
   });
 
@@ -130,12 +161,11 @@ describe('the drill board', () => {
     };
     new ServerHealthController(probe, new FakeAppLifecycle());
     client.fallback = liveBoard();
-    const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    board();
+    await wait(0);
     probe.report(false);
     client.calls.length = 0;
-    await jest.advanceTimersByTimeAsync(300_000);
+    await wait(300_000);
     const polls = paths().filter((path) => path.endsWith('/board')).length;
     expect(polls).toBeGreaterThanOrEqual(4);
     expect(polls).toBeLessThanOrEqual(7);
@@ -148,13 +178,12 @@ describe('the drill board', () => {
   ])('a start that gets %s says so and does not reload', async (_case, answer, messages) => {
     client.answer(noBoard, noHistory);
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(0);
     client.calls.length = 0;
     client.answer(answer);
-    await state.start('Lab fire');
+    await run(() => state.current.start('Lab fire'));
     expect(said).toEqual(messages);
-    expect(state.busy).toBe(false);
+    expect(state.current.busy).toBe(false);
     expect(paths()).toEqual(['POST /api/me/drills']);
   });
 
@@ -165,14 +194,14 @@ describe('the drill board', () => {
       { throws: 'transport' },
     );
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    await state.load();
-    expect([state.error, state.history.length, state.board?.drillPublicId]).toEqual([true, 1, 'd-1']);
+    await wait(0);
+    await run(() => state.current.load());
+    const { history, board: held, showsError, loading } = state.current;
+    expect([loading, showsError, history.length, held?.drillPublicId]).toEqual([false, false, 1, 'd-1']);
 
     client.answer({ status: 404 });
-    await state.showPast('d-0');
-    expect([state.report, said]).toEqual([null, []]);
+    await run(() => state.current.showPast('d-0'));
+    expect([state.current.report, said]).toEqual([null, []]);
   });
 
   it.each<[string, ScriptedAnswer]>([
@@ -183,25 +212,32 @@ describe('the drill board', () => {
     const earlier = { status: 200, data: { items: [{ publicId: 'd-0' }] } };
     client.answer(liveBoard(), earlier, counted(2), past, counted(3), noHistory);
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    expect([state.board?.accounted, state.history.length, state.historyError]).toEqual([1, 1, false]);
+    await wait(0);
+    const seen = () => [
+      state.current.board?.accounted,
+      state.current.history.length,
+      state.current.historyError,
+    ];
+    expect(seen()).toEqual([1, 1, false]);
 
-    await jest.advanceTimersByTimeAsync(10_000);
+    await wait(10_000);
     // The board moved on; the history shown before stays, marked as not read this time.
-    expect([state.running, state.board?.accounted, state.error]).toEqual([true, 2, false]);
-    expect([state.history.length, state.historyError]).toEqual([1, true]);
+    expect([state.current.running, state.current.showsError]).toEqual([true, false]);
+    expect(seen()).toEqual([2, 1, true]);
 
-    await jest.advanceTimersByTimeAsync(10_000);
-    expect([state.board?.accounted, state.history.length, state.historyError]).toEqual([3, 0, false]);
+    await wait(10_000);
+    expect(seen()).toEqual([3, 0, false]);
   });
 
   it('with no board at all shows the error, whatever the history says', async () => {
     client.answer({ throws: 'transport' });
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    expect([state.loading, state.error, state.board]).toEqual([false, true, null]);
+    await wait(0);
+    expect([state.current.loading, state.current.showsError, state.current.board]).toEqual([
+      false,
+      true,
+      null,
+    ]);
     expect(paths()).toEqual(['GET /api/me/drills/board']);
   });
 
@@ -214,9 +250,8 @@ describe('the drill board', () => {
     ['recovered, ended', 'recovered', false, [0, 0, 0, 0, 0, 0]],
   ])('ticks every 10 s (%s)', async (_case, health, active, counts) => {
     client.fallback = liveBoard(active);
-    const state = board(steadyThrottle());
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    board(steadyThrottle());
+    await wait(0);
     healthFor(health);
     client.calls.length = 0;
     expect(await countsPerTick(10_000, 6, '/api/me/drills/board')).toEqual(counts);
@@ -228,17 +263,20 @@ describe('the drill board', () => {
   ])('an end answered with %s', async (name, answer) => {
     client.answer(liveBoard(), noHistory);
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(0);
     client.answer({ status: 200, data: { ...liveBoard(false).data, drillPublicId: 'd-0' } });
-    await state.showPast('d-0');
-    expect(state.report?.drillPublicId).toBe('d-0');
+    await run(() => state.current.showPast('d-0'));
+    expect(state.current.report?.drillPublicId).toBe('d-0');
 
     client.calls.length = 0;
     client.answer(answer, liveBoard(false), noHistory);
-    const ending = state.end();
-    expect(state.busy).toBe(true);
-    await ending;
+    let ending!: Promise<void>;
+    act(() => {
+      ending = state.current.end();
+    });
+    expect(state.current.busy).toBe(true);
+    await run(() => ending);
+    await wait(0);
     expect(paths()).toEqual([
       'POST /api/me/drills/d-1/end',
       'GET /api/me/drills/board',
@@ -246,36 +284,40 @@ describe('the drill board', () => {
     ]);
     expect(client.calls[0].body).toBe('{"note":null}');
     // The final board becomes the report; a refusal removes the one shown and says nothing.
-    expect(state.report?.accounted ?? null).toBe(name === 'the final board' ? 3 : null);
-    expect([state.running, state.busy, state.loading, said]).toEqual([false, false, false, []]);
+    expect(state.current.report?.accounted ?? null).toBe(name === 'the final board' ? 3 : null);
+    const { running, busy, loading } = state.current;
+    expect([running, busy, loading, said]).toEqual([false, false, false, []]);
   });
 
   it('an end or a past drill that fails says so and keeps what was shown', async () => {
     client.answer(liveBoard(), noHistory);
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(0);
     client.answer({ status: 200, data: { ...liveBoard(false).data, drillPublicId: 'd-0' } });
-    await state.showPast('d-0');
+    await run(() => state.current.showPast('d-0'));
 
     client.answer({ throws: 'server' }, { throws: 'transport' });
-    await state.end();
-    await state.showPast('d-9');
+    await run(() => state.current.end());
+    await run(() => state.current.showPast('d-9'));
     expect(said).toEqual(['failed:Request failed with status code 503', 'failed:Network Error']);
-    expect([state.report?.drillPublicId, state.running, state.busy]).toEqual(['d-0', true, false]);
+    const { report, running, busy } = state.current;
+    expect([report?.drillPublicId, running, busy]).toEqual(['d-0', true, false]);
     expect(client.calls).toHaveLength(5);
   });
 
   it('stops when closed while the end is on its way', async () => {
     client.answer(liveBoard(), noHistory);
     const state = board();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(0);
     client.answer(liveBoard(false));
-    const ending = state.end();
+    let ending!: Promise<void>;
+    act(() => {
+      ending = state.current.end();
+    });
     state.close();
-    await ending;
-    expect([state.report, state.busy, client.calls.length]).toEqual([null, true, 3]);
+    await run(() => ending);
+    await wait(0);
+    expect([state.current.report, client.calls.length]).toEqual([null, 3]);
   });
 });
 
@@ -289,8 +331,7 @@ describe('the roll call', () => {
       client = new RecordingApiClient();
       client.fallback = answer;
       const state = roll(steadyThrottle());
-      state.open();
-      await jest.advanceTimersByTimeAsync(0);
+      await wait(0);
       healthFor(health);
       client.calls.length = 0;
       expect(await countsPerTick(15_000, 4, '/api/me/drills/active')).toEqual(counts);
@@ -302,14 +343,12 @@ describe('the roll call', () => {
   it('shows a drill that starts meanwhile, and none once it has ended', async () => {
     client.answer(noBoard, rollCall(), noBoard);
     const state = roll();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    expect([state.noneRunning, state.drill]).toEqual([true, null]);
-    await jest.advanceTimersByTimeAsync(15_000);
-    expect(state.noneRunning).toBe(false);
-    expect(state.drill?.classes[0]).toMatchObject({ expected: 1, accounted: 0 });
-    await jest.advanceTimersByTimeAsync(15_000);
-    expect([state.noneRunning, state.drill]).toEqual([true, null]);
+    await wait(0);
+    expect([state.current.loading, state.current.drill]).toEqual([false, null]);
+    await wait(15_000);
+    expect(state.current.drill?.classes[0]).toMatchObject({ expected: 1, accounted: 0 });
+    await wait(15_000);
+    expect([state.current.loading, state.current.drill]).toEqual([false, null]);
   });
 
   it.each<[string, ScriptedAnswer, string[]]>([
@@ -318,15 +357,18 @@ describe('the roll call', () => {
   ])('undoes a mark that %s and frees the row', async (_case, answer, messages) => {
     client.answer(rollCall());
     const state = roll();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    const item = state.drill!.classes[0];
+    await wait(0);
+    const item = state.current.drill!.classes[0];
     client.answer(answer);
-    const sending = state.toggle(item, item.pupils[0], true);
-    expect([state.drill!.classes[0].accounted, state.inFlight.has('a')]).toEqual([1, true]);
-    await sending;
+    let sending!: Promise<void>;
+    act(() => {
+      sending = state.current.toggle(item, item.pupils[0], true);
+    });
+    expect([state.current.drill!.classes[0].accounted, state.current.isPending('a')]).toEqual([1, true]);
+    await run(() => sending);
     expect(client.last.body).toBe('{"studentId":"a","accounted":true}');
-    expect([state.drill!.classes[0].accounted, state.inFlight.size, said]).toEqual([0, 0, messages]);
+    const after = [state.current.drill!.classes[0].accounted, state.current.isPending('a'), said];
+    expect(after).toEqual([0, false, messages]);
   });
 
   it('sends one mark per pupil at a time, and puts back the tapped record over a reload', async () => {
@@ -342,23 +384,26 @@ describe('the roll call', () => {
     } as unknown as ApiClient;
     client.answer(rollCall(true));
     const state = roll(undefined, new DrillApi(slow));
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    const item = state.drill!.classes[0];
+    await wait(0);
+    const item = state.current.drill!.classes[0];
     const aras = item.pupils[0];
 
-    const first = state.toggle(item, aras, false);
-    await state.toggle(item, aras, false);
+    let first!: Promise<void>;
+    act(() => {
+      first = state.current.toggle(item, aras, false);
+    });
+    await run(() => state.current.toggle(item, aras, false));
     expect(client.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
     expect(client.last.body).toBe('{"studentId":"a","accounted":false}');
 
+    // A tick lands while the mark is on its way.
     client.answer(rollCall(false));
-    await state.load({ silent: true });
-    expect(state.inFlight.has('a')).toBe(true);
+    await wait(15_000);
+    expect(state.current.isPending('a')).toBe(true);
     marks[0](403);
-    await first;
-    expect(state.drill!.classes[0].pupils[0]).toEqual(aras);
-    expect(state.inFlight.size).toBe(0);
+    await run(() => first);
+    expect(state.current.drill!.classes[0].pupils[0]).toEqual(aras);
+    expect(state.current.isPending('a')).toBe(false);
   });
 
   it.each<[string, ScriptedAnswer, string[], number]>([
@@ -370,21 +415,23 @@ describe('the roll call', () => {
   ])('everyone here answered with %s', async (_case, answer, messages, calls) => {
     client.answer(rollCall());
     const state = roll();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
-    const shown = state.drill;
+    await wait(0);
+    const shown = state.current.drill;
     client.answer(answer, rollCall(true));
-    const marking = state.allHere(shown!.classes[0]);
-    expect(state.drill).toBe(shown);
-    await marking;
+    let marking!: Promise<void>;
+    act(() => {
+      marking = state.current.allHere(shown!.classes[0]);
+    });
+    expect(state.current.drill).toBe(shown);
+    await run(() => marking);
     expect(client.calls[1]).toMatchObject({ path: '/api/me/drills/d-1/classes/7b/all', body: undefined });
     expect([said, client.calls.length]).toEqual([messages, calls]);
-    expect(state.drill!.classes[0].accounted).toBe(calls === 3 ? 1 : 0);
+    expect(state.current.drill!.classes[0].accounted).toBe(calls === 3 ? 1 : 0);
   });
 });
 
 describe('with the server down', () => {
-  it.each<[string, () => RollCallController | DrillBoardController, string, number]>([
+  it.each<[string, () => Mounted<RollCallState | DrillBoardState>, string, number]>([
     ['the running board', () => board(), '/api/me/drills/board', 10_000],
     ['the roll call', () => roll(), '/api/me/drills/active', 15_000],
   ])('%s polls about once a minute, at once on recovery, never once closed', async (_c, make, path, tick) => {
@@ -398,8 +445,7 @@ describe('with the server down', () => {
     new ServerHealthController(probe, new FakeAppLifecycle());
     client.fallback = path.endsWith('/board') ? liveBoard() : rollCall();
     const state = make();
-    state.open();
-    await jest.advanceTimersByTimeAsync(0);
+    await wait(0);
 
     // Down: every request fails, and the screen keeps the running drill it holds.
     probe.report(false);
@@ -408,58 +454,55 @@ describe('with the server down', () => {
     const times: number[] = [];
     for (let second = 1; second <= 300; second++) {
       const before = client.calls.length;
-      await jest.advanceTimersByTimeAsync(1_000);
+      await wait(1_000);
       if (client.calls.some((call, index) => index >= before && call.path === path)) times.push(second);
     }
     expect(times.length).toBeGreaterThanOrEqual(4);
     expect(times.length).toBeLessThanOrEqual(7);
     const gaps = times.slice(1).map((time, index) => time - times[index]);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(42);
-    expect(state instanceof DrillBoardController ? state.running : state.drill !== null).toBe(true);
+    const now = state.current;
+    expect('running' in now ? now.running : now.drill !== null).toBe(true);
+    expect(now.showsError).toBe(false);
 
     // Back up: the very next tick polls.
     client.fallback = path.endsWith('/board') ? liveBoard() : rollCall();
     probe.report(true);
     client.calls.length = 0;
-    await jest.advanceTimersByTimeAsync(tick);
+    await wait(tick);
     expect(client.calls.filter((call) => call.path === path)).toHaveLength(1);
 
     state.close();
     client.calls.length = 0;
-    await jest.advanceTimersByTimeAsync(300_000);
+    await wait(300_000);
     expect(client.calls).toEqual([]);
   });
 });
 
 describe('the safety screens at start-up and when they go', () => {
-  const api = () => new DrillApi(client as unknown as ApiClient);
-
-  it.each<[string, () => object, Record<string, unknown>]>([
+  it.each<[string, () => Mounted<object>, Record<string, unknown>]>([
     [
       'the drill board',
       () => board(),
-      { board: null, report: null, history: [], loading: true, error: false, busy: false },
+      { board: null, report: null, history: [], loading: true, showsError: false, busy: false },
     ],
-    ['the roll call', () => roll(), { drill: null, loading: true, error: false, noneRunning: false }],
-  ])('%s starts as it should, before any request', (_screen, make, expected) => {
+    ['the roll call', () => roll(), { drill: null, loading: true, showsError: false }],
+  ])('%s starts loading with nothing held', (_screen, make, expected) => {
     const state = make();
-    expect(state).toMatchObject(expected);
-    expect(client.calls).toEqual([]);
-    if (state instanceof RollCallController) expect(state.inFlight.size).toBe(0);
+    expect(state.current).toMatchObject(expected);
   });
 
-  it.each<[string, () => { open(): void; close(): void }]>([
-    ['the drill board', () => new DrillBoardController(api(), notices)],
-    ['the roll call', () => new RollCallController(api(), notices)],
+  it.each<[string, () => Mounted<object>]>([
+    ['the drill board', () => board()],
+    ['the roll call', () => roll()],
   ])('%s lets go of its timer when it goes', async (_screen, make) => {
     client.fallback = liveBoard();
     const state = make();
-    state.open();
-    await jest.advanceTimersByTimeAsync(31_000);
+    await wait(31_000);
     const before = client.calls.length;
     expect(before).toBeGreaterThan(2);
     state.close();
-    await jest.advanceTimersByTimeAsync(120_000);
-    expect([client.calls.length, jest.getTimerCount()]).toEqual([before, 0]);
+    await wait(120_000);
+    expect(client.calls.length).toBe(before);
   });
 });
