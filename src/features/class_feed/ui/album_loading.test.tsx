@@ -142,6 +142,24 @@ describe('AlbumScreen loading', () => {
     expect(client.paths).toEqual([FIRST, step === 'videos' ? `${FIRST}&kind=video` : FIRST]);
   });
 
+  // Tiles kept from another filter after a failure are no answer of the videos filter's own.
+  it.each<[string, Answer, Step]>([
+    ['a tap on it again over nothing shown', DOWN, 'videos'],
+    ['a tap on it again over kept tiles', { items: ['p1'] }, 'videos'],
+    ['a pull over kept tiles', { items: ['p1'] }, 'pull'],
+    ['a retry over no kept tiles', { items: [] }, 'retry'],
+  ])('after a failed filter, %s shows the skeleton', async (_, first, step) => {
+    const client = await open();
+    await client.answer(first);
+    await take('videos');
+    await client.answer(DOWN);
+    await take(step);
+    expect(seen()).toBe('skeleton');
+    await client.answer({ items: ['v1'] });
+    expect(seen()).toEqual(['v1']);
+    expect(client.paths.slice(1)).toEqual([`${FIRST}&kind=video`, `${FIRST}&kind=video`]);
+  });
+
   it('loads the first page again under the skeleton on every tap, the chosen chip and the first filter too', async () => {
     const client = await open();
     await client.answer({ items: ['p1'] });

@@ -29,9 +29,8 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { GridSkeleton } from '../../../widgets/skeletons';
 import type { AlbumItem } from '../models/album_item';
-import type { AlbumKind } from '../state/album_controller';
 import { monthChoices, monthLabel } from '../state/feed_rules';
-import { useAlbum } from '../state/use_album';
+import { albumGallery, type AlbumKind, useAlbum } from '../state/use_album';
 import { AppBrand } from '../../../core/theme/app_tokens';
 
 const INDIGO = AppBrand.primary;
@@ -55,8 +54,9 @@ export function AlbumScreen({
   const strings = useStrings();
   const { tokens, text } = useAppTheme();
   const window = useWindowDimensions();
-  const { controller: c, headers, mediaUrl } = useAlbum({ classId, studentId });
-  const refresh = usePullRefresh(() => c.load());
+  const c = useAlbum({ classId, studentId });
+  const { album, items, headers, mediaUrl } = c;
+  const refresh = usePullRefresh(() => album.refresh());
 
   const open = (item: AlbumItem) => {
     if (item.isVideo) {
@@ -64,7 +64,7 @@ export function AlbumScreen({
       void openNetworkVideo(headers, 'video', mediaUrl(item.assetId), { posterUrl: poster });
       return;
     }
-    const { photos, start } = c.gallery(item);
+    const { photos, start } = albumGallery(items, item);
     GalleryViewer.open({ urls: photos.map((p) => mediaUrl(p.assetId)), headers, initial: start });
   };
 
@@ -82,10 +82,11 @@ export function AlbumScreen({
   const tile = (window.width - 12 - 8) / 3;
 
   let body;
-  if (c.loading) body = <GridSkeleton count={12} />;
-  else if (c.error && c.items.length === 0)
-    body = <ErrorRetry onRetry={() => void c.load()} icon="cloud-off" />;
-  else if (c.items.length === 0) {
+  if (album.phase === 'loading') body = <GridSkeleton count={12} />;
+  // A failed load with no tiles offers the retry, also after an earlier empty answer.
+  else if (album.phase === 'error' || (album.error !== null && items.length === 0))
+    body = <ErrorRetry onRetry={() => void album.reload()} icon="cloud-off" />;
+  else if (items.length === 0) {
     body = (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
         <EmptyState icon="photo-library" message={strings.t('album.empty')} />
@@ -95,7 +96,7 @@ export function AlbumScreen({
     body = (
       <FlatList
         testID="albumGrid"
-        data={c.items}
+        data={items}
         numColumns={3}
         keyExtractor={(item, i) => `${item.assetId}-${i}`}
         refreshControl={refresh}
@@ -124,16 +125,20 @@ export function AlbumScreen({
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
           {kinds.map(({ kind, label }) => (
-            <Chip key={kind ?? 'all'} label={label} on={c.kind === kind} onPress={() => c.setKind(kind)} />
+            <Chip key={kind ?? 'all'} label={label} on={c.kind === kind} onPress={() => c.chooseKind(kind)} />
           ))}
           <View style={[styles.divider, { backgroundColor: tokens.border }]} />
-          <Chip label={strings.t('album.allMonths')} on={c.month === null} onPress={() => c.setMonth(null)} />
+          <Chip
+            label={strings.t('album.allMonths')}
+            on={c.month === null}
+            onPress={() => c.chooseMonth(null)}
+          />
           {months.map((m) => (
             <Chip
               key={monthLabel(m)}
               label={monthLabel(m)}
               on={c.month?.year === m.year && c.month.month === m.month}
-              onPress={() => c.setMonth(m)}
+              onPress={() => c.chooseMonth(m)}
             />
           ))}
         </ScrollView>
