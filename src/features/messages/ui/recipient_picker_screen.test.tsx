@@ -227,4 +227,15 @@ describe('the picker while it searches', () => {
       show.mockRestore();
     },
   );
+
+  it('opened again, it shows the skeleton until its own first answer, not the last visit’s rows', async () => {
+    const first = await picker();
+    await first.step({ answer: ['Ada'] });
+    expect(first.shown()).toEqual(['Ada']);
+    screen.unmount();
+    const second = await picker();
+    expect(second.shown()).toBe('skeleton');
+    await second.step({ answer: ['Bo'] });
+    expect(second.shown()).toEqual(['Bo']);
+  });
 });
