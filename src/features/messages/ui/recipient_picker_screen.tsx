@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
@@ -10,7 +10,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { useNotifier } from '../../../core/utils/use_notifier';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { heading } from '../../../widgets/heading';
@@ -20,7 +19,12 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { PupilRecipient, StaffRecipient, TeacherConversation } from '../data/contact_records';
 import { pickerRecent } from '../state/inbox_sessions';
-import { RecipientPickerController, type ThreadTarget } from '../state/recipient_picker_controller';
+import {
+  type PickerApi,
+  type PickerView,
+  type ThreadTarget,
+  useRecipientPicker,
+} from '../state/use_recipient_picker';
 import { useMessagesServices } from '../state/messages_services';
 import { DialogButton, DialogFrame } from './message_sheet';
 import { AMBER, FilterChip, OptionSheet } from './staff_inbox_parts';
@@ -56,32 +60,36 @@ export function RecipientPickerScreen({
   openThread: (target: ThreadTarget) => void;
 }) {
   const services = useMessagesServices();
-  const [controller] = useState(() => {
-    const api = services.staffInbox?.().api;
-    if (!api) return null;
-    const t = (key: Parameters<AppStrings['t']>[0]) => LocaleController.current.t(key);
-    return new RecipientPickerController(api, recent, {
-      notice: (key) => Messenger.instance.show(t(key)),
-      noticeText: (message) => Messenger.instance.show(message),
-      actionFailed: (error) => showActionFailed(error),
-      openThread,
-      parentSubtitle: () => t('tmsg.parentSubtitle'),
-      channelTitle: (className) => `${className} · ${t('tmsg.tabParents')}`,
-      reachedText: (reached, withoutApp) =>
-        `${t('rcp.reached')}: ${reached} · ${t('rcp.withoutApp')}: ${withoutApp}`,
-    });
-  });
-  useEffect(() => {
-    if (controller === null) return;
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  if (controller === null) return null;
-  return <Picker controller={controller} onBack={onBack} />;
+  const [api] = useState(() => services.staffInbox?.().api ?? null);
+  if (api === null) return null;
+  return <Picker api={api} recent={recent} openThread={openThread} onBack={onBack} />;
 }
 
-function Picker({ controller: c, onBack }: { controller: RecipientPickerController; onBack?: () => void }) {
-  useNotifier(c);
+const t = (key: Parameters<AppStrings['t']>[0]) => LocaleController.current.t(key);
+
+function Picker({
+  api,
+  recent: recentRows,
+  openThread,
+  onBack,
+}: {
+  api: PickerApi;
+  recent: readonly TeacherConversation[];
+  openThread: (target: ThreadTarget) => void;
+  onBack?: () => void;
+}) {
+  const [view] = useState<PickerView>(() => ({
+    notice: (key) => Messenger.instance.show(t(key)),
+    noticeText: (message) => Messenger.instance.show(message),
+    actionFailed: (error) => showActionFailed(error),
+    openThread,
+    parentSubtitle: () => t('tmsg.parentSubtitle'),
+    channelTitle: (className) => `${className} · ${t('tmsg.tabParents')}`,
+    reachedText: (reached, withoutApp) =>
+      `${t('rcp.reached')}: ${reached} · ${t('rcp.withoutApp')}: ${withoutApp}`,
+  }));
+  const [recentGiven] = useState(recentRows);
+  const c = useRecipientPicker(api, recentGiven, view);
   const strings = useStrings();
   const { tokens, text, theme } = useAppTheme();
   const [sheet, setSheet] = useState<Sheet>(null);
