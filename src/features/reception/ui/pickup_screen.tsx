@@ -47,7 +47,7 @@ export function PickupScreen({
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { candidates, record } = usePickup(studentPublicId);
-  const data = candidates.data?.answer ?? null;
+  const data = candidates.data;
   const saving = record.busy;
   const [draft, setDraft] = useState<HandoverDraft | null>(null);
 

@@ -102,7 +102,7 @@ export function ReceptionHomeScreen() {
   const services = useReceptionServices();
   const navigation = useAppNavigation();
   const { home, logVisitor, signOut: signingOut } = useReceptionDesk();
-  const data = home.data?.answer ?? null;
+  const data = home.data;
   // The button grows with the text size; the list ends clear of it whatever its height.
   const fab = useFabRoom({ below: bottomBar });
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
