@@ -14,6 +14,7 @@ export function useMyAbsenceRequests() {
     feature: 'absence',
     key: ['myRequests'],
     load: () => api.myRequests(),
+    isEmpty: (list) => list.length === 0,
     // Every reload shows the skeleton; a failed one brings back what was shown, untold.
     rules: {
       keyChange: 'placeholder',
@@ -35,6 +36,7 @@ export function useStaffAbsenceRequests() {
     feature: 'absence',
     key: ['staffRequests'],
     load: () => api.absenceRequests(),
+    isEmpty: (list) => list.length === 0,
     // A reload keeps the list; a failed one keeps it too and says so.
     rules: {
       keyChange: 'placeholder',

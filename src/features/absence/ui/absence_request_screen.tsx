@@ -9,12 +9,12 @@ import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { type ParentChild, useChildrenController } from '../../children';
 import type { NewAbsenceRequest } from '../models/absence_models';
 import { AbsenceFormSheet } from './absence_form_sheet';
@@ -58,7 +58,6 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const fab = useFabRoom();
-  const items = requests.data ?? [];
   const [form, setForm] = useState<FormSeed | null>(null);
   const load = () => (requests.data === null ? requests.reload() : requests.refresh());
 
@@ -110,73 +109,80 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
 
   const refresh = usePullRefresh(load);
 
-  let body;
-  if (requests.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (requests.error !== null && items.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
-  } else if (items.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refresh}
-        heightShare={0.7}
-        error={false}
-        onRetry={() => void load()}
-        emptyIcon="event-busy"
-        emptyMessage={t('absreq.emptyParent')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-      >
-        {items.map((item, index) => {
-          const color = familyStatusColor(item.status);
-          return (
-            <SectionCard key={`${index}:${item.publicId}`}>
-              <View testID={`absence-${item.publicId}`}>
-                <View style={styles.row}>
-                  <IconTile icon="event-busy" color={color} />
-                  <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
-                    {item.studentName}
-                  </Text>
-                  <StatusPill label={item.status} color={color} />
-                </View>
-                <View style={[styles.row, styles.second]}>
-                  <MaterialIcons
-                    name="calendar-today"
-                    size={16}
-                    color={tokens.textMuted}
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
-                  />
-                  <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
-                    {`${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`}
-                  </Text>
-                  <View style={[styles.reason, { backgroundColor: withOpacity(absenceColors.indigo, 0.12) }]}>
-                    <Text style={text('caption', '700', absenceColors.indigo)}>{item.reason}</Text>
+  // A failure with nothing listed, also after an empty list, offers the retry.
+  const shown = {
+    ...requests,
+    phase: requests.phase === 'empty' && requests.error !== null ? 'error' : requests.phase,
+  };
+  const body = (
+    <ResourceView
+      resource={shown}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={
+        <PullableState
+          refreshControl={refresh}
+          heightShare={0.7}
+          error={false}
+          onRetry={() => void load()}
+          emptyIcon="event-busy"
+          emptyMessage={t('absreq.emptyParent')}
+        />
+      }
+    >
+      {(items) => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        >
+          {items.map((item, index) => {
+            const color = familyStatusColor(item.status);
+            return (
+              <SectionCard key={`${index}:${item.publicId}`}>
+                <View testID={`absence-${item.publicId}`}>
+                  <View style={styles.row}>
+                    <IconTile icon="event-busy" color={color} />
+                    <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
+                      {item.studentName}
+                    </Text>
+                    <StatusPill label={item.status} color={color} />
                   </View>
+                  <View style={[styles.row, styles.second]}>
+                    <MaterialIcons
+                      name="calendar-today"
+                      size={16}
+                      color={tokens.textMuted}
+                      accessibilityElementsHidden
+                      importantForAccessibility="no"
+                    />
+                    <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
+                      {`${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`}
+                    </Text>
+                    <View
+                      style={[styles.reason, { backgroundColor: withOpacity(absenceColors.indigo, 0.12) }]}
+                    >
+                      <Text style={text('caption', '700', absenceColors.indigo)}>{item.reason}</Text>
+                    </View>
+                  </View>
+                  {item.note ? (
+                    <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
+                  ) : null}
+                  {item.attachmentName !== null ? (
+                    <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
+                  ) : null}
+                  {item.handledBy ? (
+                    <Text style={[text('caption', '500', tokens.textMuted), styles.note]}>
+                      {`${t('absreq.handledBy')} ${item.handledBy}`}
+                    </Text>
+                  ) : null}
                 </View>
-                {item.note ? (
-                  <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
-                ) : null}
-                {item.attachmentName !== null ? (
-                  <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
-                ) : null}
-                {item.handledBy ? (
-                  <Text style={[text('caption', '500', tokens.textMuted), styles.note]}>
-                    {`${t('absreq.handledBy')} ${item.handledBy}`}
-                  </Text>
-                ) : null}
-              </View>
-            </SectionCard>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+              </SectionCard>
+            );
+          })}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View

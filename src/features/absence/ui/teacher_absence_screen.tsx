@@ -9,10 +9,10 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SectionCard } from '../../../widgets/section_card';
 import type { StaffAbsenceRequest } from '../../teacher';
 import {
@@ -32,7 +32,6 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { requests, decide: deciding } = useStaffAbsenceRequests();
-  const items = requests.data ?? [];
   const load = () => (requests.data === null ? requests.reload() : requests.refresh());
 
   const decide = async (request: StaffAbsenceRequest, approve: boolean) => {
@@ -48,120 +47,126 @@ export function TeacherAbsenceScreen({ onBack }: { onBack?: () => void }) {
 
   const refresh = usePullRefresh(load);
 
-  let body;
-  if (requests.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="absence-loading" color={absenceColors.indigo} size="large" />
-      </View>
-    );
-  } else if (requests.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load()} />;
-  } else if (items.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refresh}
-        heightShare={0.6}
-        error={false}
-        onRetry={() => void load()}
-        emptyIcon="event-available"
-        emptyMessage={t('absreq.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {items.map((item, index) => {
-          const pill = staffStatusPill(item.status);
-          const busy = deciding.isBusy(item.publicId);
-          const meta = [item.className, `${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`].filter(
-            (part) => part !== '',
-          );
-          return (
-            <SectionCard key={`${index}:${item.publicId}`}>
-              <View testID={`staff-absence-${item.publicId}`}>
-                <View style={styles.row}>
-                  <ChildAvatar photo={null} initials={initialsOf(item.studentName)} size={40} />
-                  <View style={styles.grow}>
-                    <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
-                      {item.studentName}
-                    </Text>
-                    <Text style={text('bodySmall', '500', tokens.textMuted)}>{meta.join(' · ')}</Text>
-                  </View>
-                  <StatusPill label={t(pill.label)} color={pill.color} />
-                </View>
-                <View style={[styles.row, styles.second]}>
-                  <IconTile icon="sell" color={absenceColors.indigo} />
-                  <Text style={[text('body', '700', tokens.textPrimary), styles.shrink]}>{item.reason}</Text>
-                </View>
-                {item.note ? (
-                  <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
-                ) : null}
-                {item.attachmentName !== null ? (
-                  <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
-                ) : null}
-                {item.isPending ? (
-                  <View style={styles.actions}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{ disabled: busy }}
-                      disabled={busy}
-                      onPress={() => void decide(item, false)}
-                      style={({ pressed }) => [
-                        styles.action,
-                        styles.decline,
-                        pressed && styles.pressed,
-                        busy && styles.faded,
-                      ]}
-                    >
-                      <MaterialIcons
-                        name="close"
-                        size={18}
-                        color={absenceColors.red}
-                        accessibilityElementsHidden
-                        importantForAccessibility="no"
-                      />
-                      <Text style={[text('body', '700', absenceColors.red), styles.shrink]}>
-                        {t('absreq.decline')}
+  const body = (
+    <ResourceView
+      resource={requests}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator testID="absence-loading" color={absenceColors.indigo} size="large" />
+        </View>
+      }
+      failureIcon="cloud-off"
+      empty={
+        <PullableState
+          refreshControl={refresh}
+          heightShare={0.6}
+          error={false}
+          onRetry={() => void load()}
+          emptyIcon="event-available"
+          emptyMessage={t('absreq.none')}
+        />
+      }
+    >
+      {(items) => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {items.map((item, index) => {
+            const pill = staffStatusPill(item.status);
+            const busy = deciding.isBusy(item.publicId);
+            const meta = [item.className, `${isolateLtr(item.fromDate)} → ${isolateLtr(item.toDate)}`].filter(
+              (part) => part !== '',
+            );
+            return (
+              <SectionCard key={`${index}:${item.publicId}`}>
+                <View testID={`staff-absence-${item.publicId}`}>
+                  <View style={styles.row}>
+                    <ChildAvatar photo={null} initials={initialsOf(item.studentName)} size={40} />
+                    <View style={styles.grow}>
+                      <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
+                        {item.studentName}
                       </Text>
-                    </Pressable>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{ disabled: busy }}
-                      disabled={busy}
-                      onPress={() => void decide(item, true)}
-                      style={({ pressed }) => [
-                        styles.action,
-                        styles.approve,
-                        pressed && styles.pressed,
-                        busy && styles.faded,
-                      ]}
-                    >
-                      {busy ? (
-                        <ActivityIndicator size={16} color={white} accessibilityLabel={t('common.loading')} />
-                      ) : (
+                      <Text style={text('bodySmall', '500', tokens.textMuted)}>{meta.join(' · ')}</Text>
+                    </View>
+                    <StatusPill label={t(pill.label)} color={pill.color} />
+                  </View>
+                  <View style={[styles.row, styles.second]}>
+                    <IconTile icon="sell" color={absenceColors.indigo} />
+                    <Text style={[text('body', '700', tokens.textPrimary), styles.shrink]}>
+                      {item.reason}
+                    </Text>
+                  </View>
+                  {item.note ? (
+                    <Text style={[text('body', '400', tokens.textPrimary), styles.note]}>{item.note}</Text>
+                  ) : null}
+                  {item.attachmentName !== null ? (
+                    <AttachmentButton publicId={item.publicId} name={item.attachmentName} />
+                  ) : null}
+                  {item.isPending ? (
+                    <View style={styles.actions}>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityState={{ disabled: busy }}
+                        disabled={busy}
+                        onPress={() => void decide(item, false)}
+                        style={({ pressed }) => [
+                          styles.action,
+                          styles.decline,
+                          pressed && styles.pressed,
+                          busy && styles.faded,
+                        ]}
+                      >
                         <MaterialIcons
-                          name="check"
+                          name="close"
                           size={18}
-                          color={white}
+                          color={absenceColors.red}
                           accessibilityElementsHidden
                           importantForAccessibility="no"
                         />
-                      )}
-                      <Text style={[text('body', '700', white), styles.shrink]}>{t('absreq.approve')}</Text>
-                    </Pressable>
-                  </View>
-                ) : null}
-              </View>
-            </SectionCard>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+                        <Text style={[text('body', '700', absenceColors.red), styles.shrink]}>
+                          {t('absreq.decline')}
+                        </Text>
+                      </Pressable>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityState={{ disabled: busy }}
+                        disabled={busy}
+                        onPress={() => void decide(item, true)}
+                        style={({ pressed }) => [
+                          styles.action,
+                          styles.approve,
+                          pressed && styles.pressed,
+                          busy && styles.faded,
+                        ]}
+                      >
+                        {busy ? (
+                          <ActivityIndicator
+                            size={16}
+                            color={white}
+                            accessibilityLabel={t('common.loading')}
+                          />
+                        ) : (
+                          <MaterialIcons
+                            name="check"
+                            size={18}
+                            color={white}
+                            accessibilityElementsHidden
+                            importantForAccessibility="no"
+                          />
+                        )}
+                        <Text style={[text('body', '700', white), styles.shrink]}>{t('absreq.approve')}</Text>
+                      </Pressable>
+                    </View>
+                  ) : null}
+                </View>
+              </SectionCard>
+            );
+          })}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View

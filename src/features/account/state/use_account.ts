@@ -25,6 +25,8 @@ export function useAccount() {
       const charges = await services.newFinanceApi().myExtraCharges();
       return { summary, charges };
     },
+    // No fee account is nothing to show.
+    isEmpty: (answer) => answer.summary === null,
     // A pull keeps the account on screen; a failed one leaves it there without a word.
     rules: {
       keyChange: 'placeholder',

@@ -26,6 +26,7 @@ import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
+import { ResourceView } from '../../../widgets/resource_view';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -287,8 +288,6 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
   const { height } = useWindowDimensions();
   const summary = page.data?.summary ?? null;
   const charges = page.data?.charges ?? [];
-  const error = page.phase === 'error' ? LOAD_FAILED : null;
-  const loading = page.phase === 'loading';
   const [picking, setPicking] = useState<{
     contacts: readonly Contact[];
     done: (contact: Contact | null) => void;
@@ -347,99 +346,105 @@ export function AccountScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const label = summary ? currencyLabel(summary, strings) : '';
-  let body;
-  if (loading && !summary) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
+  // A failed first load says so in the empty state's place, without a retry.
+  const note = (message: string) => (
+    <ScrollView refreshControl={refreshControl}>
+      <View style={{ height: height * 0.7 }}>
+        <EmptyState icon="account-balance-wallet" message={message} />
       </View>
-    );
-  } else if (!summary) {
-    body = (
-      <ScrollView refreshControl={refreshControl}>
-        <View style={{ height: height * 0.7 }}>
-          <EmptyState icon="account-balance-wallet" message={error ?? strings.t('account.none')} />
+    </ScrollView>
+  );
+  const body = (
+    <ResourceView
+      resource={page}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppBrand.primary} accessibilityLabel={strings.t('common.loading')} />
         </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        testID="accountList"
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <BalanceHero summary={summary} label={label} strings={strings} />
-        <View style={styles.gap} />
-        <PrimaryButton
-          testID="contactFinance"
-          label={strings.t('account.contactFinance')}
-          onPressed={() => void contactFinance()}
-        />
-        {summary.students.length > 0 ? (
-          <>
-            <SectionTitle title={strings.t('account.plans')} />
-            {summary.students.map((student, index) => (
-              <SectionCard key={`student#${index}`}>
+      }
+      failure={note(LOAD_FAILED)}
+      empty={note(strings.t('account.none'))}
+    >
+      {({ summary }) =>
+        summary === null ? null : (
+          <ScrollView
+            testID="accountList"
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <BalanceHero summary={summary} label={label} strings={strings} />
+            <View style={styles.gap} />
+            <PrimaryButton
+              testID="contactFinance"
+              label={strings.t('account.contactFinance')}
+              onPressed={() => void contactFinance()}
+            />
+            {summary.students.length > 0 ? (
+              <>
+                <SectionTitle title={strings.t('account.plans')} />
+                {summary.students.map((student, index) => (
+                  <SectionCard key={`student#${index}`}>
+                    <View style={styles.row}>
+                      <MaterialIcons name="school" size={24} color={AppBrand.primary} />
+                      <View style={styles.grow}>
+                        <Text numberOfLines={1} style={text('subtitle', '700')}>
+                          {student.studentName}
+                        </Text>
+                        <Text numberOfLines={1} style={text('bodySmall', '500', tokens.textMuted)}>
+                          {student.yearGroup}
+                        </Text>
+                      </View>
+                      <Text style={text('body', '800')}>
+                        {student.hasPlan ? money(student.netTotal, label) : '—'}
+                      </Text>
+                    </View>
+                  </SectionCard>
+                ))}
+              </>
+            ) : null}
+            {charges.length > 0 ? (
+              <>
+                <SectionTitle title={strings.t('account.extraCharges')} />
+                <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                  {strings.t('account.extraChargesHint')}
+                </Text>
+                {charges.map((charge, index) => (
+                  <ChargeRow
+                    key={`charge#${index}`}
+                    charge={charge}
+                    strings={strings}
+                    onReceipt={() => void openChargeReceipt(charge.itemPublicId)}
+                  />
+                ))}
+              </>
+            ) : null}
+            <SectionTitle title={strings.t('account.payments')} />
+            {summary.payments.length === 0 ? (
+              <SectionCard>
                 <View style={styles.row}>
-                  <MaterialIcons name="school" size={24} color={AppBrand.primary} />
-                  <View style={styles.grow}>
-                    <Text numberOfLines={1} style={text('subtitle', '700')}>
-                      {student.studentName}
-                    </Text>
-                    <Text numberOfLines={1} style={text('bodySmall', '500', tokens.textMuted)}>
-                      {student.yearGroup}
-                    </Text>
-                  </View>
-                  <Text style={text('body', '800')}>
-                    {student.hasPlan ? money(student.netTotal, label) : '—'}
+                  <MaterialIcons name="receipt" size={22} color={tokens.textMuted} />
+                  <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
+                    {strings.t('account.noPayments')}
                   </Text>
                 </View>
               </SectionCard>
-            ))}
-          </>
-        ) : null}
-        {charges.length > 0 ? (
-          <>
-            <SectionTitle title={strings.t('account.extraCharges')} />
-            <Text style={text('captionLarge', '500', tokens.textMuted)}>
-              {strings.t('account.extraChargesHint')}
-            </Text>
-            {charges.map((charge, index) => (
-              <ChargeRow
-                key={`charge#${index}`}
-                charge={charge}
-                strings={strings}
-                onReceipt={() => void openChargeReceipt(charge.itemPublicId)}
-              />
-            ))}
-          </>
-        ) : null}
-        <SectionTitle title={strings.t('account.payments')} />
-        {summary.payments.length === 0 ? (
-          <SectionCard>
-            <View style={styles.row}>
-              <MaterialIcons name="receipt" size={22} color={tokens.textMuted} />
-              <Text style={[text('body', '500', tokens.textMuted), styles.grow]}>
-                {strings.t('account.noPayments')}
-              </Text>
-            </View>
-          </SectionCard>
-        ) : (
-          summary.payments.map((payment, index) => (
-            <PaymentRow
-              key={`payment#${index}`}
-              payment={payment}
-              label={label}
-              opening={openingReceipt(payment.publicId)}
-              strings={strings}
-              onOpen={() => void openReceipt(payment)}
-            />
-          ))
-        )}
-      </ScrollView>
-    );
-  }
+            ) : (
+              summary.payments.map((payment, index) => (
+                <PaymentRow
+                  key={`payment#${index}`}
+                  payment={payment}
+                  label={label}
+                  opening={openingReceipt(payment.publicId)}
+                  strings={strings}
+                  onOpen={() => void openReceipt(payment)}
+                />
+              ))
+            )}
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -14,6 +14,7 @@ import { useResource } from '../../../core/data/use_resource';
 import { Messenger } from '../../../widgets/messenger';
 import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SectionCard } from '../../../widgets/section_card';
 import { circularDateLine, type Circular, type CircularReach } from '../models/circular';
 import { newCircularsApi, useBulletinsServices } from '../state/bulletins_context';
@@ -154,49 +155,52 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
     setViewer({ title: circular.attachmentName ?? circular.title, bytes });
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={bulletinColors.indigo}
-          accessibilityLabel={strings.t('common.loading')}
-          testID="circularsLoading"
-        />
-      </View>
-    );
-  } else if (load.data === null || load.data.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        // A failed load over an empty list shows the retry too.
-        error={load.data === null || load.error !== null}
-        onRetry={() => void load.reload()}
-        emptyIcon="description"
-        emptyMessage={strings.t('circ.empty')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {load.data.map((circular, index) => (
-          <View key={`${circular.publicId}#${index}`} testID="circularCard">
-            <CircularCard
-              circular={circular}
-              busy={busy}
-              onAck={() => void ack(circular)}
-              onReach={() => void showReach(circular)}
-              onAttachment={() => void viewAttachment(circular)}
-            />
-          </View>
-        ))}
-      </ScrollView>
-    );
-  }
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="description"
+      emptyMessage={strings.t('circ.empty')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator
+            color={bulletinColors.indigo}
+            accessibilityLabel={strings.t('common.loading')}
+            testID="circularsLoading"
+          />
+        </View>
+      }
+      failure={panel(true)}
+      // A failed load over an empty list shows the retry too.
+      empty={panel(load.error !== null)}
+    >
+      {(circulars) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {circulars.map((circular, index) => (
+            <View key={`${circular.publicId}#${index}`} testID="circularCard">
+              <CircularCard
+                circular={circular}
+                busy={busy}
+                onAck={() => void ack(circular)}
+                onReach={() => void showReach(circular)}
+                onAttachment={() => void viewAttachment(circular)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

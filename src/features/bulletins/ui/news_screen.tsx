@@ -13,6 +13,7 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import type { NewsPost } from '../models/news_post';
 import { newNewsApi, useBulletinsServices } from '../state/bulletins_context';
 import { bulletinColors } from './bulletin_colors';
@@ -71,33 +72,36 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
   });
   const refreshControl = usePullRefresh(() => load.refresh());
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (load.data === null || load.data.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refreshControl}
-        heightShare={0.65}
-        // A failed load over an empty list shows the retry too.
-        error={load.data === null || load.error !== null}
-        onRetry={() => void load.reload()}
-        emptyIcon="campaign"
-        emptyMessage={NO_ANNOUNCEMENTS}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-      >
-        {load.data.map((post, index) => (
-          <NewsCard key={index} post={post} first={index === 0} />
-        ))}
-      </ScrollView>
-    );
-  }
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={0.65}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="campaign"
+      emptyMessage={NO_ANNOUNCEMENTS}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      // A failed load over an empty list shows the retry too.
+      empty={panel(load.error !== null)}
+    >
+      {(posts) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        >
+          {posts.map((post, index) => (
+            <NewsCard key={index} post={post} first={index === 0} />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -14,6 +14,7 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import type { DutySwap } from '../data/duty_swap';
 import { useDutySwaps, type SwapDecision } from '../state/use_duty_swaps';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -106,7 +107,6 @@ export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { swaps: load, decide } = useDutySwaps();
-  const swaps = load.data;
   const busy = decide.busy;
   const refresh = usePullRefresh(() => load.refresh());
 
@@ -124,32 +124,35 @@ export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
     }
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (swaps === null || swaps.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refresh}
-        heightShare={0.7}
-        error={swaps === null}
-        onRetry={() => void load.reload()}
-        emptyIcon="swap-horiz"
-        emptyMessage={strings.t('dsw.none')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        {swaps.map((swap, index) => (
-          <SwapCard key={`${swap.kind}-${swap.publicId}-${index}`} swap={swap} busy={busy} onAct={act} />
-        ))}
-      </ScrollView>
-    );
-  }
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refresh}
+      heightShare={0.7}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="swap-horiz"
+      emptyMessage={strings.t('dsw.none')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      empty={panel(false)}
+    >
+      {(swaps) => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        >
+          {swaps.map((swap, index) => (
+            <SwapCard key={`${swap.kind}-${swap.publicId}-${index}`} swap={swap} busy={busy} onAct={act} />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={strings.t('dsw.title')} onBack={onBack} />

@@ -13,6 +13,7 @@ import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { useDutySwapSheet } from '../../duty';
 import { classesOf, textOf } from '../models/invigilation';
 import { useMyInvigilations } from '../state/use_invigilations';
@@ -24,7 +25,6 @@ export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const { showDutySwapSheet, sheet } = useDutySwapSheet();
   const load = useMyInvigilations();
-  const items = load.data;
   const refresh = usePullRefresh(() => load.refresh());
 
   const offer = async (item: JsonObject) => {
@@ -34,58 +34,61 @@ export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
     if (sent) Messenger.instance.show(strings.t('dsw.sent'));
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <SkeletonList count={6} itemHeight={76} />;
-  } else if (items === null || items.length === 0) {
-    body = (
-      <PullableState
-        refreshControl={refresh}
-        heightShare={0.7}
-        // A failure with nothing listed, also after an empty list, offers the retry.
-        error={items === null || load.error !== null}
-        onRetry={() => void load.reload()}
-        emptyIcon="shield"
-        emptyMessage={strings.t('inv.noneMine')}
-      />
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refresh}
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      >
-        {items.map((item, index) => {
-          const time = textOf(item, 'time');
-          const pupils = textOf(item, 'pupils') || '0';
-          return (
-            <SectionCard key={index}>
-              <View style={styles.row}>
-                <MaterialIcons name="meeting-room" size={22} color={AppBrand.primary} />
-                <View style={styles.grow}>
-                  <Text style={text('subtitle', '800', tokens.textPrimary)}>
-                    {`${textOf(item, 'date')} · ${textOf(item, 'roomName')}`}
-                  </Text>
-                  <Text style={text('captionLarge', '500', tokens.textMuted)}>
-                    {(time !== '' ? `${time} · ` : '') +
-                      `${classesOf(item)} · ${pupils} ${strings.t('inv.pupils')}`}
-                  </Text>
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refresh}
+      heightShare={0.7}
+      error={error}
+      onRetry={() => void load.reload()}
+      emptyIcon="shield"
+      emptyMessage={strings.t('inv.noneMine')}
+    />
+  );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failure={panel(true)}
+      // A failure with nothing listed, also after an empty list, offers the retry.
+      empty={panel(load.error !== null)}
+    >
+      {(items) => (
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        >
+          {items.map((item, index) => {
+            const time = textOf(item, 'time');
+            const pupils = textOf(item, 'pupils') || '0';
+            return (
+              <SectionCard key={index}>
+                <View style={styles.row}>
+                  <MaterialIcons name="meeting-room" size={22} color={AppBrand.primary} />
+                  <View style={styles.grow}>
+                    <Text style={text('subtitle', '800', tokens.textPrimary)}>
+                      {`${textOf(item, 'date')} · ${textOf(item, 'roomName')}`}
+                    </Text>
+                    <Text style={text('captionLarge', '500', tokens.textMuted)}>
+                      {(time !== '' ? `${time} · ` : '') +
+                        `${classesOf(item)} · ${pupils} ${strings.t('inv.pupils')}`}
+                    </Text>
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={strings.t('dsw.ask')}
+                    onPress={() => void offer(item)}
+                    style={styles.icon}
+                  >
+                    <MaterialIcons name="swap-horiz" size={24} color={AppBrand.primary} />
+                  </Pressable>
                 </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={strings.t('dsw.ask')}
-                  onPress={() => void offer(item)}
-                  style={styles.icon}
-                >
-                  <MaterialIcons name="swap-horiz" size={24} color={AppBrand.primary} />
-                </Pressable>
-              </View>
-            </SectionCard>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+              </SectionCard>
+            );
+          })}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>
       <ScreenAppBar title={strings.t('inv.mine')} onBack={onBack} />

@@ -191,9 +191,6 @@ export function useDesk(notices: LibraryNotices): DeskState {
   const shown = useAction(async () => {}, { announceFailure: false });
   const { refresh } = answer;
   const desk = answer.data?.desk ?? null;
-  // The progress shows until the first load ends; a retry from the panel keeps the panel.
-  const [settled, setSettled] = useState(false);
-  if (!settled && answer.phase !== 'loading') setSettled(true);
 
   const run = async (id: string, send: () => Promise<boolean>, done: 'lib.returned' | 'common.saved') => {
     const outcome = await row.run(id, send);
@@ -205,7 +202,7 @@ export function useDesk(notices: LibraryNotices): DeskState {
   return {
     desk,
     requests: answer.data?.requests ?? NO_REQUESTS,
-    loading: !settled,
+    loading: answer.phase === 'loading',
     loansOut: (desk?.loans ?? []).filter((loan) => loan.isOut),
     isBusy: row.isBusy,
     load: answer.reload,

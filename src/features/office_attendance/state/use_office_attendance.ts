@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAction } from '../../../core/data/use_action';
-import { useResource } from '../../../core/data/use_resource';
+import { useResource, type ResourcePhase } from '../../../core/data/use_resource';
 import type { ApiResponse } from '../../../core/network/api_client';
 import type { TodayAbsences } from '../../admin';
 import { attendancePaths } from '../data/attendance_paths';
@@ -86,7 +86,7 @@ export function useTodayAbsences() {
     },
   });
   const data = live.data ?? stored.data ?? null;
-  let phase: 'loading' | 'error' | 'shown' = 'shown';
+  let phase: ResourcePhase = data !== null && data.rows.length === 0 ? 'empty' : 'ready';
   if (data === null) phase = live.phase === 'error' ? 'error' : 'loading';
   return { data, phase, refresh: live.refresh, reload: live.reload };
 }
@@ -115,6 +115,7 @@ export function usePersistentAbsence() {
   const { client } = useOfficeServices();
   const cases = useResource<PersistentAbsenceRow[]>({
     load: async () => persistentRowsFrom(acceptedObject(await client.getJson(attendancePaths.persistent()))),
+    isEmpty: (rows) => rows.length === 0,
     feature: FEATURE,
     key: ['persistent'],
     // Every load shows the skeleton, a pull included; a failed one brings the rows back silently.

@@ -11,7 +11,6 @@ import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { TimePickerSheet } from '../../../widgets/pickers';
@@ -20,6 +19,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import {
   clockText,
   type FrequentLateRow,
@@ -43,7 +43,6 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
   const services = useOfficeServices();
   const navigation = useAppNavigation();
   const { lists: resource, log } = useLateArrivals();
-  const lists = resource.data;
   const saving = log.busy;
   const [sheet, setSheet] = useState<LateDraft | null>(null);
   const load = resource.refresh;
@@ -122,39 +121,38 @@ export function LateArrivalsScreen({ onBack }: { onBack?: () => void }) {
     );
   };
 
-  let body;
-  if (resource.phase === 'error') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void resource.reload()} />
-      </ScrollView>
-    );
-  } else if (lists === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-      >
-        {section(`${strings.t('late.today')} · ${isolateLtr(String(lists.rows.length))}`)}
-        <SectionCard padding={0}>
-          {lists.rows.length === 0 ? (
-            <EmptyState icon="check-circle" message={strings.t('late.none')} />
-          ) : (
-            lists.rows.map(lateRow)
-          )}
-        </SectionCard>
-        {section(strings.t('late.frequent'))}
-        <SectionCard padding={lists.frequent.length === 0 ? 16 : 0}>
-          {lists.frequent.length === 0 ? (
-            <Text style={text('body', '400', tokens.textMuted)}>{strings.t('late.frequentNone')}</Text>
-          ) : (
-            lists.frequent.map(frequentRow)
-          )}
-        </SectionCard>
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={resource}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+    >
+      {(lists) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        >
+          {section(`${strings.t('late.today')} · ${isolateLtr(String(lists.rows.length))}`)}
+          <SectionCard padding={0}>
+            {lists.rows.length === 0 ? (
+              <EmptyState icon="check-circle" message={strings.t('late.none')} />
+            ) : (
+              lists.rows.map(lateRow)
+            )}
+          </SectionCard>
+          {section(strings.t('late.frequent'))}
+          <SectionCard padding={lists.frequent.length === 0 ? 16 : 0}>
+            {lists.frequent.length === 0 ? (
+              <Text style={text('body', '400', tokens.textMuted)}>{strings.t('late.frequentNone')}</Text>
+            ) : (
+              lists.frequent.map(frequentRow)
+            )}
+          </SectionCard>
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

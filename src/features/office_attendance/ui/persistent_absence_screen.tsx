@@ -9,7 +9,6 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
@@ -19,6 +18,7 @@ import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import {
   followUpBody,
   type FollowUpDraft,
@@ -40,7 +40,6 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const services = useOfficeServices();
   const { cases, followUp } = usePersistentAbsence();
-  const rows = cases.data;
   const saving = followUp.busy;
   const [sheet, setSheet] = useState<FollowUpDraft | null>(null);
   const load = cases.refresh;
@@ -119,31 +118,25 @@ export function PersistentAbsenceScreen({ onBack }: { onBack?: () => void }) {
 
   const refreshControl = usePullRefresh(load);
 
-  let body;
   // Every load shows the placeholder.
-  if (cases.phase === 'loading' || cases.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (rows === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void cases.reload()} />
-      </ScrollView>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <EmptyState icon="check-circle" message={strings.t('pa.none')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {rows.map(card)}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={cases}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      empty={<EmptyState icon="check-circle" message={strings.t('pa.none')} />}
+    >
+      {(rows) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {rows.map(card)}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -10,12 +10,12 @@ import { white, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { TodayAbsenceRow } from '../../admin';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { absenceTone, type AbsenceTone, groupByClass } from '../models/attendance_records';
 import { officeColors } from './office_kit';
 import { useTodayAbsences } from '../state/use_office_attendance';
@@ -32,7 +32,6 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const today = useTodayAbsences();
-  const shown = today.data;
   const refreshControl = usePullRefresh(today.refresh);
 
   const absenceRow = (row: TodayAbsenceRow, index: number) => {
@@ -68,42 +67,36 @@ export function TodayAbsencesScreen({ onBack }: { onBack?: () => void }) {
     </View>
   );
 
-  let body;
-  if (today.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (today.phase === 'error') {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void today.reload()} />
-      </ScrollView>
-    );
-  } else if (shown === null || shown.rows.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <EmptyState icon="sentiment-satisfied" message={strings.t('tabs.allPresent')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <View style={styles.totals}>
-          {total(shown.absent, 'tabs.absent', officeColors.red)}
-          {total(shown.late, 'tabs.late', officeColors.amber)}
-          {total(shown.excused, 'tabs.excused', officeColors.sky)}
-        </View>
-        {groupByClass(shown.rows).map((group) => (
-          <View key={group.name} style={styles.group} testID={`group-${group.name}`}>
-            <Text {...heading(2)} style={text('body', '800', tokens.textMuted)}>
-              {group.name}
-            </Text>
-            <SectionCard padding={0}>{group.rows.map(absenceRow)}</SectionCard>
+  const body = (
+    <ResourceView
+      resource={today}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+      empty={<EmptyState icon="sentiment-satisfied" message={strings.t('tabs.allPresent')} />}
+    >
+      {(shown) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <View style={styles.totals}>
+            {total(shown.absent, 'tabs.absent', officeColors.red)}
+            {total(shown.late, 'tabs.late', officeColors.amber)}
+            {total(shown.excused, 'tabs.excused', officeColors.sky)}
           </View>
-        ))}
-      </ScrollView>
-    );
-  }
+          {groupByClass(shown.rows).map((group) => (
+            <View key={group.name} style={styles.group} testID={`group-${group.name}`}>
+              <Text {...heading(2)} style={text('body', '800', tokens.textMuted)}>
+                {group.name}
+              </Text>
+              <SectionCard padding={0}>{group.rows.map(absenceRow)}</SectionCard>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -8,11 +8,11 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { fillNumbered, telLink, unexplainedSubtitle } from '../models/attendance_records';
 import { CallButton, officeColors } from './office_kit';
 import { dial, useOfficeServices } from '../state/office_services';
@@ -25,64 +25,68 @@ export function UnexplainedAbsencesScreen({ onBack }: { onBack?: () => void }) {
   const insets = useSafeAreaInsets();
   const services = useOfficeServices();
   const absences = useUnexplainedAbsences();
-  const data = absences.data;
   const refreshControl = usePullRefresh(absences.refresh);
 
-  let body;
   // Every load shows the placeholder.
-  if (absences.phase === 'loading' || absences.refreshing) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (data === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void absences.reload()} />
-      </ScrollView>
-    );
-  } else {
-    const tint = data.unexplained > 0 ? officeColors.red : officeColors.green;
-    const count = fillNumbered(
-      strings.t('unex.count'),
-      isolateLtr(String(data.unexplained)),
-      isolateLtr(String(data.absent)),
-    );
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <View
-          testID="unexSummary"
-          style={[styles.summary, { backgroundColor: withOpacity(tint, 0.12), borderColor: tint }]}
-        >
-          <Text
-            style={text('subtitle', '700', tokens.textPrimary)}
-          >{`${isolateLtr(data.date)} · ${count}`}</Text>
-        </View>
-        {data.rows.length === 0 ? (
-          <EmptyState icon="check-circle" message={strings.t('unex.none')} />
-        ) : (
-          <SectionCard padding={0}>
-            {data.rows.map((row, index) => (
-              <Fragment key={index}>
-                {index > 0 ? <View style={[styles.divider, { backgroundColor: tokens.divider }]} /> : null}
-                <View style={styles.row} testID="unexRow">
-                  <View style={styles.grow}>
-                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
-                    <Text style={text('bodySmall', '400', tokens.textMuted)}>{unexplainedSubtitle(row)}</Text>
-                  </View>
-                  {row.phone !== null ? (
-                    <CallButton
-                      label={strings.t('unex.call')}
-                      onPress={() => void dial(services.urlOpener, telLink(row.phone!, true))}
-                    />
-                  ) : null}
-                </View>
-              </Fragment>
-            ))}
-          </SectionCard>
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={absences}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+    >
+      {(data) => {
+        const tint = data.unexplained > 0 ? officeColors.red : officeColors.green;
+        const count = fillNumbered(
+          strings.t('unex.count'),
+          isolateLtr(String(data.unexplained)),
+          isolateLtr(String(data.absent)),
+        );
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          >
+            <View
+              testID="unexSummary"
+              style={[styles.summary, { backgroundColor: withOpacity(tint, 0.12), borderColor: tint }]}
+            >
+              <Text
+                style={text('subtitle', '700', tokens.textPrimary)}
+              >{`${isolateLtr(data.date)} · ${count}`}</Text>
+            </View>
+            {data.rows.length === 0 ? (
+              <EmptyState icon="check-circle" message={strings.t('unex.none')} />
+            ) : (
+              <SectionCard padding={0}>
+                {data.rows.map((row, index) => (
+                  <Fragment key={index}>
+                    {index > 0 ? (
+                      <View style={[styles.divider, { backgroundColor: tokens.divider }]} />
+                    ) : null}
+                    <View style={styles.row} testID="unexRow">
+                      <View style={styles.grow}>
+                        <Text style={text('subtitle', '700', tokens.textPrimary)}>{row.student}</Text>
+                        <Text style={text('bodySmall', '400', tokens.textMuted)}>
+                          {unexplainedSubtitle(row)}
+                        </Text>
+                      </View>
+                      {row.phone !== null ? (
+                        <CallButton
+                          label={strings.t('unex.call')}
+                          onPress={() => void dial(services.urlOpener, telLink(row.phone!, true))}
+                        />
+                      ) : null}
+                    </View>
+                  </Fragment>
+                ))}
+              </SectionCard>
+            )}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

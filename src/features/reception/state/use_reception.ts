@@ -14,11 +14,6 @@ function useAdminApi() {
   return api;
 }
 
-/** A load's answer: the data, or null when the server refused it (the error panel, even over data). */
-export interface Refusable<T> {
-  readonly answer: T | null;
-}
-
 // A load keeps what is shown, and a thrown one brings it back unsaid; with nothing shown a load
 // shows the skeleton and a failure the panel.
 const deskRules: ResourceRules = {
@@ -33,8 +28,9 @@ const deskRules: ResourceRules = {
 /** The desk's home: the day's figures, visitors and pick-ups, a new visitor and a visitor's sign-out. */
 export function useReceptionDesk() {
   const api = useAdminApi();
-  const home = useResource<Refusable<ReceptionHome>>({
-    load: async () => ({ answer: await api.receptionHome() }),
+  // A refusal (null) is an answer: the error panel, even over data.
+  const home = useResource<ReceptionHome | null>({
+    load: () => api.receptionHome(),
     feature: FEATURE,
     key: ['home'],
     rules: deskRules,
@@ -47,8 +43,9 @@ export function useReceptionDesk() {
 /** Who may collect one pupil, and the hand-over record. */
 export function usePickup(studentPublicId: string) {
   const api = useAdminApi();
-  const candidates = useResource<Refusable<PickupCandidates>>({
-    load: async () => ({ answer: await api.pickupCandidates(studentPublicId) }),
+  // A refusal (null) is an answer: the error panel, even over data.
+  const candidates = useResource<PickupCandidates | null>({
+    load: () => api.pickupCandidates(studentPublicId),
     feature: FEATURE,
     key: ['pickup', studentPublicId],
     // The retry keeps the panel until its answer.

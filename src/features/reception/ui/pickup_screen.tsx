@@ -10,13 +10,13 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import type { PickupCandidate } from '../../admin';
+import type { PickupCandidate, PickupCandidates } from '../../admin';
 import { PickupPhoto } from '../../child_records';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { draftFor, handoverOutcome, needsPermission, type HandoverDraft } from '../state/handover';
 import { usePickup } from '../state/use_reception';
 import { recColors } from './reception_kit';
@@ -47,7 +47,6 @@ export function PickupScreen({
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { candidates, record } = usePickup(studentPublicId);
-  const data = candidates.data?.answer ?? null;
   const saving = record.busy;
   const [draft, setDraft] = useState<HandoverDraft | null>(null);
 
@@ -119,40 +118,45 @@ export function PickupScreen({
     );
   };
 
-  let body;
-  if (candidates.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (data === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void candidates.reload()} />;
-  else {
-    body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-        <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
-          {strings.t('rec.whoMayCollect')}
-        </Text>
-        <Text style={text('bodyCompact', '400', tokens.textMuted)}>{strings.t('rec.whoMayCollectHint')}</Text>
-        {data.people.length === 0 ? (
-          <Text style={text('body', '700', recColors.red)}>{strings.t('rec.nobodyListed')}</Text>
-        ) : (
-          data.people.map(tile)
-        )}
-        <Pressable
-          testID="notListed"
-          accessibilityRole="button"
-          disabled={saving}
-          onPress={() => open(null)}
-          style={({ pressed }) => [
-            styles.outlined,
-            { borderColor: recColors.red },
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialIcons name="warning" size={20} color={recColors.red} />
-          <Text style={[text('bodyLarge', '700', recColors.red), styles.shrink]}>
-            {strings.t('rec.notListed')}
+  const body = (
+    <ResourceView<PickupCandidates>
+      resource={candidates}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+    >
+      {(data) => (
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
+          <Text {...heading(2)} style={text('title', '800', tokens.textPrimary)}>
+            {strings.t('rec.whoMayCollect')}
           </Text>
-        </Pressable>
-      </ScrollView>
-    );
-  }
+          <Text style={text('bodyCompact', '400', tokens.textMuted)}>
+            {strings.t('rec.whoMayCollectHint')}
+          </Text>
+          {data.people.length === 0 ? (
+            <Text style={text('body', '700', recColors.red)}>{strings.t('rec.nobodyListed')}</Text>
+          ) : (
+            data.people.map(tile)
+          )}
+          <Pressable
+            testID="notListed"
+            accessibilityRole="button"
+            disabled={saving}
+            onPress={() => open(null)}
+            style={({ pressed }) => [
+              styles.outlined,
+              { borderColor: recColors.red },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialIcons name="warning" size={20} color={recColors.red} />
+            <Text style={[text('bodyLarge', '700', recColors.red), styles.shrink]}>
+              {strings.t('rec.notListed')}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

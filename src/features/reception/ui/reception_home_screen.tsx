@@ -13,10 +13,9 @@ import type { AppRouteName } from '../../../core/navigation/route_params';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import type { Visitor } from '../../admin';
+import type { ReceptionHome, Visitor } from '../../admin';
 import { ClockCard } from '../../clock';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
@@ -24,6 +23,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { useFabRoom } from '../../../widgets/fab_room';
 import { useReceptionServices } from '../state/reception_services';
 import { useReceptionDesk } from '../state/use_reception';
@@ -102,7 +102,7 @@ export function ReceptionHomeScreen() {
   const services = useReceptionServices();
   const navigation = useAppNavigation();
   const { home, logVisitor, signOut: signingOut } = useReceptionDesk();
-  const data = home.data?.answer ?? null;
+  const data = home.data;
   // The button grows with the text size; the list ends clear of it whatever its height.
   const fab = useFabRoom({ below: bottomBar });
   const [sheet, setSheet] = useState<VisitorDraft | null>(null);
@@ -222,60 +222,59 @@ export function ReceptionHomeScreen() {
     );
   };
 
-  let body;
   // With no data held, a load shows the skeleton (after a refusal too).
-  if (home.phase === 'loading' || (data === null && home.refreshing))
-    body = <SkeletonList count={6} itemHeight={76} />;
-  else if (data === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void home.reload()} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-      >
-        <ClockCard />
-        <View style={styles.figures}>
-          {figure(data.visitorsToday, 'rec.visitorsToday')}
-          {figure(data.visitorsInside, 'rec.inside')}
-          {figure(data.pickupsToday, 'rec.pickupsToday')}
-        </View>
-        {laid.length > 0 ? <View>{tileRows(laid.map((tile) => tile.tile))}</View> : null}
-        {section('rec.visitorsBook')}
-        {data.visitors.length === 0 ? (
-          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('rec.noVisitors')}</Text>
-        ) : (
-          data.visitors.map(visitorTile)
-        )}
-        {data.pickups.length > 0 ? (
-          <>
-            {section('rec.pickupsToday')}
-            {data.pickups.map((row, index) => (
-              <View
-                key={index}
-                testID="pickupRow"
-                style={[styles.pickup, { backgroundColor: tokens.surface }]}
-              >
-                <View style={styles.pickupLine}>
-                  <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>
-                    {row.className !== null ? `${row.studentName} · ${row.className}` : row.studentName}
-                  </Text>
-                  <Text style={text('bodySmall', '600', tokens.textMuted)}>{isolateLtr(row.time)}</Text>
+  const shownHome = { ...home, phase: data === null && home.refreshing ? 'loading' : home.phase };
+  const body = (
+    <ResourceView<ReceptionHome>
+      resource={shownHome}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+    >
+      {(data) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        >
+          <ClockCard />
+          <View style={styles.figures}>
+            {figure(data.visitorsToday, 'rec.visitorsToday')}
+            {figure(data.visitorsInside, 'rec.inside')}
+            {figure(data.pickupsToday, 'rec.pickupsToday')}
+          </View>
+          {laid.length > 0 ? <View>{tileRows(laid.map((tile) => tile.tile))}</View> : null}
+          {section('rec.visitorsBook')}
+          {data.visitors.length === 0 ? (
+            <Text style={text('body', '400', tokens.textMuted)}>{strings.t('rec.noVisitors')}</Text>
+          ) : (
+            data.visitors.map(visitorTile)
+          )}
+          {data.pickups.length > 0 ? (
+            <>
+              {section('rec.pickupsToday')}
+              {data.pickups.map((row, index) => (
+                <View
+                  key={index}
+                  testID="pickupRow"
+                  style={[styles.pickup, { backgroundColor: tokens.surface }]}
+                >
+                  <View style={styles.pickupLine}>
+                    <Text style={[text('bodyLarge', '700', tokens.textPrimary), styles.grow]}>
+                      {row.className !== null ? `${row.studentName} · ${row.className}` : row.studentName}
+                    </Text>
+                    <Text style={text('bodySmall', '600', tokens.textMuted)}>{isolateLtr(row.time)}</Text>
+                  </View>
+                  {row.note !== null ? (
+                    <Text style={text('bodySmall', '400', tokens.textMuted)}>{row.note}</Text>
+                  ) : null}
                 </View>
-                {row.note !== null ? (
-                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{row.note}</Text>
-                ) : null}
-              </View>
-            ))}
-          </>
-        ) : null}
-      </ScrollView>
-    );
-  }
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -6,18 +6,13 @@ import { useResource, type Resource } from '../../../core/data/use_resource';
 import type { AllocClass, ClassAllocation } from '../models/allocation_records';
 import { useRegistrarServices } from './registrar_services';
 
-/** A class's answer: its allocation, or null when the server refused it (shown as no class). */
-export interface AllocationAnswer {
-  readonly allocation: ClassAllocation | null;
-}
-
 export interface Allocation {
   classes: Resource<readonly AllocClass[]>;
   /** The class shown: the one picked, else the first of the list. */
   classId: string | null;
   pick: (classId: string) => void;
-  /** The class's allocation as read; its class is part of the key. */
-  allocation: Resource<AllocationAnswer>;
+  /** The class's allocation as read, null when the server refused it (shown as no class). */
+  allocation: Resource<ClassAllocation | null>;
   /** The allocation as edited; null while none is held. Edits go with another class, a reload or the screen. */
   held: ClassAllocation | null;
   setClassTeacher: (teacherPublicId: string | null) => void;
@@ -58,14 +53,14 @@ export function useAllocation(): Allocation {
   });
   const [picked, setPicked] = useState<string | null>(null);
   const classId = picked ?? classes.data?.[0]?.publicId ?? null;
-  const allocation = useResource<AllocationAnswer>({
+  const allocation = useResource<ClassAllocation | null>({
     feature: 'registrar',
     key: ['allocation', classId],
-    load: async () => ({ allocation: await api.load(classId!) }),
+    load: () => api.load(classId!),
     enabled: classId !== null,
     rules: classRules,
   });
-  const read = allocation.data?.allocation ?? null;
+  const read = allocation.data;
   // The edits belong to the answer they were made on.
   const [edited, setEdited] = useState<{ from: ClassAllocation; value: ClassAllocation } | null>(null);
   const held = edited !== null && edited.from === read ? edited.value : read;

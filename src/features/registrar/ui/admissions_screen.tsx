@@ -9,10 +9,10 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { stageCounts, stageLook, textShade } from '../state/registrar_rules';
 import { useAdmissions } from '../state/use_admissions';
 
@@ -25,64 +25,65 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
   const refreshControl = usePullRefresh(() => load.refresh());
   const look = (stage: string) => stageLook(stage, (key) => strings.t(key));
 
-  let body;
-  const admissions = load.data;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   // A failed load over an empty list is the panel too: nothing held to bring back.
-  else if (admissions === null || (admissions.length === 0 && load.error !== null))
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (admissions.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <EmptyState icon="how-to-reg" message={strings.t('aadm.empty')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <View style={styles.chips}>
-          {stageCounts(admissions).map(([stage, count]) => {
-            const { label, color } = look(stage);
+  const shown = { ...load, phase: load.phase === 'empty' && load.error !== null ? 'error' : load.phase };
+  const body = (
+    <ResourceView
+      resource={shown}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+          <EmptyState icon="how-to-reg" message={strings.t('aadm.empty')} />
+        </ScrollView>
+      }
+    >
+      {(admissions) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <View style={styles.chips}>
+            {stageCounts(admissions).map(([stage, count]) => {
+              const { label, color } = look(stage);
+              return (
+                <View
+                  key={stage}
+                  testID={`stageChip-${stage}`}
+                  style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}
+                >
+                  <Text style={text('bodySmall', '700', textShade(color))}>{`${label}: ${count}`}</Text>
+                </View>
+              );
+            })}
+          </View>
+          {admissions.map((admission, index) => {
+            const { label, color } = look(admission.stage);
             return (
               <View
-                key={stage}
-                testID={`stageChip-${stage}`}
-                style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}
+                key={index}
+                testID="admissionCard"
+                style={[styles.card, { backgroundColor: tokens.surface }]}
               >
-                <Text style={text('bodySmall', '700', textShade(color))}>{`${label}: ${count}`}</Text>
+                <ChildAvatar initials={admission.initials} size={42} />
+                <View style={styles.grow}>
+                  <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
+                    {admission.name}
+                  </Text>
+                  <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
+                    {`${admission.year} • ${isolateLtr(admission.date)}`}
+                  </Text>
+                </View>
+                <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+                  <Text style={text('captionLarge', '700', textShade(color))}>{label}</Text>
+                </View>
               </View>
             );
           })}
-        </View>
-        {admissions.map((admission, index) => {
-          const { label, color } = look(admission.stage);
-          return (
-            <View
-              key={index}
-              testID="admissionCard"
-              style={[styles.card, { backgroundColor: tokens.surface }]}
-            >
-              <ChildAvatar initials={admission.initials} size={42} />
-              <View style={styles.grow}>
-                <Text numberOfLines={1} style={text('subtitle', '700', tokens.textPrimary)}>
-                  {admission.name}
-                </Text>
-                <Text numberOfLines={1} style={text('bodySmall', '400', tokens.textMuted)}>
-                  {`${admission.year} • ${isolateLtr(admission.date)}`}
-                </Text>
-              </View>
-              <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-                <Text style={text('captionLarge', '700', textShade(color))}>{label}</Text>
-              </View>
-            </View>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

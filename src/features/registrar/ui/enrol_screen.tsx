@@ -12,10 +12,10 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
+import { ResourceView } from '../../../widgets/resource_view';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { earliestBirthDate, enrolmentBody, type EnrolmentDraft, localDate } from '../state/enrolment_form';
 import { useEnrolment } from '../state/use_enrolment';
 import { ChoiceField } from './registrar_kit';
@@ -106,103 +106,104 @@ export function EnrolStudentScreen({
     );
   };
 
-  let body;
-  if (lookups.phase === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} />
-      </View>
-    );
-  } else if (lookups.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void lookups.reload()} />;
-  } else {
-    body = (
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {sectionTitle(strings.t('reg.pupil'))}
-        <View style={styles.pair}>
-          {field('firstName', strings.t('reg.firstName'))}
-          {field('lastName', strings.t('reg.lastName'))}
+  const body = (
+    <ResourceView
+      resource={lookups}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator color={theme.colors.primary} />
         </View>
-        <View style={styles.pair}>
-          {field('firstNameAr', strings.t('reg.firstNameAr'))}
-          {field('lastNameAr', strings.t('reg.lastNameAr'))}
-        </View>
-        <View style={styles.pair}>
-          <View accessibilityRole="radiogroup" style={styles.segments}>
-            {genderOption('male', strings.t('reg.male'))}
-            {genderOption('female', strings.t('reg.female'))}
+      }
+      failureIcon="cloud-off"
+    >
+      {() => (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
+        >
+          {sectionTitle(strings.t('reg.pupil'))}
+          <View style={styles.pair}>
+            {field('firstName', strings.t('reg.firstName'))}
+            {field('lastName', strings.t('reg.lastName'))}
           </View>
-          <Pressable
-            testID="enrol-dateOfBirth"
-            accessibilityRole="button"
-            accessibilityLabel={`${strings.t('reg.dateOfBirth')}: ${localDate(draft.dateOfBirth)}`}
-            onPress={() => setPicking(true)}
-            style={({ pressed }) => [
-              styles.dateButton,
-              { borderColor: tokens.border },
-              pressed && styles.pressed,
-            ]}
-          >
-            <MaterialIcons name="cake" size={20} color={theme.colors.primary} />
-            <Text style={text('subtitle', '600', tokens.textPrimary)}>
-              {isolateLtr(localDate(draft.dateOfBirth))}
-            </Text>
-          </Pressable>
-        </View>
-        <ChoiceField
-          testID="enrol-yearGroup"
-          label={strings.t('reg.yearGroup')}
-          options={years.map((y) => ({ key: y.publicId, label: y.name }))}
-          selected={draft.yearGroupPublicId ?? ''}
-          onPick={(key) => {
-            set('yearGroupPublicId', key);
-            set('classPublicId', null);
-          }}
-        />
-        {year !== null && year.classes.length > 0 ? (
+          <View style={styles.pair}>
+            {field('firstNameAr', strings.t('reg.firstNameAr'))}
+            {field('lastNameAr', strings.t('reg.lastNameAr'))}
+          </View>
+          <View style={styles.pair}>
+            <View accessibilityRole="radiogroup" style={styles.segments}>
+              {genderOption('male', strings.t('reg.male'))}
+              {genderOption('female', strings.t('reg.female'))}
+            </View>
+            <Pressable
+              testID="enrol-dateOfBirth"
+              accessibilityRole="button"
+              accessibilityLabel={`${strings.t('reg.dateOfBirth')}: ${localDate(draft.dateOfBirth)}`}
+              onPress={() => setPicking(true)}
+              style={({ pressed }) => [
+                styles.dateButton,
+                { borderColor: tokens.border },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons name="cake" size={20} color={theme.colors.primary} />
+              <Text style={text('subtitle', '600', tokens.textPrimary)}>
+                {isolateLtr(localDate(draft.dateOfBirth))}
+              </Text>
+            </Pressable>
+          </View>
           <ChoiceField
-            testID="enrol-class"
-            label={strings.t('reg.classField')}
-            options={[
-              { key: LATER, label: strings.t('reg.classLater') },
-              ...year.classes.map((c) => ({
-                key: c.publicId,
-                label: `${c.name} · ${isolateLtr(`${c.students}/${c.capacity}`)}`,
-              })),
-            ]}
-            selected={draft.classPublicId ?? LATER}
-            onPick={(key) => set('classPublicId', key === LATER ? null : key)}
+            testID="enrol-yearGroup"
+            label={strings.t('reg.yearGroup')}
+            options={years.map((y) => ({ key: y.publicId, label: y.name }))}
+            selected={draft.yearGroupPublicId ?? ''}
+            onPick={(key) => {
+              set('yearGroupPublicId', key);
+              set('classPublicId', null);
+            }}
           />
-        ) : null}
-        <View style={styles.pair}>
-          {field('nationality', strings.t('reg.nationality'))}
-          {field('allergies', strings.t('nurse.allergies'))}
-        </View>
-        {sectionTitle(strings.t('reg.family'))}
-        {field('existingFamilyCode', strings.t('reg.existingFamily'))}
-        <Text style={text('captionLarge', '400', tokens.textMuted)}>
-          {strings.t('reg.existingFamilyHint')}
-        </Text>
-        <View style={styles.pair}>
-          <View style={styles.wide}>{field('fatherName', strings.t('reg.father'))}</View>
-          {field('fatherPhone', strings.t('reg.phone'), true)}
-        </View>
-        <View style={styles.pair}>
-          <View style={styles.wide}>{field('motherName', strings.t('reg.mother'))}</View>
-          {field('motherPhone', strings.t('reg.phone'), true)}
-        </View>
-        <PrimaryButton
-          testID="enrolNow"
-          label={strings.t('reg.enrolNow')}
-          busy={saving}
-          onPressed={saving ? null : () => void submit()}
-        />
-      </ScrollView>
-    );
-  }
+          {year !== null && year.classes.length > 0 ? (
+            <ChoiceField
+              testID="enrol-class"
+              label={strings.t('reg.classField')}
+              options={[
+                { key: LATER, label: strings.t('reg.classLater') },
+                ...year.classes.map((c) => ({
+                  key: c.publicId,
+                  label: `${c.name} · ${isolateLtr(`${c.students}/${c.capacity}`)}`,
+                })),
+              ]}
+              selected={draft.classPublicId ?? LATER}
+              onPick={(key) => set('classPublicId', key === LATER ? null : key)}
+            />
+          ) : null}
+          <View style={styles.pair}>
+            {field('nationality', strings.t('reg.nationality'))}
+            {field('allergies', strings.t('nurse.allergies'))}
+          </View>
+          {sectionTitle(strings.t('reg.family'))}
+          {field('existingFamilyCode', strings.t('reg.existingFamily'))}
+          <Text style={text('captionLarge', '400', tokens.textMuted)}>
+            {strings.t('reg.existingFamilyHint')}
+          </Text>
+          <View style={styles.pair}>
+            <View style={styles.wide}>{field('fatherName', strings.t('reg.father'))}</View>
+            {field('fatherPhone', strings.t('reg.phone'), true)}
+          </View>
+          <View style={styles.pair}>
+            <View style={styles.wide}>{field('motherName', strings.t('reg.mother'))}</View>
+            {field('motherPhone', strings.t('reg.phone'), true)}
+          </View>
+          <PrimaryButton
+            testID="enrolNow"
+            label={strings.t('reg.enrolNow')}
+            busy={saving}
+            onPressed={saving ? null : () => void submit()}
+          />
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

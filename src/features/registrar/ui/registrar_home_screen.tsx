@@ -13,11 +13,10 @@ import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useAction } from '../../../core/data/use_action';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import type { DocBoardRow } from '../../admin';
+import type { DocBoardRow, RegistrarHome } from '../../admin';
 import { ClockCard } from '../../clock';
 import { pickPupil } from '../../reception';
 import type { AppIconName } from '../../../widgets/app_icon';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
@@ -25,6 +24,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { coverageColor, coverageOf, registrarColors, textShade } from '../state/registrar_rules';
 import { ToolTile } from './registrar_kit';
 import { useRegistrarServices } from '../state/registrar_services';
@@ -64,7 +64,7 @@ export function RegistrarHomeScreen() {
   const services = useRegistrarServices();
   const navigation = useAppNavigation();
   const load = useRegistrarHome();
-  const data = load.data?.home ?? null;
+  const data = load.data;
   // Run as an action so that a pick that lands after the home has gone opens nothing.
   const choosePupil = useAction(() => pickPupil(navigation, 'reg.docsFor'), { announceFailure: false });
 
@@ -168,65 +168,64 @@ export function RegistrarHomeScreen() {
     );
   };
 
-  let body;
   // With no home held, a load shows the skeleton (after a refusal too).
-  if (load.phase === 'loading' || (data === null && load.refreshing))
-    body = <SkeletonList count={6} itemHeight={76} />;
-  else if (data === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
-        <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-      >
-        <ClockCard />
-        <View>
-          {tileRows([
-            figure(data.activeStudents, 'reg.active'),
-            figure(data.newThisMonth, 'reg.newMonth'),
-            figure(data.openAdmissions, 'reg.openAdmissions'),
-            figure(data.studentsMissingDocs, 'reg.missingDocs'),
-          ])}
-        </View>
-        {laid.length > 0 ? (
-          <View testID="arrangedTools">{tileRows(laid.map((tile) => tile.tile))}</View>
-        ) : null}
-        {optionalTools
-          .filter((tool) => shown[tool.key])
-          .map((tool) => (
+  const shownLoad = { ...load, phase: data === null && load.refreshing ? 'loading' : load.phase };
+  const body = (
+    <ResourceView<RegistrarHome>
+      resource={shownLoad}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+    >
+      {(data) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+        >
+          <ClockCard />
+          <View>
+            {tileRows([
+              figure(data.activeStudents, 'reg.active'),
+              figure(data.newThisMonth, 'reg.newMonth'),
+              figure(data.openAdmissions, 'reg.openAdmissions'),
+              figure(data.studentsMissingDocs, 'reg.missingDocs'),
+            ])}
+          </View>
+          {laid.length > 0 ? (
+            <View testID="arrangedTools">{tileRows(laid.map((tile) => tile.tile))}</View>
+          ) : null}
+          {optionalTools
+            .filter((tool) => shown[tool.key])
+            .map((tool) => (
+              <ToolTile
+                key={tool.key}
+                testID={`tool-${tool.key}`}
+                label={strings.t(tool.label)}
+                icon={tool.icon}
+                onPress={() => void push(tool.page)}
+              />
+            ))}
+          {fixedTools.map((tool) => (
             <ToolTile
-              key={tool.key}
-              testID={`tool-${tool.key}`}
+              key={tool.page}
+              testID={`tool-${tool.page}`}
               label={strings.t(tool.label)}
               icon={tool.icon}
               onPress={() => void push(tool.page)}
             />
           ))}
-        {fixedTools.map((tool) => (
-          <ToolTile
-            key={tool.page}
-            testID={`tool-${tool.page}`}
-            label={strings.t(tool.label)}
-            icon={tool.icon}
-            onPress={() => void push(tool.page)}
-          />
-        ))}
-        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
-          {strings.t('reg.docBoard')}
-        </Text>
-        {data.docBoard.length === 0 ? (
-          <Text style={text('body', '400', tokens.textMuted)}>{strings.t('reg.noRequirements')}</Text>
-        ) : (
-          data.docBoard.map(boardRow)
-        )}
-      </ScrollView>
-    );
-  }
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
+            {strings.t('reg.docBoard')}
+          </Text>
+          {data.docBoard.length === 0 ? (
+            <Text style={text('body', '400', tokens.textMuted)}>{strings.t('reg.noRequirements')}</Text>
+          ) : (
+            data.docBoard.map(boardRow)
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -142,6 +142,23 @@ describe('RegistrarHomeScreen', () => {
     expect(screen.queryByText('Retry') !== null).toBe(seen === 'panel');
     expect(told).not.toHaveBeenCalled();
   });
+
+  it('shows the placeholder, not the panel, while a retry after a refusal runs', async () => {
+    client.answer({ status: 403, data: {} }, ok(home()));
+    await render(<RegistrarHomeScreen />);
+    const getJson = client.getJson.bind(client);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(client, 'getJson').mockImplementation(async (path) => {
+      await gate;
+      return getJson(path);
+    });
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByTestId('figure-reg.active')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByTestId('figure-reg.active')).toBeTruthy();
+  });
 });
 
 describe('DocMissingRoute', () => {

@@ -35,6 +35,7 @@ export function useMyTimetable() {
       if (answer === null) throw new TimetableUnavailable();
       return answer;
     },
+    isEmpty: (week) => week.slots.length === 0,
   });
   const readLog = useAction((classId: string, date: string, period: number) =>
     logApi.read(classId, date, period),

@@ -25,6 +25,7 @@ export function useMyPayslips() {
     // An answer without a list is no list at all: the page offers a retry, never "no payslips".
     load: async () =>
       readPayslips((await client.getJson(staffSelfPaths.payslips())).data) ?? unreadList('payslips'),
+    isEmpty: (list) => list.length === 0,
   });
   // The temporary file's path, or null when the PDF could not be fetched.
   const pdf = useKeyedAction((publicId: string) =>

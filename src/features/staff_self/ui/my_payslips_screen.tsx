@@ -10,12 +10,12 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
+import { ResourceView } from '../../../widgets/resource_view';
 import { money, monthLabel, type MyPayslip } from '../models/payslip';
 import { useMyPayslips } from '../state/use_payslips';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -138,30 +138,34 @@ export function MyPayslipsScreen({ onBack }: { onBack?: () => void }) {
     else void fileOpener.open(outcome.value, 'application/pdf').catch(() => false);
   };
 
-  let body;
-  if (load.phase === 'error') body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else if (slips === null) body = <SkeletonList count={6} itemHeight={76} />;
-  else if (slips.length === 0) body = <EmptyState icon="receipt-long" message={strings.t('pay.slipsNone')} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('pay.slipsSub')}</Text>
-        {slips.map((slip, index) => (
-          <PayslipCard
-            key={`${slip.publicId}#${index}`}
-            slip={slip}
-            open={openId === slip.publicId}
-            fetching={pdf.isBusy(slip.publicId)}
-            anyFetching={pdf.anyBusy}
-            onToggle={() => setChosen({ id: openId === slip.publicId ? null : slip.publicId, on: slips })}
-            onPdf={() => void openPdf(slip)}
-          />
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      empty={<EmptyState icon="receipt-long" message={strings.t('pay.slipsNone')} />}
+    >
+      {(slips) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        >
+          <Text style={text('bodySmall', '500', tokens.textMuted)}>{strings.t('pay.slipsSub')}</Text>
+          {slips.map((slip, index) => (
+            <PayslipCard
+              key={`${slip.publicId}#${index}`}
+              slip={slip}
+              open={openId === slip.publicId}
+              fetching={pdf.isBusy(slip.publicId)}
+              anyFetching={pdf.anyBusy}
+              onToggle={() => setChosen({ id: openId === slip.publicId ? null : slip.publicId, on: slips })}
+              onPdf={() => void openPdf(slip)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -12,7 +12,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { anyTextOf, type JsonObject } from '../../../core/utils/json_readers';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
@@ -204,7 +204,6 @@ export function MyTimetableScreen({ onBack }: { onBack?: () => void }) {
   const { text, tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { timetable: load, readLog } = useMyTimetable();
-  const timetable = load.data;
   // Periods logged today; lives as long as the screen.
   const [logged, setLogged] = useState<ReadonlySet<number>>(() => new Set());
   const [sheet, setSheet] = useState<{ open: OpenLog; log: JsonObject | null } | null>(null);
@@ -229,59 +228,64 @@ export function MyTimetableScreen({ onBack }: { onBack?: () => void }) {
     setSheet(null);
   };
 
-  let body;
-  if (load.phase === 'loading') {
-    body = <ActivityIndicator style={styles.centre} color={accent} />;
-  } else if (load.phase === 'error') {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  } else if (timetable === null || timetable.slots.length === 0) {
-    body = <EmptyState icon="calendar-today" message={strings.t('ttable.empty')} />;
-  } else {
-    const week = timetable.weekStartsSunday ? sundayWeek : mondayWeek;
-    const todayIndex = schoolDayIndex(now().getDay(), timetable.weekStartsSunday);
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {week.map((dayKey, index) => {
-          const day = index + 1;
-          const today = day === todayIndex;
-          const slots = slotsOfDay(timetable, day);
-          return (
-            <View key={day} style={styles.day} testID={`tt-day-${day}`}>
-              <View style={styles.dayHead}>
-                <Text {...heading(2)} style={text('titleSmall', '800', today ? accent : tokens.textPrimary)}>
-                  {strings.t(dayKey)}
-                </Text>
-                {today ? (
-                  <View style={[styles.pill, { backgroundColor: withOpacity(accent, 0.12) }]}>
-                    <Text style={text('label', '700', accent)}>{strings.t('ttable.today')}</Text>
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<ActivityIndicator style={styles.centre} color={accent} />}
+      failureIcon="cloud-off"
+      empty={<EmptyState icon="calendar-today" message={strings.t('ttable.empty')} />}
+    >
+      {(timetable) => {
+        const week = timetable.weekStartsSunday ? sundayWeek : mondayWeek;
+        const todayIndex = schoolDayIndex(now().getDay(), timetable.weekStartsSunday);
+        return (
+          <ScrollView
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          >
+            {week.map((dayKey, index) => {
+              const day = index + 1;
+              const today = day === todayIndex;
+              const slots = slotsOfDay(timetable, day);
+              return (
+                <View key={day} style={styles.day} testID={`tt-day-${day}`}>
+                  <View style={styles.dayHead}>
+                    <Text
+                      {...heading(2)}
+                      style={text('titleSmall', '800', today ? accent : tokens.textPrimary)}
+                    >
+                      {strings.t(dayKey)}
+                    </Text>
+                    {today ? (
+                      <View style={[styles.pill, { backgroundColor: withOpacity(accent, 0.12) }]}>
+                        <Text style={text('label', '700', accent)}>{strings.t('ttable.today')}</Text>
+                      </View>
+                    ) : null}
                   </View>
-                ) : null}
-              </View>
-              {slots.length === 0 ? (
-                <SectionCard>
-                  <Text style={text('body', '500', tokens.textMuted)}>{strings.t('ttable.freeDay')}</Text>
-                </SectionCard>
-              ) : (
-                slots.map((slot, slotIndex) => (
-                  <SlotCard
-                    key={`${slot.period}#${slotIndex}`}
-                    slot={slot}
-                    timetable={timetable}
-                    today={today}
-                    logged={logged.has(slot.period)}
-                    onLog={() => void openLog(slot)}
-                  />
-                ))
-              )}
-            </View>
-          );
-        })}
-      </ScrollView>
-    );
-  }
+                  {slots.length === 0 ? (
+                    <SectionCard>
+                      <Text style={text('body', '500', tokens.textMuted)}>{strings.t('ttable.freeDay')}</Text>
+                    </SectionCard>
+                  ) : (
+                    slots.map((slot, slotIndex) => (
+                      <SlotCard
+                        key={`${slot.period}#${slotIndex}`}
+                        slot={slot}
+                        timetable={timetable}
+                        today={today}
+                        logged={logged.has(slot.period)}
+                        onLog={() => void openLog(slot)}
+                      />
+                    ))
+                  )}
+                </View>
+              );
+            })}
+          </ScrollView>
+        );
+      }}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -17,21 +17,6 @@ import { useStudentScreenServices } from './student_services';
 
 const FEATURE = 'student';
 
-/** The cache holds nothing as "no answer yet", so an answer that may be none travels boxed. */
-interface Boxed<T> {
-  readonly answer: T;
-}
-
-const boxedCopy = <T>(stored: T | null): Boxed<T> | null => (stored === null ? null : { answer: stored });
-
-function unboxed<T>(boxed: Resource<Boxed<T | null>>): Resource<T | null> {
-  return {
-    ...boxed,
-    data: boxed.data?.answer ?? null,
-    setData: (update) => boxed.setData((held) => ({ answer: update(held.answer) })),
-  };
-}
-
 function useStudentApi() {
   const services = useStudentScreenServices();
   const [api] = useState(services.newApi);
@@ -65,45 +50,43 @@ export function useStudentExams(): Resource<ExamRow[]> {
 /** The pupil's own attendance; null data is a pupil with nothing recorded. */
 export function useStudentAttendance(): Resource<StudentAttendanceLite | null> {
   const api = useStudentApi();
-  return unboxed(
-    useResource<Boxed<StudentAttendanceLite | null>>({
-      snapshot: async () => boxedCopy(await api.attendanceSnapshot()),
-      load: async () => ({ answer: await api.attendance() }),
-      isEmpty: (data) => data.answer === null,
-      feature: FEATURE,
-      key: ['attendance'],
-      rules: {
-        keyChange: 'placeholder',
-        refresh: 'keep',
-        retry: 'placeholder',
-        failure: 'keep',
-        failureNotice: 'silent',
-        nothingShown: 'panel',
-      },
-    }),
-  );
+  return useResource<StudentAttendanceLite | null>({
+    snapshot: () => api.attendanceSnapshot(),
+    load: () => api.attendance(),
+    isEmpty: (data) => data === null,
+    feature: FEATURE,
+    key: ['attendance'],
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'keep',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
 }
 
 /** The pupil's report, read afresh on every load, and the report card as a PDF. */
 export function useStudentGrades() {
   const services = useStudentScreenServices();
   const api = useStudentApi();
-  const report = unboxed(
-    useResource<Boxed<StudentGrades | null>>({
-      load: async () => ({ answer: await api.grades() }),
-      feature: FEATURE,
-      key: ['grades'],
-      // Every load shows the placeholder; a failed one keeps the report without a word.
-      rules: {
-        keyChange: 'placeholder',
-        refresh: 'placeholder',
-        retry: 'placeholder',
-        failure: 'keep',
-        failureNotice: 'silent',
-        nothingShown: 'panel',
-      },
-    }),
-  );
+  const report = useResource<StudentGrades | null>({
+    load: () => api.grades(),
+    // No report, or one without subjects, is nothing to show.
+    isEmpty: (data) => data === null || data.subjects.length === 0,
+    feature: FEATURE,
+    key: ['grades'],
+    // Every load shows the placeholder; a failed one keeps the report without a word.
+    rules: {
+      keyChange: 'placeholder',
+      refresh: 'placeholder',
+      retry: 'placeholder',
+      failure: 'keep',
+      failureNotice: 'silent',
+      nothingShown: 'panel',
+    },
+  });
   const reportCard = useAction(
     async () => {
       const path = await services.reportPdfFile!().catch(() => null);
@@ -210,7 +193,7 @@ export function useStudentSchedule(studentId: string | null) {
     await refreshTimetable();
     if (own) await refreshPdf();
   }, [own, refreshPdf, refreshTimetable]);
-  const shown: Pick<Resource<Timetable | null>, 'phase' | 'data' | 'reload'> = {
+  const shown: Pick<Resource<Timetable>, 'phase' | 'data' | 'reload'> = {
     phase: timetable.phase,
     data: timetable.data?.timetable ?? null,
     reload: timetable.reload,

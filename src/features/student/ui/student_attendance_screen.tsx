@@ -12,11 +12,11 @@ import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { AttDay, StudentAttendanceLite } from '../models/student_models';
 import { useStudentAttendance } from '../state/use_student_data';
@@ -169,46 +169,46 @@ export function StudentAttendanceScreen({ onBack }: { onBack?: () => void }) {
   const screen = useStudentAttendance();
   const refreshControl = usePullRefresh(screen.refresh);
 
-  let body;
-  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
-  else if (screen.data === null)
-    body = <EmptyState icon="event-available" message={strings.t('satt.empty')} />;
-  else {
-    const data = screen.data;
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-      >
-        <Summary data={data} />
-        <AttendanceCalendar days={data.recent} />
-        <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.gap]}>
-          {strings.t('satt.recent')}
-        </Text>
-        {data.recent.length === 0 ? (
-          <SectionCard style={styles.gap}>
-            <Text style={text('body', '500', tokens.textMuted)}>{strings.t('satt.noRecent')}</Text>
-          </SectionCard>
-        ) : (
-          data.recent.slice(0, 20).map((day, i) => {
-            const color = recentColor(day.status) ?? tokens.textMuted;
-            return (
-              <SectionCard key={`${i}:${day.date}`} style={styles.gap} padding={12}>
-                <View style={styles.summaryRow} testID="recentDay">
-                  <View style={[styles.dot, { backgroundColor: color }]} />
-                  <Text style={[text('body', '600', tokens.textPrimary), styles.grow]}>
-                    {isolate(day.date)}
-                  </Text>
-                  <Chip label={day.status} color={color} />
-                </View>
-              </SectionCard>
-            );
-          })
-        )}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView<StudentAttendanceLite>
+      resource={screen}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="event-available" message={strings.t('satt.empty')} />}
+    >
+      {(data) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        >
+          <Summary data={data} />
+          <AttendanceCalendar days={data.recent} />
+          <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.gap]}>
+            {strings.t('satt.recent')}
+          </Text>
+          {data.recent.length === 0 ? (
+            <SectionCard style={styles.gap}>
+              <Text style={text('body', '500', tokens.textMuted)}>{strings.t('satt.noRecent')}</Text>
+            </SectionCard>
+          ) : (
+            data.recent.slice(0, 20).map((day, i) => {
+              const color = recentColor(day.status) ?? tokens.textMuted;
+              return (
+                <SectionCard key={`${i}:${day.date}`} style={styles.gap} padding={12}>
+                  <View style={styles.summaryRow} testID="recentDay">
+                    <View style={[styles.dot, { backgroundColor: color }]} />
+                    <Text style={[text('body', '600', tokens.textPrimary), styles.grow]}>
+                      {isolate(day.date)}
+                    </Text>
+                    <Chip label={day.status} color={color} />
+                  </View>
+                </SectionCard>
+              );
+            })
+          )}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('satt.title')} onBack={onBack} />

@@ -10,10 +10,10 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { ExamRow } from '../models/student_models';
 import { useStudentExams } from '../state/use_student_data';
@@ -65,24 +65,29 @@ export function StudentExamsScreen({ onBack }: { onBack?: () => void }) {
   const screen = useStudentExams();
   const refreshControl = usePullRefresh(screen.refresh);
 
-  let body;
-  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   // A failure with nothing listed, also after an empty list, offers the retry.
-  else if (screen.phase === 'error' || (screen.phase === 'empty' && screen.error !== null))
-    body = <ErrorRetry onRetry={() => void screen.reload()} />;
-  else if (screen.phase === 'empty' || screen.data === null)
-    body = <EmptyState icon="event-note" message={strings.t('sexam.empty')} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-      >
-        {screen.data.map((exam, i) => (
-          <ExamCard key={`${i}:${exam.subject}:${exam.date}`} exam={exam} />
-        ))}
-      </ScrollView>
-    );
+  const shown = {
+    ...screen,
+    phase: screen.phase === 'empty' && screen.error !== null ? 'error' : screen.phase,
+  };
+  const body = (
+    <ResourceView
+      resource={shown}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="event-note" message={strings.t('sexam.empty')} />}
+    >
+      {(exams) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        >
+          {exams.map((exam, i) => (
+            <ExamCard key={`${i}:${exam.subject}:${exam.date}`} exam={exam} />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('sexam.title')} onBack={onBack} />

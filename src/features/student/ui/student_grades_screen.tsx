@@ -10,12 +10,12 @@ import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { DonutChart } from '../../../widgets/donut_chart';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { GradeSubjectLite, StudentGrades } from '../models/student_models';
 import { useStudentGrades } from '../state/use_student_data';
@@ -88,31 +88,33 @@ export function StudentGradesScreen({ onBack }: { onBack?: () => void }) {
   const { report: screen, reportCardBusy: busy, openReportCard } = useStudentGrades();
   // Every load shows the placeholder: the report is read afresh each time.
   const refreshControl = usePullRefresh(screen.refresh);
-  const report = screen.data;
 
   const openPdf = async () => {
     if ((await openReportCard()) === false) Messenger.instance.show(strings.t('common.failed'));
   };
 
-  let body;
-  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
-  else if (report !== null && report.subjects.length > 0)
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-      >
-        <Overall report={report} />
-        <Text {...heading(2)} style={[styles.heading, { color: tokens.textPrimary }]}>
-          {strings.t('sgr.subjects')}
-        </Text>
-        {report.subjects.map((subject, i) => (
-          <SubjectRow key={`${i}:${subject.name}`} subject={subject} />
-        ))}
-      </ScrollView>
-    );
-  else body = <EmptyState icon="school" message={strings.t('sgr.empty')} />;
+  const body = (
+    <ResourceView<StudentGrades>
+      resource={screen}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="school" message={strings.t('sgr.empty')} />}
+    >
+      {(report) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        >
+          <Overall report={report} />
+          <Text {...heading(2)} style={[styles.heading, { color: tokens.textPrimary }]}>
+            {strings.t('sgr.subjects')}
+          </Text>
+          {report.subjects.map((subject, i) => (
+            <SubjectRow key={`${i}:${subject.name}`} subject={subject} />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -11,12 +11,12 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { StudentHomework } from '../models/student_models';
 import { useStudentHomework } from '../state/use_student_data';
@@ -105,24 +105,33 @@ export function StudentHomeworkScreen({ onBack }: { onBack?: () => void }) {
   const { list: screen, pickPhoto, shrinkPhoto, submit } = useStudentHomework();
   const refreshControl = usePullRefresh(screen.refresh);
 
-  let body;
-  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   // A failure with nothing listed, also after an empty list, offers the retry.
-  else if (screen.phase === 'error' || (screen.phase === 'empty' && screen.error !== null))
-    body = <ErrorRetry onRetry={() => void screen.reload()} />;
-  else if (screen.phase === 'empty' || screen.data === null)
-    body = <EmptyState icon="assignment" message={strings.t('shw.empty')} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-      >
-        {screen.data.map((item, index) => (
-          <HomeworkCard key={item.publicId ?? `#${index}`} item={item} onHandIn={() => setHandingIn(item)} />
-        ))}
-      </ScrollView>
-    );
+  const shown = {
+    ...screen,
+    phase: screen.phase === 'empty' && screen.error !== null ? 'error' : screen.phase,
+  };
+  const body = (
+    <ResourceView
+      resource={shown}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="assignment" message={strings.t('shw.empty')} />}
+    >
+      {(items) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+        >
+          {items.map((item, index) => (
+            <HomeworkCard
+              key={item.publicId ?? `#${index}`}
+              item={item}
+              onHandIn={() => setHandingIn(item)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   const publicId = handingIn?.publicId ?? null;
   return (

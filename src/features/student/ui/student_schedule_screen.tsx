@@ -12,11 +12,11 @@ import { type Color, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { PeriodClock } from '../../../core/timetable/period_clock';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { Timetable, TimetableSlot } from '../models/student_models';
 import { useStudentSchedule } from '../state/use_student_data';
@@ -185,22 +185,24 @@ export function StudentScheduleScreen({
   const refreshControl = usePullRefresh(refresh);
   const title = studentName ? studentName : strings.t('ssch.title');
 
-  let body;
-  if (screen.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (screen.phase === 'error') body = <ErrorRetry onRetry={() => void screen.reload()} />;
-  else if (screen.phase === 'empty' || screen.data === null)
-    body = <EmptyState icon="calendar-today" message={strings.t('ssch.empty')} />;
-  else
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-        // Nothing inside takes focus, so the list itself does, for reading by keyboard.
-        focusable
-      >
-        <DayList timetable={screen.data} now={now()} />
-      </ScrollView>
-    );
+  const body = (
+    <ResourceView
+      resource={screen}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={<EmptyState icon="calendar-today" message={strings.t('ssch.empty')} />}
+    >
+      {(timetable) => (
+        <ScrollView
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
+          // Nothing inside takes focus, so the list itself does, for reading by keyboard.
+          focusable
+        >
+          <DayList timetable={timetable} now={now()} />
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

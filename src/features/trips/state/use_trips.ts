@@ -66,16 +66,15 @@ export function useTripDetail(tripId: string) {
   const { downloadPdf, openFile } = useTripServices();
   const api = useTripsApi();
   // A refused answer (null) is an answer: it replaces the detail shown with the error panel.
-  const detail = useResource<{ detail: TripDetail | null }>({
+  const detail = useResource<TripDetail | null>({
     feature: 'trips',
     key: ['detail', tripId],
-    load: async () => ({ detail: await api.detail(tripId) }),
+    load: () => api.detail(tripId),
     rules: tripRules,
   });
-  const shown = detail.data?.detail ?? null;
   const loader: TripLoad<TripDetail> = {
-    data: shown,
-    failed: detail.error !== null || (detail.data !== null && shown === null),
+    data: detail.data,
+    failed: detail.error !== null || (detail.phase === 'ready' && detail.data === null),
     load: detail.reload,
   };
   const busy = useAction((call: () => Promise<unknown>) => call());
@@ -119,17 +118,16 @@ export function useFormTrip(params: TripFormParams | undefined): FormTrip {
   const api = useTripsApi();
   const [handed] = useState(() => formTrip(params?.session));
   const tripId = handed === null ? params?.tripId : undefined;
-  // The answer is wrapped: a trip the server does not give (null) is an answer, not nothing yet.
-  const loaded = useResource<{ trip: TripSummary | null }>({
+  // A trip the server does not give (null) is an answer, not nothing yet.
+  const loaded = useResource<TripSummary | null>({
     feature: 'trips',
     key: ['formTrip', tripId],
-    load: async () => ({ trip: tripId ? ((await api.detail(tripId))?.trip ?? null) : null }),
-    isEmpty: (answer) => answer.trip === null,
+    load: async () => (tripId ? ((await api.detail(tripId))?.trip ?? null) : null),
     enabled: tripId !== undefined,
     rules: tripRules,
   });
   if (tripId === undefined) return { phase: 'ready', trip: handed };
   if (loaded.phase === 'loading') return { phase: 'loading' };
-  const trip = loaded.phase === 'ready' ? (loaded.data?.trip ?? null) : null;
+  const trip = loaded.phase === 'ready' ? loaded.data : null;
   return trip ? { phase: 'ready', trip } : { phase: 'gone' };
 }
