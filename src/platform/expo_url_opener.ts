@@ -1,12 +1,12 @@
 import * as Linking from 'expo-linking';
 
-import { safeLink } from './safe_link';
-import type { UrlOpener } from './url_opener';
+import { safeLinkFor } from './safe_link';
+import type { LinkKind, UrlOpener } from './url_opener';
 
-/** Android's opener: only the links `safeLink` allows reach an intent. */
+/** Android's opener: only the links `safeLinkFor` allows reach an intent. */
 export class ExpoUrlOpener implements UrlOpener {
-  async canOpen(url: string): Promise<boolean> {
-    const link = safeLink(url);
+  async canOpen(url: string, kind: LinkKind = 'link'): Promise<boolean> {
+    const link = safeLinkFor(url, kind);
     if (link === null) return false;
     try {
       return await Linking.canOpenURL(link);
@@ -15,8 +15,8 @@ export class ExpoUrlOpener implements UrlOpener {
     }
   }
 
-  async open(url: string): Promise<boolean> {
-    const link = safeLink(url);
+  async open(url: string, kind: LinkKind = 'link'): Promise<boolean> {
+    const link = safeLinkFor(url, kind);
     if (link === null) return false;
     try {
       await Linking.openURL(link);

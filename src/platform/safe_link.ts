@@ -18,6 +18,16 @@ export function safeLink(url: string): string | null {
   return trimmed;
 }
 
+/** The maps app's navigation link to a point, exactly as the driver's hand-off writes it; else null. */
+export function safeNavigationLink(url: string): string | null {
+  return /^google\.navigation:q=-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?&mode=d$/.test(url) ? url : null;
+}
+
+/** The link as it will be opened for `kind`, or null when it is not one the app opens for it. */
+export function safeLinkFor(url: string, kind: 'link' | 'navigation' = 'link'): string | null {
+  return kind === 'navigation' ? safeNavigationLink(url) : safeLink(url);
+}
+
 /** Whether a link opens in a browser tab (a web page) rather than in another app. */
 export function isWebLink(url: string): boolean {
   return /^https:/i.test(url);

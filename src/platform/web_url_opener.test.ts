@@ -68,3 +68,28 @@ describe.each([
     expect(linking.canOpenURL).not.toHaveBeenCalled();
   });
 });
+
+// The driver's hand-off to turn-by-turn navigation: that one scheme, only for that one call.
+describe('the navigation link', () => {
+  const link = 'google.navigation:q=36.19,44.01&mode=d';
+
+  it.each<[string, string, 'link' | 'navigation', boolean]>([
+    ['the hand-off', link, 'navigation', true],
+    ['the hand-off as a plain link', link, 'link', false],
+    ['another navigation target', 'google.navigation:q=Home', 'navigation', false],
+    ['a script as navigation', 'javascript:alert(1)', 'navigation', false],
+    ['a web page as navigation', 'https://example.org/', 'navigation', false],
+  ])('%s reaches Android: %s', async (_name, url, kind, opened) => {
+    linking.openURL.mockClear();
+    await expect(new ExpoUrlOpener().open(url, kind)).resolves.toBe(opened);
+    expect(linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('is not opened in a browser, which has no maps app', async () => {
+    const open = jest.fn();
+    const opener = new WebUrlOpener({ open });
+    await expect(opener.canOpen(link, 'navigation')).resolves.toBe(false);
+    await expect(opener.open(link, 'navigation')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

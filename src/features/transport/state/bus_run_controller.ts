@@ -267,7 +267,8 @@ export class BusRunController extends ChangeNotifier {
   async navigateTo(to: LatLng): Promise<void> {
     const opener = this.current.urlOpener;
     const links = navigationLinks(to);
-    if ((await opener.canOpen(links.app)) && (await opener.open(links.app))) return;
+    if ((await opener.canOpen(links.app, 'navigation')) && (await opener.open(links.app, 'navigation')))
+      return;
     await opener.open(links.web);
   }
 
