@@ -32,6 +32,11 @@ export interface PostOptions {
   /** Sent without the bearer token and never renewed. */
   noAuth?: boolean;
   onSendProgress?: SendProgress;
+  /**
+   * The write changes nothing an answer says (the phone's language, its push token), so the
+   * answers already at hand stay fresh: the sign-in's own writes do not make its reads ask twice.
+   */
+  keepsAnswers?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -132,7 +137,7 @@ export class ApiClient {
   }
 
   postJson(path: string, options: PostOptions = {}): Promise<ApiResponse> {
-    this.onWrite?.();
+    if (options.keepsAnswers !== true) this.onWrite?.();
     return this.send({
       method: 'POST',
       path,

@@ -214,12 +214,12 @@ export class AuthApi {
   }
 
   async setLanguage(lang: string): Promise<void> {
-    await this.quietly(() => this.api.postJson(authPaths.language(), { data: { lang } }));
+    await this.quietly(() => this.api.postJson(authPaths.language(), { data: { lang }, keepsAnswers: true }));
   }
 
   async registerPushToken(deviceIdentifier: string, pushToken: string): Promise<void> {
     await this.quietly(() =>
-      this.api.postJson(authPaths.pushToken(), { data: { deviceIdentifier, pushToken } }),
+      this.api.postJson(authPaths.pushToken(), { data: { deviceIdentifier, pushToken }, keepsAnswers: true }),
     );
   }
 
