@@ -135,6 +135,33 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe('ready:a1');
   });
 
+  it.each<[ResourceRules['heldFor'], string, string[]]>([
+    ['user', 'ready:a1', ['a', 'b', 'a']],
+    ['screen', 'loading:-', ['a', 'b', 'a']],
+  ])('held for the %s: a screen opened again shows %s', async (heldFor, reopened, askedThen) => {
+    const rules: ResourceRules = { ...base, keyChange: 'own', heldFor };
+    const first = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    first.rerender(<Screen filter="b" rules={rules} />);
+    await answer(['b1']);
+    first.unmount();
+    render(<Screen filter="a" rules={rules} />);
+    expect(state()).toBe(reopened);
+    expect(asked).toEqual(askedThen);
+    await answer(['a2']);
+    expect(state()).toBe('ready:a2');
+  });
+
+  it('held for the screen: a key seen in this opening shows its own answer at once', async () => {
+    const rules: ResourceRules = { ...base, keyChange: 'own', heldFor: 'screen' };
+    const view = render(<Screen filter="a" rules={rules} />);
+    await answer(['a1']);
+    view.rerender(<Screen filter="b" rules={rules} />);
+    await answer(['b1']);
+    view.rerender(<Screen filter="a" rules={rules} />);
+    expect(state()).toBe('ready:a1');
+  });
+
   it('the first key picked again with keyChange placeholder shows the placeholder too', async () => {
     const rules: ResourceRules = { ...base, keyChange: 'placeholder' };
     const view = render(<Screen filter="a" rules={rules} />);

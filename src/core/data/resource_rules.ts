@@ -19,6 +19,13 @@ export interface ResourceRules {
    */
   readonly reask?: 'onShow' | 'onRefresh';
   /**
+   * How long answers are held: for the user's session, so a screen opened again shows its last
+   * answer at once while it asks ('user', the default); or for the screen's life, so a screen
+   * opened again starts afresh with the placeholder and what it held before is never shown
+   * ('screen': the days or months seen are kept only while the screen is open).
+   */
+  readonly heldFor?: 'user' | 'screen';
+  /**
    * While a refresh runs with data on screen (pull-to-refresh, a reload after an action, a poll's
    * tick): the data stays ('keep'), or the placeholder replaces it ('placeholder').
    */

@@ -132,6 +132,9 @@ function presentData<T>(
 
 const STORED = 'stored copy';
 
+/** Counts the screens opened, so answers held for one screen's life are kept apart. */
+let openings = 0;
+
 async function readStored<T>(snapshot: () => Promise<T | null>): Promise<T | null> {
   try {
     return (await snapshot()) ?? null;
@@ -150,7 +153,10 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   const client = useQueryScope();
   const { rules } = options;
   const enabled = options.enabled !== false;
-  const queryKey = queryKeyOf(options.feature, options.key);
+  // Answers held for the screen's life go under this opening's own keys.
+  const [opening] = useState(() => ++openings);
+  const ownKey = queryKeyOf(options.feature, options.key);
+  const queryKey = rules.heldFor === 'screen' ? [...ownKey, { opening }] : ownKey;
   const keyText = hashKey(queryKey);
   const { snapshot, load } = options;
 
