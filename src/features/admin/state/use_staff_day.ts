@@ -1,12 +1,7 @@
-import { useState } from 'react';
-
 import { useResource, type Resource } from '../../../core/data/use_resource';
 import { boardsPaths } from '../data/boards_paths';
 import { staffDayFrom, type StaffDayRow } from '../models/boards_models';
 import { getObject, useBoardScreenServices } from './board_services';
-
-/** Each opening of the page keys its days of its own: the days seen live only while it is open. */
-let openings = 0;
 
 /**
  * Every member of staff on one day. A day seen before on this page shows at once while it is asked
@@ -15,10 +10,9 @@ let openings = 0;
  */
 export function useStaffDay(dayKey: string): Resource<readonly StaffDayRow[]> {
   const { client } = useBoardScreenServices();
-  const [opening] = useState(() => ++openings);
   return useResource<readonly StaffDayRow[]>({
     feature: 'admin',
-    key: ['staffDay', opening, dayKey],
+    key: ['staffDay', dayKey],
     load: async () => {
       const json = await getObject(client, boardsPaths.staffDay(dayKey));
       if (json === null) throw new Error('The staff day was refused');
@@ -26,6 +20,8 @@ export function useStaffDay(dayKey: string): Resource<readonly StaffDayRow[]> {
     },
     rules: {
       keyChange: 'own',
+      // The days seen live only while the page is open.
+      heldFor: 'screen',
       refresh: 'keep',
       retry: 'placeholder',
       failure: 'ownOnly',
