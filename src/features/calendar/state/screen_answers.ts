@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeyOf } from '../../../core/data/query_scope';
@@ -11,20 +10,13 @@ import type { ResourceKey, ResourceRules } from '../../../core/data/resource_rul
 export const HELD_PER_KEY: ResourceRules = {
   keyChange: 'own',
   reask: 'onRefresh',
+  heldFor: 'screen',
   refresh: 'keep',
   retry: 'placeholder',
   failure: 'ownOnly',
   failureNotice: 'announce',
   nothingShown: 'panel',
 };
-
-let visits = 0;
-
-/** A mark of this opening of the screen: what it holds is asked afresh the next time it opens. */
-export function useVisit(): number {
-  const [visit] = useState(() => ++visits);
-  return visit;
-}
 
 /**
  * A load whose answer is held under the key it was asked for, even when the user has moved to
@@ -38,7 +30,8 @@ export function heldUnder<T>(
 ): () => Promise<T> {
   return async () => {
     const value = await load();
-    cache.setQueryData(queryKeyOf(feature, key), value);
+    // Under the key, whichever opening of the screen holds it.
+    cache.setQueriesData({ queryKey: queryKeyOf(feature, key) }, value);
     return value;
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { queryKeyOf, useQueryScope } from '../../../core/data/query_scope';
+import { useQueryScope } from '../../../core/data/query_scope';
 import { useResource, type ResourcePhase } from '../../../core/data/use_resource';
 import type { SchedulePdfApi } from '../../schedule';
 import type { CalEvent } from '../data/calendar_api';
@@ -12,7 +12,7 @@ import {
 } from './calendar_controller';
 import { addMonths, dayText, monthKey, sameMonth, startOfDay } from './calendar_dates';
 import { useCalendarServices } from './calendar_services';
-import { heldUnder, HELD_PER_KEY, useVisit } from './screen_answers';
+import { heldUnder, HELD_PER_KEY } from './screen_answers';
 
 type SchedulePdf = NonNullable<Awaited<ReturnType<SchedulePdfApi['calendarPdf']>>>;
 
@@ -49,7 +49,6 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
   const [api] = useState(services.newCalendarApi);
   const [pdfApi] = useState(services.newPdfApi);
   const cache = useQueryScope();
-  const visit = useVisit();
   const clock = now ?? (() => new Date());
   const [place, setPlace] = useState(() => {
     const today = startOfDay(clock());
@@ -57,7 +56,7 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
   });
   const [view, setViewNow] = useState<CalendarView>('month');
   const [pdf, setPdf] = useState<SchedulePdf | null>(null);
-  // A month paged to that was held already, to be refreshed once it is on screen.
+  // The month paged to: once on screen, a held answer no load is on its way for is asked again.
   const askAgain = useRef<string | null>(null);
   const alive = useRef(true);
   useEffect(() => {
@@ -79,7 +78,7 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
   }, [services]);
 
   const { shown, selected } = place;
-  const key = ['month', visit, monthKey(shown)] as const;
+  const key = ['month', monthKey(shown)] as const;
   const month = useResource<readonly CalEvent[]>({
     feature: 'calendar',
     key,
@@ -94,11 +93,12 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
 
   const refresh = month.refresh;
   const shownKey = monthKey(shown);
+  const onItsWay = month.fetching;
   useEffect(() => {
     if (askAgain.current !== shownKey) return;
     askAgain.current = null;
-    void refresh();
-  }, [shownKey, refresh]);
+    if (!onItsWay) void refresh();
+  }, [shownKey, refresh, onItsWay]);
   const reload = useRef(month.reload);
   useEffect(() => {
     reload.current = month.reload;
@@ -128,11 +128,11 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
       const to = addMonths(shown, step);
       setPlace({ shown: to, selected: sameMonth(to, today) ? today : to });
       // A month never answered loads as it comes on screen; a held one is asked again.
-      const held = cache.getQueryState(queryKeyOf('calendar', ['month', visit, monthKey(to)]));
-      askAgain.current = held?.data !== undefined && !held.isInvalidated ? monthKey(to) : null;
+      askAgain.current = monthKey(to);
     },
     goToday: () => {
       const today = startOfDay(clock());
+      askAgain.current = null;
       setPlace({ shown: addMonths(today, 0), selected: today });
     },
     select: (day) => setPlace({ shown, selected: startOfDay(day) }),

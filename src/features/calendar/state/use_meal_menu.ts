@@ -6,7 +6,7 @@ import type { MenuDay } from '../data/meal_menu_api';
 import { sameDay } from './calendar_dates';
 import { useCalendarServices } from './calendar_services';
 import { LAST_WEEK_OFFSET, weekStart } from './meal_menu_controller';
-import { heldUnder, HELD_PER_KEY, useVisit } from './screen_answers';
+import { heldUnder, HELD_PER_KEY } from './screen_answers';
 
 export interface MealMenuState {
   /** 0 is this week, up to `LAST_WEEK_OFFSET`. */
@@ -32,7 +32,6 @@ export function useMealMenu(now?: () => Date): MealMenuState {
   const services = useCalendarServices();
   const [api] = useState(services.newMealMenuApi);
   const cache = useQueryScope();
-  const visit = useVisit();
   const [offset, setOffset] = useState(0);
   const [headers, setHeaders] = useState(NO_HEADERS);
   const clock = now ?? (() => new Date());
@@ -43,7 +42,7 @@ export function useMealMenu(now?: () => Date): MealMenuState {
     services.authHeaders().then(setHeaders, () => {});
   }, [services]);
 
-  const key = ['menu week', visit, offset] as const;
+  const key = ['menu week', offset] as const;
   const week = useResource<readonly MenuDay[]>({
     feature: 'calendar',
     key,
