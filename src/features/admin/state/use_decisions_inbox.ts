@@ -21,6 +21,7 @@ export function useDecisionsInbox(): DecisionsInboxData {
     key: ['decisionsInbox'],
     // A refusal is an answer of its own (it replaces the list), unlike a throw.
     load: () => api.decisions(),
+    isEmpty: (answer) => answer === null,
     rules: {
       keyChange: 'keep',
       refresh: 'keep',
@@ -28,6 +29,7 @@ export function useDecisionsInbox(): DecisionsInboxData {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      emptyCounts: 'asNothing',
     },
   });
   // Busy marks follow the id, so they hold through a refresh. A throw reads like a refusal: the screen says it could not apply the decision.

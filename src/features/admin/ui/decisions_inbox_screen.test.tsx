@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { dataMessages } from '../../../core/data/data_messages';
 import { renderInApp } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
+import { SkeletonList } from '../../../widgets/skeletons';
 import type { AdminApi } from '../data/admin_api';
 import type { Decision, DecisionsInbox } from '../models/admin_models';
 import { DecisionsInboxScreen } from './decisions_inbox_screen';
@@ -156,6 +158,10 @@ describe('the decisions inbox', () => {
 
   // The opening answer, then one pull's: what the body shows, and whether the user was told.
   it.each<[string, (DecisionsInbox | null | Error)[], string]>([
+    ['an empty first load', [inbox()], 'empty'],
+    ['a thrown refresh over an empty inbox', [inbox(), new Error('offline')], 'empty'],
+    ['a thrown refresh over a refusal', [null, new Error('offline')], 'panel'],
+    ['a good refresh over a refusal', [null, inbox(decision('leave', 'lv-1'))], 'list'],
     ['a first load', [inbox(decision('leave', 'lv-1'))], 'list'],
     ['a thrown first load', [new Error('offline')], 'panel'],
     ['a refused first load', [null], 'panel'],
@@ -164,10 +170,26 @@ describe('the decisions inbox', () => {
   ])('%s', async (_, answers, seen) => {
     const told = jest.spyOn(dataMessages(), 'refreshFailed');
     await open(answers);
-    if (answers.length > 1) await refresh();
+    if (answers.length > 1) {
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await settle();
+    }
     expect(screen.queryByTestId('decision-lv-1') !== null).toBe(seen === 'list');
+    expect(screen.queryByText('Nothing waiting for you 🎉') !== null).toBe(seen === 'empty');
     expect(screen.queryByText('Could not load') !== null).toBe(seen === 'panel');
     expect(told).not.toHaveBeenCalled();
+  });
+
+  it('shows the skeleton while a pull over a refusal runs', async () => {
+    let answer: (value: DecisionsInbox | null) => void = () => {};
+    const { api } = await open([null]);
+    api.decisions.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList)).toHaveLength(1);
+    answer(inbox(decision('leave', 'lv-2')));
+    await settle();
+    expect(screen.getByTestId('decision-lv-2')).toBeTruthy();
   });
 
   it('keeps the list on screen while a refresh runs, and shows the skeleton while a retry runs', async () => {

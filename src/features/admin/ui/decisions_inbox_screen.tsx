@@ -16,6 +16,7 @@ import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import type { Decision } from '../models/admin_models';
 import { asksForNote, groupDecisions, noteOf } from './decisions_groups';
@@ -135,46 +136,48 @@ export function DecisionsInboxScreen({ onBack, askNote }: { onBack?: () => void;
     );
   };
 
-  let body;
-  // With no inbox held, a load shows the skeleton (a refused answer included).
-  if (load.phase === 'loading' || (inbox === null && load.refreshing))
-    body = <SkeletonList count={6} itemHeight={76} />;
-  else if (inbox === null) {
-    body = (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fillPage}>
-        <ErrorRetry onRetry={() => void load.reload()} />
-      </ScrollView>
-    );
-  } else if (inbox.items.length > 0) {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-      >
-        {groupDecisions(inbox.items).map((group) => (
-          <View key={group.kind} style={styles.group}>
-            <Text {...heading(2)} style={[text('bodyLarge', '800', tokens.textPrimary), styles.groupHeader]}>
-              {`${codeLabel(strings, 'dec.kind', group.kind)} · ${group.items.length}`}
-            </Text>
-            {group.items.map(tile)}
-          </View>
-        ))}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        // Nothing here takes focus, so the list itself does, for the keyboard.
-        focusable
-        contentContainerStyle={styles.emptyTop}
-      >
-        <EmptyState icon="check-circle-outline" message={strings.t('dec.empty')} />
-      </ScrollView>
-    );
-  }
+  // A refused answer counts as nothing shown: the retry panel, and the skeleton while it reloads.
+  const refused = <ErrorRetry onRetry={() => void load.reload()} />;
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={refused}
+      refreshControl={refreshControl}
+    >
+      {(held) =>
+        held === null ? null : held.items.length > 0 ? (
+          <ScrollView
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          >
+            {groupDecisions(held.items).map((group) => (
+              <View key={group.kind} style={styles.group}>
+                <Text
+                  {...heading(2)}
+                  style={[text('bodyLarge', '800', tokens.textPrimary), styles.groupHeader]}
+                >
+                  {`${codeLabel(strings, 'dec.kind', group.kind)} · ${group.items.length}`}
+                </Text>
+                {group.items.map(tile)}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <ScrollView
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+            // Nothing here takes focus, so the list itself does, for the keyboard.
+            focusable
+            contentContainerStyle={styles.emptyTop}
+          >
+            <EmptyState icon="check-circle-outline" message={strings.t('dec.empty')} />
+          </ScrollView>
+        )
+      }
+    </ResourceView>
+  );
 
   const title = inbox === null ? strings.t('dec.title') : `${strings.t('dec.title')} (${inbox.items.length})`;
   return (
