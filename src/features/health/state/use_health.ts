@@ -24,6 +24,8 @@ const healthRules: ResourceRules = {
   failureNotice: 'silent',
   nothingShown: 'panel',
 };
+// An empty work list is nothing shown: a reload over it brings the skeleton, a failure the panel.
+const listRules: ResourceRules = { ...healthRules, emptyCounts: 'asNothing' };
 
 export interface ChildHealth {
   screenings: StudentScreenings | null;
@@ -64,7 +66,8 @@ export function useHealthList(showCompliance: boolean, lang: HealthLang): Resour
   const list: Resource<HealthList> = useResource<HealthList>({
     feature,
     key: ['healthList', showCompliance, lang],
-    rules: healthRules,
+    rules: listRules,
+    isEmpty: (list) => list.rows.length === 0,
     load: async (): Promise<HealthList> => {
       const rows = showCompliance ? await api.compliance(lang) : await api.coverage();
       // A refusal keeps the rows on screen; it is told apart from an empty list.

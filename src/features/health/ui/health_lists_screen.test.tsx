@@ -4,7 +4,9 @@ import { FlatList } from 'react-native';
 import { dataMessages } from '../../../core/data/data_messages';
 import { withoutIsolates } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
+import { deferred } from '../../../testing/deferred';
 import { Messenger } from '../../../widgets/messenger';
+import { SkeletonList } from '../../../widgets/skeletons';
 import type { HealthApi } from '../data/health_api';
 import { UnscreenedPupil, VaccineGap } from '../data/health_records';
 import { filterRows, HealthListsScreen, type HealthListRow } from './health_lists_screen';
@@ -97,6 +99,7 @@ describe('the health list screen', () => {
     ['the retry loads again', [new Error('offline'), [pupil('Ana')]], 'retry', 1],
     ['a refused reload keeps the rows', [[pupil('Ana')], null], 'refresh', 1],
     ['a failed reload keeps the rows, silently', [[pupil('Ana')], new Error('offline')], 'refresh', 1],
+    ['a failed reload over the empty list offers the retry', [[], new Error('offline')], 'refresh', 'retry'],
   ])('%s', async (_case, answers, action, seen) => {
     const said = jest.fn();
     jest.spyOn(Messenger.instance, 'show').mockImplementation((text) => said(text));
@@ -108,6 +111,31 @@ describe('the health list screen', () => {
     expect(shownNow()).toBe(seen);
     expect(said).not.toHaveBeenCalled();
     jest.restoreAllMocks();
+  });
+
+  // The list is empty, so nothing is on screen: the reload shows the skeleton until it answers.
+  it.each<[string, UnscreenedPupil[] | Error, string | number]>([
+    ['answers', [pupil('Ana')], 1],
+    ['fails', new Error('offline'), 'retry'],
+  ])('a reload over the empty list shows the skeleton until it %s', async (_case, answer, seen) => {
+    const gate = deferred<void>();
+    let calls = 0;
+    const coverage = jest.fn(async () => {
+      if (calls++ === 0) return [];
+      await gate.promise;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    await open(fakeApi(coverage));
+    expect(shownNow()).toBe('all done');
+    await act(async () => {
+      void screen.UNSAFE_root.findByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList)).toHaveLength(1);
+    gate.resolve();
+    await settle();
+    expect(shownNow()).toBe(seen);
   });
 
   it.each<[string, boolean, number]>([

@@ -12,7 +12,7 @@ import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
+import { ResourceView } from '../../../widgets/resource_view';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
@@ -78,51 +78,55 @@ export function HealthListsScreen({
   const [query, setQuery] = useState('');
   const all = useMemo(() => rowsOf(list, strings), [list, strings]);
   const rows = useMemo(() => filterRows(all, query), [all, query]);
-  let body;
-  if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  else if (load.phase === 'error' || (load.error !== null && list.length === 0))
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
-  else
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(row, i) => `${row.studentId}-${i}`}
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        initialNumToRender={12}
-        windowSize={7}
-        ListEmptyComponent={
-          <EmptyState
-            icon={refused && list.length === 0 ? 'block' : 'task-alt'}
-            message={strings.t(refused && list.length === 0 ? 'nurse.notAllowed' : 'hl.allDone')}
-          />
-        }
-        renderItem={({ item }) => (
-          <Pressable
-            testID="healthRow"
-            accessibilityRole="button"
-            onPress={() => void open(item)}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <SectionCard padding={14}>
-              <View style={styles.row}>
-                <View style={styles.grow}>
-                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(item.name)}</Text>
-                  <Text numberOfLines={2} style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>
-                    {`${isolate(item.yearClass)} · ${isolate(item.detail)}`}
-                  </Text>
+  const body = (
+    <ResourceView
+      resource={load}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      failureIcon="cloud-off"
+      refreshControl={refreshControl}
+    >
+      {() => (
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => `${row.studentId}-${i}`}
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          initialNumToRender={12}
+          windowSize={7}
+          ListEmptyComponent={
+            <EmptyState
+              icon={refused && list.length === 0 ? 'block' : 'task-alt'}
+              message={strings.t(refused && list.length === 0 ? 'nurse.notAllowed' : 'hl.allDone')}
+            />
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              testID="healthRow"
+              accessibilityRole="button"
+              onPress={() => void open(item)}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <SectionCard padding={14}>
+                <View style={styles.row}>
+                  <View style={styles.grow}>
+                    <Text style={text('subtitle', '700', tokens.textPrimary)}>{isolate(item.name)}</Text>
+                    <Text numberOfLines={2} style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>
+                      {`${isolate(item.yearClass)} · ${isolate(item.detail)}`}
+                    </Text>
+                  </View>
+                  <MaterialIcons
+                    name={rtl ? 'chevron-left' : 'chevron-right'}
+                    size={22}
+                    color={tokens.textMuted}
+                  />
                 </View>
-                <MaterialIcons
-                  name={rtl ? 'chevron-left' : 'chevron-right'}
-                  size={22}
-                  color={tokens.textMuted}
-                />
-              </View>
-            </SectionCard>
-          </Pressable>
-        )}
-      />
-    );
+              </SectionCard>
+            </Pressable>
+          )}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -40,7 +40,8 @@ const recordRules: ResourceRules = {
   failureNotice: 'silent',
   nothingShown: 'panel',
 };
-const listRules: ResourceRules = { ...recordRules, keyChange: 'keep' };
+// An empty list is nothing shown: a reload over it brings the skeleton, a failure the panel.
+const listRules: ResourceRules = { ...recordRules, keyChange: 'keep', emptyCounts: 'asNothing' };
 const reportRules: ResourceRules = { ...recordRules, retry: 'panel' };
 
 /** The home's overview, the stored copy first; null is a refusal. */

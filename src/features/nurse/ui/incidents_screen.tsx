@@ -72,61 +72,64 @@ export function IncidentsScreen({
     if (savedReports.count !== before) void list.refresh();
   };
 
-  const items = list.data ?? [];
-  let body;
-  if (list.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  // A failed load over an empty list is a failure, not an empty list.
-  else if (list.phase === 'error' || (list.error !== null && items.length === 0))
-    body = <ErrorRetry onRetry={() => void list.reload()} />;
-  else
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={(incident) => incident.publicId}
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-        ListEmptyComponent={<EmptyState icon="healing" message={strings.t('inc.empty')} />}
-        renderItem={({ item }) => {
-          const severity = severityLook(item.severity);
-          const colour = severity.colour;
-          const signature = signatureLook(item);
-          const where = `${item.location} · ${isolateLtr(item.date)}${item.time === null ? '' : ` ${isolateLtr(item.time)}`}`;
-          return (
-            <Pressable
-              testID="incidentTile"
-              accessibilityRole="button"
-              onPress={() => void open(item)}
-              style={({ pressed }) => [
-                styles.tile,
-                { backgroundColor: tokens.surface },
-                item.signedAt === null && { borderWidth: 1, borderColor: unsignedBorder },
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={[styles.bar, { backgroundColor: colour }]} />
-              <View style={styles.grow}>
-                <View style={styles.line}>
-                  <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
-                    {`${item.studentName} · ${item.yearClass}`}
-                  </Text>
-                  <Text style={text('caption', '400', tokens.textMuted)}>{isolateLtr(item.referenceNo)}</Text>
+  const body = (
+    <ResourceView
+      resource={list}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      refreshControl={refreshControl}
+    >
+      {(items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(incident) => incident.publicId}
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+          ListEmptyComponent={<EmptyState icon="healing" message={strings.t('inc.empty')} />}
+          renderItem={({ item }) => {
+            const severity = severityLook(item.severity);
+            const colour = severity.colour;
+            const signature = signatureLook(item);
+            const where = `${item.location} · ${isolateLtr(item.date)}${item.time === null ? '' : ` ${isolateLtr(item.time)}`}`;
+            return (
+              <Pressable
+                testID="incidentTile"
+                accessibilityRole="button"
+                onPress={() => void open(item)}
+                style={({ pressed }) => [
+                  styles.tile,
+                  { backgroundColor: tokens.surface },
+                  item.signedAt === null && { borderWidth: 1, borderColor: unsignedBorder },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={[styles.bar, { backgroundColor: colour }]} />
+                <View style={styles.grow}>
+                  <View style={styles.line}>
+                    <Text style={[text('subtitle', '700', tokens.textPrimary), styles.grow]}>
+                      {`${item.studentName} · ${item.yearClass}`}
+                    </Text>
+                    <Text style={text('caption', '400', tokens.textMuted)}>
+                      {isolateLtr(item.referenceNo)}
+                    </Text>
+                  </View>
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{where}</Text>
+                  <View style={styles.pills}>
+                    <Pill label={strings.t(severity.label)} colour={colour} />
+                    <Pill label={strings.t(signature.label)} colour={signature.colour} />
+                    {item.parentNotified ? (
+                      <Pill label={strings.t('nurse.parentNotified')} colour={accent} />
+                    ) : null}
+                    {item.hasPhoto ? <Pill label="📷" colour={tokens.textMuted} /> : null}
+                  </View>
                 </View>
-                <Text style={text('bodySmall', '400', tokens.textMuted)}>{where}</Text>
-                <View style={styles.pills}>
-                  <Pill label={strings.t(severity.label)} colour={colour} />
-                  <Pill label={strings.t(signature.label)} colour={signature.colour} />
-                  {item.parentNotified ? (
-                    <Pill label={strings.t('nurse.parentNotified')} colour={accent} />
-                  ) : null}
-                  {item.hasPhoto ? <Pill label="📷" colour={tokens.textMuted} /> : null}
-                </View>
-              </View>
-              <ForwardChevron size={22} color={tokens.textMuted} />
-            </Pressable>
-          );
-        }}
-      />
-    );
+                <ForwardChevron size={22} color={tokens.textMuted} />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </ResourceView>
+  );
   const filterLabel = strings.t(unsignedOnly ? 'inc.showAll' : 'inc.showUnsigned');
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>

@@ -155,11 +155,19 @@ describe('the incident list', () => {
     ],
     ['the retry brings the skeleton back', 'retry', failing, ok([report('INC-B')]), 'skeleton', 'INCB'],
     [
+      'a refresh over the empty register shows the skeleton',
+      'refresh',
+      ok([]),
+      ok([report('INC-B')]),
+      'skeleton',
+      'INCB',
+    ],
+    [
       'a failed refresh over the empty register shows the retry panel',
       'refresh',
       ok([]),
       failing,
-      'empty',
+      'skeleton',
       'retry',
     ],
   ])('%s', async (_, action, first, second, during, after) => {

@@ -11,11 +11,11 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { formatLocalDate } from '../../../core/utils/local_date';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet } from '../../../widgets/pickers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -185,78 +185,79 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
     void stock.refresh();
   };
 
-  const items = stock.data ?? [];
-  let body;
-  if (stock.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  // A failed load over an empty list is a failure, not an empty list.
-  else if (stock.phase === 'error' || (stock.error !== null && items.length === 0))
-    body = <ErrorRetry onRetry={() => void stock.reload()} />;
-  else
-    body = (
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item.publicId}
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
-        ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('stk.empty')} />}
-        renderItem={({ item }) => {
-          const look = stockLook(item);
-          const colour = look.colour;
-          let line = `${strings.t('stk.min')} ${isolateLtr(tileAmount(item.minQuantity))}`;
-          if (item.unit !== null) line += ` ${item.unit}`;
-          if (item.expiryDate !== null)
-            line += ` · ${strings.t('stk.expiry')} ${isolateLtr(item.expiryDate)}`;
-          return (
-            <View
-              testID="stockTile"
-              style={[
-                styles.tile,
-                { backgroundColor: tokens.surface },
-                look.framed && { borderWidth: 1, borderColor: withOpacity(colour, 0.5) },
-              ]}
-            >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityHint={strings.t('stk.edit')}
-                onPress={() => setEditing(item)}
-                onLongPress={() => void remove(item)}
-                accessibilityActions={[{ name: 'longpress', label: strings.t('stk.delete') }]}
-                onAccessibilityAction={({ nativeEvent }) => {
-                  if (nativeEvent.actionName === 'longpress') void remove(item);
-                }}
-                style={({ pressed }) => [styles.grow, pressed && styles.pressed]}
+  const body = (
+    <ResourceView
+      resource={stock}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      refreshControl={refreshControl}
+    >
+      {(items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.publicId}
+          refreshControl={refreshControl}
+          contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
+          ListEmptyComponent={<EmptyState icon="inventory-2" message={strings.t('stk.empty')} />}
+          renderItem={({ item }) => {
+            const look = stockLook(item);
+            const colour = look.colour;
+            let line = `${strings.t('stk.min')} ${isolateLtr(tileAmount(item.minQuantity))}`;
+            if (item.unit !== null) line += ` ${item.unit}`;
+            if (item.expiryDate !== null)
+              line += ` · ${strings.t('stk.expiry')} ${isolateLtr(item.expiryDate)}`;
+            return (
+              <View
+                testID="stockTile"
+                style={[
+                  styles.tile,
+                  { backgroundColor: tokens.surface },
+                  look.framed && { borderWidth: 1, borderColor: withOpacity(colour, 0.5) },
+                ]}
               >
-                <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
-                <Text style={text('bodySmall', '400', tokens.textMuted)}>{line}</Text>
-                {look.pills.length === 0 ? null : (
-                  <View style={styles.pills}>
-                    {look.pills.map((pill) => (
-                      <Pill key={pill.label} label={strings.t(pill.label)} colour={pill.colour} />
-                    ))}
-                  </View>
-                )}
-              </Pressable>
-              <IconAction
-                icon="remove-circle-outline"
-                label={`${strings.t('stk.countDown')}: ${item.name}`}
-                onPress={() => void count(item, -1.0)}
-                disabled={item.quantity <= 0}
-                colour={tokens.textMuted}
-              />
-              <Text testID="stockQuantity" style={text('headline', '900', colour)}>
-                {isolateLtr(tileAmount(item.quantity))}
-              </Text>
-              <IconAction
-                icon="add-circle-outline"
-                label={`${strings.t('stk.countUp')}: ${item.name}`}
-                onPress={() => void count(item, 1.0)}
-                colour={accent}
-              />
-            </View>
-          );
-        }}
-      />
-    );
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityHint={strings.t('stk.edit')}
+                  onPress={() => setEditing(item)}
+                  onLongPress={() => void remove(item)}
+                  accessibilityActions={[{ name: 'longpress', label: strings.t('stk.delete') }]}
+                  onAccessibilityAction={({ nativeEvent }) => {
+                    if (nativeEvent.actionName === 'longpress') void remove(item);
+                  }}
+                  style={({ pressed }) => [styles.grow, pressed && styles.pressed]}
+                >
+                  <Text style={text('subtitle', '700', tokens.textPrimary)}>{item.name}</Text>
+                  <Text style={text('bodySmall', '400', tokens.textMuted)}>{line}</Text>
+                  {look.pills.length === 0 ? null : (
+                    <View style={styles.pills}>
+                      {look.pills.map((pill) => (
+                        <Pill key={pill.label} label={strings.t(pill.label)} colour={pill.colour} />
+                      ))}
+                    </View>
+                  )}
+                </Pressable>
+                <IconAction
+                  icon="remove-circle-outline"
+                  label={`${strings.t('stk.countDown')}: ${item.name}`}
+                  onPress={() => void count(item, -1.0)}
+                  disabled={item.quantity <= 0}
+                  colour={tokens.textMuted}
+                />
+                <Text testID="stockQuantity" style={text('headline', '900', colour)}>
+                  {isolateLtr(tileAmount(item.quantity))}
+                </Text>
+                <IconAction
+                  icon="add-circle-outline"
+                  label={`${strings.t('stk.countUp')}: ${item.name}`}
+                  onPress={() => void count(item, 1.0)}
+                  colour={accent}
+                />
+              </View>
+            );
+          }}
+        />
+      )}
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('stk.title')} onBack={onBack} />

@@ -6,7 +6,8 @@ import type { TeacherApi } from '../data/teacher_api';
 
 /**
  * The skeleton on a reload after a change; a failed load keeps the list without a word. A retry
- * from the panel shows no skeleton.
+ * from the panel shows no skeleton. With no categories at all nothing is shown, so a failure
+ * brings the panel.
  */
 const categoriesRules: ResourceRules = {
   keyChange: 'placeholder',
@@ -15,6 +16,7 @@ const categoriesRules: ResourceRules = {
   failure: 'keep',
   failureNotice: 'silent',
   nothingShown: 'panel',
+  emptyCounts: 'asNothing',
 };
 
 /** What the categories page calls on the server. */
@@ -27,6 +29,7 @@ export function useBehaviourCategories(api: BehaviourCategoriesApi) {
     key: ['behaviourCategories'],
     rules: categoriesRules,
     load: () => api.behaviorCategories(),
+    isEmpty: (categories) => categories.length === 0,
   });
   const removal = useAction((publicId: string) => api.deleteBehaviorCategory(publicId).catch(() => false), {
     announceFailure: false,

@@ -10,11 +10,11 @@ import { useLocale } from '../../../core/l10n/locale_context';
 import { AppBrand } from '../../../core/theme/app_tokens';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
 import { Messenger } from '../../../widgets/messenger';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
+import { ResourceView } from '../../../widgets/resource_view';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { type BehaviorCategory, emojiOrDefault, signedPoints } from '../data/behaviour_records';
 import { CategoryEdits } from '../state/behaviour_choices';
@@ -44,8 +44,6 @@ export function BehaviorCategoriesScreen({
   const fab = useFabRoom({ margin: 20 });
   const { list, removal } = useBehaviourCategories(api);
   const categories = list.data ?? [];
-  const loading = list.phase === 'loading' || list.refreshing;
-  const failed = list.phase === 'error' || list.error !== null;
   const [editing, setEditing] = useState<Editing>(null);
   const [deleting, setDeleting] = useState<BehaviorCategory | null>(null);
 
@@ -110,38 +108,35 @@ export function BehaviorCategoriesScreen({
     );
   };
 
-  let body;
-  if (loading) {
-    body = <SkeletonList count={6} />;
-  } else if (failed && categories.length === 0) {
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void list.reload()} />;
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}>
-        <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
-          {strings.t('cdojo.myCategories')}
-        </Text>
-        {own.length > 0 ? (
-          own.map(row)
-        ) : (
-          <SectionCard>
-            <Text style={text('body', '400', tokens.textMuted)}>{strings.t('cdojo.noMyCategories')}</Text>
-          </SectionCard>
-        )}
-        {school.length > 0 ? (
-          <>
-            <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
-              {strings.t('cdojo.schoolCategories')}
-            </Text>
-            <Text style={text('captionLarge', '400', tokens.textMuted)}>
-              {strings.t('cdojo.schoolCategoriesHint')}
-            </Text>
-            {school.map(row)}
-          </>
-        ) : null}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <ResourceView resource={list} placeholder={<SkeletonList count={6} />} failureIcon="cloud-off">
+      {() => (
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}>
+          <Text {...heading(2)} style={text('titleSmall', '800', tokens.textPrimary)}>
+            {strings.t('cdojo.myCategories')}
+          </Text>
+          {own.length > 0 ? (
+            own.map(row)
+          ) : (
+            <SectionCard>
+              <Text style={text('body', '400', tokens.textMuted)}>{strings.t('cdojo.noMyCategories')}</Text>
+            </SectionCard>
+          )}
+          {school.length > 0 ? (
+            <>
+              <Text {...heading(2)} style={[text('titleSmall', '800', tokens.textPrimary), styles.section]}>
+                {strings.t('cdojo.schoolCategories')}
+              </Text>
+              <Text style={text('captionLarge', '400', tokens.textMuted)}>
+                {strings.t('cdojo.schoolCategoriesHint')}
+              </Text>
+              {school.map(row)}
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </ResourceView>
+  );
 
   const deletingBody = deleting
     ? `${deleting.emoji ?? ''} ${deleting.label(lang)} · ${isolateLtr(signedPoints(deleting.isPositive, deleting.points))}`

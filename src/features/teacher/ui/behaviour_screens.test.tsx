@@ -411,7 +411,7 @@ describe('the leaderboard', () => {
 
 describe('loading the categories page', () => {
   type Answer = string[] | 'offline';
-  type Move = 'open' | 'retry' | 'delete';
+  type Move = 'open' | 'retry' | 'delete' | 'add';
   /** The body: the skeleton, the retry panel or the own categories' names ("none" for the empty card). */
   type Shown = string;
   const own = (id: string) =>
@@ -442,6 +442,13 @@ describe('loading the categories page', () => {
         ['delete', 'offline', 'skeleton', 'Mine B'],
       ],
     ],
+    [
+      'a save over no categories, then a reload that fails',
+      [
+        ['open', [], 'skeleton', 'none'],
+        ['add', 'offline', 'skeleton', 'panel'],
+      ],
+    ],
   ])('%s', async (_case, steps) => {
     const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
     const answers: ((answer: Answer) => void)[] = [];
@@ -451,13 +458,24 @@ describe('loading the categories page', () => {
           answer === 'offline' ? reject(new Error('offline')) : resolve(answer.map(own)),
         ),
       );
-    const api = fakeApi({ behaviorCategories, deleteBehaviorCategory: async () => true });
+    const api = fakeApi({
+      behaviorCategories,
+      deleteBehaviorCategory: async () => true,
+      saveBehaviorCategory: async () => true,
+      subjects: async () => [],
+    });
     for (const [move, answer, during, after] of steps) {
       if (move === 'open') await show(api, <BehaviorCategoriesScreen onBack={() => {}} />);
       if (move === 'retry') fireEvent.press(screen.getByText('Retry'));
       if (move === 'delete') {
         fireEvent.press(screen.getAllByRole('button', { name: /^Delete category: / })[0]!);
         fireEvent.press(screen.getAllByText('Delete category').at(-1)!);
+      }
+      if (move === 'add') {
+        fireEvent.press(screen.getByText('Add category'));
+        await settle();
+        fireEvent.changeText(screen.getByLabelText('Name'), 'Mine C');
+        fireEvent.press(screen.getByLabelText('Save'));
       }
       await settle();
       if (during !== null) expect(shown()).toBe(during);
