@@ -57,7 +57,8 @@ export function useAlbum(owner: AlbumOwner) {
     key,
     load: () => api.album(query(null)),
     isEmpty: (page) => page.items.length === 0,
-    // The skeleton shows on every first-page load; a failed one keeps the tiles shown, silently.
+    // The skeleton shows on every first-page load; a failed one keeps the tiles shown, silently,
+    // and over no tiles offers the retry.
     rules: {
       keyChange: 'placeholder',
       refresh: 'placeholder',
@@ -65,6 +66,7 @@ export function useAlbum(owner: AlbumOwner) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      emptyCounts: 'asNothing',
     },
   });
   const paging = useRef(false);

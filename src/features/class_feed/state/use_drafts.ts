@@ -16,7 +16,9 @@ export function useDrafts() {
     feature: 'class_feed',
     key: ['drafts'],
     load: () => api.drafts(),
-    // The skeleton shows on every load; a failed one keeps the rows, without a word.
+    isEmpty: (rows) => rows.length === 0,
+    // The skeleton shows on every load; a failed one keeps the rows, without a word, and over no
+    // rows offers the retry.
     rules: {
       keyChange: 'placeholder',
       refresh: 'placeholder',
@@ -24,6 +26,7 @@ export function useDrafts() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      emptyCounts: 'asNothing',
     },
   });
   const publishing = useAction((draft: DraftPost) => api.publishPost(draft.publicId));

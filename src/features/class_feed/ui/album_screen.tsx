@@ -20,12 +20,12 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { imageDataUri } from '../../../widgets/image_data_uri';
 import { useMediaBytes } from '../../../widgets/media/media_context';
 import { GalleryViewer } from '../../../widgets/media/media_viewers';
 import { openNetworkVideo } from '../../../widgets/media/video_openers';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { GridSkeleton } from '../../../widgets/skeletons';
 import type { AlbumItem } from '../models/album_item';
@@ -81,43 +81,43 @@ export function AlbumScreen({
   const months = monthChoices(new Date());
   const tile = (window.width - 12 - 8) / 3;
 
-  let body;
-  if (album.phase === 'loading') body = <GridSkeleton count={12} />;
-  // A failed load with no tiles offers the retry, also after an earlier empty answer.
-  else if (album.phase === 'error' || (album.error !== null && items.length === 0))
-    body = <ErrorRetry onRetry={() => void album.reload()} icon="cloud-off" />;
-  else if (items.length === 0) {
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
-        <EmptyState icon="photo-library" message={strings.t('album.empty')} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="albumGrid"
-        data={items}
-        numColumns={3}
-        keyExtractor={(item, i) => `${item.assetId}-${i}`}
-        refreshControl={refresh}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item, index }) => (
-          <AlbumTile
-            item={item}
-            index={index}
-            size={tile}
-            url={mediaUrl(item.assetId, { thumb: true })}
-            headers={headers}
-            onOpen={() => open(item)}
-          />
-        )}
-      />
-    );
-  }
+  const body = (
+    <ResourceView
+      resource={album}
+      placeholder={<GridSkeleton count={12} />}
+      failureIcon="cloud-off"
+      empty={
+        <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
+          <EmptyState icon="photo-library" message={strings.t('album.empty')} />
+        </ScrollView>
+      }
+    >
+      {() => (
+        <FlatList
+          testID="albumGrid"
+          data={items}
+          numColumns={3}
+          keyExtractor={(item, i) => `${item.assetId}-${i}`}
+          refreshControl={refresh}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          alwaysBounceVertical
+          columnWrapperStyle={styles.gridRow}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item, index }) => (
+            <AlbumTile
+              item={item}
+              index={index}
+              size={tile}
+              url={mediaUrl(item.assetId, { thumb: true })}
+              headers={headers}
+              onOpen={() => open(item)}
+            />
+          )}
+        />
+      )}
+    </ResourceView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

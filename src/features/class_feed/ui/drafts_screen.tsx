@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +9,8 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { AppRefreshControl } from '../../../widgets/pull_refresh';
+import { ResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -70,36 +71,40 @@ export function DraftsScreen({ onBack }: { onBack?: () => void }) {
   const { height } = useWindowDimensions();
   const { drafts, publish } = useDrafts();
 
-  const items = drafts.data ?? [];
-  let body;
-  if (drafts.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  // A failed load with no rows offers the retry, also after an earlier empty answer.
-  else if (drafts.phase === 'error' || (drafts.error !== null && items.length === 0))
-    body = <ErrorRetry onRetry={() => void drafts.reload()} />;
-  else
-    body = (
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-        refreshControl={
-          <AppRefreshControl
-            refreshing={false}
-            onRefresh={() => void drafts.refresh()}
-            colors={[INDIGO]}
-            tintColor={INDIGO}
-          />
-        }
-      >
-        {items.length === 0 ? (
-          <View style={[styles.empty, { minHeight: height * 0.7 }]}>
-            <EmptyState icon="drafts" message={strings.t('draft.empty')} />
-          </View>
-        ) : (
+  const list = (children: ReactNode) => (
+    <ScrollView
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      refreshControl={
+        <AppRefreshControl
+          refreshing={false}
+          onRefresh={() => void drafts.refresh()}
+          colors={[INDIGO]}
+          tintColor={INDIGO}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+  const body = (
+    <ResourceView
+      resource={drafts}
+      placeholder={<SkeletonList count={6} itemHeight={76} />}
+      empty={list(
+        <View style={[styles.empty, { minHeight: height * 0.7 }]}>
+          <EmptyState icon="drafts" message={strings.t('draft.empty')} />
+        </View>,
+      )}
+    >
+      {(items) =>
+        list(
           items.map((draft) => (
             <DraftCard key={draft.publicId} draft={draft} onPublish={() => void publish(draft)} />
-          ))
-        )}
-      </ScrollView>
-    );
+          )),
+        )
+      }
+    </ResourceView>
+  );
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <ScreenAppBar title={strings.t('draft.title')} onBack={onBack} />

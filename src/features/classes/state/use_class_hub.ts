@@ -62,24 +62,41 @@ export function useGateClasses() {
 }
 
 /** One tab of a class's hub: skeleton, then its rows. */
-function useHubTab<T>(name: string, classId: string, request: (api: TeacherSource) => Promise<T>) {
+function useHubTab<T>(
+  name: string,
+  classId: string,
+  request: (api: TeacherSource) => Promise<T>,
+  isEmpty?: (data: T) => boolean,
+) {
   const api = useTeacherSource();
   return useResource<T>({
     feature: 'classes',
     key: [name, classId],
     rules: hubTabRules,
     load: () => request(api),
+    isEmpty,
   });
 }
 
+// A refused answer comes as none and shows the tab's empty state.
 export const useClassBoard = (classId: string) =>
-  useHubTab<ClassBoard | null>('board', classId, (api) => api.classBoard(classId));
+  useHubTab<ClassBoard | null>(
+    'board',
+    classId,
+    (api) => api.classBoard(classId),
+    (board) => (board?.students.length ?? 0) === 0,
+  );
 
 export const useClassTeachers = (classId: string) =>
   useHubTab<readonly ClassTeacher[]>('teachers', classId, (api) => api.classTeachers(classId));
 
 export const useClassTimetable = (classId: string) =>
-  useHubTab<ClassTimetable | null>('timetable', classId, (api) => api.classTimetable(classId));
+  useHubTab<ClassTimetable | null>(
+    'timetable',
+    classId,
+    (api) => api.classTimetable(classId),
+    (week) => (week?.slots.length ?? 0) === 0,
+  );
 
 /** The headers the feed's media need, for one pupil's moments; none until they are known. */
 export function useMediaHeaders(api: { mediaHeaders(): Promise<Record<string, string>> }) {

@@ -14,7 +14,6 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { EmptyState } from '../../../widgets/empty_state';
-import { ErrorRetry } from '../../../widgets/error_retry';
 import { ResourceView } from '../../../widgets/resource_view';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
@@ -22,7 +21,7 @@ import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import type { BehaviorTile, ClassTeacher } from '../../teacher';
+import type { BehaviorTile, ClassSlot, ClassTeacher } from '../../teacher';
 import {
   daySections,
   type DaySection,
@@ -210,9 +209,6 @@ function StudentsTab({
   const navigation = useAppNavigation();
   const { text, tokens } = useAppTheme();
   const board = useClassBoard(classId);
-  if (board.phase === 'loading') return <SkeletonList count={6} />;
-  if (board.phase === 'error') return <ErrorRetry icon="cloud-off" onRetry={() => void board.reload()} />;
-  const pupils = board.data?.students ?? [];
 
   const row = (tile: BehaviorTile, index: number) => (
     <Appear key={`${tile.studentPublicId}#${index}`} delay={rowDelay(index)} rise={4}>
@@ -263,7 +259,7 @@ function StudentsTab({
     </Appear>
   );
 
-  return (
+  const list = (pupils: readonly BehaviorTile[]) => (
     <TabList
       testID="hubStudents"
       refresh={board.refresh}
@@ -273,6 +269,16 @@ function StudentsTab({
     >
       {pupils.map(row)}
     </TabList>
+  );
+  return (
+    <ResourceView
+      resource={board}
+      placeholder={<SkeletonList count={6} />}
+      failureIcon="cloud-off"
+      empty={list([])}
+    >
+      {(shown) => list(shown?.students ?? [])}
+    </ResourceView>
   );
 }
 
@@ -335,9 +341,6 @@ function TimetableTab({ classId }: { classId: string }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
   const week = useClassTimetable(classId);
-  if (week.phase === 'loading') return <SkeletonList count={6} />;
-  if (week.phase === 'error') return <ErrorRetry icon="cloud-off" onRetry={() => void week.reload()} />;
-  const slots = week.data?.slots ?? [];
 
   const daySection = ({ day, slots: ofDay }: DaySection) => (
     <SectionCard key={day} padding={14}>
@@ -364,7 +367,7 @@ function TimetableTab({ classId }: { classId: string }) {
     </SectionCard>
   );
 
-  return (
+  const list = (slots: readonly ClassSlot[]) => (
     <TabList
       testID="hubTimetable"
       refresh={week.refresh}
@@ -374,6 +377,16 @@ function TimetableTab({ classId }: { classId: string }) {
     >
       {daySections(slots).map(daySection)}
     </TabList>
+  );
+  return (
+    <ResourceView
+      resource={week}
+      placeholder={<SkeletonList count={6} />}
+      failureIcon="cloud-off"
+      empty={list([])}
+    >
+      {(shown) => list(shown?.slots ?? [])}
+    </ResourceView>
   );
 }
 

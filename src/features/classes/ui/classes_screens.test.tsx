@@ -128,7 +128,7 @@ describe('the classes gate', () => {
 });
 
 describe('loading the gate and a hub tab', () => {
-  type Answer = string[] | 'offline';
+  type Answer = string[] | 'offline' | 'refused';
   type Move = 'open' | 'pull' | 'retry';
   /** The body: the skeleton, the retry panel or the names shown. */
   type Shown = string;
@@ -136,6 +136,7 @@ describe('loading the gate and a hub tab', () => {
   function shown(): Shown {
     if (screen.UNSAFE_queryAllByType(SkeletonList).length > 0) return 'skeleton';
     if (screen.queryByText('Retry')) return 'panel';
+    if (screen.queryByText('No students in this class')) return 'empty';
     return screen
       .queryAllByText(/^(Class|Pupil) /)
       .map((node) => node.props.children)
@@ -169,13 +170,32 @@ describe('loading the gate and a hub tab', () => {
         ['pull', 'offline', 'Pupil s1, Pupil s2', 'Pupil s1, Pupil s2'],
       ],
     ],
+    [
+      'the pupils tab: a refused board is an empty tab, and a failed pull keeps it',
+      'students',
+      [
+        ['open', 'refused', 'skeleton', 'empty'],
+        ['pull', 'offline', 'empty', 'empty'],
+        ['pull', ['s1'], 'empty', 'Pupil s1'],
+      ],
+    ],
+    [
+      'the pupils tab: a class without pupils, then a failed pull',
+      'students',
+      [
+        ['open', [], 'skeleton', 'empty'],
+        ['pull', 'offline', 'empty', 'empty'],
+      ],
+    ],
   ])('%s', async (_case, page, steps) => {
     const refreshFailed = jest.spyOn(dataMessages(), 'refreshFailed').mockImplementation(() => {});
     const answers: ((answer: Answer) => void)[] = [];
     const deferred = (make: (ids: string[]) => unknown) => () =>
       new Promise((resolve, reject) =>
         answers.push((answer) =>
-          answer === 'offline' ? reject(new Error('offline')) : resolve(make(answer)),
+          answer === 'offline'
+            ? reject(new Error('offline'))
+            : resolve(answer === 'refused' ? null : make(answer)),
         ),
       );
     const s = stubServices({

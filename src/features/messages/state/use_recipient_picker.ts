@@ -97,15 +97,14 @@ const SEARCH_RULES = {
 export function useRecipientPicker(api: PickerApi, recent: readonly TeacherConversation[], view: PickerView) {
   const [query, setQueryText] = useState('');
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
-  const [visit] = useState(nextSearch);
-  const [search, setSearch] = useState(() => ({ no: visit, params: searchOf(NO_FILTERS, '') }));
+  const [search, setSearch] = useState(() => ({ no: nextSearch(), params: searchOf(NO_FILTERS, '') }));
 
   const options = useResource<RecipientOptions | null>({
     feature: 'messages',
     // Asked in the background on each visit: until they arrive the filter sheets offer only "Any".
-    key: ['recipient-options', visit],
+    key: ['recipient-options'],
     load: () => api.recipientOptions(),
-    rules: SEARCH_RULES,
+    rules: { ...SEARCH_RULES, heldFor: 'screen' },
   }).data;
 
   const results = useResource<RecipientResults>({

@@ -57,14 +57,14 @@ type Step =
   | { staff: string[] };
 type Shown = 'skeleton' | 'none' | string[];
 
-async function picker() {
+async function picker(optionsAnswer: Promise<RecipientOptions> = Promise.resolve(options)) {
   const searches: {
     query: RecipientSearch;
     resolve: (r: RecipientResults) => void;
     reject: (e: unknown) => void;
   }[] = [];
   const api = {
-    recipientOptions: jest.fn(async () => options),
+    recipientOptions: jest.fn(() => optionsAnswer),
     searchRecipients: jest.fn(
       (query: RecipientSearch) =>
         new Promise<RecipientResults>((resolve, reject) => searches.push({ query, resolve, reject })),
@@ -108,7 +108,7 @@ async function picker() {
     if (screen.queryByText('No results. Try another name or clear the filters.')) return 'none';
     return screen.queryAllByTestId(/^(pupil|colleague)-/).map((row) => row.props.testID.replace(/^\w+-/, ''));
   };
-  return { api, searches, step, shown };
+  return { api, searches, step, shown, pick };
 }
 
 describe('the picker while it searches', () => {
@@ -237,5 +237,18 @@ describe('the picker while it searches', () => {
     expect(second.shown()).toBe('skeleton');
     await second.step({ answer: ['Bo'] });
     expect(second.shown()).toEqual(['Bo']);
+  });
+
+  it('opened again, it offers only "Any" until its own options arrive', async () => {
+    const first = await picker();
+    await first.pick('picker-class-chip', '7B');
+    screen.unmount();
+    let answer: (o: RecipientOptions) => void = () => {};
+    const second = await picker(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByTestId('picker-class-chip'));
+    expect(screen.queryByRole('radio', { name: '7B' })).toBeNull();
+    await act(async () => answer(options));
+    expect(screen.getByRole('radio', { name: '7B' })).toBeTruthy();
+    expect(second.api.recipientOptions).toHaveBeenCalledTimes(1);
   });
 });
