@@ -334,6 +334,22 @@ describe('a polled resource', () => {
   });
 });
 
+describe('the callbacks', () => {
+  it('keep their identity when an answer lands, so an effect that calls them does not run again', async () => {
+    const made: unknown[][] = [];
+    function Callbacks() {
+      const list = useResource({ feature: 'test', key: ['rows', 'a'], load: load('a'), rules: base });
+      made.push([list.refresh, list.reload]);
+      return null;
+    }
+    render(<Callbacks />);
+    await answer(['a1']);
+    expect(made.length).toBeGreaterThan(1);
+    expect(new Set(made.map(([refresh]) => refresh)).size).toBe(1);
+    expect(new Set(made.map(([, reload]) => reload)).size).toBe(1);
+  });
+});
+
 describe('the answer cache', () => {
   it('a screen opened after another failed on its key shows the placeholder while it asks again', async () => {
     const first = render(<Screen filter="a" rules={base} />);

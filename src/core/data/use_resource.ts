@@ -1,5 +1,5 @@
 import { hashKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '../../platform/logger';
 import { StaleAnswerError } from '../storage/snapshot_load';
@@ -269,7 +269,12 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   }, [keyText, live.errorUpdatedAt, failed, fetching, phase, shown, failureNotice]);
 
   const refetch = live.refetch;
-  const firstOnItsWay = fetching && live.data === undefined;
+  // Read when the user acts, not when the callbacks are made: an answer landing leaves `refresh`
+  // and `reload` as they were, so an effect that calls them does not run again for it.
+  const moment = useRef({ firstOnItsWay: false, nothingShown: true });
+  useLayoutEffect(() => {
+    moment.current = { firstOnItsWay: fetching && live.data === undefined, nothingShown: shown === null };
+  });
   const run = useCallback(
     async (kind: 'refresh' | 'retry') => {
       if (!enabled) return;
@@ -277,7 +282,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       try {
         // The user's own load asks the server anew, even while a first answer is on its way (a
         // load over data already replaces the one on its way by itself).
-        if (firstOnItsWay) await client.cancelQueries({ queryKey, exact: true });
+        if (moment.current.firstOnItsWay) await client.cancelQueries({ queryKey, exact: true });
         await refetch();
       } finally {
         setManual((now) => (now?.key === keyText && now.kind === kind ? null : now));
@@ -285,11 +290,10 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     },
     // The key's text stands for the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, enabled, keyText, refetch, firstOnItsWay],
+    [client, enabled, keyText, refetch],
   );
   const refresh = useCallback(() => run('refresh'), [run]);
-  const nothingShown = shown === null;
-  const reload = useCallback(() => run(nothingShown ? 'retry' : 'refresh'), [run, nothingShown]);
+  const reload = useCallback(() => run(moment.current.nothingShown ? 'retry' : 'refresh'), [run]);
 
   const pollMs = rules.poll?.everyMs;
   const gate = useRef({ throttle: options.pollGate, on: options.pollWhile !== false });
