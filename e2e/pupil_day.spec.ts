@@ -94,7 +94,7 @@ test("a pupil's day from the home", async ({ page, school }) => {
   await expect(page.getByRole('heading', { name: t('common.resources'), exact: true })).toBeVisible();
   await expect(page.getByText('Fractions practice')).toBeVisible();
   await expectAccessible(page, 'resources');
-  await page.getByRole('button', { name: t('res.file') }).click();
+  await page.getByRole('button', { name: 'File' }).click();
   await expect(page.getByText(t('res.openOnWeb'))).toBeVisible();
   await back(page);
 

@@ -54,7 +54,7 @@ function rawKeys(line: string): string[] {
 }
 
 // The codes the server sends that the tables name (a key's last segment in PascalCase:
-// "role.HeadOfDepartment", "method.BankTransfer", "sexam.status.Scheduled"), with their keys.
+// "role.HeadOfDepartment", "method.BankTransfer", "role.Principal"), with their keys.
 const serverCodes = new Map<string, string[]>();
 for (const key of keyTexts.keys()) {
   const code = key.slice(key.lastIndexOf('.') + 1);
@@ -64,7 +64,7 @@ for (const key of keyTexts.keys()) {
 // A code of one word is also an everyday word, and many screens show the server's word as sent
 // (an absence's status, a departure's reason, a survey's audience, a room's name): only the
 // codes every screen names in words count alone.
-const ONE_WORD = /^(role|method|sexam\.status)\./;
+const ONE_WORD = /^(role|method)\./;
 
 /**
  * A server code shown as sent where the language's table has a text for it: a code of several
@@ -138,8 +138,9 @@ function shape(template: string): RegExp {
 // screenings, the stock's expiry; the trips', surveys', feedback's, lost items', letters',
 // circulars', resources', observations', incidents', leave's and absences' days; the admissions',
 // adoption's, expiring documents', late, unexplained and persistent absence lists' dates, the
-// duty swaps', punch corrections' and announcements' days; and the short moments (date and time)
-// of the IT, drill and acknowledgement screens, unconverted.
+// duty swaps', punch corrections' and announcements' days; the short moments (date and time)
+// of the IT, drill and acknowledgement screens, the incidents and the payment requests,
+// unconverted; and the homework's due dates and the pupil's exam days on their own pages.
 const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '{date}' },
   { line: '[day.*] · {date}' },
@@ -196,6 +197,13 @@ const DATES_AS_WRITTEN: readonly { on?: RegExp; line: RegExp }[] = [
   { line: '{date} · [sech.annTapReceipts]' },
   { line: '{any}{date} {time}{any}' },
   { line: '{any}{date} · {time}{any}' },
+  // Due dates and exam days as the server sent them, each on its own page only: the teacher's
+  // homework list and seen-by page, the child's and the pupil's homework, the pupil's exams.
+  { on: /^teacher stat-(homework|review)$/, line: '{any} • [thw.due] {date}' },
+  { on: /seen by/, line: '{any} · {date}' },
+  { on: /^parent (pill-average|chip-homework|tile-homework)$/, line: '[hw.due] {date}' },
+  { on: /^student tile-homework$/, line: '[shw.due] {date}' },
+  { on: /^student tile-exams$/, line: '{date} • {any}' },
 ].map(({ on, line }) => ({ on, line: shape(line) }));
 
 /** Whether `where` shows `line`'s date as its screen means to write it. */

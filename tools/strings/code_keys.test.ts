@@ -26,7 +26,6 @@ const sentCodes: readonly (readonly [string, readonly string[]])[] = [
   ['acc.status', ['Paid', 'Unpaid', 'Waived']],
   ['acc.promiseStatus', ['Open', 'Late', 'Kept', 'Cancelled']],
   ['method', ['Cash', 'Card', 'BankTransfer', 'Cheque']],
-  ['sexam.status', ['Scheduled']],
   ['dec.kind', ['absence', 'leave', 'punch', 'device', 'accountDeparture', 'incident']],
   ['afin.age', ['b30', 'b60', 'b90', 'b90p', 'never']],
   ['pa.status', ['new', 'Open', 'InProgress']],

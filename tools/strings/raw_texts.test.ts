@@ -13,7 +13,7 @@ describe('raw texts on a page', () => {
     ['en', 'Visit · tl.kind.visit', 'key tl.kind.visit'],
     ['en', 'HeadOfDepartment', 'code HeadOfDepartment'],
     ['en', 'Tuition · BankTransfer · today', 'code BankTransfer'],
-    ['ar', 'Scheduled', 'code Scheduled'],
+    ['ar', 'Principal', 'code Principal'],
     ['en', '250001 · 2026-12-28T03:27:08.316Z', 'ISO time stamp'],
     ['en', '2027-01-06T00:00:00', 'ISO time stamp'],
     ['en', 'Due 2026-12-29', 'ISO date'],
@@ -128,6 +128,12 @@ describe('raw texts on a page', () => {
     ['ar', `آخر فحص · ${LRI}2026-12-28${PDI}`, 'growth'],
     ['en', `${LRI}2026-05-02${PDI} · In: — · Out: ${LRI}15:10${PDI}`, 'cockpit approvals'],
     ['ar', `${LRI}2026-03-02${PDI} · انقر لترى من أقرّ ومتى`, 'receipts'],
+    // Dates the homework and exam pages show as the server sent them.
+    ['ar', `\u2068Maths\u2069 • \u20687B\u2069 • التسليم \u20682026-12-29\u2069`, 'teacher stat-homework'],
+    ['en', `7B · \u20682026-12-29\u2069`, 'homework seen by'],
+    ['ku', `کاتی کۆتایی: \u20682026-12-29\u2069`, 'parent pill-average'],
+    ['ar', `التسليم \u20682026-12-29\u2069`, 'student tile-homework'],
+    ['ar', `\u20682027-01-06\u2069 • \u206810:30\u2069 • الغرفة \u2068Hall B\u2069`, 'student tile-exams'],
   ];
   it.each(written)('in %s, "%s" on the %s is written as its screen means', (lang, line, where) => {
     expect(rawTextsIn([line], lang, where)).toEqual([]);
@@ -142,6 +148,9 @@ describe('raw texts on a page', () => {
     ['Old Town theatre · 2027-01-07', 'admin tool-surveys'],
     ['Remaining 5 IQD · 2026-12-14', 'accountant tool-ratio'],
     ['Last seen 2026-12-14', 'teacher home'],
+    ['Maths • 7B • Due 2026-12-29', 'parent pill-average'],
+    ['Due 2026-12-29', 'teacher stat-homework'],
+    ['2027-01-06 • 10:30', 'student tile-homework'],
   ];
   it.each(elsewhere)('"%s" on the %s is a bare date', (line, where) => {
     expect(rawTextsIn([line], 'en', where)).toEqual([`ISO date: ${line}`]);

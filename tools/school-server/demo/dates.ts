@@ -6,6 +6,11 @@ export function localDate(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A local date and minute, "2026-12-28 09:27": how the demo writes a moment its screens show as sent. */
+export function localMinute(date: Date): string {
+  return `${localDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
 /** Today moved by a number of days, as a local date. */
 export function inDays(days: number): string {
   const date = new Date();

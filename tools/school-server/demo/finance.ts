@@ -3,7 +3,7 @@
 // and their waves, promises in every state, extra charges with their lines, payment requests and
 // the work lists. Built afresh, and laid out around the given time, for each server.
 import { addReminderLogCases } from './finance_log';
-import { localDate } from './dates';
+import { localDate, localMinute } from './dates';
 
 export const DEMO_FAMILY_COUNT = 240;
 
@@ -340,7 +340,7 @@ export function demoFinanceBook(now: () => number): DemoFinanceBook {
     method: index % 2 === 0 ? 'Cash' : 'BankTransfer',
     note: index % 3 === 1 ? 'Please call before the visit' : null,
     status: index < 8 ? 'Pending' : index % 2 === 0 ? 'Acknowledged' : 'Dismissed',
-    requestedAt: new Date(at - index * 7_200_000).toISOString(),
+    requestedAt: localMinute(new Date(at - index * 7_200_000)),
   }));
 
   const book: DemoFinanceBook = {

@@ -2,6 +2,7 @@
 // the app has no text for, a family with a login that was never seen, and a request whose state
 // is written in lower case.
 import type { DemoFinanceBook, DemoReminder } from './finance';
+import { localMinute } from './dates';
 
 const DAY_MS = 86_400_000;
 
@@ -58,6 +59,6 @@ export function addReminderLogCases(book: DemoFinanceBook): void {
     method: '',
     note: 'We would like to pay the rest at the desk on Thursday.',
     status: 'pending',
-    requestedAt: new Date(at - 45 * 60_000).toISOString(),
+    requestedAt: localMinute(new Date(at - 45 * 60_000)),
   });
 }

@@ -224,7 +224,7 @@ export function seedIncidents(now: number) {
       description: 'Tripped over a bench and grazed a knee.',
       firstAid: 'Cleaned and plastered' as string | null,
       severity: 'Minor',
-      reportedAt: `${day(2)}T12:55:00`,
+      reportedAt: `${day(2)} 12:55`,
     },
     {
       ...base,
@@ -238,9 +238,9 @@ export function seedIncidents(now: number) {
       description: 'Hit by a ball in the face during PE.',
       firstAid: 'Ice pack' as string | null,
       severity: 'Moderate',
-      reportedAt: `${day(12)}T10:20:00`,
+      reportedAt: `${day(12)} 10:20`,
       signedByName: 'Selin Aydın',
-      signedAt: `${day(11)}T08:00:00`,
+      signedAt: `${day(11)} 08:00`,
       signedNote: 'Family spoken to.',
     },
     {
@@ -259,7 +259,7 @@ export function seedIncidents(now: number) {
       severity: 'Serious',
       hasPhoto: true,
       photoData: DEMO_INCIDENT_PHOTO,
-      reportedAt: `${day(30)}T09:05:00`,
+      reportedAt: `${day(30)} 09:05`,
     },
     {
       ...base,
@@ -278,9 +278,9 @@ export function seedIncidents(now: number) {
       photoData: DEMO_INCIDENT_PHOTO,
       reportedByName: null,
       parentNotified: false,
-      reportedAt: `${day(55)}T11:30:00`,
+      reportedAt: `${day(55)} 11:30`,
       signedByName: 'Selin Aydın',
-      signedAt: `${day(54)}T14:10:00`,
+      signedAt: `${day(54)} 14:10`,
       signedNote: '',
     },
     {
@@ -295,9 +295,9 @@ export function seedIncidents(now: number) {
       description: 'Burnt a finger on a hot tray.',
       firstAid: 'Cool water' as string | null,
       severity: 'Minor',
-      reportedAt: `${day(120)}T13:00:00`,
+      reportedAt: `${day(120)} 13:00`,
       signedByName: 'Selin Aydın',
-      signedAt: `${day(119)}T08:30:00`,
+      signedAt: `${day(119)} 08:30`,
     },
   ];
 }

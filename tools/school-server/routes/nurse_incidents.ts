@@ -86,7 +86,7 @@ export function nurseIncidentRoutes(
         if (incident.signedAt !== null) return { status: 409, json: { error: 'Already signed.' } };
         const note = bodyOf(req).note;
         incident.signedByName = user.fullName;
-        incident.signedAt = `${today()}T${new Date(now()).toTimeString().slice(0, 8)}`;
+        incident.signedAt = `${today()} ${new Date(now()).toTimeString().slice(0, 5)}`;
         incident.signedNote = typeof note === 'string' ? note.slice(0, 500) : null;
         return { json: { ok: true } };
       }),
@@ -124,7 +124,7 @@ export function nurseIncidentRoutes(
           hasPhoto: photoData !== null,
           photoData,
           reportedByName: user.fullName,
-          reportedAt: `${today()}T${stamp.toTimeString().slice(0, 8)}`,
+          reportedAt: `${today()} ${stamp.toTimeString().slice(0, 5)}`,
           parentNotified: body.notifyParent === true,
           signedByName: null,
           signedAt: null,

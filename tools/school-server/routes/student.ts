@@ -170,7 +170,7 @@ export function studentRoutes({ sessions, now }: DemoContext): DemoRoute[] {
               {
                 title: 'Mid-term',
                 subject: 'Science',
-                date: `${second}T00:00:00`,
+                date: second,
                 time: '10:30',
                 room: 'Hall B',
                 status: 'Scheduled',

@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate } from '../../../core/l10n/bidi';
-import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import type { LessonPlanItem } from '../models/academics_models';
 import { useLessonPlans } from '../state/use_academics';
 import { cardStyles, FetchedListBody, green, Tag } from './fetched_list';
 
+// The page's own texts are fixed English in every language.
 function PlanCard({ plan }: { plan: LessonPlanItem }) {
-  const strings = useStrings();
   const { text, tokens } = useAppTheme();
   return (
     <View style={[cardStyles.card, { backgroundColor: tokens.surface }]} testID={`plan-${plan.publicId}`}>
@@ -21,7 +20,7 @@ function PlanCard({ plan }: { plan: LessonPlanItem }) {
         {plan.subject ? <Tag label={plan.subject} color={green} /> : null}
       </View>
       <Text style={[text('bodySmall', '700', tokens.textMuted), styles.gap]}>
-        {`📅 ${strings.t('res.weekOf')} ${isolate(plan.weekLabel)}`}
+        {`📅 Week of ${isolate(plan.weekLabel)}`}
       </Text>
       <Text style={[text('body', '400', tokens.textPrimary), styles.content]}>{plan.content}</Text>
       <Text style={[text('caption', '500', tokens.textMuted), styles.gap]}>
@@ -33,16 +32,15 @@ function PlanCard({ plan }: { plan: LessonPlanItem }) {
 
 /** Lesson plans published to the signed-in user, one card each, each naming its week. */
 export function LessonPlansScreen({ onBack }: { onBack?: () => void }) {
-  const strings = useStrings();
   const { tokens } = useAppTheme();
   const insets = useSafeAreaInsets();
   const list = useLessonPlans();
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg, paddingTop: insets.top }]}>
-      <ScreenAppBar title={strings.t('page.lessonPlans')} onBack={onBack} />
+      <ScreenAppBar title="Lesson Plans" onBack={onBack} />
       <FetchedListBody
         list={list}
-        emptyText={strings.t('res.noPlans')}
+        emptyText="No lesson plans yet"
         card={(plan) => <PlanCard key={plan.publicId || plan.date + plan.content} plan={plan} />}
       />
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, ScrollView } from 'react-native';
 
+import { isolate } from '../../../core/l10n/bidi';
 import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
 import { renderInApp } from '../../../testing/test_providers';
@@ -27,12 +28,17 @@ const settle = () =>
   });
 
 async function open(which: 'plans' | 'resources', ...answers: ScriptedAnswer[]) {
+  await openIn('en', which, ...answers);
+}
+
+async function openIn(lang: string, which: 'plans' | 'resources', ...answers: ScriptedAnswer[]) {
   client.answer(...answers);
   const services = { newApi: () => new AcademicsApi(client as unknown as ApiClient), openUrl };
   await renderInApp(
     <AcademicsProvider services={services}>
       {which === 'plans' ? <LessonPlansScreen /> : <ResourcesScreen />}
     </AcademicsProvider>,
+    { lang },
   );
   await settle();
 }
@@ -95,6 +101,31 @@ describe('LessonPlansScreen', () => {
     expect(screen.getByText(/Week of/)).toBeTruthy();
     expect(screen.getByText('7B')).toBeTruthy();
     expect(screen.getByText(/^· /)).toBeTruthy();
+  });
+});
+
+describe('the fixed English texts of both pages', () => {
+  it.each(['ar', 'ku'])('stay English in %s', async (lang) => {
+    const items = [
+      { className: '7B', weekLabel: 'W10', content: 'Fractions', date: '2026-03-02' },
+      resource({ title: 'Web', linkUrl: 'https://example.org/a' }),
+      resource({ title: 'Sheet', hasFile: true }),
+    ];
+    await openIn(lang, 'plans', { status: 200, data: { items: items.slice(0, 1) } });
+    expect(screen.getByText('Lesson Plans')).toBeTruthy();
+    expect(screen.getByText(`📅 Week of ${isolate('W10')}`)).toBeTruthy();
+    screen.unmount();
+    await openIn(lang, 'plans', { status: 200, data: { items: [] } });
+    expect(screen.getByText('No lesson plans yet')).toBeTruthy();
+    screen.unmount();
+    await openIn(lang, 'resources', { status: 200, data: { items: [] } });
+    expect(screen.getByText('No resources yet')).toBeTruthy();
+    screen.unmount();
+    await openIn(lang, 'resources', { status: 200, data: { items: items.slice(1) } });
+    expect(screen.getByRole('button', { name: 'File' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await settle();
+    expect(shown).toHaveBeenLastCalledWith('Could not open the link');
   });
 });
 

@@ -16,6 +16,7 @@ import { useLearningResources } from '../state/use_academics';
 import { webAddress } from './web_address';
 import { cardStyles, FetchedListBody, green, indigo, Tag } from './fetched_list';
 
+// "File", "Open", the empty text and the link's failure are fixed English in every language.
 function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: string) => void }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
@@ -51,7 +52,7 @@ function ResourceCard({ item, onOpen }: { item: ResourceItem; onOpen: (url: stri
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <Text style={text('body', '700', enabled ? indigo : tokens.textMuted)}>
-          {strings.t(item.hasFile ? 'res.file' : 'res.open')}
+          {item.hasFile ? 'File' : 'Open'}
         </Text>
       </Pressable>
     </View>
@@ -69,7 +70,7 @@ export function ResourcesScreen({ onBack }: { onBack?: () => void }) {
   const openLink = async (text: string) => {
     const url = webAddress(text);
     const opened = url !== null && (await services.openUrl(url));
-    if (!opened) Messenger.instance.show(strings.t('res.cannotOpen'));
+    if (!opened) Messenger.instance.show('Could not open the link');
   };
 
   return (
@@ -77,7 +78,7 @@ export function ResourcesScreen({ onBack }: { onBack?: () => void }) {
       <ScreenAppBar title={strings.t('common.resources')} onBack={onBack} />
       <FetchedListBody
         list={list}
-        emptyText={strings.t('res.noResources')}
+        emptyText="No resources yet"
         card={(item, index) => (
           <ResourceCard
             key={item.publicId || String(index)}

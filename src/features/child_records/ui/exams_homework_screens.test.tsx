@@ -13,7 +13,9 @@ import { ChildHomeworkScreen } from './child_homework_screen';
 import { StudentProfileScreen } from './student_profile_screen';
 import { PhotoConsentSheet } from './photo_consent_sheet';
 import { HomeworkCard, homeworkTone } from './record_cards';
+import type { AppLang } from '../../../core/l10n/app_lang';
 import { AppStrings } from '../../../core/l10n/app_strings';
+import { isolate } from '../../../core/l10n/bidi';
 import { argb } from '../../../core/theme/color';
 import { ChildRecordsProvider, type ChildRecordsServices } from '../state/child_records_context';
 
@@ -389,12 +391,12 @@ describe('ChildSwitcherAction', () => {
 });
 
 describe('HomeworkCard', () => {
-  const card = async (fields: object, canSubmit = true) => {
+  const card = async (fields: object, canSubmit = true, lang: AppLang = 'en') => {
     const [hw] = homework([item('x', fields)], canSubmit).items;
     await renderInApp(
       <HomeworkCard
         item={hw}
-        strings={AppStrings.of('en')}
+        strings={AppStrings.of(lang)}
         canSubmit={canSubmit}
         onSubmit={() => undefined}
       />,
@@ -418,6 +420,11 @@ describe('HomeworkCard', () => {
     screen.unmount();
     await card({ returned: true });
     expect(screen.queryByTestId('homework-marking')).toBeNull();
+  });
+
+  it.each<AppLang>(['ar', 'ku'])('writes the due date in %s as the server sent it', async (lang) => {
+    await card({ dueDate: '2026-12-29' }, true, lang);
+    expect(screen.getByText(`${AppStrings.of(lang).t('hw.due')} ${isolate('2026-12-29')}`)).toBeTruthy();
   });
 
   it.each([

@@ -5,7 +5,6 @@ import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import { withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
-import { serverDateText } from '../../../core/l10n/format';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { HomeworkAttachmentBar } from '../../../widgets/media/homework_attachments';
 import { SectionCard } from '../../../widgets/section_card';
@@ -110,7 +109,7 @@ export function HomeworkCard({
       <View style={styles.meta}>
         <MaterialIcons name="event" size={16} color={tokens.textMuted} />
         <Text style={[text('bodySmall', '600', tokens.textMuted), styles.grow, start]}>
-          {`${strings.t('hw.due')} ${isolate(serverDateText(strings, item.dueDate))}`}
+          {`${strings.t('hw.due')} ${isolate(item.dueDate)}`}
         </Text>
         {item.late ? <ToneChip label="Late" color={recordColors.absent} /> : null}
       </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate } from '../../../core/l10n/bidi';
-import { codeLabel, serverDateText } from '../../../core/l10n/format';
+import { codeLabel } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { AppBrand } from '../../../core/theme/app_tokens';
@@ -111,7 +111,7 @@ function RequestCard({
             requestDetail({
               amount: row.amount,
               method: row.method === null ? null : codeLabel(strings, 'method', row.method),
-              requestedAt: serverDateText(strings, row.requestedAt),
+              requestedAt: row.requestedAt,
             }),
           )}
         </Text>

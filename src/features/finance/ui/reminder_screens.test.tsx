@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { AppStrings } from '../../../core/l10n/app_strings';
 import { dataMessages } from '../../../core/data/data_messages';
 import { ApiError, type ApiResponse } from '../../../core/network/api_client';
 import { argb } from '../../../core/theme/color';
@@ -375,16 +376,20 @@ describe('the payment requests', () => {
   });
 
   it.each([
-    // The method is a word of the interface language; a time stamp is read on the phone's clock.
+    // The method is a word of the interface language; the moment stays as the server wrote it.
     [
-      'en',
-      { method: 'BankTransfer', requestedAt: '2026-12-28T09:27:08.316' },
-      '250001 · Bank transfer · December 28, 2026 09:27',
+      'ar',
+      { method: 'BankTransfer', requestedAt: '2026-12-28 09:27' },
+      '250001 · تحويل بنكي · 2026-12-28 09:27',
     ],
-    ['ar', { method: 'BankTransfer', requestedAt: '2026-12-28' }, '250001 · تحويل بنكي · 28 ديسمبر 2026'],
-    // A method no table names and a text that is no stamp stay as the server sent them.
+    [
+      'ku',
+      { method: 'Cash', requestedAt: '2026-12-28' },
+      `250001 · ${AppStrings.of('ku').t('method.Cash')} · 2026-12-28`,
+    ],
+    // A method no table names stays as the server sent it.
     ['en', { method: 'Crypto', requestedAt: 'this morning' }, '250001 · Crypto · this morning'],
-  ])('shows the %s card of %j without raw codes or stamps', async (lang, over, line) => {
+  ])('shows the %s card of %j with its code in words and its moment as sent', async (lang, over, line) => {
     const h = harness(() => ok({ items: [request(over)] }));
     await openRequests(h, lang);
     expect(screen.getByText(line, { normalizer: withoutIsolates })).toBeTruthy();

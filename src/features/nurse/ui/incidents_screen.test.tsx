@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AppLang } from '../../../core/l10n/app_lang';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { isolate } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { recordedSnapshots } from '../../../testing/chat_snapshots';
 import { RecordingApiClient, type ScriptedAnswer } from '../../../testing/recording_api_client';
@@ -16,7 +19,7 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function render(ui: React.ReactElement, answers: ScriptedAnswer[]) {
+async function render(ui: React.ReactElement, answers: ScriptedAnswer[], lang = 'en') {
   const client = new RecordingApiClient().answer(...answers);
   const { store } = await recordedSnapshots();
   const services = {
@@ -25,7 +28,7 @@ async function render(ui: React.ReactElement, answers: ScriptedAnswer[]) {
     openFile: jest.fn(async () => true),
     openUrl: jest.fn(async () => true),
   };
-  await renderInApp(<NurseScreenProvider services={services}>{ui}</NurseScreenProvider>);
+  await renderInApp(<NurseScreenProvider services={services}>{ui}</NurseScreenProvider>, { lang });
   await settle();
   return client;
 }
@@ -40,7 +43,7 @@ const report = {
   description: 'Splash',
   severity: 'serious',
   witnesses: '',
-  reportedAt: '2026-11-02T11:30:00',
+  reportedAt: '2026-11-02 11:30',
 };
 
 let shown: jest.SpyInstance;
@@ -61,6 +64,15 @@ describe('one report', () => {
     expect(screen.getByText(/^Reported by: — · /)).toBeTruthy();
     expect(screen.queryByTestId('incidentPhoto')).toBeNull();
     expect(screen.queryByTestId('signIncident')).toBeNull();
+  });
+
+  // The server's moments are read as it wrote them, in every language.
+  it.each<AppLang>(['ar', 'ku'])('shows when it was reported and signed as sent, in %s', async (lang) => {
+    const t = AppStrings.of(lang);
+    const signed = { ...report, reportedByName: 'Ayla', signedByName: 'Layla', signedAt: '2026-11-03 08:00' };
+    await render(<IncidentDetailScreen id="inc-4" canSign={false} />, [{ status: 200, data: signed }], lang);
+    expect(screen.getByText(`${t.t('inc.reportedBy')}: Ayla · ${isolate('2026-11-02 11:30')}`)).toBeTruthy();
+    expect(screen.getByText(`${t.t('inc.signedBy')} Layla · ${isolate('2026-11-03 08:00')}`)).toBeTruthy();
   });
 
   it('signs with a blank note as null, then shows the signer without the button', async () => {

@@ -4,7 +4,6 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
-import { serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -300,10 +299,7 @@ export function IncidentDetailScreen({
     if (incident.witnesses !== null) lines.push([strings.t('inc.witnesses'), incident.witnesses]);
     if (incident.firstAid !== null) lines.push([strings.t('inc.firstAid'), incident.firstAid]);
     lines.push(
-      [
-        strings.t('inc.reportedBy'),
-        `${incident.reportedByName ?? '—'} · ${isolate(serverDateText(strings, incident.reportedAt))}`,
-      ],
+      [strings.t('inc.reportedBy'), `${incident.reportedByName ?? '—'} · ${isolate(incident.reportedAt)}`],
       [strings.t('inc.parentNotified'), strings.t(incident.parentNotified ? 'inc.yes' : 'inc.no')],
     );
     const statusColour = signature.colour;
@@ -329,7 +325,7 @@ export function IncidentDetailScreen({
             <MaterialIcons name={signed ? 'verified' : 'hourglass-empty'} size={22} color={statusColour} />
             <Text style={[text('subtitle', '700', statusColour), styles.grow]}>
               {signed
-                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolate(serverDateText(strings, incident.signedAt ?? ''))}`
+                ? `${strings.t('inc.signedBy')} ${incident.signedByName ?? ''} · ${isolate(incident.signedAt ?? '')}`
                 : strings.t('inc.awaitingSign')}
             </Text>
           </View>

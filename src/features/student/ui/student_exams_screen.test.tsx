@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { withoutIsolates } from '../../../core/l10n/bidi';
+import { isolate } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
@@ -45,23 +45,16 @@ const exam = (over: Record<string, unknown>) => ({
   status: 'Scheduled',
   ...over,
 });
-const read = { normalizer: withoutIsolates };
 
 describe('StudentExamsScreen', () => {
+  // The server's date and status, untouched in every language; a time stays beside the date.
   it.each([
-    ['en', 'January 6, 2027 • 10:30', 'Scheduled'],
-    ['ar', '6 يناير 2027 • 10:30', 'مجدول'],
-    ['de', '6. Januar 2027 • 10:30', 'Geplant'],
-  ])('writes the date and the status in %s', async (lang, when, status) => {
-    await open([exam({})], lang);
-    expect(screen.getByText(when, read)).toBeTruthy();
+    ['ar', '2027-01-06', 'Scheduled'],
+    ['ku', '2027-01-06', 'Scheduled'],
+    ['en', 'after the break', 'Moved'],
+  ])('writes the date and the status in %s as sent', async (lang, date, status) => {
+    await open([exam({ date, status })], lang);
+    expect(screen.getByText(`${isolate(date)} • ${isolate('10:30')}`)).toBeTruthy();
     expect(screen.getByText(status)).toBeTruthy();
-    expect(screen.queryByText(/T00:00/, read)).toBeNull();
-  });
-
-  it('shows a status and a date it cannot read as the server sent them', async () => {
-    await open([exam({ status: 'Moved', date: 'after the break', time: null })], 'en');
-    expect(screen.getByText('Moved')).toBeTruthy();
-    expect(screen.getByText('after the break', read)).toBeTruthy();
   });
 });

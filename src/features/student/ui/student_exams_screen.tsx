@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate } from '../../../core/l10n/bidi';
-import { codeLabel, serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -22,7 +21,7 @@ import { Chip, indigo } from './pupil_style';
 function ExamCard({ exam }: { exam: ExamRow }) {
   const strings = useStrings();
   const { text, tokens } = useAppTheme();
-  let when = isolate(serverDateText(strings, exam.date));
+  let when = isolate(exam.date);
   if (exam.time) when += ` • ${isolate(exam.time)}`;
   if (exam.room) when += ` • ${strings.t('sexam.room')} ${isolate(exam.room)}`;
   return (
@@ -34,9 +33,7 @@ function ExamCard({ exam }: { exam: ExamRow }) {
         <View style={styles.grow}>
           <View style={styles.wrap}>
             <Text style={[text('subtitle', '700', tokens.textPrimary), styles.shrink]}>{exam.title}</Text>
-            {exam.status ? (
-              <Chip label={codeLabel(strings, 'sexam.status', exam.status)} color={indigo} />
-            ) : null}
+            {exam.status ? <Chip label={exam.status} color={indigo} /> : null}
           </View>
           <Text style={text('bodySmall', '500', tokens.textMuted)}>{exam.subject}</Text>
           {exam.seatNo !== null && exam.seatNo >= 1 ? (

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AppLang } from '../../../core/l10n/app_lang';
+import { AppStrings } from '../../../core/l10n/app_strings';
+import { isolate } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
@@ -51,7 +54,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function open(extra: Partial<StudentScreenServices> = {}, api?: StudentApi) {
+async function open(extra: Partial<StudentScreenServices> = {}, api?: StudentApi, lang = 'en') {
   const raw = client as unknown as ApiClient;
   const services: StudentScreenServices = {
     newApi: () => api ?? new StudentApi(raw, snapshots),
@@ -64,6 +67,7 @@ async function open(extra: Partial<StudentScreenServices> = {}, api?: StudentApi
     <StudentScreenProvider services={services}>
       <StudentHomeworkScreen />
     </StudentScreenProvider>,
+    { lang },
   );
   await settle();
 }
@@ -89,6 +93,17 @@ describe('StudentHomeworkScreen cards', () => {
     expect(screen.getAllByText('Submit work')).toHaveLength(1);
     expect(screen.getAllByText('Re-submit')).toHaveLength(1);
   });
+
+  // The due date as the server wrote it and the fixed English chip, in every interface language.
+  it.each<AppLang>(['ar', 'ku'])(
+    'writes the due line in %s as sent, with "Late" in English',
+    async (lang) => {
+      client.answer({ status: 200, data: { items: [item({ dueDate: '2026-12-29', late: true })] } });
+      await open({}, undefined, lang);
+      expect(screen.getByText(`${AppStrings.of(lang).t('shw.due')} ${isolate('2026-12-29')}`)).toBeTruthy();
+      expect(screen.getByText('Late')).toBeTruthy();
+    },
+  );
 });
 
 describe('StudentHomeworkScreen stored copy and live answer', () => {

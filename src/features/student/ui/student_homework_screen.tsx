@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate } from '../../../core/l10n/bidi';
-import { serverDateText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -44,9 +43,9 @@ function HomeworkCard({ item, onHandIn }: { item: StudentHomework; onHandIn: () 
       <View style={styles.line}>
         <MaterialIcons name="event" size={15} color={tokens.textMuted} />
         <Text style={[text('bodySmall', '500', tokens.textMuted), styles.shrink]}>
-          {`${strings.t('shw.due')} ${isolate(serverDateText(strings, item.dueDate))}`}
+          {`${strings.t('shw.due')} ${isolate(item.dueDate)}`}
         </Text>
-        {item.late ? <Chip label={strings.t('shw.late')} color={red} /> : null}
+        {item.late ? <Chip label="Late" color={red} /> : null}
       </View>
       {item.instructions ? (
         <Text style={[text('body', '400', tokens.textPrimary), styles.gap]}>{item.instructions}</Text>

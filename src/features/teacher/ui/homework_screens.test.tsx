@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AppLang } from '../../../core/l10n/app_lang';
+import { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
 import type { ApiClient } from '../../../core/network/api_client';
 import { SnapshotStore } from '../../../core/storage/snapshot_store';
@@ -36,7 +38,7 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function renderScreen(ui: React.ReactNode) {
+async function renderScreen(ui: React.ReactNode, lang = 'en') {
   const snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
   await snapshots.bind('u-teacher');
   const api = new TeacherApi(client as unknown as ApiClient, snapshots);
@@ -52,10 +54,38 @@ async function renderScreen(ui: React.ReactNode) {
     <BehaviourProvider services={{ api, chat }}>
       <TeacherScreenProvider services={services}>{ui}</TeacherScreenProvider>
     </BehaviourProvider>,
+    { lang },
   );
 }
 
 const messages = () => shown.mock.calls.map((call) => call[0] as string);
+
+describe('the due date of a homework', () => {
+  // The server's own text, untouched in every language: no month names, no reordering.
+  it.each([
+    ['ar', '2026-12-29'],
+    ['ku', '2026-12-29'],
+  ])('is shown in %s as sent: %s', async (lang, due) => {
+    const strings = AppStrings.of(lang as AppLang);
+    client.answer({
+      status: 200,
+      data: {
+        items: [{ publicId: 'hw-1', title: 'Fractions', subject: 'Maths', className: '7B', dueDate: due }],
+      },
+    });
+    await renderScreen(<TeacherHomeworkScreen />, lang);
+    expect(
+      screen.getByText(`${isolate('Maths')} • ${isolate('7B')} • ${strings.t('thw.due')} ${isolate(due)}`),
+    ).toBeTruthy();
+    screen.unmount();
+    client.answer({
+      status: 200,
+      data: { title: 'Fractions', className: '7B', dueDate: due, seen: 1, total: 2 },
+    });
+    await renderScreen(<HomeworkSeenScreen homeworkId="hw-1" />, lang);
+    expect(screen.getByText(`7B · ${isolate(due)}`)).toBeTruthy();
+  });
+});
 
 describe('the reminder of the seen-by screen', () => {
   const seenBy = (seen: number, total: number, rows: unknown = []): ScriptedAnswer => ({

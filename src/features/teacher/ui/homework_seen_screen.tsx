@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
-import { serverDateText, countText } from '../../../core/l10n/format';
+import { countText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import type { AppRouteParams } from '../../../core/navigation/route_params';
 import type { Color } from '../../../core/theme/color';
@@ -101,7 +101,7 @@ export function HomeworkSeenScreen({ homeworkId, onBack }: HomeworkSeenProps) {
         <SectionCard>
           <Text style={text('titleSmall', '800', tokens.textPrimary)}>{readAnyText(answer, 'title')}</Text>
           <Text style={[text('bodySmall', '500', tokens.textMuted), styles.line]}>
-            {`${readAnyText(answer, 'className')} · ${isolate(serverDateText(strings, readAnyText(answer, 'dueDate')))}`}
+            {`${readAnyText(answer, 'className')} · ${isolate(readAnyText(answer, 'dueDate'))}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar

@@ -10,7 +10,6 @@ import { white, withOpacity, type Color } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { AppIconName } from '../../../widgets/app_icon';
 import {
-  dayLabel,
   DatePickerSheet as SharedDatePickerSheet,
   TimePickerSheet as SharedTimePickerSheet,
   type DatePickerProps,
@@ -19,7 +18,7 @@ import {
 import type { AttStatus } from '../data/attendance_records';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export { dayLabel, PickerSheet as RegisterSheet, timeLabel } from '../../../widgets/pickers';
+export { PickerSheet as RegisterSheet, timeLabel } from '../../../widgets/pickers';
 
 export const green = FixedColors.green;
 export const red = FixedColors.red;
@@ -205,10 +204,17 @@ export function RegisterBottomBar({ style, children }: { style: StyleProp<ViewSt
   );
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 Mar 2026": the registers' day, with the English month in every language. */
+export function registerDayLabel(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 export function DateCard({ date, onPress }: { date: Date; onPress: () => void }) {
   const { text, tokens } = useAppTheme();
   const strings = useStrings();
-  const label = dayLabel(strings, date);
+  const label = registerDayLabel(date);
   return (
     <Pressable
       testID="dateCard"

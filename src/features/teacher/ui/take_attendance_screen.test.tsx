@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { isolateLtr } from '../../../core/l10n/bidi';
 import { renderInApp } from '../../../testing/test_providers';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { Messenger } from '../../../widgets/messenger';
@@ -7,7 +8,7 @@ import { AttendanceRoster, AttendanceRow } from '../data/attendance_records';
 import { OfflineAttendanceStore } from '../state/offline_attendance_store';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { RegisterProvider, type RegisterApi } from './register_context';
-import { DatePickerSheet } from './register_parts';
+import { DateCard, DatePickerSheet } from './register_parts';
 import { TakeAttendanceScreen } from './take_attendance_screen';
 
 const row = (id: string, name: string, status: 'present' | 'absent' | 'late' | 'excused' = 'present') =>
@@ -31,12 +32,13 @@ function fakeApi(parts: Partial<RegisterApi>): RegisterApi {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function open(api: RegisterApi) {
+async function open(api: RegisterApi, lang = 'en') {
   const shown = jest.spyOn(Messenger.instance, 'show');
   await renderInApp(
     <RegisterProvider services={{ api, timetablePdf: async () => null }}>
       <TakeAttendanceScreen classId="c-7b" className="7B" />
     </RegisterProvider>,
+    { lang },
   );
   await settle();
   return shown;
@@ -128,6 +130,32 @@ describe('TakeAttendanceScreen', () => {
     expect(screen.getByTestId('count-absent')).toHaveTextContent(/^0/);
     expect(screen.getByTestId('saveAttendance')).toBeDisabled();
     expect(screen.getByTestId('allPresent')).toBeDisabled();
+  });
+});
+
+describe('what the register writes the same in every language', () => {
+  it.each(['ar', 'ku', 'de'])('keeps its notices in English in %s', async (lang) => {
+    await open(
+      fakeApi({ attendance: async () => new AttendanceRoster([row('1', 'Aras')], true, true) }),
+      lang,
+    );
+    expect(
+      screen.getByText('Submitted — this register is locked. Ask an administrator to change it.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This class uses per-lesson attendance — use "Lesson attendance" to mark each period.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['ar', new Date(2026, 11, 28), '28 Dec 2026'],
+    ['ku', new Date(2026, 2, 5), '5 Mar 2026'],
+    ['de', new Date(2026, 4, 1), '1 May 2026'],
+  ])('dates its card in %s with the English month', async (lang, date, label) => {
+    await renderInApp(<DateCard date={date} onPress={() => undefined} />, { lang });
+    expect(screen.getByText(isolateLtr(label))).toBeTruthy();
   });
 });
 

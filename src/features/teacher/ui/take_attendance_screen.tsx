@@ -35,6 +35,11 @@ import {
 
 const DAILY_MARKS: readonly AttStatus[] = ['present', 'absent', 'late'];
 
+// The register's two notices stay in English in every language.
+const LOCKED_NOTICE = 'Submitted — this register is locked. Ask an administrator to change it.';
+const PER_LESSON_NOTICE =
+  'This class uses per-lesson attendance — use "Lesson attendance" to mark each period.';
+
 const markedAs = (row: AttendanceRow, status: AttStatus) =>
   row.status === status
     ? row
@@ -120,12 +125,12 @@ export function TakeAttendanceScreen({ classId, className, onBack }: TakeAttenda
           <Counters statuses={rows.map((row) => row.status)} />
           {locked ? (
             <Notice icon="lock" color={amber}>
-              {strings.t('tatt.lockedNotice')}
+              {LOCKED_NOTICE}
             </Notice>
           ) : null}
           {perLesson ? (
             <Notice icon="schedule" color={indigo}>
-              {strings.t('tatt.perLessonNotice')}
+              {PER_LESSON_NOTICE}
             </Notice>
           ) : null}
           {rows.length === 0 ? (

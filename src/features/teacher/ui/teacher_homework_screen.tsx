@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolate, isolateLtr } from '../../../core/l10n/bidi';
-import { serverDateText, countText } from '../../../core/l10n/format';
+import { countText } from '../../../core/l10n/format';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppNavigation } from '../../../core/navigation/app_navigator';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -47,7 +47,7 @@ function HomeworkTile({
             {homework.status !== '' ? <TintChip label={homework.status} color={color} /> : null}
           </View>
           <Text style={[text('captionLarge', '500', tokens.textMuted), styles.line]}>
-            {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolate(serverDateText(strings, homework.dueDate))}`}
+            {`${isolate(homework.subject)} • ${isolate(homework.className)} • ${strings.t('thw.due')} ${isolate(homework.dueDate)}`}
           </Text>
           <View style={styles.progressRow}>
             <ProgressBar fraction={homework.pct / 100} color={color} label={homework.title} />

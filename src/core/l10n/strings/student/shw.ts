@@ -18,7 +18,6 @@ export const shw = {
     sv: 'Inga läxor.',
   },
   'shw.due': { en: 'Due', ar: 'التسليم', ku: 'کۆتا وادە', tr: 'Teslim', de: 'Fällig', sv: 'Senast' },
-  'shw.late': { en: 'Late', ar: 'متأخر', ku: 'دواکەوتوو', tr: 'Geç', de: 'Verspätet', sv: 'Sen' },
   'shw.gradeLabel': { en: 'Grade:', ar: 'الدرجة:', ku: 'نمرە:', tr: 'Not:', de: 'Note:', sv: 'Betyg:' },
   'shw.resubmit': {
     en: 'Re-submit',

@@ -121,22 +121,6 @@ export const tatt = {
     de: 'In dieser Klasse sind keine Schüler.',
     sv: 'Det finns inga elever i den här klassen.',
   },
-  'tatt.lockedNotice': {
-    en: 'Submitted — this register is locked. Ask an administrator to change it.',
-    ar: 'تم الإرسال — هذا السجل مقفل. اطلب من المسؤول تعديله.',
-    ku: 'نێردرا — ئەم تۆمارە داخراوە. داوا لە بەڕێوەبەر بکە بیگۆڕێت.',
-    tr: 'Gönderildi — bu yoklama kilitli. Değiştirmek için bir yöneticiye başvurun.',
-    de: 'Eingereicht — diese Liste ist gesperrt. Bitte eine Verwaltungskraft, sie zu ändern.',
-    sv: 'Inskickad — den här listan är låst. Be en administratör att ändra den.',
-  },
-  'tatt.perLessonNotice': {
-    en: 'This class uses per-lesson attendance — use "Lesson attendance" to mark each period.',
-    ar: 'يستخدم هذا الصف الحضور لكل حصة — استخدم "حضور الحصص" لتسجيل كل حصة.',
-    ku: 'ئەم پۆلە ئامادەبوونی هەر وانەیەک بەکاردەهێنێت — "ئامادەبوونی وانە" بەکاربهێنە بۆ هەر خولێک.',
-    tr: 'Bu sınıf ders bazında yoklama kullanıyor — her ders için "Ders yoklaması"nı kullanın.',
-    de: 'Diese Klasse erfasst die Anwesenheit pro Stunde — nutze „Stundenanwesenheit“ für jede Stunde.',
-    sv: 'Den här klassen har närvaro per lektion — använd ”Lektionsnärvaro” för varje lektion.',
-  },
   'tatt.date': {
     en: 'Date',
     ar: 'التاريخ',
