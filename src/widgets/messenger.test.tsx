@@ -100,6 +100,7 @@ describe('the message bar over a tab bar', () => {
   it.each([
     ['a success', { tone: 'success', durationMs: 8_000 }, '#10B981', 8_000],
     ['a failure', { tone: 'failure' }, '#EF4444', 4_000],
+    ['a warning', { tone: 'warning' }, '#D97706', 4_000],
     ['a plain message', {}, null, 4_000],
   ] as const)('draws %s in its colour and keeps it for its time', async (_name, options, colour, ms) => {
     jest.useFakeTimers();

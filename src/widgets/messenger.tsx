@@ -224,7 +224,7 @@ export function MessengerHost({
 const toneTable: Readonly<Record<Exclude<MessageTone, 'plain'>, string>> = {
   success: '#10B981',
   failure: '#EF4444',
-  warning: '#F59E0B',
+  warning: '#D97706',
 };
 const toneText = '#0B1120';
 

@@ -65,7 +65,7 @@ export function ChangePasswordScreen({
     if (result.kind === 'lockFailed') return setError(strings.t('pw.setLockFailed'));
     if (result.kind === 'refused') return setError(result.message);
     if (setMode) auth.markPasswordSet();
-    Messenger.instance.show(strings.t(setMode ? 'pw.setDone' : 'pw.done'));
+    Messenger.instance.show(strings.t(setMode ? 'pw.setDone' : 'pw.done'), { tone: 'success' });
     onDone();
   };
 

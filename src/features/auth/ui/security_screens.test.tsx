@@ -9,6 +9,7 @@ import { FakeScreenCapture } from '../../../platform/fake_screen_capture';
 import { installScreenCapture } from '../../../core/device/secret_screen';
 import { FakeSecureRandom } from '../../../platform/fake_secure_random';
 import { AuthCodes } from '../data/auth_api';
+import { Messenger } from '../../../widgets/messenger';
 import type { Harness } from '../../../testing/auth_controller_fixture';
 import {
   idle,
@@ -38,17 +39,22 @@ function fakeSecurity(overrides: Partial<SecurityApi> = {}): jest.Mocked<Securit
 }
 
 let h: Harness;
+let shown: jest.SpyInstance;
 let clipboard: FakeClipboard;
 let random: FakeSecureRandom;
 let phoneLock: FakeBiometrics;
 
 beforeEach(() => {
+  shown = jest.spyOn(Messenger.instance, 'show');
   h = setUpController();
   clipboard = new FakeClipboard();
   random = new FakeSecureRandom();
   phoneLock = new FakeBiometrics();
 });
-afterEach(() => tearDown(h));
+afterEach(() => {
+  shown.mockRestore();
+  tearDown(h);
+});
 
 function withServices(security: SecurityApi, child: ReactNode) {
   const services: CodeSignInServices = {
@@ -161,6 +167,7 @@ describe('ChangePasswordScreen', () => {
     await pressButton('Change');
     expect(security.changePassword).toHaveBeenCalledWith('old', 'abcdefghij ', 'dev-1');
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith('Password changed ✔', { tone: 'success' });
   });
 
   it('shows the server refusal and keeps the input', async () => {
@@ -184,6 +191,7 @@ describe('ChangePasswordScreen', () => {
     await pressButton('Set password');
     expect(security.changePassword).toHaveBeenCalledWith('', '123456', 'dev-1');
     expect(markPasswordSet).toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('Password set ✔', { tone: 'success' });
   });
 
   it.each([
@@ -242,6 +250,7 @@ describe('TwoFactorScreen', () => {
     expect(screen.getByText('aaaa-1111')).toBeTruthy();
     await pressButton('Copy all');
     expect([clipboard.text, clipboard.sensitive]).toEqual(['aaaa-1111\nbbbb-2222', true]);
+    expect(shown).toHaveBeenLastCalledWith('Copied', { tone: 'success' });
     security.twoFactorStatus.mockResolvedValue({ enabled: true, required: true, recoveryCodesLeft: 2 });
     await pressButton('I saved them — continue');
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -309,6 +318,7 @@ describe('TwoFactorScreen', () => {
     type('Enter your current code', ' rc-1 ');
     await pressButton('OK');
     expect(security.twoFactorDisable).toHaveBeenCalledWith('rc-1');
+    expect(shown).toHaveBeenCalledWith('Two-step verification is off', { tone: 'success' });
     expect(security.twoFactorStatus).toHaveBeenCalledTimes(2);
   });
 

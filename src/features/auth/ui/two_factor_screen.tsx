@@ -159,7 +159,7 @@ export function TwoFactorScreen({
       setError(outcome.value);
       return;
     }
-    Messenger.instance.show(strings.t('tfa.offDone'));
+    Messenger.instance.show(strings.t('tfa.offDone'), { tone: 'success' });
     await read.refresh();
   };
 
@@ -174,7 +174,7 @@ export function TwoFactorScreen({
   const copy = async (value: string) => {
     if (!clipboard) return;
     const outcome = await copying.run(value);
-    if (outcome.ok) Messenger.instance.show(strings.t('tfa.copied'));
+    if (outcome.ok) Messenger.instance.show(strings.t('tfa.copied'), { tone: 'success' });
   };
 
   const waiting = read.phase === 'loading' || (mandatory && enabledNow);
