@@ -72,7 +72,8 @@ export interface AppRouteParams {
   MedicalDocs: StudentRef;
   PickupPersons: StudentRef;
   ChildTimeline: StudentRef;
-  StudentProfile: StudentRef;
+  /** The class line and the attendance of the header; a page opened without them shows neither. */
+  StudentProfile: StudentRef & { className?: string | null; attendancePercent?: number | null };
   TodayLessons: StudentRef;
   // Parent home and family services
   Children: undefined;

@@ -10,7 +10,7 @@ import { HomeworkList, StudentReport } from '../data/report_records';
 import { ChildExamsScreen } from './child_exams_screen';
 import { ChildSwitcherAction } from './child_records_kit';
 import { ChildHomeworkScreen } from './child_homework_screen';
-import { StudentProfileScreen } from './student_profile_screen';
+import { StudentProfileRoute, StudentProfileScreen } from './student_profile_screen';
 import { PhotoConsentSheet } from './photo_consent_sheet';
 import { HomeworkCard, homeworkTone } from './record_cards';
 import type { AppLang } from '../../../core/l10n/app_lang';
@@ -18,6 +18,8 @@ import { AppStrings } from '../../../core/l10n/app_strings';
 import { isolate } from '../../../core/l10n/bidi';
 import { argb } from '../../../core/theme/color';
 import { ChildRecordsProvider, type ChildRecordsServices } from '../state/child_records_context';
+
+type RouteProps = Parameters<typeof StudentProfileRoute>[0];
 
 const muted = argb(0xff777777);
 
@@ -304,6 +306,22 @@ describe('StudentProfileScreen', () => {
     expect(screen.getByTestId('profile-net')).toHaveTextContent(new RegExp(`^\\W*${label}\\W*$`));
     expect(screen.getByText('2025-03-01 · bus')).toBeTruthy();
     expect(screen.queryByText('No entries yet')).toBeNull();
+  });
+
+  it.each([
+    ['the home card', 93],
+    ['a web address', '93'],
+  ])('shows the class line and the attendance passed from %s', async (_, percent) => {
+    const route = {
+      params: { studentId: 'p-1', studentName: 'Deniz Kaya', className: '7B', attendancePercent: percent },
+    };
+    const page = { canGoBack: () => false };
+    const { done } = render(
+      <StudentProfileRoute {...({ route, navigation: page } as unknown as RouteProps)} />,
+    );
+    await done;
+    expect(screen.getByText('7B')).toBeTruthy();
+    expect(screen.getByTestId('profile-attendance')).toHaveTextContent(/93%/);
   });
 
   it('opens only the coming-soon dialog from the grades tile', async () => {

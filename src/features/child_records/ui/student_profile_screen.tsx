@@ -380,12 +380,21 @@ function LinkTile({
   );
 }
 
+// A page opened from its web address gets its numbers back as texts.
+function percentParam(value: unknown): number | null {
+  const percent = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof percent === 'number' && Number.isFinite(percent) ? percent : null;
+}
+
 export function StudentProfileRoute({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
-  const { studentId, studentName } = route.params as AppRouteParams['StudentProfile'];
+  const { studentId, studentName, className, attendancePercent } =
+    route.params as AppRouteParams['StudentProfile'];
   return (
     <StudentProfileScreen
       studentId={studentId}
       studentName={studentName}
+      className={className ?? null}
+      attendancePercent={percentParam(attendancePercent)}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     />
   );

@@ -155,7 +155,13 @@ export function ChildCard({ child, financeVisible }: { child: ParentChild; finan
           testID="childAvatar"
           accessibilityRole="button"
           accessibilityLabel={child.name}
-          onPress={() => void navigation.pushAndWait('StudentProfile', ref)}
+          onPress={() =>
+            void navigation.pushAndWait('StudentProfile', {
+              ...ref,
+              className: classLabel(child),
+              attendancePercent: child.attendancePercent,
+            })
+          }
           style={styles.avatarButton}
         >
           <ChildAvatar photo={child.photoBytes} initials={child.initials} size={56} />

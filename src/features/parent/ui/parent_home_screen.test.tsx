@@ -182,7 +182,26 @@ describe('ParentHomeScreen sections', () => {
     expect(navigation.opened).toEqual([
       { name: 'ChildExams', params: { studentId: '101', studentName: 'Deniz Demir' } },
       { name: 'ChildHomework', params: { studentId: '101' } },
-      { name: 'StudentProfile', params: { studentId: '101', studentName: 'Deniz Demir' } },
+      {
+        name: 'StudentProfile',
+        params: { studentId: '101', studentName: 'Deniz Demir', className: '', attendancePercent: 95 },
+      },
+    ]);
+  });
+
+  // The profile's header gets the card's class line and the attendance as stored, not clamped.
+  it.each([
+    [{ className: '7B', yearGroup: 'Year 7', attendancePercent: 130 }, '7B', 130],
+    [{ className: null, yearGroup: 'Year 7', attendancePercent: -4 }, 'Year 7', -4],
+    [{ className: '', yearGroup: 'Year 8', attendancePercent: 88 }, 'Year 8', 88],
+  ])('opens the profile of %j with its class %p and attendance %p', async (fields, className, percent) => {
+    const { navigation } = await renderHome({ children: [{ ...deniz, ...fields }] });
+    fireEvent.press(screen.getByTestId('childAvatar'));
+    expect(navigation.opened).toEqual([
+      {
+        name: 'StudentProfile',
+        params: { studentId: '101', studentName: 'Deniz Demir', className, attendancePercent: percent },
+      },
     ]);
   });
 
