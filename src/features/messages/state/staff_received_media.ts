@@ -94,13 +94,16 @@ export class StaffReceivedMedia {
     await this.openMedia(message);
   }
 
-  /** Plays a note from the fraction 0..1 of its length; nothing when that is unknown. */
+  /**
+   * Moves the note playing to the fraction 0..1 of its length. Unlike the family side, a seek
+   * never starts a note: one that is not playing, or of no known length, stays as it is.
+   */
   async seekVoice(message: TeacherMessage, fraction: number): Promise<void> {
     const voice = this.host.player()?.voice;
-    if (!voice) return;
+    if (!voice || voice.playingId !== message.publicId) return;
     const duration = voice.durationOf(message.publicId, message.durationMs);
-    if (duration < 1) return;
-    await voice.seek(message.publicId, Math.round(duration * fraction), () => this.toggleVoice(message));
+    if (duration <= 0) return;
+    await voice.seek(message.publicId, Math.round(duration * fraction), async () => {});
   }
 
   private async playVoice(id: string, data: string): Promise<void> {

@@ -286,7 +286,7 @@ describe('the staff thread: received media', () => {
 });
 
 describe('the staff thread: seeking a voice note', () => {
-  it('starts a note at the seeked point at the screen rate, then seeks in place while it plays', async () => {
+  it('leaves a note that is not playing alone, and seeks in place once it plays', async () => {
     const { controller, api, calls } = await started();
     const audio = new FakeAudio();
     const voice = new ReceivedVoice(
@@ -306,15 +306,21 @@ describe('the staff thread: seeking a voice note', () => {
     };
     controller.setRate(2);
     api.mediaAnswer = Promise.resolve(new MessageMedia('AAEC'));
-    // A note with no known length is not started by a seek.
-    await controller.seekVoice(message('v-0', { kind: 'Voice', hasAttachment: true }), 0.5);
-    expect(calls).toEqual([]);
     const note = message('v-1', { kind: 'Voice', hasAttachment: true, durationMs: 6000 });
+    // Not playing: no fetch, no start, no seek.
     await controller.seekVoice(note, 0.5);
+    expect([calls, voice.playingId, audio.players]).toEqual([[], null, []]);
+
+    await controller.toggleVoice(note);
     const [player] = audio.players;
-    expect([voice.playingId, player.rate, player.callsTo('seekTo')]).toEqual(['v-1', 2, [[3000]]]);
-    await controller.seekVoice(note, 0.1);
-    expect(player.callsTo('seekTo')).toEqual([[3000], [600]]);
+    expect([voice.playingId, player.rate]).toEqual(['v-1', 2]);
+    await controller.seekVoice(note, 0.5);
+    await controller.seekVoice(note, 0.1234);
+    expect(player.callsTo('seekTo')).toEqual([[3000], [740]]);
+    // Playing, but with no known length: nothing.
+    const bare = message('v-1', { kind: 'Voice', hasAttachment: true });
+    await controller.seekVoice(bare, 0.5);
+    expect(player.callsTo('seekTo')).toHaveLength(2);
     expect(calls).toEqual(['media v-1']);
   });
 });
