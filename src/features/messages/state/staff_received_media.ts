@@ -99,8 +99,9 @@ export class StaffReceivedMedia {
    * never starts a note: one that is not playing, or of no known length, stays as it is.
    */
   async seekVoice(message: TeacherMessage, fraction: number): Promise<void> {
-    const voice = this.host.player()?.voice;
-    if (!voice || voice.playingId !== message.publicId) return;
+    const player = this.host.player();
+    const voice = player?.voice;
+    if (!voice || player?.playingId !== message.publicId) return;
     const duration = voice.durationOf(message.publicId, message.durationMs);
     if (duration <= 0) return;
     await voice.seek(message.publicId, Math.round(duration * fraction), async () => {});
