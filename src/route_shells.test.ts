@@ -2,6 +2,7 @@ import {
   installNotificationRouting,
   installRoutingNavigator,
   openFromNotification,
+  type NotificationPayload,
 } from './core/navigation/notification_routing';
 import { installRouteGuard, openOrHome } from './core/navigation/route_guard';
 import { AppUser } from './features/auth/models/app_user';
@@ -143,6 +144,7 @@ describe('notification taps', () => {
 
   /** The taps the guard refuses, with the page the routing picked. */
   async function refusedTaps(shell: ShellKind, user = users[shell]): Promise<string[]> {
+    signIn(user);
     const refused: string[] = [];
     let tap = '';
     installRoutingNavigator({
@@ -167,39 +169,78 @@ describe('notification taps', () => {
     return refused;
   }
 
-  // Notices only staff are sent, which the routing opens for anyone: a parent or a pupil gets them
-  // only as a member of staff too, and opens them as such.
-  const staffNotices = /"type":"(invigilation|officeInbox|persistentAbsence)"/;
-
-  it('open, for a user of each shell, every page the routing picks for that user', async () => {
+  it('open, for a user of each shell, no page that is not theirs', async () => {
     const refused: string[] = [];
     for (const shell of shells) refused.push(...(await refusedTaps(shell)));
-    expect(refused.filter((tap) => !(/^(parent|student) /.test(tap) && staffNotices.test(tap)))).toEqual([]);
+    expect(refused).toEqual([]);
     const teachingParent = person(['Parent', 'Teacher'], { linkedFamilyId: 7, linkedStaffId: 1 });
     expect(await refusedTaps('parent', teachingParent)).toEqual([]);
   });
 
-  it('take the user home instead of a page that is not theirs', async () => {
-    const nurse = person(['Nurse'], { linkedStaffId: 2 });
-    signIn(users.parent);
-    const went: string[] = [];
+  /** What a tap does: the pages pushed, whether it went home, and what the routing answered. */
+  async function tap(
+    user: AppUser,
+    payload: NotificationPayload,
+  ): Promise<{ pushed: string[]; home: boolean; handled: boolean }> {
+    const pushed: string[] = [];
+    let home = false;
     installRoutingNavigator({
       isReady: () => true,
-      push: (name) => went.push(name),
-      home: () => went.push('Home'),
+      push: (name) => pushed.push(name),
+      home: () => (home = true),
     });
-    // The routing opens the nurse's home for whoever holds the role; the guard judges the signed-in user.
     const uninstall = installNotificationRouting({
-      currentUser: () => nurse,
+      currentUser: () => user,
       strings: () => null,
       accounts: () => [],
       switchTo: () => Promise.resolve(),
-      childrenSnapshot: () => Promise.resolve(null),
+      childrenSnapshot: () => Promise.resolve({ children: [{ studentPublicId: 'p-1', name: 'Ali' }] }),
     });
-    await expect(openFromNotification({ type: 'referral' })).resolves.toBe(true);
-    signIn(nurse);
-    await openFromNotification({ type: 'referral' });
+    const handled = await openFromNotification(payload);
     uninstall();
-    expect(went).toEqual(['Home', 'NurseHome']);
+    return { pushed, home, handled };
+  }
+
+  // The table's pick for the user, then the tap under the guard: a page that is not the user's
+  // opens nothing and leaves the notification to the caller (its detail page, or the inbox).
+  it("never go home: a page that is not the user's gives the caller its fallback", async () => {
+    const wrong: string[] = [];
+    for (const shell of shells) {
+      const user = users[shell];
+      for (const payload of payloads) {
+        uninstallGuard();
+        uninstallGuard = installRouteGuard(() => true);
+        const picked = await tap(user, payload);
+        signIn(user);
+        const guarded = await tap(user, payload);
+        const page = picked.pushed[0];
+        const expected =
+          page === undefined || userMayOpen(user, page)
+            ? picked
+            : { pushed: [], home: false, handled: false };
+        if (JSON.stringify(guarded) !== JSON.stringify(expected))
+          wrong.push(`${shell} ${JSON.stringify(payload)}: ${JSON.stringify(guarded)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('open the page the table picks for whoever holds the role, and nothing for anyone else', async () => {
+    const nurse = person(['Nurse'], { linkedStaffId: 2 });
+    signIn(users.parent);
+    // Signed in as a parent, a nurse's notice on the phone opens no nurse's page and no home.
+    expect(await tap(nurse, { type: 'referral' })).toEqual({ pushed: [], home: false, handled: false });
+    // "Always" rows too: a parent's tap on a staff notice shows the notice, not the home.
+    expect(await tap(users.parent, { type: 'persistentAbsence' })).toEqual({
+      pushed: [],
+      home: false,
+      handled: false,
+    });
+    signIn(nurse);
+    expect(await tap(nurse, { type: 'referral' })).toEqual({
+      pushed: ['NurseHome'],
+      home: false,
+      handled: true,
+    });
   });
 });

@@ -2,7 +2,7 @@ import type { StringKey } from '../l10n/app_strings';
 import { StoryEvents } from '../events/story_events';
 import { isJsonObject, readOptionalAnyText, tryDecodeJson } from '../utils/json_readers';
 import { AppDialogs } from './app_dialogs';
-import { openOrHome } from './route_guard';
+import { mayOpenRoute } from './route_guard';
 import type { AppRouteName, AppRouteParams, StudentRef } from './route_params';
 
 /** The data map a notification carries; values of any JSON type. */
@@ -152,17 +152,23 @@ interface Route extends RolePredicates {
   /** An id: the text of a key, or null when it is absent or empty. */
   id(key: string): string | null;
   role(name: string): boolean;
-  /** Opens the page and reports the notification as handled. */
-  go<N extends AppRouteName>(name: N, ...params: GoArgs<N>): true;
+  /**
+   * Opens the page and reports the notification as handled; false, opening nothing, when the page
+   * is not one of the user's shells', so that the caller shows the notification itself.
+   */
+  go<N extends AppRouteName>(name: N, ...params: GoArgs<N>): boolean;
   academics(exams: boolean): Promise<boolean>;
 }
 
 type Row = (route: Route) => boolean | Promise<boolean>;
 
-function pushPage(name: AppRouteName, params: object | undefined): void {
-  // A navigator that went away meanwhile (sign-out, recomposition) opens nothing; a page that is
-  // not the user's shell's takes the user to their home instead.
-  if (navigator.isReady()) openOrHome(navigator, name, params);
+function pushPage(name: AppRouteName, params: object | undefined): boolean {
+  // Never the page of another role, nor the user's home in its place: the caller's own fallback
+  // (the notification's detail, or the inbox) shows what the notification says.
+  if (!mayOpenRoute(name)) return false;
+  // A navigator that went away meanwhile (sign-out, recomposition) opens nothing.
+  if (navigator.isReady()) navigator.push(name, params);
+  return true;
 }
 
 // "handled": true without opening anything; false: the caller's fallback applies.
@@ -372,10 +378,7 @@ function buildRoute(payload: NotificationPayload, deps: NotificationRoutingDeps 
     text,
     id,
     role,
-    go(name, ...params) {
-      pushPage(name, params[0]);
-      return true;
-    },
+    go: (name, ...params) => pushPage(name, params[0]),
     academics: (exams) => openChildAcademics(route, deps, exams),
   };
   return route;
