@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useSyncExternalStore, type Reac
 import type { ConnectivityController } from '../core/network/connectivity_controller';
 import type { ServerHealthController } from '../core/network/server_health_controller';
 import type { ChangeNotifier } from '../core/utils/change_notifier';
+import { localeClockFormat, type ClockFormat } from '../platform/clock_format';
 import type { Haptics } from '../platform/haptics';
 
 /** What the kit reads of the connectivity controller. */
@@ -23,6 +24,8 @@ export interface AppServices {
   serverHealth?: ServerHealthSource | null;
   /** Touch feedback; without it taps give none. */
   haptics?: Haptics | null;
+  /** The phone's time format; the one of its language and region when not given. */
+  clockFormat?: ClockFormat | null;
 }
 
 // The real controllers fit (checked here); tests may hand in plain stand-ins.
@@ -40,6 +43,11 @@ export function AppServicesProvider({ services, children }: { services: AppServi
 
 export function useAppServices(): AppServices {
   return useContext(AppServicesContext);
+}
+
+/** Whether the phone writes times of day on a 24-hour clock. */
+export function usePhoneUses24Hour(): boolean {
+  return (useAppServices().clockFormat ?? localeClockFormat).uses24Hour();
 }
 
 const noSubscription = () => () => {};

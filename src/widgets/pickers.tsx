@@ -269,6 +269,18 @@ export function timeLabel(hour: number, minute: number): string {
   return timeText(new Date(2000, 0, 1, hour, minute));
 }
 
+/** A time of day in the phone's format: "14:05", or "2:05 PM" (its marks in the interface language). */
+export function phoneTimeLabel(
+  strings: AppStrings,
+  hour: number,
+  minute: number,
+  uses24Hour: boolean,
+): string {
+  if (uses24Hour) return timeLabel(hour, minute);
+  const marks = strings.t(hour < 12 ? 'pick.am' : 'pick.pm');
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${two(minute)} ${marks}`;
+}
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   centred: { textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate } from '../../../core/l10n/bidi';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white, withOpacity } from '../../../core/theme/color';
@@ -10,7 +10,8 @@ import { Messenger } from '../../../widgets/messenger';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import type { AttendanceRow } from '../data/attendance_records';
 import { useRecordDeparture } from '../state/use_record_departure';
-import { indigo, RegisterSheet, TimePickerSheet, timeLabel } from './register_parts';
+import { indigo, phoneTimeLabel, RegisterSheet, TimePickerSheet } from './register_parts';
+import { usePhoneUses24Hour } from '../../../widgets/app_services_context';
 import { AppSwitch } from '../../../widgets/app_switch';
 
 /** The reasons a pupil may leave early, in the order they are offered. */
@@ -47,6 +48,7 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
   const sending = useRecordDeparture();
   const busy = sending.busy;
   const strings = useStrings();
+  const uses24Hour = usePhoneUses24Hour();
   const { text, tokens } = useAppTheme();
   const [time, setTime] = useState(() => {
     const now = new Date();
@@ -76,6 +78,8 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
     }
   };
 
+  // The phone's own time format: a 12-hour phone reads "8:05 AM".
+  const shownTime = phoneTimeLabel(strings, time.hour, time.minute, uses24Hour);
   return (
     <>
       <RegisterSheet visible title={`${strings.t('dep.signOut')} — ${row.name}`} onClose={onClose}>
@@ -84,13 +88,11 @@ function DepartureForm({ row, date, onClose }: { row: AttendanceRow; date: Date;
           <Pressable
             testID="departureTime"
             accessibilityRole="button"
-            accessibilityLabel={`${strings.t('dep.time')}: ${timeLabel(time.hour, time.minute)}`}
+            accessibilityLabel={`${strings.t('dep.time')}: ${shownTime}`}
             onPress={() => setPicking(true)}
             style={[styles.input, { borderColor: tokens.inputBorder, backgroundColor: tokens.inputFill }]}
           >
-            <Text style={text('titleSmall', '600', tokens.textPrimary)}>
-              {isolateLtr(timeLabel(time.hour, time.minute))}
-            </Text>
+            <Text style={text('titleSmall', '600', tokens.textPrimary)}>{isolate(shownTime)}</Text>
           </Pressable>
         </View>
         <View style={styles.field}>

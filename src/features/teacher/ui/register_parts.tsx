@@ -18,7 +18,7 @@ import {
 import type { AttStatus } from '../data/attendance_records';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 
-export { PickerSheet as RegisterSheet, timeLabel } from '../../../widgets/pickers';
+export { phoneTimeLabel, PickerSheet as RegisterSheet } from '../../../widgets/pickers';
 
 export const green = FixedColors.green;
 export const red = FixedColors.red;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { isolateLtr } from '../../../core/l10n/bidi';
+import { isolate, isolateLtr } from '../../../core/l10n/bidi';
+import { fixedClockFormat } from '../../../platform/clock_format';
+import { AppServicesProvider } from '../../../widgets/app_services_context';
 import { renderInApp } from '../../../testing/test_providers';
 import { FakePreferences } from '../../../platform/fake_preferences';
 import { Messenger } from '../../../widgets/messenger';
@@ -8,6 +10,7 @@ import { AttendanceRoster, AttendanceRow } from '../data/attendance_records';
 import { OfflineAttendanceStore } from '../state/offline_attendance_store';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { RegisterProvider, type RegisterApi } from './register_context';
+import { DepartureSheet } from './departure_sheet';
 import { DateCard, DatePickerSheet } from './register_parts';
 import { TakeAttendanceScreen } from './take_attendance_screen';
 
@@ -156,6 +159,42 @@ describe('what the register writes the same in every language', () => {
   ])('dates its card in %s with the English month', async (lang, date, label) => {
     await renderInApp(<DateCard date={date} onPress={() => undefined} />, { lang });
     expect(screen.getByText(isolateLtr(label))).toBeTruthy();
+  });
+});
+
+describe("the departure time in the phone's format", () => {
+  // Only the clock is fixed: five past eight in the evening.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 29, 20, 5),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'setInterval',
+        'clearInterval',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['en', true, '20:05'],
+    ['en', false, '8:05 PM'],
+    ['ar', false, '8:05 م'],
+    ['ar', true, '20:05'],
+  ])('in %s on a 24-hour phone (%p) reads %s', async (lang, uses24Hour, shown) => {
+    await renderInApp(
+      <RegisterProvider services={{ api: fakeApi({}), timetablePdf: async () => null }}>
+        <AppServicesProvider services={{ clockFormat: fixedClockFormat(uses24Hour) }}>
+          <DepartureSheet row={row('1', 'Aras')} date={new Date(2026, 11, 29)} onClose={() => undefined} />
+        </AppServicesProvider>
+      </RegisterProvider>,
+      { lang },
+    );
+    expect(screen.getByText(isolate(shown))).toBeTruthy();
   });
 });
 

@@ -50,4 +50,7 @@ export const pick = {
     de: 'Minute zurück',
     sv: 'Minut bakåt',
   },
+  // The marks of a time of day on a 12-hour clock.
+  'pick.am': { en: 'AM', ar: 'ص', ku: 'پ.ن', tr: 'ÖÖ', de: 'AM', sv: 'fm' },
+  'pick.pm': { en: 'PM', ar: 'م', ku: 'د.ن', tr: 'ÖS', de: 'PM', sv: 'em' },
 } satisfies NamespaceTable<'pick'>;
