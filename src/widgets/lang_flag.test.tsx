@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from '../core/theme/paper_kit';
 
 import { type AppLang, appLangs } from '../core/l10n/app_lang';
@@ -134,6 +134,28 @@ describe('LanguageFlagAction', () => {
     expect(controller.lang).toBe('de');
     expect(screen.getByRole('button', { name: 'Sprache' })).toBeTruthy();
     await waitFor(() => expect(preferences.values.get('app_lang')).toBe('de'));
+  });
+  it('opens as a named dialog that the back action closes', async () => {
+    const backs: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    render(
+      <PaperProvider theme={{ ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } }}>
+        <LocaleProvider controller={new LocaleController(new FakePreferences())}>
+          <LanguageFlagAction />
+        </LocaleProvider>
+      </PaperProvider>,
+    );
+    expect(backs).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'اللغة' }));
+    expect(await screen.findByTestId('language-menu')).toHaveProp('aria-label', 'اللغة');
+    expect(screen.getByTestId('language-menu')).toHaveProp('role', 'dialog');
+    expect(backs).toHaveLength(1);
+    act(() => void backs[0]());
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    spy.mockRestore();
   });
 });
 
