@@ -90,7 +90,9 @@ describe('FamilyCodeScreen', () => {
     type('STU-2001-X');
     await pressButton('Sign in');
     expect(screen.getByText(/If this is the family code, choose Parent \/ family above\./)).toBeTruthy();
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).not.toBe('Parent / family');
     fireEvent.press(screen.getByRole('radio', { name: 'Parent / family' }));
+    expect(screen.getByRole('radio', { name: 'Parent / family', checked: true })).toBeTruthy();
     expect(screen.queryByText(/If this is the family code/)).toBeNull();
     expect(screen.getByText('Enter the family code 🎟')).toBeTruthy();
   });
