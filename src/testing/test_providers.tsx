@@ -66,7 +66,14 @@ export async function renderInApp(
     </LocaleProvider>,
   );
   await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) await nextTick();
   });
   return { navigation, locale, haptics };
 }
+
+/** Jest's modern fake clock marks its setTimeout with the clock it belongs to. */
+const clockIsFake = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** One turn of the timer queue, on the fake clock when a test drives one (so nothing waits). */
+export const nextTick = (): Promise<unknown> =>
+  clockIsFake() ? jest.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0));
