@@ -11,6 +11,7 @@ import { ChangeNotifier } from '../core/utils/change_notifier';
 import { AuthProvider, type SignInBrandSource } from '../features/auth/state/auth_context';
 import type { AuthController } from '../features/auth/state/auth_controller';
 import { RecordingNavigation } from './auth_screen_harness';
+import { nextTick } from './next_tick';
 import { AppUser } from '../features/auth/models/app_user';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
@@ -71,9 +72,4 @@ export async function renderInApp(
   return { navigation, locale, haptics };
 }
 
-/** Jest's modern fake clock marks its setTimeout with the clock it belongs to. */
-const clockIsFake = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
-
-/** One turn of the timer queue, on the fake clock when a test drives one (so nothing waits). */
-export const nextTick = (): Promise<unknown> =>
-  clockIsFake() ? jest.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve, 0));
+export { nextTick };
