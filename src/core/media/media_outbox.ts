@@ -295,11 +295,12 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
   enqueue(message: MediaEnqueue): Promise<MediaOutboxItem | null> {
     const run = this.enqueueNow(message);
     this.enqueues.add(run);
-    void run.finally(() => this.enqueues.delete(run));
+    const done = () => void this.enqueues.delete(run);
+    run.then(done, done);
     return run;
   }
 
-  /** Forgets the user, then deletes the payloads their index does not name (left by a crash or a failed write). */
+  /** Forgets the user, then deletes the payloads their index does not name (a crash or a failed write). */
   override unbind(): void {
     const folder = this.folder;
     const pending = [...this.enqueues];
