@@ -163,7 +163,7 @@ describe('DisplaySignInScreen', () => {
       await Promise.resolve();
     });
 
-  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('polls at the ticket period until approved, then signs in with a time-limited session', async () => {
