@@ -23,8 +23,9 @@ export interface VideoMediaInfo {
  */
 export interface VideoCompressor {
   /**
-   * Re-encodes at 30 frames a second, keeping the audio and never touching the source; cuts to
-   * `window` when given. Resolves to the output path, or null when it made no file.
+   * Re-encodes at 30 frames a second where the compressor can set the rate (else at the clip's own),
+   * keeping the audio and never touching the source; cuts to `window` when given. Resolves to the
+   * output path, or null when it made no file.
    */
   compress(path: string, preset: VideoPreset, window?: VideoCutWindow): Promise<string | null>;
   /** Progress of the running compression in percent (0 to 100); returns the unsubscribe. */

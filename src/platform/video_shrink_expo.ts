@@ -23,7 +23,8 @@ const PRESETS: Record<VideoPreset, { maxSize: number; bitrate: number }> = {
 
 /**
  * The Android compressor over react-native-compressor, thumbnails over expo-video-thumbnails.
- * The library re-encodes at the source's frame rate with its audio and keeps the source. It has
+ * The library re-encodes at the source's frame rate (its options have no rate to ask 30 of) with
+ * its audio and keeps the source. It has
  * no cut of its own: a request with a window is first cut by `cutter`, the cut clip is compressed
  * and then deleted; when the cut fails no file is made (a clip the user cut is never sent whole).
  */
