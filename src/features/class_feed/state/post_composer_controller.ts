@@ -3,6 +3,7 @@ import { MediaKind, type MyStorage } from '../../../core/media/media_uploader';
 import { PublishProgress } from '../../../core/media/publish_progress';
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { ANY_NUMBER_OF_PHOTOS } from '../../../platform/media_picker';
 import type { BehaviorTile, ClassBoard, SubjectOption, TeacherClass } from '../../teacher';
 import type { CreatePostValues, EditPostValues } from '../data/class_feed_api';
 import {
@@ -266,8 +267,9 @@ export class PostComposerController extends ChangeNotifier {
   async pickImages(): Promise<void> {
     let picked;
     try {
+      // Any number is picked: the ones over the cap are counted and named, not silently refused.
       picked = await this.deps.picker.photos('gallery', {
-        limit: MAX_PHOTOS,
+        limit: ANY_NUMBER_OF_PHOTOS,
         maxSide: PHOTO_PICK.maxSide,
         quality: PHOTO_PICK.quality,
       });
