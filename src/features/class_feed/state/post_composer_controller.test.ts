@@ -1,3 +1,4 @@
+import { holdPickedClip } from '../../../core/files/picked_clip';
 import type { UploadResult } from '../../../core/media/media_uploader';
 import { ShrinkOutcome } from '../../../core/media/video_shrink';
 import { encodeBase64 } from '../../../core/utils/base64';
@@ -7,7 +8,6 @@ import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { BehaviorTile, ClassBoard, TeacherClass } from '../../teacher';
 import type { CreatePostValues, EditPostValues } from '../data/class_feed_api';
 import { type ComposerDeps, type EditSeed, PostComposerController } from './post_composer_controller';
-import { heldClipPath } from './post_composer_rules';
 
 const mockLaunchLibrary = jest.fn();
 jest.mock('expo-image-picker', () => ({
@@ -473,11 +473,12 @@ describe('a picked clip the file store does not hold', () => {
         plan: null,
         source: null,
       }),
-      heldPath: (picked) =>
-        heldClipPath(
+      hold: (picked, capBytes) =>
+        holdPickedClip(
           files,
           async () => CLIP,
           picked,
+          capBytes,
           () => 7,
         ),
       compress: async (path) => {
@@ -506,8 +507,8 @@ describe('a picked clip the file store does not hold', () => {
         plan: null,
         source: null,
       }),
-      heldPath: (picked) =>
-        heldClipPath(new FakeFileStore(), () => Promise.reject(new Error('gone')), picked),
+      hold: (picked, capBytes) =>
+        holdPickedClip(new FakeFileStore(), () => Promise.reject(new Error('gone')), picked, capBytes),
       compress,
       posterFrame: async () => null,
       cover: async () => null,
