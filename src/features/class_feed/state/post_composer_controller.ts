@@ -161,8 +161,8 @@ export class PostComposerController extends ChangeNotifier {
   }
 
   /** The clip's copy and the shrinker's result go once the post is sent or the clip dropped. */
-  private discardVideoFiles(): void {
-    const made = this.videoFiles;
+  private discardVideoFiles(keep: readonly string[] = []): void {
+    const made = this.videoFiles.filter((path) => !keep.includes(path));
     this.videoFiles = [];
     if (made.length > 0) void this.deps.video?.discard?.(made);
   }
@@ -391,8 +391,9 @@ export class PostComposerController extends ChangeNotifier {
     if (!poster && outcome.file !== picked.uri)
       poster = await video.posterFrame(picked.uri, POSTER_AT_MS).catch(() => null);
     if (this.closed) return drop(result);
-    this.discardVideoFiles();
-    this.videoFiles = clipFilesMade(picked, held, result);
+    const made = clipFilesMade(picked, held, result);
+    this.discardVideoFiles(made);
+    this.videoFiles = made;
     this.change(() => {
       this.videoPath = outcome.file;
       this.videoInfo = [outcome.label, outcome.sizeLabel].filter((p) => p).join('  ·  ');

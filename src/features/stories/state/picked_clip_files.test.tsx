@@ -66,6 +66,8 @@ interface Rig {
   picker: FakeMediaPicker;
   read: jest.Mock;
   compressed: string[];
+  /** What the story page's player opened. */
+  played: string[];
   shown: string[];
   pick(): Promise<void>;
   send(): Promise<void>;
@@ -82,6 +84,7 @@ function rig(
   const picker = new FakeMediaPicker();
   const read = jest.fn((file) => picker.read(file));
   const compressed: string[] = [];
+  const played: string[] = [];
   const shown: string[] = [];
   const video = {
     prepare: async () => window,
@@ -112,13 +115,18 @@ function rig(
       api: { post: async () => null },
       classes: async () => [],
       isAdmin: false,
-      video: { ...video, player: (path) => new FakeInlineVideoPlayer(path), PlayerView: () => null },
+      video: {
+        ...video,
+        player: (path) => (played.push(path), new FakeInlineVideoPlayer(path)),
+        PlayerView: () => null,
+      },
       done: () => undefined,
     });
     return {
       picker,
       read,
       compressed,
+      played,
       shown,
       pick: () => story.pickVideo(),
       send: () => story.post(),
@@ -139,6 +147,7 @@ function rig(
     picker,
     read,
     compressed,
+    played,
     shown,
     pick: () => post.pickVideo(),
     send: async () => {
@@ -166,6 +175,8 @@ describe.each(['story', 'post'] as const)('a clip picked in the browser for the 
     expect(r.shown).toEqual([]);
     expect(r.compressed).toEqual([expect.stringMatching(/^\/app\/temp\/picked-\d+-class_trip\.webm$/)]);
     expect(await files.list(files.tempDir)).toHaveLength(1);
+    // The browser plays its own address of the same bytes; the store's path means nothing to it.
+    expect(r.played).toEqual(which === 'story' ? ['blob:https://app/1f2e'] : []);
     await r.send();
     await settle();
     expect(await files.list(files.tempDir)).toEqual([]);

@@ -67,6 +67,8 @@ interface StoryMedia {
   posterDataUrl: string | null;
   /** The compressed clip, uploaded from its file. */
   videoPath: string | null;
+  /** What the page's player opens for the clip. */
+  previewPath: string | null;
   label: string | null;
   /** The photo as shrunk, uploaded from memory. */
   photoBytes: Uint8Array | null;
@@ -198,6 +200,7 @@ export class StoryComposerController extends ChangeNotifier {
       dataUrl: dataUrlOf(prepared, type),
       posterDataUrl: null,
       videoPath: null,
+      previewPath: null,
       label: null,
       photoBytes: prepared,
       seconds: 0,
@@ -270,6 +273,8 @@ export class StoryComposerController extends ChangeNotifier {
       dataUrl: dataUrlOf(bytes, type),
       posterDataUrl: poster ? ImageShrink.dataUrl(poster) : null,
       videoPath: outcome.file,
+      // A browser plays its own pick, not the store's copy of the same bytes.
+      previewPath: held.copied && outcome.file === held.path ? picked.uri : outcome.file,
       label: [outcome.label, outcome.sizeLabel].filter((part) => part).join('  ·  ') || null,
       photoBytes: null,
       seconds: window.durationSeconds,
@@ -392,13 +397,13 @@ export class StoryComposerController extends ChangeNotifier {
   }
 
   private setMedia(media: StoryMedia): void {
-    this.discardFiles(this.media);
+    this.discardFiles(this.media, media.files);
     this.change(() => {
       this.disposePreview();
       this.media = media;
       this.assetId = null;
     });
-    if (media.isVideo && media.videoPath !== null) this.initPreview(media.videoPath);
+    if (media.isVideo && media.previewPath !== null) this.initPreview(media.previewPath);
   }
 
   private initPreview(path: string): void {
@@ -445,8 +450,9 @@ export class StoryComposerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private discardFiles(media: StoryMedia | null): void {
-    if (media && media.files.length > 0) void this.deps.video?.discard?.(media.files);
+  private discardFiles(media: StoryMedia | null, keep: readonly string[] = []): void {
+    const made = media?.files.filter((path) => !keep.includes(path)) ?? [];
+    if (made.length > 0) void this.deps.video?.discard?.(made);
   }
 
   override dispose(): void {
