@@ -11,7 +11,7 @@ import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { removeKeysStartingWith } from '../../core/storage/user_preferences';
 import { UNSCOPED_MARKS } from './state/feed_rules';
-import { heldClipPath } from './state/post_composer_rules';
+import { deleteClipFiles, holdPickedClip } from '../../core/files/picked_clip';
 import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
 import { VideoShrink } from '../../core/media/video_shrink';
 import { rootNavigation } from '../../core/navigation/app_navigator';
@@ -81,7 +81,9 @@ function ClassFeedFeatureProvider({ services, children }: { services: ServiceLoo
       shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
       video: {
         prepare: (path) => showVideoPrepareSheet(path),
-        heldPath: (picked) => heldClipPath(platform.files, (file) => platform.mediaPicker.read(file), picked),
+        hold: (picked, capBytes) =>
+          holdPickedClip(platform.files, (file) => platform.mediaPicker.read(file), picked, capBytes),
+        discard: (paths) => deleteClipFiles(platform.files, paths),
         compress: (path, capBytes, options) => VideoShrink.compress(path, capBytes, options),
         posterFrame: (path, atMs) => VideoShrink.posterFrame(path, { atMs }),
         cover: (path) => showVideoCoverSheet(path),
