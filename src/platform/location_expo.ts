@@ -1,5 +1,7 @@
+import * as Application from 'expo-application';
 import * as ExpoLocation from 'expo-location';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import * as Notifications from 'expo-notifications';
 
 import type {
   LocationFix,
@@ -28,6 +30,20 @@ function fixOf(location: ExpoLocation.LocationObject): LocationFix {
     speedMetersPerSecond: coords.speed,
     atMs: location.timestamp,
   };
+}
+
+/**
+ * The location service posts its notice on a channel of its own, `<app id>:<task>`, which it makes
+ * under the app's name only when none exists: made (or renamed) here first, it carries the
+ * driver's language. Low, as the service's own: an ongoing notice makes no sound.
+ */
+async function nameServiceChannel(name: string): Promise<void> {
+  const appId = Application.applicationId;
+  if (!appId) return;
+  await Notifications.setNotificationChannelAsync(`${appId}:${RUN_LOCATION_TASK}`, {
+    name,
+    importance: Notifications.AndroidImportance.LOW,
+  });
 }
 
 const BEST = { accuracy: ExpoLocation.Accuracy.BestForNavigation, distanceInterval: 0 } as const;
@@ -88,6 +104,8 @@ export class ExpoLocator implements Locator {
       if ((await this.trackingPermission().catch(() => 'denied')) === 'always') {
         setRunFixSink(sink);
         try {
+          // A channel that cannot be named still carries the notice, under the app's name.
+          await nameServiceChannel(options.notice.channel).catch(() => {});
           await ExpoLocation.startLocationUpdatesAsync(RUN_LOCATION_TASK, {
             accuracy,
             distanceInterval: options.distanceFilterMeters,
