@@ -192,3 +192,48 @@ describe('the run stream on the phone', () => {
     expect(run.errors).toEqual(['Error: Location unavailable']);
   });
 });
+
+describe('a new process after the app was killed, the service still running', () => {
+  /** The modules as a fresh process loads them, with the service left running. */
+  function freshProcess() {
+    let made: { locator: ExpoLocator; task: TaskBody } | null = null;
+    jest.isolateModules(() => {
+      const { ExpoLocator: Fresh } = jest.requireActual<typeof import('./location_expo')>('./location_expo');
+      const tasks = (jest.requireMock('expo-task-manager') as { tasks: Map<string, TaskBody> }).tasks;
+      made = { locator: new Fresh(), task: tasks.get(RUN_LOCATION_TASK)! };
+    });
+    mockModule.started = true;
+    return made!;
+  }
+
+  it('holds what the service brings for the run that takes it over, and then counts it as its own', async () => {
+    const { locator, task } = freshProcess();
+    expect(await locator.restoredTracking()).toBe(true);
+    await task({ data: { locations: [located(1), located(2)] } });
+    const run = stream();
+    const watch = locator.track(run.options, run.onFix, run.onError);
+    await flush();
+    await task({ data: { locations: [located(3)] } });
+    expect(run.fixes).toEqual([1, 2, 3]);
+    expect(await locator.restoredTracking()).toBe(false);
+    // A run of this process is left alone.
+    await locator.stopRestoredTracking();
+    expect(mockModule.started).toBe(true);
+    watch.stop();
+    await flush();
+  });
+
+  it('stops the service left behind and drops what it held', async () => {
+    const { locator, task } = freshProcess();
+    await task({ data: { locations: [located(1)] } });
+    await locator.stopRestoredTracking();
+    expect([mockModule.started, mockModule.calls.at(-1)]).toEqual([false, `stop ${RUN_LOCATION_TASK}`]);
+    const run = stream();
+    const watch = locator.track(run.options, run.onFix, run.onError);
+    await flush();
+    await task({ data: { locations: [located(2)] } });
+    expect(run.fixes).toEqual([2]);
+    watch.stop();
+    await flush();
+  });
+});

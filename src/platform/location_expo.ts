@@ -11,7 +11,13 @@ import type {
   TrackingOptions,
   TrackingPermission,
 } from './location';
-import { RUN_LOCATION_TASK, runFixSink, setRunFixSink, type RunFixSink } from './location_task';
+import {
+  dropParkedFixes,
+  RUN_LOCATION_TASK,
+  runFixSink,
+  setRunFixSink,
+  type RunFixSink,
+} from './location_task';
 
 const AWAKE_TAG = 'position-tracking';
 
@@ -142,6 +148,33 @@ export class ExpoLocator implements Locator {
         });
       },
     };
+  }
+
+  restoredTracking(): Promise<boolean> {
+    return this.queued(
+      async () =>
+        runFixSink() === null &&
+        (await ExpoLocation.hasStartedLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => false)),
+    );
+  }
+
+  stopRestoredTracking(): Promise<void> {
+    return this.queued(async () => {
+      if (runFixSink() !== null) return;
+      dropParkedFixes();
+      if (await ExpoLocation.hasStartedLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => false))
+        await ExpoLocation.stopLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => {});
+    });
+  }
+
+  /** Runs `step` after the starts and stops already queued, and answers its result. */
+  private queued<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.serviceQueue.then(step);
+    this.serviceQueue = done.then(
+      () => {},
+      () => {},
+    );
+    return done;
   }
 
   /** Starts and stops of the location service, one after the other. */
