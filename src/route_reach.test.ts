@@ -81,6 +81,13 @@ const starts: Partial<Record<ShellKind, string[]>> = {
     'features/notifications/ui/notifications_screen.tsx',
     'features/profile/ui/profile_routes.tsx',
   ],
+  staff: [
+    'features/staff_self/ui/staff_day_screen.tsx',
+    'features/clock/ui/clock_card.tsx',
+    'features/messages/ui/teacher_inbox_screen.tsx',
+    'features/notifications/ui/notifications_screen.tsx',
+    'features/profile/ui/profile_routes.tsx',
+  ],
   home: [
     'features/dashboard/ui/fallback_dashboard_screen.tsx',
     'features/notifications/ui/notifications_screen.tsx',
