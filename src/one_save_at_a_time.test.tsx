@@ -2,8 +2,21 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiClient } from './core/network/api_client';
+import { AbsenceApi } from './features/absence/data/absence_api';
+import { AbsenceServicesProvider, type AbsenceServices } from './features/absence/state/absence_services';
+import { AbsenceFormSheet } from './features/absence/ui/absence_form_sheet';
+import { CalendarApi } from './features/calendar/data/calendar_api';
+import { CalendarFeedApi } from './features/calendar/data/calendar_feed_api';
+import { MealMenuApi } from './features/calendar/data/meal_menu_api';
+import { CalendarScreenProvider } from './features/calendar/state/calendar_services';
+import { CalendarScreen } from './features/calendar/ui/calendar_screen';
+import { FakePreferences } from './platform/fake_preferences';
+import { SchedulePdfApi } from './features/schedule';
+import { FakeMediaPicker } from './platform/media_picker_fake';
+import { ParentChild } from './features/children/models/parent_child';
 import { HealthApi } from './features/health/data/health_api';
 import { VaccineStatus } from './features/health/data/health_records';
 import { DoseSheet, ScreeningSheet } from './features/health/ui/health_sheets';
@@ -16,7 +29,7 @@ import { TripFormRoute } from './features/trips/ui/trip_form_screen';
 import { TripScreenProvider } from './features/trips/ui/trips_services';
 import { recordedSnapshots } from './testing/chat_snapshots';
 import { RecordingApiClient } from './testing/recording_api_client';
-import { renderInApp } from './testing/test_providers';
+import { renderInApp, StubSession, userOf } from './testing/test_providers';
 import { Messenger } from './widgets/messenger';
 
 // A quick double tap on a form's save sends one request: the second tap lands while the first
@@ -33,7 +46,10 @@ interface Row {
   page: (client: ApiClient) => Promise<ReactElement>;
   /** Fills the form in, up to its save. */
   fill: () => void;
-  save: string;
+  /** The form's save button. */
+  save: () => ReactTestInstance;
+  /** Who is signed in, where the form asks. */
+  session?: StubSession;
   /** The request the save sends. */
   creates: RegExp;
 }
@@ -58,7 +74,7 @@ const rows: Row[] = [
       fireEvent.changeText(screen.getByLabelText('Item'), 'Gauze');
       fireEvent.changeText(screen.getByLabelText('Quantity'), '4');
     },
-    save: 'Save',
+    save: () => screen.getByRole('button', { name: 'Save' }),
     creates: /^POST \/api\/me\/nurse\/stock$/,
   },
   {
@@ -90,8 +106,64 @@ const rows: Row[] = [
       fireEvent.changeText(screen.getByLabelText('Destination'), 'City museum');
       fireEvent.press(screen.getByRole('checkbox', { name: '7B' }));
     },
-    save: 'Save trip',
+    save: () => screen.getByRole('button', { name: 'Save trip' }),
     creates: /^POST \/api\/teacher\/trips$/,
+  },
+  {
+    name: 'the school calendar adds an event',
+    page: async (client) => (
+      <CalendarScreenProvider
+        services={{
+          newCalendarApi: () => new CalendarApi(client),
+          newPdfApi: () => new SchedulePdfApi(client),
+          newFeedApi: () => new CalendarFeedApi(client),
+          newMealMenuApi: () => new MealMenuApi(client),
+          authHeaders: async () => ({}),
+          preferences: new FakePreferences(),
+          clipboard: { setText: async () => {}, getText: async () => '', getImage: async () => null },
+          urlOpener: { open: async () => true },
+          webBaseUrl: () => 'https://web.example/',
+        }}
+      >
+        <CalendarScreen now={() => new Date(2024, 4, 15, 9)} />
+      </CalendarScreenProvider>
+    ),
+    session: new StubSession(userOf({ roles: ['Admin'] })),
+    fill: () => {
+      fireEvent.press(screen.getByTestId('calAdd'));
+      fireEvent.changeText(screen.getByTestId('eventTitle'), 'Sports day');
+    },
+    save: () => screen.getByTestId('saveEvent'),
+    creates: /^POST \/api\/me\/calendar$/,
+  },
+  {
+    name: 'a family reports an absence',
+    page: async (client) => (
+      <AbsenceServicesProvider
+        services={
+          {
+            attachments: {
+              picker: new FakeMediaPicker(),
+              shrink: async (bytes: Uint8Array) => bytes,
+              download: async () => null,
+              open: async () => true,
+            },
+          } as unknown as AbsenceServices
+        }
+      >
+        <AbsenceFormSheet
+          family={[ParentChild.fromJson({ studentPublicId: '101', name: 'Zin Demir' })]}
+          presetChild="101"
+          presetDate={null}
+          today={new Date(2026, 2, 10)}
+          send={(request) => new AbsenceApi(client).create(request)}
+          onClose={() => {}}
+        />
+      </AbsenceServicesProvider>
+    ),
+    fill: () => {},
+    save: () => screen.getByRole('button', { name: 'Send request' }),
+    creates: /^POST \/api\/me\/absence/,
   },
   {
     name: "a child's health records a screening",
@@ -102,7 +174,7 @@ const rows: Row[] = [
       />
     ),
     fill: () => {},
-    save: 'Save',
+    save: () => screen.getByRole('button', { name: 'Save' }),
     creates: /^POST .*screenings/,
   },
   {
@@ -117,7 +189,7 @@ const rows: Row[] = [
       />
     ),
     fill: () => {},
-    save: 'Save',
+    save: () => screen.getByRole('button', { name: 'Save' }),
     creates: /^POST .*vaccin/,
   },
 ];
@@ -130,15 +202,18 @@ afterEach(() => jest.restoreAllMocks());
 it.each(rows)('$name once for a double tap on its save', async (row) => {
   const client = new RecordingApiClient();
   client.fallback = { status: 200, data: [] };
-  await renderInApp(await row.page(client as unknown as ApiClient));
+  await renderInApp(await row.page(client as unknown as ApiClient), { session: row.session });
   await settle();
   row.fill();
   await settle();
   client.fallback = { status: 200, data: { ok: true, publicId: 'new-1', id: 'new-1' } };
 
-  const button = screen.getByRole('button', { name: row.save });
-  fireEvent.press(button);
-  fireEvent.press(button);
+  // Both taps land before the next frame is drawn: the second finds the form as the first did.
+  const button = row.save();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   await settle();
 
   const sent = client.calls
