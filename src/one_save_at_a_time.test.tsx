@@ -24,6 +24,7 @@ import { MedicationApi } from './features/health';
 import { NurseApi } from './features/nurse/data/nurse_api';
 import { NurseScreenProvider } from './features/nurse/state/nurse_services';
 import { NurseStockScreen } from './features/nurse/ui/nurse_stock_screen';
+import { StudentHealthFileScreen } from './features/nurse/ui/student_health_file_screen';
 import { TripsApi } from './features/trips/data/trips_api';
 import { TripFormRoute } from './features/trips/ui/trip_form_screen';
 import { TripScreenProvider } from './features/trips/ui/trips_services';
@@ -44,6 +45,8 @@ interface Row {
   name: string;
   /** The form, drawn over `client`; what it loads first is answered by the client's fallback. */
   page: (client: ApiClient) => Promise<ReactElement>;
+  /** What the page loads first, when not an empty list. */
+  load?: unknown;
   /** Fills the form in, up to its save. */
   fill: () => void;
   /** The form's save button. */
@@ -76,6 +79,17 @@ const rows: Row[] = [
     },
     save: () => screen.getByRole('button', { name: 'Save' }),
     creates: /^POST \/api\/me\/nurse\/stock$/,
+  },
+  {
+    name: "a pupil's health file issues a PE exemption",
+    page: (client) => nurse(client, <StudentHealthFileScreen studentId="s1" studentName="Deniz Demir" />),
+    load: { publicId: 's1', name: 'Deniz Demir', peExemptions: [] },
+    fill: () => {
+      fireEvent.press(screen.getByText('Issue exemption'));
+      fireEvent.changeText(screen.getByTestId('peReason'), 'Knee');
+    },
+    save: () => screen.getByTestId('peConfirm'),
+    creates: /^POST \/api\/me\/nurse\/students\/s1\/pe-exemption$/,
   },
   {
     name: 'the trip form makes a new trip',
@@ -201,7 +215,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it.each(rows)('$name once for a double tap on its save', async (row) => {
   const client = new RecordingApiClient();
-  client.fallback = { status: 200, data: [] };
+  client.fallback = { status: 200, data: row.load ?? [] };
   await renderInApp(await row.page(client as unknown as ApiClient), { session: row.session });
   await settle();
   row.fill();
