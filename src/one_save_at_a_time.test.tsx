@@ -14,12 +14,20 @@ import { MealMenuApi } from './features/calendar/data/meal_menu_api';
 import { CalendarScreenProvider } from './features/calendar/state/calendar_services';
 import { CalendarScreen } from './features/calendar/ui/calendar_screen';
 import { FakePreferences } from './platform/fake_preferences';
+import { FeedbackApi } from './features/school_services/data/feedback_api';
+import { LostFoundApi } from './features/school_services/data/lost_found_api';
+import { MyFeedbackScreen } from './features/school_services/ui/my_feedback_screen';
+import {
+  SchoolServicesProvider,
+  type SchoolServicesScreens,
+} from './features/school_services/ui/service_screens';
 import { SchedulePdfApi } from './features/schedule';
 import { FakeMediaPicker } from './platform/media_picker_fake';
 import { ParentChild } from './features/children/models/parent_child';
 import { HealthApi } from './features/health/data/health_api';
 import { VaccineStatus } from './features/health/data/health_records';
 import { DoseSheet, ScreeningSheet } from './features/health/ui/health_sheets';
+import { MedicationForm } from './features/health/ui/medication_form';
 import { MedicationApi } from './features/health';
 import { NurseApi } from './features/nurse/data/nurse_api';
 import { NurseScreenProvider } from './features/nurse/state/nurse_services';
@@ -178,6 +186,41 @@ const rows: Row[] = [
     fill: () => {},
     save: () => screen.getByRole('button', { name: 'Send request' }),
     creates: /^POST \/api\/me\/absence/,
+  },
+  {
+    name: 'a family asks for a medication plan',
+    page: async (client) => (
+      <MedicationForm api={new MedicationApi(client)} studentId="s1" onClose={() => {}} />
+    ),
+    fill: () => fireEvent.changeText(screen.getByLabelText('Medication'), 'Calpol'),
+    save: () => screen.getByText('Save'),
+    creates: /^POST \/api\/me\/students\/s1\/medications$/,
+  },
+  {
+    name: 'a member of staff sends feedback',
+    page: async (client) => {
+      const api = Object.assign(client, { authHeaders: async () => ({}) });
+      const services: SchoolServicesScreens = {
+        newFeedbackApi: () => new FeedbackApi(api),
+        newLostFoundApi: () => new LostFoundApi(api),
+        client: api,
+        family: { isParent: () => false, storedChildren: async () => [] },
+        photos: { picker: new FakeMediaPicker(), prepare: async (bytes) => bytes },
+      };
+      return (
+        <SchoolServicesProvider services={services}>
+          <MyFeedbackScreen />
+        </SchoolServicesProvider>
+      );
+    },
+    session: new StubSession(userOf({ roles: ['Teacher'], linkedStaffId: 1 })),
+    fill: () => {
+      fireEvent.press(screen.getByTestId('fbNew'));
+      fireEvent.changeText(screen.getByTestId('fbSubject'), 'Heating');
+      fireEvent.changeText(screen.getByTestId('fbBody'), 'Room 4 is cold.');
+    },
+    save: () => screen.getByTestId('fbSubmit'),
+    creates: /^POST \/api\/me\/feedback$/,
   },
   {
     name: "a child's health records a screening",
