@@ -17,6 +17,7 @@ import { FakePreferences } from './platform/fake_preferences';
 import { FeedbackApi } from './features/school_services/data/feedback_api';
 import { LostFoundApi } from './features/school_services/data/lost_found_api';
 import { MyFeedbackScreen } from './features/school_services/ui/my_feedback_screen';
+import { ReportMaintenanceScreen } from './features/school_services/ui/report_maintenance_screen';
 import {
   SchoolServicesProvider,
   type SchoolServicesScreens,
@@ -75,6 +76,19 @@ const nurse = async (client: ApiClient, page: ReactElement) => {
   };
   return <NurseScreenProvider services={services}>{page}</NurseScreenProvider>;
 };
+
+const schoolServices = (client: ApiClient, page: ReactElement) => {
+  const api = Object.assign(client, { authHeaders: async () => ({}) });
+  const services: SchoolServicesScreens = {
+    newFeedbackApi: () => new FeedbackApi(api),
+    newLostFoundApi: () => new LostFoundApi(api),
+    client: api,
+    family: { isParent: () => false, storedChildren: async () => [] },
+    photos: { picker: new FakeMediaPicker(), prepare: async (bytes) => bytes },
+  };
+  return Promise.resolve(<SchoolServicesProvider services={services}>{page}</SchoolServicesProvider>);
+};
+const staff = () => new StubSession(userOf({ roles: ['Teacher'], linkedStaffId: 1 }));
 
 const rows: Row[] = [
   {
@@ -198,22 +212,8 @@ const rows: Row[] = [
   },
   {
     name: 'a member of staff sends feedback',
-    page: async (client) => {
-      const api = Object.assign(client, { authHeaders: async () => ({}) });
-      const services: SchoolServicesScreens = {
-        newFeedbackApi: () => new FeedbackApi(api),
-        newLostFoundApi: () => new LostFoundApi(api),
-        client: api,
-        family: { isParent: () => false, storedChildren: async () => [] },
-        photos: { picker: new FakeMediaPicker(), prepare: async (bytes) => bytes },
-      };
-      return (
-        <SchoolServicesProvider services={services}>
-          <MyFeedbackScreen />
-        </SchoolServicesProvider>
-      );
-    },
-    session: new StubSession(userOf({ roles: ['Teacher'], linkedStaffId: 1 })),
+    page: async (client) => schoolServices(client, <MyFeedbackScreen />),
+    session: staff(),
     fill: () => {
       fireEvent.press(screen.getByTestId('fbNew'));
       fireEvent.changeText(screen.getByTestId('fbSubject'), 'Heating');
@@ -221,6 +221,17 @@ const rows: Row[] = [
     },
     save: () => screen.getByTestId('fbSubmit'),
     creates: /^POST \/api\/me\/feedback$/,
+  },
+  {
+    name: 'a member of staff reports a repair',
+    page: async (client) => schoolServices(client, <ReportMaintenanceScreen />),
+    session: staff(),
+    fill: () => {
+      fireEvent.changeText(screen.getByTestId('maintWhat'), 'Broken tap');
+      fireEvent.changeText(screen.getByTestId('maintWhere'), 'Room 4');
+    },
+    save: () => screen.getByTestId('maintSend'),
+    creates: /^POST \/api\/me\/maintenance$/,
   },
   {
     name: "a child's health records a screening",
