@@ -16,6 +16,7 @@ import { CalendarScreen } from './features/calendar/ui/calendar_screen';
 import { FakePreferences } from './platform/fake_preferences';
 import { FeedbackApi } from './features/school_services/data/feedback_api';
 import { LostFoundApi } from './features/school_services/data/lost_found_api';
+import { LostFoundScreen } from './features/school_services/ui/lost_found_screen';
 import { MyFeedbackScreen } from './features/school_services/ui/my_feedback_screen';
 import { ReportMaintenanceScreen } from './features/school_services/ui/report_maintenance_screen';
 import {
@@ -232,6 +233,18 @@ const rows: Row[] = [
     },
     save: () => screen.getByTestId('maintSend'),
     creates: /^POST \/api\/me\/maintenance$/,
+  },
+  {
+    name: 'the lost-and-found board lists a found item',
+    page: async (client) => schoolServices(client, <LostFoundScreen />),
+    session: staff(),
+    fill: () => {
+      fireEvent.press(screen.getByTestId('lostPost'));
+      fireEvent.changeText(screen.getByTestId('lostPostTitle'), 'Blue scarf');
+      fireEvent.changeText(screen.getByTestId('lostPostWhere'), 'Gym');
+    },
+    save: () => screen.getByTestId('lostPostSend'),
+    creates: /^POST \/api\/me\/lost-found$/,
   },
   {
     name: "a child's health records a screening",
