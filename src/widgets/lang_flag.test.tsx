@@ -12,6 +12,7 @@ import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { flagSize, LangFlag, LanguageFlagAction, LanguagePicker, starPoints } from './lang_flag';
+import { Messenger } from './messenger';
 
 /** One colour every flag must paint, for telling a language's flag from the others. */
 const keyColour: Record<AppLang, string> = {
@@ -175,5 +176,30 @@ describe('LanguagePicker', () => {
     const other = StyleSheet.flatten(screen.getByText('Deutsch').props.style);
     expect(other.color).toBe(kDarkTokens.textMuted);
     expect(other.fontSize).toBeCloseTo(11 * 1.15);
+  });
+
+  it('says so when the texts of the tapped language do not arrive, and keeps the language', async () => {
+    const controller = new LocaleController(new FakePreferences());
+    // What the controller does once the fetch has failed after its retries.
+    jest.spyOn(controller, 'setLang').mockRejectedValue(new Error('chunk lost'));
+    const detach = Messenger.instance.attachHost({ serverHealth: null });
+    try {
+      render(
+        <LocaleProvider controller={controller}>
+          <LanguagePicker />
+        </LocaleProvider>,
+      );
+      fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+      await waitFor(() =>
+        expect(Messenger.instance.current).toMatchObject({
+          text: controller.strings.t('common.loadErrorBody'),
+          tone: 'failure',
+        }),
+      );
+      expect(controller.lang).toBe('ar');
+      expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
+    } finally {
+      detach();
+    }
   });
 });

@@ -10,6 +10,7 @@ import type { LocaleController } from '../core/l10n/locale_controller';
 import { AppBrand } from '../core/theme/app_tokens';
 import { useAppTheme } from '../core/theme/theme_context';
 import { useBackAction } from './back_action';
+import { Messenger } from './messenger';
 import { kCardBorder } from './section_card';
 
 /** The order both language controls list the languages in. */
@@ -143,9 +144,14 @@ export function LangFlag({ lang, width }: { lang: AppLang; width: number }) {
   );
 }
 
-function choose(locale: LocaleController, lang: AppLang): void {
-  // The language is already in force when this settles; a failed save only loses it at the next start.
-  locale.setLang(lang).catch((error: unknown) => CrashReporter.report('language', error));
+function choose(locale: LocaleController, lang: AppLang, messenger: Messenger = Messenger.instance): void {
+  locale.setLang(lang).catch((error: unknown) => {
+    // The language's texts did not arrive after their retries: the tap is not lost in silence, and
+    // the next one asks again. A failed save leaves the language in force and only loses it at the
+    // next start.
+    if (locale.lang !== lang) messenger.show(locale.strings.t('common.loadErrorBody'), { tone: 'failure' });
+    CrashReporter.report('language', error);
+  });
 }
 
 const useNativeDriver = Platform.OS !== 'web';
