@@ -8,6 +8,7 @@ import * as nativeStack from '@react-navigation/native-stack';
 import { RootErrorBoundary } from './app_shell/root_error_boundary';
 import type { BrandRelay } from './app_shell/brand_relay';
 import { reportZoneError } from './app_shell/zone_errors';
+import { installJoinedBundleLoader } from './app_shell/shared_page_chunk';
 import { SchoolApp, type SchoolAppProps } from './app';
 import { type Composition, Composer, prepareProcess } from './composition';
 import { createTreeServices, FeatureProviders, type TreeServices } from './tree_services';
@@ -38,6 +39,9 @@ import { WhatsNewHost } from './widgets/whats_new_sheet';
 import { VideoSheetsHost } from './widgets/media/video_sheets_host';
 import { logger } from './platform/logger';
 import { AuthGate } from './features/auth';
+
+// Every page opens from this chunk on, and a page may come with the chunk of what pages share.
+installJoinedBundleLoader();
 
 // The word a crash report carries for errors raised while drawing the interface.
 const FRAMEWORK_KIND = 'framework';

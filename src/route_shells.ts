@@ -9,8 +9,9 @@ export type PageName = RouteNamesOf<(typeof features)[number]>;
 /** The shells that open a page, or 'everyone' signed in (and the ways in, signed out). */
 export type PageShells = readonly ShellKind[] | 'everyone';
 
-// Every shell of a user who is neither a parent nor a pupil: what the notification routing calls
-// the staff side. Its taps open these pages for any such user.
+// The staff shells whose homes and tabs reach the staff side's shared pages (inbox, directory,
+// trips, homework, the office lists). The driver's shell has none of them: its home is the run, its
+// tabs the notices and the profile. The plain home (a user with no known role) is no staff shell.
 const staffSide: readonly ShellKind[] = [
   'admin',
   'it',
@@ -22,18 +23,23 @@ const staffSide: readonly ShellKind[] = [
   'librarian',
   'safeguarding',
   'teacher',
-  'driver',
   'staff',
-  'home',
 ];
 const family: readonly ShellKind[] = ['parent', 'student'];
+/** Family and staff, without the driver: the school's shared pages of classes, children and work. */
+const community: readonly ShellKind[] = [...family, ...staffSide];
+/** Everyone with a role, the driver too: the school-wide notices, calendar, menu and surveys. */
+const members: readonly ShellKind[] = [...community, 'driver'];
+/** Staff self-service (timetable, leave, payslips, punch log), which the driver's profile and clock card reach. */
+const staffSelf: readonly ShellKind[] = [...staffSide, 'driver'];
 
 /**
  * Which shells open each page: those whose tabs lead to it (through the pages they open, onwards)
- * and those whose notifications open it. Pages every signed-in user reaches (profile, inbox, chat,
- * media, shared details) are 'everyone'. Where it was unclear whether a shell reaches a page, the
- * page is allowed: a page wrongly refused breaks a real user, one wrongly allowed only draws a page
- * whose data the server refuses. A new page fails to compile until it is listed here.
+ * and those whose notifications open it. 'everyone' is for the pages a user with no known role
+ * reaches too: the ways in, the profile with its rows and the notices tab. Where it was unclear
+ * whether a shell reaches a page, the page is allowed to the shells of the same side; the driver
+ * and the plain home open only what their tabs and their profile lead to. A new page fails to
+ * compile until it is listed here.
  */
 export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // auth
@@ -44,7 +50,7 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   ChangePassword: 'everyone',
   TwoFactor: 'everyone',
   // schedule
-  PdfViewer: 'everyone',
+  PdfViewer: members,
   // admin
   SchoolPulse: ['admin'],
   FleetMap: ['admin', 'registrar', 'reception'],
@@ -55,11 +61,11 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   AdminFinance: staffSide,
   DecisionsInbox: ['admin'],
   AdminStudents: ['admin', 'registrar', 'reception', 'accountant'],
-  HomeLayoutEditor: 'everyone',
+  HomeLayoutEditor: ['admin'],
   // bulletins
-  Circulars: 'everyone',
+  Circulars: members,
   UrgentAlert: ['admin'],
-  News: 'everyone',
+  News: members,
   Letters: family,
   LetterQueue: ['admin', 'registrar', 'reception'],
   // notifications
@@ -80,10 +86,10 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   BehaviorCategories: staffSide,
   BehaviorLeaderboard: staffSide,
   // messages
-  Messages: 'everyone',
-  ConversationMedia: 'everyone',
+  Messages: community,
+  ConversationMedia: community,
   TeacherThread: staffSide,
-  ShareTarget: 'everyone',
+  ShareTarget: community,
   TeacherInbox: staffSide,
   StaffDirectory: staffSide,
   RecipientPicker: staffSide,
@@ -94,67 +100,67 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // children
   Children: ['admin', 'hod', 'parent', 'teacher'],
   // child_records
-  ChildAttendance: 'everyone',
+  ChildAttendance: community,
   ChildBehavior: [...family, 'admin', 'hod', 'teacher'],
-  ChildExams: 'everyone',
-  ChildHomework: 'everyone',
-  StudentProfile: 'everyone',
-  TodayLessons: 'everyone',
-  ChildTimeline: 'everyone',
-  MedicalDocs: 'everyone',
-  StudentDocs: 'everyone',
-  PickupPersons: 'everyone',
+  ChildExams: community,
+  ChildHomework: community,
+  StudentProfile: community,
+  TodayLessons: community,
+  ChildTimeline: community,
+  MedicalDocs: community,
+  StudentDocs: community,
+  PickupPersons: community,
   // calendar
-  Calendar: 'everyone',
-  MealMenu: 'everyone',
+  Calendar: members,
+  MealMenu: members,
   // staff_self
-  MyTimetable: 'everyone',
-  MyLeave: 'everyone',
-  MyPayslips: 'everyone',
-  StaffProfile: 'everyone',
+  MyTimetable: staffSelf,
+  MyLeave: staffSelf,
+  MyPayslips: staffSelf,
+  StaffProfile: staffSelf,
   // clock
-  PunchLog: ['admin', 'hod', 'staff'],
+  PunchLog: staffSelf,
   // transport
-  Bus: 'everyone',
-  LiveBus: 'everyone',
-  BusRun: ['teacher'],
+  Bus: community,
+  LiveBus: community,
+  BusRun: ['teacher', 'driver'],
   // trips
   FamilyTrips: family,
   StaffTrips: staffSide,
   TripDetail: staffSide,
   TripForm: staffSide,
   // mediaViewers
-  VideoPlayer: 'everyone',
-  PhotoAdjust: 'everyone',
+  VideoPlayer: community,
+  PhotoAdjust: community,
   // class_feed
-  PostDetail: 'everyone',
+  PostDetail: community,
   ClassFeed: [...family, 'admin', 'hod', 'teacher'],
-  Album: 'everyone',
-  CreatePost: 'everyone',
-  Drafts: 'everyone',
-  StoryViewer: 'everyone',
+  Album: community,
+  CreatePost: community,
+  Drafts: community,
+  StoryViewer: community,
   // classes
   ClassesGate: ['admin', 'hod', 'teacher'],
   ClassHub: ['admin', 'registrar', 'reception', 'hod', 'nurse', 'teacher'],
-  StudentMoments: 'everyone',
+  StudentMoments: community,
   // stories
-  StoryDeepLink: 'everyone',
-  StaffStoryViewer: 'everyone',
-  StoryComposer: 'everyone',
+  StoryDeepLink: community,
+  StaffStoryViewer: community,
+  StoryComposer: community,
   // health
-  StudentMedications: 'everyone',
-  ChildHealth: 'everyone',
+  StudentMedications: community,
+  ChildHealth: community,
   HealthLists: ['admin', 'nurse'],
   // nurse
   NurseHome: ['admin', 'nurse'],
   NurseDoses: ['admin', 'nurse'],
   Incidents: ['admin', 'nurse'],
-  IncidentDetail: 'everyone',
+  IncidentDetail: community,
   NurseStock: ['admin', 'nurse'],
   NurseStudents: ['admin', 'nurse'],
   StudentHealthFile: ['admin', 'nurse'],
   LogVisit: ['admin', 'nurse'],
-  ReportIncident: 'everyone',
+  ReportIncident: community,
   // it
   ItUsers: ['admin', 'it'],
   ItHome: ['admin', 'it'],
@@ -164,7 +170,7 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   // moderation
   Moderation: ['admin', 'teacher'],
   // student
-  StudentSchedule: 'everyone',
+  StudentSchedule: community,
   StudentHomework: ['student'],
   StudentAttendance: ['student'],
   StudentExams: ['student'],
@@ -219,17 +225,17 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   OddOneOut: ['teacher'],
   // safety
   DrillBoard: ['admin', 'registrar', 'reception'],
-  Drill: 'everyone',
+  Drill: members,
   Safeguarding: staffSide,
   // surveys
-  Surveys: 'everyone',
-  SurveyAnswer: 'everyone',
-  SurveyCreate: 'everyone',
-  SurveyResults: 'everyone',
+  Surveys: members,
+  SurveyAnswer: members,
+  SurveyCreate: members,
+  SurveyResults: members,
   // profile
   Profile: 'everyone',
   NotificationPrefs: 'everyone',
-  ContactHours: 'everyone',
+  ContactHours: staffSelf,
   DepartureRequest: 'everyone',
   // account
   Account: [...family, 'admin', 'hod', 'teacher'],
@@ -240,11 +246,11 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   ParentMeetings: family,
   TeacherMeetings: staffSide,
   // absence
-  AbsenceRequest: 'everyone',
+  AbsenceRequest: community,
   TeacherAbsence: staffSide,
   // familyDocs
   FamilyDocuments: ['admin', 'hod', 'parent', 'teacher'],
-  ChildrenTeachers: 'everyone',
+  ChildrenTeachers: community,
   // finance
   FamilyAccount: staffSide,
   FamilyPlan: staffSide,
@@ -260,22 +266,22 @@ export const routeShells: Readonly<Record<PageName, PageShells>> = {
   ReminderImpact: staffSide,
   PaymentRequests: staffSide,
   // duty
-  DutySwaps: 'everyone',
+  DutySwaps: members,
   // exams
   InvigilationDay: ['admin'],
   MyInvigilations: staffSide,
   // rooms
   RoomsDay: ['admin', 'teacher'],
   // observations
-  Observations: 'everyone',
-  ObservationForm: 'everyone',
-  ObservationDetail: 'everyone',
-  AppraisalSummary: 'everyone',
+  Observations: community,
+  ObservationForm: community,
+  ObservationDetail: community,
+  AppraisalSummary: community,
   // schoolServices
   MyFeedback: [...family, 'teacher'],
   FeedbackBoard: staffSide,
-  LostFound: 'everyone',
-  ReportMaintenance: 'everyone',
+  LostFound: members,
+  ReportMaintenance: members,
   // reception
   ReceptionHome: ['admin', 'registrar', 'reception'],
   PupilPicker: ['admin', 'registrar', 'reception'],

@@ -1,6 +1,7 @@
 import { startSchoolServer, type SchoolServer } from '../../tools/school-server/school_server';
 import { AppConfig } from './config/app_config';
 import { CrashReporter, scrubSecrets } from './crash_reporter';
+import { eventually } from '../testing/eventually';
 
 let server: SchoolServer;
 
@@ -18,15 +19,13 @@ beforeEach(() => {
 });
 
 const crashes = () => server.requests.filter((r) => r.path === '/api/crash');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('CrashReporter.report', () => {
   it('sends each kind and error text once per run, with build 0 before init', async () => {
     CrashReporter.report('zone', new Error('boom'), 'at a');
     CrashReporter.report('zone', new Error('boom'), 'at b');
     CrashReporter.report('framework', new Error('boom'), 'at c');
-    await server.waitForRequest((r) => r.path === '/api/crash');
-    await settle();
+    await eventually(() => crashes().length >= 2);
 
     expect(crashes().map((r) => r.json)).toEqual([
       { build: 0, kind: 'zone', error: 'Error: boom', stack: 'at a' },
@@ -39,7 +38,7 @@ describe('CrashReporter.report', () => {
     // A new run (process) sends it again.
     CrashReporter.resetForTests();
     CrashReporter.report('zone', new Error('boom'), 'at a');
-    await settle();
+    await eventually(() => crashes().length >= 3);
     expect(crashes()).toHaveLength(3);
   });
 
@@ -68,9 +67,11 @@ describe('CrashReporter.report', () => {
     server.route('POST', '/api/crash', { drop: true });
     expect(() => CrashReporter.report('zone', new Error('lost'), '')).not.toThrow();
     await server.waitForRequest((r) => r.path === '/api/crash');
-    server.route('POST', '/api/crash', { status: 200, json: {} });
+    // The second report is not handed to any poster at all.
+    const posts: string[] = [];
+    CrashReporter.setPosterForTests(async (url) => void posts.push(url));
     CrashReporter.report('zone', new Error('lost'), '');
-    await settle();
+    expect(posts).toEqual([]);
     expect(crashes()).toHaveLength(1);
   });
 

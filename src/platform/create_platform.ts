@@ -61,8 +61,8 @@ export function createPlatform(startup: StartupPorts = createStartupPorts()): Pl
     imageCodec: new ExpoImageCodec(),
     multipartForms: new ExpoMultipartForms(files),
     // The compressor's own cut, left for when the lossless one failed, re-encodes the window.
-    videoCompressor: new ExpoVideoCompressor(files, new ExpoVideoTrimChannel({ precise: true })),
-    videoTrim: new ExpoVideoTrimChannel(),
+    videoCompressor: new ExpoVideoCompressor(files, new ExpoVideoTrimChannel({ precise: true, files })),
+    videoTrim: new ExpoVideoTrimChannel({ files }),
     videoPreview: new ExpoVideoPreview(),
     audio: new ExpoAudio(),
     shareChannel: new ExpoShareChannel(files),

@@ -50,6 +50,14 @@ export interface Locator {
   /** The permission with its reach: in front only, or also in the background. */
   trackingPermission(): Promise<TrackingPermission>;
   /**
+   * Whether the platform's tracking service runs with no stream of this process behind it: left
+   * running by an app that was killed, or started again at boot. Its fixes are held until a run's
+   * `track` takes the service over.
+   */
+  restoredTracking(): Promise<boolean>;
+  /** Stops such a service and drops what it held; a stream of this process is left alone. */
+  stopRestoredTracking(): Promise<void>;
+  /**
    * A long stream for a run: keeps the screen awake and, where the platform has one, runs in a
    * service with an ongoing notification, until stopped. Errors go to `onError`; the stream goes on.
    */

@@ -22,6 +22,14 @@ jest.mock('expo-task-manager', () => {
   return { tasks, defineTask: (name: string, body: TaskBody) => tasks.set(name, body) };
 });
 const mockTasks = (jest.requireMock('expo-task-manager') as { tasks: Map<string, TaskBody> }).tasks;
+jest.mock('expo-application', () => ({ applicationId: 'org.school.app' }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 2 },
+  setNotificationChannelAsync: (id: string, channel: { name: string; importance: number }) => {
+    mockModule.calls.push(`channel ${id} "${channel.name}" ${channel.importance}`);
+    return Promise.resolve(null);
+  },
+}));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: () => Promise.resolve(),
   deactivateKeepAwake: () => Promise.resolve(),
@@ -57,11 +65,13 @@ jest.mock('expo-location', () => ({
   },
 }));
 
-const options = (title: string): TrackingOptions => ({
+const options = (title: string, channel = 'Bus tracking'): TrackingOptions => ({
   accuracy: 'high',
   distanceFilterMeters: 8,
-  notice: { title, text: 'Sharing the bus position', channel: 'Bus tracking' },
+  notice: { title, text: 'Sharing the bus position', channel },
 });
+/** The service's own channel, named before the service starts so it does not name it itself. */
+const channel = (name: string) => `channel org.school.app:${RUN_LOCATION_TASK} "${name}" 2`;
 const located = (n: number): LocationObject =>
   ({ coords: { latitude: n, longitude: n, accuracy: 5, speed: 1 }, timestamp: n * 1000 }) as LocationObject;
 /** What the location service hands the task, as the platform wakes it. */
@@ -71,7 +81,7 @@ const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function stream(title = 'Bus tracking active') {
+function stream(title = 'Bus tracking active', channelName?: string) {
   const fixes: number[] = [];
   const errors: string[] = [];
   return {
@@ -79,7 +89,7 @@ function stream(title = 'Bus tracking active') {
     errors,
     onFix: (fix: LocationFix) => fixes.push(fix.latitude),
     onError: (error: unknown) => errors.push(String(error)),
-    options: options(title),
+    options: options(title, channelName),
   };
 }
 
@@ -99,7 +109,10 @@ describe('the run stream on the phone', () => {
     const run = stream();
     const watch = locator.track(run.options, run.onFix, run.onError);
     await flush();
-    expect(mockModule.calls).toEqual([`start ${RUN_LOCATION_TASK} "Bus tracking active"`]);
+    expect(mockModule.calls).toEqual([
+      channel('Bus tracking'),
+      `start ${RUN_LOCATION_TASK} "Bus tracking active"`,
+    ]);
 
     await deliver(1, 2, 3);
     await deliver(4);
@@ -110,6 +123,7 @@ describe('the run stream on the phone', () => {
     await deliver(5);
     expect(run.fixes).toEqual([1, 2, 3, 4]);
     expect(mockModule.calls).toEqual([
+      channel('Bus tracking'),
       `start ${RUN_LOCATION_TASK} "Bus tracking active"`,
       `stop ${RUN_LOCATION_TASK}`,
     ]);
@@ -143,16 +157,19 @@ describe('the run stream on the phone', () => {
 
   it('restarted at once (the battery saver), keeps the new stream in the service', async () => {
     const locator = new ExpoLocator();
-    const first = stream('High accuracy');
-    const second = stream('Saving battery');
+    const first = stream('High accuracy', 'Bus tracking');
+    // The language changed between the two: the channel is renamed with the new stream.
+    const second = stream('Saving battery', 'تتبع الحافلة');
     const old = locator.track(first.options, first.onFix, first.onError);
     await flush();
     old.stop();
     const watch = locator.track(second.options, second.onFix, second.onError);
     await flush();
     expect(mockModule.calls).toEqual([
+      channel('Bus tracking'),
       `start ${RUN_LOCATION_TASK} "High accuracy"`,
       `stop ${RUN_LOCATION_TASK}`,
+      channel('تتبع الحافلة'),
       `start ${RUN_LOCATION_TASK} "Saving battery"`,
     ]);
     expect(mockModule.started).toBe(true);
@@ -173,5 +190,50 @@ describe('the run stream on the phone', () => {
     await flush();
     await mockTasks.get(RUN_LOCATION_TASK)?.({ error: { message: 'Late' } });
     expect(run.errors).toEqual(['Error: Location unavailable']);
+  });
+});
+
+describe('a new process after the app was killed, the service still running', () => {
+  /** The modules as a fresh process loads them, with the service left running. */
+  function freshProcess() {
+    let made: { locator: ExpoLocator; task: TaskBody } | null = null;
+    jest.isolateModules(() => {
+      const { ExpoLocator: Fresh } = jest.requireActual<typeof import('./location_expo')>('./location_expo');
+      const tasks = (jest.requireMock('expo-task-manager') as { tasks: Map<string, TaskBody> }).tasks;
+      made = { locator: new Fresh(), task: tasks.get(RUN_LOCATION_TASK)! };
+    });
+    mockModule.started = true;
+    return made!;
+  }
+
+  it('holds what the service brings for the run that takes it over, and then counts it as its own', async () => {
+    const { locator, task } = freshProcess();
+    expect(await locator.restoredTracking()).toBe(true);
+    await task({ data: { locations: [located(1), located(2)] } });
+    const run = stream();
+    const watch = locator.track(run.options, run.onFix, run.onError);
+    await flush();
+    await task({ data: { locations: [located(3)] } });
+    expect(run.fixes).toEqual([1, 2, 3]);
+    expect(await locator.restoredTracking()).toBe(false);
+    // A run of this process is left alone.
+    await locator.stopRestoredTracking();
+    expect(mockModule.started).toBe(true);
+    watch.stop();
+    await flush();
+  });
+
+  it('stops the service left behind and drops what it held', async () => {
+    const { locator, task } = freshProcess();
+    await task({ data: { locations: [located(1)] } });
+    await locator.stopRestoredTracking();
+    expect([mockModule.started, mockModule.calls.at(-1)]).toEqual([false, `stop ${RUN_LOCATION_TASK}`]);
+    const run = stream();
+    const watch = locator.track(run.options, run.onFix, run.onError);
+    await flush();
+    await task({ data: { locations: [located(2)] } });
+    expect(run.fixes).toEqual([2]);
+    watch.stop();
+    await flush();
   });
 });

@@ -1,5 +1,7 @@
+import * as Application from 'expo-application';
 import * as ExpoLocation from 'expo-location';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import * as Notifications from 'expo-notifications';
 
 import type {
   LocationFix,
@@ -9,7 +11,13 @@ import type {
   TrackingOptions,
   TrackingPermission,
 } from './location';
-import { RUN_LOCATION_TASK, runFixSink, setRunFixSink, type RunFixSink } from './location_task';
+import {
+  dropParkedFixes,
+  RUN_LOCATION_TASK,
+  runFixSink,
+  setRunFixSink,
+  type RunFixSink,
+} from './location_task';
 
 const AWAKE_TAG = 'position-tracking';
 
@@ -28,6 +36,20 @@ function fixOf(location: ExpoLocation.LocationObject): LocationFix {
     speedMetersPerSecond: coords.speed,
     atMs: location.timestamp,
   };
+}
+
+/**
+ * The location service posts its notice on a channel of its own, `<app id>:<task>`, which it makes
+ * under the app's name only when none exists: made (or renamed) here first, it carries the
+ * driver's language. Low, as the service's own: an ongoing notice makes no sound.
+ */
+async function nameServiceChannel(name: string): Promise<void> {
+  const appId = Application.applicationId;
+  if (!appId) return;
+  await Notifications.setNotificationChannelAsync(`${appId}:${RUN_LOCATION_TASK}`, {
+    name,
+    importance: Notifications.AndroidImportance.LOW,
+  });
 }
 
 const BEST = { accuracy: ExpoLocation.Accuracy.BestForNavigation, distanceInterval: 0 } as const;
@@ -88,6 +110,8 @@ export class ExpoLocator implements Locator {
       if ((await this.trackingPermission().catch(() => 'denied')) === 'always') {
         setRunFixSink(sink);
         try {
+          // A channel that cannot be named still carries the notice, under the app's name.
+          await nameServiceChannel(options.notice.channel).catch(() => {});
           await ExpoLocation.startLocationUpdatesAsync(RUN_LOCATION_TASK, {
             accuracy,
             distanceInterval: options.distanceFilterMeters,
@@ -124,6 +148,33 @@ export class ExpoLocator implements Locator {
         });
       },
     };
+  }
+
+  restoredTracking(): Promise<boolean> {
+    return this.queued(
+      async () =>
+        runFixSink() === null &&
+        (await ExpoLocation.hasStartedLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => false)),
+    );
+  }
+
+  stopRestoredTracking(): Promise<void> {
+    return this.queued(async () => {
+      if (runFixSink() !== null) return;
+      dropParkedFixes();
+      if (await ExpoLocation.hasStartedLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => false))
+        await ExpoLocation.stopLocationUpdatesAsync(RUN_LOCATION_TASK).catch(() => {});
+    });
+  }
+
+  /** Runs `step` after the starts and stops already queued, and answers its result. */
+  private queued<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.serviceQueue.then(step);
+    this.serviceQueue = done.then(
+      () => {},
+      () => {},
+    );
+    return done;
   }
 
   /** Starts and stops of the location service, one after the other. */

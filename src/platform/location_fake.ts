@@ -71,11 +71,39 @@ export class FakeLocator extends FakeScript<Locator> implements Locator {
     onError: (error: unknown) => void,
   ): PositionWatch {
     this.tracked.push(options);
-    return this.watchPositions(onFix, onError);
+    const watch = this.watchPositions(onFix, onError);
+    // The run takes over a service left behind, with the fixes it held.
+    this.restored = false;
+    const held = this.held.splice(0);
+    for (const fix of held) onFix({ ...fix });
+    return watch;
   }
 
-  /** Plays one fix on every running stream. */
+  /**
+   * Set: the tracking service was left running by a killed app (or came back at boot); `emit`
+   * then hands its fixes to nobody, and they are held until a run's `track` takes it over.
+   */
+  restored = false;
+  /** How many times a service left behind was stopped. */
+  restoredStops = 0;
+  private readonly held: LocationFix[] = [];
+
+  restoredTracking(): Promise<boolean> {
+    return this.perform('restoredTracking', [], () => this.restored);
+  }
+
+  stopRestoredTracking(): Promise<void> {
+    return this.perform('stopRestoredTracking', [], () => {
+      if (!this.restored) return;
+      this.restored = false;
+      this.held.length = 0;
+      this.restoredStops++;
+    });
+  }
+
+  /** Plays one fix on every running stream (held by a service left behind while none runs). */
   emit(fix: LocationFix): void {
+    if (this.restored && this.watchers.size === 0) this.held.push({ ...fix });
     for (const watcher of [...this.watchers]) watcher.onFix({ ...fix });
   }
 

@@ -10,6 +10,8 @@ export interface RunFixSink {
 
 export function setRunFixSink(_next: RunFixSink | null): void {}
 
+export function dropParkedFixes(): void {}
+
 export function runFixSink(): RunFixSink | null {
   return null;
 }

@@ -77,6 +77,15 @@ export class WebLocator implements Locator {
     return permission === 'granted' ? 'whileInUse' : permission;
   }
 
+  /** No page runs with its tab closed: nothing is left behind. */
+  restoredTracking(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  stopRestoredTracking(): Promise<void> {
+    return Promise.resolve();
+  }
+
   // A browser filters by distance itself, and no page runs with its tab closed.
   track(
     options: TrackingOptions,

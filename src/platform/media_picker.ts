@@ -14,11 +14,15 @@ export interface PickedMedia {
   durationMs?: number;
 }
 
+/** A `limit` that lets the user choose any number of photos. */
+export const ANY_NUMBER_OF_PHOTOS = Number.POSITIVE_INFINITY;
+
 export interface PhotoPickOptions {
   /**
-   * Most photos the system picker is asked to let the user choose (1 for a single photo). Not
-   * every picker holds to it (the web's file input does not): the pick may hold more, and the
-   * caller keeps what its cap allows and says how many it skipped.
+   * Most photos the system picker is asked to let the user choose (1 for a single photo,
+   * `ANY_NUMBER_OF_PHOTOS` for as many as the user likes). Not every picker holds to it (the web's
+   * file input does not): the pick may hold more, and the caller keeps what its cap allows and
+   * says how many it skipped.
    */
   limit: number;
   /** Longest side in pixels; a larger photo is scaled down and re-encoded as JPEG. */

@@ -2,7 +2,12 @@ import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 import { LazyModule } from './lazy_module';
 import { pickedBytes } from './picked_bytes';
-import type { MediaPicker, PhotoPickOptions, PickedMedia } from './media_picker';
+import {
+  ANY_NUMBER_OF_PHOTOS,
+  type MediaPicker,
+  type PhotoPickOptions,
+  type PickedMedia,
+} from './media_picker';
 import type { PhotoSource } from './photo_picker';
 
 // Fetched with the first pick.
@@ -43,11 +48,13 @@ async function scaled(
 /** expo-image-picker and expo-document-picker; photos scaled down with expo-image-manipulator. */
 export class ExpoMediaPicker implements MediaPicker {
   async photos(source: PhotoSource, options: PhotoPickOptions) {
+    const several = source === 'gallery' && options.limit > 1;
     const picked = await launch(source, {
       mediaTypes: ['images'],
       quality: options.quality,
-      allowsMultipleSelection: source === 'gallery' && options.limit > 1,
-      selectionLimit: options.limit,
+      allowsMultipleSelection: several,
+      // The library reads 0 as no limit.
+      selectionLimit: options.limit === ANY_NUMBER_OF_PHOTOS ? 0 : options.limit,
     });
     if (picked.canceled) return [];
     // Nothing is cut here: the caller tells the user what its cap leaves out.

@@ -1,3 +1,5 @@
+import type { FileStore } from './file_store';
+
 /** The name the app's own Android side answers "trim" on. */
 export const VIDEO_TRIM_CHANNEL = 'veltaro/video_trim';
 
@@ -23,8 +25,9 @@ export interface VideoMediaInfo {
  */
 export interface VideoCompressor {
   /**
-   * Re-encodes at 30 frames a second, keeping the audio and never touching the source; cuts to
-   * `window` when given. Resolves to the output path, or null when it made no file.
+   * Re-encodes at 30 frames a second where the compressor can set the rate (else at the clip's own),
+   * keeping the audio and never touching the source; cuts to `window` when given. Resolves to the
+   * output path, or null when it made no file.
    */
   compress(path: string, preset: VideoPreset, window?: VideoCutWindow): Promise<string | null>;
   /** Progress of the running compression in percent (0 to 100); returns the unsubscribe. */
@@ -51,4 +54,32 @@ export interface VideoTrimChannel {
   /** False where clips cannot be cut at all: the prepare sheet then offers the whole clip only. */
   readonly canTrim: boolean;
   trim(args: VideoTrimArgs): Promise<string>;
+}
+
+/**
+ * The names the compressor and the cutter give the clips they hand back, all in the temporary
+ * folder, so the sign-out purge knows them whatever a crash left behind.
+ */
+export const SHRUNK_CLIP_PREFIX = 'shrunk-';
+export const TRIMMED_CLIP_PREFIX = 'trimmed-';
+
+let clipSerial = 0;
+
+/**
+ * Moves a clip a native library wrote wherever it likes into the temporary folder under `prefix`;
+ * answers the new path, or the old one when it cannot be moved (the clip is still usable).
+ */
+export async function intoTemporaries(
+  files: Pick<FileStore, 'join' | 'tempDir' | 'move'>,
+  path: string,
+  prefix: string,
+  now: () => number = Date.now,
+): Promise<string> {
+  const target = files.join(files.tempDir, `${prefix}${now()}-${++clipSerial}.mp4`);
+  try {
+    await files.move(path, target);
+    return target;
+  } catch {
+    return path;
+  }
 }

@@ -2,13 +2,16 @@ import { File } from 'expo-file-system';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
 import type { FileStore } from './file_store';
-import type {
-  VideoCompressor,
-  VideoCutWindow,
-  VideoMediaInfo,
-  VideoPreset,
-  VideoTrimChannel,
+import {
+  intoTemporaries,
+  SHRUNK_CLIP_PREFIX,
+  type VideoCompressor,
+  type VideoCutWindow,
+  type VideoMediaInfo,
+  type VideoPreset,
+  type VideoTrimChannel,
 } from './video_shrink';
+import { fileUri } from './video_trim_expo';
 
 type CompressorModule = typeof import('react-native-compressor');
 
@@ -23,7 +26,8 @@ const PRESETS: Record<VideoPreset, { maxSize: number; bitrate: number }> = {
 
 /**
  * The Android compressor over react-native-compressor, thumbnails over expo-video-thumbnails.
- * The library re-encodes at the source's frame rate with its audio and keeps the source. It has
+ * The library re-encodes at the source's frame rate (its options have no rate to ask 30 of) with
+ * its audio and keeps the source. It has
  * no cut of its own: a request with a window is first cut by `cutter`, the cut clip is compressed
  * and then deleted; when the cut fails no file is made (a clip the user cut is never sent whole).
  */
@@ -68,7 +72,8 @@ export class ExpoVideoCompressor implements VideoCompressor {
       // The library reports a share from 0 to 1.
       (share) => this.listeners.forEach((listener) => listener(share * 100)),
     );
-    return out ? out : null;
+    // Its own name in the cache folder is one the sign-out purge would not know.
+    return out ? intoTemporaries(this.files, fileUri(out), SHRUNK_CLIP_PREFIX) : null;
   }
 
   onProgress(listener: (percent: number) => void): () => void {

@@ -1,4 +1,10 @@
-import type { VideoTrimArgs, VideoTrimChannel } from './video_shrink';
+import type { FileStore } from './file_store';
+import {
+  intoTemporaries,
+  TRIMMED_CLIP_PREFIX,
+  type VideoTrimArgs,
+  type VideoTrimChannel,
+} from './video_shrink';
 
 type TrimModule = typeof import('react-native-video-trim');
 
@@ -19,7 +25,17 @@ export class ExpoVideoTrimChannel implements VideoTrimChannel {
   readonly canTrim = true;
   private trimmer: VideoTrimmer | null = null;
 
-  constructor(private readonly options: { precise?: boolean; load?: () => VideoTrimmer } = {}) {}
+  /**
+   * `files`: where the cut clip is moved to the temporary folder (the library writes it to the app's
+   * kept files, where the sign-out purge does not look).
+   */
+  constructor(
+    private readonly options: {
+      precise?: boolean;
+      load?: () => VideoTrimmer;
+      files?: Pick<FileStore, 'join' | 'tempDir' | 'move'>;
+    } = {},
+  ) {}
 
   async trim({ path, start, duration }: VideoTrimArgs): Promise<string> {
     if (!Number.isFinite(start) || !Number.isFinite(duration) || start < 0 || duration <= 0) return '';
@@ -34,7 +50,8 @@ export class ExpoVideoTrimChannel implements VideoTrimChannel {
         saveToPhoto: false,
       });
       if (!result?.success || typeof result.outputPath !== 'string' || result.outputPath === '') return '';
-      return fileUri(result.outputPath);
+      const cut = fileUri(result.outputPath);
+      return this.options.files ? intoTemporaries(this.options.files, cut, TRIMMED_CLIP_PREFIX) : cut;
     } catch {
       return '';
     }

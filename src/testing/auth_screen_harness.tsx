@@ -15,6 +15,7 @@ import { FakeSystemBars } from '../platform/fake_system_bars';
 import { MessengerHost } from '../widgets/messenger';
 import { AuthProvider, type AuthProviderProps } from '../features/auth/state/auth_context';
 import { type Harness, makeHarness } from './auth_controller_fixture';
+import { nextTick } from './next_tick';
 import { AuthGate } from '../features/auth/ui/auth_gate';
 
 /** Navigation that records what was opened; a pushed page stays open until `closePushed`. */
@@ -88,7 +89,7 @@ export function tearDown(h: Harness): void {
 }
 
 async function ticks(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 5; i++) await nextTick();
 }
 
 /** Lets the controller's fake stores and server answer (they settle within a few ticks). */

@@ -141,11 +141,13 @@ const good: Record<string, unknown> = {
 };
 const keyOf = (call: Call) => `${call.method} ${call.path.split('?')[0]}`;
 
+// The rows run on jest's fake clock: a debounce, a time limit or a slow answer ends when the
+// test moves the clock, never by waiting.
 export const settle = () =>
   act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 8; i++) await jest.advanceTimersByTimeAsync(0);
   });
-export const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+export const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 export const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
@@ -172,10 +174,14 @@ export interface Row {
 /** One test per row and fault. */
 export function describeScreenFaults(rows: readonly Row[]): void {
   beforeEach(() => {
+    jest.useFakeTimers();
     shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
     jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   describe.each(rows)('$name', (row) => {
     it.each(FAULTS)('%s', async (fault) => {

@@ -11,6 +11,7 @@ import { ChangeNotifier } from '../core/utils/change_notifier';
 import { AuthProvider, type SignInBrandSource } from '../features/auth/state/auth_context';
 import type { AuthController } from '../features/auth/state/auth_controller';
 import { RecordingNavigation } from './auth_screen_harness';
+import { nextTick } from './next_tick';
 import { AppUser } from '../features/auth/models/app_user';
 import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
@@ -66,7 +67,9 @@ export async function renderInApp(
     </LocaleProvider>,
   );
   await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) await nextTick();
   });
   return { navigation, locale, haptics };
 }
+
+export { nextTick };

@@ -42,11 +42,42 @@ const texts: Record<ErrorRetryVariant, { title: StringKey; body: StringKey; icon
 /** The full-area state of a screen whose first load failed with nothing stored to show. */
 export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
   const strings = useStrings();
-  const { text, tokens, textScale } = useAppTheme();
   const { serverHealth } = useAppServices();
   const variant = errorRetryVariant(useOnline(), useServerDegraded());
   const shown = texts[variant];
 
+  const retry = () => {
+    if (variant === 'serverDown' && serverHealth) {
+      serverHealth.retryNow().catch((error: unknown) => logger.warn('Server probe failed', error));
+    }
+    onRetry();
+  };
+
+  return (
+    <RetryPanel
+      title={strings.t(shown.title)}
+      body={strings.t(shown.body)}
+      retryLabel={strings.t('common.retry')}
+      icon={shown.icon ?? icon}
+      onRetry={retry}
+    />
+  );
+}
+
+export interface RetryPanelProps {
+  title: string;
+  body: string;
+  retryLabel: string;
+  icon?: AppIconName;
+  onRetry: () => void;
+}
+
+/**
+ * The panel itself with its texts given: for what draws before the string tables and the app's
+ * services are there (the app behind the splash failed to arrive).
+ */
+export function RetryPanel({ title, body, retryLabel, icon = 'cloud-off', onRetry }: RetryPanelProps) {
+  const { text, tokens, textScale } = useAppTheme();
   const appear = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const animation = Animated.timing(appear, {
@@ -58,13 +89,6 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
     animation.start();
     return () => animation.stop();
   }, [appear]);
-
-  const retry = () => {
-    if (variant === 'serverDown' && serverHealth) {
-      serverHealth.retryNow().catch((error: unknown) => logger.warn('Server probe failed', error));
-    }
-    onRetry();
-  };
 
   return (
     <Animated.View
@@ -86,10 +110,10 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
           </Defs>
           <Rect width={96} height={96} rx={48} fill="url(#errorRetryTint)" />
         </Svg>
-        <MaterialIcons name={shown.icon ?? icon} size={46} color={red} />
+        <MaterialIcons name={icon} size={46} color={red} />
       </View>
       <Text {...heading(2)} style={[text('title', '800', tokens.textPrimary), styles.centred, styles.title]}>
-        {strings.t(shown.title)}
+        {title}
       </Text>
       <Text
         style={[
@@ -98,15 +122,15 @@ export function ErrorRetry({ onRetry, icon = 'cloud-off' }: ErrorRetryProps) {
           { lineHeight: 13.5 * 1.45 * textScale },
         ]}
       >
-        {strings.t(shown.body)}
+        {body}
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={retry}
+        onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <MaterialIcons name="refresh" size={20} color={white} />
-        <Text style={text('bodyLarge', '700', white)}>{strings.t('common.retry')}</Text>
+        <Text style={text('bodyLarge', '700', white)}>{retryLabel}</Text>
       </Pressable>
     </Animated.View>
   );

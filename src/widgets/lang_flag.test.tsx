@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { MD3LightTheme, PaperProvider } from '../core/theme/paper_kit';
 
 import { type AppLang, appLangs } from '../core/l10n/app_lang';
@@ -12,6 +12,7 @@ import { FakePreferences } from '../platform/fake_preferences';
 import { FakeSystemAppearance } from '../platform/fake_system_appearance';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { flagSize, LangFlag, LanguageFlagAction, LanguagePicker, starPoints } from './lang_flag';
+import { Messenger } from './messenger';
 
 /** One colour every flag must paint, for telling a language's flag from the others. */
 const keyColour: Record<AppLang, string> = {
@@ -135,6 +136,28 @@ describe('LanguageFlagAction', () => {
     expect(screen.getByRole('button', { name: 'Sprache' })).toBeTruthy();
     await waitFor(() => expect(preferences.values.get('app_lang')).toBe('de'));
   });
+  it('opens as a named dialog that the back action closes', async () => {
+    const backs: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    render(
+      <PaperProvider theme={{ ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } }}>
+        <LocaleProvider controller={new LocaleController(new FakePreferences())}>
+          <LanguageFlagAction />
+        </LocaleProvider>
+      </PaperProvider>,
+    );
+    expect(backs).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'اللغة' }));
+    expect(await screen.findByTestId('language-menu')).toHaveProp('aria-label', 'اللغة');
+    expect(screen.getByTestId('language-menu')).toHaveProp('role', 'dialog');
+    expect(backs).toHaveLength(1);
+    act(() => void backs[0]());
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
+    spy.mockRestore();
+  });
 });
 
 describe('LanguagePicker', () => {
@@ -153,5 +176,30 @@ describe('LanguagePicker', () => {
     const other = StyleSheet.flatten(screen.getByText('Deutsch').props.style);
     expect(other.color).toBe(kDarkTokens.textMuted);
     expect(other.fontSize).toBeCloseTo(11 * 1.15);
+  });
+
+  it('says so when the texts of the tapped language do not arrive, and keeps the language', async () => {
+    const controller = new LocaleController(new FakePreferences());
+    // What the controller does once the fetch has failed after its retries.
+    jest.spyOn(controller, 'setLang').mockRejectedValue(new Error('chunk lost'));
+    const detach = Messenger.instance.attachHost({ serverHealth: null });
+    try {
+      render(
+        <LocaleProvider controller={controller}>
+          <LanguagePicker />
+        </LocaleProvider>,
+      );
+      fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+      await waitFor(() =>
+        expect(Messenger.instance.current).toMatchObject({
+          text: controller.strings.t('common.loadErrorBody'),
+          tone: 'failure',
+        }),
+      );
+      expect(controller.lang).toBe('ar');
+      expect(screen.getByRole('radio', { name: 'العربية', checked: true })).toBeTruthy();
+    } finally {
+      detach();
+    }
   });
 });

@@ -9,6 +9,8 @@ import { useLocale } from '../core/l10n/locale_context';
 import type { LocaleController } from '../core/l10n/locale_controller';
 import { AppBrand } from '../core/theme/app_tokens';
 import { useAppTheme } from '../core/theme/theme_context';
+import { useBackAction } from './back_action';
+import { Messenger } from './messenger';
 import { kCardBorder } from './section_card';
 
 /** The order both language controls list the languages in. */
@@ -142,9 +144,14 @@ export function LangFlag({ lang, width }: { lang: AppLang; width: number }) {
   );
 }
 
-function choose(locale: LocaleController, lang: AppLang): void {
-  // The language is already in force when this settles; a failed save only loses it at the next start.
-  locale.setLang(lang).catch((error: unknown) => CrashReporter.report('language', error));
+function choose(locale: LocaleController, lang: AppLang, messenger: Messenger = Messenger.instance): void {
+  locale.setLang(lang).catch((error: unknown) => {
+    // The language's texts did not arrive after their retries: the tap is not lost in silence, and
+    // the next one asks again. A failed save leaves the language in force and only loses it at the
+    // next start.
+    if (locale.lang !== lang) messenger.show(locale.strings.t('common.loadErrorBody'), { tone: 'failure' });
+    CrashReporter.report('language', error);
+  });
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -222,6 +229,8 @@ export function LanguageFlagAction() {
   const { tokens, text } = useAppTheme();
   const [open, setOpen] = useState(false);
   const label = locale.strings.t('common.language');
+  // The browser's back and Escape close the menu, as they close a sheet.
+  useBackAction(open, () => setOpen(false));
   return (
     <Menu
       visible={open}
@@ -233,6 +242,7 @@ export function LanguageFlagAction() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
+            aria-expanded={open}
             onPress={() => setOpen(true)}
             style={styles.action}
           >
@@ -241,34 +251,36 @@ export function LanguageFlagAction() {
         </Tooltip>
       }
     >
-      <View accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {languageOrder.map((lang) => {
-          const selected = lang === locale.lang;
-          return (
-            <Pressable
-              key={lang}
-              accessibilityRole="radio"
-              accessibilityLabel={languageNames[lang]}
-              aria-checked={selected}
-              onPress={() => {
-                setOpen(false);
-                choose(locale, lang);
-              }}
-              style={styles.menuItem}
-            >
-              <LangFlag lang={lang} width={30} />
-              <Text
-                style={[
-                  text('body', '700', selected ? AppBrand.primary : tokens.textPrimary),
-                  styles.menuName,
-                ]}
+      <View role="dialog" aria-modal aria-label={label} testID="language-menu">
+        <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+          {languageOrder.map((lang) => {
+            const selected = lang === locale.lang;
+            return (
+              <Pressable
+                key={lang}
+                accessibilityRole="radio"
+                accessibilityLabel={languageNames[lang]}
+                aria-checked={selected}
+                onPress={() => {
+                  setOpen(false);
+                  choose(locale, lang);
+                }}
+                style={styles.menuItem}
               >
-                {languageNames[lang]}
-              </Text>
-              {selected ? <CheckMark /> : null}
-            </Pressable>
-          );
-        })}
+                <LangFlag lang={lang} width={30} />
+                <Text
+                  style={[
+                    text('body', '700', selected ? AppBrand.primary : tokens.textPrimary),
+                    styles.menuName,
+                  ]}
+                >
+                  {languageNames[lang]}
+                </Text>
+                {selected ? <CheckMark /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </Menu>
   );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Resource } from '../core/data/use_resource';
 import type { AppIconName } from './app_icon';
 import { ErrorRetry } from './error_retry';
-import type { RefreshElement } from './pull_refresh';
+import { PullableState, type RefreshElement } from './pull_refresh';
 
 export interface ResourceViewProps<T> {
   resource: Pick<Resource<T>, 'data' | 'phase' | 'reload'>;
@@ -51,3 +51,44 @@ export function ResourceView<T>({
 }
 
 const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+
+export interface PullableResourceViewProps<T> extends Pick<
+  ResourceViewProps<T>,
+  'resource' | 'placeholder' | 'children'
+> {
+  refreshControl: RefreshElement;
+  /** The panels' height, as a share of the window's. */
+  heightShare?: number;
+  emptyIcon: AppIconName;
+  emptyMessage: string;
+}
+
+/**
+ * A pullable list's body: a failed load with nothing to show and an answer with nothing in it
+ * share one panel that the pull reaches too.
+ */
+export function PullableResourceView<T>({
+  resource,
+  placeholder,
+  refreshControl,
+  heightShare = 0.65,
+  emptyIcon,
+  emptyMessage,
+  children,
+}: PullableResourceViewProps<T>) {
+  const panel = (error: boolean) => (
+    <PullableState
+      refreshControl={refreshControl}
+      heightShare={heightShare}
+      error={error}
+      onRetry={() => void resource.reload()}
+      emptyIcon={emptyIcon}
+      emptyMessage={emptyMessage}
+    />
+  );
+  return (
+    <ResourceView resource={resource} placeholder={placeholder} failure={panel(true)} empty={panel(false)}>
+      {children}
+    </ResourceView>
+  );
+}

@@ -84,9 +84,16 @@ export function renderTable(
   ].join('\n');
 }
 
+/** The retry panel's texts, drawn in the splash's place when the app behind it cannot be fetched. */
+export const splashRetryKeys: readonly string[] = [
+  'common.loadError',
+  'common.loadErrorBody',
+  'common.retry',
+];
+
 /** The keys the splash draws: it is shown before any language's table has loaded. */
 export function isSplashKey(key: string): boolean {
-  return key.startsWith('splash.') || key === 'app.title';
+  return key.startsWith('splash.') || key === 'app.title' || splashRetryKeys.includes(key);
 }
 
 /** The splash's few texts in every language, in one small module. */

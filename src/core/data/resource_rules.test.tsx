@@ -135,6 +135,23 @@ describe('a resource follows the rules it names', () => {
     expect(state()).toBe('ready:a1');
   });
 
+  it('an empty list counted as nothing on failure: a pull keeps it, a failure shows the panel, silently', async () => {
+    const rules: ResourceRules = { ...base, failureNotice: 'announce', emptyCounts: 'asNothingOnFailure' };
+    render(<Screen filter="a" rules={rules} />);
+    await answer([]);
+    fireEvent.press(screen.getByText('refresh'));
+    await act(async () => {});
+    expect(state()).toBe('empty:');
+    await fail();
+    expect(state()).toBe('error:-');
+    expect(told).toEqual([]);
+    fireEvent.press(screen.getByText('retry'));
+    await act(async () => {});
+    expect(state()).toBe('loading:-');
+    await answer([]);
+    expect(state()).toBe('empty:');
+  });
+
   it.each<[ResourceRules['heldFor'], string, string[]]>([
     ['user', 'ready:a1', ['a', 'b', 'a']],
     ['screen', 'loading:-', ['a', 'b', 'a']],

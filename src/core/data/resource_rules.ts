@@ -48,9 +48,10 @@ export interface ResourceRules {
   /**
    * An empty answer (by `isEmpty`) is data on screen like any other ('asData', the default), or
    * counts as nothing shown ('asNothing'): the user's reload over it shows the placeholder, and a
-   * failed load the failure panel, without a notice.
+   * failed load the failure panel, without a notice; or counts as nothing only once a load fails
+   * over it ('asNothingOnFailure': a pull over it keeps the empty state, a failure shows the panel).
    */
-  readonly emptyCounts?: 'asData' | 'asNothing';
+  readonly emptyCounts?: 'asData' | 'asNothing' | 'asNothingOnFailure';
   /**
    * Loads again every `everyMs` from the screen's start, failures included (a good answer
    * replaces the failure panel); omitted for a screen that does not poll.

@@ -85,10 +85,12 @@ interface Presented<T> {
 /** What the screen draws, from the state of the load and the resource's rules. */
 function present<T>(state: LoadState<T>, rules: ResourceRules, isEmpty?: (data: T) => boolean): Presented<T> {
   const drawn = presentData(state, rules, isEmpty);
-  if (rules.emptyCounts !== 'asNothing' || drawn.phase !== 'empty' || drawn.shown === null) return drawn;
-  // An empty list on screen is no rows: reloading it and failing over it go as with nothing shown.
+  const counts = rules.emptyCounts ?? 'asData';
+  if (counts === 'asData' || drawn.phase !== 'empty' || drawn.shown === null) return drawn;
+  // An empty list on screen is no rows: failing over it (and, counted as nothing, reloading it)
+  // goes as with nothing shown.
   const loading: Presented<T> = { shown: null, phase: 'loading' };
-  if (state.refreshing) return loading;
+  if (state.refreshing && counts === 'asNothing') return loading;
   if (!state.failed) return drawn;
   if (state.fetching && state.manual === 'retry' && rules.retry === 'placeholder') return loading;
   return { shown: null, phase: rules.nothingShown === 'panel' ? 'error' : 'empty' };

@@ -1,5 +1,6 @@
 import { UPLOAD_STAGING_PREFIX } from '../../platform/multipart_form';
 import { PDF_VIEW_FOLDER } from '../../platform/pdf_renderer';
+import { SHRUNK_CLIP_PREFIX, TRIMMED_CLIP_PREFIX } from '../../platform/video_shrink';
 
 // Every name the app writes into the temporary folder, kept in one place so the sign-out purge
 // removes each kind: a new kind of temporary is added here, next to its name maker.
@@ -11,6 +12,13 @@ export const ATTACHMENT_PREFIX = 'att_';
 
 /** Voice notes and their playback copies, inline videos being played, images handed to the share sheet. */
 const RECORDING_PREFIXES = ['vn_', 'voice_', 'comment_', 'play_', 'share_', 'chat_'];
+
+/**
+ * Clips the composers hold for a story or a post: browser picks copied into the store
+ * ("picked-<ms>-<name>"), the compressor's outputs and the cutter's cuts.
+ */
+export const PICKED_CLIP_PREFIX = 'picked-';
+const CLIP_PREFIXES = [PICKED_CLIP_PREFIX, SHRUNK_CLIP_PREFIX, TRIMMED_CLIP_PREFIX];
 
 /** The noise meter's recordings: "noise_<ms>.m4a", never kept past the meter. */
 export const NOISE_RECORDING_PREFIX = 'noise_';
@@ -65,6 +73,7 @@ export function isAppTemporary(name: string): boolean {
     name.startsWith(`${APPRAISAL_PDF_PREFIX}_`) ||
     name.startsWith(UPLOAD_STAGING_PREFIX) ||
     RECORDING_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
+    CLIP_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
     PDF_DOWNLOAD.test(name) ||
     WRITE_LEFTOVER.test(name)
   );

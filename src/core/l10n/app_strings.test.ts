@@ -101,20 +101,54 @@ describe('loading a language', () => {
     expect(growth).toHaveBeenCalledTimes(1);
   });
 
-  it("merges the growth texts into their language's table and tries a failed load again", async () => {
-    const growth = jest
-      .fn<Promise<Record<string, string>>, []>()
-      .mockRejectedValueOnce(new Error('chunk lost'))
-      .mockResolvedValue({ 'gx.extra': 'Extra', 'common.retry': 'Again' });
-    const { strings } = await fresh({ en: growth });
+  describe('a fetch of texts that fails', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-    await expect(strings.loadLanguage('sv')).rejects.toThrow('chunk lost');
-    expect(strings.isLanguageLoaded('sv')).toBe(false);
+    /** Growth texts for English whose first `failures` fetches fail. */
+    function failing(failures: number) {
+      const growth = jest.fn<Promise<Record<string, string>>, []>();
+      for (let i = 0; i < failures; i++) growth.mockRejectedValueOnce(new Error('chunk lost'));
+      growth.mockResolvedValue({ 'gx.extra': 'Extra', 'common.retry': 'Again' });
+      return growth;
+    }
 
-    await strings.loadLanguage('sv');
-    expect(strings.AppStrings.of('en').tUnchecked('gx.extra')).toBe('Extra');
-    expect(strings.AppStrings.of('en').t('common.retry')).toBe('Again');
-    expect(strings.AppStrings.of('sv').tUnchecked('gx.extra')).toBe('Extra');
+    it.each([
+      [1, 1_000],
+      [2, 4_000],
+    ])(
+      'is asked again after a wait: after %i failed fetches the texts are in at %i ms',
+      async (failures, ms) => {
+        const growth = failing(failures);
+        const { strings } = await fresh({ en: growth });
+        let done = false;
+        void strings.loadLanguage('sv').then(() => (done = true));
+
+        await jest.advanceTimersByTimeAsync(ms - 1);
+        expect(done).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(done).toBe(true);
+        expect(growth).toHaveBeenCalledTimes(failures + 1);
+        // The growth texts go over their language's own, and its fallers see them.
+        expect(strings.AppStrings.of('en').tUnchecked('gx.extra')).toBe('Extra');
+        expect(strings.AppStrings.of('en').t('common.retry')).toBe('Again');
+        expect(strings.AppStrings.of('sv').tUnchecked('gx.extra')).toBe('Extra');
+      },
+    );
+
+    it('rejects after the third failure, and the next ask fetches again', async () => {
+      const growth = failing(3);
+      const { strings } = await fresh({ en: growth });
+      const first = strings.loadLanguage('sv');
+      const rejected = expect(first).rejects.toThrow('chunk lost');
+      await jest.advanceTimersByTimeAsync(4_000);
+      await rejected;
+      expect(strings.isLanguageLoaded('sv')).toBe(false);
+
+      await strings.loadLanguage('sv');
+      expect(growth).toHaveBeenCalledTimes(4);
+      expect(strings.isLanguageLoaded('sv')).toBe(true);
+    });
   });
 
   it('never finds members of a plain object as texts', async () => {

@@ -1,4 +1,5 @@
 import { growthTextLoaders } from '../app_module/build_growth';
+import { withRetries } from '../utils/with_retries';
 import { languageChain, type AppLang } from './app_lang';
 import type { StringKey } from './strings';
 
@@ -69,17 +70,25 @@ function install(lang: AppLang, part: Part, texts: readonly TextTable[]): void {
   loaded[part].add(lang);
 }
 
+/** One module of texts; a fetch that fails (a chunk lost on the way) is asked again after a wait. */
+function fetched<M>(load: () => Promise<M>): Promise<M> {
+  // A loader that throws at once fails like one that rejects.
+  const once = async () => load();
+  return withRetries(once(), once);
+}
+
 async function fetchStart(lang: AppLang): Promise<void> {
-  const module = await tableModules[lang].start();
+  const module = await fetched(tableModules[lang].start);
   install(lang, 'start', [module.default]);
 }
 
 async function fetchRest(lang: AppLang): Promise<void> {
+  const growthTexts = growthTextLoaders[lang];
   // The growth texts may override any text, so they go in after the start part has.
   const [, module, growth] = await Promise.all([
     loadPart(lang, 'start'),
-    tableModules[lang].rest(),
-    growthTextLoaders[lang]?.(),
+    fetched(tableModules[lang].rest),
+    growthTexts && fetched(growthTexts),
   ]);
   install(lang, 'rest', [module.default, growth ?? {}]);
 }
@@ -91,7 +100,7 @@ function loadPart(lang: AppLang, part: Part): Promise<void> {
   if (!pending) {
     pending = part === 'start' ? fetchStart(lang) : fetchRest(lang);
     loading.set(id, pending);
-    // A part that did not arrive (a chunk lost on the way) is fetched again on the next ask.
+    // A part that did not arrive after its retries is fetched again on the next ask.
     pending.then(
       () => loading.delete(id),
       () => loading.delete(id),

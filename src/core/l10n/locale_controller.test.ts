@@ -198,6 +198,7 @@ describe('LocaleController with tables still to load', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => {
+    jest.useRealTimers();
     jest.dontMock('../app_module/build_growth');
     for (const name of modules) jest.dontMock(`./tables/${name}`);
   });
@@ -250,21 +251,27 @@ describe('LocaleController with tables still to load', () => {
     expect(controller.strings.t('absreq.attach')).toBe(AppStrings.of('de').t('absreq.attach'));
   });
 
-  it('fetches a rest that did not arrive again on the next ask', async () => {
+  it('fetches a rest that did not arrive after its retries again on the next ask', async () => {
+    jest.useFakeTimers();
     const english = held();
     const { locale } = await fresh({ en: english.loader });
     const controller = new locale.LocaleController(new FakePreferences({ app_lang: 'en' }));
     await controller.load();
     const first = controller.completeLanguage();
-    english.fail(new Error('chunk lost'));
-    await expect(first).rejects.toThrow('chunk lost');
+    const rejected = expect(first).rejects.toThrow('chunk lost');
+    for (const wait of [1_000, 3_000, 0]) {
+      english.fail(new Error('chunk lost'));
+      await jest.advanceTimersByTimeAsync(wait);
+    }
+    await rejected;
+    expect(english.loader).toHaveBeenCalledTimes(3);
     expect(controller.complete).toBe(false);
     expect(controller.lang).toBe('en');
 
     const again = controller.completeLanguage();
     english.answer();
     await again;
-    expect(english.loader).toHaveBeenCalledTimes(2);
+    expect(english.loader).toHaveBeenCalledTimes(4);
     expect(controller.complete).toBe(true);
   });
 
@@ -292,19 +299,30 @@ describe('LocaleController with tables still to load', () => {
     expect(preferences.values.get('app_lang')).toBe('en');
   });
 
-  it('keeps the language and saves nothing when the tables do not arrive, and tries again', async () => {
-    const growth = jest
-      .fn<Promise<Record<string, string>>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({});
+  it.each([
+    ['arrive on a retry', 1, true],
+    ['do not arrive after the last try', 3, false],
+  ])('switches once the tables %s, else keeps the language and saves nothing', async (_, failures, ok) => {
+    jest.useFakeTimers();
+    const growth = jest.fn<Promise<Record<string, string>>, []>();
+    for (let i = 0; i < failures; i++) growth.mockRejectedValueOnce(new Error('offline'));
+    growth.mockResolvedValue({});
     const { locale } = await fresh({ sv: growth });
     const preferences = new FakePreferences();
     const controller = new locale.LocaleController(preferences);
 
-    await expect(controller.setLang('sv')).rejects.toThrow('offline');
+    const tap = controller.setLang('sv').then(
+      () => 'switched',
+      (error: Error) => error.message,
+    );
     expect(controller.lang).toBe('ar');
-    expect(preferences.callsTo('setString')).toEqual([]);
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(await tap).toBe(ok ? 'switched' : 'offline');
+    expect(controller.lang).toBe(ok ? 'sv' : 'ar');
+    expect(preferences.values.get('app_lang')).toBe(ok ? 'sv' : undefined);
+    if (ok) return;
 
+    // The next tap asks again.
     await controller.setLang('sv');
     expect(controller.lang).toBe('sv');
     expect(preferences.values.get('app_lang')).toBe('sv');

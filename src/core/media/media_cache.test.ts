@@ -65,12 +65,15 @@ describe('MediaCache', () => {
     await store.bind('u-1');
     const a = await cache.fileFor('https://s/a');
     let release: () => void = () => {};
+    let downloading: () => void = () => {};
+    const started = new Promise<void>((resolve) => (downloading = resolve));
     const slow = new MediaCache(new SqlNode(files.root), files, async () => {
+      downloading();
       await new Promise<void>((resolve) => (release = resolve));
       return bytes(5);
     });
     const pending = slow.fileFor('https://s/slow');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await started;
     await mediaCacheUserStore(slow).clear!();
     release();
     expect(await pending).toBeNull();

@@ -354,3 +354,78 @@ describe('MediaOutbox passes', () => {
     health.dispose();
   });
 });
+
+describe('MediaOutbox over a restart and a failed write', () => {
+  const list = async () => (await files.list(folder())).sort();
+
+  it('keeps the attempts and the error of a failed item over a restart, and skips it in later passes', async () => {
+    await seed([entry('a'), entry('b')], ['a', 'b']);
+    await outbox.bind('u-1');
+    const sent: string[] = [];
+    outbox.attachSender(async (item) => {
+      sent.push(item.id);
+      return item.id === 'a' ? { outcome: 'rejected', message: 'Too large.' } : { outcome: 'retryLater' };
+    });
+    await outbox.pump();
+    outbox.unbind();
+    const restarted = new MediaOutbox(files, () => 'KQZ');
+    await restarted.bind('u-1');
+    expect(restarted.items[0]).toMatchObject({ id: 'a', status: 'failed', attempts: 1, error: 'Too large.' });
+    restarted.attachSender(async (item) => (sent.push(item.id), { outcome: 'retryLater' }));
+    await restarted.pump();
+    await restarted.pump();
+    expect(sent).toEqual(['a', 'b', 'b', 'b']);
+    restarted.unbind();
+  });
+
+  it('keeps the queued items when the index write of a new one fails', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a'));
+    await outbox.enqueue(message('b'));
+    files.script('writeText', { fail: new Error('disk full') });
+    expect(await outbox.enqueue(message('c'))).toBeNull();
+    expect(outbox.items.map((i) => i.id)).toEqual(['a', 'b']);
+  });
+
+  it('deletes at the start the payloads the index does not name, and nothing else', async () => {
+    await seed([entry('a')], ['a', 'lost']);
+    await files.writeBytes(files.join(folder(), 'lost.poster'), bytes(1));
+    await files.writeBytes(files.join(folder(), '.a.bin.tmp'), bytes(1));
+    await outbox.bind('u-1');
+    expect(await list()).toEqual(['.a.bin.tmp', 'a.bin', 'index.json']);
+    expect(outbox.items.map((i) => i.id)).toEqual(['a']);
+  });
+
+  it('deletes nothing when the index cannot be read', async () => {
+    await seed([], ['a']);
+    await files.writeText(files.join(folder(), 'index.json'), '{"torn');
+    await outbox.bind('u-1');
+    expect(await list()).toEqual(['a.bin', 'index.json']);
+  });
+
+  it('deletes at sign-out the payload of a message whose index write failed, and keeps the queued ones', async () => {
+    await outbox.bind('u-1');
+    await outbox.enqueue(message('a', { poster: bytes(5) }));
+    files.script('writeText', { fail: new Error('disk full') });
+    expect(await outbox.enqueue(message('b', { poster: bytes(6) }))).toBeNull();
+    expect(await list()).toEqual(['a.bin', 'a.poster', 'b.bin', 'b.poster', 'index.json']);
+    outbox.unbind();
+    await outbox.bind('u-1');
+    expect(await list()).toEqual(['a.bin', 'a.poster', 'index.json']);
+    expect(outbox.items.map((i) => i.id)).toEqual(['a']);
+  });
+
+  it('waits at sign-out for an enqueue whose index is being written, and keeps its payload', async () => {
+    await outbox.bind('u-1');
+    files.script('writeText', { delayMs: 1_000 });
+    const queued = outbox.enqueue(message('a'));
+    await jest.advanceTimersByTimeAsync(0);
+    outbox.unbind();
+    const back = outbox.bind('u-1');
+    await jest.advanceTimersByTimeAsync(1_000);
+    await back;
+    expect(await queued).not.toBeNull();
+    expect(await list()).toEqual(['a.bin', 'index.json']);
+    expect(outbox.items.map((i) => i.id)).toEqual(['a']);
+  });
+});

@@ -12,6 +12,8 @@ import {
 } from '../utils/json_readers';
 
 const INDEX_FILE = 'index.json';
+// What enqueue writes; a store's own temporary and backup names start with a dot and are left alone.
+const PAYLOAD_NAME = /^[A-Za-z0-9-]+\.(bin|poster)$/;
 
 // Content that could run code or script when opened is never queued.
 const REFUSED_EXTENSIONS = new Set([
@@ -236,6 +238,9 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
   protected readonly policy = mediaPolicy;
 
   private folder: string | null = null;
+  // Enqueues under way, and the clean-up after the last unbind that the next bind waits for.
+  private readonly enqueues = new Set<Promise<unknown>>();
+  private sweeping: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly files: FileStore,
@@ -287,7 +292,26 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
    * place of an older one with the same id. Null when nothing was queued: unbound, an empty or
    * refused payload, or a file or the index that could not be written (files already written stay).
    */
-  async enqueue(message: MediaEnqueue): Promise<MediaOutboxItem | null> {
+  enqueue(message: MediaEnqueue): Promise<MediaOutboxItem | null> {
+    const run = this.enqueueNow(message);
+    this.enqueues.add(run);
+    const done = () => void this.enqueues.delete(run);
+    run.then(done, done);
+    return run;
+  }
+
+  /** Forgets the user, then deletes the payloads their index does not name (a crash or a failed write). */
+  override unbind(): void {
+    const folder = this.folder;
+    const pending = [...this.enqueues];
+    super.unbind();
+    if (!folder) return;
+    this.sweeping = this.sweeping
+      .then(() => Promise.allSettled(pending))
+      .then(() => this.sweepOrphans(folder));
+  }
+
+  private async enqueueNow(message: MediaEnqueue): Promise<MediaOutboxItem | null> {
     const { bytes, contentType, fileName, clientMessageId: id } = message;
     const folder = this.folder;
     if (!folder || !this.isBound || bytes.length === 0 || !id) return null;
@@ -447,11 +471,14 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
     supportDir: string | null,
     scope: string,
   ): Promise<{ folder: string | null; queue: MediaOutboxItem[] }> {
+    await this.sweeping;
     try {
       if (supportDir && scope) {
         const folder = this.files.join(supportDir, 'media-outbox', scope);
         await this.files.makeDir(folder);
-        return { folder, queue: await this.read(folder) };
+        const queue = await this.read(folder);
+        await this.sweepOrphans(folder);
+        return { folder, queue };
       }
     } catch {
       // An unreadable folder leaves the outbox unbound for this user.
@@ -488,6 +515,31 @@ export class MediaOutbox extends ScopedOutbox<MediaSend, MediaOutboxItem> {
       .reverse()
       .filter((item) => !seen.has(item.id) && seen.add(item.id))
       .reverse();
+  }
+
+  /**
+   * Deletes the payload and poster files that no entry of the stored index names: a crash between
+   * a payload and the index, or an index that could not be written, leaves them. Nothing is
+   * deleted when the index cannot be read.
+   */
+  private async sweepOrphans(folder: string): Promise<void> {
+    try {
+      const index = this.files.join(folder, INDEX_FILE);
+      const decoded = (await this.files.exists(index)) ? tryDecodeJson(await this.files.readText(index)) : [];
+      if (!Array.isArray(decoded)) return;
+      const named = new Set<string>();
+      for (const entry of decoded.filter(isJsonObject)) {
+        for (const path of [entry.path, entry.poster]) {
+          if (typeof path === 'string') named.add(path.slice(path.lastIndexOf('/') + 1));
+        }
+      }
+      for (const name of await this.files.list(folder)) {
+        if (!PAYLOAD_NAME.test(name) || named.has(name)) continue;
+        await this.files.delete(this.files.join(folder, name)).catch(() => {});
+      }
+    } catch {
+      // Left for the next bind or sign-out: an orphan only takes space.
+    }
   }
 
   /** False when the index could not be written; the queue in memory stays right meanwhile. */

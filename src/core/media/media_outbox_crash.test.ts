@@ -1,4 +1,7 @@
 // The outbox over a real folder, stopped dead at each write it makes and started again from disk.
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { FileStore, WriteOptions } from '../../platform/file_store';
 import { FileStoreNode } from '../../platform/file_store_node';
 import { SafeReplaceFileStore } from '../../platform/safe_replace_file_store';
@@ -136,6 +139,11 @@ async function restart(root: string, run: Run) {
   await outbox.bind('u-1');
   const ids = outbox.items.map((item) => item.id);
   expect(new Set(ids).size).toBe(ids.length);
+  // A payload written before a crash cut off its index entry is gone after the start.
+  const named = outbox.items.flatMap((item) => [item.path, item.posterPath]).map((p) => p?.split('/').pop());
+  const folder = join(root, 'support', 'media-outbox', 'KQZ.u-1');
+  const payloads = (await readdir(folder)).filter((name) => /^[a-c]\.(bin|poster)$/.test(name));
+  expect(payloads.filter((name) => !named.includes(name))).toEqual([]);
   for (const id of run.acknowledged) {
     if (!run.delivered.has(id) && !run.discarded.has(id)) expect(ids).toContain(id);
   }

@@ -122,20 +122,46 @@ describe('ApiClient: renewal on 401', () => {
     for (const path of ['/api/a', '/api/b', '/api/c']) {
       server.route('GET', path, (req) => (newer(req) ? { json: {} } : { status: 401 }));
     }
-    server.route('POST', '/api/auth/refresh', (req) => {
-      const mine = (req.json as { refreshToken: string }).refreshToken === 'r1';
-      return mine
-        ? { delayMs: 300, json: { accessToken: 'a2', refreshToken: 'r2' } }
-        : { delayMs: 700, json: { accessToken: 'b2', refreshToken: 'rb2' } };
+    // Each session's refresh answers when the test says so.
+    const held: Record<string, (() => void)[]> = { r1: [], rb1: [] };
+    const released = new Set<string>();
+    const answer = (token: string) => {
+      released.add(token);
+      held[token].forEach((release) => release());
+    };
+    const asked: Record<string, Promise<void>> = {};
+    const heard: Record<string, () => void> = {};
+    for (const token of ['r1', 'rb1']) asked[token] = new Promise((resolve) => (heard[token] = resolve));
+    server.route('POST', '/api/auth/refresh', async (req) => {
+      const token = (req.json as { refreshToken: string }).refreshToken;
+      heard[token]?.();
+      if (!released.has(token)) await new Promise<void>((resolve) => held[token]?.push(resolve));
+      return token === 'r1'
+        ? { json: { accessToken: 'a2', refreshToken: 'r2' } }
+        : { json: { accessToken: 'b2', refreshToken: 'rb2' } };
     });
     const client = makeClient();
     const first = client.getJson('/api/a');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await asked.r1;
     await tokens.saveTokens('b1', 'rb1');
     const second = client.getJson('/api/b');
+    await asked.rb1;
     // After the first session's renewal has ended, while the second's still runs.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    answer('r1');
+    expect((await first).status).toBe(401);
+    // The third request's second read of the access token comes after its 401, just before it renews.
+    let reads = 0;
+    let renewing: () => void = () => {};
+    const thirdRenews = new Promise<void>((resolve) => (renewing = resolve));
+    const read = storage.getItem.bind(storage);
+    jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      const value = await read(key);
+      if (key === 'access_token' && ++reads === 2) setImmediate(renewing);
+      return value;
+    });
     const third = client.getJson('/api/c');
+    await thirdRenews;
+    answer('rb1');
     const answers = await Promise.all([first, second, third]);
     expect(answers.map((a) => a.status)).toEqual([401, 200, 200]);
     const refreshes = sent('/api/auth/refresh').map((r) => (r.json as { refreshToken: string }).refreshToken);

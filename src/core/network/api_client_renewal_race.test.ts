@@ -52,6 +52,8 @@ describe('a renewal that answers after its session has gone', () => {
     expect((await request).status).toBe(401);
     await server.waitForRequest((r) => r.path === '/api/auth/logout');
     expect(sent('/api/auth/logout').map((r) => r.json)).toEqual([{ refreshToken: 'r2' }]);
+    // Without a bearer: the stored one, if any, is the next session's.
+    expect(sent('/api/auth/logout').map((r) => r.headers.authorization)).toEqual([undefined]);
     expect(Object.fromEntries(storage.values)).toEqual(stored);
     expect(api.onSessionExpired).not.toHaveBeenCalled();
     // The repeat never went out, on any token.
@@ -87,6 +89,40 @@ describe('a renewal that answers after its session has gone', () => {
     await server.waitForRequest((r) => r.path === '/api/auth/refresh' && r !== sent('/api/auth/refresh')[0]);
     await Promise.all([first, second]);
     expect(sent('/api/auth/refresh')).toHaveLength(2);
+  });
+
+  it("is joined after another client's retire: a rotating server never sees its token twice", async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const used = new Set<string>();
+    server.route('POST', '/api/auth/refresh', async (req) => {
+      const { refreshToken } = req.json as { refreshToken: string };
+      if (used.has(refreshToken)) return { status: 401 };
+      used.add(refreshToken);
+      await held;
+      return { json: { accessToken: 'a2', refreshToken: 'r2' } };
+    });
+    const old = client();
+    const next = client();
+    // The fourth read of the access token is the second request's, after its 401, just before it renews.
+    let reads = 0;
+    let renewing: () => void = () => {};
+    const secondRenews = new Promise<void>((resolve) => (renewing = resolve));
+    const read = next.tokens.accessToken.bind(next.tokens);
+    jest.spyOn(next.tokens, 'accessToken').mockImplementation(async () => {
+      const token = await read();
+      if (++reads === 4) setImmediate(renewing);
+      return token;
+    });
+    const first = next.api.getJson('/api/a');
+    await refreshAnswered();
+    old.api.retire();
+    const second = next.api.getJson('/api/a');
+    await secondRenews;
+    answer();
+    expect((await Promise.all([first, second])).map((r) => r.status)).toEqual([200, 200]);
+    expect(sent('/api/auth/refresh')).toHaveLength(1);
+    expect(next.api.onSessionExpired).not.toHaveBeenCalled();
   });
 
   it('is still stored when the session is unchanged', async () => {

@@ -87,6 +87,30 @@ export class UserPreferences implements Preferences {
       .map((key) => key.slice(prefix.length));
   }
 
+  /**
+   * Moves the phone's own keys that begin with one of `prefixes` under the bound user. Older
+   * versions kept some of a user's marks for the phone, unscoped; the first user who signs in
+   * after the upgrade takes them over, and the next one finds none. A mark the user already has
+   * stays as it is. Never rejects: what did not move goes at the next sign-in.
+   */
+  async adoptPhoneWide(prefixes: readonly string[]): Promise<void> {
+    const scope = this.scope;
+    if (scope === '') return;
+    try {
+      for (const key of await this.preferences.keys()) {
+        if (!prefixes.some((prefix) => key.startsWith(prefix))) continue;
+        const value = await this.preferences.getString(key);
+        const own = `${scope}.${key}`;
+        if (value !== null && (await this.preferences.getString(own)) === null) {
+          await this.track(this.preferences.setString(own, value));
+        }
+        await this.preferences.remove(key);
+      }
+    } catch {
+      // Left for the next sign-in.
+    }
+  }
+
   /** The preferences as one of the session's per-user stores: bound at sign-in, deleted at sign-out. */
   get userStore(): UserStore {
     return {

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
-import { defineFeature } from '../../core/app_module/feature_module';
+import { defineFeature, type UserStore } from '../../core/app_module/feature_module';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { ClassFeedApi } from './data/class_feed_api';
 import { ClassFeedBadgeProvider } from './state/class_feed_badge_context';
@@ -9,9 +9,8 @@ import { FeedServicesProvider, type FeedServices } from './state/feed_services';
 import { PostDetailServicesProvider, type PostDetailServices } from './state/post_detail_services';
 import { ClassFeedBadgeController } from './state/class_feed_badge_controller';
 import { ImageShrink } from '../../core/media/image_shrink';
-import { removeKeysStartingWith } from '../../core/storage/user_preferences';
 import { UNSCOPED_MARKS } from './state/feed_rules';
-import { heldClipPath } from './state/post_composer_rules';
+import { deleteClipFiles, holdPickedClip } from '../../core/files/picked_clip';
 import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
 import { VideoShrink } from '../../core/media/video_shrink';
 import { rootNavigation } from '../../core/navigation/app_navigator';
@@ -81,7 +80,9 @@ function ClassFeedFeatureProvider({ services, children }: { services: ServiceLoo
       shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
       video: {
         prepare: (path) => showVideoPrepareSheet(path),
-        heldPath: (picked) => heldClipPath(platform.files, (file) => platform.mediaPicker.read(file), picked),
+        hold: (picked, capBytes) =>
+          holdPickedClip(platform.files, (file) => platform.mediaPicker.read(file), picked, capBytes),
+        discard: (paths) => deleteClipFiles(platform.files, paths),
         compress: (path, capBytes, options) => VideoShrink.compress(path, capBytes, options),
         posterFrame: (path, atMs) => VideoShrink.posterFrame(path, { atMs }),
         cover: (path) => showVideoCoverSheet(path),
@@ -174,13 +175,19 @@ export const classFeedFeature = defineFeature({
     const client = services.get('apiClient');
     let badge: ClassFeedBadgeController | null = null;
     const classFeedBadge = () => (badge ??= new ClassFeedBadgeController(new ClassFeedApi(client)));
+    // Story marks and on-this-day flags an older version kept for the phone go to the first user
+    // who signs in (the user preferences are bound before any feature's store).
+    const userPreferences = services.get('userPreferences');
+    const oldMarks: UserStore = {
+      name: 'classFeedPhoneWideMarks',
+      bind: () => userPreferences.adoptPhoneWide(UNSCOPED_MARKS),
+    };
     return {
       services: { classFeedBadge },
+      userStores: [oldMarks],
       clearUser: () => badge?.clear(),
       dispose: () => badge?.dispose(),
     };
   },
   Provider: ClassFeedFeatureProvider,
-  // Marks an older version kept for the phone, not for a user.
-  prepareProcess: (platform) => void removeKeysStartingWith(platform.preferences, UNSCOPED_MARKS),
 });

@@ -26,8 +26,7 @@ async function mount(Runner: () => null, target: string | null = null) {
   );
   const settle = () =>
     act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
     });
   const resume = async () => {
     lifecycle.emit('background');
@@ -35,15 +34,14 @@ async function mount(Runner: () => null, target: string | null = null) {
     await settle();
   };
   const wait = async (ms: number) => {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(ms));
     await settle();
   };
   return { channel, lifecycle, navigation: rendered.navigation, settle, resume, wait };
 }
 
-beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+// The clock moves only when a test moves it: a slow machine never brings a push early.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('launcher widget feeds', () => {

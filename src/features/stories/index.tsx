@@ -5,6 +5,7 @@ import { defineFeature } from '../../core/app_module/feature_module';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { ImageShrink } from '../../core/media/image_shrink';
 import { mediaHeadersFor } from '../../core/media/media_headers';
+import { deleteClipFiles, holdPickedClip } from '../../core/files/picked_clip';
 import { showVideoCoverSheet, showVideoPrepareSheet } from '../../core/media/video_sheets';
 import { VideoShrink } from '../../core/media/video_shrink';
 import { urlOrigin } from '../../core/network/url_origin';
@@ -43,6 +44,9 @@ function StoriesFeatureProvider({ services, children }: { services: ServiceLooku
       shrinkPhoto: (bytes, capBytes) => ImageShrink.instance.prepare(bytes, { capBytes }),
       video: {
         prepare: (path) => showVideoPrepareSheet(path),
+        hold: (picked, capBytes) =>
+          holdPickedClip(platform.files, (file) => platform.mediaPicker.read(file), picked, capBytes),
+        discard: (paths) => deleteClipFiles(platform.files, paths),
         compress: (path, capBytes, options) => VideoShrink.compress(path, capBytes, options),
         posterFrame: (path, atMs) => VideoShrink.posterFrame(path, { atMs }),
         cover: (path) => showVideoCoverSheet(path),

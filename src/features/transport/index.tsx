@@ -3,6 +3,10 @@ import { useMemo, type ReactNode } from 'react';
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature } from '../../core/app_module/feature_module';
 import { lazyScreen } from '../../widgets/lazy_screen';
+import type { StringKey } from '../../core/l10n/app_strings';
+import { LocaleController } from '../../core/l10n/locale_controller';
+import { Messenger } from '../../widgets/messenger';
+import { DriverApi } from './data/driver_api';
 import { BusRunSession } from './state/bus_run_session';
 import { DriverServicesProvider, type DriverServices } from './state/driver_services';
 
@@ -56,9 +60,40 @@ export const transportFeature = defineFeature({
   ],
   // The driver's tab stays mounted under the other tabs; the run itself is the session's.
   tabs: { BusDriver: driverScreen },
-  compose: () => {
-    const runs = new BusRunSession();
-    return { services: { busRuns: runs }, userStores: [runs.userStore], dispose: () => runs.release() };
+  compose: (services) => {
+    const platform = services.get('platform');
+    const api = new DriverApi(services.get('apiClient'));
+    const t = (key: StringKey) => LocaleController.current.t(key);
+    const runs = new BusRunSession({
+      locator: platform.location,
+      preferences: platform.preferences,
+      routes: () => api.routes(),
+      ports: () => ({
+        api,
+        locator: platform.location,
+        haptics: platform.haptics,
+        urlOpener: platform.urlOpener,
+        say: (key) => Messenger.instance.show(t(key)),
+        notice: () => ({
+          title: t('driver.fgTitle'),
+          text: t('driver.fgText'),
+          channel: t('driver.fgChannel'),
+        }),
+        reloadRoutes: () => Promise.resolve(),
+      }),
+    });
+    let unfollow = () => {};
+    return {
+      services: { busRuns: runs },
+      userStores: [runs.userStore],
+      start: () => {
+        unfollow = runs.follow(services.get('auth'));
+      },
+      dispose: () => {
+        unfollow();
+        runs.release();
+      },
+    };
   },
   Provider: TransportProvider,
 });

@@ -2,7 +2,7 @@
 // area's answer may shadow them), other staff none, and a run starts only after a passed check.
 import { ApiClient } from '../../../src/core/network/api_client';
 import { TokenStore } from '../../../src/core/storage/token_store';
-import { DriverApi } from '../../../src/features/transport';
+import { DriverApi } from '../../../src/features/transport/data/driver_api';
 import { FakeSecureStorage } from '../../../src/platform/fake_secure_storage';
 import { startSchoolServer, type SchoolServer } from '../school_server';
 import { demoClient } from '../testing/demo_client';

@@ -2,7 +2,9 @@
 // its pings, the others show the canned states (no fix yet, a quiet signal, idle).
 import { ApiClient } from '../../../src/core/network/api_client';
 import { TokenStore } from '../../../src/core/storage/token_store';
-import { BusChild, BusPath, DriverApi, TransportApi } from '../../../src/features/transport';
+import { DriverApi } from '../../../src/features/transport/data/driver_api';
+import { TransportApi } from '../../../src/features/transport/data/transport_api';
+import { BusChild, BusPath } from '../../../src/features/transport/models/bus_models';
 import { FakeSecureStorage } from '../../../src/platform/fake_secure_storage';
 import { demoUser, type DemoUser } from '../demo/school';
 import type { Reply, RouteRequest } from '../route_table';

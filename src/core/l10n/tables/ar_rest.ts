@@ -451,7 +451,7 @@ const table: Readonly<Record<string, string>> = {
   "chat.fileTooLarge": "الملف كبير جدًا (الحد 5 ميغابايت).",
   "chat.files": "الملفات",
   "chat.goToOriginal": "الانتقال إلى الرسالة الأصلية",
-  "chat.holdToRecord": "اضغط مطولًا للتسجيل، واسحب لليسار للإلغاء",
+  "chat.holdToRecord": "اضغط مطولًا للتسجيل، واسحب لليمين للإلغاء",
   "chat.imageUnreadable": "تعذّرت قراءة هذه الصورة. جرّب لقطة شاشة أو صورة أخرى.",
   "chat.loadEarlier": "عرض الرسائل السابقة",
   "chat.media": "الوسائط والملفات",

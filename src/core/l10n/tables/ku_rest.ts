@@ -451,7 +451,7 @@ const table: Readonly<Record<string, string>> = {
   "chat.fileTooLarge": "فایلەکە زۆر گەورەیە (زۆرترین 5 MB).",
   "chat.files": "فایلەکان",
   "chat.goToOriginal": "بڕۆ بۆ نامە ڕەسەنەکە",
-  "chat.holdToRecord": "بۆ تۆمارکردن دایبگرە، بۆ هەڵوەشاندنەوە بەرەو چەپ ڕایبکێشە",
+  "chat.holdToRecord": "بۆ تۆمارکردن دایبگرە، بۆ هەڵوەشاندنەوە بەرەو ڕاست ڕایبکێشە",
   "chat.imageUnreadable": "نەتوانرا ئەم وێنەیە بخوێنرێتەوە. وێنەگرتنی شاشە یان وێنەیەکی تر تاقی بکەرەوە.",
   "chat.loadEarlier": "پیشاندانی نامە کۆنەکان",
   "chat.media": "میدیا و فایلەکان",

@@ -3,6 +3,9 @@
 const table: Readonly<Record<'ar' | 'en' | 'ku' | 'tr' | 'de' | 'sv', Readonly<Record<string, string>>>> = {
   ar: {
     "app.title": "تطبيق المدرسة",
+    "common.loadError": "تعذّر التحميل",
+    "common.loadErrorBody": "تحقّق من اتصالك وحاول مرة أخرى.",
+    "common.retry": "إعادة المحاولة",
     "splash.admin": "الإدارة",
     "splash.motto": "تعلّم • نموّ • تميّز",
     "splash.parents": "أولياء الأمور",
@@ -11,6 +14,9 @@ const table: Readonly<Record<'ar' | 'en' | 'ku' | 'tr' | 'de' | 'sv', Readonly<R
   },
   en: {
     "app.title": "School App",
+    "common.loadError": "Could not load",
+    "common.loadErrorBody": "Check your connection and try again.",
+    "common.retry": "Retry",
     "splash.admin": "Administration",
     "splash.motto": "Learning • Growth • Excellence",
     "splash.parents": "Parents",
@@ -19,6 +25,9 @@ const table: Readonly<Record<'ar' | 'en' | 'ku' | 'tr' | 'de' | 'sv', Readonly<R
   },
   ku: {
     "app.title": "ئەپی قوتابخانە",
+    "common.loadError": "بارکردن سەرکەوتوو نەبوو",
+    "common.loadErrorBody": "پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.",
+    "common.retry": "دووبارە هەوڵ بدەرەوە",
     "splash.admin": "بەڕێوەبەرایەتی",
     "splash.motto": "فێربوون • گەشە • نایابی",
     "splash.parents": "دایک و باوکان",
@@ -27,6 +36,9 @@ const table: Readonly<Record<'ar' | 'en' | 'ku' | 'tr' | 'de' | 'sv', Readonly<R
   },
   tr: {
     "app.title": "Okul Uygulaması",
+    "common.loadError": "Yüklenemedi",
+    "common.loadErrorBody": "Bağlantınızı kontrol edip tekrar deneyin.",
+    "common.retry": "Tekrar dene",
     "splash.admin": "Yönetim",
     "splash.motto": "Öğrenme • Gelişim • Mükemmellik",
     "splash.parents": "Veliler",
@@ -35,6 +47,9 @@ const table: Readonly<Record<'ar' | 'en' | 'ku' | 'tr' | 'de' | 'sv', Readonly<R
   },
   de: {
     "app.title": "Schul-App",
+    "common.loadError": "Laden fehlgeschlagen",
+    "common.loadErrorBody": "Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.",
+    "common.retry": "Erneut versuchen",
     "splash.admin": "Verwaltung",
     "splash.motto": "Lernen • Wachsen • Exzellenz",
     "splash.parents": "Eltern",
@@ -43,6 +58,9 @@ const table: Readonly<Record<'ar' | 'en' | 'ku' | 'tr' | 'de' | 'sv', Readonly<R
   },
   sv: {
     "app.title": "Skolappen",
+    "common.loadError": "Det gick inte att läsa in",
+    "common.loadErrorBody": "Kontrollera anslutningen och försök igen.",
+    "common.retry": "Försök igen",
     "splash.admin": "Administration",
     "splash.motto": "Lärande • Utveckling • Excellens",
     "splash.parents": "Föräldrar",

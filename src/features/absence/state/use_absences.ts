@@ -23,6 +23,8 @@ export function useMyAbsenceRequests() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      // A failure with nothing listed, also after an empty list, offers the retry.
+      emptyCounts: 'asNothingOnFailure',
     },
   });
   return { api, services, requests };

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '../../../core/data/use_action';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
@@ -186,7 +187,10 @@ export function AbsenceFormSheet({
   const [to, setTo] = useState(() => startDay(presetDate, today));
   const [note, setNote] = useState('');
   const [attachment, setAttachment] = useState<AbsenceAttachment | null>(null);
-  const [sending, setSending] = useState(false);
+  // One request at a time: a double tap sends one.
+  const sending = useAction((request: NewAbsenceRequest) => send(request).catch(() => false), {
+    announceFailure: false,
+  });
   const [picking, setPicking] = useState<Picking>(null);
   const open = useRef(true);
   useEffect(() => {
@@ -206,14 +210,10 @@ export function AbsenceFormSheet({
   };
 
   const submit = async () => {
-    setSending(true);
-    const sent = await send({ studentPublicId: studentId, from, to, reason, note, attachment }).catch(
-      () => false,
-    );
-    // Dismissed meanwhile: the answer has no one to tell.
-    if (!open.current) return;
-    setSending(false);
-    if (sent) onClose(true);
+    const sent = await sending.run({ studentPublicId: studentId, from, to, reason, note, attachment });
+    // A second tap while it goes, or dismissed meanwhile: nothing more to do.
+    if (!sent.ok) return;
+    if (sent.value) onClose(true);
     else Messenger.instance.show(t('absreq.sentFailed'));
   };
 
@@ -330,7 +330,7 @@ export function AbsenceFormSheet({
       <PrimaryButton
         testID="absence-send"
         label={t('absreq.send')}
-        busy={sending}
+        busy={sending.busy}
         onPressed={() => void submit()}
       />
       {picking === 'child' ? (

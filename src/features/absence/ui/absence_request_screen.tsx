@@ -109,14 +109,9 @@ export function AbsenceRequestScreen({ studentId, date, resultToken, onBack }: A
 
   const refresh = usePullRefresh(load);
 
-  // A failure with nothing listed, also after an empty list, offers the retry.
-  const shown = {
-    ...requests,
-    phase: requests.phase === 'empty' && requests.error !== null ? 'error' : requests.phase,
-  };
   const body = (
     <ResourceView
-      resource={shown}
+      resource={requests}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
       failureIcon="cloud-off"
       empty={

@@ -75,7 +75,7 @@ async function open(
   which: 'family' | 'staff',
   { children = childrenAfter(0), ...props }: { children?: ChildrenController } & Record<string, unknown> = {},
 ) {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   const services: AbsenceServices = {
     newApi: () => f.api,
     newStaffApi: () => f.staff,

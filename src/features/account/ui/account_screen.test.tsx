@@ -61,7 +61,13 @@ const account = AccountSummary.fromJson({
 });
 
 function services(answers: (AccountSummary | null | Error)[], contacts: Contact[] = []) {
-  const calls = { account: 0, start: [] as (string | null)[], opened: [] as string[] };
+  const calls = {
+    account: 0,
+    start: [] as (string | null)[],
+    opened: [] as string[],
+    // Each receipt asked for, answered when the test says so.
+    receipts: [] as (() => void)[],
+  };
   const api = {
     myAccount: () => {
       calls.account++;
@@ -69,7 +75,7 @@ function services(answers: (AccountSummary | null | Error)[], contacts: Contact[
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
     receiptPdf: (id: string) =>
-      new Promise<string | null>((resolve) => setTimeout(() => resolve(`/t/${id}`), 20)),
+      new Promise<string | null>((resolve) => calls.receipts.push(() => resolve(`/t/${id}`))),
     chargeReceiptPdf: () => Promise.resolve(null),
     statementPdf: () => Promise.resolve('/t/statement'),
   } as unknown as AccountApi;
@@ -141,7 +147,10 @@ describe('AccountScreen', () => {
     const { calls } = await show([account]);
     fireEvent.press(screen.getByTestId('payment-p-1'));
     fireEvent.press(screen.getByTestId('payment-p-1'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+    await settle();
+    expect(calls.receipts).toHaveLength(1);
+    calls.receipts[0]();
+    await settle();
     expect(calls.opened).toEqual(['/t/p-1']);
   });
 

@@ -29,7 +29,7 @@ let probe: FakeProbe;
 let health: ServerHealthController | null;
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   kit = boardKit();
   kit.client.fallback = live(bus('B1', at(36.1, 43.1)));
   probe = new FakeProbe();

@@ -23,7 +23,7 @@ let probe: FakeProbe;
 let health: ServerHealthController | null;
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   kit = boardKit();
   kit.client.fallback = pulse([seven]);
   probe = new FakeProbe();

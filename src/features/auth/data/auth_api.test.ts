@@ -6,6 +6,7 @@ import { TokenStore } from '../../../core/storage/token_store';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
 import { startSchoolServer, type SchoolServer } from '../../../../tools/school-server/school_server';
 import { AuthApi, SIGN_IN_FAILED } from './auth_api';
+import { eventually } from '../../../testing/eventually';
 
 const device = { deviceIdentifier: 'dev-1', deviceName: 'Google Pixel 8', platform: 'Android' };
 
@@ -132,7 +133,7 @@ describe('AuthApi session reads', () => {
     });
     const user = await api.me();
     expect(user?.displayName).toBe('Layla');
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => storage.values.has('last_user_json'));
     expect(JSON.parse(storage.values.get('last_user_json')!)).toEqual({
       userId: 42,
       fullName: 'Layla',

@@ -2,6 +2,7 @@ import { copySecret } from '../../../platform/clipboard';
 import { useState } from 'react';
 
 import { suggestPassword } from '../../../core/auth/password_suggest';
+import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { useAction } from '../../../core/data/use_action';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { Messenger } from '../../../widgets/messenger';
@@ -16,6 +17,8 @@ export function useNewPassword(strictSuggestion: boolean) {
   const [shown, setShown] = useState(false);
   const [suggested, setSuggested] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A password in clear (the suggested one is shown so) stays out of screenshots and previews.
+  useSecretOnScreen(shown && password !== '');
 
   const suggest = random
     ? () => {

@@ -90,7 +90,9 @@ describe('FamilyCodeScreen', () => {
     type('STU-2001-X');
     await pressButton('Sign in');
     expect(screen.getByText(/If this is the family code, choose Parent \/ family above\./)).toBeTruthy();
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).not.toBe('Parent / family');
     fireEvent.press(screen.getByRole('radio', { name: 'Parent / family' }));
+    expect(screen.getByRole('radio', { name: 'Parent / family', checked: true })).toBeTruthy();
     expect(screen.queryByText(/If this is the family code/)).toBeNull();
     expect(screen.getByText('Enter the family code 🎟')).toBeTruthy();
   });
@@ -161,7 +163,7 @@ describe('DisplaySignInScreen', () => {
       await Promise.resolve();
     });
 
-  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('polls at the ticket period until approved, then signs in with a time-limited session', async () => {

@@ -51,7 +51,7 @@ function ModeSegment({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      accessibilityState={{ selected, checked: selected, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[

@@ -62,7 +62,7 @@ function MinutesSheet({ initial, onClose }: { initial: number; onClose: (minutes
               key={minutes}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
               onPress={() => setChoice(minutes)}
               style={[
                 styles.chip,

@@ -1,11 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import type { SplashSceneProps } from './splash_pieces';
 import { SplashScreen } from './splash_screen';
 import { splashStrings, type SplashKey } from './splash_texts';
 
-// The JavaScript driver (as on the web build) lets fake timers play the timeline.
+// The JavaScript driver lets fake timers play the native scene's timeline.
 jest.mock('./native_driver', () => ({ nativeDriver: false }));
+
+// Each test draws the scene one way: Animated (the phone's) or CSS (the web's).
+let mockScene: 'native' | 'web' = 'native';
+jest.mock('./splash_scene', () => {
+  const drawings = {
+    native: jest.requireActual('./splash_scene').SplashScene,
+    web: jest.requireActual('./splash_scene.web').SplashScene,
+  };
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { SplashScene: (props: SplashSceneProps) => createElement(drawings[mockScene], props) };
+});
 
 // Counts the tagline's mockSplits into characters.
 const mockSplits: string[] = [];
@@ -62,7 +75,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('SplashScreen', () => {
+describe.each(['native', 'web'] as const)('SplashScreen drawn the %s way', (scene) => {
+  beforeEach(() => {
+    mockScene = scene;
+  });
+
   it('calls back once when the timeline ends, and not again when the 6-second limit passes', async () => {
     const { onDone } = await show();
     advance(4100);
@@ -73,14 +90,17 @@ describe('SplashScreen', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('still calls back after 6 seconds when the timeline never reports its end', async () => {
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
-    const { onDone } = await show();
-    advance(5900);
-    expect(onDone).not.toHaveBeenCalled();
-    advance(200);
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
+  // The web's timeline is a timer beside the browser's animations: it cannot stall this way.
+  if (scene === 'native') {
+    it('still calls back after 6 seconds when the timeline never reports its end', async () => {
+      jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+      const { onDone } = await show();
+      advance(5900);
+      expect(onDone).not.toHaveBeenCalled();
+      advance(200);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+  }
 
   it('never calls back once it has gone', async () => {
     const { onDone, view } = await show();
@@ -103,7 +123,7 @@ describe('SplashScreen', () => {
     expect(tagline()).toBe(expected);
   });
 
-  it('mockSplits the tagline into characters only when it starts typing, and once', async () => {
+  it('splits the tagline into characters only when it starts typing, and once', async () => {
     mockSplits.length = 0;
     await show();
     advance(1500);
@@ -127,6 +147,56 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     for (const key of ['splash.students', 'splash.teachers', 'splash.parents', 'splash.admin'] as const) {
       expect(screen.getByText(t(key))).toBeTruthy();
+    }
+  });
+});
+
+type Frame = { opacity?: number; transform?: string };
+interface CssMotion {
+  animationDuration: string;
+  animationIterationCount: number | string;
+  animationKeyframes: Record<string, Frame>[];
+}
+const motionOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as unknown as CssMotion;
+
+describe('the web drawing of the splash', () => {
+  beforeEach(() => {
+    mockScene = 'web';
+  });
+
+  it('leaves the script thread alone while it plays: no Animated loop and no frame loop', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    const frames = jest.spyOn(global, 'requestAnimationFrame');
+    const { onDone } = await show();
+    advance(4300);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(timing).not.toHaveBeenCalled();
+    expect(loop).not.toHaveBeenCalled();
+    // The one frame in which the scene joins the background.
+    expect(frames).toHaveBeenCalledTimes(1);
+  });
+
+  // The timeline is 4.2 s played once, the ambient motion 12 s without end; frames are at
+  // fractions of them.
+  it.each<[string, string, number | string, Record<string, Frame>]>([
+    ['splash-name', '4200ms', 1, { '14.0000%': { opacity: 0, transform: 'translateY(12px)' } }],
+    ['splash-name', '4200ms', 1, { '30.0000%': { opacity: 1, transform: 'translateY(0px)' } }],
+    ['splash-content', '4200ms', 1, { '90.0000%': { transform: 'scale(1)' } }],
+    ['splash-content', '4200ms', 1, { '100.0000%': { transform: 'scale(1.06)' } }],
+    ['splash-orbit', '12000ms', 'infinite', { '0.0000%': { transform: 'rotate(0deg)' } }],
+    ['splash-orbit', '12000ms', 'infinite', { '100.0000%': { transform: 'rotate(360deg)' } }],
+    ['splash-tilt', '12000ms', 'infinite', { '25.0000%': { opacity: 1 }, '75.0000%': { opacity: 0 } }],
+  ])('%s plays over %s (%s) with the frames %j', async (testID, duration, repeat, frames) => {
+    await show();
+    const motion = motionOf(testID);
+    expect(motion.animationDuration).toBe(duration);
+    expect(motion.animationIterationCount).toBe(repeat);
+    const keyframes = motion.animationKeyframes[0]!;
+    for (const [at, frame] of Object.entries(frames)) {
+      expect(keyframes[at]?.transform).toBe(frame.transform);
+      if (frame.opacity !== undefined) expect(keyframes[at]?.opacity).toBeCloseTo(frame.opacity, 6);
     }
   });
 });

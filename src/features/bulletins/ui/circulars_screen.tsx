@@ -12,9 +12,9 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { useAction } from '../../../core/data/use_action';
 import { useResource } from '../../../core/data/use_resource';
 import { Messenger } from '../../../widgets/messenger';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
-import { ResourceView } from '../../../widgets/resource_view';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import { SectionCard } from '../../../widgets/section_card';
 import { circularDateLine, type Circular, type CircularReach } from '../models/circular';
 import { newCircularsApi, useBulletinsServices } from '../state/bulletins_context';
@@ -133,6 +133,8 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      // A failed load over an empty list offers the retry too.
+      emptyCounts: 'asNothingOnFailure',
     },
   });
   const refreshControl = usePullRefresh(() => load.refresh());
@@ -155,18 +157,8 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
     setViewer({ title: circular.attachmentName ?? circular.title, bytes });
   };
 
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refreshControl}
-      heightShare={0.65}
-      error={error}
-      onRetry={() => void load.reload()}
-      emptyIcon="description"
-      emptyMessage={strings.t('circ.empty')}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={
         <View style={styles.centre}>
@@ -177,9 +169,9 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
           />
         </View>
       }
-      failure={panel(true)}
-      // A failed load over an empty list shows the retry too.
-      empty={panel(load.error !== null)}
+      refreshControl={refreshControl}
+      emptyIcon="description"
+      emptyMessage={strings.t('circ.empty')}
     >
       {(circulars) => (
         <ScrollView
@@ -199,7 +191,7 @@ export function CircularsScreen({ onBack }: { onBack?: () => void }) {
           ))}
         </ScrollView>
       )}
-    </ResourceView>
+    </PullableResourceView>
   );
 
   return (

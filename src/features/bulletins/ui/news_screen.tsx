@@ -9,11 +9,11 @@ import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useResource } from '../../../core/data/use_resource';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { ResourceView } from '../../../widgets/resource_view';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import type { NewsPost } from '../models/news_post';
 import { newNewsApi, useBulletinsServices } from '../state/bulletins_context';
 import { bulletinColors } from './bulletin_colors';
@@ -68,27 +68,19 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      // A failed load over an empty list offers the retry too.
+      emptyCounts: 'asNothingOnFailure',
     },
   });
   const refreshControl = usePullRefresh(() => load.refresh());
 
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refreshControl}
-      heightShare={0.65}
-      error={error}
-      onRetry={() => void load.reload()}
-      emptyIcon="campaign"
-      emptyMessage={NO_ANNOUNCEMENTS}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={panel(true)}
-      // A failed load over an empty list shows the retry too.
-      empty={panel(load.error !== null)}
+      refreshControl={refreshControl}
+      emptyIcon="campaign"
+      emptyMessage={NO_ANNOUNCEMENTS}
     >
       {(posts) => (
         <ScrollView
@@ -100,7 +92,7 @@ export function NewsScreen({ onBack }: { onBack?: () => void }) {
           ))}
         </ScrollView>
       )}
-    </ResourceView>
+    </PullableResourceView>
   );
 
   return (

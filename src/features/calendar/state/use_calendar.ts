@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useQueryScope } from '../../../core/data/query_scope';
+import { useAction } from '../../../core/data/use_action';
 import { useResource, type ResourcePhase } from '../../../core/data/use_resource';
 import type { SchedulePdfApi } from '../../schedule';
-import type { CalEvent } from '../data/calendar_api';
+import type { CalEvent, NewCalEvent } from '../data/calendar_api';
 import {
   CALENDAR_VIEW_PREF,
   type CalendarNotices,
@@ -56,6 +57,8 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
   });
   const [view, setViewNow] = useState<CalendarView>('month');
   const [pdf, setPdf] = useState<SchedulePdf | null>(null);
+  // One event at a time: a second add while one is on its way sends nothing.
+  const adding = useAction((event: NewCalEvent) => api.addEvent(event), { announceFailure: false });
   // The month paged to: once on screen, a held answer no load is on its way for is asked again.
   const askAgain = useRef<string | null>(null);
   const alive = useRef(true);
@@ -141,20 +144,18 @@ export function useCalendar(notices: CalendarNotices, now?: () => Date): Calenda
       const title = draft.title.trim();
       if (title === '') return;
       const note = draft.note.trim();
-      let ok: boolean;
-      try {
-        ok = await api.addEvent({
-          date: dayText(draft.date),
-          description: note === '' ? null : note,
-          title,
-          type: draft.type,
-        });
-      } catch (error) {
-        if (alive.current) notices.actionFailed(error);
+      const done = await adding.run({
+        date: dayText(draft.date),
+        description: note === '' ? null : note,
+        title,
+        type: draft.type,
+      });
+      if (!done.ok) {
+        if (done.reason === 'failed') notices.actionFailed(done.error);
         return;
       }
       if (!alive.current) return;
-      if (ok) {
+      if (done.value) {
         notices.say('cal.addedOk');
         void reload.current();
       } else {

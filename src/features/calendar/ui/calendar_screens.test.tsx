@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiClient, ApiResponse } from '../../../core/network/api_client';
+import { installScreenCapture } from '../../../core/device/secret_screen';
 import { FakePreferences } from '../../../platform/fake_preferences';
+import { FakeScreenCapture } from '../../../platform/fake_screen_capture';
 import { renderInApp, StubSession, userOf } from '../../../testing/test_providers';
 import { Messenger } from '../../../widgets/messenger';
 import { SchedulePdfApi } from '../../schedule';
@@ -314,6 +316,20 @@ describe('the feed sheet', () => {
       expect(client.calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
     },
   );
+
+  it('keeps the link out of screen captures while it is shown, and only then', async () => {
+    const capture = new FakeScreenCapture();
+    installScreenCapture(capture);
+    await open([{ status: 200, data: { token: 'abc' } }], [new Error('offline')]);
+    expect(screen.getByTestId('feedLink')).toBeTruthy();
+    expect(capture.blocked).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'New link' }));
+    await settle();
+    expect(screen.queryByTestId('feedLink')).toBeNull();
+    expect(capture.blocked).toBe(false);
+    screen.unmount();
+    expect(capture.holding.size).toBe(0);
+  });
 
   // The link carries the token that opens the user's calendar: it leaves the clipboard in a minute.
   it('copies the link as a secret, hidden from previews and wiped after a minute', async () => {

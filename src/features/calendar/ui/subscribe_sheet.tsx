@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSecretOnScreen } from '../../../core/device/secret_screen';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { LocaleController } from '../../../core/l10n/locale_controller';
 import { useStrings } from '../../../core/l10n/locale_context';
@@ -24,6 +25,8 @@ export function CalendarSubscribeSheet({ onClose }: { onClose: () => void }) {
   const { state, link, copy, open } = useFeedLink(() =>
     Messenger.instance.show(LocaleController.current.t('cal.copied')),
   );
+  // The link carries the token that opens the user's calendar to anyone who has it.
+  useSecretOnScreen(!state.loading && link !== null);
 
   let body;
   if (state.loading) body = <ActivityIndicator testID="feedLoading" color={indigo} style={styles.spinner} />;

@@ -25,8 +25,10 @@ export function usePickupPersons(studentId: string) {
   const persons = useResource<readonly PickupPerson[]>({
     feature,
     key: ['pickupPersons', studentId],
-    rules: childRules,
+    // A failed reload over an empty list is the failure panel: nothing listed to keep.
+    rules: { ...childRules, emptyCounts: 'asNothingOnFailure' },
     load: () => api.forChild(studentId),
+    isEmpty: (list) => list.length === 0,
   });
   const remove = useAction((person: PickupPerson) => api.delete(person.publicId));
   return { persons, remove };

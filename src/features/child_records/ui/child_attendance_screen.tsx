@@ -12,8 +12,8 @@ import type { AppRouteParams } from '../../../core/navigation/route_params';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { DonutChart } from '../../../widgets/donut_chart';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
-import { ResourceView } from '../../../widgets/resource_view';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -288,23 +288,13 @@ export function ChildAttendanceScreen({
   const refreshControl = usePullRefresh(load.refresh);
   const switchTo = (picked: ParentChild) => showChild(picked.studentPublicId, picked.name);
 
-  // A failed load with nothing to show and a month without marks share one panel.
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refreshControl}
-      heightShare={0.65}
-      error={error}
-      onRetry={() => void load.reload()}
-      emptyIcon="event-busy"
-      emptyMessage={strings.t('attn.none')}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={panel(true)}
-      empty={panel(false)}
+      refreshControl={refreshControl}
+      emptyIcon="event-busy"
+      emptyMessage={strings.t('attn.none')}
     >
       {({ attendance, lessons }) =>
         // Without marks the answer counts as empty and the panel stands instead.
@@ -320,7 +310,7 @@ export function ChildAttendanceScreen({
           </ScrollView>
         )
       }
-    </ResourceView>
+    </PullableResourceView>
   );
 
   return (

@@ -11,8 +11,8 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { GradientFill } from '../../../widgets/gradient_fill';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
-import { ResourceView } from '../../../widgets/resource_view';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -192,23 +192,13 @@ export function ChildBehaviorScreen({
   const refreshControl = usePullRefresh(load.refresh);
   const switchTo = (picked: ParentChild) => showChild(picked.studentPublicId, picked.name);
 
-  // A failed load with nothing to show and an answer with nothing in it share one panel.
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refreshControl}
-      heightShare={0.65}
-      error={error}
-      onRetry={() => void load.reload()}
-      emptyIcon="emoji-events"
-      emptyMessage={strings.t('behavior.none')}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={panel(true)}
-      empty={panel(false)}
+      refreshControl={refreshControl}
+      emptyIcon="emoji-events"
+      emptyMessage={strings.t('behavior.none')}
     >
       {(record) => (
         <ScrollView
@@ -221,7 +211,7 @@ export function ChildBehaviorScreen({
           <BehaviorContent record={record} name={child.name} />
         </ScrollView>
       )}
-    </ResourceView>
+    </PullableResourceView>
   );
 
   return (

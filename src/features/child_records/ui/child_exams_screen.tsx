@@ -12,8 +12,8 @@ import { white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useLineDirection } from '../../../core/l10n/line_direction';
 import { Messenger } from '../../../widgets/messenger';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
-import { ResourceView } from '../../../widgets/resource_view';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
@@ -169,23 +169,13 @@ export function ChildExamsScreen({
 
   const switchTo = (picked: ParentChild) => exams.switchTo(picked.studentPublicId, picked.name);
 
-  // A failed load with nothing to show and an answer with nothing in it share one panel.
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refreshControl}
-      heightShare={0.65}
-      error={error}
-      onRetry={() => void exams.retry()}
-      emptyIcon="assignment"
-      emptyMessage={strings.t('exam.none')}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={panel(true)}
-      empty={panel(false)}
+      refreshControl={refreshControl}
+      emptyIcon="assignment"
+      emptyMessage={strings.t('exam.none')}
     >
       {(report) => (
         <ScrollView
@@ -197,7 +187,7 @@ export function ChildExamsScreen({
           <ReportContent report={report} upcoming={upcoming} name={child.name} />
         </ScrollView>
       )}
-    </ResourceView>
+    </PullableResourceView>
   );
 
   return (

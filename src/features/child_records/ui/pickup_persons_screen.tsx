@@ -87,8 +87,7 @@ export function PickupPersonsScreen({
   let body;
   if (resource.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
   // A failed reload keeps a list on screen; with nothing to show it is the error panel.
-  else if (persons === null || (resource.error !== null && persons.length === 0))
-    body = <ErrorRetry onRetry={reload} />;
+  else if (persons === null) body = <ErrorRetry onRetry={reload} />;
   else
     body = (
       <>

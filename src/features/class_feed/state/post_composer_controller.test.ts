@@ -1,12 +1,19 @@
+import { holdPickedClip } from '../../../core/files/picked_clip';
 import type { UploadResult } from '../../../core/media/media_uploader';
 import { ShrinkOutcome } from '../../../core/media/video_shrink';
 import { encodeBase64 } from '../../../core/utils/base64';
 import { FakeFileStore } from '../../../platform/fake_file_store';
+import { ExpoMediaPicker } from '../../../platform/media_picker_expo';
 import { FakeMediaPicker } from '../../../platform/media_picker_fake';
 import { BehaviorTile, ClassBoard, TeacherClass } from '../../teacher';
 import type { CreatePostValues, EditPostValues } from '../data/class_feed_api';
 import { type ComposerDeps, type EditSeed, PostComposerController } from './post_composer_controller';
-import { heldClipPath } from './post_composer_rules';
+
+const mockLaunchLibrary = jest.fn();
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: (options: unknown) => mockLaunchLibrary(options),
+}));
+jest.mock('../../../platform/picked_bytes', () => ({ pickedBytes: jest.fn() }));
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const JPG = Uint8Array.from([0xff, 0xd8, 0xff, 4, 5]);
@@ -360,6 +367,33 @@ describe('PostComposerController edit', () => {
 });
 
 describe('PostComposerController photo picking', () => {
+  // The Android gallery as the picker library drives it: it lets the user choose no more than the
+  // selection limit (0: any number).
+  it.each([
+    ['an empty form', [], 8, 2],
+    ['three kept photos', ['k1', 'k2', 'k3'], 5, 5],
+  ])(
+    'on Android, ten photos chosen on %s: the over-limit ones are counted',
+    async (_c, kept, taken, over) => {
+      const h = await started({ seed: { editPostId: 'p1', initialImageAssetIds: kept } });
+      mockLaunchLibrary.mockImplementation(async (options: { selectionLimit?: number }) => {
+        const chosen = Array.from({ length: 10 }, (_, i) => ({
+          uri: `file:///p${i}.png`,
+          width: 10,
+          height: 10,
+        }));
+        const limit = options.selectionLimit ?? 1;
+        return { canceled: false, assets: limit === 0 ? chosen : chosen.slice(0, limit) };
+      });
+      const gallery = new ExpoMediaPicker();
+      h.picker.photos = (source, options) => gallery.photos(source, options);
+      h.picker.read = async () => PNG;
+      await h.controller.pickImages();
+      expect(h.controller.images).toHaveLength(taken);
+      expect(h.shown).toEqual([`cpost.skippedOverCap: ${over}`]);
+    },
+  );
+
   it('accepts up to eight photos with the kept ones and counts the skipped ones', async () => {
     const h = await started({ seed: { editPostId: 'p1', initialImageAssetIds: ['k1', 'k2', 'k3'] } });
     const big = new Uint8Array(3_145_729);
@@ -368,7 +402,7 @@ describe('PostComposerController photo picking', () => {
       ...Array.from({ length: 7 }, (_, i) => h.picker.file(`p${i}.png`, PNG)),
     ];
     await h.controller.pickImages();
-    expect(h.picker.asked[0]).toMatchObject({ options: { limit: 8, maxSide: 1280, quality: 0.78 } });
+    expect(h.picker.asked[0]).toMatchObject({ options: { limit: Infinity, maxSide: 1280, quality: 0.78 } });
     expect(h.controller.images).toHaveLength(5);
     expect(h.shown).toEqual(['cpost.skippedTooLarge: 1 · cpost.skippedOverCap: 2']);
   });
@@ -439,11 +473,12 @@ describe('a picked clip the file store does not hold', () => {
         plan: null,
         source: null,
       }),
-      heldPath: (picked) =>
-        heldClipPath(
+      hold: (picked, capBytes) =>
+        holdPickedClip(
           files,
           async () => CLIP,
           picked,
+          capBytes,
           () => 7,
         ),
       compress: async (path) => {
@@ -472,8 +507,8 @@ describe('a picked clip the file store does not hold', () => {
         plan: null,
         source: null,
       }),
-      heldPath: (picked) =>
-        heldClipPath(new FakeFileStore(), () => Promise.reject(new Error('gone')), picked),
+      hold: (picked, capBytes) =>
+        holdPickedClip(new FakeFileStore(), () => Promise.reject(new Error('gone')), picked, capBytes),
       compress,
       posterFrame: async () => null,
       cover: async () => null,

@@ -1,8 +1,10 @@
+import { clipFilesMade } from '../../../core/files/picked_clip';
 import { ImageShrink } from '../../../core/media/image_shrink';
 import { MediaKind, type MyStorage } from '../../../core/media/media_uploader';
 import { PublishProgress } from '../../../core/media/publish_progress';
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { ANY_NUMBER_OF_PHOTOS } from '../../../platform/media_picker';
 import type { BehaviorTile, ClassBoard, SubjectOption, TeacherClass } from '../../teacher';
 import type { CreatePostValues, EditPostValues } from '../data/class_feed_api';
 import {
@@ -93,6 +95,8 @@ export class PostComposerController extends ChangeNotifier {
   subjectPublicId: string | null = null;
   subjects: SubjectOption[] = [];
   scheduledFor: Date | null = null;
+  /** The files made for the staged clip (`clipFilesMade`). */
+  private videoFiles: string[] = [];
   private closed = false;
 
   constructor(
@@ -152,6 +156,15 @@ export class PostComposerController extends ChangeNotifier {
 
   close(): void {
     this.closed = true;
+    // A send under way still reads the clip; it lets the files go when it ends.
+    if (!this.busy) this.discardVideoFiles();
+  }
+
+  /** The clip's copy and the shrinker's result go once the post is sent or the clip dropped. */
+  private discardVideoFiles(keep: readonly string[] = []): void {
+    const made = this.videoFiles.filter((path) => !keep.includes(path));
+    this.videoFiles = [];
+    if (made.length > 0) void this.deps.video?.discard?.(made);
   }
 
   update(fn: (self: this) => void): void {
@@ -250,6 +263,7 @@ export class PostComposerController extends ChangeNotifier {
   }
 
   removeVideo(): void {
+    this.discardVideoFiles();
     this.change(() => {
       this.videoData = null;
       this.posterData = null;
@@ -266,8 +280,9 @@ export class PostComposerController extends ChangeNotifier {
   async pickImages(): Promise<void> {
     let picked;
     try {
+      // Any number is picked: the ones over the cap are counted and named, not silently refused.
       picked = await this.deps.picker.photos('gallery', {
-        limit: MAX_PHOTOS,
+        limit: ANY_NUMBER_OF_PHOTOS,
         maxSide: PHOTO_PICK.maxSide,
         quality: PHOTO_PICK.quality,
       });
@@ -322,17 +337,25 @@ export class PostComposerController extends ChangeNotifier {
     }
     const window = await video.prepare(picked.uri);
     if (!window || this.closed) return;
-    const held = video.heldPath ? await video.heldPath(picked).catch(() => null) : picked.uri;
-    if (this.closed) return;
-    if (held === null) {
+    const unheld = { path: picked.uri, copied: false };
+    const held = video.hold ? await video.hold(picked, VIDEO_CAP_BYTES).catch(() => undefined) : unheld;
+    const drop = (result: string | null) => {
+      if (held) void video.discard?.(clipFilesMade(picked, held, result));
+    };
+    if (this.closed) return drop(null);
+    if (held === undefined) {
       this.deps.show(this.deps.t('cpost.videoFailed'));
+      return;
+    }
+    if (held === null) {
+      this.deps.show(this.deps.t('cpost.videoTooLarge'));
       return;
     }
     const progress = new PublishProgress();
     const outcome = await this.deps.withProgress(
       progress,
       video
-        .compress(held, VIDEO_CAP_BYTES, {
+        .compress(held.path, VIDEO_CAP_BYTES, {
           plan: window.plan,
           probed: window.source,
           ...(window.wholeClip
@@ -343,30 +366,34 @@ export class PostComposerController extends ChangeNotifier {
         })
         .catch(() => null),
     );
-    if (this.closed) return;
+    const result = outcome?.file ?? null;
+    if (this.closed) return drop(result);
     if (!outcome) {
       this.deps.show(this.deps.t('cpost.videoFailed'));
-      return;
+      return drop(result);
     }
     // Its size decides before its bytes are read, so a clip over the cap is never loaded.
     if (outcome.size > VIDEO_CAP_BYTES) {
       this.deps.show(this.deps.t('cpost.videoTooLarge'));
-      return;
+      return drop(result);
     }
     const bytes = await video.readBytes(outcome.file).catch(() => null);
-    if (this.closed) return;
+    if (this.closed) return drop(result);
     if (!bytes) {
       this.deps.show(this.deps.t('cpost.videoFailed'));
-      return;
+      return drop(result);
     }
     if (bytes.length > VIDEO_CAP_BYTES) {
       this.deps.show(this.deps.t('cpost.videoTooLarge'));
-      return;
+      return drop(result);
     }
     let poster = await video.posterFrame(outcome.file, POSTER_AT_MS).catch(() => null);
     if (!poster && outcome.file !== picked.uri)
       poster = await video.posterFrame(picked.uri, POSTER_AT_MS).catch(() => null);
-    if (this.closed) return;
+    if (this.closed) return drop(result);
+    const made = clipFilesMade(picked, held, result);
+    this.discardVideoFiles(made);
+    this.videoFiles = made;
     this.change(() => {
       this.videoPath = outcome.file;
       this.videoInfo = [outcome.label, outcome.sizeLabel].filter((p) => p).join('  ·  ');
@@ -539,7 +566,12 @@ export class PostComposerController extends ChangeNotifier {
     } catch {
       result = failText;
     }
-    if (this.closed) return 'failed';
+    if (result === null) this.discardVideoFiles();
+    if (this.closed) {
+      this.busy = false;
+      this.discardVideoFiles();
+      return 'failed';
+    }
     this.change(() => (this.busy = false));
     if (result !== null) {
       show(result);

@@ -1,13 +1,12 @@
 import type { StringKey } from '../../../core/l10n/strings';
+import type { HeldClip } from '../../../core/files/picked_clip';
 import type { ClipWindow } from '../../../core/media/clip_window';
 import { POST_VIDEO_BUDGET_BYTES } from '../../../core/media/clip_window';
 import { DEFAULT_CAP_BYTES, ImageShrink } from '../../../core/media/image_shrink';
 import type { MediaUploader, MyStorage } from '../../../core/media/media_uploader';
 import type { PublishProgress } from '../../../core/media/publish_progress';
-import { safeVideoName } from '../../../core/media/inline_video';
 import type { CompressOptions, ShrinkOutcome } from '../../../core/media/video_shrink';
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
-import type { FileStore } from '../../../platform/file_store';
 import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
 import type { ClassBoard, SubjectOption, TeacherClass } from '../../teacher';
 import type { ClassFeedApi } from '../data/class_feed_api';
@@ -60,8 +59,10 @@ export interface EditSeed {
 /** The video half of the media pipeline; absent where the phone cannot process clips. */
 export interface ComposerVideo {
   prepare(path: string): Promise<ClipWindow | null>;
-  /** A path the file store holds for the picked clip: its own, or a copy of its bytes. */
-  heldPath?(picked: PickedMedia): Promise<string>;
+  /** A path the file store holds for the picked clip (`holdPickedClip`); null: over the cap. */
+  hold?(picked: PickedMedia, capBytes: number): Promise<HeldClip | null>;
+  /** Deletes the files made for a clip once it is sent or dropped. */
+  discard?(paths: readonly string[]): Promise<void>;
   compress(path: string, capBytes: number, options: CompressOptions): Promise<ShrinkOutcome | null>;
   posterFrame(path: string, atMs: number): Promise<Uint8Array | null>;
   cover(path: string): Promise<Uint8Array | null>;
@@ -119,21 +120,4 @@ export function collectPoll(on: boolean, fields: readonly string[]): string[] | 
   if (!on) return null;
   const options = fields.map((f) => f.trim()).filter((f) => f !== '');
   return options.length >= MIN_POLL_OPTIONS ? options : null;
-}
-
-/**
- * The web's picker hands over a browser address the file store does not hold, so the shrinker and
- * the uploader could not read the clip: its bytes are copied into the store's temporary folder.
- */
-export async function heldClipPath(
-  files: Pick<FileStore, 'exists' | 'writeBytes' | 'tempDir' | 'join'>,
-  read: (picked: PickedMedia) => Promise<Uint8Array>,
-  picked: PickedMedia,
-  now: () => number = Date.now,
-): Promise<string> {
-  if (await files.exists(picked.uri).catch(() => false)) return picked.uri;
-  // Sign-out clears the temporary folder, and the copy with it.
-  const path = files.join(files.tempDir, `picked-${now()}-${safeVideoName(picked.name)}`);
-  await files.writeBytes(path, await read(picked));
-  return path;
 }

@@ -21,7 +21,7 @@ let client: RecordingApiClient;
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   client = new RecordingApiClient();
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
 });

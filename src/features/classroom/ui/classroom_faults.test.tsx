@@ -153,7 +153,7 @@ let shown: jest.SpyInstance;
 let health: ServerHealthController | null;
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   client = new RoutedClient();
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   health = null;

@@ -58,7 +58,7 @@ describe('the classroom tools hub', () => {
 });
 
 describe('a class-based tool', () => {
-  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('picks from the first class and counts the round', async () => {

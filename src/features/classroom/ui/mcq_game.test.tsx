@@ -46,7 +46,7 @@ async function renderGame(ui: React.ReactElement) {
 }
 
 describe('a multiple-choice game', () => {
-  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('marks a right pick green, a wrong one red, and ignores taps until the next round', async () => {

@@ -35,7 +35,7 @@ const green = '#22c55e';
 const fadedGreen = 'rgba(34, 197, 94, 1)';
 
 describe('the quick games', () => {
-  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('quick maths: hint first, then numbered questions with a reveal that hides itself', async () => {

@@ -34,7 +34,7 @@ let probe: FakeProbe;
 let health: ServerHealthController | null;
 
 beforeEach(() => {
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   client = new RecordingApiClient();
   client.fallback = quizAnswer();
   probe = new FakeProbe();

@@ -39,7 +39,7 @@ const shown = (testID: string) => withoutIsolates(String(screen.getByTestId(test
 const circleWidth = () => StyleSheet.flatten(screen.getByTestId('noiseCircle').props.style).width;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the class timer screen', () => {

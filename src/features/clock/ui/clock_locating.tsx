@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Defs, FeGaussianBlur, Filter, Line, Path } from 'react-native-svg';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
 import type { Haptics } from '../../../platform/haptics';
@@ -17,10 +17,14 @@ import {
   sweepEnd,
 } from '../models/radar';
 import { LocatingSession } from '../state/locating_session';
+import { sweepFan } from './sweep_fan';
 import { useLoop } from './use_loop';
 import { FullScreenOverlay } from '../../../widgets/full_screen_overlay';
 import { white } from '../../../core/theme/color';
 import { figureSize, typeScale } from '../../../core/theme/typography';
+
+/** The radar fades in over this long. */
+export const LOCATING_FADE_MS = 240;
 
 /** The ready-translated texts of the radar. */
 export interface LocatingTexts {
@@ -40,9 +44,7 @@ function Radar({ color, reading }: { color: string; reading: FixReading | null }
   const t = useLoop(2400);
   const end = sweepEnd(H, t);
   const ring = pulse(H, t);
-  // The sweep's trailing wedge stands in for a sweep gradient.
-  const trail = sweepEnd(H, t - 0.12);
-  const r = 0.82 * H;
+  const fan = sweepFan(H, H, 0.82 * H, 2 * Math.PI * t, 0.78, 0.5);
   return (
     <View style={styles.radar}>
       <Svg width={SIZE} height={SIZE}>
@@ -76,12 +78,24 @@ function Radar({ color, reading }: { color: string; reading: FixReading | null }
           strokeOpacity={0.22}
           strokeWidth={1}
         />
-        <Path
-          d={`M${H} ${H}L${trail.x} ${trail.y}A${r} ${r} 0 0 1 ${end.x} ${end.y}Z`}
-          fill={color}
-          fillOpacity={0.25}
+        <Defs>
+          <Filter id="radar-soft" x="-20%" y="-20%" width="140%" height="140%">
+            <FeGaussianBlur stdDeviation={3} />
+          </Filter>
+        </Defs>
+        {fan.map((wedge, i) => (
+          <Path key={i} d={wedge.d} fill={color} fillOpacity={wedge.opacity} />
+        ))}
+        <Line
+          x1={H}
+          y1={H}
+          x2={end.x}
+          y2={end.y}
+          stroke={color}
+          strokeOpacity={0.9}
+          strokeWidth={2}
+          filter="url(#radar-soft)"
         />
-        <Line x1={H} y1={H} x2={end.x} y2={end.y} stroke={color} strokeOpacity={0.9} strokeWidth={2} />
         <Circle
           cx={H}
           cy={H}
@@ -153,7 +167,11 @@ export function ClockLocating({
   }[state];
   const glow = { textShadowColor: color, textShadowRadius: 12 };
   return (
-    <FullScreenOverlay transparent onClose={cancel}>
+    <FullScreenOverlay
+      onClose={cancel}
+      backdrop={{ dim: 0.74, blurSigma: 5 }}
+      entrance={{ durationMs: LOCATING_FADE_MS }}
+    >
       <View style={styles.barrier} accessibilityLabel="locating" testID="clock-locating">
         <Radar color={color} reading={reading} />
         <Text {...heading(2)} style={[styles.headline, { color }, glow]}>
@@ -182,7 +200,6 @@ export function ClockLocating({
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.74)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -10,11 +10,11 @@ import type { StringKey } from '../../../core/l10n/app_strings';
 import { type Color, white, withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { Messenger } from '../../../widgets/messenger';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { ResourceView } from '../../../widgets/resource_view';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import type { DutySwap } from '../data/duty_swap';
 import { useDutySwaps, type SwapDecision } from '../state/use_duty_swaps';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -124,22 +124,14 @@ export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
     }
   };
 
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refresh}
-      heightShare={0.7}
-      error={error}
-      onRetry={() => void load.reload()}
-      emptyIcon="swap-horiz"
-      emptyMessage={strings.t('dsw.none')}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={panel(true)}
-      empty={panel(false)}
+      refreshControl={refresh}
+      heightShare={0.7}
+      emptyIcon="swap-horiz"
+      emptyMessage={strings.t('dsw.none')}
     >
       {(swaps) => (
         <ScrollView
@@ -151,7 +143,7 @@ export function DutySwapsScreen({ onBack }: { onBack?: () => void }) {
           ))}
         </ScrollView>
       )}
-    </ResourceView>
+    </PullableResourceView>
   );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

@@ -32,6 +32,8 @@ export function useMyInvigilations() {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      // A failed load over an empty list offers the retry too.
+      emptyCounts: 'asNothingOnFailure',
     },
     load: () => api.mine(),
     isEmpty: (items) => items.length === 0,

@@ -9,11 +9,11 @@ import { AppBrand } from '../../../core/theme/app_tokens';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import type { JsonObject } from '../../../core/utils/json_readers';
 import { Messenger } from '../../../widgets/messenger';
-import { PullableState, usePullRefresh } from '../../../widgets/pull_refresh';
+import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
 import { SectionCard } from '../../../widgets/section_card';
 import { SkeletonList } from '../../../widgets/skeletons';
-import { ResourceView } from '../../../widgets/resource_view';
+import { PullableResourceView } from '../../../widgets/resource_view';
 import { useDutySwapSheet } from '../../duty';
 import { classesOf, textOf } from '../models/invigilation';
 import { useMyInvigilations } from '../state/use_invigilations';
@@ -34,23 +34,14 @@ export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
     if (sent) Messenger.instance.show(strings.t('dsw.sent'));
   };
 
-  const panel = (error: boolean) => (
-    <PullableState
-      refreshControl={refresh}
-      heightShare={0.7}
-      error={error}
-      onRetry={() => void load.reload()}
-      emptyIcon="shield"
-      emptyMessage={strings.t('inv.noneMine')}
-    />
-  );
   const body = (
-    <ResourceView
+    <PullableResourceView
       resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
-      failure={panel(true)}
-      // A failure with nothing listed, also after an empty list, offers the retry.
-      empty={panel(load.error !== null)}
+      refreshControl={refresh}
+      heightShare={0.7}
+      emptyIcon="shield"
+      emptyMessage={strings.t('inv.noneMine')}
     >
       {(items) => (
         <ScrollView
@@ -87,7 +78,7 @@ export function MyInvigilationsScreen({ onBack }: { onBack?: () => void }) {
           })}
         </ScrollView>
       )}
-    </ResourceView>
+    </PullableResourceView>
   );
   return (
     <View style={[styles.page, { backgroundColor: tokens.bg }]}>

@@ -29,16 +29,21 @@ let failed: jest.SpyInstance;
 routeActionFailuresToExport();
 
 beforeEach(() => {
+  jest.useFakeTimers();
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+// The fake clock: a debounce ends when the test moves time, however slow the machine.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(0);
   });
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const messages = () => shown.mock.calls.map(([text]) => text as string);
 const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -255,7 +260,9 @@ describe('the audit trail', () => {
       await wait(100);
     }
     expect(client.paths('/api/it/audit')).toHaveLength(2);
-    await wait(350);
+    await wait(299);
+    expect(client.paths('/api/it/audit')).toHaveLength(2);
+    await wait(1);
     expect(client.paths('/api/it/audit').slice(2)).toEqual(['/api/it/audit?take=80&search=grade']);
     early.release(items({ action: 'Deleted', entityName: 'Old', atUtc: 'then' }));
     await settle();

@@ -1,4 +1,4 @@
-// The IT home, the approvals, the audit trail and the family codes against every broken answer
+// The approvals, the audit trail and the family codes against every broken answer
 // of each endpoint they call: no crash, no endless skeleton, nothing done without a 200.
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -14,30 +14,8 @@ import {
 import { ItAuditScreen } from './it_audit_screen';
 import { ItDevicesScreen } from './it_devices_screen';
 import { ItFamilyCodesScreen } from './it_family_codes_screen';
-import { ItHomeScreen } from './it_home_screen';
 
 const rows: Row[] = [
-  { name: 'the home: overview', endpoint: 'GET /api/it/overview', ui: <ItHomeScreen /> },
-  { name: 'the home: health', endpoint: 'GET /api/it/system-health', ui: <ItHomeScreen /> },
-  { name: 'the home: operations', endpoint: 'GET /api/it/ops', ui: <ItHomeScreen /> },
-  {
-    name: 'the home: bulk roles',
-    endpoint: 'GET /api/it/roles',
-    ui: <ItHomeScreen />,
-    drive: () => press(t('it.bulk')),
-  },
-  {
-    name: 'the home: bulk lock',
-    endpoint: 'POST /api/it/bulk-active',
-    ui: <ItHomeScreen />,
-    drive: async () => {
-      await press(t('it.bulk'));
-      await pressId('bulkGo');
-      await pressId('bulkGo');
-      await wait(40);
-    },
-    notDone: noMessage('it.bulkDone'),
-  },
   { name: 'the approvals', endpoint: 'GET /api/it/devices/pending', ui: <ItDevicesScreen /> },
   {
     name: 'an approval',

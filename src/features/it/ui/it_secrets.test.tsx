@@ -47,6 +47,7 @@ let failed: jest.SpyInstance;
 routeActionFailuresToExport();
 
 beforeEach(() => {
+  jest.useFakeTimers();
   written = [];
   const keep = (...args: unknown[]) => {
     written.push(args.map((arg) => inspect(arg, { depth: 12 })).join(' '));
@@ -59,11 +60,14 @@ beforeEach(() => {
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 8; i++) await jest.advanceTimersByTimeAsync(0);
   });
 const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -107,7 +111,7 @@ it.each([
 
   await open(<ItFamilyCodesScreen />, clipboard);
   fireEvent.changeText(screen.getByTestId('familySearch'), 'Hamid');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  await act(() => jest.advanceTimersByTimeAsync(450));
   await press('Generate');
   expect(screen.getByTestId('codeText')).toHaveTextContent(CODE);
   await press('Copy');
@@ -139,7 +143,7 @@ it('keeps the screen from being captured only while a password or a family code 
 
   await open(<ItFamilyCodesScreen />, new FakeClipboard());
   fireEvent.changeText(screen.getByTestId('familySearch'), 'Hamid');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  await act(() => jest.advanceTimersByTimeAsync(450));
   expect(capture.blocked).toBe(false);
   await press('Generate');
   expect(capture.blocked).toBe(true);

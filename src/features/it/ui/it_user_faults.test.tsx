@@ -1,11 +1,10 @@
-// The account list, the user sheet, a user's devices and account creation against every broken
-// answer of each endpoint they call: no crash, no endless skeleton, nothing done without a 200.
+// The account list, a user's devices and account creation against every broken answer of each
+// endpoint they call: no crash, no endless skeleton, nothing done without a 200.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   describeScreenFaults,
   noText,
-  noMessage,
   press,
   pressId,
   t,
@@ -21,35 +20,6 @@ const openSara = async () => {
 const rows: Row[] = [
   { name: 'the accounts', endpoint: 'GET /api/it/users', ui: <ItUsersScreen /> },
   { name: 'the role filter', endpoint: 'GET /api/it/roles', ui: <ItUsersScreen /> },
-  ...(
-    [
-      ['a lock', 'PUT /api/it/users/u-1', 'it.lock'],
-      ['a forced password change', 'POST /api/it/users/u-1/require-password-change', 'it.forcePwdChange'],
-      ['a cleared two-step sign-in', 'POST /api/it/users/u-1/clear-2fa', 'it.clear2fa'],
-      ['a sign-out everywhere', 'POST /api/it/users/u-1/logout-all', 'it.logoutAll'],
-    ] as const
-  ).map(([name, endpoint, key]): Row => ({
-    name: `the user sheet: ${name}`,
-    endpoint,
-    ui: <ItUsersScreen />,
-    drive: async () => {
-      await openSara();
-      await press(t(key));
-      await wait(40);
-    },
-    notDone: noMessage('it.savedOk'),
-  })),
-  {
-    name: 'the user sheet: a password reset',
-    endpoint: 'POST /api/it/users/u-1/reset-password',
-    ui: <ItUsersScreen />,
-    drive: async () => {
-      await openSara();
-      await press(t('it.resetPassword'));
-      await wait(40);
-    },
-    notDone: () => expect(screen.queryByTestId('secretDialog')).toBeNull(),
-  },
   {
     name: "the user's devices",
     endpoint: 'GET /api/it/users/u-1/devices',

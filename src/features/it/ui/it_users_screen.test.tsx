@@ -32,16 +32,20 @@ let failed: jest.SpyInstance;
 routeActionFailuresToExport();
 
 beforeEach(() => {
+  jest.useFakeTimers();
   shown = jest.spyOn(Messenger.instance, 'show').mockImplementation(() => {});
   failed = jest.spyOn(messenger, 'showActionFailed').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(0);
   });
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function open(answer: (call: Call) => Answer | undefined, openCreateOnStart = false) {
   const client = new RoutedClient(

@@ -88,6 +88,7 @@ describe('ChatOutbox', () => {
     ['all accepted', [200, 200], ['a', 'b'], []],
     ['429 ends the pass without counting', [429], ['a'], [{ attempts: 0, failed: false }, { failed: false }]],
     ['503 ends the pass without counting', [503], ['a'], [{ attempts: 0, failed: false }, { failed: false }]],
+    ['500 ends the pass without counting', [500], ['a'], [{ attempts: 0, failed: false }, { failed: false }]],
     ['403 fails at once, the next goes on', [403, 200], ['a', 'b'], [{ attempts: 1, failed: true }]],
     ['a thrown send ends the pass', ['throw'], ['a'], [{ attempts: 0 }, { attempts: 0 }]],
     ['422 fails at once, the next goes on', [422, 200], ['a', 'b'], [{ attempts: 1, failed: true }]],
@@ -223,5 +224,82 @@ describe('ChatOutbox', () => {
     await jest.advanceTimersByTimeAsync(1_000);
     await binding;
     expect([outbox.scope, outbox.items]).toEqual(['', []]);
+  });
+
+  it('keeps every key of a queued reply over a restart', async () => {
+    const reply = new OutboxMessage({
+      id: 'r',
+      conv: 'c',
+      body: 'Yes, at nine',
+      replyBody: 'Can we meet?',
+      replySchool: true,
+      cat: 'Meeting',
+      attempts: 3,
+      failed: false,
+      at: 1_767_000_000_000,
+    });
+    await outbox.bind('u-1');
+    await outbox.enqueue(reply);
+    const restarted = new ChatOutbox(prefs, () => 'K Q/Z');
+    await restarted.bind('u-1');
+    expect(restarted.items.map((m) => ({ ...m }))).toEqual([{ ...reply }]);
+    restarted.unbind();
+  });
+
+  it("gives a conversation's entries only", async () => {
+    prefs.values.set(
+      KEY,
+      JSON.stringify([...JSON.parse(stored('a')), { id: 'x', conv: 'other', body: 'x' }]),
+    );
+    await outbox.bind('u-1');
+    expect(outbox.forConversation('c').map((m) => m.id)).toEqual(['a']);
+    expect(outbox.forConversation('other').map((m) => m.id)).toEqual(['x']);
+  });
+
+  it('marks the refused text failed, not an earlier one', async () => {
+    prefs.values.set(
+      KEY,
+      JSON.stringify(JSON.parse(stored('a', 'b')).map((m: object, i: number) => ({ ...m, failed: i === 0 }))),
+    );
+    await outbox.bind('u-1');
+    outbox.attachSender(sender(403));
+    await outbox.pump();
+    expect(sent).toEqual(['b']);
+    expect(outbox.items).toEqual([
+      expect.objectContaining({ id: 'a', failed: true, attempts: 0 }),
+      expect.objectContaining({ id: 'b', failed: true, attempts: 1 }),
+    ]);
+  });
+
+  it('arms the timer again after every pass: a text answered 429 goes out every 45 s', async () => {
+    prefs.values.set(KEY, stored('a'));
+    await outbox.bind('u-1');
+    outbox.attachSender(sender(429, 429, 429, 429, 429));
+    await jest.advanceTimersByTimeAsync(0);
+    for (const [ms, count] of [
+      [44_999, 1],
+      [1, 2],
+      [45_000, 3],
+      [45_000, 4],
+    ]) {
+      await jest.advanceTimersByTimeAsync(ms);
+      expect(sent).toHaveLength(count);
+    }
+  });
+
+  it("hands the first user's next text to nobody when the user changes during the queue's write", async () => {
+    prefs.values.set(KEY, stored('a', 'b'));
+    await outbox.bind('u-1');
+    prefs.script('setString', { delayMs: 1_000 });
+    outbox.attachSender(sender(200, 200));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['a']);
+    // The write after "a" is under way: the next user signs in with a sender of their own.
+    outbox.unbind();
+    await outbox.bind('u-2');
+    const second: string[] = [];
+    outbox.attachSender(async (message) => (second.push(message.id), 200));
+    await jest.advanceTimersByTimeAsync(100_000);
+    expect([sent, second]).toEqual([['a'], []]);
   });
 });

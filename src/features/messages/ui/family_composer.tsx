@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { RecordingBar } from '../../../widgets/media/recording_bar';
 import { type FamilyThreadController, previewOf } from '../state/family_thread_controller';
 import type { ThreadAttachments } from '../state/thread_attachments';
-import { ComposeBar, ReplyBar } from './thread_frame';
+import { ComposeBar, recordActions, ReplyBar } from './thread_frame';
 import { officeCategories } from './thread_layout';
 
 /** Below the family thread: the reply bar, then the recording bar or the compose bar. */
@@ -34,32 +34,33 @@ export function FamilyComposer({
           onClose={() => controller.setReplyTo(null)}
         />
       ) : null}
-      {attachments?.recording ? (
-        <RecordingBar
-          elapsedMs={attachments.recordedMs}
-          levels={attachments.levels}
-          onCancel={() => void attachments.cancelRecording()}
-          onSend={() => void attachments.stopAndSendRecording()}
-          cancelLabel={strings.t('chat.cancel')}
-          sendLabel={strings.t('chat.sendVoice')}
-        />
-      ) : (
-        <ComposeBar
-          input={controller.input}
-          quickReplies={controller.quickReplies}
-          labels={{
-            attach: strings.t('chat.attach'),
-            placeholder: strings.t('chat.typeMessage'),
-            send: strings.t('chat.send'),
-          }}
-          plainField
-          above={isOffice ? <OfficeCategories controller={controller} /> : null}
-          onInput={(text) => controller.setInput(text)}
-          onSend={() => void controller.sendText()}
-          onAttach={attachments ? onAttach : undefined}
-          onRecord={attachments ? () => void attachments.startRecording() : undefined}
-        />
-      )}
+      <ComposeBar
+        recordingRow={
+          attachments?.recording ? (
+            <RecordingBar
+              elapsedMs={attachments.recordedMs}
+              levels={attachments.levels}
+              onCancel={() => void attachments.cancelRecording()}
+              onSend={() => void attachments.stopAndSendRecording()}
+              cancelLabel={strings.t('chat.cancel')}
+              sendLabel={strings.t('chat.sendVoice')}
+            />
+          ) : null
+        }
+        input={controller.input}
+        quickReplies={controller.quickReplies}
+        labels={{
+          attach: strings.t('chat.attach'),
+          placeholder: strings.t('chat.typeMessage'),
+          send: strings.t('chat.send'),
+        }}
+        plainField
+        above={isOffice ? <OfficeCategories controller={controller} /> : null}
+        onInput={(text) => controller.setInput(text)}
+        onSend={() => void controller.sendText()}
+        onAttach={attachments ? onAttach : undefined}
+        onRecord={attachments ? recordActions(attachments) : undefined}
+      />
     </>
   );
 }

@@ -13,9 +13,14 @@ import type { useEndFollower } from './end_follower';
 import { MessageBubble } from './message_bubble';
 import { openThreadMedia } from './open_thread_media';
 import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
+import { useRowAnchor } from './thread_anchor';
 import { rowShape, type PlaybackRate } from './thread_layout';
 
 const BUBBLE_SHARE = 0.76;
+// The rows on show are held by the list's anchor (thread_anchor.ts) rather than the list's own.
+const heldByAnchor = { disabled: true } as const;
+
+const keyOf = (m: ChatMsg, i: number) => m.publicId ?? m.clientMessageId ?? `row-${i}`;
 
 /** The family thread's messages, the server's and those made here, oldest first. */
 export function FamilyThreadList({
@@ -44,11 +49,13 @@ export function FamilyThreadList({
   const strings = useStrings();
   const { width } = useWindowDimensions();
   const refresh = usePullRefresh(() => controller.load());
+  const anchor = useRowAnchor(list, keyOf);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      anchor.scrolled(event);
       if (end.scrolled(event)) controller.atBottom();
     },
-    [controller, end],
+    [anchor, controller, end],
   );
   const retry = useCallback((message: ChatMsg) => void controller.retryPending(message), [controller]);
   const reply = useCallback((message: ChatMsg) => controller.setReplyTo(message), [controller]);
@@ -78,11 +85,13 @@ export function FamilyThreadList({
       ref={list}
       testID="thread-list"
       data={shown}
-      keyExtractor={(m, i) => m.publicId ?? m.clientMessageId ?? `row-${i}`}
+      keyExtractor={keyOf}
       getItemType={(m) => m.kind}
       // Opens at the newest message; rows above are measured only as they come into view, and
-      // the list holds its place when they (or an earlier page) arrive.
+      // the rows on show hold their place when they (or an earlier page) arrive.
       initialScrollIndex={shown.length - 1}
+      maintainVisibleContentPosition={heldByAnchor}
+      onCommitLayoutEffect={() => anchor.committed(shown)}
       refreshControl={refresh}
       onScroll={onScroll}
       scrollEventThrottle={64}

@@ -415,18 +415,34 @@ function StoredPhoto({
   if (load.state === 'failed') return null;
   return (
     <Pressable accessibilityRole={PHOTO_ROLE} accessibilityLabel={label} onPress={onPress}>
-      {uri ? (
-        <Image
-          testID="thread-photo"
-          source={{ uri }}
-          resizeMode="cover"
-          fadeDuration={0}
-          style={styles.photo}
-        />
-      ) : (
-        <View style={styles.photo} />
-      )}
+      {uri ? <FadingPhoto uri={uri} /> : <View style={styles.photo} />}
     </Pressable>
+  );
+}
+
+/** How long a photo from the server takes to fade in once its bytes are here. */
+export const PHOTO_FADE_MS = 120;
+
+function FadingPhoto({ uri }: { uri: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: PHOTO_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [opacity]);
+  return (
+    <Animated.Image
+      testID="thread-photo"
+      source={{ uri }}
+      resizeMode="cover"
+      fadeDuration={0}
+      style={[styles.photo, { opacity }]}
+    />
   );
 }
 

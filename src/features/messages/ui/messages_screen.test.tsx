@@ -271,7 +271,7 @@ describe('the family thread screen', () => {
     expect(screen.getByRole('button', { name: 'Hold to record, slide left to cancel' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '💰 Finance' }));
     fireEvent.changeText(screen.getByTestId('compose-field'), '  Fees?  ');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'Send' }), 'click'));
     expect(api.sendToStatus).toHaveBeenCalledWith(
       'c-1',
       expect.any(String),

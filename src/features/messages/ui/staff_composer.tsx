@@ -7,7 +7,7 @@ import { RecordingBar } from '../../../widgets/media/recording_bar';
 import { staffPreview } from '../state/staff_messages';
 import type { StaffThreadController } from '../state/staff_thread_controller';
 import type { ThreadAttachments } from '../state/thread_attachments';
-import { ComposeBar, ReplyBar } from './thread_frame';
+import { ComposeBar, recordActions, ReplyBar } from './thread_frame';
 
 /** Below the staff thread: a read-only note, or the reply bar and the recording or compose bar. */
 export function StaffComposer({
@@ -34,30 +34,31 @@ export function StaffComposer({
           onClose={() => controller.setReplyTo(null)}
         />
       ) : null}
-      {attachments?.recording ? (
-        <RecordingBar
-          elapsedMs={attachments.recordedMs}
-          levels={attachments.levels}
-          onCancel={() => void attachments.cancelRecording()}
-          onSend={() => void attachments.stopAndSendRecording()}
-          cancelLabel={strings.t('chat.cancel')}
-          sendLabel={strings.t('chat.sendVoice')}
-        />
-      ) : (
-        <ComposeBar
-          input={controller.input}
-          quickReplies={controller.quickReplies}
-          labels={{
-            attach: strings.t('tmsg.attach'),
-            placeholder: strings.t('tmsg.typeMessage'),
-            send: strings.t('tmsg.send'),
-          }}
-          onInput={(text) => controller.setInput(text)}
-          onSend={() => void controller.sendText()}
-          onAttach={attachments ? onAttach : undefined}
-          onRecord={attachments ? () => void attachments.startRecording() : undefined}
-        />
-      )}
+      <ComposeBar
+        recordingRow={
+          attachments?.recording ? (
+            <RecordingBar
+              elapsedMs={attachments.recordedMs}
+              levels={attachments.levels}
+              onCancel={() => void attachments.cancelRecording()}
+              onSend={() => void attachments.stopAndSendRecording()}
+              cancelLabel={strings.t('chat.cancel')}
+              sendLabel={strings.t('chat.sendVoice')}
+            />
+          ) : null
+        }
+        input={controller.input}
+        quickReplies={controller.quickReplies}
+        labels={{
+          attach: strings.t('tmsg.attach'),
+          placeholder: strings.t('tmsg.typeMessage'),
+          send: strings.t('tmsg.send'),
+        }}
+        onInput={(text) => controller.setInput(text)}
+        onSend={() => void controller.sendText()}
+        onAttach={attachments ? onAttach : undefined}
+        onRecord={attachments ? recordActions(attachments) : undefined}
+      />
     </>
   );
 }

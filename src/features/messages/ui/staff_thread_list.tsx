@@ -13,11 +13,16 @@ import type { ThreadAttachments } from '../state/thread_attachments';
 import type { useEndFollower } from './end_follower';
 import { PendingBubble, StaffBubble } from './staff_bubble';
 import { EarlierButton, highlightStyle, listContentStyle, TypingFooter } from './thread_frame';
+import { useRowAnchor } from './thread_anchor';
 import type { PlaybackRate } from './thread_layout';
 
 const BUBBLE_SHARE = 0.78;
+// The rows on show are held by the list's anchor (thread_anchor.ts) rather than the list's own.
+const heldByAnchor = { disabled: true } as const;
 
 export type StaffRow = TeacherMessage | PendingSend;
+
+const keyOf = (row: StaffRow) => ('publicId' in row ? `m-${row.publicId}` : `p-${row.id}`);
 
 /** The staff thread's messages, then the ones made here and not yet in the thread. */
 export function StaffThreadList({
@@ -46,9 +51,13 @@ export function StaffThreadList({
   const strings = useStrings();
   const { width } = useWindowDimensions();
   const refresh = usePullRefresh(() => controller.load());
+  const anchor = useRowAnchor(list, keyOf);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => void end.scrolled(event),
-    [end],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      anchor.scrolled(event);
+      end.scrolled(event);
+    },
+    [anchor, end],
   );
   const reply = useCallback((message: TeacherMessage) => controller.setReplyTo(message), [controller]);
   const openMedia = useCallback(
@@ -75,10 +84,12 @@ export function StaffThreadList({
       ref={list}
       testID="thread-list"
       data={rows}
-      keyExtractor={(row) => ('publicId' in row ? `m-${row.publicId}` : `p-${row.id}`)}
+      keyExtractor={keyOf}
       getItemType={(row) => ('publicId' in row ? row.kind : 'pending')}
-      // Opens at the newest message, as the family thread does.
+      // Opens at the newest message, as the family thread does, and holds the rows on show.
       initialScrollIndex={rows.length - 1}
+      maintainVisibleContentPosition={heldByAnchor}
+      onCommitLayoutEffect={() => anchor.committed(rows)}
       refreshControl={refresh}
       onScroll={onScroll}
       scrollEventThrottle={64}

@@ -83,7 +83,7 @@ describe('the staff thread screen', () => {
     const done = jest.fn();
     expect(leave(done)).toBe(true);
     fireEvent.changeText(screen.getByTestId('compose-field'), 'See you on Friday');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'Send' }), 'click'));
     expect(leave(done)).toBe(false);
     fireEvent.press(await screen.findByRole('button', { name: 'Leave anyway' }));
     expect(done).toHaveBeenCalled();

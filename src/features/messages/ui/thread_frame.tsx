@@ -1,6 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRtl } from '../../../core/l10n/app_lang';
@@ -14,6 +25,7 @@ import { heading } from '../../../widgets/heading';
 import type { QuickReply } from '../data/message_records';
 import { withQuickReply } from './thread_layout';
 import { FixedColors } from '../../../core/theme/fixed_colors';
+import { idleGesture, LONG_PRESS_MS, type MicAction, stepMicGesture, type MicEvent } from './mic_gesture';
 
 // What the family and the staff thread draw alike: the page with its app bar, the list's
 // header and footer, the way back from a jump, the reply bar and the compose bar.
@@ -181,9 +193,14 @@ export interface ComposeLabels {
   send: string;
 }
 
+/** How long the send and microphone marks take to fade and scale into each other. */
+export const MARK_SWAP_MS = 180;
+
 /**
  * The compose bar: quick replies, the attach button, the field and the send button (a record
- * button while the field is empty). `above` sits over the quick replies.
+ * button while the field is empty). `above` sits over the quick replies. While `recordingRow` is
+ * given it stands in for the row, which stays mounted beneath it so that a held microphone keeps
+ * its press through the swap.
  */
 export function ComposeBar({
   input,
@@ -191,6 +208,7 @@ export function ComposeBar({
   labels,
   above,
   plainField = false,
+  recordingRow,
   onInput,
   onSend,
   onAttach,
@@ -202,77 +220,241 @@ export function ComposeBar({
   above?: ReactNode;
   /** No automatic capitals; corrections on. */
   plainField?: boolean;
+  recordingRow?: ReactNode;
   onInput: (text: string) => void;
   onSend: () => void;
   onAttach?: () => void;
-  onRecord?: () => void;
+  onRecord?: RecordActions;
 }) {
-  const strings = useStrings();
   const { tokens, text, theme } = useAppTheme();
-  const rtl = isRtl(useLocale().lang);
   const field = useRef<TextInput>(null);
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  const canSend = input.trim() !== '';
+  const recording = recordingRow !== undefined && recordingRow !== null;
+  const hidden = recording
+    ? ({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+        'aria-hidden': true,
+      } as const)
+    : null;
   return (
     <View style={[styles.inputBar, { borderTopColor: tokens.divider, backgroundColor: tokens.surface }]}>
-      {above}
-      <QuickReplyStrip
-        replies={quickReplies}
-        onPick={(reply) => {
-          const next = withQuickReply(input, reply.body);
-          onInput(next);
-          setSelection({ start: next.length, end: next.length });
-          field.current?.focus();
-        }}
-      />
-      <View style={styles.compose}>
-        {onAttach ? (
-          <Pressable
-            testID="attach-button"
-            accessibilityRole="button"
-            accessibilityLabel={labels.attach}
-            onPress={onAttach}
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="attach-file" size={24} color={tokens.textMuted} />
-          </Pressable>
-        ) : null}
-        <TextInput
-          ref={field}
-          testID="compose-field"
-          value={input}
-          onChangeText={(value) => {
-            setSelection(undefined);
-            onInput(value);
+      {recording ? null : above}
+      {recording ? null : (
+        <QuickReplyStrip
+          replies={quickReplies}
+          onPick={(reply) => {
+            const next = withQuickReply(input, reply.body);
+            onInput(next);
+            setSelection({ start: next.length, end: next.length });
+            field.current?.focus();
           }}
-          selection={selection}
-          multiline
-          numberOfLines={1}
-          {...(plainField ? { autoCapitalize: 'none' as const, autoCorrect: true } : null)}
-          placeholder={labels.placeholder}
-          accessibilityLabel={labels.placeholder}
-          placeholderTextColor={tokens.textMuted}
-          style={[
-            text('subtitle', '400', tokens.textPrimary),
-            styles.field,
-            { backgroundColor: theme.input.fill, borderColor: tokens.inputBorder },
-          ]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={canSend ? labels.send : strings.t('chat.holdToRecord')}
-          onPress={canSend ? onSend : onRecord}
-          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-        >
-          <GradientFill id="sendButton" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
-          <MaterialIcons
-            name={canSend ? 'send' : 'mic'}
-            size={22}
-            color={white}
-            style={canSend && rtl ? styles.mirrored : null}
+      )}
+      <View style={recording ? styles.clip : null}>
+        <View {...hidden} style={[styles.compose, recording && styles.under]}>
+          {onAttach ? (
+            <Pressable
+              testID="attach-button"
+              focusable={!recording}
+              accessibilityRole="button"
+              accessibilityLabel={labels.attach}
+              onPress={onAttach}
+              style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="attach-file" size={24} color={tokens.textMuted} />
+            </Pressable>
+          ) : null}
+          <TextInput
+            ref={field}
+            testID="compose-field"
+            focusable={!recording}
+            value={input}
+            onChangeText={(value) => {
+              setSelection(undefined);
+              onInput(value);
+            }}
+            selection={selection}
+            multiline
+            numberOfLines={1}
+            {...(plainField ? { autoCapitalize: 'none' as const, autoCorrect: true } : null)}
+            placeholder={labels.placeholder}
+            accessibilityLabel={labels.placeholder}
+            placeholderTextColor={tokens.textMuted}
+            style={[
+              text('subtitle', '400', tokens.textPrimary),
+              styles.field,
+              { backgroundColor: theme.input.fill, borderColor: tokens.inputBorder },
+            ]}
           />
-        </Pressable>
+          <SendMicButton
+            hasText={input.trim() !== ''}
+            recording={recording}
+            sendLabel={labels.send}
+            onSend={onSend}
+            record={onRecord}
+          />
+        </View>
+        {recording ? <View testID="recording-row">{recordingRow}</View> : null}
       </View>
+    </View>
+  );
+}
+
+/** A click this soon after a press on the button is that press's own. */
+const CLICK_AFTER_PRESS_MS = 1_000;
+
+/** What the microphone does: a tap or a long press starts, a slide cancels, the release sends. */
+export interface RecordActions {
+  start: () => void;
+  cancel: () => void;
+  stopAndSend: () => void;
+}
+
+/** Where a press is on the page; a mouse on the web reports it the same way as a finger. */
+function pageX(event: GestureResponderEvent): number {
+  return event.nativeEvent.pageX;
+}
+
+/**
+ * The round button at the end of the compose row: send while the field holds text, else the
+ * microphone, held to record. Its own responder (not a pressable) so that moves reach it.
+ */
+function SendMicButton({
+  hasText,
+  recording,
+  sendLabel,
+  onSend,
+  record,
+}: {
+  hasText: boolean;
+  recording: boolean;
+  sendLabel: string;
+  onSend: () => void;
+  record?: RecordActions;
+}) {
+  const strings = useStrings();
+  const rtl = isRtl(useLocale().lang);
+  const [pressed, setPressed] = useState(false);
+  const gesture = useRef(idleGesture);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The handlers read what is true now, not what was true when the press began.
+  const live = useRef({ hasText, recording, onSend, record });
+  useLayoutEffect(() => {
+    live.current = { hasText, recording, onSend, record };
+  });
+  const [swap] = useState(() => new Animated.Value(hasText ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(swap, {
+      toValue: hasText ? 1 : 0,
+      duration: MARK_SWAP_MS,
+      easing: Easing.inOut(Easing.ease),
+      // Two small marks: driven from here, so the swap runs the same on every build.
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [hasText, swap]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const perform = (action: MicAction | null) => {
+    const now = live.current;
+    if (action === 'send') now.onSend();
+    else if (action === 'startRecording') now.record?.start();
+    else if (action === 'cancelRecording') now.record?.cancel();
+    else if (action === 'stopAndSend') now.record?.stopAndSend();
+  };
+  const step = (event: MicEvent) => {
+    const next = stepMicGesture(gesture.current, event);
+    gesture.current = next.state;
+    perform(next.action);
+  };
+  const clearTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // A press that ends on the button is followed by the browser's click; the click alone (a screen
+  // reader's activation) is a tap.
+  const pressEnded = useRef(-Infinity);
+  const end = (event: MicEvent) => {
+    clearTimer();
+    setPressed(false);
+    pressEnded.current = Date.now();
+    step(event);
+  };
+  const tap = () => perform(live.current.hasText ? 'send' : 'startRecording');
+
+  const label = hasText ? sendLabel : strings.t('chat.holdToRecord');
+  // Not in the view's types: the browser's events, and the new architecture's click.
+  const domEvents = {
+    onClick: () => {
+      if (Date.now() - pressEnded.current > CLICK_AFTER_PRESS_MS) tap();
+    },
+    // Enter or Space on a focused button, as a pressable would take them.
+    ...(Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: {
+            key?: string;
+            nativeEvent?: { key?: string };
+            preventDefault?: () => void;
+          }) => {
+            const key = event.key ?? event.nativeEvent?.key;
+            if (key !== 'Enter' && key !== ' ') return;
+            event.preventDefault?.();
+            tap();
+          },
+        }
+      : null),
+  };
+  const sendMark = {
+    opacity: swap,
+    transform: [{ scale: swap.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }],
+  };
+  const micMark = {
+    opacity: swap.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ scale: swap.interpolate({ inputRange: [0, 1], outputRange: [1, 0.4] }) }],
+  };
+  return (
+    <View
+      testID="send-mic-button"
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      focusable={!recording}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={tap}
+      {...domEvents}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => gesture.current.phase === 'idle'}
+      onResponderGrant={(event) => {
+        setPressed(true);
+        step({ type: 'down', x: pageX(event), rtl });
+        clearTimer();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          const now = live.current;
+          step({ type: 'longPress', hasText: now.hasText, recording: now.recording });
+        }, LONG_PRESS_MS);
+      }}
+      onResponderMove={(event) => step({ type: 'move', x: pageX(event), recording: live.current.recording })}
+      onResponderRelease={() =>
+        end({ type: 'up', hasText: live.current.hasText, recording: live.current.recording })
+      }
+      onResponderTerminate={() => end({ type: 'lost' })}
+      style={[styles.send, pressed && styles.pressed]}
+    >
+      <GradientFill id="sendButton" colors={[AppBrand.primary, AppBrand.secondary]} diagonal />
+      <Animated.View testID="mic-mark" style={[styles.mark, micMark]} pointerEvents="none">
+        <MaterialIcons name="mic" size={22} color={white} />
+      </Animated.View>
+      <Animated.View testID="send-mark" style={[styles.mark, sendMark]} pointerEvents="none">
+        <MaterialIcons name="send" size={22} color={white} style={rtl ? styles.mirrored : null} />
+      </Animated.View>
     </View>
   );
 }
@@ -308,6 +490,18 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   inputBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6, gap: 6 },
   compose: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingBottom: 8 },
+  // Beneath the recording row, which covers it, out of sight, still holding a press begun on it.
+  clip: { overflow: 'hidden' },
+  under: { position: 'absolute', top: 0, start: 0, end: 0, opacity: 0 },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: {
     flex: 1,
     minHeight: 48,
@@ -326,3 +520,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The microphone's actions on a thread's attachments. */
+export function recordActions(attachments: {
+  startRecording(): Promise<void>;
+  cancelRecording(): Promise<void>;
+  stopAndSendRecording(): Promise<void>;
+}): RecordActions {
+  return {
+    start: () => void attachments.startRecording(),
+    cancel: () => void attachments.cancelRecording(),
+    stopAndSend: () => void attachments.stopAndSendRecording(),
+  };
+}

@@ -70,3 +70,38 @@ export function actionTiles(message: ChatMsg): ActionTile[] {
   if (own) tiles.push('unsend');
   return tiles;
 }
+
+/** A row of a thread's list where the list has laid it out: its top and height in the list. */
+export interface RowBox {
+  key: string;
+  top: number;
+  height: number;
+}
+
+/** The row that holds still, and where its top stood in the list. */
+export interface RowAnchor {
+  key: string;
+  top: number;
+}
+
+/**
+ * The row to hold still while rows are measured: the first whose top is on show, so a row cut by
+ * the top edge (the one just measured while dragging towards older messages) can grow above it;
+ * a row taller than the screen holds itself. `rows` are in list order.
+ */
+export function anchorRow(rows: readonly RowBox[], viewTop: number, viewHeight: number): RowAnchor | null {
+  const viewBottom = viewTop + viewHeight;
+  const first = rows.find((row) => row.top >= viewTop && row.top < viewBottom);
+  const covering = rows.find((row) => row.top < viewTop && row.top + row.height > viewTop);
+  const held = first ?? covering;
+  return held ? { key: held.key, top: held.top } : null;
+}
+
+/**
+ * How far to scroll so the anchored row stays where it is on screen after the rows above it have
+ * been measured again or earlier rows have arrived: how far its top has moved in the list.
+ */
+export function anchorShift(anchor: RowAnchor | null, topNow: number | undefined): number {
+  if (anchor === null || topNow === undefined) return 0;
+  return topNow - anchor.top;
+}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useKeyedAction } from '../../../core/data/use_action';
+import { useAction, useKeyedAction } from '../../../core/data/use_action';
 import { useResource, type Resource, type ResourceRules } from '../../../core/data/use_resource';
 import type { MedicationApi, TodayDoses } from '../../health';
 import type { NurseApi } from '../data/nurse_api';
@@ -221,7 +221,7 @@ export function usePupilSearch(api: NurseApi, { atOnce, failure }: PupilSearchOp
 
 /**
  * An action whose failure is not caught: it reaches the app's handler, as the medical room's
- * quick actions (arrived, a stock count, a PE exemption) do. Runs may overlap (two taps count
+ * quick actions (arrived, a stock count, ending a PE exemption) do. Runs may overlap (two taps count
  * two); a run that ends after the screen closed gives null.
  */
 export function useUncaughtAction<A extends unknown[], R>(
@@ -231,6 +231,22 @@ export function useUncaughtAction<A extends unknown[], R>(
   const action = useKeyedAction((_run: number, ...args: A) => perform(...args), { announceFailure: false });
   return async (...args: A) => {
     const outcome = await action.run(++runs.current, ...args);
+    if (outcome.ok) return { value: outcome.value };
+    if (outcome.reason === 'failed') throw outcome.error;
+    return null;
+  };
+}
+
+/**
+ * A save or a creation whose failure is not caught, like the quick actions above, but one run at
+ * a time: a second tap while the first is on its way sends nothing and gives null.
+ */
+export function useUncaughtSingleAction<A extends unknown[], R>(
+  perform: (...args: A) => Promise<R>,
+): (...args: A) => Promise<{ value: R } | null> {
+  const action = useAction(perform, { announceFailure: false });
+  return async (...args: A) => {
+    const outcome = await action.run(...args);
     if (outcome.ok) return { value: outcome.value };
     if (outcome.reason === 'failed') throw outcome.error;
     return null;

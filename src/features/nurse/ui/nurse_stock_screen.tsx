@@ -21,7 +21,7 @@ import { SheetOverlay } from '../../../widgets/sheet_overlay';
 import { SkeletonList } from '../../../widgets/skeletons';
 import { useFabRoom } from '../../../widgets/fab_room';
 import type { StockItem } from '../data/nurse_records';
-import { useStock, useUncaughtAction } from '../state/nurse_loads';
+import { useStock, useUncaughtAction, useUncaughtSingleAction } from '../state/nurse_loads';
 import {
   expiryWindow,
   sheetOf,
@@ -152,7 +152,8 @@ export function NurseStockScreen({ onBack }: { onBack?: () => void }) {
   // Failures of the client are not caught here: they reach the app's handler.
   const adjust = useUncaughtAction((item: StockItem, delta: number) => api.adjustStock(item.publicId, delta));
   const erase = useUncaughtAction((item: StockItem) => api.deleteStockItem(item.publicId));
-  const store = useUncaughtAction((edit: StockItemEdit) => api.saveStockItem(edit));
+  // Counting has no busy flag (each tap counts); a save is one at a time, so a double tap makes one item.
+  const store = useUncaughtSingleAction((edit: StockItemEdit) => api.saveStockItem(edit));
   const count = async (item: StockItem, delta: number) => {
     const done = await adjust(item, delta);
     if (done === null) return;

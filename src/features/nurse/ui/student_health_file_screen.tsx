@@ -25,7 +25,7 @@ import {
   type StudentHealthFile,
 } from '../data/nurse_records';
 import { isFever, isoDate, keyedText, outcomeLook, peExemptionDates, telUrl } from '../state/medical_room';
-import { useHealthFile, useUncaughtAction } from '../state/nurse_loads';
+import { useHealthFile, useUncaughtAction, useUncaughtSingleAction } from '../state/nurse_loads';
 import { useCloseVisitSheet } from './close_visit_sheet';
 import { savedVisits, SectionTitle, useNurseServices } from './nurse_kit';
 import { useFabRoom } from '../../../widgets/fab_room';
@@ -209,7 +209,7 @@ export function StudentHealthFileScreen({
     void health.refresh();
   };
   // Failures of the client during issue and end are not caught: they reach the app's handler.
-  const issuePe = useUncaughtAction((id: string, reason: string, until: string) =>
+  const issuePe = useUncaughtSingleAction((id: string, reason: string, until: string) =>
     api.issuePeExemption(id, reason, until),
   );
   const endPe = useUncaughtAction((exemptionId: string) => api.endPeExemption(exemptionId));

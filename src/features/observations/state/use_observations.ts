@@ -42,7 +42,7 @@ export function useObservationList(teacher: string): ObservationList {
     feature: 'observations',
     key: ['list', teacher],
     // The list on screen stays through a change of teacher, a reload and a failure, which is
-    // silent.
+    // silent; a failure over an empty list offers the retry.
     rules: {
       keyChange: 'keep',
       refresh: 'keep',
@@ -50,7 +50,9 @@ export function useObservationList(teacher: string): ObservationList {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      emptyCounts: 'asNothingOnFailure',
     },
+    isEmpty: (answer) => answer.list.length === 0,
     load: async () => {
       const staff = await api.observableStaff();
       const list = staff.length > 0 ? await api.list(teacher) : await api.mine();

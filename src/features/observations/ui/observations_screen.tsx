@@ -107,9 +107,7 @@ export function ObservationsScreen({
 
   let body;
   if (load.phase === 'loading') body = <SkeletonList count={6} itemHeight={76} />;
-  // A failure with nothing listed, also after an empty list, offers the retry.
-  else if (observations === null || (load.error !== null && observations.length === 0))
-    body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
+  else if (observations === null) body = <ErrorRetry icon="cloud-off" onRetry={() => void load.reload()} />;
   else
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}>

@@ -21,6 +21,8 @@ export function useAdmissions(): Resource<readonly Admission[]> {
       failure: 'keep',
       failureNotice: 'silent',
       nothingShown: 'panel',
+      // A failed load over an empty list is the panel too: nothing held to bring back.
+      emptyCounts: 'asNothingOnFailure',
     },
   });
 }

@@ -25,11 +25,9 @@ export function AdminAdmissionsScreen({ onBack }: { onBack?: () => void }) {
   const refreshControl = usePullRefresh(() => load.refresh());
   const look = (stage: string) => stageLook(stage, (key) => strings.t(key));
 
-  // A failed load over an empty list is the panel too: nothing held to bring back.
-  const shown = { ...load, phase: load.phase === 'empty' && load.error !== null ? 'error' : load.phase };
   const body = (
     <ResourceView
-      resource={shown}
+      resource={load}
       placeholder={<SkeletonList count={6} itemHeight={76} />}
       failureIcon="cloud-off"
       empty={

@@ -17,7 +17,7 @@ let shown: string[];
 
 beforeEach(() => {
   // The clock moves only when a step says so, beyond the moment the first frames need.
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers();
   held = [];
   shown = [];
   jest.spyOn(Messenger.instance, 'show').mockImplementation((text: string) => void shown.push(text));

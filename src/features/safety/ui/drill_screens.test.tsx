@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiClient } from '../../../core/network/api_client';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
-import { renderInApp } from '../../../testing/test_providers';
+import { nextTick, renderInApp } from '../../../testing/test_providers';
 import { DrillApi } from '../data/drill_api';
 import { SafeguardingApi } from '../data/safeguarding_api';
 import { StudentSearchApi } from '../data/student_search_api';
@@ -27,7 +27,7 @@ async function open(page: 'board' | 'rollCall') {
   await settle();
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(async () => void (await nextTick()));
 // Numbers and times sit in left-to-right isolates; the tests read the plain text.
 const plain = (text: unknown) => String(text).replace(/[\u2066-\u2069]/g, '');
 const texts = () => screen.getAllByText(/./).map((node) => plain(node.props.children));
@@ -173,8 +173,8 @@ describe('when the page goes', () => {
     ['the running board', 'board', '/api/me/drills/board'],
     ['the roll call', 'rollCall', '/api/me/drills/active'],
   ] as const)('%s asks nothing more once it is taken away, as at sign-out', async (_name, page, path) => {
-    // Fake timers that also move with real time, so the page's first frames settle by themselves.
-    jest.useFakeTimers({ advanceTimers: true });
+    // The polls run on the fake clock: thirty seconds pass when the test says so.
+    jest.useFakeTimers();
     try {
       client.fallback = board(true);
       await open(page);

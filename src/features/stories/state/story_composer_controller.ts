@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { clipFilesMade, type HeldClip } from '../../../core/files/picked_clip';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import type { ClipWindow } from '../../../core/media/clip_window';
 import { ImageShrink } from '../../../core/media/image_shrink';
@@ -8,7 +9,7 @@ import { PublishProgress } from '../../../core/media/publish_progress';
 import type { CompressOptions, ShrinkOutcome } from '../../../core/media/video_shrink';
 import { decodeBase64, encodeBase64 } from '../../../core/utils/base64';
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
-import type { MediaPicker } from '../../../platform/media_picker';
+import type { MediaPicker, PickedMedia } from '../../../platform/media_picker';
 import type { InlineVideoPlayer, InlineVideoViewProps } from '../../../platform/video_preview';
 import { StoryAudience, type SocialApi, type StoryPost } from '../../class_feed';
 import type { TeacherClass } from '../../teacher';
@@ -24,6 +25,10 @@ const POSTER_AT_MS = 1000;
 /** The video half of the media pipeline; absent where the phone cannot process clips. */
 export interface StoryVideoTools {
   prepare(path: string): Promise<ClipWindow | null>;
+  /** A path the file store holds for the picked clip (`holdPickedClip`); null: over the cap. */
+  hold?(picked: PickedMedia, capBytes: number): Promise<HeldClip | null>;
+  /** Deletes the files made for a clip once it is published or dropped. */
+  discard?(paths: readonly string[]): Promise<void>;
   compress(path: string, capBytes: number, options: CompressOptions): Promise<ShrinkOutcome | null>;
   posterFrame(path: string, atMs: number): Promise<Uint8Array | null>;
   cover(path: string): Promise<Uint8Array | null>;
@@ -62,11 +67,15 @@ interface StoryMedia {
   posterDataUrl: string | null;
   /** The compressed clip, uploaded from its file. */
   videoPath: string | null;
+  /** What the page's player opens for the clip. */
+  previewPath: string | null;
   label: string | null;
   /** The photo as shrunk, uploaded from memory. */
   photoBytes: Uint8Array | null;
   /** The clip's length as kept. */
   seconds: number;
+  /** The files made for the clip (`clipFilesMade`), deleted once it is published or dropped. */
+  files: readonly string[];
 }
 
 const dataUrlOf = (bytes: Uint8Array, mime: string) => `data:${mime};base64,${encodeBase64(bytes)}`;
@@ -158,6 +167,7 @@ export class StoryComposerController extends ChangeNotifier {
   }
 
   removeMedia(): void {
+    this.discardFiles(this.media);
     this.change(() => {
       this.disposePreview();
       this.media = null;
@@ -184,11 +194,13 @@ export class StoryComposerController extends ChangeNotifier {
     }
     const type = ImageShrink.mimeOf(prepared);
     this.setMedia({
+      files: [],
       isVideo: false,
       contentType: type,
       dataUrl: dataUrlOf(prepared, type),
       posterDataUrl: null,
       videoPath: null,
+      previewPath: null,
       label: null,
       photoBytes: prepared,
       seconds: 0,
@@ -211,12 +223,23 @@ export class StoryComposerController extends ChangeNotifier {
     }
     const window = await video.prepare(picked.uri);
     if (!window || this.closed) return;
+    // A clip the web's picker hands over is copied into the file store first, if it is within the cap.
+    const unheld = { path: picked.uri, copied: false };
+    const held = video.hold ? await video.hold(picked, STORY_VIDEO_CAP_BYTES).catch(() => null) : unheld;
+    const drop = (result: string | null) => {
+      if (held) void video.discard?.(clipFilesMade(picked, held, result));
+    };
+    if (this.closed) return drop(null);
+    if (!held) {
+      this.deps.show(this.deps.t('story.videoTooLarge'));
+      return;
+    }
     const progress = new PublishProgress();
     progress.enter('compressing');
     const outcome = await this.deps.withProgress(
       progress,
       video
-        .compress(picked.uri, STORY_VIDEO_CAP_BYTES, {
+        .compress(held.path, STORY_VIDEO_CAP_BYTES, {
           plan: window.plan,
           probed: window.source,
           ...(window.wholeClip
@@ -227,27 +250,31 @@ export class StoryComposerController extends ChangeNotifier {
         })
         .catch(() => null),
     );
-    if (this.closed) return;
+    const result = outcome?.file ?? null;
+    if (this.closed) return drop(result);
     // The clip is read whole into memory: its size decides first, so a huge file is never read.
     if (!outcome || outcome.size > STORY_VIDEO_CAP_BYTES) {
       this.deps.show(this.deps.t('story.videoTooLarge'));
-      return;
+      return drop(result);
     }
     const bytes = await video.readBytes(outcome.file).catch(() => null);
-    if (this.closed) return;
+    if (this.closed) return drop(result);
     if (!bytes || bytes.length > STORY_VIDEO_CAP_BYTES) {
       this.deps.show(this.deps.t('story.videoTooLarge'));
-      return;
+      return drop(result);
     }
     const poster = await video.posterFrame(outcome.file, POSTER_AT_MS).catch(() => null);
-    if (this.closed) return;
+    if (this.closed) return drop(result);
     const type = outcome.contentType ?? 'video/mp4';
     this.setMedia({
+      files: clipFilesMade(picked, held, result),
       isVideo: true,
       contentType: type,
       dataUrl: dataUrlOf(bytes, type),
       posterDataUrl: poster ? ImageShrink.dataUrl(poster) : null,
       videoPath: outcome.file,
+      // A browser plays its own pick, not the store's copy of the same bytes.
+      previewPath: held.copied && outcome.file === held.path ? picked.uri : outcome.file,
       label: [outcome.label, outcome.sizeLabel].filter((part) => part).join('  ·  ') || null,
       photoBytes: null,
       seconds: window.durationSeconds,
@@ -298,6 +325,7 @@ export class StoryComposerController extends ChangeNotifier {
       this.deps.actionFailed(error);
       return;
     }
+    if (answer === null || this.closed) this.discardFiles(this.media);
     if (this.closed) return;
     this.change(() => (this.posting = false));
     if (answer === null) {
@@ -369,12 +397,13 @@ export class StoryComposerController extends ChangeNotifier {
   }
 
   private setMedia(media: StoryMedia): void {
+    this.discardFiles(this.media, media.files);
     this.change(() => {
       this.disposePreview();
       this.media = media;
       this.assetId = null;
     });
-    if (media.isVideo && media.videoPath !== null) this.initPreview(media.videoPath);
+    if (media.isVideo && media.previewPath !== null) this.initPreview(media.previewPath);
   }
 
   private initPreview(path: string): void {
@@ -421,8 +450,15 @@ export class StoryComposerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private discardFiles(media: StoryMedia | null, keep: readonly string[] = []): void {
+    const made = media?.files.filter((path) => !keep.includes(path)) ?? [];
+    if (made.length > 0) void this.deps.video?.discard?.(made);
+  }
+
   override dispose(): void {
     this.disposePreview();
+    // A publish under way still reads the clip: the sign-out purge takes its files then.
+    if (!this.posting) this.discardFiles(this.media);
     this.closed = true;
     super.dispose();
   }

@@ -7,6 +7,7 @@ import { demoApiClient } from '../../../testing/demo_api_client';
 import { RecordingApiClient } from '../../../testing/recording_api_client';
 import { attachmentBytes, TeacherHomework, TeacherSubmission } from './homework_records';
 import { TeacherApi } from './teacher_api';
+import { eventually } from '../../../testing/eventually';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR42mPwd3tKEmIY1TCqYfhqAABe7noQUGj3EgAAAABJRU5ErkJggg==';
@@ -92,7 +93,7 @@ describe('the homework endpoints', () => {
     expect(await api.homework()).toEqual([]);
     expect(await api.homeworkSnapshot()).toBeNull();
     expect((await api.homework()).map((h) => h.title)).toEqual(['Fractions']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventually(async () => (await api.homeworkSnapshot()) !== null);
     expect((await api.homeworkSnapshot())?.map((h) => h.pct)).toEqual([40]);
   });
 

@@ -7,6 +7,7 @@ import { FakeFileStore } from '../../../platform/fake_file_store';
 import { demoApiClient } from '../../../testing/demo_api_client';
 import { AttendanceRow } from './attendance_records';
 import { TeacherApi } from './teacher_api';
+import { eventually } from '../../../testing/eventually';
 
 let server: SchoolServer;
 let client: ApiClient;
@@ -37,7 +38,7 @@ describe('the classes and pupils of the demo teacher', () => {
       ['7B', 4],
       ['8A', 3],
     ]);
-    await settle();
+    await eventually(async () => (await api.classesSnapshot()) !== null);
     expect((await api.classesSnapshot())?.map((c) => c.publicId)).toEqual(['cls-7b', 'cls-8a']);
   });
 
@@ -48,7 +49,7 @@ describe('the classes and pupils of the demo teacher', () => {
       hasMedicalFlag: true,
       yearClass: '7B',
     });
-    await settle();
+    await eventually(async () => (await snapshots.readList('t_students')) !== null);
     expect(await snapshots.readList('t_students')).toHaveLength(7);
     expect((await api.studentsSnapshot())?.map((p) => p.publicId)).toEqual(pupils.map((p) => p.publicId));
   });

@@ -57,6 +57,29 @@ describe('OfflineAttendanceStore.bind', () => {
     ]);
   });
 
+  it.each<[string, string | null, unknown[]]>([
+    ['the user has no queue yet', null, [queued('c1', '2026-03-05'), 'junk', queued('c2', '2026-03-05')]],
+    ['the user has an empty queue', '[]', [queued('c1', '2026-03-05'), 'junk', queued('c2', '2026-03-05')]],
+    [
+      'the user has a register of another day',
+      JSON.stringify([queued('c1', '2026-03-06')]),
+      [queued('c1', '2026-03-05'), 'junk', queued('c2', '2026-03-05'), queued('c1', '2026-03-06')],
+    ],
+  ])(
+    'adopts the unscoped queue whole, an entry it cannot read too, when %s',
+    async (_name, own, expected) => {
+      install('u-1');
+      prefs.values.set(
+        'att.pending',
+        JSON.stringify([queued('c1', '2026-03-05'), 'junk', queued('c2', '2026-03-05')]),
+      );
+      if (own !== null) prefs.values.set('att.pending.KQZ.u-1', own);
+      await OfflineAttendanceStore.bind('u-1');
+      expect(JSON.parse(prefs.values.get('att.pending.KQZ.u-1')!)).toEqual(expected);
+      expect(prefs.values.has('att.pending')).toBe(false);
+    },
+  );
+
   it.each([
     ['another user signed in last', 'u-2', '[{"classId":"c1"}]', null],
     ['nobody was signed in', null, '[{"classId":"c1"}]', null],
@@ -248,6 +271,7 @@ describe('OfflineAttendanceStore.syncAll against the school server', () => {
     ['a fifth 403', { status: 403 }, 4, { sent: 0, dropped: 1 }, null],
     ['201', { status: 201, json: {} }, 0, { sent: 0, dropped: 0 }, 1],
     ['503', { status: 503 }, 2, { sent: 0, dropped: 0 }, 2],
+    ['a plain 500 at the last try, which counts nothing', { status: 500 }, 4, { sent: 0, dropped: 0 }, 4],
     ['429 at the last try, which counts nothing', { status: 429 }, 4, { sent: 0, dropped: 0 }, 4],
     ['no answer', { drop: true }, 2, { sent: 0, dropped: 0 }, 2],
   ])('%s', async (_name, reply, attemptsBefore, result, attemptsAfter) => {

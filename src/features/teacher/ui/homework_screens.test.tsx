@@ -358,6 +358,7 @@ describe('sending a pupil to the nurse', () => {
     client.answer(pupils);
     await renderScreen(<TeacherStudentsScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Send to the nurse: Aras Yilmaz' }));
+    expect(screen.getByLabelText('Send to the nurse · Aras Yilmaz')).toHaveProp('role', 'dialog');
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(client.calls.filter((c) => c.method === 'POST')).toEqual([]);

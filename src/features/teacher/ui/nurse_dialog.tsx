@@ -44,11 +44,16 @@ export function NurseDialog({
     const trimmed = note.trim();
     onClose({ reason: reasons[chosen], note: trimmed === '' ? null : trimmed });
   };
+  const title = `${strings.t('ref.title')} · ${pupilName}`;
   return (
-    <AppDialog onDismiss={cancel} style={[styles.dialog, { borderRadius: theme.dialog.radius }]}>
+    <AppDialog
+      onDismiss={cancel}
+      label={title}
+      style={[styles.dialog, { borderRadius: theme.dialog.radius }]}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text {...heading(2)} style={text('titleLarge', '800', tokens.textPrimary)}>
-          {`${strings.t('ref.title')} · ${pupilName}`}
+          {title}
         </Text>
         <Text style={text('bodySmall', '400', tokens.textMuted)}>{strings.t('ref.hint')}</Text>
         <View accessibilityRole="radiogroup" style={styles.chips}>

@@ -51,6 +51,13 @@ export interface BusRunPorts {
   reloadRoutes: () => Promise<void>;
 }
 
+/** The run the phone shares, as a new process needs it to take the run up again. */
+export interface TrackedRun {
+  tripId: string;
+  routeId: string;
+  title: string;
+}
+
 /**
  * The driver's run: starting, resuming and ending it, the position stream and the one-second clock,
  * the roster and the pupil events. One action at a time (`busy`). It lives for the session, not the
@@ -78,7 +85,11 @@ export class BusRunController extends ChangeNotifier {
 
   private current: BusRunPorts;
 
-  constructor(ports: BusRunPorts) {
+  /** `tracked` hears of every start and stop of the sharing (null). */
+  constructor(
+    ports: BusRunPorts,
+    private readonly tracked: (run: TrackedRun | null) => void = () => {},
+  ) {
     super();
     this.current = ports;
     this.run = new DriverRun({ pingBatch: (trip, pings) => this.current.api.pingBatch(trip, pings) }, () =>
@@ -134,6 +145,16 @@ export class BusRunController extends ChangeNotifier {
     } catch {
       this.say('driver.startFailed');
     }
+  }
+
+  /**
+   * Goes on with a run whose tracking service outlived the app (checked open by the caller): the
+   * service's held fixes and the new ones go to that run.
+   */
+  takeUp(run: TrackedRun): void {
+    if (this.tripId !== null || this.busy || this.isDisposed) return;
+    this.beginTracking(run.tripId, run.routeId, run.title);
+    void this.reloadRoster(run.tripId).catch(() => {});
   }
 
   async checkNow(route: DriverRoute): Promise<void> {
@@ -331,6 +352,7 @@ export class BusRunController extends ChangeNotifier {
     this.tripId = null;
     this.tripRouteId = null;
     this.roster = null;
+    this.tracked(null);
     this.changed();
   }
 
@@ -340,6 +362,7 @@ export class BusRunController extends ChangeNotifier {
     this.tripId = trip;
     this.tripRouteId = route;
     this.title = label;
+    this.tracked({ tripId: trip, routeId: route, title: label });
     this.clockStart = new Date();
     this.changed();
     this.startClock();

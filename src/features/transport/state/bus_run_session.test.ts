@@ -1,9 +1,13 @@
+import { AppConfig } from '../../../core/config/app_config';
+import { userScope } from '../../../core/storage/snapshot_store';
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import { FakeHaptics } from '../../../platform/fake_haptics';
+import { FakePreferences } from '../../../platform/fake_preferences';
 import { FakeUrlOpener } from '../../../platform/fake_url_opener';
 import { FakeLocator } from '../../../platform/location_fake';
 import { DriverRoute, type BufferedPing } from '../models/driver_models';
 import type { BusRunPorts, DriverPort } from './bus_run_controller';
-import { BusRunSession } from './bus_run_session';
+import { BusRunSession, RUN_MARK_KEY } from './bus_run_session';
 
 const route = (activeTrip: string | null = null) =>
   DriverRoute.fromJson({
@@ -17,8 +21,7 @@ const route = (activeTrip: string | null = null) =>
 const fix = (n: number) => ({ latitude: n, longitude: n, accuracyMeters: 5, atMs: n * 1000 });
 
 /** A session over the fake locator; `online` decides whether uploads are accepted. */
-function setup() {
-  const locator = new FakeLocator();
+function setup(locator = new FakeLocator()) {
   const said: string[] = [];
   const uploads: number[][] = [];
   const net = { online: true };
@@ -45,7 +48,7 @@ function setup() {
   sessions.push(session);
   const run = session.controller(ports);
   const start = () => run.start('r1', route(), 'MorningPickup');
-  return { locator, said, uploads, net, api, session, run, start };
+  return { locator, said, uploads, net, api, session, run, start, ports };
 }
 
 const flush = async () => {
@@ -121,5 +124,113 @@ describe('the run tracking of a session', () => {
     await flush();
     expect(uploads).toEqual([[1, 2, 3, 4]]);
     expect([run.run.sendFailed, run.run.buffer.length]).toEqual([false, 0]);
+  });
+});
+
+/** The auth controller's status as the session follows it. */
+class Auth extends ChangeNotifier {
+  status = 'unknown';
+  set(status: string) {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
+
+const mark = (userId: string, tripId = 't1') =>
+  JSON.stringify({ scope: userScope(AppConfig.schoolCode, userId), tripId, routeId: 'r1', title: 'Bus 7' });
+
+/**
+ * A new process after the app was killed mid-run: the platform's tracking service came back with
+ * it (`restored`), holding the fixes it took meanwhile; the phone remembers whose run it carried.
+ */
+function afterKill(stored: string | null, routes: () => Promise<DriverRoute[]> = async () => [route('t1')]) {
+  const locator = new FakeLocator();
+  locator.restored = true;
+  const preferences = new FakePreferences(stored === null ? {} : { [RUN_MARK_KEY]: stored });
+  const { ports, api, uploads, said } = setup(locator);
+  const session = new BusRunSession({ locator, preferences, routes, ports: () => ports });
+  sessions.push(session);
+  const auth = new Auth();
+  session.follow(auth);
+  return { locator, preferences, session, api, uploads, said, auth };
+}
+
+describe('a run whose tracking service outlived the app', () => {
+  it("goes on under the same driver's session while the run is open, with the fixes held meanwhile", async () => {
+    const { locator, preferences, session, api, uploads } = afterKill(mark('u-driver'));
+    locator.emit(fix(1));
+    locator.emit(fix(2));
+    expect(api.pingBatch).not.toHaveBeenCalled();
+    await session.userStore.bind('u-driver');
+    await flush();
+    expect(session.active?.tripId).toBe('t1');
+    locator.emit(fix(3));
+    await flush();
+    // The held fixes and the new one, in order, for that run only.
+    expect(uploads.flat()).toEqual([1, 2, 3]);
+    expect(new Set((api.pingBatch as jest.Mock).mock.calls.map(([trip]) => trip))).toEqual(new Set(['t1']));
+    expect(locator.restoredStops).toBe(0);
+    expect(await preferences.getString(RUN_MARK_KEY)).toBe(mark('u-driver'));
+
+    // Signing out stops the sharing and forgets the run.
+    session.userStore.unbind?.();
+    await session.userStore.clear?.();
+    expect(locator.watching).toBe(0);
+    expect(await preferences.getString(RUN_MARK_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['nobody is signed in', mark('u-driver'), null, undefined],
+    ['a new sign-in waits for approval', mark('u-driver'), 'pendingDevice', undefined],
+    ['another user signs in', mark('u-driver'), 'u-teacher', undefined],
+    ['the phone does not know whose run it was', null, 'u-driver', undefined],
+    ['the run is no longer open', mark('u-driver'), 'u-driver', async () => [route('t2')]],
+    ['the routes are refused', mark('u-driver'), 'u-driver', async () => []],
+  ])('is stopped at start-up when %s, and sends nothing', async (_name, stored, who, routes) => {
+    const { locator, preferences, session, api, auth } = afterKill(stored, routes);
+    locator.emit(fix(1));
+    if (who === null) auth.set('signedOut');
+    else if (who === 'pendingDevice') auth.set('pendingDevice');
+    else {
+      auth.set('signedIn');
+      await session.userStore.bind(who);
+    }
+    await flush();
+    await flush();
+    expect([locator.restored, locator.restoredStops, session.active?.tripId ?? null]).toEqual([
+      false,
+      1,
+      null,
+    ]);
+    expect(await preferences.getString(RUN_MARK_KEY)).toBeNull();
+    locator.emit(fix(2));
+    await flush();
+    expect(api.pingBatch).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the server cannot be asked, as the run would offline', async () => {
+    const { locator, session } = afterKill(mark('u-driver'), () =>
+      Promise.reject(new Error('Network Error')),
+    );
+    await session.userStore.bind('u-driver');
+    await flush();
+    expect([session.active?.tripId, locator.restoredStops]).toEqual(['t1', 0]);
+  });
+
+  it('remembers whose run the phone shares from its start to its end', async () => {
+    const locator = new FakeLocator();
+    const preferences = new FakePreferences();
+    const { ports } = setup(locator);
+    const session = new BusRunSession({ locator, preferences, routes: async () => [], ports: () => ports });
+    sessions.push(session);
+    await session.userStore.bind('u-driver');
+    await flush();
+    const run = session.controller(ports);
+    await run.start('r1', route(), 'MorningPickup');
+    await flush();
+    expect(await preferences.getString(RUN_MARK_KEY)).toBe(mark('u-driver'));
+    await run.end(true);
+    await flush();
+    expect(await preferences.getString(RUN_MARK_KEY)).toBeNull();
   });
 });

@@ -120,7 +120,17 @@ describe('BusDriverScreen', () => {
     });
     expect(screen.getByText('Tracking — Bus 7')).toBeTruthy();
     expect(client.paths('GET')).toContain('/api/me/driver/trips/t%201/roster');
-    expect(locator.tracked).toEqual([expect.objectContaining({ accuracy: 'high', distanceFilterMeters: 8 })]);
+    expect(locator.tracked).toEqual([
+      {
+        accuracy: 'high',
+        distanceFilterMeters: 8,
+        notice: {
+          title: 'Bus tracking active',
+          text: 'Sharing the bus location with families',
+          channel: 'Bus tracking',
+        },
+      },
+    ]);
 
     await act(async () =>
       locator.emit({ latitude: 36.86, longitude: 42.98, accuracyMeters: 5, speedMetersPerSecond: -1 }),

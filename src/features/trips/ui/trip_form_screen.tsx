@@ -3,13 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAction } from '../../../core/data/use_action';
 import { isolateLtr } from '../../../core/l10n/bidi';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { withOpacity } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { AppField } from '../../../widgets/app_field';
 import { heading } from '../../../widgets/heading';
-import { Messenger, showActionFailed } from '../../../widgets/messenger';
+import { Messenger } from '../../../widgets/messenger';
 import { DatePickerSheet, TimePickerSheet } from '../../../widgets/pickers';
 import { PrimaryButton } from '../../../widgets/primary_button';
 import { ScreenAppBar } from '../../../widgets/screen_app_bar';
@@ -52,18 +53,19 @@ export function TripFormScreen({
       initial: (kind === 'depart' ? draft.departTime : draft.returnTime) ?? { hour: 8, minute: 0 },
     });
 
+  // One save at a time: a double tap creates one trip. A failure of the client is announced while
+  // the page is shown.
+  const saveOnce = useAction(() => form.save());
   const save = async () => {
     const say = (message: string) => Messenger.instance.show(message);
-    try {
-      const outcome = await form.save();
-      if (outcome.kind === 'stopped') say(strings.t(outcome.key));
-      else if (outcome.kind === 'refused') say(outcome.text ?? strings.t('common.failed'));
-      else if (outcome.kind === 'saved') {
-        say(strings.t('trip.saved'));
-        onSaved();
-      }
-    } catch (failure) {
-      if (form.isShown) showActionFailed(failure);
+    const done = await saveOnce.run();
+    if (!done.ok) return;
+    const outcome = done.value;
+    if (outcome.kind === 'stopped') say(strings.t(outcome.key));
+    else if (outcome.kind === 'refused') say(outcome.text ?? strings.t('common.failed'));
+    else if (outcome.kind === 'saved') {
+      say(strings.t('trip.saved'));
+      onSaved();
     }
   };
 

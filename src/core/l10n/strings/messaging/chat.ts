@@ -220,8 +220,8 @@ export const chat = {
   },
   'chat.holdToRecord': {
     en: 'Hold to record, slide left to cancel',
-    ar: 'اضغط مطولًا للتسجيل، واسحب لليسار للإلغاء',
-    ku: 'بۆ تۆمارکردن دایبگرە، بۆ هەڵوەشاندنەوە بەرەو چەپ ڕایبکێشە',
+    ar: 'اضغط مطولًا للتسجيل، واسحب لليمين للإلغاء',
+    ku: 'بۆ تۆمارکردن دایبگرە، بۆ هەڵوەشاندنەوە بەرەو ڕاست ڕایبکێشە',
     tr: 'Kaydetmek için basılı tutun, iptal için sola kaydırın',
     de: 'Zum Aufnehmen gedrückt halten, zum Abbrechen nach links wischen',
     sv: 'Håll in för att spela in, dra åt vänster för att avbryta',

@@ -1,0 +1,98 @@
+import { expect as baseExpect } from '@playwright/test';
+
+import { chooseEnglish, coldStart, signIn } from './support/app';
+import { CONVERSATION } from './support/chat';
+import { expect, test } from './support/school';
+
+// Dragging a long thread towards older messages: the rows come into view unmeasured, and as each
+// is measured the rows on show stay where the finger holds them.
+
+const COUNT = 1_000;
+
+/** Messages of very different heights, so the list's estimates are often wrong. */
+function longThread(live: Record<string, unknown>) {
+  const messages = Array.from({ length: COUNT }, (_, i) => ({
+    publicId: `long-${i}`,
+    body:
+      i % 4 === 0 ? `Message ${i}: ${'a longer note about the week, '.repeat(1 + (i % 9))}` : `Message ${i}`,
+    isFromSchool: i % 3 === 0,
+    time: '09:41',
+    kind: 'Text',
+    attachmentAssetId: null,
+    attachmentName: null,
+    hasPoster: false,
+    edited: false,
+    reaction: null,
+    isRead: true,
+    canEdit: false,
+    isRemoved: false,
+    clientMessageId: null,
+    replyToBody: i % 13 === 0 ? 'An earlier question' : null,
+    durationMs: null,
+    waveform: [],
+    dateLabel: 'Today',
+  }));
+  return { ...live, messages };
+}
+
+test('dragging up a long thread moves its rows with the finger only', async ({ page, school }) => {
+  await page.route(
+    (url) => url.pathname === `/api/me/conversations/${CONVERSATION}`,
+    async (route) => {
+      const url = new URL(route.request().url());
+      url.host = new URL(school.url).host;
+      const response = await route.fetch({ url: url.href });
+      await route.fulfill({ response, json: longThread((await response.json()) as Record<string, unknown>) });
+    },
+  );
+  await coldStart(page);
+  await chooseEnglish(page);
+  await signIn(page, 'parent', 'kqz-parent-1');
+  await expect(page.getByTestId('shell-parent')).toBeVisible();
+  await page.goto(`/messages?conversationId=${CONVERSATION}&contactName=Sara%20Lindqvist`);
+  await expect(page.getByTestId(`bubble-long-${COUNT - 1}`)).toBeVisible({ timeout: 20_000 });
+
+  // Each step scrolls 60 px towards older messages, as a finger dragging down would, and then
+  // watches the row held in the middle of the screen for a few frames.
+  const moves = await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="thread-list"]') as HTMLElement;
+    const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+      .sort((x, y) => y.scrollHeight - x.scrollHeight)[0]!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // The bubble nearest the middle of the screen.
+    const middle = () => {
+      const box = scroller.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const distance = (el: HTMLElement) => Math.abs(el.getBoundingClientRect().top - y);
+      return [...scroller.querySelectorAll<HTMLElement>('[data-testid^="bubble-long-"]')].sort(
+        (x, z) => distance(x) - distance(z),
+      )[0];
+    };
+    const wrong: number[] = [];
+    const start = { top: scroller.scrollTop, height: scroller.scrollHeight };
+    let steps = 0;
+    let unheld = 0;
+    for (let step = 0; step < 80 && scroller.scrollTop > 300; step++) {
+      const held = middle();
+      if (!held) {
+        unheld++;
+        scroller.scrollTop -= 60;
+        await frame();
+        continue;
+      }
+      const id = held.dataset.testid!;
+      const before = held.getBoundingClientRect().top;
+      scroller.scrollTop -= 60;
+      steps++;
+      for (let f = 0; f < 6; f++) {
+        await frame();
+        const now = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+        if (now !== undefined && Math.abs(now - before - 60) > 1) wrong.push(Math.round(now - before - 60));
+      }
+    }
+    return { steps, unheld, start, wrong };
+  });
+  baseExpect(moves.steps, JSON.stringify(moves)).toBeGreaterThan(70);
+  baseExpect(moves.wrong, JSON.stringify(moves)).toEqual([]);
+});
