@@ -26,6 +26,7 @@ import type { ThemeController } from './core/theme/theme_controller';
 import { useNotifier } from './core/utils/use_notifier';
 import { withTimeout } from './core/utils/with_timeout';
 import { HomeLayoutProvider } from './core/layout/home_tiles';
+import { localeClockFormat } from './platform/clock_format';
 import { createPlatform } from './platform/create_platform';
 import { useExpoAppFonts } from './platform/expo_fonts';
 import type { PlatformPorts } from './platform/platform_ports';
@@ -114,7 +115,12 @@ function ComposedRoot({ composition, composer, brandRelay, onMounted }: Composed
     <LocaleProvider controller={services.get('locale')}>
       <ThemeProvider controller={composition.theme} fontsLoaded={fonts.loaded}>
         <AppServicesProvider
-          services={{ connectivity, serverHealth: health, haptics: composition.platform.haptics }}
+          services={{
+            connectivity,
+            serverHealth: health,
+            haptics: composition.platform.haptics,
+            clockFormat: localeClockFormat,
+          }}
         >
           <BrandLogoProvider brand={brand}>
             <HomeLayoutProvider controller={services.get('homeLayout')}>
