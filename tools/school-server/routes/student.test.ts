@@ -32,6 +32,14 @@ describe('the demo school’s pupil side', () => {
     expect(timetable?.coverFor(wednesdayP2, new Date(y, m - 1, d))).toBe('Omar Haddad');
   });
 
+  it('greets each pupil with their own profile', async () => {
+    const aras = new StudentApi(
+      await demoApiClient(server, 'aras'),
+      new SnapshotStore(new FakeFileStore(), () => 'KQZ'),
+    );
+    expect(await aras.me()).toMatchObject({ name: 'Aras Yilmaz', className: '7B', yearGroup: 'Year 7' });
+  });
+
   it('runs a quiz from the teacher to the pupil and reveals the votes only once closed', async () => {
     const teacher = new QuizApi(await demoApiClient(server, 'teacher'));
     const pupil = new QuizApi(await demoApiClient(server, 'student'));

@@ -17,6 +17,37 @@ const notATeacher: Reply = { status: 403, json: { error: 'Only teachers run clas
 const noQuiz: Reply = { status: 404, json: { error: 'No such quiz.' } };
 
 const isPupil = (user: DemoUser) => user.linkedStudentId !== undefined && user.roles.includes('Student');
+
+/** The signed-in pupil's own profile: Deniz's account is the demo's full one, another pupil their own row. */
+function profileOf(user: DemoUser) {
+  const pupil = demoPupils.find((row) => row.publicId === String(user.linkedStudentId));
+  const schoolClass = demoClasses.find((row) => row.publicId === pupil?.classId);
+  if (pupil === undefined || pupil.publicId === deniz.studentPublicId || schoolClass === undefined) {
+    return {
+      studentPublicId: deniz.studentPublicId,
+      name: deniz.name,
+      number: deniz.number,
+      yearGroup: deniz.yearGroup,
+      className: deniz.className,
+      classPublicId: PUPIL_CLASS,
+      initials: deniz.initials,
+      photoData: null,
+      attendancePercent: deniz.attendancePercent,
+    };
+  }
+  return {
+    studentPublicId: pupil.publicId,
+    name: pupil.fullName,
+    number: pupil.studentNumber,
+    yearGroup: schoolClass.yearGroup,
+    className: schoolClass.name,
+    classPublicId: schoolClass.publicId,
+    initials: pupil.initials,
+    photoData: null,
+    // The attendance page serves every pupil the same record, so the profile reads its figure.
+    attendancePercent: deniz.attendancePercent,
+  };
+}
 const teaches = (user: DemoUser) => user.linkedStaffId !== undefined && user.roles.includes('Teacher');
 
 function daysFrom(now: number, days: number): Date {
@@ -119,19 +150,7 @@ export function studentRoutes({ sessions, now }: DemoContext): DemoRoute[] {
     {
       method: 'GET',
       path: studentPaths.me,
-      reply: pupilOnly(() => ({
-        json: {
-          studentPublicId: deniz.studentPublicId,
-          name: deniz.name,
-          number: deniz.number,
-          yearGroup: deniz.yearGroup,
-          className: deniz.className,
-          classPublicId: PUPIL_CLASS,
-          initials: deniz.initials,
-          photoData: null,
-          attendancePercent: deniz.attendancePercent,
-        },
-      })),
+      reply: pupilOnly((user) => ({ json: profileOf(user) })),
     },
     {
       method: 'GET',
