@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../testing/test_providers';
 import { MessageReaders, TeacherMessage } from '../data/message_records';
@@ -44,6 +45,13 @@ describe('the staff bubble', () => {
     await bubble({ isRemoved: true, body: null, ...fields });
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More actions' })).toBeNull();
+  });
+
+  it('draws its actions mark at least 24 px each way, a target a pointer can hit', async () => {
+    await bubble({});
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'More actions' }).props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(24);
+    expect(style.minHeight).toBeGreaterThanOrEqual(24);
   });
 
   it('shows the other side its sender only at the start of a run, and never on own messages', async () => {

@@ -340,7 +340,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end' },
-  more: { paddingHorizontal: 4 },
+  // At least 24 px each way: the smallest target a pointer is asked to hit.
+  more: { minWidth: 24, minHeight: 24, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   reaction: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
   reactionText: { fontSize: typeScale.body },
 });
