@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { pluralText } from '../../../core/l10n/format/plural';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { white } from '../../../core/theme/color';
 import { useAppTheme } from '../../../core/theme/theme_context';
@@ -121,7 +122,7 @@ export function AllocationScreen({ onBack }: { onBack?: () => void }) {
                   {subject.subject}
                 </Text>
                 <Text style={text('bodySmall', '400', tokens.textMuted)}>
-                  {`${isolateLtr(String(subject.lessonCount))} ${strings.t('alloc.lessons')}`}
+                  {`${isolateLtr(String(subject.lessonCount))} ${pluralText(strings, 'alloc.lessons', subject.lessonCount)}`}
                 </Text>
               </View>
               {subject.mixed && subject.teacherPublicId === null ? (

@@ -4,6 +4,7 @@ import { Tooltip } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isolateLtr } from '../../../core/l10n/bidi';
+import { pluralText } from '../../../core/l10n/format/plural';
 import type { StringKey } from '../../../core/l10n/app_strings';
 import { useStrings } from '../../../core/l10n/locale_context';
 import { tileRows, useArrangedTiles, useTileShown, type OfferedTile } from '../../../core/layout/home_tiles';
@@ -142,7 +143,7 @@ export function RegistrarHomeScreen() {
         </View>
         {row.missing.length > 0 ? (
           <Text style={text('bodySmall', '600', textShade(registrarColors.red))}>
-            {`${isolateLtr(String(row.missing.length))} ${strings.t('reg.missingPupils')}`}
+            {`${isolateLtr(String(row.missing.length))} ${pluralText(strings, 'reg.missingPupils', row.missing.length)}`}
           </Text>
         ) : null}
       </>

@@ -117,7 +117,7 @@ describe('RegistrarHomeScreen', () => {
     });
     expect(client.calls).toHaveLength(2);
     expect(screen.getByTestId('figure-reg.newMonth')).toHaveTextContent(/7/);
-    expect(screen.getByText(/^\W*1\W* pupils missing it$/)).toBeTruthy();
+    expect(screen.getByText(/^\W*1\W* pupil missing it$/)).toBeTruthy();
   });
 
   const pull = () =>
@@ -398,7 +398,7 @@ describe('AllocationScreen', () => {
       classes,
       allocation([
         { subject: 'Maths', teacherPublicId: 't-gone', lessonCount: 5 },
-        { subject: 'English', teacherPublicId: null, mixed: true, lessonCount: 4 },
+        { subject: 'English', teacherPublicId: null, mixed: true, lessonCount: 1 },
       ]),
       ok({}),
       allocation([{ subject: 'English', teacherPublicId: 't-2', mixed: false, lessonCount: 4 }]),
@@ -406,6 +406,8 @@ describe('AllocationScreen', () => {
     await render(<AllocationScreen />);
     expect(screen.getByTestId('alloc-classTeacher')).toHaveTextContent(/⭐ Class teacher\s*— None —/);
     expect(screen.getByText('Different teachers across lessons')).toBeTruthy();
+    expect(screen.getByText(/^\W*5\W* lessons$/)).toBeTruthy();
+    expect(screen.getByText(/^\W*1\W* lesson$/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('alloc-teacher-1'));
     fireEvent.press(screen.getByTestId('alloc-teacher-1-t-2'));
     expect(screen.queryByText('Different teachers across lessons')).toBeNull();

@@ -90,6 +90,14 @@ export const reg = {
     de: 'Schülern fehlt es',
     sv: 'elever saknar det',
   },
+  'reg.missingPupilsOne': {
+    en: 'pupil missing it',
+    ar: 'تلميذ ينقصه',
+    ku: 'قوتابی نەیەتی',
+    tr: 'öğrencide eksik',
+    de: 'Schüler fehlt es',
+    sv: 'elev saknar det',
+  },
   'reg.noClass': {
     en: 'No class',
     ar: 'بلا صف',

@@ -42,6 +42,14 @@ export const alloc = {
     de: 'Stunden',
     sv: 'lektioner',
   },
+  'alloc.lessonsOne': {
+    en: 'lesson',
+    ar: 'حصة',
+    ku: 'وانە',
+    tr: 'ders',
+    de: 'Stunde',
+    sv: 'lektion',
+  },
   'alloc.mixed': {
     en: 'Different teachers across lessons',
     ar: 'معلمون مختلفون عبر الحصص',
