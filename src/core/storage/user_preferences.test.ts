@@ -1,6 +1,6 @@
 import { FakePreferences } from '../../platform/fake_preferences';
 import { makeHarness, settle } from '../../testing/auth_controller_fixture';
-import { keepAtSignOut, removeKeysStartingWith, UserPreferences } from './user_preferences';
+import { keepAtSignOut, UserPreferences } from './user_preferences';
 
 const school = () => 'KQZ';
 
@@ -61,23 +61,6 @@ describe('the user preferences', () => {
     expect(await mine.getString('seating.c1')).toBeNull();
     mine.bind('u-anna');
     expect(await mine.getString('seating.c1')).toBe('{"order":["p1"],"cols":4}');
-  });
-
-  it('remove only the unscoped leftovers of older versions', async () => {
-    const prefs = new FakePreferences({
-      'storySeen-c1': 'a9',
-      'otd-20261228': 'true',
-      'seating.c1': '{}',
-      'KQZ.u-anna.storySeen-c1': 'a9',
-      'KQZ.u-anna.seating.c1': '{}',
-      app_lang: 'sv',
-    });
-    await removeKeysStartingWith(prefs, ['storySeen-', 'otd-', 'seating.']);
-    expect([...prefs.values.keys()]).toEqual([
-      'KQZ.u-anna.storySeen-c1',
-      'KQZ.u-anna.seating.c1',
-      'app_lang',
-    ]);
   });
 
   it("hold the signed-in user's marks for the session, and sign-out takes them", async () => {

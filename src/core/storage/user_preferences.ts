@@ -132,21 +132,3 @@ export class UserPreferences implements Preferences {
     return write;
   }
 }
-
-/**
- * Removes every key that begins with one of `prefixes`. Older versions kept some of a user's
- * marks for the phone, unscoped; they belong to no one, so they go rather than reach whoever
- * signs in next. Failures are left for the next try.
- */
-export async function removeKeysStartingWith(
-  preferences: Preferences,
-  prefixes: readonly string[],
-): Promise<void> {
-  try {
-    for (const key of await preferences.keys()) {
-      if (prefixes.some((prefix) => key.startsWith(prefix))) await preferences.remove(key);
-    }
-  } catch {
-    // What was not removed now goes at a later call.
-  }
-}

@@ -5,7 +5,6 @@
 import type { AppLang } from '../app_lang';
 import type { AppStrings, StringKey } from '../app_strings';
 import { isolateLtr } from '../bidi';
-import { parseIsoDateTime } from '../../utils/local_date';
 
 const monthKeys: readonly StringKey[] = [
   'm.jan',
@@ -137,22 +136,4 @@ export function timeText(date: Date): string {
 /** "December 28, 2026 06:27"; the time kept in one piece on a right-to-left line. */
 export function dayTimeText(strings: AppStrings, date: Date): string {
   return `${dayText(strings, date)} ${isolateLtr(timeText(date))}`;
-}
-
-/**
- * A date or time stamp the server sent, for reading: an ISO date becomes the day in the interface
- * language, an ISO time stamp the day and time on the phone's clock ("Z" or an offset moved to
- * it). Anything else the server meant to be read as it is, and comes back unchanged.
- */
-export function serverDateText(strings: AppStrings, text: string): string {
-  const trimmed = text.trim();
-  const at = parseIsoDateTime(trimmed);
-  if (!at) return text;
-  // A stamp at local midnight without a zone is a plain date sent with a time part.
-  const timed = /[T ]\d{2}:\d{2}/.test(trimmed);
-  const zoned = /(?:z|[+-]\d{2}(?::?\d{2})?)$/i.test(trimmed) && timed;
-  if (!timed || (!zoned && at.getHours() === 0 && at.getMinutes() === 0 && at.getSeconds() === 0)) {
-    return dayText(strings, at);
-  }
-  return dayTimeText(strings, at);
 }

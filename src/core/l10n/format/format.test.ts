@@ -8,7 +8,6 @@ import {
   monthYearText,
   notificationKindLabel,
   pluralForm,
-  serverDateText,
   shortDayMonthText,
   weekdayDayText,
   weekdayInitial,
@@ -53,32 +52,6 @@ describe('dates in the interface language', () => {
     expect(weekdayInitial(AppStrings.of('en'), 6)).toBe('S');
     // Weekdays outside 0 to 6 wrap round the week.
     expect(weekdayInitial(arabic, 8)).toBe(weekdayInitial(arabic, 1));
-  });
-});
-
-describe('serverDateText', () => {
-  const en = AppStrings.of('en');
-  const zoned = new Date(Date.UTC(2026, 11, 28, 3, 27, 8));
-  const localClock = `${String(zoned.getHours()).padStart(2, '0')}:${String(zoned.getMinutes()).padStart(2, '0')}`;
-
-  it.each<[string, string]>([
-    ['2026-12-28', 'December 28, 2026'],
-    // A date sent with a zero time part is still a date.
-    ['2027-01-06T00:00:00', 'January 6, 2027'],
-    ['2027-01-06T09:30:00', 'January 6, 2027 09:30'],
-    // Texts meant to be read as they are come back unchanged.
-    ['Tomorrow', 'Tomorrow'],
-    ['2025-03-07 10:00 (desk)', '2025-03-07 10:00 (desk)'],
-    ['', ''],
-    ['2026-02-30', '2026-02-30'],
-  ])('%j reads %j', (sent, shown) => {
-    expect(read(serverDateText(en, sent))).toBe(shown);
-  });
-
-  it('moves a stamp in UTC to the phone clock', () => {
-    const shown = read(serverDateText(en, '2026-12-28T03:27:08.316Z'));
-    expect(shown).toBe(`${dayText(en, zoned)} ${localClock}`);
-    expect(shown).not.toMatch(/T\d|Z$/);
   });
 });
 

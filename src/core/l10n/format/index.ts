@@ -5,7 +5,6 @@ export {
   dayTimeText,
   monthName,
   monthYearText,
-  serverDateText,
   shortDayMonthText,
   shortDayText,
   shortMonthName,
