@@ -10,7 +10,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/'],
       // Every language's texts at hand, as the app has them once loaded.
       setupFiles: ['<rootDir>/jest/preload_strings.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/after_env_answers.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_node.js', '<rootDir>/jest/after_env_answers.js'],
     },
     {
       displayName: 'android',

@@ -39,12 +39,16 @@ it('keeps the phone-wide marks through the first start and gives them to the fir
     userPreferences.bind(userId);
     for (const store of stores) await store.bind(userId);
   };
-  await signIn('u-anna');
-  expect(
-    await Promise.all(
+  const annasMarks = () =>
+    Promise.all(
       ['storySeen-c1', 'storySeen-c2', 'otd-20261228'].map((key) => userPreferences.getString(key)),
-    ),
-  ).toEqual(['a9', 'b7', 'true']);
+    );
+  await signIn('u-anna');
+  expect(await annasMarks()).toEqual(['a9', 'b7', 'true']);
+  // What she has seen stays hers through a sign-out: back in, the rings she watched are not new again.
+  await userPreferences.clear();
+  await signIn('u-anna');
+  expect(await annasMarks()).toEqual(['a9', 'b7', 'true']);
   expect([...preferences.values.keys()].filter((key) => !key.startsWith('KQZ.'))).toEqual([
     'seating.c1',
     'app_lang',

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { ServiceLookup } from '../../core/app_module/app_services';
 import { defineFeature, type UserStore } from '../../core/app_module/feature_module';
+import { keepAtSignOut } from '../../core/storage/user_preferences';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { ClassFeedApi } from './data/class_feed_api';
 import { ClassFeedBadgeProvider } from './state/class_feed_badge_context';
@@ -190,4 +191,6 @@ export const classFeedFeature = defineFeature({
     };
   },
   Provider: ClassFeedFeatureProvider,
+  // What a user has seen stays theirs through a sign-out (scoped by user, so no one else reads it).
+  prepareProcess: () => UNSCOPED_MARKS.forEach(keepAtSignOut),
 });

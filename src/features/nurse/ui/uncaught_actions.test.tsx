@@ -51,7 +51,7 @@ interface Row {
   load: ScriptedAnswer;
   /** Text on the page before and after the failure. */
   shows: string;
-  act: () => void;
+  act: () => void | Promise<void>;
 }
 
 const rows: Row[] = [
@@ -72,6 +72,17 @@ const rows: Row[] = [
     load: { status: 200, data: stock },
     shows: 'Gauze',
     act: () => fireEvent.press(screen.getByLabelText('One more: Gauze')),
+  },
+  {
+    name: 'the stock saves an edited item',
+    page: <NurseStockScreen />,
+    load: { status: 200, data: stock },
+    shows: 'Gauze',
+    act: async () => {
+      fireEvent.press(screen.getByText('Gauze'));
+      await settle();
+      fireEvent.press(screen.getByText('Save'));
+    },
   },
   {
     name: 'the health file ends a PE exemption',
@@ -99,7 +110,7 @@ describe.each(rows)('$name', (row) => {
       await settle();
       expect(screen.getByText(row.shows)).toBeTruthy();
 
-      row.act();
+      await row.act();
       await settle();
       expect(client.calls).toHaveLength(2);
       expect(capture.reports).toEqual([
