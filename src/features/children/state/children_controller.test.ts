@@ -14,6 +14,7 @@ let snapshots: SnapshotStore;
 let api: ChildrenApi;
 let controller: ChildrenController;
 let writes: jest.SpyInstance;
+let tokens: TokenStore;
 
 const child = (name: string) => ({ studentPublicId: name.toLowerCase(), name });
 const family = (...names: string[]) => ({ json: { familyName: 'Kaya', children: names.map(child) } });
@@ -36,15 +37,12 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const storage = new FakeSecureStorage();
   await storage.setItem('access_token', 'tok');
-  const client = new ApiClient(new TokenStore(storage), {
-    baseUrl: server.url,
-    connectTimeoutMs: 300,
-    receiveTimeoutMs: 300,
-  });
+  tokens = new TokenStore(storage);
   snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
   await snapshots.bind('u-parent');
   writes = jest.spyOn(snapshots, 'write');
-  api = new ChildrenApi(client, snapshots);
+  // The client's own time limits: a busy machine must not turn a slow answer into a failure.
+  api = new ChildrenApi(new ApiClient(tokens, { baseUrl: server.url }), snapshots);
   controller = new ChildrenController(api);
 });
 
@@ -124,6 +122,13 @@ describe('ChildrenApi', () => {
 
 describe('ChildrenController', () => {
   it('shows the stored children at once and keeps them when the server times out', async () => {
+    // Only here is the limit meant to pass: a short one keeps the test quick.
+    const limited = new ApiClient(tokens, {
+      baseUrl: server.url,
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+    });
+    controller = new ChildrenController(new ChildrenApi(limited, snapshots));
     await snapshots.write('children', family('Deniz', 'Ada').json);
     server.route('GET', '/api/me/children', { hang: true });
     const seen: string[][] = [];

@@ -43,8 +43,9 @@ async function setup() {
   });
   // The real hub client, each link kept so the test can follow its state.
   const links: HubLink[] = [];
+  // Its 2-second request limit is no part of these cases, and a busy machine can outlast it.
   const connector: HubConnector = async (options) => {
-    const link = await signalRHubConnector(options);
+    const link = await signalRHubConnector({ ...options, requestTimeoutMs: 60_000 });
     links.push(link);
     return link;
   };
@@ -134,6 +135,7 @@ describe('the family thread without the hub', () => {
     const { controller, live, ticks, joined, nextState, stop } = await setup();
     controller.start();
     await joined();
+    expect([live.isConnected, conversationLink() !== undefined]).toEqual([true, true]);
     const closed = nextState();
     conversationLink()!.close('Server is going away', false);
     expect(await closed).toBe('disconnected');
