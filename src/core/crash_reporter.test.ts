@@ -1,7 +1,7 @@
 import { startSchoolServer, type SchoolServer } from '../../tools/school-server/school_server';
 import { AppConfig } from './config/app_config';
-import { CrashReporter, scrubSecrets } from './crash_reporter';
-import { eventually } from '../testing/eventually';
+import { CrashReporter, scrubSecrets, type CrashPoster } from './crash_reporter';
+import { callsSettled } from '../testing/calls_settled';
 
 let server: SchoolServer;
 
@@ -19,13 +19,16 @@ beforeEach(() => {
 });
 
 const crashes = () => server.requests.filter((r) => r.path === '/api/crash');
+/** Follows the real posts, so a test can wait until each one has been answered. */
+const followPosts = () => jest.spyOn(CrashReporter as unknown as { poster: CrashPoster }, 'poster');
 
 describe('CrashReporter.report', () => {
   it('sends each kind and error text once per run, with build 0 before init', async () => {
+    let posts = followPosts();
     CrashReporter.report('zone', new Error('boom'), 'at a');
     CrashReporter.report('zone', new Error('boom'), 'at b');
     CrashReporter.report('framework', new Error('boom'), 'at c');
-    await eventually(() => crashes().length >= 2);
+    await callsSettled(posts);
 
     expect(crashes().map((r) => r.json)).toEqual([
       { build: 0, kind: 'zone', error: 'Error: boom', stack: 'at a' },
@@ -37,8 +40,9 @@ describe('CrashReporter.report', () => {
 
     // A new run (process) sends it again.
     CrashReporter.resetForTests();
+    posts = followPosts();
     CrashReporter.report('zone', new Error('boom'), 'at a');
-    await eventually(() => crashes().length >= 3);
+    await callsSettled(posts);
     expect(crashes()).toHaveLength(3);
   });
 

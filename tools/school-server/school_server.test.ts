@@ -33,12 +33,10 @@ function rawGet(
   });
 }
 
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+// Looks again until the socket's side has caught up; only the test's own time limit ends it, so a
+// slow machine cannot fail it.
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((r) => setTimeout(r, 20));
 }
 
 describe('routes', () => {

@@ -388,9 +388,11 @@ describe('ApiClient: answers, failures and health', () => {
   });
 
   it('probeReady is true only for 200, never throws and never reports health', async () => {
-    const client = makeClient(server.url, { probeReceiveTimeoutMs: 300 });
+    // Only the hang is meant to outlast a limit; the answers get the client's own, long one.
+    const client = makeClient(server.url);
+    const limited = makeClient(server.url, { probeReceiveTimeoutMs: 300 });
     server.route('GET', '/healthz/ready', [{ status: 200 }, { status: 503 }, { hang: true }]);
-    expect([await client.probeReady(), await client.probeReady(), await client.probeReady()]).toEqual([
+    expect([await client.probeReady(), await client.probeReady(), await limited.probeReady()]).toEqual([
       true,
       false,
       false,

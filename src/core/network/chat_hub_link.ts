@@ -30,6 +30,11 @@ export const signalRHubConnector: HubConnector = async ({ url, accessToken, requ
     },
     on: (target, handler) => connection.on(target, handler),
     onReconnected: (callback) => connection.onreconnected(() => callback()),
+    onStateChange: (callback) => {
+      connection.onreconnecting(() => callback('reconnecting'));
+      connection.onreconnected(() => callback('connected'));
+      connection.onclose(() => callback('disconnected'));
+    },
     start: () => connection.start(),
     stop: () => connection.stop(),
     invoke: (method, ...args) => connection.invoke(method, ...args),

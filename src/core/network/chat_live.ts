@@ -9,6 +9,8 @@ export interface HubLink {
   readonly state: HubState;
   on(target: string, handler: (...args: unknown[]) => void): void;
   onReconnected(callback: () => void): void;
+  /** Each state the link moves to on its own: a drop, a reconnection, giving up. */
+  onStateChange?(callback: (state: HubState) => void): void;
   start(): Promise<void>;
   stop(): Promise<void>;
   invoke(method: string, ...args: unknown[]): Promise<unknown>;

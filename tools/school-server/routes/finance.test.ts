@@ -2,6 +2,7 @@ import { SnapshotStore } from '../../../src/core/storage/snapshot_store';
 import { FinanceApi } from '../../../src/features/finance/data/finance_api';
 import { financePaths } from '../../../src/features/finance/data/finance_paths';
 import { FakeFileStore } from '../../../src/platform/fake_file_store';
+import { callsSettled } from '../../../src/testing/calls_settled';
 import { demoApiClient } from '../../../src/testing/demo_api_client';
 import { DEMO_FAMILY_COUNT } from '../demo/finance';
 import { startSchoolServer, type SchoolServer } from '../school_server';
@@ -20,7 +21,8 @@ async function financeApi(user = 'accountant') {
 
 describe('the demo school’s accounts office', () => {
   it('serves the home and a family account, and keeps both for the next visit', async () => {
-    const { api } = await financeApi();
+    const { api, snapshots } = await financeApi();
+    const writes = jest.spyOn(snapshots, 'write');
     const home = await api.home();
     expect(home?.familyCount).toBe(DEMO_FAMILY_COUNT);
     expect(home?.topDebtors.length).toBeGreaterThan(0);
@@ -43,8 +45,8 @@ describe('the demo school’s accounts office', () => {
     expect(account?.scheme.length).toBeGreaterThan(0);
     expect(account?.students.length).toBeGreaterThan(0);
 
-    // The snapshot write is not awaited; give it its turn.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The snapshot writes are not awaited by the calls.
+    await callsSettled(writes);
     expect((await api.homeSnapshot())?.familyCount).toBe(DEMO_FAMILY_COUNT);
     expect((await api.familyAccountSnapshot(debtor?.familyPublicId ?? ''))?.familyNumber).toBe(
       account?.familyNumber,

@@ -421,13 +421,6 @@ class PhoneShapedFiles extends KeyValueFileStore {
   }
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 400) throw new Error('The state never came');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 describe.each<[string, () => Promise<FileStore & { dispose?: () => Promise<void> }>]>([
   ['the Node file store', async () => new HeldNodeFiles(await mkdtemp(join(tmpdir(), 'nurse-files-')))],
   ['the Android-shaped file store', async () => new SafeReplaceFileStore(new PhoneShapedFiles())],
@@ -443,10 +436,12 @@ describe.each<[string, () => Promise<FileStore & { dispose?: () => Promise<void>
       const fileStore = await make();
       const snapshots = new SnapshotStore(fileStore, () => 'KQZ');
       const writes: Promise<boolean>[] = [];
+      const secondWrite = deferred<void>();
       const writeIfCurrent = snapshots.writeIfCurrent.bind(snapshots);
       jest.spyOn(snapshots, 'writeIfCurrent').mockImplementation((...args) => {
         const written = writeIfCurrent(...args);
         writes.push(written);
+        if (writes.length === 2) secondWrite.resolve();
         return written;
       });
       const answer = deferred<void>();
@@ -488,7 +483,7 @@ describe.each<[string, () => Promise<FileStore & { dispose?: () => Promise<void>
         writesHeld = write.promise;
         afterDelete = () => write.resolve();
         answer.resolve();
-        await until(() => writes.length === 2);
+        await secondWrite.promise;
       }
       await controller.signOut();
       answer.resolve();

@@ -4,6 +4,7 @@ import { SnapshotStore } from '../../../core/storage/snapshot_store';
 import { TokenStore } from '../../../core/storage/token_store';
 import { FakeFileStore } from '../../../platform/fake_file_store';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
+import { callsSettled } from '../../../testing/calls_settled';
 import { startSchoolServer, type SchoolServer } from '../../../../tools/school-server/school_server';
 import { ChildrenApi } from '../data/children_api';
 import { CHILDREN_LOAD_ERROR, ChildrenController } from './children_controller';
@@ -12,18 +13,17 @@ let server: SchoolServer;
 let snapshots: SnapshotStore;
 let api: ChildrenApi;
 let controller: ChildrenController;
+let writes: jest.SpyInstance;
+let tokens: TokenStore;
 
 const child = (name: string) => ({ studentPublicId: name.toLowerCase(), name });
 const family = (...names: string[]) => ({ json: { familyName: 'Kaya', children: names.map(child) } });
 const names = () => controller.current.children.map((c) => c.name);
 
-async function eventually<T>(read: () => Promise<T | null>): Promise<T | null> {
-  for (let i = 0; i < 50; i++) {
-    const value = await read();
-    if (value !== null) return value;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return null;
+/** What `read` gives once every snapshot write set off so far has landed. */
+async function afterWrites<T>(read: () => Promise<T>): Promise<T> {
+  await callsSettled(writes);
+  return read();
 }
 
 beforeAll(async () => {
@@ -37,14 +37,12 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const storage = new FakeSecureStorage();
   await storage.setItem('access_token', 'tok');
-  const client = new ApiClient(new TokenStore(storage), {
-    baseUrl: server.url,
-    connectTimeoutMs: 300,
-    receiveTimeoutMs: 300,
-  });
+  tokens = new TokenStore(storage);
   snapshots = new SnapshotStore(new FakeFileStore(), () => 'KQZ');
   await snapshots.bind('u-parent');
-  api = new ChildrenApi(client, snapshots);
+  writes = jest.spyOn(snapshots, 'write');
+  // The client's own time limits: a busy machine must not turn a slow answer into a failure.
+  api = new ChildrenApi(new ApiClient(tokens, { baseUrl: server.url }), snapshots);
   controller = new ChildrenController(api);
 });
 
@@ -53,7 +51,7 @@ describe('ChildrenApi', () => {
     server.route('GET', '/api/me/children', family('Deniz', 'Ada'));
     const live = await api.myChildren();
     expect(live.children.map((c) => c.name)).toEqual(['Deniz', 'Ada']);
-    expect(await eventually(() => snapshots.read('children'))).toEqual(family('Deniz', 'Ada').json);
+    expect(await afterWrites(() => snapshots.read('children'))).toEqual(family('Deniz', 'Ada').json);
     const stored = await api.myChildrenSnapshot();
     expect([stored?.familyName, stored?.children.map((c) => c.studentPublicId)]).toEqual([
       'Kaya',
@@ -67,7 +65,7 @@ describe('ChildrenApi', () => {
   ])('gives the empty result and stores nothing for %s', async (_, reply) => {
     server.route('GET', '/api/me/children', reply);
     expect((await api.myChildren()).children).toEqual([]);
-    expect(await snapshots.read('children')).toBeNull();
+    expect(await afterWrites(() => snapshots.read('children'))).toBeNull();
   });
 
   it.each([
@@ -80,8 +78,7 @@ describe('ChildrenApi', () => {
     await server.waitForRequest((req) => req.path === '/api/me/children');
     await rebind();
     await expect(late).rejects.toBeInstanceOf(StaleAnswerError);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await snapshots.read('children')).toBeNull();
+    expect(await afterWrites(() => snapshots.read('children'))).toBeNull();
     expect(await api.myChildrenSnapshot()).toBeNull();
   });
 
@@ -125,6 +122,13 @@ describe('ChildrenApi', () => {
 
 describe('ChildrenController', () => {
   it('shows the stored children at once and keeps them when the server times out', async () => {
+    // Only here is the limit meant to pass: a short one keeps the test quick.
+    const limited = new ApiClient(tokens, {
+      baseUrl: server.url,
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+    });
+    controller = new ChildrenController(new ChildrenApi(limited, snapshots));
     await snapshots.write('children', family('Deniz', 'Ada').json);
     server.route('GET', '/api/me/children', { hang: true });
     const seen: string[][] = [];
@@ -237,7 +241,7 @@ describe('ChildrenController', () => {
     server.route('GET', '/api/me/children', family('Other'));
     await controller.refresh();
     expect(names()).toEqual(['Other']);
-    expect((await eventually(() => api.myChildrenSnapshot()))?.children.map((c) => c.name)).toEqual([
+    expect((await afterWrites(() => api.myChildrenSnapshot()))?.children.map((c) => c.name)).toEqual([
       'Other',
     ]);
   });

@@ -1,12 +1,14 @@
 import { ApiClient } from '../../../core/network/api_client';
 import { TokenStore } from '../../../core/storage/token_store';
 import { FakeSecureStorage } from '../../../platform/fake_secure_storage';
+import { callsSettled } from '../../../testing/calls_settled';
 import { startSchoolServer, type SchoolServer } from '../../../../tools/school-server/school_server';
 import { NotificationsApi } from '../data/notifications_api';
 import { NotificationsController, NOTIFICATIONS_LOAD_ERROR } from './notifications_controller';
 
 let server: SchoolServer;
 let client: ApiClient;
+let api: NotificationsApi;
 let controller: NotificationsController;
 
 const item = (publicId: string, isRead = false) => ({ publicId, kind: 'Bus', title: publicId, isRead });
@@ -23,7 +25,8 @@ beforeEach(async () => {
   const storage = new FakeSecureStorage();
   await storage.setItem('access_token', 'tok');
   client = new ApiClient(new TokenStore(storage), { baseUrl: server.url });
-  controller = new NotificationsController(new NotificationsApi(client));
+  api = new NotificationsApi(client);
+  controller = new NotificationsController(api);
   server.route('POST', '/api/me/notifications/read', { json: {} });
 });
 
@@ -130,12 +133,12 @@ describe('NotificationsController', () => {
     server.route('GET', '/api/me/notifications', inbox(1, item('a')));
     await controller.refresh();
     const a = controller.inbox.items[0]!;
+    const marks = jest.spyOn(api, 'markRead');
     expect(controller.actedOutcome('a')).toBeNull();
     controller.markActed(a, false);
     controller.markActed(a, true);
     expect([controller.actedOutcome('a'), controller.unreadCount]).toEqual([true, 0]);
-    await server.waitForRequest((r) => r.path === '/api/me/notifications/read');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callsSettled(marks);
     expect(readMarks()).toEqual([{ publicId: 'a' }]);
   });
 });

@@ -7,6 +7,7 @@ import { FakeFileStore } from '../../../platform/fake_file_store';
 import { demoApiClient } from '../../../testing/demo_api_client';
 import { AttendanceRow } from './attendance_records';
 import { TeacherApi } from './teacher_api';
+import { callsSettled } from '../../../testing/calls_settled';
 import { eventually } from '../../../testing/eventually';
 
 let server: SchoolServer;
@@ -26,7 +27,6 @@ beforeEach(async () => {
   api = new TeacherApi(client, snapshots);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const lastRequest = () => server.requests[server.requests.length - 1];
 const row = (id: string, status: AttendanceRow['status'], note: string | null = null) =>
   new AttendanceRow(id, '', '', '', null, status, note);
@@ -72,8 +72,9 @@ describe('the classes and pupils of the demo teacher', () => {
     ['201 with an object', { status: 201, json: { classes: [{ name: '7B' }] } }],
   ])('gives no classes and stores nothing on %s', async (_name, reply) => {
     server.route('GET', '/api/teacher/classes', reply);
+    const writes = jest.spyOn(snapshots, 'write');
     expect(await api.classes()).toEqual([]);
-    await settle();
+    await callsSettled(writes);
     expect(await api.classesSnapshot()).toBeNull();
   });
 
