@@ -4,8 +4,8 @@
 // the home's appearance after a restored session and the first page opened from it. Chromium is
 // Debian's, driven through its debugging port; nothing is downloaded.
 //
-// BENCH_BEFORE=<commit> builds that commit too (from `git archive`, beside this checkout's
-// node_modules) and measures it in the same rounds, so a change is seen against its base.
+// BENCH_BEFORE=<commit> builds that commit too (from `git archive` into a temporary folder, with
+// this checkout's node_modules) and measures it in the same rounds, so a change is seen against its base.
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -224,7 +224,8 @@ function appBuilds(out: string, origin: string): Build[] {
   const before = process.env.BENCH_BEFORE;
   if (before) {
     const short = execSync(`git rev-parse --short ${before}`, { encoding: 'utf8' }).trim();
-    const source = checkoutOf(before, join(out, 'lighthouse-before-src'));
+    // Outside the checkout, so the bundler of this build does not see a second copy of the app.
+    const source = checkoutOf(before, join(tmpdir(), `bench-base-${short}`));
     const root = join(out, 'lighthouse-before');
     exportAt(source, root, origin);
     builds.push({ label: `before (${short})`, root });
