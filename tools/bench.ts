@@ -79,7 +79,8 @@ async function main(): Promise<void> {
   if (wanted('classroom')) await classroomFigures(figure);
   if (wanted('bus')) await busFigures(figure);
   if (wanted('library')) await libraryFigures(figure);
-  if (wanted('lighthouse')) await lighthouseFigures(figure, OUT, PORT + 10);
+  // On ports of their own when the core figures' servers run too.
+  if (wanted('lighthouse')) await lighthouseFigures(figure, OUT, wanted('core') ? PORT + 10 : PORT);
   // Only when asked for: the core group takes the same builds. The IT figures draw in its web build.
   const built = only.includes('app') ? await appFigures(figure, IT_PORT) : null;
   if (wanted('it')) await itFigures(figure, built);

@@ -92,6 +92,8 @@ const moduleSize = (module) =>
 
 /** Moves what pages share into one chunk made by `makeChunk`, which the sharing pages load first. */
 function addSharedChunk(chunks, makeChunk) {
+  // A comparison build of the bench only: each page keeps its own copies, as before the chunk.
+  if (process.env.BENCH_NO_SHARED_CHUNK === '1') return;
   const { shared, sharers } = pickShared(chunks, moduleSize);
   if (shared.size === 0) return;
   const sharedChunk = makeChunk(shared);

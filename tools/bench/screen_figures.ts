@@ -319,8 +319,8 @@ export async function threadFromStoredCopy(
     figure(
       `web build, that thread dragged up ${ROWS_UP.toLocaleString('en-US')} rows from its newest message, ` +
         `${UP_STEP} px a frame: ${scrolled.frames} frames, ${scrolled.dropped} dropped at 60 per second, ` +
-        `worst ${formatMs(scrolled.worstMs)}, ${scrolled.jumps} frames where the rows moved by other ` +
-        `than the drag (at most ${scrolled.worstJumpPx} px), ` +
+        `worst ${formatMs(scrolled.worstMs)}, ${scrolled.jumps} frames in which a row on show moved other ` +
+        `than with the finger (at most ${scrolled.worstJumpPx} px), ` +
         `at most ${scrolled.built} rows built at once`,
     );
   }

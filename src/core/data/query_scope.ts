@@ -6,14 +6,13 @@ import { useSyncExternalStore } from 'react';
 
 import type { UserStore } from '../app_module/feature_module';
 import type { ResourceKey } from './resource_rules';
+import { answerScheduler } from './query_scope_schedule';
 
 /** How long a shared answer serves a badge or a widget that asks after it arrived. */
 export const ANSWER_FRESH_MS = 5_000;
 
-// Changes reach the screens at once: a mark made on screen shows in the same event, and no timer
-// stands between an answer and what the screen draws (fake clocks in tests included). React
-// batches the updates of one event or task itself.
-notifyManager.setScheduler((notify) => notify());
+// At once on Android and in tests; on the web, answers of one frame together.
+notifyManager.setScheduler(answerScheduler);
 
 function makeClient(): QueryClient {
   return new QueryClient({

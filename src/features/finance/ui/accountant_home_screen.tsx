@@ -23,6 +23,7 @@ import { useAppTheme } from '../../../core/theme/theme_context';
 import { money } from '../../../core/utils/money_format';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import type { AppIconName } from '../../../widgets/app_icon';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { ResourceView } from '../../../widgets/resource_view';
 import { heading } from '../../../widgets/heading';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
@@ -303,7 +304,7 @@ export function AccountantHomeScreen() {
       {(home) => {
         const bridge = home.bridge;
         return (
-          <ScrollView
+          <HomeScroll
             testID="accountantHome"
             refreshControl={refreshControl}
             contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
@@ -454,7 +455,7 @@ export function AccountantHomeScreen() {
                 </View>
               </View>
             ) : null}
-          </ScrollView>
+          </HomeScroll>
         );
       }}
     </ResourceView>

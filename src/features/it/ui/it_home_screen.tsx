@@ -17,6 +17,7 @@ import { ErrorRetry } from '../../../widgets/error_retry';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { heading } from '../../../widgets/heading';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -273,7 +274,7 @@ export function ItHomeScreen() {
   } else {
     const { overview, health, ops, unread } = figures.data;
     body = (
-      <ScrollView
+      <HomeScroll
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 16 }]}
       >
@@ -338,7 +339,7 @@ export function ItHomeScreen() {
             </View>
           ))}
         </SectionCard>
-      </ScrollView>
+      </HomeScroll>
     );
   }
 

@@ -17,6 +17,7 @@ import type { AppIconName } from '../../../widgets/app_icon';
 import { AppField } from '../../../widgets/app_field';
 import { ErrorRetry } from '../../../widgets/error_retry';
 import { heading } from '../../../widgets/heading';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { dayLabel, DatePickerSheet } from '../../../widgets/pickers';
 import { ProfileHeader } from '../../../widgets/profile_header';
@@ -452,7 +453,7 @@ export function LibrarianHomeScreen() {
       </Text>
     );
     body = (
-      <ScrollView
+      <HomeScroll
         refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: bottomBar + insets.bottom + 24 }]}
       >
@@ -488,7 +489,7 @@ export function LibrarianHomeScreen() {
         ) : (
           out.map(loanCard)
         )}
-      </ScrollView>
+      </HomeScroll>
     );
   }
 

@@ -1,7 +1,7 @@
 import { Component, useEffect, useRef, type ReactNode } from 'react';
 
 import { useResource } from '../../../core/data/use_resource';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../core/config/app_config';
@@ -14,6 +14,7 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { logger } from '../../../platform/logger';
 import { useHaptics } from '../../../widgets/app_services_context';
 import { EmptyState } from '../../../widgets/empty_state';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { HeaderAction, ProfileHeader } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { useAuth } from '../../auth';
@@ -132,7 +133,7 @@ export function ParentHomeScreen() {
   const firstLoad = children.loading && !children.loaded;
 
   return (
-    <ScrollView
+    <HomeScroll
       testID="parentHome"
       style={{ backgroundColor: tokens.bg }}
       contentContainerStyle={[
@@ -235,7 +236,7 @@ export function ParentHomeScreen() {
           services.now(),
         )}
       </Text>
-    </ScrollView>
+    </HomeScroll>
   );
 }
 

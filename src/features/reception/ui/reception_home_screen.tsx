@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import type { ReceptionHome, Visitor } from '../../admin';
 import { ClockCard } from '../../clock';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { BottomBarRoom, Messenger } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -232,7 +233,7 @@ export function ReceptionHomeScreen() {
       refreshControl={refreshControl}
     >
       {(data) => (
-        <ScrollView
+        <HomeScroll
           refreshControl={refreshControl}
           contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
         >
@@ -271,7 +272,7 @@ export function ReceptionHomeScreen() {
               ))}
             </>
           ) : null}
-        </ScrollView>
+        </HomeScroll>
       )}
     </ResourceView>
   );

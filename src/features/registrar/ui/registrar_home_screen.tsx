@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from '../../../core/theme/paper_kit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { ClockCard } from '../../clock';
 import { pickPupil } from '../../reception';
 import type { AppIconName } from '../../../widgets/app_icon';
 import { heading } from '../../../widgets/heading';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { BottomBarRoom } from '../../../widgets/messenger';
 import { ProfileAvatarAction } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -179,7 +180,7 @@ export function RegistrarHomeScreen() {
       refreshControl={refreshControl}
     >
       {(data) => (
-        <ScrollView
+        <HomeScroll
           refreshControl={refreshControl}
           contentContainerStyle={[styles.list, { paddingBottom: fab.listBottom }]}
         >
@@ -223,7 +224,7 @@ export function RegistrarHomeScreen() {
           ) : (
             data.docBoard.map(boardRow)
           )}
-        </ScrollView>
+        </HomeScroll>
       )}
     </ResourceView>
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -18,6 +18,7 @@ import { useHaptics } from '../../../widgets/app_services_context';
 import { ChildAvatar } from '../../../widgets/child_avatar';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { heading } from '../../../widgets/heading';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { ProfileHeader } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
 import { SectionCard } from '../../../widgets/section_card';
@@ -353,7 +354,7 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
   };
 
   return (
-    <ScrollView
+    <HomeScroll
       testID="studentHome"
       style={{ backgroundColor: tokens.bg }}
       contentContainerStyle={[
@@ -394,7 +395,7 @@ export function StudentHomeScreen({ now = () => new Date() }: { now?: () => Date
           {rows}
         </>
       )}
-    </ScrollView>
+    </HomeScroll>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '../../../core/l10n/locale_context';
 import { useAppTheme } from '../../../core/theme/theme_context';
 import { useNotifier } from '../../../core/utils/use_notifier';
+import { HomeScroll } from '../../../widgets/home_scroll';
 import { Messenger } from '../../../widgets/messenger';
 import { HeaderAction, ProfileHeader } from '../../../widgets/profile_header';
 import { usePullRefresh } from '../../../widgets/pull_refresh';
@@ -49,7 +50,7 @@ export function TeacherHomeScreen() {
   const user = auth.user;
 
   return (
-    <ScrollView
+    <HomeScroll
       testID="teacherHome"
       style={{ backgroundColor: tokens.bg }}
       contentContainerStyle={[
@@ -121,7 +122,7 @@ export function TeacherHomeScreen() {
           <ClassArea home={home} />
         </View>
       </View>
-    </ScrollView>
+    </HomeScroll>
   );
 }
 
