@@ -23,8 +23,9 @@ export function attendanceRate(counts: AttendanceCounts): number {
 const months: Readonly<Record<string, readonly AttendanceMonth[]>> = {
   // Deniz
   '101': [
-    { year: 2025, month: 10, present: 17, absent: 1, late: 1, excused: 0 },
-    { year: 2025, month: 9, present: 14, absent: 0, late: 2, excused: 1 },
+    { year: 2025, month: 11, present: 18, absent: 1, late: 2, excused: 0 },
+    { year: 2025, month: 10, present: 17, absent: 1, late: 2, excused: 1 },
+    { year: 2025, month: 9, present: 17, absent: 1, late: 2, excused: 0 },
   ],
   // Rojda
   '102': [
